@@ -15,6 +15,7 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { FieldSettingChoices } from '@/shared/utils/field_setting_cache';
 import type { VdSaleStatisticsItemBean } from './bean/sale_statistics_bean';
 import { dottedDay } from '@/shared/utils/date_range_text';
+import { DATE_RANGE_PRESETS } from '@/shared/utils/date_range_presets';
 
 /** A date range: begin and end as padded date-time texts, and the text shown (2024.1.1-2024.1.7). */
 export interface VdQueryDateRange {
@@ -28,16 +29,6 @@ type Row = VdSaleStatisticsItemBean | null | undefined;
 const isJw = (row: Row) => row?.bizKind === 'JW';
 const isJwr = (row: Row) => row?.bizKind === 'JWR';
 const notEmpty = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
-
-const DATE_RANGES: readonly [string, string][] = [
-  ['今日', 'TODAY'],
-  ['昨日', 'YESTODAY'],
-  ['本周', 'WEEK'],
-  ['上周', 'LASTWEEK'],
-  ['本月', 'MONTH'],
-  ['上月', 'LASTMONTH'],
-  ['自定义', 'CUSTOM'],
-];
 
 /** Index of the custom range, which is never restored. */
 export const CUSTOM_DATE_INDEX = 6;
@@ -306,7 +297,7 @@ export const VdQueryUtils = {
 
   /** The seven date ranges, none selected; each entry's index is in `count`. */
   getDateRanges(): ListTileItem[] {
-    return DATE_RANGES.map(([name, id], index) => new ListTileItem({ name, id, count: index }));
+    return DATE_RANGE_PRESETS.map(([name, id], index) => new ListTileItem({ name, id, count: index }));
   },
 
   /** Begin, end and text of a date range by its index; all empty for the custom range. */

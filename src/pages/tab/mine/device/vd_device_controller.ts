@@ -2,10 +2,10 @@
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asList } from '@/vandel/utils/json_read';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { VdDeviceBean } from './vd_device_bean';
+import { sendAccepted } from '../service/mine_send';
 
 export class VdDeviceController extends VdRefreshController {
   static override readonly token = 'VdDeviceController';
@@ -35,13 +35,7 @@ export class VdDeviceController extends VdRefreshController {
     this.loggingOut = true;
     let ok = false;
     try {
-      await this.asyncRequest(
-        () => VdMineRepository.logoutDeviceRequest(code),
-        () => {
-          ok = true;
-        },
-        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg ? msg : '网络异常') },
-      );
+      ok = await sendAccepted(() => VdMineRepository.logoutDeviceRequest(code));
     } finally {
       this.loggingOut = false;
     }

@@ -3,13 +3,13 @@
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 import { endSession } from '@/app/start/vd_start_steps';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { VdCodeCountdown } from '../security/vd_code_countdown';
+import { sendAccepted } from '../service/mine_send';
 
 /** The account being cancelled: the account text, else the phone, else the e-mail address. */
 export function logoffAccount(): string {
@@ -43,17 +43,7 @@ export class VdLogoffController extends VdController {
 
   requestSmsCode(): Promise<void> {
     const account = logoffAccount();
-    return this.countdown.request(async () => {
-      let ok = false;
-      await this.asyncRequest(
-        () => VdFeaturesRepository.verifyCodeRequest(account),
-        () => {
-          ok = true;
-        },
-        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg ? msg : '网络异常') },
-      );
-      return ok && !this.isClosed;
-    });
+    return this.countdown.request(async () => (await sendAccepted(() => VdFeaturesRepository.verifyCodeRequest(account))) && !this.isClosed);
   }
 
   startCountdown(): void {
@@ -70,15 +60,7 @@ export class VdLogoffController extends VdController {
     this.cancelling = true;
     try {
       VdUmengUtils.clearBadge();
-      let ok = false;
-      await this.asyncRequest(
-        () => VdMineRepository.logoffRequest(this.codeController.text),
-        () => {
-          ok = true;
-        },
-        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg ? msg : '网络异常') },
-      );
-      if (ok) await endSession();
+      if (await sendAccepted(() => VdMineRepository.logoffRequest(this.codeController.text))) await endSession();
     } finally {
       this.cancelling = false;
     }

@@ -15,13 +15,13 @@ import { VdMineRepository } from '../service/vd_mine_repository';
 import { VdCodeCountdown } from './vd_code_countdown';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { emailProblem, passwordComplete, passwordProblem, phoneProblem, validEmail, validNewPhone } from './vd_account_rules';
+import { sendAccepted, showFailure } from '../service/mine_send';
 
 export const PASS_RESET_ROUTE = '/vd_pass_reset_page';
 export const PHONE_RESET_ROUTE = '/vd_phone_reset_page';
 export const EMAIL_RESET_ROUTE = '/vd_email_reset_page';
 
 /** A failure callback that shows the message, "网络异常" when there is none. */
-const showFailure: VdFailureCallback = (_data, _code, msg) => VdToastUtils.toast(msg ? msg : '网络异常');
 /** A failure callback that leaves the telling to the request runner. */
 const quietFailure: VdFailureCallback = () => {};
 
@@ -47,14 +47,7 @@ abstract class VdAccountFormController extends VdController {
 
   /** Sends and answers whether the back office accepted it. */
   protected async accepted(request: () => Promise<VdResponse>, onFailure: VdFailureCallback): Promise<boolean> {
-    let ok = false;
-    await this.asyncRequest(
-      request,
-      () => {
-        ok = true;
-      },
-      { showToast: onFailure === quietFailure, onFailure },
-    );
+    const ok = await sendAccepted(request, onFailure, onFailure === quietFailure);
     return ok && !this.isClosed;
   }
 

@@ -267,11 +267,23 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     void VdRouteUtils.openPage(this.filterRoute, { arguments: args });
   }
 
+  /**
+   * Whether the filter's store shows in the bar after a search: 'always' sets it ("全部门店" without one);
+   * 'unlessNamed' leaves the bar alone when the filter names a store without its id.
+   */
+  protected readonly filterStoreInBar: 'always' | 'unlessNamed' | null = null;
+
   /** The filter page's search: keeps both maps and reloads page 1. */
   reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
+    if (this.filterStoreInBar !== null) this.#showFilterStore(cacheParams?.dist, requestParams?.distId);
     this.cacheParams = cacheParams ?? {};
     this.requestParams = requestParams ?? {};
     return this.onRefresh();
+  }
+
+  #showFilterStore(name: unknown, distId: unknown): void {
+    if (typeof distId === 'string' && distId !== '') this.distOrLocItem.value = billOption(distId, typeof name === 'string' ? name : '');
+    else if (this.filterStoreInBar === 'always' || typeof name !== 'string' || name === '') this.distOrLocItem.value = billOption('', ALL_DISTS);
   }
 
   /** The filter page's reset: empties both maps (the same objects the filter page holds). */

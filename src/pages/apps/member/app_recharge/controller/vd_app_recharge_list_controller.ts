@@ -9,7 +9,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { billOption, ALL_DISTS, VdRowSkippingListController, type BillParams } from '@/pages/apps/common/bill_base';
+import { billOption, VdRowSkippingListController, type BillParams } from '@/pages/apps/common/bill_base';
 import { MemberBillDepositPageRspVo } from '../bean/deposit_page_row';
 import { VdAppRechargePository } from '../service/vd_app_recharge_repository';
 import { RECHARGE_APP, RECHARGE_BILL_ROUTE, RECHARGE_FILTER_ROUTE, RECHARGE_MEMBER_SEARCH_ROUTE } from '../recharge_routes';
@@ -78,13 +78,7 @@ export class VdAppRechargeListController extends VdRowSkippingListController<Mem
   }
 
   /** The filter's search: the store it chose shows in the bar ("全部门店" when it chose none). */
-  override reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
-    const distId = requestParams?.distId;
-    const distName = cacheParams?.dist;
-    if (typeof distId === 'string' && distId !== '') this.distOrLocItem.value = billOption(distId, typeof distName === 'string' ? distName : '');
-    else if (typeof distName !== 'string' || distName === '') this.distOrLocItem.value = billOption('', ALL_DISTS);
-    return super.reloadParams(cacheParams, requestParams);
-  }
+  protected override readonly filterStoreInBar = 'unlessNamed';
 
   get canRecharge(): boolean {
     return VdFeaturesDutiesUtil.checkHasFuncPermission(RECHARGE_APP, 'rechargePermission');

@@ -10,22 +10,12 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { DATE_RANGE_PRESETS } from '@/shared/utils/date_range_presets';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdStorePassengerFlowController, VdStoreView, loadTrafficCards, presetRangeText } from '@/pages/tab/store';
 import { VdCustomerBuyView, VdCustomerView } from '../view/share_cards';
 import { showTrafficRangeSheet } from '../view/range_sheet';
 import '../traffic_statistics.css';
-
-/** The period presets; the choice is told by its name. */
-export const TRAFFIC_DATE_PRESETS: readonly (readonly [name: string, id: string])[] = [
-  ['今日', 'TODAY'],
-  ['昨日', 'YESTODAY'],
-  ['本周', 'WEEK'],
-  ['上周', 'LASTWEEK'],
-  ['本月', 'MONTH'],
-  ['上月', 'LASTMONTH'],
-  ['自定义', 'CUSTOM'],
-];
 
 const ARROW = 'assets/images/trafficstatistics/traffic_statistics_down.svg';
 const CLOCK = 'assets/images/trafficstatistics/traffic_statistics_time.svg';
@@ -114,7 +104,7 @@ class VdAppTrafficstatisticsPage extends VdStatelessWidget<VdStorePassengerFlowC
   override initData() {
     const c = this.controller;
     c.isAppTrafficstatistics = true;
-    c.dateItems = TRAFFIC_DATE_PRESETS.map(([name, id]) => new ListTileItem({ name, id }));
+    c.dateItems = DATE_RANGE_PRESETS.map(([name, id]) => new ListTileItem({ name, id }));
     c.date = presetRangeText('今日') ?? '';
     c.customRangeSheet = (onPicked) => showTrafficRangeSheet(onPicked);
   }

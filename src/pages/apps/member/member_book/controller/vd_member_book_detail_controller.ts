@@ -13,6 +13,7 @@ import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { stepsToCome, VdMemberBookDetailBean, VdMemberBookProgressBean } from '../bean/vd_member_book_beans';
 import { VdMemberBookRepository } from '../service/vd_member_book_repository';
 import { BOOK_APP } from '../book_routes';
+import { postUnderLoading } from '@/shared/utils/post_under_loading';
 
 /** The pause between a completed load and the bottom bar coming back. */
 export const BAR_DELAY_MS = 100;
@@ -185,19 +186,9 @@ export class VdMemberBookDetailController extends VdController {
     VdLoading.show();
     let ok = false;
     try {
-      await VdHttpUtils.asyncRequest(
+      ok = await postUnderLoading(
         () => VdMemberBookRepository.updateBookStatus(changeStatus, { id: d.id, number: d.number, reason, status: d.status?.code }),
-        () => {
-          ok = true;
-        },
-        {
-          showLoading: false,
-          showToast: false,
-          onFailure: (_data, code, msg) => {
-            VdLoading.dismiss();
-            VdBillUtils.orderChangeStatus(() => void this.getBookRecDetails(), code, msg, announce);
-          },
-        },
+        (code, msg) => VdBillUtils.orderChangeStatus(() => void this.getBookRecDetails(), code, msg, announce),
       );
       if (!ok) return;
       announce();

@@ -1,9 +1,9 @@
 // The common end of the member saves: the loading indicator shown by the save itself, on success the
 // caller's work, then one second later "保存成功" and the page closes; on failure the reply's message.
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { postUnderLoading } from '@/shared/utils/post_under_loading';
 
 /** The wait between a saved reply and the closing of the page. */
 export const SAVE_CLOSE_MS = 1000;
@@ -27,22 +27,11 @@ export function saveFailureText(msg: string | null | undefined): string {
  * page's result. Resolves true once the page has closed, false after a failure.
  */
 export async function finishSave(request: () => Promise<VdResponse>, saved: (reply: VdResponse) => unknown): Promise<boolean> {
-  let ok = false;
   let result: unknown;
-  await VdHttpUtils.asyncRequest(
+  const ok = await postUnderLoading(
     request,
-    (reply) => {
-      ok = true;
-      result = saved(reply);
-    },
-    {
-      showLoading: false,
-      showToast: false,
-      onFailure: (_data, _code, msg) => {
-        VdLoading.dismiss();
-        VdToastUtils.toast(saveFailureText(msg));
-      },
-    },
+    (_code, msg) => VdToastUtils.toast(saveFailureText(msg)),
+    (reply) => (result = saved(reply)),
   );
   if (!ok) return false;
   await memberTimers.wait(SAVE_CLOSE_MS);

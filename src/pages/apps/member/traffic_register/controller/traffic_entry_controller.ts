@@ -2,6 +2,13 @@
 // loads, the dictionary and tag choices, the duration steps, the member lookup by phone and the
 // save that runs once at a time.
 import { obs } from '@/platform/state/obs';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { SAVED } from '../traffic_names';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
@@ -188,8 +195,24 @@ export abstract class TrafficEntryController extends VdController {
   }
 
   /** Whether a save is running; a tap meanwhile is ignored. */
-  protected get saving(): boolean {
-    return this.#saving;
+  /**
+   * Saves the book once at a time: a check's message is shown and nothing is sent; a saved book closes
+   * the page with "保存成功" and the lists reload.
+   */
+  protected async saveBook(check: () => string | null | undefined, request: () => Promise<VdResponse>): Promise<void> {
+    if (this.#saving) return;
+    const message = check();
+    if (message) {
+      VdLoading.showError(message);
+      return;
+    }
+    await this.runSave(() =>
+      this.asyncRequest(request, () => {
+        VdRouteUtils.closePage({ result: SAVED });
+        VdToastUtils.toast(SAVED);
+        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+      }),
+    );
   }
 
   /** Runs a save, marked as running until it ends. */

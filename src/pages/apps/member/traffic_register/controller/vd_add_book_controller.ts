@@ -2,16 +2,13 @@
 // existing visit to edit. The enterprise switches which fields must be filled; the save posts
 // `addBook` or `updateBook`, closes the page with "保存成功" and reloads the records.
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { Decimal, plainText, ZERO } from '@/vandel/utils/decimal';
 import { asDecimal, asList, asMap, asText } from '@/vandel/utils/json_read';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
-import { VdAppManager } from '@/app/vd_app_manager';
 import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
@@ -24,7 +21,7 @@ import { COLLATE_BARCODE_ROUTE, type VdCollateBarcodeArguments, type VdCollatePr
 import { openSubsidiaryPage } from '@/features/product';
 import { AddBookReqVo, BookRspVo, BookValueVo, FlowCount, SalePageRspVo } from '../bean/traffic_records';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
-import { NO_PERMISSION, RELETED_MEM_ROUTE, SAVED, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
+import { NO_PERMISSION, RELETED_MEM_ROUTE, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
 import { chosenOrStored, dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, namesText } from './traffic_choices';
 import { detailedTimes, parseTime, pickedTimes, steppedDuration } from './traffic_times';
 import { TrafficEntryController, type TrafficDictKind } from './traffic_entry_controller';
@@ -555,28 +552,16 @@ export class VdAddBookController extends TrafficEntryController {
     return r;
   }
 
-  async addBook(): Promise<void> {
-    if (this.saving) return;
-    const message = this.saveCheck();
-    if (message) {
-      VdLoading.showError(message);
-      return;
-    }
+  /** A saved book of its own id is an edit and needs the edit function. */
+  addBook(): Promise<void> {
     const update = (this.editBean.id ?? '') !== '';
-    if (update && !VdFeaturesDutiesUtil.checkHasFuncPermission(TRAFFIC_APP, TrafficFunctions.edit)) {
-      VdLoading.showError(NO_PERMISSION);
-      return;
-    }
-    const req = this.fillRequest();
-    await this.runSave(() =>
-      this.asyncRequest(
-        () => (update ? Repo.updateBook(req) : Repo.addBook(req)),
-        () => {
-          VdRouteUtils.closePage({ result: SAVED });
-          VdToastUtils.toast(SAVED);
-          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
-        },
-      ),
+    const mayEdit = () => !update || VdFeaturesDutiesUtil.checkHasFuncPermission(TRAFFIC_APP, TrafficFunctions.edit);
+    return this.saveBook(
+      () => this.saveCheck() || (mayEdit() ? undefined : NO_PERMISSION),
+      () => {
+        const req = this.fillRequest();
+        return update ? Repo.updateBook(req) : Repo.addBook(req);
+      },
     );
   }
 }

@@ -2,18 +2,13 @@
 // the required fields and the member found by phone; the save sends the record with the status its
 // phone gives. A save is refused unless a record with an id was loaded.
 import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLoading } from '@/vandel/utils/vd_loading';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { AddBookReqVoZrk } from '../bean/add_book_zrk';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
-import { SAVED } from '../traffic_names';
 import { chosenOrStored, isEmptyData, savedTagIds } from './traffic_choices';
 import { durationValue, DEFAULT_DURATION } from './traffic_times';
 import { TrafficEntryController, type TrafficDictKind } from './traffic_entry_controller';
@@ -202,23 +197,10 @@ export class VdAddBookZrkController extends TrafficEntryController {
     return r;
   }
 
-  async addBook(): Promise<void> {
-    if (this.saving) return;
-    const message = this.saveCheck();
-    if (message) {
-      VdLoading.showError(message);
-      return;
-    }
-    const record = this.fillRecord();
-    await this.runSave(() =>
-      this.asyncRequest(
-        () => Repo.saveOrUpdateScrmCstflowBook(record),
-        () => {
-          VdRouteUtils.closePage({ result: SAVED });
-          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
-          VdToastUtils.toast(SAVED);
-        },
-      ),
+  addBook(): Promise<void> {
+    return this.saveBook(
+      () => this.saveCheck(),
+      () => Repo.saveOrUpdateScrmCstflowBook(this.fillRecord()),
     );
   }
 }

@@ -11,7 +11,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { ALL_DISTS, billOption, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
+import { billOption, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
 import { BookPageRspVo } from '../bean/traffic_records';
 import { BOOK_PAGE_SIZE, VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 import { BOOK_DETAIL_ROUTE, RECORD_FILTER_ROUTE, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
@@ -116,12 +116,7 @@ export class VdRecordController extends VdBillListBaseController<BookPageRspVo> 
   }
 
   /** The filter's search: its store shows in the bar ("全部门店" without one), then page 1. */
-  override reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
-    const distId = requestParams?.distId;
-    const name = cacheParams?.dist;
-    this.distOrLocItem.value = typeof distId === 'string' && distId !== '' ? billOption(distId, typeof name === 'string' ? name : '') : billOption('', ALL_DISTS);
-    return super.reloadParams(cacheParams, requestParams);
-  }
+  protected override readonly filterStoreInBar = 'always';
 
   goDetailPage(row: BookPageRspVo): void {
     void VdRouteUtils.openPage(BOOK_DETAIL_ROUTE, { arguments: { billId: row.id } });

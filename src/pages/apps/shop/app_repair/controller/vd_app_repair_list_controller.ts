@@ -6,7 +6,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { billOption, ALL_DISTS, VdRowSkippingListController, type BillParams } from '@/pages/apps/common/bill_base';
+import { billOption, VdRowSkippingListController, type BillParams } from '@/pages/apps/common/bill_base';
 import { RepairRespVo } from '../bean/repair_records';
 import { REPAIR_APP, REPAIR_LIST_TABS, REPAIR_NEW_PERMISSION } from '../bean/repair_codes';
 import { VdAppRepairepository } from '../service/vd_app_repairepository';
@@ -81,13 +81,7 @@ export class VdAppRepairListController extends VdRowSkippingListController<Repai
   }
 
   /** The filter's search: the store it chose shows in the bar ("全部门店" when it chose none). */
-  override reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
-    const distId = requestParams?.distId;
-    const distName = cacheParams?.dist;
-    if (typeof distId === 'string' && distId !== '') this.distOrLocItem.value = billOption(distId, typeof distName === 'string' ? distName : '');
-    else if (typeof distName !== 'string' || distName === '') this.distOrLocItem.value = billOption('', ALL_DISTS);
-    return super.reloadParams(cacheParams, requestParams);
-  }
+  protected override readonly filterStoreInBar = 'unlessNamed';
 
   /** Opens the order's detail; page 1 is loaded again when it closes. */
   async goDetailPage(row: RepairRespVo): Promise<void> {

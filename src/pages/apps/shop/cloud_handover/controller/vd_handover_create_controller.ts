@@ -20,7 +20,7 @@ import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs'
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { AddHandoverReq, VdHandoverDetailBean } from '../bean/vd_handover_beans';
+import { AddHandoverReq } from '../bean/vd_handover_beans';
 import { HandoverScopeRspVo } from '../bean/vd_handover_scope_beans';
 import { CHECK_STOCK, datePart, VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHandoverUtils } from '../utils/vd_handover_utils';
@@ -301,16 +301,10 @@ export class VdHandoverCreateController extends VdController {
   }
 
   queryDetailInfo(id: string): Promise<void> {
-    return this.asyncRequest(
-      () => VdHandoverRepository.queryHandoverDetailById(id),
-      (reply) => {
-        const data = VdHttpUtils.dataMapOf(reply);
-        if (Object.keys(data).length === 0) return;
-        const bean = VdHandoverDetailBean.fromJson(data);
-        this.#createdId = undefined;
-        VdRouteUtils.closePage();
-        void VdHandoverUtils.goReletedPage(bean);
-      },
-    );
+    return VdHandoverUtils.loadDetail(id, (bean) => {
+      this.#createdId = undefined;
+      VdRouteUtils.closePage();
+      void VdHandoverUtils.goReletedPage(bean);
+    });
   }
 }

@@ -119,13 +119,8 @@ export class VdHandoverDetailController extends VdController {
   }
 
   queryDetailInfo(id: string): Promise<void> {
-    return this.asyncRequest(
-      () => VdHandoverRepository.queryHandoverDetailById(id),
-      (reply) => {
-        const data = VdHttpUtils.dataMapOf(reply);
-        if (Object.keys(data).length === 0) return;
-        this.bean.value = VdHandoverDetailBean.fromJson(data);
-      },
-    );
+    return VdHandoverUtils.loadDetail(id, (bean) => {
+      this.bean.value = bean;
+    });
   }
 }

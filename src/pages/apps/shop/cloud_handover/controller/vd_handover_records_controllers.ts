@@ -17,7 +17,7 @@ import { VdBookStaffRepository } from '@/shared/services/vd_book_staff_repositor
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { DistData } from '@/app/session/dist_data';
 import { billOption, VdBillFilterBaseController, VdBillListBaseController, type BillParams, type VdBillFilterArguments } from '@/pages/apps/common/bill_base';
-import { VdHandoverDetailBean, VdHandoverRecordBean } from '../bean/vd_handover_beans';
+import { VdHandoverRecordBean } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHandoverUtils } from '../utils/vd_handover_utils';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
@@ -104,14 +104,7 @@ export class VdHandoverRecordsController extends VdBillListBaseController<VdHand
 
   queryDetailInfo(id: string): Promise<void> {
     VdLog.d(`${LOG_TAG}: open ${id}`);
-    return this.asyncRequest(
-      () => VdHandoverRepository.queryHandoverDetailById(id),
-      (reply) => {
-        const data = VdHttpUtils.dataMapOf(reply);
-        if (Object.keys(data).length === 0) return;
-        void VdHandoverUtils.goReletedPage(VdHandoverDetailBean.fromJson(data), () => void this.onRefresh());
-      },
-    );
+    return VdHandoverUtils.loadDetail(id, (bean) => void VdHandoverUtils.goReletedPage(bean, () => void this.onRefresh()));
   }
 
   /** The swipe's "删除": asks first. */

@@ -195,15 +195,9 @@ export class VdHandoverStockController extends VdController {
   }
 
   queryDetailInfo(id: string): Promise<void> {
-    return this.asyncRequest(
-      () => VdHandoverRepository.queryHandoverDetailById(id),
-      (reply) => {
-        const data = VdHttpUtils.dataMapOf(reply);
-        if (Object.keys(data).length === 0) return;
-        const next = Detail.fromJson(data);
-        VdRouteUtils.closePage({ result: 'success' });
-        void VdHandoverUtils.goReletedPage(next);
-      },
-    );
+    return VdHandoverUtils.loadDetail(id, (next) => {
+      VdRouteUtils.closePage({ result: 'success' });
+      void VdHandoverUtils.goReletedPage(next);
+    });
   }
 }

@@ -81,16 +81,20 @@ export const VdHandoverUtils = {
     return STATUS[status ?? '']?.[1] ?? HANDOVER_GREEN;
   },
 
-  /** Loads the handover and opens its page; an empty reply opens nothing, a failure shows its message. */
-  queryHandoverDetailById(id: string): Promise<void> {
+  /** Loads the handover and hands it on; an empty reply hands on nothing, a failure shows its message. */
+  loadDetail(id: string, onBean: (bean: VdHandoverDetailBean) => void): Promise<void> {
     return VdHttpUtils.asyncRequest(
       () => VdHandoverRepository.queryHandoverDetailById(id),
       (reply) => {
         const data = VdHttpUtils.dataMapOf(reply);
-        if (Object.keys(data).length === 0) return;
-        void VdHandoverUtils.goReletedPage(VdHandoverDetailBean.fromJson(data));
+        if (Object.keys(data).length > 0) onBean(VdHandoverDetailBean.fromJson(data));
       },
     );
+  },
+
+  /** Loads the handover and opens its page. */
+  queryHandoverDetailById(id: string): Promise<void> {
+    return VdHandoverUtils.loadDetail(id, (bean) => void VdHandoverUtils.goReletedPage(bean));
   },
 
   /**

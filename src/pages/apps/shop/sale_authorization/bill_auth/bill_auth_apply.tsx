@@ -6,10 +6,7 @@ import { container } from '@/platform/container/container';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdController } from '@/vandel/ui/controller';
 import { VdGetBindWidget } from '@/vandel/ui/page';
-import { VD_DIALOG_MASK, VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { colorToCss } from '@/vandel/ui/theme/painting';
-import { appNavigator } from '@/platform/navigator/route_navigator';
-import { overlay } from '@/platform/overlay/overlay_service';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -22,6 +19,7 @@ import { ask } from '../controller/sale_auth_detail_controller';
 import { ReasonRow } from '../view/sale_auth_views';
 import { applyTimers, checkApplication, loadApplyFlow, pause } from '../utils/apply_checks';
 import { billApplicationBody } from './bill_auth_rules';
+import { OnItsPage, showPageSheet } from '@/shared/components/dialog/page_sheet/page_sheet';
 
 export const BILL_AUTH_APPLY_DIALOG = 'VdBillAuthApplyDialog';
 export const BILL_AUTH_CREATE_TAG = '/vd_bill_auth_create_page';
@@ -121,26 +119,13 @@ const Sheet = observer(function Sheet({ c }: { c: VdBillAuthApplyController }) {
   );
 });
 
-/** The sheet stands on the page it was opened on; while a page above it (the approver picker) is open it steps aside. */
-const OnItsPage = observer(function OnItsPage({ routeId, c }: { routeId: number | undefined; c: VdBillAuthApplyController }) {
-  const here = appNavigator.current?.id === routeId;
-  return (
-    <div
-      className="ba-apply-mask"
-      style={{ display: here ? 'flex' : 'none', background: colorToCss(VD_DIALOG_MASK) }}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) c.cancel();
-      }}
-    >
-      <Sheet c={c} />
-    </div>
-  );
-});
-
+/** The sheet steps aside while a page above it (the approver picker) is open; a tap on the mask cancels. */
 function Page({ c, routeId }: { c: VdBillAuthApplyController; routeId: number | undefined }): ReactNode {
   return (
     <VdGetBindWidget controller={c} tag={BILL_AUTH_CREATE_TAG}>
-      <OnItsPage routeId={routeId} c={c} />
+      <OnItsPage routeId={routeId} onMaskTap={() => c.cancel()}>
+        <Sheet c={c} />
+      </OnItsPage>
     </VdGetBindWidget>
   );
 }
@@ -150,17 +135,7 @@ export const VdBillAuthApplyDialog = {
   show(callback: (() => void) | undefined, billId: string, flowId: string, formId: string, formKind: string, bill: JsonMap): void {
     const c = new VdBillAuthApplyController(callback, billId, flowId, formId, formKind, bill);
     container.put(VdBillAuthApplyController, c, { tag: BILL_AUTH_CREATE_TAG });
-    const routeId = appNavigator.current?.id;
-    void overlay.show(() => <Page c={c} routeId={routeId} />, {
-      tag: BILL_AUTH_APPLY_DIALOG,
-      kind: 'dialog',
-      alignment: 'bottom',
-      maskClosable: false,
-      maskColor: 'transparent',
-      // the sheet draws its own mask, so that a page opened above it takes the taps
-      penetrate: true,
-      takesBack: () => appNavigator.current?.id === routeId,
-    });
+    showPageSheet(BILL_AUTH_APPLY_DIALOG, (routeId) => <Page c={c} routeId={routeId} />);
     void c.initFormData();
   },
 };

@@ -10,7 +10,7 @@ import { VdShiftClassBean, VdShiftInfoBean, VdShiftLeaveBean, VdShiftTeamBean, V
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableRowBean } from '../view/vd_shift_table_beans';
 import { argsOf, chooseStore, dataList, dataOf, fireShiftSaved, loadDistList, mayEdit, mayManage, scheduleOrToast, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
-import { buildManualTeamRows, buildManualUserRows, encodeRows, monthFirst, monthLabel, monthLast, scheduleMap } from './vd_shift_rows';
+import { buildManualTeamRows, buildManualUserRows, encodeRows, monthLabel, scheduleMap } from './vd_shift_rows';
 
 export type ManualSwitch = 'store' | 'TEAM' | 'USER' | 'month';
 
@@ -129,21 +129,12 @@ export class VdManualShiftController extends VdShiftMonthController {
 
   queryShopkpLeaveOfSchdule(): Promise<void> {
     this.leaveList = [];
-    return this.#loads.quiet(
-      () => VdShiftRepository.queryShopkpLeaveOfSchdule(this.distId, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
-      (reply) => (this.leaveList = dataList(reply).map(VdShiftLeaveBean.fromJson)),
-    );
+    return this.loadMonthLeaves(this.distId, this.#loads.quiet, (leaves) => (this.leaveList = leaves));
   }
 
   queryShiftSchedule(): Promise<void> {
     this.shiftInfo.value = undefined;
-    return this.#loads.quiet(
-      () => VdShiftRepository.queryShiftSchedule(this.distId, this.year, this.month),
-      (reply) => {
-        const data = dataOf(reply);
-        if (isJsonMap(data) && Object.keys(data).length > 0) this.shiftInfo.value = VdShiftInfoBean.fromJson(data);
-      },
-    );
+    return this.loadMonthSchedule(this.distId, this.#loads.quiet, (info) => (this.shiftInfo.value = info));
   }
 
   // --- first load and reloads ----------------------------------------------------------------

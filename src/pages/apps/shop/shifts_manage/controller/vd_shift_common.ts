@@ -14,7 +14,9 @@ import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { TOO_MANY_SHIFTS, VdTooManyShiftsError } from '../bean/vd_day_code';
-import { monthLabel, stepMonth } from './vd_shift_rows';
+import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
+import { VdShiftRepository } from '../service/vd_shift_repository';
+import { monthFirst, monthLabel, monthLast, stepMonth } from './vd_shift_rows';
 
 export const SHIFT_APP = 'app_shift';
 export const mayEdit = () => VdFeaturesDutiesUtil.checkHasFuncPermission(SHIFT_APP, 'editPermission');
@@ -79,6 +81,8 @@ export function chooseStore(list: readonly VdPopBean[], currentId: string, chose
 }
 
 /** Runs a load without indicator or toast; a failure only ends it. */
+export type QuietRun = (request: () => Promise<VdResponse>, success: (reply: VdResponse) => void) => Promise<void>;
+
 export function quietLoad(request: () => Promise<VdResponse>, success: (reply: VdResponse) => void): Promise<void> {
   return VdHttpUtils.asyncRequest(request, success, { showLoading: false, showToast: false, onFailure: () => {} });
 }
@@ -93,13 +97,13 @@ export class VdLatestLoad {
     return () => n === this.#n;
   }
 
-  /** A quiet load whose reply applies only while no later load has begun. */
-  quiet(request: () => Promise<VdResponse>, success: (reply: VdResponse) => void): Promise<void> {
+  /** A quiet load whose reply applies only while no later load has begun (bound, to be handed on). */
+  readonly quiet: QuietRun = (request, success) => {
     const n = this.#n;
     return quietLoad(request, (reply) => {
       if (n === this.#n) success(reply);
     });
-  }
+  };
 }
 
 export function fireShiftSaved(published: boolean): void {
@@ -139,6 +143,25 @@ export abstract class VdShiftMonthController extends VdController {
     this.year = next.year;
     this.month = next.month;
     this.dateText.value = monthLabel(this.year, this.month);
+  }
+
+  /** The store's leaves of the month, loaded quietly through `run`. */
+  protected loadMonthLeaves(distId: string, run: QuietRun, into: (leaves: VdShiftLeaveBean[]) => void): Promise<void> {
+    return run(
+      () => VdShiftRepository.queryShopkpLeaveOfSchdule(distId, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
+      (reply) => into(dataList(reply).map(VdShiftLeaveBean.fromJson)),
+    );
+  }
+
+  /** The store's schedule of the month, loaded quietly through `run`; an empty reply hands on nothing. */
+  protected loadMonthSchedule(distId: string, run: QuietRun, into: (info: VdShiftInfoBean) => void): Promise<void> {
+    return run(
+      () => VdShiftRepository.queryShiftSchedule(distId, this.year, this.month),
+      (reply) => {
+        const data = dataOf(reply);
+        if (isJsonMap(data) && Object.keys(data).length > 0) into(VdShiftInfoBean.fromJson(data));
+      },
+    );
   }
 }
 

@@ -10,8 +10,8 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, chooseStore, dataList, dataOf, fireShiftSaved, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
-import { buildPushRows, monthFirst, monthLabel, monthLast, publishMap } from './vd_shift_rows';
+import { argsOf, chooseStore, fireShiftSaved, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
+import { buildPushRows, monthLabel, publishMap } from './vd_shift_rows';
 
 export const NO_PENDING = '暂无待发布排班';
 export const SEND_QUESTION = '可在发布前将该排班表同步给店员，此期间如有需要还可继续调整，确认发给店员？';
@@ -56,21 +56,12 @@ export class VdShiftPushController extends VdShiftMonthController {
 
   queryShopkpLeaveOfSchdule(): Promise<void> {
     this.leaveList = [];
-    return this.#loads.quiet(
-      () => VdShiftRepository.queryShopkpLeaveOfSchdule(this.distId, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
-      (reply) => (this.leaveList = dataList(reply).map(VdShiftLeaveBean.fromJson)),
-    );
+    return this.loadMonthLeaves(this.distId, this.#loads.quiet, (leaves) => (this.leaveList = leaves));
   }
 
   queryShiftSchedule(): Promise<void> {
     this.shiftInfo = undefined;
-    return this.#loads.quiet(
-      () => VdShiftRepository.queryShiftSchedule(this.distId, this.year, this.month),
-      (reply) => {
-        const data = dataOf(reply);
-        if (isJsonMap(data) && Object.keys(data).length > 0) this.shiftInfo = VdShiftInfoBean.fromJson(data);
-      },
-    );
+    return this.loadMonthSchedule(this.distId, this.#loads.quiet, (info) => (this.shiftInfo = info));
   }
 
   buildRows(): void {

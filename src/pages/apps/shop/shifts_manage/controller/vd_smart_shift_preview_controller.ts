@@ -11,7 +11,7 @@ import { VdShiftClassBean, VdShiftLeaveBean, VdShiftPreviewBean, VdShiftTeamBean
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableRowBean } from '../view/vd_shift_table_beans';
 import { argsOf, dataList, dataOf, mayEdit, mayManage, NETWORK_FAILED, quietLoad, scheduleOrToast, shiftEntryRoute, VdShiftMonthController } from './vd_shift_common';
-import { buildPreviewRows, encodeRows, monthFirst, monthLabel, monthLast, scheduleMap } from './vd_shift_rows';
+import { buildPreviewRows, encodeRows, monthLabel, scheduleMap } from './vd_shift_rows';
 
 /** The back office's answer when the month already has a published schedule. */
 export const MONTH_PUBLISHED_CODE = 12066;
@@ -96,10 +96,7 @@ export class VdSmartShiftPreviewController extends VdShiftMonthController {
 
   queryShopkpLeaveOfSchdule(): Promise<void> {
     this.leaveList = [];
-    return quietLoad(
-      () => VdShiftRepository.queryShopkpLeaveOfSchdule(this.store, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
-      (reply) => (this.leaveList = dataList(reply).map(VdShiftLeaveBean.fromJson)),
-    );
+    return this.loadMonthLeaves(this.store, quietLoad, (leaves) => (this.leaveList = leaves));
   }
 
   async requestShiftData(): Promise<void> {

@@ -11,8 +11,8 @@ import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, chooseStore, dataList, dataOf, loadDistList, mayManage, sessionStore, storeOrSession, VdLatestLoad, VdShiftMonthController } from './vd_shift_common';
-import { buildPushRows, dayText, monthFirst, monthLabel, monthLast } from './vd_shift_rows';
+import { argsOf, chooseStore, dataOf, loadDistList, mayManage, sessionStore, storeOrSession, VdLatestLoad, VdShiftMonthController } from './vd_shift_common';
+import { buildPushRows, dayText, monthLabel } from './vd_shift_rows';
 import { shortcutRoute, UNPUBLISHED } from './vd_shift_arrange_controller';
 
 /** The empty state in place of the grid, and its distance from the top of its area. */
@@ -95,21 +95,12 @@ export class VdTeamShiftController extends VdShiftMonthController {
 
   queryShiftSchedule(): Promise<void> {
     this.shiftInfo = undefined;
-    return this.#loads.quiet(
-      () => VdShiftRepository.queryShiftSchedule(this.distId, this.year, this.month),
-      (reply) => {
-        const data = dataOf(reply);
-        if (isJsonMap(data) && Object.keys(data).length > 0) this.shiftInfo = VdShiftInfoBean.fromJson(data);
-      },
-    );
+    return this.loadMonthSchedule(this.distId, this.#loads.quiet, (info) => (this.shiftInfo = info));
   }
 
   queryShopkpLeaveOfSchdule(): Promise<void> {
     this.leaveList = [];
-    return this.#loads.quiet(
-      () => VdShiftRepository.queryShopkpLeaveOfSchdule(this.distId, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
-      (reply) => (this.leaveList = dataList(reply).map(VdShiftLeaveBean.fromJson)),
-    );
+    return this.loadMonthLeaves(this.distId, this.#loads.quiet, (leaves) => (this.leaveList = leaves));
   }
 
   /** Person rows; today marked on the app code's view; the first person's day 1 selected when that person has days. */

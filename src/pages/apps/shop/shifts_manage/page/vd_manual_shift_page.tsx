@@ -7,7 +7,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdShiftStatusEnum } from '../bean/vd_shift_beans';
 import { LEAVE_QUESTION, VdManualShiftController } from '../controller/vd_manual_shift_controller';
 import { VdShiftTablePage } from '../view/vd_shift_table_page';
-import { MonthSwitcher, ShiftButtons, StoreChip, type BarButton } from '../view/vd_shift_views';
+import { MonthSwitcher, ShiftButtons, ShiftTableFrame, StoreChip, type BarButton } from '../view/vd_shift_views';
 import '../view/vd_shift_table.css';
 
 const GREEN = '#0FC248';
@@ -91,16 +91,13 @@ export class VdManualShiftPage extends VdStatelessWidget<VdManualShiftController
 
   override initBody() {
     const c = this.controller;
-    return (
-      <div className="vd-shift-page">
+    const head = (
+      <>
         <TitleRow c={c} />
         <Month c={c} />
-        <div className="vd-shift-body">
-          <Grid c={c} />
-        </div>
-        <Bar c={c} />
-      </div>
+      </>
     );
+    return <ShiftTableFrame head={head} table={<Grid c={c} />} bar={<Bar c={c} />} />;
   }
 }
 

@@ -8,7 +8,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { NO_PENDING, SEND_QUESTION, VdShiftPushController } from '../controller/vd_shift_push_controller';
 import { PUBLISH_QUESTION } from '../controller/vd_manual_shift_controller';
 import { VdShiftTablePage } from '../view/vd_shift_table_page';
-import { MonthSwitcher, ShiftButtons, StoreChip } from '../view/vd_shift_views';
+import { MonthSwitcher, ShiftButtons, ShiftTableFrame, StoreChip } from '../view/vd_shift_views';
 import '../view/vd_shift_table.css';
 
 function PushEmpty({ c }: { c: VdShiftPushController }) {
@@ -72,15 +72,7 @@ export class VdShiftPushPage extends VdStatelessWidget<VdShiftPushController> {
 
   override initBody() {
     const c = this.controller;
-    return (
-      <div className="vd-shift-page">
-        <Title c={c} />
-        <div className="vd-shift-body">
-          <Body c={c} />
-        </div>
-        <Bar c={c} />
-      </div>
-    );
+    return <ShiftTableFrame head={<Title c={c} />} table={<Body c={c} />} bar={<Bar c={c} />} />;
   }
 }
 

@@ -5,7 +5,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdSmartShiftPreviewController } from '../controller/vd_smart_shift_preview_controller';
 import { VdShiftTablePage } from '../view/vd_shift_table_page';
-import { ShiftButtons } from '../view/vd_shift_views';
+import { ShiftButtons, ShiftTableFrame } from '../view/vd_shift_views';
 import '../view/vd_shift_table.css';
 
 const Title = observer(function Title({ c }: { c: VdSmartShiftPreviewController }) {
@@ -51,15 +51,7 @@ export class VdSmartShiftPreviewPage extends VdStatelessWidget<VdSmartShiftPrevi
 
   override initBody() {
     const c = this.controller;
-    return (
-      <div className="vd-shift-page">
-        <Title c={c} />
-        <div className="vd-shift-body">
-          <Grid c={c} page={this} />
-        </div>
-        <Bar c={c} />
-      </div>
-    );
+    return <ShiftTableFrame head={<Title c={c} />} table={<Grid c={c} page={this} />} bar={<Bar c={c} />} />;
   }
 }
 

@@ -1,4 +1,5 @@
-// Pieces the scheduling pages share: the month switcher, the store chip, the bottom buttons.
+// Pieces the scheduling pages share: the month switcher, the store chip, the bottom buttons, the table frame.
+import type { ReactNode } from 'react';
 import { VdButton, VdNormalButton } from '@/vandel/components/vd_button';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdButtonAppearance } from '@/vandel/components/vd_enums';
@@ -63,5 +64,16 @@ export function FormBottomButton({ text, onPressed }: { text: string; onPressed:
         </div>,
       ]}
     />
+  );
+}
+
+/** A schedule table page: its head rows, the table scrolling between them and the bar below. */
+export function ShiftTableFrame({ head, table, bar }: { head: ReactNode; table: ReactNode; bar: ReactNode }) {
+  return (
+    <div className="vd-shift-page">
+      {head}
+      <div className="vd-shift-body">{table}</div>
+      {bar}
+    </div>
   );
 }

@@ -10,9 +10,8 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import type { BillParams } from '@/pages/apps/common/bill_base';
-import { deptOptionsOf } from '../controller/staff_filter_base_controller';
+import { StaffDeptChoice } from '../controller/staff_filter_base_controller';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { hasUserManageFunction, NO_PERMISSION, USER_MANAGE_APP } from '../controller/user_manage_rights';
 import { VdInductionRecordBean } from '../induction_records/vd_induction_record_bean';
@@ -51,7 +50,7 @@ export class VdArchivesListController extends VdStaffListBaseController<VdInduct
   static override readonly token = 'VdArchivesListController';
 
   readonly deptItem = obs(new VdPopBean({ id: '', name: '部门' }));
-  deptOptions: VdPopBean[] = [];
+  readonly dept = new StaffDeptChoice(() => this.deptItem.value.id ?? '');
   #deleting = false;
 
   constructor() {
@@ -67,30 +66,14 @@ export class VdArchivesListController extends VdStaffListBaseController<VdInduct
     return VdInductionRecordBean.fromJson(json);
   }
 
-  selectDept(first: boolean): void {
-    if (first && this.deptOptions.length === 0) {
-      void this.queryDeptList();
-      return;
-    }
-    SelItemUtils.selSingleItem(
+  selectDept(): void {
+    this.dept.pick(
       null,
-      this.deptOptions,
       (chosen) => {
         this.deptItem.value = new VdPopBean({ id: chosen.id ?? '', name: chosen.name ?? '' });
         void this.reload();
       },
-      { title: '请选择部门' },
-    );
-  }
-
-  queryDeptList(): Promise<void> {
-    const current = this.deptItem.value.id ?? '';
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.queryDeptList({ kind: 'TEAM' }),
-      (reply) => {
-        this.deptOptions = deptOptionsOf(VdHttpUtils.envelopeOf(reply).data, current);
-        this.selectDept(false);
-      },
+      '请选择部门',
     );
   }
 

@@ -53,7 +53,7 @@ export class VdArchivesListPage extends VdStaffListPage<VdArchivesListController
     const c = this.controller;
     return [
       { item: c.statusItem, onTap: () => c.selectedStatuses() },
-      { item: c.deptItem, onTap: () => c.selectDept(true) },
+      { item: c.deptItem, onTap: () => c.selectDept() },
       { item: c.posItem, onTap: () => void c.queryPosList() },
     ];
   }

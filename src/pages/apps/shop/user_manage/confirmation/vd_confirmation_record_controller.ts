@@ -4,7 +4,6 @@
 // the people on probation whose planned confirmation falls in this month.
 import { obs } from '@/platform/state/obs';
 import { VdRefresh } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -17,6 +16,7 @@ import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { fireStaffChanged, mayUse } from '../archives/vd_archives_list_controller';
 import { dottedRange } from '@/shared/utils/date_range_text';
+import { postUnderLoading } from '@/shared/utils/post_under_loading';
 
 export const CONFIRM_PERMISSION = 'confirmPermission';
 /** The id of the filter's "无职位" and "无职称" options, and the value of "nullPosId" / "nullTitleId". */
@@ -168,20 +168,12 @@ export class VdConfirmationRecordController extends VdBillListBaseController<VdC
     VdLoading.show();
     let ok = false;
     try {
-      await VdHttpUtils.asyncRequest(
+      ok = await postUnderLoading(
         () => VdUserManageRepository.deleteConfirmById(confirmId),
+        (_code, msg) => VdToastUtils.toast(msg || '撤销失败'),
         () => {
-          ok = true;
           fireStaffChanged();
           void this.#reload(false);
-        },
-        {
-          showLoading: false,
-          showToast: false,
-          onFailure: (_data, _code, msg) => {
-            VdLoading.dismiss();
-            VdToastUtils.toast(msg || '撤销失败');
-          },
         },
       );
       if (!ok) return;

@@ -9,7 +9,10 @@ import type { VdFormRow } from '@/shared/components/vandel_form/form';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { VdBillFilterBaseController, rangeText, type BillParams } from '@/pages/apps/common/bill_base';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdUserDeptBean } from '../bean/vd_person_beans';
+import { VdUserManageRepository } from '../service/user_manage_repository';
 
 /** The departments of a reply's data by complete name, the one of `currentId` ticked. */
 export function deptOptionsOf(data: unknown, currentId: string | null = null): VdPopBean[] {
@@ -20,6 +23,29 @@ export function deptOptionsOf(data: unknown, currentId: string | null = null): V
       const id = d.id ?? '';
       return new VdPopBean({ id, name: d.completeName ?? '', selected: currentId !== null && currentId !== '' && id === currentId });
     });
+}
+
+/** The team departments a staff list or filter picks from: loaded on the first pick, the current one ticked. */
+export class StaffDeptChoice {
+  options: VdPopBean[] = [];
+
+  constructor(private readonly currentId: () => string | null) {}
+
+  /** Opens the sheet (loading the departments first while there are none) and hands on the one chosen. */
+  pick(row: VdFormRow<string> | null, onChosen: (chosen: VdPopBean) => void, title?: string): void {
+    const open = () => SelItemUtils.selSingleItem(row, this.options, onChosen, title === undefined ? {} : { title });
+    if (this.options.length > 0) {
+      open();
+      return;
+    }
+    void VdHttpUtils.asyncRequest(
+      () => VdUserManageRepository.queryDeptList({ kind: 'TEAM' }),
+      (reply) => {
+        this.options = deptOptionsOf(VdHttpUtils.envelopeOf(reply).data, this.currentId());
+        open();
+      },
+    );
+  }
 }
 
 const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;

@@ -12,10 +12,9 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { asList, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdAccountListBean } from '../bean/vd_account_list_bean';
-import { deptOptionsOf } from './staff_filter_base_controller';
+import { StaffDeptChoice } from './staff_filter_base_controller';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { mayChangeAccounts } from './user_manage_rights';
 
@@ -87,7 +86,7 @@ export class VdAccountListController extends VdBillListBaseController<VdAccountL
   readonly deptTitle = obs(option('', '部门'));
   readonly roleTitle = obs(option('', '用户角色'));
   readonly perTitle = obs(option('', '授权登录'));
-  deptOptions: VdPopBean[] = [];
+  readonly dept = new StaffDeptChoice(() => this.deptTitle.value.id ?? '');
   roleOptions: VdPopBean[] = [];
   perOptions: VdPopBean[] = [];
   ridList: string[] = [];
@@ -127,30 +126,14 @@ export class VdAccountListController extends VdBillListBaseController<VdAccountL
     return this.queryPage(VdRefresh.down, true, 1);
   }
 
-  selectDept(load = true): void {
-    if (load && this.deptOptions.length === 0) {
-      void this.queryDeptList();
-      return;
-    }
-    SelItemUtils.selSingleItem(
+  selectDept(): void {
+    this.dept.pick(
       null,
-      this.deptOptions,
       (chosen) => {
         this.deptTitle.value = option(chosen.id ?? '', chosen.name ?? '');
         void this.#reload();
       },
-      { title: '请选择部门' },
-    );
-  }
-
-  queryDeptList(): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.queryDeptList({ kind: 'TEAM' }),
-      (reply) => {
-        const current = this.deptTitle.value.id ?? '';
-        this.deptOptions = deptOptionsOf(VdHttpUtils.envelopeOf(reply).data, current);
-        this.selectDept(false);
-      },
+      '请选择部门',
     );
   }
 

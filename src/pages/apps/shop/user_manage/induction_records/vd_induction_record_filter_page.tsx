@@ -8,7 +8,7 @@ export class VdInductionRecordFilterPage extends VdStaffFilterPage<VdInductionRe
   rows(): VdFormRow[] {
     const c = this.controller;
     return [
-      VdFormRow.select({ title: '部门', tag: 'deptId', value: c.rowText('deptId'), onTap: (row) => c.selectDept(row, true) }),
+      VdFormRow.select({ title: '部门', tag: 'deptId', value: c.rowText('deptId'), onTap: (row) => c.selectDept(row) }),
       VdFormRow.select({ title: '入职日期', tag: 'signedTime', value: c.rowText('signedTime'), onTap: (row) => c.selectRangeDate(row) }),
       VdFormRow.select({ title: '转正日期', tag: 'confirmDate', value: c.rowText('confirmDate'), onTap: (row) => c.selectRangeDate(row) }),
     ];

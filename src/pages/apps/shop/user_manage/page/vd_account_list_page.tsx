@@ -46,7 +46,7 @@ export class VdAccountListPage extends VdStaffListPage<VdAccountListController, 
   override entries(): readonly StaffListEntry[] {
     const c = this.controller;
     return [
-      { item: c.deptTitle, onTap: () => c.selectDept(true) },
+      { item: c.deptTitle, onTap: () => c.selectDept() },
       { item: c.roleTitle, onTap: () => void c.queryRoleList() },
       { item: c.perTitle, onTap: () => c.selectPer() },
     ];

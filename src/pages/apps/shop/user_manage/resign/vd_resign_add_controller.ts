@@ -26,6 +26,7 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
+import { postUnderLoading } from '@/shared/utils/post_under_loading';
 
 export const UDL = 'UDL';
 export const TITLE_DIRECT = '离职办理';
@@ -248,19 +249,16 @@ export class VdResignAddController extends VdController {
   }
 
   /** The departments the person leads; false (with the message) when the lookup failed. */
-  async _queryUserLeaderDeptList(): Promise<boolean> {
+  _queryUserLeaderDeptList(): Promise<boolean> {
     this.leaderDeptNames = '';
-    let ok = false;
-    await VdHttpUtils.asyncRequest(
+    return postUnderLoading(
       () => VdUserManageRepository.queryUserLeaderDeptList(this.userBean.value.id ?? ''),
+      (_code, msg) => VdToastUtils.toast(msg || SAVE_FAILED),
       (reply) => {
-        ok = true;
         const first = asList(VdHttpUtils.envelopeOf(reply).data)[0];
         if (first !== undefined) this.leaderDeptNames = (VdUserLeaderDeptBean.fromJson(first).deptList ?? []).join('、');
       },
-      { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => void (VdLoading.dismiss(), VdToastUtils.toast(msg || SAVE_FAILED)) },
     );
-    return ok;
   }
 
   /** The bottom button: one submission at a time. */

@@ -1,9 +1,9 @@
 // What the spot-check pages share: the app code, its routes, the permission questions and the way a
 // task change is posted.
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { postUnderLoading } from '@/shared/utils/post_under_loading';
 
 export const RANDOM_APP = 'app_random';
 
@@ -43,20 +43,5 @@ export function permitted(allowed: boolean): boolean {
  */
 export async function postTaskChange(request: () => Promise<VdResponse>, refused: (code: number | null, msg: string | null) => void): Promise<boolean> {
   VdLoading.show();
-  let ok = false;
-  await VdHttpUtils.asyncRequest(
-    request,
-    () => {
-      ok = true;
-    },
-    {
-      showLoading: false,
-      showToast: false,
-      onFailure: (_data, code, msg) => {
-        VdLoading.dismiss();
-        refused(code, msg);
-      },
-    },
-  );
-  return ok;
+  return postUnderLoading(request, refused);
 }

@@ -3,18 +3,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { VdAssetButton } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
-import { VD_DIALOG_MASK, VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdTextField } from '@/vandel/components/vd_text_field';
 import { VdGetBindWidget } from '@/vandel/ui/page';
-import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { observer } from '@/platform/state/obs';
 import { container } from '@/platform/container/container';
-import { appNavigator } from '@/platform/navigator/route_navigator';
-import { overlay } from '@/platform/overlay/overlay_service';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import type { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
@@ -25,6 +23,7 @@ import type { VdApprovalOperateBean } from '../../bean/approval_flow/approval_op
 import type { VdExaminedStaffBean } from '../../bean/approval_flow/approval_flow_list_bean';
 import { OPERATE_VIEW_TAG, VdApprovalOperateController } from './approval_operate_controller';
 import { PLAIN_BUTTON, POP_CLOSE_ICON, VdApprovalStaffView } from './approval_staff_view';
+import { OnItsPage, showPageSheet } from '@/shared/components/dialog/page_sheet/page_sheet';
 
 export const OPERATE_DIALOG_TAG = 'VdExaminedOperatePopDialog';
 export const STAFF_PAGE_ROUTE = '/vd_examined_staff_page';
@@ -234,32 +233,14 @@ const RebutDropDown = observer(function RebutDropDown({ c }: { c: VdApprovalOper
   return <DropDown hint="请选择驳回层级" items={c.rebutList} chosen={c.rebut.value} onChange={(v) => c.onChangeRebut(v)} />;
 });
 
-/** The dialog stands on the page it was opened on; while a page above it (the approver picker) is open it steps aside. */
-const OnItsPage = observer(function OnItsPage({ routeId, children }: { routeId: number | undefined; children: ReactNode }) {
-  const here = appNavigator.current?.id === routeId;
-  return <div style={{ display: here ? 'flex' : 'none', position: 'fixed', inset: 0, flexDirection: 'column', justifyContent: 'flex-end', background: colorToCss(VD_DIALOG_MASK), pointerEvents: 'auto' }}>{children}</div>;
-});
 
 export const VdApprovalOperateDialog = {
   /** Opens the dialog for the approvals; returns at once. `callback` gets the server's answer as text. */
   show(beans: readonly VdApprovalOperateBean[], operate: VdApprovalOperateEnum, title: string, options: { callback?: (text: string) => void; step?: boolean } = {}): void {
-    const routeId = appNavigator.current?.id;
-    void overlay.show(
-      () => (
-        <OnItsPage routeId={routeId}>
-          <VdApprovalOperateView beans={beans} operate={operate} title={title} step={options.step} callback={options.callback} />
-        </OnItsPage>
-      ),
-      {
-        tag: OPERATE_DIALOG_TAG,
-        kind: 'dialog',
-        alignment: 'bottom',
-        maskClosable: false,
-        maskColor: 'transparent',
-        // the mask lets taps through to a page opened above; the dialog draws its own
-        penetrate: true,
-        takesBack: () => appNavigator.current?.id === routeId,
-      },
-    );
+    showPageSheet(OPERATE_DIALOG_TAG, (routeId) => (
+      <OnItsPage routeId={routeId}>
+        <VdApprovalOperateView beans={beans} operate={operate} title={title} step={options.step} callback={options.callback} />
+      </OnItsPage>
+    ));
   },
 };
