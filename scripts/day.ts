@@ -16,9 +16,10 @@ import { findChromium } from '../test/e2e/support/chromium';
 import { front } from '../test/e2e/support/screen';
 import { signInAsGuide, signInAsManager } from '../test/e2e/support/demo_accounts';
 import { STORE_GUIDE, STORE_MANAGER } from '../dev/backoffice/store/people';
-import { goldPieceNo, labelledPieceNo } from '../dev/backoffice/store/shelf';
+import { goldPieceNo, labelledPieceNo, secondTaggedPieceNo, TAGGED_FIRST, TAGGED_SECOND, taggedPieceNo } from '../dev/backoffice/store/shelf';
 import { STOCK_CODES } from '../dev/backoffice/store/stock';
 import { transferWithKill } from './day_stock';
+import { countWithKills, type CountOutcome } from './day_count';
 import { agree, billOrder, editOrder, expectedAmount, reopenAndConfirm, reopenList, saleList, tap, type Piece, type SalePlan } from './day_sales';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,6 +31,11 @@ const FIRST_LABELLED = 20;
 /** The gold pieces the day transfers to the second store (the last of its gold counter), and how many are collated before the kill. */
 const TRANSFER = Array.from({ length: 20 }, (_, i) => goldPieceNo(281 + i));
 const KILL_AFTER = 12;
+/** The RFID count: a counter of tagged pieces of the stock room (the first's 5,000, the full day the second's 20,000), two kills while tags come in, a stretch offline (the page's clock moved on by it). */
+const COUNT_TAGS = full ? TAGGED_SECOND : TAGGED_FIRST;
+const COUNT_COUNTER = full ? '二号库存柜' : '一号库存柜';
+const tagNo = full ? secondTaggedPieceNo : taggedPieceNo;
+const COUNT_OFFLINE_MS = full ? 3_600_000 : 600_000;
 
 const say = (line: string) => console.log(`[day ${new Date().toISOString().slice(11, 19)}] ${line}`);
 
@@ -111,6 +117,7 @@ async function main(): Promise<number> {
   const figures = { saved: 0, reopenedRight: 0, reopenedWrong: 0, edited: 0, filed: 0, decided: 0, bills: 0, kills: 0, recovered: 0, movedRight: 0, movedWrong: 0, refused: 0 };
   const kinds = new Map<string, number>();
   const saleMs: number[] = [];
+  let count: CountOutcome | undefined;
   const device = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN' };
   try {
     const page = await (await browser.newContext(device)).newPage();
@@ -140,8 +147,10 @@ async function main(): Promise<number> {
       if (plan.editAdds) {
         const shown = await editOrder(page, home, orderNo, plan);
         figures.edited++;
+        const saved = expectedAmount({ ...plan, editAdds: undefined }, before);
+        if (shown.before !== saved) wrong.push(`${label} before its edit shows ${shown.before}, computed ${saved}`);
         const expected = expectedAmount(plan, before);
-        if (shown !== expected) wrong.push(`${label} after its edit shows ${shown}, computed ${expected}`);
+        if (shown.after !== expected) wrong.push(`${label} after its edit shows ${shown.after}, computed ${expected}`);
       }
       const shown = await reopenAndConfirm(page, home, orderNo);
       saleMs.push(Date.now() - t0);
@@ -175,6 +184,13 @@ async function main(): Promise<number> {
       }
     }
     if (transfer.recovered !== KILL_AFTER) wrong.push(`the collation offered ${transfer.recovered} of the ${KILL_AFTER} lines it had taken before the kill`);
+    say(`an RFID count of ${COUNT_COUNTER}'s ${COUNT_TAGS} tagged pieces on a store terminal`);
+    const tags = Array.from({ length: COUNT_TAGS }, (_, i) => tagNo(i + 1));
+    count = await countWithKills(url, { counter: COUNT_COUNTER, tags, perUpload: 2000, killsAt: [Math.round(COUNT_TAGS * 0.3), Math.round(COUNT_TAGS * 0.5)], offlineAt: Math.round(COUNT_TAGS * 0.55), offlineTags: Math.round(COUNT_TAGS * 0.1), offlineClockMs: COUNT_OFFLINE_MS }, say);
+    figures.kills += count.kills;
+    if (count.lost || count.extra || count.fed !== COUNT_TAGS) wrong.push(`the count fed ${count.fed} of ${COUNT_TAGS} tags, the back office holds ${count.uploaded} (${count.lost} lost, ${count.extra} never fed)`);
+    for (const [i, k] of count.survived.entries()) if (k.shown !== k.fed) wrong.push(`after count kill ${i + 1} the count showed ${k.shown} of the ${k.fed} lines read before it`);
+    if (count.offlineKept.kept !== count.offlineKept.counted) wrong.push(`an upload without a network left ${count.offlineKept.kept} of ${count.offlineKept.counted} counted lines`);
     const requests = (await (await fetch(`${url}/__dev/requests`)).json()) as { code?: number }[];
     figures.refused = requests.filter((r) => typeof r.code === 'number' && r.code !== 0).length;
   } catch (e) {
@@ -194,10 +210,12 @@ async function main(): Promise<number> {
     ['orders reopened right / wrong', `${figures.reopenedRight} / ${figures.reopenedWrong}`],
     ['orders edited after saving', String(figures.edited)],
     ['authorisations filed / decided', `${figures.filed} / ${figures.decided}`],
-    ['stock bills saved', `${figures.bills} (a transfer to 二号店, not confirmed; its receipt and a return not replayed)`],
+    ['stock bills saved', `${figures.bills} (a transfer to 二号店, not confirmed; its confirmation and receipt, a return, a receipt and a gold-cutting bill not replayed)`],
     ['pieces moved right / wrong', `${figures.movedRight} / ${figures.movedWrong}`],
-    ['count lines fed / uploaded / lost', 'not replayed'],
-    ['kills survived', figures.kills ? `${figures.kills} in a collation (${figures.recovered} of ${KILL_AFTER} lines offered again)` : '0'],
+    ['count lines fed / uploaded / lost', count ? `${count.fed} / ${count.uploaded} / ${count.lost} (${count.reads} reads in bursts, repeats included; ${count.uploads} uploads of at most 2000; count ${count.billNo})` : 'not replayed'],
+    ['kills survived', `${figures.kills}: ${figures.kills - (count?.kills ?? 0)} in a collation (${figures.recovered} of ${KILL_AFTER} lines offered again)${count ? `, ${count.kills} in the count (${count.survived.map((k) => `${k.shown} of ${k.fed}`).join(', ')} lines shown again${count.signInsAgain ? `; ${count.signInsAgain} restart found the guide signed out` : ''})` : ''}`],
+    ['count offline', count ? `${count.offlineKept.counted} lines counted, "盘点完成" refused without a network, ${count.offlineKept.kept} kept, uploaded when back; ${COUNT_OFFLINE_MS / 60_000} min on the page's clock (moved on; ${Math.round(count.offlineMs / 1000)} s real)` : 'not replayed'],
+    ['ms per 1000 tags read', String(count?.msPerThousand ?? 0)],
     ['requests refused', String(figures.refused)],
     ['ms per sale (bill, reopen, confirm)', String(perSale)],
     ['whole day (s)', String(total)],
@@ -205,8 +223,8 @@ async function main(): Promise<number> {
   console.log('\n' + rows.map(([k, v]) => `${k.padEnd(38)}${v}`).join('\n'));
   for (const w of wrong) console.log(`WRONG ${w}`);
   mkdirSync(join(root, 'bench'), { recursive: true });
-  appendFileSync(join(root, 'bench/day_timings.json'), JSON.stringify({ at: new Date().toISOString(), day: full ? 'full' : 'short', orders: figures.saved, msPerSale: perSale, seconds: total, wrong: wrong.length }) + '\n');
-  const complete = figures.bills === 1 && figures.kills === 1 && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
+  appendFileSync(join(root, 'bench/day_timings.json'), JSON.stringify({ at: new Date().toISOString(), day: full ? 'full' : 'short', orders: figures.saved, msPerSale: perSale, msPer1000Tags: count?.msPerThousand ?? null, seconds: total, wrong: wrong.length }) + '\n');
+  const complete = figures.bills === 1 && figures.kills === 3 && count?.fed === COUNT_TAGS && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
   return wrong.length === 0 && complete ? 0 : 1;
 }
 

@@ -202,9 +202,10 @@ async function openOrder(page: Page, home: Locator, orderNo: string, ready: stri
 
 const shownAmount = async (detail: Locator) => yuan((await detail.getByText(/^实收金额：/).locator('xpath=..').innerText()).replace('实收金额：', ''));
 
-/** Reopens a saved order, "编辑", adds a piece, saves; answers the amount the order shows reopened after the edit. */
-export async function editOrder(page: Page, home: Locator, orderNo: string, plan: SalePlan): Promise<string> {
+/** Reopens a saved order, "编辑", adds a piece, saves; answers the amounts the order shows reopened before and after the edit. */
+export async function editOrder(page: Page, home: Locator, orderNo: string, plan: SalePlan): Promise<{ before: string; after: string }> {
   const detail = await openOrder(page, home, orderNo, '编辑');
+  const before = await shownAmount(detail);
   await tap(page, detail.getByRole('button', { name: '编辑', exact: true }));
   const order = front(page, '/create_sale_order_page').last();
   await order.getByText(`条码号：${plan.pieces[0]}`).waitFor({ timeout: 30_000 });
@@ -218,7 +219,7 @@ export async function editOrder(page: Page, home: Locator, orderNo: string, plan
   await tapGap(page);
   await page.goBack();
   await home.locator('.soi-card', { hasText: orderNo }).first().waitFor({ timeout: 30_000 });
-  return shown;
+  return { before, after: shown };
 }
 
 /** The guide leaves the sale list and opens it again, so it reads the orders afresh. */

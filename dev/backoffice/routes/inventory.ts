@@ -2,7 +2,7 @@
 // creation, header edits, confirmation and its withdrawal, deletion, the goods a bill expects, the
 // counted lines, the uploads of counted barcodes and the goods look-ups of blind counts. State in
 // memory, so a saved bill and an upload read back; the caller is known from the "token" header.
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, reply, text, type HandlerContext } from '../backoffice';
 import { DEV_SUPPLIERS } from './loc_in';
 import { paramOf, positive } from './params';
 import { userNameOf } from './session_fixtures';
@@ -480,6 +480,14 @@ export function registerInventory(bo: DevBackoffice): void {
     const found = handler ? ((await handler({ ...ctx, param: { number } })) as Record<string, unknown> | null) : null;
     return found !== null && typeof found === 'object' && (text(found.number) || text(found.jwNo)) === number;
   };
+  // the count bills as the back office holds them: what each expects and what was counted, by whom
+  bo.onRaw('/__dev/inventory/bills', () =>
+    reply(
+      0,
+      '操作成功',
+      state().bills.map((b) => ({ id: b.id, billNo: b.billNo, distStore: b.distStore, status: b.status, counterName: b.counterName, expected: b.expected.length, counted: [...b.counted.keys()], countedBy: [...new Set(b.counted.values())] })),
+    ),
+  );
   both('randomInventoryUpload', 'randomLocInventoryUpload', (ctx, distStore, path) => upload(bo, state(), ctx, distStore, path, lookedUp(ctx)));
   both('preInventoryUpload', 'preLocInventoryUpload', (ctx, distStore, path) => upload(bo, state(), ctx, distStore, path, lookedUp(ctx)));
   both('delInventoryBill', 'delLocInventoryBill', (ctx, distStore) => {
