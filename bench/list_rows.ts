@@ -399,6 +399,8 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
       ([h, n, sel]) => {
         const sc = document.querySelector('[data-bench-scroller]')!;
         const told = Math.max(0, ...Array.from(sc.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+        // and the rows that came are all drawn (a windowed list draws them a few a frame)
+        if (sc.querySelector('[data-pending]')) return false;
         return n > 0 ? Math.max(told, sc.querySelectorAll(sel).length) >= n : sc.scrollHeight > h;
       },
       [before, p * pageRows, rowSelector] as const,

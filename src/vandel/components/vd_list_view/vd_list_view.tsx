@@ -1,8 +1,8 @@
 // Vertical lists: plain, built on demand (windowed, so long lists stay light), or with separators.
 // Inside a scrolling box that hosts lists (the refresh box) a vertical list makes no scroller of its
 // own: it lays out in the box's content and windows its rows against the element that scrolls it.
-import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { EdgeInsets } from '../../ui/theme/painting';
 import type { Axis } from '../vd_layout/alignment';
 import type { VdScrollController } from './vd_scroll_controller';
@@ -93,10 +93,21 @@ interface WindowedProps {
   gap?: number;
   /** Slots drawn beyond the view on either side; 8 when not given. */
   overscan?: number;
+  /**
+   * Slots from this index on are drawn only while in view, not ahead of it (rows that just came,
+   * drawn a few a frame); every slot when not given.
+   */
+  drawable?: number;
+}
+
+/** The slots of a range to draw: all in view, and those ahead of the view below `drawable`. */
+export function drawnSlots(range: Range, drawable: number): number[] {
+  const all = defaultRangeExtractor(range);
+  return drawable >= range.count ? all : all.filter((i) => i < drawable || (i >= range.startIndex && i <= range.endIndex));
 }
 
 /** Items by index, built only while near the visible part of the list (its own box or its host's). */
-function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8 }: WindowedProps) {
+function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, drawable = slots }: WindowedProps) {
   const horizontal = direction === 'horizontal';
   const host = useScrollHost();
   const hosted = host !== null && !horizontal;
@@ -110,6 +121,7 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
     horizontal,
     overscan,
     gap,
+    rangeExtractor: drawable >= slots ? defaultRangeExtractor : (range) => drawnSlots(range, drawable),
     scrollMargin: hosted ? margin : 0,
     initialRect: unsizedRect(),
     // A row is measured from its resize observation, after layout: a row just drawn counts at its
@@ -123,7 +135,7 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
   });
   const shift = hosted ? margin : 0;
   return (
-    <div ref={windowRef} className="vd-list-window" style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
+    <div ref={windowRef} className="vd-list-window" data-pending={drawable < slots || undefined} style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
       {v.getVirtualItems().map((vi) => (
         <div key={vi.key} data-index={vi.index} ref={v.measureElement} className="vd-list-slot" style={horizontal ? { transform: `translateX(${vi.start}px)` } : { transform: `translateY(${vi.start - shift}px)` }}>
           {render(vi.index)}
@@ -272,9 +284,33 @@ export function pagedOverscan(extent: number): number {
   return Math.max(8, Math.min(30, Math.ceil((3 * screen) / Math.max(1, extent))));
 }
 
+/** Rows of `extent` drawn a frame ahead of the view once a page came: half a screen. */
+export function rowsPerFrame(extent: number): number {
+  const screen = (typeof window !== 'undefined' && window.innerHeight) || 690;
+  return Math.max(1, Math.ceil(screen / 2 / Math.max(1, extent)));
+}
+
+/**
+ * The rows that may be drawn ahead of the view: all of them at first and when the list shrinks; rows
+ * that came with a page join `step` a frame, so a page does not draw all its rows in one frame.
+ */
+export function useDrawableRows(rows: number, step: number): number {
+  const [drawable, setDrawable] = useState(rows);
+  // a first page after none draws whole; a shorter list (a refresh) at once
+  const now = drawable === 0 || drawable > rows ? rows : drawable;
+  if (now !== drawable) setDrawable(now);
+  useEffect(() => {
+    if (now >= rows) return;
+    const frame = requestAnimationFrame(() => setDrawable((d) => Math.min(rows, d + step)));
+    return () => cancelAnimationFrame(frame);
+  }, [now, rows, step]);
+  return now;
+}
+
 /**
  * The rows of a list that pages: windowed (inside a refresh box, against the box's scrolling), one
- * row's items drawn again only when they change, so a new page draws only its own rows.
+ * row's items drawn again only when they change, so a new page draws only its own rows, those in
+ * view at once and those ahead of it a few a frame.
  */
 function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, gap = 0, padding, className, estimatedItemExtent = 48 }: VdListItemsProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
@@ -293,12 +329,14 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
       </div>
     );
   };
-  const rowKey = itemKey ? (r: number) => itemKey(items[r * cols], r * cols) : undefined;
+  const drawable = useDrawableRows(rows, rowsPerFrame(estimatedItemExtent));
+  // slots go by row index (a page appended leaves the rows before it, their sizes and offsets as they
+  // were, and no key is read per row); a row's content goes by its item's key
   return (
     <ListFrame frameRef={frame} padding={padding} physics="alwaysScrollable" direction="vertical" shrinkWrap={false}>
       <div className={className}>
         <ItemCount.Provider value={count}>
-          <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} slotKey={rowKey} gap={gap} overscan={pagedOverscan(estimatedItemExtent)} />
+          <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} gap={gap} overscan={pagedOverscan(estimatedItemExtent)} drawable={drawable} />
         </ItemCount.Provider>
       </div>
     </ListFrame>
