@@ -45,7 +45,9 @@ const only = new Set((argOf('--only') ?? 'members,approvals,reply,table,shifts')
 const THROTTLE = 4;
 const PAGES = Number(argOf('--pages') ?? 250);
 const PAGE_SIZE = 20;
-const CHECK_EVERY = Number(argOf("--every") ?? 50);
+const CHECK_EVERY = Number(argOf('--every') ?? 50);
+/** With --profile, the paged reads are profiled over three pages from this one. */
+const PROFILE_PAGE = Number(argOf('--profile-page') ?? 10);
 
 type Json = Record<string, unknown>;
 
@@ -383,8 +385,8 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
   // the rows of one page, as page 1 holds them
   const pageRows = await listLength(s.page, rowSelector);
   for (let p = 2; p <= PAGES; p++) {
-    if (p === 10) await startProfile(s);
-    if (p === 13) await stopProfile(s, t, `${key.replace(/\W+/g, '_')}-pages-10-12`);
+    if (p === PROFILE_PAGE) await startProfile(s);
+    if (p === PROFILE_PAGE + 3) await stopProfile(s, t, `${key.replace(/\W+/g, '_')}-pages-${PROFILE_PAGE}-${PROFILE_PAGE + 2}`);
     const before = await s.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
     const scrolling = await now(s.page);
     for (let turns = 0; (served.get(path) ?? 0) < startedAt + p - 1; turns++) {
@@ -509,6 +511,7 @@ async function membersInOneReply(browser: Browser, t: Target, count: number): Pr
     const first = await painted(s.page);
     await stopProfile(s, t, `members-${count}`);
     const tap = await s.page.evaluate(() => (window as unknown as { __vdTapAt: number }).__vdTapAt);
+    const replied = await replyEnd(s.page, MEMBER_PAGE);
     await s.page.waitForTimeout(1000);
     const heap = await heapMb(s.cdp);
     const dom = await elements(s.page);
@@ -516,10 +519,12 @@ async function membersInOneReply(browser: Browser, t: Target, count: number): Pr
     const swipe = at ? await swipes(s, at, 6) : NaN;
     const key = `member search, one reply of ${count}`;
     t.figures.set(`${key}: tap on 查询 to first rows painted`, ms(first - tap));
+    t.figures.set(`${key}: of which tap to reply received (request, back office)`, ms(replied - tap));
+    t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
     t.figures.set(`${key}: heap after GC`, mb(heap));
     t.figures.set(`${key}: elements`, String(dom));
     t.figures.set(`${key}: worst frame of swipes`, frame(swipe));
-    console.log(`  ${t.name}: ${key}: first rows ${ms(first - tap)}, heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
+    console.log(`  ${t.name}: ${key}: first rows ${ms(first - tap)} (reply after ${ms(replied - tap)}), heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
   } finally {
     await s.context.close();
   }
@@ -535,6 +540,8 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     await openRoute(s.page, '/vd_sale_query_home_page');
     const first = await painted(s.page);
     await stopProfile(s, t, `table-${records}-${subRows}`);
+    const asking = await s.page.evaluate((p) => Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).map((e) => e.startTime)), SALE_STATISTICS);
+    const replied = await replyEnd(s.page, SALE_STATISTICS);
     await s.page.waitForTimeout(1000);
     const heap = await heapMb(s.cdp);
     const dom = await elements(s.page);
@@ -543,10 +550,13 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     const rows = records * (subRows + 1) + (subRows === 0 ? 2 : 0) + 1;
     const key = `sales query table, ${records} records${subRows ? ` with ${subRows} category rows each` : ''} (${rows} table rows)`;
     t.figures.set(`${key}: opened to first rows painted`, ms(first - asked));
+    t.figures.set(`${key}: of which opened to the table's request sent (client, the data tab's request first)`, ms(asking - asked));
+    t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
+    t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
     t.figures.set(`${key}: heap after GC`, mb(heap));
     t.figures.set(`${key}: elements`, String(dom));
     t.figures.set(`${key}: worst frame of swipes`, frame(swipe));
-    console.log(`  ${t.name}: ${key}: first rows ${ms(first - asked)}, heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
+    console.log(`  ${t.name}: ${key}: first rows ${ms(first - asked)} (asked at ${ms(asking - asked)}, reply at ${ms(replied - asked)}), heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
   } finally {
     lengths.tableRecords = 0;
     await s.context.close();

@@ -284,10 +284,10 @@ export function pagedOverscan(extent: number): number {
   return Math.max(8, Math.min(30, Math.ceil((3 * screen) / Math.max(1, extent))));
 }
 
-/** Rows of `extent` drawn a frame ahead of the view once a page came: half a screen. */
+/** Rows of `extent` drawn a frame ahead of the view once a page came: a quarter of a screen. */
 export function rowsPerFrame(extent: number): number {
   const screen = (typeof window !== 'undefined' && window.innerHeight) || 690;
-  return Math.max(1, Math.ceil(screen / 2 / Math.max(1, extent)));
+  return Math.max(1, Math.ceil(screen / 4 / Math.max(1, extent)));
 }
 
 /**
