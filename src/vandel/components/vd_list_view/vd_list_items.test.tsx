@@ -200,16 +200,30 @@ describe('a windowed list in a refresh box', () => {
     for (const i of shown) expect(drawnIndexes(container)).toContain(i);
   });
 
-  it('a refresh to a shorter list draws its rows at once', async () => {
+  it('a list first drawn, and a refresh, draw the rows in view at once and those ahead over the next frames', async () => {
+    layOutBox();
     const frames = holdFrames();
     const c = new MembersController();
-    const { container } = await start(c, 40);
+    const { container } = await start(c, 200);
+    const first = drawnIndexes(container);
+    // a screen of rows of 48 (700 to 768 high): no row ahead of it yet
+    expect(first.length).toBeGreaterThanOrEqual(10);
+    expect(first.length).toBeLessThan(20);
+    expect(first).toEqual(Array.from({ length: first.length }, (_, i) => i));
+    expect(container.querySelector('[data-pending]')).not.toBeNull();
+    let steps = 0;
+    while (await frames.run()) steps++;
+    expect(steps).toBeGreaterThan(1);
+    const ahead = drawnIndexes(container);
+    expect(ahead.length).toBeGreaterThan(first.length + 10);
+    expect(ahead.length).toBeLessThan(100);
+    expect(container.querySelector('[data-pending]')).toBeNull();
     await act(async () => {
       void c.onRefresh();
     });
-    await c.page(100, 5);
-    expect(Array.from(container.querySelectorAll('.member-row'), (r) => r.textContent)).toEqual(['会员100', '会员101', '会员102', '会员103', '会员104']);
+    await c.page(1000, 5);
+    expect(Array.from(container.querySelectorAll('.member-row'), (r) => r.textContent)).toEqual(['会员1000', '会员1001', '会员1002', '会员1003', '会员1004']);
+    while (await frames.run());
     expect(container.querySelector('[data-pending]')).toBeNull();
-    expect(await frames.run()).toBe(false);
   });
 });

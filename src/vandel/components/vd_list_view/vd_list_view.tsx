@@ -94,10 +94,11 @@ interface WindowedProps {
   /** Slots drawn beyond the view on either side; 8 when not given. */
   overscan?: number;
   /**
-   * Slots from this index on are drawn only while in view, not ahead of it (rows that just came,
-   * drawn a few a frame); every slot when not given.
+   * Slots drawn ahead of the view per frame, when given: a list first drawn, or grown by a page,
+   * draws the slots in view at once and those ahead of it this many a frame, so that no frame
+   * builds all of them.
    */
-  drawable?: number;
+  stepAhead?: number;
 }
 
 /** The slots of a range to draw: all in view, and those ahead of the view below `drawable`. */
@@ -107,12 +108,37 @@ export function drawnSlots(range: Range, drawable: number): number[] {
 }
 
 /** Items by index, built only while near the visible part of the list (its own box or its host's). */
-function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, drawable = slots }: WindowedProps) {
+/**
+ * The slots that may be drawn ahead of the view: below the returned index only those in view. At
+ * first (with a step) none ahead and all when the list shrinks; each frame `step` more past the view,
+ * until the slots drawn ahead reach `overscan`.
+ */
+function useDrawable(slots: number, step: number | undefined, overscan: number, v: RefObject<Virtualizer<HTMLElement, Element> | null>): number {
+  const [drawable, setDrawable] = useState(step ? 0 : slots);
+  const now = Math.min(drawable, slots);
+  if (now !== drawable) setDrawable(now);
+  useEffect(() => {
+    if (!step || now >= slots) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawable((d) => {
+        const viewEnd = (v.current?.range?.endIndex ?? -1) + 1;
+        const next = Math.max(d, viewEnd) + step;
+        return next >= Math.min(slots, viewEnd + overscan) ? slots : next;
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [now, slots, step, overscan, v]);
+  return step ? now : slots;
+}
+
+function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead }: WindowedProps) {
   const horizontal = direction === 'horizontal';
   const host = useScrollHost();
   const hosted = host !== null && !horizontal;
   const windowRef = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(hosted ? host : null, windowRef);
+  const latest = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const drawable = useDrawable(slots, stepAhead, overscan, latest);
   const v = useVirtualizer({
     count: slots,
     getScrollElement: () => (hosted ? host.element : frame.current),
@@ -133,6 +159,7 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
     },
     observeElementRect: observeRectOrWindow,
   });
+  latest.current = v as unknown as Virtualizer<HTMLElement, Element>;
   const shift = hosted ? margin : 0;
   return (
     <div ref={windowRef} className="vd-list-window" data-pending={drawable < slots || undefined} style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
@@ -291,23 +318,6 @@ export function rowsPerFrame(extent: number): number {
 }
 
 /**
- * The rows that may be drawn ahead of the view: all of them at first and when the list shrinks; rows
- * that came with a page join `step` a frame, so a page does not draw all its rows in one frame.
- */
-export function useDrawableRows(rows: number, step: number): number {
-  const [drawable, setDrawable] = useState(rows);
-  // a first page after none draws whole; a shorter list (a refresh) at once
-  const now = drawable === 0 || drawable > rows ? rows : drawable;
-  if (now !== drawable) setDrawable(now);
-  useEffect(() => {
-    if (now >= rows) return;
-    const frame = requestAnimationFrame(() => setDrawable((d) => Math.min(rows, d + step)));
-    return () => cancelAnimationFrame(frame);
-  }, [now, rows, step]);
-  return now;
-}
-
-/**
  * The rows of a list that pages: windowed (inside a refresh box, against the box's scrolling), one
  * row's items drawn again only when they change, so a new page draws only its own rows, those in
  * view at once and those ahead of it a few a frame.
@@ -329,14 +339,13 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
       </div>
     );
   };
-  const drawable = useDrawableRows(rows, rowsPerFrame(estimatedItemExtent));
   // slots go by row index (a page appended leaves the rows before it, their sizes and offsets as they
   // were, and no key is read per row); a row's content goes by its item's key
   return (
     <ListFrame frameRef={frame} padding={padding} physics="alwaysScrollable" direction="vertical" shrinkWrap={false}>
       <div className={className}>
         <ItemCount.Provider value={count}>
-          <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} gap={gap} overscan={pagedOverscan(estimatedItemExtent)} drawable={drawable} />
+          <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} gap={gap} overscan={pagedOverscan(estimatedItemExtent)} stepAhead={rowsPerFrame(estimatedItemExtent)} />
         </ItemCount.Provider>
       </div>
     </ListFrame>
