@@ -453,6 +453,10 @@ async function searchMembers(s: Session, beforeTap?: () => Promise<void>): Promi
   const box = (await button.boundingBox())!;
   await s.page.waitForTimeout(500);
   await watchPainted(s.page, '.mb-search-card');
+  await s.page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(100000);
+  });
   await beforeTap?.();
   await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -535,6 +539,11 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
   const s = await openApp(browser, t);
   try {
     await watchPainted(s.page, '.vd-count-card .vd-table-row[data-row="1"]');
+    // the sign-in and the work tab's own requests filled the page's resource timings
+    await s.page.evaluate(() => {
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(100000);
+    });
     await startProfile(s);
     const asked = await now(s.page);
     await openRoute(s.page, '/vd_sale_query_home_page');
