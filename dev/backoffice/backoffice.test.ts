@@ -70,6 +70,9 @@ describe('development back office', () => {
     const replies = all.map((body) => bo.handle({ method: 'POST', path: '/ovk-base/order', headers: {}, body }));
     // nothing was checked while the requests were taken in: each check runs on the crypto pool
     expect(bo.requests.slice(-all.length).map((r) => r.verified)).toEqual(all.map(() => false));
+    // a reader of the log waits for the checks under way: each request then shows what it asked
+    await bo.recorded();
+    expect(bo.requests.slice(-all.length).map((r) => (r.reason ? 'refused' : r.param))).toEqual(['a', 'b', 'c', 'refused', 'd', 'e', 'f']);
     const codes = (await Promise.all(replies)).map((r) => (JSON.parse(String(r.body)) as { code: number }).code);
     expect(codes).toEqual([0, 0, 0, SIGNATURE_FAILURE_CODE, 0, 0, 0]);
     expect(started).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);

@@ -90,6 +90,7 @@ export class DevBackoffice {
 
   /** The signature check of the last request: the next request's handler starts after it. */
   private checkedInTurn: Promise<VerifyResult | void> = Promise.resolve();
+  private recordedAll: Promise<void> = Promise.resolve();
 
   constructor(private readonly publicKeyPem: string) {}
 
@@ -146,6 +147,11 @@ export class DevBackoffice {
     return this.state.get(name) as T;
   }
 
+  /** Settles once every request that has come has its signature checked and its parameters in the log. */
+  recorded(): Promise<void> {
+    return this.recordedAll;
+  }
+
   openSession(session: Omit<DevSession, 'token'> & { token?: string }): DevSession {
     const token = session.token ?? `dev-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
     const s = { ...session, token } as DevSession;
@@ -168,15 +174,24 @@ export class DevBackoffice {
     const checked = verifyEnvelopeAsync(bodyText, this.publicKeyPem);
     const turn = this.checkedInTurn.then(() => checked);
     this.checkedInTurn = turn;
-    const result = await turn;
-    record.verified = result.ok;
+    let recorded!: () => void;
+    this.recordedAll = Promise.all([this.recordedAll, new Promise<void>((done) => (recorded = done))]).then(() => {});
+    let result: VerifyResult;
+    try {
+      result = await turn;
+      record.verified = result.ok;
+      if (result.ok) record.param = result.envelope.param;
+      else {
+        record.reason = result.reason;
+        record.code = SIGNATURE_FAILURE_CODE;
+      }
+    } finally {
+      recorded();
+    }
     if (!result.ok) {
-      record.reason = result.reason;
-      record.code = SIGNATURE_FAILURE_CODE;
       this.log(`[backoffice] refused ${req.path}: ${result.reason}`);
       return reply(SIGNATURE_FAILURE_CODE, `${SIGNATURE_FAILURE_MSG}: ${result.reason}`, null);
     }
-    record.param = result.envelope.param;
     const token = req.headers['token'];
     const session = token ? this.sessions.get(token) : undefined;
     const handler = this.handlers.get(req.path);

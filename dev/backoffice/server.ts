@@ -80,6 +80,8 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
         return;
       }
       if (req.method === 'GET' && url.pathname === '/__dev/requests') {
+        // a request still being checked is listed with what it asked
+        await backoffice.recorded();
         res.writeHead(200, { 'content-type': 'application/json' });
         // Parameters leave the process with their secrets (passwords, codes, tokens) masked.
         // "seq" counts from the first request, so a scenario can take only what came after its start.

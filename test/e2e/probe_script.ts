@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
 import { sourceAliases } from '../../scripts/source_aliases';
-import { newDevSession, openSession, sessionView, type E2eSession } from './support/session';
+import { newDevSession, openBareClientPage, openSession, sessionView, type E2eSession } from './support/session';
 
 /**
  * The entry bundled as one script that sets `name` on window; `settings`: the development build's settings; `jsx`: React's JSX;
@@ -45,7 +45,7 @@ export function moduleScript(files: readonly string[], tail: string): string {
 /** A session on the client's first page with the script added; a page error meanwhile fails the set-up. */
 export async function openProbePage(script: string, options: { module?: boolean; touch?: boolean } = {}): Promise<E2eSession> {
   const s = await openSession({ touch: options.touch });
-  await s.page.goto(s.baseUrl + '/');
+  await openBareClientPage(s.page, s.baseUrl);
   const errors: string[] = [];
   const onError = (e: Error) => errors.push(String(e));
   s.page.on('pageerror', onError);

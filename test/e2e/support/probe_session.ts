@@ -4,7 +4,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bundleWithStyles } from '../bundle_with_styles';
-import { newDevSession, openSession, sessionView, type DevUser, type E2eSession, type RecordedRequest } from './session';
+import { newDevSession, openBareClientPage, openSession, sessionView, type DevUser, type E2eSession, type RecordedRequest } from './session';
 import { tapGap } from './screen';
 
 /**
@@ -58,7 +58,7 @@ export interface ProbeSession<P = unknown> {
 export async function openProbeSession<P = unknown>(entry: string, probe: string, options: ProbeSessionOptions = {}): Promise<ProbeSession<P>> {
   const { js, css } = await bundleOnce(entry);
   const s = await openSession({ viewport: { width: 360, height: 740 }, touch: options.touch });
-  await s.page.goto(s.baseUrl + '/');
+  await openBareClientPage(s.page, s.baseUrl);
   const onPageError = options.onPageError ?? ((e: string) => console.log('PAGEERROR', e));
   s.page.on('pageerror', (e) => onPageError(String(e)));
   if (options.consoleErrors) {

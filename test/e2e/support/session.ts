@@ -147,6 +147,21 @@ export async function storeSignedIn(page: Page, baseUrl: string, account?: strin
 }
 
 /**
+ * The client's index page with its styles but none of its scripts: a page of the client's origin on
+ * which a probe draws pieces of the client alone. Were the client to start there too, its own first
+ * run would put its consent dialog over the probe's pages as soon as its code came in.
+ */
+export async function openBareClientPage(page: Page, baseUrl: string): Promise<void> {
+  const index = new URL('/', baseUrl).href;
+  await page.route(index, async (route) => {
+    const reply = await route.fetch();
+    const html = (await reply.text()).replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
+    await route.fulfill({ response: reply, body: html });
+  });
+  await page.goto(index);
+}
+
+/**
  * Opens the client with a stored session of a development account (the demo account unless named),
  * as a device that has been started and agreed before; answers the user record the session holds.
  */

@@ -62,6 +62,8 @@ interface ViewNeed {
   scroller?: { box: Box; at: Point; dx: number; dy: number; canMove: boolean };
   /** Why it cannot be brought into view. */
   unreachable?: string;
+  /** Its scroller is off screen for now: a pane or page on its way in. */
+  offScreen?: boolean;
 }
 
 function viewNeedOf(target: Element): ViewNeed {
@@ -124,7 +126,7 @@ function viewNeedOf(target: Element): ViewNeed {
   };
   for (const s of scrollers) {
     const b = visibleBox(s);
-    if (!b) return { inView: false, unreachable: 'its scroller is not on screen' };
+    if (!b) return { inView: false, unreachable: 'its scroller is not on screen', offScreen: true };
     const { dx, dy } = outside(b);
     const need = { dx: movesX(s) ? dx : 0, dy: movesY(s) ? dy : 0 };
     if (need.dx !== 0 || need.dy !== 0) return move(s, b, need.dx, need.dy);
@@ -161,11 +163,18 @@ export async function swipeIntoView(target: Locator, options: { timeout?: number
   const page = target.page();
   await target.waitFor({ state: 'attached', timeout: options.timeout ?? 10_000 });
   let stuck = 0;
+  let offScreen = 0;
   let last = '';
   for (let i = 0; i < 80; i++) {
     await guardGone(page);
     const need = await target.evaluate(viewNeedOf);
     if (need.inView) return;
+    // a pane sliding in or a page opening brings its scroller on screen in a moment, as a user waits for it
+    if (need.offScreen && offScreen++ < 50) {
+      await page.waitForTimeout(100);
+      i--;
+      continue;
+    }
     if (need.unreachable) throw new Error(`${target} cannot be reached by swiping: ${need.unreachable}`);
     if (!need.scroller) {
       // under a bar or a layer for now: wait for it to go
