@@ -102,12 +102,11 @@ interface WindowedProps {
 }
 
 /** The slots of a range to draw: all in view, and those ahead of the view below `drawable`. */
-export function drawnSlots(range: Range, drawable: number): number[] {
+function drawnSlots(range: Range, drawable: number): number[] {
   const all = defaultRangeExtractor(range);
   return drawable >= range.count ? all : all.filter((i) => i < drawable || (i >= range.startIndex && i <= range.endIndex));
 }
 
-/** Items by index, built only while near the visible part of the list (its own box or its host's). */
 /**
  * The slots that may be drawn ahead of the view: below the returned index only those in view. At
  * first (with a step) none ahead and all when the list shrinks; each frame `step` more past the view,
@@ -131,6 +130,7 @@ function useDrawable(slots: number, step: number | undefined, overscan: number, 
   return step ? now : slots;
 }
 
+/** Items by index, built only while near the visible part of the list (its own box or its host's). */
 function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead }: WindowedProps) {
   const horizontal = direction === 'horizontal';
   const host = useScrollHost();
@@ -312,7 +312,7 @@ export function pagedOverscan(extent: number): number {
 }
 
 /** Rows of `extent` drawn a frame ahead of the view once a page came: a quarter of a screen. */
-export function rowsPerFrame(extent: number): number {
+function rowsPerFrame(extent: number): number {
   const screen = (typeof window !== 'undefined' && window.innerHeight) || 690;
   return Math.max(1, Math.ceil(screen / 4 / Math.max(1, extent)));
 }
