@@ -549,8 +549,11 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     await openRoute(s.page, '/vd_sale_query_home_page');
     const first = await painted(s.page);
     await stopProfile(s, t, `table-${records}-${subRows}`);
-    const asking = await s.page.evaluate((p) => Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).map((e) => e.startTime)), SALE_STATISTICS);
-    const replied = await replyEnd(s.page, SALE_STATISTICS);
+    // the first request of the table and its reply (a card opened later asks again)
+    const [asking, replied] = await s.page.evaluate((p) => {
+      const first = performance.getEntriesByType('resource').find((e) => e.name.includes(p)) as PerformanceResourceTiming | undefined;
+      return first ? [first.startTime, first.responseEnd] : [NaN, NaN];
+    }, SALE_STATISTICS);
     await s.page.waitForTimeout(1000);
     const heap = await heapMb(s.cdp);
     const dom = await elements(s.page);
