@@ -11,6 +11,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { performance as nodePerformance } from 'node:perf_hooks';
 import { afterAll, bench, describe } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp } from '@/testing/test_http';
@@ -78,12 +79,14 @@ async function ready(lookup?: (code: string) => Promise<VdResponse>, sentOnly = 
 
 async function reads(label: string, lookup?: (code: string) => Promise<VdResponse>, sentOnly = false) {
   const { c, tags, done } = await ready(lookup, sentOnly);
+  const loop = nodePerformance.eventLoopUtilization();
   const t0 = performance.now();
   for (const epc of tags) c.analysisRfidTag({ text: epc });
   await c.scansSettled();
   const ms = performance.now() - t0;
+  const busy = nodePerformance.eventLoopUtilization(loop);
   if (c.beingList.length !== READS) throw new Error(`${c.beingList.length} of ${READS} reads filed`);
-  console.log(`${label}: ${READS} tags filed in ${ms.toFixed(0)} ms, ${((READS * 1000) / ms).toFixed(0)} tags filed per second`);
+  console.log(`${label}: ${READS} tags filed in ${ms.toFixed(0)} ms, ${((READS * 1000) / ms).toFixed(0)} tags filed per second; the main thread busy ${(busy.utilization * 100).toFixed(0)} % of it, ${((busy.active * 1000) / READS).toFixed(0)} µs a tag`);
   console.log(`RESULT\t${label}\t${((READS * 1000) / ms).toFixed(1)}`);
   await done();
 }

@@ -7,7 +7,9 @@
 // thread fares in the 6 s after the tap: when its last long task (over 50 ms) ended ("settled", the paint
 // when none came after it) and the long tasks' time in all. Each is given cold (a new profile) and with
 // the service worker's files kept (the same profile reloaded after a sign-in); medians over the runs.
-//   npm run bench:start [-- --runs 15] [-- --compare <git ref or path of another checkout>]
+//   npm run bench:start [-- --runs 15] [-- --compare <git ref or path of another checkout>] [-- --profile]
+// --profile samples the main thread of this checkout's cold runs (navigation to a login page that takes a
+// tap, and the tap on 登录 to the end of the 6 s watch) and prints where the time went, by script and function.
 // With --compare the other build is made too (a ref is exported into a temporary directory) and both are
 // measured in turns in the same run (with the median of the round-by-round differences and ratios beside
 // the medians); it is given this checkout's development signing key (copied into its dev/keys) so that
@@ -18,7 +20,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../test/e2e/support/chromium';
 import { startDevServer } from '@dev/backoffice/server';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
@@ -32,6 +34,7 @@ const argOf = (name: string) => {
 };
 const runs = Number(argOf('--runs') ?? 15);
 const compare = argOf('--compare');
+const profiling = process.argv.includes('--profile');
 const THROTTLE = 4;
 const CONSENT_KEY = 'vd.APP_FISRT_INSTALL_TS';
 
@@ -126,7 +129,7 @@ async function loginTappable(page: Page, open: () => Promise<unknown>): Promise<
  * Signs in; `t.refills` counts the times the filled form left the button grey and was filled again.
  * Gives the time from the tap to the main page painted in the page's clock, and as the driver saw it.
  */
-async function signIn(page: Page, t: Target): Promise<{ painted: number; seen: number; settled: number; longTasks: number }> {
+async function signIn(page: Page, t: Target, beforeTap?: () => Promise<void>): Promise<{ painted: number; seen: number; settled: number; longTasks: number }> {
   const login = page.locator('[data-route="/vd_login_page"]');
   const button = login.getByRole('button', { name: '登录' });
   const fill = async () => {
@@ -144,6 +147,7 @@ async function signIn(page: Page, t: Target): Promise<{ painted: number; seen: n
     await fill();
     await page.waitForTimeout(300);
   }
+  await beforeTap?.();
   const start = Date.now();
   await button.click();
   await page
@@ -222,6 +226,93 @@ function reportFailure(t: Target, e: unknown): void {
   console.error(`${t.name}: a run failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Samples of the profiled windows, by where they fell: script (its file name) and function. */
+const profiles = { tappable: new Map<string, number>(), afterTap: new Map<string, number>() };
+/** The renderer main thread's own time in the profiled windows, by trace event (style, layout, compile...), in ms. */
+const kinds = { tappable: new Map<string, number>(), afterTap: new Map<string, number>() };
+const SAMPLE_US = 500;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Each event's own time (its length less its children's) on the renderer's main thread, by name. */
+function ownTimes(trace: Buffer, into: Map<string, number>): void {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const spans = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.dur ?? 0) > 0).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const open: { end: number; name: string; child: number; dur: number }[] = [];
+  const close = (until: number) => {
+    while (open.length > 0 && open[open.length - 1].end <= until) {
+      const e = open.pop()!;
+      into.set(e.name, (into.get(e.name) ?? 0) + (e.dur - e.child) / 1000);
+      if (open.length > 0) open[open.length - 1].child += e.dur;
+    }
+  };
+  for (const e of spans) {
+    close(e.ts);
+    open.push({ end: e.ts + (e.dur ?? 0), name: e.name, child: 0, dur: e.dur ?? 0 });
+  }
+  close(Infinity);
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'loading'];
+
+async function profiled(cdp: CDPSession, into: Map<string, number>, work: () => Promise<void>, page: Page, times: Map<string, number>): Promise<void> {
+  const browser = page.context().browser();
+  await browser?.startTracing(page, { categories: TRACE_CATEGORIES });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLE_US });
+  await cdp.send('Profiler.start');
+  try {
+    await work();
+  } finally {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[]; samples: number[] } };
+    if (browser) ownTimes(await browser.stopTracing(), times);
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    for (const id of profile.samples) {
+      const f = byId.get(id)?.callFrame;
+      if (!f) continue;
+      const file = f.url.split('/').pop() ?? '';
+      const key = file ? `${file}  ${f.functionName || '(anonymous)'}:${f.lineNumber + 1}` : f.functionName;
+      into.set(key, (into.get(key) ?? 0) + 1);
+    }
+  }
+}
+
+function printProfile(title: string, samples: Map<string, number>, times: Map<string, number>, runs: number): void {
+  const all = [...samples.values()].reduce((a, b) => a + b, 0);
+  if (all === 0) return;
+  console.log(`\n${title}: the renderer main thread's own time by trace event, ms a run (${runs} runs)`);
+  for (const [k, v] of [...times].sort((a, b) => b[1] - a[1]).slice(0, 16)) console.log(`  ${(v / runs).toFixed(0).padStart(7)}  ${k}`);
+  const busy = [...samples].filter(([k]) => k !== '(idle)');
+  const busyAll = busy.reduce((a, [, v]) => a + v, 0);
+  const byFile = new Map<string, number>();
+  for (const [k, v] of busy) {
+    const file = k.includes('  ') ? k.split('  ')[0] : k;
+    byFile.set(file, (byFile.get(file) ?? 0) + v);
+  }
+  const share = (v: number) => `${((100 * v) / busyAll).toFixed(1).padStart(5)} %`;
+  console.log(`\n${title}: ${busyAll} busy samples of ${all} (${SAMPLE_US} µs each, CPU slowed ${THROTTLE}x), share of the busy ones`);
+  console.log('  by script:');
+  for (const [f, v] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${share(v)}  ${f}`);
+  console.log('  by function:');
+  for (const [k, v] of busy.sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${share(v)}  ${k}`);
+}
+
 /** One cold start and sign-in in a new profile, then the same with the worker's files kept. */
 async function measure(browser: Browser, t: Target): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
@@ -235,10 +326,36 @@ async function measure(browser: Browser, t: Target): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const cold = await loginTappable(page, () => page.goto(t.url + '/', { waitUntil: 'commit' }));
+    const profile = profiling && t === targets[0];
+    let cold = { tappable: NaN, fcp: NaN };
+    const open = async () => {
+      cold = await loginTappable(page, () => page.goto(t.url + '/', { waitUntil: 'commit' }));
+    };
+    if (profile) await profiled(cdp, profiles.tappable, open, page, kinds.tappable);
+    else await open();
     t.cold.tappable.push(cold.tappable);
     t.cold.fcp.push(cold.fcp);
-    const coldMain = await signIn(page, t);
+    // sampled from just before the tap until the watch after it has ended
+    let stopAfterTap = () => {};
+    let sampled: Promise<void> | undefined;
+    const beforeTap = profile
+      ? () =>
+          new Promise<void>((started) => {
+            sampled = profiled(
+              cdp,
+              profiles.afterTap,
+              () => {
+                started();
+                return new Promise<void>((stop) => (stopAfterTap = stop));
+              },
+              page,
+              kinds.afterTap,
+            );
+          })
+      : undefined;
+    const coldMain = await signIn(page, t, beforeTap);
+    stopAfterTap();
+    await sampled;
     t.cold.toMain.push(coldMain.painted);
     t.cold.toMainSeen.push(coldMain.seen);
     t.cold.settled.push(coldMain.settled);
@@ -351,6 +468,11 @@ try {
   const format = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
   console.log(format(head));
   for (const r of rows) console.log(format(r));
+  if (profiling) {
+    const n = targets[0].cold.tappable.length;
+    printProfile('this checkout, cold: navigation to a login page that takes a tap', profiles.tappable, kinds.tappable, n);
+    printProfile('this checkout, cold: the tap on 登录 to the end of the 6 s watch', profiles.afterTap, kinds.afterTap, n);
+  }
   if (targets.length === 2) console.log(`paired: this checkout against ${targets[1].name}, median over the rounds of the difference (ratio) of the two builds' figures of one round`);
 } finally {
   for (const t of targets) await t.close();

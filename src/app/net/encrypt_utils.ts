@@ -26,14 +26,18 @@ function pemToDer(pem: string): Uint8Array {
 }
 
 function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i++) bin += String.fromCharCode(bytes[i]);
-  return btoa(bin);
+  return btoa(String.fromCharCode.apply(null, bytes as unknown as number[]));
 }
 
+const utf8 = new TextEncoder();
+
 const imported = new Map<string, Promise<CryptoKey>>();
+/** The key of the setting last used: every request signs with it, so it is found without reading the setting again. */
+let lastSetting: string | undefined;
+let lastKey: Promise<CryptoKey> | undefined;
 
 function importKey(setting: string): Promise<CryptoKey> {
+  if (setting === lastSetting && lastKey !== undefined) return lastKey;
   const pem = toPkcs8Pem(setting);
   let key = imported.get(pem);
   if (!key) {
@@ -47,8 +51,13 @@ function importKey(setting: string): Promise<CryptoKey> {
     })();
     imported.set(pem, key);
     // A key that fails to import is not remembered, so a corrected setting is read again.
-    key.catch(() => imported.delete(pem));
+    key.catch(() => {
+      imported.delete(pem);
+      if (lastKey === key) lastKey = lastSetting = undefined;
+    });
   }
+  lastSetting = setting;
+  lastKey = key;
   return key;
 }
 
@@ -56,7 +65,7 @@ export const VdEncryptUtils = {
   /** The base64 signature of the text with the key of the setting (or the given key text). */
   async sha256withRSASign(text: string, keySetting: string = AppSettings.signingPrivateKey): Promise<string> {
     const key = await importKey(keySetting);
-    const sig = await crypto.subtle.sign('RSASSA-PKCS1-v1_5', key, new TextEncoder().encode(text) as BufferSource);
+    const sig = await crypto.subtle.sign('RSASSA-PKCS1-v1_5', key, utf8.encode(text) as BufferSource);
     return toBase64(new Uint8Array(sig));
   },
 };

@@ -16,6 +16,18 @@ export interface PackageInfo {
 export function readStoredPackageInfo(): PackageInfo | undefined {
   const text = VdAppManager.storage.getString(StorageKeys.packageInfo);
   if (!text) return undefined;
+  // every request reads it twice (its envelope and its headers): the text last read is read once
+  if (text === lastText && lastInfo !== undefined) return { ...lastInfo };
+  const info = readPackageInfo(text);
+  lastText = text;
+  lastInfo = info;
+  return { ...info };
+}
+
+let lastText: string | undefined;
+let lastInfo: PackageInfo | undefined;
+
+function readPackageInfo(text: string): PackageInfo {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);

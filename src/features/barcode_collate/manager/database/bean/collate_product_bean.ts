@@ -169,7 +169,9 @@ export class VdCollateProductBean {
   static fromJson(json: unknown): VdCollateProductBean {
     const r = new RecordReader(json, RECORD);
     const j = r.json;
-    const init: Record<string, unknown> = {};
+    // filled in place: a look-up reads one record per tag, and a map of the values to copy over costs as much again
+    const bean = new VdCollateProductBean();
+    const init = bean as unknown as Record<string, unknown>;
     for (const key of PLAIN_TEXTS) init[key] = r.text(key);
 
     const jwrNo = r.text('jwrNo');
@@ -212,7 +214,7 @@ export class VdCollateProductBean {
     const counterNameOut = r.text('counterNameOut');
     init.counterNameOut = isNonEmptyText(counterNameOut) ? counterNameOut : r.text('counterName');
 
-    return new VdCollateProductBean(init as VdCollateProductInit);
+    return bean;
   }
 
   /** The 56 keys of the back office's line, in order; absent values as null. */

@@ -96,7 +96,9 @@ export class VdCollateRowError extends Error {
 
 /** The record of a stored row; a column of the wrong kind fails the read. */
 export function recordOfRow(row: SqlRow): VdCollateProductBean {
-  const init: Record<string, unknown> = {};
+  // filled in place; a null column leaves its field unset
+  const bean = new VdCollateProductBean();
+  const init = bean as unknown as Record<string, unknown>;
   for (const [c, t] of COLLATE_PRODUCT_COLUMNS) {
     const v = row[c];
     if (c === 'imgUrls') {
@@ -113,5 +115,5 @@ export function recordOfRow(row: SqlRow): VdCollateProductBean {
       init[c] = v;
     }
   }
-  return new VdCollateProductBean(init as VdCollateProductInit);
+  return bean;
 }
