@@ -45,7 +45,9 @@ const only = new Set((argOf('--only') ?? 'members,approvals,reply,table,shifts')
 const THROTTLE = 4;
 const PAGES = Number(argOf('--pages') ?? 250);
 const PAGE_SIZE = 20;
-const CHECK_EVERY = Number(argOf("--every") ?? 50);
+const CHECK_EVERY = Number(argOf('--every') ?? 50);
+/** With --profile, the paged reads are profiled over three pages from this one. */
+const PROFILE_PAGE = Number(argOf('--profile-page') ?? 10);
 
 type Json = Record<string, unknown>;
 
@@ -383,8 +385,8 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
   // the rows of one page, as page 1 holds them
   const pageRows = await listLength(s.page, rowSelector);
   for (let p = 2; p <= PAGES; p++) {
-    if (p === 10) await startProfile(s);
-    if (p === 13) await stopProfile(s, t, `${key.replace(/\W+/g, '_')}-pages-10-12`);
+    if (p === PROFILE_PAGE) await startProfile(s);
+    if (p === PROFILE_PAGE + 3) await stopProfile(s, t, `${key.replace(/\W+/g, '_')}-pages-${PROFILE_PAGE}-${PROFILE_PAGE + 2}`);
     const before = await s.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
     const scrolling = await now(s.page);
     for (let turns = 0; (served.get(path) ?? 0) < startedAt + p - 1; turns++) {
@@ -399,6 +401,8 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
       ([h, n, sel]) => {
         const sc = document.querySelector('[data-bench-scroller]')!;
         const told = Math.max(0, ...Array.from(sc.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+        // and the rows that came are all drawn (a windowed list draws them a few a frame)
+        if (sc.querySelector('[data-pending]')) return false;
         return n > 0 ? Math.max(told, sc.querySelectorAll(sel).length) >= n : sc.scrollHeight > h;
       },
       [before, p * pageRows, rowSelector] as const,
@@ -449,6 +453,10 @@ async function searchMembers(s: Session, beforeTap?: () => Promise<void>): Promi
   const box = (await button.boundingBox())!;
   await s.page.waitForTimeout(500);
   await watchPainted(s.page, '.mb-search-card');
+  await s.page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(100000);
+  });
   await beforeTap?.();
   await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -507,6 +515,7 @@ async function membersInOneReply(browser: Browser, t: Target, count: number): Pr
     const first = await painted(s.page);
     await stopProfile(s, t, `members-${count}`);
     const tap = await s.page.evaluate(() => (window as unknown as { __vdTapAt: number }).__vdTapAt);
+    const replied = await replyEnd(s.page, MEMBER_PAGE);
     await s.page.waitForTimeout(1000);
     const heap = await heapMb(s.cdp);
     const dom = await elements(s.page);
@@ -514,10 +523,12 @@ async function membersInOneReply(browser: Browser, t: Target, count: number): Pr
     const swipe = at ? await swipes(s, at, 6) : NaN;
     const key = `member search, one reply of ${count}`;
     t.figures.set(`${key}: tap on 查询 to first rows painted`, ms(first - tap));
+    t.figures.set(`${key}: of which tap to reply received (request, back office)`, ms(replied - tap));
+    t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
     t.figures.set(`${key}: heap after GC`, mb(heap));
     t.figures.set(`${key}: elements`, String(dom));
     t.figures.set(`${key}: worst frame of swipes`, frame(swipe));
-    console.log(`  ${t.name}: ${key}: first rows ${ms(first - tap)}, heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
+    console.log(`  ${t.name}: ${key}: first rows ${ms(first - tap)} (reply after ${ms(replied - tap)}), heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
   } finally {
     await s.context.close();
   }
@@ -528,11 +539,21 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
   const s = await openApp(browser, t);
   try {
     await watchPainted(s.page, '.vd-count-card .vd-table-row[data-row="1"]');
+    // the sign-in and the work tab's own requests filled the page's resource timings
+    await s.page.evaluate(() => {
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(100000);
+    });
     await startProfile(s);
     const asked = await now(s.page);
     await openRoute(s.page, '/vd_sale_query_home_page');
     const first = await painted(s.page);
     await stopProfile(s, t, `table-${records}-${subRows}`);
+    // the first request of the table and its reply (a card opened later asks again)
+    const [asking, replied] = await s.page.evaluate((p) => {
+      const first = performance.getEntriesByType('resource').find((e) => e.name.includes(p)) as PerformanceResourceTiming | undefined;
+      return first ? [first.startTime, first.responseEnd] : [NaN, NaN];
+    }, SALE_STATISTICS);
     await s.page.waitForTimeout(1000);
     const heap = await heapMb(s.cdp);
     const dom = await elements(s.page);
@@ -541,10 +562,13 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     const rows = records * (subRows + 1) + (subRows === 0 ? 2 : 0) + 1;
     const key = `sales query table, ${records} records${subRows ? ` with ${subRows} category rows each` : ''} (${rows} table rows)`;
     t.figures.set(`${key}: opened to first rows painted`, ms(first - asked));
+    t.figures.set(`${key}: of which opened to the table's request sent (client, the data tab's request first)`, ms(asking - asked));
+    t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
+    t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
     t.figures.set(`${key}: heap after GC`, mb(heap));
     t.figures.set(`${key}: elements`, String(dom));
     t.figures.set(`${key}: worst frame of swipes`, frame(swipe));
-    console.log(`  ${t.name}: ${key}: first rows ${ms(first - asked)}, heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
+    console.log(`  ${t.name}: ${key}: first rows ${ms(first - asked)} (asked at ${ms(asking - asked)}, reply at ${ms(replied - asked)}), heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
   } finally {
     lengths.tableRecords = 0;
     await s.context.close();

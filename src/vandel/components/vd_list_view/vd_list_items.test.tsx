@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { obsList, observer } from '@/platform/state/obs';
 import { VdPageLoad, VdRefresh, VdRefreshController } from '../../ui/controller/vd_refresh_controller';
@@ -68,7 +68,40 @@ function layOutBox() {
 afterEach(() => {
   while (restores.length) restores.pop()!();
   built = [];
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
+
+/** The slots whose size the list asked to watch, by their index, in order. */
+let watched: number[] = [];
+class WatchingObserver {
+  observe(el: Element) {
+    watched.push(Number(el.getAttribute('data-index')));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+/** Animation frames held until `run()` (the list draws rows that came a few a frame). */
+function holdFrames() {
+  let queued: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+    queued.push(cb);
+    return queued.length;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+  return {
+    /** Runs the frames queued so far; false when there were none. */
+    async run() {
+      const now = queued;
+      queued = [];
+      await act(async () => now.forEach((cb) => cb(0)));
+      return now.length > 0;
+    },
+  };
+}
+
+const drawnIndexes = (container: HTMLElement) => Array.from(container.querySelectorAll('.vd-list-slot'), (el) => Number(el.getAttribute('data-index')));
 
 async function start(c: MembersController, rows: number) {
   const view = render(<Members c={c} />);
@@ -128,5 +161,69 @@ describe('a windowed list in a refresh box', () => {
     // the rows stand at their own places in the window
     const slot = container.querySelector<HTMLElement>('.vd-list-slot[data-index="1000"]')!;
     expect(slot.style.transform).toBe('translateY(48000px)');
+  });
+
+  it('a page appended at the end measures and draws only its new rows, those in view at once and the rest a few a frame', async () => {
+    layOutBox();
+    vi.stubGlobal('ResizeObserver', WatchingObserver);
+    const frames = holdFrames();
+    const c = new MembersController();
+    const { container } = await start(c, 60);
+    const box = container.querySelector<HTMLElement>('.vd-refresh')!;
+    // at the end of 60 rows of 48: the view shows rows 45-59
+    await act(async () => {
+      box.scrollTop = 48 * 60 - 700;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    while (await frames.run());
+    const shown = drawnIndexes(container);
+    expect(shown).toContain(59);
+    watched = [];
+    built = [];
+    await act(async () => {
+      void c.onLoading();
+    });
+    await c.page(60, 20);
+    // the page's rows in view (the view reaches row 59's end, so one new row at most) come at once;
+    // none of the rows drawn before is measured or built again
+    const first = built.slice();
+    expect(first.every((id) => Number(id.slice(1)) >= 60)).toBe(true);
+    expect(first.length).toBeLessThanOrEqual(1);
+    expect(container.querySelector('[data-pending]')).not.toBeNull();
+    let steps = 0;
+    while (await frames.run()) steps++;
+    expect(steps).toBeGreaterThan(1);
+    expect(container.querySelector('[data-pending]')).toBeNull();
+    // all 20 drawn ahead of the view in the end, each built and measured once
+    expect(built).toEqual(Array.from({ length: 20 }, (_, k) => `M${60 + k}`));
+    expect([...watched].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, k) => 60 + k));
+    for (const i of shown) expect(drawnIndexes(container)).toContain(i);
+  });
+
+  it('a list first drawn, and a refresh, draw the rows in view at once and those ahead over the next frames', async () => {
+    layOutBox();
+    const frames = holdFrames();
+    const c = new MembersController();
+    const { container } = await start(c, 200);
+    const first = drawnIndexes(container);
+    // a screen of rows of 48 (700 to 768 high): no row ahead of it yet
+    expect(first.length).toBeGreaterThanOrEqual(10);
+    expect(first.length).toBeLessThan(20);
+    expect(first).toEqual(Array.from({ length: first.length }, (_, i) => i));
+    expect(container.querySelector('[data-pending]')).not.toBeNull();
+    let steps = 0;
+    while (await frames.run()) steps++;
+    expect(steps).toBeGreaterThan(1);
+    const ahead = drawnIndexes(container);
+    expect(ahead.length).toBeGreaterThan(first.length + 10);
+    expect(ahead.length).toBeLessThan(100);
+    expect(container.querySelector('[data-pending]')).toBeNull();
+    await act(async () => {
+      void c.onRefresh();
+    });
+    await c.page(1000, 5);
+    expect(Array.from(container.querySelectorAll('.member-row'), (r) => r.textContent)).toEqual(['会员1000', '会员1001', '会员1002', '会员1003', '会员1004']);
+    while (await frames.run());
+    expect(container.querySelector('[data-pending]')).toBeNull();
   });
 });

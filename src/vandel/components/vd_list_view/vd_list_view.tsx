@@ -1,8 +1,8 @@
 // Vertical lists: plain, built on demand (windowed, so long lists stay light), or with separators.
 // Inside a scrolling box that hosts lists (the refresh box) a vertical list makes no scroller of its
 // own: it lays out in the box's content and windows its rows against the element that scrolls it.
-import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { EdgeInsets } from '../../ui/theme/painting';
 import type { Axis } from '../vd_layout/alignment';
 import type { VdScrollController } from './vd_scroll_controller';
@@ -93,15 +93,52 @@ interface WindowedProps {
   gap?: number;
   /** Slots drawn beyond the view on either side; 8 when not given. */
   overscan?: number;
+  /**
+   * Slots drawn ahead of the view per frame, when given: a list first drawn, or grown by a page,
+   * draws the slots in view at once and those ahead of it this many a frame, so that no frame
+   * builds all of them.
+   */
+  stepAhead?: number;
+}
+
+/** The slots of a range to draw: all in view, and those ahead of the view below `drawable`. */
+function drawnSlots(range: Range, drawable: number): number[] {
+  const all = defaultRangeExtractor(range);
+  return drawable >= range.count ? all : all.filter((i) => i < drawable || (i >= range.startIndex && i <= range.endIndex));
+}
+
+/**
+ * The slots that may be drawn ahead of the view: below the returned index only those in view. At
+ * first (with a step) none ahead and all when the list shrinks; each frame `step` more past the view,
+ * until the slots drawn ahead reach `overscan`.
+ */
+function useDrawable(slots: number, step: number | undefined, overscan: number, v: RefObject<Virtualizer<HTMLElement, Element> | null>): number {
+  const [drawable, setDrawable] = useState(step ? 0 : slots);
+  const now = Math.min(drawable, slots);
+  if (now !== drawable) setDrawable(now);
+  useEffect(() => {
+    if (!step || now >= slots) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawable((d) => {
+        const viewEnd = (v.current?.range?.endIndex ?? -1) + 1;
+        const next = Math.max(d, viewEnd) + step;
+        return next >= Math.min(slots, viewEnd + overscan) ? slots : next;
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [now, slots, step, overscan, v]);
+  return step ? now : slots;
 }
 
 /** Items by index, built only while near the visible part of the list (its own box or its host's). */
-function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8 }: WindowedProps) {
+function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead }: WindowedProps) {
   const horizontal = direction === 'horizontal';
   const host = useScrollHost();
   const hosted = host !== null && !horizontal;
   const windowRef = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(hosted ? host : null, windowRef);
+  const latest = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const drawable = useDrawable(slots, stepAhead, overscan, latest);
   const v = useVirtualizer({
     count: slots,
     getScrollElement: () => (hosted ? host.element : frame.current),
@@ -110,6 +147,7 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
     horizontal,
     overscan,
     gap,
+    rangeExtractor: drawable >= slots ? defaultRangeExtractor : (range) => drawnSlots(range, drawable),
     scrollMargin: hosted ? margin : 0,
     initialRect: unsizedRect(),
     // A row is measured from its resize observation, after layout: a row just drawn counts at its
@@ -121,9 +159,10 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
     },
     observeElementRect: observeRectOrWindow,
   });
+  latest.current = v as unknown as Virtualizer<HTMLElement, Element>;
   const shift = hosted ? margin : 0;
   return (
-    <div ref={windowRef} className="vd-list-window" style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
+    <div ref={windowRef} className="vd-list-window" data-pending={drawable < slots || undefined} style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
       {v.getVirtualItems().map((vi) => (
         <div key={vi.key} data-index={vi.index} ref={v.measureElement} className="vd-list-slot" style={horizontal ? { transform: `translateX(${vi.start}px)` } : { transform: `translateY(${vi.start - shift}px)` }}>
           {render(vi.index)}
@@ -272,9 +311,16 @@ export function pagedOverscan(extent: number): number {
   return Math.max(8, Math.min(30, Math.ceil((3 * screen) / Math.max(1, extent))));
 }
 
+/** Rows of `extent` drawn a frame ahead of the view once a page came: a quarter of a screen. */
+function rowsPerFrame(extent: number): number {
+  const screen = (typeof window !== 'undefined' && window.innerHeight) || 690;
+  return Math.max(1, Math.ceil(screen / 4 / Math.max(1, extent)));
+}
+
 /**
  * The rows of a list that pages: windowed (inside a refresh box, against the box's scrolling), one
- * row's items drawn again only when they change, so a new page draws only its own rows.
+ * row's items drawn again only when they change, so a new page draws only its own rows, those in
+ * view at once and those ahead of it a few a frame.
  */
 function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, gap = 0, padding, className, estimatedItemExtent = 48 }: VdListItemsProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
@@ -293,12 +339,13 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
       </div>
     );
   };
-  const rowKey = itemKey ? (r: number) => itemKey(items[r * cols], r * cols) : undefined;
+  // slots go by row index (a page appended leaves the rows before it, their sizes and offsets as they
+  // were, and no key is read per row); a row's content goes by its item's key
   return (
     <ListFrame frameRef={frame} padding={padding} physics="alwaysScrollable" direction="vertical" shrinkWrap={false}>
       <div className={className}>
         <ItemCount.Provider value={count}>
-          <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} slotKey={rowKey} gap={gap} overscan={pagedOverscan(estimatedItemExtent)} />
+          <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} gap={gap} overscan={pagedOverscan(estimatedItemExtent)} stepAhead={rowsPerFrame(estimatedItemExtent)} />
         </ItemCount.Provider>
       </div>
     </ListFrame>
