@@ -108,6 +108,8 @@ async function addPiece(page: Page, order: Locator, number: string, plan: SalePl
   await typed.locator('input').fill(number);
   await tap(page, typed.getByText('确定'));
   await top(page).getByText('实售价', { exact: true }).waitFor({ timeout: 30_000 });
+  // the rows stand before the piece has come; its figures are written into them when it does
+  await top(page).getByText(`条码号：${number}`).waitFor({ timeout: 30_000 });
   if (number.startsWith('JL') && plan.discount) {
     const disc = field(page, '销售折扣');
     await disc.fill(plan.discount);
