@@ -172,6 +172,8 @@ describe('the detail', () => {
   });
 
   it('applies for the authorisation of jewellery where the flow applies, and sends nothing while no dialog is installed', async () => {
+    // the authorisation feature's own dialog stands by default: none is installed only once taken out
+    VdBillAuthApplyDialog.install(null);
     t = await setUp();
     billBaseOf(t.http.bo).approvalFlows.set('ARR', { formId: 'F-ARR', flowId: 'FL-ARR' });
     await openBill('TK1', 'JW');

@@ -170,6 +170,8 @@ describe('the detail', () => {
   });
 
   it('sends jewellery to the authorisation where the flow applies, and nothing while no dialog is installed', async () => {
+    // the authorisation feature's own dialog stands by default: none is installed only once taken out
+    VdBillAuthApplyDialog.install(null);
     await setUp();
     billBaseOf(t.http.bo).approvalFlows.set('ASI', { formId: 'F-ASI', flowId: 'FL-ASI' });
     await openBill('SS1', 'JW');

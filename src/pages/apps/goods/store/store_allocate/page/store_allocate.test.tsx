@@ -331,6 +331,8 @@ describe('the detail', () => {
   });
 
   it('applies for the authorisation of jewellery where the flow applies, with the send-out map', async () => {
+    // the authorisation feature's own dialog stands by default: none is installed only once taken out
+    VdBillAuthApplyDialog.install(null);
     t = await setUp();
     await openBill('DIST3', 'JW');
     await step(() => fireEvent.click(screen.getByText('确认单据')));
