@@ -168,6 +168,8 @@ describe('the first run', () => {
 
   it('start-up\'s next page replaces every page below it', async () => {
     await app.storage.setBool(StorageKeys.firstInstall, true);
+    // run first in its file, the pages' code would come in after the requests had settled
+    for (const route of ['/', '/vd_webview_page', '/vd_login_page']) await pageChunk(route);
     appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
     render(<NavigatorHost />);
     await act(async () => {
