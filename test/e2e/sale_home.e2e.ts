@@ -61,7 +61,8 @@ describe('sales billing in Chromium', () => {
     await openSaleHome(page);
     const home = front(page, '/sale_home_page');
     const allTab = home.locator('[data-tab-page="0"]');
-    expect(await allTab.locator('.soi-card').count()).toBeGreaterThanOrEqual(6);
+    // the rows below the screen are drawn a few a frame after the first
+    await expect.poll(() => allTab.locator('.soi-card').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
     await allTab.getByText('XS20240301001').waitFor();
     if (shots) await page.screenshot({ path: `${shots}/sale_home.png` });
 

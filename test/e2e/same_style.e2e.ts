@@ -52,6 +52,6 @@ describe('the same-style lookup in Chromium', () => {
     await tapGap(page);
     await same.getByText('搜索', { exact: true }).tap();
     await same.locator('.vd-same-card').first().waitFor({ timeout: 15000 });
-    expect(await same.locator('.vd-same-card').count()).toBe(20);
+    await expect.poll(() => same.locator('.vd-same-card').count(), { timeout: 10_000 }).toBe(20);
   });
 });
