@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
+import { Decimal } from 'decimal.js';
 import { findChromium } from '../test/e2e/support/chromium';
 import { front } from '../test/e2e/support/screen';
 import { signInAsGuide, signInAsManager } from '../test/e2e/support/demo_accounts';
@@ -20,7 +21,7 @@ import { goldPieceNo, labelledPieceNo, secondTaggedPieceNo, TAGGED_FIRST, TAGGED
 import { STOCK_CODES } from '../dev/backoffice/store/stock';
 import { transferWithKill } from './day_stock';
 import { countWithKills, type CountOutcome } from './day_count';
-import { agree, billOrder, editOrder, expectedAmount, reopenAndConfirm, reopenList, saleList, tap, type Piece, type SalePlan } from './day_sales';
+import { agree, billOrder, editOrder, expectedAmount, giftLine, pointsCash, reopenAndConfirm, reopenList, saleList, tap, type MemberAccounts, type MemberUse, type Piece, type SalePlan } from './day_sales';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const full = process.argv.includes('--full');
@@ -79,20 +80,36 @@ async function pieces(url: string, numbers: string[]): Promise<Piece[]> {
   return (await (await fetch(`${url}/__dev/pieces`, { method: 'POST', body: JSON.stringify(numbers) })).json()) as Piece[];
 }
 
-/** The day's orders: gold by weight, a labelled piece at a discount, gold with old gold traded in, in turn; some edited after saving, some under a sale authorisation. */
+/** The store's regular as the day's member sales use her: a second guide, a gift bought at a fifth of its price, a coupon, points and stored value. */
+const REGULAR = { id: 'M3', name: '吴雅琴' };
+const MEMBER_USE: MemberUse = {
+  phone: '13700002026',
+  secondGuide: '王芳 (13900000011)',
+  firstShare: '60',
+  gift: { number: 'LP001', name: '首饰盒', quantity: '2', discount: '20' },
+  coupon: '满1000减100券',
+  points: '3000',
+  storedValue: '1000',
+};
+
+/** The day's orders in turn: gold by weight, a labelled piece at a discount, gold with old gold traded in, a member's sale; some edited after saving, some under a sale authorisation. */
 function dayPlans(orders: number): SalePlan[] {
   let gold = FIRST_PIECE;
   let labelled = FIRST_LABELLED;
   const discounts = ['85', '88', '92', '80'];
   const weights = ['2', '2.5', '3.2'];
   return Array.from({ length: orders }, (_, i): SalePlan => {
-    const edit = i % 10 === 3 ? { editAdds: goldPieceNo(gold++) } : {};
+    // a member's order carries offers, after which no piece may be added: the edits fall on the other kinds
+    const edit = i % 10 === 4 ? { editAdds: goldPieceNo(gold++) } : {};
     if (i % 15 === 7) return { kind: 'authorised', pieces: [goldPieceNo(gold++)], goldPrice: '570' };
-    if (i % 3 === 1) return { kind: 'labelled', pieces: [labelledPieceNo(labelled++)], discount: discounts[i % discounts.length]!, ...edit };
-    if (i % 3 === 2) return { kind: 'trade-in', pieces: [goldPieceNo(gold++)], oldGold: { weight: weights[i % weights.length]! }, ...edit };
+    if (i % 4 === 1) return { kind: 'labelled', pieces: [labelledPieceNo(labelled++)], discount: discounts[i % discounts.length]!, ...edit };
+    if (i % 4 === 2) return { kind: 'trade-in', pieces: [goldPieceNo(gold++)], oldGold: { weight: weights[i % weights.length]! }, ...edit };
+    if (i % 4 === 3) return { kind: 'member', pieces: [goldPieceNo(gold++)], member: MEMBER_USE };
     return { kind: 'gold', pieces: [goldPieceNo(gold++)], ...edit };
   });
 }
+
+const memberAccounts = async (url: string): Promise<MemberAccounts> => (await (await fetch(`${url}/__dev/member?id=${REGULAR.id}`)).json()) as MemberAccounts;
 
 /** A fresh device: the agreement, then the login page with the account; the manager picks the enterprise and his role. */
 async function signIn(page: Page, url: string, who: 'guide' | 'manager'): Promise<void> {
@@ -118,6 +135,7 @@ async function main(): Promise<number> {
   const kinds = new Map<string, number>();
   const saleMs: number[] = [];
   let count: CountOutcome | undefined;
+  let memberFigures: { orders: number; coupons: number; points: string; stored: string; gifts: string; offers: string; giftSales: string } | undefined;
   const device = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN' };
   try {
     const page = await (await browser.newContext(device)).newPage();
@@ -129,6 +147,8 @@ async function main(): Promise<number> {
     let home = await saleList(page);
     const numbers = plans.flatMap((p) => (p.editAdds ? [...p.pieces, p.editAdds] : p.pieces));
     const before = new Map((await pieces(url, numbers)).map((p) => [p.number, p]));
+    const accountsBefore = await memberAccounts(url);
+    const giftPrice = accountsBefore.gifts.find((g) => g.number === MEMBER_USE.gift.number)?.salePrice ?? '0';
     for (const [i, plan] of plans.entries()) {
       const t0 = Date.now();
       const orderNo = await billOrder(page, home, plan, STORE_MANAGER.name);
@@ -152,10 +172,11 @@ async function main(): Promise<number> {
         const expected = expectedAmount(plan, before);
         if (shown.after !== expected) wrong.push(`${label} after its edit shows ${shown.after}, computed ${expected}`);
       }
-      const shown = await reopenAndConfirm(page, home, orderNo);
+      const { amount: shown, missing } = await reopenAndConfirm(page, home, orderNo, plan.member ? [REGULAR.name, `${STORE_GUIDE.name}、${plan.member.secondGuide.split(' ')[0]}`] : []);
       saleMs.push(Date.now() - t0);
-      const expected = expectedAmount(plan, before);
-      if (shown === expected) figures.reopenedRight++;
+      for (const m of missing) wrong.push(`${label} reopened does not show ${m}`);
+      const expected = expectedAmount(plan, before, giftPrice);
+      if (shown === expected && missing.length === 0) figures.reopenedRight++;
       else {
         figures.reopenedWrong++;
         wrong.push(`${label} shows ${shown}, computed ${expected}`);
@@ -169,6 +190,29 @@ async function main(): Promise<number> {
         wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId}`}, sold at D1 by its order`);
       }
     }
+    // the member's sales took from her accounts exactly what they used, and the gifts left the store
+    const memberPlans = plans.filter((p) => p.member);
+    const after = await memberAccounts(url);
+    const used = {
+      points: memberPlans.reduce((d, p) => d.plus(p.member!.points), new Decimal(0)),
+      stored: memberPlans.reduce((d, p) => d.plus(p.member!.storedValue), new Decimal(0)),
+      gifts: memberPlans.reduce((d, p) => d.plus(p.member!.gift.quantity), new Decimal(0)),
+    };
+    const drop = (list: { value: string }[], later: { value: string }[]) => new Decimal(list[0]?.value ?? '0').minus(later[0]?.value ?? '0');
+    const giftCount = (a: MemberAccounts) => new Decimal(a.gifts.find((g) => g.number === MEMBER_USE.gift.number)?.quantity ?? '0');
+    memberFigures = {
+      orders: memberPlans.length,
+      coupons: accountsBefore.couponsInForce - after.couponsInForce,
+      points: drop(accountsBefore.points, after.points).toString(),
+      stored: drop(accountsBefore.storedValue, after.storedValue).toFixed(2),
+      gifts: giftCount(accountsBefore).minus(giftCount(after)).toString(),
+      offers: memberPlans.reduce((d, p) => d.plus(100).plus(pointsCash(p.member!)).plus(p.member!.storedValue), new Decimal(0)).toFixed(2),
+      giftSales: memberPlans.reduce((d, p) => d.plus(giftLine(p.member!.gift, giftPrice)), new Decimal(0)).toFixed(2),
+    };
+    if (memberFigures.coupons !== memberPlans.length) wrong.push(`${memberPlans.length} member orders used ${memberFigures.coupons} coupons`);
+    if (memberFigures.points !== used.points.toString()) wrong.push(`the member's points fell by ${memberFigures.points}, her orders used ${used.points.toString()}`);
+    if (memberFigures.stored !== used.stored.toFixed(2)) wrong.push(`the member's stored value fell by ${memberFigures.stored}, her orders used ${used.stored.toFixed(2)}`);
+    if (memberFigures.gifts !== used.gifts.toString()) wrong.push(`the gift count fell by ${memberFigures.gifts}, the orders gave ${used.gifts.toString()}`);
     say(`a transfer of ${TRANSFER.length} gold pieces to 二号店 on the stock keeper's own device`);
     const transfer = await transferWithKill(url, TRANSFER, KILL_AFTER, say);
     figures.kills += transfer.kills;
@@ -209,6 +253,7 @@ async function main(): Promise<number> {
     ['orders saved', `${figures.saved} (${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')})`],
     ['orders reopened right / wrong', `${figures.reopenedRight} / ${figures.reopenedWrong}`],
     ['orders edited after saving', String(figures.edited)],
+    ['member sales', memberFigures ? `${memberFigures.orders} by two guides (60/40): gifts ${memberFigures.giftSales} sold, coupons/points/stored value ${memberFigures.offers} taken off; the member's accounts fell by ${memberFigures.coupons} coupons, ${memberFigures.points} points, ${memberFigures.stored} stored value; ${memberFigures.gifts} gifts left the store` : 'not replayed'],
     ['authorisations filed / decided', `${figures.filed} / ${figures.decided}`],
     ['stock bills saved', `${figures.bills} (a transfer to 二号店, not confirmed; its confirmation and receipt, a return, a receipt and a gold-cutting bill not replayed)`],
     ['pieces moved right / wrong', `${figures.movedRight} / ${figures.movedWrong}`],
@@ -224,7 +269,7 @@ async function main(): Promise<number> {
   for (const w of wrong) console.log(`WRONG ${w}`);
   mkdirSync(join(root, 'bench'), { recursive: true });
   appendFileSync(join(root, 'bench/day_timings.json'), JSON.stringify({ at: new Date().toISOString(), day: full ? 'full' : 'short', orders: figures.saved, msPerSale: perSale, msPer1000Tags: count?.msPerThousand ?? null, seconds: total, wrong: wrong.length }) + '\n');
-  const complete = figures.bills === 1 && figures.kills === 3 && count?.fed === COUNT_TAGS && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
+  const complete = memberFigures !== undefined && figures.bills === 1 && figures.kills === 3 && count?.fed === COUNT_TAGS && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
   return wrong.length === 0 && complete ? 0 : 1;
 }
 

@@ -11,6 +11,7 @@ export interface Piece {
   number: string;
   statusCode?: string;
   distId?: string;
+  counterId?: string;
   metWt?: string;
   laborSalePrice?: string;
   price?: string;
@@ -23,8 +24,20 @@ export interface OldGold {
   weight: string;
 }
 
+/** A member's sale: the store's regular, a second guide sharing the sale, a gift at a price, a coupon, points and stored value at the cashier. */
+export interface MemberUse {
+  phone: string;
+  /** The second guide as the chooser lists them, and the first guide's share of performance and commission (per cent). */
+  secondGuide: string;
+  firstShare: string;
+  gift: { number: string; name: string; quantity: string; discount: string };
+  coupon: string;
+  points: string;
+  storedValue: string;
+}
+
 export interface SalePlan {
-  kind: 'gold' | 'labelled' | 'trade-in' | 'authorised';
+  kind: 'gold' | 'labelled' | 'trade-in' | 'authorised' | 'member';
   /** The pieces billed when the order is made. */
   pieces: string[];
   /** The sale discount (per cent) of a labelled piece. */
@@ -34,7 +47,29 @@ export interface SalePlan {
   oldGold?: OldGold;
   /** A piece added by an edit after the order was saved. */
   editAdds?: string;
+  member?: MemberUse;
 }
+
+/** What the back office holds of the store's regular and its gifts (`/__dev/member`). */
+export interface MemberAccounts {
+  points: { acctId: string; value: string }[];
+  storedValue: { acctId: string; value: string }[];
+  couponsInForce: number;
+  gifts: { number: string; quantity: string; salePrice: string }[];
+}
+
+/** The points of the store's points account for one yuan. */
+const POINTS_A_YUAN = '100';
+/** The face value of the store's 满1000减100券. */
+const COUPON_VALUE = '100';
+
+/** A gift line: its unit price at the discount to the cent, times the quantity. */
+export function giftLine(g: MemberUse['gift'], salePrice: string): Decimal {
+  return to2(new Decimal(salePrice).times(g.discount).dividedBy(100)).times(g.quantity);
+}
+
+/** What a member's order takes off the member: points and stored value. */
+export const pointsCash = (m: MemberUse) => new Decimal(m.points).dividedBy(POINTS_A_YUAN);
 
 /** The measured fineness the store's recycle prices give old gold of 999. */
 const OLD_GOLD_RATE = '0.99';
@@ -62,7 +97,7 @@ function oldGoldCredit(o: OldGold): Decimal {
 }
 
 /** The amount the order must come to, from its plan and the pieces as the back office held them before the day. */
-export function expectedAmount(plan: SalePlan, before: ReadonlyMap<string, Piece>): string {
+export function expectedAmount(plan: SalePlan, before: ReadonlyMap<string, Piece>, giftPrice = '0'): string {
   const day = daySalePrice('D1', 'AU', '999')!.price;
   const numbers = plan.editAdds ? [...plan.pieces, plan.editAdds] : plan.pieces;
   let sum = new Decimal(0);
@@ -72,6 +107,10 @@ export function expectedAmount(plan: SalePlan, before: ReadonlyMap<string, Piece
     else sum = sum.plus(goldLine(p, plan.goldPrice && n === plan.pieces[0] ? plan.goldPrice : day));
   }
   if (plan.oldGold) sum = sum.minus(oldGoldCredit(plan.oldGold));
+  if (plan.member) {
+    const m = plan.member;
+    sum = sum.plus(giftLine(m.gift, giftPrice)).minus(COUPON_VALUE).minus(pointsCash(m)).minus(m.storedValue);
+  }
   return sum.toFixed(2);
 }
 
@@ -146,6 +185,79 @@ async function addOldGold(page: Page, order: Locator, o: OldGold): Promise<void>
   await order.getByText('旧料(1)').waitFor({ timeout: 30_000 });
 }
 
+/** On the order page: the gift at its discount, the member, the second guide's share, then the cashier's coupon, points and stored value, saved there. */
+async function memberSale(page: Page, order: Locator, m: MemberUse): Promise<void> {
+  await tap(page, order.getByRole('tab', { name: /礼品/ }));
+  await tap(page, order.getByText('+选择礼品'));
+  await tap(page, front(page, '/vd_gift_list_page').last().getByRole('button', { name: m.gift.name }).first());
+  const price = front(page, '/gift_price_page').last();
+  await price.getByText(`条码号：${m.gift.number}`).waitFor({ timeout: 30_000 });
+  await tap(page, price.getByText('赠送', { exact: true }));
+  await tap(page, page.getByText('换购', { exact: true }).last());
+  await price.getByText('换购', { exact: true }).waitFor({ timeout: 30_000 });
+  for (const [label, value] of [['数量', m.gift.quantity], ['销售折扣', m.gift.discount]] as const) {
+    const input = price.locator('.sr-row').filter({ has: page.getByText(label, { exact: true }) }).locator('input');
+    await input.fill(value);
+    await input.blur();
+  }
+  await tap(page, price.getByText('确认', { exact: true }));
+  await order.getByText(`条码：${m.gift.number}`).waitFor({ timeout: 30_000 });
+  await tap(page, order.getByRole('tab', { name: /首饰/ }));
+
+  await tap(page, page.getByLabel('会员手机号'));
+  await page.getByLabel('手机号', { exact: true }).fill(m.phone);
+  await tap(page, page.getByText('搜索', { exact: true }));
+  const found = page.getByRole('dialog').filter({ hasText: m.phone });
+  await found.waitFor({ timeout: 30_000 });
+  await tap(page, found.getByText('确认', { exact: true }));
+  await order.locator('.sr-row', { hasText: '会员名称' }).waitFor({ timeout: 30_000 });
+
+  await tap(page, order.locator('.sr-row', { hasText: '业绩提成' }));
+  const split = front(page, '/commission_page').last();
+  await tap(page, split.getByText('添加导购'));
+  const chooser = front(page, '/choose_guilder_page').last();
+  await tap(page, chooser.getByText(m.secondGuide));
+  await tap(page, chooser.getByText('确认添加'));
+  const guides = split.locator('.cm-tab-page').first();
+  await guides.getByLabel('业绩占比').nth(1).waitFor({ timeout: 30_000 });
+  for (const label of ['业绩占比', '提成占比']) {
+    const input = guides.getByLabel(label).first();
+    await input.fill(m.firstShare);
+    await input.blur();
+    const rest = new Decimal(100).minus(m.firstShare).toFixed(2);
+    await page.waitForFunction(([l, v]) => [...document.querySelectorAll(`[aria-label="${l}"]`)].some((e) => (e as HTMLInputElement).value === v), [label, rest] as const, { timeout: 30_000 });
+  }
+  await tap(page, split.getByRole('button', { name: '返回' }));
+  await order.locator('.sr-row', { hasText: '业绩提成' }).filter({ hasText: m.secondGuide.split(' ')[0]! }).waitFor({ timeout: 30_000 });
+
+  await tap(page, order.getByRole('button', { name: '优惠兑现' }));
+  const cashier = front(page, '/cashier_detail_page').last();
+  const tile = (name: string) => cashier.locator('.cs-tile', { hasText: name });
+  await tile('优惠券').waitFor({ timeout: 30_000 });
+  await tap(page, tile('优惠券'));
+  await tap(page, page.getByText(m.coupon).first());
+  await tap(page, page.getByText('确认', { exact: true }).last());
+  await cashier.locator('.cs-card', { hasText: m.coupon }).waitFor({ timeout: 30_000 });
+  const typed = async (card: Locator, value: string, summary: string) => {
+    await card.waitFor({ timeout: 30_000 });
+    const input = card.locator('input').first();
+    await input.fill(value);
+    await input.blur();
+    await cashier.locator('.cs-summary').filter({ hasText: summary }).waitFor({ timeout: 30_000 });
+  };
+  await tap(page, tile('积分兑现'));
+  await tap(page, page.getByText('积分账户').first());
+  await tap(page, page.getByText('确认', { exact: true }).last());
+  await typed(cashier.locator('.cs-card', { hasText: '积分账户' }), m.points, `积分兑现：￥${pointsCash(m).toFixed(2)}`);
+  await tap(page, tile('储值抵现'));
+  await tap(page, page.getByText('储值账户').first());
+  await tap(page, page.getByText('确认', { exact: true }).last());
+  await typed(cashier.locator('.cs-card', { hasText: '储值账户' }), m.storedValue, `储值抵现：￥${new Decimal(m.storedValue).toFixed(2)}`);
+  await tap(page, cashier.locator('.cs-save button'));
+  await page.getByText('保存成功').waitFor({ timeout: 30_000 });
+  await order.getByRole('button', { name: '保存', exact: true }).waitFor({ timeout: 30_000 });
+}
+
 const cardNumber = async (card: Locator) => (await card.innerText()).split('\n')[0]!.trim();
 
 /** The number of the order the list shows first once it is another than the one it showed first before. */
@@ -168,6 +280,7 @@ export async function billOrder(page: Page, home: Locator, plan: SalePlan, appro
   await order.locator('.sr-row', { hasText: '门店' }).first().waitFor({ timeout: 30_000 });
   for (const n of plan.pieces) await addPiece(page, order, n, plan);
   if (plan.oldGold) await addOldGold(page, order, plan.oldGold);
+  if (plan.member) await memberSale(page, order, plan.member);
   if (plan.kind === 'authorised') {
     await tap(page, order.getByText('授权', { exact: true }));
     const auth = front(page, '/vd_sale_auth_create_page').last();
@@ -231,13 +344,15 @@ export async function reopenList(page: Page): Promise<Locator> {
 }
 
 /** Reopens the order from the list: its amount as the detail shows it; then confirms it. */
-export async function reopenAndConfirm(page: Page, home: Locator, orderNo: string): Promise<string> {
+export async function reopenAndConfirm(page: Page, home: Locator, orderNo: string, mustShow: readonly string[] = []): Promise<{ amount: string; missing: string[] }> {
   const detail = await openOrder(page, home, orderNo, '确认');
   const shown = await shownAmount(detail);
+  const text = await detail.innerText();
+  const missing = mustShow.filter((t) => !text.includes(t));
   await tap(page, detail.getByRole('button', { name: '确认', exact: true }));
   await page.getByText('确认成功').waitFor({ timeout: 30_000 });
   await home.locator('.soi-card', { hasText: orderNo }).first().getByText('确认', { exact: true }).waitFor({ timeout: 30_000 });
-  return shown;
+  return { amount: shown, missing };
 }
 
 /** The manager, signed in on his own device: from the main page to "我审批的" of the approval centre. */

@@ -12,6 +12,7 @@ import { seedSession } from './routes/start_up';
 import type { DevBackoffice } from './backoffice';
 import { salesFigures, soldLines } from './store/sales';
 import { storeStockOf } from './store/stock';
+import { memberAccountsOf } from './routes/sale';
 import { redact } from '@/vandel/pkg/logger/redact';
 
 const MIME: Record<string, string> = {
@@ -104,6 +105,12 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
         };
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(numbers.map(pick)));
+        return;
+      }
+      if (req.method === 'GET' && url.pathname === '/__dev/member') {
+        // a member's points, stored value and coupons in force, and the gifts' counts, as the store holds them
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(memberAccountsOf(backoffice, url.searchParams.get('id') ?? '')));
         return;
       }
       if (req.method === 'POST' && url.pathname === '/__dev/session') {

@@ -355,6 +355,40 @@ const MEMBERS: DevSaleMember[] = [
     coupons: [],
     extra: { lastBuyTime: '' },
   },
+  {
+    // the demo store's regular: no level discount, points, stored value and a book of coupons
+    id: 'M3',
+    name: '吴雅琴',
+    phone: '13700002026',
+    levelId: 'L3',
+    levelName: '普卡',
+    scmId: 'SCM1',
+    scmName: '金店会员体系',
+    memberCode: '990020260001',
+    verify: [],
+    discount: { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' },
+    points: [{ id: 'PT3', acctId: 'PA3', acctName: '积分账户', name: '积分账户', value: '200000', unit: '分', srcValue: '100', dstValue: '1' }],
+    storedValue: [{ id: 'CV3', acctId: 'CA3', acctName: '储值账户', name: '储值账户', value: '60000', bonus: '0', totalValue: '60000', unit: '元', status: 'Y' }],
+    deposits: [],
+    coupons: Array.from({ length: 80 }, (_, i) => {
+      const n = String(i + 1).padStart(3, '0');
+      return {
+        id: `CP3-${n}`,
+        couponId: 'CPN3',
+        couponMemberId: `CM3-${n}`,
+        couponName: '满1000减100券',
+        prod: 'full_reduction_coupon',
+        couponStatus: 'EFFECTIVE',
+        vcode: `VC3${n}`,
+        threshold: '满1000元可用',
+        description: '<p>全场首饰可用</p>',
+        validTime: '2026-01-01 00:00:00',
+        expireTime: '2099-12-31 23:59:59',
+        paramVo: { discount: '100', discountType: 'after', threshold: '1000' },
+      };
+    }),
+    extra: { wpStatus: { code: 'Y', name: '已关注' }, wxeStatus: 'N', wmStatus: 'Y', lastBuyTime: '2026-11-20 15:30:00', sex: { code: 'F', name: '女' } },
+  },
 ];
 
 /** The recycle prices of old material by metal: the day's recycle price, labour and loss of the first store, with the fineness measured. */
@@ -521,7 +555,7 @@ function moneyText(v: unknown): string {
 }
 
 /** A moment as the back office writes times: "yyyy-MM-dd HH:mm:ss" in local time. */
-function dateTimeText(d: Date): string {
+export function dateTimeText(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
@@ -645,6 +679,62 @@ export function moveSoldGoods(bo: DevBackoffice, order: Json, sign: 1 | -1): voi
   }
 }
 
+/**
+ * The member's accounts and the gifts an order confirmed takes: its coupons are used, its points and
+ * stored value are taken off the member's accounts, its gifts off the store's count. Refuses, before
+ * anything is taken, a coupon no longer in force, more points or stored value than the account holds,
+ * or more gifts than are left.
+ */
+function settleMemberAccounts(bo: DevBackoffice, order: Json): void {
+  const sale = saleOf(bo);
+  const member = findMember(bo, text(order.mid));
+  const amount = (v: unknown) => new Decimal(text(v) || '0');
+  // coupons and accounts of members the store does not hold (a scenario's own) are left as they are
+  const coupons = listOf(order.couponList).flatMap((c) => {
+    const held = member?.coupons.find((x) => text(x.couponMemberId) === text(c.couponId) || text(x.id) === text(c.couponId));
+    if (held && text(held.couponStatus) !== 'EFFECTIVE') throw new DevFailure(619, '优惠券已使用或已失效，不能确认');
+    return held ? [held] : [];
+  });
+  const taken = (list: Json[], key: string) => {
+    const by = new Map<string, Decimal>();
+    for (const e of list) by.set(text(e.acctId), (by.get(text(e.acctId)) ?? new Decimal(0)).plus(amount(e[key])));
+    return by;
+  };
+  const accounts = (byAcct: Map<string, Decimal>, held: Json[], refusal: string) =>
+    [...byAcct].flatMap(([acctId, use]) => {
+      const acct = held.find((a) => text(a.acctId) === acctId);
+      if (acct && use.greaterThan(amount(acct.value))) throw new DevFailure(619, refusal);
+      return acct ? [{ acct, use }] : [];
+    });
+  const points = accounts(taken(listOf(order.exchangeList), 'point'), member?.points ?? [], '会员积分不足，不能确认');
+  const stored = accounts(taken(listOf(order.accountPayList), 'amount'), member?.storedValue ?? [], '会员储值余额不足，不能确认');
+  const gifts = listOf(order.giftList).map((line) => {
+    const gift = sale.gifts.get(text(line.giftNo) || text(line.number));
+    const qty = amount(line.quantity);
+    if (gift && qty.greaterThan(amount(gift.quantity))) throw new DevFailure(619, `礼品${text(gift.name)}库存不足，不能确认`);
+    return { gift, qty };
+  });
+  for (const c of coupons) c.couponStatus = 'USED';
+  for (const { acct, use } of points) acct.value = amount(acct.value).minus(use).toString();
+  for (const { acct, use } of stored) {
+    acct.value = amount(acct.value).minus(use).toString();
+    if (acct.totalValue !== undefined) acct.totalValue = amount(acct.totalValue).minus(use).toString();
+  }
+  for (const { gift, qty } of gifts) if (gift) gift.quantity = amount(gift.quantity).minus(qty).toString();
+}
+
+/** The member's balances and coupons as the store holds them now (the day's replay reads them). */
+export function memberAccountsOf(bo: DevBackoffice, memberId: string): Json | null {
+  const m = findMember(bo, memberId);
+  if (!m) return null;
+  return {
+    points: m.points.map((a) => ({ acctId: a.acctId, value: a.value })),
+    storedValue: m.storedValue.map((a) => ({ acctId: a.acctId, value: a.value })),
+    couponsInForce: m.coupons.filter((c) => text(c.couponStatus) === 'EFFECTIVE').length,
+    gifts: [...saleOf(bo).gifts.values()].map((g) => ({ number: g.number, quantity: g.quantity, salePrice: g.salePrice })),
+  };
+}
+
 export function readFormOf(bo: DevBackoffice, saved: Json): Json {
   const order: Json = cloneJson(saved);
   const id = text(order.id);
@@ -717,6 +807,7 @@ export function registerSale(bo: DevBackoffice): void {
       const piece = state().pieces.get(text(line.jwNo) || text(line.number));
       if (piece && !isInStock(piece)) throw new DevFailure(619, `商品${piece.number}状态为[${text(piece.status)}]，不能确认`);
     }
+    settleMemberAccounts(bo, saved);
     saved.status = 'CFD';
     saved.confirmTime = dateTimeText(new Date());
     const row = saleListsOf(bo).orders.find((o) => o.id === id);

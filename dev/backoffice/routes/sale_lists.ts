@@ -62,6 +62,9 @@ const SALERS: DevSaler[] = [
   { id: 'U2', name: '王导购', phone: '13900000002', distId: 'D1', distName: '一号店' },
   { id: 'U3', name: '赵导购', phone: '13900000003', distId: 'D2', distName: '二号店' },
   { id: 'U4', name: '钱导购', phone: '13900000004', distId: 'D2', distName: '二号店' },
+  // the demo store's own guides
+  { id: 'EU1001', name: '林晓雯', phone: '13800000000', distId: 'D1', distName: '一号店' },
+  { id: 'EU1003', name: '王芳', phone: '13900000011', distId: 'D1', distName: '一号店' },
 ];
 
 const TEAMS: DevSaleTeam[] = [
@@ -291,7 +294,10 @@ export function registerSaleLists(bo: DevBackoffice): void {
           (begin === '' || o.bizTime >= begin) &&
           (end === '' || o.bizTime <= end),
       )
-      .sort((a, b) => (a.bizTime < b.bizTime ? 1 : a.bizTime > b.bizTime ? -1 : 0));
+      .map((o, i) => ({ o, i }))
+      // the latest sale first; of sales at the same time, the one made last
+      .sort((a, b) => (a.o.bizTime < b.o.bizTime ? 1 : a.o.bizTime > b.o.bizTime ? -1 : b.i - a.i))
+      .map(({ o }) => o);
     return page(found, p, 20);
   });
 

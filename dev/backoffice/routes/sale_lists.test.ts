@@ -1,0 +1,25 @@
+// The sale list: the latest sale first, and of sales made in the same minute the one made last, so a
+// guide who bills two orders within a minute finds the one she just saved on top.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import type { DevBackoffice, HandlerContext } from '../backoffice';
+import { STORE_GUIDE } from '../store/people';
+
+const JXS = '/erp-service/sale/jewelBillSale/';
+
+describe('the sale list', () => {
+  it('puts the order saved last first among those of the same minute, after a later edit of an earlier one too', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const call = async (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+    const save = async (piece: string, bizTime: string) => (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime, jewelList: [{ jwNo: piece, number: piece }] })) as string;
+    const first = await save('JB00201', '2026-12-30 15:45:00');
+    const second = await save('JB00202', '2026-12-30 15:45:00');
+    await call(`${JXS}updateJewelBillSale`, { id: first, remark: '改过' });
+    const third = await save('JB00203', '2026-12-30 15:45:00');
+    const earlier = await save('JB00204', '2026-12-30 15:44:00');
+    const ids = ((await call(`${JXS}queryJewelBillSalePage`, { curPage: 1, pageSize: 200 })) as { records: { id: string }[] }).records.map((r) => r.id);
+    const mine = ids.filter((id) => [first, second, third, earlier].includes(id));
+    expect(mine).toEqual([third, second, first, earlier]);
+  });
+});
