@@ -20,8 +20,10 @@ import { STORE_GUIDE, STORE_MANAGER } from '../dev/backoffice/store/people';
 import { goldPieceNo, labelledPieceNo, secondTaggedPieceNo, TAGGED_FIRST, TAGGED_SECOND, taggedPieceNo } from '../dev/backoffice/store/shelf';
 import { STOCK_CODES } from '../dev/backoffice/store/stock';
 import { transferWithKill } from './day_stock';
+import { agreeToStockBill, receiveAtSecondStore } from './day_bills';
+import { THIRD_DEMO_ACCOUNT } from '../dev/backoffice/fixtures/demo_account';
 import { countWithKills, type CountOutcome } from './day_count';
-import { agree, billOrder, editOrder, expectedAmount, giftLine, pointsCash, reopenAndConfirm, reopenList, saleList, tap, type MemberAccounts, type MemberUse, type Piece, type SalePlan } from './day_sales';
+import { agree, billOrder, editOrder, expectedAmount, giftLine, guideNames, pointsCash, reopenAndConfirm, reopenList, saleList, tap, type MemberAccounts, type MemberUse, type Piece, type SalePlan } from './day_sales';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const full = process.argv.includes('--full');
@@ -80,11 +82,11 @@ async function pieces(url: string, numbers: string[]): Promise<Piece[]> {
   return (await (await fetch(`${url}/__dev/pieces`, { method: 'POST', body: JSON.stringify(numbers) })).json()) as Piece[];
 }
 
-/** The store's regular as the day's member sales use her: a second guide, a gift bought at a fifth of its price, a coupon, points and stored value. */
+/** The store's regular as the day's member sales use her: two guides sharing the sale, a gift bought at a fifth of its price, a coupon, points and stored value. */
 const REGULAR = { id: 'M3', name: '吴雅琴' };
 const MEMBER_USE: MemberUse = {
   phone: '13700002026',
-  secondGuide: '王芳 (13900000011)',
+  guides: ['王芳 (13900000011)', '李磊 (13900000012)'],
   firstShare: '60',
   gift: { number: 'LP001', name: '首饰盒', quantity: '2', discount: '20' },
   coupon: '满1000减100券',
@@ -131,7 +133,7 @@ async function main(): Promise<number> {
   say(`npm start answers at ${url}`);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--headless', '--disable-gpu', '--no-first-run'] });
   const wrong: string[] = [];
-  const figures = { saved: 0, reopenedRight: 0, reopenedWrong: 0, edited: 0, filed: 0, decided: 0, bills: 0, kills: 0, recovered: 0, movedRight: 0, movedWrong: 0, refused: 0 };
+  const figures = { stockDecided: 0, saved: 0, reopenedRight: 0, reopenedWrong: 0, edited: 0, filed: 0, decided: 0, bills: 0, kills: 0, recovered: 0, movedRight: 0, movedWrong: 0, refused: 0 };
   const kinds = new Map<string, number>();
   const saleMs: number[] = [];
   let count: CountOutcome | undefined;
@@ -172,7 +174,7 @@ async function main(): Promise<number> {
         const expected = expectedAmount(plan, before);
         if (shown.after !== expected) wrong.push(`${label} after its edit shows ${shown.after}, computed ${expected}`);
       }
-      const { amount: shown, missing } = await reopenAndConfirm(page, home, orderNo, plan.member ? [REGULAR.name, `${STORE_GUIDE.name}、${plan.member.secondGuide.split(' ')[0]}`] : []);
+      const { amount: shown, missing } = await reopenAndConfirm(page, home, orderNo, plan.member ? [REGULAR.name, guideNames(plan.member)] : []);
       saleMs.push(Date.now() - t0);
       for (const m of missing) wrong.push(`${label} reopened does not show ${m}`);
       const expected = expectedAmount(plan, before, giftPrice);
@@ -214,17 +216,25 @@ async function main(): Promise<number> {
     if (memberFigures.stored !== used.stored.toFixed(2)) wrong.push(`the member's stored value fell by ${memberFigures.stored}, her orders used ${used.stored.toFixed(2)}`);
     if (memberFigures.gifts !== used.gifts.toString()) wrong.push(`the gift count fell by ${memberFigures.gifts}, the orders gave ${used.gifts.toString()}`);
     say(`a transfer of ${TRANSFER.length} gold pieces to 二号店 on the stock keeper's own device`);
-    const transfer = await transferWithKill(url, TRANSFER, KILL_AFTER, say);
+    const transfer = await transferWithKill(url, TRANSFER, KILL_AFTER, STORE_MANAGER.name, say);
     figures.kills += transfer.kills;
     figures.recovered = transfer.recovered;
     figures.bills++;
-    say(`transfer ${transfer.billNo} saved with its ${TRANSFER.length} pieces, to be confirmed`);
-    // an unconfirmed transfer moves nothing: its pieces stay in stock at the first store's gold counter
+    // while the authorisation waits the transfer moves nothing: its pieces stay in stock at the first store
+    const stayed = (await pieces(url, [...TRANSFER])).filter((p) => p.missing || !STOCK_CODES.includes(p.statusCode ?? '') || p.distId !== 'D1');
+    for (const p of stayed) wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId}`} while transfer ${transfer.billNo} waits for its authorisation`);
+    await agreeToStockBill(manager, transfer.billNo, STORE_GUIDE.name);
+    figures.stockDecided++;
+    say(`the manager agreed to transfer ${transfer.billNo}: it is confirmed`);
+    for (const p of await pieces(url, [...TRANSFER])) if (p.statusCode !== 'JTB' || p.distId !== 'D1') wrong.push(`${p.number} is ${p.statusCode} at ${p.distId}, on its way from D1 once transfer ${transfer.billNo} is confirmed`);
+    const receiptNo = await receiveAtSecondStore(browser, url, THIRD_DEMO_ACCOUNT, transfer.billNo, TRANSFER);
+    figures.bills++;
+    say(`二号店's stock keeper checked the ${TRANSFER.length} pieces and received them (${receiptNo})`);
     for (const p of await pieces(url, [...TRANSFER])) {
-      if (!p.missing && STOCK_CODES.includes(p.statusCode ?? '') && p.distId === 'D1') figures.movedRight++;
+      if (!p.missing && STOCK_CODES.includes(p.statusCode ?? '') && p.distId === 'D2' && p.counterId === 'D2-K1') figures.movedRight++;
       else {
         figures.movedWrong++;
-        wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId}`}, in stock at D1 until transfer ${transfer.billNo} is confirmed`);
+        wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId} ${p.counterId}`}, in stock at D2's gold counter once received (${receiptNo})`);
       }
     }
     if (transfer.recovered !== KILL_AFTER) wrong.push(`the collation offered ${transfer.recovered} of the ${KILL_AFTER} lines it had taken before the kill`);
@@ -253,9 +263,9 @@ async function main(): Promise<number> {
     ['orders saved', `${figures.saved} (${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')})`],
     ['orders reopened right / wrong', `${figures.reopenedRight} / ${figures.reopenedWrong}`],
     ['orders edited after saving', String(figures.edited)],
-    ['member sales', memberFigures ? `${memberFigures.orders} by two guides (60/40): gifts ${memberFigures.giftSales} sold, coupons/points/stored value ${memberFigures.offers} taken off; the member's accounts fell by ${memberFigures.coupons} coupons, ${memberFigures.points} points, ${memberFigures.stored} stored value; ${memberFigures.gifts} gifts left the store` : 'not replayed'],
+    ['member sales', memberFigures ? `${memberFigures.orders} by two guides (${guideNames(MEMBER_USE)} 60/40): gifts ${memberFigures.giftSales} sold, coupons/points/stored value ${memberFigures.offers} taken off; the member's accounts fell by ${memberFigures.coupons} coupons, ${memberFigures.points} points, ${memberFigures.stored} stored value; ${memberFigures.gifts} gifts left the store` : 'not replayed'],
     ['authorisations filed / decided', `${figures.filed} / ${figures.decided}`],
-    ['stock bills saved', `${figures.bills} (a transfer to 二号店, not confirmed; its confirmation and receipt, a return, a receipt and a gold-cutting bill not replayed)`],
+    ['stock bills', `${figures.bills}: a transfer to 二号店 (its authorisation ${figures.stockDecided ? 'agreed by the manager, confirming it' : 'not decided'}) and its receipt at 二号店; a return, a receipt and a gold-cutting bill not replayed`],
     ['pieces moved right / wrong', `${figures.movedRight} / ${figures.movedWrong}`],
     ['count lines fed / uploaded / lost', count ? `${count.fed} / ${count.uploaded} / ${count.lost} (${count.reads} reads in bursts, repeats included; ${count.uploads} uploads of at most 2000; count ${count.billNo})` : 'not replayed'],
     ['kills survived', `${figures.kills}: ${figures.kills - (count?.kills ?? 0)} in a collation (${figures.recovered} of ${KILL_AFTER} lines offered again)${count ? `, ${count.kills} in the count (${count.survived.map((k) => `${k.shown} of ${k.fed}`).join(', ')} lines shown again${count.signInsAgain ? `; ${count.signInsAgain} restart found the guide signed out` : ''})` : ''}`],
@@ -269,7 +279,7 @@ async function main(): Promise<number> {
   for (const w of wrong) console.log(`WRONG ${w}`);
   mkdirSync(join(root, 'bench'), { recursive: true });
   appendFileSync(join(root, 'bench/day_timings.json'), JSON.stringify({ at: new Date().toISOString(), day: full ? 'full' : 'short', orders: figures.saved, msPerSale: perSale, msPer1000Tags: count?.msPerThousand ?? null, seconds: total, wrong: wrong.length }) + '\n');
-  const complete = memberFigures !== undefined && figures.bills === 1 && figures.kills === 3 && count?.fed === COUNT_TAGS && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
+  const complete = memberFigures !== undefined && figures.bills === 2 && figures.stockDecided === 1 && figures.kills === 3 && count?.fed === COUNT_TAGS && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
   return wrong.length === 0 && complete ? 0 : 1;
 }
 

@@ -27,8 +27,8 @@ export interface OldGold {
 /** A member's sale: the store's regular, a second guide sharing the sale, a gift at a price, a coupon, points and stored value at the cashier. */
 export interface MemberUse {
   phone: string;
-  /** The second guide as the chooser lists them, and the first guide's share of performance and commission (per cent). */
-  secondGuide: string;
+  /** The two guides as the chooser lists them, and the first one's share of performance and commission (per cent). */
+  guides: [string, string];
   firstShare: string;
   gift: { number: string; name: string; quantity: string; discount: string };
   coupon: string;
@@ -67,6 +67,9 @@ const COUPON_VALUE = '100';
 export function giftLine(g: MemberUse['gift'], salePrice: string): Decimal {
   return to2(new Decimal(salePrice).times(g.discount).dividedBy(100)).times(g.quantity);
 }
+
+/** The guides of a member's sale as the order shows them: "王芳、李磊". */
+export const guideNames = (m: MemberUse) => m.guides.map((g) => g.split(' ')[0]!).join('、');
 
 /** What a member's order takes off the member: points and stored value. */
 export const pointsCash = (m: MemberUse) => new Decimal(m.points).dividedBy(POINTS_A_YUAN);
@@ -212,11 +215,11 @@ async function memberSale(page: Page, order: Locator, m: MemberUse): Promise<voi
   await tap(page, found.getByText('确认', { exact: true }));
   await order.locator('.sr-row', { hasText: '会员名称' }).waitFor({ timeout: 30_000 });
 
+  // an order without guides opens the chooser itself
   await tap(page, order.locator('.sr-row', { hasText: '业绩提成' }));
   const split = front(page, '/commission_page').last();
-  await tap(page, split.getByText('添加导购'));
   const chooser = front(page, '/choose_guilder_page').last();
-  await tap(page, chooser.getByText(m.secondGuide));
+  for (const g of m.guides) await tap(page, chooser.getByText(g));
   await tap(page, chooser.getByText('确认添加'));
   const guides = split.locator('.cm-tab-page').first();
   await guides.getByLabel('业绩占比').nth(1).waitFor({ timeout: 30_000 });
@@ -228,7 +231,7 @@ async function memberSale(page: Page, order: Locator, m: MemberUse): Promise<voi
     await page.waitForFunction(([l, v]) => [...document.querySelectorAll(`[aria-label="${l}"]`)].some((e) => (e as HTMLInputElement).value === v), [label, rest] as const, { timeout: 30_000 });
   }
   await tap(page, split.getByRole('button', { name: '返回' }));
-  await order.locator('.sr-row', { hasText: '业绩提成' }).filter({ hasText: m.secondGuide.split(' ')[0]! }).waitFor({ timeout: 30_000 });
+  await order.locator('.sr-row', { hasText: '业绩提成' }).filter({ hasText: guideNames(m) }).waitFor({ timeout: 30_000 });
 
   await tap(page, order.getByRole('button', { name: '优惠兑现' }));
   const cashier = front(page, '/cashier_detail_page').last();
@@ -258,23 +261,34 @@ async function memberSale(page: Page, order: Locator, m: MemberUse): Promise<voi
   await order.getByRole('button', { name: '保存', exact: true }).waitFor({ timeout: 30_000 });
 }
 
-const cardNumber = async (card: Locator) => (await card.innerText()).split('\n')[0]!.trim();
+/** The orders the list showed before a new one was saved. */
+async function listedNumbers(home: Locator): Promise<Set<string>> {
+  // the list draws its cards a few a frame: the first five stand before they are read
+  await home.locator('.soi-card').nth(4).waitFor({ timeout: 30_000 });
+  return new Set((await home.locator('.soi-card').allInnerTexts()).map((t) => t.split('\n')[0]!.trim()));
+}
 
-/** The number of the order the list shows first once it is another than the one it showed first before. */
-async function newFirstCard(page: Page, home: Locator, before: string, text?: string): Promise<string> {
-  const card = home.locator('.soi-card', text ? { hasText: text } : {}).first();
+/**
+ * The number of the order just saved: the card among the list's first ones that it did not show before.
+ * (Orders of the same minute are not always listed newest first: an order with offers, saved again at
+ * the cashier, may stay above one saved after it.)
+ */
+async function newCard(page: Page, home: Locator, before: Set<string>, text?: string): Promise<string> {
+  const cards = home.locator('.soi-card', text ? { hasText: text } : {});
   for (let i = 0; i < 60; i++) {
-    await card.waitFor({ timeout: 30_000 });
-    const n = await cardNumber(card);
-    if (n !== before) return n;
+    await cards.first().waitFor({ timeout: 30_000 });
+    for (const t of (await cards.allInnerTexts()).slice(0, 5)) {
+      const n = t.split('\n')[0]!.trim();
+      if (!before.has(n)) return n;
+    }
     await page.waitForTimeout(500);
   }
-  throw new Error('the saved order never came first in the list');
+  throw new Error('the saved order never came into the top of the list');
 }
 
 /** Bills an order as planned and saves it; answers its number. An authorised order is filed to the manager on saving. */
 export async function billOrder(page: Page, home: Locator, plan: SalePlan, approverName: string): Promise<string> {
-  const before = await cardNumber(home.locator('.soi-card').first());
+  const before = await listedNumbers(home);
   await tap(page, home.getByRole('button', { name: '新建', exact: true }).first());
   const order = front(page, '/create_sale_order_page').last();
   await order.locator('.sr-row', { hasText: '门店' }).first().waitFor({ timeout: 30_000 });
@@ -299,12 +313,12 @@ export async function billOrder(page: Page, home: Locator, plan: SalePlan, appro
     if ((await detail.getByRole('button', { name: /^(确认|编辑)$/ }).count()) > 0) throw new Error('the order under authorisation offers 确认 or 编辑 while it waits');
     await tapGap(page);
     await page.goBack();
-    return newFirstCard(page, home, before, '(审批中)');
+    return newCard(page, home, before, '(审批中)');
   }
   await tap(page, order.getByRole('button', { name: '保存', exact: true }));
   await page.getByText('预售单已生成').waitFor({ timeout: 30_000 });
   await tap(page, page.getByText('返回列表'));
-  return newFirstCard(page, home, before);
+  return newCard(page, home, before);
 }
 
 /** Opens the order from the list: its detail page once the amount is shown. */
@@ -366,7 +380,7 @@ export async function approvalCentre(page: Page): Promise<Locator> {
 }
 
 /** Back to the main page, as the system's back does. */
-async function backToMain(page: Page): Promise<void> {
+export async function backToMain(page: Page): Promise<void> {
   const main = page.locator('.vd-route:not([aria-hidden="true"])').last().locator('.vd-main-shell');
   for (let i = 0; i < 5 && !(await main.isVisible()); i++) {
     await tapGap(page);

@@ -2,7 +2,7 @@
 // store's gold counter to the second store, its pieces collated by a scanner; the browser is killed
 // (SIGKILL, the whole process group) in the middle of the collation, started again on the same profile,
 // and the collation must offer every line it had taken; the transfer is then saved with every piece.
-// (Its confirmation asks for a stock-bill authorisation, which the day does not file yet.)
+// Its confirmation asks for a stock-bill authorisation: the guide applies for it, to the approver named.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { KillableChromium } from '../test/e2e/support/chromium';
 import { signInAsGuide, swipeTo } from '../test/e2e/support/demo_accounts';
 import { front, tapGap } from '../test/e2e/support/screen';
+import { applyForTransfer } from './day_bills';
 
 export interface TransferOutcome {
   scanned: number;
@@ -70,7 +71,7 @@ async function firstStart(page: Page, url: string): Promise<void> {
 }
 
 /** The transfer of the pieces with the browser killed after `killAfter` of them were collated. */
-export async function transferWithKill(url: string, numbers: readonly string[], killAfter: number, say: (line: string) => void): Promise<TransferOutcome> {
+export async function transferWithKill(url: string, numbers: readonly string[], killAfter: number, approverName: string, say: (line: string) => void): Promise<TransferOutcome> {
   const profile = mkdtempSync(join(tmpdir(), 'vd-day-stock-'));
   let chrome = new KillableChromium(profile);
   const out: TransferOutcome = { scanned: 0, recovered: 0, kills: 0, billNo: '' };
@@ -118,6 +119,8 @@ export async function transferWithKill(url: string, numbers: readonly string[], 
     // the saved bill holds every piece collated, before and after the kill
     await again.list.locator('.vd-bill-card', { hasText: `件数：${numbers.length}` }).first().waitFor({ timeout: 30_000 });
     out.billNo = /DB\d+/.exec(await card.innerText())?.[0] ?? '';
+    say(`transfer ${out.billNo} saved with its ${numbers.length} pieces; its authorisation applied for to ${approverName}`);
+    await applyForTransfer(page, again.list, out.billNo, approverName);
     return out;
   } catch (e) {
     await page?.screenshot({ path: join(tmpdir(), 'day_stopped_stock.png') }).catch(() => undefined);

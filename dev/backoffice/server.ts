@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { ensureDevKeys } from '../../scripts/dev_keys';
 import { isLoopback } from '../../scripts/dev_host';
 import { createDevBackoffice } from './routes';
-import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from './fixtures/demo_account';
 import { DEV_SMS_CODE } from './routes/login';
 import { seedSession } from './routes/start_up';
 import type { DevBackoffice } from './backoffice';
@@ -56,6 +56,7 @@ export function startBanner(): string[] {
   return [
     `demo account: ${DEMO_ACCOUNT.account}  password: ${DEMO_ACCOUNT.password}  (one enterprise, one role)`,
     `second demo account: ${SECOND_DEMO_ACCOUNT.account}  password: ${SECOND_DEMO_ACCOUNT.password}  (two enterprises, several roles)`,
+    `third demo account: ${THIRD_DEMO_ACCOUNT.account}  password: ${THIRD_DEMO_ACCOUNT.password}  (二号店, one enterprise, one role)`,
     `SMS code (registration, forgotten password): ${DEV_SMS_CODE}, once a code was sent to the phone`,
   ];
 }

@@ -4,9 +4,9 @@
 // that acts for a signed-in user knows that user from the "token" header alone.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
-import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, storeEnterprise, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
-import { STORE_MANAGER } from '../store/people';
+import { SECOND_STORE_KEEPER, STORE_MANAGER } from '../store/people';
 import { profilesOf } from './session_fixtures';
 
 /** The SMS code the development back office "sends"; it is valid only after a send to that phone. */
@@ -68,6 +68,27 @@ function fixtureAccounts(): { account: DevAccount; name: string; password?: stri
         enterprises: [
           storeEnterprise({ euid: STORE_MANAGER.euid, roles: [{ id: 'R1001', name: '店长' }, { id: 'R1002', name: '区域经理' }] }),
           enterprise('E2001', '银河珠宝', 'YH001', [{ id: 'R2001', name: '店长' }]),
+        ],
+      },
+    },
+    {
+      name: SECOND_STORE_KEEPER.name,
+      password: THIRD_DEMO_ACCOUNT.password,
+      account: {
+        account: THIRD_DEMO_ACCOUNT.account,
+        phone: THIRD_DEMO_ACCOUNT.account,
+        email: '',
+        name: SECOND_STORE_KEEPER.name,
+        hasPassword: true,
+        robot: false,
+        // the second store only: its receipts, its stock, its sales
+        enterprises: [
+          storeEnterprise({
+            euid: SECOND_STORE_KEEPER.euid,
+            roles: [{ id: 'R1003', name: '导购' }],
+            duties: [{ code: 'SALER', level: 1 }],
+            stores: [{ distId: 'D2', distName: '二号店', name: '二号店' }],
+          }),
         ],
       },
     },

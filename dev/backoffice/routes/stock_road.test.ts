@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { billBaseOf } from './bill_base';
+import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
 
 function backoffice() {
   const bo: DevBackoffice = createTestBackoffice();
@@ -118,6 +119,44 @@ describe('a store allocation', () => {
     await call(`${OUT}updateJewelryBillDistOutConfirm`, id);
     const [bill] = (await incoming(call, 'JWR')).filter((r) => r.id === `IN-${id}`);
     expect([bill?.quantity, bill?.totalWt, bill?.totalSale]).toEqual([3, '3.7500', '30.00']);
+  });
+
+  describe('under a stock-bill authorisation', () => {
+    /** An allocation filed for authorisation by the first store's guide, the manager chosen as approver. */
+    const filed = async (s: ReturnType<typeof backoffice>) => {
+      const guide = s.bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+      const manager = s.bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' });
+      const as = (session: typeof guide) => (path: string, param: unknown) => s.bo.handlerOf(path)!({ param, session, headers: {}, backoffice: s.bo } as unknown as HandlerContext);
+      const id = await allocate(s.call, ['JW122', 'JW123']);
+      // the enterprise's allocations need an approval: confirming directly is refused
+      await expect(s.call('/erp-service/companyReceipt/confirmReceipt', { id })).rejects.toThrow('该单据需审批');
+      const apvId = text(await as(guide)('/ovk-base/approval/approval/addApproval', { formKind: 'ATT', reason: '二号店缺货', flowId: 'FL-ATT', formId: 'F-ATT', relatedId: id, paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] }, jewelBillDistOutReqVo: { id } }));
+      const decide = (status: 'ACCEPT' | 'REJECT') => as(manager)('/ovk-base/approval/approval/updateAuditOperStatus', { id: apvId, flowId: 'FL-ATT-N1', kind: 'ATT', status, reason: status === 'REJECT' ? '数量不对' : '' });
+      return { id, apvId, decide };
+    };
+    const sendOutBill = (s: ReturnType<typeof backoffice>, id: string) => billBaseOf(s.bo).sendOut.find((b) => b.id === id)!;
+
+    it('agreed by the manager, is confirmed: its pieces are on their way and the receiving store may receive them', async () => {
+      const s = backoffice();
+      const { id, decide } = await filed(s);
+      expect(sendOutBill(s, id).status).toBe('NEW');
+      expect((await s.piece('JW122'))?.statusCode).toBe('JFH');
+      await decide('ACCEPT');
+      expect(sendOutBill(s, id).status).toBe('CFD');
+      expect([(await s.piece('JW122'))?.statusCode, (await s.piece('JW123'))?.statusCode]).toEqual(['JTB', 'JTB']);
+      expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(true);
+      await s.call(`${IN}jwConfirm`, { billId: `IN-${id}` });
+      expect(await s.piece('JW123')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K2' });
+    });
+
+    it('refused by the manager, stays new with its pieces at home and may be applied for again', async () => {
+      const s = backoffice();
+      const { id, decide } = await filed(s);
+      await decide('REJECT');
+      expect(sendOutBill(s, id)).toMatchObject({ status: 'NEW', apvId: null });
+      expect(await s.piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
+      expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(false);
+    });
   });
 });
 

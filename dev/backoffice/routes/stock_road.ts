@@ -18,6 +18,8 @@ import { transferGoodsOf } from './transfer_goods';
 import { counterNameOf, storeNameOf } from './store_allocate';
 import { movePieces, PIECE_STATUS, seedStock } from '../store/stock';
 import { shelfPieces } from '../store/shelf';
+import { approvalStateOf } from './approval';
+import { dateTimeText } from './sale';
 
 export { PIECE_STATUS };
 
@@ -173,6 +175,18 @@ export function registerStockRoad(bo: DevBackoffice): void {
     const receipts = storeReceiptOf(bo).bills;
     if (!receipts.some((r) => r.id === `IN-${b.id}`)) receipts.unshift(incomingBill(b));
   };
+  // a send-out bill under a stock-bill authorisation is confirmed when its approver agrees; refused or
+  // revoked, it is a new bill again that may be applied for once more
+  approvalStateOf(bo).listeners.push((a) => {
+    if (a.kind !== 'ATT' && a.kind !== 'ARM') return;
+    const b = billBaseOf(bo).sendOut.find((x) => x.apvId === a.id);
+    if (!b || b.status !== 'NEW') return;
+    if (a.status.code === 'ACCEPT') {
+      b.status = 'CFD';
+      b.confirmTime = dateTimeText(new Date());
+      confirmed(b.id);
+    } else if (a.status.code === 'REJECT' || a.status.code === 'REVERT') b.apvId = null;
+  });
   around('/erp-service/companyReceipt/confirmReceipt', (ctx, answer) => (confirmed(text(paramOf(ctx).id)), answer));
   around('/erp-service/allot/jewelBillDistOut/updateJewelBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer));
   around('/erp-service/allot/jewelBillDistOut/updateJewelryBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer));

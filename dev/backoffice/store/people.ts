@@ -1,6 +1,6 @@
 // The people of the demo store: the two demo accounts (a guide who keeps the stock and files, and the
 // store manager who decides what she files) and the staff the approvals and schedules name.
-import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 
 export interface StorePerson {
   /** The user id of the person's sessions ("user-" and the account) or of a staff record. */
@@ -18,6 +18,9 @@ export const STORE_GUIDE: StorePerson = { uid: `user-${DEMO_ACCOUNT.account}`, e
 
 /** The second demo account: the manager of the first store, who approves. */
 export const STORE_MANAGER: StorePerson = { uid: `user-${SECOND_DEMO_ACCOUNT.account}`, euid: 'EU1002', name: '周建华', phone: SECOND_DEMO_ACCOUNT.account, distId: 'D1' };
+
+/** The third demo account: the guide and stock keeper of the second store, who receives its transfers. */
+export const SECOND_STORE_KEEPER: StorePerson = { uid: `user-${THIRD_DEMO_ACCOUNT.account}`, euid: 'EU1006', name: '陈静', phone: THIRD_DEMO_ACCOUNT.account, distId: 'D2' };
 
 /** Colleagues without an account of their own: they apply, are copied and may be referred to. */
 export const STORE_COLLEAGUES: readonly StorePerson[] = [

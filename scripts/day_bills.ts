@@ -1,0 +1,115 @@
+// The stock bills of the day's replay after the transfer is saved: the guide applies for its stock-bill
+// authorisation, the manager agrees in the approval centre (which confirms the transfer), and the second
+// store's stock keeper, signed in on a device of her own, checks every piece by scanner and receives it.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { front, tapGap } from '../test/e2e/support/screen';
+import { swipeTo } from '../test/e2e/support/demo_accounts';
+import { approvalCentre, backToMain, tap } from './day_sales';
+
+/** A press: a tap where the device has a touch screen, a click elsewhere (the killable browser has none). */
+async function press(page: Page, target: Locator): Promise<void> {
+  await tapGap(page);
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
+  else await target.click();
+}
+
+/** In the transfer list: the saved transfer opened, "确认单据", the application with a reason and the approver, "申请". */
+export async function applyForTransfer(page: Page, list: Locator, billNo: string, approverName: string): Promise<void> {
+  await press(page, list.locator('.vd-bill-card', { hasText: billNo }).first());
+  const detail = front(page, '/vd_store_allocate_detail_page').last();
+  await detail.getByText('确认单据', { exact: true }).waitFor({ timeout: 30_000 });
+  await press(page, detail.getByText('确认单据', { exact: true }));
+  const sheet = page.getByRole('dialog', { name: '提交申请' });
+  await sheet.getByText('申请原因：').waitFor({ timeout: 30_000 });
+  await sheet.getByPlaceholder('请输入申请原因').fill('二号店黄金缺货，调拨补货');
+  await press(page, sheet.getByLabel('添加').first());
+  const picker = front(page, '/vd_examined_staff_page').last();
+  await picker.getByLabel(approverName).waitFor({ timeout: 30_000 });
+  await press(page, picker.getByLabel(approverName));
+  await press(page, picker.getByText('确认', { exact: true }));
+  await sheet.getByText(approverName).waitFor({ timeout: 30_000 });
+  await press(page, sheet.getByText('申请', { exact: true }));
+  await page.getByText('提交申请成功').waitFor({ timeout: 30_000 });
+  // under authorisation the bill offers its progress only
+  await detail.getByText('查看审批进度', { exact: true }).waitFor({ timeout: 30_000 });
+  if ((await detail.getByText('确认单据', { exact: true }).count()) > 0) throw new Error('the transfer under authorisation still offers 确认单据');
+}
+
+/** The manager, on the main page: agrees to the guide's stock-bill authorisation of the bill under "我审批的". */
+export async function agreeToStockBill(page: Page, billNo: string, guideName: string): Promise<void> {
+  const centre = await approvalCentre(page);
+  const filed = centre.getByText(`${guideName}的单据审批`).first();
+  await filed.waitFor({ timeout: 30_000 });
+  await tap(page, filed);
+  const decision = front(page, '/vd_examined_bill_detail_page').last();
+  await decision.getByText(billNo).first().waitFor({ timeout: 30_000 });
+  await tap(page, decision.getByText('通过', { exact: true }));
+  const sure = page.getByRole('dialog', { name: '通过' });
+  await sure.getByText('通过说明：').waitFor({ timeout: 30_000 });
+  await sure.locator('textarea').fill('同意调拨');
+  await tap(page, sure.getByText('确认', { exact: true }));
+  await page.getByText('提交成功！').waitFor({ timeout: 30_000 });
+  await backToMain(page);
+}
+
+/** Signs a fresh device in with an account and the demo password, onto the main page. */
+async function signInAs(page: Page, url: string, account: string, password: string): Promise<void> {
+  await page.goto(url + '/');
+  const agree = page.getByRole('button', { name: '同意并继续' });
+  const login = front(page, '/vd_login_page').last();
+  await agree.or(login.getByLabel('账号').locator('input')).first().waitFor({ timeout: 120_000 });
+  if (await agree.isVisible()) await tap(page, agree);
+  await login.getByLabel('账号').locator('input').fill(account);
+  await login.getByLabel('密码').locator('input').fill(password);
+  await tap(page, login.getByRole('checkbox', { name: '同意协议' }));
+  await tap(page, login.getByRole('button', { name: '登录' }));
+  await page.locator('.vd-main-shell').waitFor({ timeout: 60_000 });
+}
+
+/** The second store's keeper on her own device: ERP → 进出 → 门店收货, the transfer's receipt, every piece checked by scanner, "确认收货". Answers the receipt's number. */
+export async function receiveAtSecondStore(browser: Browser, url: string, account: { account: string; password: string }, transferNo: string, numbers: readonly string[]): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  try {
+    await signInAs(page, url, account.account, account.password);
+    await tap(page, page.locator('.vd-tab', { hasText: 'ERP' }));
+    await tap(page, page.getByText('进出', { exact: true }).last());
+    const entry = page.locator('.vd-erp-app[data-app="app_receipt"]:visible');
+    await swipeTo(page, entry);
+    await tap(page, entry);
+    const list = front(page, '/vd_store_receipt_list_page').last();
+    // the receipt carries the transfer's digits after its own prefix
+    const receiptNo = `JFH${transferNo.replace(/^\D+/, '')}`;
+    const card = list.locator('.vd-bill-card', { hasText: receiptNo }).first();
+    await card.waitFor({ timeout: 30_000 });
+    await tap(page, card);
+    const detail = front(page, '/vd_store_receipt_detail_page').last();
+    await detail.getByText('已核对：0').waitFor({ timeout: 30_000 });
+    await tap(page, detail.getByText('核对条码', { exact: true }));
+    const collation = front(page, '/vd_collate_barcode_page').last();
+    await collation.getByText('条码核对').waitFor({ timeout: 30_000 });
+    await tap(page, collation.getByText('蓝牙扫码', { exact: true }));
+    for (const code of numbers) {
+      await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null, undefined, { timeout: 30_000 });
+      await page.keyboard.type(code);
+      await page.keyboard.press('Enter');
+      await collation.locator('.vd-collate-item', { hasText: code }).waitFor({ timeout: 30_000 });
+    }
+    await tap(page, collation.getByText('完成', { exact: true }));
+    await detail.getByText(`已核对：${numbers.length}`).waitFor({ timeout: 30_000 });
+    // every piece checked, the receipt is confirmed without a question
+    await tap(page, detail.getByText('确认收货', { exact: true }));
+    const unchecked = page.locator('[role="dialog"]', { hasText: '还有未核对的条码' });
+    const done = list.locator('.vd-bill-card', { hasText: receiptNo }).getByText('已确认');
+    await done.or(unchecked).first().waitFor({ timeout: 30_000 });
+    if (await unchecked.isVisible()) throw new Error(`the receipt ${receiptNo} holds pieces left unchecked after all ${numbers.length} were scanned`);
+    return receiptNo;
+  } catch (e) {
+    await page.screenshot({ path: join(tmpdir(), 'day_stopped_receipt.png') }).catch(() => undefined);
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
