@@ -86,7 +86,7 @@ async function pieces(url: string, numbers: string[]): Promise<Piece[]> {
 const REGULAR = { id: 'M3', name: '吴雅琴' };
 const MEMBER_USE: MemberUse = {
   phone: '13700002026',
-  guides: ['王芳 (13900000011)', '李磊 (13900000012)'],
+  guides: ['李导购 (13900000001)', '王导购 (13900000002)'],
   firstShare: '60',
   gift: { number: 'LP001', name: '首饰盒', quantity: '2', discount: '20' },
   coupon: '满1000减100券',

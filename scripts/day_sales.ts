@@ -68,7 +68,7 @@ export function giftLine(g: MemberUse['gift'], salePrice: string): Decimal {
   return to2(new Decimal(salePrice).times(g.discount).dividedBy(100)).times(g.quantity);
 }
 
-/** The guides of a member's sale as the order shows them: "王芳、李磊". */
+/** The guides of a member's sale as the order shows them: "李导购、王导购". */
 export const guideNames = (m: MemberUse) => m.guides.map((g) => g.split(' ')[0]!).join('、');
 
 /** What a member's order takes off the member: points and stored value. */

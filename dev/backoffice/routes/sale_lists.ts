@@ -62,9 +62,6 @@ const SALERS: DevSaler[] = [
   { id: 'U2', name: '王导购', phone: '13900000002', distId: 'D1', distName: '一号店' },
   { id: 'U3', name: '赵导购', phone: '13900000003', distId: 'D2', distName: '二号店' },
   { id: 'U4', name: '钱导购', phone: '13900000004', distId: 'D2', distName: '二号店' },
-  // the demo store's colleagues on the sales floor
-  { id: 'EU1003', name: '王芳', phone: '13900000011', distId: 'D1', distName: '一号店' },
-  { id: 'EU1004', name: '李磊', phone: '13900000012', distId: 'D1', distName: '一号店' },
 ];
 
 const TEAMS: DevSaleTeam[] = [
