@@ -20,8 +20,6 @@ export default defineConfig({
     setupFiles: ['test/setup/e2e_setup.ts'],
     // scenarios in parallel share the machine: a step may wait long for its turn
     testTimeout: 120_000,
-    // a scenario that failed runs once more and is reported flaky; two failures fail the run
-    retry: 1,
     hookTimeout: 180_000,
     env: { TZ: 'Asia/Shanghai' },
     projects: [

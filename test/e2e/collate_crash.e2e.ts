@@ -1,4 +1,3 @@
-// Runs alone: beside the parallel files its ERP entry was once not yet on screen for the swipe; the killed browser needs the machine to itself
 // A collation of a new store allocation with the browser killed in its middle: the client reopened on
 // the same profile offers the lines stored before the kill, and brings them all back.
 import { mkdtempSync, rmSync } from 'node:fs';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
@@ -88,5 +88,30 @@ describe('the gold-price page', () => {
     await t.open(ROUTE, { number: 'JW002' });
     const second = container.find(JwPriceController, { tag: ROUTE });
     expect([second === first, second.jwInfoBean?.number]).toEqual([false, 'JW002']);
+  });
+
+  it('takes no typing before the piece has come, so that its figures cannot replace what was typed', async () => {
+    const path = '/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2';
+    const answer = t.http.bo.handlerOf(path)!;
+    let come: (() => void) | undefined;
+    const held = new Promise<void>((r) => (come = r));
+    t.http.bo.on(path, async (request) => {
+      await held;
+      return answer(request);
+    });
+    const inputs = () => [...document.querySelectorAll<HTMLInputElement>('.pv-page input')];
+    // a control inside a disabled fieldset takes no input (the test DOM does not apply it to ':disabled')
+    const takesInput = (i: HTMLInputElement) => !i.disabled && !i.closest('fieldset')?.disabled;
+    try {
+      await t.open(ROUTE, { number: 'JW001' });
+      expect(inputs().length).toBeGreaterThan(1);
+      expect(inputs().filter(takesInput)).toEqual([]);
+    } finally {
+      come?.();
+    }
+    await vi.waitFor(() => expect(rowInput('实售金价').value).toBe('600.00'));
+    expect(inputs().filter((i) => !takesInput(i))).toEqual([]);
+    await typeInto('销售折扣', '95');
+    expect(rowInput('销售折扣').value).toBe('95.00');
   });
 });

@@ -2,7 +2,7 @@
 // like the system back, goes to the page's own leaving rule; the body drawn from the page's form; the
 // green "确认" at the foot; and the leave question while the form holds changes.
 import type { ComponentType, ReactNode } from 'react';
-import { reaction } from '@/platform/state/obs';
+import { observer, reaction } from '@/platform/state/obs';
 import type { Keyed } from '@/platform/container/container';
 import { vdPage } from '@/vandel/ui/page';
 import { customAppbar } from '@/shared/components/widget/row_builders';
@@ -36,6 +36,14 @@ export interface PricingPageSpec<C, F extends PricingForm> {
 /** The route view of a pricing page. */
 export function pricingPage<C, F extends PricingForm>(spec: PricingPageSpec<C, F>) {
   const Body = spec.body;
+  // Until the line has come its fields take no input: the line's figures would be written over it.
+  const Fields = observer(function Fields({ controller, children }: { controller: C; children: ReactNode }): ReactNode {
+    return (
+      <fieldset className="pv-fields" disabled={spec.published(controller) === undefined}>
+        {children}
+      </fieldset>
+    );
+  });
   class PricingPageState extends BaseWidgetState<C> {
     override interceptBack = true;
     form!: F;
@@ -64,7 +72,11 @@ export function pricingPage<C, F extends PricingForm>(spec: PricingPageSpec<C, F
     }
 
     override initBody(): ReactNode {
-      return <Body form={this.form} />;
+      return (
+        <Fields controller={this.controller}>
+          <Body form={this.form} />
+        </Fields>
+      );
     }
   }
   return vdPage(PricingPageState, spec.controller, { make: spec.make, tag: spec.tag });
