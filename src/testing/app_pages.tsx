@@ -1,7 +1,7 @@
 // Tests that draw the client's pages: the route table as navigator entries, drawn with the overlay,
 // and taps spaced past the kit buttons' guard. Pages, features and their test supports take the table
 // from here: what ships reads the route names, never the table that loads the pages.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator, type RouteDefinition } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
@@ -9,6 +9,7 @@ import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { buildAppPages } from '@/vandel/components/vd_app';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdRoutes } from '@/app/routes/vd_routes';
+import { settleRequests } from './test_start';
 
 /** The route table itself, for tests that open apps through it. */
 export { VdRoutes };
@@ -34,4 +35,13 @@ export function spaceTaps(): void {
   let clock = 0;
   vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
   VdMultiClickUtils.reset();
+}
+
+/** Opens `name` over a blank main page as the only entries of the stack and waits for its first requests. */
+export async function openOverMainPage(name: string, args?: unknown): Promise<void> {
+  await act(async () => {
+    void appNavigator.offAll('/main_page');
+    void appNavigator.toNamed(name, args);
+    await settleRequests();
+  });
 }

@@ -1,5 +1,6 @@
 // Configures the app's HTTP client for a test against the in-process development back office,
 // with the request log and identity-header interceptors as start-up installs them.
+import { stringify } from 'lossless-json';
 import { createTestBackoffice, inProcessFetch } from '@dev/backoffice/in_process';
 import type { DevBackoffice } from '@dev/backoffice/backoffice';
 import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
@@ -50,4 +51,10 @@ export const FAILURES_WITHOUT_MESSAGE: readonly (readonly [string, Record<string
 /** Answers `path` with `body` as it stands, outside the development back office's envelope. */
 export function answerAsIs(bo: DevBackoffice, path: string, body: unknown): void {
   bo.onRaw(path, () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
+}
+
+/** The last request that reached the back office: its path, whether its signature held, its parameter as plain JSON. */
+export function lastRequest(http: TestHttp): { path: string; verified: boolean; param: unknown } {
+  const r = http.bo.requests.at(-1)!;
+  return { path: r.path, verified: r.verified, param: JSON.parse(stringify(r.param) ?? 'null') as unknown };
 }

@@ -6,9 +6,10 @@ import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { asMap, asText } from '@/vandel/utils/json_read_core';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { CODE_COUNTDOWN_SECONDS, resendText, startCodeCountdown } from '@/shared/utils/code_countdown';
 
 export const CODE_TEXT = '获取验证码';
-export const COUNTDOWN_SECONDS = 60;
+export const COUNTDOWN_SECONDS = CODE_COUNTDOWN_SECONDS;
 
 export abstract class VdSmsCodeController extends VdController {
   /** The SMS code button shows as active. */
@@ -87,18 +88,10 @@ export abstract class VdSmsCodeController extends VdController {
 
   startCountdown(): void {
     this.stopTimer();
-    let n = 0;
-    this.timer = setInterval(() => {
-      n += 1;
-      if (this.countdown < 2) {
-        this.stopTimer();
-        this.codeText.value = CODE_TEXT;
-        this.codeEnabled.value = true;
-        return;
-      }
-      this.countdown = COUNTDOWN_SECONDS - n;
-      this.codeText.value = `重新发送(${this.countdown}s)`;
-    }, 1000);
+    this.timer = startCodeCountdown(
+      (s) => void ((this.countdown = s), (this.codeText.value = resendText(s))),
+      () => void (this.stopTimer(), (this.codeText.value = CODE_TEXT), (this.codeEnabled.value = true)),
+    );
   }
 
   stopTimer(): void {

@@ -242,6 +242,7 @@ export function VdDataTableView({ rows, columns, onTap }: VdDataTableViewProps) 
     scrollMargin: margin + TABLE_ROW_HEIGHT,
     initialRect: unsizedRect(),
     observeElementRect: observeRectOrWindow,
+    useScrollendEvent: true,
   });
   return (
     <div ref={table} className="vd-data-table-view" style={{ height: tableHeight(rows.length) }}>

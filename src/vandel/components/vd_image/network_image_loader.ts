@@ -35,9 +35,13 @@ async function decodedAt(file: Blob, width: number): Promise<Blob> {
   }
 }
 
-function acquire(source: string, decodeWidth: number, pixelRatio: number): Entry {
-  const width = Math.max(1, Math.round(decodeWidth * pixelRatio));
-  const key = `${width}|${source}`;
+const pixelRatio = () => (typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
+const decodedWidth = (decodeWidth: number) => Math.max(1, Math.round(decodeWidth * pixelRatio()));
+const keyOf = (source: string, decodeWidth: number) => `${decodedWidth(decodeWidth)}|${source}`;
+
+function acquire(source: string, decodeWidth: number): Entry {
+  const width = decodedWidth(decodeWidth);
+  const key = keyOf(source, decodeWidth);
   let e = memory.get(key);
   if (e) {
     // most recently used last
@@ -60,20 +64,35 @@ function acquire(source: string, decodeWidth: number, pixelRatio: number): Entry
 
 export type NetworkImageState = { status: 'loading' } | { status: 'done'; url: string } | { status: 'failed' };
 
-/** Loads a network picture for a view; an empty address fails. */
+/** What a view shows of a picture before its load is asked for: an empty address fails, a picture in memory is there. */
+function stateNow(source: string, decodeWidth: number): NetworkImageState {
+  if (source === '') return FAILED;
+  const url = memory.get(keyOf(source, decodeWidth))?.url;
+  return url === undefined ? LOADING : { status: 'done', url };
+}
+
+const FAILED: NetworkImageState = { status: 'failed' };
+const LOADING: NetworkImageState = { status: 'loading' };
+const sameState = (a: NetworkImageState, b: NetworkImageState) => a.status === b.status && (a.status !== 'done' || a.url === (b as { url: string }).url);
+
+/**
+ * Loads a network picture for a view; an empty address fails. A view of no address, or of a picture
+ * already in memory, is drawn once with what it shows (no second draw once mounted).
+ */
 export function useNetworkImage(source: string, decodeWidth: number): NetworkImageState {
-  const [state, setState] = useState<NetworkImageState>({ status: 'loading' });
+  const [state, setState] = useState<NetworkImageState>(() => stateNow(source, decodeWidth));
   useEffect(() => {
+    const show = (next: NetworkImageState) => setState((old) => (sameState(old, next) ? old : next));
     if (source === '') {
-      setState({ status: 'failed' });
+      show(FAILED);
       return;
     }
-    setState({ status: 'loading' });
-    const entry = acquire(source, decodeWidth, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
+    const entry = acquire(source, decodeWidth);
+    show(entry.url === undefined ? LOADING : { status: 'done', url: entry.url });
     let live = true;
     entry.job.then(
-      (url) => live && setState({ status: 'done', url }),
-      () => live && setState({ status: 'failed' }),
+      (url) => live && show({ status: 'done', url }),
+      () => live && show(FAILED),
     );
     return () => {
       live = false;

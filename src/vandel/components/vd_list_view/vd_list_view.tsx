@@ -150,6 +150,9 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
     rangeExtractor: drawable >= slots ? defaultRangeExtractor : (range) => drawnSlots(range, drawable),
     scrollMargin: hosted ? margin : 0,
     initialRect: unsizedRect(),
+    // the end of a scroll from the browser's own event, not a timer that reads the offset (and lays
+    // out the rows of a page that came meanwhile) 150 ms after the last scroll event
+    useScrollendEvent: true,
     // A row is measured from its resize observation, after layout: a row just drawn counts at its
     // last size or its estimate until then (no layout forced in the middle of a render's commit);
     // a row not laid out (a hidden page) counts at its estimate rather than as nothing.

@@ -217,20 +217,32 @@ class FakeObserver {
   ) {
     observers.push(this);
   }
+  /** A footer watched (anew) is told of where it stands after the next layout, as a browser does. */
   observe(el: Element) {
     this.targets.push(el);
+    requestAnimationFrame(() => {
+      if (!this.targets.includes(el)) return;
+      act(() => this.callback([{ target: el, isIntersecting: footerTop < 586 + 60, time: performance.now() } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+    });
   }
   disconnect() {
     this.targets.length = 0;
   }
-  unobserve() {}
+  unobserve(el: Element) {
+    const at = this.targets.indexOf(el);
+    if (at >= 0) this.targets.splice(at, 1);
+  }
   takeRecords() {
     return [];
+  }
+  /** The observer tells of an intersection it worked out at `time`. */
+  tell(isIntersecting: boolean, time: number) {
+    this.callback(this.targets.map((target) => ({ target, isIntersecting, time }) as IntersectionObserverEntry), this as unknown as IntersectionObserver);
   }
   /** The footer comes into reach (laid out just under the box's end) or leaves it, and the observer tells. */
   reach(isIntersecting: boolean) {
     footerTop = isIntersecting ? 600 : 3000;
-    act(() => this.callback(this.targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), this as unknown as IntersectionObserver));
+    act(() => this.callback(this.targets.map((target) => ({ target, isIntersecting, time: performance.now() }) as IntersectionObserverEntry), this as unknown as IntersectionObserver));
   }
 }
 
@@ -246,6 +258,13 @@ describe('load-more', () => {
       loads.push(() => rc.loadComplete());
       return settled;
     });
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    let footerReads = 0;
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      if (this.classList.contains('vd-refresh-foot')) footerReads++;
+      return rect.call(this);
+    };
+    restores.push(() => (HTMLElement.prototype.getBoundingClientRect = rect));
     const { container } = render(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
     const io = observers.find((o) => o.targets.length > 0)!;
     // watched against the box itself, a footer's height beyond its end
@@ -268,6 +287,8 @@ describe('load-more', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
     io.reach(true);
     expect(onLoading).toHaveBeenCalledTimes(3);
+    // the observer alone tells where the footer is: no check lays it out
+    expect(footerReads).toBe(0);
     vi.unstubAllGlobals();
   });
 
@@ -282,8 +303,9 @@ describe('load-more', () => {
     io.reach(true);
     expect(onLoading).not.toHaveBeenCalled();
     rerender(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
-    expect(onLoading).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
     await act(async () => rc.loadFailed());
+    await act(() => nextFrame());
     io.reach(true);
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => screen.getByText('加载失败').click());
@@ -304,6 +326,9 @@ describe('load-more', () => {
     // page 1 arrives and lays the footer far below; the observer has not yet told
     footerTop = 3000;
     rerender(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
+    expect(onLoading).not.toHaveBeenCalled();
+    // what the observer told before the rows came no longer counts, though it tells it late
+    act(() => io.tell(true, performance.now() - 1000));
     expect(onLoading).not.toHaveBeenCalled();
     io.reach(false);
     io.reach(true);

@@ -24,13 +24,6 @@ export function refreshLayoutOf(root: HTMLElement): RefreshLayout | undefined {
   return root.clientHeight > 0 ? 'box' : 'flow';
 }
 
-/** Whether the footer has come within `threshold` of the bottom of what `scroller` shows. */
-function footerInReach(footer: HTMLElement, scroller: HTMLElement, threshold: number): boolean {
-  if (footer.offsetParent == null) return false;
-  const bottom = scroller === documentScroller() ? window.innerHeight : scroller.getBoundingClientRect().bottom;
-  return footer.getBoundingClientRect().top - threshold <= bottom;
-}
-
 export interface VdRefreshBoxProps {
   refreshController: RefreshController;
   /** Starts a refresh; settles when it has ended. */
@@ -125,20 +118,29 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
     [],
   );
 
-  // load-more: when the footer comes within a footer's height of the scroller's end (watched by an
-  // intersection observer, so no scroll reads the layout), and again after a load while it stays there
+  // load-more: when the footer comes within a footer's height of the scroller's end, as an
+  // intersection observer tells, so no check lays out the rows. After each draw and each load the
+  // footer is watched anew: the observer then tells where the footer stands after the next layout,
+  // and what it told before (rows that just came may have pushed the footer away) no longer counts.
   const loading = useRef(false);
   const inReach = useRef(false);
+  const observer = useRef<IntersectionObserver | null>(null);
+  const toldSince = useRef(0);
   const tryLoadRef = useRef<() => void>(() => {});
   tryLoadRef.current = () => {
     const p = latest.current;
     if (!inReach.current || !p.enablePullUp || !p.hasMore || loading.current) return;
     if (p.refreshController.footerStatus.peek() !== 'idle') return;
-    // the observer tells of a move a frame late: rows that just came may have pushed the footer away
-    const el = footerRef.current;
-    const sc = scrollerRef.current;
-    if (!el || !sc || !footerInReach(el, sc, settingsRef.current.footer.height)) return;
     startLoading();
+  };
+  const watchAnew = () => {
+    const io = observer.current;
+    const el = footerRef.current;
+    inReach.current = false;
+    if (!io || !el) return;
+    toldSince.current = performance.now();
+    io.unobserve(el);
+    io.observe(el);
   };
   const startLoading = () => {
     loading.current = true;
@@ -147,16 +149,9 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
       .catch(() => {})
       .finally(() => {
         loading.current = false;
-        // once the browser has drawn what came (a load that ends at once must not spin)
-        cancelAnimationFrame(retryFrame.current);
-        retryFrame.current = requestAnimationFrame(() => {
-          retryFrame.current = 0;
-          tryLoadRef.current();
-        });
+        watchAnew();
       });
   };
-  const retryFrame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(retryFrame.current), []);
   const hasFooter = props.enablePullUp;
   const footerHeight = footer.height;
   useEffect(() => {
@@ -166,20 +161,23 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
     const io = new IntersectionObserver(
       (entries) => {
         const last = entries[entries.length - 1];
-        if (!last) return;
+        if (!last || last.time < toldSince.current) return;
         inReach.current = last.isIntersecting;
         tryLoadRef.current();
       },
       { root, rootMargin: `0px 0px ${footerHeight}px 0px` },
     );
+    observer.current = io;
+    toldSince.current = 0;
     io.observe(el);
     return () => {
       io.disconnect();
+      observer.current = null;
       inReach.current = false;
     };
   }, [scroller, hasFooter, footerHeight]);
   const footerStatus = rc.footerStatus.value;
-  useEffect(() => tryLoadRef.current());
+  useEffect(() => watchAnew());
 
   const host = useMemo<VdScrollHost>(
     () => ({

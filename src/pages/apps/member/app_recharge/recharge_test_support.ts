@@ -2,8 +2,9 @@
 // deposit functions held, a controller started with its first requests answered, the toasts shown.
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
-import { overlay } from '@/platform/overlay/overlay_service';
+import { holdApps, signInTestUser } from '@/testing/test_start';
+
+export { shownToasts, startController as started } from '@/testing/test_controllers';
 
 /** Signs the test user in; with `functions`, the user holds them in "app_recharge". */
 export async function setUpRechargeTest(functions?: string[]): Promise<TestHttp> {
@@ -12,17 +13,4 @@ export async function setUpRechargeTest(functions?: string[]): Promise<TestHttp>
   await signInTestUser(http.bo);
   if (functions) await holdApps({ app_recharge: functions });
   return http;
-}
-
-/** Starts `c` (init, then ready) and waits for its requests to be answered. */
-export async function started<C extends { onInit(): void; onReady(): void }>(c: C): Promise<C> {
-  c.onInit();
-  c.onReady();
-  await settleRequests();
-  return c;
-}
-
-/** The texts of the toasts on the overlay. */
-export function shownToasts(): string[] {
-  return overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
 }

@@ -2,11 +2,12 @@
 // (store "一号店" current, the registration functions held), the requests it was sent, the toasts.
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
-import { overlay } from '@/platform/overlay/overlay_service';
+import { holdApps, signInTestUser } from '@/testing/test_start';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { plain } from '@/pages/tab/tab_test_support';
+
+export { shownToasts, startController as started } from '@/testing/test_controllers';
 
 export const ALL_FUNCTIONS = ['newPermission', 'registerPermission', 'editPermission', 'deletePermission'];
 
@@ -19,18 +20,7 @@ export async function setUpTrafficTest(functions: string[] = ALL_FUNCTIONS, duti
   return http;
 }
 
-export async function started<C extends { onInit(): void; onReady(): void }>(c: C): Promise<C> {
-  c.onInit();
-  c.onReady();
-  await settleRequests();
-  return c;
-}
-
 /** The params posted to `path`, oldest first, as plain JSON. */
 export function sentTo(http: TestHttp, path: string): Record<string, unknown>[] {
   return http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
-}
-
-export function shownToasts(): string[] {
-  return overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
 }

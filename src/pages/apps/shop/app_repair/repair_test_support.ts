@@ -2,13 +2,13 @@
 // "一号店" current, the repair functions held), the requests it was sent, the toasts shown.
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
-import { overlay } from '@/platform/overlay/overlay_service';
+import { holdApps, signInTestUser } from '@/testing/test_start';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { plain } from '@/pages/tab/tab_test_support';
 import { REPAIR_ACCOUNT, REPAIR_FUNCTIONS } from '@dev/backoffice/fixtures/repair_accounts';
-import { closeAtTestEnd } from '@/testing/test_controllers';
+
+export { shownToasts, startClosedAtTestEnd as started } from '@/testing/test_controllers';
 
 export { REPAIR_FUNCTIONS };
 
@@ -22,19 +22,7 @@ export async function setUpRepairTest(functions: string[] = REPAIR_FUNCTIONS): P
   return http;
 }
 
-export async function started<C extends { onInit(): void; onReady(): void; onClose(): void; readonly isClosed: boolean }>(c: C): Promise<C> {
-  closeAtTestEnd(c);
-  c.onInit();
-  c.onReady();
-  await settleRequests();
-  return c;
-}
-
 /** The params posted to `path`, oldest first, as plain JSON. */
 export function sentTo(http: TestHttp, path: string): unknown[] {
   return http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param));
-}
-
-export function shownToasts(): string[] {
-  return overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
 }

@@ -4,9 +4,10 @@
 import { obs, type Obs } from '@/platform/state/obs';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { CODE_COUNTDOWN_SECONDS, resendText, startCodeCountdown } from '@/shared/utils/code_countdown';
 
 export const CODE_TEXT = '获取验证码';
-export const COUNTDOWN_SECONDS = 60;
+export const COUNTDOWN_SECONDS = CODE_COUNTDOWN_SECONDS;
 
 export class VdCodeCountdown {
   /** The label may send a code; it colours the label. */
@@ -54,18 +55,10 @@ export class VdCodeCountdown {
 
   start(): void {
     this.stop();
-    let ticks = 0;
-    this.timer = setInterval(() => {
-      ticks += 1;
-      if (this.countdown < 2) {
-        this.stop();
-        this.codeText.value = CODE_TEXT;
-        this.canSend.value = true;
-        return;
-      }
-      this.countdown = COUNTDOWN_SECONDS - ticks;
-      this.codeText.value = `重新发送(${this.countdown}s)`;
-    }, 1000);
+    this.timer = startCodeCountdown(
+      (s) => void ((this.countdown = s), (this.codeText.value = resendText(s))),
+      () => void (this.stop(), (this.codeText.value = CODE_TEXT), (this.canSend.value = true)),
+    );
   }
 
   stop(): void {

@@ -1,4 +1,5 @@
 // One criterion of the screening sheet and one option of its grid.
+import { copyFields } from '@/shared/utils/record_fields';
 
 /** The kinds of group. Any other text is a range checked like none of these. */
 export const VdScreeningType = {
@@ -42,14 +43,9 @@ export class VdScreeningBean {
 
   /** A new group with new lists of the same options and the same texts and flags. */
   copyWith(): VdScreeningBean {
-    const c = new VdScreeningBean(this.title, this.key, this.type);
+    const c = copyFields(new VdScreeningBean(this.title, this.key, this.type), this, ['value', 'isSearching', 'minValue', 'maxValue', 'isExpanded']);
     c.items = [...this.items];
     c.selectedItems = [...this.selectedItems];
-    c.value = this.value;
-    c.isSearching = this.isSearching;
-    c.minValue = this.minValue;
-    c.maxValue = this.maxValue;
-    c.isExpanded = this.isExpanded;
     return c;
   }
 

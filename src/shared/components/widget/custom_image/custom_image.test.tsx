@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, render, waitFor } from '@testing-library/react';
 import { setUpPictureTest, type PictureTest } from '@/testing/picture_test';
 import { CustomImage } from './custom_image';
 
@@ -20,7 +21,9 @@ describe('CustomImage', () => {
     await waitFor(() => expect(box(container).dataset.status).toBe('done'));
     expect(img(container).getAttribute('src')).toMatch(/^blob:/);
     expect(t.codec.renders[0].width).toBe(91);
-    expect([box(container).style.width, box(container).style.borderRadius, img(container).style.objectFit]).toEqual(['45.7px', '4px', 'cover']);
+    // covering is the pictures' own rule; the img carries no style of its own then
+    expect([box(container).style.width, box(container).style.borderRadius, img(container).getAttribute('style')]).toEqual(['45.7px', '4px', null]);
+    expect(img(container).getAttribute('decoding')).toBe('async');
   });
 
   it.each([
@@ -37,5 +40,29 @@ describe('CustomImage', () => {
     const { container } = render(<CustomImage url="https://img.qlr.cn/missing.jpg" width={40} height={40} placeholderUrl="assets/images/a.webp" errorUrl="assets/images/b.webp" />);
     expect(img(container).getAttribute('src')).toContain('assets/images/a.webp');
     await waitFor(() => expect(img(container).getAttribute('src')).toContain('assets/images/b.webp'));
+  });
+
+  it.each([
+    ['no address', null, 'failed'],
+    ['a picture already in memory', URL_OK, 'done'],
+  ])('%s is drawn once, with what it shows', async (_n, url, status) => {
+    if (url) {
+      // another view loads the picture first
+      const first = render(<CustomImage url={url} width={52} height={52} />);
+      await waitFor(() => expect(box(first.container).dataset.status).toBe('done'));
+    }
+    const commits: string[] = [];
+    const { container } = render(
+      <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+        <CustomImage url={url} width={52} height={52} />
+      </Profiler>,
+    );
+    expect(box(container).dataset.status).toBe(status);
+    // the loader's settled promise tells its result after the mount
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(commits).toEqual(['mount']);
+    expect(box(container).dataset.status).toBe(status);
   });
 });

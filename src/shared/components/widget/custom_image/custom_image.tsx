@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { useNetworkImage } from '@/vandel/components/vd_image';
 import type { BoxFit } from '@/vandel/components/vd_image';
 import { assetUrl } from '@/vandel/components/vd_asset';
+import './custom_image.css';
 
 export const DEFAULT_HEAD_IMG = 'assets/images/sale/common_default_head_img.webp';
 
@@ -38,8 +39,8 @@ export function CustomImage({ url, width, height, placeholderUrl = DEFAULT_HEAD_
   const state = useNetworkImage(url ?? '', decodeWidthFor(width));
   const src = state.status === 'done' ? state.url : assetUrl(state.status === 'failed' ? errorUrl : placeholderUrl);
   return (
-    <div className="vd-custom-image" data-status={state.status} style={{ width, height, borderRadius: radius, overflow: 'hidden', flex: 'none' }}>
-      <img src={src} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: OBJECT_FIT[fit], display: 'block' }} />
+    <div className="vd-custom-image" data-status={state.status} style={{ width, height, borderRadius: radius }}>
+      <img src={src} alt="" draggable={false} decoding="async" style={fit === 'cover' ? undefined : { objectFit: OBJECT_FIT[fit] }} />
     </div>
   );
 }

@@ -1,13 +1,11 @@
 // A bill feature written on the bases, as a feature would write it: its list and filter pages
 // declare only their request, rows and texts. Drawn with the navigator and overlay.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { holdApps, signInTestUser, settleRequests } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { vdPage } from '@/vandel/ui/page';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
@@ -25,6 +23,7 @@ import type { VdBillFilterBean } from '../filter/vd_bill_filter_bean';
 import { VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
 import { VdBillListBasePage } from './vd_bill_list_base_page';
 import { withTallScreen } from '@/testing/tall_screen';
+import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
 
 // every row of a page is drawn (set before the pages open)
 withTallScreen();
@@ -68,23 +67,13 @@ const pageRequests = () =>
 
 async function openList(permissions: string[]) {
   await holdApps({ app_allocate: permissions });
-  appNavigator.setRoutes([
+  drawAppPages([
     { name: '/main_page', page: () => null },
     { name: '/demo_list', page: vdPage(DemoListPage, DemoListController) },
     { name: '/demo_filter', page: vdPage(DemoFilterPage, DemoFilterController) },
     { name: '/demo_create', page: () => <div>新建页</div> },
   ]);
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void appNavigator.offAll('/main_page');
-    void appNavigator.toNamed('/demo_list');
-    await settleRequests();
-  });
+  await openOverMainPage('/demo_list');
 }
 
 beforeEach(async () => {

@@ -1,7 +1,9 @@
 // A bill list whose every page (pull-down and load-more too) shows the loading indicator and whose
-// unreadable rows are skipped one by one, each named in the log, instead of failing the page.
+// unreadable rows are skipped one by one, each named in the log, instead of failing the page; a list
+// that declares `failsUnreadablePage` fails the page instead ("数据异常").
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdBillListBaseController } from './vd_bill_list_base_controller';
@@ -9,6 +11,8 @@ import { VdBillListBaseController } from './vd_bill_list_base_controller';
 export abstract class VdRowSkippingListController<Row> extends VdBillListBaseController<Row> {
   /** What a row is called in the log ("repair row 3 of page 2 skipped: ..."). */
   protected abstract readonly rowLabel: string;
+  /** An unreadable row fails its whole page (named in the log, "数据异常" shown) instead of being skipped. */
+  protected readonly failsUnreadablePage: boolean = false;
 
   protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const params = this.buildParams();
@@ -16,18 +20,31 @@ export abstract class VdRowSkippingListController<Row> extends VdBillListBaseCon
       () => this.fetchPage(page, params),
       (reply) => {
         const data = VdHttpUtils.dataMapOf(reply);
-        const rows: Row[] = [];
-        asList(data.records).forEach((item, i) => {
-          try {
-            rows.push(this.readRow(item));
-          } catch (error) {
-            if (!(error instanceof VdJsonReadError)) throw error;
-            VdLog.e(`${this.rowLabel} ${i} of page ${page} skipped: ${error.message}`);
-          }
-        });
+        const rows = this.#readRows(data.records, page);
+        if (rows instanceof VdJsonReadError) {
+          VdLog.e(`${this.rowLabel} page ${page} unreadable: ${rows.message}`);
+          VdToastUtils.toast('数据异常');
+          load.fail();
+          return;
+        }
         load.apply(this.rows, rows, { curPage: asInt(data.curPage) ?? page, totalPage: asInt(data.totalPage) });
       },
       { showLoading: true },
     );
+  }
+
+  /** The page's rows; with `failsUnreadablePage`, the failure of the first unreadable one instead. */
+  #readRows(records: unknown, page: number): Row[] | VdJsonReadError {
+    const rows: Row[] = [];
+    for (const [i, item] of asList(records).entries()) {
+      try {
+        rows.push(this.readRow(item));
+      } catch (error) {
+        if (!(error instanceof VdJsonReadError)) throw error;
+        if (this.failsUnreadablePage) return error;
+        VdLog.e(`${this.rowLabel} ${i} of page ${page} skipped: ${error.message}`);
+      }
+    }
+    return rows;
   }
 }

@@ -1,26 +1,15 @@
 // The write-off requests: the paths and their three kinds of parameter, the records query (a copy of
 // the filter, "status" always FINISHED, "auditUid" only with an euid), the manual search on the same
 // path, and the confirmation chosen by kind and then by code prefix.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { signInTestUser } from '@/testing/test_start';
-import { plain } from '@/pages/tab/tab_test_support';
+import { describe, expect, it } from 'vitest';
+import { lastRequest } from '@/testing/test_http';
+import { signInEachTest } from '@/testing/signed_in_http';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { VdAppWriteRepository as Repo, WRITE_PATHS } from './app_write_repository';
 
-let http: TestHttp;
-const last = () => {
-  const r = http.bo.requests.at(-1)!;
-  return { path: r.path, verified: r.verified, param: plain(r.param) };
-};
-
-beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-});
+const http = signInEachTest();
+const last = () => lastRequest(http);
 
 describe('the write-off requests', () => {
   it.each([

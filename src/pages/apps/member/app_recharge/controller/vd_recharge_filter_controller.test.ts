@@ -13,6 +13,7 @@ import { VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { billOption, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdRechargeFilterController } from './vd_recharge_filter_controller';
+import { setFields } from '@/shared/utils/record_fields';
 
 const BD = '/ovk-base/member/billDeposit/';
 const GUIDES = `${BD}queryMemberBillDepositDistSalerList`;
@@ -72,14 +73,7 @@ describe('the search hands the list its request map', () => {
     ['typed texts', (c) => ((c.memberName = '孙'), (c.memberPhone = '0003')), { memberName: '孙', memberPhone: '0003' }],
     [
       'every choice',
-      (c) => {
-        c.distId = 'D1';
-        c.slpUid = 'EU1002';
-        c.confirmUid = 'EU1001';
-        c.kind = 'CGO';
-        c.minBizTime = '2026-12-28 00:00:00';
-        c.maxBizTime = '2026-12-28 23:59:59';
-      },
+      (c) => void setFields(c, { distId: 'D1', slpUid: 'EU1002', confirmUid: 'EU1001', kind: 'CGO', minBizTime: '2026-12-28 00:00:00', maxBizTime: '2026-12-28 23:59:59' }),
       { distId: 'D1', slpUid: 'EU1002', confirmUid: 'EU1001', kind: 'CGO', confirmBeginTime: '2026-12-28 00:00:00', confirmEndTime: '2026-12-28 23:59:59' },
     ],
   ])('%s', async (_name, choose, request) => {

@@ -10,6 +10,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
 import { billOption, chooseFilterOption, VdBillFilterBaseController, VdBillOptions, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdAppRechargePository } from '../service/vd_app_recharge_repository';
+import { setFields } from '@/shared/utils/record_fields';
 
 /** The kind choices: code and caption. */
 export const RECHARGE_KIND_OPTIONS: readonly (readonly [string, string])[] = [
@@ -184,11 +185,6 @@ export class VdRechargeFilterController extends VdBillFilterBaseController {
   }
 
   protected override clearChoices(): void {
-    this.distId = '';
-    this.slpUid = '';
-    this.confirmUid = '';
-    this.memberName = '';
-    this.memberPhone = '';
-    this.kind = '';
+    setFields<VdRechargeFilterController>(this, { distId: '', slpUid: '', confirmUid: '', memberName: '', memberPhone: '', kind: '' });
   }
 }

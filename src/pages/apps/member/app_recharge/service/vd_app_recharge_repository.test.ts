@@ -1,17 +1,13 @@
 // The deposit bill requests: paths, bare texts, map keys in order and only when filled, the acting
 // user from the session.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type TestHttp } from '@/testing/test_http';
-import { plain } from '@/pages/tab/tab_test_support';
+import { lastRequest, type TestHttp } from '@/testing/test_http';
 import { MemberBillDepositAttachmentReqVo, MemberBillDepositMatchReqVo, MemberBillDepositSaveOrUpdateReqVo } from '../bean/deposit_records';
 import { VdAppRechargePository as Repo } from './vd_app_recharge_repository';
 import { setUpRechargeTest } from '../recharge_test_support';
 
 let http: TestHttp;
-const last = () => {
-  const r = http.bo.requests.at(-1)!;
-  return { path: r.path, verified: r.verified, param: plain(r.param) };
-};
+const last = () => lastRequest(http);
 const entries = () => Object.entries(last().param as object);
 const BD = '/ovk-base/member/billDeposit/';
 

@@ -1,24 +1,13 @@
 // The appointment requests: paths, the page map (the caller's keys first, then "pageSize" and
 // "curPage", the caller's map left unchanged), the number as the bare parameter, the status change's
 // keys in their order.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { signInTestUser } from '@/testing/test_start';
-import { plain } from '@/pages/tab/tab_test_support';
+import { describe, expect, it } from 'vitest';
+import { lastRequest } from '@/testing/test_http';
+import { signInEachTest } from '@/testing/signed_in_http';
 import { VdMemberBookRepository as Repo } from './vd_member_book_repository';
 
-let http: TestHttp;
-const last = () => {
-  const r = http.bo.requests.at(-1)!;
-  return { path: r.path, verified: r.verified, param: plain(r.param) };
-};
-
-beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-});
+const http = signInEachTest();
+const last = () => lastRequest(http);
 
 describe('the appointment requests', () => {
   it('a page: the caller keys, then "pageSize" 20 and "curPage"; the given map stays as it was', async () => {

@@ -26,6 +26,8 @@ import { VdAppRepairepository } from '../service/vd_app_repairepository';
 export const MAX_REPAIR_PHOTOS = 6;
 
 type GoodsText = 'met' | 'metCtn' | 'mstn' | 'cls' | 'repairItem01' | 'repairItem02' | 'payment';
+/** What a jewellery piece and an accessory both give a goods line. */
+type PieceNames = { [K in 'id' | 'met' | 'name' | 'metCtn' | 'mstn' | 'cls']?: string | null };
 
 /** What a lookup brought along, emptied when a later lookup finds nothing. */
 const LOOKUP_KEYS = ['no', 'id', 'name', 'met', 'metCtn', 'mstn', 'cls', 'preMetWt', 'preMstnWt', 'preTotalWt', 'preSize'] as const;
@@ -243,14 +245,7 @@ export class VdAddGoodsController extends VdController {
       this.#clearLookup();
       return;
     }
-    const g = this.goods;
-    g.no = piece.number ?? undefined;
-    g.id = piece.id ?? undefined;
-    g.met = piece.met ?? undefined;
-    g.name = piece.name ?? undefined;
-    g.metCtn = piece.metCtn ?? undefined;
-    g.mstn = piece.mstn ?? undefined;
-    g.cls = piece.cls ?? undefined;
+    const g = this.#takeNames(piece, piece.number);
     g.preMetWt = decText(piece.metWt);
     g.preMstnWt = decText(piece.mstnWt);
     g.preTotalWt = decText(piece.totalWt);
@@ -261,20 +256,26 @@ export class VdAddGoodsController extends VdController {
     this.updateUi();
   }
 
-  #takeAccessory(piece: JwrInfoData['data']): void {
-    if (!piece) {
-      VdToastUtils.toast('找不到对应商品');
-      this.#clearLookup();
-      return;
-    }
+  /** The piece's number, id and names onto the goods line; answers the line. */
+  #takeNames(piece: PieceNames, no: string | null | undefined): AddGoodsReqVo {
     const g = this.goods;
-    g.no = piece.number ?? piece.jwrNo ?? undefined;
+    g.no = no ?? undefined;
     g.id = piece.id ?? undefined;
     g.met = piece.met ?? undefined;
     g.name = piece.name ?? undefined;
     g.metCtn = piece.metCtn ?? undefined;
     g.mstn = piece.mstn ?? undefined;
     g.cls = piece.cls ?? undefined;
+    return g;
+  }
+
+  #takeAccessory(piece: JwrInfoData['data']): void {
+    if (!piece) {
+      VdToastUtils.toast('找不到对应商品');
+      this.#clearLookup();
+      return;
+    }
+    const g = this.#takeNames(piece, piece.number ?? piece.jwrNo);
     g.preMetWt = piece.metWt ?? undefined;
     g.preSize = piece.size ?? undefined;
     g.preMstnWt = piece.mstnWt ?? undefined;

@@ -27,6 +27,7 @@ import { AddRepairReqVo } from '../bean/repair_records';
 import { GOODS_TYPE_JEWEL, REPAIR_APP, REPAIR_GOODS_TYPES, REPAIR_NEW_PERMISSION, type RepairKindCode } from '../bean/repair_codes';
 import { VdAppRepairepository } from '../service/vd_app_repairepository';
 import { REPAIR_ADD_GOODS_ROUTE, REPAIR_MEMBER_ROUTE } from '../repair_routes';
+import { setFields } from '@/shared/utils/record_fields';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -151,16 +152,7 @@ export class VdAppRepairCreateController extends VdController {
     r.distName = entry.name ?? '';
     this.scmId = entry.scmId ?? '';
     this.scmName = asText(entry.list?.[0]);
-    r.handlerUid = '';
-    r.handlerName = '';
-    r.repairUid = '';
-    r.repairName = '';
-    r.teamId = '';
-    r.teamName = '';
-    r.memberName = '';
-    r.memberPhone = '';
-    r.memberId = undefined;
-    r.addGoodsReqVo = undefined;
+    setFields(r, { handlerUid: '', handlerName: '', repairUid: '', repairName: '', teamId: '', teamName: '', memberName: '', memberPhone: '', memberId: undefined, addGoodsReqVo: undefined });
     this.#store++;
     this.handlerItems = [];
     this.repairItems = [];

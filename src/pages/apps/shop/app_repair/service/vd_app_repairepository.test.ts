@@ -1,18 +1,14 @@
 // The repair requests: paths, bare texts and maps in key order, the empty text for a missing store,
 // and the shared member search that the visitor registration posts as well.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestHttp } from '@/testing/test_http';
-import { plain } from '@/pages/tab/tab_test_support';
+import { lastRequest, type TestHttp } from '@/testing/test_http';
 import { VdAppTrafficregisterRepository } from '@/pages/apps/member/traffic_register/service/vd_app_trafficregister_repository';
 import { AddGoodsReqVo, AddRepairReqVo, UpdateRepairReqVo } from '../bean/repair_records';
 import { VdAppRepairepository as Repo } from './vd_app_repairepository';
 import { setUpRepairTest } from '../repair_test_support';
 
 let http: TestHttp;
-const last = () => {
-  const r = http.bo.requests.at(-1)!;
-  return { path: r.path, verified: r.verified, param: plain(r.param) };
-};
+const last = () => lastRequest(http);
 const R = '/erp-service/repair/';
 
 beforeEach(async () => {

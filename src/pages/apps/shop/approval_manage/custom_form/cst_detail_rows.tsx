@@ -14,7 +14,7 @@ import { VdLinkSource } from './approval_link_form_controller';
 import { comparePicked, dateModeOf, getTimeDuration, pickedTimeOf, pickedTimeText, type VdPickedTime } from './cst_compute';
 import { prepareModule } from './cst_form_data';
 import { entryLimitsOf, filesFromValues, hasRow, isEditable, shownText } from './cst_field_rules';
-import { FileField, LinkNames, candidatesOf, keep, openLinkFormPicker, pick, rowsByKind, type VdCstRowBuilders, type VdCstRowHost } from './cst_rows';
+import { FileField, LinkNames, calculatedRow, candidatesOf, keep, openLinkFormPicker, pick, rowsByKind, type VdCstRowBuilders, type VdCstRowHost } from './cst_rows';
 import './custom_form.css';
 
 /** What the detail rows need of their page. */
@@ -142,17 +142,10 @@ function editRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFo
 
 function regRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
   if (module.dataArr.length === 0) module.dataArr = [none()];
-  let drawn = false;
-  const row = VdFormRow.label({
-    tag: module.moduleId ?? '',
-    title: module.moduleName ?? '',
-    connectRows: (module.formVo?.definition?.input?.setList ?? []).map((s) => s.id ?? ''),
-    valueCalculate: (r) => {
-      if (!drawn) {
-        drawn = true;
-        const stored = module.dataArr[0]?.name;
-        if (stored !== '') return stored ?? '0';
-      }
+  return calculatedRow(
+    module,
+    (stored) => (stored !== '' ? (stored ?? '0') : undefined),
+    (r) => {
       const section = r.sectionTag ? host.sectionModule(r.sectionTag) : undefined;
       if (r.sectionTag && !section) return '0';
       const v = host.autoCalculate(module, section);
@@ -160,8 +153,7 @@ function regRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFor
       if (section) host.save();
       return v;
     },
-  });
-  return keep(row, module);
+  );
 }
 
 function dateRows(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFormRow<unknown>[] {

@@ -131,9 +131,12 @@ export function columnsRow(module: VdApprovalFormDataBean): VdFormRow<unknown> {
   return VdFormRow.division({ tag }) as VdFormRow<unknown>;
 }
 
-function regRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
+/**
+ * The row of a calculated field, worked again whenever a row it is connected to changes: its first
+ * drawing shows `first` of the stored value (unless that answers undefined), every later one `later`.
+ */
+export function calculatedRow(module: VdApprovalFormDataBean, first: (stored: string | undefined) => string | undefined, later: (row: VdFormRow<string>) => string): VdFormRow<string> {
   let drawn = false;
-  const store = (v: string) => (module.dataArr = [new VdAssemblyDataBean({ id: v, name: v })]);
   const row = VdFormRow.label({
     tag: module.moduleId ?? '',
     title: module.moduleName ?? '',
@@ -141,9 +144,21 @@ function regRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<s
     valueCalculate: (r) => {
       if (!drawn) {
         drawn = true;
-        const stored = module.dataArr[0]?.name;
-        return stored || AUTO_CALCULATE;
+        const shown = first(module.dataArr[0]?.name);
+        if (shown !== undefined) return shown;
       }
+      return later(r);
+    },
+  });
+  return keep(row, module);
+}
+
+function regRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
+  const store = (v: string) => (module.dataArr = [new VdAssemblyDataBean({ id: v, name: v })]);
+  return calculatedRow(
+    module,
+    (stored) => stored || AUTO_CALCULATE,
+    (r) => {
       if (r.sectionTag) {
         const section = host.sectionModule(r.sectionTag);
         if (!section) return '0';
@@ -155,8 +170,7 @@ function regRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<s
       store(v);
       return v;
     },
-  });
-  return keep(row, module);
+  );
 }
 
 const pickerMode = (mode: VdDateMode) => (mode === 'day' ? DateMode.YMD : DateMode.YMDHM);

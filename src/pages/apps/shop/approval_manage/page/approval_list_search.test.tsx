@@ -6,7 +6,6 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { list, open, setUpListsTest, pagesOf, tabTap, TEST_USER, step, tap, tapText, titles, top, type ApprovalTest } from '../testing/approval_test_support';
 
 let t: ApprovalTest;
-const USER = TEST_USER;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
@@ -29,7 +28,7 @@ describe('searching and screening', () => {
       { kind: 'AUDIT', pageSize: 20, status: 'PROCESSED', searchKey: '请假', curPage: 1 },
     ]));
     expect(searched).toHaveLength(2);
-    expect(titles('AUDIT', 'NEW')).toEqual([`APV-${USER}-1`]);
+    expect(titles('AUDIT', 'NEW')).toEqual([`APV-${TEST_USER}-1`]);
     // nothing matches in the handled ones: the rows before the search do not stay
     expect(titles('AUDIT', 'PROCESSED')).toEqual([]);
     await tap(document.querySelector('.vd-page-shown .vd-search-clear, .vd-page-shown [aria-label="清除"]') ?? searchClear());

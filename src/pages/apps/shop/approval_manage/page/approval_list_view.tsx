@@ -48,7 +48,6 @@ export function ApprovalRow({ row, onTap, leading }: { row: VdApprovalListBean; 
     <div
       className="vd-approval-row"
       role="button"
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', marginBottom: 8, cursor: 'pointer' }}
       onClick={() => {
         // the linked form's name is inside the card: its tap is not the card's
         if (relationTapped) {
@@ -64,7 +63,7 @@ export function ApprovalRow({ row, onTap, leading }: { row: VdApprovalListBean; 
       }}
     >
       {leading}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="vd-approval-row-body">
         <VdApprovalItemView
           listBean={row}
           onRelationTap={() => {

@@ -1,14 +1,11 @@
 // The records page drawn with the navigator: its filter bar, the swipe's "删除" for a user of the
 // app without either function, the number search, and a refused delete.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { holdApps, signInTestUser, settleRequests } from '@/testing/test_start';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
-import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { answerAsIs } from '@/testing/test_http';
@@ -16,27 +13,18 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdHandoverRecordBean } from '../bean/vd_handover_beans';
 import { VdHandoverRecordsController } from '../controller/vd_handover_records_controllers';
 import RecordsPage from './vd_handover_records_page';
+import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
 
 const H = '/erp-service/handover/handover/';
 let http: TestHttp;
 
 async function openRecords(apps: Record<string, string[]>) {
   await holdApps(apps);
-  appNavigator.setRoutes([
+  drawAppPages([
     { name: '/main_page', page: () => null },
     { name: '/vd_handover_records_page', page: RecordsPage },
   ]);
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void appNavigator.offAll('/main_page');
-    void appNavigator.toNamed('/vd_handover_records_page');
-    await settleRequests();
-  });
+  await openOverMainPage('/vd_handover_records_page');
 }
 
 const pages = () => http.bo.requests.filter((r) => r.path === `${H}queryHandoverPage`).map((r) => plainParam(r.param) as Record<string, unknown>);

@@ -97,7 +97,7 @@ describe('the clerk form', () => {
     expect(days('USER')).toEqual(['周五○', '周六●', '周日●', '法定节假日●']);
     expect(form('USER').querySelector('[data-testid="smart-max-per-shift"]')?.textContent).toContain('1人');
     await preview('USER');
-    expect(lastToast()).toBe('请选择店员');
+    await vi.waitFor(() => expect(lastToast()).toBe('请选择店员'));
     expect(t.params(AUTO)).toEqual([]);
   });
 
@@ -109,9 +109,9 @@ describe('the clerk form', () => {
     expect(['continuous', 'disallowMask', 'maxPerShift'].map((tag) => present('USER', tag))).toEqual([false, false, false]);
     await chooseMany('USER', 'userList', '一号店张导购');
     await preview('USER');
-    expect(t.params(AUTO)).toEqual([
+    await vi.waitFor(() => expect(t.params(AUTO)).toEqual([
       { distId: 'D1', year: now.getFullYear(), month: now.getMonth() + 1, manner: { period: 'EVERY', cycle: 0 }, shiftList: ['D1-S1'], userList: ['EU2001'], kind: 'USER', mode: 'loop', maxPerShift: 1, continuous: false, disallowMask: 0 },
-    ]);
+    ]));
     expect(stack().at(-1)).toBe('/vd_smart_shift_page');
     await pause(1100);
     await previewShown();
@@ -147,7 +147,7 @@ describe('the clerk form', () => {
     await tapEntry('3人');
     expect(form('USER').querySelector('[data-testid="smart-max-per-shift"]')?.textContent).toContain('3人');
     await preview('USER');
-    expect(t.params(AUTO).at(-1)).toMatchObject({ userList: ['EU1001', 'EU2001'], continuous: false, disallowMask: 240, maxPerShift: 3 });
+    await vi.waitFor(() => expect(t.params(AUTO).at(-1)).toMatchObject({ userList: ['EU1001', 'EU2001'], continuous: false, disallowMask: 240, maxPerShift: 3 }));
     await previewShown();
   });
 
@@ -163,7 +163,7 @@ describe('the clerk form', () => {
     expect(days('USER')[0]).toBe('周五●');
     await chooseMany('USER', 'userList', '二号店李导购');
     await preview('USER');
-    expect(t.params(AUTO).at(-1)).toMatchObject({ distId: 'D2', shiftList: ['D2-S1'], userList: ['EU2002'] });
+    await vi.waitFor(() => expect(t.params(AUTO).at(-1)).toMatchObject({ distId: 'D2', shiftList: ['D2-S1'], userList: ['EU2002'] }));
     await previewShown();
   });
 
@@ -174,7 +174,7 @@ describe('the clerk form', () => {
       throw new DevFailure(500, '排班失败');
     });
     await preview('USER');
-    expect(lastToast()).toBe('排班失败');
+    await vi.waitFor(() => expect(lastToast()).toBe('排班失败'));
     expect(stack().at(-1)).toBe('/vd_smart_shift_page');
     t.http.bo.on(AUTO, () => null);
     await preview('USER');
@@ -192,7 +192,7 @@ describe('the rows of the clerk form', () => {
     expect(['distId', 'userList', 'shiftList'].map((tag) => value('USER', tag))).toEqual(['', '', '']);
     expect([t.params('/erp-service/schedule/shift/queryShiftPage'), t.params('/erp-service/schedule/shiftSchedule/queryUserByDistId')]).toEqual([[], []]);
     await preview('USER');
-    expect(lastToast()).toBe('请选择门店');
+    await vi.waitFor(() => expect(lastToast()).toBe('请选择门店'));
   });
 
   it('picks the month in year-month mode from day 1 of the chosen one; March 2025 is sent as 2025 and 3', async () => {
@@ -212,7 +212,7 @@ describe('the rows of the clerk form', () => {
     ]);
     await chooseMany('USER', 'userList', '一号店张导购');
     await preview('USER');
-    expect(t.params(AUTO).at(-1)).toMatchObject({ year: 2025, month: 3 });
+    await vi.waitFor(() => expect(t.params(AUTO).at(-1)).toMatchObject({ year: 2025, month: 3 }));
     await previewShown();
   });
 
@@ -253,7 +253,7 @@ describe('the rows of the clerk form', () => {
     expect(days('USER')).toEqual(['周五○', '周六●', '周日●', '法定节假日●']);
     await chooseMany('USER', 'userList', '一号店张导购');
     await preview('USER');
-    expect(t.params(AUTO).at(-1)).toMatchObject({ disallowMask: 224 });
+    await vi.waitFor(() => expect(t.params(AUTO).at(-1)).toMatchObject({ disallowMask: 224 }));
     await previewShown();
   });
 });
@@ -280,9 +280,9 @@ describe('the team form', () => {
     await tapEntry('循环排班（ABAB模式）');
     await choose('TEAM', 'restMode', '做6休1');
     await preview('TEAM');
-    expect(t.params(AUTO).at(-1)).toEqual({
+    await vi.waitFor(() => expect(t.params(AUTO).at(-1)).toEqual({
       distId: 'D1', year: now.getFullYear(), month: now.getMonth() + 1, manner: { period: 'EVERY', cycle: 6 }, continuous: true, shiftList: ['S1', 'S2'], teamList: ['T1', 'T2'], kind: 'TEAM', mode: 'loop', maxPerShift: 1, disallowMask: 224,
-    });
+    }));
   });
 
   it('three teams empty the shifts and need exactly three; the rest mode goes back to the first at every change', async () => {
@@ -292,7 +292,7 @@ describe('the team form', () => {
     await chooseMany('TEAM', 'teamList', 'T3');
     expect(['teamList', 'shiftList', 'mode', 'restMode'].map((tag) => value('TEAM', tag))).toEqual(['T1、T2、T3', '', '', '月休4天']);
     await preview('TEAM');
-    expect(lastToast()).toBe('请选择排班班次');
+    await vi.waitFor(() => expect(lastToast()).toBe('请选择排班班次'));
     await chooseMany('TEAM', 'shiftList', 'S1', 'S2');
     expect(lastToast()).toBe('3个班组排班，必须选择3个班次');
     expect(value('TEAM', 'shiftList')).toBe('');
@@ -309,7 +309,7 @@ describe('the team form', () => {
     expect(['shiftList', 'mode', 'restMode'].map((tag) => value('TEAM', tag))).toEqual(['S1', '循环排班（AB模式）', '做1休1']);
     expect(['continuous', 'disallowMask', 'maxPerShift'].map((tag) => present('TEAM', tag))).toEqual([true, true, true]);
     await preview('TEAM');
-    expect(t.params(AUTO).at(-1)).toMatchObject({ manner: { period: 'EVERY', cycle: 1 }, continuous: true, disallowMask: 224, mode: 'loop', shiftList: ['S1'] });
+    await vi.waitFor(() => expect(t.params(AUTO).at(-1)).toMatchObject({ manner: { period: 'EVERY', cycle: 1 }, continuous: true, disallowMask: 224, mode: 'loop', shiftList: ['S1'] }));
   });
 
   it('one team refuses two shifts; the team sheet takes at most three', async () => {
@@ -330,7 +330,7 @@ describe('the team form', () => {
     await openSmart();
     expect(['teamList', 'shiftList', 'mode', 'restMode'].map((tag) => value('TEAM', tag))).toEqual(['一组', '', '', '月休4天']);
     await preview('TEAM');
-    expect(lastToast()).toBe('请选择排班班次');
+    await vi.waitFor(() => expect(lastToast()).toBe('请选择排班班次'));
     expect(t.params(AUTO)).toEqual([]);
   });
 

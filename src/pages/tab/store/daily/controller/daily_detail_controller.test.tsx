@@ -7,10 +7,9 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { dailyReportState, type DevReport } from '@dev/backoffice/routes/daily_report';
 import { ReportDetailBean } from '../bean/report_beans';
 import DailyDetailPage, { VdStoreDailyDetailView, recipientsLine } from '../page/store_daily_detail_page';
-import { appNavigator } from '@/platform/navigator/route_navigator';
-import { drawAppPages } from '@/testing/app_pages';
 import { DAILY_GUIDE_KEY, VdStoreDailyDetailController, openedFirst } from './daily_detail_controller';
 import { setUpDailyTest } from './daily_test_support';
+import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
 
 const DATE = '2026-12-27';
 let http: TestHttp;
@@ -163,11 +162,7 @@ describe('the page', () => {
       { name: '/main_page', page: () => null },
       { name: '/vd_store_daily_detail_page', page: DailyDetailPage },
     ]);
-    await act(async () => {
-      void appNavigator.offAll('/main_page');
-      void appNavigator.toNamed('/vd_store_daily_detail_page', { reportDate: DATE, typeTag: 'RECEIVE', id: 'R2' });
-      await settleRequests();
-    });
+    await openOverMainPage('/vd_store_daily_detail_page', { reportDate: DATE, typeTag: 'RECEIVE', id: 'R2' });
     // the test set-up fails the test on React's warning of an overlay update during the page's render
     await vi.waitFor(() => expect(document.querySelector('[data-report="R2"]')).not.toBeNull());
     expect(http.bo.requests.filter((r) => r.path === '/erp-service/report/getReportList')).toHaveLength(1);

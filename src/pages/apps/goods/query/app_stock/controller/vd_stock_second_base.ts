@@ -10,6 +10,7 @@ import { baseKind, stockKindOf } from '../common/stock_params';
 import { PRODUCT_DETAILS_ROUTE, queryAppCode, secondAppCode } from '../common/stock_routes';
 import type { VdStockQueryKind } from '../common/stock_screening';
 import { productDetailsArguments, requestPieces } from './vd_stock_result_controller';
+import { copyFields } from '@/shared/utils/record_fields';
 
 /** A copy of a line to write into: its figures, names and sub-rows, not the list's own record. */
 export function copyOfLine(line: VdSaleStatisticsItemBean): VdSaleStatisticsItemBean {
@@ -18,15 +19,7 @@ export function copyOfLine(line: VdSaleStatisticsItemBean): VdSaleStatisticsItem
 
 /** The totals of a tapped line. */
 export function totalsOfLine(line: VdSaleStatisticsItemBean): VdSaleStatisticsBean {
-  const s = new VdSaleStatisticsBean();
-  s.quantity = line.quantity;
-  s.weight = line.weight;
-  s.amount = line.amount;
-  s.costAmt = line.costAmt;
-  s.mktAmt = line.mktAmt;
-  s.metAmt = line.metAmt;
-  s.metAvgPrice = line.metAvgPrice;
-  return s;
+  return copyFields(new VdSaleStatisticsBean(), line, ['quantity', 'weight', 'amount', 'costAmt', 'mktAmt', 'metAmt', 'metAvgPrice']);
 }
 
 export abstract class VdStockSecondBase extends VdQueryDataController {

@@ -4,14 +4,7 @@
 // The line records keep their figures in this form; decimals are made only at the edges (display,
 // requests, records read and written), through `decimal` and `Amount.of`.
 import { Decimal, type Rounding } from '@/vandel/utils/decimal';
-
-/** Exact powers of ten as floating-point numbers (10^22 is the last one that is exact). */
-const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
-const BIG_POW10: bigint[] = [];
-function bigPow10(n: number): bigint {
-  return (BIG_POW10[n] ??= 10n ** BigInt(n));
-}
-const BIG_MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+import { BIG_MAX_SAFE, bigPow10, decimalOfUnits, POW10, wordDigits } from './decimal_units';
 
 /** The roundings the engine uses, by decimal.js's codes. */
 export const ROUND_UP: Rounding = Decimal.ROUND_UP;
@@ -45,23 +38,8 @@ function truncDivide(u: number, d: number): void {
   restOut = r;
 }
 
-/** How decimal.js recognises one of its values when it is handed to its constructor. */
-const DECIMAL_TAG = '[object Decimal]';
-/** What the constructor copies a built decimal from: one record, refilled for every value built. */
-const BUILT = { s: 1, e: 0, d: [0], toStringTag: DECIMAL_TAG };
-const WORDS = [[], [0], [0, 0], [0, 0, 0], [0, 0, 0, 0]];
 const WORD = 1e7;
 const WORD_DIGITS = 7;
-
-function digitCount(n: number): number {
-  let digits = 1;
-  while (digits < POW10.length && n >= POW10[digits]) digits++;
-  return digits;
-}
-
-function wordDigits(w: number): number {
-  return w < 10 ? 1 : w < 100 ? 2 : w < 1000 ? 3 : w < 1e4 ? 4 : w < 1e5 ? 5 : w < 1e6 ? 6 : 7;
-}
 
 export class Amount {
   /** The decimal of the value, made once when first asked. */
@@ -366,43 +344,8 @@ export class Amount {
   private makeDecimal(): Decimal {
     if (this.units === 0) return new Decimal(0);
     if (this.big !== null) return new Decimal(this.toString());
-    // built from its digit words the way decimal.js holds a value, and handed to the constructor as a
-    // value to copy: building it from text costs several times more
     const negative = this.units < 0;
-    let u = negative ? -this.units : this.units;
-    // decimal.js keeps no word of zeros at the end: a whole number's zeros go into the exponent
-    let p = this.places;
-    while (u % 10 === 0) {
-      u /= 10;
-      p--;
-    }
-    const digits = digitCount(u);
-    const e = digits - 1 - p;
-    const firstWidth = (((e % WORD_DIGITS) + WORD_DIGITS) % WORD_DIGITS) + 1;
-    let d: number[];
-    if (digits <= firstWidth) {
-      d = WORDS[1];
-      d[0] = u * POW10[firstWidth - digits];
-    } else {
-      const after = digits - firstWidth;
-      const lastWidth = after % WORD_DIGITS === 0 ? WORD_DIGITS : after % WORD_DIGITS;
-      const words = 1 + Math.ceil(after / WORD_DIGITS);
-      d = WORDS[words];
-      let rest = u;
-      const lastRest = rest % POW10[lastWidth];
-      d[words - 1] = lastRest * POW10[WORD_DIGITS - lastWidth];
-      rest = (rest - lastRest) / POW10[lastWidth];
-      for (let i = words - 2; i > 0; i--) {
-        const w = rest % WORD;
-        d[i] = w;
-        rest = (rest - w) / WORD;
-      }
-      d[0] = rest;
-    }
-    BUILT.s = negative ? -1 : 1;
-    BUILT.e = e;
-    BUILT.d = d;
-    return new Decimal(BUILT as unknown as Decimal);
+    return decimalOfUnits(negative ? -this.units : this.units, this.places, negative);
   }
 
   /** Plain text: no exponent, no trailing fraction zeros ("-12.5", "0", "3"). */

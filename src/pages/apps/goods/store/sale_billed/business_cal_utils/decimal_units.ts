@@ -11,7 +11,7 @@ export const MAX_DIVIDEND = 8e15;
 export const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
 export const POW10N = Array.from({ length: 48 }, (_, i) => 10n ** BigInt(i));
 
-function wordDigits(w: number): number {
+export function wordDigits(w: number): number {
   if (w < 10) return 1;
   if (w < 100) return 2;
   if (w < 1000) return 3;
@@ -211,12 +211,12 @@ const BUILT = { s: 1, e: 0, d: [0], toStringTag: DECIMAL_TAG };
 const WORDS = [[], [0], [0, 0], [0, 0, 0], [0, 0, 0, 0]];
 
 /**
- * units × 10^-places as a decimal, for a whole number of units up to 2^53. Built from its digit words
+ * ±units × 10^-places as a decimal, for a whole number of units up to 2^53. Built from its digit words
  * the way decimal.js holds a value (words of seven digits aligned on the exponent, the first shorter,
  * the last padded with zeros) and handed to the constructor as a value to copy: building it from text
  * would cost several times more. Checked against the text form in the tests.
  */
-export function decimalOfUnits(units: number, places: number): Decimal {
+export function decimalOfUnits(units: number, places: number, negative = false): Decimal {
   if (units === 0) return ZERO;
   let u = units;
   let p = places;
@@ -247,6 +247,7 @@ export function decimalOfUnits(units: number, places: number): Decimal {
     }
     d[0] = rest;
   }
+  BUILT.s = negative ? -1 : 1;
   BUILT.e = e;
   BUILT.d = d;
   return new Decimal(BUILT as unknown as Decimal);

@@ -27,6 +27,7 @@ import { MemberBean } from '../service/member_bean';
 import { SaleGlobal } from './sale_global';
 import { installSaleModule, searchMember } from './sale_module';
 import { installSaleModuleOnDemand } from './sale_module_on_demand';
+import { setFields } from '@/shared/utils/record_fields';
 
 describe('SaleGlobal.initSaleData', () => {
   beforeEach(async () => {
@@ -78,21 +79,9 @@ describe('SaleGlobal.initSaleData', () => {
 
 describe('SaleGlobal.resetData', () => {
   function fill() {
-    SaleGlobal.billId = 'SO1';
-    SaleGlobal.bizTime = '2024-03-01 10:20';
-    SaleGlobal.distId = 'D1';
-    SaleGlobal.opsId = 'OPS1';
-    SaleGlobal.scmId = 'SCM1';
-    SaleGlobal.counterId = 'CT1';
-    SaleGlobal.calGoods = true;
-    SaleGlobal.defaultTeamAdded = true;
-    SaleGlobal.refreshWithLoading = false;
-    SaleGlobal.sysSaleParam = new SysSaleParam();
-    SaleGlobal.distSaleParam = new DistSaleParam();
-    SaleGlobal.memberBean = MemberBean.withId('M1');
-    SaleGlobal.salePropId = 'SP1';
-    SaleGlobal.defaultTeamItem = PercTeamBean.fromJson({ teamId: 'T1' });
-    SaleGlobal.fromCreate = true;
+    setFields(SaleGlobal, { billId: 'SO1', bizTime: '2024-03-01 10:20', distId: 'D1', opsId: 'OPS1', scmId: 'SCM1', counterId: 'CT1', calGoods: true, defaultTeamAdded: true, refreshWithLoading: false });
+    setFields(SaleGlobal, { sysSaleParam: new SysSaleParam(), distSaleParam: new DistSaleParam(), memberBean: MemberBean.withId('M1'), salePropId: 'SP1' });
+    setFields(SaleGlobal, { defaultTeamItem: PercTeamBean.fromJson({ teamId: 'T1' }), fromCreate: true });
     SaleGlobal.nativeInfoBean.eUid = 'EU7';
     SaleGlobal.jwItemList.push(JwInfoBean.fromJson({ number: 'JW001' }));
     SaleGlobal.jwrItemList.push(JwrInfoBean.fromJson({ number: 'SP001' }));

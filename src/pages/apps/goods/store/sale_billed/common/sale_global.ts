@@ -12,6 +12,7 @@ import type { VdGiftBean } from '../bean/vd_gift_bean';
 import type { MemberBean } from '../service/member_bean';
 import type { BillDetailCategoryBean } from '../service/bill_detail_category_bean';
 import { setDistSaleParamSource } from '@/shared/utils/calculate_utils';
+import { setFields } from '@/shared/utils/record_fields';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 
@@ -111,31 +112,11 @@ export class SaleGlobal {
 
   /** Empties the order state; a creation page calls it first and then loads everything anew. */
   static resetData(): void {
-    SaleGlobal.billId = '';
-    SaleGlobal.bizTime = '';
-    SaleGlobal.distId = '';
-    SaleGlobal.opsId = '';
-    SaleGlobal.scmId = '';
-    SaleGlobal.counterId = '';
-    SaleGlobal.calGoods = false;
-    SaleGlobal.defaultTeamAdded = false;
-    SaleGlobal.refreshWithLoading = true;
-    SaleGlobal.sysSaleParam = null;
-    SaleGlobal.memberBean = null;
-    SaleGlobal.distSaleParam = null;
-    SaleGlobal.salePropId = null;
+    setFields(SaleGlobal, { billId: '', bizTime: '', distId: '', opsId: '', scmId: '', counterId: '', calGoods: false, defaultTeamAdded: false, refreshWithLoading: true });
+    setFields(SaleGlobal, { sysSaleParam: null, memberBean: null, distSaleParam: null, salePropId: null });
     // Emptied in place: pages hold these very lists.
-    SaleGlobal.excludeList.length = 0;
-    SaleGlobal.jwItemList.length = 0;
-    SaleGlobal.jwrItemList.length = 0;
-    SaleGlobal.oldMaterialList.length = 0;
-    SaleGlobal.guilderList.length = 0;
-    SaleGlobal.teamList.length = 0;
-    if (SaleGlobal.saleProps !== null) SaleGlobal.saleProps.length = 0;
-    SaleGlobal.giftList.length = 0;
-    SaleGlobal.jwApprovalList.length = 0;
-    SaleGlobal.jwrApprovalList.length = 0;
-    SaleGlobal.oldMaterialApprovalList.length = 0;
+    const lists = [SaleGlobal.excludeList, SaleGlobal.jwItemList, SaleGlobal.jwrItemList, SaleGlobal.oldMaterialList, SaleGlobal.guilderList, SaleGlobal.teamList];
+    for (const l of [...lists, SaleGlobal.saleProps ?? [], SaleGlobal.giftList, SaleGlobal.jwApprovalList, SaleGlobal.jwrApprovalList, SaleGlobal.oldMaterialApprovalList]) l.length = 0;
   }
 
   /** The "number" of every jewellery line, in line order; the empty text for a line without one. */

@@ -9,6 +9,8 @@ import { recordEvents, elapse, elapseUntil } from '@/testing/test_start';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { answerAsIs } from '@/testing/test_http';
 import { openPage, rowOf, setUpPagesTest, stack, step, tapRow, type PagesTest } from '../../store_receipt/store_receipt_test_support';
 import { VdSalesVerificationListController } from '../controller/list_controller';
 import ListPage from './list_page';
@@ -47,6 +49,16 @@ describe('the list and its filter', () => {
     for (const text of ['会员名称：张三', '已确认', '门店：一号店', '实收金额：¥1888.00', '2024-06-02 15:30:00']) expect(first).toContain(text);
     expect(screen.queryByText('首饰')).toBeNull();
     expect(screen.queryByText('新建')).toBeNull();
+  });
+
+  it('fails the whole page on an unreadable bill with "数据异常", where the deposit and repair lists skip the row', async () => {
+    await setUp();
+    answerAsIs(t.http.bo, `${PATH}page`, { code: 0, msg: '', data: { curPage: 1, totalPage: 1, records: [{ id: 'SO1', number: 'N1' }, 'x'] } });
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    await openPage(LIST);
+    expect(list().rows).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('数据异常');
+    expect(document.querySelector('.vd-sv-row')).toBeNull();
   });
 
   it.each([

@@ -101,7 +101,7 @@ describe('approval card view', () => {
     fireEvent.click(screen.getByText('采购单'));
     fireEvent.click(screen.getByText('报销单'));
     expect(onRelationTap.mock.calls).toEqual([['X1'], ['']]);
-    expect(screen.getByText('--').style.color).toBe('rgb(15, 194, 72)');
+    expect(screen.getByText('--').className).toBe('vd-approval-text vd-approval-green');
   });
 
   it('draws an unknown status in the default colour', () => {

@@ -6,10 +6,12 @@ import type { VdApprovalListBean } from '../../bean/approval_list_bean';
 import { VdApprovalStatusEnum } from '../../bean/approval_enums';
 import { VdApprovalUtils } from '../../utils/approval_utils';
 import { itemRows, itemTitle, type VdApprovalItemRow } from './approval_item_rows';
+import './approval_item.css';
 
 const GREY = 0xff5e6065;
 const GREEN = 0xff0fc248;
 const ROW_PADDING = EdgeInsets.fromLTRB(16, 4, 16, 4);
+const TITLE_PADDING = EdgeInsets.fromLTRB(16, 12, 16, 4);
 
 export interface VdApprovalItemViewProps {
   listBean: VdApprovalListBean;
@@ -21,16 +23,17 @@ export function textStyle(color: number = GREY, fontWeight: CSSProperties['fontW
   return { color: colorToCss(color), fontWeight, fontSize: 14, lineHeight: '20px', wordBreak: 'break-all', whiteSpace: 'normal' };
 }
 
+// the card's texts take their look from class rules (a page of cards sets no style per text); only
+// a status's own colour is set on its text
 function rowView(row: VdApprovalItemRow, onRelationTap: (id: string) => void): ReactNode {
-  if (row.kind === 'text') return <span style={textStyle()}>{row.text}</span>;
-  const green = textStyle(GREEN);
+  if (row.kind === 'text') return <span className="vd-approval-text">{row.text}</span>;
   return (
-    <span style={{ display: 'flex', gap: 8 }}>
-      <span style={textStyle()}>{row.label}</span>
+    <span className="vd-approval-link-row">
+      <span className="vd-approval-text">{row.label}</span>
       {row.items.length > 0 ? (
-        VdApprovalUtils.buildRelationWidget(row.items, { ...green, marginRight: 8 }, (id) => onRelationTap(id ?? ''))
+        VdApprovalUtils.buildRelationWidget(row.items, { ...textStyle(GREEN), marginRight: 8 }, (id) => onRelationTap(id ?? ''))
       ) : (
-        <span style={green}>--</span>
+        <span className="vd-approval-text vd-approval-green">--</span>
       )}
     </span>
   );
@@ -39,11 +42,15 @@ function rowView(row: VdApprovalItemRow, onRelationTap: (id: string) => void): R
 export function VdApprovalItemView({ listBean, onRelationTap }: VdApprovalItemViewProps) {
   const status = listBean.status;
   return (
-    <div className="vd-approval-item" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', background: '#fff' }}>
+    <div className="vd-approval-item">
       <VdListTileView
-        padding={EdgeInsets.fromLTRB(16, 12, 16, 4)}
-        title={<span style={textStyle(0xff323338, 700)}>{itemTitle(listBean)}</span>}
-        trailing={<span style={textStyle(VdApprovalStatusEnum.getStatusColor(status?.code))}>{status?.name ?? ''}</span>}
+        padding={TITLE_PADDING}
+        title={<span className="vd-approval-text vd-approval-title">{itemTitle(listBean)}</span>}
+        trailing={
+          <span className="vd-approval-text" style={{ color: colorToCss(VdApprovalStatusEnum.getStatusColor(status?.code)) }}>
+            {status?.name ?? ''}
+          </span>
+        }
       />
       {itemRows(listBean).map((row, i) => (
         <VdListTileView key={i} padding={ROW_PADDING} title={rowView(row, onRelationTap)} />

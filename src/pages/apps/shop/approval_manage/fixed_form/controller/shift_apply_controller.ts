@@ -12,6 +12,7 @@ import { ShiftDataBean, ShiftManagerBean, VdAddApprovalFormParamBean } from '../
 import { ask, dataOf } from './fixed_bills_controller';
 import { isLeader, todayText, VdFixedApplyController } from './fixed_apply_controller';
 import { personChosen } from './leave_rules';
+import { copyFields, setFields } from '@/shared/utils/record_fields';
 
 export const SHIFT_APPLY_ROUTE = '/shift_apply_page';
 export const UNSCHEDULED = '未排班';
@@ -71,12 +72,7 @@ export class VdShiftApplyController extends VdFixedApplyController {
       this.storeId = record.distId;
       this.storeName = record.distName;
       this.dateText = record.reqDate;
-      this.reqUid = record.reqUid;
-      this.reqName = record.reqName;
-      this.srcShift = record.srcShift;
-      this.srcShiftName = record.srcShiftName;
-      this.reverseShift = record.reverseShift;
-      this.reverseShiftName = record.reverseShiftName;
+      copyFields(this as VdShiftApplyController, record, ['reqUid', 'reqName', 'srcShift', 'srcShiftName', 'reverseShift', 'reverseShiftName']);
       this.reasonController.text = record.reason ?? '';
       this.csrRecord = record;
     } else {
@@ -165,12 +161,7 @@ export class VdShiftApplyController extends VdFixedApplyController {
   async onDistChange(): Promise<void> {
     this.userItems = [];
     this.shiftItems = [];
-    this.reverseShift = undefined;
-    this.reverseShiftName = undefined;
-    this.reqUid = undefined;
-    this.reqName = undefined;
-    this.srcShift = undefined;
-    this.srcShiftName = undefined;
+    setFields<VdShiftApplyController>(this, { reverseShift: undefined, reverseShiftName: undefined, reqUid: undefined, reqName: undefined, srcShift: undefined, srcShiftName: undefined });
     this.updateUi();
     await Promise.all([this.queryUserByDistId(false), this.queryDeptByDistId(this.storeId)]);
   }

@@ -150,3 +150,11 @@ export async function accounts(c: VdFinanceBillsController): Promise<void> {
     c.handleQueryLocFinAccount(c.accountItems[0]);
   });
 }
+
+/** The rows that the loan and the payment forms both check last, each with the message of its empty value. */
+export const DEPT_AND_ACCOUNT_ROWS = [
+  ['mainDeptName', '费用归属部门不能为空'],
+  ['acctNameIn', '收款账户不能为空'],
+  ['acctNoIn', '收款账号不能为空'],
+  ['acctIdOut', '付款账户不能为空'],
+] as const;

@@ -5,7 +5,7 @@ import { fireEvent } from '@testing-library/react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdAbrApprovalBean } from '../../bean/approval_kind_beans';
 import { VdApprovalListBean } from '../../bean/approval_list_bean';
-import { A, E, financePage, openLoanApply, setUpFinanceTestOnDay, step, type FinanceTest } from './finance_test_support';
+import { A, DEPT_AND_ACCOUNT_ROWS, E, financePage, openLoanApply, setUpFinanceTestOnDay, step, type FinanceTest } from './finance_test_support';
 import { SUBMIT_DELAY_MS, loanFormMessage, relatedName } from './loan_apply_page';
 import { LOAN_APPLY_ROUTE } from './cost_apply_controller';
 
@@ -17,10 +17,7 @@ describe('the loan form message', () => {
     ['borrowName', '借款人不能为空'],
     ['reason', '借款事由不能为空'],
     ['amount', '借款金额不能为空'],
-    ['mainDeptName', '费用归属部门不能为空'],
-    ['acctNameIn', '收款账户不能为空'],
-    ['acctNoIn', '收款账号不能为空'],
-    ['acctIdOut', '付款账户不能为空'],
+    ...DEPT_AND_ACCOUNT_ROWS,
   ] as const)('an empty %s gives "%s"', (key, message) => {
     const r = filled();
     r[key] = '';

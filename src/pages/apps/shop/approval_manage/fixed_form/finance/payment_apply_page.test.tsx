@@ -6,7 +6,7 @@ import { fireEvent } from '@testing-library/react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdAddAfpApprovalDetailBean, VdAfpApprovalBean } from '../../bean/approval_kind_beans';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
-import { A, E, financePage, openPaymentApply, setUpFinanceTestOnDay, step, type FinanceTest } from './finance_test_support';
+import { A, DEPT_AND_ACCOUNT_ROWS, E, financePage, openPaymentApply, setUpFinanceTestOnDay, step, type FinanceTest } from './finance_test_support';
 import { paymentFormMessage, paymentRowTitle } from './payment_apply_page';
 import { SUBMIT_DELAY_MS } from './cost_apply_views';
 import { PAYMENT_APPLY_ROUTE } from './cost_apply_controller';
@@ -43,10 +43,7 @@ describe('the payment form message', () => {
     ['reason', '付款事由不能为空'],
     ['suppName', '供应商不能为空'],
     ['planPayTime', '计划付款时间不能为空'],
-    ['mainDeptName', '费用归属部门不能为空'],
-    ['acctNameIn', '收款账户不能为空'],
-    ['acctNoIn', '收款账号不能为空'],
-    ['acctIdOut', '付款账户不能为空'],
+    ...DEPT_AND_ACCOUNT_ROWS,
   ] as const)('an empty %s gives "%s"', (key, message) => {
     const r = filled();
     r[key] = '';

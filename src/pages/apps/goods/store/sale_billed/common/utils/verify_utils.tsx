@@ -18,12 +18,13 @@ import type { MemberBean } from '../../service/member_bean';
 import { SaleRepository } from '../../service/sale_repository';
 import { digitsOnly } from '../../widget/digits_only_formatter';
 import './verify_utils.css';
+import { CODE_COUNTDOWN_SECONDS, resendText, startCodeCountdown } from '@/shared/utils/code_countdown';
 
 export const VERIFY_TAG = 'verifyMem';
 export const SALE_SCAN_ROUTE = '/vd_sale_scan_page';
 export const SEND_CODE_TEXT = '发送验证码';
 /** Seconds between two SMS codes. */
-export const COUNTDOWN_SECONDS = 60;
+export const COUNTDOWN_SECONDS = CODE_COUNTDOWN_SECONDS;
 export const SCAN_ICON = 'assets/images/sale/scan_code_icon.svg';
 
 /** The way of verifying. */
@@ -82,18 +83,10 @@ export function stopTimer(): void {
 /** The 60-second countdown of the send control: 59 … 1 seconds, then "发送验证码" again. */
 export function startCountdown(): void {
   stopTimer();
-  let ticks = 0;
-  m.countdownTimer = setInterval(() => {
-    ticks++;
-    if (m.countdownSeconds <= 1) {
-      stopTimer();
-      m.codeTimeText.value = SEND_CODE_TEXT;
-      m.codeState.value = true;
-      return;
-    }
-    m.countdownSeconds = COUNTDOWN_SECONDS - ticks;
-    m.codeTimeText.value = `重新发送(${m.countdownSeconds}s)`;
-  }, 1000);
+  m.countdownTimer = startCodeCountdown(
+    (s) => void ((m.countdownSeconds = s), (m.codeTimeText.value = resendText(s))),
+    () => void (stopTimer(), (m.codeTimeText.value = SEND_CODE_TEXT), (m.codeState.value = true)),
+  );
 }
 
 /** Requests an SMS code for the kept member; nothing while a countdown runs. */

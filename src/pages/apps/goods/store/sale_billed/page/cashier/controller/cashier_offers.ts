@@ -10,6 +10,7 @@ import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/c
 import { IntegralItemBean } from '@/pages/apps/goods/store/sale_billed/bean/integral_item_bean';
 import { ReductionItemBean } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';
 import type { OfferItem } from '@/pages/apps/goods/store/sale_billed/bean/offer_item';
+import { copyFields } from '@/shared/utils/record_fields';
 
 /** Slots of `couponAmtList`. */
 export const Slot = { REDUCTION: 0, COUPON: 1, DEPOSIT: 2, POINTS: 3, ODD: 4, STORED_VALUE: 5, OTHER: 6 } as const;
@@ -61,22 +62,13 @@ export function deleteMessage(item: OfferItem): string {
 /** Latest picked first. */
 export const latestFirst = (a: OfferItem, b: OfferItem) => b.addTimeStamp - a.addTimeStamp;
 
+/** What a use takes over from its activity. */
+const USE_FIELDS = ['id', 'details', 'number', 'name', 'isLimit', 'limitValue', 'allowNoMember', 'allowNegativeSpec', 'relatedKind', 'rules', 'jwCusCouponRule', 'jwrCusCouponRule'] as const;
+
 /** A use of an other-offer activity on this order. */
 export function newUse(act: CusDiscountItemBean): CusDiscountItemBean {
-  const u = new CusDiscountItemBean();
-  u.id = act.id;
+  const u = copyFields(new CusDiscountItemBean(), act, USE_FIELDS);
   u.actId = act.id;
-  u.details = act.details;
-  u.number = act.number;
-  u.name = act.name;
-  u.isLimit = act.isLimit;
-  u.limitValue = act.limitValue;
-  u.allowNoMember = act.allowNoMember;
-  u.allowNegativeSpec = act.allowNegativeSpec;
-  u.relatedKind = act.relatedKind;
-  u.rules = act.rules;
-  u.jwCusCouponRule = act.jwCusCouponRule;
-  u.jwrCusCouponRule = act.jwrCusCouponRule;
   u.billId = SaleGlobal.billId;
   u.detailId = null;
   return u;

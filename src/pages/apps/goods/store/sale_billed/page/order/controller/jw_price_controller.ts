@@ -25,6 +25,7 @@ import { ONE, ZERO, to2, to4 } from '@/pages/apps/goods/store/sale_billed/busine
 import { priceDialogs } from './price_dialogs';
 import { requestPresetRemarks, type PresetRemark } from './preset_remarks';
 import { HUNDRED, hasPercent, hasRange, memberGoldDiscount, memberPricing, referenceGoldPrice, two, valuesOf, type LineValues } from './jw_price_rules';
+import { copyFields } from '@/shared/utils/record_fields';
 
 /** The sale mode of a line priced by gold price. */
 export const GOLD_PRICE_SALE_MANNER = 'CGD';
@@ -410,11 +411,7 @@ export class JwPriceController extends BasePageController {
       record.salePropId = this.openSalePropId ?? null;
       const first = this.origLine;
       if (first) {
-        record.amtRate = first.amtRate;
-        record.metPrice = first.metPrice;
-        record.laborSaleRate = first.laborSaleRate;
-        record.laborSalePrice = first.laborSalePrice;
-        record.diffRate = first.diffRate;
+        copyFields(record, first, ['amtRate', 'metPrice', 'laborSaleRate', 'laborSalePrice', 'diffRate']);
         record.laborSalePrice2 = first.laborOrigPrice02 ?? first.laborSalePrice02;
         record.laborSaleRate2 = first.laborSaleRate02;
       }

@@ -21,6 +21,7 @@ import type { PriceHost } from '../jw_price_form';
 import { BY_WEIGHT, DEFAULT_AREA_NAME, four, isBlank, selectById, shortest } from './old_material_state';
 import { OldMaterialChoices } from './old_material_choices';
 import { requestPresetRemarks } from './preset_remarks';
+import { copyFields } from '@/shared/utils/record_fields';
 
 /** The route of the trade-in page; its argument "oldMaterialBean" is the order's line, none for a new one. */
 export const OLD_MATERIAL_PRICE_ROUTE = '/old_material_price_page';
@@ -88,15 +89,7 @@ export class OldMaterialController extends OldMaterialChoices {
       record.name = line.name;
       record.recId = line.recId;
       const kept = SaleGlobal.oldMaterialApprovalList.find((r) => r.number === line.recNo);
-      if (kept) {
-        record.number = kept.number;
-        record.rate = kept.rate;
-        record.appRate = kept.appRate;
-        record.metPrice = kept.metPrice;
-        record.appMetPrice = kept.appMetPrice;
-        record.laborPrice = kept.laborPrice;
-        record.appLaborPrice = kept.appLaborPrice;
-      }
+      if (kept) copyFields(record, kept, ['number', 'rate', 'appRate', 'metPrice', 'appMetPrice', 'laborPrice', 'appLaborPrice']);
     }
     void this.track(this.getRemarkList());
     void this.track(this.queryRolePrivilege());
