@@ -5,8 +5,10 @@
 // repricing works on integers from the records' values to the records' values.
 import { Amount, ONE, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO } from './amount';
 import type { Rounding } from '@/vandel/utils/decimal';
+import { placesOf, ruleRounding } from './rounding_codes';
 
 export { Amount, ONE, ZERO, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP };
+export { shareRounding, type ShareRounding } from './rounding_codes';
 
 export const isZero = (v: Amount): boolean => v.units === 0;
 export const isNegative = (v: Amount): boolean => v.sign < 0;
@@ -16,58 +18,11 @@ export const gt = (a: Amount, b: Amount): boolean => a.cmp(b) > 0;
 export const lt = (a: Amount, b: Amount): boolean => a.cmp(b) < 0;
 export const lte = (a: Amount, b: Amount): boolean => a.cmp(b) <= 0;
 
-/** Places of a precision code; any other code keeps the value unrounded. */
-function placesOf(precision: string | null | undefined): number | undefined {
-  switch (precision) {
-    case '0':
-      return 0;
-    case '1':
-      return 1;
-    case '2':
-      return 2;
-    case '3':
-      return 3;
-    default:
-      return undefined;
-  }
-}
-
-/** Mode "0" cuts; "3", and "2" at whole yuan, round the magnitude up; any other mode rounds half away from zero. */
-function ruleRounding(mode: string | null | undefined, places: number): Rounding {
-  if (mode === '0') return ROUND_DOWN;
-  if (mode === '3' || (mode === '2' && places === 0)) return ROUND_UP;
-  return ROUND_HALF_UP;
-}
-
 /** The enterprise's rounding rule: the value by a rounding-mode code and a precision code. */
 export function roundByRule(mode: string | null | undefined, precision: string | null | undefined, v: Amount): Amount {
   const places = placesOf(precision);
   return places === undefined ? v : v.toDecimalPlaces(places, ruleRounding(mode, places));
 }
-
-/** The rounding of the order-level offer shares on the lines: a rounding-mode code and a precision code. */
-export interface ShareRounding {
-  mode: string | null | undefined;
-  precision: string | null | undefined;
-}
-
-/**
- * The shares' rounding from the system sale parameters (`jwSaleDiscountAmountRound`,
- * `jwSaleDiscountAmount`). Without parameters, or without a precision the rule knows, a share is still
- * money: to the cent, half away from zero.
- */
-export function shareRounding(p: { jwSaleDiscountAmountRound?: string | null; jwSaleDiscountAmount?: string | null } | null | undefined): ShareRounding {
-  if (p === null || p === undefined || placesOf(p.jwSaleDiscountAmount) === undefined) return TO_THE_CENT;
-  // asked for every share: one answer per parameter record while its codes stand
-  const known = ofParams.get(p);
-  if (known && known.mode === p.jwSaleDiscountAmountRound && known.precision === p.jwSaleDiscountAmount) return known;
-  const r = { mode: p.jwSaleDiscountAmountRound, precision: p.jwSaleDiscountAmount };
-  ofParams.set(p, r);
-  return r;
-}
-
-const TO_THE_CENT: ShareRounding = Object.freeze({ mode: '1', precision: '2' });
-const ofParams = new WeakMap<object, ShareRounding>();
 
 /** To 2 places, half away from zero. */
 export const to2 = (v: Amount): Amount => v.toDecimalPlaces(2, ROUND_HALF_UP);

@@ -7,56 +7,19 @@ import { Decimal, ONE, ZERO, type Rounding } from '@/vandel/utils/decimal';
 import { decimalPlacesOf, eq, isZero, roundAt } from './decimal_units';
 import { ExactRatio } from './exact_ratio';
 import { ExactSum } from './exact_sum';
+import { placesOf, ruleRounding } from './rounding_codes';
 
 export { ONE, ZERO };
 export { compare, decimalOfUnits, decimalPlacesOf, eq, gt, isFiniteValue, isNegative, isZero, lt, lte, plusAll, positive } from './decimal_units';
 export { ExactRatio } from './exact_ratio';
 export { ExactSum } from './exact_sum';
-
-/** Places of a precision code; any other code keeps the value unrounded. */
-function placesOf(precision: string | null | undefined): number | undefined {
-  switch (precision) {
-    case '0':
-      return 0;
-    case '1':
-      return 1;
-    case '2':
-      return 2;
-    case '3':
-      return 3;
-    default:
-      return undefined;
-  }
-}
-
-/** Mode "0" cuts; "3", and "2" at whole yuan, round the magnitude up; any other mode rounds half away from zero. */
-function ruleRounding(mode: string | null | undefined, places: number): Rounding {
-  if (mode === '0') return Decimal.ROUND_DOWN;
-  if (mode === '3' || (mode === '2' && places === 0)) return Decimal.ROUND_UP;
-  return Decimal.ROUND_HALF_UP;
-}
+export { shareRounding, type ShareRounding } from './rounding_codes';
 
 /** The enterprise's rounding rule: the value by a rounding-mode code and a precision code. */
 export function roundByRule(mode: string | null | undefined, precision: string | null | undefined, v: Decimal): Decimal {
   const places = placesOf(precision);
   if (places === undefined || decimalPlacesOf(v) <= places) return v;
   return v.toDecimalPlaces(places, ruleRounding(mode, places));
-}
-
-/** The rounding of the order-level offer shares on the lines: a rounding-mode code and a precision code. */
-export interface ShareRounding {
-  mode: string | null | undefined;
-  precision: string | null | undefined;
-}
-
-/**
- * The shares' rounding from the system sale parameters (`jwSaleDiscountAmountRound`,
- * `jwSaleDiscountAmount`). Without parameters, or without a precision the rule knows, a share is still
- * money: to the cent, half away from zero.
- */
-export function shareRounding(p: { jwSaleDiscountAmountRound?: string | null; jwSaleDiscountAmount?: string | null } | null | undefined): ShareRounding {
-  if (p === null || p === undefined || placesOf(p.jwSaleDiscountAmount) === undefined) return { mode: '1', precision: '2' };
-  return { mode: p.jwSaleDiscountAmountRound, precision: p.jwSaleDiscountAmount };
 }
 
 /** Half away from zero at `places`. */
