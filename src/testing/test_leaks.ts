@@ -136,8 +136,8 @@ function tidy(frame: string): string {
   return frame.replace(/^at /, '').replace(process.cwd() + sep, '').replace('file://', '');
 }
 
-/** How many of the project's frames a report names (`VD_LEAK_FRAMES`, default two). */
-const FRAMES_SHOWN = Number(process.env.VD_LEAK_FRAMES ?? 2) || 2;
+/** How many of the project's frames a report names (`VD_LEAK_FRAMES`, default four). */
+const FRAMES_SHOWN = Number(process.env.VD_LEAK_FRAMES ?? 4) || 4;
 
 /** The place in the project's code that made `origin` and, when that is a shared helper, the one that called it. */
 export function originOf(origin: Error): string {

@@ -161,6 +161,8 @@ aroundEach(async (runTest, context) => {
   if (vi.isFakeTimers()) vi.useRealTimers();
   // what the closed dialogs and pages end once their promises settle
   await new Promise((resolve) => setImmediate(resolve));
+  // a toast that this closing work showed goes with the overlay, as the ones before it did
+  overlay.reset();
   const timers = takeLeftTimers();
   const faults = [...reactFaults.splice(0), ...takeReactFaults()];
   const left = [
