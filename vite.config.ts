@@ -12,6 +12,9 @@ const root = dirname(fileURLToPath(import.meta.url));
 
 process.env.TZ = 'Asia/Shanghai';
 
+// test files start longest first (only a test run loads vitest's own classes)
+const sequencer = process.env.VITEST ? (await import('./scripts/test_sequencer.ts')).sequencerFor() : undefined;
+
 /** Service prefixes of the back office; the dev server hands them to the development back office. */
 export const backOfficePrefixes = [
   '/erp-service/',
@@ -56,6 +59,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['test/setup/unit_setup.ts'],
       restoreMocks: true,
+      sequence: { sequencer },
       // a guard against a test that hangs: on a machine busy with other work a page test takes several
       // times as long as on a quiet one, so the guard stands well above that
       testTimeout: 60_000,

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sourceAliases } from './scripts/source_aliases.ts';
 import { scenarioFiles, scenarioWorkers } from './scripts/e2e_files.ts';
+import { sequencerFor } from './scripts/test_sequencer.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -22,6 +23,8 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 180_000,
     env: { TZ: 'Asia/Shanghai' },
+    // the longest files start first (scripts/test_order.ts)
+    sequence: { sequencer: sequencerFor() },
     projects: [
       { extends: true as const, test: { name: 'scenarios', include: parallel, maxWorkers: scenarioWorkers() } },
       ...(alone.length > 0 ? [{ extends: true as const, test: { name: 'alone', include: alone, fileParallelism: false } }] : []),

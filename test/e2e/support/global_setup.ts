@@ -1,6 +1,7 @@
 // Builds the client once for the run and hands its folder on: each scenario file serves it from a
 // development back office of its own (test/setup/e2e_setup.ts).
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
@@ -24,6 +25,9 @@ function buildOnce(): string {
   const done = holder[BUILD];
   if (done) return done;
   findChromium();
+  // `npm test` builds the client beside the unit tests and names its folder here
+  const prebuilt = process.env.VD_E2E_DIST;
+  if (prebuilt && existsSync(join(prebuilt, 'index.html'))) return (holder[BUILD] = prebuilt);
   const outDir = join(root, '.e2e-dist');
   const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: root,
