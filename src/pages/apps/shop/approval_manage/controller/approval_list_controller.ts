@@ -14,6 +14,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdApprovalListBean } from '../bean/approval_list_bean';
 import { VdApprovalRepository } from '../service/approval_repository';
+import { filterArguments } from '@/pages/apps/common/bill_base';
 
 export type VdApprovalListKind = 'APPLY' | 'AUDIT' | 'CPP';
 
@@ -131,15 +132,7 @@ export class VdApprovalListController extends VdRefreshController {
 
   /** Opens the filter page with this list's own maps. */
   openFilter(kind: string = this.kind): void {
-    void VdRouteUtils.openPage(FILTER_PAGE_ROUTE, {
-      arguments: {
-        kind,
-        cacheParams: this.cacheParams,
-        requestParams: this.requestParams,
-        searchCallback: (cache: JsonMap, request: JsonMap) => void this.reloadParams(cache, request),
-        resetCallback: () => this.resetParams(),
-      },
-    });
+    void VdRouteUtils.openPage(FILTER_PAGE_ROUTE, { arguments: filterArguments(this, { extra: { kind } }) });
   }
 }
 
