@@ -13,7 +13,7 @@ export { VdBillLocksOnLeave } from './bill_locks_on_leave';
 export * from './vd_bill_utils';
 export { VdLatestLoads } from './vd_latest_loads';
 export { VdRowSkippingListController } from './list/vd_row_skipping_list_controller';
-export { VdBillListBaseController, ALL_DISTS, ALL_LOCS, filterArguments, type BillParams, type VdBillFilterArguments, type VdFilterHost } from './list/vd_bill_list_base_controller';
+export { VdBillListBaseController, ALL_DISTS, ALL_LOCS, filterArguments, takeFilterMaps, type BillParams, type VdBillFilterArguments, type VdFilterHost } from './list/vd_bill_list_base_controller';
 export { VdBillListBasePage, VdBillFilterEntry, type BillEntryIcon } from './list/vd_bill_list_base_page';
 export * from './list/vd_bill_kind_list_controller';
 export { billListPage, VdBillKindListPage } from './list/vd_bill_kind_list_page';

@@ -49,6 +49,12 @@ export interface VdFilterHost {
   resetParams(): void;
 }
 
+/** Takes the filter page's maps as the list's own; none gives new empty ones (the page keeps the old). */
+export function takeFilterMaps(host: VdFilterHost, cacheParams?: BillParams | null, requestParams?: BillParams | null): void {
+  host.cacheParams = cacheParams ?? {};
+  host.requestParams = requestParams ?? {};
+}
+
 /**
  * The filter page's arguments of a list: its own maps (not copies), a search that reloads with the
  * page's maps (or the kind's own `search`), the reset, and `extra` arguments of the kind.
@@ -295,8 +301,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   /** The filter page's search: keeps both maps and reloads page 1. */
   reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
     if (this.filterStoreInBar !== null) this.#showFilterStore(cacheParams?.dist, requestParams?.distId);
-    this.cacheParams = cacheParams ?? {};
-    this.requestParams = requestParams ?? {};
+    takeFilterMaps(this, cacheParams, requestParams);
     return this.onRefresh();
   }
 

@@ -14,7 +14,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdApprovalListBean } from '../bean/approval_list_bean';
 import { VdApprovalRepository } from '../service/approval_repository';
-import { filterArguments } from '@/pages/apps/common/bill_base';
+import { filterArguments, takeFilterMaps } from '@/pages/apps/common/bill_base';
 
 export type VdApprovalListKind = 'APPLY' | 'AUDIT' | 'CPP';
 
@@ -120,14 +120,12 @@ export class VdApprovalListController extends VdRefreshController {
   }
 
   reloadParams(cacheParams: JsonMap | null | undefined, requestParams: JsonMap | null | undefined): Promise<void> {
-    this.cacheParams = cacheParams ?? {};
-    this.requestParams = requestParams ?? {};
+    takeFilterMaps(this, cacheParams, requestParams);
     return this.onRefresh();
   }
 
   resetParams(): void {
-    this.cacheParams = {};
-    this.requestParams = {};
+    takeFilterMaps(this);
   }
 
   /** Opens the filter page with this list's own maps. */

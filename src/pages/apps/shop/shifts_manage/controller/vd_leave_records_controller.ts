@@ -9,7 +9,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asText, isJsonMap } from '@/vandel/utils/json_read';
 import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
-import { filterArguments, type BillParams } from '@/pages/apps/common/bill_base';
+import { filterArguments, takeFilterMaps, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { argsOf, NETWORK_FAILED } from './vd_shift_common';
@@ -55,15 +55,13 @@ export class VdLeaveRecordsController extends VdLeaveListBaseController {
   }
 
   reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
-    this.cacheParams = cacheParams ?? {};
-    this.requestParams = requestParams ?? {};
+    takeFilterMaps(this, cacheParams, requestParams);
     return this.onRefresh();
   }
 
   /** New empty maps; the next search or pull-down loads without a filter. */
   resetParams(): void {
-    this.cacheParams = {};
-    this.requestParams = {};
+    takeFilterMaps(this);
   }
 }
 
