@@ -5,10 +5,8 @@ import { container } from '@/platform/container/container';
 import { obsList } from '@/platform/state/obs';
 import { VdController, VdRefreshController, VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asInt, asList, asMap, asText } from '@/vandel/utils/json_read';
 import { VdUserSelectedBean } from '../bean/vd_expenses_beans';
 import { VdRepository } from '../service/vd_repository';
@@ -61,13 +59,8 @@ export class VdUserSelectedListViewController extends VdRefreshController {
     return load.run(
       () => VdRepository.queryUserPage(dist, page, key),
       (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (ObjectUtil.isEmpty(data)) {
-          load.done(true);
-          return;
-        }
-        const map = asMap(data);
-        load.apply(this.rows, staffRows(map.records, handlerUid), { curPage: asInt(map.curPage) ?? page, totalPage: asInt(map.totalPage) });
+        const map = load.pageMapOf(reply);
+        if (map) load.apply(this.rows, staffRows(map.records, handlerUid), { curPage: asInt(map.curPage) ?? page, totalPage: asInt(map.totalPage) });
       },
       { showLoading },
     );
