@@ -9,7 +9,7 @@ import { VdListTileView } from '@/shared/components/widget/vd_list_tile_view';
 import { VdListButtonView } from '@/shared/components/widget/vd_list_button_view';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdSettingController, type VdSettingItem } from '../controller/vd_setting_controller';
-import { ARROW_RIGHT } from '../view/vd_setting_list';
+import { ARROW_RIGHT, MineSections } from '../view/vd_setting_list';
 import { VdMineGreyPage } from '../view/mine_grey_page';
 
 export const LOGOUT_GUARD = 'mine_setting_logout';
@@ -37,17 +37,12 @@ function Row({ c, item, divider }: { c: VdSettingController; item: VdSettingItem
 
 const Sections = observer(function Sections({ c }: { c: VdSettingController }) {
   return (
-    <>
-      {c.sections.map((section, i) => (
-        <div key={i} className="vd-setting-section" style={{ marginTop: 8, background: section[0]?.type === VdCellItemTypeEnum.BUTTON ? 'transparent' : '#fff' }}>
-          {section.map((item, j) => (
-            <div key={item.key} data-key={item.key}>
-              <Row c={c} item={item} divider={j < section.length - 1} />
-            </div>
-          ))}
-        </div>
-      ))}
-    </>
+    <MineSections
+      sections={c.sections.slice()}
+      className="vd-setting-section"
+      background={(section) => (section[0]?.type === VdCellItemTypeEnum.BUTTON ? 'transparent' : '#fff')}
+      row={(item, divider) => <Row c={c} item={item} divider={divider} />}
+    />
   );
 });
 

@@ -13,7 +13,7 @@ import { VdListTileView } from '@/shared/components/widget/vd_list_tile_view';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
-import { ARROW_RIGHT } from '../view/vd_setting_list';
+import { ARROW_RIGHT, MineSections } from '../view/vd_setting_list';
 import { VdMineGreyPage } from '../view/mine_grey_page';
 import { VdPersonalController, type VdPersonalRow } from './vd_personal_controller';
 
@@ -80,26 +80,22 @@ export function onItemTap(c: VdPersonalController, row: VdPersonalRow): void {
 
 const Sections = observer(function Sections({ c }: { c: VdPersonalController }) {
   return (
-    <>
-      {c.sections.map((section, i) => (
-        <div key={i} className="vd-personal-section" style={{ marginTop: 8, background: '#fff' }}>
-          {section.map((row, j) => (
-            <div key={row.key} data-key={row.key}>
-              <VdListTileView
-                title={<VdText data={row.title} style={{ fontSize: 14, textColor: 0xff323338 }} />}
-                trailing={<AttachView row={row} />}
-                end={row.trailing ? <VdAssetImage path={ARROW_RIGHT} width={12} height={12} /> : undefined}
-                padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 12 })}
-                onTap={() => onItemTap(c, row)}
-                divider={j < section.length - 1}
-                dividerIndentLeft={16}
-                dividerIndentRight={16}
-              />
-            </div>
-          ))}
-        </div>
-      ))}
-    </>
+    <MineSections
+      sections={c.sections.slice()}
+      className="vd-personal-section"
+      row={(row, divider) => (
+        <VdListTileView
+          title={<VdText data={row.title} style={{ fontSize: 14, textColor: 0xff323338 }} />}
+          trailing={<AttachView row={row} />}
+          end={row.trailing ? <VdAssetImage path={ARROW_RIGHT} width={12} height={12} /> : undefined}
+          padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 12 })}
+          onTap={() => onItemTap(c, row)}
+          divider={divider}
+          dividerIndentLeft={16}
+          dividerIndentRight={16}
+        />
+      )}
+    />
   );
 });
 
