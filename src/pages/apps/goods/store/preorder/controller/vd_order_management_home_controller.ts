@@ -1,6 +1,6 @@
 // The preorder home: one tab per bill kind the user may see (bookings, dispatches, completions),
 // each with its own list controller registered under its tag while the page lives.
-import { container } from '@/platform/container/container';
+import { PageScope } from '@/platform/container/page_scope';
 import { VdController } from '@/vandel/ui/controller/vd_controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -12,8 +12,6 @@ export interface VdOrderTab {
   readonly controller: VdOrderListController;
 }
 
-let scopes = 0;
-
 export class VdOrderManagementHomeController extends VdController {
   static override readonly token = 'VdOrderManagementHomeController';
 
@@ -22,7 +20,7 @@ export class VdOrderManagementHomeController extends VdController {
   readonly showFinishTab = hasPreorderFunction(ORDER_TAB_KINDS.finish.tabPermission);
   tabs: VdOrderTab[] = [];
   #tabController: VdTabController | undefined;
-  readonly #scope = `preorder-${++scopes}`;
+  readonly #scope = new PageScope('preorder');
 
   get tabController(): VdTabController {
     return (this.#tabController ??= this.#makeTabController());
@@ -38,19 +36,19 @@ export class VdOrderManagementHomeController extends VdController {
     const shown = [this.showBookTab, this.showFacTab, this.showFinishTab];
     this.tabs = ORDER_TYPES.filter((_t, i) => shown[i]).map((type) => {
       const controller = new VdOrderListController(type);
-      container.put(VdOrderListController, controller, { tag: orderListTag(type), scope: this.#scope });
+      this.#scope.put(VdOrderListController, controller, orderListTag(type));
       return { title: type.title, controller };
     });
   }
 
   /** Every shown tab loads its first page at once, not when it is first shown. */
   override onReady(): void {
-    for (const tab of this.tabs) container.markReady(VdOrderListController, { tag: orderListTag(tab.controller.orderType), scope: this.#scope });
+    this.#scope.markReady();
   }
 
   override onClose(): void {
     this.#tabController?.dispose();
-    for (const tab of this.tabs) container.delete(VdOrderListController, { tag: orderListTag(tab.controller.orderType), scope: this.#scope });
+    this.#scope.deleteAll();
     super.onClose();
   }
 }

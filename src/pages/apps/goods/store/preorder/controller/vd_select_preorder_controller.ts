@@ -1,7 +1,7 @@
 // "添加商品": booked products picked one by one (first tab) or by their bills (second tab). For a
 // dispatch bill registered products of bookings, for a completion bill the factory's dispatched
 // products of dispatch bills. "确定添加" hands the picks to the caller once and closes.
-import { container } from '@/platform/container/container';
+import { PageScope } from '@/platform/container/page_scope';
 import { VdController } from '@/vandel/ui/controller/vd_controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -117,8 +117,6 @@ export function collectPicks(kind: VdOrderType, bills: readonly VdPreorderItemBe
   return result;
 }
 
-let scopes = 0;
-
 export class VdSelectPreorderController extends VdController {
   static override readonly token = 'VdSelectPreorderController';
 
@@ -129,7 +127,7 @@ export class VdSelectPreorderController extends VdController {
   readonly bills: VdSelectPerorderListController;
   readonly titles: readonly [string, string];
   #tabController: VdTabController | undefined;
-  readonly #scope = `preorder-select-${++scopes}`;
+  readonly #scope = new PageScope('preorder-select');
   #completed = false;
 
   constructor(routeArguments: unknown = null) {
@@ -153,20 +151,18 @@ export class VdSelectPreorderController extends VdController {
   }
 
   override onInit(): void {
-    container.put(VdSelectPreorderProductController, this.products, { tag: SELECT_PRODUCTS_TAG, scope: this.#scope });
-    container.put(VdSelectPerorderListController, this.bills, { tag: SELECT_BILLS_TAG, scope: this.#scope });
+    this.#scope.put(VdSelectPreorderProductController, this.products, SELECT_PRODUCTS_TAG);
+    this.#scope.put(VdSelectPerorderListController, this.bills, SELECT_BILLS_TAG);
   }
 
   /** Both lists load at once, not when their tab is first shown. */
   override onReady(): void {
-    container.markReady(VdSelectPreorderProductController, { tag: SELECT_PRODUCTS_TAG, scope: this.#scope });
-    container.markReady(VdSelectPerorderListController, { tag: SELECT_BILLS_TAG, scope: this.#scope });
+    this.#scope.markReady();
   }
 
   override onClose(): void {
     this.#tabController?.dispose();
-    container.delete(VdSelectPreorderProductController, { tag: SELECT_PRODUCTS_TAG, scope: this.#scope });
-    container.delete(VdSelectPerorderListController, { tag: SELECT_BILLS_TAG, scope: this.#scope });
+    this.#scope.deleteAll();
     super.onClose();
   }
 
