@@ -2,19 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { container } from './container';
 import { PageScope } from './page_scope';
 
+const events: string[] = [];
+
+/** A tab's list: what the container runs of it goes to `events` under its name. */
 class TabList {
   static readonly token: string = 'TabList';
-  log: string[] = [];
   constructor(readonly name: string) {}
-  onInit() {
-    this.log.push('init');
-  }
-  onReady() {
-    this.log.push('ready');
-  }
-  onClose() {
-    this.log.push('close');
-  }
+  onInit = () => events.push(`${this.name} init`);
+  onReady = () => events.push(`${this.name} ready`);
+  onClose = () => events.push(`${this.name} close`);
 }
 
 describe('PageScope', () => {
@@ -27,15 +23,12 @@ describe('PageScope', () => {
     const other = second.put(TabList, new TabList('other'), 'all');
     expect([first.find(TabList, 'all'), first.find(TabList, 'done'), second.find(TabList, 'all')]).toEqual([a, b, other]);
     first.markReady();
-    expect([a.log, b.log, other.log]).toEqual([['init', 'ready'], ['init', 'ready'], ['init']]);
     first.deleteAll();
-    expect([a.log, b.log]).toEqual([['init', 'ready', 'close'], ['init', 'ready', 'close']]);
     expect(container.tryFind(TabList, { tag: 'all', scope: first.scope })).toBeUndefined();
     expect(second.find(TabList, 'all')).toBe(other);
     // a second removal finds nothing left to close
     first.deleteAll();
-    expect(a.log).toEqual(['init', 'ready', 'close']);
     second.deleteAll();
-    expect(other.log).toEqual(['init', 'close']);
+    expect(events).toEqual(['a init', 'b init', 'other init', 'a ready', 'b ready', 'a close', 'b close', 'other close']);
   });
 });
