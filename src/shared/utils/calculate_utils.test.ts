@@ -2,33 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 import { CalculateUtils, setDistSaleParamSource } from './calculate_utils';
+import { ROUNDING_RULE_CASES } from './testing/rounding_rule_cases';
 
 const d = (t: string) => new Decimal(t);
 
 describe('CalculateUtils.formatDecimalPlace', () => {
-  // value, precision, mode "0", mode "2", mode "3", mode "1"
-  it.each([
-    ['12.3', '0', '12', '13', '13', '12'],
-    ['12.5', '0', '12', '13', '13', '13'],
-    ['12', '0', '12', '12', '12', '12'],
-    ['12.34', '1', '12.3', '12.3', '12.4', '12.3'],
-    ['12.35', '1', '12.3', '12.4', '12.4', '12.4'],
-    ['12.3', '1', '12.3', '12.3', '12.3', '12.3'],
-    ['8.1234', '2', '8.12', '8.12', '8.13', '8.12'],
-    ['8.125', '2', '8.12', '8.13', '8.13', '8.13'],
-    ['8.12', '2', '8.12', '8.12', '8.12', '8.12'],
-    ['0.12345', '3', '0.123', '0.123', '0.124', '0.123'],
-    ['0.1235', '3', '0.123', '0.124', '0.124', '0.124'],
-    ['13.00', '2', '13', '13', '13', '13'],
-    // negative values: the round-up modes move the magnitude and keep the sign
-    ['-12.3', '0', '-12', '-13', '-13', '-12'],
-    ['-2.5', '0', '-2', '-3', '-3', '-3'],
-    ['-12.34', '1', '-12.3', '-12.3', '-12.4', '-12.3'],
-    ['-2.345', '2', '-2.34', '-2.35', '-2.35', '-2.35'],
-    ['-0.12345', '3', '-0.123', '-0.123', '-0.124', '-0.123'],
-    ['-12', '0', '-12', '-12', '-12', '-12'],
-    ['-0.001', '2', '0', '0', '-0.01', '0'],
-  ])('%s at precision %s: mode 0 %s, mode 2 %s, mode 3 %s, mode 1 %s', (value, precision, m0, m2, m3, m1) => {
+  it.each(ROUNDING_RULE_CASES)('%s at precision %s: mode 0 %s, mode 2 %s, mode 3 %s, mode 1 %s', (value, precision, m0, m2, m3, m1) => {
     const out = (mode: string) => CalculateUtils.formatDecimalPlace(mode, precision, value).toString();
     expect([out('0'), out('2'), out('3'), out('1')]).toEqual([m0, m2, m3, m1]);
   });

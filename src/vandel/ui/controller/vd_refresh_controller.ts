@@ -7,7 +7,9 @@ import { VdLog } from '../../pkg/logger/vd_log';
 import { RefreshController } from '../refresh/refresh_controller';
 import { VdController } from './vd_controller';
 import { VdToastUtils } from '../../utils/vd_loading';
-import type { VdAsyncRequestOptions } from '../../net/http/vd_http_utils';
+import { VdHttpUtils, type VdAsyncRequestOptions } from '../../net/http/vd_http_utils';
+import { ObjectUtil } from '../../pkg/common_utils/object_util';
+import { asMap, type JsonMap } from '../../utils/json_read_core';
 import type { VdResponse } from '../../net/http/vd_request';
 
 /** The direction of a list load. */
@@ -111,6 +113,17 @@ export class VdPageLoad {
       .finally(() => {
         if (this.current) this.fail();
       });
+  }
+
+  /**
+   * The page map of a reply's data; data that is empty (none, "", an empty list or map) ends the load
+   * as the last page, leaves the list as it is and gives none.
+   */
+  pageMapOf(reply: VdResponse): JsonMap | undefined {
+    const data = VdHttpUtils.envelopeOf(reply).data;
+    if (!ObjectUtil.isEmpty(data)) return asMap(data);
+    this.done(true);
+    return undefined;
   }
 
   /**

@@ -102,4 +102,35 @@ describe('VdRefreshController with the back office', () => {
     expect(c.rows).toHaveLength(0);
     expect(c.loadFailed.value).toBe(true);
   });
+
+  it.each([
+    ['none', null],
+    ['an empty text', ''],
+    ['an empty list', []],
+    ['an empty map', {}],
+  ])('a page whose data is %s ends as the last page and keeps the rows', async (_what, empty) => {
+    class MapPageController extends GoodsPageController {
+      protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad) {
+        return load.run(
+          async () => HttpService.to.client.post(PATH, await VdHttpModel.buildRequestParam({ curPage: page, keyword: this.keyword })),
+          (reply) => {
+            const map = load.pageMapOf(reply);
+            if (map) load.apply(this.rows, asList(map.records).map((r) => asText(r)), { curPage: asInt(map.curPage), totalPage: 3 });
+          },
+          { showLoading: false },
+        );
+      }
+    }
+    const c = new MapPageController();
+    await c.onRefresh();
+    expect([...c.rows]).toEqual(['金-1a', '金-1b']);
+    http.bo.on(PATH, () => empty);
+    await c.onLoading();
+    expect([...c.rows]).toEqual(['金-1a', '金-1b']);
+    expect(c.refreshController.footerStatus.value).toBe('noMore');
+    expect(c.loadFailed.value).toBe(false);
+    // a pull-down over an empty page leaves the rows too
+    await c.onRefresh();
+    expect([...c.rows]).toEqual(['金-1a', '金-1b']);
+  });
 });

@@ -246,6 +246,19 @@ class FakeObserver {
   }
 }
 
+/** A box without more pages whose footer the fake observer watches: its controller, the load-more spy, the observer and a redraw with or without more. */
+function watchedBox() {
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  observers.length = 0;
+  fakeLayout(boxAndFooter);
+  const rc = new RefreshController();
+  const onLoading = vi.fn(() => rc.beginLoading());
+  const draw = (hasMore: boolean) => <Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore={hasMore} />;
+  const { rerender } = render(draw(false));
+  const io = observers.find((o) => o.targets.length > 0)!;
+  return { rc, onLoading, io, redraw: (hasMore: boolean) => rerender(draw(hasMore)) };
+}
+
 describe('load-more', () => {
   it('asks once for the next page when the footer comes into reach, and again after a page that leaves it there', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
@@ -293,16 +306,10 @@ describe('load-more', () => {
   });
 
   it('asks for nothing while there is no more, nor after a failed page until its footer is tapped', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-    observers.length = 0;
-    fakeLayout(boxAndFooter);
-    const rc = new RefreshController();
-    const onLoading = vi.fn(() => rc.beginLoading());
-    const { rerender } = render(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore={false} />);
-    const io = observers.find((o) => o.targets.length > 0)!;
+    const { rc, onLoading, io, redraw } = watchedBox();
     io.reach(true);
     expect(onLoading).not.toHaveBeenCalled();
-    rerender(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
+    redraw(true);
     await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
     await act(async () => rc.loadFailed());
     await act(() => nextFrame());
@@ -314,18 +321,12 @@ describe('load-more', () => {
   });
 
   it('asks for nothing when rows that just came pushed the footer away before the observer told', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-    observers.length = 0;
-    fakeLayout(boxAndFooter);
-    const rc = new RefreshController();
-    const onLoading = vi.fn(() => rc.beginLoading());
     // the first page is on its way: the empty box shows its footer, and there is no more yet
-    const { rerender } = render(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore={false} />);
-    const io = observers.find((o) => o.targets.length > 0)!;
+    const { onLoading, io, redraw } = watchedBox();
     io.reach(true);
     // page 1 arrives and lays the footer far below; the observer has not yet told
     footerTop = 3000;
-    rerender(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
+    redraw(true);
     expect(onLoading).not.toHaveBeenCalled();
     // what the observer told before the rows came no longer counts, though it tells it late
     act(() => io.tell(true, performance.now() - 1000));

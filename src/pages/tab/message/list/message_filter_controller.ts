@@ -1,6 +1,6 @@
 // The to-do page: the kind's messages under the tabs all, pending and processed.
 import { obs } from '@/platform/state/obs';
-import { container } from '@/platform/container/container';
+import { PageScope } from '@/platform/container/page_scope';
 import { VdController } from '@/vandel/ui/controller/vd_controller';
 import { VdRefresh } from '@/vandel/ui/controller/vd_refresh_controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
@@ -15,8 +15,6 @@ export interface VdMessageTodoTab {
   index: number;
 }
 
-let scopes = 0;
-
 export class MessageFilterController extends VdController {
   static override readonly token = 'MessageFilterController';
 
@@ -26,7 +24,7 @@ export class MessageFilterController extends VdController {
   routeArguments: unknown;
   #tabController: VdTabController | undefined;
   /** Each page's three tab controllers are registered apart from another page's. */
-  readonly #scope = `todo-${++scopes}`;
+  readonly #scope = new PageScope('todo');
 
   constructor() {
     super();
@@ -43,7 +41,7 @@ export class MessageFilterController extends VdController {
   }
 
   override onInit(): void {
-    for (const tab of this.tabs) container.put(VdMessageTodoListController, tab.controller, { tag: MessageFilterController.tabTag(tab.index), scope: this.#scope });
+    for (const tab of this.tabs) this.#scope.put(VdMessageTodoListController, tab.controller, MessageFilterController.tabTag(tab.index));
   }
 
   override onReady(): void {
@@ -58,7 +56,7 @@ export class MessageFilterController extends VdController {
   /** Loads page 1 of every tab, each with the loading indicator. */
   onRefresh(): void {
     for (const tab of this.tabs) {
-      const c = container.find(VdMessageTodoListController, { tag: MessageFilterController.tabTag(tab.index), scope: this.#scope });
+      const c = this.#scope.find(VdMessageTodoListController, MessageFilterController.tabTag(tab.index));
       c.kindCode = this.kindCode;
       c.tabIndex = tab.index;
       void c.queryUserMessageList(VdRefresh.down, true);
@@ -67,7 +65,7 @@ export class MessageFilterController extends VdController {
 
   override onClose(): void {
     this.#tabController?.dispose();
-    for (const tab of this.tabs) container.delete(VdMessageTodoListController, { tag: MessageFilterController.tabTag(tab.index), scope: this.#scope });
+    this.#scope.deleteAll();
     super.onClose();
   }
 }

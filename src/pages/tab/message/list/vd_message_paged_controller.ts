@@ -56,12 +56,8 @@ export abstract class VdMessagePagedController extends VdRefreshController {
     return load.run(
       () => VdMessageRepository.queryUserMessagePage(kind, page, status),
       (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (ObjectUtil.isEmpty(data)) {
-          load.done(true);
-          return;
-        }
-        const map = asMap(data);
+        const map = load.pageMapOf(reply);
+        if (!map) return;
         const curPage = asInt(map.curPage) ?? page;
         const totalPage = asInt(map.totalPage);
         const records = ObjectUtil.isEmpty(map.records) ? [] : JsonUtil.getObjectList(map.records, VdMessageBean.fromJson);

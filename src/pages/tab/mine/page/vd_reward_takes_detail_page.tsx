@@ -1,8 +1,6 @@
 // "/vd_reward_takes_detail_page" ("明细"): the lines of one bill that earned commission.
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page/vd_page';
-import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
@@ -11,7 +9,7 @@ import { colorToCss } from '@/vandel/ui/theme/painting';
 import { fixedText, type VdRewardTakesBean } from '../bean/vd_reward_bean';
 import { VdRewardTakesDetailController } from '../controller/vd_reward_controllers';
 import { takesDetailTexts } from '../view/vd_reward_texts';
-import { MINE_PAGE_GREY } from '../view/vd_setting_list';
+import { VdMineGreyPage } from '../view/mine_grey_page';
 
 const DEFAULT_IMAGE = 'assets/images/general/image_default_icon.svg';
 const ORANGE = 0xffff7d00;
@@ -78,17 +76,12 @@ const Lines = observer(function Lines({ c, empty }: { c: VdRewardTakesDetailCont
   );
 });
 
-export class VdRewardTakesDetailPage extends VdStatelessWidget<VdRewardTakesDetailController> {
-  override appBar() {
-    return VdAppBar.universalMobileAppBar('明细');
-  }
+export class VdRewardTakesDetailPage extends VdMineGreyPage<VdRewardTakesDetailController> {
+  protected readonly title = '明细';
+  protected readonly bodyClass = 'vd-takes-detail-page';
 
-  override initBody() {
-    return (
-      <div className="vd-takes-detail-page" style={{ height: '100%', overflowY: 'auto', background: MINE_PAGE_GREY }}>
-        <Lines c={this.controller} empty={this} />
-      </div>
-    );
+  override content() {
+    return <Lines c={this.controller} empty={this} />;
   }
 }
 

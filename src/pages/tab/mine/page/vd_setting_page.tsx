@@ -1,8 +1,6 @@
 // "/vd_setting_page" ("设置").
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page/vd_page';
-import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { EdgeInsets } from '@/vandel/ui/theme/painting';
@@ -11,7 +9,8 @@ import { VdListTileView } from '@/shared/components/widget/vd_list_tile_view';
 import { VdListButtonView } from '@/shared/components/widget/vd_list_button_view';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdSettingController, type VdSettingItem } from '../controller/vd_setting_controller';
-import { ARROW_RIGHT, MINE_PAGE_GREY } from '../view/vd_setting_list';
+import { ARROW_RIGHT, MineSections } from '../view/vd_setting_list';
+import { VdMineGreyPage } from '../view/mine_grey_page';
 
 export const LOGOUT_GUARD = 'mine_setting_logout';
 
@@ -38,31 +37,21 @@ function Row({ c, item, divider }: { c: VdSettingController; item: VdSettingItem
 
 const Sections = observer(function Sections({ c }: { c: VdSettingController }) {
   return (
-    <>
-      {c.sections.map((section, i) => (
-        <div key={i} className="vd-setting-section" style={{ marginTop: 8, background: section[0]?.type === VdCellItemTypeEnum.BUTTON ? 'transparent' : '#fff' }}>
-          {section.map((item, j) => (
-            <div key={item.key} data-key={item.key}>
-              <Row c={c} item={item} divider={j < section.length - 1} />
-            </div>
-          ))}
-        </div>
-      ))}
-    </>
+    <MineSections
+      sections={c.sections.slice()}
+      className="vd-setting-section"
+      background={(section) => (section[0]?.type === VdCellItemTypeEnum.BUTTON ? 'transparent' : '#fff')}
+      row={(item, divider) => <Row c={c} item={item} divider={divider} />}
+    />
   );
 });
 
-export class VdSettingPage extends VdStatelessWidget<VdSettingController> {
-  override appBar() {
-    return VdAppBar.universalMobileAppBar('设置');
-  }
+export class VdSettingPage extends VdMineGreyPage<VdSettingController> {
+  protected readonly title = '设置';
+  protected readonly bodyClass = 'vd-setting-page';
 
-  override initBody() {
-    return (
-      <div className="vd-setting-page" style={{ height: '100%', overflowY: 'auto', background: MINE_PAGE_GREY }}>
-        <Sections c={this.controller} />
-      </div>
-    );
+  override content() {
+    return <Sections c={this.controller} />;
   }
 }
 

@@ -1,7 +1,6 @@
 // "/vd_personal_page" ("个人信息").
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
@@ -14,7 +13,8 @@ import { VdListTileView } from '@/shared/components/widget/vd_list_tile_view';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
-import { ARROW_RIGHT, MINE_PAGE_GREY } from '../view/vd_setting_list';
+import { ARROW_RIGHT, MineSections } from '../view/vd_setting_list';
+import { VdMineGreyPage } from '../view/mine_grey_page';
 import { VdPersonalController, type VdPersonalRow } from './vd_personal_controller';
 
 export const EARLIEST_BIRTHDAY = new PDuration({ year: 1949, month: 3, day: 12 });
@@ -80,40 +80,31 @@ export function onItemTap(c: VdPersonalController, row: VdPersonalRow): void {
 
 const Sections = observer(function Sections({ c }: { c: VdPersonalController }) {
   return (
-    <>
-      {c.sections.map((section, i) => (
-        <div key={i} className="vd-personal-section" style={{ marginTop: 8, background: '#fff' }}>
-          {section.map((row, j) => (
-            <div key={row.key} data-key={row.key}>
-              <VdListTileView
-                title={<VdText data={row.title} style={{ fontSize: 14, textColor: 0xff323338 }} />}
-                trailing={<AttachView row={row} />}
-                end={row.trailing ? <VdAssetImage path={ARROW_RIGHT} width={12} height={12} /> : undefined}
-                padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 12 })}
-                onTap={() => onItemTap(c, row)}
-                divider={j < section.length - 1}
-                dividerIndentLeft={16}
-                dividerIndentRight={16}
-              />
-            </div>
-          ))}
-        </div>
-      ))}
-    </>
+    <MineSections
+      sections={c.sections.slice()}
+      className="vd-personal-section"
+      row={(row, divider) => (
+        <VdListTileView
+          title={<VdText data={row.title} style={{ fontSize: 14, textColor: 0xff323338 }} />}
+          trailing={<AttachView row={row} />}
+          end={row.trailing ? <VdAssetImage path={ARROW_RIGHT} width={12} height={12} /> : undefined}
+          padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 12 })}
+          onTap={() => onItemTap(c, row)}
+          divider={divider}
+          dividerIndentLeft={16}
+          dividerIndentRight={16}
+        />
+      )}
+    />
   );
 });
 
-export class VdPersonalPage extends VdStatelessWidget<VdPersonalController> {
-  override appBar() {
-    return VdAppBar.universalMobileAppBar('个人信息');
-  }
+export class VdPersonalPage extends VdMineGreyPage<VdPersonalController> {
+  protected readonly title = '个人信息';
+  protected readonly bodyClass = 'vd-personal-page';
 
-  override initBody() {
-    return (
-      <div className="vd-personal-page" style={{ height: '100%', overflowY: 'auto', background: MINE_PAGE_GREY }}>
-        <Sections c={this.controller} />
-      </div>
-    );
+  override content() {
+    return <Sections c={this.controller} />;
   }
 }
 

@@ -74,6 +74,30 @@ export function SettingSwitchRow({ row, divider }: { row: VdSettingRow; divider:
   );
 }
 
+/** Blocks of rows 8 apart, each row in a box named by its key, a divider under every row but the last of its block. */
+export function MineSections<T extends { key: string }>(props: {
+  sections: readonly (readonly T[])[];
+  className: string;
+  /** A block's background; white by default. */
+  background?: (section: readonly T[]) => string;
+  row: (item: T, divider: boolean) => ReactNode;
+}) {
+  const { sections, className, background, row } = props;
+  return (
+    <>
+      {sections.map((section, i) => (
+        <div key={i} className={className} style={{ marginTop: 8, background: background ? background(section) : '#fff' }}>
+          {section.map((item, j) => (
+            <div key={item.key} data-key={item.key}>
+              {row(item, j < section.length - 1)}
+            </div>
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}
+
 export interface VdSettingListProps {
   sections: IObservableArray<VdSettingRow[]>;
   /** A page's own drawing of a row; undefined leaves it to the list. */

@@ -15,6 +15,8 @@ export function KeywordSearch(props: {
   buttonClass: string;
   onSearch: (text: string) => void;
   onClear: () => void;
+  /** False keeps the bar's square corners; rounded by 16 otherwise. */
+  rounded?: boolean;
 }): ReactNode {
   const { textController, focusNode } = props;
   return (
@@ -24,7 +26,7 @@ export function KeywordSearch(props: {
       hintText={props.hintText}
       onSubmitted={props.onSearch}
       onClear={props.onClear}
-      style={{ backgroundColor: 0xfff7f8fa, borderRadius: BorderRadius.circular(16) }}
+      style={props.rounded === false ? { backgroundColor: 0xfff7f8fa } : { backgroundColor: 0xfff7f8fa, borderRadius: BorderRadius.circular(16) }}
       action={
         <span
           className={props.buttonClass}

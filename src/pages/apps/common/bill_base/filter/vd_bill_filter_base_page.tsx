@@ -46,13 +46,19 @@ export function VdFilterButtons({ onReset, onSearch }: { onReset: () => void; on
   );
 }
 
-export abstract class VdBillFilterBasePage<C extends VdBillFilterBaseController> extends VdStatelessWidget<C> {
+/**
+ * A filter page: one form over "重置" and "搜索". The controller takes the page's arguments, searches
+ * with the form's values and resets; a kind declares its `sections()` and, where it has them, what a
+ * search adds to the values and whether the page searches once only.
+ */
+export abstract class VdFilterFormPage<C extends VdBillFilterBaseController> extends VdStatelessWidget<C> {
   readonly formKey = new VdFormKey();
-  #sections: VdFormSection[] | null = null;
+  /** True where the page leaves on its search: a second tap meanwhile searches no more. */
+  protected readonly searchesOnce: boolean = false;
   #searching = false;
 
-  /** The feature's rows. */
-  abstract initRows(): VdBillFilterBean[];
+  /** The form's sections, built once. */
+  abstract sections(): VdFormSection[];
 
   /** The title of the page. */
   pageTitle(): string {
@@ -66,6 +72,43 @@ export abstract class VdBillFilterBasePage<C extends VdBillFilterBaseController>
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar(this.pageTitle());
   }
+
+  /** What the kind adds to the form's values before the controller searches (the form is none when off screen). */
+  protected searchValues(_values: Record<string, unknown>, _form: VdFormState | null): void {}
+
+  async search(): Promise<void> {
+    if (this.#searching) return;
+    this.#searching = this.searchesOnce;
+    const { form, values } = await settledFilterForm(this.formKey);
+    this.searchValues(values, form);
+    this.controller.search(values);
+  }
+
+  reset(): void {
+    this.controller.reset();
+    this.formKey.currentState?.reset();
+  }
+
+  override bottomNavigationBar(): ReactNode {
+    return <VdFilterButtons onReset={() => this.reset()} onSearch={() => void this.search()} />;
+  }
+
+  override initBody(): ReactNode {
+    return (
+      <div style={{ height: '100%', background: '#f7f8fa' }}>
+        <VdForm formKey={this.formKey} sections={this.sections()} />
+      </div>
+    );
+  }
+}
+
+/** The filter page of a bill list: the feature's rows and "时间范围"; it searches once, with the chosen range. */
+export abstract class VdBillFilterBasePage<C extends VdBillFilterBaseController> extends VdFilterFormPage<C> {
+  protected override readonly searchesOnce: boolean = true;
+  #sections: VdFormSection[] | null = null;
+
+  /** The feature's rows. */
+  abstract initRows(): VdBillFilterBean[];
 
   /** One form row of a row description. */
   buildRow(bean: VdBillFilterBean): VdFormRow<unknown> | null {
@@ -97,7 +140,7 @@ export abstract class VdBillFilterBasePage<C extends VdBillFilterBaseController>
   }
 
   /** The feature's rows and "时间范围" in one section, built once. */
-  sections(): VdFormSection[] {
+  override sections(): VdFormSection[] {
     if (this.#sections) return this.#sections;
     const beans: VdBillFilterBean[] = [
       ...this.initRows(),
@@ -124,28 +167,7 @@ export abstract class VdBillFilterBasePage<C extends VdBillFilterBaseController>
     else show(this.controller.selectedDate(index));
   }
 
-  async search(): Promise<void> {
-    if (this.#searching) return;
-    this.#searching = true;
-    const { values } = await settledFilterForm(this.formKey);
+  protected override searchValues(values: Record<string, unknown>): void {
     values.selectedIndex = this.controller.selectedIndex;
-    this.controller.search(values);
-  }
-
-  reset(): void {
-    this.controller.reset();
-    this.formKey.currentState?.reset();
-  }
-
-  override bottomNavigationBar(): ReactNode {
-    return <VdFilterButtons onReset={() => this.reset()} onSearch={() => void this.search()} />;
-  }
-
-  override initBody(): ReactNode {
-    return (
-      <div style={{ height: '100%', background: '#f7f8fa' }}>
-        <VdForm formKey={this.formKey} sections={this.sections()} />
-      </div>
-    );
   }
 }

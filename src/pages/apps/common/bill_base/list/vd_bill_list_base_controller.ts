@@ -41,6 +41,37 @@ export interface VdBillFilterArguments {
   resetCallback: () => void;
 }
 
+/** A list's side of its filter page: the two maps it hands over and what the page's search and reset call. */
+export interface VdFilterHost {
+  cacheParams: BillParams;
+  requestParams: BillParams;
+  reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): unknown;
+  resetParams(): void;
+}
+
+/** Takes the filter page's maps as the list's own; none gives new empty ones (the page keeps the old). */
+export function takeFilterMaps(host: VdFilterHost, cacheParams?: BillParams | null, requestParams?: BillParams | null): void {
+  host.cacheParams = cacheParams ?? {};
+  host.requestParams = requestParams ?? {};
+}
+
+/**
+ * The filter page's arguments of a list: its own maps (not copies), a search that reloads with the
+ * page's maps (or the kind's own `search`), the reset, and `extra` arguments of the kind.
+ */
+export function filterArguments<E extends object = object>(
+  host: VdFilterHost,
+  options: { extra?: E; search?: VdBillFilterArguments['searchCallback'] } = {},
+): VdBillFilterArguments & E {
+  return {
+    ...(options.extra ?? ({} as E)),
+    cacheParams: host.cacheParams,
+    requestParams: host.requestParams,
+    searchCallback: options.search ?? ((cache, request) => void host.reloadParams(cache, request)),
+    resetCallback: () => host.resetParams(),
+  };
+}
+
 function clear(map: BillParams): void {
   for (const key of Object.keys(map)) delete map[key];
 }
@@ -258,13 +289,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   /** Opens the feature's filter page with the maps and callbacks it exchanges with the list. */
   openFilter(): void {
     if (this.filterRoute === null) return;
-    const args: VdBillFilterArguments = {
-      cacheParams: this.cacheParams,
-      requestParams: this.requestParams,
-      searchCallback: (cache, request) => this.reloadParams(cache, request),
-      resetCallback: () => this.resetParams(),
-    };
-    void VdRouteUtils.openPage(this.filterRoute, { arguments: args });
+    void VdRouteUtils.openPage(this.filterRoute, { arguments: filterArguments(this) });
   }
 
   /**
@@ -276,8 +301,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   /** The filter page's search: keeps both maps and reloads page 1. */
   reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
     if (this.filterStoreInBar !== null) this.#showFilterStore(cacheParams?.dist, requestParams?.distId);
-    this.cacheParams = cacheParams ?? {};
-    this.requestParams = requestParams ?? {};
+    takeFilterMaps(this, cacheParams, requestParams);
     return this.onRefresh();
   }
 

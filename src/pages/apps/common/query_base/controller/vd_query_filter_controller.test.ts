@@ -11,6 +11,7 @@ import { VdSelectDistDialog, VdSelectDistEnum } from '@/shared/components/select
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { queryBaseOf } from '@dev/backoffice/routes/query_base';
+import { VdController } from '@/vandel/ui/controller';
 import { VdQueryUtils } from '../query_utils';
 import { ALL_LOCATIONS, VdQueryFilterController } from './vd_query_filter_controller';
 
@@ -261,5 +262,35 @@ describe('stored choices', () => {
     d.restoreChoices('app_stock');
     expect([d.selectDimension.value.id, d.dateIndex, d.dateText.value]).toEqual(['saler', 4, '2024.05.01-2024.05.31']);
     expect(VdQueryUtils.getDimension('app_cost')).toBe('');
+  });
+});
+
+describe('the display results', () => {
+  class CountingResult extends VdController {
+    static override readonly token = 'CountingResult';
+    inits = 0;
+    override onInit() {
+      this.inits++;
+    }
+  }
+
+  class HomeWithResults extends TestFilterController {
+    readonly listResult = new CountingResult();
+    readonly imageResult = new CountingResult();
+    protected override displayResults() {
+      return [this.listResult, this.imageResult];
+    }
+  }
+
+  it('start with the home and close with it; a home without results has none to run', () => {
+    const home = new HomeWithResults();
+    home.onInit();
+    expect([home.listResult.inits, home.imageResult.inits]).toEqual([1, 1]);
+    expect([home.listResult.isClosed, home.imageResult.isClosed]).toEqual([false, false]);
+    home.onClose();
+    expect([home.isClosed, home.listResult.isClosed, home.imageResult.isClosed]).toEqual([true, true, true]);
+    c.onInit();
+    c.onClose();
+    expect(c.isClosed).toBe(true);
   });
 });

@@ -102,9 +102,24 @@ export class VdQueryFilterController extends VdController {
     this.dateIndexObs.value = v;
   }
 
+  /** The result lists of the home's displays (cards, pictures): started and closed with the home. */
+  protected displayResults(): readonly VdController[] {
+    return [];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    for (const result of this.displayResults()) result.onInit();
+  }
+
   override onReady(): void {
     super.onReady();
     void this._querySalesParam();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const result of this.displayResults()) result.onClose();
   }
 
   /** Builds `screeningList` and `tagScreeningList` from `salesParamBean`. */

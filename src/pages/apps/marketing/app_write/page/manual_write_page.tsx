@@ -6,10 +6,10 @@ import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { VdSearchBar } from '@/vandel/components/vd_search_bar';
+import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
-import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { VdManualWriteController } from '../controller/manual_write_controller';
 import type { VdWriteListItemBean } from '../bean/write_list_item_bean';
 import { WriteThumb } from '../view/write_views';
@@ -87,25 +87,17 @@ export class VdManualWritePage extends VdSearchWidget<VdManualWriteController> {
 
   override initBody(): ReactNode {
     const c = this.controller;
-    const search = () => {
-      void c.search(this.textController.text);
-      this.focusNode.unfocus();
-    };
     return (
       <div className="aw-manual vd-manual-write">
         <div className="aw-manual-search">
-          <VdSearchBar
-            controller={this.textController}
+          <KeywordSearch
+            textController={this.textController}
             focusNode={this.focusNode}
             hintText="请输入手机号或核销码"
-            onSubmitted={(text) => void c.search(text)}
+            action="搜索"
+            buttonClass="aw-search-button"
+            onSearch={(text) => void c.search(text)}
             onClear={() => c.update()}
-            style={{ backgroundColor: 0xfff7f8fa, borderRadius: BorderRadius.circular(16) }}
-            action={
-              <span className="aw-search-button" role="button" onClick={search}>
-                搜索
-              </span>
-            }
           />
         </div>
         <div className="aw-manual-list">

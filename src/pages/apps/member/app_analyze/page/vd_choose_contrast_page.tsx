@@ -4,7 +4,7 @@ import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdSearchBar } from '@/vandel/components/vd_search_bar';
+import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { emptyWidget } from '@/vandel/components/vd_empty/vd_empty';
 import { VdChooseContrastController } from '../controller/choose_contrast_controller';
@@ -19,28 +19,18 @@ const Body = observer(function Body({ page }: { page: VChooseContrastPage }) {
   return (
     <div className="vd-contrast-page">
       <div className="vd-contrast-search">
-        <VdSearchBar
-          controller={page.textController}
+        <KeywordSearch
+          textController={page.textController}
           focusNode={page.focusNode}
           hintText={c.stores ? '搜索门店名称' : '搜索导购姓名'}
-          onSubmitted={(t) => c.filter(t)}
+          action="搜索"
+          buttonClass="vd-contrast-search-action"
+          rounded={false}
+          onSearch={(t) => c.filter(t)}
           onClear={() => {
             page.textController.clear();
             c.filter('');
           }}
-          style={{ backgroundColor: 0xfff7f8fa }}
-          action={
-            <span
-              role="button"
-              className="vd-contrast-search-action"
-              onClick={() => {
-                c.filter(page.textController.text);
-                page.focusNode.unfocus();
-              }}
-            >
-              搜索
-            </span>
-          }
         />
       </div>
       <div className="vd-contrast-list">

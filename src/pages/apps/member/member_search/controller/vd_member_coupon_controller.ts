@@ -1,7 +1,7 @@
 // The coupon page: three tabs by status, each its own paged list, with the counts in their captions.
 // Every refresh of a list from the top recounts the captions.
 import { obsList } from '@/platform/state/obs';
-import { container } from '@/platform/container/container';
+import { PageScope } from '@/platform/container/page_scope';
 import { VdController, VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
@@ -73,8 +73,6 @@ export class VdMemberCouponListController extends VdRefreshController {
   }
 }
 
-let scopes = 0;
-
 export class VdMemberCouponController extends VdController {
   static override readonly token = 'VdMemberCouponController';
 
@@ -83,7 +81,7 @@ export class VdMemberCouponController extends VdController {
   readonly captions = obsList<string>([...COUPON_TAB_CAPTIONS]);
   readonly tabController = new VdTabController(COUPON_TAB_STATUSES.length);
   readonly views: readonly VdMemberCouponListController[];
-  readonly #scope = `member-coupons-${++scopes}`;
+  readonly #scope = new PageScope('member-coupons');
   #counts = 0;
 
   constructor(args?: unknown) {
@@ -106,7 +104,7 @@ export class VdMemberCouponController extends VdController {
   }
 
   override onInit(): void {
-    for (const v of this.views) container.put(VdMemberCouponListController, v, { tag: `${MEMBER_COUPON_LIST_TAG}${v.couponStatus}`, scope: this.#scope });
+    for (const v of this.views) this.#scope.put(VdMemberCouponListController, v, `${MEMBER_COUPON_LIST_TAG}${v.couponStatus}`);
   }
 
   override onReady(): void {
@@ -130,7 +128,7 @@ export class VdMemberCouponController extends VdController {
 
   override onClose(): void {
     this.tabController.dispose();
-    for (const v of this.views) container.delete(VdMemberCouponListController, { tag: `${MEMBER_COUPON_LIST_TAG}${v.couponStatus}`, scope: this.#scope });
+    this.#scope.deleteAll();
     super.onClose();
   }
 }

@@ -14,6 +14,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdApprovalListBean } from '../bean/approval_list_bean';
 import { VdApprovalRepository } from '../service/approval_repository';
+import { filterArguments, takeFilterMaps } from '@/pages/apps/common/bill_base';
 
 export type VdApprovalListKind = 'APPLY' | 'AUDIT' | 'CPP';
 
@@ -119,27 +120,17 @@ export class VdApprovalListController extends VdRefreshController {
   }
 
   reloadParams(cacheParams: JsonMap | null | undefined, requestParams: JsonMap | null | undefined): Promise<void> {
-    this.cacheParams = cacheParams ?? {};
-    this.requestParams = requestParams ?? {};
+    takeFilterMaps(this, cacheParams, requestParams);
     return this.onRefresh();
   }
 
   resetParams(): void {
-    this.cacheParams = {};
-    this.requestParams = {};
+    takeFilterMaps(this);
   }
 
   /** Opens the filter page with this list's own maps. */
   openFilter(kind: string = this.kind): void {
-    void VdRouteUtils.openPage(FILTER_PAGE_ROUTE, {
-      arguments: {
-        kind,
-        cacheParams: this.cacheParams,
-        requestParams: this.requestParams,
-        searchCallback: (cache: JsonMap, request: JsonMap) => void this.reloadParams(cache, request),
-        resetCallback: () => this.resetParams(),
-      },
-    });
+    void VdRouteUtils.openPage(FILTER_PAGE_ROUTE, { arguments: filterArguments(this, { extra: { kind } }) });
   }
 }
 

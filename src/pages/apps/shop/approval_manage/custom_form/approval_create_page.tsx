@@ -1,12 +1,10 @@
 // The custom form being filled: its field sections, the repeatable detail sections with their add,
 // copy and delete, the department row when there is a choice, the approver flow and "提交".
 import type { ReactNode } from 'react';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdButton } from '@/vandel/components/vd_button';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty/vd_empty';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -15,7 +13,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
 import { VdApplyFlowView } from '../component/flow_view/flow_views';
@@ -23,7 +21,7 @@ import { DEPT_TAG, VdApprovalCreateController } from './approval_create_controll
 import { VdLinkSource } from './approval_link_form_controller';
 import { detailDeletable, detailTag, detailTitle, prepareModule } from './cst_form_data';
 import { buildCommonRows, openLinkFormPicker, type VdCstRowHost } from './cst_rows';
-import './custom_form.css';
+import { VdCstFormPage } from './cst_form_page';
 
 const SUBMIT_DELAY_MS = 500;
 
@@ -42,9 +40,7 @@ function SubmitBar({ onSubmit }: { onSubmit: () => void }) {
   );
 }
 
-class VdApprovalCreatePage extends VdStatelessWidget<VdApprovalCreateController> {
-  readonly formKey = new VdFormKey();
-  #sections: VdFormSection[] | null = null;
+class VdApprovalCreatePage extends VdCstFormPage<VdApprovalCreateController> {
   #submitTimer: ReturnType<typeof setTimeout> | undefined;
 
   private rowsHost(): VdCstRowHost {
@@ -59,10 +55,6 @@ class VdApprovalCreatePage extends VdStatelessWidget<VdApprovalCreateController>
     openLinkDetail: () => {},
     filesChanged: (module, assets, files) => this.controller.filesChanged(module, assets, files),
     };
-  }
-
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar(this.controller.title.value);
   }
 
   override interceptBackListener(): boolean {
@@ -151,13 +143,8 @@ class VdApprovalCreatePage extends VdStatelessWidget<VdApprovalCreateController>
     return row as VdFormRow<unknown>;
   }
 
-  _initRows(): VdFormSection[] {
+  protected buildSections(): VdFormSection[] {
     const c = this.controller;
-    if (c.pageState.value !== 200) {
-      this.#sections = null;
-      return [];
-    }
-    if (this.#sections) return this.#sections;
     VdLog.d('initRows');
     const host = this.rowsHost();
     const sections: VdFormSection[] = [];
@@ -211,7 +198,6 @@ class VdApprovalCreatePage extends VdStatelessWidget<VdApprovalCreateController>
     const flow = new VdFormSection();
     flow.addFormRow(VdFormRow.custom({ tag: 'flowId', widget: <FlowRow c={c} /> }) as VdFormRow<unknown>);
     sections.push(flow, new VdFormSection({ height: 16 }));
-    this.#sections = sections;
     return sections;
   }
 
@@ -226,21 +212,8 @@ class VdApprovalCreatePage extends VdStatelessWidget<VdApprovalCreateController>
     }, SUBMIT_DELAY_MS);
   }
 
-  override bottomNavigationBar(): ReactNode {
-    if (this.controller.pageState.value !== 200) return null;
+  protected bottom(): ReactNode {
     return <SubmitBar onSubmit={() => this.submit()} />;
-  }
-
-  override initBody(): ReactNode {
-    const sections = this._initRows();
-    if (this.controller.pageState.value !== 200) return <VdEmptyWidget empty={this} showChild={false} />;
-    return (
-      <div className="cst-page">
-        <div className="cst-form">
-          <VdForm formKey={this.formKey} sections={sections} />
-        </div>
-      </div>
-    );
   }
 }
 

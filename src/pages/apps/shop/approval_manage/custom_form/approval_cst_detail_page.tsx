@@ -2,13 +2,11 @@
 // (editable where the user holds "RW", each confirmed edit saving the whole form), the detail
 // groups, the approval's flow and the actions the user may take.
 import type { ReactNode } from 'react';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty/vd_empty';
+import { vdPage } from '@/vandel/ui/page';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import { observer } from '@/platform/state/obs';
-import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view/vd_state_tag_view';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
 import { VdApprovalStatusEnum } from '../bean/approval_enums';
@@ -17,7 +15,7 @@ import { VdApprovalUtils } from '../utils/approval_utils';
 import { VdApprovalCstDetailController } from './approval_cst_detail_controller';
 import { prepareModule } from './cst_form_data';
 import { buildDetailRows, detailRowsHost } from './cst_detail_rows';
-import './custom_form.css';
+import { VdCstFormPage } from './cst_form_page';
 
 const FlowRow = observer(({ c }: { c: VdApprovalCstDetailController }) => <VdExamFlowView flowList={[...c.flowList]} />);
 
@@ -33,13 +31,8 @@ const Bottom = observer(({ c }: { c: VdApprovalCstDetailController }) => {
 
 const reqTimeText = (t: string | undefined) => (t ? t.slice(0, 16) : '');
 
-class VdApprovalCstDetailPage extends VdStatelessWidget<VdApprovalCstDetailController> {
-  readonly formKey = new VdFormKey();
-  #sections: VdFormSection[] | null = null;
-
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar(this.controller.title.value);
-  }
+class VdApprovalCstDetailPage extends VdCstFormPage<VdApprovalCstDetailController> {
+  protected override readonly background = colorToCss(0xfff5f6f8);
 
   private header(): VdFormSection {
     const d = this.controller.approvalDetailBean;
@@ -64,13 +57,8 @@ class VdApprovalCstDetailPage extends VdStatelessWidget<VdApprovalCstDetailContr
     return s;
   }
 
-  _initRows(): VdFormSection[] {
+  protected buildSections(): VdFormSection[] {
     const c = this.controller;
-    if (c.pageState.value !== 200) {
-      this.#sections = null;
-      return [];
-    }
-    if (this.#sections) return this.#sections;
     const host = detailRowsHost(c, this.formKey);
     const sections: VdFormSection[] = [this.header()];
     for (const module of c.modules) {
@@ -91,25 +79,11 @@ class VdApprovalCstDetailPage extends VdStatelessWidget<VdApprovalCstDetailContr
     const flow = new VdFormSection({ height: 8 });
     flow.addFormRow(VdFormRow.custom({ tag: 'flowId', widget: <FlowRow c={c} /> }) as VdFormRow<unknown>);
     sections.push(flow, new VdFormSection({ height: 16 }));
-    this.#sections = sections;
     return sections;
   }
 
-  override bottomNavigationBar(): ReactNode {
-    if (this.controller.pageState.value !== 200) return null;
+  protected bottom(): ReactNode {
     return <Bottom c={this.controller} />;
-  }
-
-  override initBody(): ReactNode {
-    const sections = this._initRows();
-    if (this.controller.pageState.value !== 200) return <VdEmptyWidget empty={this} showChild={false} />;
-    return (
-      <div className="cst-page" style={{ background: colorToCss(0xfff5f6f8) }}>
-        <div className="cst-form">
-          <VdForm formKey={this.formKey} sections={sections} />
-        </div>
-      </div>
-    );
   }
 }
 

@@ -16,7 +16,7 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { VdBookStaffRepository } from '@/shared/services/vd_book_staff_repository';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { DistData } from '@/app/session/dist_data';
-import { billOption, VdBillFilterBaseController, VdBillListBaseController, type BillParams, type VdBillFilterArguments } from '@/pages/apps/common/bill_base';
+import { billOption, filterArguments, VdBillFilterBaseController, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdHandoverRecordBean } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHandoverUtils } from '../utils/vd_handover_utils';
@@ -81,12 +81,7 @@ export class VdHandoverRecordsController extends VdBillListBaseController<VdHand
       delete this.requestParams.fromUid;
       delete this.requestParams.toUid;
     }
-    const args: VdBillFilterArguments = {
-      cacheParams: this.cacheParams,
-      requestParams: this.requestParams,
-      searchCallback: (cache, request) => this.filterSearched(cache ?? {}, request ?? {}),
-      resetCallback: () => this.resetParams(),
-    };
+    const args = filterArguments(this, { search: (cache, request) => void this.filterSearched(cache ?? {}, request ?? {}) });
     void VdRouteUtils.openPage(HANDOVER_FILTER_ROUTE, { arguments: args });
   }
 

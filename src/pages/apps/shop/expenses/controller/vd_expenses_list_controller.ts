@@ -1,7 +1,7 @@
 // The expense or other-income bill list of one kind: the bill list of its descriptor, opening the
 // create page and the filter with the kind.
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdBillKindListController, type VdBillFilterArguments } from '@/pages/apps/common/bill_base';
+import { filterArguments, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import { EXPENSES_FILTER_ROUTE, type ExpensesKind } from '../bean/vd_expenses_beans';
 import { EXPENSES_BILL_KINDS } from '../expenses_kind';
 
@@ -17,13 +17,6 @@ export class VdExpensesListController extends VdBillKindListController {
   }
 
   override openFilter(): void {
-    const args: VdBillFilterArguments & { kind: ExpensesKind } = {
-      kind: this.expensesKind,
-      cacheParams: this.cacheParams,
-      requestParams: this.requestParams,
-      searchCallback: (cache, request) => void this.reloadParams(cache, request),
-      resetCallback: () => this.resetParams(),
-    };
-    void VdRouteUtils.openPage(EXPENSES_FILTER_ROUTE, { arguments: args });
+    void VdRouteUtils.openPage(EXPENSES_FILTER_ROUTE, { arguments: filterArguments(this, { extra: { kind: this.expensesKind } }) });
   }
 }

@@ -1,14 +1,12 @@
 // The handler picker: the staff of the bill's store ("本店") and all staff ("全部"), each tab a paged
 // list of its own under a fixed tag, searched together by name or phone; a tap hands the staff
 // member to the caller and closes the picker.
-import { container } from '@/platform/container/container';
+import { PageScope } from '@/platform/container/page_scope';
 import { obsList } from '@/platform/state/obs';
 import { VdController, VdRefreshController, VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asInt, asList, asMap, asText } from '@/vandel/utils/json_read';
 import { VdUserSelectedBean } from '../bean/vd_expenses_beans';
 import { VdRepository } from '../service/vd_repository';
@@ -61,13 +59,8 @@ export class VdUserSelectedListViewController extends VdRefreshController {
     return load.run(
       () => VdRepository.queryUserPage(dist, page, key),
       (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (ObjectUtil.isEmpty(data)) {
-          load.done(true);
-          return;
-        }
-        const map = asMap(data);
-        load.apply(this.rows, staffRows(map.records, handlerUid), { curPage: asInt(map.curPage) ?? page, totalPage: asInt(map.totalPage) });
+        const map = load.pageMapOf(reply);
+        if (map) load.apply(this.rows, staffRows(map.records, handlerUid), { curPage: asInt(map.curPage) ?? page, totalPage: asInt(map.totalPage) });
       },
       { showLoading },
     );
@@ -79,8 +72,6 @@ export interface UserTab {
   readonly controller: VdUserSelectedListViewController;
 }
 
-let scopes = 0;
-
 export class VdUserSelectedListController extends VdController {
   static override readonly token = 'VdUserSelectedListController';
   readonly distId: string;
@@ -88,7 +79,7 @@ export class VdUserSelectedListController extends VdController {
   readonly callback: ((user: VdUserSelectedBean) => void) | null;
   #tabs: UserTab[] | undefined;
   #tabController: VdTabController | undefined;
-  readonly #scope = `user-selected-${++scopes}`;
+  readonly #scope = new PageScope('user-selected');
   #chosen = false;
 
   constructor(routeArguments: unknown = null) {
@@ -106,7 +97,7 @@ export class VdUserSelectedListController extends VdController {
         ['全部', 'ALL'],
       ] as const
     ).map(([title, type]) => {
-      const controller = container.put(VdUserSelectedListViewController, new VdUserSelectedListViewController(type), { tag: userListTag(type), scope: this.#scope });
+      const controller = this.#scope.put(VdUserSelectedListViewController, new VdUserSelectedListViewController(type), userListTag(type));
       return { title, controller };
     }));
   }
@@ -122,13 +113,13 @@ export class VdUserSelectedListController extends VdController {
 
   override onClose(): void {
     this.#tabController?.dispose();
-    if (this.#tabs) for (const type of ['DIST', 'ALL'] as const) container.delete(VdUserSelectedListViewController, { tag: userListTag(type), scope: this.#scope });
+    this.#scope.deleteAll();
     super.onClose();
   }
 
   #view(type: UserListType): VdUserSelectedListViewController {
     void this.tabs;
-    return container.find(VdUserSelectedListViewController, { tag: userListTag(type), scope: this.#scope });
+    return this.#scope.find(VdUserSelectedListViewController, userListTag(type));
   }
 
   /** Both tabs from page 1 with the key ("本店" in the bill's store). */

@@ -9,7 +9,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asText, isJsonMap } from '@/vandel/utils/json_read';
 import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
-import type { BillParams, VdBillFilterArguments } from '@/pages/apps/common/bill_base';
+import { filterArguments, takeFilterMaps, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { argsOf, NETWORK_FAILED } from './vd_shift_common';
@@ -51,25 +51,17 @@ export class VdLeaveRecordsController extends VdLeaveListBaseController {
 
   /** The filter page works on this page's own two maps; its search and reset call back here. */
   openFilter(): void {
-    const args: VdBillFilterArguments = {
-      cacheParams: this.cacheParams,
-      requestParams: this.requestParams,
-      searchCallback: (cache, request) => void this.reloadParams(cache, request),
-      resetCallback: () => this.resetParams(),
-    };
-    void VdRouteUtils.openPage(LEAVE_FILTER_ROUTE, { arguments: args });
+    void VdRouteUtils.openPage(LEAVE_FILTER_ROUTE, { arguments: filterArguments(this) });
   }
 
   reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
-    this.cacheParams = cacheParams ?? {};
-    this.requestParams = requestParams ?? {};
+    takeFilterMaps(this, cacheParams, requestParams);
     return this.onRefresh();
   }
 
   /** New empty maps; the next search or pull-down loads without a filter. */
   resetParams(): void {
-    this.cacheParams = {};
-    this.requestParams = {};
+    takeFilterMaps(this);
   }
 }
 

@@ -1,24 +1,17 @@
 // "筛选" of the account list: eight rows over "重置" and "搜索".
-import type { ReactNode } from 'react';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
 import { asText } from '@/vandel/utils/json_read';
-import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
-import { settledFilterForm, VdFilterButtons } from '@/pages/apps/common/bill_base';
+import { VdFormRow, VdFormSection, VdTextFieldStyle, type VdFormState } from '@/shared/components/vandel_form/form';
+import { VdFilterFormPage } from '@/pages/apps/common/bill_base';
 import { DEFAULT_STATUS_TEXT, VdAccountListFilterController } from '../controller/vd_account_list_filter_controller';
 import { accountChars } from '../view/account_chars_formatter';
 
-export class VdAccountListFilterPage extends VdStatelessWidget<VdAccountListFilterController> {
-  readonly formKey = new VdFormKey();
+export class VdAccountListFilterPage extends VdFilterFormPage<VdAccountListFilterController> {
+  protected override readonly searchesOnce: boolean = true;
   #sections: VdFormSection[] | null = null;
-  #searching = false;
 
-  override initData(): void {
-    this.controller.takeArguments(this.arguments);
-  }
-
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('筛选');
+  override sections(): VdFormSection[] {
+    return (this.#sections ??= this._initRows());
   }
 
   _initRows(): VdFormSection[] {
@@ -46,35 +39,16 @@ export class VdAccountListFilterPage extends VdStatelessWidget<VdAccountListFilt
     return [section];
   }
 
-  async search(): Promise<void> {
-    if (this.#searching) return;
-    this.#searching = true;
-    const { form, values } = await settledFilterForm(this.formKey);
-    if (form) {
-      this.controller.empNo = asText(values.empNo);
-      this.controller.account = asText(values.account);
-    }
-    this.controller.search(values);
+  protected override searchValues(values: Record<string, unknown>, form: VdFormState | null): void {
+    if (!form) return;
+    this.controller.empNo = asText(values.empNo);
+    this.controller.account = asText(values.account);
   }
 
-  reset(): void {
-    this.controller.reset();
-    const form = this.formKey.currentState;
-    form?.reset();
-    const statuses = form?.find<string>('statuses');
+  override reset(): void {
+    super.reset();
+    const statuses = this.formKey.currentState?.find<string>('statuses');
     if (statuses) statuses.value = DEFAULT_STATUS_TEXT;
-  }
-
-  override bottomNavigationBar(): ReactNode {
-    return <VdFilterButtons onReset={() => this.reset()} onSearch={() => void this.search()} />;
-  }
-
-  override initBody(): ReactNode {
-    return (
-      <div style={{ height: '100%', background: '#f7f8fa' }}>
-        <VdForm formKey={this.formKey} sections={(this.#sections ??= this._initRows())} />
-      </div>
-    );
   }
 }
 

@@ -13,7 +13,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
-import { VdBillListBaseController, rangeText, type BillParams } from '@/pages/apps/common/bill_base';
+import { VdBillListBaseController, rangeText, takeFilterMaps, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdResignRecordBean } from '../bean/vd_hr_event_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { hasUserManageFunction, NO_PERMISSION } from '../controller/user_manage_rights';
@@ -139,8 +139,7 @@ export class VdResignRecordController extends VdBillListBaseController<VdResignR
 
   /** The filter page's search: both maps taken and page 1 asked with the loading indicator. */
   override reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
-    this.cacheParams = cacheParams ?? {};
-    this.requestParams = requestParams ?? {};
+    takeFilterMaps(this, cacheParams, requestParams);
     return this.#reload(true);
   }
 

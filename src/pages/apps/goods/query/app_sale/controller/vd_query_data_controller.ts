@@ -24,10 +24,8 @@ export class VdQueryDataController extends VdQueryFilterController {
     this.withGoodsTags = true;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.listResult.onInit();
-    this.imageResult.onInit();
+  protected override displayResults() {
+    return [this.listResult, this.imageResult];
   }
 
   /** The stored choices, the first query at once and the sheets' choices beside it. */
@@ -35,12 +33,6 @@ export class VdQueryDataController extends VdQueryFilterController {
     void this.loadScreening();
     this.restoreChoices(SALE_APP_CODE);
     this._reloadData();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.listResult.onClose();
-    this.imageResult.onClose();
   }
 
   /** The screening dictionaries and goods tags; the sheets offer their fixed groups also without them. */

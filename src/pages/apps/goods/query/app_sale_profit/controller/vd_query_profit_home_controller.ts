@@ -21,10 +21,8 @@ export class VdQueryProfitHomeController extends VdQueryFilterController {
   readonly listResult = new VdSaleProfitDataListController();
   readonly imageResult = new VdSaleProfitDataListController();
 
-  override onInit(): void {
-    super.onInit();
-    this.listResult.onInit();
-    this.imageResult.onInit();
+  protected override displayResults() {
+    return [this.listResult, this.imageResult];
   }
 
   override onReady(): void {
@@ -32,12 +30,6 @@ export class VdQueryProfitHomeController extends VdQueryFilterController {
     this.dimensionList = profitDimensions();
     this.restoreChoices(PROFIT_APP_CODE);
     void this.reloadData();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.listResult.onClose();
-    this.imageResult.onClose();
   }
 
   override onSetScreenData(): void {

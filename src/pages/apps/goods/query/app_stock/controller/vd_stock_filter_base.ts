@@ -42,18 +42,14 @@ export abstract class VdStockFilterBase<R extends VdStockResultController = VdSt
     return queryAppCode(this.kind, this.isDist);
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.listResult.isDist = this.isDist;
-    this.imageResult.isDist = this.isDist;
-    this.listResult.onInit();
-    this.imageResult.onInit();
+  protected override displayResults() {
+    return [this.listResult, this.imageResult];
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.listResult.onClose();
-    this.imageResult.onClose();
+  override onInit(): void {
+    this.listResult.isDist = this.isDist;
+    this.imageResult.isDist = this.isDist;
+    super.onInit();
   }
 
   /** The screening dictionaries beside the first query, the dimensions, the store and the stored dimension; then the first query. */

@@ -94,10 +94,8 @@ export class VdGiftQueryHomeController extends VdQueryFilterController {
     void this._reloadData();
   }
 
-  override onClose(): void {
-    this.listResult.onClose();
-    this.imageResult.onClose();
-    super.onClose();
+  protected override displayResults() {
+    return [this.listResult, this.imageResult];
   }
 
   override onSetScreenData(): void {

@@ -42,10 +42,8 @@ export abstract class VdOmHomeController extends VdQueryFilterController {
     return false;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.listResult.onInit();
-    this.imageResult.onInit();
+  protected override displayResults() {
+    return [this.listResult, this.imageResult];
   }
 
   /** The dictionaries (not awaited), the stored choices, then the first query. */
@@ -55,12 +53,6 @@ export abstract class VdOmHomeController extends VdQueryFilterController {
     this.imageResult.onReady();
     this.restoreChoices(this.appCode);
     this._reloadData();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.listResult.onClose();
-    this.imageResult.onClose();
   }
 
   /** The old-material dictionaries in place of the sales ones; a newer load drops an older reply. */

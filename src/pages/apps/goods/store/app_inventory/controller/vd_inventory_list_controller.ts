@@ -8,7 +8,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdBillListBaseController, billOption, ALL_LOCS, type BillParams, type VdBillFilterArguments } from '@/pages/apps/common/bill_base';
+import { VdBillListBaseController, billOption, ALL_LOCS, filterArguments, type BillParams } from '@/pages/apps/common/bill_base';
 import { StockSheetBean } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, InventoryRoutes } from './inventory_kind';
@@ -90,14 +90,7 @@ export class VdInventoryListController extends VdBillListBaseController<StockShe
 
   /** The filter page with the kind, the list's own maps (not copies) and the two callbacks. */
   override openFilter(): void {
-    const args: VdBillFilterArguments & { distStore: boolean } = {
-      distStore: this.distStore.peek(),
-      cacheParams: this.cacheParams,
-      requestParams: this.requestParams,
-      searchCallback: (cache, request) => void this.reloadParams(cache, request),
-      resetCallback: () => this.resetParams(),
-    };
-    void VdRouteUtils.openPage(InventoryRoutes.filter, { arguments: args });
+    void VdRouteUtils.openPage(InventoryRoutes.filter, { arguments: filterArguments(this, { extra: { distStore: this.distStore.peek() } }) });
   }
 
   /** The filter's search: a store chosen there becomes the bar's choice, then page 1 reloads. */

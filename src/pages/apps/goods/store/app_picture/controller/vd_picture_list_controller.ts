@@ -3,11 +3,9 @@
 // the stock-in photographs a result's pictures are handed back to that page.
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asInt, asList, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { plainText } from '@/vandel/utils/decimal';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -101,13 +99,11 @@ export class VdPictureListController extends VdTransferGoodsAddController {
     return load.run(
       () => VdPictureRepository.queryPicture(params),
       (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (ObjectUtil.isEmpty(data)) {
+        const map = load.pageMapOf(reply);
+        if (!map) {
           if (direction === VdRefresh.down) this.pictureList.clear();
-          load.done(true);
           return;
         }
-        const map = asMap(data);
         let records: VdCollateProductBean[];
         try {
           records = asList(map.records).map((r) => VdCollateProductBean.fromJson(r));

@@ -1,17 +1,14 @@
 // "添加商品": booked products picked one by one (first tab) or by their bills (second tab). For a
 // dispatch bill registered products of bookings, for a completion bill the factory's dispatched
 // products of dispatch bills. "确定添加" hands the picks to the caller once and closes.
-import { container } from '@/platform/container/container';
-import { VdController } from '@/vandel/ui/controller/vd_controller';
-import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdPreorderItemBean, VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { PROD_DISPATCHED, PROD_REGISTERED, VdOrderTypeEnum, type VdOrderType } from '../bean/vd_preorder_codes';
 import { VdBillManageRepository } from '../service/vd_bill_manage_repository';
 import { PRODUCT_DETAIL_ROUTE } from './vd_query_preorder_controller';
 import { VdPreorderPagedController } from './vd_preorder_paged_controller';
+import { VdPreorderTabsController } from './vd_preorder_tabs_controller';
 
 export const SELECT_ROUTE = '/vd_select_prod_page';
 export const SELECT_PRODUCTS_TAG = '/vd_select_pord_product_list_page';
@@ -117,9 +114,7 @@ export function collectPicks(kind: VdOrderType, bills: readonly VdPreorderItemBe
   return result;
 }
 
-let scopes = 0;
-
-export class VdSelectPreorderController extends VdController {
+export class VdSelectPreorderController extends VdPreorderTabsController {
   static override readonly token = 'VdSelectPreorderController';
 
   readonly orderType: VdOrderType;
@@ -128,12 +123,10 @@ export class VdSelectPreorderController extends VdController {
   readonly products: VdSelectPreorderProductController;
   readonly bills: VdSelectPerorderListController;
   readonly titles: readonly [string, string];
-  #tabController: VdTabController | undefined;
-  readonly #scope = `preorder-select-${++scopes}`;
   #completed = false;
 
   constructor(routeArguments: unknown = null) {
-    super();
+    super('preorder-select');
     const args = asMap(routeArguments);
     this.orderType = listKindOf(args.type);
     this.facId = typeof args.facId === 'string' ? args.facId : null;
@@ -143,31 +136,13 @@ export class VdSelectPreorderController extends VdController {
     this.bills = new VdSelectPerorderListController(this.facId, this.orderType);
   }
 
-  get tabController(): VdTabController {
-    if (!this.#tabController) {
-      const tabs = new VdTabController(2);
-      tabs.addListener(() => VdLog.e(`监听切换tab ${tabs.index} `));
-      this.#tabController = tabs;
-    }
-    return this.#tabController;
+  protected tabCount(): number {
+    return 2;
   }
 
   override onInit(): void {
-    container.put(VdSelectPreorderProductController, this.products, { tag: SELECT_PRODUCTS_TAG, scope: this.#scope });
-    container.put(VdSelectPerorderListController, this.bills, { tag: SELECT_BILLS_TAG, scope: this.#scope });
-  }
-
-  /** Both lists load at once, not when their tab is first shown. */
-  override onReady(): void {
-    container.markReady(VdSelectPreorderProductController, { tag: SELECT_PRODUCTS_TAG, scope: this.#scope });
-    container.markReady(VdSelectPerorderListController, { tag: SELECT_BILLS_TAG, scope: this.#scope });
-  }
-
-  override onClose(): void {
-    this.#tabController?.dispose();
-    container.delete(VdSelectPreorderProductController, { tag: SELECT_PRODUCTS_TAG, scope: this.#scope });
-    container.delete(VdSelectPerorderListController, { tag: SELECT_BILLS_TAG, scope: this.#scope });
-    super.onClose();
+    this.scope.put(VdSelectPreorderProductController, this.products, SELECT_PRODUCTS_TAG);
+    this.scope.put(VdSelectPerorderListController, this.bills, SELECT_BILLS_TAG);
   }
 
   /** "确定添加": the picks go to the caller once, then the page closes. */

@@ -3,6 +3,7 @@ import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { Decimal as DecimalCtor } from '@/vandel/utils/decimal';
 import { ExactRatio, ExactSum, compare, decimalOfUnits, decimalPlacesOf, eq, gt, isFiniteValue, isNegative, isZero, lessAll, plusAll, lt, lte, positive, productByRule, quotient, ratioTo4, roundByRule, shareByRule, to2, toYuan } from './pricing_math';
 import { seededRandom } from './testing/line_fixtures';
+import { ROUNDING_RULE_CASES } from '@/shared/utils/testing/rounding_rule_cases';
 
 const Decimal = DecimalCtor;
 type Decimal = InstanceType<typeof DecimalCtor>;
@@ -11,18 +12,7 @@ const MODES = [null, undefined, '0', '1', '2', '3', 'x'];
 const PRECISIONS = [null, undefined, '0', '1', '2', '3', '4', ''];
 
 describe('roundByRule', () => {
-  it.each([
-    // value, precision, mode "0", "2", "3", "1" (one value under each rounding mode)
-    ['12.3', '0', '12', '13', '13', '12'],
-    ['12.5', '0', '12', '13', '13', '13'],
-    ['12', '0', '12', '12', '12', '12'],
-    ['12.34', '1', '12.3', '12.3', '12.4', '12.3'],
-    ['12.35', '1', '12.3', '12.4', '12.4', '12.4'],
-    ['8.1234', '2', '8.12', '8.12', '8.13', '8.12'],
-    ['8.125', '2', '8.12', '8.13', '8.13', '8.13'],
-    ['0.12345', '3', '0.123', '0.123', '0.124', '0.123'],
-    ['-2.345', '2', '-2.34', '-2.35', '-2.35', '-2.35'],
-  ])('%s at precision %s: cut %s, mode 2 %s, up %s, half %s', (v, p, cut, two, up, half) => {
+  it.each(ROUNDING_RULE_CASES)('%s at precision %s: cut %s, mode 2 %s, up %s, half %s', (v, p, cut, two, up, half) => {
     expect([roundByRule('0', p, d(v)), roundByRule('2', p, d(v)), roundByRule('3', p, d(v)), roundByRule('1', p, d(v))].map(String)).toEqual([
       cut,
       two,

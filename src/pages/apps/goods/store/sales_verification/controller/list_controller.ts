@@ -6,7 +6,7 @@ import { asText } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
 import { SALES_VERIFICATION } from '../sales_verification_kind';
-import { BILL_PAGE_SIZE, billOption, type BillParams, type VdBillFilterArguments, VdBillListItemBean, VdRowSkippingListController } from '@/pages/apps/common/bill_base';
+import { BILL_PAGE_SIZE, billOption, filterArguments, type BillParams, VdBillListItemBean, VdRowSkippingListController } from '@/pages/apps/common/bill_base';
 
 export const DECONFIRM_STATUSES: readonly VdPopBean[] = [billOption('ALL', '全部'), billOption('CFD', '已确认'), billOption('ADT', '已审核')];
 
@@ -63,19 +63,15 @@ export class VdSalesVerificationListController extends VdRowSkippingListControll
       this.requestParams.dist = bar;
       delete this.requestParams.slp;
     }
-    const args: VdBillFilterArguments = {
-      cacheParams: this.cacheParams,
-      requestParams: this.requestParams,
-      searchCallback: (cache, request) => {
-        const dist = request?.dist;
-        if (dist instanceof VdPopBean && dist.id) {
-          this.distOrLocItem.value = dist;
-          this.distBean = dist;
-        }
-        void this.reloadParams(cache, request);
-      },
-      resetCallback: () => this.resetParams(),
+    const search = (cache: BillParams | null, request: BillParams | null) => {
+      const dist = request?.dist;
+      if (dist instanceof VdPopBean && dist.id) {
+        this.distOrLocItem.value = dist;
+        this.distBean = dist;
+      }
+      void this.reloadParams(cache, request);
     };
+    const args = filterArguments(this, { search });
     void VdRouteUtils.openPage(SALES_VERIFICATION.routes.filter, { arguments: args });
   }
 

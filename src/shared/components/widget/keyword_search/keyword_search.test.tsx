@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
+import { KeywordSearch } from './keyword_search';
+
+function search(rounded?: boolean) {
+  const textController = new TextEditingController();
+  const focusNode = new FocusNode();
+  const onSearch = vi.fn();
+  const view = render(
+    <KeywordSearch textController={textController} focusNode={focusNode} hintText="请输入" action="查询" buttonClass="my-button" onSearch={onSearch} onClear={() => {}} rounded={rounded} />,
+  );
+  const box = view.container.querySelector('.vd-search-box') as HTMLElement;
+  return { textController, focusNode, onSearch, box, input: view.container.querySelector('.vd-tf-input') as HTMLInputElement };
+}
+
+describe('KeywordSearch', () => {
+  it('searches what is typed from its button and closes the keyboard', () => {
+    const { textController, focusNode, onSearch, input } = search();
+    act(() => {
+      input.focus();
+      fireEvent.change(input, { target: { value: '13800' } });
+    });
+    const unfocus = vi.spyOn(focusNode, 'unfocus');
+    fireEvent.click(screen.getByRole('button', { name: '查询' }));
+    expect(onSearch).toHaveBeenCalledWith('13800');
+    expect(textController.text).toBe('13800');
+    expect(unfocus).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '查询' }).className).toBe('my-button');
+  });
+
+  it.each([
+    [undefined, '16px'],
+    [true, '16px'],
+    [false, ''],
+  ])('rounded %j gives the box corners of %j', (rounded, radius) => {
+    expect(search(rounded).box.style.borderRadius).toBe(radius);
+  });
+});
