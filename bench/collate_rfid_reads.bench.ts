@@ -45,8 +45,10 @@ async function ready(lookup?: (code: string) => Promise<VdResponse>, sentOnly = 
   await signInTestUser(http.bo, { account: 'guide01' });
   await VdAppManager.storage.setBool(StorageKeys.isRfid, true);
   const lines = Array.from({ length: BILL }, (_, i) => billLine(i, 'B-RFID'));
-  const goodsOf = (code: string) => ({ ...lines[Number(code.slice(2))].toJson(), distId: 'D1', counterId: 'C01' });
-  // the back office knows every piece of the bill, of the bill's store and counter
+  // the back office knows every piece of the bill, of the bill's store and counter: its stock, read
+  // before the reads, as a server keeps it
+  const stock = new Map(lines.map((l) => [l.number ?? '', { ...l.toJson(), distId: 'D1', counterId: 'C01' }]));
+  const goodsOf = (code: string) => stock.get(code) ?? {};
   http.bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => goodsOf(String(ctx.param)));
   if (sentOnly) {
     const texts = new Map<string, string>();

@@ -245,11 +245,13 @@ export class VdCollateProductBean {
    */
   matchVerify(rules: readonly VdMatchRule[] | null | undefined): VdMatchResult {
     if (this.kindType !== 'JW') return { matchResult: true, tips: '' };
-    const map = this.toJson();
+    // the written form is made once a rule applies: most bills fix no attribute
+    let map: Record<string, unknown> | undefined;
     for (const rule of rules ?? []) {
       if (rule.ignore === true) continue;
       if (rule.type === null || rule.type === undefined || rule.type === '') continue;
       if (ObjectUtil.isEmpty(rule.value)) continue;
+      map ??= this.toJson();
       if (rule.value !== (map[rule.type] ?? null)) return { matchResult: false, tips: rule.name ?? '' };
     }
     return { matchResult: true, tips: '' };
