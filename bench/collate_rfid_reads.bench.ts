@@ -51,8 +51,9 @@ async function ready(lookup?: (code: string) => Promise<VdResponse>, sentOnly = 
   const goodsOf = (code: string) => stock.get(code) ?? {};
   http.bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => goodsOf(String(ctx.param)));
   if (sentOnly) {
-    const texts = new Map<string, string>();
-    const replyOf = (code: string) => texts.get(code) ?? texts.set(code, JSON.stringify({ code: 0, msg: '操作成功', data: goodsOf(code) })).get(code)!;
+    // the replies written before the reads: what is left is the client's side of the requests
+    const texts = new Map([...stock.keys()].map((code) => [code, JSON.stringify({ code: 0, msg: '操作成功', data: goodsOf(code) })]));
+    const replyOf = (code: string) => texts.get(code) ?? JSON.stringify({ code: 0, msg: '操作成功', data: {} });
     VdHttpConfig.resetForTest();
     await VdHttpConfig.init('', [new VdCusHttpLogInterceptor(http.pool), new VdHeaderInterceptor()], new Uint8Array(), {
       headers: HttpHeader.buildHeaders,
