@@ -5,7 +5,8 @@
 // without the back office's work (what the client's side of the requests costs), once with the
 // look-up answered at once, which leaves the client's own work: queue, line index, local table and
 // list, and once with each look-up answered after a mobile network's round trip, where asking the
-// waiting tags' look-ups early counts.
+// waiting tags' look-ups early counts. The client is set up as start-up sets it up: the unit tests'
+// tracking of each request (a stack taken for each, to name a request a test left open) is not counted.
 // `npm run bench:collate -- --compare <ref>` runs this file in this checkout and in another build, in
 // turns, and prints both side by side (each line below is also given as a RESULT line for it).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,8 +15,14 @@ import { join } from 'node:path';
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { afterAll, bench, describe } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp } from '@/testing/test_http';
-import { signInTestUser } from '@/testing/test_start';
+import { createTestBackoffice, inProcessFetch } from '@dev/backoffice/in_process';
+import type { DevBackoffice } from '@dev/backoffice/backoffice';
+import { startUpState } from '@dev/backoffice/routes/start_up';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
+import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
+import { VdHttpLogPool } from '@/app/net/vd_http_log_pool';
+import { requestLoading } from '@/vandel/net/http/request_loading';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -35,28 +42,45 @@ const dir = mkdtempSync(join(tmpdir(), 'collate-rfid-bench-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const options = { iterations: Number(process.env.VD_BENCH_ITERATIONS ?? 3), warmupIterations: 0, time: 0, warmupTime: 0 };
 
+/** A guide of the demo enterprise signed in on both sides: a back-office session and the client's session store. */
+async function signIn(bo: DevBackoffice, account: string): Promise<void> {
+  const euid = startUpState(bo).accounts.get(account)?.enterprises.find((e) => e.id === 'E1001')?.euid ?? 'EU1001';
+  const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001', euid });
+  const users = VdUserManager._getInstance();
+  await users.setUserData(new VdUserBean({ account, phone: account, token: session.token }));
+  await users.setEnterpriseData(new VdEnterpriseBean({ id: 'E1001', euid, ovkAppId: 'OVK1001', name: '金华珠宝' }));
+}
+
 /**
  * A controller over the bill on an RFID handheld; `lookup` replaces the look-up when given, and with
  * `sentOnly` the signed envelopes are answered at once, without the back office's checks.
  */
 async function ready(lookup?: (code: string) => Promise<VdResponse>, sentOnly = false) {
   await setUpTestApp();
-  const http = await setUpTestHttp();
-  await signInTestUser(http.bo, { account: 'guide01' });
+  const bo = createTestBackoffice();
+  bo.log = () => {};
   await VdAppManager.storage.setBool(StorageKeys.isRfid, true);
   const lines = Array.from({ length: BILL }, (_, i) => billLine(i, 'B-RFID'));
-  const goodsOf = (code: string) => ({ ...lines[Number(code.slice(2))].toJson(), distId: 'D1', counterId: 'C01' });
-  // the back office knows every piece of the bill, of the bill's store and counter
-  http.bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => goodsOf(String(ctx.param)));
-  if (sentOnly) {
-    const texts = new Map<string, string>();
-    const replyOf = (code: string) => texts.get(code) ?? texts.set(code, JSON.stringify({ code: 0, msg: '操作成功', data: goodsOf(code) })).get(code)!;
-    VdHttpConfig.resetForTest();
-    await VdHttpConfig.init('', [new VdCusHttpLogInterceptor(http.pool), new VdHeaderInterceptor()], new Uint8Array(), {
-      headers: HttpHeader.buildHeaders,
-      fetch: (async (_url: unknown, init?: RequestInit) => new Response(replyOf(String((JSON.parse(String(init?.body)) as { param: unknown }).param)))) as typeof fetch,
-    });
-  }
+  // the back office knows every piece of the bill, of the bill's store and counter: its stock, read
+  // before the reads, as a server keeps it
+  const stock = new Map(lines.map((l) => [l.number ?? '', { ...l.toJson(), distId: 'D1', counterId: 'C01' }]));
+  const goodsOf = (code: string) => stock.get(code) ?? {};
+  bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => goodsOf(String(ctx.param)));
+  // the replies written before the reads: what is left is the client's side of the requests
+  const texts = sentOnly ? new Map([...stock.keys()].map((code) => [code, JSON.stringify({ code: 0, msg: '操作成功', data: goodsOf(code) })])) : undefined;
+  const answeredAtOnce = (async (_url: unknown, init?: RequestInit) => {
+    const code = String((JSON.parse(String(init?.body)) as { param: unknown }).param);
+    return new Response(texts?.get(code) ?? JSON.stringify({ code: 0, msg: '操作成功', data: {} }));
+  }) as typeof fetch;
+  // the client as start-up sets it up, without the tests' tracking of every request (a stack taken
+  // for each), which no handset runs
+  VdHttpConfig.resetForTest();
+  requestLoading.reset();
+  await VdHttpConfig.init('', [new VdCusHttpLogInterceptor(new VdHttpLogPool()), new VdHeaderInterceptor()], new Uint8Array(), {
+    headers: HttpHeader.buildHeaders,
+    fetch: sentOnly ? answeredAtOnce : inProcessFetch(bo),
+  });
+  await signIn(bo, 'guide01');
   const db = await setUpCollateDatabase({ directory: dir });
   const original = VdFeaturesRepository.queryCollateBarcode;
   if (lookup) VdFeaturesRepository.queryCollateBarcode = (_s, _k, code) => lookup(code ?? '');

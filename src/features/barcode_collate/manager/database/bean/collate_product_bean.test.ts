@@ -144,6 +144,8 @@ describe('matching a line against the bill', () => {
     ['a rule without field', { kindType: 'JW' }, [{ type: '', name: '库位', value: 'L1' }], { matchResult: true, tips: '' }],
     ['a field the line does not write', { kindType: 'JW', locName: '一库' }, [{ type: 'locName', name: '库位', value: '一库' }], { matchResult: false, tips: '库位' }],
     ['a line without the field', { kindType: 'JW' }, [{ type: 'brandId', name: '品牌', value: 'BR1' }], { matchResult: false, tips: '品牌' }],
+    ['a line with the field', { kindType: 'JW', brandId: 'BR1' }, [{ type: 'brandId', name: '品牌', value: 'BR1' }], { matchResult: true, tips: '' }],
+    ['a count is not its text', { kindType: 'JW', mstnQty: 1 }, [{ type: 'mstnQty', name: '主石数', value: '1' }], { matchResult: false, tips: '主石数' }],
   ])('%s', (_what, init, r, expected) => {
     expect(new VdCollateProductBean(init).matchVerify(r)).toEqual(expected);
   });

@@ -31,6 +31,8 @@ export const COLLATE_PRODUCT_JSON_KEYS = [
   'stockQuantity', 'stockWeight',
 ] as const;
 
+const JSON_KEYS: ReadonlySet<string> = new Set(COLLATE_PRODUCT_JSON_KEYS);
+
 /** Text fields that `fromJson` takes unchanged under their own key. */
 const PLAIN_TEXTS = [
   'billId', 'sourceType', 'kindType', 'id', 'origNo', 'checked', 'operateTime', 'operateUser', 'alwDiffDistInventory',
@@ -245,14 +247,20 @@ export class VdCollateProductBean {
    */
   matchVerify(rules: readonly VdMatchRule[] | null | undefined): VdMatchResult {
     if (this.kindType !== 'JW') return { matchResult: true, tips: '' };
-    const map = this.toJson();
     for (const rule of rules ?? []) {
       if (rule.ignore === true) continue;
       if (rule.type === null || rule.type === undefined || rule.type === '') continue;
       if (ObjectUtil.isEmpty(rule.value)) continue;
-      if (rule.value !== (map[rule.type] ?? null)) return { matchResult: false, tips: rule.name ?? '' };
+      if (rule.value !== this.writtenValue(rule.type)) return { matchResult: false, tips: rule.name ?? '' };
     }
     return { matchResult: true, tips: '' };
+  }
+
+  /** A field as `toJson` writes it (null for a key it does not write), without writing the rest. */
+  private writtenValue(key: string): unknown {
+    if (!JSON_KEYS.has(key)) return null;
+    const v = key === 'imgUrls' ? this.toJson().imgUrls : (this as unknown as Record<string, unknown>)[key];
+    return v ?? null;
   }
 
   private isAccessory(): boolean {
