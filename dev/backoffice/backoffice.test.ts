@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestBackoffice, devPublicKeyPem, inProcessFetch } from './in_process';
 import { DevBackoffice, DevFailure, SIGNATURE_FAILURE_CODE } from './backoffice';

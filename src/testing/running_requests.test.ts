@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { cancelRunning, forgetRunning, runningLabels, runningWork, trackCancellable, trackRunning } from './running_requests';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The watch of the unit set-up over the timers a test leaves behind. Each case ends the set-up's watch
 // of the running test for a moment, looks at what it saw, and watches the rest of the test again.
 import { afterEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The company bill fixtures over their shared handlers: the page filter, the saves under the
 // company's month lock, the status steps and the failures of each.
 import { afterEach, describe, expect, it, vi } from 'vitest';

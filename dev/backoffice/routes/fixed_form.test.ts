@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The leave and shift-change fixtures: a non-leader applies only for himself, an application is an
 // approval the approver decides and whose detail carries the record, the schedule's answers.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The handover fixtures: a whole handover between the two handover accounts, the sides written only
 // by their own caller, and the refusal of a caller whose role lacks "app_cloud".
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The leave records of the development back office: pages by store and by the days a leave touches,
 // one record in full, and the delete that only "deletePermission" of "app_askleave" may make.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestBackoffice, inProcessFetch } from '../in_process';
 import type { DevBackoffice } from '../backoffice';

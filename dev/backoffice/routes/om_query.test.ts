@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The old-material fixtures answer each query from the same pieces: totals that add up, rows by the
 // asked kind, the screening and the date range applied, record pages sorted as asked, and the
 // column sets kept per user.

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The rankings and targets of the development back office: the duty comes from the session, the
 // settings flags shape the rows, pages and sorts follow the request.
 import { describe, expect, it } from 'vitest';

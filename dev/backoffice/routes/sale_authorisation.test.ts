@@ -1,3 +1,4 @@
+// @vitest-environment node
 // A sale order's authorisation belongs to the order: the list row and the read know it while it
 // waits, the order is refused confirmation, change and deletion meanwhile, the manager's decision
 // clears it, and a refused one keeps the order from confirmation until its lines were put back.

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The sale list: the latest sale first, and of sales made in the same minute the one made last, so a
 // guide who bills two orders within a minute finds the one she just saved on top.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // A confirmed sale takes what it used: the member's coupon is used up, the points and stored value
 // leave the member's accounts and the gifts the store's count; an order asking for more than is left
 // is refused and takes nothing.

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The generated month of the development back office: the day codes follow the posted shifts, rest
 // days avoid the forbidden weekdays and, with "continuous", never follow each other.
 import { describe, expect, it } from 'vitest';

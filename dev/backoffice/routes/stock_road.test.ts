@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The stock road across the bills of the development back office: the pieces its fixtures name are
 // known to every look-up, an allocation reaches the receiving store, piece statuses follow the
 // bills, store returns and accessory allocations carry their location and totals, and a count

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The saved store bills carry the names of their stores and counters, as the back office's own
 // detail does, so a bill read back after its save shows where its goods left and went.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The stores tab's figures follow the caller of the session: the stores of its enterprise, a named
 // store or group it may see, and for a sales guide the guide's own receptions and shifts.
 import { describe, expect, it } from 'vitest';

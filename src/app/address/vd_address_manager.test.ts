@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VdAddressManager } from './vd_address_manager';
 import { setUpTestApp } from '@/testing/test_app';

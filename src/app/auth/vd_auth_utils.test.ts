@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_AUTH_ROUTE, VdAuthUtils } from './vd_auth_utils';
 import { VdLoginAuthController } from '@/pages/login/login_auth/vd_login_auth_controller';

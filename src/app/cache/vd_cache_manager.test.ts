@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IMAGE_CACHE_KEY, VdCacheManager } from './vd_cache_manager';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { StorageKeys } from '../storage/storage_keys';

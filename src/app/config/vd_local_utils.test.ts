@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { VdLocalUtils } from './vd_local_utils';

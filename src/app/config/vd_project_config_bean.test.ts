@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { VdProjectConfigBean } from './vd_project_config_bean';

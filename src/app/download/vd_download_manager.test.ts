@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fileNameOf, safeFileName } from '@/platform/files/file_paths';
 import { DownloadStatus, VdDownloadManager } from './vd_download_manager';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdEventBusService } from './vd_event_bus_service';
 import { UpdateCouponEvent, VdEventBean } from './vd_event_bean';

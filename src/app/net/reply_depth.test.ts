@@ -1,3 +1,4 @@
+// @vitest-environment node
 // A reply nested beyond the decoder's depth, through the app's own HTTP path (the request log and
 // header interceptors, the in-process back office): the user reads the format message, not a stack
 // overflow.

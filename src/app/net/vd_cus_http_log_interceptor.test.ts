@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VdCusHttpLogInterceptor } from './vd_cus_http_log_interceptor';
 import { redactUrl, SUMMARY_TEXT, SUMMARY_VALUES, VdHttpLogPool } from './vd_http_log_pool';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_TOKEN_KEY, messageBodyOf, VdUmengUtils, type VdPushHost } from './vd_umeng_utils';
 import { FakePushChannel, FakePushService, PlatformChannelError, setPushPlatform } from '@/platform/push/push_service';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VdFeaturesRepository, setDeviceTokenSource, setFieldPermissionSource } from './vd_features_repository';
 import { setUpTestApp } from '@/testing/test_app';

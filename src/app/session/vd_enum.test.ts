@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdAuthChannelEnum } from './vd_auth_channel_enum';
 import { VdCellItemTypeEnum } from './vd_cell_item_type_enum';

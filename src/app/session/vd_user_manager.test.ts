@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { VdAppManager } from '../vd_app_manager';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RouteNavigator } from '@/platform/navigator/route_navigator';
 import { RecordingServiceWorkerHost } from '@/platform/service_worker/service_worker';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VdWeChatSettings, VdWeChatUtils, type VdWeChatHost } from './vd_wechat_utils';
 import { FakeWeChatSdk, setWeChatSdk } from '@/platform/wechat/wechat_sdk';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { BlePlatformError, shortUuid, type BleScanResult } from './ble_central';
 import { PRINTER_SERVICE_UUIDS, WebBluetoothCentral } from './web_bluetooth_central';

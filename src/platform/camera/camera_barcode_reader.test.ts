@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraBarcodeReader, FRAME_INTERVAL_MS } from './camera_barcode_reader';
 import { FakeBarcodeDecoder, type DecodedBarcode } from './barcode_decoder';

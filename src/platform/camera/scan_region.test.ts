@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { coverTransform, decodeSize, frameToView, regionInFrame, regionInView, type ScanRegion } from './scan_region';
 import { BarcodeFormatIds, formatsOfMask, formatOfZxingName, LINEAR_FORMATS } from './barcode_formats';

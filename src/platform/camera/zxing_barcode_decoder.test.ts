@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The bundled decoder on real codes, with the module file read from the installed package.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { container } from './container';
 import { PageScope } from './page_scope';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BetterSqliteDriver } from './better_sqlite_driver';
 import { SqlError } from './sql_driver';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SqlError } from './sql_driver';
 import type { SqlWorkerReply, SqlWorkerRequest } from './wasm_sql_protocol';

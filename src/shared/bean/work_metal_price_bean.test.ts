@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { VdWorkMetalPriceBean, VdWorkMetalPriceItemBean } from './work_metal_price_bean';

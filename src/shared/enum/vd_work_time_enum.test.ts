@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { VdAppManager } from '@/app/vd_app_manager';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { collapsedAt, type TextEditingValue } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { NumLengthInputFormatter } from './num_length_input_formatter';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 import { LunarCalendar } from './lunar_calender_utils';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { dateConvertLunar } from './lunar_caption';
 import { LunarCalendar } from './lunar_calender_utils';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { collapsedAt, type TextEditingValue } from '@/vandel/pkg/common_utils/text_input_formatter';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { overlay } from '@/platform/overlay/overlay_service';

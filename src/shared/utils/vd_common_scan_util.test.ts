@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { VdUserManager } from '@/app/session/vd_user_manager';

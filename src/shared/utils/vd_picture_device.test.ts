@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setUpPictureTest } from '@/testing/picture_test';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { FakeUhfChannel, PlatformChannelError, setUhfChannel } from '@/platform/uhf/uhf_channel';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import DecimalJs from 'decimal.js';
 import { isDecimalValue, isJsonMap, jsonKindOf, RecordReader as TextRecordReader, scalarText, VdJsonReadError } from './json_read_core';

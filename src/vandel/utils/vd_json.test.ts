@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parse, stringify } from 'lossless-json';
 import Decimal from 'decimal.js';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdLoading, VdToastUtils } from './vd_loading';
 import { VdMultiClickGuard, VdMultiClickUtils } from './vd_multi_click_utils';

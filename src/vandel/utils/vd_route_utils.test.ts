@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container, ContainerError } from '@/platform/container/container';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CollateScanQueue } from './collate_scan_queue';
 

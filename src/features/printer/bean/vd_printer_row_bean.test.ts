@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { VdPrinterRowBean, VdPrinterRowSetBean } from './vd_printer_row_bean';

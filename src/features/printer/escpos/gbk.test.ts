@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import iconv from 'iconv-lite';
 import { encodeGbk } from './gbk';

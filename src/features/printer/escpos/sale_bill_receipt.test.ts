@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import iconv from 'iconv-lite';
 import { VdPrinterRowBean, VdPrinterRowSetBean, type VdPrinterRowFields } from '../bean/vd_printer_row_bean';

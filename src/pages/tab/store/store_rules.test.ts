@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
 import { CountAttendanceBean, ShiftRspVoList } from './bean/count_attendance_bean';

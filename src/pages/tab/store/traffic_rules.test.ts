@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RankingBean } from '@/shared/bean/ranking_bean';
 import { VdCircularChart } from '@/vandel/components/vd_circular_chart';

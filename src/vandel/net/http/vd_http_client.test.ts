@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VdHttpClient, type VdNetworkConfig } from './vd_http_client';
 import { VdHttpConfig } from './vd_http_config';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdHttpClient } from './vd_http_client';
 import { VdHttpConfig } from './vd_http_config';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateUtil } from './date_util';
 import { JsonUtil } from './json_util';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Level, Logger, loggerNoStack, TOP_BORDER, DIVIDER, BOTTOM_BORDER, type LogEvent } from './logger';
 import { VdLog } from './vd_log';

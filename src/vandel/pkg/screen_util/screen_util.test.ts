@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatformWindow, setPlatformWindow } from '@/platform/window/platform_window';
 import { ScreenUtil, VdScreenUtil, notConfiguredMessage, type VdMediaData } from './index';

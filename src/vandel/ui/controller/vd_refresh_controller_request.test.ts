@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The paging rule over real requests: the in-process development back office answers a paged list.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DevFailure } from '@dev/backoffice/backoffice';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CameraException, type CameraDescription, type FakeCameraDevice } from '@/platform/camera/camera_device';
 import { fakeCameraPerTest } from '../camera_test_support';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The shared bill requests: each path with the body the back office is sent.
 import { describe, expect, it } from 'vitest';
 import { itPostsItsPath, signedInRepositoryTest } from './testing/repository_test_support';

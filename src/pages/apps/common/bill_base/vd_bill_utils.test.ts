@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Bill locks, the month-end check, the failure-code table, the automatic-return privileges and the
 // approval-flow lookup, against the development back office.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { VdMessageBean } from '@/app/message/vd_message_bean';

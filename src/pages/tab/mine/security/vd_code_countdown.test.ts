@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { CODE_TEXT, VdCodeCountdown } from './vd_code_countdown';

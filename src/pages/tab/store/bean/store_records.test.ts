@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
 import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';

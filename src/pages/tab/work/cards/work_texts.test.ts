@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdWorkMetalPriceItemBean } from '@/shared/bean/work_metal_price_bean';
 import { VdWorkSaleTimesItemBean } from '../bean/work_sale_times_bean';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '@dev/backoffice/in_process';
 import { setUpTestApp } from '@/testing/test_app';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { commissionParams, dateRangeText, largeOrderParams, performanceParams, pillLeft, rankOf, rankingDates, saleRankingParams, type RankingQuery } from './ranking_params';

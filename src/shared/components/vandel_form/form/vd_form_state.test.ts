@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdFormRow, VdFormRowType, VdTextFieldStyle, VdSegmentStyle } from './vd_form_row';
 import { VdFormSection } from './vd_form_section';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';

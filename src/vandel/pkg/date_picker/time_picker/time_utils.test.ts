@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateExtensions, TimeUtils, isLeapYear } from './time_utils';
 import { PDuration } from './model/pduration';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The list row reader, the tracking record and the two code tables.
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';

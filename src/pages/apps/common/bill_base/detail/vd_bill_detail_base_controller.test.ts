@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The detail base: the approval flow looked up once and never bypassed, the locked edit, and the
 // lock an edit-mode create page holds.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

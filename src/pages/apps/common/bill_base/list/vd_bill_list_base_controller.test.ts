@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The bill list base over the development back office: paging, the choices and the request they
 // build, superseded replies, the remembered status, the filter exchange and the refresh event.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

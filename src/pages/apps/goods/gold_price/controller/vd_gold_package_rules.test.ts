@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdGoldPriceEnum } from '../bean/vd_gold_price_enum';
 import { VdGoldPackageBean } from '../bean/vd_gold_package_bean';

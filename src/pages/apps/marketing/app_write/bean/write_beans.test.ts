@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The write-off records: the retail-mall sums over the lines without a refund status, the status
 // texts, the real-name test, the balance and number texts, and the tolerant reading of absent keys.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The write-off requests: the paths and their three kinds of parameter, the records query (a copy of
 // the filter, "status" always FINISHED, "auditUid" only with an euid), the manual search on the same
 // path, and the confirmation chosen by kind and then by code prefix.

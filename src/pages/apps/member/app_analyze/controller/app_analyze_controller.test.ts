@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from '@/platform/state/obs';
 import { VdResponse } from '@/vandel/net/http/vd_request';

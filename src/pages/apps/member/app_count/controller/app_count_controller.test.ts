@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RankingBean } from '@/shared/bean/ranking_bean';
 import { ColorRes } from '../bean/color_res';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Reading and writing the deposit bill records: "null" texts, lists missing versus empty, key orders.
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';

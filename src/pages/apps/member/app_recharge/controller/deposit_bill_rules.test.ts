@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The save checks in their order, the bottom captions and the trail captions.
 import { describe, expect, it } from 'vitest';
 import { BasMemberAccountDepositParamRspVo, MemberBillDepositSaveOrUpdateReqVo } from '../bean/deposit_records';

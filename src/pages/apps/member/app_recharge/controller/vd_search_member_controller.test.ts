@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The member search of a new deposit bill: the length rule of "搜索", the store rule, one hit opening
 // the bill with the kind and type of the search code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

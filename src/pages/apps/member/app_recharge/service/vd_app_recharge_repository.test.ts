@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The deposit bill requests: paths, bare texts, map keys in order and only when filled, the acting
 // user from the session.
 import { beforeEach, describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The appointment records: the status colours, the picture list of the detail, the step captions of
 // recorded steps and of steps to come, and the steps that follow each status.
 import { describe, expect, it } from 'vitest';

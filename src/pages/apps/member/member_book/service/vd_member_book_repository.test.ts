@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The appointment requests: paths, the page map (the caller's keys first, then "pageSize" and
 // "curPage", the caller's map left unchanged), the number as the bare parameter, the status change's
 // keys in their order.

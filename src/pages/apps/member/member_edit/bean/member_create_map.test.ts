@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The new member's map: the stopping checks in their order and the map in key order for the
 // birthday kinds, the remark, the anniversary and the store and guide.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // A tag group: reading, the preselection of the member's tags and the taps of single and multiple choice.
 import { describe, expect, it } from 'vitest';
 import { VdMemberTagListBean } from './vd_member_tag_list_bean';

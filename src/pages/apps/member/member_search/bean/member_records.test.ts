@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The member, coupon and purchase records: what they read and the texts they derive, as tables.
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';

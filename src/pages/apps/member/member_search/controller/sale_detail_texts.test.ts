@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The member sale detail's texts by line kind and sale mode: the rows of "商品信息", the header
 // amounts, the weight line, rates as percentages and money as sent or formatted.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The member requests: paths, envelopes and request maps of a store user and of an owner or a
 // regional leader (no "distId"), no empty "couponStatus", and the caller's filter map left unchanged.
 import { beforeEach, describe, expect, it } from 'vitest';

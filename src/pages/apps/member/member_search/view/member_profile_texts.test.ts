@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The derived texts of the member profile: birthday rows by kind, masking and countdown, the
 // anniversary (a masked one without countdown), the card days, the region and the card's sex and age.
 import { describe, expect, it } from 'vitest';

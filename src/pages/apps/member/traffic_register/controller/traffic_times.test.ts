@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The clock of the registrations: five minutes before leaving, the cut to the minute, the
 // duration controls and the picked times.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The repair records: reading an order (defaults, nested records, the history kept absent), and the
 // writers of the new order, its goods part and the step request (keys in order, fallbacks).
 import { describe, expect, it } from 'vitest';

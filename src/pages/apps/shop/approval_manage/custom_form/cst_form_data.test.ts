@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdApprovalFormBean, VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';

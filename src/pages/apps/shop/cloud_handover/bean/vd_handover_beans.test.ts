@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The handover records: reading and writing, and the two answers about the user's part.
 import { describe, expect, it } from 'vitest';
 import { VdJsonReadError } from '@/vandel/utils/json_read';

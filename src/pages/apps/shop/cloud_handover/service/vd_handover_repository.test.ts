@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The handover requests: each path with the parameter it sends.
 import { describe } from 'vitest';
 import { itPostsItsPath, signedInRepositoryTest } from '@/pages/apps/common/bill_base/testing/repository_test_support';

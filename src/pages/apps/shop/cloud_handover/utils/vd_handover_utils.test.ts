@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Status captions and colours, and the page a loaded handover opens on.
 import { describe, expect, it } from 'vitest';
 import { VdHandoverDetailBean } from '../bean/vd_handover_beans';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The expense records: the kind and status tables, reading a bill as sent, the header printout the
 // leave check compares, the save body, the row amount, and the paths and bodies of the requests.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdApprovalAtsJwsBean, VdApprovalAtsJxtBean, VdApprovalAtsRecBean, linesOf } from './sale_auth_line_beans';
 import { VdApprovalAtsOtherBean } from './sale_auth_other_bean';

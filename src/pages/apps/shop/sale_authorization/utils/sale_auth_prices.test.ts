@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdSaleAuthProductTypeEnum as Tab } from '../bean/sale_auth_enums';
 import { VdApprovalAtsJwsBean, VdApprovalAtsJxtBean, VdApprovalAtsRecBean } from '../bean/sale_auth_line_beans';

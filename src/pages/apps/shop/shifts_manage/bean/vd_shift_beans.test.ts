@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The shift records and the day-code text.
 import { describe, expect, it } from 'vitest';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The leave entry's arithmetic: durations from the times and typed, the row's text and the map posted.
 import { describe, expect, it } from 'vitest';
 import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';

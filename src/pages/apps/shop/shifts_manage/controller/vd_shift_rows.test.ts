@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The row builders of the manual schedule, publishing and the preview against one fixture, and the save maps.
 import { describe, expect, it } from 'vitest';
 import { VdShiftClassBean, VdShiftInfoBean, VdShiftLeaveBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';

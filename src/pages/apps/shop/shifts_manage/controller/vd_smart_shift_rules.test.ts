@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdSmartShiftBean } from '../bean/vd_shift_beans';
 import { clerkModes, clerkRequest, defaultTeamShifts, disallowMask, monthText, noRestDayOptions, restCountOptions, teamModes, teamRequest, teamShiftRefusal } from './vd_smart_shift_rules';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The team view's starting state and title by how it was opened.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The grid's taps, filling and cursor, on a fake grid controller.
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { VdShiftClassBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';

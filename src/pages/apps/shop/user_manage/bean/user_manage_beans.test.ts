@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The records of staff accounts: the account read and written again, its getters, the person
 // records, the permission item and the list row.
 import { describe, expect, it } from 'vitest';

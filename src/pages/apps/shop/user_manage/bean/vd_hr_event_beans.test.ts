@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The HR event records at a fixed clock: names, status colours, the confirmation action, the
 // department texts and spans, the resignation paths, the contract codes and the writers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The list row of the staff lists: name with employee number, status tag, sex icon and the
 // department runs read from the department paths.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The staff-management requests: each path with the body it sends.
 import { describe, expect, it } from 'vitest';
 import { itPostsItsPath, plainParam, signedInRepositoryTest } from '@/pages/apps/common/bill_base/testing/repository_test_support';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { AddReportRequestBean, NO_VALUE, Report, ReportBean, ReportDetailBean, ReportSaleStatisticBean, ReportUserBean, STATISTIC_KEYS, SubmitReportBean, VdReportQuestionBean } from './report_beans';

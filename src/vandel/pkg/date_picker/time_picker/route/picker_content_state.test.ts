@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { DateItemModel } from '../model/date_item_model';
 import { DateMode } from '../model/date_mode';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The spot-check requests: each path with the body the back office receives, key order included.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
 import { VdJsonReadError, type JsonMap } from '@/vandel/utils/json_read';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { AddAtsApprovalVo, ApprovalAtsDetailVo } from './add_ats_approval_vo';

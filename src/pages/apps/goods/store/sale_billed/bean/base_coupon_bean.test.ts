@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BaseCouponBean } from './base_coupon_bean';
 import { JwrInfoBean } from './jwr_info_bean';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, LosslessNumber } from '@/vandel/utils/vd_json';
 import { Decimal } from '@/vandel/utils/decimal';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { Decimal } from '@/vandel/utils/decimal';

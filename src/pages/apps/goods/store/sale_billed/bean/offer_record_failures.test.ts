@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The offer records the cashier's engines read fail loudly: a list or object key of another JSON type
 // fails the read with the key named, and an amount nobody set is never written as 0 or -1.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from '@/vandel/utils/vd_json';
 import { MaskEnum } from '../common/enum/mask_enum';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { AddBillLockBean } from './add_bill_lock_bean';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { Amount, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, amountOf } from './amount';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { SaleGlobal } from '../common/sale_global';
 import { SysSaleParam } from '../bean/sale_param';

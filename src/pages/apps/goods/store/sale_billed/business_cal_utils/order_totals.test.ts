@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestHttp } from '@/testing/test_http';
 import { Decimal } from '@/vandel/utils/decimal';

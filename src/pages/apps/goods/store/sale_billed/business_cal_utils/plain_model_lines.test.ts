@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The engine works amounts as integers wherever that is exact and keeps unchanged value objects. These
 // cases run it on seeded random lines and orders beside the same steps worked plainly, with decimal
 // arithmetic and the shared rounding operations of CalculateUtils (testing/plain_model.ts), and ask for the same figures: a

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { Decimal as DecimalCtor } from '@/vandel/utils/decimal';

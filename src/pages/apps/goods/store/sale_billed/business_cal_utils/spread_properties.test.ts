@@ -1,3 +1,4 @@
+// @vitest-environment node
 // For random orders from fixed seeds: every spread hands out exactly its total and no line takes more
 // than its cap; the old material set against the lines is accounted for entry by entry.
 import { afterEach, describe, expect, it } from 'vitest';

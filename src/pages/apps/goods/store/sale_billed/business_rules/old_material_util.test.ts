@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestHttp } from '@/testing/test_http';
 import { setUpSaleSession } from '../service/testing/sale_test_session';

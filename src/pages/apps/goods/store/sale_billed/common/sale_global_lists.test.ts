@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { GuilderBean, PercTeamBean } from '../bean/guilder_bean';
 import { VdApprovalAtsBean } from '../bean/vd_approval_ats_bean';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { DepartmentList } from '../../bean/vd_sys_account_detail_bean';

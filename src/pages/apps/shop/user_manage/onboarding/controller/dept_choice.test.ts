@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DepartmentList } from '../../bean/vd_sys_account_detail_bean';
 import { VdUserDeptBean } from '../../bean/vd_person_beans';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DepartmentList } from '../../bean/vd_sys_account_detail_bean';
 import { AddProfileReqVo, VdInductionReqBean } from '../bean/vd_induction_req_bean';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BillKindEnum } from './bill_kind_enum';
 import { BizKindEnum } from './biz_kind_enum';

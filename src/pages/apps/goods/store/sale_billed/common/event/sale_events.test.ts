@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JwInfoBean } from '../../bean/jw_info_bean';
 import { JwrInfoBean } from '../../bean/jwr_info_bean';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { saleOf } from '@dev/backoffice/routes/sale';

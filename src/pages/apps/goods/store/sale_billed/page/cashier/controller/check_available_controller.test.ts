@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/bargain_item_bean';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // For random orders from fixed seeds, random rounding codes and random activities and coupons: every
 // activity and coupon records exactly what its lines took, the reported totals are the lines' sums, no
 // share is negative and no line is taken below zero.
