@@ -236,9 +236,19 @@ export async function swipeUntil(inside: Locator, done: () => Promise<boolean>, 
       still = 0;
       continue;
     }
-    // at the end: what a load-more asked for comes in (a moment on a busy machine), or the list does not move at all
+    // at the end: what a load-more asked for comes in (a moment on a busy machine) below the rows, and
+    // the finger reads on; or the list does not move at all
     if (++still >= 3) {
-      for (const until = Date.now() + 10_000; Date.now() < until; await page.waitForTimeout(100)) if (await done()) return;
+      let grown = false;
+      for (const until = Date.now() + 10_000; !grown && Date.now() < until; await page.waitForTimeout(100)) {
+        if (await done()) return;
+        const now = await inside.first().evaluate(nearestScroller);
+        grown = now !== null && after !== null && now.max > after.max;
+      }
+      if (grown) {
+        still = 0;
+        continue;
+      }
       throw new Error(`${inside}: the list stopped moving under swipes at ${after?.top ?? '?'} of ${after?.max ?? '?'} px before the end was reached`);
     }
     await page.waitForTimeout(300);
