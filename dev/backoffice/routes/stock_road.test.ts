@@ -172,6 +172,57 @@ describe('a store return', () => {
   });
 });
 
+describe('a shipment of the company warehouse', () => {
+  const SHIP = '/erp-service/jewel/jewelBillLocShip/';
+  const ship = async (call: (p: string, q: unknown) => Promise<unknown>, numbers: string[]) => {
+    await call(`${SHIP}addJewelBillLocShip`, { bizTime: DAY, distId: 'D1', counterId: 'D1-K1', numbers });
+    const page = (await call(`${SHIP}queryCompanyShipPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    return page.records[0]!;
+  };
+
+  it('confirmed, waits at its store as a receipt with its pieces on their way; received, they are in stock at its counter', async () => {
+    const { call, piece } = backoffice();
+    expect(await piece('JC00001')).toMatchObject({ statusCode: 'JRH', locId: 'L1', distId: null });
+    const bill = await ship(call, ['JC00001', 'JC00002']);
+    const receiptId = `IN-${String(bill.id)}`;
+    const waiting = async () => ((await call(`${IN}queryDistInPage`, { kind: 'CMP', status: 'NEW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records.filter((r) => r.id === receiptId);
+    // saved, nothing moves yet
+    expect(await waiting()).toEqual([]);
+    expect((await piece('JC00001'))?.statusCode).toBe('JRH');
+
+    await call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id);
+    const [receipt] = await waiting();
+    expect(receipt).toMatchObject({ kind: 'CMP', number: `JFH${String(bill.number).replace(/^\D+/, '')}`, distIdIn: 'D1', distNameIn: '一号店', counterIdIn: 'D1-K1', counterNameIn: '黄金柜', locIdOut: bill.locId ?? null, quantity: 2 });
+    expect(await piece('JC00002')).toMatchObject({ statusCode: 'JTF', distId: null });
+    // confirmed twice by a second tap: refused, and still one receipt
+    await expect(call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id)).rejects.toThrow('failed 6050');
+    expect(await waiting()).toHaveLength(1);
+
+    await call(`${IN}jwConfirm`, { billId: receiptId });
+    for (const n of ['JC00001', 'JC00002']) expect(await piece(n)).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', locId: null });
+  });
+});
+
+describe('a return to a supplier', () => {
+  const OUT_LOC = '/erp-service/allot/out/';
+  it('confirmed, takes its pieces out of stock; withdrawn, puts them back at its location', async () => {
+    const { call, piece } = backoffice();
+    await call(`${OUT_LOC}addOut`, { bizTime: DAY, locId: 'L1', suppId: 'S1', purUid: 'P1', list: ['JC00041', 'JC00042'] });
+    const page = (await call(`${OUT_LOC}queryLocOutPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    const bill = page.records[0]!;
+    expect(bill.status).toBe('NEW');
+    expect((await piece('JC00041'))?.statusCode).toBe('JRH');
+
+    await call(`${OUT_LOC}updateLocOutStatus`, { id: bill.id, type: 'JW' });
+    for (const n of ['JC00041', 'JC00042']) expect(await piece(n)).toMatchObject({ statusCode: 'GTS', status: '已退供应商', distId: null, counterId: null, locId: null });
+    // a piece of the same batch not on the bill stays
+    expect(await piece('JC00043')).toMatchObject({ statusCode: 'JRH', locId: 'L1' });
+
+    await call(`${OUT_LOC}updateLocOutRebuttalStatus`, { id: bill.id, type: 'JW' });
+    expect(await piece('JC00042')).toMatchObject({ statusCode: 'JRH', status: '已入库', locId: 'L1' });
+  });
+});
+
 describe('a count upload', () => {
   it('takes a code the counting page\'s look-up found and refuses one it did not', async () => {
     const { call } = backoffice();
