@@ -1,12 +1,15 @@
 // The stock road across the bills of the development back office: the pieces its fixtures name are
 // known to every look-up, an allocation reaches the receiving store, piece statuses follow the
-// bills, store returns and accessory allocations carry their location and totals, and a count
-// takes the codes its own look-up found.
+// bills (a company shipment reaches its store's receipts, a return to a supplier takes pieces out of
+// stock, a gold cut leaves them in place with their new figures), store returns and accessory
+// allocations carry their location and totals, and a count takes the codes its own look-up found.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { billBaseOf } from './bill_base';
 import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { goldPiece, goldPieceNo } from '../store/shelf';
+import { cutViewOf } from './cut_met';
 
 function backoffice() {
   const bo: DevBackoffice = createTestBackoffice();
@@ -220,6 +223,48 @@ describe('a return to a supplier', () => {
 
     await call(`${OUT_LOC}updateLocOutRebuttalStatus`, { id: bill.id, type: 'JW' });
     expect(await piece('JC00042')).toMatchObject({ statusCode: 'JRH', status: '已入库', locId: 'L1' });
+  });
+});
+
+const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';
+
+describe('a register piece to cut', () => {
+  it('is answered with its market side at its label price and its purchase side at its cost', () => {
+    const p = goldPiece(271);
+    const v = cutViewOf(p);
+    expect(v).toMatchObject({ number: p.number, distId: 'D1', statusCode: 'GTH', metWt: p.metWt, price: p.price, costMkt: p.price, rateMkt: '1', metPriceMkt: p.metPrice, laborCalcManner01: 'W', laborPriceMkt01: p.laborSalePrice });
+    // metal and labour of the market side make up the label price to the cent of rounding
+    const market = Number(v.metWt) * (Number(v.metPriceMkt) + Number(v.laborPriceMkt01));
+    expect(Math.abs(market - Number(v.price))).toBeLessThan(0.01);
+    expect(Number(v.metPricePur) * Number(v.metWt)).toBeCloseTo(Number(p.costPur), 1);
+  });
+
+  it('a piece without figures is answered with zeros, not a failure', () => {
+    expect(cutViewOf({ number: 'X1' })).toMatchObject({ costMkt: '0.00', rateMkt: '0', metPricePur: '0', ratePur: '0' });
+  });
+
+  it('is found by the cut look-up, a code nobody holds is not', async () => {
+    const { call } = backoffice();
+    expect(await call('/erp-service/app/inventory/queryInventoryJewelInfoForCut', goldPieceNo(271))).toMatchObject({ number: goldPieceNo(271), distId: 'D1' });
+    expect(await call('/erp-service/app/inventory/queryInventoryJewelInfoForCut', 'NOPE77')).toBeNull();
+  });
+});
+
+describe('a gold-cutting bill of a register piece', () => {
+  it('keeps the figures before cutting on its line; confirmed, the piece stays on its counter with its new weights and price', async () => {
+    const { call, piece } = backoffice();
+    const no = goldPieceNo(272);
+    const before = (await piece(no))!;
+    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2026-12-30 10:00:00', distId: 'D1', detail: [{ jwNo: no, metWt: '4.00', totalWt: '4.00', price: '2400.00', recCateId: 'OC1' }] });
+    const row = ((await call(`${CUT}queryJewelBillCutmetalPage`, { status: 'NEW', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records[0]!;
+    const bill = (await call(`${CUT}getJewelBillCutmetalById`, row.id)) as { detail: Record<string, unknown>[] };
+    expect(bill.detail[0]).toMatchObject({ jwNo: no, metWt: '4.00', metWtOld: before.metWt, totalWtOld: before.totalWt, priceOld: before.price });
+    // saved only, the piece is as it was
+    expect(await piece(no)).toMatchObject({ metWt: before.metWt, price: before.price });
+
+    await call(`${CUT}updateJewelBillCutmetalStatus`, { id: row.id, status: 'CFD' });
+    expect(await piece(no)).toMatchObject({ statusCode: before.statusCode, distId: 'D1', counterId: 'D1-K1', metWt: '4.00', totalWt: '4.00', price: '2400.00' });
+    await expect(call(`${CUT}updateJewelBillCutmetalStatus`, { id: row.id, status: 'CFD' })).rejects.toThrow('failed 6050');
   });
 });
 
