@@ -70,14 +70,19 @@ async function confirmFromList(page: Page, list: Locator, billNo: string, detail
   await list.locator('.vd-bill-card', { hasText: billNo }).getByText('已确认').waitFor({ timeout: 30_000 });
 }
 
+/** The app's list from the main page, "新建": the list, the create page and the bill numbers listed before. */
+async function newBill(page: Page, group: string, appCode: string, routes: { list: string; create: string }, prefix: string): Promise<{ list: Locator; create: Locator; before: Set<string> }> {
+  await openErpApp(page, group, appCode);
+  const list = front(page, routes.list).last();
+  await list.getByText('新建', { exact: true }).waitFor({ timeout: 30_000 });
+  const before = await numbersIn(list, prefix);
+  await tap(page, list.getByText('新建', { exact: true }));
+  return { list, create: front(page, routes.create).last(), before };
+}
+
 /** 公司发货 of warehouse pieces to the guide's store (its first counter, 黄金柜), saved and confirmed; answers the shipment's number. */
 export async function shipToStore(page: Page, numbers: readonly string[]): Promise<string> {
-  await openErpApp(page, '进出', 'app_send');
-  const list = front(page, '/vd_company_send_list_page').last();
-  await list.getByText('新建', { exact: true }).waitFor({ timeout: 30_000 });
-  const before = await numbersIn(list, 'JSS');
-  await tap(page, list.getByText('新建', { exact: true }));
-  const create = front(page, '/vd_company_send_create_page').last();
+  const { list, create, before } = await newBill(page, '进出', 'app_send', { list: '/vd_company_send_list_page', create: '/vd_company_send_create_page' }, 'JSS');
   await create.locator('[data-row-tag="distId"]').getByText('一号店').waitFor({ timeout: 30_000 });
   await create.locator('[data-row-tag="counterId"]').getByText('黄金柜').waitFor({ timeout: 30_000 });
   await addByScanner(page, create, numbers);
@@ -96,12 +101,7 @@ export async function receiveShipment(page: Page, shipmentNo: string, numbers: r
 
 /** 公司退库 of warehouse pieces of 总库一区 to their supplier, saved and confirmed; answers the return's number. */
 export async function returnToSupplier(page: Page, numbers: readonly string[], location: string, supplier: string, purchaser: string): Promise<string> {
-  await openErpApp(page, '进出', 'app_companylocout');
-  const list = front(page, '/vd_company_rejected_list_page').last();
-  await list.getByText('新建', { exact: true }).waitFor({ timeout: 30_000 });
-  const before = await numbersIn(list, 'JTK');
-  await tap(page, list.getByText('新建', { exact: true }));
-  const create = front(page, '/vd_company_rejected_create_page').last();
+  const { list, create, before } = await newBill(page, '进出', 'app_companylocout', { list: '/vd_company_rejected_list_page', create: '/vd_company_rejected_create_page' }, 'JTK');
   await choose(page, create, 'locId', location);
   await choose(page, create, 'purUid', purchaser);
   await choose(page, create, 'suppId', supplier);
@@ -134,12 +134,7 @@ export function priceAfterCut(piece: { price: string; metWt: string; metPrice: s
 
 /** 门店截金 of a gold piece: typed barcode, a new net gold weight, the first old-material class, saved and confirmed. */
 export async function cutGold(page: Page, number: string, metWt: string): Promise<CutOutcome> {
-  await openErpApp(page, '库存', 'app_cut_met');
-  const list = front(page, '/vd_store_jw_met_list_page').last();
-  await list.getByText('新建', { exact: true }).waitFor({ timeout: 30_000 });
-  const before = await numbersIn(list, 'JJ');
-  await tap(page, list.getByText('新建', { exact: true }));
-  const create = front(page, '/vd_store_jw_met_create_page').last();
+  const { list, create, before } = await newBill(page, '库存', 'app_cut_met', { list: '/vd_store_jw_met_list_page', create: '/vd_store_jw_met_create_page' }, 'JJ');
   await tap(page, create.getByText('+添加商品'));
   const scan = front(page, '/vd_scan_add_prod_page').last();
   await tap(page, scan.getByText('手输条码'));
