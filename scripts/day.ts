@@ -262,6 +262,8 @@ async function main(): Promise<number> {
       }
     };
     const inWarehouse = (p: Piece) => !p.missing && p.statusCode === 'JRH' && p.locId === WAREHOUSE.locId;
+    // each tap on 保存 saves its bill once
+    const SAVES = ['/erp-service/jewel/jewelBillLocShip/addJewelBillLocShip', '/erp-service/allot/out/addOut', '/erp-service/cutmetal/jewelBillCutmetal/addJewelBillCutmetal'];
     for (let round = 0; round < GOODS_ROUNDS; round++) {
       const shipped = shippedIn(round);
       const returned = returnedIn(round);
@@ -291,9 +293,14 @@ async function main(): Promise<number> {
       say(`${cutNo} cut from ${piece.metWt} g to ${metWt} g (${cut.billNo}): label price ${piece.price} → ${cut.price}`);
       if (cut.price === expected) goods.cutRight++;
       else wrong.push(`${cutNo} cut to ${metWt} g shows the label price ${cut.price}, computed ${expected}`);
+      const saves = ((await (await fetch(`${url}/__dev/requests`)).json()) as { path: string }[]).filter((r) => SAVES.includes(r.path));
+      for (const path of SAVES) {
+        const n = saves.filter((r) => r.path === path).length;
+        if (n !== round + 1) wrong.push(`${round + 1} bills saved by ${path.split('/').at(-1)} in ${n} requests`);
+      }
       const [after = { number: cutNo, missing: true }] = await pieces(url, [cutNo]);
       const weighs = (v: string | undefined) => v !== undefined && v !== null && new Decimal(v).eq(metWt);
-      check(after, !after.missing && STOCK_CODES.includes(after.statusCode ?? '') && after.distId === 'D1' && after.counterId === 'D1-K1' && weighs(after.metWt) && weighs(after.totalWt) && after.price === expected, `in stock at D1's gold counter at ${metWt} g and ${expected} once cut (${cut.billNo})`);
+      check(after, !after.missing && STOCK_CODES.includes(after.statusCode ?? '') && after.distId === 'D1' && after.counterId === 'D1-K1' && weighs(after.metWt) && weighs(after.totalWt) && after.price === expected, `in stock at D1's gold counter at ${metWt} g and ${expected} once cut (${cut.billNo}; it weighs ${after.metWt ?? '-'} g net, ${after.totalWt ?? '-'} g in all, at ${after.price ?? '-'})`);
     }
     say(`an RFID count of ${COUNT_COUNTER}'s ${COUNT_TAGS} tagged pieces on a store terminal`);
     const tags = Array.from({ length: COUNT_TAGS }, (_, i) => tagNo(i + 1));
