@@ -55,8 +55,11 @@ async function saveAndFind(page: Page, create: Locator, list: Locator, prefix: s
   throw new Error(`no new ${prefix} bill in the list after 保存`);
 }
 
-const numbersIn = async (list: Locator, prefix: string) =>
-  new Set((await list.locator('.vd-bill-card').allInnerTexts()).map((t) => new RegExp(`${prefix}\\d+`).exec(t)?.[0]).filter((n): n is string => Boolean(n)));
+/** The bill numbers the list shows once its first page has come. */
+const numbersIn = async (list: Locator, prefix: string) => {
+  await list.locator('.vd-bill-card').first().or(list.getByText('没有更多数据了')).first().waitFor({ timeout: 30_000 });
+  return new Set((await list.locator('.vd-bill-card').allInnerTexts()).map((t) => new RegExp(`${prefix}\\d+`).exec(t)?.[0]).filter((n): n is string => Boolean(n)));
+};
 
 /** The saved bill opened from its list, "确认单据" and the question's "确定": the list shows it 已确认. */
 async function confirmFromList(page: Page, list: Locator, billNo: string, detailRoute: string, question: string): Promise<void> {

@@ -145,7 +145,9 @@ export function registerCutMet(bo: DevBackoffice): void {
       return null;
     }
     s.seq += 1;
-    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ2024030${s.seq}0001`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
+    // the business day and the sequence: no two bills share a number
+    const day = text(body.bizTime).slice(0, 10).replace(/-/g, '') || '20240306';
+    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
     return null;
   });
   bo.on(`${CUT_METAL}updateJewelBillCutmetalStatus`, (ctx) => {
