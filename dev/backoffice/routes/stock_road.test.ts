@@ -214,6 +214,13 @@ describe('a shipment of the company warehouse', () => {
     const [receipt] = await waiting();
     expect(receipt).toMatchObject({ kind: 'CMP', number: `JFH${String(bill.number).replace(/^\D+/, '')}`, distIdIn: 'D1', distNameIn: '一号店', counterIdIn: 'D1-K1', counterNameIn: '黄金柜', locIdOut: bill.locId ?? null, quantity: 2 });
     expect(await piece('JC00002')).toMatchObject({ statusCode: 'JTF', distId: null });
+    // its lines carry the pieces' own figures, and its totals theirs
+    const lines = ((await call(`${IN}getJewelBillDistInById`, receiptId)) as { jewelList: Record<string, unknown>[] }).jewelList;
+    expect(lines.map((l) => [l.jwNo, l.name, l.metWt, l.price])).toEqual([
+      ['JC00001', '足金手镯', '6.5000', '3720.00'],
+      ['JC00002', '足金戒指', '7.5000', '4340.00'],
+    ]);
+    expect(receipt?.totalWt).toBe('14.0000');
     // confirmed twice by a second tap: refused, and still one receipt
     await expect(call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id)).rejects.toThrow('failed 6050');
     expect(await waiting()).toHaveLength(1);
