@@ -1,8 +1,10 @@
 // A store's day replayed in headless Chromium: `npm start` (the development back office and the
 // client) on free ports, the guide signs in from the first start and bills gold pieces by weight by
-// tapping, each order is reopened, checked against a computation of its own and confirmed, and the
-// back office's pieces are checked against the bills. Prints its progress, a reconciliation table
-// and its timings (kept in bench/day_timings.json); exits non-zero on any loss or wrong figure.
+// tapping, each order is reopened, checked against a computation of its own and confirmed; the stock
+// bills follow (a transfer and its receipt at the other store, a company shipment and its receipt, a
+// return to the supplier, a gold-cutting bill), and the back office's pieces are checked against the
+// bills. Prints its progress, a reconciliation table and its timings (kept in bench/day_timings.json);
+// exits non-zero on any loss or wrong figure.
 //   npm run day            the short day
 //   npm run day -- --full  the full day
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -17,10 +19,12 @@ import { findChromium } from '../test/e2e/support/chromium';
 import { front } from '../test/e2e/support/screen';
 import { signInAsGuide, signInAsManager } from '../test/e2e/support/demo_accounts';
 import { STORE_GUIDE, STORE_MANAGER } from '../dev/backoffice/store/people';
-import { goldPieceNo, labelledPieceNo, secondTaggedPieceNo, TAGGED_FIRST, TAGGED_SECOND, taggedPieceNo } from '../dev/backoffice/store/shelf';
+import { goldPieceNo, labelledPieceNo, secondTaggedPieceNo, TAGGED_FIRST, TAGGED_SECOND, taggedPieceNo, warehousePieceNo } from '../dev/backoffice/store/shelf';
+import { daySalePrice } from '../dev/backoffice/store/prices';
 import { STOCK_CODES } from '../dev/backoffice/store/stock';
 import { transferWithKill } from './day_stock';
 import { agreeToStockBill, receiveAtSecondStore } from './day_bills';
+import { cutGold, priceAfterCut, receiveShipment, returnToSupplier, shipToStore } from './day_goods';
 import { THIRD_DEMO_ACCOUNT } from '../dev/backoffice/fixtures/demo_account';
 import { countWithKills, type CountOutcome } from './day_count';
 import { agree, billOrder, editOrder, expectedAmount, giftLine, guideNames, pointsCash, reopenAndConfirm, reopenList, saleList, tap, type MemberAccounts, type MemberUse, type Piece, type SalePlan } from './day_sales';
@@ -34,6 +38,17 @@ const FIRST_LABELLED = 20;
 /** The gold pieces the day transfers to the second store (the last of its gold counter), and how many are collated before the kill. */
 const TRANSFER = Array.from({ length: 20 }, (_, i) => goldPieceNo(281 + i));
 const KILL_AFTER = 12;
+/**
+ * The goods bills of the guide as stock keeper, once a round (the full day twice): a shipment of five
+ * warehouse pieces to her store received at its gold counter, five others returned to their supplier,
+ * and a gold piece of her counter cut by half a gram.
+ */
+const GOODS_ROUNDS = full ? 2 : 1;
+const shippedIn = (round: number) => Array.from({ length: 5 }, (_, i) => warehousePieceNo(1 + round * 5 + i));
+const returnedIn = (round: number) => Array.from({ length: 5 }, (_, i) => warehousePieceNo(41 + round * 5 + i));
+const cutIn = (round: number) => goldPieceNo(271 + round);
+const CUT_OFF = '0.5';
+const WAREHOUSE = { location: '总库一区', locId: 'L1', supplier: '深圳金源珠宝', purchaser: '王采购' };
 /** The RFID count: a counter of tagged pieces of the stock room (the first's 5,000, the full day the second's 20,000), two kills while tags come in, a stretch offline (the page's clock moved on by it). */
 const COUNT_TAGS = full ? TAGGED_SECOND : TAGGED_FIRST;
 const COUNT_COUNTER = full ? '二号库存柜' : '一号库存柜';
@@ -133,6 +148,7 @@ async function main(): Promise<number> {
   say(`npm start answers at ${url}`);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--headless', '--disable-gpu', '--no-first-run'] });
   const wrong: string[] = [];
+  const goods = { shipments: 0, receipts: 0, returns: 0, cuts: 0, cutRight: 0 };
   const figures = { stockDecided: 0, saved: 0, reopenedRight: 0, reopenedWrong: 0, edited: 0, filed: 0, decided: 0, bills: 0, kills: 0, recovered: 0, movedRight: 0, movedWrong: 0, refused: 0 };
   const kinds = new Map<string, number>();
   const saleMs: number[] = [];
@@ -238,6 +254,54 @@ async function main(): Promise<number> {
       }
     }
     if (transfer.recovered !== KILL_AFTER) wrong.push(`the collation offered ${transfer.recovered} of the ${KILL_AFTER} lines it had taken before the kill`);
+    const check = (p: Piece, right: boolean, should: string) => {
+      if (right) figures.movedRight++;
+      else {
+        figures.movedWrong++;
+        wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId ?? '-'} ${p.counterId ?? '-'} ${p.locId ?? '-'}`}, ${should}`);
+      }
+    };
+    const inWarehouse = (p: Piece) => !p.missing && p.statusCode === 'JRH' && p.locId === WAREHOUSE.locId;
+    // each tap on 保存 saves its bill once
+    const SAVES = ['/erp-service/jewel/jewelBillLocShip/addJewelBillLocShip', '/erp-service/allot/out/addOut', '/erp-service/cutmetal/jewelBillCutmetal/addJewelBillCutmetal'];
+    for (let round = 0; round < GOODS_ROUNDS; round++) {
+      const shipped = shippedIn(round);
+      const returned = returnedIn(round);
+      for (const p of await pieces(url, [...shipped, ...returned])) if (!inWarehouse(p)) wrong.push(`${p.number} is ${p.statusCode} at ${p.locId ?? '-'} before the day's goods bills, in the warehouse at ${WAREHOUSE.locId} by the fixtures`);
+      const shipmentNo = await shipToStore(page, shipped);
+      goods.shipments++;
+      figures.bills++;
+      for (const p of await pieces(url, shipped)) if (p.statusCode !== 'JTF') wrong.push(`${p.number} is ${p.statusCode}, on its way to D1 once shipment ${shipmentNo} is confirmed`);
+      const receiptNo = await receiveShipment(page, shipmentNo, shipped);
+      goods.receipts++;
+      figures.bills++;
+      say(`the company's shipment ${shipmentNo} of ${shipped.length} pieces received at 一号店's 黄金柜 (${receiptNo})`);
+      for (const p of await pieces(url, shipped)) check(p, !p.missing && STOCK_CODES.includes(p.statusCode ?? '') && p.distId === 'D1' && p.counterId === 'D1-K1', `in stock at D1's gold counter once received (${receiptNo})`);
+      const returnNo = await returnToSupplier(page, returned, WAREHOUSE.location, WAREHOUSE.supplier, WAREHOUSE.purchaser);
+      goods.returns++;
+      figures.bills++;
+      say(`${returned.length} warehouse pieces returned to ${WAREHOUSE.supplier} (${returnNo})`);
+      for (const p of await pieces(url, returned)) check(p, !p.missing && p.statusCode === 'GTS' && !p.distId && !p.locId, `returned to its supplier by ${returnNo}`);
+      const cutNo = cutIn(round);
+      const [piece] = await pieces(url, [cutNo]);
+      if (!piece || piece.missing) throw new Error(`the piece ${cutNo} to cut is missing`);
+      const metWt = new Decimal(piece.metWt ?? '0').minus(CUT_OFF).toFixed(2);
+      const expected = priceAfterCut({ price: piece.price ?? '0', metWt: piece.metWt ?? '0', metPrice: daySalePrice('D1', 'AU', '999')!.price, labour: piece.laborSalePrice ?? '0' }, metWt);
+      const cut = await cutGold(page, cutNo, metWt);
+      goods.cuts++;
+      figures.bills++;
+      say(`${cutNo} cut from ${piece.metWt} g to ${metWt} g (${cut.billNo}): label price ${piece.price} → ${cut.price}`);
+      if (cut.price === expected) goods.cutRight++;
+      else wrong.push(`${cutNo} cut to ${metWt} g shows the label price ${cut.price}, computed ${expected}`);
+      const saves = ((await (await fetch(`${url}/__dev/requests`)).json()) as { path: string }[]).filter((r) => SAVES.includes(r.path));
+      for (const path of SAVES) {
+        const n = saves.filter((r) => r.path === path).length;
+        if (n !== round + 1) wrong.push(`${round + 1} bills saved by ${path.split('/').at(-1)} in ${n} requests`);
+      }
+      const [after = { number: cutNo, missing: true }] = await pieces(url, [cutNo]);
+      const weighs = (v: string | undefined) => v !== undefined && v !== null && new Decimal(v).eq(metWt);
+      check(after, !after.missing && STOCK_CODES.includes(after.statusCode ?? '') && after.distId === 'D1' && after.counterId === 'D1-K1' && weighs(after.metWt) && weighs(after.totalWt) && after.price === expected, `in stock at D1's gold counter at ${metWt} g and ${expected} once cut (${cut.billNo}; it weighs ${after.metWt ?? '-'} g net, ${after.totalWt ?? '-'} g in all, at ${after.price ?? '-'})`);
+    }
     say(`an RFID count of ${COUNT_COUNTER}'s ${COUNT_TAGS} tagged pieces on a store terminal`);
     const tags = Array.from({ length: COUNT_TAGS }, (_, i) => tagNo(i + 1));
     count = await countWithKills(url, { counter: COUNT_COUNTER, tags, perUpload: 2000, killsAt: [Math.round(COUNT_TAGS * 0.3), Math.round(COUNT_TAGS * 0.5)], offlineAt: Math.round(COUNT_TAGS * 0.55), offlineTags: Math.round(COUNT_TAGS * 0.1), offlineClockMs: COUNT_OFFLINE_MS }, say);
@@ -258,14 +322,15 @@ async function main(): Promise<number> {
   }
   const perSale = saleMs.length ? Math.round(saleMs.reduce((a, b) => a + b, 0) / saleMs.length) : 0;
   const total = Math.round((Date.now() - started) / 1000);
-  const moved = plans.reduce((n, p) => n + p.pieces.length + (p.editAdds ? 1 : 0), 0) + TRANSFER.length;
+  // every piece sold, transferred, shipped and received, returned and cut
+  const moved = plans.reduce((n, p) => n + p.pieces.length + (p.editAdds ? 1 : 0), 0) + TRANSFER.length + GOODS_ROUNDS * (shippedIn(0).length + returnedIn(0).length + 1);
   const rows: [string, string][] = [
     ['orders saved', `${figures.saved} (${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')})`],
     ['orders reopened right / wrong', `${figures.reopenedRight} / ${figures.reopenedWrong}`],
     ['orders edited after saving', String(figures.edited)],
     ['member sales', memberFigures ? `${memberFigures.orders} by two guides (${guideNames(MEMBER_USE)} 60/40): gifts ${memberFigures.giftSales} sold, coupons/points/stored value ${memberFigures.offers} taken off; the member's accounts fell by ${memberFigures.coupons} coupons, ${memberFigures.points} points, ${memberFigures.stored} stored value; ${memberFigures.gifts} gifts left the store` : 'not replayed'],
     ['authorisations filed / decided', `${figures.filed} / ${figures.decided}`],
-    ['stock bills', `${figures.bills}: a transfer to 二号店 (its authorisation ${figures.stockDecided ? 'agreed by the manager, confirming it' : 'not decided'}) and its receipt at 二号店; a return, a receipt and a gold-cutting bill not replayed`],
+    ['stock bills', `${figures.bills}: a transfer to 二号店 (its authorisation ${figures.stockDecided ? 'agreed by the manager, confirming it' : 'not decided'}) and its receipt at 二号店; company shipments to 一号店 / received at its 黄金柜 ${goods.shipments} / ${goods.receipts}; returns to the supplier ${goods.returns}; gold-cutting bills ${goods.cuts} (label price right ${goods.cutRight})`],
     ['pieces moved right / wrong', `${figures.movedRight} / ${figures.movedWrong}`],
     ['count lines fed / uploaded / lost', count ? `${count.fed} / ${count.uploaded} / ${count.lost} (${count.reads} reads in bursts, repeats included; ${count.uploads} uploads of at most 2000; count ${count.billNo})` : 'not replayed'],
     ['kills survived', `${figures.kills}: ${figures.kills - (count?.kills ?? 0)} in a collation (${figures.recovered} of ${KILL_AFTER} lines offered again)${count ? `, ${count.kills} in the count (${count.survived.map((k) => `${k.shown} of ${k.fed}`).join(', ')} lines shown again${count.signInsAgain ? `; ${count.signInsAgain} restart found the guide signed out` : ''})` : ''}`],
@@ -279,7 +344,7 @@ async function main(): Promise<number> {
   for (const w of wrong) console.log(`WRONG ${w}`);
   mkdirSync(join(root, 'bench'), { recursive: true });
   appendFileSync(join(root, 'bench/day_timings.json'), JSON.stringify({ at: new Date().toISOString(), day: full ? 'full' : 'short', orders: figures.saved, msPerSale: perSale, msPer1000Tags: count?.msPerThousand ?? null, seconds: total, wrong: wrong.length }) + '\n');
-  const complete = memberFigures !== undefined && figures.bills === 2 && figures.stockDecided === 1 && figures.kills === 3 && count?.fed === COUNT_TAGS && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
+  const complete = memberFigures !== undefined && figures.bills === 2 + 4 * GOODS_ROUNDS && goods.cutRight === GOODS_ROUNDS && figures.stockDecided === 1 && figures.kills === 3 && count?.fed === COUNT_TAGS && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
   return wrong.length === 0 && complete ? 0 : 1;
 }
 

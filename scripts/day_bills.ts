@@ -68,7 +68,38 @@ async function signInAs(page: Page, url: string, account: string, password: stri
   await page.locator('.vd-main-shell').waitFor({ timeout: 60_000 });
 }
 
-/** The second store's keeper on her own device: ERP → 进出 → 门店收货, the transfer's receipt, every piece checked by scanner, "确认收货". Answers the receipt's number. */
+/** On a collation page taking scanner input: one code scanned, until its line shows. */
+export async function scanInto(page: Page, collation: Locator, code: string): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null, undefined, { timeout: 30_000 });
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+  await collation.locator('.vd-collate-item', { hasText: code }).waitFor({ timeout: 30_000 });
+}
+
+/** On the 门店收货 list: the receipt opened, every piece checked by scanner ("核对条码"), "确认收货". */
+export async function receiveOnPage(page: Page, receiptNo: string, numbers: readonly string[]): Promise<void> {
+  const list = front(page, '/vd_store_receipt_list_page').last();
+  const card = list.locator('.vd-bill-card', { hasText: receiptNo }).first();
+  await card.waitFor({ timeout: 30_000 });
+  await tap(page, card);
+  const detail = front(page, '/vd_store_receipt_detail_page').last();
+  await detail.getByText('已核对：0').waitFor({ timeout: 30_000 });
+  await tap(page, detail.getByText('核对条码', { exact: true }));
+  const collation = front(page, '/vd_collate_barcode_page').last();
+  await collation.getByText('条码核对').waitFor({ timeout: 30_000 });
+  await tap(page, collation.getByText('蓝牙扫码', { exact: true }));
+  for (const code of numbers) await scanInto(page, collation, code);
+  await tap(page, collation.getByText('完成', { exact: true }));
+  await detail.getByText(`已核对：${numbers.length}`).waitFor({ timeout: 30_000 });
+  // every piece checked, the receipt is confirmed without a question
+  await tap(page, detail.getByText('确认收货', { exact: true }));
+  const unchecked = page.locator('[role="dialog"]', { hasText: '还有未核对的条码' });
+  const done = list.locator('.vd-bill-card', { hasText: receiptNo }).getByText('已确认');
+  await done.or(unchecked).first().waitFor({ timeout: 30_000 });
+  if (await unchecked.isVisible()) throw new Error(`the receipt ${receiptNo} holds pieces left unchecked after all ${numbers.length} were scanned`);
+}
+
+/** The second store's keeper on her own device: ERP → 进出 → 门店收货, the transfer's receipt received piece by piece. Answers the receipt's number. */
 export async function receiveAtSecondStore(browser: Browser, url: string, account: { account: string; password: string }, transferNo: string, numbers: readonly string[]): Promise<string> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -79,32 +110,9 @@ export async function receiveAtSecondStore(browser: Browser, url: string, accoun
     const entry = page.locator('.vd-erp-app[data-app="app_receipt"]:visible');
     await swipeTo(page, entry);
     await tap(page, entry);
-    const list = front(page, '/vd_store_receipt_list_page').last();
     // the receipt carries the transfer's digits after its own prefix
     const receiptNo = `JFH${transferNo.replace(/^\D+/, '')}`;
-    const card = list.locator('.vd-bill-card', { hasText: receiptNo }).first();
-    await card.waitFor({ timeout: 30_000 });
-    await tap(page, card);
-    const detail = front(page, '/vd_store_receipt_detail_page').last();
-    await detail.getByText('已核对：0').waitFor({ timeout: 30_000 });
-    await tap(page, detail.getByText('核对条码', { exact: true }));
-    const collation = front(page, '/vd_collate_barcode_page').last();
-    await collation.getByText('条码核对').waitFor({ timeout: 30_000 });
-    await tap(page, collation.getByText('蓝牙扫码', { exact: true }));
-    for (const code of numbers) {
-      await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null, undefined, { timeout: 30_000 });
-      await page.keyboard.type(code);
-      await page.keyboard.press('Enter');
-      await collation.locator('.vd-collate-item', { hasText: code }).waitFor({ timeout: 30_000 });
-    }
-    await tap(page, collation.getByText('完成', { exact: true }));
-    await detail.getByText(`已核对：${numbers.length}`).waitFor({ timeout: 30_000 });
-    // every piece checked, the receipt is confirmed without a question
-    await tap(page, detail.getByText('确认收货', { exact: true }));
-    const unchecked = page.locator('[role="dialog"]', { hasText: '还有未核对的条码' });
-    const done = list.locator('.vd-bill-card', { hasText: receiptNo }).getByText('已确认');
-    await done.or(unchecked).first().waitFor({ timeout: 30_000 });
-    if (await unchecked.isVisible()) throw new Error(`the receipt ${receiptNo} holds pieces left unchecked after all ${numbers.length} were scanned`);
+    await receiveOnPage(page, receiptNo, numbers);
     return receiptNo;
   } catch (e) {
     await page.screenshot({ path: join(tmpdir(), 'day_stopped_receipt.png') }).catch(() => undefined);

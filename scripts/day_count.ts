@@ -254,6 +254,8 @@ export async function countWithKills(url: string, plan: CountPlan, say: (line: s
       await upTo(e.n);
       if (e.kind === 'kill') {
         const inRound = at - (await submittedBefore());
+        // killed once the count has taken every tag handed over: a burst still on its way is no line yet
+        await waitFor(async () => (await shownCounted(p)) === inRound, `已盘点(${inRound}) before the kill`);
         p = await kill(at);
         // the reader passes the round's shelf again: what survived is what the count shows before it
         const shown = await shownCounted(p);

@@ -13,6 +13,8 @@ export interface Piece {
   distId?: string;
   counterId?: string;
   metWt?: string;
+  totalWt?: string;
+  locId?: string | null;
   laborSalePrice?: string;
   price?: string;
   saleManner?: string;

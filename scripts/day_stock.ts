@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { KillableChromium } from '../test/e2e/support/chromium';
 import { signInAsGuide, swipeTo } from '../test/e2e/support/demo_accounts';
 import { front, tapGap } from '../test/e2e/support/screen';
-import { applyForTransfer } from './day_bills';
+import { applyForTransfer, scanInto } from './day_bills';
 
 export interface TransferOutcome {
   scanned: number;
@@ -84,10 +84,7 @@ export async function transferWithKill(url: string, numbers: readonly string[], 
     await press(page, collation.getByText('蓝牙扫码', { exact: true }));
     const scan = async (code: string) => {
       if (!page) return;
-      await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null, undefined, { timeout: 30_000 });
-      await page.keyboard.type(code);
-      await page.keyboard.press('Enter');
-      await collation.locator('.vd-collate-item', { hasText: code }).waitFor({ timeout: 30_000 });
+      await scanInto(page, collation, code);
       out.scanned++;
     };
     for (const code of numbers.slice(0, killAfter)) await scan(code);

@@ -102,7 +102,7 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
         const pieces = storeStockOf(backoffice);
         const pick = (n: string) => {
           const p = pieces.get(n);
-          return p ? { number: n, statusCode: p.statusCode ?? null, status: p.status ?? null, distId: p.distId ?? null, counterId: p.counterId ?? null, locId: p.locId ?? null, metWt: p.metWt ?? null, price: p.price ?? null, laborSalePrice: p.laborSalePrice ?? null, saleManner: p.saleManner ?? null } : { number: n, missing: true };
+          return p ? { number: n, statusCode: p.statusCode ?? null, status: p.status ?? null, distId: p.distId ?? null, counterId: p.counterId ?? null, locId: p.locId ?? null, metWt: p.metWt ?? null, totalWt: p.totalWt ?? null, price: p.price ?? null, laborSalePrice: p.laborSalePrice ?? null, saleManner: p.saleManner ?? null } : { number: n, missing: true };
         };
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(numbers.map(pick)));

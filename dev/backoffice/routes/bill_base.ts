@@ -5,6 +5,7 @@
 import { DEV_LOCATIONS } from './query_base';
 import { saleListsOf } from './sale_lists';
 import { userNameOf } from './session_fixtures';
+import { storeStockOf } from '../store/stock';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 import { STORE_COUNTERS } from '../store/shelf';
@@ -374,7 +375,13 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
       const bizTime = text(p.bizTime);
       checkMonthLock(billBaseOf(bo), '', bizTime);
       save.check(p);
-      const lines = save.lines(p);
+      // a jewellery line of a piece the register holds carries its name, weights and price
+      const lines = save.lines(p).map((l) => {
+        const piece = type === 'JW' ? storeStockOf(bo).get(text(l.jwNo)) : undefined;
+        if (!piece) return l;
+        const figures = Object.fromEntries((['name', 'price', 'totalWt', 'metWt'] as const).filter((k) => text(piece[k]) !== '').map((k) => [k, text(piece[k])]));
+        return { ...l, ...figures };
+      });
       if (lines.length === 0) throw new DevFailure(5003, '请添加商品');
       let b: DevCompanyBill;
       if (update) {

@@ -1,7 +1,11 @@
 // Gold-cutting bills: pieces of the stores that may be cut, the enterprise's price precision and
-// tail digits, and the bills with their pages, details, saves, confirmations and deletions.
+// tail digits, and the bills with their pages, details, saves, confirmations and deletions. Beside
+// the fixtures' own pieces every piece of the enterprise's register may be cut; a confirmed bill
+// leaves its pieces where they are with the weights and label price of their lines after cutting.
+import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billPageOf, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { storeStockOf, type StorePiece } from '../store/stock';
 
 type Json = Record<string, unknown>;
 
@@ -28,6 +32,48 @@ export function devCutPiece(number: string, extra: Json = {}): Json {
     totalWt: '5.5', metWt: '5', price: '900.00', siPricePrec: '2', saleManner: 'CGD', costMkt: '600', costPur: '500', rateMkt: '1.5', ratePur: '1.8',
     laborCalcManner01: 'W', laborPriceMkt01: '6', laborPricePur01: '4', laborCalcManner02: 'N', laborPriceMkt02: '20', laborPricePur02: '10',
     laborAmtMkt: '50', laborAmtPur: '30', metPriceMkt: '100', metLossMkt: '0', metPricePur: '90', metLossPur: '0.1', ...extra,
+  };
+}
+
+/**
+ * A register piece as the cut look-up answers it: the market side is its label price, its metal at the
+ * piece's gold price and its labour by weight; the purchase side is its purchase cost, all metal.
+ */
+export function cutViewOf(p: StorePiece): Json {
+  const dec = (v: unknown) => {
+    try {
+      return new Decimal(text(v) || '0');
+    } catch {
+      return new Decimal(0);
+    }
+  };
+  const metWt = dec(p.metWt);
+  const price = dec(p.price);
+  const costPur = dec(p.costPur);
+  const labour = dec(p.laborSalePrice);
+  const labourAmt = metWt.times(labour);
+  const rate = (cost: Decimal) => (cost.isZero() ? '0' : price.div(cost).toDecimalPlaces(4).toString());
+  return {
+    ...p,
+    id: text(p.id) || `P-${p.number}`,
+    cateName: p.category ?? null,
+    repairStatus: null,
+    siPricePrec: text(p.salePricePrec) || '2',
+    costMkt: price.toFixed(2),
+    rateMkt: rate(price),
+    metPriceMkt: text(p.metPrice) || '0',
+    metLossMkt: '0',
+    laborCalcManner01: 'W',
+    laborPriceMkt01: labour.toString(),
+    laborAmtMkt01: labourAmt.toFixed(2),
+    laborAmtMkt: labourAmt.toFixed(2),
+    costPur: costPur.toFixed(2),
+    ratePur: rate(costPur),
+    metPricePur: metWt.isZero() ? '0' : costPur.div(metWt).toDecimalPlaces(2).toString(),
+    metLossPur: '0',
+    laborPricePur01: '0',
+    laborAmtPur01: '0',
+    laborAmtPur: '0',
   };
 }
 
@@ -58,8 +104,15 @@ function billOf(state: DevCutMetState, id: string): Json {
 
 export function registerCutMet(bo: DevBackoffice): void {
   const state = () => cutMetOf(bo);
+  /** A piece to cut: the fixtures' own, else the register's. */
+  const pieceFor = (number: string): Json | undefined => {
+    const own = state().pieces.get(number);
+    if (own) return own;
+    const p = storeStockOf(bo).get(number);
+    return p ? cutViewOf(p) : undefined;
+  };
   bo.on(`${INVENTORY}queryJwRkPriceMnsMap`, () => state().priceMap);
-  bo.on(`${INVENTORY}queryInventoryJewelInfoForCut`, (ctx: HandlerContext) => state().pieces.get(text(ctx.param)) ?? null);
+  bo.on(`${INVENTORY}queryInventoryJewelInfoForCut`, (ctx: HandlerContext) => pieceFor(text(ctx.param)) ?? null);
   bo.on(`${CUT_METAL}getJewelBillCutmetalById`, (ctx) => cloneJson(billOf(state(), text(ctx.param))));
   bo.on(`${CUT_METAL}queryJewelBillCutmetalPage`, (ctx) => {
     const p = paramOf(ctx);
@@ -80,9 +133,10 @@ export function registerCutMet(bo: DevBackoffice): void {
     const storedLines = Array.isArray(stored?.detail) ? (stored.detail as Json[]) : [];
     // A line keeps the piece's figures before cutting: a stored line its own, a new one the piece's.
     const lines = detail.map((l) => {
-      const before = storedLines.find((x) => l.id !== undefined && x.id === l.id) ?? s.pieces.get(text(l.jwNo)) ?? {};
+      const piece = pieceFor(text(l.jwNo));
+      const before = storedLines.find((x) => l.id !== undefined && x.id === l.id) ?? piece ?? {};
       const old = { totalWtOld: before.totalWtOld ?? before.totalWt, metWtOld: before.metWtOld ?? before.metWt, priceOld: before.priceOld ?? before.price };
-      return { ...(s.pieces.get(text(l.jwNo)) ?? {}), ...l, ...old, number: l.jwNo };
+      return { ...(piece ?? {}), ...l, ...old, number: l.jwNo };
     });
     const distName = DEV_STORE_NAMES[text(body.distId)] ?? null;
     if (stored) {
@@ -91,7 +145,9 @@ export function registerCutMet(bo: DevBackoffice): void {
       return null;
     }
     s.seq += 1;
-    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ2024030${s.seq}0001`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
+    // the business day and the sequence: no two bills share a number
+    const day = text(body.bizTime).slice(0, 10).replace(/-/g, '') || '20240306';
+    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
     return null;
   });
   bo.on(`${CUT_METAL}updateJewelBillCutmetalStatus`, (ctx) => {
@@ -99,6 +155,15 @@ export function registerCutMet(bo: DevBackoffice): void {
     const b = billOf(state(), text(p.id));
     if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     b.status = text(p.status);
+    if (b.status === 'CFD') {
+      // the cut pieces stay where they are, with their figures after cutting
+      const register = storeStockOf(bo);
+      for (const l of Array.isArray(b.detail) ? (b.detail as Json[]) : []) {
+        const piece = register.get(text(l.jwNo));
+        if (!piece) continue;
+        for (const key of ['metWt', 'totalWt', 'price'] as const) if (text(l[key]) !== '') piece[key] = text(l[key]);
+      }
+    }
     return null;
   });
   bo.on(`${CUT_METAL}deleteJewelBillCutmetalById`, (ctx) => {

@@ -1,13 +1,16 @@
 // @vitest-environment node
 // The stock road across the bills of the development back office: the pieces its fixtures name are
 // known to every look-up, an allocation reaches the receiving store, piece statuses follow the
-// bills, store returns and accessory allocations carry their location and totals, and a count
-// takes the codes its own look-up found.
+// bills (a company shipment reaches its store's receipts, a return to a supplier takes pieces out of
+// stock, a gold cut leaves them in place with their new figures), store returns and accessory
+// allocations carry their location and totals, and a count takes the codes its own look-up found.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { billBaseOf } from './bill_base';
-import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { goldPiece, goldPieceNo } from '../store/shelf';
+import { cutViewOf } from './cut_met';
 
 function backoffice() {
   const bo: DevBackoffice = createTestBackoffice();
@@ -79,6 +82,23 @@ describe('a store allocation', () => {
     expect(await piece('JW121')).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K2', counterName: '饰品柜' });
     // once received the allocation cannot be withdrawn
     await expect(call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
+  });
+
+  it('waits among the receipts of the receiving store\'s keeper, who sees no receipt of a store not hers', async () => {
+    const s = backoffice();
+    billBaseOf(s.bo).approvalFlows.clear();
+    const id = text(await s.call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D1', counterIdOut: 'D1-K1', distIdIn: 'D2', counterIdIn: 'D2-K1', numbers: ['JW124'] }));
+    await s.call('/erp-service/companyReceipt/confirmReceipt', { id });
+    const keeper = s.bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' });
+    const pageOf = async (session: unknown) =>
+      ((await s.bo.handlerOf(`${IN}queryDistInPage`)!({ param: { kind: 'ALL', curPage: 1, pageSize: 50 }, session, headers: {}, backoffice: s.bo } as unknown as HandlerContext)) as { records: Record<string, unknown>[] }).records;
+    const hers = await pageOf(keeper);
+    expect(hers.map((r) => r.id)).toEqual([`IN-${id}`]);
+    // the first store's guide works in both stores: she sees the seeded receipts of 一号店 and this one
+    const guide = s.bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const all = (await pageOf(guide)).map((r) => r.distIdIn);
+    expect(all).toContain('D1');
+    expect(all).toContain('D2');
   });
 
   it('a seeded receipt waits with its pieces on their way, and once confirmed puts them in stock on its counter', async () => {
@@ -170,6 +190,110 @@ describe('a store return', () => {
     expect(saved).toMatchObject({ distNameOut: '二号店', quantity: '1', totalWt: '123.2500' });
     await call(`${OUT}updateJewelBillDistOutConfirm`, id);
     expect((await piece('JW123'))?.statusCode).toBe('JTH');
+  });
+});
+
+describe('a shipment of the company warehouse', () => {
+  const SHIP = '/erp-service/jewel/jewelBillLocShip/';
+  const ship = async (call: (p: string, q: unknown) => Promise<unknown>, numbers: string[]) => {
+    await call(`${SHIP}addJewelBillLocShip`, { bizTime: DAY, distId: 'D1', counterId: 'D1-K1', numbers });
+    const page = (await call(`${SHIP}queryCompanyShipPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    return page.records[0]!;
+  };
+
+  it('confirmed, waits at its store as a receipt with its pieces on their way; received, they are in stock at its counter', async () => {
+    const { call, piece } = backoffice();
+    expect(await piece('JC00001')).toMatchObject({ statusCode: 'JRH', locId: 'L1', distId: null });
+    const bill = await ship(call, ['JC00001', 'JC00002']);
+    const receiptId = `IN-${String(bill.id)}`;
+    const waiting = async () => ((await call(`${IN}queryDistInPage`, { kind: 'CMP', status: 'NEW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records.filter((r) => r.id === receiptId);
+    // saved, nothing moves yet
+    expect(await waiting()).toEqual([]);
+    expect((await piece('JC00001'))?.statusCode).toBe('JRH');
+
+    await call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id);
+    const [receipt] = await waiting();
+    expect(receipt).toMatchObject({ kind: 'CMP', number: `JFH${String(bill.number).replace(/^\D+/, '')}`, distIdIn: 'D1', distNameIn: '一号店', counterIdIn: 'D1-K1', counterNameIn: '黄金柜', locIdOut: bill.locId ?? null, quantity: 2 });
+    expect(await piece('JC00002')).toMatchObject({ statusCode: 'JTF', distId: null });
+    // its lines carry the pieces' own figures, and its totals theirs
+    const lines = ((await call(`${IN}getJewelBillDistInById`, receiptId)) as { jewelList: Record<string, unknown>[] }).jewelList;
+    expect(lines.map((l) => [l.jwNo, l.name, l.metWt, l.price])).toEqual([
+      ['JC00001', '足金手镯', '6.5000', '3720.00'],
+      ['JC00002', '足金戒指', '7.5000', '4340.00'],
+    ]);
+    expect(receipt?.totalWt).toBe('14.0000');
+    // confirmed twice by a second tap: refused, and still one receipt
+    await expect(call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id)).rejects.toThrow('failed 6050');
+    expect(await waiting()).toHaveLength(1);
+
+    await call(`${IN}jwConfirm`, { billId: receiptId });
+    for (const n of ['JC00001', 'JC00002']) expect(await piece(n)).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', locId: null });
+  });
+});
+
+describe('a return to a supplier', () => {
+  const OUT_LOC = '/erp-service/allot/out/';
+  it('confirmed, takes its pieces out of stock; withdrawn, puts them back at its location', async () => {
+    const { call, piece } = backoffice();
+    await call(`${OUT_LOC}addOut`, { bizTime: DAY, locId: 'L1', suppId: 'S1', purUid: 'P1', list: ['JC00041', 'JC00042'] });
+    const page = (await call(`${OUT_LOC}queryLocOutPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    const bill = page.records[0]!;
+    expect(bill.status).toBe('NEW');
+    expect((await piece('JC00041'))?.statusCode).toBe('JRH');
+
+    await call(`${OUT_LOC}updateLocOutStatus`, { id: bill.id, type: 'JW' });
+    for (const n of ['JC00041', 'JC00042']) expect(await piece(n)).toMatchObject({ statusCode: 'GTS', status: '已退供应商', distId: null, counterId: null, locId: null });
+    // a piece of the same batch not on the bill stays
+    expect(await piece('JC00043')).toMatchObject({ statusCode: 'JRH', locId: 'L1' });
+
+    await call(`${OUT_LOC}updateLocOutRebuttalStatus`, { id: bill.id, type: 'JW' });
+    expect(await piece('JC00042')).toMatchObject({ statusCode: 'JRH', status: '已入库', locId: 'L1' });
+  });
+});
+
+const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';
+
+describe('a register piece to cut', () => {
+  it('is answered with its market side at its label price and its purchase side at its cost', () => {
+    const p = goldPiece(271);
+    const v = cutViewOf(p);
+    expect(v).toMatchObject({ number: p.number, distId: 'D1', statusCode: 'GTH', metWt: p.metWt, price: p.price, costMkt: p.price, rateMkt: '1', metPriceMkt: p.metPrice, laborCalcManner01: 'W', laborPriceMkt01: p.laborSalePrice });
+    // metal and labour of the market side make up the label price to the cent of rounding
+    const market = Number(v.metWt) * (Number(v.metPriceMkt) + Number(v.laborPriceMkt01));
+    expect(Math.abs(market - Number(v.price))).toBeLessThan(0.01);
+    expect(Number(v.metPricePur) * Number(v.metWt)).toBeCloseTo(Number(p.costPur), 1);
+  });
+
+  it('a piece without figures is answered with zeros, not a failure', () => {
+    expect(cutViewOf({ number: 'X1' })).toMatchObject({ costMkt: '0.00', rateMkt: '0', metPricePur: '0', ratePur: '0' });
+  });
+
+  it('is found by the cut look-up, a code nobody holds is not', async () => {
+    const { call } = backoffice();
+    expect(await call('/erp-service/app/inventory/queryInventoryJewelInfoForCut', goldPieceNo(271))).toMatchObject({ number: goldPieceNo(271), distId: 'D1' });
+    expect(await call('/erp-service/app/inventory/queryInventoryJewelInfoForCut', 'NOPE77')).toBeNull();
+  });
+});
+
+describe('a gold-cutting bill of a register piece', () => {
+  it('keeps the figures before cutting on its line; confirmed, the piece stays on its counter with its new weights and price', async () => {
+    const { call, piece } = backoffice();
+    const no = goldPieceNo(272);
+    const before = (await piece(no))!;
+    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2026-12-30 10:00:00', distId: 'D1', detail: [{ jwNo: no, metWt: '4.00', totalWt: '4.00', price: '2400.00', recCateId: 'OC1' }] });
+    const rows = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const row = rows[0]!;
+    // the new bill first, under a number of its own
+    expect(row.number).toMatch(/^JJ20261230\d{4}$/);
+    expect(new Set(rows.map((r) => r.number)).size).toBe(rows.length);
+    const bill = (await call(`${CUT}getJewelBillCutmetalById`, row.id)) as { detail: Record<string, unknown>[] };
+    expect(bill.detail[0]).toMatchObject({ jwNo: no, metWt: '4.00', metWtOld: before.metWt, totalWtOld: before.totalWt, priceOld: before.price });
+    // saved only, the piece is as it was
+    expect(await piece(no)).toMatchObject({ metWt: before.metWt, price: before.price });
+
+    await call(`${CUT}updateJewelBillCutmetalStatus`, { id: row.id, status: 'CFD' });
+    expect(await piece(no)).toMatchObject({ statusCode: before.statusCode, distId: 'D1', counterId: 'D1-K1', metWt: '4.00', totalWt: '4.00', price: '2400.00' });
+    await expect(call(`${CUT}updateJewelBillCutmetalStatus`, { id: row.id, status: 'CFD' })).rejects.toThrow('failed 6050');
   });
 });
 

@@ -2,8 +2,10 @@
 // stock, the stores' stock of transfer requests, picture-upload goods) join the collation goods, so every look-up and the product details
 // know them; a confirmed store allocation creates its incoming bill at the receiving store, and a
 // piece's status follows its bills (allocated: in transit; received: in stock at the receiving
-// store and counter; returned to the company: in transit to it). Registered after the modules whose
-// paths it takes over.
+// store and counter; returned to the company: in transit to it). A confirmed shipment of the
+// company warehouse waits at its store as a receipt, its pieces on their way; a confirmed return to a
+// supplier takes its pieces out of stock, and its withdrawal puts them back at its location.
+// Registered after the modules whose paths it takes over.
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { BILL_STATE_CHANGED, billBaseOf, paramOf, type DevBillRow, type DevCompanyBill } from './bill_base';
 import { collateGoodsOf, type DevGoods } from './barcode_collate';
@@ -83,8 +85,8 @@ const setPieces = movePieces;
 
 const numbersOf = (b: Record<string, unknown>) => jewelLines(b).map((l) => text(l.jwNo)).filter((n) => n !== '');
 
-/** The incoming bill of a confirmed allocation at its receiving store, with its lines to check. */
-function incomingBill(b: DevBillRow): DevCompanyBill {
+/** The incoming bill of a confirmed allocation (or, kind "CMP", of a shipment) at its receiving store, with its lines to check. */
+function incomingBill(b: DevBillRow, kind = 'DIST'): DevCompanyBill {
   const jewellery = b.type === 'JW';
   const lines = jewellery
     ? jewelLines(b).map((l) => ({ jwNo: l.jwNo, name: l.name, price: l.price, totalWt: l.totalWt, metWt: l.metWt, quantity: '1', kindType: 'JW', checked: 'N' }))
@@ -102,7 +104,7 @@ function incomingBill(b: DevBillRow): DevCompanyBill {
     number: `${jewellery ? 'JFH' : 'PFH'}${b.number.replace(/^\D+/, '')}`,
     status: 'NEW',
     type: b.type,
-    kind: 'DIST',
+    kind,
     bizTime: day,
     createTime: day,
     createUser: b.createUser,
@@ -110,8 +112,8 @@ function incomingBill(b: DevBillRow): DevCompanyBill {
     distIdOut: b.distIdOut,
     distNameOut: b.distNameOut,
     counterIdOut: b.counterIdOut ?? null,
-    locIdOut: null,
-    locNameOut: null,
+    locIdOut: b.locIdOut ?? null,
+    locNameOut: b.locNameOut ?? null,
     distIdIn: b.distIdIn,
     distNameIn: b.distNameIn,
     counterIdIn: b.counterIdIn ?? null,
@@ -210,6 +212,34 @@ export function registerStockRoad(bo: DevBackoffice): void {
       if (incoming && incoming.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '调入门店已收货，不能反确认');
     },
   );
+
+  // a confirmed shipment waits at its store as a receipt (the company's kind), its pieces on their way there
+  for (const goods of ['Jewel', 'Jewelry']) {
+    around(`/erp-service/jewel/jewelBillLocShip/update${goods}BillLocShipConfirm`, (ctx, answer) => {
+      const b = companySendOf(bo).bills.find((x) => x.id === text(ctx.param));
+      if (!b || b.status !== 'CFD') return answer;
+      setPieces(bo, numbersOf(b), { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null });
+      const receipts = storeReceiptOf(bo).bills;
+      if (!receipts.some((r) => r.id === `IN-${b.id}`)) {
+        const row = { ...b, kind: 'CMP', distIdOut: null, distNameOut: null, counterIdOut: null, locIdOut: b.locId ?? null, locNameOut: b.locName ?? null, distIdIn: b.distId, distNameIn: b.distName, counterIdIn: b.counterId, counterNameIn: b.counterName };
+        receipts.unshift(incomingBill(row as DevBillRow, 'CMP'));
+      }
+      return answer;
+    });
+  }
+
+  // a confirmed return to a supplier takes its pieces out of stock; withdrawn, they are back at its location
+  const supplierReturn = (ctx: HandlerContext) => companyRejectedOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
+  around('/erp-service/allot/out/updateLocOutStatus', (ctx, answer) => {
+    const b = supplierReturn(ctx);
+    if (b?.status === 'CFD') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.toSupplier, distId: null, distName: null, counterId: null, counterName: null, locId: null, locName: null });
+    return answer;
+  });
+  around('/erp-service/allot/out/updateLocOutRebuttalStatus', (ctx, answer) => {
+    const b = supplierReturn(ctx);
+    if (b?.status === 'NEW') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locId ?? null, locName: b.locName ?? null });
+    return answer;
+  });
 
   // a received bill puts its pieces in stock at the receiving store's counter
   around('/erp-service/allot/distIn/jwConfirm', (ctx, answer) => {
