@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { billBaseOf } from './bill_base';
-import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { goldPiece, goldPieceNo } from '../store/shelf';
 import { cutViewOf } from './cut_met';
 
@@ -82,23 +82,6 @@ describe('a store allocation', () => {
     expect(await piece('JW121')).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K2', counterName: '饰品柜' });
     // once received the allocation cannot be withdrawn
     await expect(call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
-  });
-
-  it('waits among the receipts of the receiving store\'s keeper, who sees no receipt of a store not hers', async () => {
-    const s = backoffice();
-    billBaseOf(s.bo).approvalFlows.clear();
-    const id = text(await s.call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D1', counterIdOut: 'D1-K1', distIdIn: 'D2', counterIdIn: 'D2-K1', numbers: ['JW124'] }));
-    await s.call('/erp-service/companyReceipt/confirmReceipt', { id });
-    const keeper = s.bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' });
-    const pageOf = async (session: unknown) =>
-      ((await s.bo.handlerOf(`${IN}queryDistInPage`)!({ param: { kind: 'ALL', curPage: 1, pageSize: 50 }, session, headers: {}, backoffice: s.bo } as unknown as HandlerContext)) as { records: Record<string, unknown>[] }).records;
-    const hers = await pageOf(keeper);
-    expect(hers.map((r) => r.id)).toEqual([`IN-${id}`]);
-    // the first store's guide works in both stores: she sees the seeded receipts of 一号店 and this one
-    const guide = s.bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
-    const all = (await pageOf(guide)).map((r) => r.distIdIn);
-    expect(all).toContain('D1');
-    expect(all).toContain('D2');
   });
 
   it('a seeded receipt waits with its pieces on their way, and once confirmed puts them in stock on its counter', async () => {

@@ -1,13 +1,11 @@
 // Store receipts of the demo store "一号店": allocations from "二号店" ("DIST") and shipments from the
 // company warehouse ("CMP"), jewellery and accessories, with their page, detail, counter change,
-// barcode verification, confirmation, its withdrawal and the header edit. The page lists the bills
-// coming into the stores of the user's enterprise only. Bills of other fixtures are answered by the
-// handlers registered before this module.
+// barcode verification, confirmation, its withdrawal and the header edit. Bills of other fixtures
+// are answered by the handlers registered before this module.
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billBaseOf, billPageOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
 import { jwLine, jwrLine, locName, paramOf, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
 import { onCounter, PIECE_STATUS, seedStock, type StorePiece } from '../store/stock';
-import { sessionEnterprise } from './start_up';
 
 const DIST_IN = '/erp-service/allot/distIn/';
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
@@ -133,12 +131,10 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
   };
 
   bo.on(`${DIST_IN}queryDistInPage`, (ctx) => {
-    const session = DevBackoffice.requireSession(ctx);
+    DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    // a user receives for her own stores only
-    const stores = sessionEnterprise(bo, session)?.stores.map((d) => d.distId);
     const rows = state()
-      .bills.filter((b) => matches(b, p) && (!stores || stores.includes(text(b.distIdIn))))
+      .bills.filter((b) => matches(b, p))
       .map(({ jewelList: _jw, jewelryList: _jwr, ...row }) => row);
     return billPageOf(rows, p);
   });
