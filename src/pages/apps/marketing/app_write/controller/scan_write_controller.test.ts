@@ -200,4 +200,28 @@ describe('camera results', () => {
     expect(scanner.calls).toEqual(['stop', 'close']);
     expect(lookupsSince()).toEqual([]);
   });
+
+  it.each([
+    ['a member\'s points', '1012345678', WRITE_PATHS.points, WRITE_DETAIL_ROUTE],
+    ['an order', 'JM20240001', WRITE_PATHS.jmByVcode, ACCOUNT_LIST_ROUTE],
+    ['a prize', 'P20240001', WRITE_PATHS.prizeByVcode, ACCOUNT_LIST_ROUTE],
+  ])('%s answered after another page was opened over the scan page opens nothing over it', async (_name, code, path, over) => {
+    const { c } = await scanPage();
+    const answer = t.http.bo.handlerOf(path)!;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    t.http.bo.on(path, async (ctx) => {
+      await held;
+      return answer(ctx);
+    });
+    await act(async () => void c.scanRequest(code));
+    await act(async () => void appNavigator.toNamed(over));
+    opened.length = 0;
+    release();
+    await idle();
+    await act(() => elapse(600));
+    expect(lookupsSince().map(([p]) => p)).toEqual([path]);
+    expect(opened).toEqual([]);
+    expect(appNavigator.currentRoute).toBe(over);
+  });
 });

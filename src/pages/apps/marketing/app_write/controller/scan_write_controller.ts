@@ -95,7 +95,12 @@ export class VdScanWriteController extends VdQrcodeScanController {
     return answer === true;
   }
 
-  /** Runs a lookup; a reply without data and a failure scan on, a record goes to `take`. */
+  /** The scan page is still on top: a lookup answered after the user opened another page opens nothing over it. */
+  private onScanPage(): boolean {
+    return !this.isClosed && VdRouteUtils.currentRoute() === SCAN_WRITE_ROUTE;
+  }
+
+  /** Runs a lookup; a reply without data and a failure scan on, a record goes to `take` while the scan page is on top. */
   private async lookup<T>(request: () => Promise<VdResponse>, read: (data: unknown) => T, take: (record: T) => void | Promise<void>): Promise<void> {
     let record: T | undefined;
     await this.asyncRequest(
@@ -107,7 +112,7 @@ export class VdScanWriteController extends VdQrcodeScanController {
       },
       { onFailure: () => void this.startScan() },
     );
-    if (record !== undefined) await take(record);
+    if (record !== undefined && this.onScanPage()) await take(record);
   }
 
   _queryJmOrderByVcode(code: string): Promise<void> {
@@ -131,7 +136,7 @@ export class VdScanWriteController extends VdQrcodeScanController {
     );
     if (!prize) return;
     this.prizeFound = true;
-    void this.gotoDetailPage(prize);
+    if (this.onScanPage()) void this.gotoDetailPage(prize);
   }
 
   _getMemberCouponVerification(code: string): Promise<void> {
