@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession } from './support/session';
 import { tapGap } from './support/screen';
+import { settledBox } from './support/touch';
 
 const s = scenarioSession();
 
@@ -76,7 +77,7 @@ describe('kit widgets in Chromium', () => {
     await viewer.getByText('1/3', { exact: true }).waitFor();
     // the page that just opened holds taps for a moment
     await s.page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
-    const box = (await viewer.boundingBox())!;
+    const box = await settledBox(viewer);
     await s.page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await s.page.mouse.down();
     await s.page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
@@ -100,7 +101,8 @@ describe('kit widgets in Chromium', () => {
   it('the calendar turns a page by a swipe and reports the 1st of the next month', async () => {
     const el = await section('calendar');
     const first = el.locator('.vd-table-calendar').first();
-    const box = (await first.boundingBox())!;
+    // a press where the calendar was a frame ago misses it while the section still slides in
+    const box = await settledBox(first);
     await s.page.mouse.move(box.x + box.width * 0.8, box.y + 150);
     await s.page.mouse.down();
     await s.page.mouse.move(box.x + box.width * 0.2, box.y + 152, { steps: 8 });
