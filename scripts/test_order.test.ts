@@ -64,8 +64,15 @@ describe('the table written from reports', () => {
     const path = join(tempDir(), 'durations.json');
     writeFileSync(path, JSON.stringify({ 'kept.test.ts': 7, 'gone.test.ts': 9, 'a.test.ts': 1 }));
     const exists = (f: string) => f !== 'gone.test.ts';
-    const table = writeDurations(path, [report([['a.test.ts', 0, 2000], ['z.test.ts', 0, 500]])], root, exists);
+    const table = writeDurations(path, [report([['a.test.ts', 0, 2000], ['z.test.ts', 0, 500]])], root, { exists });
     expect(table).toEqual({ 'a.test.ts': 2, 'kept.test.ts': 7, 'z.test.ts': 0.5 });
     expect(Object.keys(JSON.parse(readFileSync(path, 'utf8')))).toEqual(['a.test.ts', 'kept.test.ts', 'z.test.ts']);
+  });
+
+  it('reads the reports of another checkout by its own root, and takes no file outside it', () => {
+    const path = join(tempDir(), 'durations.json');
+    const clone = { testResults: [{ name: '/tmp/clone/a.test.ts', startTime: 0, endTime: 3000 }, { name: '/elsewhere/b.test.ts', startTime: 0, endTime: 1000 }, { name: '/repo/c.test.ts', startTime: 0, endTime: 1000 }] };
+    expect(writeDurations(path, [clone], root, { exists: () => true, from: '/tmp/clone' })).toEqual({ 'a.test.ts': 3 });
+    expect(durationsOfReports([clone], root)).toEqual({ 'c.test.ts': 1 });
   });
 });

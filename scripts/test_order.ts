@@ -4,7 +4,7 @@
 // `npm run test:durations -- <vitest JSON report>...`); a file the table does not know starts
 // before all of them (a new file may be long), the larger of two such files first.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { isAbsolute, join, relative } from 'node:path';
 
 export const DURATIONS_FILE = 'test/durations.json';
 
@@ -41,23 +41,36 @@ interface ReportFile {
   endTime?: number;
 }
 
-/** The seconds each file of vitest JSON reports took (the last report of a file wins), relative to `root`. */
+/**
+ * The seconds each file of vitest JSON reports took (the last report of a file wins), relative to
+ * `root`, the checkout the reports were written in; files outside it are not taken.
+ */
 export function durationsOfReports(reports: readonly unknown[], root: string): Record<string, number> {
   const out: Record<string, number> = {};
   for (const report of reports) {
     const files = (report as { testResults?: ReportFile[] } | null)?.testResults ?? [];
     for (const f of files) {
       if (typeof f.startTime !== 'number' || typeof f.endTime !== 'number' || f.endTime < f.startTime) continue;
-      out[relative(root, f.name).split('\\').join('/')] = Math.round((f.endTime - f.startTime) / 100) / 10;
+      const file = relative(root, f.name).split('\\').join('/');
+      if (file === '' || file.startsWith('../') || isAbsolute(file)) continue;
+      out[file] = Math.round((f.endTime - f.startTime) / 100) / 10;
     }
   }
   return out;
 }
 
-/** Writes the table of the reports into `path`, keeping what the reports do not name of files that still exist. */
-export function writeDurations(path: string, reports: readonly unknown[], root: string, exists: (file: string) => boolean = (f) => existsSync(join(root, f))): Record<string, number> {
+/**
+ * Writes the table of the reports into `path`, keeping what the reports do not name of files that
+ * still exist under `root`. The reports may come from another checkout of the same tree (`from`).
+ */
+export function writeDurations(
+  path: string,
+  reports: readonly unknown[],
+  root: string,
+  { exists = (f) => existsSync(join(root, f)), from = root }: { exists?: (file: string) => boolean; from?: string } = {},
+): Record<string, number> {
   const merged: Record<string, number> = {};
-  for (const [f, s] of Object.entries({ ...readDurations(path), ...durationsOfReports(reports, root) })) if (exists(f)) merged[f] = s;
+  for (const [f, s] of Object.entries({ ...readDurations(path), ...durationsOfReports(reports, from) })) if (exists(f)) merged[f] = s;
   const sorted = Object.fromEntries(Object.keys(merged).sort().map((f) => [f, merged[f]]));
   writeFileSync(path, `${JSON.stringify(sorted, null, 1)}\n`);
   return sorted;
