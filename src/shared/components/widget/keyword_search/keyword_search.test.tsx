@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
-import { KeywordSearch } from './keyword_search';
+import { KeywordSearch, KeywordSearchRow } from './keyword_search';
 
 function search(rounded?: boolean) {
   const textController = new TextEditingController();
@@ -35,5 +35,24 @@ describe('KeywordSearch', () => {
     [false, ''],
   ])('rounded %j gives the box corners of %j', (rounded, radius) => {
     expect(search(rounded).box.style.borderRadius).toBe(radius);
+  });
+});
+
+describe('KeywordSearchRow', () => {
+  it('heads the page with its box around a field of the page\'s own text and focus', () => {
+    const page = { textController: new TextEditingController(), focusNode: new FocusNode() };
+    const onSearch = vi.fn();
+    const view = render(<KeywordSearchRow page={page} box="my-search" hintText="请输入" action="搜索" buttonClass="my-search-button" onSearch={onSearch} onClear={() => {}} />);
+    const input = view.container.querySelector('.my-search .vd-tf-input') as HTMLInputElement;
+    act(() => {
+      input.focus();
+      fireEvent.change(input, { target: { value: '金' } });
+    });
+    expect(page.textController.text).toBe('金');
+    const unfocus = vi.spyOn(page.focusNode, 'unfocus');
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(onSearch).toHaveBeenCalledWith('金');
+    expect(unfocus).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '搜索' }).className).toBe('my-search-button');
   });
 });

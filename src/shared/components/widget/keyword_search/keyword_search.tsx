@@ -5,9 +5,13 @@ import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import type { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 
-export function KeywordSearch(props: {
-  textController: TextEditingController;
-  focusNode: FocusNode;
+/** A page that owns its search field's text and focus. */
+export interface KeywordSearchOwner {
+  readonly textController: TextEditingController;
+  readonly focusNode: FocusNode;
+}
+
+export interface KeywordSearchProps extends KeywordSearchOwner {
   hintText: string;
   /** The button's word ("查询", "搜索"). */
   action: string;
@@ -17,7 +21,9 @@ export function KeywordSearch(props: {
   onClear: () => void;
   /** False keeps the bar's square corners; rounded by 16 otherwise. */
   rounded?: boolean;
-}): ReactNode {
+}
+
+export function KeywordSearch(props: KeywordSearchProps): ReactNode {
   const { textController, focusNode } = props;
   return (
     <VdSearchBar
@@ -40,5 +46,14 @@ export function KeywordSearch(props: {
         </span>
       }
     />
+  );
+}
+
+/** The search row heading a search page: a box of class `box` around the field of `page`'s own text and focus. */
+export function KeywordSearchRow({ page, box, ...field }: { page: KeywordSearchOwner; box: string } & Omit<KeywordSearchProps, keyof KeywordSearchOwner>): ReactNode {
+  return (
+    <div className={box}>
+      <KeywordSearch textController={page.textController} focusNode={page.focusNode} {...field} />
+    </div>
   );
 }
