@@ -10,6 +10,7 @@ import { VdWorkSaleTrendBean, VdWorkSaleTrendItemBean } from './work_sale_trend_
 import { RankingBean } from './ranking_bean';
 import { ListBean, ListData } from './list_data_bean';
 import { VdUploadImgData } from './upload_img_data';
+import { BillSaleDetailRspVoList } from './bill_sale_detail_line';
 import { ReletedMemBean } from './releted_mem_bean';
 import { StatusList } from './status_list';
 import { VdProductConfigBean } from './product_config_bean';
@@ -122,5 +123,31 @@ describe('small shared records', () => {
     expect(module.rows).toEqual([row]);
     expect(row.rows).toEqual([]);
     expect(row.alwaysShow).toBe(false);
+  });
+});
+
+describe('BillSaleDetailRspVoList', () => {
+  const read = (text: string, reads: 'tolerant' | 'strict') => BillSaleDetailRspVoList.fromJson(decodeJson(text), reads);
+
+  it('reads the same line either way where every member reads', () => {
+    const text = '{"name":"足金手镯","metWt":12.5,"mstnQty":2,"quantity":"1","type":"JXS"}';
+    for (const reads of ['tolerant', 'strict'] as const) {
+      const l = read(text, reads);
+      expect([l.name, l.metWt, l.mstnQty, l.quantity, l.type]).toEqual(['足金手镯', '12.5', 2, 1, 'JXS']);
+    }
+  });
+
+  it('tolerantly leaves an unreadable member empty; strictly fails the line, naming the key', () => {
+    const text = '{"name":{"a":1},"metWt":"3.1","quantity":2.5}';
+    const l = read(text, 'tolerant');
+    expect([l.name, l.metWt, l.quantity]).toEqual([undefined, '3.1', undefined]);
+    expect(() => read(text, 'strict')).toThrow(VdJsonReadError);
+    expect(() => read(text, 'strict')).toThrow(expect.objectContaining({ record: 'BillSaleDetailRspVoList', key: 'name' }));
+  });
+
+  it('reads the feed\'s own members only tolerantly', () => {
+    const text = '{"omAmt":"8.00","likeCnt":3,"payRealAmt":"100"}';
+    expect([read(text, 'tolerant').omAmt, read(text, 'tolerant').likeCnt, read(text, 'tolerant').payRealAmt]).toEqual(['8.00', 3, '100']);
+    expect([read(text, 'strict').omAmt, read(text, 'strict').likeCnt, read(text, 'strict').payRealAmt]).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -63,18 +63,27 @@ export abstract class VdNewPasswordController extends VdController {
   protected abstract sendPassword(pwd: string): Promise<void>;
 }
 
+/** The new password and its confirmation, hidden, with the rule `tip` under them; `newLabel` is the first row's label as shown. */
+export function NewPasswordRows({ newController, confirmController, tip, newLabel = '新密码' }: { newController: TextEditingController; confirmController: TextEditingController; tip: string; newLabel?: string }) {
+  return (
+    <>
+      <VdFormRow label={newLabel} labelWidth={75}>
+        <VdLoginInput controller={newController} hint="请输入新密码" label="新密码" maxLength={PASSWORD_MAX} obscure />
+      </VdFormRow>
+      <VdSplitLine />
+      <VdFormRow label="确认密码" labelWidth={75}>
+        <VdLoginInput controller={confirmController} hint="请再次确认新密码" label="确认密码" maxLength={PASSWORD_MAX} obscure />
+      </VdFormRow>
+      <div style={{ marginTop: 8, padding: '0 16px', fontSize: 12, color: '#9697a2', textAlign: 'left' }}>{tip}</div>
+    </>
+  );
+}
+
 export function VdNewPasswordForm({ c, tip, onSave }: { c: VdNewPasswordController; tip: string; onSave: () => void }) {
   return (
     <div className="vd-login-grey-page">
       <div style={{ height: 8 }} />
-      <VdFormRow label="新密码" labelWidth={75}>
-        <VdLoginInput controller={c.newController} hint="请输入新密码" label="新密码" maxLength={PASSWORD_MAX} obscure />
-      </VdFormRow>
-      <VdSplitLine />
-      <VdFormRow label="确认密码" labelWidth={75}>
-        <VdLoginInput controller={c.confirmController} hint="请再次确认新密码" label="确认密码" maxLength={PASSWORD_MAX} obscure />
-      </VdFormRow>
-      <div style={{ marginTop: 8, padding: '0 16px', fontSize: 12, color: '#9697a2', textAlign: 'left' }}>{tip}</div>
+      <NewPasswordRows newController={c.newController} confirmController={c.confirmController} tip={tip} />
       <div style={{ padding: '32px 16px 0' }}>
         <VdFormButton text="保存新密码" enabled={c.saveEnabled} onPressed={onSave} />
       </div>

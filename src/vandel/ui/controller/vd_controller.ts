@@ -1,6 +1,7 @@
 // The base of every page controller: the container's life cycle (onInit when registered, onReady
 // after the page's first render, onClose when removed), a redraw tick and the request runner.
 import { Tick } from '@/platform/state/obs';
+import { asMap, type JsonMap } from '../../utils/json_read_core';
 import type { Lifecycle } from '@/platform/container/container';
 import { VdHttpUtils, type VdAsyncRequestOptions, type VdSuccessCallback } from '../../net/http/vd_http_utils';
 import type { VdResponse } from '../../net/http/vd_request';
@@ -17,7 +18,18 @@ export abstract class VdController implements Lifecycle {
   /** Read by views that redraw on `update()`. */
   readonly tick = new Tick();
   readonly #subscriptions: VdCancellable[] = [];
+  readonly #routeArguments: unknown;
   #closed = false;
+
+  /** `routeArguments`: what the route was opened with, for a controller that the page makes with them. */
+  constructor(routeArguments: unknown = undefined) {
+    this.#routeArguments = routeArguments;
+  }
+
+  /** The route's arguments as a map; empty when none came or they were no map. */
+  protected get routeArgumentMap(): JsonMap {
+    return asMap(this.#routeArguments);
+  }
 
   onInit(): void {}
 

@@ -134,6 +134,30 @@ describe('vdPage', () => {
     expect([second === first, second.id]).toEqual([false, 'B2']);
   });
 
+  it('hands a controller made with the route\'s arguments their map; none or no map reads empty', () => {
+    class VdMapController extends VdController {
+      static override readonly token = 'VdMapController';
+      get given() {
+        return this.routeArgumentMap;
+      }
+    }
+    class VdMapPage extends VdStatelessWidget<VdMapController> {
+      override initBody() {
+        return <span>{`参数:${JSON.stringify(this.controller.given)}`}</span>;
+      }
+    }
+    appNavigator.setRoutes([
+      { name: '/main_page', page: HomePage },
+      { name: '/vd_map_page', page: vdPage(VdMapPage, VdMapController, { make: (args) => new VdMapController(args) }) },
+    ]);
+    void appNavigator.toNamed('/main_page');
+    render(<NavigatorHost />);
+    act(() => void VdRouteUtils.openPage('/vd_map_page', { arguments: { id: 'A1', can_edit: true } }));
+    expect(screen.getByText('参数:{"id":"A1","can_edit":true}')).toBeTruthy();
+    act(() => VdRouteUtils.closePage());
+    expect([undefined, null, 'A1', ['A1']].map((args) => new VdMapController(args).given)).toEqual([{}, {}, {}, {}]);
+  });
+
   it('asks interceptBackListener on the back key and stays open on false', async () => {
     made.length = 0;
     mount();

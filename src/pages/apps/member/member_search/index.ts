@@ -5,7 +5,6 @@ export { VdMemberItemBean, VdMemberDetailBean, VdBelongDistModel, VdWxMesModel, 
 export { VdMemberCouponBean, VdParamVo, VdRandom, COUPON_STATUS } from './bean/vd_member_coupon_bean';
 export { VdMemberAccountPointBean, VdMemberAccountDepositBean } from './bean/vd_member_account_beans';
 export { VdMemberOrderRecordBean, VdBillSaleDetailRspVoList, VdBillSaleCountBean, NUMBER_TITLES, SALE_LINE_KINDS } from './bean/vd_member_order_record_bean';
-export { BillSaleDetailRspVoList } from './bean/bill_sale_detail_rsp_vo_list';
 export {
   MEMBER_SEARCH_ROUTE,
   MEMBER_DETAIL_ROUTE,

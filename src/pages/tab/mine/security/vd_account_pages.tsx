@@ -5,7 +5,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { InputBorder, VdTextField, type TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdFormButton, VdFormRow, VdLoginInput, VdSplitLine } from '@/pages/login/widget/login_views';
-import { PASSWORD_MAX } from '@/pages/login/widget/vd_new_password';
+import { NewPasswordRows } from '@/pages/login/widget/vd_new_password';
 import {
   VdEmailResetController,
   VdEmailVerifyController,
@@ -39,22 +39,6 @@ function Button({ text, enabled, onPressed }: { text: string; enabled: Parameter
   );
 }
 
-/** The new password and its confirmation, hidden, with the rule under them. */
-function NewPasswordRows({ c }: { c: { newPwdController: TextEditingController; confirmPwdController: TextEditingController } }) {
-  return (
-    <>
-      <VdFormRow label={'新密码   '} labelWidth={75}>
-        <VdLoginInput controller={c.newPwdController} hint="请输入新密码" label="新密码" maxLength={PASSWORD_MAX} obscure />
-      </VdFormRow>
-      <VdSplitLine />
-      <VdFormRow label="确认密码" labelWidth={75}>
-        <VdLoginInput controller={c.confirmPwdController} hint="请再次确认新密码" label="确认密码" maxLength={PASSWORD_MAX} obscure />
-      </VdFormRow>
-      <div style={{ marginTop: 8, padding: '0 16px', fontSize: 12, color: '#9697a2', textAlign: 'left' }}>{PASSWORD_TIP}</div>
-    </>
-  );
-}
-
 abstract class VdAccountPage<C extends { args: unknown }> extends VdStatelessWidget<C> {
   protected abstract readonly title: string;
 
@@ -79,7 +63,7 @@ export class VdPassUpdatePage extends VdAccountPage<VdPassUpdateController> {
           <VdLoginInput controller={c.oldPwdController} hint="请输入原密码" label="原密码" maxLength={1000} obscure />
         </VdFormRow>
         <VdSplitLine />
-        <NewPasswordRows c={c} />
+        <NewPasswordRows newController={c.newPwdController} confirmController={c.confirmPwdController} tip={PASSWORD_TIP} newLabel={'新密码   '} />
         <Button text="保存新密码" enabled={c.buttonState} onPressed={() => VdDynamic.debounce(ACCOUNT_GUARDS.passUpdate, () => void c.save())} />
       </div>
     );
@@ -109,7 +93,7 @@ export class VdPassResetPage extends VdAccountPage<VdPassResetController> {
     return (
       <div className="vd-login-grey-page vd-pass-reset-page">
         <div style={{ height: 8 }} />
-        <NewPasswordRows c={c} />
+        <NewPasswordRows newController={c.newPwdController} confirmController={c.confirmPwdController} tip={PASSWORD_TIP} newLabel={'新密码   '} />
         <Button text="保存新密码" enabled={c.buttonState} onPressed={() => VdDynamic.debounce(ACCOUNT_GUARDS.passReset, () => void c.save())} />
       </div>
     );

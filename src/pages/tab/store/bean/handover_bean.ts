@@ -1,26 +1,12 @@
 // The shift handover records: a handover of the list reply, the day's counts reply, its handover
 // records, the two shifts and the count scopes.
 import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
+import { VdHandoverShiftPair } from '@/shared/bean/handover_shift_pair';
 
-const PARAM_KEYS = ['fromShiftColor', 'fromShiftId', 'fromShiftName', 'toShiftColor', 'toShiftId', 'toShiftName'] as const;
-
-/** The outgoing and the incoming shift of a handover. */
-export class ParamVo {
-  fromShiftColor?: string;
-  fromShiftId?: string;
-  fromShiftName?: string;
-  toShiftColor?: string;
-  toShiftId?: string;
-  toShiftName?: string;
-
+/** The outgoing and the incoming shift of a handover; a number is taken as its digits. */
+export class ParamVo extends VdHandoverShiftPair {
   static fromJson(json: unknown): ParamVo {
-    const b = new ParamVo();
-    new RecordReader(json, 'ParamVo').textsInto(b, PARAM_KEYS);
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(PARAM_KEYS.map((k) => [k, this[k] ?? null]));
+    return VdHandoverShiftPair.readInto(new ParamVo(), json, 'ParamVo', 'numbersAsText');
   }
 }
 

@@ -104,4 +104,10 @@ describe('the count records', () => {
     expect(() => HandoverBean.fromJson(json('{"toStr":"x"}'))).toThrow();
     expect(new ParamVo().toJson()).toEqual({ fromShiftColor: null, fromShiftId: null, fromShiftName: null, toShiftColor: null, toShiftId: null, toShiftName: null });
   });
+
+  it('takes a shift id sent as a number as its digits, and fails the pair on a member that is no text or number', () => {
+    const pair = ParamVo.fromJson(json('{"fromShiftId":12,"toShiftId":"S2","toShiftName":"晚班"}'));
+    expect(pair.toJson()).toEqual({ fromShiftColor: null, fromShiftId: '12', fromShiftName: null, toShiftColor: null, toShiftId: 'S2', toShiftName: '晚班' });
+    expect(() => ParamVo.fromJson(json('{"fromShiftName":{"a":1}}'))).toThrow(expect.objectContaining({ record: 'ParamVo', key: 'fromShiftName' }));
+  });
 });

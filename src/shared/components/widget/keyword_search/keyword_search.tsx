@@ -4,21 +4,40 @@ import type { ReactNode } from 'react';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import type { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { dropFocus } from '@/platform/focus/drop_focus';
+import './keyword_search.css';
 
-export function KeywordSearch(props: {
-  textController: TextEditingController;
-  focusNode: FocusNode;
+const GREY = { backgroundColor: 0xfff7f8fa };
+const ROUNDED_GREY = { backgroundColor: 0xfff7f8fa, borderRadius: BorderRadius.circular(16) };
+const WHITE = { backgroundColor: 0xffffffff };
+
+/** A page that owns its search field's text and focus. */
+export interface KeywordSearchOwner {
+  readonly textController: TextEditingController;
+  readonly focusNode: FocusNode;
+}
+
+export interface KeywordSearchProps extends KeywordSearchOwner {
   hintText: string;
   /** The button's word ("查询", "搜索"). */
   action: string;
-  /** The class of the button. */
-  buttonClass: string;
+  /** The class of the button; the white look's is its green text button. */
+  buttonClass?: string;
   onSearch: (text: string) => void;
   onClear: () => void;
+  /** Searches as the text changes as well. */
+  onChanged?: (text: string) => void;
   /** False keeps the bar's square corners; rounded by 16 otherwise. */
   rounded?: boolean;
-}): ReactNode {
+  /** 'grey' (the default): a light grey strip; 'white': a white square strip with a green text button (the staff choice, the manual code search). */
+  look?: 'grey' | 'white';
+  /** What the button takes the focus from: the field (the default), or the whole page. */
+  releaseFocus?: 'field' | 'page';
+}
+
+export function KeywordSearch(props: KeywordSearchProps): ReactNode {
   const { textController, focusNode } = props;
+  const white = props.look === 'white';
   return (
     <VdSearchBar
       controller={textController}
@@ -26,14 +45,16 @@ export function KeywordSearch(props: {
       hintText={props.hintText}
       onSubmitted={props.onSearch}
       onClear={props.onClear}
-      style={props.rounded === false ? { backgroundColor: 0xfff7f8fa } : { backgroundColor: 0xfff7f8fa, borderRadius: BorderRadius.circular(16) }}
+      style={white ? WHITE : props.rounded === false ? GREY : ROUNDED_GREY}
+      onChanged={props.onChanged}
       action={
         <span
-          className={props.buttonClass}
+          className={props.buttonClass ?? (white ? 'vd-keyword-green-action' : undefined)}
           role="button"
           onClick={() => {
             props.onSearch(textController.text);
-            focusNode.unfocus();
+            if (props.releaseFocus === 'page') dropFocus();
+            else focusNode.unfocus();
           }}
         >
           {props.action}
@@ -41,4 +62,10 @@ export function KeywordSearch(props: {
       }
     />
   );
+}
+
+/** The search row heading a search page: the field of `page`'s own text and focus, in a box of class `box` when given. */
+export function KeywordSearchRow({ page, box, ...field }: { page: KeywordSearchOwner; box?: string } & Omit<KeywordSearchProps, keyof KeywordSearchOwner>): ReactNode {
+  const search = <KeywordSearch textController={page.textController} focusNode={page.focusNode} {...field} />;
+  return box === undefined ? search : <div className={box}>{search}</div>;
 }

@@ -9,7 +9,8 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdPanelFrontBean } from '@/app/config/vd_panel_front_bean';
 import { FieldSettingData } from '@/shared/bean/field_setting_bean';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { BillSaleDetailRspVoList, VdSaleTimesBean } from './bean/vd_sale_times_bean';
+import { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
+import { VdSaleTimesBean } from './bean/vd_sale_times_bean';
 import { VdSaleTimesController } from './controller/vd_sale_times_controller';
 import { productArguments, VdSaleTimesDetailController } from './controller/vd_sale_times_detail_controller';
 import { feedAmountText, feedWeightText, lineAmountText, panelFlags, profitBasis, showsPermission } from './common/sale_times_texts';
@@ -19,7 +20,7 @@ const FEED = '/erp-service/app/salesTimes/queryBillSaleTimes';
 let http: TestHttp;
 const asked = (path: string) => http.bo.requests.filter((r) => r.path === path).map((r) => JSON.parse(stringify(r.param) ?? 'null') as Record<string, unknown>);
 const bill = (json: string) => VdSaleTimesBean.fromJson(parse(json));
-const line = (json: Record<string, unknown>) => BillSaleDetailRspVoList.fromJson(json);
+const line = (json: Record<string, unknown>) => BillSaleDetailRspVoList.fromJson(json, 'tolerant');
 
 beforeEach(async () => {
   await setUpTestApp();

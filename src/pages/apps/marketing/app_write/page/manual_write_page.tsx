@@ -6,7 +6,7 @@ import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
+import { KeywordSearchRow } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { colorToCss } from '@/vandel/ui/theme/painting';
@@ -89,17 +89,7 @@ export class VdManualWritePage extends VdSearchWidget<VdManualWriteController> {
     const c = this.controller;
     return (
       <div className="aw-manual vd-manual-write">
-        <div className="aw-manual-search">
-          <KeywordSearch
-            textController={this.textController}
-            focusNode={this.focusNode}
-            hintText="请输入手机号或核销码"
-            action="搜索"
-            buttonClass="aw-search-button"
-            onSearch={(text) => void c.search(text)}
-            onClear={() => c.update()}
-          />
-        </div>
+        <KeywordSearchRow page={this} box="aw-manual-search" hintText="请输入手机号或核销码" action="搜索" buttonClass="aw-search-button" onSearch={(text) => void c.search(text)} onClear={() => c.update()} />
         <div className="aw-manual-list">
           <Results page={this} />
         </div>

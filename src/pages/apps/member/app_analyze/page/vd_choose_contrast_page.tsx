@@ -4,7 +4,7 @@ import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
+import { KeywordSearchRow } from '@/shared/components/widget/keyword_search/keyword_search';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { emptyWidget } from '@/vandel/components/vd_empty/vd_empty';
 import { VdChooseContrastController } from '../controller/choose_contrast_controller';
@@ -18,21 +18,19 @@ const Body = observer(function Body({ page }: { page: VChooseContrastPage }) {
   const rows = c.showList.slice();
   return (
     <div className="vd-contrast-page">
-      <div className="vd-contrast-search">
-        <KeywordSearch
-          textController={page.textController}
-          focusNode={page.focusNode}
-          hintText={c.stores ? '搜索门店名称' : '搜索导购姓名'}
-          action="搜索"
-          buttonClass="vd-contrast-search-action"
-          rounded={false}
-          onSearch={(t) => c.filter(t)}
-          onClear={() => {
-            page.textController.clear();
-            c.filter('');
-          }}
-        />
-      </div>
+      <KeywordSearchRow
+        page={page}
+        box="vd-contrast-search"
+        hintText={c.stores ? '搜索门店名称' : '搜索导购姓名'}
+        action="搜索"
+        buttonClass="vd-contrast-search-action"
+        rounded={false}
+        onSearch={(t) => c.filter(t)}
+        onClear={() => {
+          page.textController.clear();
+          c.filter('');
+        }}
+      />
       <div className="vd-contrast-list">
         {rows.length === 0
           ? emptyWidget('暂无数据', 150, 20)

@@ -4,10 +4,10 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import type { JsonMap } from '@/vandel/utils/json_read';
-import { BillSaleDetailRspVoList } from '../bean/bill_sale_detail_rsp_vo_list';
+import { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
 import { DARK, amountInfo, detailList, headerMoney, productMetWt, rateText, rmb, shownRows } from './sale_detail_texts';
 
-const line = (v: Record<string, unknown>) => BillSaleDetailRspVoList.fromJson(decodeJson(JSON.stringify(v)) as JsonMap);
+const line = (v: Record<string, unknown>) => BillSaleDetailRspVoList.fromJson(decodeJson(JSON.stringify(v)) as JsonMap, 'strict');
 const shown = (v: Record<string, unknown>) => shownRows(detailList(line(v))).map((r) => `${r.caption}=${r.value}`);
 const ORANGE = 0xffff9b50;
 

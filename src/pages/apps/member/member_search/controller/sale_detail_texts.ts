@@ -2,7 +2,7 @@
 // "商品信息", by line kind and, for jewellery, by sale mode.
 import { decimalOfText, plainText } from '@/vandel/utils/decimal';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
-import type { BillSaleDetailRspVoList } from '../bean/bill_sale_detail_rsp_vo_list';
+import type { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
 import { ORANGE, weightLine, weightText } from '../bean/vd_member_order_record_bean';
 
 export const DARK = 0xff323338;

@@ -4,7 +4,7 @@ import { Tick } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { asMap } from '@/vandel/utils/json_read';
-import { BillSaleDetailRspVoList } from '../bean/bill_sale_detail_rsp_vo_list';
+import { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
 import { VdMemberOrderRecordBean, saleLineKindOf } from '../bean/vd_member_order_record_bean';
 import { VdMemberSearchRepository } from '../service/vd_member_search_repository';
 import { argText } from '../member_routes';
@@ -56,7 +56,7 @@ export class VdMemberSaleDetailController extends VdController {
       (reply) => {
         const data = asMap(VdHttpUtils.envelopeOf(reply).data);
         if (Object.keys(data).length > 0) {
-          this.saleDetail = BillSaleDetailRspVoList.fromJson(data);
+          this.saleDetail = BillSaleDetailRspVoList.fromJson(data, 'strict');
           this.detailList = detailList(this.saleDetail);
           this.amountList = amountInfo(this.saleDetail);
         }

@@ -8,7 +8,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdListView } from '@/vandel/components/vd_list_view';
-import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
+import { KeywordSearchRow } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
@@ -98,17 +98,7 @@ export class VdMemberSearchPage extends VdSearchWidget<VdMemberSearchController>
     const c = this.controller;
     return (
       <div className="mb-page">
-        <div className="mb-search">
-          <KeywordSearch
-            textController={this.textController}
-            focusNode={this.focusNode}
-            hintText="请输入会员手机号或会员名"
-            action="查询"
-            buttonClass="mb-search-button"
-            onSearch={(text) => void c.search(text)}
-            onClear={() => (c.keyword = '')}
-          />
-        </div>
+        <KeywordSearchRow page={this} box="mb-search" hintText="请输入会员手机号或会员名" action="查询" buttonClass="mb-search-button" onSearch={(text) => void c.search(text)} onClear={() => (c.keyword = '')} />
         <div className="mb-divider" />
         <div className="mb-list">
           <MemberRows page={this} />

@@ -6,14 +6,13 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
-import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdListView } from '@/vandel/components/vd_list_view';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { observer } from '@/platform/state/obs';
-import { dropFocus } from '@/platform/focus/drop_focus';
 import { CustomImage } from '@/shared/components/widget/custom_image';
+import { KeywordSearchRow } from '@/shared/components/widget/keyword_search/keyword_search';
 import type { VdExaminedStaffBean } from '../bean/approval_flow/approval_flow_list_bean';
 import { VdApprovalStaffController } from '../controller/approval_staff_controller';
 import { EMPTY_HEADER_ICON } from '../component/operate_commit/approval_staff_view';
@@ -85,34 +84,17 @@ export class VdApprovalStaffPage extends VdSearchWidget<VdApprovalStaffControlle
     return <VdText data="暂无人员数据" style={{ fontSize: 14, textColor: 0xff9697a2 }} />;
   }
 
+  /** The clear mark shows every staff member again. */
+  private cleared(): void {
+    this.textController.clear();
+    this.controller.onSearch('');
+  }
+
   override initBody() {
     const c = this.controller;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
-        <VdSearchBar
-          controller={this.textController}
-          focusNode={this.focusNode}
-          hintText="搜索"
-          onChanged={(t) => c.onSearch(t)}
-          onSubmitted={(t) => c.onSearch(t)}
-          onClear={() => {
-            this.textController.clear();
-            c.onSearch('');
-          }}
-          style={{ backgroundColor: 0xffffffff }}
-          action={
-            <span
-              role="button"
-              style={{ color: '#0fc248', fontSize: 14, padding: '0 4px', cursor: 'pointer' }}
-              onClick={() => {
-                c.onSearch(this.textController.text);
-                dropFocus();
-              }}
-            >
-              搜索
-            </span>
-          }
-        />
+        <KeywordSearchRow page={this} hintText="搜索" action="搜索" look="white" releaseFocus="page" onChanged={(t) => c.onSearch(t)} onSearch={(t) => c.onSearch(t)} onClear={() => this.cleared()} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <StaffList page={this} c={c} />
         </div>

@@ -66,6 +66,12 @@ describe('VdHandoverRecordBean', () => {
     expect(r.paramVo?.fromShiftName).toBe('早班');
     expect(r.toJson().paramVo).toEqual({ fromShiftColor: '#6E86FF', fromShiftId: null, fromShiftName: '早班', toShiftColor: null, toShiftId: null, toShiftName: null });
   });
+
+  it('reads the shift pair strictly: a shift id sent as a number fails the record, naming the pair and the key', () => {
+    const read = () => VdHandoverRecordBean.fromJson({ id: 'H1', paramVo: { fromShiftId: 12, fromShiftName: '早班' } });
+    expect(read).toThrow(VdJsonReadError);
+    expect(read).toThrow(expect.objectContaining({ record: 'VdHandoverParamBean', key: 'fromShiftId' }));
+  });
 });
 
 describe('AddHandoverReq', () => {

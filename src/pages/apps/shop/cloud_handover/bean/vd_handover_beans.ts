@@ -2,31 +2,17 @@
 // of the records list and the body that completes one side's count; the two answers about the
 // signed-in user's part in a handover.
 import { type JsonMap, keysJson, RecordReader } from '@/vandel/utils/json_read';
-
-const PARAM_KEYS = ['fromShiftColor', 'fromShiftId', 'fromShiftName', 'toShiftColor', 'toShiftId', 'toShiftName'] as const;
+import { VdHandoverShiftPair } from '@/shared/bean/handover_shift_pair';
 
 /** A text that is present and not empty. */
 export function isSet(t: string | null | undefined): t is string {
   return t !== null && t !== undefined && t !== '';
 }
 
-/** The two persons' shifts ("paramVo"). */
-export class VdHandoverParamBean {
-  fromShiftColor?: string;
-  fromShiftId?: string;
-  fromShiftName?: string;
-  toShiftColor?: string;
-  toShiftId?: string;
-  toShiftName?: string;
-
+/** The two persons' shifts ("paramVo"); a member that is not a text fails the record. */
+export class VdHandoverParamBean extends VdHandoverShiftPair {
   static fromJson(json: unknown): VdHandoverParamBean {
-    const b = new VdHandoverParamBean();
-    new RecordReader(json, 'VdHandoverParamBean').jsonTextsInto(b, PARAM_KEYS);
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return keysJson(this, PARAM_KEYS);
+    return VdHandoverShiftPair.readInto(new VdHandoverParamBean(), json, 'VdHandoverParamBean', 'textsOnly');
   }
 }
 

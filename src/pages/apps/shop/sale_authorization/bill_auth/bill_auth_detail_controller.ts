@@ -7,7 +7,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
+import { asText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdLogisticsRspVoBean } from '@/pages/apps/common/bill_base';
 import { VdBillLogisticsPopView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
 import { ApprovalDetailData, VdApprovalFlowListBean, VdApprovalRepository, fireApprovalsChanged, type VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
@@ -36,13 +36,9 @@ export class VdBillAuthDetailController extends VdController {
   flowList: VdApprovalFlowListBean[] = [];
   #seq = 0;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     if (Object.keys(args).length > 0) {
       this.apvId = args.apvId === undefined || args.apvId === null ? undefined : asText(args.apvId);
       this.callback = typeof args.callback === 'function' ? (args.callback as () => void) : undefined;

@@ -9,7 +9,7 @@ import { emptyWidget } from '@/vandel/components/vd_empty';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asInt, asList, asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
+import { asInt, asList, asText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
 import { GoodsPicture, PRODUCT_DETAILS_ROUTE } from '../view/sale_auth_views';
@@ -37,13 +37,9 @@ export class VdBillAuthGoodsController extends VdRefreshController {
   sourceType = '';
   readonly goods = obsList<VdCollateProductBean>();
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     if (Object.keys(args).length > 0) {
       this.billId = asText(args.billId);
       this.kind = asText(args.kind);

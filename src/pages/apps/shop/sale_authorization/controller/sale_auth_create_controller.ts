@@ -7,7 +7,7 @@ import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asText } from '@/vandel/utils/json_read';
 import type { VdApprovalFlowListBean } from '@/pages/apps/shop/approval_manage';
 import { applyTimers, checkApplication, loadApplyFlow, pause, type BranchUsers } from '../utils/apply_checks';
 
@@ -40,13 +40,9 @@ export class VdSaleAuthCreateController extends VdController {
   #ended = false;
   #submitting = false;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     this.dataList.replace(Array.isArray(args.dataList) ? (args.dataList as SaleAuthApplyLine[]) : []);
     this.flowId = optText(args.flowId);
     this.formId = optText(args.formId);

@@ -8,7 +8,7 @@ import { VdHttpUtils, failureText } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { asMap, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdApprovalDetailBean, VdApprovalFlowListBean, VdApprovalRepository, fireApprovalsChanged } from '@/pages/apps/shop/approval_manage';
 import { ask } from '@/vandel/net/http/vd_answer';
 import { VdSaleAuthOperateTypeEnum, VdSaleAuthProductTypeEnum } from '../bean/sale_auth_enums';
@@ -47,10 +47,6 @@ export class VdSaleAuthDetailController extends VdRefreshController {
   #busy = false;
   #closing = false;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onInit(): void {
     this.tabController = new VdTabController(this.tabList.peek().length);
     super.onInit();
@@ -58,7 +54,7 @@ export class VdSaleAuthDetailController extends VdRefreshController {
 
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     this.billId = args.billId === undefined || args.billId === null ? undefined : asText(args.billId);
     this.callback = typeof args.callback === 'function' ? (args.callback as () => void) : undefined;
     this.source = args.source === undefined || args.source === null ? undefined : asText(args.source);

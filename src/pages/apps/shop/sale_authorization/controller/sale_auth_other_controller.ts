@@ -6,7 +6,7 @@ import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/u
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { asList, asMap, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { asList, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
 import { VdSaleAuthProductTypeEnum } from '../bean/sale_auth_enums';
 import { VdApprovalAtsOtherBean } from '../bean/sale_auth_other_bean';
@@ -40,10 +40,6 @@ export class VdSaleAuthOtherDetailController extends VdRefreshController {
   tabController!: VdTabController;
   #seq = 0;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onInit(): void {
     this.tabController = new VdTabController(3);
     super.onInit();
@@ -51,7 +47,7 @@ export class VdSaleAuthOtherDetailController extends VdRefreshController {
 
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     this.billId = asText(args.billId);
     this.numbers = texts(args.numbers);
     this.jwrNumbers = texts(args.jwrNumbers);

@@ -93,17 +93,13 @@ export class VdConfirmationAddController extends VdController {
   #fromRecords = false;
   #saving = false;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
     void this._initData();
   }
 
   async _initData(): Promise<void> {
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     if (Object.keys(args).length === 0) return;
     if (args.isApproval === true) {
       this.isApproval.value = true;

@@ -5,7 +5,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asList, asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
+import { asList, asText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSysAccountDetailBean } from '../bean/vd_sys_account_detail_bean';
 import { VdAccountPerBean } from '../bean/vd_account_per_bean';
@@ -74,13 +74,9 @@ export class VdAccountDetailController extends VdController {
   readonly counterPer = obs<VdAccountPerBean[]>([]);
   readonly memberPer = obs<VdAccountPerBean[]>([]);
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    this.id = asText(asMap(this.routeArguments).id);
+    this.id = asText(this.routeArgumentMap.id);
     void this._getSysUserDetailById();
   }
 

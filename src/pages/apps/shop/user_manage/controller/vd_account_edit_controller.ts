@@ -5,7 +5,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asText } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdFormKey, type VdFormRow } from '@/shared/components/vandel_form/form';
@@ -28,13 +28,9 @@ export class VdAccountEditController extends VdController {
   readonly changed = obs(false);
   #saving = false;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    const id = asText(asMap(this.routeArguments).id);
+    const id = asText(this.routeArgumentMap.id);
     if (id) void this._getSysUserDetailById(id);
   }
 

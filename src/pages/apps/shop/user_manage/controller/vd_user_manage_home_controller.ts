@@ -6,7 +6,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { asMap, asOptText, isJsonMap } from '@/vandel/utils/json_read';
+import { asOptText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -88,13 +88,9 @@ export class VdUserManageHomeController extends VdController {
   readonly countState = obs<CountState>('loading');
   #countSeq = 0;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onInit(): void {
     super.onInit();
-    const dist = asMap(this.routeArguments).dist;
+    const dist = this.routeArgumentMap.dist;
     this.currentDist.value = dist instanceof VdDistBean ? dist : isJsonMap(dist) ? VdDistBean.fromJson(dist) : new VdDistBean({ distId: '', distName: ALL_DISTS_NAME, type: 'convention' });
     this.#fillItems();
     this.addSubscription(

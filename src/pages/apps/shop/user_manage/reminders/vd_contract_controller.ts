@@ -7,7 +7,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asInt, asList, asMap, isJsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
+import { asInt, asList, isJsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
@@ -65,13 +65,9 @@ export class VdContractController extends VdRefreshController {
   /** The query of the rows shown: a later page goes with it, whatever changed since without a reload. */
   #shown: Params | null = null;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    this.dist = distOf(asMap(this.routeArguments).dist);
+    this.dist = distOf(this.routeArgumentMap.dist);
     void this.queryContractUser(VdRefresh.down, true);
   }
 

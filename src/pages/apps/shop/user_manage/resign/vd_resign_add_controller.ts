@@ -9,7 +9,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { asList, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
@@ -99,10 +99,6 @@ export class VdResignAddController extends VdController {
   #checkSeq = 0;
   readonly #saving = new VdSingleFlight();
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
     this.resignDate.value = ymd(this.now());
@@ -110,7 +106,7 @@ export class VdResignAddController extends VdController {
   }
 
   async _initData(): Promise<void> {
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     if (Object.keys(args).length > 0) {
       this.isApproval.value = args.isApproval === true;
       if (typeof args.callback === 'function') this.callback = args.callback as () => void;

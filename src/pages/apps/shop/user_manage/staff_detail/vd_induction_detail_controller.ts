@@ -8,7 +8,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { RegexUtil } from '@/vandel/pkg/common_utils/regex_util';
-import { asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
+import { asText, isJsonMap } from '@/vandel/utils/json_read';
 import { ValidateUtils } from '@/shared/utils/validate_utils';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
@@ -60,13 +60,9 @@ export class VdInductionDetailController extends VdController {
   #loadSeq = 0;
   #saving = false;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     if (Object.keys(args).length > 0) {
       this.id = asText(args.id);
       this.canEdit = args.can_edit === true;

@@ -8,7 +8,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { RegexUtil } from '@/vandel/pkg/common_utils/regex_util';
-import { asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
+import { asText, isJsonMap } from '@/vandel/utils/json_read';
 import { ValidateUtils } from '@/shared/utils/validate_utils';
 import { VdFormKey } from '@/shared/components/vandel_form/form';
 import { VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
@@ -90,17 +90,13 @@ export class VdUpdatePhoneController extends VdController {
   checkDelayMs = 300;
   #saving = false;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   get variant(): ContactVariant {
     return variantOf(this.detailBean.value.accountKind);
   }
 
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     if (Object.keys(args).length === 0) return;
     const id = asText(args.id);
     void this._queryUserById(id);

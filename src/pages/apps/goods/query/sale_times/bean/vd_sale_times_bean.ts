@@ -4,109 +4,10 @@
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { RecordReader } from '@/vandel/utils/json_read';
+import { BillSaleDetailRspVoList, tolerant, tolerantTextsInto } from '@/shared/bean/bill_sale_detail_line';
 import { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-
-/** A member by its reader; one that cannot be read is left empty and logged. */
-function tolerant<T>(r: RecordReader, key: string, read: (key: string) => T | undefined): T | undefined {
-  try {
-    return read(key);
-  } catch (e) {
-    VdLog.w(`${r.recordName}.${key} is left empty: ${String(e)}`);
-    return undefined;
-  }
-}
-
-function textsInto<T extends object>(target: T, r: RecordReader, keys: readonly string[]): void {
-  const self = target as Record<string, unknown>;
-  for (const k of keys) self[k] = tolerant(r, k, (key) => r.text(key));
-}
-
-function countsInto<T extends object>(target: T, r: RecordReader, keys: readonly string[]): void {
-  const self = target as Record<string, unknown>;
-  for (const k of keys) self[k] = tolerant(r, k, (key) => r.count(key));
-}
-
-const LINE_TEXTS = [
-  'amount', 'amtRate', 'billId', 'cateId', 'cateName', 'certNo', 'discSaleAmt', 'giftNo', 'giveAmt', 'givePrice', 'grossAmt', 'id', 'imgUrl',
-  'isLike', 'kindId', 'kindName', 'laborAmt', 'laborCalcManner', 'laborPrice', 'laborRate', 'laborSaleAmt', 'laborSaleCalcManner',
-  'laborSalePrice', 'laborSaleRate', 'realAmtRate', 'matNo', 'metOrigPrice', 'metPrice', 'metPriceDiff', 'metPriceReal', 'metWt', 'mode',
-  'mstnClarity', 'mstnColor', 'mstnWt', 'name', 'number', 'omAmt', 'origAmt', 'origPrice', 'payRealAmt', 'price', 'rate', 'realAmt',
-  'realPrice', 'remark', 'saleAmt', 'saleCalcManner', 'salePrice', 'styleOutNo', 'totalAmt', 'totalRealAmt', 'totalWt', 'type', 'weight',
-] as const;
-const LINE_COUNTS = ['likeCnt', 'mstnQty', 'quantity', 'replyCnt'] as const;
-
-/** One goods line of a sale bill; `type` is "JXS", "JXT", "PXS", "PXT", "REC" or "GXS". */
-export class BillSaleDetailRspVoList {
-  amount?: string;
-  amtRate?: string;
-  billId?: string;
-  cateId?: string;
-  cateName?: string;
-  certNo?: string;
-  discSaleAmt?: string;
-  giftNo?: string;
-  giveAmt?: string;
-  givePrice?: string;
-  grossAmt?: string;
-  id?: string;
-  imgUrl?: string;
-  isLike?: string;
-  kindId?: string;
-  kindName?: string;
-  laborAmt?: string;
-  laborCalcManner?: string;
-  laborPrice?: string;
-  laborRate?: string;
-  laborSaleAmt?: string;
-  laborSaleCalcManner?: string;
-  laborSalePrice?: string;
-  laborSaleRate?: string;
-  realAmtRate?: string;
-  likeCnt?: number;
-  matNo?: string;
-  metOrigPrice?: string;
-  metPrice?: string;
-  metPriceDiff?: string;
-  metPriceReal?: string;
-  metWt?: string;
-  mode?: string;
-  mstnClarity?: string;
-  mstnColor?: string;
-  mstnQty?: number;
-  mstnWt?: string;
-  name?: string;
-  number?: string;
-  omAmt?: string;
-  origAmt?: string;
-  origPrice?: string;
-  payRealAmt?: string;
-  price?: string;
-  quantity?: number;
-  rate?: string;
-  realAmt?: string;
-  realPrice?: string;
-  remark?: string;
-  replyCnt?: number;
-  saleAmt?: string;
-  saleCalcManner?: string;
-  salePrice?: string;
-  styleOutNo?: string;
-  totalAmt?: string;
-  totalRealAmt?: string;
-  totalWt?: string;
-  type?: string;
-  weight?: string;
-
-  static fromJson(json: unknown): BillSaleDetailRspVoList {
-    const r = new RecordReader(json, 'BillSaleDetailRspVoList');
-    const b = new BillSaleDetailRspVoList();
-    textsInto(b, r, LINE_TEXTS);
-    countsInto(b, r, LINE_COUNTS);
-    return b;
-  }
-}
 
 const BILL_TEXTS = [
   'amount', 'avatarUrl', 'bizTime', 'cateId', 'cateName', 'cmsAmt', 'couponAmt', 'createTime', 'depositAmt', 'discAmt', 'distId', 'distName',
@@ -126,7 +27,7 @@ function linesOf(r: RecordReader): BillSaleDetailRspVoList[] | undefined {
   const out: BillSaleDetailRspVoList[] = [];
   for (const item of raw) {
     try {
-      out.push(BillSaleDetailRspVoList.fromJson(item));
+      out.push(BillSaleDetailRspVoList.fromJson(item, 'tolerant'));
     } catch (e) {
       VdLog.e(`a goods line of a sales-times bill is skipped: ${String(e)}`);
     }
@@ -192,7 +93,7 @@ export class VdSaleTimesBean {
   static fromJson(json: unknown): VdSaleTimesBean {
     const r = new RecordReader(json, 'VdSaleTimesBean');
     const b = new VdSaleTimesBean();
-    textsInto(b, r, BILL_TEXTS);
+    tolerantTextsInto(b, r, BILL_TEXTS);
     b.hide = tolerant(r, 'hide', (k) => r.bool(k));
     b.ranking = tolerant(r, 'ranking', (k) => r.count(k));
     b.billSaleDetailRspVoList = linesOf(r);

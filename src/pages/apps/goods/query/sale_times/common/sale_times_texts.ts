@@ -5,7 +5,8 @@ import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import type { VdPanelFrontBean } from '@/app/config/vd_panel_front_bean';
 import { FieldSettingData } from '@/shared/bean/field_setting_bean';
-import type { BillSaleDetailRspVoList, VdSaleTimesBean } from '../bean/vd_sale_times_bean';
+import type { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
+import type { VdSaleTimesBean } from '../bean/vd_sale_times_bean';
 
 /** The value with exactly `places` decimals, rounded half away from zero; none or no number gives zero. */
 export function fixedFigure(value: unknown, places: 2 | 4): string {

@@ -10,7 +10,8 @@ import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { decodeSettingJson, VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { FieldSettingData } from '@/shared/bean/field_setting_bean';
-import { BillSaleDetailRspVoList, VdSaleTimesBean } from '../bean/vd_sale_times_bean';
+import type { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
+import { VdSaleTimesBean } from '../bean/vd_sale_times_bean';
 import { VdSaleTimesRepository } from '../service/vd_sale_times_repository';
 
 export const PRODUCT_DETAILS_ROUTE = '/vd_product_details_page';

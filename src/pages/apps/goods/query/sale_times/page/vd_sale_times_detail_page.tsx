@@ -9,7 +9,8 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { ImagePreviewPage } from '@/shared/components/widget/image_preview';
-import type { BillSaleDetailRspVoList, VdSaleTimesBean } from '../bean/vd_sale_times_bean';
+import type { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
+import type { VdSaleTimesBean } from '../bean/vd_sale_times_bean';
 import { VdSaleTimesDetailController } from '../controller/vd_sale_times_detail_controller';
 import { configuredFlags, discountText, fixedFigure, isZero, lineAmountText, profitBasis, showsPermission, shownFigure, type VdPermissionFlags } from '../common/sale_times_texts';
 

@@ -12,7 +12,8 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdSaleTimesController } from '../controller/vd_sale_times_controller';
-import type { BillSaleDetailRspVoList, VdSaleTimesBean } from '../bean/vd_sale_times_bean';
+import type { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
+import type { VdSaleTimesBean } from '../bean/vd_sale_times_bean';
 import { feedAmountText, feedWeightText } from '../common/sale_times_texts';
 
 export const SALE_TIMES_DETAIL_ROUTE = '/vd_sale_times_detail_new_page';

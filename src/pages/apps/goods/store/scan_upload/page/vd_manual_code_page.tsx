@@ -3,11 +3,10 @@
 import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { observer } from '@/platform/state/obs';
-import { dropFocus } from '@/platform/focus/drop_focus';
+import { KeywordSearchRow } from '@/shared/components/widget/keyword_search/keyword_search';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
@@ -81,33 +80,17 @@ export class VdManualCodePage extends VdSearchWidget<VdManualCodeController> {
     return VdAppBar.universalMobileAppBar('扫码传图');
   }
 
+  /** The clear mark empties the search. */
+  private cleared(): void {
+    this.textController.clear();
+    this.controller.searchText = '';
+  }
+
   override initBody() {
     const c = this.controller;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
-        <VdSearchBar
-          controller={this.textController}
-          focusNode={this.focusNode}
-          hintText="请输入商品条码"
-          onSubmitted={(text) => void c.search(text)}
-          onClear={() => {
-            this.textController.clear();
-            c.searchText = '';
-          }}
-          style={{ backgroundColor: 0xffffffff }}
-          action={
-            <span
-              role="button"
-              style={{ color: '#0fc248', fontSize: 14, padding: '0 4px', cursor: 'pointer' }}
-              onClick={() => {
-                void c.search(this.textController.text);
-                dropFocus();
-              }}
-            >
-              搜索
-            </span>
-          }
-        />
+        <KeywordSearchRow page={this} hintText="请输入商品条码" action="搜索" look="white" releaseFocus="page" onSearch={(text) => void c.search(text)} onClear={() => this.cleared()} />
         <Results page={this} c={c} />
       </div>
     );

@@ -12,7 +12,7 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
-import { asList, asMap, asOptText, isJsonMap } from '@/vandel/utils/json_read';
+import { asList, asOptText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdFormKey } from '@/shared/components/vandel_form/form';
 import {
@@ -79,13 +79,9 @@ export class VdStaffInductionApprovalController extends VdController {
   rebuildMs = REBUILD_MS;
   #seq = 0;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    this.approvalId = asOptText(asMap(this.routeArguments).flowId);
+    this.approvalId = asOptText(this.routeArgumentMap.flowId);
     void this.initFormData();
   }
 

@@ -5,7 +5,7 @@ import { obs, obsList } from '@/platform/state/obs';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { asList, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdApprovalFlowListBean, VdApprovalRepository, type VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
 import { VdAccountPerBean } from '../../bean/vd_account_per_bean';
 import { VdSysAccountDetailBean } from '../../bean/vd_sys_account_detail_bean';
@@ -102,13 +102,9 @@ export class VdDistPerController extends VdPerSettingController {
   closeDelayMs = CLOSE_DELAY_MS;
   #submitting = false;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     if (Object.keys(args).length === 0) return;
     this.isApproval.value = args.isApproval === true;
     if (this.isApproval.value) {

@@ -7,7 +7,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
-import { asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
+import { asOptText, type JsonMap } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdFormKey, type VdFormRow } from '@/shared/components/vandel_form/form';
@@ -74,13 +74,9 @@ export class VdSysAccountController extends VdController {
   checkDelayMs = CHECK_DELAY_MS;
   readonly #saving = new VdSingleFlight();
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.routeArguments);
+    const args = this.routeArgumentMap;
     this.routeArgs = { ...args };
     if (Object.keys(args).length === 0) return;
     this.isApproval.value = args.isApproval === true;

@@ -9,7 +9,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdListPage, listEmptyText } from '@/shared/components/widget/vd_list_empty';
-import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
+import { KeywordSearchRow } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdText } from '@/vandel/components/vd_text';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -113,17 +113,7 @@ class VdGiftListPage extends VdListPage<VdGiftListController> {
     const c = this.controller;
     return (
       <div className="gl-page">
-        <div className="gl-search">
-          <KeywordSearch
-            textController={this.textController}
-            focusNode={this.focusNode}
-            hintText="请输入编号或名称"
-            action="搜索"
-            buttonClass="gl-search-button"
-            onSearch={(text) => void c.search(text)}
-            onClear={() => (c.keyword = '')}
-          />
-        </div>
+        <KeywordSearchRow page={this} box="gl-search" hintText="请输入编号或名称" action="搜索" buttonClass="gl-search-button" onSearch={(text) => void c.search(text)} onClear={() => (c.keyword = '')} />
         <div className="gl-filters">
           <FilterItem
             choice={c.categoryChoice}
