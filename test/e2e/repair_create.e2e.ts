@@ -88,9 +88,10 @@ describe('repair order creation in Chromium', () => {
     expect((order!.addGoodsReqVo as { imgUrlList: string[] }).imgUrlList).toHaveLength(1);
     expect((order!.addGoodsReqVo as { payment: string }).payment).not.toBe('');
 
+    // the demo's own order of JW2001 (足金手镯) stands in the list until it has reloaded; the new one comes first
     const card = list.locator('.rep-card', { hasText: 'JW2001' });
     await card.first().waitFor({ timeout: 10000 });
-    expect(await card.first().textContent()).toContain('足金古法手镯');
+    await expect.poll(() => card.first().textContent(), { timeout: 10000 }).toContain('足金古法手镯');
     await shot(page, 'repair_list_after');
   });
 });
