@@ -27,6 +27,7 @@ import { VdEventBusType } from '../event_bus/vd_event_bus_type';
 import { VdUserManager } from '../session/vd_user_manager';
 import { VdUserBean } from '../session/vd_user_bean';
 import { vdStartSteps } from './vd_start_steps';
+import { VdStartupUtils } from './vd_startup_utils';
 import { CONSENT_DIALOG_TAG } from './vd_consent_dialog';
 import { startEarlyVersionCheck, takeEarlyVersionCheck } from './vd_early_version_check';
 
@@ -199,6 +200,31 @@ describe('later starts', () => {
     await start();
     expect(consentShown()).toBe(false);
     expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+
+  it('take taps on the login page as soon as it takes the splash\'s place, unless a dialog closed over the splash a moment ago', async () => {
+    // whether taps are held once the login page has opened (read when the opening has run to its end)
+    const heldOnOpen: boolean[] = [];
+    const off = appNavigator.onRouteEvent((e) => {
+      if (e.kind === 'push' && e.entry.name === '/vd_login_page') queueMicrotask(() => heldOnOpen.push(document.querySelector('.vd-tap-guard') !== null));
+    });
+    try {
+      await start();
+      expect(stackNames()).toEqual(['/vd_login_page']);
+      expect(heldOnOpen).toEqual([false]);
+      // a dialog that closed over the splash a moment ago holds the taps on the page after it too
+      act(() => {
+        void appNavigator.offAll('/');
+        void overlay.show(() => null, { tag: 'agreement' });
+        overlay.dismiss('agreement');
+        VdStartupUtils.checkCurrentState();
+      });
+      expect(stackNames()).toEqual(['/vd_login_page']);
+      await act(() => Promise.resolve());
+      expect(heldOnOpen[1]).toBe(true);
+    } finally {
+      off();
+    }
   });
 
   it('show a forced update over the next page', async () => {

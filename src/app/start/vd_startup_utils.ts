@@ -20,6 +20,8 @@ import { watermarkViewOf } from '../watermark/vd_watermark_view';
 import { LAUNCH_ROUTE, MAIN_ROUTE } from '../routes/vd_route_names';
 import { loginPort } from './vd_login_port';
 import { networkStatus, onceOnline } from '@/platform/network/network_status';
+import { tapGuard } from '@/platform/overlay/tap_guard';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 
 export const LOGIN_ROUTE = '/vd_login_page';
@@ -41,13 +43,32 @@ export type VdRetryAction = () => void;
 let checkingBehind = false;
 let cancelWait: (() => void) | undefined;
 
+/** The splash: nothing on it takes a tap. */
+const SPLASH_ROUTE = '/';
+
+/**
+ * The page over which a dialog or pop-up last closed (an agreement's, over the splash), and until when
+ * that closing holds the taps.
+ */
+let dialogClosedOver: unknown;
+let dialogHoldUntil = 0;
+overlay.onTapGuard((ms) => {
+  dialogClosedOver = VdRouteUtils.navigator.current;
+  dialogHoldUntil = performance.now() + ms;
+});
+
 /** Start-up's pages replace every page below them: nothing of the start (the first page, an agreement) stays under them. */
 function replace(route: string, args?: unknown): void {
   if (checkingBehind) {
     checkingBehind = false;
     if (route === MAIN_ROUTE) return;
   }
+  // No tap opened the page that takes the splash's place, nor the splash, so there is no second tap
+  // of a double tap to keep off it: it takes taps at once (unless a dialog closed a moment ago).
+  const top = VdRouteUtils.navigator.current;
+  const afterSplash = top?.name === SPLASH_ROUTE && !(dialogClosedOver === top && performance.now() < dialogHoldUntil);
   void VdRouteUtils.offAllNamed(route, { arguments: args });
+  if (afterSplash) tapGuard.release();
 }
 
 function showLoading(): void {

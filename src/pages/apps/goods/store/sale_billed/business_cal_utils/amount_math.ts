@@ -5,6 +5,7 @@
 // repricing works on integers from the records' values to the records' values.
 import { Amount, ONE, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO } from './amount';
 import type { Rounding } from '@/vandel/utils/decimal';
+import { wideCut } from './decimal_units';
 import { placesOf, ruleRounding } from './rounding_codes';
 
 export { Amount, ONE, ZERO, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP };
@@ -216,6 +217,10 @@ function quotientOf(dividend: Amount, divisor: Amount): Amount {
         places += step;
       }
       if (units <= Number.MAX_SAFE_INTEGER && !(rest !== 0 && endsLater(rest, b))) return Amount.of(negative ? -units : units, places);
+    } else if (a <= Number.MAX_SAFE_INTEGER && b <= Number.MAX_SAFE_INTEGER && Math.abs(pa - pb) < POW10.length) {
+      // a long order's total: beyond the long division, mostly within the floating-point quotient's reach
+      const wide = wideCut(a, b);
+      if (!Number.isNaN(wide)) return Amount.of(negative ? -wide : wide, CUT_PLACES);
     }
   }
   const p = Math.max(dividend.places, divisor.places);

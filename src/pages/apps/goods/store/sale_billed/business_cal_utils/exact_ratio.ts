@@ -19,6 +19,7 @@ import {
   roundAt,
   same,
   signed,
+  wideCut,
 } from './decimal_units';
 
 const CUT_PLACES = 10;
@@ -100,38 +101,6 @@ function endsLater(rest: number, divisor: number): boolean {
     lastOddPart = odd;
   }
   return rest % lastOddPart === 0;
-}
-
-/** The divisor last met on the wide path, with its part prime to 10. */
-let lastWideDivisor = NaN;
-let lastWideOdd = NaN;
-
-/** Largest a ÷ b × 10^10 the wide path reads off a floating-point quotient. */
-const MAX_WIDE_QUOTIENT = 1e11;
-/** How near a whole number the floating-point quotient may come before its floor is in doubt. */
-const WIDE_MARGIN = 1e-4;
-
-/**
- * ⌊a × 10^10 ÷ b⌋ for exact integers a, b up to 2^53 whose expansion does not end (a long order's total
- * is beyond the long division's reach): read off the floating-point quotient, whose error stays below
- * 3e-5 while it is under 10^11, so its floor is exact unless it lies within `WIDE_MARGIN` of a whole
- * number. NaN where the expansion may end or the floor is in doubt: the caller works it on BigInts.
- */
-function wideCut(a: number, b: number): number {
-  if (b !== lastWideDivisor) {
-    let odd = b;
-    while (odd % 2 === 0) odd /= 2;
-    while (odd % 5 === 0) odd /= 5;
-    lastWideDivisor = b;
-    lastWideOdd = odd;
-  }
-  // It ends only when the divisor's part prime to 10 divides the dividend.
-  if (lastWideOdd <= a && a % lastWideOdd === 0) return NaN;
-  const e = (a / b) * 1e10;
-  if (!(e < MAX_WIDE_QUOTIENT)) return NaN;
-  const q = Math.floor(e);
-  const f = e - q;
-  return f < WIDE_MARGIN || f > 1 - WIDE_MARGIN ? NaN : q;
 }
 
 /**

@@ -241,14 +241,24 @@ const MEASURES: readonly Measure[] = [
  */
 function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): void {
   const entries: ReclaimBean[] = [];
-  for (const line of jwList) for (const r of line.reclaimList) if (r.reclaimId === om.id) entries.push(r);
+  for (let i = 0; i < jwList.length; i++) {
+    const list = jwList[i].reclaimList;
+    for (let k = 0; k < list.length; k++) if (list[k].reclaimId === om.id) entries.push(list[k]);
+  }
   if (entries.length === 0) return;
+  // The entries of the priority categories, category by category in the order they are first named,
+  // each category's in the order of the lines; one pass however many categories there are.
+  const byCate = new Map<string | null, ReclaimBean[]>();
+  for (let i = 0; i < om.priorityCateIds.length; i++) if (!byCate.has(om.priorityCateIds[i])) byCate.set(om.priorityCateIds[i], []);
+  for (let i = 0; i < entries.length; i++) byCate.get(entries[i].jwCateId)?.push(entries[i]);
   const priority: ReclaimBean[] = [];
-  for (const cate of new Set(om.priorityCateIds)) for (const r of entries) if (r.jwCateId === cate) priority.push(r);
+  for (const group of byCate.values()) for (let i = 0; i < group.length; i++) priority.push(group[i]);
   // Entries outside the priority categories carry no weights or amounts: one taken over from the last
   // run is cleared of them.
-  const inPriority = new Set(priority);
-  for (const r of entries) if (reused.has(r) && !inPriority.has(r)) for (const m of MEASURES) m.set(r, ZERO);
+  for (let i = 0; i < entries.length; i++) {
+    const r = entries[i];
+    if (reused.has(r) && !byCate.has(r.jwCateId)) for (const m of MEASURES) m.set(r, ZERO);
+  }
   if (priority.length === 0) return;
 
   const total = entries.reduce((sum, r) => sum.add(r.currentAmt$), new ExactSum()).value();

@@ -5,10 +5,14 @@ import { Decimal as DecimalCtor } from '@/vandel/utils/decimal';
 import { ExactRatio, ExactSum, compare, decimalOfUnits, decimalPlacesOf, eq, gt, isFiniteValue, isNegative, isZero, lessAll, plusAll, lt, lte, positive, productByRule, quotient, ratioTo4, roundByRule, shareByRule, to2, toYuan } from './pricing_math';
 import { seededRandom } from './testing/line_fixtures';
 import { ROUNDING_RULE_CASES } from '@/shared/utils/testing/rounding_rule_cases';
+import { Amount } from './amount';
+import { ExactRatio as AmountRatio } from './amount_math';
 
 const Decimal = DecimalCtor;
 type Decimal = InstanceType<typeof DecimalCtor>;
 const d = (v: string) => new Decimal(v);
+/** The quotient the engine works on amounts, as a decimal. */
+const amountQuotient = (a: Decimal, b: Decimal) => AmountRatio.of(Amount.ofDecimal(a), Amount.ofDecimal(b)).value.decimal;
 const MODES = [null, undefined, '0', '1', '2', '3', 'x'];
 const PRECISIONS = [null, undefined, '0', '1', '2', '3', '4', ''];
 
@@ -70,6 +74,7 @@ describe('quotient', () => {
     ['9000000000.3', '0.000007', '1285714285757142.8571428571'],
   ])('%s ÷ %s = %s', (a, b, q) => {
     expect(quotient(d(a), d(b)).toFixed()).toBe(q);
+    expect(amountQuotient(d(a), d(b)).toFixed()).toBe(q);
   });
 
   it('gives what the shared exact quotient gives (seeded random pairs)', () => {
@@ -84,6 +89,7 @@ describe('quotient', () => {
       const signed = random() < 0.2 ? a.neg() : a;
       const expected = CalculateUtils.parseRationalToDecimal(signed, b);
       expect(quotient(signed, b).eq(expected), `${signed} / ${b}`).toBe(true);
+      expect(amountQuotient(signed, b).eq(expected), `${signed} / ${b} on amounts`).toBe(true);
     }
   });
 
@@ -102,13 +108,14 @@ describe('quotient', () => {
       const signed = random() < 0.2 ? a.neg() : a;
       const expected = CalculateUtils.parseRationalToDecimal(signed, b);
       expect(quotient(signed, b).eq(expected), `${signed} / ${b}`).toBe(true);
+      expect(amountQuotient(signed, b).eq(expected), `${signed} / ${b} on amounts`).toBe(true);
       const amount = d(text(1 + Math.floor(random() * 9), Math.floor(random() * 3)));
       const places = Math.floor(random() * 4);
       expect(ExactRatio.of(signed, b).timesRounded(amount, places, Decimal.ROUND_HALF_UP).eq(expected.times(amount).toDecimalPlaces(places, Decimal.ROUND_HALF_UP))).toBe(true);
     }
   });
 
-  it('shares of a long order total give what the shared exact quotient gives (divisors of 10^15 to 2^53 units)', () => {
+  it('shares of a long order total give what the shared exact quotient gives, on decimals and on amounts (divisors of 10^15 to 2^53 units)', () => {
     const random = seededRandom(2718);
     const cases: [string, string][] = [
       ['2000.838', '7912701.459644705'],
@@ -139,6 +146,9 @@ describe('quotient', () => {
       const ratio = ExactRatio.of(d(a), d(b));
       expect(ratio.toDecimal().eq(expected), `${a} / ${b}`).toBe(true);
       expect(ratio.timesRounded(d('4500.5'), 2, Decimal.ROUND_HALF_UP).eq(expected.times('4500.5').toDecimalPlaces(2, Decimal.ROUND_HALF_UP)), `${a} / ${b} × 4500.5`).toBe(true);
+      const onAmounts = AmountRatio.of(Amount.parse(a), Amount.parse(b));
+      expect(onAmounts.value.decimal.eq(expected), `${a} / ${b} on amounts`).toBe(true);
+      expect(onAmounts.timesRounded(Amount.parse('4500.5'), 2, Decimal.ROUND_HALF_UP).decimal.eq(expected.times('4500.5').toDecimalPlaces(2, Decimal.ROUND_HALF_UP)), `${a} / ${b} × 4500.5 on amounts`).toBe(true);
     }
   });
 
