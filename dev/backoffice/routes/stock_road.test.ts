@@ -4,13 +4,14 @@
 // bills (a company shipment reaches its store's receipts, a return to a supplier takes pieces out of
 // stock, a gold cut leaves them in place with their new figures), store returns and accessory
 // allocations carry their location and totals, and a count takes the codes its own look-up found.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { billBaseOf } from './bill_base';
 import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { goldPiece, goldPieceNo } from '../store/shelf';
 import { cutViewOf } from './cut_met';
+import { approvalStateOf } from './approval';
 
 function backoffice() {
   const bo: DevBackoffice = createTestBackoffice();
@@ -151,6 +152,21 @@ describe('a store allocation', () => {
       expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(true);
       await s.call(`${IN}jwConfirm`, { billId: `IN-${id}` });
       expect(await s.piece('JW123')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K2' });
+    });
+
+    it.each([
+      [new Date(2026, 11, 30, 10, 15, 30), '2026-12-30 10:15:30'],
+      [new Date(2027, 0, 2, 8, 5, 0), '2027-01-02 08:05:00'],
+    ])('is filed at the back office\'s time of filing (%s)', async (at, shown) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        vi.setSystemTime(at);
+        const s = backoffice();
+        const { apvId } = await filed(s);
+        expect(approvalStateOf(s.bo).approvals.get(apvId)?.reqTime).toBe(shown);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('refused by the manager, stays new with its pieces at home and may be applied for again', async () => {
