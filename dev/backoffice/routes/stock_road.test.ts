@@ -237,8 +237,16 @@ describe('store receipts by the stores of the user', () => {
     const keeper = as(s, SECOND_STORE_KEEPER.phone);
     expect(((await keeper(`${IN}getJewelBillDistInById`, id)) as Record<string, unknown>).distIdIn).toBe('D2');
     await keeper(`${IN}jwVerify`, { billId: id, numbers: ['JW124'] });
-    await keeper(`${IN}jwConfirm`, { billId: id });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 30, 16, 40, 5));
+      await keeper(`${IN}jwConfirm`, { billId: id });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await s.piece('JW124')).toMatchObject({ statusCode: 'JFH', distId: 'D2', counterId: 'D2-K1' });
+    // the receipt names who received it and when
+    expect(await keeper(`${IN}getJewelBillDistInById`, id)).toMatchObject({ status: 'CFD', confirmUser: '陈静', confirmTime: '2026-12-30 16:40:05' });
   });
 });
 

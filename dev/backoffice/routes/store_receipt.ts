@@ -4,7 +4,8 @@
 // the bills coming into her own stores only. Bills of other fixtures are answered by the handlers
 // registered before this module.
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billBaseOf, billPageOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, billPageOf, companyNow, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { userNameOf } from './session_fixtures';
 import { jwLine, jwrLine, locName, paramOf, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
 import { onCounter, PIECE_STATUS, seedStock, type StorePiece } from '../store/stock';
 import { sessionStores } from './start_up';
@@ -186,11 +187,11 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
   });
 
   bo.on(`${DIST_IN}jwConfirm`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
+    const s = DevBackoffice.requireSession(ctx);
     const b = find(paramOf(ctx).billId, ctx);
     requireStatus(b, 'NEW');
     if (b.type === 'JW' && b.alwCfdNotrecvFh === 'N' && Number(b.checkedNum) < Number(b.quantity)) throw new DevFailure(6099, '存在未核对的条码');
-    Object.assign(b, { status: 'CFD', confirmUser: '林晓雯', confirmTime: '2024-06-10 10:00:00' });
+    Object.assign(b, { status: 'CFD', confirmUser: userNameOf(bo, s), confirmTime: companyNow() });
     return null;
   });
 
