@@ -52,11 +52,11 @@ async function saveOnce(path: string): Promise<void> {
   await expect.poll(() => s.page.locator('[data-route="/vd_store_allocate_create_page"]').count(), { timeout: 10_000 }).toBe(0);
 }
 
-async function openNew(): Promise<void> {
+async function openNew(from = '二号店'): Promise<void> {
   await tapGap();
   await route('/vd_store_allocate_list_page').getByText('新建', { exact: true }).tap();
   await row('distIdOut').waitFor({ timeout: 10_000 });
-  await choose('distIdOut', '二号店');
+  await choose('distIdOut', from);
 }
 
 /** Adds SP203 on the collation page, 2 pieces of 2.5 g, and comes back to the create page. */
@@ -172,14 +172,15 @@ describe('store allocations in Chromium', () => {
 
   it('saves an accessory allocation with the pieces asked on the collation page and confirms it', async () => {
     const { page } = s;
-    await openNew();
+    // between the two stores of the signed-in guide, who also receives it
+    await openNew('一号店');
     await choose('type', '饰品');
     await choose('counterIdOut', '饰品柜');
-    await choose('distIdIn', '三号店');
+    await choose('distIdIn', '二号店');
     await collateAccessory();
     await saveOnce(`${SEND_OUT}addJewelryBillDistOut`);
     const [saved] = await sentTo(`${SEND_OUT}addJewelryBillDistOut`);
-    expect(saved!.param).toMatchObject({ distIdOut: 'D2', counterIdOut: 'D2-K2', distIdIn: 'D3', kind: 'DIST', details: [{ jwrNo: 'SP203', quantity: expect.objectContaining({ value: '2' }) }] });
+    expect(saved!.param).toMatchObject({ distIdOut: 'D1', counterIdOut: 'D1-K2', distIdIn: 'D2', kind: 'DIST', details: [{ jwrNo: 'SP203', quantity: expect.objectContaining({ value: '2' }) }] });
 
     // accessories: the list's kind is "饰品"
     const list = route('/vd_store_allocate_list_page');
@@ -187,7 +188,7 @@ describe('store allocations in Chromium', () => {
     await list.getByText('首饰', { exact: true }).tap();
     await page.getByText('饰品', { exact: true }).last().tap();
     const card = list.locator('.vd-bill-card').first();
-    await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('调入门店：三号店');
+    await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('调入门店：二号店');
     await tapGap();
     await card.tap();
     await confirmOpened(1);
@@ -205,7 +206,7 @@ describe('store allocations in Chromium', () => {
     await tapGap();
     await page.locator('.vd-erp-app[data-app="app_receipt"]:visible').tap();
     const receipts = route('/vd_store_receipt_list_page');
-    // the incoming bill from 二号店, to be checked at 三号店
+    // the incoming bill from 一号店, to be checked at 二号店
     const incoming = receipts.locator('.vd-bill-card', { hasText: `PFH${number.slice(3)}` });
     await receipts.locator('.vd-bill-card').first().waitFor({ timeout: 15_000 });
     await tapGap();
@@ -213,7 +214,7 @@ describe('store allocations in Chromium', () => {
     await page.getByText('饰品', { exact: true }).last().tap();
     await incoming.waitFor({ timeout: 15_000 });
     const shown = await incoming.textContent();
-    expect([shown?.includes('二号店'), shown?.includes('收货门店：三号店'), shown?.includes('件数：2')]).toEqual([true, true, true]);
+    expect([shown?.includes('一号店'), shown?.includes('收货门店：二号店'), shown?.includes('件数：2')]).toEqual([true, true, true]);
     await page.screenshot({ path: '/tmp/i34_e2e_incoming.png' });
     await tapGap();
     await page.goBack();

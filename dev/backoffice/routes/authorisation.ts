@@ -5,7 +5,7 @@
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { approvalChanged, approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
-import { billBaseOf } from './bill_base';
+import { billBaseOf, companyNow } from './bill_base';
 import { userNameOf } from './session_fixtures';
 import { approver, colleague } from '../store/people';
 
@@ -203,7 +203,7 @@ export function registerAuthorisation(bo: DevBackoffice): void {
       formName: '单据审批',
       reqUid: s.userId,
       createUser: userNameOf(bo, s),
-      reqTime: '2026-12-28 09:00:00',
+      reqTime: companyNow(),
       reason: text(p.reason),
       status: statusOf('WAIT', '审批中'),
       currentFlowId: flows[0]!.id,

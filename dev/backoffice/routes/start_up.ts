@@ -243,6 +243,11 @@ export function sessionEnterprise(bo: DevBackoffice, session: DevSession): DevEn
   return account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
 }
 
+/** The ids of the stores the session's user works in (none for a session of no known account). */
+export function sessionStores(bo: DevBackoffice, session: DevSession): string[] {
+  return sessionEnterprise(bo, session)?.stores.map((d) => d.distId) ?? [];
+}
+
 /** Whether the session's enterprise grants the app and, when named, its function. */
 export function sessionMay(bo: DevBackoffice, session: DevSession, app: string, func?: string): boolean {
   const e = sessionEnterprise(bo, session);

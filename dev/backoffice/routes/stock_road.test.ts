@@ -4,13 +4,14 @@
 // bills (a company shipment reaches its store's receipts, a return to a supplier takes pieces out of
 // stock, a gold cut leaves them in place with their new figures), store returns and accessory
 // allocations carry their location and totals, and a count takes the codes its own look-up found.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { billBaseOf } from './bill_base';
-import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { goldPiece, goldPieceNo } from '../store/shelf';
 import { cutViewOf } from './cut_met';
+import { approvalStateOf } from './approval';
 
 function backoffice() {
   const bo: DevBackoffice = createTestBackoffice();
@@ -153,6 +154,21 @@ describe('a store allocation', () => {
       expect(await s.piece('JW123')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K2' });
     });
 
+    it.each([
+      [new Date(2026, 11, 30, 10, 15, 30), '2026-12-30 10:15:30'],
+      [new Date(2027, 0, 2, 8, 5, 0), '2027-01-02 08:05:00'],
+    ])('is filed at the back office\'s time of filing (%s)', async (at, shown) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        vi.setSystemTime(at);
+        const s = backoffice();
+        const { apvId } = await filed(s);
+        expect(approvalStateOf(s.bo).approvals.get(apvId)?.reqTime).toBe(shown);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('refused by the manager, stays new with its pieces at home and may be applied for again', async () => {
       const s = backoffice();
       const { id, decide } = await filed(s);
@@ -161,6 +177,76 @@ describe('a store allocation', () => {
       expect(await s.piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
       expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(false);
     });
+  });
+});
+
+describe('store receipts by the stores of the user', () => {
+  /** A jewellery allocation of 二号店 to `distIdIn`, confirmed (no approval asked): its incoming bill's id. */
+  const allocated = async (s: ReturnType<typeof backoffice>, distIdIn: string, number: string) => {
+    billBaseOf(s.bo).approvalFlows.clear();
+    const id = text(await s.call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D2', counterIdOut: 'D2-K1', distIdIn, counterIdIn: `${distIdIn}-K1`, numbers: [number] }));
+    await s.call('/erp-service/companyReceipt/confirmReceipt', { id });
+    return `IN-${id}`;
+  };
+  const as = (s: ReturnType<typeof backoffice>, account: string) => {
+    const session = s.bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' });
+    return async (path: string, param: unknown) => s.bo.handlerOf(path)!({ param, session, headers: {}, backoffice: s.bo } as unknown as HandlerContext);
+  };
+  const listed = async (call: ReturnType<typeof as>) =>
+    ((await call(`${IN}queryDistInPage`, { kind: 'ALL', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records.map((r) => [r.id, r.distIdIn]);
+
+  it('lists to each user the bills coming into her own stores only', async () => {
+    const s = backoffice();
+    const toSecond = await allocated(s, 'D2', 'JW124');
+    const toThird = await allocated(s, 'D3', 'JW125');
+    // the second store's keeper: the allocation to her store, none of the first store's seeded receipts
+    expect(await listed(as(s, SECOND_STORE_KEEPER.phone))).toEqual([[toSecond, 'D2']]);
+    // the first store's guide works in both stores; nobody of the demo works in 三号店
+    const guide = await listed(as(s, STORE_GUIDE.phone));
+    expect(guide).toContainEqual([toSecond, 'D2']);
+    expect(guide).toContainEqual(['SR1', 'D1']);
+    expect(guide.map(([id]) => id)).not.toContain(toThird);
+    // a session of no known account sees nothing
+    expect(await listed(as(s, '13899999999'))).toEqual([]);
+  });
+
+  it.each([
+    ['the jewellery detail', 'getJewelBillDistInById', 'SR1'],
+    ['the accessory detail', 'getJewelryBillDistInById', 'SRR3'],
+    ['the edit lock', 'addBillLock', { billId: 'SR1' }],
+    ['the counter change', 'updateCounterById', { billId: 'SR1', counterIdIn: 'D1-K2' }],
+    ['the barcode check', 'jwVerify', { billId: 'SR1', numbers: ['JW311'] }],
+    ['the check started again', 'againCollate', 'SR1'],
+    ['the confirmation', 'jwConfirm', { billId: 'SR1' }],
+    ['the header edit', 'updateJewelBillDistIn', { billId: 'SR1', bizTime: DAY, counterIdIn: 'D1-K2' }],
+    ['the withdrawal', 'updateJewelBillDistInRebuttal', { billId: 'SR4' }],
+  ])('%s of a bill coming into another store is refused with a message, and nothing changes', async (_name, path, param) => {
+    const s = backoffice();
+    const before = JSON.stringify(await as(s, STORE_GUIDE.phone)(`${IN}getJewelBillDistInById`, 'SR1'));
+    const pieceBefore = await s.piece('JW311');
+    const refusal = as(s, SECOND_STORE_KEEPER.phone)(`${IN}${path}`, param);
+    await expect(refusal).rejects.toBeInstanceOf(DevFailure);
+    await expect(refusal).rejects.toMatchObject({ code: 403, message: '您没有该门店的权限' });
+    expect(JSON.stringify(await as(s, STORE_GUIDE.phone)(`${IN}getJewelBillDistInById`, 'SR1'))).toBe(before);
+    expect(await s.piece('JW311')).toEqual(pieceBefore);
+  });
+
+  it('the receiving store\'s keeper reads, checks and receives a bill of her store', async () => {
+    const s = backoffice();
+    const id = await allocated(s, 'D2', 'JW124');
+    const keeper = as(s, SECOND_STORE_KEEPER.phone);
+    expect(((await keeper(`${IN}getJewelBillDistInById`, id)) as Record<string, unknown>).distIdIn).toBe('D2');
+    await keeper(`${IN}jwVerify`, { billId: id, numbers: ['JW124'] });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 30, 16, 40, 5));
+      await keeper(`${IN}jwConfirm`, { billId: id });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await s.piece('JW124')).toMatchObject({ statusCode: 'JFH', distId: 'D2', counterId: 'D2-K1' });
+    // the receipt names who received it and when
+    expect(await keeper(`${IN}getJewelBillDistInById`, id)).toMatchObject({ status: 'CFD', confirmUser: '陈静', confirmTime: '2026-12-30 16:40:05' });
   });
 });
 

@@ -1,15 +1,21 @@
 // Store receipts of the demo store "一号店": allocations from "二号店" ("DIST") and shipments from the
 // company warehouse ("CMP"), jewellery and accessories, with their page, detail, counter change,
-// barcode verification, confirmation, its withdrawal and the header edit. Bills of other fixtures
-// are answered by the handlers registered before this module.
+// barcode verification, confirmation, its withdrawal and the header edit. A user sees and works on
+// the bills coming into her own stores only. Bills of other fixtures are answered by the handlers
+// registered before this module.
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billBaseOf, billPageOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, billPageOf, companyNow, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { userNameOf } from './session_fixtures';
 import { jwLine, jwrLine, locName, paramOf, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
 import { onCounter, PIECE_STATUS, seedStock, type StorePiece } from '../store/stock';
+import { sessionStores } from './start_up';
 
 const DIST_IN = '/erp-service/allot/distIn/';
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 const COUNTERS: Record<string, string> = { K1: '黄金柜', K2: '饰品柜' };
+/** The refusal of a bill coming into a store the user does not work in. */
+export const RECEIPT_NOT_YOURS = 403;
+export const RECEIPT_NOT_YOURS_TEXT = '您没有该门店的权限';
 
 export interface StoreReceiptState {
   bills: DevLocTransfer[];
@@ -110,10 +116,14 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
   seedStock(bo, () => receiptPieces(storeReceiptOf(bo).bills));
   const state = () => storeReceiptOf(bo);
   const own = (id: unknown) => state().bills.find((b) => b.id === text(id));
-  const find = (id: unknown) => {
+  const yours = (b: DevLocTransfer, ctx: HandlerContext) => {
+    if (!sessionStores(bo, DevBackoffice.requireSession(ctx)).includes(text(b.distIdIn))) throw new DevFailure(RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT);
+    return b;
+  };
+  const find = (id: unknown, ctx: HandlerContext) => {
     const b = own(id);
     if (!b) throw new DevFailure(TRANSFER_NOT_FOUND, '单据不存在或已被删除');
-    return b;
+    return yours(b, ctx);
   };
   const requireStatus = (b: DevLocTransfer, status: string) => {
     if (b.status !== status) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
@@ -124,17 +134,17 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
     bo.on(path, (ctx) => {
       DevBackoffice.requireSession(ctx);
       const b = own(idOf(ctx));
-      if (b) return handle(b, ctx);
+      if (b) return handle(yours(b, ctx), ctx);
       if (before) return before(ctx);
       throw new DevFailure(TRANSFER_NOT_FOUND, '单据不存在或已被删除');
     });
   };
 
   bo.on(`${DIST_IN}queryDistInPage`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
+    const stores = sessionStores(bo, DevBackoffice.requireSession(ctx));
     const p = paramOf(ctx);
     const rows = state()
-      .bills.filter((b) => matches(b, p))
+      .bills.filter((b) => stores.includes(text(b.distIdIn)) && matches(b, p))
       .map(({ jewelList: _jw, jewelryList: _jwr, ...row }) => row);
     return billPageOf(rows, p);
   });
@@ -177,17 +187,17 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
   });
 
   bo.on(`${DIST_IN}jwConfirm`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    const b = find(paramOf(ctx).billId);
+    const s = DevBackoffice.requireSession(ctx);
+    const b = find(paramOf(ctx).billId, ctx);
     requireStatus(b, 'NEW');
     if (b.type === 'JW' && b.alwCfdNotrecvFh === 'N' && Number(b.checkedNum) < Number(b.quantity)) throw new DevFailure(6099, '存在未核对的条码');
-    Object.assign(b, { status: 'CFD', confirmUser: '林晓雯', confirmTime: '2024-06-10 10:00:00' });
+    Object.assign(b, { status: 'CFD', confirmUser: userNameOf(bo, s), confirmTime: companyNow() });
     return null;
   });
 
   bo.on(`${DIST_IN}updateJewelBillDistInRebuttal`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const b = find(paramOf(ctx).billId);
+    const b = find(paramOf(ctx).billId, ctx);
     requireStatus(b, 'CFD');
     Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null });
     return null;
@@ -197,7 +207,7 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
     bo.on(`${DIST_IN}${path}`, (ctx) => {
       const s = DevBackoffice.requireSession(ctx);
       const p = paramOf(ctx);
-      const b = find(p[idKey]);
+      const b = find(p[idKey], ctx);
       requireStatus(b, 'NEW');
       const held = billBaseOf(bo).locks.get(b.id);
       if (held && held.userId !== s.userId) throw new DevFailure(BILL_STATE_CHANGED, '单据正在被他人编辑');
