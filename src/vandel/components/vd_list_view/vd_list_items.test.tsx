@@ -227,3 +227,44 @@ describe('a windowed list in a refresh box', () => {
     expect(container.querySelector('[data-pending]')).toBeNull();
   });
 });
+
+describe("the window's size in a list's draws", () => {
+  /** The window's height as the tests set it, and the reads of it counted. */
+  function countedWindowHeight(height: number) {
+    const before = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    const state = { height, reads: 0 };
+    Object.defineProperty(window, 'innerHeight', {
+      configurable: true,
+      get: () => {
+        state.reads++;
+        return state.height;
+      },
+    });
+    restores.push(() => (before ? Object.defineProperty(window, 'innerHeight', before) : delete (window as unknown as Record<string, unknown>).innerHeight));
+    // what an earlier test read is forgotten as after any resize
+    window.dispatchEvent(new Event('resize'));
+    return state;
+  }
+
+  it('is read once for all the draws of its pages, and anew only after the window was resized', async () => {
+    const screen = countedWindowHeight(700);
+    const c = new MembersController();
+    const { container, unmount } = await start(c, 20);
+    for (let p = 1; p <= 3; p++) {
+      await act(async () => {
+        void c.onLoading();
+      });
+      await c.page(20 * p, 20);
+    }
+    expect(container.querySelectorAll('.vd-list-item[aria-setsize="80"]').length).toBeGreaterThan(0);
+    expect(screen.reads).toBe(1);
+    const shortScreen = drawnIndexes(container).length;
+    unmount();
+    // a taller window, resized: the next list reads it once and fills it
+    screen.height = 1400;
+    window.dispatchEvent(new Event('resize'));
+    const taller = await start(new MembersController(), 80);
+    expect(screen.reads).toBe(2);
+    expect(drawnIndexes(taller.container).length).toBeGreaterThan(shortScreen);
+  });
+});

@@ -49,8 +49,26 @@ function Item({ index, count, children }: { index: number; count: number; childr
   );
 }
 
+let viewport: Rect | undefined;
+let watchingViewport = false;
+
+/**
+ * The window's size, read once and again only after the window was resized: lists ask for it on
+ * every draw, and with a phone's viewport the browser lays the page out to answer each read.
+ */
+export function viewportSize(): Rect {
+  if (viewport) return viewport;
+  if (typeof window === 'undefined') return { width: 360, height: 690 };
+  if (!watchingViewport) {
+    watchingViewport = true;
+    window.addEventListener('resize', () => (viewport = undefined), { passive: true });
+  }
+  viewport = { width: window.innerWidth || 360, height: window.innerHeight || 690 };
+  return viewport;
+}
+
 /** The window's size, assumed while the list has no size of its own yet (hidden, not laid out). */
-export const unsizedRect = (): Rect => ({ width: window.innerWidth || 360, height: window.innerHeight || 690 });
+export const unsizedRect = (): Rect => ({ ...viewportSize() });
 
 /** The scroller's size as a virtualizer observes it, the window's while it has none. */
 export const observeRectOrWindow = <S extends Element, I extends Element>(instance: Virtualizer<S, I>, cb: (rect: Rect) => void) =>
@@ -310,13 +328,13 @@ const ItemSlot = memo(
  * fling shows drawn rows and a first page of cards is whole, yet under 100 rows at any length.
  */
 export function pagedOverscan(extent: number): number {
-  const screen = (typeof window !== 'undefined' && window.innerHeight) || 690;
+  const screen = viewportSize().height;
   return Math.max(8, Math.min(30, Math.ceil((3 * screen) / Math.max(1, extent))));
 }
 
 /** Rows of `extent` drawn a frame ahead of the view once a page came: a quarter of a screen. */
 function rowsPerFrame(extent: number): number {
-  const screen = (typeof window !== 'undefined' && window.innerHeight) || 690;
+  const screen = viewportSize().height;
   return Math.max(1, Math.ceil(screen / 4 / Math.max(1, extent)));
 }
 

@@ -201,6 +201,8 @@ describe('the pull-down', () => {
 
 /** Settles once the browser drew a frame after now. */
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** Settles after the tasks queued until now have run (a load-more starts in a task of its own). */
+const afterTasks = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** Where the footer lies in the fake layout of the load-more tests. */
 let footerTop = 3000;
@@ -285,9 +287,18 @@ describe('load-more', () => {
     expect(io.options.rootMargin).toBe('0px 0px 60px 0px');
     expect(io.targets[0]!.className).toBe('vd-refresh-foot');
     io.reach(false);
+    await afterTasks();
+    expect(onLoading).not.toHaveBeenCalled();
+    // in reach and out of it again before that task runs: nothing is asked for
+    io.reach(true);
+    io.reach(false);
+    await afterTasks();
     expect(onLoading).not.toHaveBeenCalled();
     io.reach(true);
     io.reach(true);
+    // not in the observer's own callback (the middle of a frame): in a task after it, once
+    expect(onLoading).not.toHaveBeenCalled();
+    await afterTasks();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByText('加载中…')).toBeTruthy();
     // the new page leaves the footer in reach (a short page): the next one is asked for
@@ -299,6 +310,7 @@ describe('load-more', () => {
     await act(() => nextFrame());
     expect(onLoading).toHaveBeenCalledTimes(2);
     io.reach(true);
+    await afterTasks();
     expect(onLoading).toHaveBeenCalledTimes(3);
     // the observer alone tells where the footer is: no check lays it out
     expect(footerReads).toBe(0);
@@ -308,12 +320,14 @@ describe('load-more', () => {
   it('asks for nothing while there is no more, nor after a failed page until its footer is tapped', async () => {
     const { rc, onLoading, io, redraw } = watchedBox();
     io.reach(true);
+    await afterTasks();
     expect(onLoading).not.toHaveBeenCalled();
     redraw(true);
     await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
     await act(async () => rc.loadFailed());
     await act(() => nextFrame());
     io.reach(true);
+    await afterTasks();
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => screen.getByText('加载失败').click());
     expect(onLoading).toHaveBeenCalledTimes(2);
@@ -330,9 +344,11 @@ describe('load-more', () => {
     expect(onLoading).not.toHaveBeenCalled();
     // what the observer told before the rows came no longer counts, though it tells it late
     act(() => io.tell(true, performance.now() - 1000));
+    await afterTasks();
     expect(onLoading).not.toHaveBeenCalled();
     io.reach(false);
     io.reach(true);
+    await afterTasks();
     expect(onLoading).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
   });

@@ -122,17 +122,28 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
   // intersection observer tells, so no check lays out the rows. After each draw and each load the
   // footer is watched anew: the observer then tells where the footer stands after the next layout,
   // and what it told before (rows that just came may have pushed the footer away) no longer counts.
+  // The observer tells in the middle of a frame (after its layout, before its paint): the next page
+  // is asked for in a task of its own after that frame, so that the frame ends as it was.
   const loading = useRef(false);
   const inReach = useRef(false);
   const observer = useRef<IntersectionObserver | null>(null);
   const toldSince = useRef(0);
   const tryLoadRef = useRef<() => void>(() => {});
+  const laterTry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   tryLoadRef.current = () => {
     const p = latest.current;
     if (!inReach.current || !p.enablePullUp || !p.hasMore || loading.current) return;
     if (p.refreshController.footerStatus.peek() !== 'idle') return;
     startLoading();
   };
+  const tryLoadAfterFrame = () => {
+    if (laterTry.current !== undefined) return;
+    laterTry.current = setTimeout(() => {
+      laterTry.current = undefined;
+      tryLoadRef.current();
+    }, 0);
+  };
+  useEffect(() => () => clearTimeout(laterTry.current), []);
   const watchAnew = () => {
     const io = observer.current;
     const el = footerRef.current;
@@ -163,7 +174,7 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
         const last = entries[entries.length - 1];
         if (!last || last.time < toldSince.current) return;
         inReach.current = last.isIntersecting;
-        tryLoadRef.current();
+        if (last.isIntersecting) tryLoadAfterFrame();
       },
       { root, rootMargin: `0px 0px ${footerHeight}px 0px` },
     );
