@@ -2,16 +2,17 @@
 // code of an investment-gold order: the write-off clerk signs in on the login page, 全部应用 → 门店核销, the camera reads
 // "JM20240001" and the order's detail opens; "确认核销" opens the pick-up page with the member's
 // authorised name, identity number and the totals; confirming shows "领取成功", the detail shows the
-// order finished, and the records list (from the camera page) shows the write-off with "已实名".
+// order finished, and the records list (from the camera page) shows the write-off with "已实名". The
+// camera films the code until the scenario takes it out of view, as a member putting the phone away.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { qrCodeFrame, writeVideo } from './support/qr_video';
+import { cameraFilmsNothing, qrCodeFrame, writeVideo } from './support/qr_video';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { WRITE_CLERK_ACCOUNT, writeEuidOf } from '@dev/backoffice/routes/app_write';
 import { openLoginPage, openSession, paramsSentTo, scenarioSessionFrom, type E2eSession } from './support/session';
-import { front, stack, tapGap } from './support/screen';
+import { front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
 
 const CODE = 'JM20240001';
@@ -95,19 +96,11 @@ describe('the marketing write-off in Chromium', () => {
     const asked = page.locator('[role="dialog"]', { hasText: '该核销码已核销，是否跳转到详情界面？' });
     await asked.waitFor({ timeout: 30000 });
     await page.screenshot({ path: '/tmp/write_back_on_scan.png' });
-    // the camera keeps filming the code, so the question may come back before the tap lands
-    for (let attempt = 0; attempt < 5; attempt++) {
-      if (await asked.isVisible()) {
-        await asked.getByText('否', { exact: true }).tap();
-        await page.waitForTimeout(150);
-      }
-      try {
-        await scan.getByText('核销记录').tap({ timeout: 2000 });
-        break;
-      } catch {
-        // asked again: answer and try once more
-      }
-    }
+    // the member puts the phone away: "否" scans on, and "核销记录" closes the camera and opens the records
+    await cameraFilmsNothing(page);
+    await asked.getByText('否', { exact: true }).tap();
+    await tapGap(page);
+    await scan.getByText('核销记录').tap();
     const records = front(page, '/vd_write_record_list_page');
     await records.getByText('JMO202412001').waitFor({ timeout: 15000 });
     await records.getByText('已领取').first().waitFor();
@@ -154,21 +147,12 @@ describe('the marketing write-off in Chromium', () => {
     // the accounts reload with the new balance
     await accounts.getByText('70分').waitFor({ timeout: 15000 });
 
+    // the member puts the phone away, and the clerk goes back to the camera page for the records
+    await cameraFilmsNothing(page);
     await tapGap(page);
     await page.goBack();
     const scan = front(page, '/vd_scan_write_page');
-    await scan.getByText('核销记录').waitFor({ timeout: 15000 });
-    for (let attempt = 0; attempt < 5; attempt++) {
-      try {
-        await scan.getByText('核销记录').tap({ timeout: 2000 });
-        break;
-      } catch {
-        // a page opened by the camera lies over it: back and again (a slow tap leaves the scan page on top)
-        const top = (await stack(page)).at(-1);
-        if (top === '/vd_write_record_list_page') break;
-        if (top !== '/vd_scan_write_page') await page.goBack();
-      }
-    }
+    await scan.getByText('核销记录').tap();
     const records = front(page, '/vd_write_record_list_page');
     await records.getByText('会员名称：张三').first().waitFor({ timeout: 15000 });
     await tapGap(page);

@@ -1,7 +1,9 @@
-// A fake camera's video (YUV4MPEG2): QR codes of texts on white in the middle of the frame.
+// A fake camera's video (YUV4MPEG2): QR codes of texts on white in the middle of the frame; and a blank
+// picture in place of it once a scenario takes the code out of view.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
 const FRAME = { width: 640, height: 480 };
 
@@ -35,4 +37,28 @@ export function writeVideo(dir: string, name: string, frames: readonly Buffer[])
 export async function qrCodeVideo(dir: string, text: string, k = 3): Promise<string> {
   const frame = await qrCodeFrame(text, k);
   return writeVideo(dir, 'qr', [frame, frame, frame]);
+}
+
+/**
+ * From now on the page's camera films a blank white picture, as when the code has left its view: the
+ * preview playing now and every camera opened later show it (the fake device itself loops its file).
+ */
+export async function cameraFilmsNothing(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const blank = (): MediaStream => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, canvas.width, canvas.height);
+      return canvas.captureStream(10);
+    };
+    navigator.mediaDevices.getUserMedia = async () => blank();
+    for (const video of document.querySelectorAll('video')) {
+      if (!video.srcObject) continue;
+      video.srcObject = blank();
+      void video.play().catch(() => undefined);
+    }
+  });
 }

@@ -178,13 +178,20 @@ describe('a failed clerk check', () => {
     expect(VdUserManager.instance.isWriteOffClerk).toBe(true);
   });
 
-  it('a check that fails again sends no coupon lookup', async () => {
+  it.each([
+    ['coupon', 'C20240001', [[WRITE_PATHS.prizeByVcode, { vcode: 'C20240001' }], [WRITE_PATHS.userList, '']]],
+    ['points', '1012345678', [[WRITE_PATHS.userList, '']]],
+  ])('a check that fails again sends no %s lookup and scans on', async (_name, code, lookups) => {
     t.http.bo.on(WRITE_PATHS.userList, () => {
       throw new DevFailure(500, '服务繁忙');
     });
-    const { c } = await scanPage();
-    await dispatch(c, 'C20240001');
-    expect(lookupsSince()).toEqual([[WRITE_PATHS.prizeByVcode, { vcode: 'C20240001' }], [WRITE_PATHS.userList, '']]);
+    const { c, scanner } = await scanPage();
+    c.scanPaused = true;
+    await dispatch(c, code);
+    expect(lookupsSince()).toEqual(lookups);
+    await act(() => elapse(600));
+    expect(scanner.calls.at(-1)).toBe('start');
+    expect(c.scanPaused).toBe(false);
   });
 });
 

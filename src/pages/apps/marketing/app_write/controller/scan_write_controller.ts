@@ -77,6 +77,7 @@ export class VdScanWriteController extends VdQrcodeScanController {
         return this._queryOrderByVcode(code);
       case 'MEMBER':
         if (await this.mayRedeem()) await this._getMemberAccountPoints(code);
+        else void this.startScan();
         return;
       case 'PRIZE':
         await this._queryMemberPrizeByVcode(code);
