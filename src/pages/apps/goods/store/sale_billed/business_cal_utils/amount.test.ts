@@ -70,6 +70,10 @@ describe('amounts as scaled integers', () => {
     expect(back.toString()).toBe('0.123456789');
     expect(big.times(big).toString()).toBe(new Decimal('98765432109876543210.123456789').pow(2).toFixed());
     expect(Amount.of(Number.MAX_SAFE_INTEGER).plus(Amount.ONE).toString()).toBe('9007199254740992');
+    // two such values made apart are equal, as the same value is
+    expect(Amount.parse('98765432109876543210.5').eq(big.toDecimalPlaces(1, ROUND_DOWN).plus(Amount.parse('0.4')))).toBe(true);
+    expect(Amount.parse('98765432109876543210.5').eq(Amount.parse('98765432109876543210.6'))).toBe(false);
+    expect(Amount.parse('98765432109876543210.5').eq(Amount.parse('9876543210987654321.05'))).toBe(false);
   });
 
   it('reads the same decimal object once', () => {

@@ -253,8 +253,10 @@ export class Amount {
   }
 
   eq(o: Amount): boolean {
-    // one form for one value
-    return this === o || (this.units === o.units && this.places === o.places && (this.big === null || this.big === o.big));
+    // one form for one value; units past 2^53 are held in `big` (the floating-point units are NaN then)
+    if (this === o) return true;
+    if (this.big === null) return this.units === o.units && this.places === o.places;
+    return this.places === o.places && this.big === o.big;
   }
 
   lt(o: Amount): boolean {
