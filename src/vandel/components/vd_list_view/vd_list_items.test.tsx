@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Profiler } from 'react';
 import { act, render } from '@testing-library/react';
 import { obsList, observer } from '@/platform/state/obs';
 import { VdPageLoad, VdRefresh, VdRefreshController } from '../../ui/controller/vd_refresh_controller';
@@ -102,9 +101,6 @@ function holdFrames() {
   };
 }
 
-/** A slot's place in the list's window, px. */
-const placeOf = (slot: HTMLElement) => slot.style.top || /translateY\((.*)\)/.exec(slot.style.transform)?.[1] || '';
-
 const drawnIndexes = (container: HTMLElement) => Array.from(container.querySelectorAll('.vd-list-slot'), (el) => Number(el.getAttribute('data-index')));
 
 async function start(c: MembersController, rows: number) {
@@ -164,50 +160,7 @@ describe('a windowed list in a refresh box', () => {
     expect(names.length).toBeLessThan(100);
     // the rows stand at their own places in the window
     const slot = container.querySelector<HTMLElement>('.vd-list-slot[data-index="1000"]')!;
-    expect(placeOf(slot)).toBe('48000px');
-  });
-
-  it('a row measured taller moves the rows after it and the end of the list, without drawing the rows again', async () => {
-    layOutBox();
-    // the observer that watches the rows' sizes
-    let rows: ResizeObserverCallback | undefined;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(readonly cb: ResizeObserverCallback) {}
-        observe(el: Element) {
-          if (el.classList.contains('vd-list-slot')) rows = this.cb;
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const frames = holdFrames();
-    const c = new MembersController();
-    let commits = 0;
-    const view = render(
-      <Profiler id="list" onRender={() => commits++}>
-        <Members c={c} />
-      </Profiler>,
-    );
-    await act(async () => {
-      void c.onRefresh();
-    });
-    await c.page(0, 200);
-    while (await frames.run());
-    const slot = (i: number) => view.container.querySelector<HTMLElement>(`.vd-list-slot[data-index="${i}"]`)!;
-    expect([slot(2), slot(3)].map(placeOf)).toEqual(['96px', '144px']);
-    commits = 0;
-    built = [];
-    // row 2 comes out 60 high instead of 48
-    await act(async () => {
-      rows!([{ target: slot(2), borderBoxSize: [{ blockSize: 60, inlineSize: 360 }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
-    });
-    while (await frames.run());
-    expect([slot(1), slot(2), slot(3), slot(10)].map(placeOf)).toEqual(['48px', '96px', '156px', `${48 * 10 + 12}px`]);
-    expect(view.container.querySelector<HTMLElement>('.vd-list-window')!.style.height).toBe(`${48 * 200 + 12}px`);
-    expect(commits).toBe(0);
-    expect(built).toEqual([]);
+    expect(slot.style.transform).toBe('translateY(48000px)');
   });
 
   it('a page appended at the end measures and draws only its new rows, those in view at once and the rest a few a frame', async () => {

@@ -179,21 +179,13 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
       return measureElement(el, entry, instance) || estimate;
     },
     observeElementRect: observeRectOrWindow,
-    // The window's extent and the slots' places are written to their elements by the virtualizer,
-    // and the list is drawn again only when other slots come into the window: a row measured
-    // taller or shorter than thought moves the slots after it without a draw of every slot.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
   });
   latest.current = v as unknown as Virtualizer<HTMLElement, Element>;
-  const [windowBox] = useState(() => (el: HTMLDivElement | null) => {
-    windowRef.current = el;
-    v.containerRef(el);
-  });
+  const shift = hosted ? margin : 0;
   return (
-    <div ref={windowBox} className="vd-list-window" data-pending={drawable < slots || undefined}>
+    <div ref={windowRef} className="vd-list-window" data-pending={drawable < slots || undefined} style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
       {v.getVirtualItems().map((vi) => (
-        <div key={vi.key} data-index={vi.index} ref={v.measureElement} className="vd-list-slot">
+        <div key={vi.key} data-index={vi.index} ref={v.measureElement} className="vd-list-slot" style={horizontal ? { transform: `translateX(${vi.start}px)` } : { transform: `translateY(${vi.start - shift}px)` }}>
           {render(vi.index)}
         </div>
       ))}
