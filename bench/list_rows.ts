@@ -380,6 +380,8 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
   await s.page.mouse.move(at.x + 150, at.y + at.height / 2);
   let worstArrived = 0;
   let worstScrolling = 0;
+  /** Each page's worst frame after it arrived (0 for none over 50 ms), since the last check. */
+  let perPage: number[] = [];
   const startedAt = served.get(path) ?? 0;
   await s.page.evaluate(() => performance.setResourceTimingBufferSize(100000));
   // the rows of one page, as page 1 holds them
@@ -409,7 +411,9 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
       { timeout: 600_000, polling: 50 },
     );
     await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    worstArrived = Math.max(worstArrived, await worstFrame(s.page, await replyEnd(s.page, path)));
+    const arrived = await worstFrame(s.page, await replyEnd(s.page, path));
+    perPage.push(arrived);
+    worstArrived = Math.max(worstArrived, arrived);
     if (p % CHECK_EVERY === 0 || p === PAGES) {
       const heap = await heapMb(s.cdp);
       const dom = await elements(s.page);
@@ -423,11 +427,15 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
       t.figures.set(`${rows}: live Error objects`, String(errors));
       t.figures.set(`${rows}: live functions`, String(functions));
       t.figures.set(`${rows}: worst frame after a page arrived`, frame(worstArrived));
+      const sorted = [...perPage].sort((a, b) => a - b);
+      t.figures.set(`${rows}: pages with a frame over 50 ms after they arrived`, `${sorted.filter((d) => d > 0).length} of ${sorted.length}`);
+      t.figures.set(`${rows}: median of the pages' worst frames after they arrived`, frame(sorted[Math.floor(sorted.length / 2)] ?? 0));
       t.figures.set(`${rows}: worst frame scrolling to the end`, frame(worstScrolling));
       t.figures.set(`${rows}: worst frame of swipes`, frame(swipe));
       console.log(`  ${t.name}: ${key} page ${p}: heap ${mb(heap)}, ${dom} elements, ${errors} Error objects, ${functions} functions, worst frame ${frame(worstArrived)} after pages, ${frame(worstScrolling)} scrolling, ${frame(swipe)} swiping`);
       worstArrived = 0;
       worstScrolling = 0;
+      perPage = [];
       await s.page.mouse.move(at.x + 150, at.y + at.height / 2);
     }
   }

@@ -8,7 +8,10 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
+import { screenWidth } from '@/shared/components/widget/screen_width';
+import { VdAppSaleUtils } from '../common/vd_app_sale_utils';
 import { VdSaleQueryHomeController } from './vd_sale_query_home_controller';
 import { VdQueryDataController } from './vd_query_data_controller';
 import { VdSaleQuerySecondController } from './vd_sale_query_second_controller';
@@ -18,6 +21,7 @@ const STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
 const PAGE = '/erp-service/app/saleQuery/querySaleStatisticsPage';
 const TREND = '/erp-service/app/workspace/querySaleTrend';
 const LIST = '/erp-service/app/saleQuery/querySaleStatisticsList';
+const STORAGE = '/erp-service/app/homePage/getAppUserStorage';
 
 const http = signInEachTest({ then: () => VdColumnSetStore.resetForTest() });
 const { asked } = http;
@@ -152,6 +156,113 @@ describe('the data tab', () => {
     await settleRequests();
     expect(c.listResult.dataList[0]!.cells.map((x) => x.key)).toContain('saleOrigAmt');
     expect(asked(STATISTICS)).toHaveLength(count);
+  });
+});
+
+describe('the column set beside the statistics', () => {
+  /** A stored sales set that shows 原售价, which the built-in set hides. */
+  function storeSetWithOrigAmt(): void {
+    const set = VdSaleColumnSetBean.initData();
+    set.columns.find((x) => x.key === 'saleOrigAmt')!.colSwitch = 'Y';
+    http.bo.on(STORAGE, (ctx) => (ctx.param === 'kSaleColumnCache' ? JSON.stringify(set.toJson()) : ''));
+  }
+  const columnsOf = (c: VdQueryDataController) => c.listResult.dataList[0]?.cells.map((x) => x.key) ?? [];
+  const sets = () => http.bo.requests.filter((r) => r.path === STORAGE && r.param === 'kSaleColumnCache').length;
+
+  function started(): VdQueryDataController {
+    const c = new VdQueryDataController();
+    c.onInit();
+    c.onReady();
+    return c;
+  }
+
+  it('asks both at once, builds the cards only when both are in and with the stored set', async () => {
+    storeSetWithOrigAmt();
+    const set = gate(STORAGE);
+    const c = started();
+    await vi.waitFor(() => expect(asked(STATISTICS)).toHaveLength(1));
+    expect(set.count()).toBe(1);
+    // the statistics are answered while the set is still held: nothing is shown yet
+    await settleRequests(3, 100);
+    expect(c.listResult.dataList).toHaveLength(0);
+    set.releaseRest();
+    await settleRequests();
+    expect(c.listResult.dataList.length).toBeGreaterThan(0);
+    expect(columnsOf(c)).toContain('saleOrigAmt');
+    // a second query uses the held set without asking again
+    c.onRefreshData();
+    await settleRequests();
+    expect(asked(STATISTICS)).toHaveLength(2);
+    expect(sets()).toBe(1);
+  });
+
+  it('asks the set once for queries that overtake each other, and shows only the newest answer', async () => {
+    storeSetWithOrigAmt();
+    const set = gate(STORAGE);
+    const answers = gate(STATISTICS);
+    const c = started();
+    await settleRequests(3, 100);
+    c.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
+    c.onRefreshData();
+    await settleRequests(3, 100);
+    expect(answers.count()).toBe(2);
+    expect(sets()).toBe(1);
+    answers.releaseFor('D2');
+    set.releaseRest();
+    await vi.waitFor(() => expect(c.listResult.dataList.length).toBeGreaterThan(0), { timeout: 5000 });
+    answers.releaseRest();
+    await settleRequests();
+    expect(c.listResult.dataList.map((i) => i.title)).toEqual(['二号店']);
+    expect(columnsOf(c)).toContain('saleOrigAmt');
+  });
+
+  it('builds the cards with the built-in set when the set cannot be read, and asks for it again next time', async () => {
+    http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '失败');
+    });
+    const c = started();
+    await settleRequests();
+    expect(c.listResult.dataList.length).toBeGreaterThan(0);
+    expect(columnsOf(c)).toEqual(VdAppSaleUtils.getHeaderColumns(VdSaleColumnSetBean.initData(), screenWidth()).map((x) => x.key));
+    expect(columnsOf(c)).not.toContain('saleOrigAmt');
+    expect(c.listResult.loadFailed.peek()).toBe(false);
+    storeSetWithOrigAmt();
+    c.onRefreshData();
+    await settleRequests();
+    expect(sets()).toBe(2);
+    expect(columnsOf(c)).toContain('saleOrigAmt');
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a reply that cannot be read', () => ({ quantity: 'many', infos: 'none' }), '数据异常'],
+    [
+      'a failed request',
+      () => {
+        throw new DevFailure(500, '统计失败');
+      },
+      '统计失败',
+    ],
+  ])('after %s keeps the cards shown, marked, and tells it, whenever the set comes', async (_what, reply, told) => {
+    const c = started();
+    await settleRequests();
+    const before = c.listResult.dataList.map((i) => i.amount);
+    expect(before.length).toBeGreaterThan(0);
+    const original = http.bo.handlerOf(STATISTICS)!;
+    // a new account's set is asked again; it comes after the failed answer
+    VdColumnSetStore.resetForTest();
+    const set = gate(STORAGE);
+    http.bo.on(STATISTICS, async (ctx) => {
+      await original(ctx);
+      return reply();
+    });
+    c.onRefreshData();
+    await settleRequests(3, 100);
+    expect(set.count()).toBe(1);
+    set.releaseRest();
+    await settleRequests();
+    expect(c.listResult.dataList.map((i) => i.amount)).toEqual(before);
+    expect(c.listResult.loadFailed.peek()).toBe(true);
+    expect(overlay.visibleToasts()).toContain(told);
   });
 });
 

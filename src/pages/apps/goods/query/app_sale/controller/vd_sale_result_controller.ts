@@ -23,7 +23,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     this.showType.value = VdQueryUtils.getImgShowType(this.appCode);
   }
 
-  /** What the first query of the list waits for (the column set, the field settings). */
+  /** What the cards of an answer are built with (the column set, the field settings). */
   protected abstract prepare(): Promise<void>;
 
   /** The row cards of the held answer. */
@@ -72,11 +72,14 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     return requestImagePage(this, load, imagePageParams(this, this.imgRequestParams, this.priceSortField()));
   }
 
+  /**
+   * The statistics are asked at once, beside what the cards are built with (the request does not
+   * depend on it); the cards are built when both are in.
+   */
   async #statistics(load: VdPageLoad): Promise<void> {
-    await this.prepare();
-    if (!load.current) return;
-    const answer = await this.askStatistics(() => VdAppSaleRepository.querySalesStatistics(this.requestParams), load, 'sales statistics');
-    if (answer === undefined) return;
+    const params = this.requestParams;
+    const [, answer] = await Promise.all([this.prepare(), this.askStatistics(() => VdAppSaleRepository.querySalesStatistics(params), load, 'sales statistics')]);
+    if (answer === undefined || !load.current) return;
     if (answer === 'failed') {
       load.fail();
       return;
