@@ -71,17 +71,14 @@ async function signInAs(page: Page, url: string, account: string, password: stri
 /** What a collation page said instead of taking a code: a toast or a message. */
 const refusalOf = (page: Page) => page.locator('.vd-toast, [role="dialog"]').last();
 
-/** The look-ups of a code the back office was asked since the request numbered `after`, with their codes. */
-async function lookupsOf(page: Page, code: string, after: number): Promise<string[]> {
-  const origin = new URL(page.url()).origin;
-  const log = (await (await fetch(`${origin}/__dev/requests`)).json()) as { seq: number; path: string; code?: number; param?: unknown }[];
-  return log.filter((r) => r.seq > after && JSON.stringify(r.param ?? null).includes(code)).map((r) => `${r.path.split('/').at(-1)} → ${r.code ?? '-'}`);
+/** The back office's request log, as the page's own server hands it on. */
+async function requestLog(page: Page): Promise<{ seq: number; path: string; code?: number; param?: unknown }[]> {
+  return (await (await fetch(`${new URL(page.url()).origin}/__dev/requests`)).json()) as { seq: number; path: string; code?: number; param?: unknown }[];
 }
 
-const lastSeq = async (page: Page) => {
-  const log = (await (await fetch(`${new URL(page.url()).origin}/__dev/requests`)).json()) as { seq: number }[];
-  return log.at(-1)?.seq ?? 0;
-};
+/** The requests naming a code since the one numbered `after`, with their answers' codes. */
+const askedOf = async (page: Page, code: string, after: number) =>
+  (await requestLog(page)).filter((r) => r.seq > after && JSON.stringify(r.param ?? null).includes(code)).map((r) => `${r.path.split('/').at(-1)} → ${r.code ?? '-'}`);
 
 /**
  * On a collation page taking scanner input: one code scanned into the page's own field, until its
@@ -91,7 +88,7 @@ const lastSeq = async (page: Page) => {
 export async function scanInto(page: Page, collation: Locator, code: string): Promise<void> {
   const box = await collation.elementHandle({ timeout: 30_000 });
   await page.waitForFunction((root) => root?.contains(document.activeElement) === true && document.activeElement?.closest('.vd-scan-input-box') != null, box, { timeout: 30_000 });
-  const since = await lastSeq(page);
+  const since = (await requestLog(page)).at(-1)?.seq ?? 0;
   await page.keyboard.type(code);
   await page.keyboard.press('Enter');
   const line = collation.locator('.vd-collate-item', { hasText: code });
@@ -103,7 +100,7 @@ export async function scanInto(page: Page, collation: Locator, code: string): Pr
   } catch {
     const said = (await refusal.isVisible()) ? (await refusal.innerText()).replace(/\s+/g, ' ').trim() : '';
     const field = await collation.locator('.vd-scan-input-box input').first().inputValue().catch(() => '?');
-    const asked = await lookupsOf(page, code, since).catch(() => ['(the request log could not be read)']);
+    const asked = await askedOf(page, code, since).catch(() => ['(the request log could not be read)']);
     throw new Error(`${code} scanned shows no line: ${said ? `the page said "${said}"` : 'the page said nothing'}; the field holds "${field}"; the back office was asked ${asked.length ? asked.join(', ') : 'nothing of it'}`);
   }
 }
