@@ -90,6 +90,8 @@ export async function scanInto(page: Page, collation: Locator, code: string): Pr
   await page.waitForFunction((root) => root?.contains(document.activeElement) === true && document.activeElement?.closest('.vd-scan-input-box') != null, box, { timeout: 30_000 });
   const since = (await requestLog(page)).at(-1)?.seq ?? 0;
   await page.keyboard.type(code);
+  // what the field took before Enter tells keys lost from a code handed over that went nowhere
+  const typed = await collation.locator('.vd-scan-input-box input').first().inputValue().catch(() => '?');
   await page.keyboard.press('Enter');
   const line = collation.locator('.vd-collate-item', { hasText: code });
   const refusal = refusalOf(page);
@@ -101,7 +103,7 @@ export async function scanInto(page: Page, collation: Locator, code: string): Pr
     const said = (await refusal.isVisible()) ? (await refusal.innerText()).replace(/\s+/g, ' ').trim() : '';
     const field = await collation.locator('.vd-scan-input-box input').first().inputValue().catch(() => '?');
     const asked = await askedOf(page, code, since).catch(() => ['(the request log could not be read)']);
-    throw new Error(`${code} scanned shows no line: ${said ? `the page said "${said}"` : 'the page said nothing'}; the field holds "${field}"; the back office was asked ${asked.length ? asked.join(', ') : 'nothing of it'}`);
+    throw new Error(`${code} scanned shows no line: ${said ? `the page said "${said}"` : 'the page said nothing'}; the field held "${typed}" before Enter and "${field}" after; the back office was asked ${asked.length ? asked.join(', ') : 'nothing of it'}`);
   }
 }
 
