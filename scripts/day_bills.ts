@@ -68,12 +68,43 @@ async function signInAs(page: Page, url: string, account: string, password: stri
   await page.locator('.vd-main-shell').waitFor({ timeout: 60_000 });
 }
 
-/** On a collation page taking scanner input: one code scanned, until its line shows. */
+/** What a collation page said instead of taking a code: a toast or a message. */
+const refusalOf = (page: Page) => page.locator('.vd-toast, [role="dialog"]').last();
+
+/** The back office's request log, as the page's own server hands it on. */
+async function requestLog(page: Page): Promise<{ seq: number; path: string; code?: number; param?: unknown }[]> {
+  return (await (await fetch(`${new URL(page.url()).origin}/__dev/requests`)).json()) as { seq: number; path: string; code?: number; param?: unknown }[];
+}
+
+/** The requests naming a code since the one numbered `after`, with their answers' codes. */
+const askedOf = async (page: Page, code: string, after: number) =>
+  (await requestLog(page)).filter((r) => r.seq > after && JSON.stringify(r.param ?? null).includes(code)).map((r) => `${r.path.split('/').at(-1)} → ${r.code ?? '-'}`);
+
+/**
+ * On a collation page taking scanner input: one code scanned into the page's own field, until its
+ * line shows. A refusal the page shows instead (a toast or a message) stops the day with its text at
+ * once; a code that never shows stops it with what the field held and what the back office was asked.
+ */
 export async function scanInto(page: Page, collation: Locator, code: string): Promise<void> {
-  await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null, undefined, { timeout: 30_000 });
+  const box = await collation.elementHandle({ timeout: 30_000 });
+  await page.waitForFunction((root) => root?.contains(document.activeElement) === true && document.activeElement?.closest('.vd-scan-input-box') != null, box, { timeout: 30_000 });
+  const since = (await requestLog(page)).at(-1)?.seq ?? 0;
   await page.keyboard.type(code);
+  // what the field took before Enter tells keys lost from a code handed over that went nowhere
+  const typed = await collation.locator('.vd-scan-input-box input').first().inputValue().catch(() => '?');
   await page.keyboard.press('Enter');
-  await collation.locator('.vd-collate-item', { hasText: code }).waitFor({ timeout: 30_000 });
+  const line = collation.locator('.vd-collate-item', { hasText: code });
+  const refusal = refusalOf(page);
+  try {
+    await line.or(refusal).first().waitFor({ timeout: 30_000 });
+    // a toast may come with the line: the line decides
+    if (!(await line.isVisible())) await line.waitFor({ timeout: 3_000 });
+  } catch {
+    const said = (await refusal.isVisible()) ? (await refusal.innerText()).replace(/\s+/g, ' ').trim() : '';
+    const field = await collation.locator('.vd-scan-input-box input').first().inputValue().catch(() => '?');
+    const asked = await askedOf(page, code, since).catch(() => ['(the request log could not be read)']);
+    throw new Error(`${code} scanned shows no line: ${said ? `the page said "${said}"` : 'the page said nothing'}; the field held "${typed}" before Enter and "${field}" after; the back office was asked ${asked.length ? asked.join(', ') : 'nothing of it'}`);
+  }
 }
 
 /** On the 门店收货 list: the receipt opened, every piece checked by scanner ("核对条码"), "确认收货". */

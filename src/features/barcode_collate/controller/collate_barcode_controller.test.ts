@@ -140,6 +140,45 @@ describe('start', () => {
       const check = await t.controller({ sourceType: 'app_receipt', billId: 'IN9', dataList: [goods('JW121')] });
       expect(flags(check.c.productList)).toEqual([['JW121', 'N']]);
     });
+
+    it.each([
+      ['going on', '确定', ['JW101', 'JW103']],
+      ['declining', '取消', ['JW103']],
+    ])('a code scanned while the question stands waits for the answer and keeps its line (%s)', async (_n, button, kept) => {
+      const t = await setUpCollateTest();
+      await storedBefore(t, '', ['JW101']);
+      const u = await t.controllerAsking({ sourceType: 'app_allocate', billId: '', distId: 'D2', dataList: [] });
+      await scan(u.c, 'JW103');
+      expect(t.paths()).not.toContain('/erp-service/app/inventory/queryInventoryJewelInfoVo');
+      await answer('您上次添加的1条商品数据未保存，是否继续？', button);
+      await act(async () => {
+        await u.c.started;
+        await u.c.scansSettled();
+      });
+      expect(flags(u.c.productList).map(([n]) => n).sort()).toEqual(kept);
+      expect((await storedFlags(t.db, '', 'app_allocate')).map(([n]) => n)).toEqual(kept);
+    });
+  });
+
+  it('a code scanned before the local table has been made ready keeps its line: the start does not sweep it away', async () => {
+    const t = await setUpCollateTest();
+    let open: () => void = () => undefined;
+    const ready = new Promise<void>((r) => (open = r));
+    const clear = VdCollateBarcodeUtils.clearProductList.bind(VdCollateBarcodeUtils);
+    vi.spyOn(VdCollateBarcodeUtils, 'clearProductList').mockImplementation(async (...a) => {
+      await ready;
+      return clear(...a);
+    });
+    // a company shipment of warehouse pieces, as its bill page opens it
+    const u = await t.controllerAsking({ sourceType: 'app_send', billId: '', dataList: [], matchVerifyList: [], matchStatusList: ['JRH'], matchRepairList: [] });
+    await scan(u.c, 'JC00001');
+    open();
+    await act(async () => {
+      await u.c.started;
+      await u.c.scansSettled();
+    });
+    expect(flags(u.c.productList)).toEqual([['JC00001', 'B']]);
+    expect(await storedFlags(t.db, '', 'app_send')).toEqual([['JC00001', 'B']]);
   });
 
   it.each([

@@ -256,6 +256,8 @@ export class VdCollateBarcodeController extends CollateScanController {
   }
 
   private async runJob(job: CollateScanJob): Promise<void> {
+    // the start prepares the local table and sets the lines (after its question, if it asks one): a code waits for it
+    await this.started;
     const rfid = job.kind === 'scan' && job.rfid;
     // a code of another input sees every tag read before it in the table and on the screen
     if (!rfid) await this.storeBurst();
