@@ -218,19 +218,21 @@ function nearestScroller(target: Element): { top: number; max: number; box: Box;
 }
 
 /**
- * Swipes the list that holds `inside` upwards, a screen at a time, until `done` holds, as a user reads
- * down a list to its end and on into what its load-more brings. Fails when the list stops moving
- * before `done` holds (waiting a moment at its end for the rows a load-more asks for).
+ * Swipes the list that holds `inside` upwards, half a screen at a time, until `done` holds, as a user
+ * reads down a list to its end and on into what its load-more brings. Half a screen, so that a row
+ * that fits on screen stands wholly on it after some swipe even when the list glides on a little
+ * after the finger lifts (a step near a whole screen less a row jumps over it). Fails when the list
+ * stops moving before `done` holds (waiting a moment at its end for the rows a load-more asks for).
  */
 export async function swipeUntil(inside: Locator, done: () => Promise<boolean>, options: { swipes?: number } = {}): Promise<void> {
   const page = inside.page();
   await inside.first().waitFor({ state: 'attached' });
   let still = 0;
-  for (let i = 0; i < (options.swipes ?? 60); i++) {
+  for (let i = 0; i < (options.swipes ?? 90); i++) {
     if (await done()) return;
     const s = await inside.first().evaluate(nearestScroller);
     if (!s) throw new Error(`${inside} lies in no scroller`);
-    await swipe(page, s.at, { dy: -Math.round(s.box.height * 0.7) });
+    await swipe(page, s.at, { dy: -Math.round(s.box.height * 0.5) });
     const after = await inside.first().evaluate(nearestScroller);
     if (after && after.top > s.top) {
       still = 0;
@@ -253,7 +255,7 @@ export async function swipeUntil(inside: Locator, done: () => Promise<boolean>, 
     }
     await page.waitForTimeout(300);
   }
-  if (!(await done())) throw new Error(`${inside}: not there after ${options.swipes ?? 60} swipes`);
+  if (!(await done())) throw new Error(`${inside}: not there after ${options.swipes ?? 90} swipes`);
 }
 
 /**
