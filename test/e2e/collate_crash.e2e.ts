@@ -94,6 +94,13 @@ describe('a collation killed in its middle', () => {
     await chrome!.kill();
 
     page = await open();
+    // the kill takes the preferences' last writes with it when they were not yet written out (the
+    // browser does so seconds later): the database's generation mark among them, as here
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('vd.test.marked') !== null) return;
+      sessionStorage.setItem('vd.test.marked', '');
+      localStorage.removeItem('vd.dbVersion');
+    });
     await page.goto(baseUrl + '/');
     await openNewAllocationCollation(page);
     const question = page.locator('[role="dialog"]', { hasText: '您上次添加的23条商品数据未保存，是否继续？' });

@@ -222,6 +222,30 @@ describe('database generation', () => {
     expect(calls).toEqual([`delete ${DATABASE_FILE}`, `build ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]);
   });
 
+  it('deletes nothing while the file cannot be read, and keeps a file of this generation once it can', async () => {
+    let refusals = 1;
+    const calls: string[] = [];
+    VdDatabase.setDriver({
+      databasePath: async (name) => `/databases/${name}`,
+      deleteDatabase: async (name) => void calls.push(`delete ${name}`),
+      generationOf: async (name) => {
+        calls.push(`generation of ${name}`);
+        if (refusals-- > 0) throw new Error('the local database files cannot be opened');
+        return 1;
+      },
+      build: async (name) => {
+        calls.push(`build ${name}`);
+        return { stockTaskDao: 'stock-dao', collateTaskDao: 'collate-dao' };
+      },
+    });
+    await VdAppManager.run(host([]), { fetch: inProcessFetch(createTestBackoffice()) });
+    await vi.waitFor(() => expect(calls).toEqual([`generation of ${DATABASE_FILE}`]));
+    await settle();
+    await expect(VdDatabase.collateDao).resolves.toBe('collate-dao');
+    expect(calls).toEqual([`generation of ${DATABASE_FILE}`, `generation of ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]);
+    expect(VdAppManager.storage.getInt(StorageKeys.dbVersion)).toBe(1);
+  });
+
   it.each([
     ['no database yet', false, []],
     ['an old database', true, [[Level.debug, '数据库版本升级了，老库不兼容，先把数据库删再重新创建：/databases/app_database.db']]],

@@ -1,7 +1,9 @@
 // The local database: opened once per process without holding up start-up, and reached only
 // through a promise, so nobody can use it before it is open. A database of an older format
-// generation is deleted first. The database itself (tables and data-access objects) comes from
-// the collation feature's driver.
+// generation is deleted first: the preferences say which generation is on the device, and the file
+// carries the generation that wrote it in its header, which tells a file of this generation when
+// the preferences lost their last writes (an app killed a moment after its first start). The
+// database itself (tables and data-access objects) comes from the collation feature's driver.
 import { VdAppManager } from '../vd_app_manager';
 import { StorageKeys } from '../storage/storage_keys';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -9,6 +11,19 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 export const DATABASE_FILE = 'app_database.db';
 /** The format generation this build writes. */
 export const DATABASE_GENERATION = 1;
+
+/** The header's application id of a file of this app: "VD" and the generation. */
+const STAMP_BASE = 0x5644_0000;
+
+/** The application id a file of the generation carries. */
+export function databaseStamp(generation: number = DATABASE_GENERATION): number {
+  return STAMP_BASE | generation;
+}
+
+/** The generation an application id names; 0 for a file this app did not stamp. */
+export function generationOfStamp(applicationId: number): number {
+  return (applicationId & 0xffff_0000) === STAMP_BASE ? applicationId & 0xffff : 0;
+}
 
 /** The opened database: its two data-access objects. */
 export interface VdAppDatabase {
@@ -21,6 +36,8 @@ export interface VdDatabaseDriver {
   databasePath(name: string): Promise<string>;
   /** A missing file is no error; answers whether a file was there (false: none), where the layer knows. */
   deleteDatabase(name: string): Promise<boolean | void>;
+  /** The generation stamped in the file (`generationOfStamp`), without creating it: 0 for no file or one without a stamp. */
+  generationOf?(name: string): Promise<number>;
   /** Opens the database, creating it when needed. */
   build(name: string): Promise<VdAppDatabase>;
 }
@@ -79,13 +96,15 @@ export class VdDatabase {
     const driver = VdDatabase.driver;
     const storage = VdAppManager.storage;
     const stored = storage.getInt(StorageKeys.dbVersion) ?? 0;
-    if (stored < DATABASE_GENERATION) {
+    // a file of this generation stays, whatever the preferences kept; one that cannot be read
+    // fails the opening (the next use tries again) rather than being deleted
+    if (stored < DATABASE_GENERATION && (await driver.generationOf?.(DATABASE_FILE)) !== DATABASE_GENERATION) {
       // a planned step, not a failure; on a first start there is no file and nothing to tell
       const path = await driver.databasePath(DATABASE_FILE);
       const removed = await driver.deleteDatabase(DATABASE_FILE);
       if (removed !== false) VdLog.d(`数据库版本升级了，老库不兼容，先把数据库删再重新创建：${path}`);
-      await storage.setInt(StorageKeys.dbVersion, DATABASE_GENERATION);
     }
+    if (stored < DATABASE_GENERATION) await storage.setInt(StorageKeys.dbVersion, DATABASE_GENERATION);
     const db = await driver.build(DATABASE_FILE);
     void db.stockTaskDao;
     return new VdDatabase(db.collateTaskDao);

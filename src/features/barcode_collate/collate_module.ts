@@ -1,7 +1,7 @@
 // Registers the collation feature's local database with start-up: the SQLite WASM build in a
 // Worker, on the origin private file system. The database code loads on the first opening, so the
 // first screen does not wait for it.
-import { VdDatabase, VdDatabaseUnavailableError, type VdDatabaseDriver } from '@/app/start/vd_database';
+import { generationOfStamp, VdDatabase, VdDatabaseUnavailableError, type VdDatabaseDriver } from '@/app/start/vd_database';
 import type { WasmSqlHost } from '@/platform/sql/wasm_sql_host';
 
 /** The directory of the databases in the worker's file pool. */
@@ -25,6 +25,7 @@ function sqlHost(): Promise<WasmSqlHost> {
 export const browserDatabaseDriver: VdDatabaseDriver = {
   databasePath: async (name) => `${DATABASES_DIRECTORY}/${name}`,
   deleteDatabase: async (name) => (await sqlHost()).delete(`${DATABASES_DIRECTORY}/${name}`),
+  generationOf: async (name) => generationOfStamp(await (await sqlHost()).applicationId(`${DATABASES_DIRECTORY}/${name}`)),
   build: async (name) => {
     const [h, { AppDatabase }] = await Promise.all([sqlHost(), import('./manager/database/database')]);
     return AppDatabase.open(await h.open(`${DATABASES_DIRECTORY}/${name}`));

@@ -113,6 +113,21 @@ export class NodeDatabaseFiles {
     return existsSync(this.path(name));
   }
 
+  /** The application id in the file's header, read without creating it; 0 when missing or no database. */
+  applicationId(name: string): number {
+    if (!this.exists(name)) return 0;
+    let db: Database.Database | undefined;
+    try {
+      db = new Database(this.path(name), { readonly: true, fileMustExist: true });
+      const id = db.pragma('application_id', { simple: true });
+      return typeof id === 'number' ? id : 0;
+    } catch {
+      return 0;
+    } finally {
+      db?.close();
+    }
+  }
+
   /** The file and its journals; a missing file is no error. */
   delete(name: string): void {
     for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(this.path(name) + suffix, { force: true });

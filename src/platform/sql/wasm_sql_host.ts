@@ -66,6 +66,11 @@ export class WasmSqlHost {
     await this.request<null>({ op: 'delete', path });
   }
 
+  /** The application id in the header of a database of the pool; 0 when it is missing or no database. */
+  applicationId(path: string): Promise<number> {
+    return this.request<number>({ op: 'applicationId', path });
+  }
+
   /** Stops the worker; databases it had open are released. */
   terminate(): void {
     const w = this.worker;

@@ -14,6 +14,7 @@ export type SqlWorkerRequest =
   | { readonly id: number; readonly op: 'open'; readonly path: string }
   | { readonly id: number; readonly op: 'close'; readonly db: number }
   | { readonly id: number; readonly op: 'delete'; readonly path: string }
+  | { readonly id: number; readonly op: 'applicationId'; readonly path: string }
   | { readonly id: number; readonly op: 'all' | 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'batch' | 'transaction'; readonly db: number; readonly texts: readonly string[]; readonly statements: readonly WireStatement[] };
 

@@ -226,6 +226,21 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerResult> {
       for (const suffix of ['', '-journal', '-wal']) p.unlink(request.path + suffix);
       return null;
     }
+    case 'applicationId': {
+      // read without creating: no file, or a file that is no database, has none
+      const { pool: p } = await poolOf();
+      if (!p.getFileNames().includes(request.path)) return 0;
+      let db: InstanceType<typeof p.OpfsSAHPoolDb> | undefined;
+      try {
+        db = new p.OpfsSAHPoolDb(request.path);
+        const id = db.selectValue('PRAGMA application_id');
+        return typeof id === 'number' ? id : 0;
+      } catch {
+        return 0;
+      } finally {
+        db?.close();
+      }
+    }
     case 'all':
       return engineOf(request.db).execute(request.sql, request.params).rows;
     case 'run': {

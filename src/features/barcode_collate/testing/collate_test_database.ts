@@ -1,7 +1,7 @@
 // The local database in tests: start-up's database seam over better-sqlite3, in memory or in a
 // directory of the machine (to close and open a database again as a restart would).
 import { NodeDatabaseFiles, BetterSqliteDriver } from '@/platform/sql/better_sqlite_driver';
-import { VdDatabase, type VdDatabaseDriver } from '@/app/start/vd_database';
+import { generationOfStamp, VdDatabase, type VdDatabaseDriver } from '@/app/start/vd_database';
 import { AppDatabase } from '../manager/database/database';
 import type { VdCollateProductDao } from '../manager/database/dao/collate_product_dao';
 
@@ -32,6 +32,11 @@ export async function setUpCollateDatabase(options: { directory?: string } = {})
         await memory.get(name)?.close();
         memory.delete(name);
       }
+    },
+    generationOf: async (name) => {
+      if (files) return generationOfStamp(files.applicationId(name));
+      const [row] = (await memory.get(name)?.all('PRAGMA application_id')) ?? [];
+      return generationOfStamp(Number(row?.application_id ?? 0));
     },
     build: async (name) => {
       let sql = files ? files.open(name) : memory.get(name);

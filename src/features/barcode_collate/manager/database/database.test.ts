@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
-import { VdDatabase, VdDatabaseUnavailableError } from '@/app/start/vd_database';
+import { generationOfStamp, VdDatabase, VdDatabaseUnavailableError } from '@/app/start/vd_database';
+import { NodeDatabaseFiles } from '@/platform/sql/better_sqlite_driver';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { setUpCollateDatabase } from '../../testing/collate_test_database';
-import { openedCollateDao } from './database';
+import { AppDatabase, openedCollateDao } from './database';
 import { line } from './testing/collate_dao_cases';
 
 let app: TestApp;
@@ -33,6 +34,31 @@ describe('the database start-up opens', () => {
     expect(again).not.toBe(dao);
     expect((await again.findAll('B1', 'app_company', 'u1')).map((l) => [l.number, l.checked])).toEqual([['A', 'B']]);
     await db.close();
+  });
+
+  // The generation mark in the preferences is lost when the app is killed before they are written
+  // out, or was never there (a first start over an older app's file): the file's own header decides.
+  it('keeps the lines of a database this build made when the preferences lost the generation', async () => {
+    const db = await setUpCollateDatabase({ directory: dir });
+    await (await openedCollateDao()).insertProductList([line('A', { checked: 'B' })]);
+    await db.close();
+    await app.storage.remove(StorageKeys.dbVersion);
+    const again = await setUpCollateDatabase({ directory: dir });
+    expect((await (await openedCollateDao()).findAll('B1', 'app_company', 'u1')).map((l) => l.number)).toEqual(['A']);
+    expect(app.storage.getInt(StorageKeys.dbVersion)).toBe(1);
+    await again.close();
+  });
+
+  it('replaces a database of the same tables that carries no stamp of this generation', async () => {
+    const files = new NodeDatabaseFiles(dir);
+    const older = await AppDatabase.open(files.open('app_database.db'));
+    await older.collateTaskDao.insertProductList([line('OLD', { checked: 'B' })]);
+    await older.driver.run('PRAGMA application_id = 0');
+    await older.close();
+    const db = await setUpCollateDatabase({ directory: dir });
+    expect(await (await openedCollateDao()).findAll('B1', 'app_company', 'u1')).toEqual([]);
+    await db.close();
+    expect(generationOfStamp(files.applicationId('app_database.db'))).toBe(1);
   });
 
   it('answers the collation table only from the collation database', async () => {

@@ -1,8 +1,9 @@
 // The local database "app_database.db": schema version 1 with the stock-state table and the
 // collation table. Every opening switches foreign keys on; the tables are created when the file is
-// new. Start-up reaches it through VdDatabase; the collation code through `openedCollateDao`.
+// new, and the header is stamped with the app's generation. Start-up reaches it through VdDatabase;
+// the collation code through `openedCollateDao`.
 import type { SqlDriver } from '@/platform/sql/sql_driver';
-import { VdDatabase, VdDatabaseUnavailableError, type VdAppDatabase } from '@/app/start/vd_database';
+import { databaseStamp, VdDatabase, VdDatabaseUnavailableError, type VdAppDatabase } from '@/app/start/vd_database';
 import { VdCollateProductDao } from './dao/collate_product_dao';
 import { VdStockStateDao } from './dao/stock_state_dao';
 import { COLLATE_PRODUCT_DDL, STOCK_STATE_DDL } from './dao/collate_tables';
@@ -21,6 +22,9 @@ export class AppDatabase implements VdAppDatabase {
     if (Number(row?.user_version ?? 0) === 0) {
       await driver.batch([{ sql: STOCK_STATE_DDL }, { sql: COLLATE_PRODUCT_DDL }, { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` }]);
     }
+    // start-up opens only a file of this generation: stamped so, also one an earlier build made
+    const [stamp] = await driver.all('PRAGMA application_id');
+    if (Number(stamp?.application_id ?? 0) !== databaseStamp()) await driver.run(`PRAGMA application_id = ${databaseStamp()}`);
     return new AppDatabase(driver);
   }
 
