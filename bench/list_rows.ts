@@ -11,6 +11,7 @@
 //     the worst frame of swipes;
 //   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes.
 //   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
+//   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --snapshot DIR] (heap snapshots of the paged reads at 1,000 rows) [-- --dev-build] (debug
 //   builds with React's development bundle)
 // The paged reads also count the live Error objects and functions after garbage collection: flat
@@ -160,10 +161,44 @@ function makeLong(bo: DevBackoffice): void {
 // ------------------------------------------------------------------------------------------------
 // The builds.
 
+/** Every figure a key was given, one a run of its case (--repeat). */
+class Figures {
+  readonly samples = new Map<string, string[]>();
+
+  set(key: string, value: string): void {
+    const list = this.samples.get(key);
+    if (list) list.push(value);
+    else this.samples.set(key, [value]);
+  }
+
+  /** The median of the runs when every run gave a number with the same unit; else the runs in turn. */
+  get(key: string): string | undefined {
+    const list = this.samples.get(key);
+    if (!list) return undefined;
+    if (list.length === 1) return list[0];
+    const parsed = list.map((v) => /^(-?\d+(?:\.\d+)?)(\D*)$/.exec(v));
+    const unit = parsed[0]?.[2];
+    if (parsed.every((m) => m !== null && m[2] === unit)) {
+      const sorted = parsed.map((m) => Number(m![1])).sort((a, b) => a - b);
+      const mid = sorted.length % 2 ? sorted[(sorted.length - 1) / 2]! : (sorted[sorted.length / 2 - 1]! + sorted[sorted.length / 2]!) / 2;
+      const digits = parsed[0]![1]!.includes('.') ? 1 : 0;
+      return `${mid.toFixed(digits)}${unit}`;
+    }
+    return list.join(' / ');
+  }
+
+  keys(): IterableIterator<string> {
+    return this.samples.keys();
+  }
+}
+
+/** Runs of each case on each build, in turn; the table gives the medians, each run is logged as it ends. */
+const REPEAT = Number(argOf('--repeat') ?? 1);
+
 interface Target {
   name: string;
   server: StartedServer;
-  figures: Map<string, string>;
+  figures: Figures;
 }
 
 function build(source: string, outDir: string): void {
@@ -626,15 +661,17 @@ try {
     build(s.dir, outDir);
     const server = await startDevServer({ staticDir: outDir, quiet: true });
     makeLong(server.backoffice);
-    targets.push({ name: s.name, server, figures: new Map() });
+    targets.push({ name: s.name, server, figures: new Figures() });
   }
   const browser = await launchChromium();
   const each = async (run: (t: Target) => Promise<void>) => {
-    for (const t of targets) {
-      try {
-        await run(t);
-      } catch (e) {
-        console.error(`${t.name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+    for (let round = 0; round < REPEAT; round++) {
+      for (const t of targets) {
+        try {
+          await run(t);
+        } catch (e) {
+          console.error(`${t.name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+        }
       }
     }
   };

@@ -62,6 +62,9 @@ function strictDecimal(record: string | undefined, key: string, v: unknown, def:
 }
 
 
+/** Digits that are always a safe integer. */
+const SHORT_WHOLE = /^-?\d{1,15}$/;
+
 /**
  * A piece count: a number however it is written (3, 3.0, "3.0", 1e3, " 3 ") that is a whole, safe
  * integer; a blank or "null" text counts as absent (undefined). A fraction, an unsafe integer or a
@@ -72,6 +75,8 @@ function strictCount(record: string | undefined, key: string, v: unknown): numbe
   if (raw === undefined) throw readFailure(record, key, 'a count', v);
   const t = raw.trim();
   if (t === '' || t === 'null') return undefined;
+  // most counts are short digit runs: read without building a decimal
+  if (SHORT_WHOLE.test(t)) return Number(t) + 0;
   const d = decimalOfText(t);
   if (d === undefined) throw readFailure(record, key, 'a count', v);
   if (!d.isInteger()) throw new VdJsonReadError(record, key, 'expected a whole count, got a fraction');

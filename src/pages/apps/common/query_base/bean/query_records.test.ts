@@ -55,6 +55,37 @@ describe('statistics answers', () => {
     expect(row.shipDay).toBe(7);
   });
 
+  it('read a row the same whatever the order of its members, and null members as absent ones', () => {
+    const members: [string, string][] = [
+      ['billKind', '"JXT"'], ['amount', '12.50'], ['weight', '"3.100"'], ['jwCateName', '"足金"'], ['jwNo', '123'], ['mstnWt', '"0.3"'],
+      ['quantityPersent', '"12.5"'], ['mktCostPersent', '7'], ['mstnQty', '"2"'], ['quantity', '4.0'], ['shipDay', '"9"'],
+      ['details', '[{"jwName":"戒指","quantity":1}]'], ['unknown', '{"x":1}'], ['perfAmount2', '"8"'],
+    ];
+    const text = (list: [string, string][]) => `{${list.map(([k, v]) => `"${k}":${v}`).join(',')}}`;
+    const inOrder = VdSaleStatisticsItemBean.fromJson(reply(text(members)));
+    expect(VdSaleStatisticsItemBean.fromJson(reply(text([...members].reverse())))).toEqual(inOrder);
+    expect([inOrder.amount, inOrder.jwNo, inOrder.quantity, inOrder.mstnQty, inOrder.shipDay, inOrder.details[0]!.jwName]).toEqual(['12.50', '123', 4, 2, 9, '戒指']);
+    const nulls = VdSaleStatisticsItemBean.fromJson(reply(text(members.map(([k]) => [k, 'null']))));
+    expect(nulls).toEqual(VdSaleStatisticsItemBean.fromJson(reply('{}')));
+    expect([nulls.jwCateName, nulls.mstnQty, nulls.details, nulls.quantity]).toEqual(['', 0, [], undefined]);
+  });
+
+  it.each([
+    ['{"quantityPersent":"多","jwNo":{}}', 'jwNo'],
+    ['{"details":[{"amount":[]}],"quantity":"x"}', 'quantity'],
+    ['{"details":[{"amount":[]}],"jwNo":"J1"}', 'amount'],
+    ['{"shipDay":"x","mstnQty":"y","jwCateName":true}', 'jwCateName'],
+  ])('name the same member of a row %s that holds several bad ones, whatever their order (%s)', (text, key) => {
+    let failure: unknown;
+    try {
+      VdSaleStatisticsItemBean.fromJson(reply(text));
+    } catch (e) {
+      failure = e;
+    }
+    expect(failure).toBeInstanceOf(VdJsonReadError);
+    expect((failure as VdJsonReadError).key).toBe(key);
+  });
+
   it('write a row in the 62 keys of the tables and lose goods numbers, stones and sub-rows', () => {
     const row = VdSaleStatisticsItemBean.fromJson(
       reply('{"bizKind":"JW","jwNo":"J1","jwrNo":"R1","mstnWt":"0.3","metWt":"2.1","mstnQty":2,"details":[{}],"amount":"5","weightPersent":1.5}'),

@@ -91,6 +91,61 @@ type RowTextEmpty = (typeof ROW_TEXTS_EMPTY)[number];
 type RowShare = (typeof ROW_SHARES)[number];
 export type VdStatisticsRowKey = (typeof ROW_WRITTEN_KEYS)[number];
 
+/** How each member of a row is read. */
+const enum RowRead {
+  text,
+  textOrEmpty,
+  share,
+  stoneCount,
+  quantity,
+  shipDay,
+  details,
+}
+
+const ROW_READS = new Map<string, RowRead>([
+  ...ROW_TEXTS.map((k) => [k, RowRead.text] as const),
+  ...ROW_TEXTS_EMPTY.map((k) => [k, RowRead.textOrEmpty] as const),
+  ...ROW_SHARES.map((k) => [k, RowRead.share] as const),
+  ['mstnQty', RowRead.stoneCount],
+  ['quantity', RowRead.quantity],
+  ['shipDay', RowRead.shipDay],
+  ['details', RowRead.details],
+]);
+
+/**
+ * The members the row holds, each read as the ordered read does; a fresh bean already holds what
+ * an absent member reads (a row holds a fraction of the known members, a day's reply thousands).
+ */
+function readPresentMembers(b: VdSaleStatisticsItemBean, r: RecordReader): void {
+  for (const k of Object.keys(r.json)) {
+    const how = ROW_READS.get(k);
+    if (how === undefined) continue;
+    switch (how) {
+      case RowRead.text:
+        b[k as RowText] = r.text(k);
+        break;
+      case RowRead.textOrEmpty:
+        b[k as RowTextEmpty] = r.text(k) ?? '';
+        break;
+      case RowRead.share:
+        b[k as RowShare] = r.real(k);
+        break;
+      case RowRead.stoneCount:
+        b.mstnQty = r.count(k) ?? 0;
+        break;
+      case RowRead.quantity:
+        b.quantity = r.count(k);
+        break;
+      case RowRead.shipDay:
+        b.shipDay = r.int(k);
+        break;
+      case RowRead.details:
+        b.details = r.list(k, VdSaleStatisticsItemBean.fromJson) ?? [];
+        break;
+    }
+  }
+}
+
 export class VdSaleStatisticsItemBean {
   /** "JW" jewellery, "JWR" accessory. */
   bizKind?: string;
@@ -173,6 +228,18 @@ export class VdSaleStatisticsItemBean {
 
   static fromJson(json: unknown): VdSaleStatisticsItemBean {
     const r = new RecordReader(json, 'VdSaleStatisticsItemBean');
+    const b = new VdSaleStatisticsItemBean();
+    try {
+      readPresentMembers(b, r);
+      return b;
+    } catch {
+      // read again in the fixed order, so the failure names the same member whatever the order received
+      return VdSaleStatisticsItemBean.readInOrder(r);
+    }
+  }
+
+  /** Every member read in the order of the lists; absent members take the defaults. */
+  private static readInOrder(r: RecordReader): VdSaleStatisticsItemBean {
     const b = new VdSaleStatisticsItemBean();
     for (const k of ROW_TEXTS) b[k as RowText] = r.text(k);
     for (const k of ROW_TEXTS_EMPTY) b[k as RowTextEmpty] = r.text(k) ?? '';
