@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { Amount, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, amountOf } from './amount';
 import { seededRandom } from './testing/line_fixtures';
+import { ExactSum } from './amount_math';
 
 /** Texts of every kind the engine meets: cents, weights, rates, long totals, values past 2^53 units. */
 function randomText(random: () => number): string {
@@ -80,5 +81,35 @@ describe('amounts as scaled integers', () => {
     const d = new Decimal('3999.00');
     expect(amountOf(d)).toBe(amountOf(d));
     expect(amountOf(d).decimal.eq(d)).toBe(true);
+  });
+
+  it('a running sum past 2^53 units keeps every digit and compares exactly, whatever the places of the terms', () => {
+    const tiny = new Decimal('0.000000001');
+    // lines at up to nine places (a long order's weights), then a total that is wide from its first term
+    const cases: [string, number, () => string][] = [];
+    const random = seededRandom(2718);
+    cases.push(['many lines', 6000, () => (random() * 40000).toFixed(Math.floor(random() * 10))]);
+    cases.push(['wide terms', 400, () => randomText(random)]);
+    for (const [name, n, term] of cases) {
+      const sum = new ExactSum();
+      let expected = new Decimal(0);
+      for (let i = 0; i < n; i++) {
+        const v = new Decimal(term());
+        if (random() < 0.1) {
+          sum.subtract(Amount.ofDecimal(v));
+          expected = expected.minus(v);
+        } else {
+          sum.add(Amount.ofDecimal(v));
+          expected = expected.plus(v);
+        }
+        if (i % 37 === 0 || i > n - 10) {
+          const at = `${name}, after ${i + 1} terms`;
+          expect(same(sum.value(), expected), at).toBe(true);
+          expect([sum.lt(Amount.ofDecimal(expected)), sum.lt(Amount.ofDecimal(expected.plus(tiny))), sum.lt(Amount.ofDecimal(expected.minus(tiny)))], at).toEqual([false, true, false]);
+          expect(sum.lt(Amount.ofDecimal(expected.plus('0.5'))), at).toBe(true);
+        }
+      }
+      expect(sum.value().big, name).not.toBeNull();
+    }
   });
 });

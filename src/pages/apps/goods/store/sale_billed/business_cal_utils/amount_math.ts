@@ -5,7 +5,7 @@
 // repricing works on integers from the records' values to the records' values.
 import { Amount, ONE, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO } from './amount';
 import type { Rounding } from '@/vandel/utils/decimal';
-import { wideCut } from './decimal_units';
+import { bigPow10, wideCut } from './decimal_units';
 import { placesOf, ruleRounding } from './rounding_codes';
 
 export { Amount, ONE, ZERO, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP };
@@ -125,26 +125,44 @@ function endsLater(rest: number, divisor: number): boolean {
 
 const BIG_TEN_CUT = 10n ** BigInt(CUT_PLACES);
 
-/** a ÷ b of non-negative BigInts by the rational rule, as units and places. */
-function bigQuotient(a: bigint, b: bigint): [bigint, number] {
+/** The big divisor last met: its units' part prime to 10 and its factors 2 and 5. */
+let lastBigDivisor: Amount | null = null;
+let bigOddPart = 1n;
+let bigTwos = 0;
+let bigFives = 0;
+
+function learnBigDivisor(divisor: Amount): void {
+  if (divisor === lastBigDivisor) return;
+  let odd = abs(bigUnitsOf(divisor));
+  let twos = 0;
+  let fives = 0;
+  while (odd % 2n === 0n) {
+    odd /= 2n;
+    twos++;
+  }
+  while (odd % 5n === 0n) {
+    odd /= 5n;
+    fives++;
+  }
+  lastBigDivisor = divisor;
+  bigOddPart = odd;
+  bigTwos = twos;
+  bigFives = fives;
+}
+
+/**
+ * a ÷ b of non-negative BigInts by the rational rule, as units and places; b is the divisor's units
+ * times 10^shift (a long order's shares all divide by one total, whose factors are found once).
+ */
+function bigQuotient(a: bigint, b: bigint, divisor: Amount, shift: number): [bigint, number] {
   let units = (a * BIG_TEN_CUT) / b;
   let places = CUT_PLACES;
   if (units * b !== a * BIG_TEN_CUT) {
     // beyond ten places: kept whole when the expansion ends (the divisor's part prime to 10 divides
     // the dividend), otherwise cut there
-    let odd = b;
-    let twos = 0;
-    let fives = 0;
-    while (odd % 2n === 0n) {
-      odd /= 2n;
-      twos++;
-    }
-    while (odd % 5n === 0n) {
-      odd /= 5n;
-      fives++;
-    }
-    if (a % odd === 0n) {
-      places = Math.max(twos, fives);
+    learnBigDivisor(divisor);
+    if (a % bigOddPart === 0n) {
+      places = Math.max(bigTwos, bigFives) + shift;
       units = (a * 10n ** BigInt(places)) / b;
     }
   }
@@ -226,7 +244,7 @@ function quotientOf(dividend: Amount, divisor: Amount): Amount {
   const p = Math.max(dividend.places, divisor.places);
   const a = abs(bigUnitsOf(dividend)) * 10n ** BigInt(p - dividend.places);
   const b = abs(bigUnitsOf(divisor)) * 10n ** BigInt(p - divisor.places);
-  const [units, places] = bigQuotient(a, b);
+  const [units, places] = bigQuotient(a, b, divisor, p - divisor.places);
   return Amount.of(negative ? -units : units, places);
 }
 
@@ -304,8 +322,8 @@ export function productTo2(a: Amount, b: Amount, held?: Amount): Amount {
 export class ExactSum {
   private units = 0;
   private places = 0;
-  /** The sum once the units would not stay exact. */
-  private wide: Amount | null = null;
+  /** The units once they would not stay exact in a floating-point number (at `places`), else null. */
+  private wide: bigint | null = null;
 
   add(v: Amount): this {
     return this.addSigned(v, false);
@@ -331,8 +349,15 @@ export class ExactSum {
         }
       }
     }
-    const now = this.wide ?? Amount.of(this.units, this.places);
-    this.wide = subtract ? now.minus(v) : now.plus(v);
+    // past 2^53 the units go on as a BigInt at the most places met, made an amount only when asked
+    let sum = this.wide ?? BigInt(this.units);
+    const p = v.places;
+    if (p > this.places) {
+      sum *= bigPow10(p - this.places);
+      this.places = p;
+    }
+    const term = (v.big ?? BigInt(v.units)) * (p < this.places ? bigPow10(this.places - p) : 1n);
+    this.wide = subtract ? sum - term : sum + term;
     return this;
   }
 
@@ -342,7 +367,7 @@ export class ExactSum {
   }
 
   private current(): Amount {
-    return this.wide ?? Amount.of(this.units, this.places);
+    return this.wide === null ? Amount.of(this.units, this.places) : Amount.of(this.wide, this.places);
   }
 
   lt(v: Amount): boolean {
@@ -357,6 +382,13 @@ export class ExactSum {
         const s = this.units * POW10[p - q];
         if (Number.isSafeInteger(s)) return s < v.units;
       }
+    }
+    if (this.wide !== null) {
+      const p = v.places;
+      const q = this.places;
+      const a = (v.big ?? BigInt(v.units)) * (p < q ? bigPow10(q - p) : 1n);
+      const s = p > q ? this.wide * bigPow10(p - q) : this.wide;
+      return s < a;
     }
     return this.current().cmp(v) < 0;
   }

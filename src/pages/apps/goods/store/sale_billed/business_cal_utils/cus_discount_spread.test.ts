@@ -10,7 +10,7 @@ import { SysSaleParam } from '../bean/sale_param';
 import { BusinessCalUtils } from './business_cal_utils';
 import type { ShareAttacher } from './cus_discount_spread';
 import { signedInBackOffice } from './testing/test_back_office';
-import { assign, jwLine, jwrLine, textsOf, type LineValues } from './testing/line_fixtures';
+import { assign, jwLine, jwrLine, seededRandom, textsOf, type LineValues } from './testing/line_fixtures';
 import { MemberBean } from '../service/member_bean';
 
 const d = (v: string) => new Decimal(v);
@@ -155,6 +155,33 @@ describe('choice of a line’s rule', () => {
     const second = rule(3, { brandId: 'B1' });
     BusinessCalUtils.findJwCusDiscountItemBean(line, [first, second]);
     expect(line.cusDiscountRule).toBe(first);
+  });
+
+  it('narrows stage by stage as the plain rule does, from any starting stage (seeded random rule sets)', () => {
+    // the rule as stated: a stage keeps the candidates naming the line's own value when any names one
+    type Stage = 'cate' | 'brand' | 'level' | '';
+    const next: Record<Stage, Stage> = { cate: 'brand', brand: 'level', level: '', '': '' };
+    const named = (v: string | null | undefined) => v !== null && v !== undefined && v !== '';
+    const plain = (c: CusDiscountRule[], stage: Stage, own: Record<string, string | null>): CusDiscountRule | null => {
+      if (c.length <= 1 || stage === '') return c[0] ?? null;
+      const key = stage === 'level' ? 'levelId' : stage === 'cate' ? 'cateId' : 'brandId';
+      const at = (r: CusDiscountRule) => r[key];
+      const kept = c.some((r) => named(at(r))) ? c.filter((r) => named(at(r)) && at(r) === own[stage]) : c;
+      return plain(kept, next[stage], own);
+    };
+    const random = seededRandom(4021);
+    const pick = <T,>(values: readonly T[]) => values[Math.floor(random() * values.length)];
+    for (let i = 0; i < 3000; i++) {
+      const level = pick([null, 'L1', 'L2']);
+      SaleGlobal.memberBean = level === null ? null : MemberBean.fromJson({ levelId: level });
+      const line = jw('D1', '100', { jwCateId: pick(['C1', 'C2']), brandId: pick(['B1', 'B2', null]) });
+      const rules = Array.from({ length: Math.floor(random() * 6) }, (_, k) =>
+        rule(k, { cateId: pick(['C1', 'C2', '', null]), brandId: pick(['B1', 'B2', '', null]), levelId: pick(['L1', 'L2', '', null]) }),
+      );
+      const stage = pick(['cate', 'brand', 'level', ''] as const);
+      BusinessCalUtils.findJwCusDiscountItemBean(line, rules, stage);
+      expect(line.cusDiscountRule, `case ${i}`).toBe(plain(rules, stage, { cate: line.jwCateId, brand: line.brandId, level }));
+    }
   });
 
   it('leaves the line without a rule when there is no candidate', () => {

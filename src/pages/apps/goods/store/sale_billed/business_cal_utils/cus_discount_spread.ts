@@ -96,37 +96,45 @@ function meetsJwr(rule: CusDiscountRule, line: JwrInfoBean, offer: CusDiscountIt
 
 const NEXT_STAGE: Record<RuleStage, RuleStage> = { cate: 'brand', brand: 'level', level: '', '': '' };
 
-/** The candidates that a stage keeps: those naming the line's own attribute when any names one. */
-/** What a line is matched by: its category and brand, and the member's level. */
-interface LineKeys {
-  cateId: string | null;
-  brandId: string | null;
-  level: string | null;
-}
+const attributeOf = (r: CusDiscountRule, stage: RuleStage) => (stage === 'cate' ? r.cateId : stage === 'brand' ? r.brandId : r.levelId);
 
-function narrow(candidates: readonly CusDiscountRule[], stage: RuleStage, keys: LineKeys): readonly CusDiscountRule[] {
-  const attribute = (r: CusDiscountRule) => (stage === 'cate' ? r.cateId : stage === 'brand' ? r.brandId : r.levelId);
-  if (!candidates.some((r) => !isEmpty(attribute(r)))) return candidates;
-  const own = stage === 'cate' ? keys.cateId : stage === 'brand' ? keys.brandId : keys.level;
-  return candidates.filter((r) => !isEmpty(attribute(r)) && attribute(r) === own);
-}
+/** Whether the rule names the line's own value of an attribute a stage narrowed by (`narrowed` false: any). */
+const keepsBy = (narrowed: boolean, attribute: string | null, own: string | null) => !narrowed || (!isEmpty(attribute) && attribute === own);
 
-/** The best of the candidates: by category, then brand, then member level, then priority. */
-function chooseRule(candidates: readonly CusDiscountRule[], stage: RuleStage, keys: LineKeys): CusDiscountRule | null {
-  if (candidates.length === 0) return null;
-  if (candidates.length === 1) return candidates[0];
-  if (stage === '') return candidates[0];
-  return chooseRule(narrow(candidates, stage, keys), NEXT_STAGE[stage], keys);
+/**
+ * The best of the candidates: by category, then brand, then member level, then priority. Each stage
+ * keeps the candidates naming the line's own category, brand or level when any of them names one.
+ */
+function chooseRule(candidates: readonly CusDiscountRule[], stage: RuleStage, cateId: string | null, brandId: string | null, level: string | null): CusDiscountRule | null {
+  let byCate = false;
+  let byBrand = false;
+  let byLevel = false;
+  for (let s = stage; ; s = NEXT_STAGE[s]) {
+    let count = 0;
+    let first: CusDiscountRule | null = null;
+    let named = false;
+    for (const r of candidates) {
+      if (!keepsBy(byCate, r.cateId, cateId) || !keepsBy(byBrand, r.brandId, brandId) || !keepsBy(byLevel, r.levelId, level)) continue;
+      if (count++ === 0) first = r;
+      if (s !== '' && !isEmpty(attributeOf(r, s))) named = true;
+    }
+    if (count <= 1 || s === '') return first;
+    if (named) {
+      if (s === 'cate') byCate = true;
+      else if (s === 'brand') byBrand = true;
+      else byLevel = true;
+    }
+  }
 }
 
 /** Sets the jewellery line's rule to the best of the candidates, or leaves it unset. */
 export function findJwCusDiscountItemBean(line: JwInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate', level = memberLevel()): void {
-  line.cusDiscountRule = chooseRule(candidates, stage, { cateId: line.jwCateId, brandId: line.brandId, level });
+  line.cusDiscountRule = chooseRule(candidates, stage, line.jwCateId, line.brandId, level);
 }
 
 /** Sets the accessory line's rule to the best of the candidates, or leaves it unset. */
 export function findJwrCusDiscountItemBean(line: JwrInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate', level = memberLevel()): void {
-  line.cusDiscountRule = chooseRule(candidates, stage, { cateId: line.cateId, brandId: line.brandId, level });
+  line.cusDiscountRule = chooseRule(candidates, stage, line.cateId, line.brandId, level);
 }
 
 /** What the spread needs of a line, of either kind. */
@@ -227,9 +235,13 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
   const rules = kind.rules(offer) ?? [];
   const level = memberLevel();
   const byPriority = new Map<number, CusDiscountRule>();
+  // the rules a line meets, gathered into one list for all lines (the choice keeps none of it)
+  const met: CusDiscountRule[] = [];
   for (const line of lines) {
     if (line.cusDiscountAssigned) continue;
-    kind.find(line, rules.filter((r) => kind.meets(r, line, offer, level)), level);
+    met.length = 0;
+    for (const r of rules) if (kind.meets(r, line, offer, level)) met.push(r);
+    kind.find(line, met, level);
     const rule = line.cusDiscountRule;
     if (!rule) continue;
     let group = byPriority.get(rule.priority);
