@@ -69,7 +69,7 @@ async function signInAs(page: Page, url: string, account: string, password: stri
 }
 
 /** What a collation page said instead of taking a code: a toast or a message. */
-const refusalOf = (page: Page) => page.locator('.vd-toast, [role="dialog"]').last();
+const refusalOf = (page: Page) => page.locator('.vd-toast, [role="dialog"]').filter({ visible: true }).last();
 
 /** The back office's request log, as the page's own server hands it on. */
 async function requestLog(page: Page): Promise<{ seq: number; path: string; code?: number; param?: unknown }[]> {
@@ -119,11 +119,13 @@ async function collationState(root: Element | null): Promise<string> {
   let fiber = key ? ((box as unknown as Bag)[key] as Bag | null) : null;
   let controller: Bag | undefined;
   let input: Bag | undefined;
-  const look = (v: unknown) => {
-    if (!v || typeof v !== 'object') return;
+  const look = (v: unknown, depth = 0) => {
+    if (!v || typeof v !== 'object' || depth > 2) return;
     const o = v as Bag;
     if (!input && o.focusNode && o.controller) input = o;
     if (!controller && 'intake' in o && 'started' in o) controller = o;
+    // a page hands its controller to its parts; a ref holds it as `current`
+    for (const k of ['controller', 'page', 'current']) if (k in o) look(o[k], depth + 1);
   };
   for (let depth = 0; fiber && depth < 200 && !controller; depth++, fiber = fiber.return as Bag | null) {
     const props = fiber.memoizedProps as Bag | null;
@@ -175,7 +177,8 @@ export async function scanInto(page: Page, collation: Locator, code: string): Pr
   // what the field took before Enter tells keys lost from a code handed over that went nowhere
   const typed = await collation.locator('.vd-scan-input-box input').first().inputValue().catch(() => '?');
   await page.keyboard.press('Enter');
-  const line = collation.locator('.vd-collate-item', { hasText: code });
+  // visible ones only: a hidden match first in the page would be waited for in vain
+  const line = collation.locator('.vd-collate-item', { hasText: code }).filter({ visible: true });
   const refusal = refusalOf(page);
   try {
     await line.or(refusal).first().waitFor({ timeout: 30_000 });
