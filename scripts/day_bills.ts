@@ -180,12 +180,18 @@ export async function scanInto(page: Page, collation: Locator, code: string): Pr
   // visible ones only: a hidden match first in the page would be waited for in vain
   const line = collation.locator('.vd-collate-item', { hasText: code }).filter({ visible: true });
   const refusal = refusalOf(page);
+  const textOf = async () => ((await refusal.isVisible()) ? (await refusal.innerText().catch(() => '')).replace(/\s+/g, ' ').trim() : '');
+  // a toast is gone by the time the line has been waited for: it is read when it shows
+  let said = '';
   try {
     await line.or(refusal).first().waitFor({ timeout: 30_000 });
     // a toast may come with the line: the line decides
-    if (!(await line.isVisible())) await line.waitFor({ timeout: 3_000 });
+    if (!(await line.isVisible())) {
+      said = await textOf();
+      await line.waitFor({ timeout: 3_000 });
+    }
   } catch {
-    const said = (await refusal.isVisible()) ? (await refusal.innerText()).replace(/\s+/g, ' ').trim() : '';
+    said ||= await textOf();
     const field = await collation.locator('.vd-scan-input-box input').first().inputValue().catch(() => '?');
     const asked = await askedOf(page, code, since).catch(() => ['(the request log could not be read)']);
     const state = await page.evaluate(collationState, box).catch((e: unknown) => `(the page could not be read: ${String(e).split('\n')[0]})`);
