@@ -1,17 +1,25 @@
-// What the day's pages said: their console lines and uncaught errors, the last few hundred of each
-// page kept in a ring and written out when the day stops.
+// What the day's pages said: their console lines and uncaught errors, the first lines (the start-up)
+// and the last few hundred kept, and written out when the day stops.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 const KEEP = 600;
+const FIRST = 300;
 
 export class ConsoleRing {
+  private readonly first: string[] = [];
   private readonly lines: string[] = [];
+  private dropped = 0;
 
   constructor(private readonly keep = KEEP) {}
 
   push(line: string): void {
+    if (this.first.length < FIRST) {
+      this.first.push(line);
+      return;
+    }
     this.lines.push(line);
+    if (this.lines.length > this.keep) this.dropped++;
     if (this.lines.length > this.keep) this.lines.splice(0, this.lines.length - this.keep);
   }
 
@@ -24,10 +32,11 @@ export class ConsoleRing {
   }
 
   tail(n: number): string[] {
-    return this.lines.slice(-n);
+    return [...this.first, ...this.lines].slice(-n);
   }
 
   write(path: string): void {
-    writeFileSync(path, this.lines.join('\n') + '\n');
+    const gap = this.dropped > 0 ? [`… ${this.dropped} lines left out …`] : [];
+    writeFileSync(path, [...this.first, ...gap, ...this.lines].join('\n') + '\n');
   }
 }
