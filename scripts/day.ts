@@ -27,6 +27,7 @@ import { agreeToStockBill, receiveAtSecondStore } from './day_bills';
 import { cutGold, priceAfterCut, receiveShipment, returnToSupplier, shipToStore } from './day_goods';
 import { THIRD_DEMO_ACCOUNT } from '../dev/backoffice/fixtures/demo_account';
 import { countWithKills, type CountOutcome } from './day_count';
+import { ConsoleRing } from './day_console';
 import { agree, billOrder, editOrder, expectedAmount, giftLine, guideNames, pointsCash, reopenAndConfirm, reopenList, saleList, tap, type MemberAccounts, type MemberUse, type Piece, type SalePlan } from './day_sales';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -154,12 +155,15 @@ async function main(): Promise<number> {
   const saleMs: number[] = [];
   let count: CountOutcome | undefined;
   let memberFigures: { orders: number; coupons: number; points: string; stored: string; gifts: string; offers: string; giftSales: string } | undefined;
+  const said = new ConsoleRing();
   const device = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN' };
   try {
     const page = await (await browser.newContext(device)).newPage();
+    said.watch(page, 'guide');
     await signIn(page, url, 'guide');
     say('the guide signed in');
     const manager = await (await browser.newContext(device)).newPage();
+    said.watch(manager, 'manager');
     await signIn(manager, url, 'manager');
     say('the manager signed in on his own device');
     let home = await saleList(page);
@@ -316,6 +320,9 @@ async function main(): Promise<number> {
     wrong.push(`the day stopped: ${String(e).split('\n')[0]} ${at.trim()}`);
     for (const [n, c] of browser.contexts().entries()) for (const p of c.pages()) await p.screenshot({ path: join(tmpdir(), `day_stopped_${n}.png`) }).catch(() => undefined);
     say(`screens at the stop: ${join(tmpdir(), 'day_stopped_*.png')}`);
+    const consolePath = join(tmpdir(), 'day_stopped_console.log');
+    said.write(consolePath);
+    say(`the pages' last console lines (all kept in ${consolePath}):\n${said.tail(40).join('\n')}`);
   } finally {
     await browser.close();
     if (child.pid) process.kill(-child.pid, 'SIGTERM');

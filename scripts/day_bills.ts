@@ -69,7 +69,7 @@ async function signInAs(page: Page, url: string, account: string, password: stri
 }
 
 /** What a collation page said instead of taking a code: a toast or a message. */
-const refusalOf = (page: Page) => page.locator('.vd-toast, [role="dialog"]').last();
+const refusalOf = (page: Page) => page.locator('.vd-toast, [role="dialog"]').filter({ visible: true }).last();
 
 /** The back office's request log, as the page's own server hands it on. */
 async function requestLog(page: Page): Promise<{ seq: number; path: string; code?: number; param?: unknown }[]> {
@@ -80,6 +80,88 @@ async function requestLog(page: Page): Promise<{ seq: number; path: string; code
 const askedOf = async (page: Page, code: string, after: number) =>
   (await requestLog(page)).filter((r) => r.seq > after && JSON.stringify(r.param ?? null).includes(code)).map((r) => `${r.path.split('/').at(-1)} → ${r.code ?? '-'}`);
 
+/** Keeps the page's last key and input events as the document first sees them, and whether anything took them. */
+function watchKeys(): void {
+  const w = window as unknown as { __dayKeys?: string[] };
+  if (w.__dayKeys) {
+    w.__dayKeys.length = 0;
+    return;
+  }
+  const keys: string[] = (w.__dayKeys = []);
+  const where = (t: EventTarget | null) => (t instanceof Element ? `${t.tagName.toLowerCase()}${t.closest('.vd-scan-input-box') ? ' in the scan box' : ''}${t.isConnected ? '' : ' (detached)'}` : String(t));
+  const keep = (line: string) => {
+    keys.push(line);
+    if (keys.length > 40) keys.shift();
+  };
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') keep(`Enter down at ${where(e.target)}`);
+  }, true);
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') keep(`Enter reached the document${e.defaultPrevented ? ', default prevented' : ''}`);
+  });
+  document.addEventListener('input', (e) => keep(`input at ${where(e.target)}: "${(e.target as HTMLInputElement).value ?? ''}"`), true);
+  document.addEventListener('focusout', (e) => keep(`focus left ${where(e.target)}`), true);
+  document.addEventListener('focusin', (e) => keep(`focus came to ${where(e.target)}`), true);
+}
+
+/**
+ * What a collation page holds after a code went nowhere: the focus, the key events since the code
+ * was typed, and the page's controller as React holds it (its start, its code queue, its burst).
+ */
+async function collationState(root: Element | null): Promise<string> {
+  type Bag = Record<string, unknown>;
+  const out: string[] = [];
+  const active = document.activeElement;
+  out.push(`focus at ${active ? active.tagName.toLowerCase() + (active.closest('.vd-scan-input-box') ? ' in the scan box' : '') : 'nothing'}, document ${document.hasFocus() ? 'focused' : 'not focused'} ${document.visibilityState}`);
+  out.push(`events [${((window as unknown as { __dayKeys?: string[] }).__dayKeys ?? []).join('; ')}]`);
+  const box = root?.querySelector('.vd-scan-input-box') ?? null;
+  const key = box ? Object.keys(box).find((k) => k.startsWith('__reactFiber$')) : undefined;
+  let fiber = key ? ((box as unknown as Bag)[key] as Bag | null) : null;
+  let controller: Bag | undefined;
+  let input: Bag | undefined;
+  const look = (v: unknown, depth = 0) => {
+    if (!v || typeof v !== 'object' || depth > 2) return;
+    const o = v as Bag;
+    if (!input && o.focusNode && o.controller) input = o;
+    if (!controller && 'intake' in o && 'started' in o) controller = o;
+    // a page hands its controller to its parts; a ref holds it as `current`
+    for (const k of ['controller', 'page', 'current']) if (k in o) look(o[k], depth + 1);
+  };
+  for (let depth = 0; fiber && depth < 200 && !controller; depth++, fiber = fiber.return as Bag | null) {
+    const props = fiber.memoizedProps as Bag | null;
+    if (props && typeof props === 'object') for (const v of Object.values(props)) look(v);
+    for (let hook = fiber.memoizedState as Bag | null, n = 0; hook && typeof hook === 'object' && n < 30; hook = hook.next as Bag | null, n++) {
+      look(hook.memoizedState);
+      if (Array.isArray(hook.memoizedState)) for (const v of hook.memoizedState) look(v);
+    }
+  }
+  if (input) {
+    const focus = input.focusNode as Bag;
+    out.push(`field state: focus node ${focus.hasFocus ? 'has' : 'lacks'} the focus, text "${String((input.controller as Bag).text ?? '')}"`);
+  } else out.push('field state not found');
+  if (!controller) {
+    out.push('controller not found');
+    return out.join('; ');
+  }
+  const c = controller;
+  const settledOf = (p: unknown) =>
+    Promise.race([
+      Promise.resolve(p).then(
+        () => 'settled',
+        (e: unknown) => `failed (${String(e)})`,
+      ),
+      new Promise<string>((r) => setTimeout(() => r('pending'), 100)),
+    ]);
+  out.push(`controller ${String((c.constructor as { name?: string }).name)}, ${c.isClosed ? 'closed' : 'open'}, started ${await settledOf(c.started)}`);
+  const intake = c.intake as Bag;
+  const queue = intake.queue as Bag;
+  const waiting = (queue.waiting as { key: string }[]).map((w) => w.key);
+  const keys = [...(queue.keys as Set<string>)];
+  out.push(`intake ${intake.finishing ? 'finishing' : 'taking codes'}, queue ${queue.closed ? 'closed' : 'open'}, ${queue.running ? `running ${keys.filter((k) => !waiting.includes(k)).join(',') || '?'} (${await settledOf(queue.running)})` : 'idle'}, waiting [${waiting.join(',')}]`);
+  out.push(`burst ${(c.burst as unknown[]).length}, lines ${Array.isArray(c.productList) ? c.productList.length : '?'}, lookup failed ${String(c.lookupFailed)}`);
+  return out.join('; ');
+}
+
 /**
  * On a collation page taking scanner input: one code scanned into the page's own field, until its
  * line shows. A refusal the page shows instead (a toast or a message) stops the day with its text at
@@ -88,22 +170,32 @@ const askedOf = async (page: Page, code: string, after: number) =>
 export async function scanInto(page: Page, collation: Locator, code: string): Promise<void> {
   const box = await collation.elementHandle({ timeout: 30_000 });
   await page.waitForFunction((root) => root?.contains(document.activeElement) === true && document.activeElement?.closest('.vd-scan-input-box') != null, box, { timeout: 30_000 });
+  // the script runner names its functions with a helper the page lacks
+  await page.evaluate('globalThis.__name ??= (f) => f').then(() => page.evaluate(watchKeys)).catch(() => undefined);
   const since = (await requestLog(page)).at(-1)?.seq ?? 0;
   await page.keyboard.type(code);
   // what the field took before Enter tells keys lost from a code handed over that went nowhere
   const typed = await collation.locator('.vd-scan-input-box input').first().inputValue().catch(() => '?');
   await page.keyboard.press('Enter');
-  const line = collation.locator('.vd-collate-item', { hasText: code });
+  // visible ones only: a hidden match first in the page would be waited for in vain
+  const line = collation.locator('.vd-collate-item', { hasText: code }).filter({ visible: true });
   const refusal = refusalOf(page);
+  const textOf = async () => ((await refusal.isVisible()) ? (await refusal.innerText().catch(() => '')).replace(/\s+/g, ' ').trim() : '');
+  // a toast is gone by the time the line has been waited for: it is read when it shows
+  let said = '';
   try {
     await line.or(refusal).first().waitFor({ timeout: 30_000 });
     // a toast may come with the line: the line decides
-    if (!(await line.isVisible())) await line.waitFor({ timeout: 3_000 });
+    if (!(await line.isVisible())) {
+      said = await textOf();
+      await line.waitFor({ timeout: 3_000 });
+    }
   } catch {
-    const said = (await refusal.isVisible()) ? (await refusal.innerText()).replace(/\s+/g, ' ').trim() : '';
+    said ||= await textOf();
     const field = await collation.locator('.vd-scan-input-box input').first().inputValue().catch(() => '?');
     const asked = await askedOf(page, code, since).catch(() => ['(the request log could not be read)']);
-    throw new Error(`${code} scanned shows no line: ${said ? `the page said "${said}"` : 'the page said nothing'}; the field held "${typed}" before Enter and "${field}" after; the back office was asked ${asked.length ? asked.join(', ') : 'nothing of it'}`);
+    const state = await page.evaluate(collationState, box).catch((e: unknown) => `(the page could not be read: ${String(e).split('\n')[0]})`);
+    throw new Error(`${code} scanned shows no line: ${said ? `the page said "${said}"` : 'the page said nothing'}; the field held "${typed}" before Enter and "${field}" after; the back office was asked ${asked.length ? asked.join(', ') : 'nothing of it'}; the page: ${state}`);
   }
 }
 
