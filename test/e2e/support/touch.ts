@@ -229,8 +229,9 @@ export async function swipeUntil(inside: Locator, done: () => Promise<boolean>, 
   await inside.first().waitFor({ state: 'attached' });
   let still = 0;
   for (let i = 0; i < (options.swipes ?? 90); i++) {
+    // judged on a list at rest, where the finger left it
+    const s = await restingScroller(inside);
     if (await done()) return;
-    const s = await inside.first().evaluate(nearestScroller);
     if (!s) throw new Error(`${inside} lies in no scroller`);
     await swipe(page, s.at, { dy: -Math.round(s.box.height * 0.5) });
     const after = await inside.first().evaluate(nearestScroller);
@@ -258,15 +259,32 @@ export async function swipeUntil(inside: Locator, done: () => Promise<boolean>, 
   if (!(await done())) throw new Error(`${inside}: not there after ${options.swipes ?? 90} swipes`);
 }
 
+/** The scroller around `inside` once it has come to rest: a list still gliding from a swipe moves on under the next. */
+async function restingScroller(inside: Locator): ReturnType<typeof nearestScrollerOf> {
+  let last = await nearestScrollerOf(inside);
+  for (const until = Date.now() + 2_000; Date.now() < until; ) {
+    await inside.page().waitForTimeout(50);
+    const now = await nearestScrollerOf(inside);
+    if (now?.top === last?.top) return now;
+    last = now;
+  }
+  return last;
+}
+
+function nearestScrollerOf(inside: Locator): Promise<ReturnType<typeof nearestScroller>> {
+  return inside.first().evaluate(nearestScroller);
+}
+
 /**
  * Swipes the list that holds `inside` downwards until it stands at its top, stopping there rather
- * than pulling on into a refresh. Fails when the list does not move.
+ * than pulling on into a refresh: each swipe starts on a list at rest and moves it no further than
+ * its top. Fails when the list does not move.
  */
 export async function swipeToTop(inside: Locator): Promise<void> {
   const page = inside.page();
   let still = 0;
   for (let i = 0; i < 60; i++) {
-    const s = await inside.first().evaluate(nearestScroller);
+    const s = await restingScroller(inside);
     if (!s) throw new Error(`${inside} lies in no scroller`);
     if (s.top <= 0) return;
     // the finger's first pixels only start the scroll: a little more than what is left, no more
