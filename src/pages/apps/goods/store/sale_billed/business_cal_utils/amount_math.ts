@@ -5,7 +5,7 @@
 // repricing works on integers from the records' values to the records' values.
 import { Amount, ONE, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO } from './amount';
 import type { Rounding } from '@/vandel/utils/decimal';
-import { bigPow10, wideCut } from './decimal_units';
+import { bigPow10, splitTens, wideCut } from './decimal_units';
 import { placesOf, ruleRounding } from './rounding_codes';
 
 export { Amount, ONE, ZERO, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP };
@@ -128,26 +128,14 @@ const BIG_TEN_CUT = 10n ** BigInt(CUT_PLACES);
 /** The big divisor last met: its units' part prime to 10 and its factors 2 and 5. */
 let lastBigDivisor: Amount | null = null;
 let bigOddPart = 1n;
-let bigTwos = 0;
-let bigFives = 0;
+let bigPlaces = 0;
 
 function learnBigDivisor(divisor: Amount): void {
   if (divisor === lastBigDivisor) return;
-  let odd = abs(bigUnitsOf(divisor));
-  let twos = 0;
-  let fives = 0;
-  while (odd % 2n === 0n) {
-    odd /= 2n;
-    twos++;
-  }
-  while (odd % 5n === 0n) {
-    odd /= 5n;
-    fives++;
-  }
+  const { odd, places } = splitTens(abs(bigUnitsOf(divisor)));
   lastBigDivisor = divisor;
   bigOddPart = odd;
-  bigTwos = twos;
-  bigFives = fives;
+  bigPlaces = places;
 }
 
 /**
@@ -162,7 +150,7 @@ function bigQuotient(a: bigint, b: bigint, divisor: Amount, shift: number): [big
     // the dividend), otherwise cut there
     learnBigDivisor(divisor);
     if (a % bigOddPart === 0n) {
-      places = Math.max(bigTwos, bigFives) + shift;
+      places = bigPlaces + shift;
       units = (a * 10n ** BigInt(places)) / b;
     }
   }

@@ -344,3 +344,22 @@ export function signed(d: Decimal, negative: boolean): Decimal {
 export function roundAt(v: Decimal, places: number, rounding: Rounding): Decimal {
   return decimalPlacesOf(v) <= places ? v : v.toDecimalPlaces(places, rounding);
 }
+
+/**
+ * A positive integer's part prime to 10, and the places at which a division by it ends when its
+ * odd part divides the dividend: the larger of its counts of the factors 2 and 5.
+ */
+export function splitTens(n: bigint): { odd: bigint; places: number } {
+  let odd = n;
+  let twos = 0;
+  let fives = 0;
+  while (odd % 2n === 0n) {
+    odd /= 2n;
+    twos++;
+  }
+  while (odd % 5n === 0n) {
+    odd /= 5n;
+    fives++;
+  }
+  return { odd, places: Math.max(twos, fives) };
+}

@@ -9,6 +9,7 @@ import {
   POW10,
   POW10N,
   bigPow10,
+  splitTens,
   decimalOfBigUnits,
   decimalOfUnits,
   isFiniteValue,
@@ -35,20 +36,10 @@ let lastBigTwosFives = 0;
 
 function learnBigDivisor(b: bigint): void {
   if (b === lastBigDivisor) return;
-  let odd = b;
-  let twos = 0;
-  let fives = 0;
-  while (odd % 2n === 0n) {
-    odd /= 2n;
-    twos++;
-  }
-  while (odd % 5n === 0n) {
-    odd /= 5n;
-    fives++;
-  }
+  const { odd, places } = splitTens(b);
   lastBigDivisor = b;
   lastBigOdd = odd;
-  lastBigTwosFives = Math.max(twos, fives);
+  lastBigTwosFives = places;
 }
 
 /** The remainder of the last `floorDivide`. */
