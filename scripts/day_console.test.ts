@@ -1,6 +1,8 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { EventEmitter } from 'node:events';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ConsoleRing } from './day_console';
 
@@ -25,5 +27,17 @@ describe('ConsoleRing', () => {
     ring.write(path);
     expect(readFileSync(path, 'utf8')).toBe('line 1\nline 2\nline 3\n');
     expect(ring.tail(2)).toEqual(['line 2', 'line 3']);
+  });
+
+  it("keeps when a page's worker starts and ends, beside its console lines", () => {
+    const ring = new ConsoleRing(5);
+    const page = new EventEmitter();
+    ring.watch(page as unknown as Page, 'guide');
+    const worker = Object.assign(new EventEmitter(), { url: () => 'http://x/sql_worker.js' });
+    page.emit('console', { type: () => 'log', text: () => 'opened' });
+    page.emit('worker', worker);
+    worker.emit('close');
+    const lines = ring.tail(3).map((l) => l.replace(/^\S+ /, ''));
+    expect(lines).toEqual(['guide log: opened', 'guide worker started: http://x/sql_worker.js', 'guide worker ended: http://x/sql_worker.js']);
   });
 });

@@ -23,12 +23,17 @@ export class ConsoleRing {
     if (this.lines.length > this.keep) this.lines.splice(0, this.lines.length - this.keep);
   }
 
-  /** Keeps the page's console messages and page errors under its name. */
+  /** Keeps the page's console messages, page errors and its workers' starts and ends under its name. */
   watch(page: Page, name: string): void {
     const at = () => new Date().toISOString().slice(11, 23);
     page.on('console', (m) => this.push(`${at()} ${name} ${m.type()}: ${m.text().replace(/[┌├└│][─┄]*/g, '').replace(/\s*\n\s*/g, ' ').trim()}`));
     page.on('pageerror', (e) => this.push(`${at()} ${name} pageerror: ${String(e.stack ?? e)}`));
     page.on('crash', () => this.push(`${at()} ${name} crashed`));
+    // a database worker that starts again mid-day has lost the connections of the one before
+    page.on('worker', (w) => {
+      this.push(`${at()} ${name} worker started: ${w.url()}`);
+      w.on('close', () => this.push(`${at()} ${name} worker ended: ${w.url()}`));
+    });
   }
 
   tail(n: number): string[] {
