@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { VdEventBusService } from './vd_event_bus_service';
+import { TURN_SLICE_MS, VdEventBusService, type VdEventBusClock } from './vd_event_bus_service';
 import { UpdateCouponEvent, VdEventBean } from './vd_event_bean';
 import { VdEventBusType } from './vd_event_bus_type';
 
@@ -77,6 +77,132 @@ describe('VdEventBusService', () => {
     bus.fire(new VdEventBean());
     await settle();
     expect(seen).toEqual(['ok']);
+  });
+});
+
+/** A clock the test moves by hand, and the later tasks it was handed, run when the test says. */
+function manualClock() {
+  const tasks: (() => void)[] = [];
+  let at = 0;
+  const clock: VdEventBusClock = { now: () => at, nextTask: (work) => void tasks.push(work) };
+  return {
+    clock,
+    spend: (ms: number) => (at += ms),
+    tasks,
+    async runTask() {
+      tasks.shift()!();
+      await settle();
+    },
+  };
+}
+
+describe('VdEventBusService, events fired in turns', () => {
+  it('gives quick listeners the event in one task, and a listener that used up the slice lets the next wait for a later task', async () => {
+    const m = manualClock();
+    const bus = VdEventBusService.init(m.clock);
+    const seen: string[] = [];
+    bus.on(VdEventBean, () => seen.push('a'));
+    bus.on(VdEventBean, () => {
+      seen.push('slow b');
+      m.spend(TURN_SLICE_MS);
+    });
+    bus.on(VdEventBean, () => {
+      seen.push('slow c');
+      m.spend(TURN_SLICE_MS + 10);
+    });
+    bus.on(VdEventBean, () => seen.push('d'));
+    bus.on(VdEventBean, () => seen.push('e'));
+    bus.fireInTurns(new VdEventBean({ type: VdEventBusType.refreshWorkData }));
+    seen.push('fired');
+    await settle();
+    expect([seen.join(','), m.tasks.length]).toEqual(['fired,a,slow b', 1]);
+    await m.runTask();
+    expect([seen.join(','), m.tasks.length]).toEqual(['fired,a,slow b,slow c', 1]);
+    await m.runTask();
+    expect([seen.join(','), m.tasks.length]).toEqual(['fired,a,slow b,slow c,d,e', 0]);
+  });
+
+  it('keeps firing order: events fired meanwhile, by others or by a listener, wait until the last subscription has had it', async () => {
+    const m = manualClock();
+    const bus = VdEventBusService.init(m.clock);
+    const seen: string[] = [];
+    bus.on(VdEventBean, (e) => {
+      seen.push(`1:${e.type.name}`);
+      if (e.type === VdEventBusType.refreshWorkData) {
+        bus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+        m.spend(TURN_SLICE_MS);
+      }
+    });
+    bus.on(VdEventBean, (e) => seen.push(`2:${e.type.name}`));
+    bus.fireInTurns(new VdEventBean({ type: VdEventBusType.refreshWorkData }));
+    await settle();
+    bus.fire(new VdEventBean({ type: VdEventBusType.refreshDw }));
+    await settle();
+    expect(seen).toEqual(['1:refreshWorkData']);
+    await m.runTask();
+    expect(seen).toEqual(['1:refreshWorkData', '2:refreshWorkData', '1:refreshList', '2:refreshList', '1:refreshDw', '2:refreshDw']);
+    expect(m.tasks).toHaveLength(0);
+    // and the bus delivers as before afterwards
+    bus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+    await settle();
+    expect(seen.slice(-2)).toEqual(['1:refreshBillList', '2:refreshBillList']);
+  });
+
+  it('skips subscriptions cancelled between turns, gives none made meanwhile, and takes no later task for listeners of other records only', async () => {
+    const m = manualClock();
+    const bus = VdEventBusService.init(m.clock);
+    const seen: string[] = [];
+    bus.on(VdEventBean, () => {
+      seen.push('a');
+      m.spend(TURN_SLICE_MS);
+    });
+    const b = bus.on(VdEventBean, () => seen.push('b'));
+    bus.on(VdEventBean, () => {
+      seen.push('c');
+      m.spend(TURN_SLICE_MS);
+    });
+    bus.on(UpdateCouponEvent, () => seen.push('coupon'));
+    bus.fireInTurns(new VdEventBean());
+    await settle();
+    b.cancel();
+    bus.on(VdEventBean, () => seen.push('late'));
+    await m.runTask();
+    expect(seen).toEqual(['a', 'c']);
+    expect(m.tasks).toHaveLength(0);
+  });
+
+  it('drops the rest of the turns on cancelAll and delivers what is fired after', async () => {
+    const m = manualClock();
+    const bus = VdEventBusService.init(m.clock);
+    const seen: string[] = [];
+    bus.on(VdEventBean, () => m.spend(TURN_SLICE_MS));
+    bus.on(VdEventBean, () => seen.push('old'));
+    bus.fireInTurns(new VdEventBean());
+    bus.fire(new VdEventBean());
+    await settle();
+    bus.cancelAll();
+    bus.on(VdEventBean, (e) => seen.push(`new:${e.type.name}`));
+    bus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+    await m.runTask();
+    expect(seen).toEqual(['new:refreshList']);
+  });
+
+  it('on the real clock hands the listener after a slow one to a later task', async () => {
+    const bus = VdEventBusService.init();
+    const seen: string[] = [];
+    bus.on(VdEventBean, () => {
+      const until = performance.now() + TURN_SLICE_MS + 6;
+      while (performance.now() < until) {
+        // busy, as a listener that builds requests and redraws is
+      }
+      seen.push('slow');
+    });
+    bus.on(VdEventBean, () => seen.push('next'));
+    bus.fireInTurns(new VdEventBean());
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(seen).toEqual(['slow']);
+    await settle();
+    expect(seen).toEqual(['slow', 'next']);
   });
 });
 

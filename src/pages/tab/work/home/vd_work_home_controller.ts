@@ -1,7 +1,7 @@
 // The work tab's controller: which panels show and in which order, the current store and the home
 // store kept valid against the stores the user may see, the configuration loaded again on a
 // pull-down or an enterprise change, and refreshWorkData fired 500 ms after every rebuild of the
-// panels. Its timers stop when it closes, so a logout or an enterprise switch finds none acting on
+// panels, in turns, so that the cards' reloads do not add up to one long task. Its timers stop when it closes, so a logout or an enterprise switch finds none acting on
 // a closed controller.
 import { obs } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
@@ -135,7 +135,7 @@ export class VdWorkHomeController extends VdRefreshController {
   }
 
   #fireRefreshLater(): void {
-    this.#later(REFRESH_DELAY_MS, () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshWorkData })));
+    this.#later(REFRESH_DELAY_MS, () => VdAppManager.eventBus.fireInTurns(new VdEventBean({ type: VdEventBusType.refreshWorkData })));
   }
 
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> | void {

@@ -237,10 +237,12 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
   const byPriority = new Map<number, CusDiscountRule>();
   // the rules a line meets, gathered into one list for all lines (the choice keeps none of it)
   const met: CusDiscountRule[] = [];
-  for (const line of lines) {
+  // indexed loops: the per-line loops of a long order make no iterator results
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
     if (line.cusDiscountAssigned) continue;
     met.length = 0;
-    for (const r of rules) if (kind.meets(r, line, offer, level)) met.push(r);
+    for (let k = 0; k < rules.length; k++) if (kind.meets(rules[k], line, offer, level)) met.push(rules[k]);
     kind.find(line, met, level);
     const rule = line.cusDiscountRule;
     if (!rule) continue;
@@ -261,7 +263,8 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
     if (isZero(total)) continue;
 
     const shared = new ExactSum();
-    for (const l of members) {
+    for (let i = 0; i < members.length; i++) {
+      const l = members[i];
       let share = shareOf(ExactRatio.of(l.payRealAmt$, total), part);
       const room = less(l.payRealAmt$, l.cusDiscountAmt$);
       if (gt(share, room)) share = room;
@@ -269,7 +272,8 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
       shared.add(share);
     }
     given = given.plus(part).minus(placeGroupRemainder(members, part.minus(shared.value())));
-    for (const l of members) {
+    for (let i = 0; i < members.length; i++) {
+      const l = members[i];
       kind.attach(detailRecord(offer, amount, kind.key(l), null, kind.relatedKind, kind.ownAmount(l)), l, attacher);
     }
   }
@@ -344,7 +348,8 @@ export function calCusDiscount(
  * order, leaves the rule it last matched (and that rule's goods), and pays again what the other offers took.
  */
 export function resetOtherOfferShares(lines: readonly (JwInfoBean | JwrInfoBean)[], billId: string | null): void {
-  for (const line of lines) {
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
     line.billId = billId;
     const rule = line.cusDiscountRule;
     if (rule) {

@@ -89,11 +89,16 @@ function costFromPiece(om: OldMaterialInfoBean, metPricePur: Amount): void {
  */
 function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
   const byKey = new Map<string | null, JwInfoBean>();
-  for (const line of jwList) {
+  // indexed loops: the per-line loops of a long order make no iterator results
+  for (let i = 0; i < jwList.length; i++) {
+    const line = jwList[i];
     const key = jwLineKey(line);
     if (!byKey.has(key)) byKey.set(key, line);
   }
-  for (const line of jwList) if (!TextUtils.isNullOrEmpty(line.jwId) && !byKey.has(line.jwId)) byKey.set(line.jwId, line);
+  for (let i = 0; i < jwList.length; i++) {
+    const line = jwList[i];
+    if (!TextUtils.isNullOrEmpty(line.jwId) && !byKey.has(line.jwId)) byKey.set(line.jwId, line);
+  }
   for (let i = omList.length - 1; i >= 0; i--) {
     const om = omList[i];
     om.deductAmt$ = ZERO;
@@ -327,7 +332,7 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
   earlier = new Map(jw.map((line) => [line, line.reclaimList]));
   reused.clear();
   try {
-    for (const line of jw) clearOldMaterial(line, nothingToShare);
+    for (let i = 0; i < jw.length; i++) clearOldMaterial(jw[i], nothingToShare);
     if (nothingToShare) {
       for (const o of om) {
         o.jwDetailId = null;
@@ -338,9 +343,9 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
     deductSpecified(jw, om);
     deductByPriority(jw, om);
     for (const o of om) shareMeasures(jw, o);
-    for (const line of jw) {
-      sumEntries(line);
-      settleJwLine(line);
+    for (let i = 0; i < jw.length; i++) {
+      sumEntries(jw[i]);
+      settleJwLine(jw[i]);
     }
     for (const o of om) o.realDeductAmt$ = less(o.realAmt$, o.deductAmt$);
   } finally {

@@ -48,11 +48,16 @@ export function getPayAmount(
 function payAmountOf(...[omLaborAmt, giftAmt, refundAmt, omAmt, jwList, jwrList]: Parameters<typeof getPayAmount>): ExactSum {
   SaleGlobal.calGoods = false;
   const saleTotal = new ExactSum();
-  for (const line of jwList ?? []) {
+  const jw = jwList ?? [];
+  const jwr = jwrList ?? [];
+  // indexed loops: the per-line loops of a long order make no iterator results
+  for (let i = 0; i < jw.length; i++) {
+    const line = jw[i];
     calJwData(line, RECEIVABLES_ONLY);
     saleTotal.add(line.discSaleAmt$);
   }
-  for (const line of jwrList ?? []) {
+  for (let i = 0; i < jwr.length; i++) {
+    const line = jwr[i];
     jwrData(line, line.calWeight$ ?? ZERO, line.calQuantity$ ?? ZERO, false);
     saleTotal.add(line.totalAmt$);
   }

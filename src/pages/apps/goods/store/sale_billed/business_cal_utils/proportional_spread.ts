@@ -106,7 +106,10 @@ function shareOf(ratio: ExactRatio, total: Amount, held: Amount): Amount {
 
 /** Every line's real receivable: its receivable less its shares of the order-level offers. */
 function settle(kind: SpreadKind, slots: readonly Slot[]): void {
-  for (const slot of slots) slot.line.payRealAmt$ = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
+  for (let i = 0; i < slots.length; i++) {
+    const slot = slots[i];
+    slot.line.payRealAmt$ = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
+  }
 }
 
 /**
@@ -173,15 +176,19 @@ function spread(
     if (slot.takesPart) weights.add(weight);
     slots.push(slot);
   };
-  for (const l of jwList) {
+  // indexed loops: the per-line loops of a long order make no iterator results
+  for (let i = 0; i < jwList.length; i++) {
+    const l = jwList[i];
     const cap = kind.goodsCap(l);
     enter(l, cap, kind.jwWeight(l), cap);
   }
-  for (const l of jwrList) {
+  for (let i = 0; i < jwrList.length; i++) {
+    const l = jwrList[i];
     const cap = kind.goodsCap(l);
     enter(l, cap, l.totalAmt$, cap);
   }
-  for (const g of gifts) {
+  for (let i = 0; i < gifts.length; i++) {
+    const g = gifts[i];
     g.payAmt$ = g.realAmt$;
     const cap = kind.giftCap(g);
     enter(g, cap, g.realAmt$, kind.giftShareCap ? kind.giftShareCap(g) : cap);
@@ -196,7 +203,8 @@ function spread(
   const given = new ExactSum();
   const givenBonus = new ExactSum();
   const givenValue = new ExactSum();
-  for (const slot of slots) {
+  for (let i = 0; i < slots.length; i++) {
+    const slot = slots[i];
     if (!given.lt(total)) break;
     if (!slot.takesPart) continue;
     const ratio = ExactRatio.of(slot.weight, weightTotal);
