@@ -45,13 +45,72 @@ describe('the data tab', () => {
     expect(h.data.selectDimension.peek().name).toBe('展示维度');
     expect(h.data.listResult.dataList[0]!.tag).toBe('汇总');
     expect(h.data.listResult.dataList[0]!.expanded.peek()).toBe(true);
-    // the statistics tab: the trend first, then the totals, both with the data tab's screening
+    // the statistics tab: the trend with the data tab's screening, then the totals; they are the
+    // data tab's very request, so its answer is taken instead of being asked and read again
     const order = http.bo.requests.map((r) => r.path).filter((p) => p === TREND || p === STATISTICS);
-    expect(order).toEqual([STATISTICS, TREND, STATISTICS]);
+    expect(order).toEqual([STATISTICS, TREND]);
     expect(asked(TREND)[0]).toMatchObject({ kind: 'dist', additions: { bizTime: { begin: '2024-03-01 00:00:00' } } });
-    expect(h.statistics.statistics?.amount).toBe(h.data.listResult.statistics?.amount);
+    expect(h.statistics.statistics).toBe(h.data.listResult.statistics);
+    expect(h.statistics.statistics?.amount).toBeTruthy();
     expect(h.statistics.chartEntries.length).toBeGreaterThan(0);
     expect(h.statistics.trendSeries.map((s) => s.length)).toEqual([12, 12, 12]);
+  });
+
+  describe('its first query, sent as the route opens', () => {
+    function opened(): VdSaleQueryHomeController {
+      const h = new VdSaleQueryHomeController();
+      h.onInit();
+      h.onOpen();
+      return h;
+    }
+
+    it('goes out before the page is drawn and not again when it is', async () => {
+      const g = gate(STATISTICS);
+      const h = opened();
+      await vi.waitFor(() => expect(g.count()).toBe(1));
+      h.onReady();
+      await settleRequests(3, 100);
+      expect(g.count()).toBe(1);
+      g.releaseRest();
+      await settleRequests(3, 100);
+      // the statistics tab's own request, held by the same gate
+      g.releaseRest();
+      await settleRequests();
+      // the data tab asked once; the next request is the statistics tab's, which follows its answer
+      const order = http.bo.requests.map((r) => r.path).filter((p) => p === TREND || p === STATISTICS);
+      expect(order.slice(0, 2)).toEqual([STATISTICS, TREND]);
+      expect(h.data.listResult.dataList[0]!.tag).toBe('汇总');
+      expect(h.data.listResult.loadFailed.peek()).toBe(false);
+    });
+
+    it('still loses to a newer screening asked before the page was drawn', async () => {
+      const g = gate(STATISTICS);
+      const h = opened();
+      await settleRequests(3, 100);
+      h.data.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
+      h.data.onRefreshData();
+      h.onReady();
+      await settleRequests(3, 100);
+      expect(g.count()).toBe(2);
+      g.releaseFor('D2');
+      await vi.waitFor(() => expect(h.data.listResult.dataList.length).toBeGreaterThan(0), { timeout: 5000 });
+      g.releaseRest();
+      await settleRequests();
+      expect(h.data.listResult.dataList.map((i) => i.title)).toEqual(['二号店']);
+    });
+
+    it('shows its failure as a failure', async () => {
+      http.bo.on(STATISTICS, () => {
+        throw new DevFailure(500, '统计失败');
+      });
+      const h = opened();
+      h.onReady();
+      await settleRequests();
+      expect(asked(STATISTICS)).toHaveLength(1);
+      expect(h.data.listResult.loadFailed.peek()).toBe(true);
+      expect(h.data.listResult.dataList).toHaveLength(0);
+      expect(overlay.visibleToasts()).toContain('统计失败');
+    });
   });
 
   it('keeps the date range and dimension per account; 自定义 is kept as 本月', async () => {
@@ -279,6 +338,44 @@ describe('the statistics tab', () => {
     await settleRequests();
     expect(h.statistics.statistics?.amount).toBe(amount);
     expect(h.statistics.loadFailed.peek()).toBe(true);
+  });
+
+  it('asks the totals itself where its request differs from the data tab\'s, and on every pull-down', async () => {
+    const h = home();
+    await settleRequests();
+    const paths = () => http.bo.requests.map((r) => r.path).filter((p) => p === TREND || p === STATISTICS);
+    expect(paths()).toEqual([STATISTICS, TREND]);
+    const none = h.data.selectDimension.peek();
+    // "按款式": the data tab asks kind style, the statistics tab kind dist
+    h.data.selectDimension.value = h.data.dimensionList.find((d) => d.id === 'style')!;
+    h.data.onRefreshData();
+    await settleRequests();
+    expect(paths()).toEqual([STATISTICS, TREND, STATISTICS, TREND, STATISTICS]);
+    expect(asked(STATISTICS).slice(-2).map((p) => p.kind)).toEqual(['style', 'dist']);
+    expect(h.statistics.statistics).not.toBe(h.data.listResult.statistics);
+    expect(h.statistics.chartEntries.length).toBeGreaterThan(0);
+    // back to no dimension: the same request again, taken from the data tab
+    h.data.selectDimension.value = none;
+    h.data.onRefreshData();
+    await settleRequests();
+    expect(paths()).toHaveLength(7);
+    expect(h.statistics.statistics).toBe(h.data.listResult.statistics);
+    await h.statistics.onRefresh();
+    await settleRequests();
+    expect(paths().slice(-2)).toEqual([TREND, STATISTICS]);
+    expect(asked(STATISTICS).at(-1)).toEqual(asked(STATISTICS).at(-2));
+  });
+
+  it('takes an empty answer of the data tab as an empty reply: zero figures and no pie', async () => {
+    http.bo.on(STATISTICS, () => ({}));
+    const h = home();
+    await settleRequests();
+    expect(asked(STATISTICS)).toHaveLength(1);
+    expect(h.data.listResult.loadFailed.peek()).toBe(false);
+    expect(h.statistics.statistics?.amount).toBeUndefined();
+    expect(h.statistics.statistics).toBeDefined();
+    expect(h.statistics.chartEntries).toHaveLength(0);
+    expect(h.statistics.loadFailed.peek()).toBe(false);
   });
 
   it('asks a pull-down before any reload with an empty trend request and "kind" "dist" alone', async () => {
