@@ -60,30 +60,6 @@ describe('Container', () => {
     expect(c.delete(Ctrl, { tag: 't' })).toBe(false);
   });
 
-  it('runs onOpen once, before onReady, whether its route opened it or only its first render made it ready', () => {
-    class Opened extends Ctrl {
-      static override readonly token = 'Opened';
-      onOpen() {
-        this.log.push('open');
-      }
-    }
-    const c = new Container();
-    const early = c.put(Opened, new Opened(), { tag: '/a', scope: 1 });
-    c.markOpened(Opened, { tag: '/a', scope: 1 });
-    c.markOpened(Opened, { tag: '/a', scope: 1 });
-    expect(c.isReady(Opened, { tag: '/a', scope: 1 })).toBe(false);
-    c.markReady(Opened, { tag: '/a', scope: 1 });
-    expect(c.isReady(Opened, { tag: '/a', scope: 1 })).toBe(true);
-    const late = c.put(Opened, new Opened(), { tag: '/a', scope: 2 });
-    c.markReady(Opened, { tag: '/a', scope: 2 });
-    c.markOpened(Opened, { tag: '/a', scope: 2 });
-    expect([early.log, late.log]).toEqual([
-      ['init', 'open', 'ready'],
-      ['init', 'open', 'ready'],
-    ]);
-    expect(c.isReady(Opened, { tag: '/b' })).toBe(false);
-  });
-
   it('keeps each route entry its own controller when a route opens on top of itself', () => {
     const c = new Container();
     const lower = c.put(Ctrl, new Ctrl('lower'), { tag: '/detail', scope: 1 });

@@ -4,8 +4,6 @@
 
 export interface Lifecycle {
   onInit?(): void;
-  /** Once, when its route is opened: before the page is first drawn, and always before onReady. */
-  onOpen?(): void;
   onReady?(): void;
   onClose?(): void;
 }
@@ -22,7 +20,6 @@ interface Registration {
   scope: Scope;
   instance?: unknown;
   factory?: () => unknown;
-  opened: boolean;
   ready: boolean;
 }
 
@@ -48,7 +45,7 @@ export class Container {
       this.closeRegistration(existing);
       list.splice(list.indexOf(existing), 1);
     }
-    list.push({ scope: options.scope, instance, opened: false, ready: false });
+    list.push({ scope: options.scope, instance, ready: false });
     this.regs.set(key, list);
     (instance as Lifecycle).onInit?.();
     return instance;
@@ -59,7 +56,7 @@ export class Container {
     const key = keyOf(cls, options.tag);
     const list = this.regs.get(key) ?? [];
     if (list.some((r) => r.scope === options.scope)) return;
-    list.push({ scope: options.scope, factory, opened: false, ready: false });
+    list.push({ scope: options.scope, factory, ready: false });
     this.regs.set(key, list);
   }
 
@@ -97,30 +94,12 @@ export class Container {
     return reg ? (this.resolve(reg) as T) : undefined;
   }
 
-  /** Runs onOpen once for the registration (its route opened, before its view is drawn). */
-  markOpened(cls: Keyed<unknown>, options: { tag?: string; scope?: Scope } = {}): void {
-    const reg = this.pick(cls, options.tag, options.scope);
-    if (reg) this.open(reg);
-  }
-
-  private open(reg: Registration): void {
-    if (reg.opened) return;
-    reg.opened = true;
-    (this.resolve(reg) as Lifecycle).onOpen?.();
-  }
-
-  /** Runs onReady once for the registration (after its view's first render), onOpen first if it has not run. */
+  /** Runs onReady once for the registration (after its view's first render). */
   markReady(cls: Keyed<unknown>, options: { tag?: string; scope?: Scope } = {}): void {
     const reg = this.pick(cls, options.tag, options.scope);
     if (!reg || reg.ready) return;
-    this.open(reg);
     reg.ready = true;
     (this.resolve(reg) as Lifecycle).onReady?.();
-  }
-
-  /** Whether onReady has run for the registration. */
-  isReady(cls: Keyed<unknown>, options: { tag?: string; scope?: Scope } = {}): boolean {
-    return this.pick(cls, options.tag, options.scope)?.ready === true;
   }
 
   /** Removes a registration (the topmost, or the one of `scope`) and runs its onClose. */

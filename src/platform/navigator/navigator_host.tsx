@@ -1,5 +1,5 @@
 // Draws the route stack: every entry stays mounted, only the top one is visible.
-import { Component, createContext, startTransition, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TAP_GUARD_MS, tapGuard } from '../overlay/tap_guard';
 import { loadedPage, loadPage } from './page_loads';
@@ -80,24 +80,19 @@ class PageErrorBoundary extends Component<{ entry: RouteEntry; errorView: ErrorV
 /**
  * The route's page. A lazy page whose code has not arrived stands as the fallback until it has, and is
  * then drawn in an update of its own: a suspended page would be revealed by React no sooner than 300 ms
- * after its fallback, however soon its code came. When the code arrives the page's controller is opened
- * first, so that its first requests go out beside the first render, which is drawn as a transition and
- * so yields to them. A page whose code was loaded ahead is drawn at once; a failed load goes to the
- * error boundary, whose retry builds this anew and so loads the code again.
+ * after its fallback, however soon its code came. A page whose code was loaded ahead is drawn at once;
+ * a failed load goes to the error boundary, whose retry builds this anew and so loads the code again.
  */
-function RoutePage({ definition, entry, fallback }: { definition: RouteDefinition; entry: RouteEntry; fallback: ReactNode }) {
+function RoutePage({ definition, fallback }: { definition: RouteDefinition; fallback: ReactNode }) {
   const loader = definition.lazy ? (definition.page as PageLoader) : undefined;
   const [load, setLoad] = useState<{ page?: ComponentType; error?: PageLoadError }>(() => ({ page: loader ? loadedPage(loader) : (definition.page as PageComponent) }));
   const waiting = loader !== undefined && load.page === undefined && load.error === undefined;
-  const release = useRef<() => void>(undefined);
   useEffect(() => {
     if (!waiting) return;
     let live = true;
     loadPage(loader).then(
       (m) => {
-        if (!live) return;
-        release.current = m.default.openEntry?.(entry);
-        startTransition(() => setLoad({ page: m.default }));
+        if (live) setLoad({ page: m.default });
       },
       (e: unknown) => {
         if (live) setLoad({ error: new PageLoadError(definition.name, e) });
@@ -106,15 +101,7 @@ function RoutePage({ definition, entry, fallback }: { definition: RouteDefinitio
     return () => {
       live = false;
     };
-  }, [waiting, loader, definition.name, entry]);
-  // a controller opened for a page that was never drawn (the route closed first) goes with the route
-  useEffect(
-    () => () => {
-      release.current?.();
-      release.current = undefined;
-    },
-    [],
-  );
+  }, [waiting, loader, definition.name]);
   if (load.error) throw load.error;
   const Page = load.page;
   return Page ? <Page /> : <>{fallback}</>;
@@ -217,7 +204,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
             <RouteScopeContext.Provider value={{ entry, navigator: nav }}>
               <PageErrorBoundary entry={entry} errorView={props.errorView ?? defaultErrorView} onError={props.onPageError}>
                 <Suspense fallback={props.fallback ?? null}>
-                  <RoutePage definition={entry.definition} entry={entry} fallback={props.fallback ?? null} />
+                  <RoutePage definition={entry.definition} fallback={props.fallback ?? null} />
                 </Suspense>
               </PageErrorBoundary>
             </RouteScopeContext.Provider>

@@ -3,13 +3,7 @@ import type { ComponentType } from 'react';
 import { obsList } from '../state/obs';
 import { preloadPage } from './page_loads';
 
-export type PageComponent = ComponentType<Record<string, never>> & {
-  /**
-   * Opens what the page of the entry starts before it is drawn (its controller), called once its
-   * code has arrived; gives back the release of what it opened, for an entry whose page was never drawn.
-   */
-  openEntry?: (entry: RouteEntry) => () => void;
-};
+export type PageComponent = ComponentType<Record<string, never>>;
 /** A page's module: the page, and what prepares its first frame while the page before it is idle. */
 export interface PageModule {
   default: PageComponent;

@@ -1,6 +1,5 @@
-// The base of every page controller: the container's life cycle (onInit when registered, onOpen
-// when its route is opened, before the page's first render, onReady after that render, onClose when
-// removed), a redraw tick and the request runner.
+// The base of every page controller: the container's life cycle (onInit when registered, onReady
+// after the page's first render, onClose when removed), a redraw tick and the request runner.
 import { Tick } from '@/platform/state/obs';
 import { asMap, type JsonMap } from '../../utils/json_read_core';
 import type { Lifecycle } from '@/platform/container/container';
@@ -33,9 +32,6 @@ export abstract class VdController implements Lifecycle {
   }
 
   onInit(): void {}
-
-  /** When its route opens, before the page is first drawn (else with onReady): loads that need nothing drawn may start here. */
-  onOpen(): void {}
 
   onReady(): void {}
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { appNavigator, RouteNavigator } from '@/platform/navigator/route_navigator';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { container } from '@/platform/container/container';
 import { obs } from '@/platform/state/obs';
@@ -501,100 +501,5 @@ describe('a first render that React throws away', () => {
     });
     expect(await screen.findByText('部分已加载')).toBeTruthy();
     expect(inits).toBe(1);
-  });
-});
-
-describe('a lazy route whose code arrives', () => {
-  class VdEarlyController extends VdController {
-    static override readonly token = 'VdEarlyController';
-    static made: VdEarlyController[] = [];
-    readonly events: string[] = [];
-    constructor() {
-      super();
-      VdEarlyController.made.push(this);
-    }
-    override onInit() {
-      this.events.push('init');
-    }
-    override onOpen() {
-      this.events.push('open');
-    }
-    override onReady() {
-      this.events.push('ready');
-    }
-    override onClose() {
-      super.onClose();
-      this.events.push('close');
-    }
-  }
-  class VdEarlyPage extends VdStatelessWidget<VdEarlyController> {
-    override initData() {
-      this.controller.events.push('drawn');
-    }
-    override initBody() {
-      return <span>早开页</span>;
-    }
-  }
-  const EarlyPage = vdPage(VdEarlyPage, VdEarlyController);
-
-  /** Outside act, so that the page's render waits for React's own scheduling, as in a browser. */
-  async function withLateCode(run: (nav: RouteNavigator, arrive: () => void, tasks: (n: number) => Promise<void>) => Promise<void>) {
-    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = g.IS_REACT_ACT_ENVIRONMENT;
-    g.IS_REACT_ACT_ENVIRONMENT = false;
-    VdEarlyController.made = [];
-    try {
-      const nav = new RouteNavigator();
-      let arrive!: () => void;
-      const code = new Promise<{ default: typeof EarlyPage }>((resolve) => (arrive = () => resolve({ default: EarlyPage })));
-      nav.setRoutes([
-        { name: '/main_page', page: HomePage },
-        { name: '/vd_early_page', page: () => code, lazy: true },
-      ]);
-      void nav.toNamed('/main_page');
-      render(<NavigatorHost navigator={nav} />);
-      void nav.toNamed('/vd_early_page');
-      const tasks = async (n: number) => {
-        for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
-      };
-      await tasks(5);
-      await run(nav, arrive, tasks);
-    } finally {
-      g.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
-  }
-
-  it('opens the controller before React draws the page, then draws it and makes it ready', async () => {
-    await withLateCode(async (nav, arrive, tasks) => {
-      expect(VdEarlyController.made).toHaveLength(0);
-      arrive();
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      const [c] = VdEarlyController.made;
-      expect(c?.events).toEqual(['init', 'open']);
-      expect(screen.queryByText('早开页')).toBeNull();
-      expect(container.tryFind(VdEarlyController, { tag: '/vd_early_page' })).toBe(c);
-      await tasks(20);
-      expect(screen.getByText('早开页')).toBeTruthy();
-      expect(c!.events).toEqual(['init', 'open', 'drawn', 'ready']);
-      expect(VdEarlyController.made).toHaveLength(1);
-      nav.back();
-      await tasks(10);
-      expect(c!.events.at(-1)).toBe('close');
-      expect(container.tryFind(VdEarlyController, { tag: '/vd_early_page' })).toBeUndefined();
-    });
-  });
-
-  it('closes the controller it opened when the route goes before the page was drawn', async () => {
-    await withLateCode(async (nav, arrive, tasks) => {
-      arrive();
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      const [c] = VdEarlyController.made;
-      expect(c?.events).toEqual(['init', 'open']);
-      nav.back();
-      await tasks(20);
-      expect(c!.events).toEqual(['init', 'open', 'close']);
-      expect(container.tryFind(VdEarlyController, { tag: '/vd_early_page' })).toBeUndefined();
-      expect(screen.getByText('首页')).toBeTruthy();
-    });
   });
 });

@@ -2,10 +2,9 @@
 // route entry), builds the page object once, runs initData once and draws the frame reactively.
 import { useEffect, useState, type ComponentType } from 'react';
 import { observer } from '@/platform/state/obs';
-import { openBoundController, useBoundController } from '@/platform/container/use_controller';
+import { useBoundController } from '@/platform/container/use_controller';
 import { useNavigator, useOptionalRouteEntry } from '@/platform/navigator/navigator_host';
 import type { Keyed } from '@/platform/container/container';
-import type { PageComponent, RouteEntry } from '@/platform/navigator/route_navigator';
 import type { VdConfigurable } from './vd_configurable';
 
 export interface VdPageOptions<C> {
@@ -64,9 +63,5 @@ export function vdPage<C, P extends VdConfigurable<C>>(Page: new () => P, contro
     return <VdPageView page={page as VdConfigurable<unknown>} />;
   }
   VdPageHost.displayName = Page.name;
-  if (controller) {
-    // the navigator opens the route's controller when the page's code arrives, before the first render
-    (VdPageHost as PageComponent).openEntry = (entry: RouteEntry) => openBoundController(controller, () => make(entry.arguments), { tag: options.tag ?? entry.name, scope: entry.id });
-  }
   return VdPageHost;
 }

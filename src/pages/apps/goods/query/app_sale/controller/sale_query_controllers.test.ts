@@ -56,63 +56,6 @@ describe('the data tab', () => {
     expect(h.statistics.trendSeries.map((s) => s.length)).toEqual([12, 12, 12]);
   });
 
-  describe('its first query, sent as the route opens', () => {
-    function opened(): VdSaleQueryHomeController {
-      const h = new VdSaleQueryHomeController();
-      h.onInit();
-      h.onOpen();
-      return h;
-    }
-
-    it('goes out before the page is drawn and not again when it is', async () => {
-      const g = gate(STATISTICS);
-      const h = opened();
-      await vi.waitFor(() => expect(g.count()).toBe(1));
-      h.onReady();
-      await settleRequests(3, 100);
-      expect(g.count()).toBe(1);
-      g.releaseRest();
-      await settleRequests(3, 100);
-      // the statistics tab's own request, held by the same gate
-      g.releaseRest();
-      await settleRequests();
-      // the data tab asked once; the next request is the statistics tab's, which follows its answer
-      const order = http.bo.requests.map((r) => r.path).filter((p) => p === TREND || p === STATISTICS);
-      expect(order.slice(0, 2)).toEqual([STATISTICS, TREND]);
-      expect(h.data.listResult.dataList[0]!.tag).toBe('汇总');
-      expect(h.data.listResult.loadFailed.peek()).toBe(false);
-    });
-
-    it('still loses to a newer screening asked before the page was drawn', async () => {
-      const g = gate(STATISTICS);
-      const h = opened();
-      await settleRequests(3, 100);
-      h.data.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
-      h.data.onRefreshData();
-      h.onReady();
-      await settleRequests(3, 100);
-      expect(g.count()).toBe(2);
-      g.releaseFor('D2');
-      await vi.waitFor(() => expect(h.data.listResult.dataList.length).toBeGreaterThan(0), { timeout: 5000 });
-      g.releaseRest();
-      await settleRequests();
-      expect(h.data.listResult.dataList.map((i) => i.title)).toEqual(['二号店']);
-    });
-
-    it('shows its failure as a failure', async () => {
-      http.bo.on(STATISTICS, () => {
-        throw new DevFailure(500, '统计失败');
-      });
-      const h = opened();
-      h.onReady();
-      await settleRequests();
-      expect(asked(STATISTICS)).toHaveLength(1);
-      expect(h.data.listResult.loadFailed.peek()).toBe(true);
-      expect(h.data.listResult.dataList).toHaveLength(0);
-      expect(overlay.visibleToasts()).toContain('统计失败');
-    });
-  });
-
   it('keeps the date range and dimension per account; 自定义 is kept as 本月', async () => {
     const c = new VdQueryDataController();
     c.onInit();

@@ -36,22 +36,8 @@ export class VdSaleQueryHomeController extends VdController {
     );
   }
 
-  /** The data tab's first query goes out as the route opens, beside the page's first render. */
-  override onOpen(): void {
-    super.onOpen();
-    this.#startData();
-  }
-
   override onReady(): void {
     super.onReady();
-    this.#startData();
-  }
-
-  #dataStarted = false;
-
-  #startData(): void {
-    if (this.#dataStarted) return;
-    this.#dataStarted = true;
     this.data.onReady();
   }
 
