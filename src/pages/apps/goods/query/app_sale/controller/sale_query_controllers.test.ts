@@ -9,7 +9,8 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { overlay } from '@/platform/overlay/overlay_service';
-import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
+import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
+import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdAppSaleUtils } from '../common/vd_app_sale_utils';
 import { VdSaleQueryHomeController } from './vd_sale_query_home_controller';
@@ -307,6 +308,23 @@ describe('the statistics tab', () => {
     await settleRequests();
     expect(paths().slice(-2)).toEqual([TREND, STATISTICS]);
     expect(asked(STATISTICS).at(-1)).toEqual(asked(STATISTICS).at(-2));
+  });
+
+  it('applies only the newest of two answers taken one after the other', async () => {
+    const h = new VdSaleQueryHomeController();
+    h.onInit();
+    const request = (begin: string) => ({ kind: 'dist', additions: { bizTime: { begin, end: 'e' } }, sort: { field: 'AMT' } });
+    const taken = (begin: string, amount: string) => new VdSaleStatisticsAnswer(requestKey(request(begin)), VdSaleStatisticsBean.fromJson({ amount }));
+    const older = taken('2024-01-01', '1');
+    const newer = taken('2024-02-01', '2');
+    const dist = h.data.selectedDist.peek();
+    void h.statistics.reloadData(request('2024-01-01'), true, dist, older);
+    void h.statistics.reloadData(request('2024-02-01'), true, dist, newer);
+    await settleRequests();
+    expect(asked(STATISTICS)).toHaveLength(0);
+    expect(asked(TREND)).toHaveLength(2);
+    expect(h.statistics.statistics).toBe(newer.statistics);
+    expect(h.statistics.loadFailed.peek()).toBe(false);
   });
 
   it('takes an empty answer of the data tab as an empty reply: zero figures and no pie', async () => {

@@ -3,6 +3,7 @@
 // years. The trend is asked first, the totals once it has answered; only the newest reload may
 // change the tab, and a failed totals request keeps the figures shown, marked as not up to date.
 import { obs, obsList } from '@/platform/state/obs';
+import { afterPaint } from '@/platform/idle/when_idle';
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -66,6 +67,9 @@ export class VdSaleQueryStatisticsController extends VdQueryDataController {
     if (!load.current) return;
     this.buildParams(false, {}, 'dist', this.isAll, this.selectedDist);
     if (followed?.answers(this.requestParams)) {
+      // after the next paint, as a reply would come: the data tab's rows of the same answer show first
+      await new Promise<void>((painted) => afterPaint(painted));
+      if (!load.current) return;
       this.#applyTotals(followed.statistics);
       load.done(true);
       return;
