@@ -12,6 +12,7 @@
 //   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes.
 //   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
+//   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --snapshot DIR] (heap snapshots of the paged reads at 1,000 rows) [-- --dev-build] (debug
 //   builds with React's development bundle)
 // The paged reads also count the live Error objects and functions after garbage collection: flat
@@ -44,6 +45,8 @@ const devBuild = process.argv.includes('--dev-build');
 const snapshotDir = argOf('--snapshot');
 const only = new Set((argOf('--only') ?? 'members,approvals,reply,table,shifts').split(','));
 const THROTTLE = 4;
+/** The sales statistics are answered this much later (ms): the server's time and the way there and back of a remote back office. */
+const REPLY_DELAY = Number(argOf('--reply-delay') ?? 0);
 const PAGES = Number(argOf('--pages') ?? 250);
 const PAGE_SIZE = 20;
 const CHECK_EVERY = Number(argOf('--every') ?? 50);
@@ -120,6 +123,7 @@ function makeLong(bo: DevBackoffice): void {
   const statistics = bo.handlerOf(SALE_STATISTICS)!;
   bo.on(SALE_STATISTICS, async (ctx) => {
     served.set(SALE_STATISTICS, (served.get(SALE_STATISTICS) ?? 0) + 1);
+    if (REPLY_DELAY > 0) await new Promise((r) => setTimeout(r, REPLY_DELAY));
     const reply = (await statistics(ctx)) as Json | null;
     if (!reply || lengths.tableRecords === 0) return reply;
     const total = reply.allCollect as Json;
@@ -696,7 +700,7 @@ try {
   }
   const keys = [...new Set(targets.flatMap((t) => [...t.figures.keys()]))];
   const width = Math.max(...keys.map((k) => k.length));
-  console.log(`\nlong lists, CPU slowed ${THROTTLE}x, headless Chromium 360x740`);
+  console.log(`\nlong lists, CPU slowed ${THROTTLE}x, headless Chromium 360x740${REPLY_DELAY > 0 ? `, sales statistics answered ${REPLY_DELAY} ms later` : ''}`);
   console.log(`${''.padEnd(width)}  ${targets.map((t) => t.name.padStart(16)).join('  ')}`);
   for (const k of keys) console.log(`${k.padEnd(width)}  ${targets.map((t) => (t.figures.get(k) ?? '-').padStart(16)).join('  ')}`);
   console.log('goals: heap under 60 MB at 5,000 rows and linear in rows; no frame over 50 ms after a page or while swiping; first rows of a 5,000-row reply and of a 4,000-row table under 500 ms; 4,000 rows as fast as 2,000');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { VdAssetButton } from './index';
+import { VdAssetButton, VdAssetIcon } from './index';
 
 describe('VdAssetButton', () => {
   it.each([
@@ -23,5 +23,18 @@ describe('VdAssetButton', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onRow).toHaveBeenCalledTimes(rowTaps);
+  });
+});
+
+describe('VdAssetIcon', () => {
+  it('draws the asset as the background of one sized box, with no picture element', () => {
+    const { container } = render(<VdAssetIcon path="assets/images/member/member_vip_icon.svg" size={12} className="tag" />);
+    const icon = container.firstElementChild as HTMLElement;
+    expect(container.querySelectorAll('*')).toHaveLength(1);
+    expect(icon.tagName).toBe('SPAN');
+    expect(icon.className).toBe('vd-asset-icon tag');
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
+    expect([icon.style.width, icon.style.height, icon.style.flex.split(' ')[0]]).toEqual(['12px', '12px', '0']);
+    expect(icon.style.backgroundImage).toMatch(/^url\("?\/?assets\/images\/member\/member_vip_icon\.svg"?\)$/);
   });
 });

@@ -60,3 +60,24 @@ export function VdAssetButton({ path, size, label, className, style, stopPropaga
     </button>
   );
 }
+
+export interface VdAssetIconProps {
+  path: string;
+  /** The picture's edge. */
+  size: number;
+  className?: string;
+}
+
+/**
+ * A small app asset picture drawn as the background of a box, for pictures repeated in every row of
+ * a list: no picture element, and no image load and decode of its own, per row.
+ */
+export function VdAssetIcon({ path, size, className }: VdAssetIconProps) {
+  return (
+    <span
+      className={className ? `vd-asset-icon ${className}` : 'vd-asset-icon'}
+      aria-hidden="true"
+      style={{ width: size, height: size, flex: 'none', display: 'block', backgroundImage: `url("${assetUrl(path)}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }}
+    />
+  );
+}

@@ -1,7 +1,7 @@
 // Small views the member pages share: the coloured tags, the coupon card and its discount figure,
 // section title rows and label rows.
 import type { ReactNode } from 'react';
-import { VdAssetImage, assetUrl } from '@/vandel/components/vd_asset';
+import { VdAssetIcon, VdAssetImage, assetUrl } from '@/vandel/components/vd_asset';
 import { colorToCss, withOpacity } from '@/vandel/ui/theme/painting';
 import { COUPON_BACKGROUNDS, type VdMemberCouponBean } from '../bean/vd_member_coupon_bean';
 import type { VdProfileRow } from './member_profile_texts';
@@ -14,7 +14,7 @@ export const EDIT_ICON = 'assets/images/general/edit_icon.svg';
 export function MemberTag({ icon, text, color }: { icon: string; text: string | undefined; color: number }) {
   return (
     <span className="mb-tag" style={{ color: colorToCss(color), background: colorToCss(withOpacity(color, 0.1)) }}>
-      <VdAssetImage path={icon} width={12} height={12} />
+      <VdAssetIcon path={icon} size={12} />
       <span className="mb-tag-text">{text || '--'}</span>
     </span>
   );

@@ -9,7 +9,8 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { overlay } from '@/platform/overlay/overlay_service';
-import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
+import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
+import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdAppSaleUtils } from '../common/vd_app_sale_utils';
 import { VdSaleQueryHomeController } from './vd_sale_query_home_controller';
@@ -45,11 +46,13 @@ describe('the data tab', () => {
     expect(h.data.selectDimension.peek().name).toBe('展示维度');
     expect(h.data.listResult.dataList[0]!.tag).toBe('汇总');
     expect(h.data.listResult.dataList[0]!.expanded.peek()).toBe(true);
-    // the statistics tab: the trend first, then the totals, both with the data tab's screening
+    // the statistics tab: the trend with the data tab's screening, then the totals; they are the
+    // data tab's very request, so its answer is taken instead of being asked and read again
     const order = http.bo.requests.map((r) => r.path).filter((p) => p === TREND || p === STATISTICS);
-    expect(order).toEqual([STATISTICS, TREND, STATISTICS]);
+    expect(order).toEqual([STATISTICS, TREND]);
     expect(asked(TREND)[0]).toMatchObject({ kind: 'dist', additions: { bizTime: { begin: '2024-03-01 00:00:00' } } });
-    expect(h.statistics.statistics?.amount).toBe(h.data.listResult.statistics?.amount);
+    expect(h.statistics.statistics).toBe(h.data.listResult.statistics);
+    expect(h.statistics.statistics?.amount).toBeTruthy();
     expect(h.statistics.chartEntries.length).toBeGreaterThan(0);
     expect(h.statistics.trendSeries.map((s) => s.length)).toEqual([12, 12, 12]);
   });
@@ -279,6 +282,61 @@ describe('the statistics tab', () => {
     await settleRequests();
     expect(h.statistics.statistics?.amount).toBe(amount);
     expect(h.statistics.loadFailed.peek()).toBe(true);
+  });
+
+  it('asks the totals itself where its request differs from the data tab\'s, and on every pull-down', async () => {
+    const h = home();
+    await settleRequests();
+    const paths = () => http.bo.requests.map((r) => r.path).filter((p) => p === TREND || p === STATISTICS);
+    expect(paths()).toEqual([STATISTICS, TREND]);
+    const none = h.data.selectDimension.peek();
+    // "按款式": the data tab asks kind style, the statistics tab kind dist
+    h.data.selectDimension.value = h.data.dimensionList.find((d) => d.id === 'style')!;
+    h.data.onRefreshData();
+    await settleRequests();
+    expect(paths()).toEqual([STATISTICS, TREND, STATISTICS, TREND, STATISTICS]);
+    expect(asked(STATISTICS).slice(-2).map((p) => p.kind)).toEqual(['style', 'dist']);
+    expect(h.statistics.statistics).not.toBe(h.data.listResult.statistics);
+    expect(h.statistics.chartEntries.length).toBeGreaterThan(0);
+    // back to no dimension: the same request again, taken from the data tab
+    h.data.selectDimension.value = none;
+    h.data.onRefreshData();
+    await settleRequests();
+    expect(paths()).toHaveLength(7);
+    expect(h.statistics.statistics).toBe(h.data.listResult.statistics);
+    await h.statistics.onRefresh();
+    await settleRequests();
+    expect(paths().slice(-2)).toEqual([TREND, STATISTICS]);
+    expect(asked(STATISTICS).at(-1)).toEqual(asked(STATISTICS).at(-2));
+  });
+
+  it('applies only the newest of two answers taken one after the other', async () => {
+    const h = new VdSaleQueryHomeController();
+    h.onInit();
+    const request = (begin: string) => ({ kind: 'dist', additions: { bizTime: { begin, end: 'e' } }, sort: { field: 'AMT' } });
+    const taken = (begin: string, amount: string) => new VdSaleStatisticsAnswer(requestKey(request(begin)), VdSaleStatisticsBean.fromJson({ amount }));
+    const older = taken('2024-01-01', '1');
+    const newer = taken('2024-02-01', '2');
+    const dist = h.data.selectedDist.peek();
+    void h.statistics.reloadData(request('2024-01-01'), true, dist, older);
+    void h.statistics.reloadData(request('2024-02-01'), true, dist, newer);
+    await settleRequests();
+    expect(asked(STATISTICS)).toHaveLength(0);
+    expect(asked(TREND)).toHaveLength(2);
+    expect(h.statistics.statistics).toBe(newer.statistics);
+    expect(h.statistics.loadFailed.peek()).toBe(false);
+  });
+
+  it('takes an empty answer of the data tab as an empty reply: zero figures and no pie', async () => {
+    http.bo.on(STATISTICS, () => ({}));
+    const h = home();
+    await settleRequests();
+    expect(asked(STATISTICS)).toHaveLength(1);
+    expect(h.data.listResult.loadFailed.peek()).toBe(false);
+    expect(h.statistics.statistics?.amount).toBeUndefined();
+    expect(h.statistics.statistics).toBeDefined();
+    expect(h.statistics.chartEntries).toHaveLength(0);
+    expect(h.statistics.loadFailed.peek()).toBe(false);
   });
 
   it('asks a pull-down before any reload with an empty trend request and "kind" "dist" alone', async () => {

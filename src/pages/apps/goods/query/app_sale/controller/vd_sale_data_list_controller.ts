@@ -11,6 +11,7 @@ import { VdColumnSetStore, VdSaleColumnSetBean, type VdQueryListItem, type VdSal
 import { VdAppSaleUtils } from '../common/vd_app_sale_utils';
 import { SALE_QUERY_IMAGE_ROUTE, SALE_QUERY_OM_ROUTE, SALE_QUERY_SECOND_ROUTE } from '../common/sale_routes';
 import { VdSaleResultController } from './vd_sale_result_controller';
+import type { VdSaleStatisticsAnswer } from '../common/statistics_answer';
 
 export class VdSaleDataListController extends VdSaleResultController {
   static override readonly token = 'VdSaleDataListController';
@@ -44,8 +45,9 @@ export class VdSaleDataListController extends VdSaleResultController {
     return 'amount';
   }
 
-  protected override answered(): void {
-    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryStaticsData }));
+  /** The statistics tab follows; the answer goes with the event, for it asks the same when it can. */
+  protected override answered(answer: VdSaleStatisticsAnswer): void {
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryStaticsData, object: answer }));
   }
 
   /** A line of "按首饰品" opens its breakdown, any other its goods. */

@@ -1,5 +1,5 @@
 // The sales query home: the data tab and the statistics tab in one swipeable view with the switch
-// at the foot. After each answer of the data tab the statistics tab asks for the same screening.
+// at the foot. After each answer of the data tab the statistics tab follows with the same screening.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
@@ -8,6 +8,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdQueryDataController } from './vd_query_data_controller';
 import { VdSaleQueryStatisticsController } from './vd_sale_query_statistics_controller';
+import { VdSaleStatisticsAnswer } from '../common/statistics_answer';
 
 export const SALE_TABS = ['数据', '统计'] as const;
 
@@ -30,7 +31,7 @@ export class VdSaleQueryHomeController extends VdController {
     this.tabController.addListener(this.#onTab);
     this.addSubscription(
       VdAppManager.eventBus.on(VdEventBean, (e) => {
-        if (e.type === VdEventBusType.refreshQueryStaticsData) this._requestCountData();
+        if (e.type === VdEventBusType.refreshQueryStaticsData) this._requestCountData(e.requestParams instanceof VdSaleStatisticsAnswer ? e.requestParams : undefined);
       }),
     );
   }
@@ -47,9 +48,9 @@ export class VdSaleQueryHomeController extends VdController {
     this.statistics.onClose();
   }
 
-  /** The statistics tab with the data tab's request, total-row flag and store. */
-  _requestCountData(): void {
-    void this.statistics.reloadData(this.data.requestParams, this.data.isAll, this.data.selectedDist.peek());
+  /** The statistics tab with the data tab's request, total-row flag and store, and the answer that made it follow. */
+  _requestCountData(answer?: VdSaleStatisticsAnswer): void {
+    void this.statistics.reloadData(this.data.requestParams, this.data.isAll, this.data.selectedDist.peek(), answer);
   }
 
   /** The foot switch: 0 the data tab, 1 the statistics tab. */

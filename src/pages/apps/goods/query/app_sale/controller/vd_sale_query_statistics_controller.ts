@@ -3,6 +3,7 @@
 // years. The trend is asked first, the totals once it has answered; only the newest reload may
 // change the tab, and a failed totals request keeps the figures shown, marked as not up to date.
 import { obs, obsList } from '@/platform/state/obs';
+import { afterPaint } from '@/platform/idle/when_idle';
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -14,6 +15,7 @@ import { VdWorkSaleTrendBean } from '@/shared/bean/work_sale_trend_bean';
 import { VdPieChartView, type VdSplineAreaData } from '@/shared/components/chart';
 import { VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, type VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
+import type { VdSaleStatisticsAnswer } from '../common/statistics_answer';
 import { detailChart, pieData, pieEntries, pieHeight, TREND_TYPES, trendSeries, type VdRatioType } from '../common/sale_charts';
 
 export class VdSaleQueryStatisticsController extends VdQueryDataController {
@@ -34,11 +36,19 @@ export class VdSaleQueryStatisticsController extends VdQueryDataController {
   readonly pieHeight = obs(250);
   readonly pieWebController = VdPieChartView.obtainWebViewController();
 
-  /** The data tab's request, store and total-row flag, after each of its answers. */
-  reloadData(params: JsonMap, isAll: boolean, dist: VdDistBean): Promise<void> {
+  /**
+   * The data tab's request, store and total-row flag, after each of its answers. When the totals
+   * request of this reload is the very request that `answer` answered, that answer is taken
+   * instead of asking it again; a pull-down always asks.
+   */
+  reloadData(params: JsonMap, isAll: boolean, dist: VdDistBean, answer?: VdSaleStatisticsAnswer): Promise<void> {
     this.buildParams(false, params, 'dist', isAll, dist);
+    this.#followed = answer;
     return this.onRefresh();
   }
+
+  /** The answer of the reload being started, taken by its `queryData` at once. */
+  #followed: VdSaleStatisticsAnswer | undefined;
 
   /** Copies the entries into the held request and asks by store; nothing of paging or sort is added. */
   override buildParams(_reset: boolean, params: JsonMap, _kind: string, isAll: boolean, dist: VdDistBean): JsonMap {
@@ -51,10 +61,31 @@ export class VdSaleQueryStatisticsController extends VdQueryDataController {
   }
 
   protected override async queryData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
+    const followed = this.#followed;
+    this.#followed = undefined;
     await this._querySaleTrend(load, { ...this.requestParams });
     if (!load.current) return;
     this.buildParams(false, {}, 'dist', this.isAll, this.selectedDist);
+    if (followed?.answers(this.requestParams)) {
+      // after the next paint, as a reply would come: the data tab's rows of the same answer show first
+      await new Promise<void>((painted) => afterPaint(painted));
+      if (!load.current) return;
+      this.#applyTotals(followed.statistics);
+      load.done(true);
+      return;
+    }
     await this._querySalesStatistics(load);
+  }
+
+  /** The totals read, or none for a reply without data. */
+  #applyTotals(read: VdSaleStatisticsBean | undefined): void {
+    if (!read) {
+      this.statistics = new VdSaleStatisticsBean();
+      this.chartEntries.clear();
+      return;
+    }
+    this.statistics = read;
+    this.createCountChart();
   }
 
   _querySaleTrend(load: VdPageLoad, params: JsonMap): Promise<void> {
@@ -91,11 +122,8 @@ export class VdSaleQueryStatisticsController extends VdQueryDataController {
       () => VdAppSaleRepository.querySalesStatistics(params),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data) || Object.keys(data).length === 0) {
-          this.statistics = new VdSaleStatisticsBean();
-          this.chartEntries.clear();
-        } else {
-          let read: VdSaleStatisticsBean;
+        let read: VdSaleStatisticsBean | undefined;
+        if (isJsonMap(data) && Object.keys(data).length > 0) {
           try {
             read = VdSaleStatisticsBean.fromJson(data);
           } catch (e) {
@@ -103,9 +131,8 @@ export class VdSaleQueryStatisticsController extends VdQueryDataController {
             load.fail();
             return;
           }
-          this.statistics = read;
-          this.createCountChart();
         }
+        this.#applyTotals(read);
         load.done(true);
       },
       { showLoading: false, showToast: false },

@@ -9,6 +9,7 @@ import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { ALL_STORES, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, type VdQueryListItem } from '@/pages/apps/common/query_base';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
 import { imagePageParams, requestImagePage } from '../common/sale_image_page';
+import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer';
 
 export abstract class VdSaleResultController extends VdQueryDataController {
   static override readonly token: string = 'VdSaleResultController';
@@ -32,8 +33,8 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   /** The field a picture request sorts by for "价格". */
   protected abstract priceSortField(): string;
 
-  /** Runs after each statistics answer that was applied. */
-  protected answered(): void {}
+  /** Runs after each statistics answer that was applied, with that answer and its request. */
+  protected answered(_answer: VdSaleStatisticsAnswer): void {}
 
   /** Keeps the query of the screening: a fresh copy with "kind" "image" for the pictures. */
   override buildParams(_reset: boolean, params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean): JsonMap {
@@ -78,6 +79,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
    */
   async #statistics(load: VdPageLoad): Promise<void> {
     const params = this.requestParams;
+    const asked = requestKey(params);
     const [, answer] = await Promise.all([this.prepare(), this.askStatistics(() => VdAppSaleRepository.querySalesStatistics(params), load, 'sales statistics')]);
     if (answer === undefined || !load.current) return;
     if (answer === 'failed') {
@@ -86,7 +88,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     }
     const statistics = answer.statistics;
     this.statistics = statistics;
-    this.answered();
+    this.answered(new VdSaleStatisticsAnswer(asked, statistics));
     if (!statistics) {
       this.setDataList([]);
       if (this.dimension === 'image') this.imageList.clear();
