@@ -60,6 +60,8 @@ const COUNT_OFFLINE_MS = full ? 3_600_000 : 600_000;
 const say = (line: string) => console.log(`[day ${new Date().toISOString().slice(11, 19)}] ${line}`);
 /** `--guide-profile DIR`: the guide's device keeps its profile on disk there instead of in memory. */
 const guideProfile = process.argv.includes('--guide-profile') ? process.argv[process.argv.indexOf('--guide-profile') + 1] : undefined;
+/** `--probe-connection`: the probes also read through the guide's open connection, which the day itself leaves idle until its first shipment. */
+const probeConnection = process.argv.includes('--probe-connection');
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -163,8 +165,8 @@ async function main(): Promise<number> {
   const guideContext = guideProfile
     ? await chromium.launchPersistentContext(guideProfile, { executablePath: findChromium(), headless: true, args: ['--headless', '--disable-gpu', '--no-first-run'], ...device })
     : await browser.newContext(device);
-  // the guide's local database, looked at beside SQLite and, at the marked moments, through her page's connection
-  const probe = async (moment: string, connection = true) => say(`probe ${moment}: ${await probeDatabase(page, connection)}`);
+  // the guide's local database, looked at beside SQLite and, when asked, through her page's connection
+  const probe = async (moment: string, connection = probeConnection) => say(`probe ${moment}: ${await probeDatabase(page, connection)}`);
   const page = guideContext.pages()[0] ?? (await guideContext.newPage());
   try {
     said.watch(page, 'guide');
@@ -213,7 +215,7 @@ async function main(): Promise<number> {
         wrong.push(`${label} shows ${shown}, computed ${expected}`);
       }
       if ((i + 1) % 5 === 0 || i + 1 === ORDERS) say(`${i + 1}/${ORDERS} orders saved, reopened and confirmed`);
-      if ((i + 1) % 25 === 0 && i + 1 < ORDERS) await probe(`after ${i + 1} orders`, false);
+      if ((i + 1) % 25 === 0 && i + 1 < ORDERS) await probe(`after ${i + 1} orders`);
     }
     await probe(`after the ${ORDERS} orders`);
     for (const p of await pieces(url, numbers)) {
@@ -332,7 +334,7 @@ async function main(): Promise<number> {
   } catch (e) {
     const at = String((e as Error).stack ?? '').split('\n').find((l) => l.includes('scripts/day')) ?? '';
     wrong.push(`the day stopped: ${String(e).split('\n')[0]} ${at.trim()}`);
-    await probe('at the stop').catch(() => undefined);
+    await probe('at the stop', true).catch(() => undefined);
     for (const [n, c] of [...browser.contexts(), ...(guideProfile ? [guideContext] : [])].entries()) for (const p of c.pages()) await p.screenshot({ path: join(tmpdir(), `day_stopped_${n}.png`) }).catch(() => undefined);
     say(`screens at the stop: ${join(tmpdir(), 'day_stopped_*.png')}`);
     const consolePath = join(tmpdir(), 'day_stopped_console.log');
