@@ -28,6 +28,7 @@ import { cutGold, priceAfterCut, receiveShipment, returnToSupplier, shipToStore 
 import { THIRD_DEMO_ACCOUNT } from '../dev/backoffice/fixtures/demo_account';
 import { countWithKills, type CountOutcome } from './day_count';
 import { ConsoleRing } from './day_console';
+import { probeDatabase } from './day_probe';
 import { agree, billOrder, editOrder, expectedAmount, giftLine, guideNames, pointsCash, reopenAndConfirm, reopenList, saleList, tap, type MemberAccounts, type MemberUse, type Piece, type SalePlan } from './day_sales';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,6 +58,10 @@ const tagNo = full ? secondTaggedPieceNo : taggedPieceNo;
 const COUNT_OFFLINE_MS = full ? 3_600_000 : 600_000;
 
 const say = (line: string) => console.log(`[day ${new Date().toISOString().slice(11, 19)}] ${line}`);
+/** `--guide-profile DIR`: the guide's device keeps its profile on disk there instead of in memory. */
+const guideProfile = process.argv.includes('--guide-profile') ? process.argv[process.argv.indexOf('--guide-profile') + 1] : undefined;
+/** `--probe-connection`: the probes also read through the guide's open connection, which the day itself leaves idle until its first shipment. */
+const probeConnection = process.argv.includes('--probe-connection');
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -157,8 +162,13 @@ async function main(): Promise<number> {
   let memberFigures: { orders: number; coupons: number; points: string; stored: string; gifts: string; offers: string; giftSales: string } | undefined;
   const said = new ConsoleRing();
   const device = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN' };
+  const guideContext = guideProfile
+    ? await chromium.launchPersistentContext(guideProfile, { executablePath: findChromium(), headless: true, args: ['--headless', '--disable-gpu', '--no-first-run'], ...device })
+    : await browser.newContext(device);
+  // the guide's local database, looked at beside SQLite and, when asked, through her page's connection
+  const probe = async (moment: string, connection = probeConnection) => say(`probe ${moment}: ${await probeDatabase(page, connection)}`);
+  const page = guideContext.pages()[0] ?? (await guideContext.newPage());
   try {
-    const page = await (await browser.newContext(device)).newPage();
     said.watch(page, 'guide');
     await signIn(page, url, 'guide');
     say('the guide signed in');
@@ -167,6 +177,7 @@ async function main(): Promise<number> {
     await signIn(manager, url, 'manager');
     say('the manager signed in on his own device');
     let home = await saleList(page);
+    await probe('after sign-in');
     const numbers = plans.flatMap((p) => (p.editAdds ? [...p.pieces, p.editAdds] : p.pieces));
     const before = new Map((await pieces(url, numbers)).map((p) => [p.number, p]));
     const accountsBefore = await memberAccounts(url);
@@ -204,7 +215,9 @@ async function main(): Promise<number> {
         wrong.push(`${label} shows ${shown}, computed ${expected}`);
       }
       if ((i + 1) % 5 === 0 || i + 1 === ORDERS) say(`${i + 1}/${ORDERS} orders saved, reopened and confirmed`);
+      if ((i + 1) % 25 === 0 && i + 1 < ORDERS) await probe(`after ${i + 1} orders`);
     }
+    await probe(`after the ${ORDERS} orders`);
     for (const p of await pieces(url, numbers)) {
       if (!p.missing && p.statusCode === 'XSH' && p.distId === 'D1') figures.movedRight++;
       else {
@@ -240,6 +253,7 @@ async function main(): Promise<number> {
     figures.kills += transfer.kills;
     figures.recovered = transfer.recovered;
     figures.bills++;
+    await probe('after the transfer, its kill and reopening');
     // while the authorisation waits the transfer moves nothing: its pieces stay in stock at the first store
     const stayed = (await pieces(url, [...TRANSFER])).filter((p) => p.missing || !STOCK_CODES.includes(p.statusCode ?? '') || p.distId !== 'D1');
     for (const p of stayed) wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId}`} while transfer ${transfer.billNo} waits for its authorisation`);
@@ -250,6 +264,7 @@ async function main(): Promise<number> {
     const receiptNo = await receiveAtSecondStore(browser, url, THIRD_DEMO_ACCOUNT, transfer.billNo, TRANSFER);
     figures.bills++;
     say(`二号店's stock keeper checked the ${TRANSFER.length} pieces and received them (${receiptNo})`);
+    await probe("after 二号店's receipt");
     for (const p of await pieces(url, [...TRANSFER])) {
       if (!p.missing && STOCK_CODES.includes(p.statusCode ?? '') && p.distId === 'D2' && p.counterId === 'D2-K1') figures.movedRight++;
       else {
@@ -272,6 +287,7 @@ async function main(): Promise<number> {
       const shipped = shippedIn(round);
       const returned = returnedIn(round);
       for (const p of await pieces(url, [...shipped, ...returned])) if (!inWarehouse(p)) wrong.push(`${p.number} is ${p.statusCode} at ${p.locId ?? '-'} before the day's goods bills, in the warehouse at ${WAREHOUSE.locId} by the fixtures`);
+      if (round === 0) await probe('before the first shipment');
       const shipmentNo = await shipToStore(page, shipped);
       goods.shipments++;
       figures.bills++;
@@ -318,12 +334,14 @@ async function main(): Promise<number> {
   } catch (e) {
     const at = String((e as Error).stack ?? '').split('\n').find((l) => l.includes('scripts/day')) ?? '';
     wrong.push(`the day stopped: ${String(e).split('\n')[0]} ${at.trim()}`);
-    for (const [n, c] of browser.contexts().entries()) for (const p of c.pages()) await p.screenshot({ path: join(tmpdir(), `day_stopped_${n}.png`) }).catch(() => undefined);
+    await probe('at the stop', true).catch(() => undefined);
+    for (const [n, c] of [...browser.contexts(), ...(guideProfile ? [guideContext] : [])].entries()) for (const p of c.pages()) await p.screenshot({ path: join(tmpdir(), `day_stopped_${n}.png`) }).catch(() => undefined);
     say(`screens at the stop: ${join(tmpdir(), 'day_stopped_*.png')}`);
     const consolePath = join(tmpdir(), 'day_stopped_console.log');
     said.write(consolePath);
     say(`the pages' last console lines (all kept in ${consolePath}):\n${said.tail(40).join('\n')}`);
   } finally {
+    if (guideProfile) await guideContext.close();
     await browser.close();
     if (child.pid) process.kill(-child.pid, 'SIGTERM');
   }
