@@ -9,6 +9,7 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { overlay } from '@/platform/overlay/overlay_service';
+import { afterPaint } from '@/platform/idle/when_idle';
 import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
 import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer';
 import { screenWidth } from '@/shared/components/widget/screen_width';
@@ -28,6 +29,16 @@ const http = signInEachTest({ then: () => VdColumnSetStore.resetForTest() });
 const { asked } = http;
 const { gate } = http;
 
+/**
+ * The requests settled, then the totals the statistics tab took from the data tab, which it applies
+ * after the next paint (a paint asked for now comes after the one it waits for).
+ */
+async function settleTaken(): Promise<void> {
+  await settleRequests();
+  await new Promise<void>((painted) => afterPaint(painted));
+  await settleRequests();
+}
+
 function home(): VdSaleQueryHomeController {
   const h = new VdSaleQueryHomeController();
   h.onInit();
@@ -41,7 +52,7 @@ describe('the data tab', () => {
     vi.setSystemTime(new Date('2024-03-14T10:00:00+08:00'));
     const h = home();
     vi.useRealTimers();
-    await settleRequests();
+    await settleTaken();
     expect(asked(STATISTICS)[0]).toEqual({ kind: 'dist', additions: { bizTime: { begin: '2024-03-01 00:00:00', end: '2024-03-31 23:59:59' } }, sort: { field: 'AMT' } });
     expect(h.data.selectDimension.peek().name).toBe('展示维度');
     expect(h.data.listResult.dataList[0]!.tag).toBe('汇总');
@@ -272,7 +283,7 @@ describe('the column set beside the statistics', () => {
 describe('the statistics tab', () => {
   it('keeps its figures when the totals request fails, and drops an overtaken answer', async () => {
     const h = home();
-    await settleRequests();
+    await settleTaken();
     const amount = h.statistics.statistics?.amount;
     expect(amount).toBeTruthy();
     http.bo.on(STATISTICS, () => {
@@ -286,7 +297,7 @@ describe('the statistics tab', () => {
 
   it('asks the totals itself where its request differs from the data tab\'s, and on every pull-down', async () => {
     const h = home();
-    await settleRequests();
+    await settleTaken();
     const paths = () => http.bo.requests.map((r) => r.path).filter((p) => p === TREND || p === STATISTICS);
     expect(paths()).toEqual([STATISTICS, TREND]);
     const none = h.data.selectDimension.peek();
@@ -301,7 +312,7 @@ describe('the statistics tab', () => {
     // back to no dimension: the same request again, taken from the data tab
     h.data.selectDimension.value = none;
     h.data.onRefreshData();
-    await settleRequests();
+    await settleTaken();
     expect(paths()).toHaveLength(7);
     expect(h.statistics.statistics).toBe(h.data.listResult.statistics);
     await h.statistics.onRefresh();
@@ -320,7 +331,7 @@ describe('the statistics tab', () => {
     const dist = h.data.selectedDist.peek();
     void h.statistics.reloadData(request('2024-01-01'), true, dist, older);
     void h.statistics.reloadData(request('2024-02-01'), true, dist, newer);
-    await settleRequests();
+    await settleTaken();
     expect(asked(STATISTICS)).toHaveLength(0);
     expect(asked(TREND)).toHaveLength(2);
     expect(h.statistics.statistics).toBe(newer.statistics);
@@ -330,7 +341,7 @@ describe('the statistics tab', () => {
   it('takes an empty answer of the data tab as an empty reply: zero figures and no pie', async () => {
     http.bo.on(STATISTICS, () => ({}));
     const h = home();
-    await settleRequests();
+    await settleTaken();
     expect(asked(STATISTICS)).toHaveLength(1);
     expect(h.data.listResult.loadFailed.peek()).toBe(false);
     expect(h.statistics.statistics?.amount).toBeUndefined();
