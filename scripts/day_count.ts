@@ -212,6 +212,14 @@ export async function countWithKills(url: string, plan: CountPlan, say: (line: s
       await counting(p);
       return p;
     };
+    /** The round sent: at the client's limit the reader is paused and the count offers "提交" itself, else "盘点完成". */
+    const send = async (waiting: boolean) => {
+      const limit = p.locator('[role="dialog"]', { hasText: `单次盘点不能超过${plan.perUpload}条` });
+      if (await limit.isVisible()) {
+        out.limitAsked++;
+        await press(p, limit.getByText('提交', { exact: true }));
+      } else await finish(p, waiting);
+    };
     const submittedBefore = async () => (await countBills(url)).find((b) => b.billNo === out.billNo)?.counted.length ?? 0;
 
     // points in the tag stream where something happens, in order
@@ -230,12 +238,7 @@ export async function countWithKills(url: string, plan: CountPlan, say: (line: s
     const upload = async () => {
       const inRound = at - (await submittedBefore());
       await waitFor(async () => (await shownCounted(p)) === inRound, `已盘点(${inRound})`);
-      // at the client's limit the reader is paused and the count offers "提交" itself
-      const limit = p.locator('[role="dialog"]', { hasText: `单次盘点不能超过${plan.perUpload}条` });
-      if (await limit.isVisible()) {
-        out.limitAsked++;
-        await press(p, limit.getByText('提交', { exact: true }));
-      } else await finish(p, at < plan.tags.length);
+      await send(at < plan.tags.length);
       await uploaded(p);
       out.uploads++;
       const now = await submittedBefore();
@@ -279,7 +282,7 @@ export async function countWithKills(url: string, plan: CountPlan, say: (line: s
         await waitFor(async () => (await shownCounted(p)) === inRound, `已盘点(${inRound}) offline`);
         // the stretch offline the day stands for passes on the page's clock
         await p.clock.fastForward(plan.offlineClockMs);
-        await finish(p, true);
+        await send(true);
         // the upload cannot go: the client says so, the back office got nothing, the count stays on the page and on the device
         await p.getByText('当前无网络，请检查你的网络设置').first().waitFor({ timeout: 60_000 });
         if ((await submittedBefore()) !== at - inRound) throw new Error('an upload without a network reached the back office');
@@ -288,6 +291,8 @@ export async function countWithKills(url: string, plan: CountPlan, say: (line: s
         out.offlineMs = Date.now() - t0;
         await p.context().setOffline(false);
         say(`the network back: ${out.offlineKept.kept} of ${inRound} lines kept, uploading`);
+        // a round the stretch offline filled to the limit takes no more tags: it goes up first
+        if (at % plan.perUpload === 0 || at === plan.tags.length) await upload();
       }
     }
     await upTo(plan.tags.length);
