@@ -324,7 +324,8 @@ async function main(): Promise<number> {
     }
     say(`an RFID count of ${COUNT_COUNTER}'s ${COUNT_TAGS} tagged pieces on a store terminal`);
     const tags = Array.from({ length: COUNT_TAGS }, (_, i) => tagNo(i + 1));
-    count = await countWithKills(url, { counter: COUNT_COUNTER, tags, perUpload: 2000, killsAt: [Math.round(COUNT_TAGS * 0.3), Math.round(COUNT_TAGS * 0.5)], offlineAt: Math.round(COUNT_TAGS * 0.55), offlineTags: Math.round(COUNT_TAGS * 0.1), offlineClockMs: COUNT_OFFLINE_MS }, say);
+    // both kills fall inside an upload's round of either size, with counted lines on the device only
+    count = await countWithKills(url, { counter: COUNT_COUNTER, tags, perUpload: 2000, killsAt: [Math.round(COUNT_TAGS * 0.33), Math.round(COUNT_TAGS * 0.53)], offlineAt: Math.round(COUNT_TAGS * 0.55), offlineTags: Math.round(COUNT_TAGS * 0.1), offlineClockMs: COUNT_OFFLINE_MS }, say);
     figures.kills += count.kills;
     if (count.lost || count.extra || count.fed !== COUNT_TAGS) wrong.push(`the count fed ${count.fed} of ${COUNT_TAGS} tags, the back office holds ${count.uploaded} (${count.lost} lost, ${count.extra} never fed)`);
     for (const [i, k] of count.survived.entries()) if (k.shown !== k.fed) wrong.push(`after count kill ${i + 1} the count showed ${k.shown} of the ${k.fed} lines read before it`);
