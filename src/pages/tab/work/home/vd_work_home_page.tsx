@@ -72,7 +72,7 @@ const CardArea = observer(function CardArea({ home }: { home: VdWorkHomeControll
         const bind = obtainWorkController(code);
         return bind ? <CardBinding key={code} bind={bind} /> : null;
       })}
-      <VdCustomRefresh controller={home} style={{ enablePullUp: false }}>
+      <VdCustomRefresh controller={home} style={{ enablePullUp: false, fillsPlace: true }}>
         <div className="vd-work-card-column">
           {codes.map((code) => {
             const Card = obtainWorkView(code);
