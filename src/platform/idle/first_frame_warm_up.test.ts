@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { warmFonts } from './first_frame_warm_up';
+import { heldImageUrls, warmFonts, warmImages } from './first_frame_warm_up';
 
 describe('first frame warm-up', () => {
   it('lays a line out in each typeface out of sight and leaves nothing behind', () => {
@@ -14,6 +14,23 @@ describe('first frame warm-up', () => {
     warmFonts([{ weight: 400 }, { family: 'DIN-Medium, sans-serif', weight: 500 }]);
     read.mockRestore();
     expect(laidOut).toEqual(['|400', 'DIN-Medium, sans-serif|500']);
+    expect(document.body.innerHTML).toBe(before);
+  });
+
+  it('fetches each image once, out of the document, and keeps it', () => {
+    const made: HTMLImageElement[] = [];
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const el = create(tag);
+      if (el instanceof HTMLImageElement) made.push(el);
+      return el;
+    });
+    const before = document.body.innerHTML;
+    warmImages(['/assets/a.svg', '/assets/b.svg', '/assets/a.svg']);
+    warmImages(['/assets/b.svg', '/assets/c.svg']);
+    expect(made.map((img) => new URL(img.src, location.href).pathname)).toEqual(['/assets/a.svg', '/assets/b.svg', '/assets/c.svg']);
+    expect(made.every((img) => !img.isConnected)).toBe(true);
+    expect(heldImageUrls()).toEqual(['/assets/a.svg', '/assets/b.svg', '/assets/c.svg']);
     expect(document.body.innerHTML).toBe(before);
   });
 });

@@ -28,3 +28,26 @@ export function warmFonts(faces: readonly WarmFace[], doc: Document | undefined 
   void box.offsetWidth;
   box.remove();
 }
+
+/**
+ * Images fetched ahead, held so that the memory cache keeps them: an SVG builds a document of its own
+ * when it arrives, which would otherwise fall between the page's first render and its first frame.
+ */
+const heldImages = new Map<string, HTMLImageElement>();
+
+/** Fetches each image once and keeps it for the pages that show it. */
+export function warmImages(urls: readonly string[], doc: Document | undefined = globalThis.document): void {
+  if (!doc) return;
+  for (const url of urls) {
+    if (heldImages.has(url)) continue;
+    const img = doc.createElement('img');
+    img.decoding = 'async';
+    img.src = url;
+    heldImages.set(url, img);
+  }
+}
+
+/** The images held (tests). */
+export function heldImageUrls(): string[] {
+  return [...heldImages.keys()];
+}

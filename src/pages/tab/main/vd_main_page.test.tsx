@@ -14,6 +14,9 @@ import { idle, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } from '
 import { VdMainController, MINE_DOT } from './vd_main_controller';
 import { VdMainExit } from './vd_main_exit';
 import { TAB_NORMAL_COLOR, TAB_SELECTED_COLOR } from './tab_icons';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { FIRST_SCREEN_IMAGES } from './vd_main_page';
 
 let t: TabTest;
 
@@ -75,6 +78,14 @@ describe('the tab bar icons', () => {
     fireEvent.click(screen.getByText('ERP'));
     await idle();
     expect(fills()).toEqual([TAB_NORMAL_COLOR, TAB_SELECTED_COLOR, TAB_NORMAL_COLOR, TAB_NORMAL_COLOR, TAB_NORMAL_COLOR]);
+  });
+});
+
+describe('the warm-up while the login page waits', () => {
+  it('names icons the client ships', () => {
+    const missing = FIRST_SCREEN_IMAGES.filter((path) => !existsSync(join(process.cwd(), 'public', path)));
+    expect(FIRST_SCREEN_IMAGES.length).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
   });
 });
 

@@ -16,7 +16,8 @@ import { VdAuthUtils } from '@/app/auth/vd_auth_utils';
 import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 import { VdMainController } from './vd_main_controller';
 import { VdMainExit } from './vd_main_exit';
-import { warmFonts, type WarmFace } from '@/platform/idle/first_frame_warm_up';
+import { warmFonts, warmImages, type WarmFace } from '@/platform/idle/first_frame_warm_up';
+import { assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
 import { fontFamilyToCss } from '@/vandel/ui/theme/painting';
 
 export const MAIN_ROUTE = '/main_page';
@@ -114,9 +115,24 @@ const FIRST_SCREEN_FACES: readonly WarmFace[] = [
   { family: fontFamilyToCss('DIN-Medium'), weight: 700 },
 ];
 
-/** While the login page waits: the first screen's typefaces. */
+/** The fixed icons of the work tab's first screen: header, notice bar and the first cards. */
+export const FIRST_SCREEN_IMAGES: readonly string[] = [
+  'assets/images/general/image_default_icon.svg',
+  'assets/images/work/bar_scan_icon.svg',
+  'assets/images/message/notice_broadcast_icon.svg',
+  'assets/images/message/notice_close_icon.svg',
+  'assets/images/photos_explain_icon.svg',
+  'assets/images/work/work_gold_icon.svg',
+  'assets/images/work/grey_right_arrow.svg',
+  'assets/images/work/work_times_icon.svg',
+  'assets/images/general/arrow_down_2_icon.svg',
+  'assets/images/work/work_chart_empty_icon.svg',
+];
+
+/** While the login page waits: the first screen's typefaces and icons. */
 export function warmUp(): void {
   warmFonts(FIRST_SCREEN_FACES);
+  warmImages(FIRST_SCREEN_IMAGES.map(assetUrl));
 }
 
 export default vdPage(VdMainStatePage, VdMainController);

@@ -113,7 +113,9 @@ describe('the marquee measures', () => {
     expect(measures).toBe(2);
   });
 
-  it('a box without a width by the size the browser reports for it, without reading it', () => {
+  it('a box without a width by the size the browser reports for it, without reading it, and the text only once that report has come', () => {
+    let measures = 0;
+    setTextLayout({ ...fixedPitchTextLayout, measure: (...a) => (measures++, fixedPitchTextLayout.measure(...a)) });
     const sizes: ((entries: { contentRect: { width: number } }[]) => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -127,7 +129,9 @@ describe('the marquee measures', () => {
     );
     const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
     const view = render(<VdMarqueeText text="今日金价上调请注意标签" textStyle={{ fontSize: 14 }} height={44} />);
+    expect(measures).toBe(0);
     act(() => sizes[0]([{ contentRect: { width: 100 } }]));
+    expect(measures).toBe(1);
     expect((view.container.querySelector('.vd-marquee-gap') as HTMLElement).style.width).toBe('70px');
     expect(read).not.toHaveBeenCalled();
     vi.unstubAllGlobals();

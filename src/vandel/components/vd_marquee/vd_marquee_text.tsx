@@ -61,13 +61,14 @@ export function VdMarqueeText({ text, textStyle, gapRatio = 0.7, interval = 100,
   const fontWeight = textStyle?.fontWeight;
   const fontFamily = textStyle?.fontFamily;
 
-  // Measured after the first frame: the text once per text and style, the box by the browser's own
-  // report of its size after layout (reading it here would lay the whole page out at once).
+  // Measured after the first frame: the box by the browser's own report of its size after layout,
+  // the text (once per text and style) when that report comes, when the page is laid out already, so
+  // that measuring lays out only the measuring line and not the whole page (as it would here).
   useEffect(() => {
     const el = boxRef.current;
     if (!el) return;
-    const textWidth = measuredLineWidth(text, { fontSize, fontWeight, fontFamily: fontFamily ? fontFamilyToCss(fontFamily) : undefined });
     const take = (box: number) => {
+      const textWidth = measuredLineWidth(text, { fontSize, fontWeight, fontFamily: fontFamily ? fontFamilyToCss(fontFamily) : undefined });
       const scrolls = textWidth > box;
       const gap = scrolls ? gapRatio * box : box;
       setLayout((prev) => (prev && prev.box === box && prev.textWidth === textWidth && prev.gap === gap ? prev : { box, textWidth, gap, scrolls }));

@@ -10,6 +10,8 @@ import { VdRefreshBox } from './vd_refresh_box';
 export interface VdRefreshStyle {
   /** Load-more on (default true). */
   enablePullUp?: boolean;
+  /** The place gives the box a height (a flex column of fixed height): it scrolls itself, and need not lay the page out to find that out. */
+  fillsPlace?: boolean;
 }
 
 export interface VdCustomRefreshProps {
@@ -53,6 +55,7 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
       onLoading={() => controller.onLoading()}
       enablePullUp={enablePullUp && !showEmpty}
       hasMore={hasMore}
+      fillsPlace={props.style?.fillsPlace}
     >
       {content}
     </VdRefreshBox>

@@ -85,6 +85,33 @@ describe('the refresh box in its place', () => {
     expect(container.querySelector('.vd-refresh')!.getAttribute('data-layout')).toBe('box');
   });
 
+  it('told that its place gives it a height, scrolls itself without measuring its place, its rows windowed against it', () => {
+    fakeLayout((el) => (el.classList.contains('vd-refresh') ? { height: 586, scrollHeight: 200000 } : undefined));
+    const proto = HTMLElement.prototype;
+    const faked = Object.getOwnPropertyDescriptor(proto, 'offsetParent')!;
+    let measured = 0;
+    Object.defineProperty(proto, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.classList.contains('vd-refresh')) measured++;
+        return faked.get!.call(this);
+      },
+    });
+    restores.push(() => Object.defineProperty(proto, 'offsetParent', faked));
+    const { container } = render(
+      <VdRefreshBox refreshController={new RefreshController()} onRefresh={() => Promise.resolve()} onLoading={() => Promise.resolve()} enablePullUp={false} hasMore={false} fillsPlace>
+        <VdListView.builder itemCount={5000} itemBuilder={(i) => `会员 ${i}`} />
+      </VdRefreshBox>,
+    );
+    expect(measured).toBe(0);
+    const box = container.querySelector('.vd-refresh')!;
+    expect(box.getAttribute('data-layout')).toBe('box');
+    expect(box.querySelector('.vd-list')!.getAttribute('data-hosted')).toBe('true');
+    const rows = box.querySelectorAll('.vd-list-item');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(100);
+  });
+
   it('left without a height, lays out as tall as its content and hands its rows to the scroller around it', () => {
     fakeLayout((el) => {
       if (el.classList.contains('vd-refresh')) return { height: 0 };

@@ -35,6 +35,8 @@ export interface VdRefreshBoxProps {
   enablePullUp: boolean;
   /** A load-more starts when the footer comes into reach. */
   hasMore: boolean;
+  /** The place is known to give the box a height: the box scrolls, without measuring its place. */
+  fillsPlace?: boolean;
   children?: ReactNode;
 }
 
@@ -77,6 +79,11 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
   // the place decides the layout; a box left without a height gives the scrolling to its parent
   useLayoutEffect(() => {
     const root = rootRef.current!;
+    // measuring here would lay the whole page out in the middle of its first render
+    if (latest.current.fillsPlace) {
+      setScroller(root);
+      return;
+    }
     let current: RefreshLayout = 'box';
     const decide = () => {
       const next = current === 'flow' ? 'flow' : (refreshLayoutOf(root) ?? 'box');

@@ -15,8 +15,18 @@ afterEach(() => {
 
 const shownPanels = () => [...document.querySelectorAll('.vd-work-card-column > [data-panel]')].map((e) => e.getAttribute('data-panel'));
 
+/** Lets one task pass at a time until the column holds `n` cards; the counts after each task. */
+async function tasksUntil(n: number): Promise<number[]> {
+  const counts: number[] = [];
+  for (let i = 0; i < 50 && shownPanels().length < n; i++) {
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    counts.push(shownPanels().length);
+  }
+  return counts;
+}
+
 describe('the work home', () => {
-  it('builds the cards of the first screen first and those under them once it has been painted, in panel order', async () => {
+  it('builds the cards of the first screen first and those under them once it has been painted, one per task, in panel order', async () => {
     ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
     const order = [
       WorkPanelCodes.salesBoard,
@@ -25,6 +35,8 @@ describe('the work home', () => {
       WorkPanelCodes.memberStatistics,
       WorkPanelCodes.stockStatistics,
       WorkPanelCodes.rankingList,
+      WorkPanelCodes.used,
+      WorkPanelCodes.hot,
     ];
     await setUpWorkTest({ duties: ['BOSS'], panels: order.map((prodCode) => ({ prodCode })) });
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
@@ -35,6 +47,8 @@ describe('the work home', () => {
       vi.advanceTimersByTime(20);
       await settle(20);
     });
+    expect(shownPanels()).toEqual(order.slice(0, FIRST_SCREEN_CARDS + 1));
+    expect(await tasksUntil(order.length)).toEqual([FIRST_SCREEN_CARDS + 2, FIRST_SCREEN_CARDS + 3, FIRST_SCREEN_CARDS + 4]);
     expect(shownPanels()).toEqual(order);
   });
 
@@ -96,6 +110,7 @@ describe('the work home', () => {
       vi.advanceTimersByTime(20);
       await settle(20);
     });
+    await tasksUntil(order.length);
     expect(shownPanels()).toEqual(order);
     // built, the cards take the controllers that asked: nothing is asked again
     expect(later.map((path) => t.sent(path).length)).toEqual([1, 1]);

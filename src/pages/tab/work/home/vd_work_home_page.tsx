@@ -41,12 +41,29 @@ function CardBinding({ bind }: { bind: () => unknown }) {
   return null;
 }
 
+/** A task of its own for the next card, so that building the cards under the first screen is no long task. */
+function nextTask(work: () => void): () => void {
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 const CardArea = observer(function CardArea({ home }: { home: VdWorkHomeController }) {
   void home.tick.value;
-  const [all, setAll] = useState(false);
-  useEffect(() => afterPaint(() => setAll(true)), []);
+  // how many cards under the first screen are built: the first once the first screen has been
+  // painted, each next one in a later task; all of them once they have been built
+  const [below, setBelow] = useState<number | 'all'>(0);
+  const waiting = below === 'all' ? 0 : home.panelCodeList.length - FIRST_SCREEN_CARDS - below;
+  useEffect(() => {
+    if (below === 'all') return;
+    if (waiting <= 0) {
+      if (below > 0) setBelow('all');
+      return;
+    }
+    const more = () => setBelow((n) => (n === 'all' ? n : n + 1));
+    return below === 0 ? afterPaint(more) : nextTask(more);
+  }, [below, waiting]);
   const seen = new Map<string, number>();
-  const codes = all ? home.panelCodeList : home.panelCodeList.slice(0, FIRST_SCREEN_CARDS);
+  const codes = below === 'all' ? home.panelCodeList : home.panelCodeList.slice(0, FIRST_SCREEN_CARDS + below);
   // every code's, the first screen's too: a binding goes only when its code leaves the panels
   const bound = [...new Set(home.panelCodeList)];
   return (
@@ -55,7 +72,7 @@ const CardArea = observer(function CardArea({ home }: { home: VdWorkHomeControll
         const bind = obtainWorkController(code);
         return bind ? <CardBinding key={code} bind={bind} /> : null;
       })}
-      <VdCustomRefresh controller={home} style={{ enablePullUp: false }}>
+      <VdCustomRefresh controller={home} style={{ enablePullUp: false, fillsPlace: true }}>
         <div className="vd-work-card-column">
           {codes.map((code) => {
             const Card = obtainWorkView(code);
