@@ -15,6 +15,7 @@ import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
 import { VdWorkViewTable, WorkPanelCodes } from '../home/vd_work_view_table';
 import { useCardController } from '../cards/use_card_controller';
 import { allAppsEntry, cardApps, STORAGE_APPS_KEY, storedCodesOf } from './work_apps';
+import { useWorkCardClass } from '../cards/work_card_place';
 
 export const DEFAULT_APP_ICON = 'assets/images/apps/apps_default_icon.svg';
 
@@ -65,7 +66,7 @@ export function AppIcon({ url, size = 40 }: { url: string | undefined; size?: nu
 export const VdWorkAppsView = observer(function VdWorkAppsView() {
   const c = useCardController(VdWorkAppsController);
   return (
-    <div className="vd-work-card vd-work-apps" data-panel="app_used">
+    <div className={useWorkCardClass('vd-work-card vd-work-apps')} data-panel="app_used">
       {c.appList.map((a, i) => (
         <div key={`${a.prodCode ?? ''}-${i}`} className="vd-work-app" role="button" tabIndex={0} data-code={a.prodCode} onClick={() => VdAppDispatch.openApp(a.prodCode)}>
           <AppIcon url={a.imgUrl} />

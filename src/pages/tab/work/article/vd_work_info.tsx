@@ -16,6 +16,7 @@ import { VdArticlePageReqBean, VdQueryArticleTypeBean } from '../bean/work_artic
 import { VDWorkRepository } from '../service/vd_work_repository';
 import { useCardController } from '../cards/use_card_controller';
 import { ArticleRow } from './article_row';
+import { useWorkCardClass } from '../cards/work_card_place';
 
 export const ARTICLE_DETAIL_ROUTE = '/WORK_ARTICLE_DETAIL_PAGE';
 export const ARTICLE_HOME_ROUTE = '/vd_work_article_home_page';
@@ -109,7 +110,7 @@ export const VdWorkInfoView = observer(function VdWorkInfoView() {
   const c = useCardController(VdWorkInfoController);
   const rows = c.articleList.slice();
   return (
-    <div className="vd-work-card vd-work-info" data-panel="app_hot">
+    <div className={useWorkCardClass('vd-work-card vd-work-info')} data-panel="app_hot">
       {VdWorkView.obtainTop(() => void VdRouteUtils.openPage(ARTICLE_HOME_ROUTE, { arguments: { informationTypeList: c.informationTypeList.slice(), informationTypeSel: c.selIndex.peek() } }))}
       <Chips c={c} />
       <div className="vd-work-articles">

@@ -25,6 +25,7 @@ import { VdWorkUtil } from '../home/vd_work_util';
 import { STALE_FIGURES } from './stale_figures';
 import { VdWorkViewTable, WorkPanelCodes } from '../home/vd_work_view_table';
 import { useCardController } from './use_card_controller';
+import { useWorkCardClass } from './work_card_place';
 
 export const GOLD_PRICE_ROUTE = '/vd_today_gold_price_page';
 export const SALE_TIMES_ROUTE = '/vd_sale_times_page';
@@ -100,7 +101,7 @@ export const VdWorkGoldView = observer(function VdWorkGoldView() {
     else VdToastUtils.toast(NO_GOLD_PRICE);
   };
   return (
-    <div className="vd-work-card vd-work-gold" data-panel="app_gold" role="button" tabIndex={0} onClick={tap}>
+    <div className={useWorkCardClass('vd-work-card vd-work-gold')} data-panel="app_gold" role="button" tabIndex={0} onClick={tap}>
       <img src={assetUrl('assets/images/work/work_gold_icon.svg')} width={40} height={20} alt="今日金价" />
       <div className="vd-work-gold-divider" />
       <div className="vd-work-gold-line vd-clamp1">
@@ -186,7 +187,7 @@ export const VdWorkTimesView = observer(function VdWorkTimesView() {
   const c = useCardController(VdWorkTimesController);
   const items = c.saleTimesList.slice();
   return (
-    <div className="vd-work-card vd-work-times" data-panel="app_sales_times" role="button" tabIndex={0} onClick={() => void VdRouteUtils.openPage(SALE_TIMES_ROUTE)}>
+    <div className={useWorkCardClass('vd-work-card vd-work-times')} data-panel="app_sales_times" role="button" tabIndex={0} onClick={() => void VdRouteUtils.openPage(SALE_TIMES_ROUTE)}>
       <div className="vd-work-times-head">
         <img src={assetUrl('assets/images/work/work_times_icon.svg')} width={20} height={20} alt="" />
         <b>时报</b>

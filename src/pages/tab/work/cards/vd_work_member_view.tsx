@@ -9,6 +9,7 @@ import { VdWorkSaleTimeEnum } from '@/shared/enum/vd_work_time_enum';
 import { VdPieChartView } from '@/shared/components/chart';
 import { MEMBER_DETAIL_ROUTE, VdWorkMemberController } from '../detail/vd_work_member_controller';
 import { BlockTitle, MemberFigures, MemberKindButtons, MemberSchemaButton, PieBlock, STALE_FIGURES, StaleNote } from '../detail/work_detail_views';
+import { useWorkCardClass } from './work_card_place';
 
 function cardController(): VdWorkMemberController {
   const c = new VdWorkMemberController();
@@ -38,7 +39,7 @@ export const VdWorkMemberView = observer(function VdWorkMemberView() {
   const open = () =>
     void VdRouteUtils.openPage(MEMBER_DETAIL_ROUTE, { arguments: { schemaBean: c.schemaBean.peek(), beginTime: c.beginTime, endTime: c.endTime, dateRangeString: c.dateRangeString } });
   return (
-    <div className="vd-work-card vd-work-member" data-panel="app_member_statistics">
+    <div className={useWorkCardClass('vd-work-card vd-work-member')} data-panel="app_member_statistics">
       <BlockTitle title="会员统计" arrow={{ label: '会员详情', onTap: open }}>
         <MemberSchemaButton c={c} />
         <StaleNote stale={c.stale.value} />

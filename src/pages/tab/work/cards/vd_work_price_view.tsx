@@ -12,6 +12,7 @@ import type { VdWorkPriceItemBean } from '../bean/work_price_beans';
 import { VdWorkPriceController } from './vd_work_price_controller';
 import { useCardController } from './use_card_controller';
 import { NO_FIGURE, StaleNote } from '../detail/work_detail_views';
+import { useWorkCardClass } from './work_card_place';
 
 export const SALES_PRICE_ROUTE = '/vd_work_sales_price_page';
 
@@ -70,7 +71,7 @@ export const VdWorkPriceView = observer(function VdWorkPriceView() {
   const c = useCardController(VdWorkPriceController);
   const enterprise = VdUserManager.instance.enterpriseBean !== undefined;
   return (
-    <div className="vd-work-card vd-work-price" data-panel="app_sales_board">
+    <div className={useWorkCardClass('vd-work-card vd-work-price')} data-panel="app_sales_board">
       <div className="vd-work-price-top">
         <button type="button" className="vd-work-price-title" onClick={() => openDetail(c, false)}>
           实售金额 <span style={{ opacity: enterprise ? 1 : 0 }}>›</span>

@@ -7,6 +7,7 @@ import { VdPieChartView } from '@/shared/components/chart';
 import { VdWorkStockController } from '../detail/vd_work_stock_controller';
 import { BlockTitle, NO_FIGURE, PieBlock, STALE_FIGURES, StaleNote, StockFigures, StockKindButton, StockMeasureButtons } from '../detail/work_detail_views';
 import { stockCardTexts } from '../detail/work_detail_rules';
+import { useWorkCardClass } from './work_card_place';
 
 export const STOCK_DETAIL_ROUTE = '/work_stock_detailed_page';
 
@@ -25,7 +26,7 @@ export function useWorkStockCard(): VdWorkStockController {
 export const VdWorkStockView = observer(function VdWorkStockView() {
   const c = useWorkStockCard();
   return (
-    <div className="vd-work-card vd-work-stock" data-panel="app_stock_statistics">
+    <div className={useWorkCardClass('vd-work-card vd-work-stock')} data-panel="app_stock_statistics">
       <BlockTitle title="库存统计" arrow={{ label: '库存详情', onTap: () => void VdRouteUtils.openPage(STOCK_DETAIL_ROUTE) }}>
         <StockKindButton c={c} />
         <StaleNote stale={c.stale.value} />

@@ -50,6 +50,9 @@ describe('the work home', () => {
     expect(shownPanels()).toEqual(order.slice(0, FIRST_SCREEN_CARDS + 1));
     expect(await tasksUntil(order.length)).toEqual([FIRST_SCREEN_CARDS + 2, FIRST_SCREEN_CARDS + 3, FIRST_SCREEN_CARDS + 4]);
     expect(shownPanels()).toEqual(order);
+    // the cards under the first screen are skipped while off screen; those of the first screen never
+    const below = [...document.querySelectorAll('.vd-work-card-column > [data-panel]')].map((e) => e.classList.contains('vd-work-card-below'));
+    expect(below).toEqual(order.map((_, i) => i >= FIRST_SCREEN_CARDS));
   });
 
   it('says that the figures of the sales, gold, member and stock cards are not up to date when their loads fail, instead of showing zeros or no price', async () => {

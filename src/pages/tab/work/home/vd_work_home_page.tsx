@@ -11,6 +11,7 @@ import { VdMessageNoticeView } from '../../message/notice/vd_message_notice_view
 import { obtainWorkController, obtainWorkView } from './vd_work_card_table';
 import { useWorkHomeController, VdWorkNavigateView } from './vd_work_navigate_view';
 import type { VdWorkHomeController } from './vd_work_home_controller';
+import { UnderFirstScreen } from '../cards/work_card_place';
 
 /** Shown only to a user without an enterprise; closed, it stays hidden while the view lives. */
 export const VdWorkNoCorporateView = observer(function VdWorkNoCorporateView({ home }: { home: VdWorkHomeController }) {
@@ -74,11 +75,15 @@ const CardArea = observer(function CardArea({ home }: { home: VdWorkHomeControll
       })}
       <VdCustomRefresh controller={home} style={{ enablePullUp: false, fillsPlace: true }}>
         <div className="vd-work-card-column">
-          {codes.map((code) => {
+          {codes.map((code, i) => {
             const Card = obtainWorkView(code);
             const nth = seen.get(code) ?? 0;
             seen.set(code, nth + 1);
-            return Card ? <Card key={`${code}#${nth}`} /> : null;
+            return Card ? (
+              <UnderFirstScreen key={`${code}#${nth}`} value={i >= FIRST_SCREEN_CARDS}>
+                <Card />
+              </UnderFirstScreen>
+            ) : null;
           })}
         </div>
       </VdCustomRefresh>

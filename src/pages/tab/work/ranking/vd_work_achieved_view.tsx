@@ -14,6 +14,7 @@ import { pillLeft } from './ranking_params';
 import { VdWorkAchievedController } from './vd_work_achieved_controller';
 import { CommissionRole, Medal, TargetMenu, TimeChip } from './ranking_views';
 import './ranking.css';
+import { useWorkCardClass } from '../cards/work_card_place';
 
 export const MORE_ACHIEVED_ROUTE = '/more_achieved_page';
 
@@ -142,7 +143,7 @@ export const VdWorkAchievedView = observer(function VdWorkAchievedView() {
   void c.tick.value;
   const enterprise = VdUserManager.instance.enterpriseBean !== undefined;
   return (
-    <div className="vd-work-card vd-rank-card" data-panel="app_ranking_list">
+    <div className={useWorkCardClass('vd-work-card vd-rank-card')} data-panel="app_ranking_list">
       <Head c={c} enterprise={enterprise} />
       {enterprise ? <SwitchRow c={c} /> : null}
       <Rows c={c} />

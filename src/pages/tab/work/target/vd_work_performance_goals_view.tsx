@@ -10,6 +10,7 @@ import { useBoundController } from '@/platform/container/use_controller';
 import { VdWorkTargetController } from './vd_work_target_controller';
 import { VdTargetTextView, centreText } from './vd_work_target_content_view';
 import './target.css';
+import { useWorkCardClass } from '../cards/work_card_place';
 
 export const GOALS_ROUTE = '/vd_work_performance_goals_page';
 
@@ -64,7 +65,7 @@ export const VdWorkPerformanceGoalsView = observer(function VdWorkPerformanceGoa
   const categories = data.list.length >= 5 ? data.list.slice(0, 4) : data.list;
   const perc = c.obtainChartPerc();
   return (
-    <div className="vd-work-card vd-target-goals-card" data-panel="app_performanceobjective">
+    <div className={useWorkCardClass('vd-work-card vd-target-goals-card')} data-panel="app_performanceobjective">
       <div className="vd-target-goals-top">
         <span className="vd-target-title">综合业绩目标</span>
         <button type="button" aria-label="说明" style={{ border: 0, background: 'none', padding: 0 }} onClick={() => VdWorkDescriptionTipsUtils.show('6')}>
