@@ -306,31 +306,42 @@ export class Amount {
    */
   static productRounded(a: Amount, b: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
     if (a.units === 0 || b.units === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
-    if (a.big === null && b.big === null && (rounding === ROUND_DOWN || rounding === ROUND_UP || rounding === ROUND_HALF_UP)) {
-      const r = a.units * b.units;
-      const p = a.places + b.places;
-      if (Number.isSafeInteger(r) && p - places < POW10.length) {
-        let u = r;
-        let q = p;
-        if (p > places) {
-          const d = POW10[p - places];
-          truncDivide(r, d);
-          u = quotientOut;
-          const rest = restOut;
-          if (rest !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(rest) >= d))) u += rest < 0 ? -1 : 1;
-          q = places;
-        }
-        if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
-        while (q > 0 && u % 10 === 0) {
-          u /= 10;
-          q--;
-        }
-        if (held !== undefined && held.big === null && held.units === u && held.places === q) return held;
-        return u === 1 && q === 0 ? Amount.ONE : new Amount(u, q, null);
-      }
+    if (a.big === null) {
+      const r = Amount.unitsProductRounded(a.units, a.places, b, places, rounding, held);
+      if (r !== undefined) return r;
     }
     const fresh = a.times(b).toDecimalPlaces(places, rounding);
     return held !== undefined && held.eq(fresh) ? held : fresh;
+  }
+
+  /**
+   * (units × 10^-unitPlaces) × b rounded as `productRounded` rounds, for safe-integer units that are not 0:
+   * a factor held as units (a quotient) needs no amount of its own. Undefined where the product leaves
+   * the safe integers or the rounding is another one; the caller works it on amounts then.
+   */
+  static unitsProductRounded(units: number, unitPlaces: number, b: Amount, places: number, rounding: Rounding, held?: Amount): Amount | undefined {
+    if (b.units === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+    if (b.big !== null || (rounding !== ROUND_DOWN && rounding !== ROUND_UP && rounding !== ROUND_HALF_UP)) return undefined;
+    const r = units * b.units;
+    const p = unitPlaces + b.places;
+    if (!Number.isSafeInteger(r) || p - places >= POW10.length) return undefined;
+    let u = r;
+    let q = p;
+    if (p > places) {
+      const d = POW10[p - places];
+      truncDivide(r, d);
+      u = quotientOut;
+      const rest = restOut;
+      if (rest !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(rest) >= d))) u += rest < 0 ? -1 : 1;
+      q = places;
+    }
+    if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+    while (q > 0 && u % 10 === 0) {
+      u /= 10;
+      q--;
+    }
+    if (held !== undefined && held.big === null && held.units === u && held.places === q) return held;
+    return u === 1 && q === 0 ? Amount.ONE : new Amount(u, q, null);
   }
 
   /** Whether `d` is the decimal this amount made. */

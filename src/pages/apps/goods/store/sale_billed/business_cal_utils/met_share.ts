@@ -148,6 +148,7 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
   const total = sum.value();
   if (!isZero(total)) {
     const deducted = new ExactSum().add(om.deductAmt$);
+    const ratio = ExactRatio.reusable();
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
       if (!deducted.lt(om.realAmt$)) break;
@@ -155,7 +156,7 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
       // The part by room, but never more than the room, to whole yuan (as rounding keeps order, the
       // smaller of the two rounded is the smaller one rounded), and never more than was left.
       const room = rooms[i];
-      let share = ExactRatio.of(room, total).timesRounded(left, 0, ROUND_HALF_UP);
+      let share = ratio.set(room, total).timesRounded(left, 0, ROUND_HALF_UP);
       if (gt(share, room)) {
         const wholeRoom = toYuan(room);
         if (lt(wholeRoom, share)) share = wholeRoom;

@@ -203,11 +203,12 @@ function spread(
   const given = new ExactSum();
   const givenBonus = new ExactSum();
   const givenValue = new ExactSum();
+  const ratio = ExactRatio.reusable();
   for (let i = 0; i < slots.length; i++) {
     const slot = slots[i];
     if (!given.lt(total)) break;
     if (!slot.takesPart) continue;
-    const ratio = ExactRatio.of(slot.weight, weightTotal);
+    ratio.set(slot.weight, weightTotal);
     let share = shareOf(ratio, total, slot.heldShare);
     if (lt(slot.cap, share)) {
       share = slot.cap;
