@@ -40,6 +40,8 @@ function truncDivide(u: number, d: number): void {
 
 const WORD = 1e7;
 const WORD_DIGITS = 7;
+/** Largest term of `Amount.combined`: seven of them stay below 2^53. */
+const MAX_TERM = 2 ** 50;
 
 export class Amount {
   /** The decimal of the value, made once when first asked. */
@@ -202,6 +204,58 @@ export class Amount {
       }
     }
     return this.bigPlus(o, true);
+  }
+
+  /** a + b + c + … (up to seven terms) with one amount for the result; `held` when it is already that value. */
+  static sumOf(held: Amount | undefined, a: Amount, b: Amount, c: Amount = Amount.ZERO, d: Amount = Amount.ZERO, e: Amount = Amount.ZERO, f: Amount = Amount.ZERO, g: Amount = Amount.ZERO): Amount {
+    return Amount.combined(held, 1, a, b, c, d, e, f, g);
+  }
+
+  /** a − b − c − … (up to six terms taken) with one amount for the result; `held` when it is already that value. */
+  static differenceOf(held: Amount | undefined, a: Amount, b: Amount, c: Amount = Amount.ZERO, d: Amount = Amount.ZERO, e: Amount = Amount.ZERO, f: Amount = Amount.ZERO, g: Amount = Amount.ZERO): Amount {
+    return Amount.combined(held, -1, a, b, c, d, e, f, g);
+  }
+
+  /**
+   * a ± (b + c + … + g) on the units at the most places of the terms: with every term below 2^50 units
+   * there, every partial sum of the seven stays exact. The amount `a` itself (or `held`) when the others are 0.
+   */
+  private static combined(held: Amount | undefined, sign: number, a: Amount, b: Amount, c: Amount, d: Amount, e: Amount, f: Amount, g: Amount): Amount {
+    if (b.units === 0 && c.units === 0 && d.units === 0 && e.units === 0 && f.units === 0 && g.units === 0) return held !== undefined && held.eq(a) ? held : a;
+    if (a.big === null && b.big === null && c.big === null && d.big === null && e.big === null && f.big === null && g.big === null) {
+      const p = Math.max(a.places, b.places, c.places, d.places, e.places, f.places, g.places);
+      if (p < POW10.length) {
+        const ta = a.units * POW10[p - a.places];
+        const tb = b.units * POW10[p - b.places];
+        const tc = c.units * POW10[p - c.places];
+        const td = d.units * POW10[p - d.places];
+        const te = e.units * POW10[p - e.places];
+        const tf = f.units * POW10[p - f.places];
+        const tg = g.units * POW10[p - g.places];
+        if (
+          Math.abs(ta) <= MAX_TERM && Math.abs(tb) <= MAX_TERM && Math.abs(tc) <= MAX_TERM && Math.abs(td) <= MAX_TERM &&
+          Math.abs(te) <= MAX_TERM && Math.abs(tf) <= MAX_TERM && Math.abs(tg) <= MAX_TERM
+        ) {
+          const r = sign > 0 ? ta + tb + tc + td + te + tf + tg : ta - tb - tc - td - te - tf - tg;
+          return Amount.formed(r, p, held);
+        }
+      }
+    }
+    const r = sign > 0 ? a.plus(b).plus(c).plus(d).plus(e).plus(f).plus(g) : a.minus(b).minus(c).minus(d).minus(e).minus(f).minus(g);
+    return held !== undefined && held.eq(r) ? held : r;
+  }
+
+  /** The one form of safe units at `places`, or `held` when it is that value. */
+  private static formed(units: number, places: number, held: Amount | undefined): Amount {
+    let u = units;
+    let p = places;
+    if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+    while (p > 0 && u % 10 === 0) {
+      u /= 10;
+      p--;
+    }
+    if (held !== undefined && held.big === null && held.units === u && held.places === p) return held;
+    return p === 0 && u === 1 ? Amount.ONE : new Amount(u, p, null);
   }
 
   private bigPlus(o: Amount, subtract: boolean): Amount {

@@ -36,7 +36,7 @@ function weightWithLoss(line: JwInfoBean): Amount {
  * misc charges inside the ratio ("CSI"), left out ("ATO") or added after it (any other manner).
  */
 function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount): Amount {
-  const base = metal.plus(line.accAmount()).plus(line.mstnAmountMkt()).plus(line.sstnAmount()).plus(labour);
+  const base = Amount.sumOf(undefined, metal, line.accAmount(), line.mstnAmountMkt(), line.sstnAmount(), labour);
   const ratio = line.gstnRatioAmount();
   switch (line.miscManner) {
     case 'CSI':
@@ -54,10 +54,7 @@ function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount): Amount {
  */
 export function setMarketFigures(line: JwInfoBean): void {
   line.saleMetAmtMkt$ = productTo2(weightWithLoss(line), line.saleMetPriceMkt$, line.saleMetAmtMkt$);
-  line.saleCostMkt$ = kept(
-    line.saleCostMkt$,
-    line.saleMetAmtMkt$.plus(line.accAmount()).plus(line.mstnAmtMkt$).plus(line.sstnAmount()).plus(line.laborAmtMkt$).plus(line.miscAmtSale$),
-  );
+  line.saleCostMkt$ = Amount.sumOf(line.saleCostMkt$, line.saleMetAmtMkt$, line.accAmount(), line.mstnAmtMkt$, line.sstnAmount(), line.laborAmtMkt$, line.miscAmtSale$);
 }
 
 /** The labour amounts: labour 2 (not rounded), fineness labour, labour and their total. */

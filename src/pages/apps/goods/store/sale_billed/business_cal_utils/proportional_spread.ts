@@ -8,7 +8,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
 import { amountOf } from './amount';
-import { Amount, ExactRatio, ExactSum, ROUND_HALF_UP, ZERO, isZero, kept, lessAll, lessAllAs, lt, more, positive, shareByRule, shareRounding } from './amount_math';
+import { Amount, ExactRatio, ExactSum, ROUND_HALF_UP, ZERO, isZero, kept, lt, more, positive, shareByRule, shareRounding } from './amount_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -48,33 +48,33 @@ type GoodsLine = BaseCouponBean & { payAmt$: Amount };
 
 const STORED_VALUE: SpreadKind = {
   field: 'dxchgAmt$',
-  goodsCap: (l) => l.payAmt$.minus(l.couponAmt$).minus(l.reductionAmt$).minus(l.cusDiscountAmt$).minus(l.xchgAmt$),
+  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$),
   giftCap: (g) => g.realAmt$.minus(g.xchgAmt$),
   jwWeight: (l) => l.realAmt$,
   onlyLinesThatPay: false,
   settleWhenEmpty: false,
-  settle: (l, base, held) => kept(held, base.minus(l.dxchgAmt$).minus(l.oddAmt$)),
+  settle: (l, base, held) => Amount.differenceOf(held, base, l.dxchgAmt$, l.oddAmt$),
 };
 
 const POINTS: SpreadKind = {
   field: 'xchgAmt$',
-  goodsCap: (l) => l.payAmt$.minus(l.couponAmt$).minus(l.reductionAmt$).minus(l.cusDiscountAmt$),
+  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$),
   giftCap: (g) => g.realAmt$,
   jwWeight: (l) => l.discSaleAmt$,
   onlyLinesThatPay: true,
   settleWhenEmpty: false,
-  settle: (l, base, held) => kept(held, base.minus(l.xchgAmt$).minus(l.dxchgAmt$).minus(l.oddAmt$)),
+  settle: (l, base, held) => Amount.differenceOf(held, base, l.xchgAmt$, l.dxchgAmt$, l.oddAmt$),
 };
 
 const ROUNDING_OFF: SpreadKind = {
   field: 'oddAmt$',
-  goodsCap: (l) => l.payAmt$.minus(l.couponAmt$).minus(l.reductionAmt$).minus(l.cusDiscountAmt$).minus(l.xchgAmt$).minus(l.dxchgAmt$),
-  giftCap: (g) => lessAll(g.realAmt$, g.xchgAmt$, g.dxchgAmt$),
+  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$, l.dxchgAmt$),
+  giftCap: (g) => Amount.differenceOf(undefined, g.realAmt$, g.xchgAmt$, g.dxchgAmt$),
   giftShareCap: (g) => g.realAmt$,
   jwWeight: (l) => l.discSaleAmt$,
   onlyLinesThatPay: false,
   settleWhenEmpty: true,
-  settle: (l, base, held) => lessAllAs(held, base, l.oddAmt$),
+  settle: (l, base, held) => Amount.differenceOf(held, base, l.oddAmt$),
 };
 
 /** One line's place in a spread. */
