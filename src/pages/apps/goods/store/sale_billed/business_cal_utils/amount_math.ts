@@ -445,6 +445,14 @@ export class ExactSum {
   /** The units once they would not stay exact in a floating-point number (at `places`), else null. */
   private wide: bigint | null = null;
 
+  /** Back to 0, to sum anew. */
+  clear(): this {
+    this.units = 0;
+    this.places = 0;
+    this.wide = null;
+    return this;
+  }
+
   add(v: Amount): this {
     return this.addSigned(v, false);
   }
