@@ -245,8 +245,8 @@ export class Amount {
     return held !== undefined && held.eq(r) ? held : r;
   }
 
-  /** The one form of safe units at `places`, or `held` when it is that value. */
-  private static formed(units: number, places: number, held: Amount | undefined): Amount {
+  /** units × 10^-places for safe-integer units, in its one form; `held` when it is that value (no new amount then). */
+  static formed(units: number, places: number, held: Amount | undefined): Amount {
     let u = units;
     let p = places;
     if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;

@@ -397,7 +397,7 @@ export function quotientRounded(dividend: Amount, divisor: Amount, places: numbe
       if (a <= MAX_DIVIDEND && b <= MAX_DIVISOR) {
         let q = floorDivide(a, b);
         if (rounding === ROUND_HALF_UP && 2 * divideRest >= b) q++;
-        return kept(held, Amount.of(negative ? -q : q, places));
+        return Amount.formed(negative ? -q : q, places, held);
       }
     }
   }

@@ -18,6 +18,11 @@ function labourCharge(price: Amount, manner: string | null, metWt: Amount): Amou
   return byPiece(manner) ? price : price.times(metWt);
 }
 
+/** A labour charge to 2 places, half away from zero, worked without an amount for the unrounded charge; `held` when it is that value. */
+function labourChargeTo2(price: Amount, manner: string | null, metWt: Amount, held?: Amount): Amount {
+  return byPiece(manner) ? kept(held, to2(price)) : productTo2(price, metWt, held);
+}
+
 /** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places. */
 function finenessLabour(line: JwInfoBean): Amount {
   const perGram = line.salePriceInfo?.laborFee;
@@ -61,7 +66,7 @@ export function setMarketFigures(line: JwInfoBean): void {
 export function calLaborAmt(line: JwInfoBean): void {
   line.laborSaleAmt02$ = labourCharge(line.laborSalePrice02$, line.laborSaleCalcManner02, line.metWt$);
   line.laborMetAmt$ = finenessLabour(line);
-  line.laborSaleAmt$ = to2(labourCharge(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$));
+  line.laborSaleAmt$ = labourChargeTo2(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$);
   line.laborAmt$ = to2(line.laborSaleAmt$.plus(line.laborSaleAmt02$).plus(line.laborMetAmt$));
 }
 
@@ -85,7 +90,7 @@ export function conversionData(line: JwInfoBean): void {
   // Labour price from the original labour price; without one it stays as entered.
   const laborOrigPrice = line.laborOrigPrice$ ?? ZERO;
   if (!isZero(to2(laborOrigPrice))) line.laborSalePrice$ = productTo2(laborOrigPrice, line.laborSaleRateReal$, line.laborSalePrice$);
-  line.laborSaleAmt$ = kept(line.laborSaleAmt$, to2(labourCharge(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$)));
+  line.laborSaleAmt$ = labourChargeTo2(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$, line.laborSaleAmt$);
   line.laborRealAmt$ = kept(line.laborRealAmt$, line.laborSaleAmt$.minus(line.laborCouponSaleAmt$));
   line.laborMetAmt$ = kept(line.laborMetAmt$, finenessLabour(line));
   line.metAmt$ = productTo2(line.metWt$, line.metPrice$, line.metAmt$);
@@ -97,8 +102,8 @@ export function conversionData(line: JwInfoBean): void {
   // The original price is fixed while the order has not been saved.
   if (!savedOrder(line)) {
     const origMetal = productTo2(weightWithLoss(line), line.metOrigPrice$);
-    const origLabour = to2(labourCharge(laborOrigPrice, line.laborSaleCalcManner, line.metWt$));
-    const origLabour02 = to2(labourCharge(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$));
+    const origLabour = labourChargeTo2(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
+    const origLabour02 = labourChargeTo2(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
     line.saleOrigAmt$ = kept(line.saleOrigAmt$, bySaleRounding(line, builtPrice(line, origMetal, origLabour.plus(origLabour02).plus(line.laborMetAmt$))));
   }
 
