@@ -11,9 +11,11 @@ export const ROUND_UP: Rounding = Decimal.ROUND_UP;
 export const ROUND_DOWN: Rounding = Decimal.ROUND_DOWN;
 export const ROUND_HALF_UP: Rounding = Decimal.ROUND_HALF_UP;
 
-/** The quotient and remainder of the last `truncDivide` (the remainder takes the dividend's sign). */
-let quotientOut = 0;
-let restOut = 0;
+/**
+ * The quotient and remainder of the last `truncDivide` (the remainder takes the dividend's sign): held in
+ * a typed array, as a double stored in a module variable would be a new number object each time.
+ */
+const divided = new Float64Array(2);
 
 /** Truncating division of a safe integer by a power of ten up to 10^22, corrected for floating-point error. */
 function truncDivide(u: number, d: number): void {
@@ -34,8 +36,8 @@ function truncDivide(u: number, d: number): void {
     q--;
     r += d;
   }
-  quotientOut = q;
-  restOut = r;
+  divided[0] = q;
+  divided[1] = r;
 }
 
 const WORD = 1e7;
@@ -340,8 +342,8 @@ export class Amount {
     if (this.big === null && k < POW10.length) {
       const d = POW10[k];
       truncDivide(this.units, d);
-      let q = quotientOut;
-      const r = restOut;
+      let q = divided[0];
+      const r = divided[1];
       if (r !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(r) >= d))) q += r < 0 ? -1 : 1;
       return Amount.make(q, places);
     }
@@ -384,8 +386,8 @@ export class Amount {
     if (p > places) {
       const d = POW10[p - places];
       truncDivide(r, d);
-      u = quotientOut;
-      const rest = restOut;
+      u = divided[0];
+      const rest = divided[1];
       if (rest !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(rest) >= d))) u += rest < 0 ? -1 : 1;
       q = places;
     }

@@ -79,10 +79,16 @@ const MAX_DIVIDEND = 8e15;
 const MAX_DIVISOR = 8e14;
 const MAX_STEP_PRODUCT = 2 ** 53;
 
-/** The remainder of the last `floorDivide`. */
-let divideRest = 0;
+/**
+ * Doubles handed out of the divisions: [REST] the remainder of the last `floorDivide`, [UNITS] the signed
+ * units of the last `quotientOf`. A typed array, as a double stored in a module variable would be a new
+ * number object each time.
+ */
+const handedOut = new Float64Array(2);
+const REST = 0;
+const UNITS = 1;
 
-/** ⌊n ÷ d⌋ of exact non-negative integers whose terms stay below 2^53; the remainder in `divideRest`. */
+/** ⌊n ÷ d⌋ of exact non-negative integers whose terms stay below 2^53; the remainder in `handedOut[REST]`. */
 function floorDivide(n: number, d: number): number {
   let q = Math.floor(n / d);
   let r = n - q * d;
@@ -93,7 +99,7 @@ function floorDivide(n: number, d: number): number {
     q++;
     r -= d;
   }
-  divideRest = r;
+  handedOut[REST] = r;
   return q;
 }
 
@@ -238,7 +244,7 @@ export class ExactRatio {
       this.#value = ZERO;
     } else {
       quotientOf(dividend, divisor);
-      if (quotientBig === null) this.setUnits(quotientUnits, quotientPlaces);
+      if (quotientBig === null) this.setUnits(handedOut[UNITS], quotientPlaces);
       else this.setBig(quotientBig, quotientPlaces);
     }
     return this;
@@ -303,8 +309,7 @@ export class ExactRatio {
   }
 }
 
-/** The last `quotientOf`: signed units (BigInt units in `quotientBig` past the floating-point path) and places. */
-let quotientUnits = 0;
+/** The last `quotientOf`: signed units (in `handedOut`; BigInt units in `quotientBig` past the floating-point path) and places. */
 let quotientPlaces = 0;
 let quotientBig: bigint | null = null;
 
@@ -321,7 +326,7 @@ function quotientOf(dividend: Amount, divisor: Amount): void {
     else if (pb < pa) b *= POW10[pa - pb];
     if (a <= MAX_DIVIDEND && b <= MAX_DIVISOR && Math.abs(pa - pb) < POW10.length) {
       let units = floorDivide(a, b);
-      let rest = divideRest;
+      let rest = handedOut[REST];
       let places = 0;
       // the places one after the other, as many at a time as stay exact for this divisor; an
       // expansion that ends keeps only the places it needs
@@ -329,7 +334,7 @@ function quotientOf(dividend: Amount, divisor: Amount): void {
       while (rest !== 0 && places < CUT_PLACES) {
         let step = Math.min(lastStep, CUT_PLACES - places);
         let digits = floorDivide(rest * POW10[step], b);
-        rest = divideRest;
+        rest = handedOut[REST];
         if (rest === 0) {
           while (digits % 10 === 0) {
             digits /= 10;
@@ -340,7 +345,7 @@ function quotientOf(dividend: Amount, divisor: Amount): void {
         places += step;
       }
       if (units <= Number.MAX_SAFE_INTEGER && !(rest !== 0 && endsLater(rest, b))) {
-        quotientUnits = negative ? -units : units;
+        handedOut[UNITS] = negative ? -units : units;
         quotientPlaces = places;
         return;
       }
@@ -348,7 +353,7 @@ function quotientOf(dividend: Amount, divisor: Amount): void {
       // a long order's total: beyond the long division, mostly within the floating-point quotient's reach
       const wide = wideCut(a, b);
       if (!Number.isNaN(wide)) {
-        quotientUnits = negative ? -wide : wide;
+        handedOut[UNITS] = negative ? -wide : wide;
         quotientPlaces = CUT_PLACES;
         return;
       }
@@ -356,7 +361,7 @@ function quotientOf(dividend: Amount, divisor: Amount): void {
   }
   const wide = wideBigCut(dividend, divisor);
   if (!Number.isNaN(wide)) {
-    quotientUnits = negative ? -wide : wide;
+    handedOut[UNITS] = negative ? -wide : wide;
     quotientPlaces = CUT_PLACES;
     return;
   }
@@ -396,7 +401,7 @@ export function quotientRounded(dividend: Amount, divisor: Amount, places: numbe
       const b = Math.abs(divisor.units) * POW10[shiftB];
       if (a <= MAX_DIVIDEND && b <= MAX_DIVISOR) {
         let q = floorDivide(a, b);
-        if (rounding === ROUND_HALF_UP && 2 * divideRest >= b) q++;
+        if (rounding === ROUND_HALF_UP && 2 * handedOut[REST] >= b) q++;
         return Amount.formed(negative ? -q : q, places, held);
       }
     }
