@@ -17,9 +17,6 @@ import { toggleGroup, VdCountListView } from './vd_count_list_view';
 import { totalOf, VdTopCountView } from './vd_top_count_view';
 import { VdCountImgListView, VdSaleImageListView } from './vd_goods_image_views';
 import { countPrice, salePrice } from './goods_texts';
-import { VdQueryTabHomeBody } from './vd_query_home_views';
-import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
-import { afterPaint } from '@/platform/idle/when_idle';
 
 const GREEN = 'rgb(15, 194, 72)';
 
@@ -324,38 +321,5 @@ describe('the goods pictures', () => {
     expect(container.querySelector('.vd-goods-divider')).toBeNull();
     fireEvent.click(container.querySelector('.vd-goods-cell[data-number="J001"]')!);
     expect(c.details).toEqual([jwr, jw]);
-  });
-});
-
-describe('the two-tab query home', () => {
-  const painted = () => act(() => new Promise<void>((done) => afterPaint(done)));
-  const home = (tabs: VdTabController) => (
-    <VdQueryTabHomeBody
-      prefix="vd-t"
-      tabController={tabs}
-      pages={[
-        { key: 'data', page: <p className="vd-t-page">数据页</p> },
-        { key: 'statistics', page: <p className="vd-t-page">统计页</p> },
-      ]}
-      foot={null}
-    />
-  );
-  const drawn = () => [...document.querySelectorAll('.vd-t-page')].map((p) => p.textContent);
-
-  it('draws the shown tab first and the other once that frame is painted, then keeps both', async () => {
-    const tabs = new VdTabController(2);
-    render(home(tabs));
-    expect(drawn()).toEqual(['数据页']);
-    await painted();
-    expect(drawn()).toEqual(['数据页', '统计页']);
-    act(() => tabs.animateTo(1));
-    expect(drawn()).toEqual(['数据页', '统计页']);
-  });
-
-  it('draws a tab chosen before that paint at once and keeps the one it leaves', () => {
-    const tabs = new VdTabController(2);
-    render(home(tabs));
-    act(() => tabs.animateTo(1));
-    expect(drawn()).toEqual(['数据页', '统计页']);
   });
 });

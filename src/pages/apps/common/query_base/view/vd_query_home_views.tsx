@@ -1,8 +1,7 @@
 // The frame of the query homes with two tabs: the tab pages over a foot bar of two halves, the
 // shown tab's half green and the other white. Each page keeps its own class names.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { afterPaint } from '@/platform/idle/when_idle';
 import { VdTabBarView, type VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
 
@@ -58,26 +57,17 @@ export interface VdQueryTabHomeBodyProps {
   foot: ReactNode;
 }
 
-/**
- * The tabs over the foot. Opening draws the shown tab's page only; the other is drawn in a task of
- * its own once that first frame is painted (it stays built from then on).
- */
-export const VdQueryTabHomeBody = observer(function VdQueryTabHomeBody({ prefix, tabController, pages, foot }: VdQueryTabHomeBodyProps) {
-  const [all, setAll] = useState(false);
-  useEffect(() => afterPaint(() => setAll(true)), []);
-  // a page once drawn stays drawn
-  const drawn = useRef(new Set<number>());
-  drawn.current.add(tabController.index);
+export function VdQueryTabHomeBody({ prefix, tabController, pages, foot }: VdQueryTabHomeBodyProps) {
   return (
     <div className={`${prefix}-home`} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div className={`${prefix}-home-tabs`} style={{ flex: 1, minHeight: 0 }}>
         <VdTabBarView controller={tabController}>
-          {pages.map(({ key, page }, i) => (
-            <KeepAliveWrapper key={key}>{all || drawn.current.has(i) ? page : null}</KeepAliveWrapper>
+          {pages.map(({ key, page }) => (
+            <KeepAliveWrapper key={key}>{page}</KeepAliveWrapper>
           ))}
         </VdTabBarView>
       </div>
       {foot}
     </div>
   );
-});
+}
