@@ -360,7 +360,7 @@ async function main(): Promise<number> {
     ['pieces moved right / wrong', `${figures.movedRight} / ${figures.movedWrong}`],
     ['count lines fed / uploaded / lost', count ? `${count.fed} / ${count.uploaded} / ${count.lost} (${count.reads} reads in bursts, repeats included; ${count.uploads} uploads of at most 2000; count ${count.billNo})` : 'not replayed'],
     ['kills survived', `${figures.kills}: ${figures.kills - (count?.kills ?? 0)} in a collation (${figures.recovered} of ${KILL_AFTER} lines offered again)${count ? `, ${count.kills} in the count (${count.survived.map((k) => `${k.shown} of ${k.fed}`).join(', ')} lines shown again${count.signInsAgain ? `; ${count.signInsAgain} restart found the guide signed out` : ''})` : ''}`],
-    ['count offline', count ? `${count.offlineKept.counted} lines counted, "盘点完成" refused without a network, ${count.offlineKept.kept} kept, uploaded when back; ${COUNT_OFFLINE_MS / 60_000} min on the page's clock (moved on; ${Math.round(count.offlineMs / 1000)} s real)` : 'not replayed'],
+    ['count offline', count ? `${count.offlineKept.counted} lines counted, "${count.offlineKept.by}" refused without a network, ${count.offlineKept.kept} kept, uploaded when back; ${COUNT_OFFLINE_MS / 60_000} min on the page's clock (moved on; ${Math.round(count.offlineMs / 1000)} s real)` : 'not replayed'],
     ['ms per 1000 tags read', String(count?.msPerThousand ?? 0)],
     ['requests refused', String(figures.refused)],
     ['ms per sale (bill, reopen, confirm)', String(perSale)],

@@ -44,8 +44,8 @@ export interface CountOutcome {
   kills: number;
   /** Per kill: lines the count showed again after the restart, of the tags fed before it. */
   survived: { fed: number; shown: number }[];
-  /** Lines kept on the device after "盘点完成" without a network, of those counted. */
-  offlineKept: { counted: number; kept: number };
+  /** Lines kept on the device after sending without a network ("盘点完成", or the limit notice's "提交"), of those counted. */
+  offlineKept: { counted: number; kept: number; by: string };
   offlineMs: number;
   msPerThousand: number;
   /** Restarts after a kill that found the guide signed out (a sign-in of moments before not yet on disk). */
@@ -169,7 +169,7 @@ async function countAgain(page: Page, billNo: string): Promise<void> {
 export async function countWithKills(url: string, plan: CountPlan, say: (line: string) => void): Promise<CountOutcome> {
   const profile = mkdtempSync(join(tmpdir(), 'vd-day-count-'));
   let chrome = new KillableChromium(profile);
-  const out: CountOutcome = { billNo: '', fed: 0, reads: 0, uploaded: 0, lost: 0, extra: 0, uploads: 0, kills: 0, survived: [], offlineKept: { counted: 0, kept: 0 }, offlineMs: 0, msPerThousand: 0, signInsAgain: 0, limitAsked: 0 };
+  const out: CountOutcome = { billNo: '', fed: 0, reads: 0, uploaded: 0, lost: 0, extra: 0, uploads: 0, kills: 0, survived: [], offlineKept: { counted: 0, kept: 0, by: '' }, offlineMs: 0, msPerThousand: 0, signInsAgain: 0, limitAsked: 0 };
   const fed = new Set<string>();
   let page: Page | undefined;
   const start = async (first: boolean) => {
@@ -212,13 +212,16 @@ export async function countWithKills(url: string, plan: CountPlan, say: (line: s
       await counting(p);
       return p;
     };
-    /** The round sent: at the client's limit the reader is paused and the count offers "提交" itself, else "盘点完成". */
+    /** The round sent: at the client's limit the reader is paused and the count offers "提交" itself, else "盘点完成". Answers the text tapped. */
     const send = async (waiting: boolean) => {
       const limit = p.locator('[role="dialog"]', { hasText: `单次盘点不能超过${plan.perUpload}条` });
       if (await limit.isVisible()) {
         out.limitAsked++;
         await press(p, limit.getByText('提交', { exact: true }));
-      } else await finish(p, waiting);
+        return '提交';
+      }
+      await finish(p, waiting);
+      return '盘点完成';
     };
     const submittedBefore = async () => (await countBills(url)).find((b) => b.billNo === out.billNo)?.counted.length ?? 0;
 
@@ -282,12 +285,12 @@ export async function countWithKills(url: string, plan: CountPlan, say: (line: s
         await waitFor(async () => (await shownCounted(p)) === inRound, `已盘点(${inRound}) offline`);
         // the stretch offline the day stands for passes on the page's clock
         await p.clock.fastForward(plan.offlineClockMs);
-        await send(true);
+        const by = await send(true);
         // the upload cannot go: the client says so, the back office got nothing, the count stays on the page and on the device
         await p.getByText('当前无网络，请检查你的网络设置').first().waitFor({ timeout: 60_000 });
         if ((await submittedBefore()) !== at - inRound) throw new Error('an upload without a network reached the back office');
         await waitFor(async () => (await shownCounted(p)) === inRound && (await countPage(p).isVisible()), 'the count page after an upload without a network');
-        out.offlineKept = { counted: inRound, kept: await shownCounted(p) };
+        out.offlineKept = { counted: inRound, kept: await shownCounted(p), by };
         out.offlineMs = Date.now() - t0;
         await p.context().setOffline(false);
         say(`the network back: ${out.offlineKept.kept} of ${inRound} lines kept, uploading`);

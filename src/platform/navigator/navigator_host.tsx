@@ -1,5 +1,5 @@
 // Draws the route stack: every entry stays mounted, only the top one is visible.
-import { Component, createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TAP_GUARD_MS, tapGuard } from '../overlay/tap_guard';
 import { loadedPage, loadPage } from './page_loads';
@@ -184,11 +184,35 @@ function usePopTapGuard(depth: number): void {
   }, [depth]);
 }
 
+interface RouteSlotProps {
+  entry: RouteEntry;
+  navigator: RouteNavigator;
+  errorView: ErrorView;
+  onError?: (error: unknown, info: ErrorInfo) => void;
+  fallback: ReactNode;
+}
+
+/** One entry's page; a push or pop elsewhere in the stack leaves it as it is (the pages beneath are not drawn again). */
+const RouteSlot = memo(function RouteSlot({ entry, navigator, errorView, onError, fallback }: RouteSlotProps) {
+  const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
+  return (
+    <RouteScopeContext.Provider value={scope}>
+      <PageErrorBoundary entry={entry} errorView={errorView} onError={onError}>
+        <Suspense fallback={fallback}>
+          <RoutePage definition={entry.definition} fallback={fallback} />
+        </Suspense>
+      </PageErrorBoundary>
+    </RouteScopeContext.Provider>
+  );
+});
+
 export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHostProps) {
   const nav = props.navigator ?? appNavigator;
   const top = nav.stack.length - 1;
   usePopTapGuard(nav.stack.length);
   usePushTapGuard(nav);
+  const errorView = props.errorView ?? defaultErrorView;
+  const fallback = props.fallback ?? null;
   return (
     <>
       {nav.stack.map((entry, i) => {
@@ -201,13 +225,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
             aria-hidden={i !== top}
             style={{ display: i === top ? 'flex' : 'none' }}
           >
-            <RouteScopeContext.Provider value={{ entry, navigator: nav }}>
-              <PageErrorBoundary entry={entry} errorView={props.errorView ?? defaultErrorView} onError={props.onPageError}>
-                <Suspense fallback={props.fallback ?? null}>
-                  <RoutePage definition={entry.definition} fallback={props.fallback ?? null} />
-                </Suspense>
-              </PageErrorBoundary>
-            </RouteScopeContext.Provider>
+            <RouteSlot entry={entry} navigator={nav} errorView={errorView} onError={props.onPageError} fallback={fallback} />
           </div>
         );
       })}

@@ -142,6 +142,30 @@ describe('NavigatorHost', () => {
     expect(lower.style.display).toBe('flex');
   });
 
+  it('draws only the page that opens or closes: the pages beneath are not drawn again, and each keeps its own entry', () => {
+    const drawn: string[] = [];
+    function Counted() {
+      const entry = useRouteEntry();
+      drawn.push(entry.name);
+      return <p>{`${entry.name}:${useNavigator() === nav ? 'own' : 'other'}`}</p>;
+    }
+    const nav = new RouteNavigator();
+    nav.setRoutes(['/a', '/b', '/c'].map((name) => ({ name, page: Counted })));
+    void nav.toNamed('/a');
+    render(<NavigatorHost navigator={nav} />);
+    expect(drawn).toEqual(['/a']);
+    act(() => void nav.toNamed('/b'));
+    act(() => void nav.toNamed('/c'));
+    expect(drawn).toEqual(['/a', '/b', '/c']);
+    act(() => void nav.back());
+    act(() => void nav.off('/b'));
+    expect(drawn).toEqual(['/a', '/b', '/c', '/b']);
+    expect([...document.querySelectorAll('[data-route]')].map((r) => [r.getAttribute('data-route'), (r as HTMLElement).style.display, r.textContent])).toEqual([
+      ['/a', 'none', '/a:own'],
+      ['/b', 'flex', '/b:own'],
+    ]);
+  });
+
   it('the second tap of a double tap whose first closed the page stays off the page beneath', () => {
     vi.useFakeTimers();
     try {

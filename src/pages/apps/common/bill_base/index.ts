@@ -29,7 +29,7 @@ export * from './detail/vd_bill_detail_base_controller';
 export { VdBillDetailBasePage } from './detail/vd_bill_detail_base_page';
 export * from './detail/vd_bill_edit_session';
 export * from './view/vd_bill_list_item_view';
-export * from './view/vd_gold_input_view';
+export * from '@/shared/components/widget/vd_gold_input_view';
 export * from './view/vd_goods_kind_tag';
 export { VdSaleAuthEmptyView } from './view/vd_sale_auth_empty_view';
 export * from './view/vd_transfer_goods_dialog';

@@ -6,7 +6,7 @@ import { setUpOverlayTest } from '@/testing/overlay_test';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { withOpacity } from '@/vandel/ui/theme/painting';
 import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatter';
-import { VdGoldInputView, goldInputFrame, goldInputVerdict } from './vd_gold_input_view';
+import { VdGoldInputView, goldInputFrame, goldInputVerdict } from '@/shared/components/widget/vd_gold_input_view';
 import { ADD_TYPE_TAG, VdTransferGoodsDialog, type VdAddMode } from './vd_transfer_goods_dialog';
 
 afterEach(() => vi.restoreAllMocks());

@@ -15,7 +15,7 @@ import { VdSaveBar } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatter';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { VdGoldInputView } from '@/pages/apps/common/bill_base';
+import { VdGoldInputView } from '@/shared/components/widget/vd_gold_input_view';
 import { DEFAULT_COLUMN_WIDTH, type VdColumnSetItemBean } from '../bean/vd_sale_column_set_bean';
 import { QUERY_DARK, QUERY_DIVIDER, QUERY_GREY } from '../view/query_colors';
 import type { VdQueryColumnSetController } from './vd_query_column_set_controller';

@@ -56,6 +56,33 @@ describe('amounts as scaled integers', () => {
     expect(misses).toEqual([]);
   });
 
+  it('sums and differences of up to seven terms give what the chained decimal operations give, held values kept', () => {
+    const random = seededRandom(4711);
+    const misses: string[] = [];
+    for (let i = 0; i < 5_000 && misses.length < 5; i++) {
+      // most terms 0, as most offers and stone amounts are; the others of every kind, past 2^53 units too
+      const texts = Array.from({ length: 2 + Math.floor(random() * 6) }, (_, k) => (k > 0 && random() < 0.4 ? '0' : randomText(random)));
+      const ds = texts.map((t) => new Decimal(t));
+      const as = texts.map((t) => Amount.parse(t));
+      const sum = ds.slice(1).reduce((x, y) => x.plus(y), ds[0]);
+      const difference = ds.slice(1).reduce((x, y) => x.minus(y), ds[0]);
+      const [a, b, ...rest] = as;
+      const s = Amount.sumOf(undefined, a, b, ...rest);
+      const d = Amount.differenceOf(undefined, a, b, ...rest);
+      if (!same(s, sum)) misses.push(`sum of ${texts.join(', ')}: ${s.toString()}`);
+      if (!same(d, difference)) misses.push(`difference of ${texts.join(', ')}: ${d.toString()}`);
+      // the held amount comes back when it is the value, whatever its form was made from
+      const held = Amount.parse(difference.toFixed());
+      if (Amount.differenceOf(held, a, b, ...rest) !== held) misses.push(`held ${held.toString()} not kept`);
+      if (Amount.sumOf(Amount.parse('0.01').plus(s), a, b, ...rest).toString() !== s.toString()) misses.push(`a held other value taken for ${s.toString()}`);
+    }
+    expect(misses).toEqual([]);
+    // with nothing to add or take, the first term itself
+    const a = Amount.parse('12.34');
+    expect(Amount.differenceOf(undefined, a, Amount.ZERO, Amount.ZERO)).toBe(a);
+    expect(Amount.sumOf(undefined, a, Amount.ZERO)).toBe(a);
+  });
+
   it('holds one form for one value, so that equal values are equal records', () => {
     expect(Amount.parse('12.50')).toEqual(Amount.parse('12.5'));
     expect(Amount.parse('1.10').plus(Amount.parse('0.9'))).toEqual(Amount.parse('2'));

@@ -11,9 +11,11 @@ export const ROUND_UP: Rounding = Decimal.ROUND_UP;
 export const ROUND_DOWN: Rounding = Decimal.ROUND_DOWN;
 export const ROUND_HALF_UP: Rounding = Decimal.ROUND_HALF_UP;
 
-/** The quotient and remainder of the last `truncDivide` (the remainder takes the dividend's sign). */
-let quotientOut = 0;
-let restOut = 0;
+/**
+ * The quotient and remainder of the last `truncDivide` (the remainder takes the dividend's sign): held in
+ * a typed array, as a double stored in a module variable would be a new number object each time.
+ */
+const divided = new Float64Array(2);
 
 /** Truncating division of a safe integer by a power of ten up to 10^22, corrected for floating-point error. */
 function truncDivide(u: number, d: number): void {
@@ -34,12 +36,14 @@ function truncDivide(u: number, d: number): void {
     q--;
     r += d;
   }
-  quotientOut = q;
-  restOut = r;
+  divided[0] = q;
+  divided[1] = r;
 }
 
 const WORD = 1e7;
 const WORD_DIGITS = 7;
+/** Largest term of `Amount.combined`: seven of them stay below 2^53. */
+const MAX_TERM = 2 ** 50;
 
 export class Amount {
   /** The decimal of the value, made once when first asked. */
@@ -204,6 +208,58 @@ export class Amount {
     return this.bigPlus(o, true);
   }
 
+  /** a + b + c + … (up to seven terms) with one amount for the result; `held` when it is already that value. */
+  static sumOf(held: Amount | undefined, a: Amount, b: Amount, c: Amount = Amount.ZERO, d: Amount = Amount.ZERO, e: Amount = Amount.ZERO, f: Amount = Amount.ZERO, g: Amount = Amount.ZERO): Amount {
+    return Amount.combined(held, 1, a, b, c, d, e, f, g);
+  }
+
+  /** a − b − c − … (up to six terms taken) with one amount for the result; `held` when it is already that value. */
+  static differenceOf(held: Amount | undefined, a: Amount, b: Amount, c: Amount = Amount.ZERO, d: Amount = Amount.ZERO, e: Amount = Amount.ZERO, f: Amount = Amount.ZERO, g: Amount = Amount.ZERO): Amount {
+    return Amount.combined(held, -1, a, b, c, d, e, f, g);
+  }
+
+  /**
+   * a ± (b + c + … + g) on the units at the most places of the terms: with every term below 2^50 units
+   * there, every partial sum of the seven stays exact. The amount `a` itself (or `held`) when the others are 0.
+   */
+  private static combined(held: Amount | undefined, sign: number, a: Amount, b: Amount, c: Amount, d: Amount, e: Amount, f: Amount, g: Amount): Amount {
+    if (b.units === 0 && c.units === 0 && d.units === 0 && e.units === 0 && f.units === 0 && g.units === 0) return held !== undefined && held.eq(a) ? held : a;
+    if (a.big === null && b.big === null && c.big === null && d.big === null && e.big === null && f.big === null && g.big === null) {
+      const p = Math.max(a.places, b.places, c.places, d.places, e.places, f.places, g.places);
+      if (p < POW10.length) {
+        const ta = a.units * POW10[p - a.places];
+        const tb = b.units * POW10[p - b.places];
+        const tc = c.units * POW10[p - c.places];
+        const td = d.units * POW10[p - d.places];
+        const te = e.units * POW10[p - e.places];
+        const tf = f.units * POW10[p - f.places];
+        const tg = g.units * POW10[p - g.places];
+        if (
+          Math.abs(ta) <= MAX_TERM && Math.abs(tb) <= MAX_TERM && Math.abs(tc) <= MAX_TERM && Math.abs(td) <= MAX_TERM &&
+          Math.abs(te) <= MAX_TERM && Math.abs(tf) <= MAX_TERM && Math.abs(tg) <= MAX_TERM
+        ) {
+          const r = sign > 0 ? ta + tb + tc + td + te + tf + tg : ta - tb - tc - td - te - tf - tg;
+          return Amount.formed(r, p, held);
+        }
+      }
+    }
+    const r = sign > 0 ? a.plus(b).plus(c).plus(d).plus(e).plus(f).plus(g) : a.minus(b).minus(c).minus(d).minus(e).minus(f).minus(g);
+    return held !== undefined && held.eq(r) ? held : r;
+  }
+
+  /** units × 10^-places for safe-integer units, in its one form; `held` when it is that value (no new amount then). */
+  static formed(units: number, places: number, held: Amount | undefined): Amount {
+    let u = units;
+    let p = places;
+    if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+    while (p > 0 && u % 10 === 0) {
+      u /= 10;
+      p--;
+    }
+    if (held !== undefined && held.big === null && held.units === u && held.places === p) return held;
+    return p === 0 && u === 1 ? Amount.ONE : new Amount(u, p, null);
+  }
+
   private bigPlus(o: Amount, subtract: boolean): Amount {
     const p = Math.max(this.places, o.places);
     const a = this.bigUnits * bigPow10(p - this.places);
@@ -286,8 +342,8 @@ export class Amount {
     if (this.big === null && k < POW10.length) {
       const d = POW10[k];
       truncDivide(this.units, d);
-      let q = quotientOut;
-      const r = restOut;
+      let q = divided[0];
+      const r = divided[1];
       if (r !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(r) >= d))) q += r < 0 ? -1 : 1;
       return Amount.make(q, places);
     }
@@ -306,31 +362,42 @@ export class Amount {
    */
   static productRounded(a: Amount, b: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
     if (a.units === 0 || b.units === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
-    if (a.big === null && b.big === null && (rounding === ROUND_DOWN || rounding === ROUND_UP || rounding === ROUND_HALF_UP)) {
-      const r = a.units * b.units;
-      const p = a.places + b.places;
-      if (Number.isSafeInteger(r) && p - places < POW10.length) {
-        let u = r;
-        let q = p;
-        if (p > places) {
-          const d = POW10[p - places];
-          truncDivide(r, d);
-          u = quotientOut;
-          const rest = restOut;
-          if (rest !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(rest) >= d))) u += rest < 0 ? -1 : 1;
-          q = places;
-        }
-        if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
-        while (q > 0 && u % 10 === 0) {
-          u /= 10;
-          q--;
-        }
-        if (held !== undefined && held.big === null && held.units === u && held.places === q) return held;
-        return u === 1 && q === 0 ? Amount.ONE : new Amount(u, q, null);
-      }
+    if (a.big === null) {
+      const r = Amount.unitsProductRounded(a.units, a.places, b, places, rounding, held);
+      if (r !== undefined) return r;
     }
     const fresh = a.times(b).toDecimalPlaces(places, rounding);
     return held !== undefined && held.eq(fresh) ? held : fresh;
+  }
+
+  /**
+   * (units × 10^-unitPlaces) × b rounded as `productRounded` rounds, for safe-integer units that are not 0:
+   * a factor held as units (a quotient) needs no amount of its own. Undefined where the product leaves
+   * the safe integers or the rounding is another one; the caller works it on amounts then.
+   */
+  static unitsProductRounded(units: number, unitPlaces: number, b: Amount, places: number, rounding: Rounding, held?: Amount): Amount | undefined {
+    if (b.units === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+    if (b.big !== null || (rounding !== ROUND_DOWN && rounding !== ROUND_UP && rounding !== ROUND_HALF_UP)) return undefined;
+    const r = units * b.units;
+    const p = unitPlaces + b.places;
+    if (!Number.isSafeInteger(r) || p - places >= POW10.length) return undefined;
+    let u = r;
+    let q = p;
+    if (p > places) {
+      const d = POW10[p - places];
+      truncDivide(r, d);
+      u = divided[0];
+      const rest = divided[1];
+      if (rest !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(rest) >= d))) u += rest < 0 ? -1 : 1;
+      q = places;
+    }
+    if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+    while (q > 0 && u % 10 === 0) {
+      u /= 10;
+      q--;
+    }
+    if (held !== undefined && held.big === null && held.units === u && held.places === q) return held;
+    return u === 1 && q === 0 ? Amount.ONE : new Amount(u, q, null);
   }
 
   /** Whether `d` is the decimal this amount made. */

@@ -5,7 +5,7 @@
 // repricing works on integers from the records' values to the records' values.
 import { Amount, ONE, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO } from './amount';
 import type { Rounding } from '@/vandel/utils/decimal';
-import { bigPow10, splitTens, wideCut } from './decimal_units';
+import { BIG_MAX_SAFE, bigPow10, splitTens, wideCut } from './decimal_units';
 import { placesOf, ruleRounding } from './rounding_codes';
 
 export { Amount, ONE, ZERO, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP };
@@ -79,10 +79,16 @@ const MAX_DIVIDEND = 8e15;
 const MAX_DIVISOR = 8e14;
 const MAX_STEP_PRODUCT = 2 ** 53;
 
-/** The remainder of the last `floorDivide`. */
-let divideRest = 0;
+/**
+ * Doubles handed out of the divisions: [REST] the remainder of the last `floorDivide`, [UNITS] the signed
+ * units of the last `quotientOf`. A typed array, as a double stored in a module variable would be a new
+ * number object each time.
+ */
+const handedOut = new Float64Array(2);
+const REST = 0;
+const UNITS = 1;
 
-/** ⌊n ÷ d⌋ of exact non-negative integers whose terms stay below 2^53; the remainder in `divideRest`. */
+/** ⌊n ÷ d⌋ of exact non-negative integers whose terms stay below 2^53; the remainder in `handedOut[REST]`. */
 function floorDivide(n: number, d: number): number {
   let q = Math.floor(n / d);
   let r = n - q * d;
@@ -93,7 +99,7 @@ function floorDivide(n: number, d: number): number {
     q++;
     r -= d;
   }
-  divideRest = r;
+  handedOut[REST] = r;
   return q;
 }
 
@@ -125,9 +131,10 @@ function endsLater(rest: number, divisor: number): boolean {
 
 const BIG_TEN_CUT = 10n ** BigInt(CUT_PLACES);
 
-/** The big divisor last met: its units' part prime to 10 and its factors 2 and 5. */
+/** The big divisor last met: its units' part prime to 10 (also as a number, Infinity past 2^53) and its factors 2 and 5. */
 let lastBigDivisor: Amount | null = null;
 let bigOddPart = 1n;
+let bigOddNumber = 1;
 let bigPlaces = 0;
 
 function learnBigDivisor(divisor: Amount): void {
@@ -135,50 +142,155 @@ function learnBigDivisor(divisor: Amount): void {
   const { odd, places } = splitTens(abs(bigUnitsOf(divisor)));
   lastBigDivisor = divisor;
   bigOddPart = odd;
+  bigOddNumber = odd <= BIG_MAX_SAFE ? Number(odd) : Infinity;
   bigPlaces = places;
 }
 
+/** Largest a ÷ b × 10^10 read off a floating-point quotient, and how near a whole number it may come. */
+const MAX_WIDE_QUOTIENT = 1e11;
+const WIDE_MARGIN = 1e-4;
+
 /**
- * a ÷ b of non-negative BigInts by the rational rule, as units and places; b is the divisor's units
- * times 10^shift (a long order's shares all divide by one total, whose factors are found once).
+ * ⌊|a| × 10^10 ÷ |b|⌋ for a dividend of safe units (at the larger places) and a divisor past 2^53 units
+ * there (a long order's total at nine places), read off the floating-point quotient as `wideCut` reads
+ * it: the divisor's double is off by at most two roundings, the quotient by two more, so its error
+ * stays below 5e-5 while it is under 10^11, and the floor is exact unless it lies within `WIDE_MARGIN`
+ * of a whole number. NaN where the expansion ends (the divisor's part prime to 10 divides the dividend)
+ * or the floor is in doubt: the caller works it on BigInts.
  */
-function bigQuotient(a: bigint, b: bigint, divisor: Amount, shift: number): [bigint, number] {
-  let units = (a * BIG_TEN_CUT) / b;
+function wideBigCut(dividend: Amount, divisor: Amount): number {
+  if (dividend.big !== null) return NaN;
+  const pa = dividend.places;
+  const pb = divisor.places;
+  const p = pa > pb ? pa : pb;
+  if (p - pa >= POW10.length || p - pb >= POW10.length) return NaN;
+  const a = Math.abs(dividend.units) * POW10[p - pa];
+  if (!Number.isSafeInteger(a)) return NaN;
+  const b = Math.abs(divisor.big !== null ? Number(divisor.big) : divisor.units) * POW10[p - pb];
+  learnBigDivisor(divisor);
+  if (bigOddNumber <= a && a % bigOddNumber === 0) return NaN;
+  const e = (a / b) * 1e10;
+  if (!(e < MAX_WIDE_QUOTIENT)) return NaN;
+  const q = Math.floor(e);
+  const f = e - q;
+  return f < WIDE_MARGIN || f > 1 - WIDE_MARGIN ? NaN : q;
+}
+
+/** The units and places of the last `bigQuotient`. */
+let bigQuotientUnits = 0n;
+let bigQuotientPlaces = 0;
+
+/**
+ * a ÷ b of non-negative BigInts by the rational rule, into `bigQuotientUnits` and `bigQuotientPlaces`; b
+ * is the divisor's units times 10^shift (a long order's shares all divide by one total, whose factors
+ * are found once).
+ */
+function bigQuotient(a: bigint, b: bigint, divisor: Amount, shift: number): void {
+  const scaled = a * BIG_TEN_CUT;
+  let units = scaled / b;
   let places = CUT_PLACES;
-  if (units * b !== a * BIG_TEN_CUT) {
+  if (units * b !== scaled) {
     // beyond ten places: kept whole when the expansion ends (the divisor's part prime to 10 divides
     // the dividend), otherwise cut there
     learnBigDivisor(divisor);
     if (a % bigOddPart === 0n) {
       places = bigPlaces + shift;
-      units = (a * 10n ** BigInt(places)) / b;
+      units = (a * bigPow10(places)) / b;
     }
   }
-  return [units, places];
+  bigQuotientUnits = units;
+  bigQuotientPlaces = places;
 }
 
 /**
  * A quotient by the rational rule: exact when its decimal expansion ends, otherwise cut toward zero
- * after 10 places. A zero divisor gives 0.
+ * after 10 places. A zero divisor gives 0. Held as units and places, as an amount is (no trailing
+ * zeros, BigInt units past 2^53), so that shares of it need no amount for the quotient; `value` makes
+ * that amount when asked. A ratio made by `reusable` is set anew with `set` for each line of a loop.
  */
 export class ExactRatio {
-  private constructor(readonly value: Amount) {}
+  /** The amount of the quotient, made when first asked. */
+  #value: Amount | undefined;
 
-  static readonly ZERO = new ExactRatio(ZERO);
-  static readonly ONE = new ExactRatio(ONE);
+  private constructor(
+    private units: number,
+    private places: number,
+    private big: bigint | null,
+    value: Amount | undefined,
+  ) {
+    this.#value = value;
+  }
+
+  static readonly ZERO = new ExactRatio(0, 0, null, ZERO);
+  static readonly ONE = new ExactRatio(1, 0, null, ONE);
 
   static of(dividend: Amount, divisor: Amount): ExactRatio {
     if (divisor.units === 0 || dividend.units === 0) return ExactRatio.ZERO;
-    return new ExactRatio(quotientOf(dividend, divisor));
+    return new ExactRatio(0, 0, null, undefined).set(dividend, divisor);
+  }
+
+  /** A ratio of its own, for `set`. */
+  static reusable(): ExactRatio {
+    return new ExactRatio(0, 0, null, ZERO);
+  }
+
+  /** Makes this ratio dividend ÷ divisor (a zero divisor gives 0). */
+  set(dividend: Amount, divisor: Amount): this {
+    this.#value = undefined;
+    this.big = null;
+    if (divisor.units === 0 || dividend.units === 0) {
+      this.units = 0;
+      this.places = 0;
+      this.#value = ZERO;
+    } else {
+      quotientOf(dividend, divisor);
+      if (quotientBig === null) this.setUnits(handedOut[UNITS], quotientPlaces);
+      else this.setBig(quotientBig, quotientPlaces);
+    }
+    return this;
+  }
+
+  /** Sets the quotient ±units × 10^-places, taking the trailing zeros off. */
+  private setUnits(units: number, places: number): void {
+    let u = units;
+    let p = places;
+    while (p > 0 && u % 10 === 0) {
+      u /= 10;
+      p--;
+    }
+    this.units = u;
+    this.places = u === 0 ? 0 : p;
+  }
+
+  private setBig(units: bigint, places: number): void {
+    let u = units;
+    let p = places;
+    while (p > 0 && u % 10n === 0n) {
+      u /= 10n;
+      p--;
+    }
+    if (u <= BIG_MAX_SAFE && u >= -BIG_MAX_SAFE) {
+      this.units = Number(u);
+      this.places = u === 0n ? 0 : p;
+    } else {
+      this.units = NaN;
+      this.places = p;
+      this.big = u;
+    }
   }
 
   /** A value held as a factor, to multiply and round others by it. */
   static factor(value: Amount): ExactRatio {
-    return new ExactRatio(value);
+    return new ExactRatio(value.units, value.places, value.big, value);
+  }
+
+  /** The quotient as an amount. */
+  get value(): Amount {
+    return (this.#value ??= this.big !== null ? Amount.of(this.big, this.places) : Amount.of(this.units, this.places));
   }
 
   isZero(): boolean {
-    return this.value.units === 0;
+    return this.units === 0;
   }
 
   /** ratio × amount, exactly. */
@@ -188,12 +300,22 @@ export class ExactRatio {
 
   /** ratio × amount rounded at `places` by `rounding`; `held` when it is already that value. */
   timesRounded(amount: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
+    if (this.units === 0 || amount.units === 0) return held !== undefined && held.units === 0 ? held : ZERO;
+    if (this.big === null) {
+      const r = Amount.unitsProductRounded(this.units, this.places, amount, places, rounding, held);
+      if (r !== undefined) return r;
+    }
     return Amount.productRounded(this.value, amount, places, rounding, held);
   }
 }
 
-function quotientOf(dividend: Amount, divisor: Amount): Amount {
+/** The last `quotientOf`: signed units (in `handedOut`; BigInt units in `quotientBig` past the floating-point path) and places. */
+let quotientPlaces = 0;
+let quotientBig: bigint | null = null;
+
+function quotientOf(dividend: Amount, divisor: Amount): void {
   const negative = dividend.sign * divisor.sign < 0;
+  quotientBig = null;
   if (dividend.big === null && divisor.big === null) {
     // both at the larger of their places
     let a = Math.abs(dividend.units);
@@ -204,7 +326,7 @@ function quotientOf(dividend: Amount, divisor: Amount): Amount {
     else if (pb < pa) b *= POW10[pa - pb];
     if (a <= MAX_DIVIDEND && b <= MAX_DIVISOR && Math.abs(pa - pb) < POW10.length) {
       let units = floorDivide(a, b);
-      let rest = divideRest;
+      let rest = handedOut[REST];
       let places = 0;
       // the places one after the other, as many at a time as stay exact for this divisor; an
       // expansion that ends keeps only the places it needs
@@ -212,7 +334,7 @@ function quotientOf(dividend: Amount, divisor: Amount): Amount {
       while (rest !== 0 && places < CUT_PLACES) {
         let step = Math.min(lastStep, CUT_PLACES - places);
         let digits = floorDivide(rest * POW10[step], b);
-        rest = divideRest;
+        rest = handedOut[REST];
         if (rest === 0) {
           while (digits % 10 === 0) {
             digits /= 10;
@@ -222,18 +344,33 @@ function quotientOf(dividend: Amount, divisor: Amount): Amount {
         units = units * POW10[step] + digits;
         places += step;
       }
-      if (units <= Number.MAX_SAFE_INTEGER && !(rest !== 0 && endsLater(rest, b))) return Amount.of(negative ? -units : units, places);
+      if (units <= Number.MAX_SAFE_INTEGER && !(rest !== 0 && endsLater(rest, b))) {
+        handedOut[UNITS] = negative ? -units : units;
+        quotientPlaces = places;
+        return;
+      }
     } else if (a <= Number.MAX_SAFE_INTEGER && b <= Number.MAX_SAFE_INTEGER && Math.abs(pa - pb) < POW10.length) {
       // a long order's total: beyond the long division, mostly within the floating-point quotient's reach
       const wide = wideCut(a, b);
-      if (!Number.isNaN(wide)) return Amount.of(negative ? -wide : wide, CUT_PLACES);
+      if (!Number.isNaN(wide)) {
+        handedOut[UNITS] = negative ? -wide : wide;
+        quotientPlaces = CUT_PLACES;
+        return;
+      }
     }
   }
+  const wide = wideBigCut(dividend, divisor);
+  if (!Number.isNaN(wide)) {
+    handedOut[UNITS] = negative ? -wide : wide;
+    quotientPlaces = CUT_PLACES;
+    return;
+  }
   const p = Math.max(dividend.places, divisor.places);
-  const a = abs(bigUnitsOf(dividend)) * 10n ** BigInt(p - dividend.places);
-  const b = abs(bigUnitsOf(divisor)) * 10n ** BigInt(p - divisor.places);
-  const [units, places] = bigQuotient(a, b, divisor, p - divisor.places);
-  return Amount.of(negative ? -units : units, places);
+  const a = abs(bigUnitsOf(dividend)) * bigPow10(p - dividend.places);
+  const b = abs(bigUnitsOf(divisor)) * bigPow10(p - divisor.places);
+  bigQuotient(a, b, divisor, p - divisor.places);
+  quotientBig = negative ? -bigQuotientUnits : bigQuotientUnits;
+  quotientPlaces = bigQuotientPlaces;
 }
 
 const bigUnitsOf = (v: Amount): bigint => v.big ?? BigInt(v.units);
@@ -264,8 +401,8 @@ export function quotientRounded(dividend: Amount, divisor: Amount, places: numbe
       const b = Math.abs(divisor.units) * POW10[shiftB];
       if (a <= MAX_DIVIDEND && b <= MAX_DIVISOR) {
         let q = floorDivide(a, b);
-        if (rounding === ROUND_HALF_UP && 2 * divideRest >= b) q++;
-        return kept(held, Amount.of(negative ? -q : q, places));
+        if (rounding === ROUND_HALF_UP && 2 * handedOut[REST] >= b) q++;
+        return Amount.formed(negative ? -q : q, places, held);
       }
     }
   }
@@ -285,7 +422,7 @@ export function ratioTo4(dividend: Amount, divisor: Amount, held?: Amount): Amou
 /** ratio × amount by the enterprise's rounding rule (no rounding for a precision other than "0" to "3"). */
 export function shareByRule(ratio: ExactRatio, amount: Amount, mode: string | null | undefined, precision: string | null | undefined, held?: Amount): Amount {
   const places = placesOf(precision);
-  return places === undefined ? kept(held, ratio.times(amount)) : Amount.productRounded(ratio.value, amount, places, ruleRounding(mode, places), held);
+  return places === undefined ? kept(held, ratio.times(amount)) : ratio.timesRounded(amount, places, ruleRounding(mode, places), held);
 }
 
 /** a × b rounded at `places` by `rounding`. */
@@ -312,6 +449,14 @@ export class ExactSum {
   private places = 0;
   /** The units once they would not stay exact in a floating-point number (at `places`), else null. */
   private wide: bigint | null = null;
+
+  /** Back to 0, to sum anew. */
+  clear(): this {
+    this.units = 0;
+    this.places = 0;
+    this.wide = null;
+    return this;
+  }
 
   add(v: Amount): this {
     return this.addSigned(v, false);

@@ -253,6 +253,7 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
   const groups = [...byPriority.values()].sort((a, b) => b.priority - a.priority);
 
   let given = ZERO;
+  const ratio = ExactRatio.reusable();
   for (const group of groups) {
     if (!gt(amount, given)) break;
     const members = kind.groupOf(group);
@@ -265,7 +266,7 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
     const shared = new ExactSum();
     for (let i = 0; i < members.length; i++) {
       const l = members[i];
-      let share = shareOf(ExactRatio.of(l.payRealAmt$, total), part);
+      let share = shareOf(ratio.set(l.payRealAmt$, total), part);
       const room = less(l.payRealAmt$, l.cusDiscountAmt$);
       if (gt(share, room)) share = room;
       l.cusDiscountAmt$ = more(l.cusDiscountAmt$, share);

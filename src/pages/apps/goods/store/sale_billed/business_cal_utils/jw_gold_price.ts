@@ -18,6 +18,11 @@ function labourCharge(price: Amount, manner: string | null, metWt: Amount): Amou
   return byPiece(manner) ? price : price.times(metWt);
 }
 
+/** A labour charge to 2 places, half away from zero, worked without an amount for the unrounded charge; `held` when it is that value. */
+function labourChargeTo2(price: Amount, manner: string | null, metWt: Amount, held?: Amount): Amount {
+  return byPiece(manner) ? kept(held, to2(price)) : productTo2(price, metWt, held);
+}
+
 /** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places. */
 function finenessLabour(line: JwInfoBean): Amount {
   const perGram = line.salePriceInfo?.laborFee;
@@ -36,7 +41,7 @@ function weightWithLoss(line: JwInfoBean): Amount {
  * misc charges inside the ratio ("CSI"), left out ("ATO") or added after it (any other manner).
  */
 function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount): Amount {
-  const base = metal.plus(line.accAmount()).plus(line.mstnAmountMkt()).plus(line.sstnAmount()).plus(labour);
+  const base = Amount.sumOf(undefined, metal, line.accAmount(), line.mstnAmountMkt(), line.sstnAmount(), labour);
   const ratio = line.gstnRatioAmount();
   switch (line.miscManner) {
     case 'CSI':
@@ -54,17 +59,14 @@ function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount): Amount {
  */
 export function setMarketFigures(line: JwInfoBean): void {
   line.saleMetAmtMkt$ = productTo2(weightWithLoss(line), line.saleMetPriceMkt$, line.saleMetAmtMkt$);
-  line.saleCostMkt$ = kept(
-    line.saleCostMkt$,
-    line.saleMetAmtMkt$.plus(line.accAmount()).plus(line.mstnAmtMkt$).plus(line.sstnAmount()).plus(line.laborAmtMkt$).plus(line.miscAmtSale$),
-  );
+  line.saleCostMkt$ = Amount.sumOf(line.saleCostMkt$, line.saleMetAmtMkt$, line.accAmount(), line.mstnAmtMkt$, line.sstnAmount(), line.laborAmtMkt$, line.miscAmtSale$);
 }
 
 /** The labour amounts: labour 2 (not rounded), fineness labour, labour and their total. */
 export function calLaborAmt(line: JwInfoBean): void {
   line.laborSaleAmt02$ = labourCharge(line.laborSalePrice02$, line.laborSaleCalcManner02, line.metWt$);
   line.laborMetAmt$ = finenessLabour(line);
-  line.laborSaleAmt$ = to2(labourCharge(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$));
+  line.laborSaleAmt$ = labourChargeTo2(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$);
   line.laborAmt$ = to2(line.laborSaleAmt$.plus(line.laborSaleAmt02$).plus(line.laborMetAmt$));
 }
 
@@ -88,7 +90,7 @@ export function conversionData(line: JwInfoBean): void {
   // Labour price from the original labour price; without one it stays as entered.
   const laborOrigPrice = line.laborOrigPrice$ ?? ZERO;
   if (!isZero(to2(laborOrigPrice))) line.laborSalePrice$ = productTo2(laborOrigPrice, line.laborSaleRateReal$, line.laborSalePrice$);
-  line.laborSaleAmt$ = kept(line.laborSaleAmt$, to2(labourCharge(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$)));
+  line.laborSaleAmt$ = labourChargeTo2(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$, line.laborSaleAmt$);
   line.laborRealAmt$ = kept(line.laborRealAmt$, line.laborSaleAmt$.minus(line.laborCouponSaleAmt$));
   line.laborMetAmt$ = kept(line.laborMetAmt$, finenessLabour(line));
   line.metAmt$ = productTo2(line.metWt$, line.metPrice$, line.metAmt$);
@@ -100,8 +102,8 @@ export function conversionData(line: JwInfoBean): void {
   // The original price is fixed while the order has not been saved.
   if (!savedOrder(line)) {
     const origMetal = productTo2(weightWithLoss(line), line.metOrigPrice$);
-    const origLabour = to2(labourCharge(laborOrigPrice, line.laborSaleCalcManner, line.metWt$));
-    const origLabour02 = to2(labourCharge(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$));
+    const origLabour = labourChargeTo2(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
+    const origLabour02 = labourChargeTo2(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
     line.saleOrigAmt$ = kept(line.saleOrigAmt$, bySaleRounding(line, builtPrice(line, origMetal, origLabour.plus(origLabour02).plus(line.laborMetAmt$))));
   }
 

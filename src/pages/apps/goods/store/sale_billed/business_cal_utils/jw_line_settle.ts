@@ -30,8 +30,7 @@ function productByDiscountRounding(line: JwInfoBean, a: Amount, b: Amount, held?
 
 /** A line's receivable less the six order-level offers spread on it after the discount. */
 export function lessAfterDiscountOffersOf(line: BaseCouponBean, payAmt: Amount, held?: Amount): Amount {
-  const r = payAmt.minus(line.couponAmt$).minus(line.reductionAmt$).minus(line.cusDiscountAmt$).minus(line.xchgAmt$).minus(line.dxchgAmt$).minus(line.oddAmt$);
-  return kept(held, r);
+  return Amount.differenceOf(held, payAmt, line.couponAmt$, line.reductionAmt$, line.cusDiscountAmt$, line.xchgAmt$, line.dxchgAmt$, line.oddAmt$);
 }
 
 /** `lessAfterDiscountOffersOf` on decimals, for the cashier's own steps. */
@@ -43,7 +42,7 @@ export function lessAfterDiscountOffers(line: BaseCouponBean, payAmt: Decimal, h
 
 /** The sale price less the coupons and full reductions taken before the discount. */
 export function afterPreDiscountOffers(line: JwInfoBean): Amount {
-  return line.saleAmt$.minus(line.preDiscCouponAmt$).minus(line.preDiscReductionAmt$);
+  return Amount.differenceOf(undefined, line.saleAmt$, line.preDiscCouponAmt$, line.preDiscReductionAmt$);
 }
 
 /**

@@ -88,21 +88,13 @@ function costFromPiece(om: OldMaterialInfoBean, metPricePur: Amount): void {
  * loses its name and is shared by priority instead.
  */
 function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
-  const byKey = new Map<string | null, JwInfoBean>();
-  // indexed loops: the per-line loops of a long order make no iterator results
-  for (let i = 0; i < jwList.length; i++) {
-    const line = jwList[i];
-    const key = jwLineKey(line);
-    if (!byKey.has(key)) byKey.set(key, line);
-  }
-  for (let i = 0; i < jwList.length; i++) {
-    const line = jwList[i];
-    if (!TextUtils.isNullOrEmpty(line.jwId) && !byKey.has(line.jwId)) byKey.set(line.jwId, line);
-  }
+  // the lines by key, gathered only once an old-material line names one
+  let byKey: Map<string | null, JwInfoBean> | null = null;
   for (let i = omList.length - 1; i >= 0; i--) {
     const om = omList[i];
     om.deductAmt$ = ZERO;
     if (TextUtils.isNullOrEmpty(om.jwDetailId)) continue;
+    byKey ??= linesByKey(jwList);
     const target = byKey.get(om.jwDetailId);
     if (!target) {
       om.jwDetailId = null;
@@ -118,6 +110,22 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
     setAgainst(target, om, amount, RECLAIM_SPEC);
     om.deductAmt$ = more(om.deductAmt$, amount);
   }
+}
+
+/** The lines by their keys, then by piece ids that are no line's key: the first line of each. */
+function linesByKey(jwList: readonly JwInfoBean[]): Map<string | null, JwInfoBean> {
+  const byKey = new Map<string | null, JwInfoBean>();
+  // indexed loops: the per-line loops of a long order make no iterator results
+  for (let i = 0; i < jwList.length; i++) {
+    const line = jwList[i];
+    const key = jwLineKey(line);
+    if (!byKey.has(key)) byKey.set(key, line);
+  }
+  for (let i = 0; i < jwList.length; i++) {
+    const line = jwList[i];
+    if (!TextUtils.isNullOrEmpty(line.jwId) && !byKey.has(line.jwId)) byKey.set(line.jwId, line);
+  }
+  return byKey;
 }
 
 /** The recycle kind's priority groups: categories by priority number, in the order the numbers first come. */
@@ -148,6 +156,7 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
   const total = sum.value();
   if (!isZero(total)) {
     const deducted = new ExactSum().add(om.deductAmt$);
+    const ratio = ExactRatio.reusable();
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
       if (!deducted.lt(om.realAmt$)) break;
@@ -155,7 +164,7 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
       // The part by room, but never more than the room, to whole yuan (as rounding keeps order, the
       // smaller of the two rounded is the smaller one rounded), and never more than was left.
       const room = rooms[i];
-      let share = ExactRatio.of(room, total).timesRounded(left, 0, ROUND_HALF_UP);
+      let share = ratio.set(room, total).timesRounded(left, 0, ROUND_HALF_UP);
       if (gt(share, room)) {
         const wholeRoom = toYuan(room);
         if (lt(wholeRoom, share)) share = wholeRoom;
@@ -329,7 +338,9 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
   const jw = jwList ?? [];
   const om = omList ?? [];
   const nothingToShare = jw.length === 0 || om.length === 0;
-  earlier = new Map(jw.map((line) => [line, line.reclaimList]));
+  // only lines with entries have any to give back
+  earlier = new Map();
+  for (let i = 0; i < jw.length; i++) if (jw[i].reclaimList.length > 0) earlier.set(jw[i], jw[i].reclaimList);
   reused.clear();
   try {
     for (let i = 0; i < jw.length; i++) clearOldMaterial(jw[i], nothingToShare);

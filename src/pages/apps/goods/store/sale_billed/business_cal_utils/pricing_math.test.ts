@@ -152,6 +152,38 @@ describe('quotient', () => {
     }
   });
 
+  it('shares of a total past 2^53 units give what the shared exact quotient gives, on amounts, also a hair from a whole tenth place', () => {
+    const random = seededRandom(6607);
+    const cases: [string, string][] = [];
+    // long orders' totals at eight and nine places, held past 2^53 units, and one reached only at the dividend's places
+    const totals = ['32091630803.85747', '31424757.340885955', '826541281664275.3', '3209163080.385747'];
+    for (const t of totals) {
+      const total = BigInt(t.replace('.', ''));
+      const places = t.length - t.indexOf('.') - 1;
+      // dividends whose tenth-place quotient lies within 10^-6 of a whole number, on either side
+      for (let n = 1n, found = 0; found < 8 && n < 3000000n; n++) {
+        const r = (n * total) % 10000000000n;
+        if (r < 10000n || r > 10000000000n - 10000n) {
+          const a = (n * total) / 10000000000n + (r < 10000n ? 0n : 1n);
+          cases.push([d(a.toString()).div(d('10').pow(places)).toFixed(), t]);
+          found++;
+        }
+      }
+      for (let i = 0; i < 1500; i++) cases.push([(random() * 50000).toFixed(Math.floor(random() * 10)), t]);
+    }
+    // a divisor whose part prime to 10 divides the dividend: the expansion ends after ten places
+    cases.push(['0.000000003', '3000000000000000.000001'], ['7', '7000000000000000000'], ['1.5', '3145728000000000000.5']);
+    for (const [a, b] of cases) {
+      const expected = CalculateUtils.parseRationalToDecimal(d(a), d(b));
+      const ratio = AmountRatio.of(Amount.parse(a), Amount.parse(b));
+      expect(ratio.value.decimal.eq(expected), `${a} / ${b}`).toBe(true);
+      expect(AmountRatio.of(Amount.parse(a).neg(), Amount.parse(b)).value.decimal.eq(expected.neg()), `-${a} / ${b}`).toBe(true);
+      for (const [amount, places] of [['4500.5', 2], ['88888.88', 0]] as const) {
+        expect(ratio.timesRounded(Amount.parse(amount), places, Decimal.ROUND_HALF_UP).decimal.eq(expected.times(amount).toDecimalPlaces(places, Decimal.ROUND_HALF_UP)), `${a} / ${b} × ${amount}`).toBe(true);
+      }
+    }
+  });
+
   it('a ratio to 4 places rounds the cut quotient half away from zero', () => {
     // 2 / 3 = 0.6666666666 → 0.6667; 1 / 8 = 0.125 exactly
     expect([ratioTo4(d('2'), d('3')), ratioTo4(d('1'), d('8')), ratioTo4(d('-2'), d('3'))].map(String)).toEqual([

@@ -8,7 +8,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
 import { amountOf } from './amount';
-import { Amount, ExactRatio, ExactSum, ROUND_HALF_UP, ZERO, isZero, kept, lessAll, lessAllAs, lt, more, positive, shareByRule, shareRounding } from './amount_math';
+import { Amount, ExactRatio, ExactSum, ROUND_HALF_UP, ZERO, isZero, kept, lt, more, positive, shareByRule, shareRounding } from './amount_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -48,33 +48,33 @@ type GoodsLine = BaseCouponBean & { payAmt$: Amount };
 
 const STORED_VALUE: SpreadKind = {
   field: 'dxchgAmt$',
-  goodsCap: (l) => l.payAmt$.minus(l.couponAmt$).minus(l.reductionAmt$).minus(l.cusDiscountAmt$).minus(l.xchgAmt$),
+  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$),
   giftCap: (g) => g.realAmt$.minus(g.xchgAmt$),
   jwWeight: (l) => l.realAmt$,
   onlyLinesThatPay: false,
   settleWhenEmpty: false,
-  settle: (l, base, held) => kept(held, base.minus(l.dxchgAmt$).minus(l.oddAmt$)),
+  settle: (l, base, held) => Amount.differenceOf(held, base, l.dxchgAmt$, l.oddAmt$),
 };
 
 const POINTS: SpreadKind = {
   field: 'xchgAmt$',
-  goodsCap: (l) => l.payAmt$.minus(l.couponAmt$).minus(l.reductionAmt$).minus(l.cusDiscountAmt$),
+  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$),
   giftCap: (g) => g.realAmt$,
   jwWeight: (l) => l.discSaleAmt$,
   onlyLinesThatPay: true,
   settleWhenEmpty: false,
-  settle: (l, base, held) => kept(held, base.minus(l.xchgAmt$).minus(l.dxchgAmt$).minus(l.oddAmt$)),
+  settle: (l, base, held) => Amount.differenceOf(held, base, l.xchgAmt$, l.dxchgAmt$, l.oddAmt$),
 };
 
 const ROUNDING_OFF: SpreadKind = {
   field: 'oddAmt$',
-  goodsCap: (l) => l.payAmt$.minus(l.couponAmt$).minus(l.reductionAmt$).minus(l.cusDiscountAmt$).minus(l.xchgAmt$).minus(l.dxchgAmt$),
-  giftCap: (g) => lessAll(g.realAmt$, g.xchgAmt$, g.dxchgAmt$),
+  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$, l.dxchgAmt$),
+  giftCap: (g) => Amount.differenceOf(undefined, g.realAmt$, g.xchgAmt$, g.dxchgAmt$),
   giftShareCap: (g) => g.realAmt$,
   jwWeight: (l) => l.discSaleAmt$,
   onlyLinesThatPay: false,
   settleWhenEmpty: true,
-  settle: (l, base, held) => lessAllAs(held, base, l.oddAmt$),
+  settle: (l, base, held) => Amount.differenceOf(held, base, l.oddAmt$),
 };
 
 /** One line's place in a spread. */
@@ -104,9 +104,29 @@ function shareOf(ratio: ExactRatio, total: Amount, held: Amount): Amount {
   return shareByRule(ratio, total, mode, precision, held);
 }
 
+/**
+ * The slots of the spread at work, kept from one spread to the next (a long order has thousands of
+ * lines, each spread gives every line one); the first `count` are the lines of the spread at work.
+ */
+const slots: Slot[] = [];
+const NO_LINE: SpreadTarget = { payAmt$: ZERO, payRealAmt$: ZERO, xchgAmt$: ZERO, dxchgAmt$: ZERO, dxchgAmtBonus$: ZERO, dxchgAmtValue$: ZERO, oddAmt$: ZERO };
+
+function freshSlot(): Slot {
+  return { line: NO_LINE, weight: ZERO, base: ZERO, cap: ZERO, takesPart: false, heldShare: ZERO, heldBonus: ZERO, heldValue: ZERO, heldPayRealAmt: ZERO };
+}
+
+/** Lets go of the lines and amounts of the first `count` slots once the spread is done. */
+function releaseSlots(count: number): void {
+  for (let i = 0; i < count; i++) {
+    const slot = slots[i];
+    slot.line = NO_LINE;
+    slot.weight = slot.base = slot.cap = slot.heldShare = slot.heldBonus = slot.heldValue = slot.heldPayRealAmt = ZERO;
+  }
+}
+
 /** Every line's real receivable: its receivable less its shares of the order-level offers. */
-function settle(kind: SpreadKind, slots: readonly Slot[]): void {
-  for (let i = 0; i < slots.length; i++) {
+function settle(kind: SpreadKind, count: number): void {
+  for (let i = 0; i < count; i++) {
     const slot = slots[i];
     slot.line.payRealAmt$ = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
   }
@@ -118,13 +138,16 @@ function settle(kind: SpreadKind, slots: readonly Slot[]): void {
  * goes on to the next such line, and only when none has room left does the first take it whole. The
  * stored value's bonus and principal differences go to that first line.
  */
-function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Amount, restBonus: Amount, restValue: Amount): void {
+function placeRemainder(count: number, field: ShareField, rest: Amount, restBonus: Amount, restValue: Amount): void {
   if (isZero(rest) && isZero(restBonus) && isZero(restValue)) return;
-  const takers = slots.filter((s) => s.line.addDiff);
-  if (takers.length === 0) return;
+  let firstTaker = 0;
+  while (firstTaker < count && !slots[firstTaker].line.addDiff) firstTaker++;
+  if (firstTaker === count) return;
   let left = rest;
   if (positive(left)) {
-    for (const slot of takers) {
+    for (let i = firstTaker; i < count; i++) {
+      const slot = slots[i];
+      if (!slot.line.addDiff) continue;
       const room = slot.cap.minus(slot.line[field]);
       if (!positive(room)) continue;
       const take = lt(room, left) ? room : left;
@@ -133,7 +156,7 @@ function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Amount,
       if (isZero(left)) break;
     }
   }
-  const first = takers[0].line;
+  const first = slots[firstTaker].line;
   first[field] = more(first[field], left);
   first.dxchgAmtBonus$ = more(first.dxchgAmtBonus$, restBonus);
   first.dxchgAmtValue$ = more(first.dxchgAmtValue$, restValue);
@@ -147,26 +170,38 @@ function spread(
   total: Amount,
   parts?: StoredValueParts,
 ): void {
-  const gifts = giftList ?? [];
+  let count = 0;
+  try {
+    count = enterLines(kind, jwList, jwrList, giftList ?? [], parts !== undefined);
+    spreadOver(kind, count, total, parts);
+  } finally {
+    releaseSlots(count);
+  }
+}
+
+/** The weights of the lines that take part in the spread being entered. */
+const weights = new ExactSum();
+
+/** Puts the lines into the slots, clearing this spread's shares; returns how many there are. */
+function enterLines(kind: SpreadKind, jwList: readonly JwInfoBean[], jwrList: readonly JwrInfoBean[], gifts: readonly VdGiftBean[], withParts: boolean): number {
   const field = kind.field;
-  const slots: Slot[] = [];
-  const weights = new ExactSum();
+  let count = 0;
+  weights.clear();
 
   // Clear this spread's shares; each line's real receivable starts from what it may still pay.
   const enter = (line: SpreadTarget, cap: Amount, weight: Amount, shareCap: Amount) => {
-    const slot: Slot = {
-      line,
-      weight,
-      base: cap,
-      cap: shareCap,
-      takesPart: false,
-      heldShare: line[field],
-      heldBonus: line.dxchgAmtBonus$,
-      heldValue: line.dxchgAmtValue$,
-      heldPayRealAmt: line.payRealAmt$,
-    };
+    if (count === slots.length) slots.push(freshSlot());
+    const slot = slots[count++];
+    slot.line = line;
+    slot.weight = weight;
+    slot.base = cap;
+    slot.cap = shareCap;
+    slot.heldShare = line[field];
+    slot.heldBonus = line.dxchgAmtBonus$;
+    slot.heldValue = line.dxchgAmtValue$;
+    slot.heldPayRealAmt = line.payRealAmt$;
     line[field] = ZERO;
-    if (parts) {
+    if (withParts) {
       line.dxchgAmtValue$ = ZERO;
       line.dxchgAmtBonus$ = ZERO;
     }
@@ -174,7 +209,6 @@ function spread(
     slot.takesPart = !kind.onlyLinesThatPay || positive(cap);
     line.addDiff = slot.takesPart;
     if (slot.takesPart) weights.add(weight);
-    slots.push(slot);
   };
   // indexed loops: the per-line loops of a long order make no iterator results
   for (let i = 0; i < jwList.length; i++) {
@@ -193,21 +227,27 @@ function spread(
     const cap = kind.giftCap(g);
     enter(g, cap, g.realAmt$, kind.giftShareCap ? kind.giftShareCap(g) : cap);
   }
+  return count;
+}
 
+/** Spreads the total over the `count` slots entered, places what is left over and settles the lines. */
+function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: StoredValueParts | undefined): void {
+  const field = kind.field;
   const weightTotal = weights.value();
   if (isZero(weightTotal) || isZero(total)) {
-    if (kind.settleWhenEmpty) settle(kind, slots);
+    if (kind.settleWhenEmpty) settle(kind, count);
     return;
   }
 
   const given = new ExactSum();
   const givenBonus = new ExactSum();
   const givenValue = new ExactSum();
-  for (let i = 0; i < slots.length; i++) {
+  const ratio = ExactRatio.reusable();
+  for (let i = 0; i < count; i++) {
     const slot = slots[i];
     if (!given.lt(total)) break;
     if (!slot.takesPart) continue;
-    const ratio = ExactRatio.of(slot.weight, weightTotal);
+    ratio.set(slot.weight, weightTotal);
     let share = shareOf(ratio, total, slot.heldShare);
     if (lt(slot.cap, share)) {
       share = slot.cap;
@@ -225,8 +265,8 @@ function spread(
     }
   }
 
-  placeRemainder(slots, field, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
-  settle(kind, slots);
+  placeRemainder(count, field, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
+  settle(kind, count);
 }
 
 /** Spreads the stored-value payment (total, its bonus part and its principal part) over the lines. */

@@ -1,0 +1,74 @@
+// What the sales query home loads with its code: the static imports reachable from the page (type
+// imports and `import()` left out) hold none of the bill pages' or the scanners' code, which only
+// other pages use and which the route would otherwise fetch and run before its first screen.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, normalize, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../../..');
+
+/** The file a specifier names from `file`, or undefined for a package. */
+function resolveSpec(file: string, spec: string): string | undefined {
+  let base: string;
+  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2));
+  else if (spec.startsWith('.')) base = normalize(join(dirname(file), spec));
+  else return undefined;
+  for (const c of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) if (existsSync(c) && !c.endsWith('/') && /\.(ts|tsx)$/.test(c)) return c;
+  return undefined;
+}
+
+/** The specifiers a file imports or re-exports for their values. */
+function valueImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const out: string[] = [];
+  for (const node of source.statements) {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      if (clause?.isTypeOnly) continue;
+      const named = clause?.namedBindings && ts.isNamedImports(clause.namedBindings) ? clause.namedBindings.elements : undefined;
+      if (clause && !clause.name && named && named.length > 0 && named.every((e) => e.isTypeOnly)) continue;
+      out.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (node.isTypeOnly) continue;
+      const named = node.exportClause && ts.isNamedExports(node.exportClause) ? node.exportClause.elements : undefined;
+      if (named && named.length > 0 && named.every((e) => e.isTypeOnly)) continue;
+      out.push(node.moduleSpecifier.text);
+    }
+  }
+  return out;
+}
+
+/** Every source file reached from `entry` through static value imports, with the first path to each. */
+function reached(entry: string): Map<string, string[]> {
+  const paths = new Map<string, string[]>([[entry, [entry]]]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    for (const spec of valueImports(file)) {
+      const to = resolveSpec(file, spec);
+      if (!to || paths.has(to)) continue;
+      paths.set(to, [...paths.get(file)!, to]);
+      queue.push(to);
+    }
+  }
+  return paths;
+}
+
+const HOME = join(root, 'src/pages/apps/goods/query/app_sale/page/vd_sale_query_home_page.tsx');
+
+describe('the sales query home page', () => {
+  const files = reached(HOME);
+
+  it('reaches its own query code (the walk follows the imports)', () => {
+    for (const f of ['src/pages/apps/common/query_base/index.ts', 'src/pages/apps/common/query_base/column_set/column_set_store.ts', 'src/shared/components/widget/vd_gold_input_view/vd_gold_input_view.tsx']) {
+      expect(files.has(join(root, f)), f).toBe(true);
+    }
+  });
+
+  it.each(['src/pages/apps/common/bill_base/', 'src/features/barcode_collate/', 'src/shared/components/widget/vd_scanner_reader_view/'])('loads nothing under %s', (folder) => {
+    const inside = [...files.entries()].filter(([f]) => relative(root, f).startsWith(folder));
+    expect(inside.map(([, path]) => path.map((p) => relative(root, p)).join(' -> '))).toEqual([]);
+  });
+});
