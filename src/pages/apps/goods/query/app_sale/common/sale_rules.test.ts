@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
@@ -106,6 +106,24 @@ describe('the sales table', () => {
     expect(card.rows.map((r) => r.cells[0]!.text)).toEqual(['饰品', '银饰', '合计']);
     expect(card.rows.map((r) => r.data !== undefined)).toEqual([false, true, false]);
     expect(card.rows[1]!.cells[0]!.style.leftPadding).toBe(20);
+  });
+
+  it("makes a card's table rows when they are first read, once: every line of a long answer in order, then 合计", () => {
+    const lines = Array.from({ length: 2000 }, (_, i) => ({ bizKind: 'JW', jwCateName: `分类${i + 1}`, quantity: i + 1, amount: `${i}.05` }));
+    const row = VdSaleStatisticsItemBean.fromJson({ distName: '一号店', amount: '2001000.00', quantity: 2001000, details: [{ bizKind: 'JW', amount: '2001000.00', details: lines }] });
+    const header = VdAppSaleUtils.getHeaderColumns(VdSaleColumnSetBean.initData(), 375);
+    const made = vi.spyOn(VdAppSaleUtils, 'setItemData');
+    const card = VdAppSaleUtils.setListItemData(row, header, 'dist', false);
+    expect([card.title, card.amount, card.quantity]).toEqual(['一号店', '¥2,001,000.00', '件数：2,001,000']);
+    expect(made).not.toHaveBeenCalled();
+    const rows = card.rows;
+    expect(rows).toHaveLength(2002);
+    expect(rows.map((r) => r.cells[0]!.text).slice(0, 3)).toEqual(['首饰', '分类1', '分类2']);
+    const amount = header.findIndex((h) => h.key === 'amount');
+    expect([rows[2000]!.cells[0]!.text, rows[2000]!.cells[amount]!.text, rows[2001]!.cells[0]!.text, rows[2001]!.cells[amount]!.text]).toEqual(['分类2000', '1,999.05', '合计', '2,001,000.00']);
+    expect(rows[2000]!.data).toBe(row.details[0]!.details[1999]);
+    expect(card.rows).toBe(rows);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 
   it('tags category and tag rows by goods kind, but not the "no tag" goods tag', () => {
