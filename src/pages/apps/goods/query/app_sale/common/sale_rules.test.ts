@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import DecimalJs from 'decimal.js';
 import { setUpTestApp } from '@/testing/test_app';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
@@ -168,6 +169,16 @@ describe('the share pie', () => {
     const entries = pieEntries(statistics(8), 2, 4);
     expect(entries[5]).toMatchObject({ name: '其他', value: 25 + 24 + 23, price: '720.03' });
     expect(pieEntries(statistics(7), 2, 4)[5]).toMatchObject({ name: '其他', value: 49, price: '490.02' });
+  });
+
+  it('sums the rest of a day of 4,000 categories to the cent and the milligram, as plain decimals do', () => {
+    const n = 4000;
+    const rows = Array.from({ length: n }, (_, i) => ({ jwCateName: `C${i + 1}`, amountPersent: n - i, weightPersent: n - i, amount: `${i}.${String((i * 37) % 100).padStart(2, '0')}`, weight: `${i % 9}.${String((i * 13) % 1000).padStart(3, '0')}` }));
+    const s = VdSaleStatisticsBean.fromJson({ allCollect: { details: [{ details: rows }] } });
+    const sum = (key: 'amount' | 'weight', places: number) => rows.slice(5).reduce((a, r) => a.plus(new DecimalJs(r[key]).toDecimalPlaces(places)), new DecimalJs(0)).toFixed();
+    expect(pieEntries(s, 2, 4)[5]).toMatchObject({ name: '其他', price: sum('amount', 2) });
+    expect(pieEntries(s, 0, 4)[5]).toMatchObject({ name: '其他', price: sum('weight', 4) });
+    expect(pieEntries(s, 2, 4).slice(0, 5).map((e) => [e.name, e.price])).toEqual(rows.slice(0, 5).map((r) => [r.jwCateName, r.amount]));
   });
 
   it('gives whole counts, weights by precision and the accessory mark', () => {
