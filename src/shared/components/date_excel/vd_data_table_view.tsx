@@ -170,12 +170,17 @@ function useVerticalScroller(table: RefObject<HTMLDivElement | null>): { scrolle
 
 /**
  * The data rows to draw against the scroller, from its offset and height: no list of row places is
- * kept, so a long table costs what a short one does. The first draw holds the rows in view only;
- * those beyond it come in the frame after the first rows are painted, or at the first scroll.
+ * kept, so a long table costs what a short one does, and the table is drawn again only when other
+ * rows come into the window. The first draw holds the rows in view only; those beyond it come in
+ * the frame after the first rows are painted, or at the first scroll.
  */
 function useRowWindow(scroller: HTMLElement | null, top: number, count: number): [number, number] {
-  const [view, setView] = useState(() => ({ scrollTop: 0, height: unsizedRect().height }));
   const [overscan, setOverscan] = useState(0);
+  const [, redraw] = useState(0);
+  const view = useRef({ scrollTop: 0, height: unsizedRect().height });
+  const drawn = rowWindow(count, view.current.scrollTop, view.current.height, top, overscan);
+  const latest = useRef({ top, count, overscan, drawn });
+  latest.current = { top, count, overscan, drawn };
   useEffect(() => {
     if (overscan > 0) return;
     let cancel: (() => void) | undefined;
@@ -188,15 +193,19 @@ function useRowWindow(scroller: HTMLElement | null, top: number, count: number):
   useLayoutEffect(() => {
     if (!scroller) return;
     const page = scroller === documentScroller();
-    const heightOf = () => (page ? unsizedRect().height : scroller.clientHeight) || unsizedRect().height;
-    const update = (height: number, sync: boolean) => {
-      const next = { scrollTop: scroller.scrollTop, height };
+    const update = (height: number, scrolled: boolean) => {
+      view.current = { scrollTop: scroller.scrollTop, height };
+      const now = latest.current;
+      const more = scrolled && now.overscan === 0;
+      const [from, to] = rowWindow(now.count, view.current.scrollTop, height, now.top, more ? ROW_OVERSCAN : now.overscan);
+      // drawn again only when other rows come into the window
+      if (!more && from === now.drawn[0] && to === now.drawn[1]) return;
       const apply = () => {
-        setView((old) => (old.scrollTop === next.scrollTop && old.height === next.height ? old : next));
-        if (sync) setOverscan(ROW_OVERSCAN);
+        if (more) setOverscan(ROW_OVERSCAN);
+        redraw((k) => k + 1);
       };
       // rows scrolled into view are drawn before the frame that shows them
-      if (sync) flushSync(apply);
+      if (scrolled) flushSync(apply);
       else apply();
     };
     let height = unsizedRect().height;
@@ -208,7 +217,7 @@ function useRowWindow(scroller: HTMLElement | null, top: number, count: number):
     let ro: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
       ro = new ResizeObserver(() => {
-        height = heightOf();
+        height = (page ? unsizedRect().height : scroller.clientHeight) || unsizedRect().height;
         update(height, false);
       });
       ro.observe(scroller);
@@ -218,7 +227,7 @@ function useRowWindow(scroller: HTMLElement | null, top: number, count: number):
       ro?.disconnect();
     };
   }, [scroller]);
-  return rowWindow(count, view.scrollTop, view.height, top, overscan);
+  return drawn;
 }
 
 /** The columns to draw: all of a narrow table; of a wide one those near the sideways scroll. */
