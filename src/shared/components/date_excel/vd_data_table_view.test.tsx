@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { VdScrollHostContext, type VdScrollHost } from '@/vandel/components/vd_list_view';
 import { VdDataTableView, VdTableCellBean, VdTableDataSource, VdTableRowBean } from './index';
 
 const header = [new VdTableCellBean({ width: 100, leftPadding: 12, textAlign: 'left' }, 'dist', '门店'), new VdTableCellBean({}, 'qty', '件数'), new VdTableCellBean({ width: 120, rightPadding: 12, textAlign: 'right' }, 'amt', '金额')];
@@ -141,5 +142,84 @@ describe('VdDataTableView', () => {
     expect(heads()).not.toContain('列0');
     const cell = screen.getByText('v39');
     expect(cell.style.left).toBe(`${100 + 80 * 39}px`);
+  });
+
+  describe('scrolled in the box that scrolls the page', () => {
+    const hosts: HTMLElement[] = [];
+    afterEach(() => {
+      while (hosts.length) hosts.pop()!.remove();
+    });
+    /** A table of `count` rows in a scrolling box (the page's refresh box) whose content starts with it. */
+    function inBox(count: number, onTap?: (data: unknown) => void) {
+      const box = document.createElement('div');
+      box.style.overflowY = 'auto';
+      document.body.append(box);
+      hosts.push(box);
+      const host: VdScrollHost = { element: box, offsetOf: () => 0 };
+      const rows = Array.from({ length: count }, (_, i) => row(i + 1, { id: i + 1 }));
+      const view = render(
+        <VdScrollHostContext.Provider value={host}>
+          <VdDataTableView columns={header} rows={rows} onTap={onTap} />
+        </VdScrollHostContext.Provider>,
+        { container: box },
+      );
+      const scrollTo = (top: number) =>
+        act(async () => {
+          box.scrollTop = top;
+          box.dispatchEvent(new Event('scroll'));
+        });
+      /** The data rows drawn, by their number, in the order of the document. */
+      const drawn = () => Array.from(view.container.querySelectorAll<HTMLElement>('[role="row"]'), (r) => Number(r.dataset.row)).filter((n) => n > 0);
+      return { view, scrollTo, drawn };
+    }
+
+    it.each([
+      ['the end', 32 * 6001 - 768, 6000],
+      ['the middle', 32 * 3000, 3000],
+      ['just past the first row', 40, 1],
+    ])('to %s, draws the rows in view there in order, each at its place, and no more than 100', async (_where, top, firstInView) => {
+      const t = inBox(6000);
+      await t.scrollTo(top);
+      const drawn = t.drawn();
+      expect(drawn.length).toBeLessThan(100);
+      // one unbroken run of rows that covers the view (768 high: 24 rows of 32)
+      expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, k) => drawn[0]! + k));
+      expect(drawn).toContain(firstInView);
+      expect(drawn).toContain(Math.min(6000, firstInView + 23));
+      const at = t.view.container.querySelector<HTMLElement>(`[data-row="${firstInView}"]`)!;
+      expect(at.style.top).toBe(`${32 * firstInView}px`);
+      expect(at.textContent).toBe(`门店${firstInView}${firstInView}${firstInView},000.00`);
+      // the header stays the table's first row
+      expect(t.view.container.querySelector('[role="row"]')!.textContent).toBe('门店件数金额');
+    });
+
+    it('reached at its last row by scrolling, reports that row when it is tapped', async () => {
+      const onTap = vi.fn();
+      const t = inBox(6000, onTap);
+      expect(t.drawn()).not.toContain(6000);
+      await t.scrollTo(32 * 6001 - 768);
+      fireEvent.click(screen.getByText('门店6000'));
+      await flush();
+      expect(onTap.mock.calls).toEqual([[{ id: 6000 }]]);
+    });
+
+    it('first draws the rows in view only, and those beyond it once the first rows are painted', async () => {
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+      vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+      const t = inBox(6000);
+      // 768 high under a header row of 32: 23 rows
+      expect(t.drawn()).toEqual(Array.from({ length: 23 }, (_, k) => 1 + k));
+      // a frame, then a task after the frame painted
+      for (let i = 0; i < 3; i++) {
+        await act(async () => frames.splice(0).forEach((cb) => cb(0)));
+        await act(() => new Promise((r) => setTimeout(r, 0)));
+      }
+      const later = t.drawn();
+      expect(later).toEqual(Array.from({ length: 33 }, (_, k) => 1 + k));
+      // row 1000 at the view's top: ten rows before it and ten after the view's last
+      await t.scrollTo(32 * 1000);
+      expect(t.drawn()).toEqual(Array.from({ length: 44 }, (_, k) => 990 + k));
+    });
   });
 });

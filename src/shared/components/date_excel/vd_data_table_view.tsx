@@ -3,11 +3,13 @@
 // table does not). Only the rows near the view are drawn, against whatever scrolls the page, and of
 // a wide table only the columns near the view. A tap on any cell of a data row reports that row's
 // record.
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { colorToCss, textStyleToCss, type TextStyle, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { observeRectOrWindow, offsetIn, scrollParentOf, unsizedRect, useScrollHost } from '@/vandel/components/vd_list_view';
+import { afterPaint } from '@/platform/idle/when_idle';
+import { offsetIn, scrollParentOf, unsizedRect, useScrollHost } from '@/vandel/components/vd_list_view';
+import { documentScroller } from '@/vandel/components/vd_list_view/vd_scroll_host';
 import './vd_data_table_view.css';
 
 export const TABLE_ROW_HEIGHT = 32;
@@ -120,6 +122,22 @@ export interface VdDataTableViewProps {
   onTap?: (data: unknown) => void;
 }
 
+/** Data rows drawn beyond the view on either side, from the frame after the first rows are painted. */
+export const ROW_OVERSCAN = 10;
+
+/**
+ * The data rows to draw, first and last index (last < first for none): those a view of
+ * `viewHeight` scrolled to `scrollTop` shows of rows 32 high that start at `top` in the scrolled
+ * content, and `overscan` more on either side. A view beside the table draws the row nearest it.
+ */
+export function rowWindow(count: number, scrollTop: number, viewHeight: number, top: number, overscan: number): [number, number] {
+  if (count <= 0) return [0, -1];
+  const first = Math.floor((scrollTop - top) / TABLE_ROW_HEIGHT) - overscan;
+  const last = Math.ceil((scrollTop + viewHeight - top) / TABLE_ROW_HEIGHT) - 1 + overscan;
+  const from = Math.max(0, Math.min(count - 1, first));
+  return [from, Math.max(from, Math.min(count - 1, last))];
+}
+
 /** Columns beyond this many screens' width are drawn only near the view. */
 const WIDE_SCREENS = 2;
 const COLUMN_OVERSCAN = 2;
@@ -148,6 +166,68 @@ function useVerticalScroller(table: RefObject<HTMLDivElement | null>): { scrolle
     return () => ro.disconnect();
   }, [host, table]);
   return { scroller, margin };
+}
+
+/**
+ * The data rows to draw against the scroller, from its offset and height: no list of row places is
+ * kept, so a long table costs what a short one does, and the table is drawn again only when other
+ * rows come into the window. The first draw holds the rows in view only; those beyond it come in
+ * the frame after the first rows are painted, or at the first scroll.
+ */
+function useRowWindow(scroller: HTMLElement | null, top: number, count: number): [number, number] {
+  const [overscan, setOverscan] = useState(0);
+  const [, redraw] = useState(0);
+  const view = useRef({ scrollTop: 0, height: unsizedRect().height });
+  const drawn = rowWindow(count, view.current.scrollTop, view.current.height, top, overscan);
+  const latest = useRef({ top, count, overscan, drawn });
+  latest.current = { top, count, overscan, drawn };
+  useEffect(() => {
+    if (overscan > 0) return;
+    let cancel: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => (cancel = afterPaint(() => setOverscan(ROW_OVERSCAN))));
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel?.();
+    };
+  }, [overscan]);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const page = scroller === documentScroller();
+    const update = (height: number, scrolled: boolean) => {
+      view.current = { scrollTop: scroller.scrollTop, height };
+      const now = latest.current;
+      const more = scrolled && now.overscan === 0;
+      const [from, to] = rowWindow(now.count, view.current.scrollTop, height, now.top, more ? ROW_OVERSCAN : now.overscan);
+      // drawn again only when other rows come into the window
+      if (!more && from === now.drawn[0] && to === now.drawn[1]) return;
+      const apply = () => {
+        if (more) setOverscan(ROW_OVERSCAN);
+        redraw((k) => k + 1);
+      };
+      // rows scrolled into view are drawn before the frame that shows them
+      if (scrolled) flushSync(apply);
+      else apply();
+    };
+    let height = unsizedRect().height;
+    const onScroll = () => update(height, true);
+    const target: HTMLElement | Window = page ? window : scroller;
+    target.addEventListener('scroll', onScroll, { passive: true });
+    // the offset and height as they stand after layout, told first when the observation starts
+    // (nothing is read before, so no layout is forced in the middle of a commit)
+    let ro: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      ro = new ResizeObserver(() => {
+        height = (page ? unsizedRect().height : scroller.clientHeight) || unsizedRect().height;
+        update(height, false);
+      });
+      ro.observe(scroller);
+    }
+    return () => {
+      target.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [scroller]);
+  return drawn;
 }
 
 /** The columns to draw: all of a narrow table; of a wide one those near the sideways scroll. */
@@ -233,24 +313,17 @@ export function VdDataTableView({ rows, columns, onTap }: VdDataTableViewProps) 
     const handler = latest.current.onTap;
     if (hit && handler) queueMicrotask(() => handler(hit.data));
   });
-  const v = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => TABLE_ROW_HEIGHT,
-    overscan: 10,
-    // the data rows start under the header row
-    scrollMargin: margin + TABLE_ROW_HEIGHT,
-    initialRect: unsizedRect(),
-    observeElementRect: observeRectOrWindow,
-    useScrollendEvent: true,
-  });
+  // the data rows start under the header row
+  const [first, last] = useRowWindow(scroller, margin + TABLE_ROW_HEIGHT, rows.length);
+  const drawn: number[] = [];
+  for (let i = first; i <= last; i++) drawn.push(i);
   return (
     <div ref={table} className="vd-data-table-view" style={{ height: tableHeight(rows.length) }}>
       <div ref={box} className="vd-table-scroll" role="table">
         <div className="vd-table-grid" style={{ width: gridWidth, height: tableHeight(rows.length) }}>
           <TableRow cells={columns} columns={columns} styles={styles} starts={starts} from={from} to={to} gridRow={0} top={0} width={gridWidth} onTap={tap} />
-          {v.getVirtualItems().map((vi) => (
-            <TableRow key={vi.index} cells={rows[vi.index]!.cells} columns={columns} styles={styles} starts={starts} from={from} to={to} gridRow={vi.index + 1} top={(vi.index + 1) * TABLE_ROW_HEIGHT} width={gridWidth} onTap={tap} />
+          {drawn.map((i) => (
+            <TableRow key={i} cells={rows[i]!.cells} columns={columns} styles={styles} starts={starts} from={from} to={to} gridRow={i + 1} top={(i + 1) * TABLE_ROW_HEIGHT} width={gridWidth} onTap={tap} />
           ))}
         </div>
       </div>

@@ -46,13 +46,34 @@ export class VdQueryListItem {
   /** The third figure. */
   weight = '';
   cells: VdTableCellBean[] = [];
-  /** Detail rows, then a "合计" row. */
-  rows: VdTableRowBean[] = [];
+  #rows: VdTableRowBean[] = [];
+  #makeRows: (() => VdTableRowBean[]) | undefined;
 
-  constructor(init: Partial<Omit<VdQueryListItem, 'expanded'>> & { expanded?: boolean } = {}) {
-    const { expanded, ...rest } = init;
+  /**
+   * `rows` may be given as a function: the rows are then made the first time they are read (when
+   * the card's table is drawn), once, so a closed card costs nothing of its rows.
+   */
+  constructor(init: Partial<Omit<VdQueryListItem, 'expanded' | 'rows'>> & { expanded?: boolean; rows?: VdTableRowBean[] | (() => VdTableRowBean[]) } = {}) {
+    const { expanded, rows, ...rest } = init;
     Object.assign(this, rest);
+    if (typeof rows === 'function') this.#makeRows = rows;
+    else if (rows) this.#rows = rows;
     this.expanded.value = expanded ?? false;
+  }
+
+  /** Detail rows, then a "合计" row. */
+  get rows(): VdTableRowBean[] {
+    const make = this.#makeRows;
+    if (make) {
+      this.#makeRows = undefined;
+      this.#rows = make();
+    }
+    return this.#rows;
+  }
+
+  set rows(rows: VdTableRowBean[]) {
+    this.#makeRows = undefined;
+    this.#rows = rows;
   }
 }
 

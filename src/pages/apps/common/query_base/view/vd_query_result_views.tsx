@@ -82,14 +82,16 @@ export interface VdQueryCardListBodyProps {
   isEmpty: boolean;
   /** The stale line over the totals, where the query has one. */
   stale?: ReactNode;
+  /** The view stands in a place of fixed height (a flex column): its refresh box scrolls without measuring the page. */
+  fillsPlace?: boolean;
 }
 
 /** The totals and one card per row; pull-down only. */
-export const VdQueryCardListBody = observer(function VdQueryCardListBody({ controller: c, className, style, total, isEmpty, stale }: VdQueryCardListBodyProps) {
+export const VdQueryCardListBody = observer(function VdQueryCardListBody({ controller: c, className, style, total, isEmpty, stale, fillsPlace }: VdQueryCardListBodyProps) {
   const items = c.dataList;
   return (
     <div className={className} style={style}>
-      <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={isEmpty} emptyView={<VdQueryResultEmpty />}>
+      <VdCustomRefresh controller={c} style={{ enablePullUp: false, fillsPlace }} isEmpty={isEmpty} emptyView={<VdQueryResultEmpty />}>
         {stale}
         {total}
         <VdListView.items padding={EdgeInsets.only({ top: 8, bottom: 8 })} items={items} estimatedItemExtent={120} itemBuilder={(item) => <VdCountListView controller={c} item={item} itemList={c.dataList} />} />

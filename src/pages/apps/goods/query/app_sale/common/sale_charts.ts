@@ -50,6 +50,8 @@ function sortedByShare(rows: readonly VdSaleStatisticsItemBean[], ratio: VdRatio
 /** The pie's entries: five categories of their own and "其他" summing the rest from the sixth on. */
 export function pieEntries(statistics: VdSaleStatisticsBean | undefined, ratio: VdRatioType, weightPlaces: number): VdChartBean[] {
   const out: VdChartBean[] = [];
+  // the figures in "其他" summed as decimals, written once
+  let others: Decimal | undefined;
   for (const row of sortedByShare(categoryRows(statistics), ratio)) {
     const share = shareOf(row, ratio);
     const figure = figureOf(row, ratio, weightPlaces);
@@ -59,9 +61,10 @@ export function pieEntries(statistics: VdSaleStatisticsBean | undefined, ratio: 
     }
     const rest = out[PIE_SLICES - 1]!;
     rest.value += share;
-    rest.price = plainText(VdDecimalUtils.parseToDecimal(rest.price).plus(VdDecimalUtils.parseToDecimal(figure)));
+    others = (others ?? VdDecimalUtils.parseToDecimal(rest.price)).plus(VdDecimalUtils.parseToDecimal(figure));
     rest.name = '其他';
   }
+  if (others) out[PIE_SLICES - 1]!.price = plainText(others);
   return out;
 }
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import DecimalJs from 'decimal.js';
 import { setUpTestApp } from '@/testing/test_app';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
@@ -108,6 +109,24 @@ describe('the sales table', () => {
     expect(card.rows[1]!.cells[0]!.style.leftPadding).toBe(20);
   });
 
+  it("makes a card's table rows when they are first read, once: every line of a long answer in order, then 合计", () => {
+    const lines = Array.from({ length: 2000 }, (_, i) => ({ bizKind: 'JW', jwCateName: `分类${i + 1}`, quantity: i + 1, amount: `${i}.05` }));
+    const row = VdSaleStatisticsItemBean.fromJson({ distName: '一号店', amount: '2001000.00', quantity: 2001000, details: [{ bizKind: 'JW', amount: '2001000.00', details: lines }] });
+    const header = VdAppSaleUtils.getHeaderColumns(VdSaleColumnSetBean.initData(), 375);
+    const made = vi.spyOn(VdAppSaleUtils, 'setItemData');
+    const card = VdAppSaleUtils.setListItemData(row, header, 'dist', false);
+    expect([card.title, card.amount, card.quantity]).toEqual(['一号店', '¥2,001,000.00', '件数：2,001,000']);
+    expect(made).not.toHaveBeenCalled();
+    const rows = card.rows;
+    expect(rows).toHaveLength(2002);
+    expect(rows.map((r) => r.cells[0]!.text).slice(0, 3)).toEqual(['首饰', '分类1', '分类2']);
+    const amount = header.findIndex((h) => h.key === 'amount');
+    expect([rows[2000]!.cells[0]!.text, rows[2000]!.cells[amount]!.text, rows[2001]!.cells[0]!.text, rows[2001]!.cells[amount]!.text]).toEqual(['分类2000', '1,999.05', '合计', '2,001,000.00']);
+    expect(rows[2000]!.data).toBe(row.details[0]!.details[1999]);
+    expect(card.rows).toBe(rows);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
   it('tags category and tag rows by goods kind, but not the "no tag" goods tag', () => {
     const header = VdAppSaleUtils.getHeaderColumns(VdSaleColumnSetBean.initData(), 375);
     const jwr = VdSaleStatisticsItemBean.fromJson({ bizKind: 'JWR', jwrCateName: '银饰' });
@@ -150,6 +169,16 @@ describe('the share pie', () => {
     const entries = pieEntries(statistics(8), 2, 4);
     expect(entries[5]).toMatchObject({ name: '其他', value: 25 + 24 + 23, price: '720.03' });
     expect(pieEntries(statistics(7), 2, 4)[5]).toMatchObject({ name: '其他', value: 49, price: '490.02' });
+  });
+
+  it('sums the rest of a day of 4,000 categories to the cent and the milligram, as plain decimals do', () => {
+    const n = 4000;
+    const rows = Array.from({ length: n }, (_, i) => ({ jwCateName: `C${i + 1}`, amountPersent: n - i, weightPersent: n - i, amount: `${i}.${String((i * 37) % 100).padStart(2, '0')}`, weight: `${i % 9}.${String((i * 13) % 1000).padStart(3, '0')}` }));
+    const s = VdSaleStatisticsBean.fromJson({ allCollect: { details: [{ details: rows }] } });
+    const sum = (key: 'amount' | 'weight', places: number) => rows.slice(5).reduce((a, r) => a.plus(new DecimalJs(r[key]).toDecimalPlaces(places)), new DecimalJs(0)).toFixed();
+    expect(pieEntries(s, 2, 4)[5]).toMatchObject({ name: '其他', price: sum('amount', 2) });
+    expect(pieEntries(s, 0, 4)[5]).toMatchObject({ name: '其他', price: sum('weight', 4) });
+    expect(pieEntries(s, 2, 4).slice(0, 5).map((e) => [e.name, e.price])).toEqual(rows.slice(0, 5).map((r) => [r.jwCateName, r.amount]));
   });
 
   it('gives whole counts, weights by precision and the accessory mark', () => {

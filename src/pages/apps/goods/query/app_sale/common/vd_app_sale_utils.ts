@@ -125,7 +125,8 @@ export const VdAppSaleUtils = {
       title: VdQueryUtils.getDimensionTitle(dimension, row),
       ...figures,
       cells,
-      rows: VdAppSaleUtils.setItemData(row, cells, dimension, { isSecond, cellText: options.cellText }),
+      // made when the card's table is first drawn
+      rows: () => VdAppSaleUtils.setItemData(row, cells, dimension, { isSecond, cellText: options.cellText }),
     });
   },
 

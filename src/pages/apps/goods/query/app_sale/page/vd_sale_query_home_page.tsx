@@ -20,11 +20,11 @@ const SaleTotal = observer(function SaleTotal({ controller: c }: { controller: V
   return s ? <VdSaleTotalView figures={s} onOpenOm={() => c.onOpenOmPage()} /> : null;
 });
 
-/** The data tab: the filter bar over the display of the chosen dimension. */
+/** The data tab: the filter bar over the display of the chosen dimension (the list fills the place under the bar). */
 export const VdSaleQueryDataPage = observer(function VdSaleQueryDataPage({ controller: c }: { controller: VdQueryDataController }) {
   const image = c.selectDimension.value.id === 'image';
   const result = c.resultOf(image ? 'image' : 'list');
-  const child = image ? <VdSaleResultImgView controller={result} appCode="app_sale" total={<SaleTotal controller={result} />} /> : <VdSaleResultListView controller={result} total={<SaleTotal controller={result} />} />;
+  const child = image ? <VdSaleResultImgView controller={result} appCode="app_sale" total={<SaleTotal controller={result} />} /> : <VdSaleResultListView controller={result} total={<SaleTotal controller={result} />} fillsPlace />;
   return <VdQueryTagFilterView controller={c} child={child} />;
 });
 

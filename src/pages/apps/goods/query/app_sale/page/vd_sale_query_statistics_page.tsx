@@ -108,7 +108,7 @@ const Trend = observer(function Trend({ c }: { c: VdSaleQueryStatisticsControlle
 export const VdSaleQueryStatisticsPage = observer(function VdSaleQueryStatisticsPage({ controller: c }: { controller: VdSaleQueryStatisticsController }) {
   return (
     <div className="vd-sale-result vd-sale-statistics" style={{ background: '#F7F8FA' }}>
-      <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+      <VdCustomRefresh controller={c} style={{ enablePullUp: false, fillsPlace: true }}>
         <VdStaleLine controller={c} />
         <div style={{ margin: 12, padding: 16, background: '#FFFFFF', borderRadius: 8 }}>
           <Totals c={c} />

@@ -26,13 +26,16 @@ export interface VdResultViewProps {
   controller: VdQueryDataController;
   /** The totals card; none before an answer. */
   total: ReactNode;
+  /** The view fills a place of fixed height (the tabs of a query home). */
+  fillsPlace?: boolean;
 }
 
 /** The totals and one card per row; pull-down only. */
-export const VdSaleResultListView = observer(function VdSaleResultListView({ controller: c, total }: VdResultViewProps) {
+export const VdSaleResultListView = observer(function VdSaleResultListView({ controller: c, total, fillsPlace }: VdResultViewProps) {
   return (
     <VdQueryCardListBody
       controller={c}
+      fillsPlace={fillsPlace}
       className="vd-sale-result vd-sale-result-list"
       style={{ background: '#F7F8FA' }}
       total={total}
