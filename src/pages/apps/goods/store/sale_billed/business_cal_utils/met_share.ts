@@ -88,14 +88,15 @@ function costFromPiece(om: OldMaterialInfoBean, metPricePur: Amount): void {
  * loses its name and is shared by priority instead.
  */
 function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
-  // the lines by key, gathered only once an old-material line names one
-  let byKey: Map<string | null, JwInfoBean> | null = null;
+  // A few names are looked up along the lines; more, in the lines gathered by key once.
+  let named = 0;
+  for (let i = 0; i < omList.length; i++) if (!TextUtils.isNullOrEmpty(omList[i].jwDetailId)) named++;
+  const byKey = named > FEW_NAMES ? linesByKey(jwList) : null;
   for (let i = omList.length - 1; i >= 0; i--) {
     const om = omList[i];
     om.deductAmt$ = ZERO;
     if (TextUtils.isNullOrEmpty(om.jwDetailId)) continue;
-    byKey ??= linesByKey(jwList);
-    const target = byKey.get(om.jwDetailId);
+    const target = byKey !== null ? byKey.get(om.jwDetailId) : lineNamed(jwList, om.jwDetailId as string);
     if (!target) {
       om.jwDetailId = null;
       continue;
@@ -110,6 +111,16 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
     setAgainst(target, om, amount, RECLAIM_SPEC);
     om.deductAmt$ = more(om.deductAmt$, amount);
   }
+}
+
+/** Named old-material lines up to which each name is looked up along the lines. */
+const FEW_NAMES = 4;
+
+/** The line a name finds, as `linesByKey` finds it: the first line of that key, else the first of that piece id. */
+function lineNamed(jwList: readonly JwInfoBean[], name: string): JwInfoBean | undefined {
+  for (let i = 0; i < jwList.length; i++) if (jwLineKey(jwList[i]) === name) return jwList[i];
+  for (let i = 0; i < jwList.length; i++) if (jwList[i].jwId === name) return jwList[i];
+  return undefined;
 }
 
 /** The lines by their keys, then by piece ids that are no line's key: the first line of each. */
