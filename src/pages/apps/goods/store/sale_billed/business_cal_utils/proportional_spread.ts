@@ -27,7 +27,10 @@ type ShareField = 'dxchgAmt$' | 'xchgAmt$' | 'oddAmt$';
 /** How one of the three spreads differs from the others. */
 interface SpreadKind {
   field: ShareField;
-  /** What a goods line may still pay before this spread. */
+  /**
+   * What a goods line may still pay before this spread: its real receivable when that is the same value
+   * (its shares of this spread and the later ones are 0), so that the line keeps it.
+   */
   goodsCap: (line: GoodsLine) => Amount;
   giftCap: (gift: VdGiftBean) => Amount;
   /** The cap of a gift's share, when it is not its cap base. */
@@ -44,11 +47,11 @@ interface SpreadKind {
   settle: (line: SpreadTarget, base: Amount, held: Amount) => Amount;
 }
 
-type GoodsLine = BaseCouponBean & { payAmt$: Amount };
+type GoodsLine = BaseCouponBean & { payAmt$: Amount; payRealAmt$: Amount };
 
 const STORED_VALUE: SpreadKind = {
   field: 'dxchgAmt$',
-  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$),
+  goodsCap: (l) => Amount.differenceOf(l.payRealAmt$, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$),
   giftCap: (g) => g.realAmt$.minus(g.xchgAmt$),
   jwWeight: (l) => l.realAmt$,
   onlyLinesThatPay: false,
@@ -58,7 +61,7 @@ const STORED_VALUE: SpreadKind = {
 
 const POINTS: SpreadKind = {
   field: 'xchgAmt$',
-  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$),
+  goodsCap: (l) => Amount.differenceOf(l.payRealAmt$, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$),
   giftCap: (g) => g.realAmt$,
   jwWeight: (l) => l.discSaleAmt$,
   onlyLinesThatPay: true,
@@ -68,7 +71,7 @@ const POINTS: SpreadKind = {
 
 const ROUNDING_OFF: SpreadKind = {
   field: 'oddAmt$',
-  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$, l.dxchgAmt$),
+  goodsCap: (l) => Amount.differenceOf(l.payRealAmt$, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$, l.dxchgAmt$),
   giftCap: (g) => Amount.differenceOf(undefined, g.realAmt$, g.xchgAmt$, g.dxchgAmt$),
   giftShareCap: (g) => g.realAmt$,
   jwWeight: (l) => l.discSaleAmt$,
@@ -124,22 +127,26 @@ function releaseSlots(count: number): void {
   }
 }
 
-/** Every line's real receivable: its receivable less its shares of the order-level offers. */
+/** A line's real receivable: its receivable less its shares of the order-level offers. */
+function settleSlot(kind: SpreadKind, slot: Slot): void {
+  slot.line.payRealAmt$ = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
+}
+
+/** Every line's real receivable. */
 function settle(kind: SpreadKind, count: number): void {
-  for (let i = 0; i < count; i++) {
-    const slot = slots[i];
-    slot.line.payRealAmt$ = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
-  }
+  for (let i = 0; i < count; i++) settleSlot(kind, slots[i]);
 }
 
 /**
  * What rounding and capping left over goes to the first line that may still take it: jewellery lines
  * first, then accessories, then gifts. A line takes a positive remainder only up to its cap; the excess
  * goes on to the next such line, and only when none has room left does the first take it whole. The
- * stored value's bonus and principal differences go to that first line.
+ * stored value's bonus and principal differences go to that first line. The lines it gives to are
+ * settled again.
  */
-function placeRemainder(count: number, field: ShareField, rest: Amount, restBonus: Amount, restValue: Amount): void {
+function placeRemainder(kind: SpreadKind, count: number, rest: Amount, restBonus: Amount, restValue: Amount): void {
   if (isZero(rest) && isZero(restBonus) && isZero(restValue)) return;
+  const field = kind.field;
   let firstTaker = 0;
   while (firstTaker < count && !slots[firstTaker].line.addDiff) firstTaker++;
   if (firstTaker === count) return;
@@ -152,6 +159,7 @@ function placeRemainder(count: number, field: ShareField, rest: Amount, restBonu
       if (!positive(room)) continue;
       const take = lt(room, left) ? room : left;
       slot.line[field] = slot.line[field].plus(take);
+      settleSlot(kind, slot);
       left = left.minus(take);
       if (isZero(left)) break;
     }
@@ -160,6 +168,7 @@ function placeRemainder(count: number, field: ShareField, rest: Amount, restBonu
   first[field] = more(first[field], left);
   first.dxchgAmtBonus$ = more(first.dxchgAmtBonus$, restBonus);
   first.dxchgAmtValue$ = more(first.dxchgAmtValue$, restValue);
+  settleSlot(kind, slots[firstTaker]);
 }
 
 function spread(
@@ -230,7 +239,10 @@ function enterLines(kind: SpreadKind, jwList: readonly JwInfoBean[], jwrList: re
   return count;
 }
 
-/** Spreads the total over the `count` slots entered, places what is left over and settles the lines. */
+/**
+ * Spreads the total over the `count` slots entered and settles the lines in the same pass (a long
+ * order's lines are gone from the caches by a second one), then places what is left over.
+ */
 function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: StoredValueParts | undefined): void {
   const field = kind.field;
   const weightTotal = weights.value();
@@ -243,30 +255,33 @@ function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: Store
   const givenBonus = new ExactSum();
   const givenValue = new ExactSum();
   const ratio = ExactRatio.reusable();
+  // Once the total is given out, the lines left only settle.
+  let giving = true;
   for (let i = 0; i < count; i++) {
     const slot = slots[i];
-    if (!given.lt(total)) break;
-    if (!slot.takesPart) continue;
-    ratio.set(slot.weight, weightTotal);
-    let share = shareOf(ratio, total, slot.heldShare);
-    if (lt(slot.cap, share)) {
-      share = slot.cap;
-      slot.line.addDiff = false;
+    if (giving && !given.lt(total)) giving = false;
+    if (giving && slot.takesPart) {
+      ratio.set(slot.weight, weightTotal);
+      let share = shareOf(ratio, total, slot.heldShare);
+      if (lt(slot.cap, share)) {
+        share = slot.cap;
+        slot.line.addDiff = false;
+      }
+      slot.line[field] = kept(slot.heldShare, share);
+      given.add(share);
+      if (parts) {
+        const bonus = ratio.timesRounded(parts.bonus, 2, ROUND_HALF_UP, slot.heldBonus);
+        const value = ratio.timesRounded(parts.value, 2, ROUND_HALF_UP, slot.heldValue);
+        slot.line.dxchgAmtBonus$ = kept(slot.heldBonus, bonus);
+        slot.line.dxchgAmtValue$ = kept(slot.heldValue, value);
+        givenBonus.add(bonus);
+        givenValue.add(value);
+      }
     }
-    slot.line[field] = kept(slot.heldShare, share);
-    given.add(share);
-    if (parts) {
-      const bonus = ratio.timesRounded(parts.bonus, 2, ROUND_HALF_UP, slot.heldBonus);
-      const value = ratio.timesRounded(parts.value, 2, ROUND_HALF_UP, slot.heldValue);
-      slot.line.dxchgAmtBonus$ = kept(slot.heldBonus, bonus);
-      slot.line.dxchgAmtValue$ = kept(slot.heldValue, value);
-      givenBonus.add(bonus);
-      givenValue.add(value);
-    }
+    settleSlot(kind, slot);
   }
 
-  placeRemainder(count, field, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
-  settle(kind, count);
+  placeRemainder(kind, count, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
 }
 
 /** Spreads the stored-value payment (total, its bonus part and its principal part) over the lines. */
