@@ -152,6 +152,18 @@ function priorityGroups(om: OldMaterialInfoBean): Set<string | null>[] {
   return [...groups.values()];
 }
 
+/** The lines of each category, in the order of the lines. */
+function linesByCate(jwList: readonly JwInfoBean[]): Map<string | null, JwInfoBean[]> {
+  const byCate = new Map<string | null, JwInfoBean[]>();
+  for (let i = 0; i < jwList.length; i++) {
+    const line = jwList[i];
+    const lines = byCate.get(line.jwCateId);
+    if (lines) lines.push(line);
+    else byCate.set(line.jwCateId, [line]);
+  }
+  return byCate;
+}
+
 function leftToDeduct(om: OldMaterialInfoBean): Amount {
   return less(om.realAmt$, om.deductAmt$);
 }
@@ -202,20 +214,34 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
  * else the purchase metal amounts over the purchase weights of the priority lines.
  */
 function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly JwInfoBean[]): void {
-  const reached = priorityLines.filter((l) => !isZero(l.omAmt$));
-  if (priorityLines.length === 1 || reached.length === 1) {
-    om.costPrice$ = (priorityLines.length === 1 ? priorityLines[0] : reached[0]).metPricePur$;
+  // the one line reached, or null when none or more were
+  let reached: JwInfoBean | null = null;
+  let reachedCount = 0;
+  for (let i = 0; i < priorityLines.length && reachedCount < 2; i++) {
+    if (!isZero(priorityLines[i].omAmt$)) {
+      reached = priorityLines[i];
+      reachedCount++;
+    }
+  }
+  if (priorityLines.length === 1 || reachedCount === 1) {
+    om.costPrice$ = (priorityLines.length === 1 ? priorityLines[0] : (reached as JwInfoBean)).metPricePur$;
   } else {
-    const priced = priorityLines.filter((l) => !isZero(l.metPricePur$));
+    // over the lines with a purchase gold price
+    let priced: JwInfoBean | null = null;
+    let pricedCount = 0;
     const metAmt = new ExactSum();
     const weight = new ExactSum();
-    for (const l of priced) {
+    for (let i = 0; i < priorityLines.length; i++) {
+      const l = priorityLines[i];
+      if (isZero(l.metPricePur$)) continue;
+      priced ??= l;
+      pricedCount++;
       metAmt.add(l.metAmtPur$);
       // (1 + loss) × weight
       weight.add(l.metWt$).addProduct(l.metLossPur$, l.metWt$);
     }
     const w = weight.value();
-    if (priced.length === 1) om.costPrice$ = priced[0].metPricePur$;
+    if (pricedCount === 1) om.costPrice$ = (priced as JwInfoBean).metPricePur$;
     else if (!isZero(w)) om.costPrice$ = quotientRounded(metAmt.value(), w, 2, ROUND_HALF_UP);
   }
   om.costAmt$ = om.costPrice$.times(om.metWt$);
@@ -223,11 +249,15 @@ function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly 
 
 /** Deductions by priority, the first old-material line first. */
 function deductByPriority(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
+  // the lines of each category, gathered in one pass once an old-material line is shared by priority
+  let byCate: Map<string | null, JwInfoBean[]> | null = null;
   for (const om of omList) {
     if (om.priorityCateIds.length === 0 || !TextUtils.isNullOrEmpty(om.jwDetailId) || !positive(leftToDeduct(om))) continue;
-    const groups: JwInfoBean[][] = [];
+    byCate ??= linesByCate(jwList);
+    const groups: (readonly JwInfoBean[])[] = [];
     for (const cates of priorityGroups(om)) {
-      const lines = jwList.filter((l) => cates.has(l.jwCateId));
+      // a group of one category is that category's lines; of more, their lines in the order of the lines
+      const lines = cates.size === 1 ? (byCate.get(cates.values().next().value as string | null) ?? []) : jwList.filter((l) => cates.has(l.jwCateId));
       if (lines.length > 0) groups.push(lines);
     }
     groups.forEach((lines, i) => shareOverGroup(om, lines, i === groups.length - 1));
