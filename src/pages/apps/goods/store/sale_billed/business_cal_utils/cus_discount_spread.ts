@@ -235,8 +235,6 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
   const rules = kind.rules(offer) ?? [];
   const level = memberLevel();
   const byPriority = new Map<number, CusDiscountRule>();
-  // each group's sum of the real receivables, gathered as its lines are grouped
-  const totals = new Map<CusDiscountRule, ExactSum>();
   // the rules a line meets, gathered into one list for all lines (the choice keeps none of it)
   const met: CusDiscountRule[] = [];
   // indexed loops: the per-line loops of a long order make no iterator results
@@ -249,12 +247,8 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
     const rule = line.cusDiscountRule;
     if (!rule) continue;
     let group = byPriority.get(rule.priority);
-    if (!group) {
-      byPriority.set(rule.priority, (group = rule));
-      totals.set(group, new ExactSum());
-    }
+    if (!group) byPriority.set(rule.priority, (group = rule));
     kind.groupOf(group).push(line);
-    (totals.get(group) as ExactSum).add(line.payRealAmt$);
   }
   const groups = [...byPriority.values()].sort((a, b) => b.priority - a.priority);
 
@@ -263,7 +257,7 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
   for (const group of groups) {
     if (!gt(amount, given)) break;
     const members = kind.groupOf(group);
-    const total = (totals.get(group) as ExactSum).value();
+    const total = members.reduce((sum, l) => sum.add(l.payRealAmt$), new ExactSum()).value();
     offer.saleAmt = total.decimal;
     let part = gt(amount, total) ? total : amount;
     if (gt(given.plus(part), amount)) part = amount.minus(given);

@@ -27,10 +27,7 @@ type ShareField = 'dxchgAmt$' | 'xchgAmt$' | 'oddAmt$';
 /** How one of the three spreads differs from the others. */
 interface SpreadKind {
   field: ShareField;
-  /**
-   * What a goods line may still pay before this spread: its real receivable when that is the same value
-   * (its shares of this spread and the later ones are 0), so that the line keeps it.
-   */
+  /** What a goods line may still pay before this spread. */
   goodsCap: (line: GoodsLine) => Amount;
   giftCap: (gift: VdGiftBean) => Amount;
   /** The cap of a gift's share, when it is not its cap base. */
@@ -127,26 +124,22 @@ function releaseSlots(count: number): void {
   }
 }
 
-/** A line's real receivable: its receivable less its shares of the order-level offers. */
-function settleSlot(kind: SpreadKind, slot: Slot): void {
-  slot.line.payRealAmt$ = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
-}
-
-/** Every line's real receivable. */
+/** Every line's real receivable: its receivable less its shares of the order-level offers. */
 function settle(kind: SpreadKind, count: number): void {
-  for (let i = 0; i < count; i++) settleSlot(kind, slots[i]);
+  for (let i = 0; i < count; i++) {
+    const slot = slots[i];
+    slot.line.payRealAmt$ = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
+  }
 }
 
 /**
  * What rounding and capping left over goes to the first line that may still take it: jewellery lines
  * first, then accessories, then gifts. A line takes a positive remainder only up to its cap; the excess
  * goes on to the next such line, and only when none has room left does the first take it whole. The
- * stored value's bonus and principal differences go to that first line. The lines it gives to are
- * settled again.
+ * stored value's bonus and principal differences go to that first line.
  */
-function placeRemainder(kind: SpreadKind, count: number, rest: Amount, restBonus: Amount, restValue: Amount): void {
+function placeRemainder(count: number, field: ShareField, rest: Amount, restBonus: Amount, restValue: Amount): void {
   if (isZero(rest) && isZero(restBonus) && isZero(restValue)) return;
-  const field = kind.field;
   let firstTaker = 0;
   while (firstTaker < count && !slots[firstTaker].line.addDiff) firstTaker++;
   if (firstTaker === count) return;
@@ -159,7 +152,6 @@ function placeRemainder(kind: SpreadKind, count: number, rest: Amount, restBonus
       if (!positive(room)) continue;
       const take = lt(room, left) ? room : left;
       slot.line[field] = slot.line[field].plus(take);
-      settleSlot(kind, slot);
       left = left.minus(take);
       if (isZero(left)) break;
     }
@@ -168,7 +160,6 @@ function placeRemainder(kind: SpreadKind, count: number, rest: Amount, restBonus
   first[field] = more(first[field], left);
   first.dxchgAmtBonus$ = more(first.dxchgAmtBonus$, restBonus);
   first.dxchgAmtValue$ = more(first.dxchgAmtValue$, restValue);
-  settleSlot(kind, slots[firstTaker]);
 }
 
 function spread(
@@ -239,10 +230,7 @@ function enterLines(kind: SpreadKind, jwList: readonly JwInfoBean[], jwrList: re
   return count;
 }
 
-/**
- * Spreads the total over the `count` slots entered and settles the lines in the same pass (a long
- * order's lines are gone from the caches by a second one), then places what is left over.
- */
+/** Spreads the total over the `count` slots entered, places what is left over and settles the lines. */
 function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: StoredValueParts | undefined): void {
   const field = kind.field;
   const weightTotal = weights.value();
@@ -255,33 +243,30 @@ function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: Store
   const givenBonus = new ExactSum();
   const givenValue = new ExactSum();
   const ratio = ExactRatio.reusable();
-  // Once the total is given out, the lines left only settle.
-  let giving = true;
   for (let i = 0; i < count; i++) {
     const slot = slots[i];
-    if (giving && !given.lt(total)) giving = false;
-    if (giving && slot.takesPart) {
-      ratio.set(slot.weight, weightTotal);
-      let share = shareOf(ratio, total, slot.heldShare);
-      if (lt(slot.cap, share)) {
-        share = slot.cap;
-        slot.line.addDiff = false;
-      }
-      slot.line[field] = kept(slot.heldShare, share);
-      given.add(share);
-      if (parts) {
-        const bonus = ratio.timesRounded(parts.bonus, 2, ROUND_HALF_UP, slot.heldBonus);
-        const value = ratio.timesRounded(parts.value, 2, ROUND_HALF_UP, slot.heldValue);
-        slot.line.dxchgAmtBonus$ = kept(slot.heldBonus, bonus);
-        slot.line.dxchgAmtValue$ = kept(slot.heldValue, value);
-        givenBonus.add(bonus);
-        givenValue.add(value);
-      }
+    if (!given.lt(total)) break;
+    if (!slot.takesPart) continue;
+    ratio.set(slot.weight, weightTotal);
+    let share = shareOf(ratio, total, slot.heldShare);
+    if (lt(slot.cap, share)) {
+      share = slot.cap;
+      slot.line.addDiff = false;
     }
-    settleSlot(kind, slot);
+    slot.line[field] = kept(slot.heldShare, share);
+    given.add(share);
+    if (parts) {
+      const bonus = ratio.timesRounded(parts.bonus, 2, ROUND_HALF_UP, slot.heldBonus);
+      const value = ratio.timesRounded(parts.value, 2, ROUND_HALF_UP, slot.heldValue);
+      slot.line.dxchgAmtBonus$ = kept(slot.heldBonus, bonus);
+      slot.line.dxchgAmtValue$ = kept(slot.heldValue, value);
+      givenBonus.add(bonus);
+      givenValue.add(value);
+    }
   }
 
-  placeRemainder(kind, count, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
+  placeRemainder(count, field, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
+  settle(kind, count);
 }
 
 /** Spreads the stored-value payment (total, its bonus part and its principal part) over the lines. */
