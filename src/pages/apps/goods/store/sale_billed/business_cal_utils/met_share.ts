@@ -171,11 +171,13 @@ function leftToDeduct(om: OldMaterialInfoBean): Amount {
 /** One priority group's share of what the old-material line has left, then its remainder. */
 function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], lastGroup: boolean): void {
   const left = leftToDeduct(om);
-  const rooms = lines.map(roomOf);
+  const rooms: Amount[] = [];
   const sum = new ExactSum();
-  lines.forEach((line, i) => {
-    if (line.join) sum.add(rooms[i]);
-  });
+  for (let i = 0; i < lines.length; i++) {
+    const room = roomOf(lines[i]);
+    rooms.push(room);
+    if (lines[i].join) sum.add(room);
+  }
   const total = sum.value();
   if (!isZero(total)) {
     const deducted = new ExactSum().add(om.deductAmt$);
@@ -294,12 +296,7 @@ const MEASURES: readonly Measure[] = [
  * The old material's weights and amounts behind each line's value: the part that reached lines of its
  * priority categories, shared by the lines' current prices; the differences go to the first or last entry.
  */
-function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): void {
-  const entries: ReclaimBean[] = [];
-  for (let i = 0; i < jwList.length; i++) {
-    const list = jwList[i].reclaimList;
-    for (let k = 0; k < list.length; k++) if (list[k].reclaimId === om.id) entries.push(list[k]);
-  }
+function shareMeasures(entries: readonly ReclaimBean[], om: OldMaterialInfoBean): void {
   if (entries.length === 0) return;
   // The entries of the priority categories, category by category in the order they are first named,
   // each category's in the order of the lines; one pass however many categories there are.
@@ -339,6 +336,21 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
     const r = toFirst ? priority[0] : priority[priority.length - 1];
     m.set(r, m.get(r).plus(diff));
   }
+}
+
+/** The reclaim entries of every old-material line by its id, in the order of the lines: one pass over the lines for all. */
+function entriesByOldMaterial(jwList: readonly JwInfoBean[]): Map<string | null, ReclaimBean[]> {
+  const byId = new Map<string | null, ReclaimBean[]>();
+  for (let i = 0; i < jwList.length; i++) {
+    const list = jwList[i].reclaimList;
+    for (let k = 0; k < list.length; k++) {
+      const r = list[k];
+      const entries = byId.get(r.reclaimId);
+      if (entries) entries.push(r);
+      else byId.set(r.reclaimId, [r]);
+    }
+  }
+  return byId;
 }
 
 /** A line's sum of one figure over its reclaim entries; the figure it holds when that is the sum. */
@@ -394,7 +406,8 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
     }
     deductSpecified(jw, om);
     deductByPriority(jw, om);
-    for (const o of om) shareMeasures(jw, o);
+    const entries = entriesByOldMaterial(jw);
+    for (const o of om) shareMeasures(entries.get(o.id) ?? [], o);
     for (let i = 0; i < jw.length; i++) {
       sumEntries(jw[i]);
       settleJwLine(jw[i]);
