@@ -139,4 +139,27 @@ describe('amounts as scaled integers', () => {
       expect(sum.value().big, name).not.toBeNull();
     }
   });
+
+  it('a running sum adds products exactly, on either side of 2^53 units and of the sum going wide', () => {
+    // a, b: 2^53 - 1 = 9007199254740991
+    const pairs: [string, string][] = [
+      ['0.02', '20.123'],
+      ['-1.5', '3.25'],
+      ['0', '7'],
+      ['94906265.4', '0.0000001'], // units 949062654 × 1: safe
+      ['9007199254740991', '1'], // product units at 2^53 - 1
+      ['9007199254740993', '1'], // units past 2^53
+      ['4503599627370497', '2'], // product units 2^53 + 2
+      ['3000000000.0001', '3000000.0000001'], // product units far past 2^53
+      ['98765432109876543210.5', '-0.3'],
+      ['0.000000001', '0.000000001'],
+    ];
+    const sum = new ExactSum();
+    let expected = new Decimal(0);
+    for (const [a, b] of [...pairs, ...pairs.map(([x, y]) => [y, x] as const)]) {
+      sum.addProduct(Amount.parse(a), Amount.parse(b)).add(Amount.parse('0.01'));
+      expected = expected.plus(new Decimal(a).times(b)).plus('0.01');
+      expect(same(sum.value(), expected), `after ${a} × ${b}`).toBe(true);
+    }
+  });
 });

@@ -468,11 +468,15 @@ export class ExactSum {
 
   private addSigned(v: Amount, subtract: boolean): this {
     if (v.units === 0) return this;
-    if (this.wide === null && v.big === null) {
-      const p = v.places;
+    return this.addTerm(v.units, v.places, v.big, subtract);
+  }
+
+  /** Adds ±(units × 10^-places), the units a safe integer (NaN when they are held in `big`). */
+  private addTerm(units: number, p: number, big: bigint | null, subtract: boolean): this {
+    if (this.wide === null && big === null) {
       const q = this.places;
       if (p === q || (p < q && q - p < POW10.length) || (p > q && p - q < POW10.length)) {
-        const a = p < q ? v.units * POW10[q - p] : v.units;
+        const a = p < q ? units * POW10[q - p] : units;
         const s = p > q ? this.units * POW10[p - q] : this.units;
         const r = subtract ? s - a : s + a;
         if (Number.isSafeInteger(a) && Number.isSafeInteger(s) && Number.isSafeInteger(r)) {
@@ -484,18 +488,22 @@ export class ExactSum {
     }
     // past 2^53 the units go on as a BigInt at the most places met, made an amount only when asked
     let sum = this.wide ?? BigInt(this.units);
-    const p = v.places;
     if (p > this.places) {
       sum *= bigPow10(p - this.places);
       this.places = p;
     }
-    const term = (v.big ?? BigInt(v.units)) * (p < this.places ? bigPow10(this.places - p) : 1n);
+    const term = (big ?? BigInt(units)) * (p < this.places ? bigPow10(this.places - p) : 1n);
     this.wide = subtract ? sum - term : sum + term;
     return this;
   }
 
-  /** Adds a × b. */
+  /** Adds a × b: on the product of the units while it is a safe integer, without an amount for it. */
   addProduct(a: Amount, b: Amount): this {
+    if (a.units === 0 || b.units === 0) return this;
+    if (a.big === null && b.big === null) {
+      const units = a.units * b.units;
+      if (Number.isSafeInteger(units)) return this.addTerm(units, a.places + b.places, null, false);
+    }
     return this.add(a.times(b));
   }
 

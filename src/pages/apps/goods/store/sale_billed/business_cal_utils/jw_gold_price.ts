@@ -5,8 +5,8 @@ import type { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { amountOf } from './amount';
-import { bySaleRounding, finishFullComputation, finishReceivables } from './jw_line_settle';
-import { Amount, ONE, ROUND_HALF_UP, ZERO, isZero, kept, productRounded, productTo2, to2 } from './amount_math';
+import { bySaleRounding, finishFullComputation, finishReceivables, jwPriceMode } from './jw_line_settle';
+import { Amount, ONE, ROUND_HALF_UP, ZERO, isZero, kept, productByRule, productRounded, productTo2, to2 } from './amount_math';
 
 /** Labour manner "N" is per piece; any other is per gram of metal. */
 function byPiece(manner: string | null): boolean {
@@ -31,25 +31,42 @@ function finenessLabour(line: JwInfoBean): Amount {
   return isZero(a) ? ZERO : productTo2(a, line.metWt$);
 }
 
+/** The last loss rate met and 1 + it: the lines of an order mostly have one loss rate. */
+let lastLoss: Amount = ZERO;
+let lastLossFactor: Amount = ONE;
+
 /** Metal weight with the sale loss, for the market and original metal amounts. */
 function weightWithLoss(line: JwInfoBean): Amount {
-  return isZero(line.metLoss$) ? line.metWt$ : line.metWt$.times(ONE.plus(line.metLoss$));
+  const loss = line.metLoss$;
+  if (isZero(loss)) return line.metWt$;
+  if (!loss.eq(lastLoss)) {
+    lastLossFactor = ONE.plus(loss);
+    lastLoss = loss;
+  }
+  return line.metWt$.times(lastLossFactor);
 }
 
 /**
- * The price built from metal and labour: stones, parts and labour times the gemstone ratio, with the
- * misc charges inside the ratio ("CSI"), left out ("ATO") or added after it (any other manner).
+ * The price built from metal and labour, by the sale rounding: stones, parts and labour times the
+ * gemstone ratio, with the misc charges inside the ratio ("CSI"), left out ("ATO") or added after it
+ * (any other manner). `held` when it is already that price. A product inside the rounding is rounded
+ * without an amount of its own.
  */
-function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount): Amount {
-  const base = Amount.sumOf(undefined, metal, line.accAmount(), line.mstnAmountMkt(), line.sstnAmount(), labour);
+function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount, held: Amount): Amount {
   const ratio = line.gstnRatioAmount();
   switch (line.miscManner) {
-    case 'CSI':
-      return base.plus(line.miscAmtSale$).times(ratio);
-    case 'ATO':
-      return base.times(ratio);
-    default:
-      return base.times(ratio).plus(line.miscAmtSale$);
+    case 'CSI': {
+      const base = Amount.sumOf(undefined, metal, line.accAmount(), line.mstnAmountMkt(), line.sstnAmount(), labour, line.miscAmtSale$);
+      return productByRule(jwPriceMode(), line.salePricePrec, base, ratio, held);
+    }
+    case 'ATO': {
+      const base = Amount.sumOf(undefined, metal, line.accAmount(), line.mstnAmountMkt(), line.sstnAmount(), labour);
+      return productByRule(jwPriceMode(), line.salePricePrec, base, ratio, held);
+    }
+    default: {
+      const base = Amount.sumOf(undefined, metal, line.accAmount(), line.mstnAmountMkt(), line.sstnAmount(), labour);
+      return kept(held, bySaleRounding(line, base.times(ratio).plus(line.miscAmtSale$)));
+    }
   }
 }
 
@@ -57,8 +74,8 @@ function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount): Amount {
  * Market metal amount and market total: the market gold price and the stored market main-stone and
  * labour amounts, without the gemstone ratio.
  */
-export function setMarketFigures(line: JwInfoBean): void {
-  line.saleMetAmtMkt$ = productTo2(weightWithLoss(line), line.saleMetPriceMkt$, line.saleMetAmtMkt$);
+export function setMarketFigures(line: JwInfoBean, withLoss: Amount = weightWithLoss(line)): void {
+  line.saleMetAmtMkt$ = productTo2(withLoss, line.saleMetPriceMkt$, line.saleMetAmtMkt$);
   line.saleCostMkt$ = Amount.sumOf(line.saleCostMkt$, line.saleMetAmtMkt$, line.accAmount(), line.mstnAmtMkt$, line.sstnAmount(), line.laborAmtMkt$, line.miscAmtSale$);
 }
 
@@ -95,16 +112,17 @@ export function conversionData(line: JwInfoBean): void {
   line.laborMetAmt$ = kept(line.laborMetAmt$, finenessLabour(line));
   line.metAmt$ = productTo2(line.metWt$, line.metPrice$, line.metAmt$);
 
-  line.saleAmt$ = kept(line.saleAmt$, bySaleRounding(line, builtPrice(line, line.metAmt$, line.laborAmt$)));
+  line.saleAmt$ = builtPrice(line, line.metAmt$, line.laborAmt$, line.saleAmt$);
 
-  setMarketFigures(line);
+  const withLoss = weightWithLoss(line);
+  setMarketFigures(line, withLoss);
 
   // The original price is fixed while the order has not been saved.
   if (!savedOrder(line)) {
-    const origMetal = productTo2(weightWithLoss(line), line.metOrigPrice$);
+    const origMetal = productTo2(withLoss, line.metOrigPrice$);
     const origLabour = labourChargeTo2(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
     const origLabour02 = labourChargeTo2(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
-    line.saleOrigAmt$ = kept(line.saleOrigAmt$, bySaleRounding(line, builtPrice(line, origMetal, origLabour.plus(origLabour02).plus(line.laborMetAmt$))));
+    line.saleOrigAmt$ = builtPrice(line, origMetal, Amount.sumOf(undefined, origLabour, origLabour02, line.laborMetAmt$), line.saleOrigAmt$);
   }
 
   // A line of an order not yet saved has its current price derived anew.

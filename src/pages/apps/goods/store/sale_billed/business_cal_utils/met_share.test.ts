@@ -105,6 +105,30 @@ describe('calMetShare: deductions named for a line', () => {
     expect(textsOf(om, ['costPrice', 'costAmt', 'deductAmt'])).toEqual({ costPrice: '395.5', costAmt: '791', deductAmt: '300' });
     expect(line.reclaimList[0].detailId).toBe('J7');
   });
+
+  // Keys: D1 (line 0), D1 (line 1: no detail id, keyed by its piece id), D5 (line 2, piece id J5), J5 (line 3).
+  const namedOrder = () => [
+    piece('D1', 'C1', '500', { jwId: 'J1' }),
+    jwLine({ billId: 'B1', detailId: null, jwId: 'D1', jwCateId: 'C1', currentAmt: '500', saleAmt: '500' }),
+    piece('D5', 'C1', '500', { jwId: 'J5' }),
+    piece('J5', 'C1', '500', { jwId: 'J4' }),
+  ];
+  it.each([
+    ['D1', 0, 'the first of the lines of that key'],
+    ['J1', 0, 'no line has that key: the first of that piece id'],
+    ['J5', 3, 'a later line of that key before an earlier one of that piece id'],
+    ['J4', 3, 'the piece id of a line with a detail id'],
+  ])('the name %s finds line %i (%s), alone and among many named old-material lines', (name, at) => {
+    for (const others of [0, 6]) {
+      const lines = namedOrder();
+      const om = omLine({ id: 'R', realAmt: '10', jwDetailId: name });
+      const more = Array.from({ length: others }, (_, k) => omLine({ id: `X${k}`, realAmt: '1', jwDetailId: 'D5' }));
+      BusinessCalUtils.calMetShare(lines, [om, ...more]);
+      const found = lines.flatMap((l, i) => (entries(l).includes('R:SPEC:10') ? [i] : []));
+      expect({ others, found }).toEqual({ others, found: [at] });
+      expect(om.jwDetailId).toBe(at === 3 ? 'J5' : 'D1');
+    }
+  });
 });
 
 describe('calMetShare: deductions by priority', () => {

@@ -88,14 +88,15 @@ function costFromPiece(om: OldMaterialInfoBean, metPricePur: Amount): void {
  * loses its name and is shared by priority instead.
  */
 function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
-  // the lines by key, gathered only once an old-material line names one
-  let byKey: Map<string | null, JwInfoBean> | null = null;
+  // A few names are looked up along the lines; more, in the lines gathered by key once.
+  let named = 0;
+  for (let i = 0; i < omList.length; i++) if (!TextUtils.isNullOrEmpty(omList[i].jwDetailId)) named++;
+  const byKey = named > FEW_NAMES ? linesByKey(jwList) : null;
   for (let i = omList.length - 1; i >= 0; i--) {
     const om = omList[i];
     om.deductAmt$ = ZERO;
     if (TextUtils.isNullOrEmpty(om.jwDetailId)) continue;
-    byKey ??= linesByKey(jwList);
-    const target = byKey.get(om.jwDetailId);
+    const target = byKey !== null ? byKey.get(om.jwDetailId) : lineNamed(jwList, om.jwDetailId as string);
     if (!target) {
       om.jwDetailId = null;
       continue;
@@ -110,6 +111,16 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
     setAgainst(target, om, amount, RECLAIM_SPEC);
     om.deductAmt$ = more(om.deductAmt$, amount);
   }
+}
+
+/** Named old-material lines up to which each name is looked up along the lines. */
+const FEW_NAMES = 4;
+
+/** The line a name finds, as `linesByKey` finds it: the first line of that key, else the first of that piece id. */
+function lineNamed(jwList: readonly JwInfoBean[], name: string): JwInfoBean | undefined {
+  for (let i = 0; i < jwList.length; i++) if (jwLineKey(jwList[i]) === name) return jwList[i];
+  for (let i = 0; i < jwList.length; i++) if (jwList[i].jwId === name) return jwList[i];
+  return undefined;
 }
 
 /** The lines by their keys, then by piece ids that are no line's key: the first line of each. */
@@ -141,6 +152,18 @@ function priorityGroups(om: OldMaterialInfoBean): Set<string | null>[] {
   return [...groups.values()];
 }
 
+/** The lines of each category, in the order of the lines. */
+function linesByCate(jwList: readonly JwInfoBean[]): Map<string | null, JwInfoBean[]> {
+  const byCate = new Map<string | null, JwInfoBean[]>();
+  for (let i = 0; i < jwList.length; i++) {
+    const line = jwList[i];
+    const lines = byCate.get(line.jwCateId);
+    if (lines) lines.push(line);
+    else byCate.set(line.jwCateId, [line]);
+  }
+  return byCate;
+}
+
 function leftToDeduct(om: OldMaterialInfoBean): Amount {
   return less(om.realAmt$, om.deductAmt$);
 }
@@ -148,11 +171,13 @@ function leftToDeduct(om: OldMaterialInfoBean): Amount {
 /** One priority group's share of what the old-material line has left, then its remainder. */
 function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], lastGroup: boolean): void {
   const left = leftToDeduct(om);
-  const rooms = lines.map(roomOf);
+  const rooms: Amount[] = [];
   const sum = new ExactSum();
-  lines.forEach((line, i) => {
-    if (line.join) sum.add(rooms[i]);
-  });
+  for (let i = 0; i < lines.length; i++) {
+    const room = roomOf(lines[i]);
+    rooms.push(room);
+    if (lines[i].join) sum.add(room);
+  }
   const total = sum.value();
   if (!isZero(total)) {
     const deducted = new ExactSum().add(om.deductAmt$);
@@ -191,20 +216,34 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
  * else the purchase metal amounts over the purchase weights of the priority lines.
  */
 function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly JwInfoBean[]): void {
-  const reached = priorityLines.filter((l) => !isZero(l.omAmt$));
-  if (priorityLines.length === 1 || reached.length === 1) {
-    om.costPrice$ = (priorityLines.length === 1 ? priorityLines[0] : reached[0]).metPricePur$;
+  // the one line reached, or null when none or more were
+  let reached: JwInfoBean | null = null;
+  let reachedCount = 0;
+  for (let i = 0; i < priorityLines.length && reachedCount < 2; i++) {
+    if (!isZero(priorityLines[i].omAmt$)) {
+      reached = priorityLines[i];
+      reachedCount++;
+    }
+  }
+  if (priorityLines.length === 1 || reachedCount === 1) {
+    om.costPrice$ = (priorityLines.length === 1 ? priorityLines[0] : (reached as JwInfoBean)).metPricePur$;
   } else {
-    const priced = priorityLines.filter((l) => !isZero(l.metPricePur$));
+    // over the lines with a purchase gold price
+    let priced: JwInfoBean | null = null;
+    let pricedCount = 0;
     const metAmt = new ExactSum();
     const weight = new ExactSum();
-    for (const l of priced) {
+    for (let i = 0; i < priorityLines.length; i++) {
+      const l = priorityLines[i];
+      if (isZero(l.metPricePur$)) continue;
+      priced ??= l;
+      pricedCount++;
       metAmt.add(l.metAmtPur$);
       // (1 + loss) × weight
       weight.add(l.metWt$).addProduct(l.metLossPur$, l.metWt$);
     }
     const w = weight.value();
-    if (priced.length === 1) om.costPrice$ = priced[0].metPricePur$;
+    if (pricedCount === 1) om.costPrice$ = (priced as JwInfoBean).metPricePur$;
     else if (!isZero(w)) om.costPrice$ = quotientRounded(metAmt.value(), w, 2, ROUND_HALF_UP);
   }
   om.costAmt$ = om.costPrice$.times(om.metWt$);
@@ -212,11 +251,15 @@ function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly 
 
 /** Deductions by priority, the first old-material line first. */
 function deductByPriority(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
+  // the lines of each category, gathered in one pass once an old-material line is shared by priority
+  let byCate: Map<string | null, JwInfoBean[]> | null = null;
   for (const om of omList) {
     if (om.priorityCateIds.length === 0 || !TextUtils.isNullOrEmpty(om.jwDetailId) || !positive(leftToDeduct(om))) continue;
-    const groups: JwInfoBean[][] = [];
+    byCate ??= linesByCate(jwList);
+    const groups: (readonly JwInfoBean[])[] = [];
     for (const cates of priorityGroups(om)) {
-      const lines = jwList.filter((l) => cates.has(l.jwCateId));
+      // a group of one category is that category's lines; of more, their lines in the order of the lines
+      const lines = cates.size === 1 ? (byCate.get(cates.values().next().value as string | null) ?? []) : jwList.filter((l) => cates.has(l.jwCateId));
       if (lines.length > 0) groups.push(lines);
     }
     groups.forEach((lines, i) => shareOverGroup(om, lines, i === groups.length - 1));
@@ -253,12 +296,7 @@ const MEASURES: readonly Measure[] = [
  * The old material's weights and amounts behind each line's value: the part that reached lines of its
  * priority categories, shared by the lines' current prices; the differences go to the first or last entry.
  */
-function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): void {
-  const entries: ReclaimBean[] = [];
-  for (let i = 0; i < jwList.length; i++) {
-    const list = jwList[i].reclaimList;
-    for (let k = 0; k < list.length; k++) if (list[k].reclaimId === om.id) entries.push(list[k]);
-  }
+function shareMeasures(entries: readonly ReclaimBean[], om: OldMaterialInfoBean): void {
   if (entries.length === 0) return;
   // The entries of the priority categories, category by category in the order they are first named,
   // each category's in the order of the lines; one pass however many categories there are.
@@ -298,6 +336,21 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
     const r = toFirst ? priority[0] : priority[priority.length - 1];
     m.set(r, m.get(r).plus(diff));
   }
+}
+
+/** The reclaim entries of every old-material line by its id, in the order of the lines: one pass over the lines for all. */
+function entriesByOldMaterial(jwList: readonly JwInfoBean[]): Map<string | null, ReclaimBean[]> {
+  const byId = new Map<string | null, ReclaimBean[]>();
+  for (let i = 0; i < jwList.length; i++) {
+    const list = jwList[i].reclaimList;
+    for (let k = 0; k < list.length; k++) {
+      const r = list[k];
+      const entries = byId.get(r.reclaimId);
+      if (entries) entries.push(r);
+      else byId.set(r.reclaimId, [r]);
+    }
+  }
+  return byId;
 }
 
 /** A line's sum of one figure over its reclaim entries; the figure it holds when that is the sum. */
@@ -353,7 +406,8 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
     }
     deductSpecified(jw, om);
     deductByPriority(jw, om);
-    for (const o of om) shareMeasures(jw, o);
+    const entries = entriesByOldMaterial(jw);
+    for (const o of om) shareMeasures(entries.get(o.id) ?? [], o);
     for (let i = 0; i < jw.length; i++) {
       sumEntries(jw[i]);
       settleJwLine(jw[i]);

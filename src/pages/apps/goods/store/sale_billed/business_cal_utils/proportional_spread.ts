@@ -44,11 +44,11 @@ interface SpreadKind {
   settle: (line: SpreadTarget, base: Amount, held: Amount) => Amount;
 }
 
-type GoodsLine = BaseCouponBean & { payAmt$: Amount };
+type GoodsLine = BaseCouponBean & { payAmt$: Amount; payRealAmt$: Amount };
 
 const STORED_VALUE: SpreadKind = {
   field: 'dxchgAmt$',
-  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$),
+  goodsCap: (l) => Amount.differenceOf(l.payRealAmt$, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$),
   giftCap: (g) => g.realAmt$.minus(g.xchgAmt$),
   jwWeight: (l) => l.realAmt$,
   onlyLinesThatPay: false,
@@ -58,7 +58,7 @@ const STORED_VALUE: SpreadKind = {
 
 const POINTS: SpreadKind = {
   field: 'xchgAmt$',
-  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$),
+  goodsCap: (l) => Amount.differenceOf(l.payRealAmt$, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$),
   giftCap: (g) => g.realAmt$,
   jwWeight: (l) => l.discSaleAmt$,
   onlyLinesThatPay: true,
@@ -68,7 +68,7 @@ const POINTS: SpreadKind = {
 
 const ROUNDING_OFF: SpreadKind = {
   field: 'oddAmt$',
-  goodsCap: (l) => Amount.differenceOf(undefined, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$, l.dxchgAmt$),
+  goodsCap: (l) => Amount.differenceOf(l.payRealAmt$, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$, l.dxchgAmt$),
   giftCap: (g) => Amount.differenceOf(undefined, g.realAmt$, g.xchgAmt$, g.dxchgAmt$),
   giftShareCap: (g) => g.realAmt$,
   jwWeight: (l) => l.discSaleAmt$,
