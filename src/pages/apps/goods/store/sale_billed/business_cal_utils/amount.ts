@@ -391,13 +391,7 @@ export class Amount {
       if (rest !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(rest) >= d))) u += rest < 0 ? -1 : 1;
       q = places;
     }
-    if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
-    while (q > 0 && u % 10 === 0) {
-      u /= 10;
-      q--;
-    }
-    if (held !== undefined && held.big === null && held.units === u && held.places === q) return held;
-    return u === 1 && q === 0 ? Amount.ONE : new Amount(u, q, null);
+    return Amount.formed(u, q, held);
   }
 
   /** Whether `d` is the decimal this amount made. */

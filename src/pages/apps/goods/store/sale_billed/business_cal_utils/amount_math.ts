@@ -5,7 +5,7 @@
 // repricing works on integers from the records' values to the records' values.
 import { Amount, ONE, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO } from './amount';
 import type { Rounding } from '@/vandel/utils/decimal';
-import { BIG_MAX_SAFE, bigPow10, splitTens, wideCut } from './decimal_units';
+import { BIG_MAX_SAFE, bigPow10, splitTens, wideCut, wideFloor } from './decimal_units';
 import { placesOf, ruleRounding } from './rounding_codes';
 
 export { Amount, ONE, ZERO, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP };
@@ -146,10 +146,6 @@ function learnBigDivisor(divisor: Amount): void {
   bigPlaces = places;
 }
 
-/** Largest a ÷ b × 10^10 read off a floating-point quotient, and how near a whole number it may come. */
-const MAX_WIDE_QUOTIENT = 1e11;
-const WIDE_MARGIN = 1e-4;
-
 /**
  * ⌊|a| × 10^10 ÷ |b|⌋ for a dividend of safe units (at the larger places) and a divisor past 2^53 units
  * there (a long order's total at nine places), read off the floating-point quotient as `wideCut` reads
@@ -169,11 +165,7 @@ function wideBigCut(dividend: Amount, divisor: Amount): number {
   const b = Math.abs(divisor.big !== null ? Number(divisor.big) : divisor.units) * POW10[p - pb];
   learnBigDivisor(divisor);
   if (bigOddNumber <= a && a % bigOddNumber === 0) return NaN;
-  const e = (a / b) * 1e10;
-  if (!(e < MAX_WIDE_QUOTIENT)) return NaN;
-  const q = Math.floor(e);
-  const f = e - q;
-  return f < WIDE_MARGIN || f > 1 - WIDE_MARGIN ? NaN : q;
+  return wideFloor(a, b);
 }
 
 /** The units and places of the last `bigQuotient`. */

@@ -166,6 +166,14 @@ export function wideCut(a: number, b: number): number {
   }
   // It ends only when the divisor's part prime to 10 divides the dividend.
   if (lastWideOdd <= a && a % lastWideOdd === 0) return NaN;
+  return wideFloor(a, b);
+}
+
+/**
+ * ⌊a ÷ b × 10^10⌋ read off the floating-point quotient, for callers whose a ÷ b is off by at most a few
+ * roundings (relative error under 5e-16): NaN past `MAX_WIDE_QUOTIENT` or within `WIDE_MARGIN` of a whole number.
+ */
+export function wideFloor(a: number, b: number): number {
   const e = (a / b) * 1e10;
   if (!(e < MAX_WIDE_QUOTIENT)) return NaN;
   const q = Math.floor(e);
