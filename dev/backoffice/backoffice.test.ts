@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestBackoffice, devPublicKeyPem, inProcessFetch } from './in_process';
 import { DevBackoffice, DevFailure, SIGNATURE_FAILURE_CODE } from './backoffice';
 import { VdHttpModel } from '@/app/net/vd_http_model';
-import { encodeJson } from '@/vandel/utils/vd_json';
+import { encodeJson, LosslessNumber } from '@/vandel/utils/vd_json';
+import { stringify } from 'lossless-json';
 import { setUpTestApp } from '@/testing/test_app';
 
 let bo: DevBackoffice;
@@ -79,6 +80,16 @@ describe('development back office', () => {
     expect(bo.requests.slice(-all.length).map((r) => r.verified)).toEqual([true, true, true, false, true, true, true]);
     expect(bo.requests.slice(-all.length).map((r) => (r.verified ? r.param : r.reason !== undefined))).toEqual(['a', 'b', 'c', true, 'd', 'e', 'f']);
     expect(bo.requests.length - before).toBe(all.length);
+  });
+
+  it.each<[string, unknown]>([
+    ['plain figures and texts', { rows: [{ quantity: 7, amount: '17369.80', share: 22.58, name: '足金 "戒指"', gone: undefined }], none: null }],
+    ['numbers read from a request, with their text', { qty: new LosslessNumber('100.0'), rows: [{ id: new LosslessNumber('12345678901234567890') }] }],
+    ['dates and values without a JSON form', { at: new Date(0), f: () => 1, list: [undefined, Number.NaN, -0] }],
+  ])('writes a reply of %s as the lossless encoder does', async (_n, data) => {
+    bo.on('/ovk-base/echo', () => data);
+    const out = await bo.handle({ method: 'POST', path: '/ovk-base/echo', headers: {}, body: new TextEncoder().encode(encodeJson(await VdHttpModel.buildNoParamBody())) });
+    expect(out.body).toBe(stringify({ code: 0, msg: '操作成功', data }));
   });
 
   it('turns a handler failure into its reply code and message', async () => {

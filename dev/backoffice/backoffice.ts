@@ -1,6 +1,7 @@
 // The development back office: a test double of the server, answering from small fixtures.
 // Every envelope's signature is checked; who is asking comes from the "token" header.
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, parse } from 'lossless-json';
+import { encodeJson } from '@/vandel/utils/vd_json';
 import { verifyEnvelopeAsync, type VerifiedEnvelope, type VerifyResult } from './envelope_verifier';
 
 export interface DevSession {
@@ -58,8 +59,9 @@ export const SIGNATURE_FAILURE_CODE = 9401;
 export const SIGNATURE_FAILURE_MSG = '签名校验失败';
 export const SESSION_REQUIRED_CODE = 401;
 
+// the client's encoder: the lossless encoder's text, through the platform's where no number needs it
 function json(status: number, value: unknown): DevResponse {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: stringify(value) ?? 'null' };
+  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: encodeJson(value) };
 }
 
 export function reply(code: number, msg: string, data: unknown): DevResponse {
