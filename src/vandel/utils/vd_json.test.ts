@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parse, stringify } from 'lossless-json';
 import Decimal from 'decimal.js';
 import { decodeJson, encodeJson, JsonDepthError, LosslessNumber, MAX_JSON_DEPTH, nestsDeeperThan } from './vd_json';
@@ -119,11 +119,103 @@ describe('decodeJson', () => {
     expect(ours(text)).toEqual(lossless(text));
   });
 
+  it.each<[string, string]>([
+    ['amounts written with their cents', '{"code":0,"data":{"amount":12.50,"rows":[{"a":100.0,"q":3},{"a":0.10,"q":-0}]}}'],
+    ['exponents and long digits', '[1e5,1E+2,-2.5e-3,12345678901234567890,0.1000000000000000055511151231257827]'],
+    ['an odd number alone', '1.50'],
+    ['an odd number alone, in white space', ' \n-0 '],
+    ['odd numbers beside texts that look like them', '{"a":"1.50","b":1.50,"c":["\\u0002",2.0],"d":"\\u00020"}'],
+    ['an escaped U+0001 beside an odd number', '{"t":"\\u00010","n":1.0}'],
+    ['an escaped U+0001 opening a member name', '{"\\u00010":1.0}'],
+    ['a raw U+0001 in a text', '{"t":"\u00010","n":1.0}'],
+    ['an escaped backslash before u0001', '{"t":"\\\\u0001","n":1.0}'],
+    ['a member named __proto__ holding an odd number', '{"__proto__":1.0,"x":{"__proto__":[2.50]}}'],
+    ['a repeated member of the same odd number', '{"a":1.0,"a":1.0}'],
+    ['a repeated member of another odd number', '{"a":1.0,"a":1.00}'],
+    ['odd numbers deep down', '[[[[[[{"a":[[1.0]]}]]]]]]'],
+    ['odd numbers in white space', '{ "a" : 1.0 , "b" :\t[ 2.0 ,\r\n3.0 ] }'],
+    ['a number with two points', '[1.0.0]'],
+    ['a number with a leading zero', '{"a":01.5}'],
+    ['a minus alone', '[-, 1.0]'],
+    ['an exponent without digits', '[1e, 2.0]'],
+    ['two minus signs', '[--1.0]'],
+    ['a number where a member name stands', '{1.50:2}'],
+    ['a number where a member name stands, before white space', '{"a":1,1.0 :2}'],
+    ['an odd number cut short', '{"a":1.0'],
+    ['an odd number after a comma too many', '[1.0,]'],
+    ['an odd number next to a text', '[1.0"x"]'],
+    ['an odd number next to a keyword', '[1.0true]'],
+  ])('reads %s as the lossless parser does', (_n, text) => {
+    expect(ours(text)).toEqual(lossless(text));
+  });
+
+  describe('which parser reads', () => {
+    // a fresh copy of the decoder whose lossless parser is counted
+    const counted = { parses: 0 };
+    let decode: typeof decodeJson;
+    beforeAll(async () => {
+      vi.resetModules();
+      vi.doMock('lossless-json', async (importOriginal) => {
+        const real = await importOriginal<typeof import('lossless-json')>();
+        return {
+          ...real,
+          parse: (...args: Parameters<typeof real.parse>) => {
+            counted.parses++;
+            return real.parse(...args);
+          },
+        };
+      });
+      decode = (await import('./vd_json')).decodeJson;
+      vi.doUnmock('lossless-json');
+    });
+    beforeEach(() => {
+      counted.parses = 0;
+    });
+
+    it.each([
+      ['plain numbers', '{"q":3,"r":[1,2.5]}'],
+      ['amounts written with their cents', '{"rows":[{"amount":12.50},{"amount":0.10,"q":1e3}],"total":-0}'],
+      ['a long number alone', '123456789012345678901234567890'],
+    ])('the platform parser reads %s', (_n, text) => {
+      expect(decode(text)).toEqual(lossless(text).value);
+      expect(counted.parses).toBe(0);
+    });
+
+    it.each([
+      ['a repeated member', '{"a":1.0,"a":2.0}'],
+      ['malformed text', '{"a":1.0,}'],
+      ['a text holding the escape of U+0001', '{"t":"\\u0001","a":1.0}'],
+    ])('the lossless parser reads %s', (_n, text) => {
+      try {
+        decode(text);
+      } catch {
+        // its error is compared below
+      }
+      expect(counted.parses).toBe(1);
+      expect(ours(text)).toEqual(lossless(text));
+    });
+  });
+
   it('keeps the text of every number and makes each a lossless number', () => {
     const read = decodeJson('{"q":3,"w":"1.50","a":[12.5,-7]}') as { q: LosslessNumber; a: LosslessNumber[] };
     expect(read.q).toBeInstanceOf(LosslessNumber);
     expect([read.q.value, ...read.a.map((n) => n.value)]).toEqual(['3', '12.5', '-7']);
     expect(Object.getPrototypeOf(decodeJson('{"__proto__":{"polluted":1}}'))).toBe(Object.prototype);
+  });
+
+  it('keeps the text of numbers of every shape, written back by the platform or not', () => {
+    let seed = 11;
+    const rand = (n: number) => Math.floor((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648 * n);
+    const digits = (n: number) => Array.from({ length: n }, () => String(rand(10))).join('');
+    const texts = ['0', '-0', '0.0', '-0.0', '0.000001', '0.0000001', '-0.0000015', '999999999999999', '9999999999999999', '1.00000000000001', '123456789012.345', '4.35', '0.1', '5e-324', '1e21'];
+    for (let i = 0; i < 3000; i++) {
+      const whole = rand(4) === 0 ? '0' : String(1 + rand(9)) + digits(rand(18));
+      const frac = rand(3) === 0 ? '' : `.${'0'.repeat(rand(3) === 0 ? rand(8) : 0)}${digits(rand(12))}${rand(2) ? String(1 + rand(9)) : '0'}`;
+      const exp = rand(10) === 0 ? `e${rand(2) ? '-' : ''}${rand(30)}` : '';
+      texts.push(`${rand(3) === 0 ? '-' : ''}${whole}${frac}${exp}`);
+    }
+    const read = decodeJson(`[${texts.join(',')}]`) as LosslessNumber[];
+    expect(read.map((n) => n.value)).toEqual(texts);
   });
 
   it('matches the lossless parser on random replies', () => {

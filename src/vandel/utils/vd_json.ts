@@ -67,32 +67,67 @@ export function nestsDeeperThan(text: string, max: number): boolean {
 }
 
 const TOO_DEEP = -1;
-const NOT_PLAIN = -2;
 
-/** Whether the platform writes the number of text `t` back as `t` (so reading it as a number keeps its text). */
+/** What one pass over a text found. */
+interface Scanned {
+  /** Object members (colons outside texts). */
+  members: number;
+  /** Start and end of each number whose text is not the platform's own writing of it, in turn. */
+  odd: number[];
+}
+
+/**
+ * Whether the platform writes the number of text `t` back as `t` (so reading it as a number keeps
+ * its text). Integers and decimals of up to 15 digits, written in full, read back as written unless
+ * they end in a zero after the point or are "-0"; other forms are written and compared.
+ */
 function writtenAsRead(text: string, from: number, to: number): boolean {
-  const first = text.charCodeAt(from);
-  if (to - from <= 15 && first !== 0x2d && (first !== 0x30 || to - from === 1)) {
-    let digits = true;
-    for (let k = from; k < to && digits; k++) {
-      const d = text.charCodeAt(k);
-      digits = d >= 0x30 && d <= 0x39;
-    }
-    if (digits) return true;
+  let i = from;
+  const negative = text.charCodeAt(i) === 0x2d;
+  if (negative) i++;
+  const first = text.charCodeAt(i);
+  let digits = 0;
+  if (first === 0x30) i++;
+  else if (first > 0x30 && first <= 0x39) {
+    while (i < to && isDigit(text.charCodeAt(i))) i++;
+    digits = i - from - (negative ? 1 : 0);
+  } else return writtenBack(text, from, to);
+  if (i === to) {
+    if (first === 0x30) return !negative;
+    return digits <= 15 || writtenBack(text, from, to);
   }
+  if (text.charCodeAt(i) !== 0x2e) return writtenBack(text, from, to);
+  const point = ++i;
+  while (i < to && isDigit(text.charCodeAt(i))) i++;
+  if (i !== to || i === point) return writtenBack(text, from, to);
+  if (text.charCodeAt(to - 1) === 0x30) return false;
+  if (first === 0x30) {
+    let zeros = 0;
+    while (text.charCodeAt(point + zeros) === 0x30) zeros++;
+    // below 1e-6 the platform writes an exponent
+    return zeros <= 5 && to - point - zeros <= 15 ? true : writtenBack(text, from, to);
+  }
+  return digits + to - point <= 15 || writtenBack(text, from, to);
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+function writtenBack(text: string, from: number, to: number): boolean {
   const t = text.slice(from, to);
   return String(Number(t)) === t;
 }
 
 /**
- * One pass over the text: `TOO_DEEP` when it nests deeper than `max`; `NOT_PLAIN` when a number's
- * text is not the platform's own writing of that number ("100.0", "1e5", long digits); else the
- * number of object members (colons outside texts).
+ * One pass over the text: `TOO_DEEP` when it nests deeper than `max`; else the object members
+ * and where the numbers stand whose text is not the platform's own writing ("100.0", "1e5", long
+ * digits). Brackets, colons and digits inside texts do not count.
  */
-function scan(text: string, max: number): number {
+function scan(text: string, max: number): Scanned | typeof TOO_DEEP {
   let depth = 0;
   let members = 0;
-  let plain = true;
+  const odd: number[] = [];
   const n = text.length;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
@@ -112,27 +147,90 @@ function scan(text: string, max: number): number {
       depth--;
     } else if (c === 0x3a) {
       members++;
-    } else if (plain && (c === 0x2d || (c >= 0x30 && c <= 0x39))) {
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       let end = i + 1;
       for (; end < n; end++) {
         const d = text.charCodeAt(end);
         if (!((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d)) break;
       }
-      plain = writtenAsRead(text, i, end);
+      if (!writtenAsRead(text, i, end)) odd.push(i, end);
       i = end - 1;
     }
   }
-  return plain ? members : NOT_PLAIN;
+  return { members, odd };
 }
 
-/** The platform's reading with every number made a LosslessNumber, in place; the members seen are counted. */
-function withLosslessNumbers(value: unknown, seen: { members: number }): unknown {
+/** Whether the text from `from` to `to` is a JSON number, as the grammar writes one. */
+function isJsonNumber(text: string, from: number, to: number): boolean {
+  let i = from;
+  if (text.charCodeAt(i) === 0x2d) i++;
+  if (text.charCodeAt(i) === 0x30) i++;
+  else if (i < to && text.charCodeAt(i) > 0x30 && isDigit(text.charCodeAt(i))) while (i < to && isDigit(text.charCodeAt(i))) i++;
+  else return false;
+  if (i < to && text.charCodeAt(i) === 0x2e) {
+    const point = ++i;
+    while (i < to && isDigit(text.charCodeAt(i))) i++;
+    if (i === point) return false;
+  }
+  if (i < to && (text.charCodeAt(i) | 0x20) === 0x65) {
+    i++;
+    if (i < to && (text.charCodeAt(i) === 0x2b || text.charCodeAt(i) === 0x2d)) i++;
+    const exp = i;
+    while (i < to && isDigit(text.charCodeAt(i))) i++;
+    if (i === exp) return false;
+  }
+  return i === to;
+}
+
+/** A text holding this escape may read as a string that starts like a number's stand-in. */
+const STAND_IN_ESCAPE = '\\u0001';
+
+/**
+ * The text with each odd number replaced by a string that stands in for it: U+0001 and the
+ * number's place in `odd`. Undefined when a stand-in could be taken for something else or could
+ * make malformed text well formed: a text holding the escape of U+0001 (a raw one is malformed
+ * anyway), a run of number characters that is no JSON number ("1.0.0", "01", "-"), or a number
+ * followed by a colon (where a string would be a member's name).
+ */
+function withStandIns(text: string, odd: readonly number[]): string | undefined {
+  if (text.includes(STAND_IN_ESCAPE)) return undefined;
+  const parts: string[] = [];
+  let at = 0;
+  for (let k = 0; k < odd.length; k += 2) {
+    const from = odd[k]!;
+    const to = odd[k + 1]!;
+    if (!isJsonNumber(text, from, to)) return undefined;
+    let next = to;
+    while (next < text.length && isSpace(text.charCodeAt(next))) next++;
+    if (text.charCodeAt(next) === 0x3a) return undefined;
+    parts.push(text.slice(at, from), `"\\u0001${k >> 1}"`);
+    at = to;
+  }
+  parts.push(text.slice(at));
+  return parts.join('');
+}
+
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+/**
+ * The platform's reading with every number made a LosslessNumber, in place; a string standing in
+ * for an odd number (see `withStandIns`) becomes that number with its own text. The members seen
+ * are counted.
+ */
+function withLosslessNumbers(value: unknown, seen: { members: number }, text: string, odd: readonly number[]): unknown {
   if (typeof value === 'number') return new LosslessNumber(String(value));
+  if (typeof value === 'string') {
+    if (odd.length === 0 || value.charCodeAt(0) !== 1) return value;
+    const k = 2 * Number(value.slice(1));
+    return new LosslessNumber(text.slice(odd[k], odd[k + 1]));
+  }
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const x: unknown = value[i];
-      if (typeof x === 'number' || (typeof x === 'object' && x !== null)) value[i] = withLosslessNumbers(x, seen);
+      if (typeof x === 'number' || typeof x === 'string' || (typeof x === 'object' && x !== null)) value[i] = withLosslessNumbers(x, seen, text, odd);
     }
     return value;
   }
@@ -141,8 +239,9 @@ function withLosslessNumbers(value: unknown, seen: { members: number }): unknown
   seen.members += keys.length;
   for (const k of keys) {
     const x = o[k];
-    if (typeof x !== 'number' && (typeof x !== 'object' || x === null)) continue;
-    const v = withLosslessNumbers(x, seen);
+    if (typeof x !== 'number' && (typeof x !== 'string' || odd.length === 0) && (typeof x !== 'object' || x === null)) continue;
+    const v = withLosslessNumbers(x, seen, text, odd);
+    if (v === x) continue;
     if (k === '__proto__') Object.defineProperty(o, k, { value: v, writable: true, enumerable: true, configurable: true });
     else o[k] = v;
   }
@@ -152,24 +251,27 @@ function withLosslessNumbers(value: unknown, seen: { members: number }): unknown
 /**
  * Parses JSON; every number becomes a LosslessNumber holding its text. Text nested deeper than
  * `MAX_JSON_DEPTH` is refused (`JsonDepthError`) before it is parsed, as malformed JSON is.
- * Where every number reads back as written and no member repeats, the platform's parser does the
- * work (several times faster); otherwise, and for malformed text, the lossless parser does, with
- * its own answer and errors (a repeated member of another value is refused).
+ * Where no member repeats, the platform's parser does the work (several times faster), the
+ * numbers it would not write back as written standing in as marked strings; otherwise, and for
+ * malformed text, the lossless parser does, with its own answer and errors (a repeated member of
+ * another value is refused).
  */
 export function decodeJson(text: string): unknown {
-  const members = scan(text, MAX_JSON_DEPTH);
-  if (members === TOO_DEEP) throw new JsonDepthError();
-  if (members !== NOT_PLAIN) {
-    let read: unknown;
+  const scanned = scan(text, MAX_JSON_DEPTH);
+  if (scanned === TOO_DEEP) throw new JsonDepthError();
+  const { members, odd } = scanned;
+  const read = odd.length === 0 ? text : withStandIns(text, odd);
+  if (read !== undefined) {
+    let value: unknown;
     let ok = true;
     try {
-      read = JSON.parse(text);
+      value = JSON.parse(read);
     } catch {
       ok = false;
     }
     if (ok) {
       const seen = { members: 0 };
-      const value = withLosslessNumbers(read, seen);
+      value = withLosslessNumbers(value, seen, text, odd);
       if (seen.members === members) return value;
     }
   }
