@@ -58,6 +58,9 @@ export function decodeBody(text: string): unknown {
 
 const ABORTED = Symbol('aborted');
 
+/** Bodies are read as bytes and decoded at once: the same text as `Response.text()`, read sooner. */
+const utf8 = new TextDecoder();
+
 export class VdFetchClient {
   readonly interceptors: VdInterceptor[] = [];
 
@@ -165,7 +168,7 @@ export class VdFetchClient {
         if (options.responseType === 'blob' && res.status >= 200 && res.status <= 299) {
           data = await Promise.race([res.blob(), aborted]);
         } else {
-          text = await Promise.race([res.text(), aborted]);
+          text = utf8.decode(await Promise.race([res.arrayBuffer(), aborted]));
           data = decodeBody(text);
         }
       } catch (e) {

@@ -33,7 +33,7 @@ function json(body: unknown, status = 200): Response {
 
 /** A reply whose headers arrive but whose body never ends. */
 function endlessBody(): Response {
-  return { status: 200, headers: new Headers(), text: () => new Promise<string>(() => {}), blob: () => new Promise<Blob>(() => {}) } as unknown as Response;
+  return { status: 200, headers: new Headers(), arrayBuffer: () => new Promise<ArrayBuffer>(() => {}), blob: () => new Promise<Blob>(() => {}) } as unknown as Response;
 }
 
 function client(fetchFn: typeof fetch, over: Partial<VdNetworkConfig> = {}, session: Record<string, string> = { token: 'tk', epid: 'E1', appId: 'A1', check: 'true' }) {
@@ -197,6 +197,18 @@ describe('transport failures', () => {
     const { fetchFn } = scripted(() => new Response('<html>bad gateway</html>', { status: 200 }));
     const reply = await client(fetchFn).post('/p', {});
     expect(reply.data).toBe('<html>bad gateway</html>');
+  });
+
+  it.each<[string, number[]]>([
+    ['Chinese texts', [...new TextEncoder().encode('{"data":"足金戒指 门店1"}')]],
+    ['a byte-order mark', [0xef, 0xbb, 0xbf, ...new TextEncoder().encode('{"data":"x"}')]],
+    ['bytes that are no UTF-8', [0x7b, 0x22, 0x64, 0x22, 0x3a, 0x22, 0xff, 0xc3, 0x22, 0x7d]],
+    ['a character cut short at the end', [...new TextEncoder().encode('"足金')].slice(0, -1)],
+  ])('reads a body of %s as the same text as Response.text()', async (_n, bytes) => {
+    const body = () => new Response(new Uint8Array(bytes), { status: 200 });
+    const { fetchFn } = scripted(body);
+    const reply = await client(fetchFn).post('/p', {});
+    expect(reply.toString()).toBe(await body().text());
   });
 });
 
