@@ -75,6 +75,42 @@ export const observeRectOrWindow = <S extends Element, I extends Element>(instan
   observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? unsizedRect() : rect));
 
 /**
+ * The scroller's offset as a virtualizer observes it: read on each scroll event, where layout is
+ * still clean, and not read again when the scroll ends (the end tells the offset the last scroll
+ * event read), so that the end of a scroll does not lay out the rows drawn meanwhile. Without the
+ * browser's scroll-end event the end is the moment no scroll came for the reset delay.
+ */
+export function observeOffsetQuietly<S extends Element, I extends Element>(instance: Virtualizer<S, I>, cb: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const el = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!el || !win) return undefined;
+  const read = () => (instance.options.horizontal ? el.scrollLeft * (instance.options.isRtl ? -1 : 1) : el.scrollTop);
+  const withEndEvent = instance.options.useScrollendEvent && 'onscrollend' in win;
+  let offset: number | undefined;
+  let timer: number | undefined;
+  const ended = () => {
+    timer = undefined;
+    offset ??= read();
+    cb(offset, false);
+  };
+  const scrolled = () => {
+    offset = read();
+    if (!withEndEvent) {
+      win.clearTimeout(timer);
+      timer = win.setTimeout(ended, instance.options.isScrollingResetDelay);
+    }
+    cb(offset, true);
+  };
+  el.addEventListener('scroll', scrolled, { passive: true });
+  if (withEndEvent) el.addEventListener('scrollend', ended, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', scrolled);
+    el.removeEventListener('scrollend', ended);
+    win.clearTimeout(timer);
+  };
+}
+
+/**
  * The top of the list's window in the host's scrolled content: measured when the list is laid out
  * and again whenever the host's content changes size (what is above the list came or went), never
  * in the middle of a render's commit.
@@ -179,6 +215,10 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
       return measureElement(el, entry, instance) || estimate;
     },
     observeElementRect: observeRectOrWindow,
+    observeElementOffset: observeOffsetQuietly,
+    // rows that a scroll brings into reach are drawn in a task of their own, not inside the scroll
+    // event (where they would be drawn and laid out in the same frame as the scroll)
+    useFlushSync: false,
   });
   latest.current = v as unknown as Virtualizer<HTMLElement, Element>;
   const shift = hosted ? margin : 0;
@@ -332,10 +372,10 @@ export function pagedOverscan(extent: number): number {
   return Math.max(8, Math.min(30, Math.ceil((3 * screen) / Math.max(1, extent))));
 }
 
-/** Rows of `extent` drawn a frame ahead of the view once a page came: a quarter of a screen. */
+/** Rows of `extent` drawn a frame ahead of the view once a page came: an eighth of a screen. */
 function rowsPerFrame(extent: number): number {
   const screen = viewportSize().height;
-  return Math.max(1, Math.ceil(screen / 4 / Math.max(1, extent)));
+  return Math.max(1, Math.floor(screen / 8 / Math.max(1, extent)));
 }
 
 /**
