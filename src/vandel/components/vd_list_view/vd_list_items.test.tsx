@@ -141,6 +141,9 @@ describe('a windowed list in a refresh box', () => {
     expect(after.slice(0, 3)).toEqual(before);
     after.slice(0, 3).forEach((node, i) => expect(node).toBe(before[i]));
     expect(built).toEqual(['M3', 'M4', 'M5']);
+    // yet every row, also those not built again, tells its place in the longer list
+    const places = Array.from(container.querySelectorAll('[role="listitem"]'), (el) => `${el.getAttribute('aria-posinset')}/${el.getAttribute('aria-setsize')}`);
+    expect(places).toEqual(['1/6', '2/6', '3/6', '4/6', '5/6', '6/6']);
   });
 
   it('scrolled down, it draws the rows at the place scrolled to', async () => {

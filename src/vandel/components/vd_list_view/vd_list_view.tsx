@@ -153,6 +153,11 @@ interface WindowedProps {
    * builds all of them.
    */
   stepAhead?: number;
+  /**
+   * When given, each slot is itself the item of a list of this many (its role and place on the
+   * slot, no box of its own inside it).
+   */
+  itemCount?: number;
 }
 
 /** The slots of a range to draw: all in view, and those ahead of the view below `drawable`. */
@@ -185,7 +190,7 @@ function useDrawable(slots: number, step: number | undefined, overscan: number, 
 }
 
 /** Items by index, built only while near the visible part of the list (its own box or its host's). */
-function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead }: WindowedProps) {
+function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead, itemCount }: WindowedProps) {
   const horizontal = direction === 'horizontal';
   const host = useScrollHost();
   const hosted = host !== null && !horizontal;
@@ -225,7 +230,16 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
   return (
     <div ref={windowRef} className="vd-list-window" data-pending={drawable < slots || undefined} style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
       {v.getVirtualItems().map((vi) => (
-        <div key={vi.key} data-index={vi.index} ref={v.measureElement} className="vd-list-slot" style={horizontal ? { transform: `translateX(${vi.start}px)` } : { transform: `translateY(${vi.start - shift}px)` }}>
+        <div
+          key={vi.key}
+          data-index={vi.index}
+          ref={v.measureElement}
+          className={itemCount === undefined ? 'vd-list-slot' : 'vd-list-slot vd-list-item'}
+          role={itemCount === undefined ? undefined : 'listitem'}
+          aria-posinset={itemCount === undefined ? undefined : vi.index + 1}
+          aria-setsize={itemCount}
+          style={horizontal ? { transform: `translateX(${vi.start}px)` } : { transform: `translateY(${vi.start - shift}px)` }}
+        >
           {render(vi.index)}
         </div>
       ))}
@@ -355,13 +369,17 @@ function CountedItem({ index, children }: { index: number; children: ReactNode }
   );
 }
 
-/** One item, drawn again only for a new item, index or extra value (not for a new builder or length). */
-const ItemSlot = memo(
-  function ItemSlot({ item, index, build }: ItemSlotProps) {
-    return <CountedItem index={index}>{build(item, index)}</CountedItem>;
-  },
-  (a, b) => a.item === b.item && a.index === b.index && a.extra === b.extra,
-);
+const sameItem = (a: ItemSlotProps, b: ItemSlotProps) => a.item === b.item && a.index === b.index && a.extra === b.extra;
+
+/** One item of a grid's row, drawn again only for a new item, index or extra value (not for a new builder or length). */
+const ItemSlot = memo(function ItemSlot({ item, index, build }: ItemSlotProps) {
+  return <CountedItem index={index}>{build(item, index)}</CountedItem>;
+}, sameItem);
+
+/** The content of a one-column row (the slot around it is the item), drawn again as `ItemSlot`. */
+const ItemContent = memo(function ItemContent({ item, index, build }: ItemSlotProps) {
+  return <>{build(item, index)}</>;
+}, sameItem);
 
 /**
  * Rows of `extent` drawn beyond the view of a paged list: about three screens on either side, so a
@@ -375,7 +393,7 @@ export function pagedOverscan(extent: number): number {
 /** Rows of `extent` drawn a frame ahead of the view once a page came: an eighth of a screen. */
 function rowsPerFrame(extent: number): number {
   const screen = viewportSize().height;
-  return Math.max(1, Math.floor(screen / 8 / Math.max(1, extent)));
+  return Math.max(1, Math.ceil(screen / 8 / Math.max(1, extent)));
 }
 
 /**
@@ -391,7 +409,7 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
   const count = items.length;
   const slot = (i: number) => <ItemSlot key={itemKey ? itemKey(items[i], i) : i} item={items[i]} index={i} extra={extraData} build={build} />;
   const row = (r: number) => {
-    if (cols === 1) return slot(r);
+    if (cols === 1) return <ItemContent key={itemKey ? itemKey(items[r], r) : r} item={items[r]} index={r} extra={extraData} build={build} />;
     const cells: ReactNode[] = [];
     for (let i = r * cols; i < Math.min(count, (r + 1) * cols); i++) cells.push(slot(i));
     return (
@@ -406,7 +424,17 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
     <ListFrame frameRef={frame} padding={padding} physics="alwaysScrollable" direction="vertical" shrinkWrap={false}>
       <div className={className}>
         <ItemCount.Provider value={count}>
-          <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} gap={gap} overscan={pagedOverscan(estimatedItemExtent)} stepAhead={rowsPerFrame(estimatedItemExtent)} />
+          <Windowed
+            slots={rows}
+            render={row}
+            direction="vertical"
+            frame={frame}
+            estimate={estimatedItemExtent}
+            gap={gap}
+            overscan={pagedOverscan(estimatedItemExtent)}
+            stepAhead={rowsPerFrame(estimatedItemExtent)}
+            itemCount={cols === 1 ? count : undefined}
+          />
         </ItemCount.Provider>
       </div>
     </ListFrame>
