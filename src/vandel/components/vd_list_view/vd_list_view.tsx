@@ -419,23 +419,26 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
     );
   };
   // slots go by row index (a page appended leaves the rows before it, their sizes and offsets as they
-  // were, and no key is read per row); a row's content goes by its item's key
+  // were, and no key is read per row); a row's content goes by its item's key. One column tells the
+  // count on its slots; a grid's cells read it from a context (a new count walks no rows' content
+  // for one column).
+  const windowed = (
+    <Windowed
+      slots={rows}
+      render={row}
+      direction="vertical"
+      frame={frame}
+      estimate={estimatedItemExtent}
+      gap={gap}
+      overscan={pagedOverscan(estimatedItemExtent)}
+      stepAhead={rowsPerFrame(estimatedItemExtent)}
+      itemCount={cols === 1 ? count : undefined}
+    />
+  );
   return (
     <ListFrame frameRef={frame} padding={padding} physics="alwaysScrollable" direction="vertical" shrinkWrap={false}>
       <div className={className}>
-        <ItemCount.Provider value={count}>
-          <Windowed
-            slots={rows}
-            render={row}
-            direction="vertical"
-            frame={frame}
-            estimate={estimatedItemExtent}
-            gap={gap}
-            overscan={pagedOverscan(estimatedItemExtent)}
-            stepAhead={rowsPerFrame(estimatedItemExtent)}
-            itemCount={cols === 1 ? count : undefined}
-          />
-        </ItemCount.Provider>
+        {cols === 1 ? windowed : <ItemCount.Provider value={count}>{windowed}</ItemCount.Provider>}
       </div>
     </ListFrame>
   );
