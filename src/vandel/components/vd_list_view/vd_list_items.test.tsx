@@ -141,6 +141,32 @@ describe('a windowed list in a refresh box', () => {
     expect(after.slice(0, 3)).toEqual(before);
     after.slice(0, 3).forEach((node, i) => expect(node).toBe(before[i]));
     expect(built).toEqual(['M3', 'M4', 'M5']);
+    // yet every row, also those not built again, tells its place in the longer list
+    const places = Array.from(container.querySelectorAll('[role="listitem"]'), (el) => `${el.getAttribute('aria-posinset')}/${el.getAttribute('aria-setsize')}`);
+    expect(places).toEqual(['1/6', '2/6', '3/6', '4/6', '5/6', '6/6']);
+  });
+
+  it.each([1, 2])('with %i column(s), every item drawn tells its place in the list after a page came', async (cols) => {
+    const c = new MembersController();
+    const Grid = observer(function Grid() {
+      return (
+        <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0}>
+          <VdListView.items items={c.rows} itemKey={(m) => m.id} crossAxisCount={cols} estimatedItemExtent={48} itemBuilder={(m) => <Row m={m} />} />
+        </VdCustomRefresh>
+      );
+    });
+    const { container } = render(<Grid />);
+    await act(async () => {
+      void c.onRefresh();
+    });
+    await c.page(0, 4);
+    await act(async () => {
+      void c.onLoading();
+    });
+    await c.page(4, 2);
+    const items = Array.from(container.querySelectorAll('[role="listitem"]'));
+    expect(items.map((el) => el.textContent)).toEqual(['会员0', '会员1', '会员2', '会员3', '会员4', '会员5']);
+    expect(items.map((el) => `${el.getAttribute('aria-posinset')}/${el.getAttribute('aria-setsize')}`)).toEqual(['1/6', '2/6', '3/6', '4/6', '5/6', '6/6']);
   });
 
   it('scrolled down, it draws the rows at the place scrolled to', async () => {

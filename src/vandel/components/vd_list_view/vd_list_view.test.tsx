@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { VdListView, VdScrollController } from './index';
+import { observeOffsetQuietly } from './vd_list_view';
 
 function slotsOf(container: HTMLElement): string[] {
   return Array.from(container.querySelectorAll('.vd-list-item, .vd-list-separator')).map((el) => el.textContent ?? '');
@@ -74,5 +75,83 @@ describe('VdListView', () => {
     expect(controller.hasClients).toBe(true);
     unmount();
     expect(controller.hasClients).toBe(false);
+  });
+});
+
+describe('observeOffsetQuietly', () => {
+  /** A scroller whose offset reads are counted, and the window it lives in, with or without the scroll-end event. */
+  function scroller(withEndEvent: boolean) {
+    const el = document.createElement('div');
+    let top = 0;
+    let reads = 0;
+    Object.defineProperty(el, 'scrollTop', {
+      get: () => {
+        reads++;
+        return top;
+      },
+    });
+    const win = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window), ...(withEndEvent ? { onscrollend: null } : {}) };
+    const instance = { scrollElement: el, targetWindow: win, options: { horizontal: false, isRtl: false, useScrollendEvent: true, isScrollingResetDelay: 150 } };
+    const told: Array<[number, boolean]> = [];
+    const stop = observeOffsetQuietly(instance as unknown as Parameters<typeof observeOffsetQuietly>[0], (offset, scrolling) => told.push([offset, scrolling]));
+    return {
+      told,
+      stop,
+      reads: () => reads,
+      scrollTo(y: number) {
+        top = y;
+        el.dispatchEvent(new Event('scroll'));
+      },
+      end: () => el.dispatchEvent(new Event('scrollend')),
+    };
+  }
+
+  it('reads the offset on each scroll event and tells the end with the last offset read, reading nothing more', () => {
+    const s = scroller(true);
+    s.scrollTo(120);
+    s.scrollTo(480);
+    expect(s.reads()).toBe(2);
+    s.end();
+    expect(s.told).toEqual([
+      [120, true],
+      [480, true],
+      [480, false],
+    ]);
+    expect(s.reads()).toBe(2);
+    s.stop?.();
+    s.scrollTo(600);
+    s.end();
+    expect(s.told).toHaveLength(3);
+  });
+
+  it('reads the offset at an end that no scroll event came before', () => {
+    const s = scroller(true);
+    s.end();
+    expect(s.told).toEqual([[0, false]]);
+    expect(s.reads()).toBe(1);
+  });
+
+  it('without the scroll-end event tells the end once no scroll came for the reset delay', () => {
+    vi.useFakeTimers();
+    try {
+      const s = scroller(false);
+      s.scrollTo(100);
+      vi.advanceTimersByTime(100);
+      s.scrollTo(300);
+      vi.advanceTimersByTime(149);
+      expect(s.told).toEqual([
+        [100, true],
+        [300, true],
+      ]);
+      vi.advanceTimersByTime(1);
+      expect(s.told.at(-1)).toEqual([300, false]);
+      expect(s.reads()).toBe(2);
+      s.scrollTo(50);
+      s.stop?.();
+      vi.advanceTimersByTime(500);
+      expect(s.told.at(-1)).toEqual([50, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

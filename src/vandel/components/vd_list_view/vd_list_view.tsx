@@ -75,6 +75,42 @@ export const observeRectOrWindow = <S extends Element, I extends Element>(instan
   observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? unsizedRect() : rect));
 
 /**
+ * The scroller's offset as a virtualizer observes it: read on each scroll event, where layout is
+ * still clean, and not read again when the scroll ends (the end tells the offset the last scroll
+ * event read), so that the end of a scroll does not lay out the rows drawn meanwhile. Without the
+ * browser's scroll-end event the end is the moment no scroll came for the reset delay.
+ */
+export function observeOffsetQuietly<S extends Element, I extends Element>(instance: Virtualizer<S, I>, cb: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const el = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!el || !win) return undefined;
+  const read = () => (instance.options.horizontal ? el.scrollLeft * (instance.options.isRtl ? -1 : 1) : el.scrollTop);
+  const withEndEvent = instance.options.useScrollendEvent && 'onscrollend' in win;
+  let offset: number | undefined;
+  let timer: number | undefined;
+  const ended = () => {
+    timer = undefined;
+    offset ??= read();
+    cb(offset, false);
+  };
+  const scrolled = () => {
+    offset = read();
+    if (!withEndEvent) {
+      win.clearTimeout(timer);
+      timer = win.setTimeout(ended, instance.options.isScrollingResetDelay);
+    }
+    cb(offset, true);
+  };
+  el.addEventListener('scroll', scrolled, { passive: true });
+  if (withEndEvent) el.addEventListener('scrollend', ended, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', scrolled);
+    el.removeEventListener('scrollend', ended);
+    win.clearTimeout(timer);
+  };
+}
+
+/**
  * The top of the list's window in the host's scrolled content: measured when the list is laid out
  * and again whenever the host's content changes size (what is above the list came or went), never
  * in the middle of a render's commit.
@@ -117,6 +153,11 @@ interface WindowedProps {
    * builds all of them.
    */
   stepAhead?: number;
+  /**
+   * When given, each slot is itself the item of a list of this many (its role and place on the
+   * slot, no box of its own inside it).
+   */
+  itemCount?: number;
 }
 
 /** The slots of a range to draw: all in view, and those ahead of the view below `drawable`. */
@@ -149,7 +190,7 @@ function useDrawable(slots: number, step: number | undefined, overscan: number, 
 }
 
 /** Items by index, built only while near the visible part of the list (its own box or its host's). */
-function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead }: WindowedProps) {
+function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead, itemCount }: WindowedProps) {
   const horizontal = direction === 'horizontal';
   const host = useScrollHost();
   const hosted = host !== null && !horizontal;
@@ -179,13 +220,26 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
       return measureElement(el, entry, instance) || estimate;
     },
     observeElementRect: observeRectOrWindow,
+    observeElementOffset: observeOffsetQuietly,
+    // rows that a scroll brings into reach are drawn in a task of their own, not inside the scroll
+    // event (where they would be drawn and laid out in the same frame as the scroll)
+    useFlushSync: false,
   });
   latest.current = v as unknown as Virtualizer<HTMLElement, Element>;
   const shift = hosted ? margin : 0;
   return (
     <div ref={windowRef} className="vd-list-window" data-pending={drawable < slots || undefined} style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
       {v.getVirtualItems().map((vi) => (
-        <div key={vi.key} data-index={vi.index} ref={v.measureElement} className="vd-list-slot" style={horizontal ? { transform: `translateX(${vi.start}px)` } : { transform: `translateY(${vi.start - shift}px)` }}>
+        <div
+          key={vi.key}
+          data-index={vi.index}
+          ref={v.measureElement}
+          className={itemCount === undefined ? 'vd-list-slot' : 'vd-list-slot vd-list-item'}
+          role={itemCount === undefined ? undefined : 'listitem'}
+          aria-posinset={itemCount === undefined ? undefined : vi.index + 1}
+          aria-setsize={itemCount}
+          style={horizontal ? { transform: `translateX(${vi.start}px)` } : { transform: `translateY(${vi.start - shift}px)` }}
+        >
           {render(vi.index)}
         </div>
       ))}
@@ -315,13 +369,17 @@ function CountedItem({ index, children }: { index: number; children: ReactNode }
   );
 }
 
-/** One item, drawn again only for a new item, index or extra value (not for a new builder or length). */
-const ItemSlot = memo(
-  function ItemSlot({ item, index, build }: ItemSlotProps) {
-    return <CountedItem index={index}>{build(item, index)}</CountedItem>;
-  },
-  (a, b) => a.item === b.item && a.index === b.index && a.extra === b.extra,
-);
+const sameItem = (a: ItemSlotProps, b: ItemSlotProps) => a.item === b.item && a.index === b.index && a.extra === b.extra;
+
+/** One item of a grid's row, drawn again only for a new item, index or extra value (not for a new builder or length). */
+const ItemSlot = memo(function ItemSlot({ item, index, build }: ItemSlotProps) {
+  return <CountedItem index={index}>{build(item, index)}</CountedItem>;
+}, sameItem);
+
+/** The content of a one-column row (the slot around it is the item), drawn again as `ItemSlot`. */
+const ItemContent = memo(function ItemContent({ item, index, build }: ItemSlotProps) {
+  return <>{build(item, index)}</>;
+}, sameItem);
 
 /**
  * Rows of `extent` drawn beyond the view of a paged list: about three screens on either side, so a
@@ -332,10 +390,10 @@ export function pagedOverscan(extent: number): number {
   return Math.max(8, Math.min(30, Math.ceil((3 * screen) / Math.max(1, extent))));
 }
 
-/** Rows of `extent` drawn a frame ahead of the view once a page came: a quarter of a screen. */
+/** Rows of `extent` drawn a frame ahead of the view once a page came: an eighth of a screen. */
 function rowsPerFrame(extent: number): number {
   const screen = viewportSize().height;
-  return Math.max(1, Math.ceil(screen / 4 / Math.max(1, extent)));
+  return Math.max(1, Math.ceil(screen / 8 / Math.max(1, extent)));
 }
 
 /**
@@ -351,7 +409,7 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
   const count = items.length;
   const slot = (i: number) => <ItemSlot key={itemKey ? itemKey(items[i], i) : i} item={items[i]} index={i} extra={extraData} build={build} />;
   const row = (r: number) => {
-    if (cols === 1) return slot(r);
+    if (cols === 1) return <ItemContent key={itemKey ? itemKey(items[r], r) : r} item={items[r]} index={r} extra={extraData} build={build} />;
     const cells: ReactNode[] = [];
     for (let i = r * cols; i < Math.min(count, (r + 1) * cols); i++) cells.push(slot(i));
     return (
@@ -361,13 +419,26 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
     );
   };
   // slots go by row index (a page appended leaves the rows before it, their sizes and offsets as they
-  // were, and no key is read per row); a row's content goes by its item's key
+  // were, and no key is read per row); a row's content goes by its item's key. One column tells the
+  // count on its slots; a grid's cells read it from a context (a new count walks no rows' content
+  // for one column).
+  const windowed = (
+    <Windowed
+      slots={rows}
+      render={row}
+      direction="vertical"
+      frame={frame}
+      estimate={estimatedItemExtent}
+      gap={gap}
+      overscan={pagedOverscan(estimatedItemExtent)}
+      stepAhead={rowsPerFrame(estimatedItemExtent)}
+      itemCount={cols === 1 ? count : undefined}
+    />
+  );
   return (
     <ListFrame frameRef={frame} padding={padding} physics="alwaysScrollable" direction="vertical" shrinkWrap={false}>
       <div className={className}>
-        <ItemCount.Provider value={count}>
-          <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} gap={gap} overscan={pagedOverscan(estimatedItemExtent)} stepAhead={rowsPerFrame(estimatedItemExtent)} />
-        </ItemCount.Provider>
+        {cols === 1 ? windowed : <ItemCount.Provider value={count}>{windowed}</ItemCount.Provider>}
       </div>
     </ListFrame>
   );

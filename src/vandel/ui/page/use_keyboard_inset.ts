@@ -16,13 +16,18 @@ export function useKeyboardInset(enabled: boolean): number {
       return;
     }
     const onResize = () => setInset(insetOf(window));
-    // Reading the viewport lays the page out; the first reading waits for the frame, which lays the
-    // new page out anyway, instead of laying it out once more in the middle of its drawing.
-    const first = requestAnimationFrame(onResize);
+    // Reading the viewport lays the page out. The first reading waits until the frame has laid the
+    // new page out and painted it (a task after the frame's callbacks), so that it finds the layout
+    // done instead of laying the page out before the frame does.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(onResize, 0);
+    });
     vv.addEventListener('resize', onResize);
     vv.addEventListener('scroll', onResize);
     return () => {
-      cancelAnimationFrame(first);
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
       vv.removeEventListener('resize', onResize);
       vv.removeEventListener('scroll', onResize);
     };

@@ -1,7 +1,6 @@
 // The card of one approval in the approval lists, the batch page and the linked-form picker.
 import type { CSSProperties, ReactNode } from 'react';
-import { VdListTileView } from '@/shared/components/widget/vd_list_tile_view';
-import { EdgeInsets, colorToCss } from '@/vandel/ui/theme';
+import { colorToCss } from '@/vandel/ui/theme';
 import type { VdApprovalListBean } from '../../bean/approval_list_bean';
 import { VdApprovalStatusEnum } from '../../bean/approval_enums';
 import { VdApprovalUtils } from '../../utils/approval_utils';
@@ -10,8 +9,6 @@ import './approval_item.css';
 
 const GREY = 0xff5e6065;
 const GREEN = 0xff0fc248;
-const ROW_PADDING = EdgeInsets.fromLTRB(16, 4, 16, 4);
-const TITLE_PADDING = EdgeInsets.fromLTRB(16, 12, 16, 4);
 
 export interface VdApprovalItemViewProps {
   listBean: VdApprovalListBean;
@@ -39,21 +36,22 @@ function rowView(row: VdApprovalItemRow, onRelationTap: (id: string) => void): R
   );
 }
 
+// The title line and the lines under it are laid out as the list tile lays out its title and
+// trailing parts (a flex line, the parts at either end, centred across), in one box per line.
 export function VdApprovalItemView({ listBean, onRelationTap }: VdApprovalItemViewProps) {
   const status = listBean.status;
   return (
     <div className="vd-approval-item">
-      <VdListTileView
-        padding={TITLE_PADDING}
-        title={<span className="vd-approval-text vd-approval-title">{itemTitle(listBean)}</span>}
-        trailing={
-          <span className="vd-approval-text" style={{ color: colorToCss(VdApprovalStatusEnum.getStatusColor(status?.code)) }}>
-            {status?.name ?? ''}
-          </span>
-        }
-      />
+      <div className="vd-approval-line vd-approval-head">
+        <span className="vd-approval-text vd-approval-title">{itemTitle(listBean)}</span>
+        <span className="vd-approval-text" style={{ color: colorToCss(VdApprovalStatusEnum.getStatusColor(status?.code)) }}>
+          {status?.name ?? ''}
+        </span>
+      </div>
       {itemRows(listBean).map((row, i) => (
-        <VdListTileView key={i} padding={ROW_PADDING} title={rowView(row, onRelationTap)} />
+        <div key={i} className="vd-approval-line">
+          {rowView(row, onRelationTap)}
+        </div>
       ))}
     </div>
   );
