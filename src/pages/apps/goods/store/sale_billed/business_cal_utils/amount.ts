@@ -46,8 +46,11 @@ const WORD_DIGITS = 7;
 const MAX_TERM = 2 ** 50;
 
 export class Amount {
-  /** The decimal of the value, made once when first asked. */
-  #decimal: Decimal | undefined;
+  /**
+   * The units once they pass 2^53 (`units` is NaN then); otherwise the decimal of the value, made once
+   * when first asked. One slot for both keeps an amount at three fields.
+   */
+  #wide: bigint | Decimal | undefined;
 
   /**
    * @param units the value × 10^places, a safe integer; NaN when the units are held in `big`
@@ -57,8 +60,17 @@ export class Amount {
   private constructor(
     readonly units: number,
     readonly places: number,
-    readonly big: bigint | null,
-  ) {}
+    big: bigint | null,
+  ) {
+    this.#wide = big ?? undefined;
+  }
+
+  /** The units once they pass 2^53, else null. */
+  get big(): bigint | null {
+    // read off the units (NaN only then), not the slot's type: no load of the object it holds
+    const u = this.units;
+    return u === u ? null : (this.#wide as bigint);
+  }
 
   static readonly ZERO = new Amount(0, 0, null);
   static readonly ONE = new Amount(1, 0, null);
@@ -148,7 +160,9 @@ export class Amount {
 
   /** -1, 0 or 1. */
   get sign(): number {
-    return this.big !== null ? (this.big < 0n ? -1 : 1) : Math.sign(this.units);
+    const u = this.units;
+    if (u === u) return Math.sign(u);
+    return (this.#wide as bigint) < 0n ? -1 : 1;
   }
 
   isZero(): boolean {
@@ -396,12 +410,14 @@ export class Amount {
 
   /** Whether `d` is the decimal this amount made. */
   holds(d: Decimal): boolean {
-    return this.#decimal === d;
+    return this.#wide === d;
   }
 
-  /** The decimal of the value (made once). */
+  /** The decimal of the value (made once, but each time for units past 2^53). */
   get decimal(): Decimal {
-    return (this.#decimal ??= this.makeDecimal());
+    const u = this.units;
+    if (u !== u) return this.makeDecimal();
+    return (this.#wide ??= this.makeDecimal()) as Decimal;
   }
 
   private makeDecimal(): Decimal {
@@ -443,12 +459,18 @@ export const ONE = Amount.ONE;
 
 /** The amount of a decimal; the same decimal object gives the same amount (decimals do not change). */
 const ofDecimals = new WeakMap<Decimal, Amount>();
+/** The last decimal asked and its amount: a long order's lines mostly share their discount decimals. */
+let lastDecimal: Decimal | undefined;
+let lastAmount: Amount = Amount.ZERO;
 export function amountOf(d: Decimal): Amount {
+  if (d === lastDecimal) return lastAmount;
   let a = ofDecimals.get(d);
   if (a === undefined) {
     a = Amount.ofDecimal(d);
     ofDecimals.set(d, a);
   }
+  lastDecimal = d;
+  lastAmount = a;
   return a;
 }
 
