@@ -408,6 +408,33 @@ export class Amount {
     return Amount.formed(u, q, held);
   }
 
+  /**
+   * a × b to 2 places, half away from zero, as a count of cents, with no amount made. NaN where the
+   * product leaves the safe integers or a factor's units are held in `big`: the caller works on amounts then.
+   */
+  static productCents(a: Amount, b: Amount): number {
+    if (a.units === 0 || b.units === 0) return 0;
+    const r = a.units * b.units;
+    const p = a.places + b.places;
+    if (!Number.isSafeInteger(r)) return NaN;
+    if (p <= 2) {
+      const c = r * POW10[2 - p];
+      return Number.isSafeInteger(c) ? c : NaN;
+    }
+    if (p - 2 >= POW10.length) return NaN;
+    const d = POW10[p - 2];
+    truncDivide(r, d);
+    const rest = divided[1];
+    return rest !== 0 && 2 * Math.abs(rest) >= d ? divided[0] + (rest < 0 ? -1 : 1) : divided[0];
+  }
+
+  /** The value as a count of cents: NaN past 2 places or the safe integers. */
+  get cents(): number {
+    if (this.places > 2) return NaN;
+    const c = this.units * POW10[2 - this.places];
+    return Number.isSafeInteger(c) ? c : NaN;
+  }
+
   /** Whether `d` is the decimal this amount made. */
   holds(d: Decimal): boolean {
     return this.#wide === d;
