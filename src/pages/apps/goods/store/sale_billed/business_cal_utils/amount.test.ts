@@ -104,6 +104,25 @@ describe('amounts as scaled integers', () => {
     expect(Amount.parse('98765432109876543210.5').eq(Amount.parse('9876543210987654321.05'))).toBe(false);
   });
 
+  it('keeps its units past 2^53 and its decimal in one slot without mixing them up', () => {
+    const cases: [string, boolean][] = [
+      ['-98765432109876543210.125', true],
+      ['9007199254740993', true],
+      ['9007199254740991', false],
+      ['-12.5', false],
+    ];
+    for (const [text, wide] of cases) {
+      const a = Amount.parse(text);
+      const first = a.decimal;
+      // asking for the decimal leaves the units as they were
+      expect([a.big !== null, a.sign, a.toString(), a.plus(Amount.ONE).minus(Amount.ONE).eq(a)], text).toEqual([wide, text.startsWith('-') ? -1 : 1, text, true]);
+      expect(first.toFixed(), text).toBe(new Decimal(text).toFixed());
+      expect(a.decimal.eq(first), text).toBe(true);
+      // a safe amount makes its decimal once and knows it again
+      if (!wide) expect([a.decimal === first, a.holds(first)], text).toEqual([true, true]);
+    }
+  });
+
   it('reads the same decimal object once', () => {
     const d = new Decimal('3999.00');
     expect(amountOf(d)).toBe(amountOf(d));

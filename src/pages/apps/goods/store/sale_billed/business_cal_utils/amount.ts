@@ -46,8 +46,11 @@ const WORD_DIGITS = 7;
 const MAX_TERM = 2 ** 50;
 
 export class Amount {
-  /** The decimal of the value, made once when first asked. */
-  #decimal: Decimal | undefined;
+  /**
+   * The units once they pass 2^53 (`units` is NaN then); otherwise the decimal of the value, made once
+   * when first asked. One slot for both keeps an amount at three fields.
+   */
+  #wide: bigint | Decimal | undefined;
 
   /**
    * @param units the value × 10^places, a safe integer; NaN when the units are held in `big`
@@ -57,8 +60,17 @@ export class Amount {
   private constructor(
     readonly units: number,
     readonly places: number,
-    readonly big: bigint | null,
-  ) {}
+    big: bigint | null,
+  ) {
+    this.#wide = big ?? undefined;
+  }
+
+  /** The units once they pass 2^53, else null. */
+  get big(): bigint | null {
+    // read off the units (NaN only then), not the slot's type: no load of the object it holds
+    const u = this.units;
+    return u === u ? null : (this.#wide as bigint);
+  }
 
   static readonly ZERO = new Amount(0, 0, null);
   static readonly ONE = new Amount(1, 0, null);
@@ -148,7 +160,9 @@ export class Amount {
 
   /** -1, 0 or 1. */
   get sign(): number {
-    return this.big !== null ? (this.big < 0n ? -1 : 1) : Math.sign(this.units);
+    const u = this.units;
+    if (u === u) return Math.sign(u);
+    return (this.#wide as bigint) < 0n ? -1 : 1;
   }
 
   isZero(): boolean {
@@ -394,14 +408,43 @@ export class Amount {
     return Amount.formed(u, q, held);
   }
 
-  /** Whether `d` is the decimal this amount made. */
-  holds(d: Decimal): boolean {
-    return this.#decimal === d;
+  /**
+   * a × b to 2 places, half away from zero, as a count of cents, with no amount made. NaN where the
+   * product leaves the safe integers or a factor's units are held in `big`: the caller works on amounts then.
+   */
+  static productCents(a: Amount, b: Amount): number {
+    if (a.units === 0 || b.units === 0) return 0;
+    const r = a.units * b.units;
+    const p = a.places + b.places;
+    if (!Number.isSafeInteger(r)) return NaN;
+    if (p <= 2) {
+      const c = r * POW10[2 - p];
+      return Number.isSafeInteger(c) ? c : NaN;
+    }
+    if (p - 2 >= POW10.length) return NaN;
+    const d = POW10[p - 2];
+    truncDivide(r, d);
+    const rest = divided[1];
+    return rest !== 0 && 2 * Math.abs(rest) >= d ? divided[0] + (rest < 0 ? -1 : 1) : divided[0];
   }
 
-  /** The decimal of the value (made once). */
+  /** The value as a count of cents: NaN past 2 places or the safe integers. */
+  get cents(): number {
+    if (this.places > 2) return NaN;
+    const c = this.units * POW10[2 - this.places];
+    return Number.isSafeInteger(c) ? c : NaN;
+  }
+
+  /** Whether `d` is the decimal this amount made. */
+  holds(d: Decimal): boolean {
+    return this.#wide === d;
+  }
+
+  /** The decimal of the value (made once, but each time for units past 2^53). */
   get decimal(): Decimal {
-    return (this.#decimal ??= this.makeDecimal());
+    const u = this.units;
+    if (u !== u) return this.makeDecimal();
+    return (this.#wide ??= this.makeDecimal()) as Decimal;
   }
 
   private makeDecimal(): Decimal {
@@ -443,12 +486,18 @@ export const ONE = Amount.ONE;
 
 /** The amount of a decimal; the same decimal object gives the same amount (decimals do not change). */
 const ofDecimals = new WeakMap<Decimal, Amount>();
+/** The last decimal asked and its amount: a long order's lines mostly share their discount decimals. */
+let lastDecimal: Decimal | undefined;
+let lastAmount: Amount = Amount.ZERO;
 export function amountOf(d: Decimal): Amount {
+  if (d === lastDecimal) return lastAmount;
   let a = ofDecimals.get(d);
   if (a === undefined) {
     a = Amount.ofDecimal(d);
     ofDecimals.set(d, a);
   }
+  lastDecimal = d;
+  lastAmount = a;
   return a;
 }
 

@@ -301,3 +301,33 @@ describe('calConversionAmount', () => {
     expect(textsOf(line, ['saleAmt', 'preDiscSaleAmt'])).toEqual({ saleAmt: '7301', preDiscSaleAmt: '7250.5' });
   });
 });
+
+describe('calConversionData: the original price of an unsaved line', () => {
+  const to2 = (v: Decimal) => v.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  const labour = (price: string, manner: string, metWt: string) => to2(manner === 'N' ? d(price) : d(price).times(metWt));
+  // metal weight, loss, original gold price, original labour and its manner, original labour 2 and its manner
+  it.each([
+    ['half cents round away from zero', '1.005', '0', '1', '0.5', 'G', '0.125', 'N'],
+    ['a negative weight rounds its half cents down', '-1.005', '0', '1', '0.5', 'G', '0.5', 'G'],
+    ['with loss, labour 2 by gram', '3.217', '0.015', '612.35', '18.5', 'N', '2.333', 'G'],
+    ['cents past 2^50 on safe products, their sum past 2^53', '1', '0', '50000000000000.01', '50000000000000.03', 'N', '0.01', 'N'],
+    ['a product past 2^53 units', '1000.001', '0.0001', '90071992547409.93', '7.77', 'G', '1', 'N'],
+  ])('%s', (_, metWt, metLoss, metOrigPrice, laborOrigPrice, manner, orig02, manner02) => {
+    const line = jwLine({
+      metWt,
+      metLoss,
+      metPrice: '500',
+      metOrigPrice,
+      laborOrigPrice,
+      laborSaleCalcManner: manner,
+      laborSaleOrigPrice02: orig02,
+      laborSaleCalcManner02: manner02,
+      gstnRatio: '1',
+    });
+    BusinessCalUtils.calLaborAmt(line);
+    BusinessCalUtils.calConversionData(line);
+    const metal = to2(d(metWt).times(d(metLoss).plus(1)).times(metOrigPrice));
+    const expected = metal.plus(labour(laborOrigPrice, manner, metWt)).plus(labour(orig02, manner02, metWt));
+    expect(line.saleOrigAmt.toFixed()).toBe(expected.toFixed());
+  });
+});

@@ -118,15 +118,38 @@ export function conversionData(line: JwInfoBean): void {
   setMarketFigures(line, withLoss);
 
   // The original price is fixed while the order has not been saved.
-  if (!savedOrder(line)) {
-    const origMetal = productTo2(withLoss, line.metOrigPrice$);
-    const origLabour = labourChargeTo2(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
-    const origLabour02 = labourChargeTo2(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
-    line.saleOrigAmt$ = builtPrice(line, origMetal, Amount.sumOf(undefined, origLabour, origLabour02, line.laborMetAmt$), line.saleOrigAmt$);
-  }
+  if (!savedOrder(line)) line.saleOrigAmt$ = originalPrice(line, withLoss, laborOrigPrice);
 
   // A line of an order not yet saved has its current price derived anew.
   finishFullComputation(line, derivesUnsaved);
+}
+
+/** Largest count of cents of a term of the original price: four of them sum exactly. */
+const MAX_CENTS = 2 ** 50;
+
+/** A labour charge to 2 places in cents (NaN where it leaves the safe integers), as `labourChargeTo2` gives it. */
+function labourCents(price: Amount, manner: string | null, metWt: Amount): number {
+  return Amount.productCents(price, byPiece(manner) ? ONE : metWt);
+}
+
+/**
+ * The original price: metal at the original gold price with loss, the labours at their original prices
+ * and the fineness labour, each to 2 places, built as the sale price is. The four terms are summed as
+ * cents, with no amount for each; on amounts when one of them is too large for that.
+ */
+function originalPrice(line: JwInfoBean, withLoss: Amount, laborOrigPrice: Amount): Amount {
+  const metal = Amount.productCents(withLoss, line.metOrigPrice$);
+  const labour = labourCents(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
+  const labour02 = labourCents(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
+  const fineness = line.laborMetAmt$.cents;
+  if (Math.abs(metal) <= MAX_CENTS && Math.abs(labour) <= MAX_CENTS && Math.abs(labour02) <= MAX_CENTS && Math.abs(fineness) <= MAX_CENTS) {
+    // metal and labour enter the built price only through their sum
+    return builtPrice(line, Amount.formed(metal + labour + labour02 + fineness, 2, undefined), ZERO, line.saleOrigAmt$);
+  }
+  const origMetal = productTo2(withLoss, line.metOrigPrice$);
+  const origLabour = labourChargeTo2(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
+  const origLabour02 = labourChargeTo2(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
+  return builtPrice(line, origMetal, Amount.sumOf(undefined, origLabour, origLabour02, line.laborMetAmt$), line.saleOrigAmt$);
 }
 
 const derivesUnsaved = (l: JwInfoBean) => !isZero(l.preDiscSaleAmt$) && !savedOrder(l);
