@@ -45,6 +45,8 @@ export interface DevApproval {
   distId?: string;
   relatedNo?: string;
   approvalParamVo?: Record<string, string>;
+  /** The kind's own record that the detail carries (its `approvalParamVo`), for seeded approvals. */
+  detail?: Record<string, unknown>;
   reqUid: string;
   createUser: string;
   reqTime: string;
@@ -93,6 +95,14 @@ function node(id: string, kind: DevApprovalNode['kind'], name: string, people: D
   return { id, branchId: 'B1', name, kind, status: statusOf(status), userList: people, addFlowUserList: [] };
 }
 
+/** A payment application's record and its one expense row, from what its list row shows. */
+function paymentDetail(row: { reason: string; suppName: string; payAmt: string }): Record<string, unknown> {
+  return {
+    afpApprovalRspVo: { ...row, isCorporate: 'N', mainDeptName: '一号店', deptName: '一号店' },
+    afpApprovalDetailReqVoList: [{ index: 1, expName: row.reason, expAmt: row.payAmt }],
+  };
+}
+
 /** Two approvals waiting for the user and one the user applied for. */
 function seedFor(state: ApprovalState, session: DevSession, myName: string): void {
   if (state.seeded.has(session.userId)) return;
@@ -132,6 +142,9 @@ function seedFor(state: ApprovalState, session: DevSession, myName: string): voi
   };
   const leave = waiting(1, 'AFL', '请假', '家中有事');
   leave.approvalParamVo = { aflBeginTime: '2026-12-22 09:00:00', aflEndTime: '2026-12-22 18:00:00', distName: '一号店' };
+  leave.detail = {
+    aflApprovalRspVo: { distName: '一号店', username: applicant.userName, kind: '事假', allDay: 'N', beginTime: '2026-12-22 09:00:00', endTime: '2026-12-22 18:00:00', duration: '540', reason: leave.reason },
+  };
   for (const a of [leave, waiting(2, 'CST1', '物料申领', '补充包装盒'), own]) state.approvals.set(a.id, a);
   // two sale authorisations waiting for the user (the batch page's rows)
   for (const n of [4, 5]) {
@@ -144,7 +157,9 @@ function seedFor(state: ApprovalState, session: DevSession, myName: string): voi
   done.status = statusOf('ACCEPT');
   done.flows[1].status = statusOf('ACCEPT');
   done.flows[1].userList = [{ ...me, status: statusOf('ACCEPT') }];
-  done.approvalParamVo = { reason: '供应商货款', suppName: '金华金饰厂', payAmt: '12800.00' };
+  const donePayment = { reason: '供应商货款', suppName: '金华金饰厂', payAmt: '12800.00' };
+  done.approvalParamVo = donePayment;
+  done.detail = paymentDetail(donePayment);
   state.approvals.set(done.id, done);
   // copied to the user: more than a badge shows
   for (let n = 1; n <= DEV_COPIED_COUNT; n++) {
@@ -163,6 +178,7 @@ function seedFor(state: ApprovalState, session: DevSession, myName: string): voi
       currentFlowId: `${id}-N2`,
       branchId: 'B1',
       approvalParamVo: kind === 'ABR' ? { borrowName: '王芳', kind: 'CL', amount: '500' } : kind === 'AFP' ? { reason: '货款', suppName: '金华金饰厂', payAmt: '800' } : {},
+      detail: kind === 'ABR' ? { abrApprovalRspVo: { borrowName: '王芳', kind: 'CL', amount: '500', reason: `抄送事项${n}` } } : kind === 'AFP' ? paymentDetail({ reason: '货款', suppName: '金华金饰厂', payAmt: '800' }) : undefined,
       flows: [node(`${id}-N1`, 'APPLY', '发起人', [{ uid: 'staff-wang', userName: '王芳' }], 'ACCEPT'), node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李磊' }], 'INAPV'), node(`${id}-N3`, 'CPP', '抄送人', [me])],
     });
   }
@@ -242,6 +258,8 @@ function detailOf(a: DevApproval, uid: string): Record<string, unknown> {
   const approver = a.flows.some((n) => n.kind === 'AUDIT' && n.userList.some((p) => p.uid === uid));
   return {
     ...headOf(a),
+    createTime: a.reqTime,
+    ...(a.detail ? { approvalParamVo: structuredClone(a.detail) } : {}),
     kind: a.kind,
     formKind: { code: a.kind, name: a.formName },
     branchId: a.branchId,

@@ -1,0 +1,45 @@
+// @vitest-environment node
+// The approvals seeded for a user: the detail of each fixed kind carries what its list row shows,
+// read the way the detail page reads it.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import type { DevBackoffice, HandlerContext } from '../backoffice';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
+import { VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage/bean/approval_detail_bean';
+import { kindRows } from '@/pages/apps/shop/approval_manage/fixed_form/view/kind_rows';
+import type { JsonMap } from '@/vandel/utils/json_read';
+
+const A = '/ovk-base/approval/approval/';
+type Json = Record<string, unknown>;
+
+function manager() {
+  const bo: DevBackoffice = createTestBackoffice();
+  const session = bo.openSession({ userId: 'user-13800000001', account: '13800000001', enterpriseId: 'E1001' });
+  return async (path: string, param: unknown): Promise<unknown> => {
+    const handler = bo.handlerOf(path);
+    if (!handler) throw new Error(`no handler ${path}`);
+    // over the wire and back, as the client reads it
+    return decodeJson(encodeJson(await handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext)));
+  };
+}
+
+const rowsOf = (detail: unknown) => {
+  const rows = kindRows(VdApprovalDetailBean.fromJson(detail as JsonMap)) ?? [];
+  return Object.fromEntries(rows.filter((r) => r.label !== undefined && r.value !== undefined).map((r) => [r.label!.trim(), r.value]));
+};
+
+describe('the seeded approvals in the development back office', () => {
+  it.each([
+    ['copied to the user', 'SP2026C0003', { kind: 'CPP' }, { 付款事由: '货款', 供应商: '金华金饰厂', 付款金额合计: '800.00', 支出名称: '货款', 申请时间: '2026-12-04 10:00' }],
+    ['copied to the user', 'SP2026C0001', { kind: 'CPP' }, { 借款人: '王芳', 借款类型: '客户', 借款金额: '500', 申请时间: '2026-12-02 10:00' }],
+    ['decided by the user', 'SP20260006', { kind: 'AUDIT', status: 'PROCESSED' }, { 付款事由: '供应商货款', 供应商: '金华金饰厂', 付款金额合计: '12800.00' }],
+    ['waiting for the user', 'SP20260001', { kind: 'AUDIT' }, { 门店: '一号店', 请假人员: '赵敏', 请假类型: '事假', 开始时间: '2026-12-22 09:00', 结束时间: '2026-12-22 18:00', 请假时长: '9小时', 请假事由: '家中有事' }],
+  ])('%s: %s shows in its detail what its row shows', async (_list, number, filter, shown) => {
+    const call = manager();
+    const page = (await call(`${A}queryApprovalPage`, { ...filter, curPage: 1, pageSize: 50 })) as { records: Json[] };
+    const row = page.records.find((r) => r.number === number);
+    expect(row).toBeDefined();
+    const rows = rowsOf(await call(`${A}getApprovalById`, { id: row!.id }));
+    expect(rows).toMatchObject(shown);
+  });
+});
