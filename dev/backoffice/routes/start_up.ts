@@ -111,6 +111,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_preorder: '定货管理', app_preorder_query: '定货进度',
   // the expense and other-income bills
   app_expenses: '费用支出', app_income: '其他收入',
+  // the company count and the gold price maintenance
+  app_take_cmp: '公司盘点', app_defend: '金价维护',
 };
 
 /**
