@@ -9,6 +9,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RECHARGE_ACCOUNTS } from '../fixtures/app_recharge_accounts';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
+import { userNameOf } from './session_fixtures';
 
 const BD = '/ovk-base/member/billDeposit/';
 const ACCT = '/ovk-base/member/basMemberAccountDeposit/';
@@ -174,7 +175,7 @@ function giftOf(actId: string, amount: Decimal): Decimal {
 
 function trace(bill: Json, from: string, to: string, ctx: HandlerContext, reason: string): void {
   const list = (bill.billStatusTracings as Json[] | undefined) ?? [];
-  list.push({ id: `T${bill.id}-${list.length}`, billId: bill.id, billNo: bill.number, oldStatus: from, newStatus: to, reason, createUid: actor(ctx), createTime: now() });
+  list.push({ id: `T${bill.id}-${list.length}`, billId: bill.id, billNo: bill.number, oldStatus: from, newStatus: to, reason, createUid: actor(ctx), createUidName: userNameOf(ctx.backoffice, DevBackoffice.requireSession(ctx)), createTime: now() });
   bill.billStatusTracings = list;
 }
 

@@ -1,0 +1,42 @@
+// @vitest-environment node
+// A deposit bill's status history names who saved, confirmed, sent back and approved it.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { userNameOf } from './session_fixtures';
+
+const BD = '/ovk-base/member/billDeposit/';
+
+function caller() {
+  const bo: DevBackoffice = createTestBackoffice();
+  const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+  const call = (path: string, param: unknown): Record<string, unknown> => {
+    const handler = bo.handlerOf(path);
+    if (!handler) throw new Error(`no handler ${path}`);
+    try {
+      return handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Record<string, unknown>;
+    } catch (e) {
+      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
+      throw e;
+    }
+  };
+  return { call, name: userNameOf(bo, session) };
+}
+
+const RECHARGE = { kind: 'CGI', mid: 'DM1', distId: 'D1', opsId: 'OPS1', acctId: 'AC1', actId: 'ACT1', amount: '500', bonus: '80', payment: '微信', payNo: 'WX1', slpUid: 'EU1002' };
+
+describe('the deposit bills’ status history', () => {
+  it.each([
+    ['saved, then confirmed', ['NEW', 'CFD'], ['NEW', 'CFD']],
+    ['confirmed at once', ['CFD'], ['NEW', 'CFD']],
+  ])('names the user on each step when %s', (_name, statuses, traced) => {
+    const { call, name } = caller();
+    let id = '';
+    for (const status of statuses) id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id, status }) as unknown as string;
+    const bill = call(`${BD}queryMemberBillDepositDetail`, id);
+    const steps = bill.billStatusTracings as { newStatus: string; createUidName: string }[];
+    expect(name).not.toBe('');
+    expect(steps.map((s) => [s.newStatus, s.createUidName])).toEqual(traced.map((s) => [s, name]));
+  });
+});
