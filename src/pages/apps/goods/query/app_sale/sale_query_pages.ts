@@ -2,9 +2,29 @@
 // use; the route table reaches them through this one module, so that the start-up code names a
 // single chunk for all of them.
 import type { PageLoader } from '@/platform/navigator/route_navigator';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { SALE_QUERY_HOME_ROUTE } from './common/sale_routes';
+
+/**
+ * The home's code; when it arrives for the home that is being opened, the home's first statistics
+ * are asked before its page is drawn.
+ */
+const home: PageLoader = () =>
+  import('./page/vd_sale_query_home_page').then((m) => {
+    if (VdRouteUtils.currentRoute() === SALE_QUERY_HOME_ROUTE) {
+      try {
+        m.askFirstQueryAhead();
+      } catch (e) {
+        // the home asks for itself
+        VdLog.e(`the first sales statistics were not asked ahead: ${String(e)}`);
+      }
+    }
+    return m;
+  });
 
 export const SALE_QUERY_PAGES: Readonly<Record<string, PageLoader>> = {
-  '/vd_sale_query_home_page': () => import('./page/vd_sale_query_home_page'),
+  [SALE_QUERY_HOME_ROUTE]: home,
   '/vd_sale_query_image_page': () => import('./page/vd_sale_query_image_page'),
   '/vd_sale_query_second_page': () => import('./page/vd_sale_query_second_page'),
   '/vd_sale_statistics_detail_page': () => import('./page/vd_sale_statistics_detail_page'),
