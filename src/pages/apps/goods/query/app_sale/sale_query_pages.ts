@@ -4,7 +4,9 @@
 import type { PageLoader } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { SALE_QUERY_HOME_ROUTE } from './common/sale_routes';
+
+/** Named here, not imported: the loader's own chunk waits for nothing else. */
+const HOME = '/vd_sale_query_home_page';
 
 /**
  * The home's code; when it arrives for the home that is being opened, the home's first statistics
@@ -12,7 +14,7 @@ import { SALE_QUERY_HOME_ROUTE } from './common/sale_routes';
  */
 const home: PageLoader = () =>
   import('./page/vd_sale_query_home_page').then((m) => {
-    if (VdRouteUtils.currentRoute() === SALE_QUERY_HOME_ROUTE) {
+    if (VdRouteUtils.currentRoute() === HOME) {
       try {
         m.askFirstQueryAhead();
       } catch (e) {
@@ -24,7 +26,7 @@ const home: PageLoader = () =>
   });
 
 export const SALE_QUERY_PAGES: Readonly<Record<string, PageLoader>> = {
-  [SALE_QUERY_HOME_ROUTE]: home,
+  [HOME]: home,
   '/vd_sale_query_image_page': () => import('./page/vd_sale_query_image_page'),
   '/vd_sale_query_second_page': () => import('./page/vd_sale_query_second_page'),
   '/vd_sale_statistics_detail_page': () => import('./page/vd_sale_statistics_detail_page'),
