@@ -2,9 +2,31 @@
 // use; the route table reaches them through this one module, so that the start-up code names a
 // single chunk for all of them.
 import type { PageLoader } from '@/platform/navigator/route_navigator';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+
+/** Named here, not imported: the loader's own chunk waits for nothing else. */
+const HOME = '/vd_sale_query_home_page';
+
+/**
+ * The home's code; when it arrives for the home that is being opened, the home's first statistics
+ * are asked before its page is drawn.
+ */
+const home: PageLoader = () =>
+  import('./page/vd_sale_query_home_page').then((m) => {
+    if (VdRouteUtils.currentRoute() === HOME) {
+      try {
+        m.askFirstQueryAhead();
+      } catch (e) {
+        // the home asks for itself
+        VdLog.e(`the first sales statistics were not asked ahead: ${String(e)}`);
+      }
+    }
+    return m;
+  });
 
 export const SALE_QUERY_PAGES: Readonly<Record<string, PageLoader>> = {
-  '/vd_sale_query_home_page': () => import('./page/vd_sale_query_home_page'),
+  [HOME]: home,
   '/vd_sale_query_image_page': () => import('./page/vd_sale_query_image_page'),
   '/vd_sale_query_second_page': () => import('./page/vd_sale_query_second_page'),
   '/vd_sale_statistics_detail_page': () => import('./page/vd_sale_statistics_detail_page'),

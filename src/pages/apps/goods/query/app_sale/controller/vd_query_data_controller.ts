@@ -2,9 +2,11 @@
 // sheet, date range), kept per account, turned into the statistics request of the result list. The
 // list display and the picture display each have their own result controller.
 import type { JsonMap } from '@/vandel/utils/json_read';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdQueryFilterController } from '@/pages/apps/common/query_base';
 import { requestOfScreening } from '../common/sale_params';
 import { saleScreeningGroups, saleTagGroups } from '../common/sale_screening';
+import { askStatisticsAhead, takeStatisticsAhead } from '../common/statistics_ahead';
 import { VdSaleDataListController } from './vd_sale_data_list_controller';
 
 export const SALE_APP_CODE = 'app_sale';
@@ -28,11 +30,24 @@ export class VdQueryDataController extends VdQueryFilterController {
     return [this.listResult, this.imageResult];
   }
 
-  /** The stored choices, the first query at once and the sheets' choices beside it. */
+  /**
+   * The stored choices and the first query at once (its statistics taken from the request asked
+   * ahead when that is the same), then the sheets' choices beside it.
+   */
   override onReady(): void {
-    void this.loadScreening();
     this.restoreChoices(SALE_APP_CODE);
-    this._reloadData();
+    this._reloadData(true);
+    void this.loadScreening();
+  }
+
+  /**
+   * Asks the statistics of the first query of a home that opens now, before its page is drawn: the
+   * request that home's `onReady` will make, from the stored choices.
+   */
+  static askFirstQueryAhead(): void {
+    const c = new VdQueryDataController();
+    c.restoreChoices(SALE_APP_CODE);
+    askStatisticsAhead(c._createRequestParams());
   }
 
   /** The screening dictionaries and goods tags; the sheets offer their fixed groups also without them. */
@@ -56,11 +71,15 @@ export class VdQueryDataController extends VdQueryFilterController {
     return dimension === 'image' ? this.imageResult : this.listResult;
   }
 
-  /** Rebuilds the request and reloads the result of the chosen display from page 1. */
-  _reloadData(): void {
+  /**
+   * Rebuilds the request and reloads the result of the chosen display from page 1; `first` takes the
+   * statistics asked ahead for the same request, if any.
+   */
+  _reloadData(first = false): void {
     this.requestParams = this._createRequestParams();
     const dimension = this.selectDimension.peek().id || 'dist';
-    void this.resultOf(dimension).querySalesStatistics(true, this.requestParams, dimension, this.isAll, this.selectedDist.peek());
+    const ahead: Promise<VdResponse> | undefined = first ? takeStatisticsAhead(this.requestParams) : undefined;
+    void this.resultOf(dimension).querySalesStatistics(true, this.requestParams, dimension, this.isAll, this.selectedDist.peek(), ahead);
   }
 
   override onRefreshData(): void {

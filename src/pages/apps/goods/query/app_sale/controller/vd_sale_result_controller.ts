@@ -5,6 +5,7 @@
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { JsonMap } from '@/vandel/utils/json_read';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { ALL_STORES, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, type VdQueryListItem } from '@/pages/apps/common/query_base';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
@@ -18,6 +19,8 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   protected abstract readonly appCode: string;
   #showLoading = false;
   #imagesOnly = false;
+  /** The statistics of the next load, already asked for its request. */
+  #ahead: Promise<VdResponse> | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -46,11 +49,15 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     return params;
   }
 
-  /** The screening's query from the first page; replies of earlier queries are dropped. */
-  querySalesStatistics(showLoading: boolean, params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean): Promise<void> {
+  /**
+   * The screening's query from the first page; replies of earlier queries are dropped. `ahead`: the
+   * reply of this very request, asked before, taken instead of asking again.
+   */
+  querySalesStatistics(showLoading: boolean, params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean, ahead?: Promise<VdResponse>): Promise<void> {
     this.buildParams(false, params, dimension, isAll, dist);
     this.#showLoading = showLoading;
     this.#imagesOnly = false;
+    this.#ahead = ahead;
     return this.onRefresh();
   }
 
@@ -64,9 +71,11 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   protected override queryData(direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     const imagesOnly = this.#imagesOnly;
+    const ahead = this.#ahead;
     this.#showLoading = false;
     this.#imagesOnly = false;
-    return this.withLoading(showLoading, () => (direction === VdRefresh.up || imagesOnly ? this.#images(load) : this.#statistics(load)));
+    this.#ahead = undefined;
+    return this.withLoading(showLoading, () => (direction === VdRefresh.up || imagesOnly ? this.#images(load) : this.#statistics(load, ahead)));
   }
 
   #images(load: VdPageLoad): Promise<void> {
@@ -74,13 +83,14 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   }
 
   /**
-   * The statistics are asked at once, beside what the cards are built with (the request does not
-   * depend on it); the cards are built when both are in.
+   * The statistics are asked at once (or taken from `ahead`), before what the cards are built with
+   * (the request does not depend on it); the cards are built when both are in.
    */
-  async #statistics(load: VdPageLoad): Promise<void> {
+  async #statistics(load: VdPageLoad, ahead: Promise<VdResponse> | undefined): Promise<void> {
     const params = this.requestParams;
     const asked = requestKey(params);
-    const [, answer] = await Promise.all([this.prepare(), this.askStatistics(() => VdAppSaleRepository.querySalesStatistics(params), load, 'sales statistics')]);
+    const asking = this.askStatistics(() => ahead ?? VdAppSaleRepository.querySalesStatistics(params), load, 'sales statistics');
+    const [answer] = await Promise.all([asking, this.prepare()]);
     if (answer === undefined || !load.current) return;
     if (answer === 'failed') {
       load.fail();

@@ -9,7 +9,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdQueryFootSwitch, VdQueryTabHomeBody, VdQueryTagFilterView } from '@/pages/apps/common/query_base';
 import { SALE_COLUMN_SET_ROUTE } from '../common/sale_routes';
 import { SALE_TABS, VdSaleQueryHomeController } from '../controller/vd_sale_query_home_controller';
-import type { VdQueryDataController } from '../controller/vd_query_data_controller';
+import { VdQueryDataController } from '../controller/vd_query_data_controller';
 import { VdSaleResultImgView, VdSaleResultListView } from '../view/vd_sale_result_views';
 import { VdSaleTotalView } from '../view/vd_sale_total_view';
 import { VdSaleQueryStatisticsPage } from './vd_sale_query_statistics_page';
@@ -63,5 +63,8 @@ export class VdSaleQueryHomePage extends VdStatelessWidget<VdSaleQueryHomeContro
     );
   }
 }
+
+/** The statistics of a home's first query, asked before the home is drawn. */
+export const askFirstQueryAhead = (): void => VdQueryDataController.askFirstQueryAhead();
 
 export default vdPage(VdSaleQueryHomePage, VdSaleQueryHomeController);

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInEachTest } from '@/testing/signed_in_http';
+import { settleRequests } from '@/testing/test_start';
+import { appNavigator, RouteNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdColumnSetStore, VdQueryUtils } from '@/pages/apps/common/query_base';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { SALE_QUERY_PAGES } from '../sale_query_pages';
+import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
+import { SALE_QUERY_HOME_ROUTE } from '../common/sale_routes';
+import { VdQueryDataController } from './vd_query_data_controller';
+
+const STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
+const SALES_PARAM = '/erp-service/app/salesQuery/querySalesParam';
+const STORAGE = '/erp-service/app/homePage/getAppUserStorage';
+const OTHER = '/vd_other_page';
+
+const http = signInEachTest({ then: () => VdColumnSetStore.resetForTest() });
+const { asked, gate } = http;
+
+let nav: RouteNavigator;
+
+beforeEach(() => {
+  nav = new RouteNavigator();
+  nav.setRoutes([SALE_QUERY_HOME_ROUTE, OTHER].map((name) => ({ name, page: () => null })));
+  void nav.toNamed(OTHER);
+  VdRouteUtils.navigator = nav;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  VdRouteUtils.navigator = appNavigator;
+  nav.reset();
+});
+
+/** The home's code arriving, as the navigator loads it. */
+const homeCodeArrives = () => SALE_QUERY_PAGES[SALE_QUERY_HOME_ROUTE]!();
+
+/** The home's data tab once its page is drawn. */
+function drawn(): VdQueryDataController {
+  const c = new VdQueryDataController();
+  c.onInit();
+  c.onReady();
+  return c;
+}
+
+const paths = () => http.bo.requests.map((r) => r.path).filter((p) => p === STATISTICS || p === SALES_PARAM || p === STORAGE);
+
+describe('the first statistics of the sales query home', () => {
+  it('are asked before the screening dictionaries and the column set when the home is drawn', async () => {
+    // the order the requests are made in (the back office may see them in another: each is signed on its own)
+    const made = [vi.spyOn(VdAppSaleRepository, 'querySalesStatistics'), vi.spyOn(VdFeaturesRepository, 'querySalesParam'), vi.spyOn(VdFeaturesRepository, 'getAppUserStorage')];
+    void nav.toNamed(SALE_QUERY_HOME_ROUTE);
+    drawn();
+    await settleRequests();
+    const [statistics, dictionaries, set] = made.map((m) => m.mock.invocationCallOrder);
+    expect(statistics).toHaveLength(1);
+    expect(dictionaries).toHaveLength(1);
+    expect(set).toHaveLength(1);
+    expect(statistics![0]).toBeLessThan(Math.min(dictionaries![0]!, set![0]!));
+  });
+
+  it('are asked when the home\'s code arrives for the home being opened, and the home takes that reply', async () => {
+    void nav.toNamed(SALE_QUERY_HOME_ROUTE);
+    await homeCodeArrives();
+    await vi.waitFor(() => expect(asked(STATISTICS)).toHaveLength(1));
+    // nothing else of the home is asked before it is drawn
+    expect(paths()).toEqual([STATISTICS]);
+    const c = drawn();
+    await settleRequests();
+    expect(asked(STATISTICS)).toHaveLength(1);
+    expect(asked(STATISTICS)[0]).toMatchObject({ kind: 'dist', sort: { field: 'AMT' }, additions: { bizTime: { begin: expect.any(String) } } });
+    expect(c.listResult.dataList[0]!.tag).toBe('汇总');
+    expect(c.listResult.loadFailed.peek()).toBe(false);
+  });
+
+  it.each<[string, boolean, () => unknown, string]>([
+    ['the code arrived while another page was current (loaded ahead)', false, () => void nav.toNamed(SALE_QUERY_HOME_ROUTE), 'dist'],
+    ['the stored choices changed before the home asked', true, () => VdQueryUtils.saveDimension('app_sale', 'style'), 'style'],
+    [
+      'the page it was asked for closed and the home opened again',
+      true,
+      () => {
+        nav.back();
+        void nav.toNamed(SALE_QUERY_HOME_ROUTE);
+      },
+      'dist',
+    ],
+  ])('are asked by the home itself when %s', async (_what, opening, then, kind) => {
+    if (opening) void nav.toNamed(SALE_QUERY_HOME_ROUTE);
+    await homeCodeArrives();
+    await settleRequests();
+    const ahead = asked(STATISTICS).length;
+    expect(ahead).toBe(opening ? 1 : 0);
+    await then();
+    const c = drawn();
+    await settleRequests();
+    expect(asked(STATISTICS)).toHaveLength(ahead + 1);
+    expect(asked(STATISTICS).at(-1)).toMatchObject({ kind });
+    expect(c.listResult.dataList.length).toBeGreaterThan(0);
+    expect(c.listResult.loadFailed.peek()).toBe(false);
+  });
+
+  it('taken by the home, are dropped when a newer screening overtakes them, whichever answers last', async () => {
+    const answers = gate(STATISTICS);
+    void nav.toNamed(SALE_QUERY_HOME_ROUTE);
+    await homeCodeArrives();
+    await vi.waitFor(() => expect(answers.count()).toBe(1));
+    const c = drawn();
+    await settleRequests(3, 100);
+    expect(answers.count()).toBe(1);
+    c.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
+    c.onRefreshData();
+    await vi.waitFor(() => expect(answers.count()).toBe(2));
+    answers.releaseFor('D2');
+    await vi.waitFor(() => expect(c.listResult.dataList.map((i) => i.title)).toEqual(['二号店']), { timeout: 5000 });
+    answers.releaseRest();
+    await settleRequests();
+    expect(c.listResult.dataList.map((i) => i.title)).toEqual(['二号店']);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a reply that cannot be read', () => ({ quantity: 'many', infos: 'none' }), '数据异常'],
+    [
+      'a failed request',
+      () => {
+        throw new DevFailure(500, '统计失败');
+      },
+      '统计失败',
+    ],
+  ])('asked ahead, end the first load as failed after %s: no cards, and the failure told', async (_what, reply, told) => {
+    const original = http.bo.handlerOf(STATISTICS)!;
+    http.bo.on(STATISTICS, async (ctx) => {
+      await original(ctx);
+      return reply();
+    });
+    void nav.toNamed(SALE_QUERY_HOME_ROUTE);
+    await homeCodeArrives();
+    const c = drawn();
+    await settleRequests();
+    expect(asked(STATISTICS)).toHaveLength(1);
+    expect(c.listResult.dataList).toHaveLength(0);
+    expect(c.listResult.loadFailed.peek()).toBe(true);
+    expect(overlay.visibleToasts()).toContain(told);
+  });
+});
