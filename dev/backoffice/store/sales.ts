@@ -135,16 +135,16 @@ export function soldLines(bo: DevBackoffice): SoldLine[] {
 const sumOf = (list: readonly SoldLine[], f: (s: SoldLine) => number) => list.reduce((a, s) => a + f(s), 0);
 
 /**
- * The figures of a selection of sold lines. The earlier sales' received amount, old material,
- * amount before discounts and costs are shares of their amount, taken of their sum.
+ * The figures of a selection of sold lines. The earlier sales' received amount, amount before
+ * discounts and costs are shares of each line's amount in cents, and the old material is the rest of
+ * the line after its received amount, so that the figures of any grouping add up to its total.
  */
 export function salesFigures(list: readonly SoldLine[]) {
   const earlier = list.filter((s) => !s.own);
   const confirmed = list.filter((s) => s.own);
-  const base = sumOf(earlier, (s) => s.cents);
-  const share = (rate: number) => Math.round(base * rate);
+  const share = (rate: number) => sumOf(earlier, (s) => Math.round(s.cents * rate));
   const own = (k: 'recv' | 'om' | 'orig' | 'cost') => sumOf(confirmed, (s) => s.own![k]);
-  const cents = base + sumOf(confirmed, (s) => s.cents);
+  const cents = sumOf(list, (s) => s.cents);
   const cost = share(0.6) + own('cost');
   const mkt = share(0.65) + own('cost');
   const saleCost = share(0.62) + own('cost');
@@ -154,7 +154,7 @@ export function salesFigures(list: readonly SoldLine[]) {
     weight: grams(sumOf(list, (s) => s.mg)),
     amount: money(cents),
     recvAmt: money(share(0.95) + own('recv')),
-    omAmt: money(share(0.05) + own('om')),
+    omAmt: money(sumOf(earlier, (s) => s.cents - Math.round(s.cents * 0.95)) + own('om')),
     perfAmount: money(cents),
     perfAmount2: money(share(0.9) + own('recv')),
     saleOrigAmt: money(share(1.1) + own('orig')),

@@ -1,0 +1,43 @@
+// @vitest-environment node
+// The sales statistics add up: each row's received amount and old material make its amount, and the
+// rows of every grouping sum to the figures above them.
+import { describe, expect, it } from 'vitest';
+import { Decimal } from 'decimal.js';
+import { createTestBackoffice } from '../in_process';
+import type { HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+
+type Row = Record<string, unknown> & { details?: Row[] };
+const FIGURES = ['amount', 'recvAmt', 'omAmt', 'perfAmount2', 'saleOrigAmt', 'costAmt', 'quantity'] as const;
+
+function statistics(kind: string): Row & { infos: Row[]; allCollect: Row } {
+  const bo = createTestBackoffice();
+  const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+  const handler = bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!;
+  return handler({ param: { kind, additions: {} }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row & { infos: Row[]; allCollect: Row };
+}
+
+const sum = (rows: readonly Row[], key: string) => rows.reduce((a, r) => a.plus(String(r[key])), new Decimal(0)).toString();
+const value = (r: Row, key: string) => new Decimal(String(r[key])).toString();
+
+/** Every row with the rows under it, walked from the top. */
+function* groups(r: Row): Generator<Row> {
+  if (r.details?.length) {
+    yield r;
+    for (const d of r.details) yield* groups(d);
+  }
+}
+
+describe('the sales statistics of the development back office', () => {
+  it.each(['dist', 'cate', 'union', 'saler'])('add up in the dimension %s', (kind) => {
+    const s = statistics(kind);
+    const top: Row = { ...s, details: s.infos };
+    for (const key of FIGURES) expect([key, sum(s.infos, key)]).toEqual([key, value(s, key)]);
+    for (const g of [...groups(top), ...groups(s.allCollect)]) {
+      for (const key of FIGURES) expect([key, sum(g.details!, key)]).toEqual([key, value(g, key)]);
+    }
+    for (const g of [s, ...s.infos, ...s.infos.flatMap((r) => r.details ?? [])]) {
+      expect(new Decimal(String(g.recvAmt)).plus(String(g.omAmt)).toString()).toBe(value(g, 'amount'));
+    }
+  });
+});
