@@ -1,11 +1,13 @@
 // @vitest-environment node
 // The sales statistics add up: each row's received amount and old material make its amount, and the
-// rows of every grouping sum to the figures above them.
+// rows of every grouping sum to the figures above them; a confirmed order's piece counts under its category.
 import { describe, expect, it } from 'vitest';
 import { Decimal } from 'decimal.js';
 import { createTestBackoffice } from '../in_process';
 import type { HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { soldLines } from '../store/sales';
+import { saleOf } from './sale';
 
 type Row = Record<string, unknown> & { details?: Row[] };
 const FIGURES = ['amount', 'recvAmt', 'omAmt', 'perfAmount2', 'saleOrigAmt', 'costAmt', 'quantity'] as const;
@@ -39,5 +41,21 @@ describe('the sales statistics of the development back office', () => {
     for (const g of [s, ...s.infos, ...s.infos.flatMap((r) => r.details ?? [])]) {
       expect(new Decimal(String(g.recvAmt)).plus(String(g.omAmt)).toString()).toBe(value(g, 'amount'));
     }
+  });
+});
+
+describe('a confirmed order in the sales statistics', () => {
+  it.each([
+    ['JW001', '足金手镯'],
+    ['JW002', '足金吊坠'],
+    // a piece without a category of its own
+    ['JW004', '足金戒指'],
+  ])('files %s under %s', (jwNo, cateName) => {
+    const bo = createTestBackoffice();
+    const piece = saleOf(bo).pieces.get(jwNo);
+    expect(piece).toBeDefined();
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', jewelList: [{ jwNo, payAmt: '100', payRealAmt: '100', omAmt: '0' }] });
+    const line = soldLines(bo).find((l) => l.no === jwNo);
+    expect(line?.cateName).toBe(cateName);
   });
 });

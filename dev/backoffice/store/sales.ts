@@ -74,6 +74,14 @@ const centsOf = (v: unknown): number => {
 };
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
 
+/** A sold piece's category: its stock category, else the category its own (戒指, 手镯, 吊坠) names; rings when none. */
+function jewelCateOf(piece: Record<string, unknown> | undefined): { cateId: string; cateName: string } {
+  if (text(piece?.stockCateId)) return { cateId: text(piece?.stockCateId), cateName: text(piece?.stockCateName) };
+  const own = text(piece?.category);
+  const cate = CATES.find(([kind, , name]) => kind === 'JW' && own !== '' && name.endsWith(own)) ?? CATES[0];
+  return { cateId: cate[1], cateName: cate[2] };
+}
+
 /** The lines of the confirmed (and audited) sale orders. */
 function orderLines(bo: DevBackoffice): SoldLine[] {
   const out: SoldLine[] = [];
@@ -95,8 +103,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         bizKind: 'JW',
         no: text(line.jwNo) || text(line.number),
         name: text(piece?.name) || text(line.name),
-        cateId: text(piece?.stockCateId) || 'C1',
-        cateName: text(piece?.stockCateName) || '足金戒指',
+        ...jewelCateOf(piece),
         distId,
         distName,
         slpName,
