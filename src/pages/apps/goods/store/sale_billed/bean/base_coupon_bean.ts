@@ -54,7 +54,9 @@ export class BaseCouponBean {
   /** Accessory lines only: while set, the accessory unit prices are derived anew and rounded. */
   recalcPrice = true;
 
-  constructor() {
+  /** `leads`: properties a subclass puts first on every record, in that order, before the shares (see JwInfoBean). */
+  constructor(...leads: object[]) {
+    for (const lead of leads) Object.assign(this, lead);
     Object.assign(this, SHARE_START);
   }
 

@@ -7,6 +7,7 @@ import { required } from './sale_write';
 import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 import type { JwInfoBean } from './jw_info_bean';
 import type { JwrInfoBean } from './jwr_info_bean';
+import type { Amount } from '../business_cal_utils/amount';
 
 /** The amount of an offer that has none entered yet. */
 const NO_AMOUNT = new Decimal(-1);
@@ -117,6 +118,8 @@ export class CusDiscountItemBean implements OfferItem {
   usedAmt: Decimal = ZERO;
   private amountSet?: Decimal;
   private saleAmtSet?: Decimal;
+  /** A share's sale amount as the spread gave it; its decimal is made when first read. */
+  private saleAmount?: Amount;
   billId: string | null = null;
 
   /** The offer's amount; -1 while none was read, entered or spread. */
@@ -130,11 +133,12 @@ export class CusDiscountItemBean implements OfferItem {
 
   /** The amount the offer was measured on; 0 while none was read or spread. */
   get saleAmt(): Decimal {
-    return this.saleAmtSet ?? ZERO;
+    return this.saleAmtSet ?? this.saleAmount?.decimal ?? ZERO;
   }
 
   set saleAmt(v: Decimal) {
     this.saleAmtSet = v;
+    this.saleAmount = undefined;
   }
 
   /** A share of an offer put on one line. */
@@ -147,7 +151,7 @@ export class CusDiscountItemBean implements OfferItem {
     relatedId: string | null;
     relatedKind: string | null;
     remark: string | null;
-    saleAmt: Decimal;
+    saleAmt: Amount;
   }): CusDiscountItemBean {
     const c = new CusDiscountItemBean();
     c.id = init.id;
@@ -158,7 +162,7 @@ export class CusDiscountItemBean implements OfferItem {
     c.relatedId = init.relatedId;
     c.relatedKind = init.relatedKind;
     c.useRemark = init.remark;
-    c.saleAmt = init.saleAmt;
+    c.saleAmount = init.saleAmt;
     return c;
   }
 
@@ -194,7 +198,7 @@ export class CusDiscountItemBean implements OfferItem {
   /** The written form; an amount or sale amount never set fails (`UnsetFieldError`) rather than going out as -1 or 0. */
   toJson(): JsonMap {
     const amount = required(this.amountSet, 'CusDiscountItemBean', 'amount');
-    const saleAmt = required(this.saleAmtSet, 'CusDiscountItemBean', 'saleAmt');
+    const saleAmt = required(this.saleAmtSet ?? this.saleAmount?.decimal, 'CusDiscountItemBean', 'saleAmt');
     this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
     return {
       amount: plainText(amount),

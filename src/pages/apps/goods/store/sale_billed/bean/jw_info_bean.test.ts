@@ -11,6 +11,12 @@ import { newShareJson } from '../business_cal_utils/testing/line_fixtures';
 import savedText from './testdata/jw_line_saved.json?raw';
 import savedWrittenText from './testdata/jw_line_saved.written.json?raw';
 import lookupText from './testdata/jw_lookup_label.json?raw';
+import lookupWrittenText from './testdata/jw_lookup_label.written.json?raw';
+import lookupRewrittenText from './testdata/jw_lookup_label.rewritten.json?raw';
+import savedRewrittenText from './testdata/jw_line_saved.rewritten.json?raw';
+import { BusinessCalUtils } from '../business_cal_utils/business_cal_utils';
+import { pricedRandomOrder, spreadOffers } from '../business_cal_utils/testing/cashier_steps';
+import { seededRandom } from '../business_cal_utils/testing/line_fixtures';
 
 const FIXTURES: Record<string, string> = { 'jw_line_saved.json': savedText, 'jw_lookup_label.json': lookupText };
 
@@ -87,6 +93,38 @@ describe('JwInfoBean saved line', () => {
     expect(b.amtRate).toBeUndefined();
     expect(b.remark).toBe('null');
     expect(b.sn).toBe('12');
+  });
+});
+
+describe('JwInfoBean record layout', () => {
+  const golden = (t: string) => JSON.stringify(JSON.parse(t));
+  const writtenOf = (json: JsonMap) => encodeJson(JwInfoBean.fromJson(json).toJson());
+
+  it.each([
+    ['a looked-up piece', lookupText, lookupWrittenText, lookupRewrittenText],
+    ['a saved line', savedText, savedWrittenText, savedRewrittenText],
+  ])('%s is written, read back and written again as before', (_name, input, once, twice) => {
+    const first = writtenOf(decodeJson(input) as JsonMap);
+    expect(first).toBe(golden(once));
+    expect(writtenOf(decodeJson(first) as JsonMap)).toBe(golden(twice));
+  });
+
+  it('gives every line one shape: the same keys in the same order, however read and after a whole repricing', () => {
+    const keys = (b: object) => Object.keys(b).join(',');
+    const fresh = JwInfoBean.fromJson({});
+    expect(keys(savedLine())).toBe(keys(fresh));
+    expect(keys(JwInfoBean.fromJson(fixture('jw_lookup_label.json')))).toBe(keys(fresh));
+    // only the optional fields start unset: no stray key
+    const unset = Object.entries(fresh).filter(([, v]) => v === undefined).map(([k]) => k).sort();
+    expect(unset).toEqual(['addDiff', 'amtRate$', 'discountInfo', 'join', 'laborOrigPrice$', 'laborOrigPrice02$', 'laborSaleRate$']);
+
+    const order = pricedRandomOrder(7, seededRandom(7), { jw: 30, jwr: 4, gifts: 2, om: 3, offers: 2 });
+    BusinessCalUtils.calMetShare(order.jw, order.om);
+    spreadOffers(order, [new Decimal('300'), new Decimal('120.5')]);
+    BusinessCalUtils.calculateIntegral(order.jw, order.jwr, order.gifts, new Decimal('88.8'));
+    BusinessCalUtils.calDxchgAmt(order.jw, order.jwr, order.gifts, new Decimal('500'), new Decimal('120.3'), new Decimal('379.7'));
+    BusinessCalUtils.calOddAmt(order.jw, order.jwr, order.gifts, new Decimal('0.77'));
+    expect(new Set(order.jw.map(keys))).toEqual(new Set([keys(fresh)]));
   });
 });
 

@@ -336,8 +336,8 @@ export class JwInfoBean extends BaseCouponBean {
   addDiff?: boolean;
 
   private constructor() {
-    super();
-    Object.assign(this, JW_START);
+    // the amounts (the engine's hot ones first) before all other fields; see JW_LEAD
+    super(JW_LEAD, JW_START);
   }
 
   /** Reads a piece from a lookup (no "billId") or a line of a saved order. */
@@ -702,6 +702,29 @@ export class JwInfoBean extends BaseCouponBean {
 }
 
 const JW_START = amountFields(JwInfoBean.prototype, JW_AMOUNTS);
+
+/**
+ * The properties the order-level steps read and write on every line, in one fixed order: they come
+ * first on each record, so that they sit in the record itself (not in its property array) and close
+ * together, then the other amounts (JW_START); the remaining fields follow. Only the order counts here:
+ * the starting amounts and the fields' initialisers set the values right after. (A literal: an object
+ * built key by key past a dozen keys is a dictionary, much slower to copy from.)
+ */
+const JW_LEAD = {
+  payRealAmt$: Amount.ZERO, payAmt$: Amount.ZERO, cusDiscountAmt$: Amount.ZERO, discSaleAmt$: Amount.ZERO,
+  realAmt$: Amount.ZERO, currentAmt$: Amount.ZERO, omAmt$: Amount.ZERO, deductAmt$: Amount.ZERO, xchgAmt$: Amount.ZERO,
+  dxchgAmt$: Amount.ZERO, dxchgAmtBonus$: Amount.ZERO, dxchgAmtValue$: Amount.ZERO, oddAmt$: Amount.ZERO,
+  reductionAmt$: Amount.ZERO, couponAmt$: Amount.ZERO, preDiscCouponAmt$: Amount.ZERO,
+  preDiscReductionAmt$: Amount.ZERO, realAmtRate$: Amount.ZERO, amtRate$: undefined, currentRate$: Amount.ZERO,
+  preDiscSaleAmt$: Amount.ZERO, diffAmt$: Amount.ZERO, diffRate$: Amount.ZERO, saleAmt$: Amount.ZERO,
+  cusDiscountRule: null, cusDiscountAssigned: false, discountList: null, billId: null, detailId: null, jwId: null,
+  jwCateId: null, brandId: null, tagList: null, number: null, metWt$: Amount.ZERO, metPricePur$: Amount.ZERO,
+  laborAmt$: Amount.ZERO, metOrigPrice$: Amount.ZERO, metPrice$: Amount.ZERO, metPriceDisc$: Amount.ZERO,
+  reclaimList: null, join: undefined, omMetWt$: Amount.ZERO, omMetDiscWt$: Amount.ZERO, omLaborAmt$: Amount.ZERO,
+  omCostAmt$: Amount.ZERO, omMetOrigAmt$: Amount.ZERO, omSaleLaborAmt$: Amount.ZERO, omSaleAmt$: Amount.ZERO,
+  saleManner: null, miscManner: null, laborSaleCalcManner: null, laborSaleCalcManner02: null, salePricePrec: null,
+  discSalePricePrec: null,
+};
 
 /** The reply of a jewellery lookup: the piece under "data", or none. */
 export class JwInfoData {

@@ -4,6 +4,7 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { BargainData, BargainItemBean } from './bargain_item_bean';
 import { CashData, CashItemBean } from './cash_item_bean';
 import { CusDiscountData, CusDiscountItemBean, Goods } from './cus_discount_item_bean';
+import { Amount } from '../business_cal_utils/amount';
 import { IntegralData, IntegralItemBean } from './integral_item_bean';
 import { CouponItemBean } from './coupon_item_bean';
 import { ReductionItemBean } from './reduction_item_bean';
@@ -144,9 +145,12 @@ describe('CusDiscountItemBean', () => {
   });
 
   it('writes a line share', () => {
-    const s = CusDiscountItemBean.share({ id: 'O1', amount: d('5.50'), detailId: 'D1', billId: 'B1', details: '每单一次', relatedId: 'J1', relatedKind: 'JW', remark: 'null', saleAmt: d('100') });
+    const s = CusDiscountItemBean.share({ id: 'O1', amount: d('5.50'), detailId: 'D1', billId: 'B1', details: '每单一次', relatedId: 'J1', relatedKind: 'JW', remark: 'null', saleAmt: Amount.ofDecimal(d('100.50')) });
     s.discId = 'G1';
-    expect(s.toJson()).toEqual({ amount: '5.5', billId: 'B1', saleAmt: '100', remark: 'null', details: '每单一次', detailId: 'D1', discId: 'G1', actId: 'O1', relatedId: 'J1', relatedKind: 'JW' });
+    expect(s.saleAmt.toFixed()).toBe('100.5');
+    expect(s.toJson()).toEqual({ amount: '5.5', billId: 'B1', saleAmt: '100.5', remark: 'null', details: '每单一次', detailId: 'D1', discId: 'G1', actId: 'O1', relatedId: 'J1', relatedKind: 'JW' });
+    s.saleAmt = d('7');
+    expect([s.saleAmt.toFixed(), s.toJson().saleAmt]).toEqual(['7', '7']);
     expect(s.getRemark(false)).toBe('点击输入备注信息');
     expect(CusDiscountData.fromJson({ data: [{ id: 'O1' }] }).data?.[0].id).toBe('O1');
   });

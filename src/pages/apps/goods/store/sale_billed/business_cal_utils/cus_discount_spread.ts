@@ -194,7 +194,7 @@ function detailRecord(offer: CusDiscountItemBean, amount: Amount, key: string | 
     relatedId,
     relatedKind,
     remark: offer.useRemark,
-    saleAmt: saleAmt.decimal,
+    saleAmt,
   });
 }
 
