@@ -5,7 +5,7 @@ import { whenUserIdle } from '@/platform/idle/when_idle';
 import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
 import { obs, obsList } from '@/platform/state/obs';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { VdController } from '@/vandel/ui/controller';
+import { VdController } from '@/vandel/ui/controller/vd_controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';

@@ -3,7 +3,8 @@
 import { useRef } from 'react';
 import { observer, type Obs } from '@/platform/state/obs';
 import { overlay } from '@/platform/overlay/overlay_service';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { FocusNode } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
