@@ -92,10 +92,12 @@ try {
   const other = compareWith !== undefined ? comparedCheckout(compareWith, resolve(here, '..')) : undefined;
   if (other) sides.push(await load(other.name, other.dir, 1));
 
-  // Sizes and checkouts take turns within each round, so a slower phase of the machine touches all alike.
+  // Sizes and checkouts take turns within each round, so a slower phase of the machine touches all alike;
+  // the checkouts swap places from round to round, so that neither is always timed first.
   for (let i = 0; i < runs + warmup; i++) {
+    const turn = i % 2 === 0 ? sides : [...sides].reverse();
     SIZES.forEach((_, z) => {
-      for (const side of sides) {
+      for (const side of turn) {
         const r = side.rounds[z];
         r.prepare(i);
         promoteFreshCopies();
