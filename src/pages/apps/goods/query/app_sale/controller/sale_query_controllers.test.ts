@@ -8,6 +8,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { FAILED_STATISTICS } from './sale_query_test_support';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { afterPaint } from '@/platform/idle/when_idle';
 import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
@@ -247,16 +248,7 @@ describe('the column set beside the statistics', () => {
     expect(columnsOf(c)).toContain('saleOrigAmt');
   });
 
-  it.each<[string, () => unknown, string]>([
-    ['a reply that cannot be read', () => ({ quantity: 'many', infos: 'none' }), '数据异常'],
-    [
-      'a failed request',
-      () => {
-        throw new DevFailure(500, '统计失败');
-      },
-      '统计失败',
-    ],
-  ])('after %s keeps the cards shown, marked, and tells it, whenever the set comes', async (_what, reply, told) => {
+  it.each(FAILED_STATISTICS)('after %s keeps the cards shown, marked, and tells it, whenever the set comes', async (_what, reply, told) => {
     const c = started();
     await settleRequests();
     const before = c.listResult.dataList.map((i) => i.amount);

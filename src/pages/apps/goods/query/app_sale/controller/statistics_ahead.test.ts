@@ -5,7 +5,7 @@ import { appNavigator, RouteNavigator } from '@/platform/navigator/route_navigat
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
-import { DevFailure } from '@dev/backoffice/backoffice';
+import { FAILED_STATISTICS } from './sale_query_test_support';
 import { VdColumnSetStore, VdQueryUtils } from '@/pages/apps/common/query_base';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { SALE_QUERY_PAGES } from '../sale_query_pages';
@@ -122,16 +122,7 @@ describe('the first statistics of the sales query home', () => {
     expect(c.listResult.dataList.map((i) => i.title)).toEqual(['二号店']);
   });
 
-  it.each<[string, () => unknown, string]>([
-    ['a reply that cannot be read', () => ({ quantity: 'many', infos: 'none' }), '数据异常'],
-    [
-      'a failed request',
-      () => {
-        throw new DevFailure(500, '统计失败');
-      },
-      '统计失败',
-    ],
-  ])('asked ahead, end the first load as failed after %s: no cards, and the failure told', async (_what, reply, told) => {
+  it.each(FAILED_STATISTICS)('asked ahead, end the first load as failed after %s: no cards, and the failure told', async (_what, reply, told) => {
     const original = http.bo.handlerOf(STATISTICS)!;
     http.bo.on(STATISTICS, async (ctx) => {
       await original(ctx);
