@@ -1,6 +1,6 @@
 // "/vd_create_member_deposite_page": one deposit bill; the member and balance card, " 交易信息",
 // " 支付信息", the status trail and the bottom bar. Everything shown lives in the controller.
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
@@ -215,7 +215,8 @@ function Payment({ page }: { page: VdCreateMemberDepositePage }) {
   const store = bill?.distName || c.rsqBean?.distName || '';
   const reason = s.reason || bill?.reason || '';
   const canEdit = bill?.status?.code === 'CFD' && c.editMode !== 1 && VdFeaturesDutiesUtil.checkHasFuncPermission(RECHARGE_APP, 'editPermission');
-  page.syncFields();
+  // after each render, before the paint: the fields are other components' state
+  useLayoutEffect(() => page.syncFields());
   return (
     <>
       <div className="rch-section">

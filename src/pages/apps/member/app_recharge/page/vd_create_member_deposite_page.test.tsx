@@ -1,0 +1,51 @@
+// The deposit bill's page fills its pay-number and remark fields from the bill it shows: without
+// writing another component's state while it renders (the set-up fails a test on that warning).
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { setUpTypedFields } from '@/pages/testing/typed_fields';
+import { pageLoadsUnderWay } from '@/platform/navigator/page_loads';
+import { settleRequests } from '@/testing/test_start';
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await Promise.allSettled(pageLoadsUnderWay());
+      await settleRequests();
+    });
+  }
+}
+
+async function openBill(id: string): Promise<void> {
+  await act(async () => {
+    void appNavigator.offAll('/main_page');
+    void appNavigator.toNamed('/vd_create_member_deposite_page', { rsqBean: { id, distId: 'D1' }, userBean: {}, type: 'DETAIL_STORED' });
+  });
+  await settled();
+}
+
+const payNoField = () => screen.getAllByRole('textbox').find((f) => (f as HTMLInputElement).value.startsWith('PAY')) as HTMLInputElement | undefined;
+
+describe('the deposit bill page', () => {
+  beforeEach(() => setUpTypedFields());
+
+  it('shows a confirmed bill\'s pay number; "编辑" makes it editable with the same text, and what is typed stays', async () => {
+    await openBill('DB2');
+    expect(screen.getByText('储值详情')).toBeTruthy();
+    const shown = payNoField();
+    expect(shown?.value).toBe('PAY2');
+    expect(shown?.readOnly || shown?.disabled).toBe(true);
+    await act(async () => {
+      fireEvent.click(screen.getByText('编辑'));
+      await settleRequests();
+    });
+    const editable = payNoField()!;
+    expect(editable.value).toBe('PAY2');
+    expect(editable.readOnly || editable.disabled).toBe(false);
+    await act(async () => {
+      fireEvent.change(editable, { target: { value: 'PAY2-9' } });
+      await settleRequests();
+    });
+    expect(payNoField()?.value).toBe('PAY2-9');
+  });
+});
