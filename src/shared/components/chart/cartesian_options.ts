@@ -10,8 +10,8 @@ const GRID_LINE = colorToCss(0xffebedf0);
 /** No border round the plot, a margin of 10 on all sides. */
 export const GRID = { left: 10, right: 10, top: 10, bottom: 10, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel', borderWidth: 0 } as const;
 
-/** What every cartesian view starts from: no animation, legend or title, the margin of 10. */
-export const CHART_BASE = { animation: false, grid: GRID, legend: { show: false } } as const;
+/** What every cartesian view starts from: no animation, the margin of 10 (the library draws no legend or title). */
+export const CHART_BASE = { animation: false, grid: GRID } as const;
 
 /** A numeric horizontal axis over the points' x values, without vertical grid lines. */
 export function valueXAxis(o: { interval: number; format: string; lineColor?: string; tickLength?: number }) {

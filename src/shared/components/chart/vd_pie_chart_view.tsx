@@ -51,7 +51,6 @@ export function pieChartOption(entries: readonly VdPieEntry[], pieStyle: string)
   const cashier = pieStyle === PIE_STYLE_CASHIER;
   return {
     animation: false,
-    legend: { show: false },
     tooltip: { show: false },
     series: [
       {

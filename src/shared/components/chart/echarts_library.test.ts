@@ -1,0 +1,30 @@
+// Every option the chart views build is one the loaded library can draw: a component the library
+// was not given is dropped from the chart with only a console complaint, made once per component:
+// the cases together, not each one alone, tell.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { echartsLibrary } from './echarts_library';
+import { analyzeSplineOption, columnChartOption, pieChartOption, splineAreaOption, splineRangeAreaOption, VdAppAnalyzeSplineAreaData, VdColumnChartData, VdSplineAreaData, VdSplineRangeAreaData, VdPieChartView, PIE_STYLE_DEFAULT, PIE_STYLE_CASHIER, type ChartOption } from './index';
+
+afterEach(() => vi.restoreAllMocks());
+
+const OPTIONS: [string, () => ChartOption][] = [
+  ['the pie', () => pieChartOption([VdPieChartView.obtainPirChartBean('1200.00', '黄金', '#5d9aff', '#5d9aff')], PIE_STYLE_DEFAULT)],
+  ['the cashier pie', () => pieChartOption([VdPieChartView.obtainPirChartBean('1200.00', '黄金', '#5d9aff', '#5d9aff')], PIE_STYLE_CASHIER)],
+  ['the spline area', () => splineAreaOption({ colorList: [], unit: '¥', width: 300, dataList: [[new VdSplineAreaData('今年1月', 1, 500), new VdSplineAreaData('今年2月', 2, 800)]] })],
+  ['the range area', () => splineRangeAreaOption({ colorList: [], desiredIntervals: 4, dataList: [[new VdSplineRangeAreaData('8时进店人数', 8, 3), new VdSplineRangeAreaData('9时进店人数', 9, 5)]] })],
+  ['the analysis spline', () => analyzeSplineOption({ colorList: [], dataList: [[new VdAppAnalyzeSplineAreaData('收银', '5日', 20000)]], xLabelList: ['5日'], unit: '¥', width: 300, maximum: 3, minimum: 0 })],
+  ['the columns', () => columnChartOption({ dataList: [new VdColumnChartData('8-10', 12000)], unit: '人', interval: 5000, maximum: 15000, minimum: 0 })],
+];
+
+describe('the chart library', () => {
+  it.each(OPTIONS)('draws %s without a missing component', (_name, option) => {
+    const complaints: string[] = [];
+    for (const kind of ['error', 'warn'] as const) vi.spyOn(console, kind).mockImplementation((...args: unknown[]) => void complaints.push(args.map(String).join(' ')));
+    const chart = echartsLibrary.init(null, undefined, { renderer: 'svg', ssr: true, width: 300, height: 200 });
+    chart.setOption(option() as never);
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    expect(complaints).toEqual([]);
+    expect(svg).toContain('<path');
+  });
+});
