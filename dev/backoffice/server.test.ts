@@ -34,3 +34,27 @@ describe('the development back office server', () => {
     expect((await from('127.0.0.1', '/__dev/session', 'POST')).status).toBe(200);
   });
 });
+
+describe('stored uploads', () => {
+  const form = (bytes: Uint8Array<ArrayBuffer>, type: string) => {
+    const f = new FormData();
+    f.append('file', new Blob([bytes], { type }), 'photo.png');
+    return f;
+  };
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+  it('are fetched at the address the upload answered, on the host the client reached', async () => {
+    server = await startDevServer({ quiet: true });
+    const session = (await (await fetch(`${server.url}/__dev/session`, { method: 'POST' })).json()) as { token: string };
+    const up = await fetch(`${server.url}/upload/uploadImageFile`, { method: 'POST', headers: { token: session.token, 'file-name': encodeURIComponent('维修照片.png') }, body: form(PNG, 'image/png') });
+    const address = ((await up.json()) as { data: { fullPathUrl: string } }).data.fullPathUrl;
+    expect(address.startsWith(`${server.url}/upload/files/image/`)).toBe(true);
+    const got = await fetch(address);
+    expect([got.status, got.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(new Uint8Array(await got.arrayBuffer())).toEqual(PNG);
+    // nothing else is served under the folder, and an upload without a session is refused
+    expect((await fetch(`${server.url}/upload/files/image/other.png`)).status).toBe(404);
+    const refused = await fetch(`${server.url}/upload/uploadImageFile`, { method: 'POST', headers: { token: 'nobody' }, body: form(PNG, 'image/png') });
+    expect(((await refused.json()) as { code: number }).code).not.toBe(0);
+  });
+});

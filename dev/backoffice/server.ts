@@ -9,6 +9,7 @@ import { createDevBackoffice } from './routes';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from './fixtures/demo_account';
 import { DEV_SMS_CODE } from './routes/login';
 import { seedSession } from './routes/start_up';
+import { storedUploadAt } from './routes/app_wide';
 import type { DevBackoffice } from './backoffice';
 import { salesFigures, soldLines } from './store/sales';
 import { storeStockOf } from './store/stock';
@@ -119,6 +120,12 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
         const account = new URLSearchParams(url.search).get('account') ?? DEMO_ACCOUNT.account;
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(seedSession(backoffice, account).user));
+        return;
+      }
+      const stored = req.method === 'GET' ? storedUploadAt(backoffice, url.pathname) : undefined;
+      if (stored) {
+        res.writeHead(200, { 'content-type': stored.type, 'content-length': String(stored.bytes.length), 'x-content-type-options': 'nosniff' });
+        res.end(stored.bytes);
         return;
       }
       if (req.method === 'GET' && url.pathname === '/agreement.html') {

@@ -10,7 +10,17 @@ interface AppWideState {
   /** user id → the last answer given to a waiting login */
   loginAnswers: Map<string, { channel: string; value: string }>;
   unread: Map<string, number>;
-  uploads: { path: string; name: string; size: number; headers: Record<string, string> }[];
+  uploads: StoredUpload[];
+}
+
+export interface StoredUpload {
+  /** "/files/<kind>/<arrival>-<name>": served under "/upload" of the back office. */
+  path: string;
+  name: string;
+  size: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+  type: string;
 }
 
 const state = (bo: DevBackoffice) =>
@@ -74,8 +84,25 @@ async function upload(req: DevRequest, bo: DevBackoffice, kind: string) {
   }
   const name = req.headers['file-name'] || (file as File).name || 'file';
   const path = `/files/${kind}/${Date.now().toString(36)}-${encodeURIComponent(name)}`;
-  uploadsOf(bo).push({ path, name, size: file.size, headers: req.headers });
-  return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify({ code: 0, msg: '上传成功', data: { fullPathUrl: `https://files.dev.example${path}` } }) };
+  const bytes = new Uint8Array(await (file as File).arrayBuffer());
+  uploadsOf(bo).push({ path, name, size: file.size, headers: req.headers, bytes, type: (file as File).type || 'application/octet-stream' });
+  return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify({ code: 0, msg: '上传成功', data: { fullPathUrl: storedAddress(req, path) } }) };
+}
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/**
+ * A stored file's address: on the back office as the client reached it (also through the development
+ * server's proxy), so that a page can show what it uploaded; a made-up one when called in-process.
+ */
+function storedAddress(req: DevRequest, path: string): string {
+  const host = req.headers['x-forwarded-host'] ?? req.headers['host'];
+  return host !== undefined && HOST.test(host) ? `http://${host}/upload${path}` : `https://files.dev.example${path}`;
+}
+
+/** The stored file that the back office's "/upload/files/..." path names. */
+export function storedUploadAt(bo: DevBackoffice, pathname: string): StoredUpload | undefined {
+  return pathname.startsWith('/upload/files/') ? uploadsOf(bo).find((u) => `/upload${u.path}` === pathname) : undefined;
 }
 
 export function registerAppWide(bo: DevBackoffice): void {
