@@ -166,4 +166,16 @@ describe('VdAssetPicker', () => {
     expect(screen.queryByLabelText('添加图片')).toBeNull();
     expect(screen.queryByLabelText('删除图片')).toBeNull();
   });
+
+  it.each([
+    ['laid out', 57, false],
+    ['not laid out (no width yet)', 0, true],
+  ])('a stored picture in a tile %s shows the picture, or the placeholder without a width', async (_case, width, placeholder) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    mount(<VdAssetPicker editable={false} maxCount={6} selectedAssets={['https://s/1.jpg']} />);
+    const picture = () => document.querySelector<HTMLImageElement>('.vd-picker-tile-picture img')?.getAttribute('src') ?? '';
+    await waitFor(() => expect(picture()).not.toBe(''));
+    if (placeholder) expect(picture()).toContain('image_placeholder_icon');
+    else await waitFor(() => expect(picture()).toMatch(/^blob:/));
+  });
 });

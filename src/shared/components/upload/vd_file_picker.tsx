@@ -1,7 +1,7 @@
 // The form blocks that collect pictures and attachments before a save uploads them:
 // `VdAssetPicker` (a grid of pictures with an add tile) and `VdFilePicker` (an "附件" header with
 // the remaining counts, a picture grid and a list of files).
-import { useReducer, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdText, VdRichText } from '@/vandel/components/vd_text';
 import { VdAssetButton, VdAssetImage } from '@/vandel/components/vd_asset';
@@ -35,6 +35,30 @@ function PictureImage({ entry, size }: { entry: VdPictureEntry; size?: number })
   return <VdImage source="" imageFile={entry} style={style} />;
 }
 
+/**
+ * A tile's picture at the tile's laid-out width: a network picture is decoded at a whole-pixel
+ * width, and without one it would show only the placeholder.
+ */
+function TilePicture({ entry, onTap }: { entry: VdPictureEntry; onTap: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<number>();
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setSize(el.clientWidth > 0 ? el.clientWidth : undefined);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return (
+    <div ref={box} className="vd-picker-tile-picture" onClick={onTap}>
+      <PictureImage entry={entry} size={size} />
+    </div>
+  );
+}
+
 function PictureGrid({ state, editable, onChange, before, addTile }: { state: VdPickerState; editable: boolean; onChange: () => void; before: () => void; addTile?: ReactNode }) {
   if (state.selectedAssets.length === 0 && !addTile) return null;
   const remove = (i: number) => {
@@ -46,15 +70,13 @@ function PictureGrid({ state, editable, onChange, before, addTile }: { state: Vd
     <div className="vd-picker-grid" role="list">
       {state.selectedAssets.map((entry, i) => (
         <div key={i} role="listitem" className="vd-picker-tile">
-          <div
-            className="vd-picker-tile-picture"
-            onClick={() => {
+          <TilePicture
+            entry={entry}
+            onTap={() => {
               before();
               VdPhotoBrowserView.show(state.selectedAssets, i);
             }}
-          >
-            <PictureImage entry={entry} />
-          </div>
+          />
           {editable && (
             <VdAssetButton path="assets/images/general/photo_delete_icon.png" size={20} className="vd-picker-delete" label="删除图片" onTap={() => remove(i)} />
           )}
