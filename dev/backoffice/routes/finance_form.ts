@@ -107,7 +107,7 @@ function checked(kind: string, p: Record<string, unknown>, record: Record<string
     return {
       amount: total,
       part: { aceApprovalRspVo: structuredClone(record), aceApprovalExpDetailReqVoList: structuredClone(rows), aceApprovalBrDetailReqVoList: structuredClone(loans) },
-      summary: { payAmt: text(record.payAmt), reason: text(record.reason) },
+      summary: { expAmt: text(record.expAmt), deductAmt: text(record.deductAmt), payAmt: text(record.payAmt), reason: text(record.reason) },
     };
   }
   if (kind === 'AFP') {

@@ -1,0 +1,45 @@
+// @vitest-environment node
+// A stored expense claim's list row carries the three figures the list shows.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '../fixtures/finance_form_fixtures';
+
+const APPROVAL = '/ovk-base/approval/approval/';
+
+function caller() {
+  const bo: DevBackoffice = createTestBackoffice();
+  const session = bo.openSession({ userId: FINANCE_APPLICANT_EUID, account: FINANCE_APPLICANT_ACCOUNT, enterpriseId: 'E1001' });
+  return async (path: string, param: unknown): Promise<unknown> => {
+    const handler = bo.handlerOf(path);
+    if (!handler) throw new Error(`no handler ${path}`);
+    try {
+      return await handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+    } catch (e) {
+      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
+      throw e;
+    }
+  };
+}
+
+const claim = (loans: { borrowBillNo: string; payAmt: string }[], expAmt: string, deductAmt: string, payAmt: string) => ({
+  formKind: 'ACE',
+  flowId: 'FL-ACE',
+  paramVo: { deptId: 'D1' },
+  addAceApprovalReqVo: { claimUid: FINANCE_APPLICANT_EUID, mainDeptId: 'FD1', reason: '客户接待', expAmt, deductAmt, payAmt },
+  addAceApprovalExpDetailReqVoList: [{ expAmt: '40.00' }, { expAmt: '26.66' }],
+  addAceApprovalBrDetailReqVoList: loans,
+});
+
+describe('a stored expense claim in the applicant\u2019s list', () => {
+  it.each([
+    ['without a loan', [], '66.66', '0', '66.66'],
+    ['deducting part of a loan', [{ borrowBillNo: 'JK20261201', payAmt: '50.00' }], '66.66', '50.00', '16.66'],
+  ])('shows its total, deduction and payout %s', async (_case, loans, expAmt, deductAmt, payAmt) => {
+    const call = caller();
+    await call(`${APPROVAL}addCostApproval`, claim(loans, expAmt, deductAmt, payAmt));
+    const page = (await call(`${APPROVAL}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as { records: { kind: { code: string }; approvalParamVo: Record<string, string> }[] };
+    const row = page.records.find((r) => r.kind.code === 'ACE');
+    expect(row?.approvalParamVo).toMatchObject({ expAmt, deductAmt, payAmt });
+  });
+});
