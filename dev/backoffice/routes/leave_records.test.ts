@@ -39,6 +39,19 @@ describe('the leave records in the development back office', () => {
     expect(await call(`${L}getShopkpLeaveById`, 'NOPE')).toEqual({});
   });
 
+  it('lists the pictures and documents a new leave was filed with in its detail', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = caller(bo, SHIFT_LEADER_ACCOUNT);
+    const urls = ['http://localhost:5190/upload/files/image/a1-%E5%81%87%E6%9D%A1.png', 'http://localhost:5190/upload/files/file/a2-note.pdf'];
+    const id = await call(`${L}addShopkpLeave`, { distId: 'D1', uid: 'D1-U1', kindId: 'LK2', allDay: 'N', beginTime: '2026-12-31 11:36:00', endTime: '2026-12-31 14:36:00', duration: 210, urlList: urls });
+    const detail = (await call(`${L}getShopkpLeaveById`, id)) as { urlList: string[]; fileList: { fileType: string; url: string; fileName: string }[] };
+    expect(detail.urlList).toEqual(urls);
+    expect(detail.fileList).toEqual([
+      { fileType: 'PIC', url: urls[0], fileName: 'a1-假条.png' },
+      { fileType: 'FILE', url: urls[1], fileName: 'a2-note.pdf' },
+    ]);
+  });
+
   it('deletes only with "deletePermission"; a deleted record is listed no more', async () => {
     const bo: DevBackoffice = createTestBackoffice();
     const viewer = caller(bo, LEAVE_VIEWER_ACCOUNT);

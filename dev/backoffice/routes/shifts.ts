@@ -316,6 +316,11 @@ export function registerShifts(bo: DevBackoffice): void {
     const two = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
   };
+  /** A stored attachment as a record's detail lists it: a picture or a document, named by its address's last part. */
+  const attachmentOf = (url: string) => {
+    const name = decodeURIComponent(url.split(/[?#]/)[0].split('/').pop() ?? '');
+    return { fileType: /\.(jpe?g|png|gif|webp|bmp|heic)$/i.test(name) ? 'PIC' : 'FILE', url, fileName: name };
+  };
   bo.on(`${LEAVE}addShopkpLeave`, async (ctx) => {
     const p = param(ctx);
     const store = storeOf(ctx, p.distId);
@@ -326,11 +331,12 @@ export function registerShifts(bo: DevBackoffice): void {
     if (staffName === '') throw new DevFailure(500, '请假人员不存在');
     const kind = FIXED_LEAVE_KINDS.find((k) => k.id === text(p.kindId));
     const id = `LV${100 + shiftState(bo).nextId++}`;
+    const urls = Array.isArray(p.urlList) ? (p.urlList as unknown[]).map(text).filter((u) => u !== '') : [];
     store.leaveRecords.push({
       id, uid: text(p.uid), username: staffName, staffName, distId: text(p.distId), distName: storeName(text(p.distId)),
       kind: kind?.name ?? '', kindId: text(p.kindId), allDay: text(p.allDay) === 'Y' ? 'Y' : 'N', beginTime: text(p.beginTime), endTime: text(p.endTime),
       duration: Number(p.duration ?? 0), reason: p.reason ?? null, remark: null, createTime: nowText(), createUser: registrant(ctx), deleted: 'N',
-      avatarUrl: null, urlList: Array.isArray(p.urlList) ? [...(p.urlList as unknown[])] : [], fileList: [],
+      avatarUrl: null, urlList: urls, fileList: urls.map(attachmentOf),
     });
     return id;
   });
