@@ -6,8 +6,10 @@
 //   npm run bench:bundled [-- --runs 40] [-- --compare <git ref or checkout>]
 // --compare times another build's engine in the same rounds, side by side (a ref is exported into a
 // temporary directory), with the median of the round-by-round ratios; the other build's own
-// bench/pricing_scenario.ts and testing/plain_model.ts are used with its engine.
-import { build } from 'esbuild';
+// bench/pricing_scenario.ts and testing/plain_model.ts are used with its engine, except for the copies
+// of the order's records each round starts from: both builds get this checkout's support/record_copy.ts,
+// so that a change of how the records are copied is never taken for a change of the engine.
+import { build, type Plugin } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -63,10 +65,33 @@ interface Side {
 const sorted = (times: readonly number[]) => [...times].sort((a, b) => a - b);
 const median = (times: readonly number[]) => sorted(times)[Math.floor(times.length / 2)];
 
+// The records' copies (`copy`, `copyWithLists` of testing/plain_model) are taken from RECORD_COPY in
+// every build: imports of plain_model resolve to a module that re-exports it with those two replaced.
+const RECORD_COPY = resolve(here, 'support/record_copy.ts');
+const PLAIN_MODEL = /(^|\/)business_cal_utils\/testing\/plain_model$|^\.\/plain_model$/;
+const benchCopies = (given: { count: number }): Plugin => ({
+  name: 'bench-record-copies',
+  setup(b) {
+    b.onResolve({ filter: PLAIN_MODEL }, async (args) => {
+      if (args.pluginData === 'real') return undefined;
+      const real = await b.resolve(args.path, { importer: args.importer, resolveDir: args.resolveDir, kind: args.kind, pluginData: 'real' });
+      if (real.errors.length > 0 || !real.path.endsWith('/business_cal_utils/testing/plain_model.ts')) return undefined;
+      given.count++;
+      return { path: real.path, namespace: 'bench-plain-model' };
+    });
+    b.onLoad({ filter: /.*/, namespace: 'bench-plain-model' }, (args) => ({
+      contents: `export * from ${JSON.stringify(args.path)};\nexport { copy, copyWithLists } from ${JSON.stringify(RECORD_COPY)};\n`,
+      loader: 'ts',
+      resolveDir: dirname(args.path),
+    }));
+  },
+});
+
 const out = mkdtempSync(join(tmpdir(), 'vd-bench-'));
 try {
   const load = async (name: string, root: string, k: number): Promise<Side> => {
     const file = join(out, `pricing_scenario_${k}.mjs`);
+    const given = { count: 0 };
     await build({
       entryPoints: [resolve(root, 'bench/pricing_scenario.ts')],
       bundle: true,
@@ -75,7 +100,9 @@ try {
       outfile: file,
       define: defineSettings(readBuildSettings('development')),
       logLevel: 'warning',
+      plugins: [benchCopies(given)],
     });
+    if (given.count === 0) throw new Error(`${name}: its bench imports no testing/plain_model, so it cannot be given the same record copies`);
     const m = (await import(pathToFileURL(file).href)) as ScenarioModule;
     const rounds = SIZES.map((n) => m.repricingRounds(n));
     return {

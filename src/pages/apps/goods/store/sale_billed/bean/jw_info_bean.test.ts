@@ -117,6 +117,16 @@ describe('JwInfoBean record layout', () => {
     // only the optional fields start unset: no stray key
     const unset = Object.entries(fresh).filter(([, v]) => v === undefined).map(([k]) => k).sort();
     expect(unset).toEqual(['addDiff', 'amtRate$', 'discountInfo', 'join', 'laborOrigPrice$', 'laborOrigPrice02$', 'laborSaleRate$']);
+    // and every amount held (`x$`) is one of the record's amounts, with its decimal view `x`
+    const viewOf = (name: string) => {
+      for (let p: object | null = JwInfoBean.prototype; p !== null; p = Object.getPrototypeOf(p) as object | null) {
+        const view = Object.getOwnPropertyDescriptor(p, name);
+        if (view) return view.get;
+      }
+      return undefined;
+    };
+    const viewless = Object.keys(fresh).filter((k) => k.endsWith('$') && viewOf(k.slice(0, -1)) === undefined);
+    expect(viewless).toEqual([]);
 
     const order = pricedRandomOrder(7, seededRandom(7), { jw: 30, jwr: 4, gifts: 2, om: 3, offers: 2 });
     BusinessCalUtils.calMetShare(order.jw, order.om);

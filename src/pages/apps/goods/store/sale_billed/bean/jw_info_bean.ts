@@ -704,9 +704,10 @@ export class JwInfoBean extends BaseCouponBean {
 const JW_START = amountFields(JwInfoBean.prototype, JW_AMOUNTS);
 
 /**
- * The properties the order-level steps read and write on every line, in one fixed order: they come
- * first on each record, so that they sit in the record itself (not in its property array) and close
- * together, then the other amounts (JW_START); the remaining fields follow. Only the order counts here:
+ * The properties the order-level steps read and write on every line, then those the line's own pricing
+ * reads and writes, in one fixed order: they come first on each record, so that they sit in the record
+ * itself (not in its property array) and close together, then the other amounts (JW_START); the
+ * remaining fields follow. Only the order counts here:
  * the starting amounts and the fields' initialisers set the values right after. (A literal: an object
  * built key by key past a dozen keys is a dictionary, much slower to copy from.)
  */
@@ -723,7 +724,17 @@ const JW_LEAD = {
   reclaimList: null, join: undefined, omMetWt$: Amount.ZERO, omMetDiscWt$: Amount.ZERO, omLaborAmt$: Amount.ZERO,
   omCostAmt$: Amount.ZERO, omMetOrigAmt$: Amount.ZERO, omSaleLaborAmt$: Amount.ZERO, omSaleAmt$: Amount.ZERO,
   saleManner: null, miscManner: null, laborSaleCalcManner: null, laborSaleCalcManner02: null, salePricePrec: null,
-  discSalePricePrec: null,
+  discSalePricePrec: null, addDiff: undefined,
+  // the line's own pricing
+  discountInfo: undefined, laborSaleRate$: undefined, laborSaleRateDisc$: Amount.ZERO, laborSaleRateReal$: Amount.ZERO,
+  laborOrigPrice$: undefined, laborSalePrice$: Amount.ZERO, laborSaleAmt$: Amount.ZERO, laborCouponSaleAmt$: Amount.ZERO,
+  laborRealAmt$: Amount.ZERO, salePriceInfo: null, laborMetAmt$: Amount.ZERO, metAmt$: Amount.ZERO, gstnRatio$: Amount.ZERO,
+  accAmt$: Amount.ZERO, accAmtMkt01$: Amount.ZERO, accAmtMkt02$: Amount.ZERO, mstnTotalAmt: null, mstnAmtMkt$: Amount.ZERO,
+  mstnExtAmt: null, sstnAmt$: Amount.ZERO, sstnAmtMkt01$: Amount.ZERO, sstnAmtMkt02$: Amount.ZERO, sstnAmtMkt03$: Amount.ZERO,
+  sstnAmtMkt04$: Amount.ZERO, sstnAmtMkt05$: Amount.ZERO, sstnExtAmtMkt$: Amount.ZERO, miscAmtSale$: Amount.ZERO,
+  metLoss$: Amount.ZERO, saleMetPriceMkt$: Amount.ZERO, saleMetAmtMkt$: Amount.ZERO, laborAmtMkt$: Amount.ZERO,
+  saleCostMkt$: Amount.ZERO, laborSaleOrigPrice02$: Amount.ZERO, laborSalePrice02$: Amount.ZERO, laborSaleAmt02$: Amount.ZERO,
+  price$: Amount.ZERO, saleOrigAmt$: Amount.ZERO, metAmtPur$: Amount.ZERO, metLossPur$: Amount.ZERO,
 };
 
 /** The reply of a jewellery lookup: the piece under "data", or none. */

@@ -22,11 +22,14 @@ type SpreadTarget = {
   addDiff?: boolean;
 };
 
-type ShareField = 'dxchgAmt$' | 'xchgAmt$' | 'oddAmt$';
-
 /** How one of the three spreads differs from the others. */
 interface SpreadKind {
-  field: ShareField;
+  /**
+   * The line's share of this spread, read and written under the field's own name in each kind's
+   * functions: one access site that meets three names is a slow, megamorphic one.
+   */
+  share: (line: SpreadTarget) => Amount;
+  setShare: (line: SpreadTarget, v: Amount) => void;
   /** What a goods line may still pay before this spread. */
   goodsCap: (line: GoodsLine) => Amount;
   giftCap: (gift: VdGiftBean) => Amount;
@@ -47,7 +50,10 @@ interface SpreadKind {
 type GoodsLine = BaseCouponBean & { payAmt$: Amount; payRealAmt$: Amount };
 
 const STORED_VALUE: SpreadKind = {
-  field: 'dxchgAmt$',
+  share: (l) => l.dxchgAmt$,
+  setShare: (l, v) => {
+    l.dxchgAmt$ = v;
+  },
   goodsCap: (l) => Amount.differenceOf(l.payRealAmt$, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$),
   giftCap: (g) => g.realAmt$.minus(g.xchgAmt$),
   jwWeight: (l) => l.realAmt$,
@@ -57,7 +63,10 @@ const STORED_VALUE: SpreadKind = {
 };
 
 const POINTS: SpreadKind = {
-  field: 'xchgAmt$',
+  share: (l) => l.xchgAmt$,
+  setShare: (l, v) => {
+    l.xchgAmt$ = v;
+  },
   goodsCap: (l) => Amount.differenceOf(l.payRealAmt$, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$),
   giftCap: (g) => g.realAmt$,
   jwWeight: (l) => l.discSaleAmt$,
@@ -67,7 +76,10 @@ const POINTS: SpreadKind = {
 };
 
 const ROUNDING_OFF: SpreadKind = {
-  field: 'oddAmt$',
+  share: (l) => l.oddAmt$,
+  setShare: (l, v) => {
+    l.oddAmt$ = v;
+  },
   goodsCap: (l) => Amount.differenceOf(l.payRealAmt$, l.payAmt$, l.couponAmt$, l.reductionAmt$, l.cusDiscountAmt$, l.xchgAmt$, l.dxchgAmt$),
   giftCap: (g) => Amount.differenceOf(undefined, g.realAmt$, g.xchgAmt$, g.dxchgAmt$),
   giftShareCap: (g) => g.realAmt$,
@@ -138,7 +150,7 @@ function settle(kind: SpreadKind, count: number): void {
  * goes on to the next such line, and only when none has room left does the first take it whole. The
  * stored value's bonus and principal differences go to that first line.
  */
-function placeRemainder(count: number, field: ShareField, rest: Amount, restBonus: Amount, restValue: Amount): void {
+function placeRemainder(count: number, kind: SpreadKind, rest: Amount, restBonus: Amount, restValue: Amount): void {
   if (isZero(rest) && isZero(restBonus) && isZero(restValue)) return;
   let firstTaker = 0;
   while (firstTaker < count && !slots[firstTaker].line.addDiff) firstTaker++;
@@ -148,16 +160,16 @@ function placeRemainder(count: number, field: ShareField, rest: Amount, restBonu
     for (let i = firstTaker; i < count; i++) {
       const slot = slots[i];
       if (!slot.line.addDiff) continue;
-      const room = slot.cap.minus(slot.line[field]);
+      const room = slot.cap.minus(kind.share(slot.line));
       if (!positive(room)) continue;
       const take = lt(room, left) ? room : left;
-      slot.line[field] = slot.line[field].plus(take);
+      kind.setShare(slot.line, kind.share(slot.line).plus(take));
       left = left.minus(take);
       if (isZero(left)) break;
     }
   }
   const first = slots[firstTaker].line;
-  first[field] = more(first[field], left);
+  kind.setShare(first, more(kind.share(first), left));
   first.dxchgAmtBonus$ = more(first.dxchgAmtBonus$, restBonus);
   first.dxchgAmtValue$ = more(first.dxchgAmtValue$, restValue);
 }
@@ -184,7 +196,6 @@ const weights = new ExactSum();
 
 /** Puts the lines into the slots, clearing this spread's shares; returns how many there are. */
 function enterLines(kind: SpreadKind, jwList: readonly JwInfoBean[], jwrList: readonly JwrInfoBean[], gifts: readonly VdGiftBean[], withParts: boolean): number {
-  const field = kind.field;
   let count = 0;
   weights.clear();
 
@@ -196,11 +207,11 @@ function enterLines(kind: SpreadKind, jwList: readonly JwInfoBean[], jwrList: re
     slot.weight = weight;
     slot.base = cap;
     slot.cap = shareCap;
-    slot.heldShare = line[field];
+    slot.heldShare = kind.share(line);
     slot.heldBonus = line.dxchgAmtBonus$;
     slot.heldValue = line.dxchgAmtValue$;
     slot.heldPayRealAmt = line.payRealAmt$;
-    line[field] = ZERO;
+    kind.setShare(line, ZERO);
     if (withParts) {
       line.dxchgAmtValue$ = ZERO;
       line.dxchgAmtBonus$ = ZERO;
@@ -232,7 +243,6 @@ function enterLines(kind: SpreadKind, jwList: readonly JwInfoBean[], jwrList: re
 
 /** Spreads the total over the `count` slots entered, places what is left over and settles the lines. */
 function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: StoredValueParts | undefined): void {
-  const field = kind.field;
   const weightTotal = weights.value();
   if (isZero(weightTotal) || isZero(total)) {
     if (kind.settleWhenEmpty) settle(kind, count);
@@ -253,7 +263,7 @@ function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: Store
       share = slot.cap;
       slot.line.addDiff = false;
     }
-    slot.line[field] = kept(slot.heldShare, share);
+    kind.setShare(slot.line, kept(slot.heldShare, share));
     given.add(share);
     if (parts) {
       const bonus = ratio.timesRounded(parts.bonus, 2, ROUND_HALF_UP, slot.heldBonus);
@@ -265,7 +275,7 @@ function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: Store
     }
   }
 
-  placeRemainder(count, field, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
+  placeRemainder(count, kind, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
   settle(kind, count);
 }
 
