@@ -107,6 +107,8 @@ const FIXTURE_FEATURES = [
 const ROUTE_FAULT =
   'imports the route table, which loads the pages; take route names from src/app/routes/vd_route_names.ts, app codes from vd_app_dispatch.ts, notices from vd_notice_routing.ts';
 const inside = (file: string, feature: string) => `${file} is inside the feature ${feature}; import it from the front door ${feature}/index.ts`;
+const COLUMN_SET_PAGE = 'src/pages/apps/common/query_base/column_set/vd_query_column_set_page.tsx';
+const NAMED_BY_DOOR = `the door names the page code ${COLUMN_SET_PAGE}, which would then load with every page that uses the door; import it by path where it is used`;
 
 describe('front doors and the route table', () => {
   it.each([
@@ -130,6 +132,12 @@ describe('front doors and the route table', () => {
     ['src/app/routes/vd_routes.ts', 'src/features/printer/setting/page.tsx', true, undefined],
     ['src/main.tsx', 'src/features/barcode_collate/collate_module.ts', false, undefined],
     ['src/gallery/sections.ts', 'src/pages/apps/common/query_base/view/demo.tsx', false, undefined],
+    // a feature's page code is imported by path, never named by its door (which every page using it loads)
+    ['src/pages/apps/goods/query/app_cashier/view/v.tsx', COLUMN_SET_PAGE, false, undefined],
+    ['src/pages/apps/goods/query/app_cashier/view/v.tsx', 'src/pages/apps/common/query_base/column_set/column_set_store.ts', false, inside('src/pages/apps/common/query_base/column_set/column_set_store.ts', 'src/pages/apps/common/query_base')],
+    ['src/pages/apps/common/query_base/index.ts', COLUMN_SET_PAGE, false, NAMED_BY_DOOR],
+    ['src/pages/apps/common/query_base/index.ts', COLUMN_SET_PAGE, true, undefined],
+    ['src/pages/apps/common/query_base/column_set/vd_sale_column_set_page.tsx', COLUMN_SET_PAGE, false, undefined],
     // folders that are no feature are judged by the layers alone
     ['src/pages/apps/goods/store/x/a.ts', 'src/pages/apps/goods/store/y/b.ts', false, undefined],
     // pages, features and shared code read route names, never the table, tests included
@@ -250,6 +258,14 @@ describe('the checker on a tree', () => {
       'src/pages/apps/common/query_base: is a feature without its front door src/pages/apps/common/query_base/index.ts',
     ],
     ['an unlisted folder under src/features', { 'src/features/camera/view.tsx': 'export const v = 1;' }, 'src/features/camera: is a feature folder missing from FEATURES in scripts/check_imports.ts'],
+    [
+      'a door naming page code',
+      {
+        'src/pages/apps/common/query_base/index.ts': "export { VdQueryDataController } from './controller/data';\nexport { ColumnHead } from './column_set/vd_query_column_set_page';",
+        'src/pages/apps/common/query_base/column_set/vd_query_column_set_page.tsx': 'export const ColumnHead = 1;',
+      },
+      `src/pages/apps/common/query_base/index.ts: import { ColumnHead } from './column_set/vd_query_column_set_page': ${NAMED_BY_DOOR}`,
+    ],
   ] as const)('fails on %s, naming it', (_what, change, line) => {
     const files: Record<string, string> = { ...CLEAN };
     for (const [file, text] of Object.entries(change)) {

@@ -72,6 +72,16 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/goods/store/preorder',
 ];
 
+/**
+ * Page code of a feature that the pages of other features import by path, not through the door: every
+ * module a door names runs wherever the door is imported, so page code named there would load with
+ * every page that uses the door. The door may not name these.
+ */
+export const PAGE_ENTRIES: readonly string[] = [
+  'src/pages/apps/common/query_base/column_set/vd_query_column_set_page.tsx',
+  'src/pages/apps/common/query_base/column_set/vd_query_column_set_controller.ts',
+];
+
 /** Folders each of whose sub-folders is a feature. */
 export const FEATURE_ROOTS: readonly string[] = ['src/features'];
 
@@ -160,13 +170,22 @@ export function isDoor(path: string, feature: string): boolean {
  * wires features freely (as it wires layers); the route table loads every page, and the entries
  * (main, gallery) compose the client.
  */
-export function checkDoor(site: Pick<ImportSite, 'file' | 'dynamic'>, imported: string, features: readonly string[] = FEATURES): string | undefined {
+export function checkDoor(
+  site: Pick<ImportSite, 'file' | 'dynamic'>,
+  imported: string,
+  features: readonly string[] = FEATURES,
+  pageEntries: readonly string[] = PAGE_ENTRIES,
+): string | undefined {
   const from = layerOf(site.file);
   if (from !== undefined && PAGE_LAYERS.includes(from) && imported.replace(SOURCE_EXTENSION, '') === ROUTE_TABLE.replace(SOURCE_EXTENSION, '')) {
     return `imports the route table, which loads the pages; take route names from ${ROUTE_NAMES}, app codes from vd_app_dispatch.ts, notices from vd_notice_routing.ts`;
   }
   const feature = featureOf(imported, features);
-  if (feature === undefined || featureOf(site.file, features) === feature || isDoor(imported, feature)) return undefined;
+  const pageEntry = pageEntries.includes(imported);
+  if (pageEntry && !site.dynamic && feature !== undefined && isDoor(site.file, feature)) {
+    return `the door names the page code ${imported}, which would then load with every page that uses the door; import it by path where it is used`;
+  }
+  if (feature === undefined || featureOf(site.file, features) === feature || isDoor(imported, feature) || pageEntry) return undefined;
   if (isTestFile(site.file) || from === undefined || MAY_IMPORT[from] === undefined) return undefined;
   if (site.file === ROUTE_TABLE && site.dynamic) return undefined;
   return `${imported} is inside the feature ${feature}; import it from the front door ${feature}/index.ts`;
@@ -230,7 +249,7 @@ export interface Source {
 }
 
 /** Every import against the layer and door rules, in file order. */
-export function checkSources(sources: Iterable<Source>, features: readonly string[] = FEATURES): Violation[] {
+export function checkSources(sources: Iterable<Source>, features: readonly string[] = FEATURES, pageEntries: readonly string[] = PAGE_ENTRIES): Violation[] {
   const all = [...sources];
   const files = new Set(all.map((s) => s.file));
   const out: Violation[] = [];
@@ -238,7 +257,7 @@ export function checkSources(sources: Iterable<Source>, features: readonly strin
     for (const site of importSites(file, text)) {
       const target = targetOf(site);
       const imported = target === undefined ? undefined : resolveTarget(target, files);
-      const reason = checkSite(site) ?? (imported === undefined ? undefined : checkDoor(site, imported, features));
+      const reason = checkSite(site) ?? (imported === undefined ? undefined : checkDoor(site, imported, features, pageEntries));
       if (reason) out.push({ ...site, reason, ...(imported === undefined ? {} : { imported }) });
     }
   }
@@ -302,7 +321,7 @@ export interface Report {
   stale: string[];
 }
 
-export function checkTree(sources: Iterable<Source>, options: { features?: readonly string[]; roots?: readonly string[]; pending?: PendingList } = {}): Report {
+export function checkTree(sources: Iterable<Source>, options: { features?: readonly string[]; roots?: readonly string[]; pageEntries?: readonly string[]; pending?: PendingList } = {}): Report {
   const all = [...sources];
   const features = options.features ?? FEATURES;
   const pending = options.pending ?? NO_PENDING;
@@ -311,7 +330,7 @@ export function checkTree(sources: Iterable<Source>, options: { features?: reado
   const seenDoors = new Set<string>();
   const seenImports = new Set<string>();
   let tolerated = 0;
-  const violations = checkSources(all, features).filter((v) => {
+  const violations = checkSources(all, features, options.pageEntries).filter((v) => {
     const key = pendingKey(v);
     if (!isDoorFault(v) || !imports.has(key)) return true;
     seenImports.add(key);
@@ -368,7 +387,7 @@ function describe(v: Violation): string {
 }
 
 /** Checks the tree under root; the lines to print and the exit code. */
-export function run(root: string, options: { features?: readonly string[]; roots?: readonly string[]; folders?: readonly string[] } = {}): { out: string[]; err: string[]; code: number } {
+export function run(root: string, options: { features?: readonly string[]; roots?: readonly string[]; pageEntries?: readonly string[]; folders?: readonly string[] } = {}): { out: string[]; err: string[]; code: number } {
   const report = checkTree(sourceFiles(root, options.folders), { ...options, pending: readPending(root) });
   const err = [
     ...report.violations.map(describe),

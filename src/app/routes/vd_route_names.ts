@@ -139,3 +139,5 @@ export const VD_ROUTE_NAMES: readonly string[] = VD_ROUTE_GROUPS.flatMap((g) => 
 export const LAUNCH_ROUTE = '/vd_launch_page';
 /** The main page with its tabs. */
 export const MAIN_ROUTE = '/main_page';
+/** The cost and gross-profit figures the statistics show, opened from the cost, profit and sales-board pages. */
+export const FIELD_SETTING_ROUTE = '/vd_field_setting_page';

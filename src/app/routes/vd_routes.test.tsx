@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { VdRoutes } from './vd_routes';
-import { VD_ROUTE_GROUPS, VD_ROUTE_NAMES } from './vd_route_names';
+import { FIELD_SETTING_ROUTE, LAUNCH_ROUTE, MAIN_ROUTE, VD_ROUTE_GROUPS, VD_ROUTE_NAMES } from './vd_route_names';
 import { APP_CODE_ROUTES, APP_CREATE_ROUTES, ARTICLE_DETAIL_ROUTE, RANDOM_LIST_ROUTE, RANDOM_MY_TASKS_ROUTE, SHIFT_TEAM_ROUTE, WEBVIEW_ROUTE } from './vd_app_dispatch';
 import { MESSAGE_DETAILS_ROUTE, NOTICE_TABLE } from './vd_notice_routing';
 import { describeArguments } from './under_construction_page';
@@ -11,6 +11,7 @@ import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { VdMessageBean } from '../message/vd_message_bean';
 import { VdTodoBean } from '../message/vd_todo_bean';
 import { FadeRoute } from '@/vandel/utils/fade_route';
+import { FIELD_SETTING_ROUTE as FIELD_SETTING_PAGE_ROUTE } from '@/pages/apps/common/query_base/field_setting/vd_field_setting_controller';
 
 describe('route table', () => {
   it('holds all 346 routes once each, 31 of them without "vd_"', () => {
@@ -62,6 +63,11 @@ describe('route table', () => {
     expect(missing).toEqual([]);
     expect(Object.keys(APP_CODE_ROUTES)).toHaveLength(53);
     expect(Object.keys(APP_CREATE_ROUTES)).toHaveLength(15);
+  });
+
+  it('names in its route names the routes pages open by constant, as their own pages spell them', () => {
+    expect([LAUNCH_ROUTE, MAIN_ROUTE, FIELD_SETTING_ROUTE].filter((n) => !VdRoutes.routes.has(n))).toEqual([]);
+    expect(FIELD_SETTING_ROUTE).toBe(FIELD_SETTING_PAGE_ROUTE);
   });
 });
 

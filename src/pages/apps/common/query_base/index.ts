@@ -1,7 +1,9 @@
 // The statistics query base as query pages reach it: the home (filter) and result controllers to
 // extend, the bar, list, total and picture views, the date ranges and screening rows, the figures as the
 // views write them, the statistics, column-set and field-setting records, and the stores that load
-// the column sets and field settings. Its own pages (column sets, field settings) open by route name.
+// the column sets and field settings. Its own pages (column sets, field settings) open by route name;
+// page code is not named here, or it would load with every query page: a page that draws its own
+// column list imports the column-set page's rules from column_set/ by path.
 export {
   VdQueryFilterController,
   defaultDimensions,
@@ -56,7 +58,3 @@ export { decimalText, currencyText, thousandthText } from './query_texts';
 export { VdSaleStatisticsBean, VdSaleStatisticsItemBean, ROW_WRITTEN_KEYS, type VdStatisticsRowKey } from './bean/sale_statistics_bean';
 export { VdSaleColumnSetBean, VdColumnSetItemBean, DEFAULT_COLUMN_WIDTH } from './bean/vd_sale_column_set_bean';
 export { VdColumnSetStore, type VdColumnTable } from './column_set/column_set_store';
-export { FIELD_SETTING_ROUTE, SALES_PRICE_PAGE } from './field_setting/vd_field_setting_controller';
-// the column-set page's rules, for pages that draw their own column lists
-export { onReorder, exchangeItem, applyColumnWidth, toggleColumn, switchIcon, ColumnRowCells, ColumnHead, ColumnReorderList, MIN_COLUMN_WIDTH, MAX_COLUMN_WIDTH, SAVE_DELAY_MS, DRAG_ICON, DRAG_DISABLED_ICON } from './column_set/vd_query_column_set_page';
-export { SAVED_CLOSE_DELAY_MS, ColumnSetSaver } from './column_set/vd_query_column_set_controller';

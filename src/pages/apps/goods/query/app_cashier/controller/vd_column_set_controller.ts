@@ -3,7 +3,8 @@
 import { VdController } from '@/vandel/ui/controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdWorkDialog } from '@/shared/components/dialog/work';
-import { ColumnSetSaver, type VdColumnSetItemBean } from '@/pages/apps/common/query_base';
+import type { VdColumnSetItemBean } from '@/pages/apps/common/query_base';
+import { ColumnSetSaver } from '@/pages/apps/common/query_base/column_set/vd_query_column_set_controller';
 import { CASHIER_SET_VERSION, OLD_MET_NAME, OLD_NAME, VdColumnSetBean, type VdSectionSwitch } from '../bean/vd_column_set_bean';
 import { CASHIER_COLUMN_KEY, VdCashierColumnStore } from '../common/cashier_column_store';
 

@@ -11,7 +11,7 @@ import { VdSaveBar } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
-import { SAVE_DELAY_MS } from '@/pages/apps/common/query_base';
+import { SAVE_DELAY_MS } from '@/pages/apps/common/query_base/column_set/vd_query_column_set_page';
 import { SECTION_TABS, VdColumnSetController } from '../controller/vd_column_set_controller';
 import { VdCashierColumnListView } from '../view/vd_cashier_column_list_view';
 

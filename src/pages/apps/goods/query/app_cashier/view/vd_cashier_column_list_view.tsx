@@ -6,7 +6,8 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import type { VdDragHandle } from '@/vandel/components/vd_reorderable_list';
 import { colorToCss } from '@/vandel/ui/theme/painting';
-import { ColumnHead, ColumnReorderList, ColumnRowCells, QUERY_DARK, QUERY_DIVIDER, type VdColumnSetItemBean } from '@/pages/apps/common/query_base';
+import { QUERY_DARK, QUERY_DIVIDER, type VdColumnSetItemBean } from '@/pages/apps/common/query_base';
+import { ColumnHead, ColumnReorderList, ColumnRowCells } from '@/pages/apps/common/query_base/column_set/vd_query_column_set_page';
 import { OLD_MET_NAME, OLD_NAME } from '../bean/vd_column_set_bean';
 import type { VdColumnSetController } from '../controller/vd_column_set_controller';
 
