@@ -62,12 +62,19 @@ describe('the sales query home page', () => {
   const files = reached(HOME);
 
   it('reaches its own query code (the walk follows the imports)', () => {
-    for (const f of ['src/pages/apps/common/query_base/index.ts', 'src/pages/apps/common/query_base/column_set/column_set_store.ts', 'src/shared/components/widget/vd_gold_input_view/vd_gold_input_view.tsx']) {
+    for (const f of ['src/pages/apps/common/query_base/index.ts', 'src/pages/apps/common/query_base/column_set/column_set_store.ts', 'src/pages/apps/common/query_base/controller/vd_query_filter_controller.ts']) {
       expect(files.has(join(root, f)), f).toBe(true);
     }
   });
 
-  it.each(['src/pages/apps/common/bill_base/', 'src/features/barcode_collate/', 'src/shared/components/widget/vd_scanner_reader_view/'])('loads nothing under %s', (folder) => {
+  it.each([
+    'src/pages/apps/common/bill_base/',
+    'src/features/barcode_collate/',
+    'src/shared/components/widget/vd_scanner_reader_view/',
+    // the kit's own pages open by route name
+    'src/pages/apps/common/query_base/column_set/vd_query_column_set_page',
+    'src/pages/apps/common/query_base/field_setting/',
+  ])('loads nothing under %s', (folder) => {
     const inside = [...files.entries()].filter(([f]) => relative(root, f).startsWith(folder));
     expect(inside.map(([, path]) => path.map((p) => relative(root, p)).join(' -> '))).toEqual([]);
   });
