@@ -1,6 +1,6 @@
 // The development back office in the test process: a fetch that answers from its handlers.
 import { ensureDevKeys } from '../../scripts/dev_keys';
-import type { DevBackoffice } from './backoffice';
+import { DevFailure, type DevBackoffice, type DevSession, type HandlerContext } from './backoffice';
 import { createDevBackoffice } from './routes';
 
 export function devPublicKeyPem(): string {
@@ -31,4 +31,22 @@ export function inProcessFetch(bo: DevBackoffice): typeof fetch {
     const res = await bo.handle({ method: (init.method ?? 'GET').toUpperCase(), path: url.pathname, headers, body: body.bytes });
     return new Response(res.body as BodyInit, { status: res.status, headers: res.headers });
   }) as typeof fetch;
+}
+
+/**
+ * Calls a path's handler directly as the session, without an envelope (route tests); a refusal
+ * fails with its code and message, also from a handler that answers later.
+ */
+export function handlerCall(bo: DevBackoffice, session: DevSession): (path: string, param?: unknown) => unknown {
+  const refused = (e: unknown) => (e instanceof DevFailure ? new Error(`failed ${e.code}: ${e.message}`) : e);
+  return (path, param = {}) => {
+    const handler = bo.handlerOf(path);
+    if (!handler) throw new Error(`no handler ${path}`);
+    try {
+      const out: unknown = handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+      return out instanceof Promise ? out.catch((e: unknown) => Promise.reject(refused(e))) : out;
+    } catch (e) {
+      throw refused(e);
+    }
+  };
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // A deposit bill's status history names who saved, confirmed, sent back and approved it.
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice } from '../in_process';
-import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { userNameOf } from './session_fixtures';
 
@@ -11,16 +11,8 @@ const BD = '/ovk-base/member/billDeposit/';
 function caller() {
   const bo: DevBackoffice = createTestBackoffice();
   const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
-  const call = (path: string, param: unknown): Record<string, unknown> => {
-    const handler = bo.handlerOf(path);
-    if (!handler) throw new Error(`no handler ${path}`);
-    try {
-      return handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Record<string, unknown>;
-    } catch (e) {
-      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
-      throw e;
-    }
-  };
+  const direct = handlerCall(bo, session);
+  const call = (path: string, param: unknown) => direct(path, param) as Record<string, unknown>;
   return { call, name: userNameOf(bo, session) };
 }
 

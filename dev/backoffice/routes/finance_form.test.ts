@@ -1,8 +1,8 @@
 // @vitest-environment node
 // A stored expense claim's list row carries the three figures the list shows.
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice } from '../in_process';
-import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
 import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '../fixtures/finance_form_fixtures';
 
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -10,16 +10,8 @@ const APPROVAL = '/ovk-base/approval/approval/';
 function caller() {
   const bo: DevBackoffice = createTestBackoffice();
   const session = bo.openSession({ userId: FINANCE_APPLICANT_EUID, account: FINANCE_APPLICANT_ACCOUNT, enterpriseId: 'E1001' });
-  return async (path: string, param: unknown): Promise<unknown> => {
-    const handler = bo.handlerOf(path);
-    if (!handler) throw new Error(`no handler ${path}`);
-    try {
-      return await handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
-    } catch (e) {
-      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
-      throw e;
-    }
-  };
+  const call = handlerCall(bo, session);
+  return async (path: string, param: unknown): Promise<unknown> => call(path, param);
 }
 
 const claim = (loans: { borrowBillNo: string; payAmt: string }[], expAmt: string, deductAmt: string, payAmt: string) => ({

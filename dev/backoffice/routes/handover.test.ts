@@ -2,8 +2,8 @@
 // The handover fixtures: a whole handover between the two handover accounts, the sides written only
 // by their own caller, and the refusal of a caller whose role lacks "app_cloud".
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice } from '../in_process';
-import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
 import { HANDOVER_CLERK, HANDOVER_MANAGER, HANDOVER_NO_APP } from '../fixtures/handover_accounts';
 import { NO_APP_CODE } from './handover';
 
@@ -13,16 +13,7 @@ function callers(...accounts: string[]): Call[] {
   const bo: DevBackoffice = createTestBackoffice();
   return accounts.map((account) => {
     const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' });
-    return (path: string, param: unknown = {}) => {
-      const handler = bo.handlerOf(path);
-      if (!handler) throw new Error(`no handler ${path}`);
-      try {
-        return handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
-      } catch (e) {
-        if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
-        throw e;
-      }
-    };
+    return handlerCall(bo, session);
   });
 }
 

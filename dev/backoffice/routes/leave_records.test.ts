@@ -2,8 +2,8 @@
 // The leave records of the development back office: pages by store and by the days a leave touches,
 // one record in full, and the delete that only "deletePermission" of "app_askleave" may make.
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice } from '../in_process';
-import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
 import { LEAVE_VIEWER_ACCOUNT } from '../fixtures/leave_records_fixtures';
 import { SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
 
@@ -11,14 +11,8 @@ const L = '/erp-service/schedule/shopkpLeave/';
 
 function caller(bo: DevBackoffice, account: string) {
   const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' });
-  return async (path: string, param: unknown): Promise<unknown> => {
-    try {
-      return await bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
-    } catch (e) {
-      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
-      throw e;
-    }
-  };
+  const call = handlerCall(bo, session);
+  return async (path: string, param: unknown): Promise<unknown> => call(path, param);
 }
 
 const ids = (page: unknown) => ((page as { records: { id: string }[] }).records ?? []).map((r) => r.id);

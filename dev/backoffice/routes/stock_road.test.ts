@@ -5,7 +5,7 @@
 // stock, a gold cut leaves them in place with their new figures), store returns and accessory
 // allocations carry their location and totals, and a count takes the codes its own look-up found.
 import { describe, expect, it, vi } from 'vitest';
-import { createTestBackoffice } from '../in_process';
+import { createTestBackoffice, handlerCall } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { billBaseOf } from './bill_base';
 import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
@@ -16,16 +16,8 @@ import { approvalStateOf } from './approval';
 function backoffice() {
   const bo: DevBackoffice = createTestBackoffice();
   const session = bo.openSession({ userId: 'U1', account: '13800000000' });
-  const call = async (path: string, param: unknown): Promise<unknown> => {
-    const handler = bo.handlerOf(path);
-    if (!handler) throw new Error(`no handler ${path}`);
-    try {
-      return await handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
-    } catch (e) {
-      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
-      throw e;
-    }
-  };
+  const direct = handlerCall(bo, session);
+  const call = async (path: string, param: unknown): Promise<unknown> => direct(path, param);
   const piece = async (number: string) => (await call('/erp-service/app/inventory/queryJewelInfoVoOfPermit', { distOrLoc: 'N', number })) as Record<string, unknown> | null;
   return { bo, call, piece };
 }

@@ -2,23 +2,15 @@
 // The stores tab's figures follow the caller of the session: the stores of its enterprise, a named
 // store or group it may see, and for a sales guide the guide's own receptions and shifts.
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice } from '../in_process';
-import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from './store_tab';
 
 function caller(account: string) {
   const bo: DevBackoffice = createTestBackoffice();
   const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' });
-  return (path: string, param: Record<string, unknown> = {}): Record<string, unknown> & unknown[] => {
-    const handler = bo.handlerOf(path);
-    if (!handler) throw new Error(`no handler ${path}`);
-    try {
-      return handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Record<string, unknown> & unknown[];
-    } catch (e) {
-      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
-      throw e;
-    }
-  };
+  const call = handlerCall(bo, session);
+  return (path: string, param: Record<string, unknown> = {}) => call(path, param) as Record<string, unknown> & unknown[];
 }
 
 describe('the stores tab fixtures', () => {
