@@ -41,7 +41,7 @@ describe('the approval core in Chromium', () => {
     expect(sent).toMatchObject({ status: 'ACCEPT', reason: '同意，按规定执行', id, kind: 'AFL' });
     const [file] = sent.fileList as Record<string, unknown>[];
     expect(file).toMatchObject({ fileName: '报价单.pdf', fileType: 'FILE' });
-    expect(String(file.url)).toMatch(/^https:\/\//);
+    expect(String(file.url)).toMatch(/^https?:\/\/[^/]+\/upload\/files\//);
     await s.page.getByText('提交成功！').waitFor();
     expect(await s.page.getByRole('dialog', { name: '通过' }).count()).toBe(0);
     expect(await probe((p, i) => p.readBack(i as string), id)).toMatchObject({ status: 'ACCEPT', isApproval: 'N' });

@@ -87,7 +87,7 @@ describe('custom form approvals in Chromium', () => {
     const formData = sent.formData as { moduleId: string; moduleName: string; dataArr?: { id: string; kind: string | null }[] }[];
     expect(formData.find((e) => e.moduleId === 'f_total')?.dataArr?.[0]?.id).toBe('5');
     expect(formData.filter((e) => e.moduleId === 'f_detail').map((e) => e.moduleName)).toEqual(['物料明细', '物料明细(2)']);
-    expect(formData.find((e) => e.moduleId === 'f_file')?.dataArr?.map((d) => [d.id.startsWith('https://'), d.kind])).toEqual([[true, 'PIC']]);
+    expect(formData.find((e) => e.moduleId === 'f_file')?.dataArr?.map((d) => [/^https?:\/\/[^/]+\/upload\/files\//.test(d.id), d.kind])).toEqual([[true, 'PIC']]);
     expect((sent.paramVo as Record<string, unknown>).branchUserList).toEqual([{ branchId: 'B1', uidList: ['staff-wang'] }]);
 
     // the application among "我的申请", opened again

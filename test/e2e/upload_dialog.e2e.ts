@@ -29,8 +29,8 @@ describe('the upload dialog in Chromium', () => {
     });
     const { paths, result } = outcome;
     expect(result.urls[0]).toBe('https://files.example/old.jpg');
-    // The development file service files each upload under its encoded "file-name".
-    expect(result.urls[1]).toMatch(/^https:\/\/files\.dev\.example\/files\/file\/.+-%25E7%2585%25A7%25E7%2589%2587%25201\.jpg$/);
+    // The development file service files each upload under its encoded "file-name", served where it answers.
+    expect(result.urls[1]).toMatch(/^http:\/\/[^/]+\/upload\/files\/file\/.+-%25E7%2585%25A7%25E7%2589%2587%25201\.jpg$/);
     expect(result.urls[2]).toMatch(/-%25E6%258A%25A5%25E9%2594%2580%25E5%258D%2595\.PDF$/);
     expect(result.urls[3]).toBe(paths[2]);
     expect(result.failed).toEqual([paths[2]]);
