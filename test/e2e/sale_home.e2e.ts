@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scenarioSession, openOnMainPage, openSignedIn } from './support/session';
-import { front, stack, tapGap } from './support/screen';
+import { backWhenIdle, front, stack, tapGap } from './support/screen';
 import { ROBOT_ACCOUNT } from '@dev/backoffice/routes/login';
 
 const shots = process.env.VD_SHOTS;
@@ -51,7 +51,7 @@ describe('sales billing in Chromium', () => {
     await front(other, '/sale_order_detail_page').getByText('基本信息').waitFor({ timeout: 10000 });
     expect(await other.getByText(/该单据正在被\[.*\]编辑/).count()).toBe(0);
     // and gives it back the usual way on leaving
-    await other.goBack();
+    await backWhenIdle(other);
     await expect.poll(async () => (await s.requests()).filter((r) => r.seq > before && r.path.endsWith('/deleteBillLock')).length, { timeout: 10000 }).toBe(2);
     await other.context().close();
   });

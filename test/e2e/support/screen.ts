@@ -7,6 +7,12 @@ import type { Locator, Page } from 'playwright-core';
 export const TAP_GAP_MS = 600;
 export const tapGap = (page: Page) => page.waitForTimeout(TAP_GAP_MS);
 
+/** The browser's back once no request holds the loading indicator: while it shows, the app takes no back. */
+export async function backWhenIdle(page: Page): Promise<void> {
+  await page.locator('.vd-loading').waitFor({ state: 'detached', timeout: 15000 });
+  await page.goBack();
+}
+
 /** The page of a route (the pages below the top stay in the document, hidden). */
 export const front = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
 /** The route names of the pages in the document, bottom first. */
