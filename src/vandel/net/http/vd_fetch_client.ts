@@ -168,9 +168,7 @@ export class VdFetchClient {
         if (options.responseType === 'blob' && res.status >= 200 && res.status <= 299) {
           data = await Promise.race([res.blob(), aborted]);
         } else {
-          // read whole once it is in, not drained into the page piece by piece (a long body costs the page's thread less)
-          const body = await Promise.race([res.blob(), aborted]);
-          text = utf8.decode(await Promise.race([body.arrayBuffer(), aborted]));
+          text = utf8.decode(await Promise.race([res.arrayBuffer(), aborted]));
           data = decodeBody(text);
         }
       } catch (e) {

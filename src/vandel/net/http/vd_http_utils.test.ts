@@ -171,7 +171,7 @@ describe('VdHttpUtils.createdIdOf', () => {
 describe('VdHttpUtils.asyncRequest: transport errors and exceptions', () => {
   it.each([
     ['a connect time-out', request(never, { connectTimeout: 500 }), [null, -1, '连接超时,请稍后再试']],
-    ['a receive time-out', request(() => ({ status: 200, headers: new Headers(), blob: () => new Promise(() => {}) }) as unknown as Response), [null, -1, '响应超时,请稍后再试']],
+    ['a receive time-out', request(() => ({ status: 200, headers: new Headers(), arrayBuffer: () => new Promise(() => {}) }) as unknown as Response), [null, -1, '响应超时,请稍后再试']],
     ['HTTP 500', request(status(500, { error: 'boom' })), [{ error: 'boom' }, 500, '网络异常，请稍后重试']],
     ['no network', request(() => Promise.reject(new TypeError('Failed to fetch'))), [null, -1, '当前无网络，请检查你的网络设置']],
     ['a cancelled request', () => {
@@ -240,7 +240,7 @@ describe('VdHttpUtils.asyncRequest: penetrating requests and the shared indicato
 
   it.each([
     ['HTTP 500', status(500, { error: 'boom' }), '网络异常，请稍后重试'],
-    ['a receive time-out', (() => ({ status: 200, headers: new Headers(), blob: () => new Promise(() => {}) }) as unknown as Response) as Answer, '响应超时,请稍后再试'],
+    ['a receive time-out', (() => ({ status: 200, headers: new Headers(), arrayBuffer: () => new Promise(() => {}) }) as unknown as Response) as Answer, '响应超时,请稍后再试'],
     ['a body that is not JSON', () => new Response('<html>502</html>', { status: 200 }), '请求报错 服务器返回的数据格式有误'],
   ])('drops the failure callback of %s after the user opened another page, as it drops a failure code', async (_n, answer, message) => {
     let open!: () => void;
