@@ -2,7 +2,7 @@
 import { Component, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TAP_GUARD_MS, tapGuard } from '../overlay/tap_guard';
-import { loadedPage, loadPage, preloadPage } from './page_loads';
+import { loadedPage, loadPage } from './page_loads';
 import { appNavigator, type BackInterceptor, type PageComponent, type PageLoader, type RouteDefinition, type RouteEntry, type RouteNavigator } from './route_navigator';
 
 interface RouteScope {
@@ -75,20 +75,6 @@ class PageErrorBoundary extends Component<{ entry: RouteEntry; errorView: ErrorV
     if (this.state.failed) return this.props.errorView(this.state.error, this.props.entry, this.retry);
     return this.props.children;
   }
-}
-
-/**
- * Asks for the code of each lazy page pushed while the host draws the stack, at the push, so that it
- * loads while the fallback is drawn. The page's own load then takes the same load (a failure is its).
- */
-function usePushLoads(nav: RouteNavigator): void {
-  useEffect(
-    () =>
-      nav.onRouteEvent((e) => {
-        if ((e.kind === 'push' || e.kind === 'replace') && e.entry.definition.lazy) void preloadPage(e.entry.definition.page as PageLoader);
-      }),
-    [nav],
-  );
 }
 
 /**
@@ -224,7 +210,6 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   const nav = props.navigator ?? appNavigator;
   const top = nav.stack.length - 1;
   usePopTapGuard(nav.stack.length);
-  usePushLoads(nav);
   usePushTapGuard(nav);
   const errorView = props.errorView ?? defaultErrorView;
   const fallback = props.fallback ?? null;

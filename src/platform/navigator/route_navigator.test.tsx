@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
-import { RouteNavigator, UnknownRouteError, type PageModule } from './route_navigator';
+import { useState } from 'react';
+import { RouteNavigator, UnknownRouteError } from './route_navigator';
 import { loadedPage, preloadPage } from './page_loads';
 import { NavigatorHost, PAGE_CLOSE_TAP_GUARD_MS, PAGE_OPEN_TAP_GUARD_MS, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
 
@@ -478,124 +478,5 @@ describe('NavigatorHost', () => {
     act(() => void nav.back());
     expect(screen.getByText('/ok:0:')).toBeTruthy();
     spy.mockRestore();
-  });
-});
-
-describe("NavigatorHost: a pushed page's code", () => {
-  /** A lazy route whose code arrives (or fails) when the test says; what happens is logged in order. */
-  function lateRoute(name: string, log: string[]) {
-    let settle!: { arrive: () => void; fail: (e: unknown) => void };
-    function Late() {
-      useEffect(() => void log.push(`${name} mounted`), []);
-      return <span>{name} drawn</span>;
-    }
-    const loader = vi.fn(() => {
-      log.push('code asked');
-      return new Promise<PageModule>((resolve, reject) => {
-        settle = { arrive: () => resolve({ default: Late }), fail: reject };
-      });
-    });
-    return {
-      definition: { name, page: loader, lazy: true },
-      loader,
-      arrive: () =>
-        act(async () => {
-          log.push('code arrived');
-          settle.arrive();
-        }),
-    };
-  }
-
-  function host(log: string[], ...routes: { name: string; page: (() => Promise<PageModule>) | typeof Page; lazy?: boolean }[]) {
-    const nav = new RouteNavigator();
-    nav.setRoutes([{ name: '/home', page: Page }, ...routes]);
-    void nav.toNamed('/home');
-    function Fallback() {
-      log.push('fallback drawn');
-      return <span>loading</span>;
-    }
-    render(<NavigatorHost navigator={nav} fallback={<Fallback />} />);
-    return nav;
-  }
-
-  it.each([
-    ['toNamed', (nav: RouteNavigator) => void nav.toNamed('/late')],
-    ['off', (nav: RouteNavigator) => void nav.off('/late')],
-    ['offAll', (nav: RouteNavigator) => void nav.offAll('/late')],
-    ['offNamedUntil', (nav: RouteNavigator) => void nav.offNamedUntil('/late', (e) => e.name === '/home')],
-  ])('opened by %s, is asked for at the push, before its fallback is drawn, and the page takes that load', async (_how, open) => {
-    const log: string[] = [];
-    const late = lateRoute('/late', log);
-    const nav = host(log, late.definition);
-    act(() => open(nav));
-    expect(screen.getByText('loading')).toBeTruthy();
-    await late.arrive();
-    expect(screen.getByText('/late drawn')).toBeTruthy();
-    expect([...new Set(log)]).toEqual(['code asked', 'fallback drawn', 'code arrived', '/late mounted']);
-    expect(late.loader).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['popped after its fallback showed', (nav: RouteNavigator) => {
-      act(() => void nav.toNamed('/late'));
-      act(() => void nav.back());
-    }],
-    ['popped in the tap that opened it', (nav: RouteNavigator) => {
-      act(() => {
-        void nav.toNamed('/late');
-        nav.back();
-      });
-    }],
-    ['replaced by another page', (nav: RouteNavigator) => {
-      act(() => void nav.toNamed('/late'));
-      act(() => void nav.off('/b'));
-    }],
-    ['cleared with the stack', (nav: RouteNavigator) => {
-      act(() => void nav.toNamed('/late'));
-      act(() => void nav.offAll('/b'));
-    }],
-  ])('a page %s before its code arrives never mounts, and opens at once later with the code it asked for', async (_when, close) => {
-    const log: string[] = [];
-    const late = lateRoute('/late', log);
-    const nav = host(log, late.definition, { name: '/b', page: Page });
-    close(nav);
-    await late.arrive();
-    expect(log).not.toContain('/late mounted');
-    expect(screen.queryByText('/late drawn')).toBeNull();
-    expect(late.loader).toHaveBeenCalledTimes(1);
-    log.length = 0;
-    act(() => void nav.toNamed('/late'));
-    expect(screen.getByText('/late drawn')).toBeTruthy();
-    expect(log).toEqual(['/late mounted']);
-    expect(late.loader).toHaveBeenCalledTimes(1);
-  });
-
-  it('a load that fails at the push is the failure the page shows, and the retry loads again', async () => {
-    let offline = true;
-    const loader = vi.fn(async () => {
-      if (offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/r.js');
-      return { default: Page };
-    });
-    const nav = new RouteNavigator();
-    nav.setRoutes([{ name: '/home', page: Page }, { name: '/flaky', page: loader, lazy: true }]);
-    void nav.toNamed('/home');
-    const seen: unknown[] = [];
-    render(
-      <NavigatorHost
-        navigator={nav}
-        errorView={(e, _entry, retry) => {
-          seen.push(e);
-          return <button onClick={retry}>重新加载</button>;
-        }}
-      />,
-    );
-    act(() => void nav.toNamed('/flaky'));
-    const reload = await screen.findByText('重新加载');
-    expect(seen.at(-1)).toBeInstanceOf(PageLoadError);
-    expect(loader).toHaveBeenCalledTimes(1);
-    offline = false;
-    act(() => reload.click());
-    expect(await screen.findByText('/flaky:0:')).toBeTruthy();
-    expect(loader).toHaveBeenCalledTimes(2);
   });
 });
