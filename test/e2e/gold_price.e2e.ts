@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openOnMainPage, paramsSentTo } from './support/session';
 import { screenOf } from './support/screen';
-import { swipeIntoView, swipeUntil } from './support/touch';
+import { swipe, swipeIntoView, swipeUntil } from './support/touch';
 
 const ACCOUNT = '13800000240';
 const BASE = '/erp-service/package/package/';
@@ -71,6 +71,22 @@ describe('gold prices in Chromium', () => {
     // the recycle tab: batch modification of its two first lines with loss 5
     await sale.locator('.vd-category-title-bar').getByText('回收金价', { exact: true }).tap();
     await recycleList.locator('.vd-gold-input input').first().waitFor({ timeout: 10000 });
+    // the loss boxes stand beyond the screen's edge: a finger swiping the row left brings them in,
+    // and the pager stays on the tab
+    const lossBox = recycleList.locator('.vd-gold-recycle-line').first().locator('.vd-gold-input').nth(2);
+    const right = async () => {
+      const b = await lossBox.boundingBox();
+      return b ? b.x + b.width : Infinity;
+    };
+    expect(await right()).toBeGreaterThan(360);
+    // the tab has slid in once its row of boxes starts within the screen
+    const boxes = recycleList.locator('.vd-gold-recycle-boxes').first();
+    await expect.poll(async () => (await boxes.boundingBox())?.x ?? Infinity, { timeout: 5000 }).toBeLessThan(200);
+    const row = (await recycleList.locator('.vd-gold-recycle-line').first().boundingBox())!;
+    await swipe(page, { x: 320, y: row.y + row.height / 2 }, { dx: -200 });
+    await expect.poll(right, { timeout: 5000 }).toBeLessThanOrEqual(360);
+    expect(await recycleList.isVisible()).toBe(true);
+    expect(await sale.locator('.vd-tab-page[aria-hidden="false"]').getAttribute('data-tab-page')).toBe('1');
     await tapGap();
     await sale.locator('.vd-gold-batch-action').tap();
     const ticks = recycleList.locator('.vd-gold-package[data-open="true"] .vd-gold-recycle-left .vd-gold-tick');

@@ -1,5 +1,5 @@
 // The pages under a top tab bar: swiped, or selected in step with the tab controller.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from '@/platform/state/obs';
 import { KeepAliveSlot, useKeptSlots } from '../vd_keep_alive/vd_keep_alive';
@@ -8,6 +8,26 @@ import type { VdTabController } from './vd_tab_controller';
 export interface VdTabBarViewProps {
   controller: VdTabController;
   children: readonly ReactNode[];
+}
+
+/** Whether the element scrolls sideways and has more to show than its width. */
+function scrollsSideways(el: Element): boolean {
+  if (el.scrollWidth <= el.clientWidth + 1) return false;
+  const x = getComputedStyle(el).overflowX;
+  return x === 'auto' || x === 'scroll';
+}
+
+/**
+ * A finger put down inside a sideways scroller of a page (a wide table, a row of boxes) scrolls it:
+ * the pager does not see the touch, since once its drag begins it holds the page still.
+ */
+function keepSidewaysScroll(e: SyntheticEvent<HTMLDivElement>): void {
+  for (let el = e.target as Element | null; el && el !== e.currentTarget; el = el.parentElement) {
+    if (scrollsSideways(el)) {
+      e.stopPropagation();
+      return;
+    }
+  }
 }
 
 export const VdTabBarView = observer(function VdTabBarView({ controller, children }: VdTabBarViewProps) {
@@ -38,7 +58,7 @@ export const VdTabBarView = observer(function VdTabBarView({ controller, childre
       >
         {children.map((page, i) => (
           <Swiper.Item key={i}>
-            <div className="vd-tab-page" data-tab-page={i} aria-hidden={i !== index}>
+            <div className="vd-tab-page" data-tab-page={i} aria-hidden={i !== index} onTouchStart={keepSidewaysScroll}>
               {isBuilt(i) ? (
                 <KeepAliveSlot index={i} setKeepAlive={setKeepAlive}>
                   {page}
