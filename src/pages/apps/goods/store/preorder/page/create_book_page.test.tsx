@@ -173,6 +173,25 @@ describe('the kind and the store of a new bill', () => {
     await pause(50);
     expect([c.bill.mid || '', value('memberName'), (rowOf('phone').querySelector('input') as HTMLInputElement).value]).toEqual(['', '', '']);
   });
+
+  it('takes a number that finds no member off the row each time it is typed, and keeps a member\'s', async () => {
+    const c = await open();
+    const typeAndLeave = async (text: string) => {
+      const input = rowOf('phone').querySelector('input')!;
+      await step(() => input.focus());
+      await step(() => fireEvent.input(input, { target: { value: text } }));
+      await step(() => input.blur());
+      await pause(400);
+      return [c.bill.mid || '', value('memberName'), (rowOf('phone').querySelector('input') as HTMLInputElement).value];
+    };
+    expect(await typeAndLeave('13900000009')).toEqual(['', '', '']);
+    expect(await typeAndLeave('13900000009')).toEqual(['', '', '']);
+    expect(t.params('/erp-service/book/book/queryMemberPage').map((p) => (p as { search: string }).search)).toEqual(['13900000009', '13900000009']);
+    expect(await typeAndLeave('13912340001')).toEqual(['TM1', '周会员', '13912340001']);
+    // the member's number left unchanged asks nothing more
+    expect(await typeAndLeave('13912340001')).toEqual(['TM1', '周会员', '13912340001']);
+    expect(t.params('/erp-service/book/book/queryMemberPage')).toHaveLength(3);
+  });
 });
 
 describe('leaving and dispatching', () => {

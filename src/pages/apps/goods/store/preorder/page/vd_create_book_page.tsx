@@ -350,7 +350,9 @@ export class VdCreateBookPage extends VdPreorderBillPage<VdCreateBookController>
 
   async #phoneChanged(value: string): Promise<void> {
     const c = this.controller;
-    if (value === (c.bill.phone ?? '')) return;
+    // a number that found no member was taken off the row but stays the bill's: typed again, it is
+    // looked up again (and taken off again) rather than left showing without its member
+    if (value === (c.bill.phone ?? '') && (value === '' || c.bill.mid)) return;
     c.bill.phone = value;
     await c.queryMemberPage(value);
     if (c.bill.mid) {
