@@ -12,6 +12,7 @@ import { billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEV_SUPPLIERS } from './loc_in';
+import { registerMemberById } from './traffic_register';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 
 const factoryName = (id: string) => DEV_SUPPLIERS.find((s) => s.id === id)?.name ?? '';
@@ -226,6 +227,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     const head = old ?? { ...next('PB'), status: 'NEW', distId: text(p.distId) || 'D1' };
     const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
     const salerList = PREORDER_STAFF.filter((u) => slp.includes(u.id)).map((u) => ({ uid: u.id, name: u.name }));
+    const member = text(p.mid) ? registerMemberById(text(p.mid)) : undefined;
     const bill: DevPreorderBill = {
       ...head,
       number: text(p.number) || head.number,
@@ -235,7 +237,9 @@ export function registerPreorder(bo: DevBackoffice): void {
       remark: p.remark ?? null,
       cateId: p.cateId ?? null,
       mid: p.mid ?? null,
-      memberName: text(p.mid) ? `会员${text(p.mid)}` : null,
+      // the member the booking page looked up by phone: its name and phone on the bill
+      memberName: member ? text(member.name) : text(p.mid) ? `会员${text(p.mid)}` : null,
+      phone: member ? text(member.phone) : null,
       lockDays: p.lockDays ?? null,
       depositId: p.depositId ?? null,
       teamId: p.teamId ?? null,

@@ -65,6 +65,12 @@ const MEMBERS: Json[] = [
   { id: 'TM2', name: '吴会员', phone: '13912340002', isFollow: 'N', isAddWxe: 'N', levelName: '银卡', sex: { code: 'F', name: '女' } },
 ];
 
+/** A member of the register's lookup by id (a copy), or undefined. */
+export function registerMemberById(id: string): Json | undefined {
+  const m = MEMBERS.find((x) => x.id === id);
+  return m ? structuredClone(m) : undefined;
+}
+
 const SALES: Json[] = [
   { id: 'S1', type: 'SALE', number: 'XS20261201', memberName: '周会员', memberPhone: '13912340001', mid: 'TM1', distName: '一号店', realAmt: '2680.00', bizTime: '2026-12-01 10:00:00', isFollow: 'Y', isAddWxe: 'Y', cateList: [{ id: 'JC1', type: 'JW', name: '足金' }], classList: [{ id: 'C1', name: '戒指' }] },
   { id: 'S2', type: 'SALE', number: 'XS20261202', memberName: '吴会员', memberPhone: '13912340002', mid: 'TM2', distName: '一号店', realAmt: '399.00', bizTime: '2026-12-02 15:30:00' },
