@@ -34,7 +34,8 @@ export class VdBillKindListPage extends VdBillListBasePage<VdBillKindListControl
         title={card.title}
         status={list.statusText ? list.statusText(row.status) : billStatusText(row.status)}
         statusColor={list.statusColor ? list.statusColor(row.status) : VdBillStatusEnum.getStatusColor(row.status)}
-        number={row.number}
+        // a card titled with its number does not repeat it under the title
+        number={card.title === row.number ? null : row.number}
         apvStatus={list.approvalMark && row.apvId ? '(审批中)' : null}
         items={card.lines}
         kindText={card.tag?.text}

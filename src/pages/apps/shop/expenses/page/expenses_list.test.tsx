@@ -62,6 +62,8 @@ describe('the two lists', () => {
     const card = cardOf('PYI202406050004');
     expect(card.textContent).toContain('收入金额：62.50');
     expect(card.textContent).toContain('收入日期：2024-06-05 10:30');
+    // the title is the number: it stands once on the card
+    expect(card.textContent!.split('PYI202406050004')).toHaveLength(2);
     const tag = card.querySelector('.vd-bill-card-status') as HTMLElement;
     expect(tag.textContent).toBe('作废');
     expect(tag.getAttribute('style')).toContain('rgb(15, 194, 72)');
