@@ -1,5 +1,6 @@
 // The touch sweep's eyes, on pages built to pass and to fail as the client's pages place their
-// scrollers: a body that scrolls, a refresh box that holds the swipe, a body that cannot scroll, and a
+// scrollers: a body that scrolls, a refresh box that holds the swipe, a body that cannot scroll, a wide
+// row that scrolls sideways and one under a pager that takes the swipe, and a
 // load-more that is reached or never is. The sweep itself runs in touch_sweep_1 to _4.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
@@ -21,6 +22,10 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => `<div class="row
 /** A list that asks for its second page when it is scrolled near its end (as the kit's load-more does). */
 const asksAtEnd = (id: string) => `<script>document.getElementById('${id}').addEventListener('scroll', (e) => { const s = e.target; if (s.scrollTop + s.clientHeight > s.scrollHeight - 100) window.askPage2(); });</script>`;
 const footer = '<div class="vd-refresh-foot">加载中…</div>';
+const wide = '<div style="overflow-x:auto"><div style="width:900px;height:60px">金料成色 回收金价 工费 旧料损耗</div></div>';
+/** A pager's drag: once a finger moves sideways, it holds the page still (as a swiper's drag does). */
+const takesSideways = (id: string) =>
+  `<script>(() => { let x0 = 0; const p = document.getElementById('${id}'); p.addEventListener('touchstart', (e) => { x0 = e.touches[0].clientX; }, { passive: true }); window.addEventListener('touchmove', (e) => { if (Math.abs(e.touches[0].clientX - x0) > 2) e.preventDefault(); }, { passive: false }); })();</script>`;
 
 /** Pages built to pass and to fail, as the client's pages place their scrollers. */
 const FIXTURES: { name: string; body: string; paged?: boolean; fails: RegExp[] }[] = [
@@ -38,6 +43,12 @@ const FIXTURES: { name: string; body: string; paged?: boolean; fails: RegExp[] }
     paged: true,
     fails: [/did not move it/, /never asked for page 2 of \/list/],
   },
+  { name: 'a row wider than the screen that scrolls sideways', body: `<div class="bar">标题</div><div class="body">${wide}</div>`, fails: [] },
+  {
+    name: 'a row wider than the screen under a pager that takes every sideways drag',
+    body: `<div class="bar">标题</div><div class="body" id="pager">${wide}</div>${takesSideways('pager')}`,
+    fails: [/more to its side than it shows and a sideways swipe .* did not move it/],
+  },
 ];
 
 const STYLE =
@@ -45,7 +56,7 @@ const STYLE =
   ' .body { flex: 1; min-height: 0; overflow-y: auto } .refresh { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior-y: contain } .row { height: 60px; border-bottom: 1px solid #ddd }</style>';
 
 describe('the touch sweep\'s eyes', () => {
-  it('fails pages that a swipe does not move, that cut content off, or whose load-more is never reached', async () => {
+  it('fails pages that a swipe does not move, up or sideways, that cut content off, or whose load-more is never reached', async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
     try {
       for (const f of FIXTURES) {

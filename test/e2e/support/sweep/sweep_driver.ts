@@ -1,7 +1,8 @@
 // The touch sweep: the client with a handle on its navigator, served by a back office of the sweep's
 // own whose list replies are stretched, and each route opened on a phone's touch screen and
 // swiped as a finger swipes. A page fails when its content is taller than its place and a swipe does
-// not move it, or when its load-more never asks for the second page.
+// not move it, when a row wider than its place does not move under a sideways swipe, or when its
+// load-more never asks for the second page.
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
@@ -9,7 +10,7 @@ import { storeSignedIn } from '../session';
 import { swipe } from '../touch';
 import { SWEEP_PAGE, type OwnClient } from '../own_client';
 import type { ListTraffic } from './stretching_backoffice';
-import { readTopPage, scrollOf, twoFrames, type PageSeen, type ScrollerSeen } from './sweep_page';
+import { readTopPage, scrollOf, sidewaysOf, twoFrames, type PageSeen, type ScrollerSeen } from './sweep_page';
 import type { SweepHandle } from './sweep_client';
 
 /** A page the sweep drives, and what its list requests were answered and asked. */
@@ -129,6 +130,26 @@ async function swipeEach(c: SweptPage, seen: PageSeen, v: RouteVerdict): Promise
   }
 }
 
+/** Swipes each sideways scroller with more to show once, leftwards: it must move. */
+async function swipeEachSideways(c: SweptPage, seen: PageSeen, v: RouteVerdict): Promise<void> {
+  for (const s of seen.sideways) {
+    if (!s.touchAt || s.scrollLeft >= s.scrollMax - 1) continue;
+    let after: number | undefined;
+    for (let tries = 0; tries < 2; tries++) {
+      await swipe(c.page, s.touchAt, { dx: -Math.round(Math.max(40, Math.min(200, s.visible.width * 0.5))) }, c.cdp);
+      await c.page.evaluate(twoFrames);
+      after = await c.page.evaluate(sidewaysOf, s.mark);
+      for (const until = Date.now() + 2000; after !== undefined && after <= s.scrollLeft && Date.now() < until; ) {
+        await c.page.waitForTimeout(100);
+        after = await c.page.evaluate(sidewaysOf, s.mark);
+      }
+      if (after === undefined || after > s.scrollLeft) break;
+    }
+    if (after !== undefined && after <= s.scrollLeft) v.problems.push(`${s.label} holds ${s.scrollMax} px more to its side than it shows and a sideways swipe at ${s.touchAt.x},${s.touchAt.y} did not move it`);
+    else if (after !== undefined) v.moved.push(s.label);
+  }
+}
+
 /** The scroller's position once it has moved from where it was seen, or after three seconds. */
 async function movedFrom(c: SweptPage, s: ScrollerSeen): Promise<ReturnType<typeof scrollOf>> {
   let after = await c.page.evaluate(scrollOf, s.mark);
@@ -188,6 +209,7 @@ export async function sweepTop(c: SweptPage, v: RouteVerdict, route: string): Pr
   if (seen.overlay) v.notes.push(`opens with ${seen.overlay}`);
   for (const cut of seen.cutOff) v.problems.push(`${cut.label} ends at ${cut.bottom} px, below ${cut.clip}, which ends at ${cut.clipBottom} px and does not scroll`);
   if (process.env.SWEEP_SHOTS) await c.page.screenshot({ path: join(process.env.SWEEP_SHOTS, `${v.route.replace(/\W+/g, '_')}.png`) });
+  await swipeEachSideways(c, seen, v);
   await swipeEach(c, seen, v);
   await loadMore(c, seen, v);
   for (const e of c.errors.slice(errorsBefore)) v.notes.push(`page error: ${e.slice(0, 160)}`);

@@ -23,6 +23,18 @@ export interface ScrollerSeen {
   coveredBy?: string;
 }
 
+/** A scroller that scrolls sideways with more to show than its width. */
+export interface SidewaysSeen {
+  /** Its mark (`data-sweep-sideways`) for later reads. */
+  mark: string;
+  label: string;
+  visible: Box;
+  scrollLeft: number;
+  scrollMax: number;
+  /** Where a finger would touch it (inside it, not on a sideways scroller within it), if anywhere. */
+  touchAt: { x: number; y: number } | null;
+}
+
 export interface CutOff {
   /** The first content that is cut off. */
   label: string;
@@ -40,6 +52,7 @@ export interface PageSeen {
   /** Elements in the top page. */
   size: number;
   scrollers: ScrollerSeen[];
+  sideways: SidewaysSeen[];
   cutOff: CutOff[];
   /** The load-more footers on screen, with the mark of the scroller each sits in (null: none). */
   loadMore: { scroller: string | null; text: string }[];
@@ -48,6 +61,7 @@ export interface PageSeen {
 /** Reads the top page (see `PageSeen`); marks its scrollers with `data-sweep-scroller`. */
 export function readTopPage(): PageSeen {
   for (const old of document.querySelectorAll('[data-sweep-scroller]')) old.removeAttribute('data-sweep-scroller');
+  for (const old of document.querySelectorAll('[data-sweep-sideways]')) old.removeAttribute('data-sweep-sideways');
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   const route = [...document.querySelectorAll<HTMLElement>('.vd-route[aria-hidden="false"]')].pop() ?? null;
@@ -63,7 +77,7 @@ export function readTopPage(): PageSeen {
   };
   const overlays = [...document.querySelectorAll<HTMLElement>('.vd-overlay-dialog, .vd-overlay-popup, .adm-mask:not([style*="display: none"])')].filter((o) => o.getBoundingClientRect().height > 0);
   const overlay = overlays.length ? label(overlays[overlays.length - 1]) : null;
-  if (!route) return { top: null, overlay, size: 0, scrollers: [], cutOff: [], loadMore: [] };
+  if (!route) return { top: null, overlay, size: 0, scrollers: [], sideways: [], cutOff: [], loadMore: [] };
 
   const scrolls = (cs: CSSStyleDeclaration) => cs.overflowY === 'auto' || cs.overflowY === 'scroll';
   const styleOf = new Map<Element, CSSStyleDeclaration>();
@@ -132,6 +146,32 @@ export function readTopPage(): PageSeen {
     scrollers.push({ mark, label: label(el), visible: box, scrollTop: el.scrollTop, scrollMax: el.scrollHeight - el.clientHeight, touchAt, ...(touchAt ? {} : { coveredBy }) });
   }
 
+  // the sideways scrollers on screen with more to show than their width (a wide table, a row of boxes)
+  const scrollsSideways = (e: Element) => (style(e).overflowX === 'auto' || style(e).overflowX === 'scroll') && e.scrollWidth - e.clientWidth > 8;
+  const sideways: SidewaysSeen[] = [];
+  for (const el of all) {
+    if (!scrollsSideways(el) || style(el).visibility !== 'visible') continue;
+    const box = visibleBox(el);
+    if (!box || box.width < 40 || box.height < 16) continue;
+    const mark = String(sideways.length);
+    el.setAttribute('data-sweep-sideways', mark);
+    let touchAt: { x: number; y: number } | null = null;
+    search: for (const fy of [0.5, 0.3, 0.7]) {
+      for (const fx of [0.6, 0.4, 0.8]) {
+        const p = { x: Math.round(box.x + box.width * fx), y: Math.round(box.y + box.height * fy) };
+        const hit = document.elementFromPoint(p.x, p.y);
+        if (!hit || !el.contains(hit)) continue;
+        let inner = false;
+        for (let a: Element | null = hit; a && a !== el; a = a.parentElement) if (scrollsSideways(a)) inner = true;
+        if (!inner) {
+          touchAt = p;
+          break search;
+        }
+      }
+    }
+    sideways.push({ mark, label: label(el), visible: box, scrollLeft: el.scrollLeft, scrollMax: el.scrollWidth - el.clientWidth, touchAt });
+  }
+
   // content below the end of a box that clips it and cannot scroll
   const cutOff: CutOff[] = [];
   const cutBy = new Set<Element>();
@@ -173,7 +213,7 @@ export function readTopPage(): PageSeen {
       while (s && !s.hasAttribute('data-sweep-scroller')) s = s.parentElement;
       return { scroller: s?.getAttribute('data-sweep-scroller') ?? null, text: (f.textContent ?? '').trim() };
     });
-  return { top: route.getAttribute('data-route'), overlay, size: all.length, scrollers, cutOff, loadMore };
+  return { top: route.getAttribute('data-route'), overlay, size: all.length, scrollers, sideways, cutOff, loadMore };
 }
 
 /** The scroll position of a marked scroller and how far it can go (undefined when it is gone). */
@@ -181,6 +221,11 @@ export function scrollOf(mark: string): { top: number; max: number } | undefined
   const el = document.querySelector(`[data-sweep-scroller="${mark}"]`);
   if (!el) return undefined;
   return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+}
+
+/** How far a marked sideways scroller stands from its start (undefined when it is gone). */
+export function sidewaysOf(mark: string): number | undefined {
+  return document.querySelector(`[data-sweep-sideways="${mark}"]`)?.scrollLeft;
 }
 
 /** Resolves after two frames have been drawn. */

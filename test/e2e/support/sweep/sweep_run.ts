@@ -14,6 +14,9 @@ import { openSweepClient, routesOf, sweepRoute, type RouteVerdict } from './swee
 /** Lists that page: the sweep must have swiped each and seen its second page asked for. */
 const LISTS = ['/vd_examined_batch_page', '/vd_store_receipt_list_page', '/vd_reward_detailed_page', '/vd_account_list_page', '/vd_inventory_page', '/vd_menber_book_list_page'];
 
+/** Pages whose table is wider than the screen: the sweep must have moved it sideways. */
+const WIDE = ['/vd_sale_query_home_page', '/vd_gift_query_home_page'];
+
 /** Pages of the client at once in one part, each in a browser context of its own. */
 const CLIENTS = 2;
 
@@ -37,7 +40,7 @@ export function sweepPart(part: number, parts: number): void {
 
   describe(`the touch sweep, part ${part + 1} of ${parts}`, () => {
     it(
-      'moves every page of its routes that is taller than its place under a swipe, and each load-more asks for page 2',
+      'moves every page of its routes that is taller than its place, and every row wider than its place, under a swipe, and each load-more asks for page 2',
       async () => {
         const clients = await Promise.all(Array.from({ length: CLIENTS }, () => openSweepClient(browser!, server!)));
         const routes = await routesOf(clients[0]);
@@ -60,6 +63,9 @@ export function sweepPart(part: number, parts: number): void {
         for (const route of LISTS.filter((r) => swept.includes(r))) {
           expect(seen(route)?.moved.length, `${route}: a scroller moved`).toBeGreaterThan(0);
           expect(seen(route)?.secondPages.length, `${route}: page 2 asked for`).toBeGreaterThan(0);
+        }
+        for (const route of WIDE.filter((r) => swept.includes(r))) {
+          expect(seen(route)?.moved.filter((m) => m.includes('vd-table-scroll')).length, `${route}: its table moved sideways`).toBeGreaterThan(0);
         }
         expect(verdicts.flatMap((v) => v.problems.map((p) => `${v.route}: ${p}`))).toEqual([]);
       },
