@@ -89,6 +89,7 @@ describe('statistics answers', () => {
       ['a sub-row that is not an object', 1, [60, '7']],
       ['a sub-row with a share that is no number', 1, [99, line(99, ',"quantityPersent":"多"')]],
       ['a sub-row under the total row', 'total', [3, '[]']],
+      ['a row under a sub-row', 1, [14, line(14, ',"details":[{"jwName":"戒指"},{"mstnQty":"2.5"}]')]],
     ])('fail on %s of a row read later, as one read fails', (_what, row, at) => {
       const json = reply(answer({ row, at }));
       let whole: unknown;

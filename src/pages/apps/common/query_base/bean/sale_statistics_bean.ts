@@ -89,13 +89,16 @@ interface LeftDetails {
 /** Sub-rows checked between two looks at the clock. */
 const ROWS_PER_LOOK = 32;
 
-/** The sub-rows `VdSaleStatisticsBean.fromJsonInSteps` left, read row after row. */
+/**
+ * The sub-rows `VdSaleStatisticsBean.fromJsonInSteps` left, read row after row; the sub-rows of
+ * those are left in turn, so that a step reads a few rows' own members whatever lies under them.
+ */
 export class VdStatisticsRowsLeft {
   #row = 0;
   #at = 0;
   #read: VdSaleStatisticsItemBean[] = [];
 
-  constructor(private readonly left: readonly LeftDetails[]) {}
+  constructor(private readonly left: LeftDetails[]) {}
 
   /** Whether every sub-row is read. */
   get done(): boolean {
@@ -104,7 +107,8 @@ export class VdStatisticsRowsLeft {
 
   /**
    * Reads sub-rows until all are read or about `ms` have passed; true once all are. A row gets its
-   * sub-rows when all of them are read. Fails (`VdJsonReadError`) on the first that `fromJson` refuses.
+   * sub-rows when all of them are read. Fails (`VdJsonReadError`) on the first that `fromJson` refuses;
+   * of several bad rows at different depths, it may name another than `fromJson` does.
    */
   readFor(ms: number): boolean {
     const until = performance.now() + ms;
@@ -115,7 +119,7 @@ export class VdStatisticsRowsLeft {
       for (let i = this.#at; i < end; i++) {
         const item: unknown = list[i];
         if (!isJsonMap(item)) throw readFailure(reader.recordName, `details[${i}]`, 'object', item);
-        this.#read.push(VdSaleStatisticsItemBean.fromJson(item));
+        this.#read.push(VdSaleStatisticsItemBean.read(item, this.left));
       }
       this.#at = end;
       if (end === list.length) {
