@@ -42,7 +42,10 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   /** What the cards of an answer are built with (the column set, the field settings). */
   protected abstract prepare(): Promise<void>;
 
-  /** The row cards of the held answer. */
+  /**
+   * The row cards of the held answer, the card of the row that opens first first (as
+   * `statisticsCards` orders them): only that row's sub-rows may be read while the others are not.
+   */
   protected abstract buildCards(statistics: VdSaleStatisticsBean): VdQueryListItem[];
 
   /** The field a picture request sorts by for "价格". */
