@@ -207,6 +207,39 @@ describe('the data tab', () => {
       expect(c.listResult.loadFailed.peek()).toBe(false);
     });
 
+    it('takes back what it showed when a newer screening overtakes it while it is read, then shows the newer', async () => {
+      const c = new VdQueryDataController();
+      c.onInit();
+      c.onReady();
+      await settleRequests();
+      const before = c.listResult.dataList.slice();
+      longRows(400);
+      const g = gate(STATISTICS);
+      const setDataList = c.listResult.setDataList.bind(c.listResult);
+      // the newer screening as soon as the first card is up, while the other rows are being read
+      const shown = vi.spyOn(c.listResult, 'setDataList').mockImplementationOnce((items) => {
+        setDataList(items);
+        c.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
+        c.onRefreshData();
+      });
+      const clock = slowClock();
+      try {
+        c.onRefreshData();
+        await settleRequests(3, 100);
+        g.releaseRest();
+        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
+      } finally {
+        clock.mockRestore();
+      }
+      expect(shown.mock.calls[0]![0]).toHaveLength(1);
+      // the very cards of before
+      expect(c.listResult.dataList.map((x, i) => x === before[i])).toEqual(before.map(() => true));
+      g.releaseRest();
+      await settleRequests();
+      await vi.waitFor(() => expect(c.listResult.dataList.map((i) => i.title)).toEqual(['二号店']), { timeout: 5000 });
+      expect(c.listResult.loadFailed.peek()).toBe(false);
+    });
+
     it('takes back what it showed and keeps the cards before, marked, when a later row cannot be read', async () => {
       const c = new VdQueryDataController();
       c.onInit();

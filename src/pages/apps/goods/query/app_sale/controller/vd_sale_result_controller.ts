@@ -29,7 +29,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   #imagesOnly = false;
   /** The statistics of the next load, already asked for its request. */
   #ahead: Promise<VdResponse> | undefined;
-  /** The load whose answer is shown by its first card only while the other rows are read. */
+  /** The load whose answer is shown by its first card only while its other rows are read. */
   #reading: VdPageLoad | undefined;
   /** The first card shown while the other rows of its answer are read, kept when the others join it. */
   #firstCard: { of: VdSaleStatisticsBean; card: VdQueryListItem } | undefined;
@@ -102,7 +102,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
    * (the request does not depend on it); the cards are built when both are in. The card that opens
    * first is shown as soon as its rows are read, the others once the rest of the answer is, in steps
    * between frames; an answer that then turns out unreadable fails the load as one that cannot be
-   * read at once, and what was shown before comes back.
+   * read at once, and what was shown before comes back, as it does when a newer load overtakes it.
    */
   async #statistics(load: VdPageLoad, ahead: Promise<VdResponse> | undefined): Promise<void> {
     const params = this.requestParams;
@@ -126,6 +126,13 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     this.#firstCard = undefined;
     if (statistics && rest) {
       const before = { statistics: this.statistics, cards: this.dataList.slice() };
+      // an answer overtaken or found unreadable while it is read is taken back, as if never shown
+      const takeBack = () => {
+        if (this.statistics !== statistics) return;
+        this.#firstCard = undefined;
+        this.statistics = before.statistics;
+        this.setDataList(before.cards);
+      };
       try {
         if (!rest.readFor(READ_STEP_MS)) {
           this.statistics = statistics;
@@ -133,15 +140,16 @@ export abstract class VdSaleResultController extends VdQueryDataController {
           this.rebuild();
           do {
             await nextTask();
-            if (!load.current) return;
+            if (!load.current) {
+              takeBack();
+              return;
+            }
           } while (!rest.readFor(READ_STEP_MS));
         }
       } catch (e) {
         VdLog.e(`the sales statistics cannot be read: ${String(e)}`);
-        this.#reading = undefined;
-        this.#firstCard = undefined;
-        this.statistics = before.statistics;
-        this.setDataList(before.cards);
+        takeBack();
+        if (!load.current) return;
         VdToastUtils.toastDebounced('数据异常');
         load.fail();
         return;
@@ -173,7 +181,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     if (this.dimension === 'image') return;
     const s = this.statistics;
     const cards = s ? this.buildCards(s) : [];
-    if (s && this.#reading?.current) {
+    if (s && this.#reading) {
       this.#firstCard = cards[0] && { of: s, card: cards[0] };
       this.setDataList(cards.slice(0, 1));
       return;
