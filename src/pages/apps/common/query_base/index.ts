@@ -55,6 +55,6 @@ export { QUERY_GREEN, QUERY_DARK, QUERY_GREY, QUERY_ACCENT, QUERY_DIVIDER, QUERY
 export { VdQueryUtils, CUSTOM_DATE_INDEX, TOP_TIPS_TAG, dottedDate, dayRangeOf, type VdQueryDateRange } from './query_utils';
 export { buildScreeningRows, fixedScreeningRow, saleMannerRow, pieceTextAndRangeRows, ALL_CHOICE, type VdScreeningRow } from './query_screening';
 export { decimalText, currencyText, thousandthText } from './query_texts';
-export { VdSaleStatisticsBean, VdSaleStatisticsItemBean, ROW_WRITTEN_KEYS, type VdStatisticsRowKey } from './bean/sale_statistics_bean';
+export { VdSaleStatisticsBean, VdSaleStatisticsItemBean, ROW_WRITTEN_KEYS, type VdStatisticsRowKey, type VdStatisticsRowsLeft } from './bean/sale_statistics_bean';
 export { VdSaleColumnSetBean, VdColumnSetItemBean, DEFAULT_COLUMN_WIDTH } from './bean/vd_sale_column_set_bean';
 export { VdColumnSetStore, type VdColumnTable } from './column_set/column_set_store';

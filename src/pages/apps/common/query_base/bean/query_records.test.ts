@@ -46,6 +46,69 @@ describe('statistics answers', () => {
     expect(() => VdSaleStatisticsBean.fromJson(reply(text))).toThrow(VdJsonReadError);
   });
 
+  describe('read in steps', () => {
+    const line = (i: number, extra = '') => `{"bizKind":"JW","jwCateName":"分类${i}","quantity":${i},"amount":"${i}.50","amountPersent":1.25${extra}}`;
+    const lines = (n: number, bad?: [number, string]) => `[${Array.from({ length: n }, (_, i) => (bad?.[0] === i ? bad[1] : line(i, i % 7 === 0 ? ',"details":[{"jwName":"戒指"}]' : ''))).join(',')}]`;
+    const answer = (bad?: { row: 'total' | 0 | 1; at: [number, string] }) => {
+      const details = (row: 'total' | 0 | 1) => lines(100, bad?.row === row ? bad.at : undefined);
+      return `{"quantity":3,"amount":"9","infos":[{"distName":"一号店","details":${details(0)}},{"distName":"二号店","details":${details(1)}},{"distName":"三号店"}],"allCollect":{"amount":"9","details":[{"bizKind":"JW","details":${details('total')}}]}}`;
+    };
+    /** The steps of `rest` given no time: one look of rows a step. */
+    const readStepwise = (rest: { readFor(ms: number): boolean }) => {
+      let steps = 1;
+      while (!rest.readFor(0)) steps++;
+      return steps;
+    };
+
+    it.each([
+      ['the total row', true, (b: VdSaleStatisticsBean) => b.allCollect!.details[0]!.details],
+      ['the first row', false, (b: VdSaleStatisticsBean) => b.infos[0]!.details],
+    ])('read %s with its sub-rows at once, the other rows after, to the same answer as one read', (_what, totalFirst, opened) => {
+      const json = reply(answer());
+      const whole = VdSaleStatisticsBean.fromJson(json);
+      const { statistics, rest } = VdSaleStatisticsBean.fromJsonInSteps(json, totalFirst);
+      expect(opened(statistics)).toEqual(opened(whole));
+      expect(opened(statistics)).toHaveLength(100);
+      const others = [statistics.infos[totalFirst ? 0 : 1]!, statistics.infos[totalFirst ? 1 : 0]!];
+      if (!totalFirst) others[1] = statistics.allCollect!;
+      expect(others.map((r) => r.details)).toEqual([[], []]);
+      expect(rest.done).toBe(false);
+      expect(readStepwise(rest)).toBeGreaterThan(1);
+      expect(statistics).toEqual(whole);
+    });
+
+    it('take the first row as the one that opens first when the total row is asked for but absent', () => {
+      const json = reply('{"infos":[{"details":[{"jwName":"戒指"}]},{"details":[{"jwName":"项链"}]}]}');
+      const { statistics, rest } = VdSaleStatisticsBean.fromJsonInSteps(json, true);
+      expect(statistics.infos.map((r) => r.details.map((d) => d.jwName))).toEqual([['戒指'], []]);
+      expect(rest.readFor(1000)).toBe(true);
+      expect(statistics).toEqual(VdSaleStatisticsBean.fromJson(json));
+    });
+
+    it.each<[string, 'total' | 1, [number, string]]>([
+      ['a sub-row that is not an object', 1, [60, '7']],
+      ['a sub-row with a share that is no number', 1, [99, line(99, ',"quantityPersent":"多"')]],
+      ['a sub-row under the total row', 'total', [3, '[]']],
+      ['a row under a sub-row', 1, [14, line(14, ',"details":[{"jwName":"戒指"},{"mstnQty":"2.5"}]')]],
+    ])('fail on %s of a row read later, as one read fails', (_what, row, at) => {
+      const json = reply(answer({ row, at }));
+      let whole: unknown;
+      try {
+        VdSaleStatisticsBean.fromJson(json);
+      } catch (e) {
+        whole = e;
+      }
+      expect(whole).toBeInstanceOf(VdJsonReadError);
+      // the row that opens first is the other one, so the failure comes in the steps
+      const { rest } = VdSaleStatisticsBean.fromJsonInSteps(json, row !== 'total');
+      expect(() => readStepwise(rest)).toThrow((whole as Error).message);
+    });
+
+    it('fail at once on sub-rows of a later row that are no list', () => {
+      expect(() => VdSaleStatisticsBean.fromJsonInSteps(reply('{"infos":[{},{"details":{}}]}'), false)).toThrow(VdJsonReadError);
+    });
+  });
+
   it('read numbers written as text and texts written as numbers, as every record of the client does', () => {
     const row = VdSaleStatisticsItemBean.fromJson(reply('{"quantity":"3","quantityPersent":"12.5","amountPersent":12,"jwNo":12345,"shipDay":"7"}'));
     expect(row.quantity).toBe(3);

@@ -2,7 +2,7 @@
 // dimension and the total row) and one row of it. Goods-level pages receive rows of the same shape.
 import type { Decimal } from '@/vandel/utils/decimal';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
-import { type JsonMap, orNull, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, isJsonMap, orNull, readFailure, RecordReader } from '@/vandel/utils/json_read';
 import { decimalText } from '../query_texts';
 
 const TOTAL_TEXTS = [
@@ -53,11 +53,84 @@ export class VdSaleStatisticsBean {
     return b;
   }
 
+  /**
+   * Reads an answer's "data" as `fromJson` does, except that only the row whose card opens first
+   * (the total row when `totalFirst` and the answer has one, else the first row) is read with its
+   * sub-rows; the sub-rows of the others are left to `rest`, which reads them in steps. A member of
+   * the wrong shape fails the read here, or in `rest`, as it fails `fromJson`.
+   */
+  static fromJsonInSteps(json: unknown, totalFirst: boolean): { statistics: VdSaleStatisticsBean; rest: VdStatisticsRowsLeft } {
+    const r = new RecordReader(json, 'VdSaleStatisticsBean');
+    const b = new VdSaleStatisticsBean();
+    const left: LeftDetails[] = [];
+    const totalOpens = totalFirst && r.has('allCollect');
+    b.quantity = r.count('quantity');
+    for (const k of TOTAL_TEXTS) b[k as TotalText] = r.text(k);
+    let at = 0;
+    b.infos = r.list('infos', (row) => VdSaleStatisticsItemBean.read(row, !totalOpens && at++ === 0 ? undefined : left)) ?? [];
+    b.allCollect = r.record('allCollect', (row) => VdSaleStatisticsItemBean.read(row, totalOpens ? undefined : left));
+    return { statistics: b, rest: new VdStatisticsRowsLeft(left) };
+  }
+
   /** The 17 totals; neither the average metal price nor the rows. */
   toJson(): JsonMap {
     const out: JsonMap = {};
     for (const k of TOTAL_WRITTEN) out[k] = orNull(this[k]);
     return out;
+  }
+}
+
+/** A row whose sub-rows are still to be read, with its reader. */
+interface LeftDetails {
+  row: VdSaleStatisticsItemBean;
+  reader: RecordReader;
+}
+
+/** Sub-rows checked between two looks at the clock. */
+const ROWS_PER_LOOK = 32;
+
+/**
+ * The sub-rows `VdSaleStatisticsBean.fromJsonInSteps` left, read row after row; the sub-rows of
+ * those are left in turn, so that a step reads a few rows' own members whatever lies under them.
+ */
+export class VdStatisticsRowsLeft {
+  #row = 0;
+  #at = 0;
+  #read: VdSaleStatisticsItemBean[] = [];
+
+  constructor(private readonly left: LeftDetails[]) {}
+
+  /** Whether every sub-row is read. */
+  get done(): boolean {
+    return this.#row >= this.left.length;
+  }
+
+  /**
+   * Reads sub-rows until all are read or about `ms` have passed; true once all are. A row gets its
+   * sub-rows when all of them are read. Fails (`VdJsonReadError`) on the first that `fromJson` refuses;
+   * of several bad rows at different depths, it may name another than `fromJson` does.
+   */
+  readFor(ms: number): boolean {
+    const until = performance.now() + ms;
+    while (this.#row < this.left.length) {
+      const { row, reader } = this.left[this.#row]!;
+      const list = reader.json.details as readonly unknown[];
+      const end = Math.min(list.length, this.#at + ROWS_PER_LOOK);
+      for (let i = this.#at; i < end; i++) {
+        const item: unknown = list[i];
+        if (!isJsonMap(item)) throw readFailure(reader.recordName, `details[${i}]`, 'object', item);
+        this.#read.push(VdSaleStatisticsItemBean.read(item, this.left));
+      }
+      this.#at = end;
+      if (end === list.length) {
+        row.details = this.#read;
+        this.#read = [];
+        this.#at = 0;
+        this.#row++;
+      }
+      if (performance.now() >= until) break;
+    }
+    return this.done;
   }
 }
 
@@ -112,11 +185,23 @@ const ROW_READS = new Map<string, RowRead>([
   ['details', RowRead.details],
 ]);
 
+/** Sub-rows left to `left` once they are found to be a list; read at once without it. */
+function readDetails(b: VdSaleStatisticsItemBean, r: RecordReader, left: LeftDetails[] | undefined): void {
+  if (!left) {
+    b.details = r.list('details', VdSaleStatisticsItemBean.fromJson) ?? [];
+    return;
+  }
+  const v = r.json.details;
+  if (v === null || v === undefined) return;
+  if (!Array.isArray(v)) throw r.fail('details', 'list', v);
+  if (v.length > 0) left.push({ row: b, reader: r });
+}
+
 /**
  * The members the row holds, each read as the ordered read does; a fresh bean already holds what
  * an absent member reads (a row holds a fraction of the known members, a day's reply thousands).
  */
-function readPresentMembers(b: VdSaleStatisticsItemBean, r: RecordReader): void {
+function readPresentMembers(b: VdSaleStatisticsItemBean, r: RecordReader, left: LeftDetails[] | undefined): void {
   for (const k of Object.keys(r.json)) {
     const how = ROW_READS.get(k);
     if (how === undefined) continue;
@@ -140,7 +225,7 @@ function readPresentMembers(b: VdSaleStatisticsItemBean, r: RecordReader): void 
         b.shipDay = r.int(k);
         break;
       case RowRead.details:
-        b.details = r.list(k, VdSaleStatisticsItemBean.fromJson) ?? [];
+        readDetails(b, r, left);
         break;
     }
   }
@@ -227,19 +312,26 @@ export class VdSaleStatisticsItemBean {
   declare series?: string;
 
   static fromJson(json: unknown): VdSaleStatisticsItemBean {
+    return VdSaleStatisticsItemBean.read(json, undefined);
+  }
+
+  /** `left`: where the row goes when its sub-rows are to be read later (by `VdStatisticsRowsLeft`). */
+  static read(json: unknown, left: LeftDetails[] | undefined): VdSaleStatisticsItemBean {
     const r = new RecordReader(json, 'VdSaleStatisticsItemBean');
     const b = new VdSaleStatisticsItemBean();
+    const leftBefore = left?.length ?? 0;
     try {
-      readPresentMembers(b, r);
+      readPresentMembers(b, r, left);
       return b;
     } catch {
+      if (left) left.length = leftBefore;
       // read again in the fixed order, so the failure names the same member whatever the order received
-      return VdSaleStatisticsItemBean.readInOrder(r);
+      return VdSaleStatisticsItemBean.readInOrder(r, left);
     }
   }
 
   /** Every member read in the order of the lists; absent members take the defaults. */
-  private static readInOrder(r: RecordReader): VdSaleStatisticsItemBean {
+  private static readInOrder(r: RecordReader, left?: LeftDetails[]): VdSaleStatisticsItemBean {
     const b = new VdSaleStatisticsItemBean();
     for (const k of ROW_TEXTS) b[k as RowText] = r.text(k);
     for (const k of ROW_TEXTS_EMPTY) b[k as RowTextEmpty] = r.text(k) ?? '';
@@ -247,7 +339,7 @@ export class VdSaleStatisticsItemBean {
     b.mstnQty = r.count('mstnQty') ?? 0;
     b.quantity = r.count('quantity');
     b.shipDay = r.int('shipDay');
-    b.details = r.list('details', VdSaleStatisticsItemBean.fromJson) ?? [];
+    readDetails(b, r, left);
     return b;
   }
 

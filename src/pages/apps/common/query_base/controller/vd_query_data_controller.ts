@@ -167,8 +167,9 @@ export abstract class VdQueryDataController extends VdRefreshController {
    * The statistics that `request` answers within `load`: the record (none for an empty answer), or
    * "failed" once the failure was told (the back office's message, or "数据异常" for an answer that
    * cannot be read; `what` names it in the log). Nothing when a newer load overtook this one.
+   * `read` reads the answer's "data".
    */
-  protected async askStatistics(request: () => Promise<VdResponse>, load: VdPageLoad, what: string): Promise<{ statistics?: VdSaleStatisticsBean } | 'failed' | undefined> {
+  protected async askStatistics(request: () => Promise<VdResponse>, load: VdPageLoad, what: string, read: (data: unknown) => VdSaleStatisticsBean | undefined = statisticsOf): Promise<{ statistics?: VdSaleStatisticsBean } | 'failed' | undefined> {
     let reply: VdResponse | undefined;
     let message = '';
     await this.asyncRequest(
@@ -180,7 +181,7 @@ export abstract class VdQueryDataController extends VdRefreshController {
     );
     if (!load.current) return undefined;
     try {
-      if (reply) return { statistics: statisticsOf(VdHttpUtils.envelopeOf(reply).data) };
+      if (reply) return { statistics: read(VdHttpUtils.envelopeOf(reply).data) };
     } catch (e) {
       VdLog.e(`the ${what} cannot be read: ${String(e)}`);
       message = '数据异常';

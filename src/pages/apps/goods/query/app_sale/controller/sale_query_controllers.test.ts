@@ -8,6 +8,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { decodeJson } from '@/vandel/utils/vd_json';
 import { FAILED_STATISTICS } from './sale_query_test_support';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { afterPaint } from '@/platform/idle/when_idle';
@@ -156,6 +157,112 @@ describe('the data tab', () => {
     expect(c.listResult.dataList.map((i) => i.amount)).toEqual(before);
     expect(c.listResult.loadFailed.peek()).toBe(true);
     expect(before.length).toBeGreaterThan(0);
+  });
+
+  describe('with an answer of long rows', () => {
+    type Reply = { infos: Record<string, unknown>[] } & Record<string, unknown>;
+    /** Every store row answered with `n` sub-rows; `bad` puts a row of the wrong shape among the second's. */
+    const longRows = (n: number, bad?: number) => {
+      const original = http.bo.handlerOf(STATISTICS)!;
+      let sent = '';
+      http.bo.on(STATISTICS, async (ctx) => {
+        const reply = (await original(ctx)) as Reply;
+        const line = { ...reply.infos[0]!, details: undefined };
+        reply.infos.forEach((r, k) => {
+          r.details = Array.from({ length: n }, (_, i) => (k === 1 && i === bad ? { ...line, quantity: '多' } : { ...line, distName: `门店${k}-${i}` }));
+        });
+        sent = JSON.stringify(reply);
+        return reply;
+      });
+      return () => VdSaleStatisticsBean.fromJson(decodeJson(sent));
+    };
+    /** The clock moved on at each look, so the rows of a long answer are read a step at a time. */
+    const slowClock = () => {
+      let at = 0;
+      return vi.spyOn(performance, 'now').mockImplementation(() => (at += 1000));
+    };
+
+    it('shows the card that opens first at once, then all, as read in one go', async () => {
+      const c = new VdQueryDataController();
+      c.onInit();
+      const sent = longRows(400);
+      const shown = vi.spyOn(c.listResult, 'setDataList');
+      const clock = slowClock();
+      try {
+        c.onReady();
+        await settleRequests();
+        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
+      } finally {
+        clock.mockRestore();
+      }
+      const lists = shown.mock.calls.map(([items]) => items);
+      const cards = c.listResult.dataList;
+      expect(lists.map((l) => l.length)).toEqual([1, cards.length]);
+      expect(cards.length).toBeGreaterThan(2);
+      // the first card stays the one drawn before the others came
+      expect(cards[0]).toBe(lists[0]![0]);
+      expect(cards[0]!.tag).toBe('汇总');
+      expect(c.listResult.statistics).toEqual(sent());
+      expect(cards[1]!.rows).toHaveLength(401);
+      expect(c.listResult.loadFailed.peek()).toBe(false);
+    });
+
+    it('takes back what it showed when a newer screening overtakes it while it is read, then shows the newer', async () => {
+      const c = new VdQueryDataController();
+      c.onInit();
+      c.onReady();
+      await settleRequests();
+      const before = c.listResult.dataList.slice();
+      longRows(400);
+      const g = gate(STATISTICS);
+      const setDataList = c.listResult.setDataList.bind(c.listResult);
+      // the newer screening as soon as the first card is up, while the other rows are being read
+      const shown = vi.spyOn(c.listResult, 'setDataList').mockImplementationOnce((items) => {
+        setDataList(items);
+        c.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
+        c.onRefreshData();
+      });
+      const clock = slowClock();
+      try {
+        c.onRefreshData();
+        await settleRequests(3, 100);
+        g.releaseRest();
+        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
+      } finally {
+        clock.mockRestore();
+      }
+      expect(shown.mock.calls[0]![0]).toHaveLength(1);
+      // the very cards of before
+      expect(c.listResult.dataList.map((x, i) => x === before[i])).toEqual(before.map(() => true));
+      g.releaseRest();
+      await settleRequests();
+      await vi.waitFor(() => expect(c.listResult.dataList.map((i) => i.title)).toEqual(['二号店']), { timeout: 5000 });
+      expect(c.listResult.loadFailed.peek()).toBe(false);
+    });
+
+    it('takes back what it showed and keeps the cards before, marked, when a later row cannot be read', async () => {
+      const c = new VdQueryDataController();
+      c.onInit();
+      c.onReady();
+      await settleRequests();
+      const before = c.listResult.dataList.slice();
+      const statistics = c.listResult.statistics;
+      longRows(400, 350);
+      const shown = vi.spyOn(c.listResult, 'setDataList');
+      const clock = slowClock();
+      try {
+        c.onRefreshData();
+        await settleRequests();
+        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
+      } finally {
+        clock.mockRestore();
+      }
+      expect(shown.mock.calls.map(([items]) => items.length)).toEqual([1, before.length]);
+      expect(c.listResult.dataList.slice()).toEqual(before);
+      expect(c.listResult.statistics).toBe(statistics);
+      expect(c.listResult.loadFailed.peek()).toBe(true);
+      expect(overlay.visibleToasts()).toContain('数据异常');
+    });
   });
 
   it('rebuilds the table after a saved column set without a new request', async () => {

@@ -7,10 +7,18 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
-import { ALL_STORES, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, type VdQueryListItem } from '@/pages/apps/common/query_base';
+import { isJsonMap } from '@/vandel/utils/json_read';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { ALL_STORES, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, statisticsOf, type VdQueryListItem, type VdStatisticsRowsLeft } from '@/pages/apps/common/query_base';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
 import { imagePageParams, requestImagePage } from '../common/sale_image_page';
 import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer';
+
+/** The longest step of reading an answer's rows between two frames (ms). */
+const READ_STEP_MS = 12;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export abstract class VdSaleResultController extends VdQueryDataController {
   static override readonly token: string = 'VdSaleResultController';
@@ -21,6 +29,10 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   #imagesOnly = false;
   /** The statistics of the next load, already asked for its request. */
   #ahead: Promise<VdResponse> | undefined;
+  /** The load whose answer is shown by its first card only while its other rows are read. */
+  #reading: VdPageLoad | undefined;
+  /** The first card shown while the other rows of its answer are read, kept when the others join it. */
+  #firstCard: { of: VdSaleStatisticsBean; card: VdQueryListItem } | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -30,7 +42,10 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   /** What the cards of an answer are built with (the column set, the field settings). */
   protected abstract prepare(): Promise<void>;
 
-  /** The row cards of the held answer. */
+  /**
+   * The row cards of the held answer, the card of the row that opens first first (as
+   * `statisticsCards` orders them): only that row's sub-rows may be read while the others are not.
+   */
   protected abstract buildCards(statistics: VdSaleStatisticsBean): VdQueryListItem[];
 
   /** The field a picture request sorts by for "价格". */
@@ -84,12 +99,23 @@ export abstract class VdSaleResultController extends VdQueryDataController {
 
   /**
    * The statistics are asked at once (or taken from `ahead`), before what the cards are built with
-   * (the request does not depend on it); the cards are built when both are in.
+   * (the request does not depend on it); the cards are built when both are in. The card that opens
+   * first is shown as soon as its rows are read, the others once the rest of the answer is, in steps
+   * between frames; an answer that then turns out unreadable fails the load as one that cannot be
+   * read at once, and what was shown before comes back, as it does when a newer load overtakes it.
    */
   async #statistics(load: VdPageLoad, ahead: Promise<VdResponse> | undefined): Promise<void> {
     const params = this.requestParams;
     const asked = requestKey(params);
-    const asking = this.askStatistics(() => ahead ?? VdAppSaleRepository.querySalesStatistics(params), load, 'sales statistics');
+    const steps = this.dimension !== 'image';
+    let rest: VdStatisticsRowsLeft | undefined;
+    const read = (data: unknown) => {
+      if (!steps || !isJsonMap(data) || Object.keys(data).length === 0) return statisticsOf(data);
+      const s = VdSaleStatisticsBean.fromJsonInSteps(data, this.isAll);
+      rest = s.rest;
+      return s.statistics;
+    };
+    const asking = this.askStatistics(() => ahead ?? VdAppSaleRepository.querySalesStatistics(params), load, 'sales statistics', read);
     const [answer] = await Promise.all([asking, this.prepare()]);
     if (answer === undefined || !load.current) return;
     if (answer === 'failed') {
@@ -97,6 +123,40 @@ export abstract class VdSaleResultController extends VdQueryDataController {
       return;
     }
     const statistics = answer.statistics;
+    this.#firstCard = undefined;
+    if (statistics && rest) {
+      const before = { statistics: this.statistics, cards: this.dataList.slice() };
+      // an answer overtaken or found unreadable while it is read is taken back, as if never shown
+      const takeBack = () => {
+        if (this.statistics !== statistics) return;
+        this.#firstCard = undefined;
+        this.statistics = before.statistics;
+        this.setDataList(before.cards);
+      };
+      try {
+        if (!rest.readFor(READ_STEP_MS)) {
+          this.statistics = statistics;
+          this.#reading = load;
+          this.rebuild();
+          do {
+            await nextTask();
+            if (!load.current) {
+              takeBack();
+              return;
+            }
+          } while (!rest.readFor(READ_STEP_MS));
+        }
+      } catch (e) {
+        VdLog.e(`the sales statistics cannot be read: ${String(e)}`);
+        takeBack();
+        if (!load.current) return;
+        VdToastUtils.toastDebounced('数据异常');
+        load.fail();
+        return;
+      } finally {
+        if (this.#reading === load) this.#reading = undefined;
+      }
+    }
     this.statistics = statistics;
     this.answered(new VdSaleStatisticsAnswer(asked, statistics));
     if (!statistics) {
@@ -113,11 +173,23 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     load.done(true);
   }
 
-  /** Rebuilds the cards from the held answer (the picture display has none). */
+  /**
+   * Rebuilds the cards from the held answer (the picture display has none); only the first while
+   * the answer's other rows are being read. The first card shown while they were is kept.
+   */
   rebuild(): void {
     if (this.dimension === 'image') return;
     const s = this.statistics;
-    this.setDataList(s ? this.buildCards(s) : []);
+    const cards = s ? this.buildCards(s) : [];
+    if (s && this.#reading) {
+      this.#firstCard = cards[0] && { of: s, card: cards[0] };
+      this.setDataList(cards.slice(0, 1));
+      return;
+    }
+    const first = this.#firstCard;
+    this.#firstCard = undefined;
+    if (first && first.of === s && cards.length > 0) cards[0] = first.card;
+    this.setDataList(cards);
   }
 
   /** The arguments of a drill-down from a tapped line. */
