@@ -5,10 +5,11 @@
 // shared rounding operations, and checks that both leave the same figures.
 //   npm run bench:bundled [-- --runs 40] [-- --compare <git ref or checkout>]
 // --compare times another build's engine in the same rounds, side by side (a ref is exported into a
-// temporary directory), with the median of the round-by-round ratios; the other build's own
-// bench/pricing_scenario.ts and testing/plain_model.ts are used with its engine, except for the copies
-// of the order's records each round starts from: both builds get this checkout's support/record_copy.ts,
-// so that a change of how the records are copied is never taken for a change of the engine.
+// temporary directory), with the median of the round-by-round ratios, of the whole repricing and of
+// each step; the other build's own bench/pricing_scenario.ts and testing/plain_model.ts are used with
+// its engine, except for the copies of the order's records each round starts from: both builds get this
+// checkout's support/record_copy.ts, so that a change of how the records are copied is never taken for
+// a change of the engine.
 import { build, type Plugin } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -203,6 +204,21 @@ try {
   console.log(`\n${runs} rounds, sizes and builds in turns within each round`);
   console.log(fmt(head));
   for (const r of rows) console.log(fmt(r));
+  // each step's paired ratio, where both builds time the same steps: a change meant for one step is
+  // told from the noise of the others
+  const [mine, theirs] = sides;
+  const sameSteps = theirs !== undefined && mine.rounds.every((r, z) => r.steps.map(([n]) => n).join() === theirs.rounds[z].steps.map(([n]) => n).join());
+  if (sameSteps) {
+    const stepHead = ['paired ratio by step', ...SIZES.map((n) => `${n} lines`)];
+    const stepRows = mine.rounds[0].steps.map(([name], k) => [
+      `  ${name}`,
+      ...SIZES.map((_, z) => `${median(mine.each[z][k].map((v, i) => v / theirs.each[z][k][i])).toFixed(2)}x`),
+    ]);
+    const w = stepHead.map((h, c) => Math.max(h.length, ...stepRows.map((r) => r[c].length)));
+    const f = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(w[c]) : cell.padStart(w[c]))).join('  ');
+    console.log(`\n${f(stepHead)}`);
+    for (const r of stepRows) console.log(f(r));
+  }
   other?.dispose();
 } finally {
   rmSync(out, { recursive: true, force: true });
