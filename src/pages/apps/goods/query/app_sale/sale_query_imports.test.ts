@@ -62,14 +62,23 @@ function pathsInto(files: Map<string, string[]>, prefix: string): string[] {
   return [...files.entries()].filter(([f]) => relative(root, f).startsWith(prefix)).map(([, path]) => path.map((p) => relative(root, p)).join(' -> '));
 }
 
-/** The filter bar's sheets, loaded when first opened: the list sheet (dimensions, locations), the stores, the date range. */
+/**
+ * The filter bar's sheets, loaded when first opened: the list sheet (dimensions, locations), the
+ * screening sheet, the stores, the date range. The homes keep the screening records, which live
+ * in a file of their own.
+ */
 const SHEETS = [
   'src/shared/components/dialog/select_pop_dialog/index.ts',
   'src/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog',
   'src/shared/components/dialog/select_pop_dialog/vd_pop_view',
+  'src/shared/components/dialog/select_pop_dialog/pop_sheet',
+  'src/shared/components/dialog/select_screening_dialog/index.ts',
+  'src/shared/components/dialog/select_screening_dialog/vd_select_screening_',
   'src/shared/components/select_dist/',
   'src/shared/components/dialog/range_date_picker/',
 ];
+
+const SCREENING_RECORDS = join(root, 'src/shared/components/dialog/select_screening_dialog/vd_screening_bean.ts');
 
 const HOME = join(root, 'src/pages/apps/goods/query/app_sale/page/vd_sale_query_home_page.tsx');
 
@@ -80,6 +89,7 @@ describe('the sales query home page', () => {
     for (const f of ['src/pages/apps/common/query_base/index.ts', 'src/pages/apps/common/query_base/column_set/column_set_store.ts', 'src/pages/apps/common/query_base/controller/vd_query_filter_controller.ts']) {
       expect(files.has(join(root, f)), f).toBe(true);
     }
+    expect(files.has(SCREENING_RECORDS)).toBe(true);
   });
 
   it.each([
@@ -105,8 +115,9 @@ describe.each([
 ])('the query home %s', (page) => {
   const files = reached(join(root, page));
 
-  it('reaches the filter bar controller (the walk follows the imports)', () => {
+  it('reaches the filter bar controller and the screening records (the walk follows the imports)', () => {
     expect(files.has(join(root, 'src/pages/apps/common/query_base/controller/vd_query_filter_controller.ts'))).toBe(true);
+    expect(files.has(SCREENING_RECORDS)).toBe(true);
   });
 
   it.each(SHEETS)('loads nothing under %s', (folder) => {
