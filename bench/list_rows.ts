@@ -7,8 +7,8 @@
 //   - one reply of 5,000 members: the time from the tap on 查询 to the first rows painted, heap and
 //     elements; one of 2,000 members: the same and the worst frame of swipes through it;
 //   - the sales query's table of 2,000 and 4,000 records (one table row each) and of 2,000 records
-//     with two category rows each: first rows painted after the query was asked, heap, elements,
-//     the worst frame of swipes;
+//     with two category rows each: first rows painted after the query was asked, the JS files loaded
+//     before the table's request, heap, elements, the worst frame of swipes;
 //   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes.
 //   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
@@ -597,9 +597,13 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     const first = await painted(s.page);
     await stopProfile(s, t, `table-${records}-${subRows}`);
     // the first request of the table and its reply (a card opened later asks again)
-    const [asking, replied] = await s.page.evaluate((p) => {
-      const first = performance.getEntriesByType('resource').find((e) => e.name.includes(p)) as PerformanceResourceTiming | undefined;
-      return first ? [first.startTime, first.responseEnd] : [NaN, NaN];
+    const [asking, replied, scripts] = await s.page.evaluate((p) => {
+      const entries = performance.getEntriesByType('resource');
+      const first = entries.find((e) => e.name.includes(p)) as PerformanceResourceTiming | undefined;
+      if (!first) return [NaN, NaN, NaN];
+      // the client's code files the opening asked for before it sent the table's request
+      const js = entries.filter((e) => e.startTime < first.startTime && new URL(e.name).pathname.endsWith('.js')).length;
+      return [first.startTime, first.responseEnd, js];
     }, SALE_STATISTICS);
     await s.page.waitForTimeout(1000);
     const heap = await heapMb(s.cdp);
@@ -612,6 +616,7 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     t.figures.set(`${key}: of which opened to the table's request sent (client, the data tab's request first)`, ms(asking - asked));
     t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
     t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
+    t.figures.set(`${key}: JS files loaded from opening to the table's request sent`, String(scripts));
     t.figures.set(`${key}: heap after GC`, mb(heap));
     t.figures.set(`${key}: elements`, String(dom));
     t.figures.set(`${key}: worst frame of swipes`, frame(swipe));

@@ -11,9 +11,9 @@ import { VdSelectDistDialog, VdSelectDistEnum } from '@/shared/components/select
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { queryBaseOf } from '@dev/backoffice/routes/query_base';
-import { VdController } from '@/vandel/ui/controller';
+import { VdController, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdQueryUtils } from '../query_utils';
-import { ALL_LOCATIONS, VdQueryFilterController } from './vd_query_filter_controller';
+import { ALL_LOCATIONS, querySheets, SHEET_LOAD_FAILED, VdQueryFilterController } from './vd_query_filter_controller';
 
 class TestFilterController extends VdQueryFilterController {
   static override readonly token = 'TestFilterController';
@@ -47,6 +47,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const popShows = () => vi.spyOn(VdSelectPopDialog, 'show').mockImplementation(() => {});
@@ -99,9 +100,9 @@ describe('screening parameters', () => {
 });
 
 describe('the dimension sheet', () => {
-  it('preselects the first dimension while none is chosen, and reloads only for another one', () => {
+  it('preselects the first dimension while none is chosen, and reloads only for another one', async () => {
     const show = popShows();
-    c.onOpenSelectDimension();
+    await c.onOpenSelectDimension();
     const [title, items, onResult, multiple, selected, options] = show.mock.calls[0] as PopArgs;
     expect([title, multiple, options]).toEqual(['请选择展示维度', false, { maxSelected: 1 }]);
     expect(items.map((d) => d.id)).toEqual(['dist', 'saler', 'team', 'counter', 'cate', 'categroup', 'cls', 'name', 'image', 'union', 'style', 'series', 'tag']);
@@ -112,7 +113,7 @@ describe('the dimension sheet', () => {
     onResult([items[4]]);
     onResult([]);
     expect(c.refreshes).toBe(1);
-    c.onOpenSelectDimension();
+    await c.onOpenSelectDimension();
     expect((show.mock.calls[1] as PopArgs)[4].map((d) => d.id)).toEqual(['cate']);
   });
 });
@@ -120,7 +121,7 @@ describe('the dimension sheet', () => {
 describe('the store sheet', () => {
   it('offers all stores, grouped for bosses, and reloads also for the same store', async () => {
     const show = vi.spyOn(VdSelectDistDialog, 'show').mockImplementation(() => {});
-    c.onOpenSelectDist();
+    await c.onOpenSelectDist();
     const [kind, current, callback, options] = show.mock.calls[0];
     expect([kind, current, options]).toEqual([VdSelectDistEnum.convention, c.selectedDist.value, { showAll: true }]);
     const store = new VdDistBean({ id: 'D1', distName: '一店' });
@@ -128,7 +129,7 @@ describe('the store sheet', () => {
     callback(store);
     expect([c.selectedDist.value, c.refreshes]).toEqual([store, 2]);
     await holdApps({}, { duties: ['BOSS'] });
-    c.onOpenSelectDist();
+    await c.onOpenSelectDist();
     expect(show.mock.calls[1][0]).toBe(VdSelectDistEnum.styleChange);
   });
 });
@@ -186,12 +187,12 @@ describe('the location sheet', () => {
 });
 
 describe('the filter and tag sheets', () => {
-  it('open over their groups with type 2 and take the confirmed copies', () => {
+  it('open over their groups with type 2 and take the confirmed copies', async () => {
     const show = vi.spyOn(VdSelectScreeningDialog, 'show').mockImplementation(() => {});
     const group = new VdScreeningBean('首饰分类', 'jwCateIdList', 'selectType');
     c.screeningList.push(group);
     const list = c.screeningList;
-    c.onOpenFilterDialog();
+    await c.onOpenFilterDialog();
     const [groups, type, onConfirm] = show.mock.calls[0];
     expect([groups, type]).toEqual([[group], 2]);
     const edited = group.copyWith();
@@ -199,7 +200,7 @@ describe('the filter and tag sheets', () => {
     expect(c.screeningList).toBe(list);
     expect(c.screeningList[0]).toBe(edited);
     expect(c.refreshes).toBe(1);
-    c.onOpenTagDialog();
+    await c.onOpenTagDialog();
     show.mock.calls[1][2]([group]);
     expect([c.tagScreeningList, c.refreshes]).toEqual([[group], 2]);
   });
@@ -218,11 +219,11 @@ describe('date ranges', () => {
     expect(c.bizTime()).toEqual({ begin: '2024-03-01 00:00:00', end: '2024-03-31 23:59:59' });
   });
 
-  it('take a custom range from the picker, limited from three years back to one year ahead', () => {
+  it('take a custom range from the picker, limited from three years back to one year ahead', async () => {
     at('2024-03-15T10:00:00');
     c.onSelectedDate(c.dateList[0]);
     const show = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation(() => {});
-    c.onSelectedDate(c.dateList[6]);
+    await c.onSelectedDate(c.dateList[6]);
     const [end, onConfirm, start, title, options] = show.mock.calls[0];
     expect(title).toBe('选择日期区间');
     expect([start.getDate(), end.getDate(), start.getHours(), end.getHours()]).toEqual([15, 15, 0, 23]);
@@ -232,20 +233,20 @@ describe('date ranges', () => {
     expect([c.dateIndex, c.beginTime, c.endTime, c.dateText.value, c.refreshes]).toEqual([6, '2024-01-05 00:00:00', '2024-02-20 23:59:59', '2024.01.05-2024.02.20', 2]);
   });
 
-  it('keep the earlier dates when the picker is cancelled, and roll 29 February over to 1 March in the limits', () => {
+  it('keep the earlier dates when the picker is cancelled, and roll 29 February over to 1 March in the limits', async () => {
     at('2024-02-29T09:00:00');
     c.onSelectedDate(c.dateList[1]);
     const show = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation(() => {});
-    c.onSelectedDate(c.dateList[6]);
+    await c.onSelectedDate(c.dateList[6]);
     expect([c.dateIndex, c.beginTime, c.dateText.value, c.refreshes]).toEqual([6, '2024-02-28 00:00:00', '2024.02.28-2024.02.28', 1]);
     const options = show.mock.calls[0][4];
     expect([options?.minTime?.toString(), options?.maxTime?.toString()]).toEqual([new Date(2021, 2, 1).toString(), new Date(2025, 2, 1).toString()]);
   });
 
-  it('start the picker at now when no range is set', () => {
+  it('start the picker at now when no range is set', async () => {
     at('2024-03-15T10:00:00');
     const show = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation(() => {});
-    c.onSelectedDate(c.dateList[6]);
+    await c.onSelectedDate(c.dateList[6]);
     expect(show.mock.calls[0][0].getTime()).toBe(new Date('2024-03-15T10:00:00').getTime());
   });
 });
@@ -292,5 +293,110 @@ describe('the display results', () => {
     c.onInit();
     c.onClose();
     expect(c.isClosed).toBe(true);
+  });
+});
+
+describe("the sheets' code", () => {
+  type Home = TestFilterController;
+  const openers: [string, keyof typeof querySheets, (h: Home) => Promise<void>, () => ReturnType<typeof vi.spyOn>][] = [
+    ['dimension', 'pop', (h) => h.onOpenSelectDimension(), () => vi.spyOn(VdSelectPopDialog, 'show').mockImplementation(() => {})],
+    ['store', 'dist', (h) => h.onOpenSelectDist(), () => vi.spyOn(VdSelectDistDialog, 'show').mockImplementation(() => {})],
+    ['location', 'pop', (h) => h.getLocation(), () => vi.spyOn(VdSelectPopDialog, 'show').mockImplementation(() => {})],
+    ['filter', 'screening', (h) => h.onOpenFilterDialog(), () => vi.spyOn(VdSelectScreeningDialog, 'show').mockImplementation(() => {})],
+    ['tag', 'screening', (h) => h.onOpenTagDialog(), () => vi.spyOn(VdSelectScreeningDialog, 'show').mockImplementation(() => {})],
+    ['custom date range', 'dateRange', (h) => h.onSelectedDate(h.dateList[6]), () => vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation(() => {})],
+  ];
+
+  it.each(openers)('of the %s sheet: a failed load is told and opens nothing; the next tap loads it again', async (_name, key, open, sheet) => {
+    const show = sheet();
+    const toast = vi.spyOn(overlay, 'toast');
+    const load = vi.spyOn(querySheets, key).mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    await open(c);
+    expect(show).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(SHEET_LOAD_FAILED, expect.anything());
+    await open(c);
+    expect([load.mock.calls.length, show.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('on its way takes no second tap, and opens nothing for a home closed meanwhile', async () => {
+    const show = popShows();
+    const screening = vi.spyOn(VdSelectScreeningDialog, 'show').mockImplementation(() => {});
+    const held = <M,>(module: M) => {
+      let release: () => void = () => {};
+      const arrived = new Promise<M>((r) => (release = () => r(module)));
+      return { arrived, release };
+    };
+    const pop = held(await querySheets.pop());
+    vi.spyOn(querySheets, 'pop').mockReturnValueOnce(pop.arrived);
+    const first = c.onOpenSelectDimension();
+    const second = c.onOpenSelectDimension();
+    const other = c.onOpenFilterDialog();
+    pop.release();
+    await Promise.all([first, second, other]);
+    expect([show.mock.calls.length, screening.mock.calls.length]).toEqual([1, 0]);
+    await c.onOpenSelectDimension();
+    expect(show).toHaveBeenCalledTimes(2);
+    const filter = held(await querySheets.screening());
+    vi.spyOn(querySheets, 'screening').mockReturnValueOnce(filter.arrived);
+    const opening = c.onOpenFilterDialog();
+    c.onClose();
+    filter.release();
+    await opening;
+    expect(screening).not.toHaveBeenCalled();
+  });
+
+  describe('loaded ahead', () => {
+    class ListResult extends VdRefreshController {
+      static override readonly token = 'ListResult';
+      load?: VdPageLoad;
+      protected override requestData(_direction: unknown, _page: number, load: VdPageLoad): void {
+        this.load = load;
+      }
+    }
+
+    class HomeWithList extends TestFilterController {
+      readonly list = new ListResult();
+      protected override displayResults() {
+        return [this.list];
+      }
+    }
+
+    /** A home whose list has started its first load. */
+    const opened = () => {
+      const home = new HomeWithList();
+      home.onInit();
+      void home.list.onRefresh();
+      return home;
+    };
+
+    it('once the first result load has ended (also a failed one), the user pauses and the browser is idle; not for a closed home', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 50));
+      vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+      const loads = (Object.keys(querySheets) as (keyof typeof querySheets)[]).map((k) => vi.spyOn(querySheets, k));
+      const counts = () => loads.map((l) => l.mock.calls.length);
+      const home = opened();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(counts()).toEqual([0, 0, 0, 0]);
+      home.list.load!.done(true);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(counts()).toEqual([0, 0, 0, 0]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(counts()).toEqual([1, 1, 1, 1]);
+      const failed = opened();
+      failed.list.load!.fail();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(counts()).toEqual([2, 2, 2, 2]);
+      const closed = opened();
+      closed.onClose();
+      const closedAfterLoad = opened();
+      closedAfterLoad.list.load!.done(true);
+      await vi.advanceTimersByTimeAsync(100);
+      closedAfterLoad.onClose();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(counts()).toEqual([2, 2, 2, 2]);
+      home.onClose();
+      failed.onClose();
+    });
   });
 });

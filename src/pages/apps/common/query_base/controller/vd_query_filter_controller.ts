@@ -1,9 +1,11 @@
 // The base of the statistics home pages: what the user chooses on the filter bar (dimension, store
 // or warehouse location, date range, screening groups, goods tags), the dialogs that change it and
 // the screening dictionaries of the back office. After each change `onRefreshData` runs; subclasses
-// save the choice and reload their result.
-import { obs } from '@/platform/state/obs';
-import { VdController } from '@/vandel/ui/controller';
+// save the choice and reload their result. The sheets' code is not part of the home's: it loads on
+// the first tap that opens one, or once the first result has come and the user pauses.
+import { obs, reaction } from '@/platform/state/obs';
+import { whenUserIdle } from '@/platform/idle/when_idle';
+import { VdController, VdRefreshController } from '@/vandel/ui/controller';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -16,10 +18,7 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdSelectScreeningDialog, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
-import { VdSelectDistDialog, VdSelectDistEnum } from '@/shared/components/select_dist';
-import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
+import type { VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
 import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
 import { CUSTOM_DATE_INDEX, dayRangeOf, VdQueryUtils } from '../query_utils';
 
@@ -52,6 +51,22 @@ export function defaultDimensions(): VdPopBean[] {
 /** Other dimensions some queries offer. */
 export const LOC_DIMENSION = () => dimension('loc', '按库位');
 export const BRAND_DIMENSION = () => dimension('brand', '按品牌');
+
+/** What a tap tells when a sheet's code could not be loaded (the next tap tries again). */
+export const SHEET_LOAD_FAILED = '网络异常';
+
+/** The sheets' code, each asked for when a sheet opens (a failed load is asked again at the next opening). */
+export const querySheets = {
+  pop: () => import('@/shared/components/dialog/select_pop_dialog'),
+  screening: () => import('@/shared/components/dialog/select_screening_dialog'),
+  dist: () => import('@/shared/components/select_dist'),
+  dateRange: () => import('@/shared/components/dialog/range_date_picker'),
+};
+
+/** Loads every sheet's code ahead of its first opening; a failure is left to that opening, which tells it. */
+export function preloadQuerySheets(): Promise<void> {
+  return Promise.all(Object.values(querySheets).map((load) => load().catch(() => undefined))).then(() => undefined);
+}
 
 /** The same day `years` later at 00:00:00; 29 February in a common year rolls over to 1 March. */
 function shiftedYears(now: Date, years: number): Date {
@@ -93,6 +108,9 @@ export class VdQueryFilterController extends VdController {
 
   #paramRequest = 0;
   #locationLoading = false;
+  /** A sheet's code is on its way: further taps open nothing. */
+  #sheetLoading = false;
+  #cancelPreload: () => void = () => {};
 
   get dateIndex(): number {
     return this.dateIndexObs.value;
@@ -110,6 +128,52 @@ export class VdQueryFilterController extends VdController {
   override onInit(): void {
     super.onInit();
     for (const result of this.displayResults()) result.onInit();
+    this.#preloadSheetsAfterFirstResult();
+  }
+
+  /**
+   * The sheets' code loads once a result list has ended its first load (with rows or failed), the
+   * user pauses and the browser is idle, so that it does not compete with the first rows; a home
+   * without result lists waits for the pause only. Where the browser cannot tell that it is idle,
+   * nothing is loaded ahead: the first opening loads the sheet.
+   */
+  #preloadSheetsAfterFirstResult(): void {
+    if (typeof (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback !== 'function') return;
+    const lists = this.displayResults().filter((r): r is VdRefreshController => r instanceof VdRefreshController);
+    const ended = () => lists.some((l) => l.firstPageLoaded.value || l.loadFailed.value);
+    const idle = () => {
+      this.#cancelPreload = whenUserIdle(() => void preloadQuerySheets());
+    };
+    if (lists.length === 0 || ended()) {
+      idle();
+      return;
+    }
+    const stop = reaction(ended, (done) => {
+      if (!done) return;
+      stop();
+      idle();
+    });
+    this.#cancelPreload = stop;
+  }
+
+  /**
+   * Opens a sheet once its code is there; settles when it is shown or its load failed. Taps while a
+   * sheet's code is on its way open nothing more; a failed load is told, and the next tap asks again.
+   */
+  async #withSheet<M>(load: () => Promise<M>, open: (sheet: M) => void): Promise<void> {
+    if (this.#sheetLoading) return;
+    this.#sheetLoading = true;
+    let sheet: M;
+    try {
+      sheet = await load();
+    } catch (e) {
+      VdLog.e(`a filter sheet could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+      if (!this.isClosed) VdToastUtils.toast(SHEET_LOAD_FAILED);
+      return;
+    } finally {
+      this.#sheetLoading = false;
+    }
+    if (!this.isClosed) open(sheet);
   }
 
   override onReady(): void {
@@ -119,6 +183,7 @@ export class VdQueryFilterController extends VdController {
 
   override onClose(): void {
     super.onClose();
+    this.#cancelPreload();
     for (const result of this.displayResults()) result.onClose();
   }
 
@@ -182,37 +247,41 @@ export class VdQueryFilterController extends VdController {
   }
 
   /** The dimension sheet; a different choice reloads. */
-  onOpenSelectDimension(): void {
-    const currentId = this.selectDimension.peek().id ?? '';
-    const matching = this.dimensionList.filter((d) => d.id === currentId);
-    const preselected = matching.length > 0 ? matching : this.dimensionList.slice(0, 1);
-    VdSelectPopDialog.show(
-      '请选择展示维度',
-      this.dimensionList,
-      (list) => {
-        const first = list[0];
-        if (!first || first.id === this.selectDimension.peek().id) return;
-        this.selectDimension.value = first;
-        this.onRefreshData();
-      },
-      false,
-      preselected,
-      { maxSelected: 1 },
-    );
+  onOpenSelectDimension(): Promise<void> {
+    return this.#withSheet(querySheets.pop, ({ VdSelectPopDialog }) => {
+      const currentId = this.selectDimension.peek().id ?? '';
+      const matching = this.dimensionList.filter((d) => d.id === currentId);
+      const preselected = matching.length > 0 ? matching : this.dimensionList.slice(0, 1);
+      VdSelectPopDialog.show(
+        '请选择展示维度',
+        this.dimensionList,
+        (list) => {
+          const first = list[0];
+          if (!first || first.id === this.selectDimension.peek().id) return;
+          this.selectDimension.value = first;
+          this.onRefreshData();
+        },
+        false,
+        preselected,
+        { maxSelected: 1 },
+      );
+    });
   }
 
   /** The store sheet (all stores grouped for bosses and regional leaders); any choice reloads. */
-  onOpenSelectDist(): void {
-    const kind = VdFeaturesDutiesUtil._judgeBossRegion() ? VdSelectDistEnum.styleChange : VdSelectDistEnum.convention;
-    VdSelectDistDialog.show(
-      kind,
-      this.selectedDist.peek(),
-      (dist) => {
-        this.selectedDist.value = dist;
-        this.onRefreshData();
-      },
-      { showAll: true },
-    );
+  onOpenSelectDist(): Promise<void> {
+    return this.#withSheet(querySheets.dist, ({ VdSelectDistDialog, VdSelectDistEnum }) => {
+      const kind = VdFeaturesDutiesUtil._judgeBossRegion() ? VdSelectDistEnum.styleChange : VdSelectDistEnum.convention;
+      VdSelectDistDialog.show(
+        kind,
+        this.selectedDist.peek(),
+        (dist) => {
+          this.selectedDist.value = dist;
+          this.onRefreshData();
+        },
+        { showAll: true },
+      );
+    });
   }
 
   /**
@@ -220,10 +289,7 @@ export class VdQueryFilterController extends VdController {
    * message and is tried again on the next tap.
    */
   async getLocation(): Promise<void> {
-    if (this.locationList.length > 0) {
-      this.#openLocationSheet();
-      return;
-    }
+    if (this.locationList.length > 0) return this.#openLocationSheet();
     if (this.#locationLoading) return;
     this.#locationLoading = true;
     const list: VdPopBean[] = [new VdPopBean({ id: '', name: ALL_LOCATIONS, cellType: VdPopCellType.title })];
@@ -245,67 +311,75 @@ export class VdQueryFilterController extends VdController {
     }
     if (!loaded || this.isClosed) return;
     this.locationList = list;
-    this.#openLocationSheet();
+    return this.#openLocationSheet();
   }
 
-  #openLocationSheet(): void {
-    const currentId = this.selectedDist.peek().id ?? '';
-    const matching = this.locationList.filter((l) => l.id === currentId);
-    VdSelectPopDialog.show(
-      '请选择库位',
-      this.locationList,
-      (list) => {
-        const first = list[0];
-        if (!first || first.id === this.selectedDist.peek().id) return;
-        const id = first.id ?? '';
-        this.selectedDist.value = new VdDistBean({ type: 'convention', id, distId: id, distName: first.name ?? '' });
-        this.onRefreshData();
-      },
-      false,
-      matching.length > 0 ? matching : this.locationList.slice(0, 1),
-      { maxSelected: 1, showSearch: this.locationList.length >= LOCATION_SEARCH_FROM },
-    );
+  #openLocationSheet(): Promise<void> {
+    return this.#withSheet(querySheets.pop, ({ VdSelectPopDialog }) => {
+      const currentId = this.selectedDist.peek().id ?? '';
+      const matching = this.locationList.filter((l) => l.id === currentId);
+      VdSelectPopDialog.show(
+        '请选择库位',
+        this.locationList,
+        (list) => {
+          const first = list[0];
+          if (!first || first.id === this.selectedDist.peek().id) return;
+          const id = first.id ?? '';
+          this.selectedDist.value = new VdDistBean({ type: 'convention', id, distId: id, distName: first.name ?? '' });
+          this.onRefreshData();
+        },
+        false,
+        matching.length > 0 ? matching : this.locationList.slice(0, 1),
+        { maxSelected: 1, showSearch: this.locationList.length >= LOCATION_SEARCH_FROM },
+      );
+    });
   }
 
   /** The filter sheet over `screeningList`; confirming reloads. */
-  onOpenFilterDialog(): void {
-    VdSelectScreeningDialog.show(this.screeningList, 2, (groups) => {
-      this.screeningList.splice(0, this.screeningList.length, ...groups);
-      this.onRefreshData();
-    });
+  onOpenFilterDialog(): Promise<void> {
+    return this.#withSheet(querySheets.screening, ({ VdSelectScreeningDialog }) =>
+      VdSelectScreeningDialog.show(this.screeningList, 2, (groups) => {
+        this.screeningList.splice(0, this.screeningList.length, ...groups);
+        this.onRefreshData();
+      }),
+    );
   }
 
   /** The tag sheet over `tagScreeningList`; confirming reloads. */
-  onOpenTagDialog(): void {
-    VdSelectScreeningDialog.show(this.tagScreeningList, 2, (groups) => {
-      this.tagScreeningList.splice(0, this.tagScreeningList.length, ...groups);
-      this.onRefreshData();
-    });
+  onOpenTagDialog(): Promise<void> {
+    return this.#withSheet(querySheets.screening, ({ VdSelectScreeningDialog }) =>
+      VdSelectScreeningDialog.show(this.tagScreeningList, 2, (groups) => {
+        this.tagScreeningList.splice(0, this.tagScreeningList.length, ...groups);
+        this.onRefreshData();
+      }),
+    );
   }
 
-  /** A date range from the list; the custom range opens the range picker. */
-  onSelectedDate(item: ListTileItem): void {
+  /** A date range from the list, taken at once; the custom range opens the range picker. */
+  onSelectedDate(item: ListTileItem): Promise<void> {
     this.dateIndex = item.count;
     if (item.count !== CUSTOM_DATE_INDEX) {
       this.applyDateRange(item.count);
       this.onRefreshData();
-      return;
+      return Promise.resolve();
     }
-    const now = new Date();
-    const parsed = (t: string | undefined) => (t ? parseIsoLike(t) : undefined) ?? new Date();
-    VdRangeDateTimePickerDialog.showDatePicker(
-      parsed(this.endTime),
-      (start, end) => {
-        const range = dayRangeOf(start, end);
-        this.beginTime = range.begin;
-        this.endTime = range.end;
-        this.dateText.value = range.text;
-        this.onRefreshData();
-      },
-      parsed(this.beginTime),
-      '选择日期区间',
-      { minTime: shiftedYears(now, -3), maxTime: shiftedYears(now, 1) },
-    );
+    return this.#withSheet(querySheets.dateRange, ({ VdRangeDateTimePickerDialog }) => {
+      const now = new Date();
+      const parsed = (t: string | undefined) => (t ? parseIsoLike(t) : undefined) ?? new Date();
+      VdRangeDateTimePickerDialog.showDatePicker(
+        parsed(this.endTime),
+        (start, end) => {
+          const range = dayRangeOf(start, end);
+          this.beginTime = range.begin;
+          this.endTime = range.end;
+          this.dateText.value = range.text;
+          this.onRefreshData();
+        },
+        parsed(this.beginTime),
+        '选择日期区间',
+        { minTime: shiftedYears(now, -3), maxTime: shiftedYears(now, 1) },
+      );
+    });
   }
 
   /** Sets begin, end and text from a range index (not the custom one). */

@@ -87,10 +87,10 @@ describe('the filter bar', () => {
 
   it('opens the choices of its buttons', () => {
     const c = controller();
-    const store = vi.spyOn(c, 'onOpenSelectDist').mockImplementation(() => {});
+    const store = vi.spyOn(c, 'onOpenSelectDist').mockResolvedValue();
     const loc = vi.spyOn(c, 'getLocation').mockResolvedValue();
-    const dim = vi.spyOn(c, 'onOpenSelectDimension').mockImplementation(() => {});
-    const filter = vi.spyOn(c, 'onOpenFilterDialog').mockImplementation(() => {});
+    const dim = vi.spyOn(c, 'onOpenSelectDimension').mockResolvedValue();
+    const filter = vi.spyOn(c, 'onOpenFilterDialog').mockResolvedValue();
     render(<VdQueryFilterView controller={c} child={null} />);
     fireEvent.click(screen.getByText('全部门店'));
     fireEvent.click(screen.getByText('展示维度'));

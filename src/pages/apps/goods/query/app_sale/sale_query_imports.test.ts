@@ -1,6 +1,7 @@
 // What the sales query home loads with its code: the static imports reachable from the page (type
 // imports and `import()` left out) hold none of the bill pages' or the scanners' code, which only
-// other pages use and which the route would otherwise fetch and run before its first screen.
+// other pages use, nor the filter bar's sheets, which load when first opened: the route would
+// otherwise fetch and run them before its first screen.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -56,6 +57,29 @@ function reached(entry: string): Map<string, string[]> {
   return paths;
 }
 
+/** The import paths from the entry into files whose path starts with `prefix`. */
+function pathsInto(files: Map<string, string[]>, prefix: string): string[] {
+  return [...files.entries()].filter(([f]) => relative(root, f).startsWith(prefix)).map(([, path]) => path.map((p) => relative(root, p)).join(' -> '));
+}
+
+/**
+ * The filter bar's sheets, loaded when first opened: the list sheet (dimensions, locations), the
+ * screening sheet, the stores, the date range. The homes keep the screening records, which live
+ * in a file of their own.
+ */
+const SHEETS = [
+  'src/shared/components/dialog/select_pop_dialog/index.ts',
+  'src/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog',
+  'src/shared/components/dialog/select_pop_dialog/vd_pop_view',
+  'src/shared/components/dialog/select_pop_dialog/pop_sheet',
+  'src/shared/components/dialog/select_screening_dialog/index.ts',
+  'src/shared/components/dialog/select_screening_dialog/vd_select_screening_',
+  'src/shared/components/select_dist/',
+  'src/shared/components/dialog/range_date_picker/',
+];
+
+const SCREENING_RECORDS = join(root, 'src/shared/components/dialog/select_screening_dialog/vd_screening_bean.ts');
+
 const HOME = join(root, 'src/pages/apps/goods/query/app_sale/page/vd_sale_query_home_page.tsx');
 
 describe('the sales query home page', () => {
@@ -65,6 +89,7 @@ describe('the sales query home page', () => {
     for (const f of ['src/pages/apps/common/query_base/index.ts', 'src/pages/apps/common/query_base/column_set/column_set_store.ts', 'src/pages/apps/common/query_base/controller/vd_query_filter_controller.ts']) {
       expect(files.has(join(root, f)), f).toBe(true);
     }
+    expect(files.has(SCREENING_RECORDS)).toBe(true);
   });
 
   it.each([
@@ -74,8 +99,28 @@ describe('the sales query home page', () => {
     // the kit's own pages open by route name
     'src/pages/apps/common/query_base/column_set/vd_query_column_set_page',
     'src/pages/apps/common/query_base/field_setting/',
+    ...SHEETS,
   ])('loads nothing under %s', (folder) => {
-    const inside = [...files.entries()].filter(([f]) => relative(root, f).startsWith(folder));
-    expect(inside.map(([, path]) => path.map((p) => relative(root, p)).join(' -> '))).toEqual([]);
+    expect(pathsInto(files, folder)).toEqual([]);
+  });
+});
+
+describe.each([
+  'src/pages/apps/goods/query/app_sale_profit/page/vd_sale_profit_query_home_page.tsx',
+  'src/pages/apps/goods/query/app_stock/page/vd_stock_home_page.tsx',
+  'src/pages/apps/goods/query/app_cost/page/vd_cost_pages.tsx',
+  'src/pages/apps/goods/query/gift_query/page/vd_gift_query_home_page.tsx',
+  'src/pages/apps/goods/query/om_query/page/vd_om_query_home_page.tsx',
+  'src/pages/apps/goods/query/om_recovery/page/vd_om_recovery_home_page.tsx',
+])('the query home %s', (page) => {
+  const files = reached(join(root, page));
+
+  it('reaches the filter bar controller and the screening records (the walk follows the imports)', () => {
+    expect(files.has(join(root, 'src/pages/apps/common/query_base/controller/vd_query_filter_controller.ts'))).toBe(true);
+    expect(files.has(SCREENING_RECORDS)).toBe(true);
+  });
+
+  it.each(SHEETS)('loads nothing under %s', (folder) => {
+    expect(pathsInto(files, folder)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The groups of the filter and tag sheets of the sales and profit queries: the dictionary groups the
 // back office fills and the groups every sheet offers (sale manner, free texts and ranges).
-import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
+import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog/vd_screening_bean';
 import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { buildScreeningRows, fixedScreeningRow, pieceTextAndRangeRows, saleMannerRow } from '@/pages/apps/common/query_base';
 

@@ -5,7 +5,7 @@ import { decimalOfText, plainText } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
-import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
+import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog/vd_screening_bean';
 import { ALL_CHOICE } from '@/pages/apps/common/query_base';
 import { groupingKeyOf, isStoreGroup } from '@/shared/utils/grouping_key';
 

@@ -2,7 +2,7 @@
 // query base's dictionaries; they differ in the dimensions offered, a few rows and the price rows.
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
+import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog/vd_screening_bean';
 import type { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { ALL_CHOICE, buildScreeningRows, fixedScreeningRow, pieceTextAndRangeRows, saleMannerRow } from '@/pages/apps/common/query_base';
 

@@ -8,7 +8,7 @@ import { VdJsonReadError, type JsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
+import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog/vd_screening_bean';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { VdQueryFilterController, VdQueryUtils } from '@/pages/apps/common/query_base';
 import { GIFT_APP_CODE, giftScope } from '../common/gift_query_utils';

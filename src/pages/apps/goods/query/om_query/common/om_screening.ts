@@ -4,7 +4,7 @@ import { decimalOfText, plainText } from '@/vandel/utils/decimal';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import type { VdQuerySalesCategoryBean, VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
-import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
+import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog/vd_screening_bean';
 import { groupingKeyOf, isStoreGroup } from '@/shared/utils/grouping_key';
 
 type ParamList = 'category' | 'metalType' | 'metalCtn' | 'jewelClass' | 'recycleKind' | 'mstnType' | 'brand';
