@@ -120,7 +120,8 @@ describe('the appointment list', () => {
     await act(async () => void fireEvent.click(screen.getByText('今日')));
     const now = new Date();
     const ymd = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    const dotted = `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()}`;
+    // the range is written yyyy.MM.dd
+    const dotted = ymd.replace(/-/g, '.');
     expect(screen.getByText(`${dotted}-${dotted}`)).toBeTruthy();
     await act(async () => void fireEvent.click(within(filterBar()).getByText('搜索')));
     await act(() => elapse(400));
