@@ -9,6 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { requireAny } from './onboarding';
+import { listedStaffOf } from './user_manage';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -124,7 +125,9 @@ export function registerResign(bo: DevBackoffice): void {
   bo.on('/ovk-base/newuser/resign/addResign', (ctx) => {
     requireAny(bo, ctx, ['resignPermission']);
     const p = paramOf(ctx);
-    const person = RESIGN_STAFF.find((s) => s.id === text(p.uid));
+    // the clerk's own staff, or a person of the staff list the other accounts choose from
+    const listed = listedStaffOf(bo, text(p.uid));
+    const person = RESIGN_STAFF.find((s) => s.id === text(p.uid)) ?? (listed && { ...listed, positionName: null, signDate: null });
     if (!person) throw new DevFailure(500, '人员不存在');
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(p.resignDate))) throw new DevFailure(500, '离职日期不能为空');
     const s = state();

@@ -217,6 +217,12 @@ function itemsOf(owners: Record<string, unknown>[], read: string, transferIn: st
   return [...items.values()];
 }
 
+/** A staff member of the account pages as other features list a person (no super administrator), or undefined. */
+export function listedStaffOf(bo: DevBackoffice, id: string): { id: string; name: string; empNo: string; phone: string; sex: string; deptId: string | null; deptList: string[] } | undefined {
+  const s = userManageOf(bo).staff.find((x) => x.id === id && !x.superAdministrator);
+  return s ? { id: s.id, name: s.name, empNo: s.empNo, phone: s.phone, sex: s.sex, deptId: s.deptIds[0] ?? null, deptList: s.deptIds.map((d) => DEPT_NAMES.get(d) ?? '') } : undefined;
+}
+
 export function registerUserManage(bo: DevBackoffice): void {
   const state = () => userManageOf(bo);
 

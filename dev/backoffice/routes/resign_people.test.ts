@@ -1,0 +1,26 @@
+// @vitest-environment node
+// A resignation registered in the development back office, for a person of the list the account
+// chose from: the HR clerk's own staff, or the staff list every other account is offered.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { RESIGN_ACCOUNT } from '../fixtures/resign_fixtures';
+
+const RESIGN = '/ovk-base/newuser/resign/';
+
+describe('a resignation of the development back office', () => {
+  it.each([
+    ['the HR clerk', RESIGN_ACCOUNT],
+    ['the demo account', DEMO_ACCOUNT.account],
+  ])('is registered by %s for a person of the list it is offered', async (_, account) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' });
+    const call = handlerCall(bo, session);
+    const offered = (await call('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as { id: string; name: string }[];
+    const person = offered.at(-1)!;
+    await call(`${RESIGN}addResign`, { resignDate: '2026-12-31', uid: person.id, delete: 'N', reason: '个人原因', remark: '' });
+    const page = (await call(`${RESIGN}queryResignPage`, { curPage: 1, pageSize: 20 })) as { records: { uid: string; name: string; resignDate: string; reason: string }[] };
+    expect(page.records[0]).toMatchObject({ uid: person.id, name: person.name, resignDate: '2026-12-31', reason: '个人原因' });
+    await expect(async () => call(`${RESIGN}addResign`, { resignDate: '2026-12-31', uid: 'NOBODY', delete: 'N' })).rejects.toThrow('人员不存在');
+  });
+});
