@@ -13,7 +13,8 @@
 //   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
-//   [-- --profile DIR] (CPU profiles, or with VD_BENCH_TRACE=1 traces, of the one-reply and table cases,
+//   [-- --profile DIR] (CPU profiles, or with VD_BENCH_TRACE=1 traces (VD_BENCH_TRACE_CATEGORIES to
+//   choose their categories), of the one-reply and table cases,
 //   of three pages of the paged reads and of their first check's swipes)
 //   [-- --snapshot DIR] (heap snapshots of the paged reads at 1,000 rows) [-- --dev-build] (debug
 //   builds with React's development bundle)
@@ -544,7 +545,7 @@ async function startProfile(s: Session): Promise<void> {
     traceEvents = [];
     s.cdp.off('Tracing.dataCollected', collectTrace);
     s.cdp.on('Tracing.dataCollected', collectTrace);
-    await s.cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    await s.cdp.send('Tracing.start', { categories: process.env.VD_BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
     return;
   }
   await s.cdp.send('Profiler.enable');
