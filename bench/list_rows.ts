@@ -13,6 +13,9 @@
 //   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
+//   [-- --profile DIR] (CPU profiles, or with VD_BENCH_TRACE=1 traces (VD_BENCH_TRACE_CATEGORIES to
+//   choose their categories), of the one-reply and table cases,
+//   of three pages of the paged reads and of their first check's swipes)
 //   [-- --snapshot DIR] (heap snapshots of the paged reads at 1,000 rows) [-- --dev-build] (debug
 //   builds with React's development bundle)
 // The paged reads also count the live Error objects and functions after garbage collection: flat
@@ -253,8 +256,14 @@ const PAGE_HOOKS = `(() => {
   window.__vdFrames = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      const why = (e.scripts || []).map((s) => (s.invoker || '?') + ' ' + Math.round(s.duration) + 'ms' + (s.forcedStyleAndLayoutDuration ? ' (layout ' + Math.round(s.forcedStyleAndLayoutDuration) + ')' : '')).join(', ');
-      window.__vdFrames.push([e.startTime, e.duration, why + ' | render ' + Math.round(e.startTime + e.duration - (e.renderStart || e.startTime + e.duration)) + 'ms']);
+      const scripts = e.scripts || [];
+      const why = scripts.map((s) => (s.invoker || '?') + (s.sourceFunctionName ? ' ' + s.sourceFunctionName : '') + ' ' + Math.round(s.duration) + 'ms' + (s.forcedStyleAndLayoutDuration ? ' (layout ' + Math.round(s.forcedStyleAndLayoutDuration) + ')' : '')).join(', ');
+      const end = e.startTime + e.duration;
+      const render = e.renderStart ? end - e.renderStart : 0;
+      const styleAndLayout = e.styleAndLayoutStart ? end - e.styleAndLayoutStart : 0;
+      // what no script of 5 ms or more and no rendering step took: shorter tasks, collection, waiting
+      const rest = e.duration - render - scripts.reduce((t, s) => t + s.duration, 0);
+      window.__vdFrames.push([e.startTime, e.duration, why + ' | render ' + Math.round(render) + 'ms (style, layout and paint ' + Math.round(styleAndLayout) + 'ms) | blocking ' + Math.round(e.blockingDuration || 0) + 'ms | rest ' + Math.round(rest) + 'ms' + (e.firstUIEventTimestamp ? ' | input ' + Math.round(e.firstUIEventTimestamp - e.startTime) + 'ms in' : '')]);
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
   window.__vdTapAt = undefined;
@@ -299,6 +308,8 @@ const worstFrame = async (page: Page, from: number) => {
   if (process.env.VD_BENCH_WHY && d > 50) console.log(`    frame ${Math.round(d)} ms: ${why}`);
   return d;
 };
+/** The frames over 50 ms since `from` (page clock). */
+const longFrames = (page: Page, from: number) => page.evaluate((t) => (window as unknown as { __vdFrames: [number, number, string][] }).__vdFrames.filter(([at]) => at >= t).length, from);
 const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -459,7 +470,12 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
       const errors = await liveObjects(s.cdp, 'Error.prototype');
       const functions = await liveObjects(s.cdp, 'Function.prototype');
       if (snapshotDir && p === 50) await heapSnapshot(s.cdp, join(snapshotDir, `${key.replace(/\W+/g, '_')}-1000-rows-${t.name.replace(/\W+/g, '_')}.heapsnapshot`));
+      // with --profile, the first check's swipes are profiled too
+      if (p === CHECK_EVERY) await startProfile(s);
+      const swipedFrom = await now(s.page);
       const swipe = await swipes(s, at, 4);
+      const swipeLong = await longFrames(s.page, swipedFrom);
+      if (p === CHECK_EVERY) await stopProfile(s, t, `${key.replace(/\W+/g, '_')}-swipes-${p * PAGE_SIZE}-rows`);
       const rows = `${key} ${p * PAGE_SIZE} rows`;
       t.figures.set(`${rows}: heap after GC`, mb(heap));
       t.figures.set(`${rows}: elements`, String(dom));
@@ -471,6 +487,7 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
       t.figures.set(`${rows}: median of the pages' worst frames after they arrived`, frame(sorted[Math.floor(sorted.length / 2)] ?? 0));
       t.figures.set(`${rows}: worst frame scrolling to the end`, frame(worstScrolling));
       t.figures.set(`${rows}: worst frame of swipes`, frame(swipe));
+      t.figures.set(`${rows}: frames over 50 ms of swipes`, String(swipeLong));
       console.log(`  ${t.name}: ${key} page ${p}: heap ${mb(heap)}, ${dom} elements, ${errors} Error objects, ${functions} functions, worst frame ${frame(worstArrived)} after pages, ${frame(worstScrolling)} scrolling, ${frame(swipe)} swiping`);
       worstArrived = 0;
       worstScrolling = 0;
@@ -526,8 +543,9 @@ async function startProfile(s: Session): Promise<void> {
   if (!profileDir) return;
   if (process.env.VD_BENCH_TRACE) {
     traceEvents = [];
-    s.cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value));
-    await s.cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    s.cdp.off('Tracing.dataCollected', collectTrace);
+    s.cdp.on('Tracing.dataCollected', collectTrace);
+    await s.cdp.send('Tracing.start', { categories: process.env.VD_BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
     return;
   }
   await s.cdp.send('Profiler.enable');
@@ -536,6 +554,7 @@ async function startProfile(s: Session): Promise<void> {
 }
 
 let traceEvents: unknown[] = [];
+const collectTrace = (e: { value: unknown[] }) => traceEvents.push(...e.value);
 
 async function stopProfile(s: Session, t: Target, name: string): Promise<void> {
   if (!profileDir) return;

@@ -189,6 +189,39 @@ describe('a windowed list in a refresh box', () => {
     expect(slot.style.transform).toBe('translateY(48000px)');
   });
 
+  it('a scroll builds only the rows it brings in, and the start or end of a scroll builds none', async () => {
+    layOutBox();
+    const c = new MembersController();
+    const { container } = await start(c, 5000);
+    const builtAt = () => built.map((id) => Number(id.slice(1)));
+    const box = container.querySelector<HTMLElement>('.vd-refresh')!;
+    const scroll = async (top: number) =>
+      act(async () => {
+        box.scrollTop = top;
+        box.dispatchEvent(new Event('scroll'));
+      });
+    await scroll(48 * 1000);
+    const before = drawnIndexes(container);
+    expect(before).toContain(1000);
+    built = [];
+    // ten rows further: the rows that stay are neither built again nor moved
+    const staying = container.querySelector<HTMLElement>('.vd-list-slot[data-index="1012"]')!;
+    await scroll(48 * 1010);
+    const after = drawnIndexes(container);
+    expect(after).toContain(1020);
+    expect(built.length).toBeGreaterThan(0);
+    expect(builtAt().sort((a, b) => a - b)).toEqual(after.filter((i) => !before.includes(i)).sort((a, b) => a - b));
+    expect(container.querySelector('.vd-list-slot[data-index="1012"]')).toBe(staying);
+    expect(staying.style.transform).toBe('translateY(48576px)');
+    // the scroll's end changes no row
+    built = [];
+    await act(async () => {
+      box.dispatchEvent(new Event('scrollend'));
+    });
+    expect(built).toEqual([]);
+    expect(drawnIndexes(container)).toEqual(after);
+  });
+
   it('a page appended at the end measures and draws only its new rows, those in view at once and the rest a few a frame', async () => {
     layOutBox();
     vi.stubGlobal('ResizeObserver', WatchingObserver);

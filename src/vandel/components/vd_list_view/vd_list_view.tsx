@@ -1,7 +1,7 @@
 // Vertical lists: plain, built on demand (windowed, so long lists stay light), or with separators.
 // Inside a scrolling box that hosts lists (the refresh box) a vertical list makes no scroller of its
 // own: it lays out in the box's content and windows its rows against the element that scrolls it.
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { EdgeInsets } from '../../ui/theme/painting';
 import type { Axis } from '../vd_layout/alignment';
@@ -158,6 +158,11 @@ interface WindowedProps {
    * slot, no box of its own inside it).
    */
   itemCount?: number;
+  /**
+   * What `render` draws for a slot depends on its index only (its rows drawn again by their own
+   * memo): a slot drawn before at the same place is handed back as it was, not drawn again.
+   */
+  reuseSlots?: boolean;
 }
 
 /** The slots of a range to draw: all in view, and those ahead of the view below `drawable`. */
@@ -190,7 +195,7 @@ function useDrawable(slots: number, step: number | undefined, overscan: number, 
 }
 
 /** Items by index, built only while near the visible part of the list (its own box or its host's). */
-function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead, itemCount }: WindowedProps) {
+function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead, itemCount, reuseSlots = false }: WindowedProps) {
   const horizontal = direction === 'horizontal';
   const host = useScrollHost();
   const hosted = host !== null && !horizontal;
@@ -227,9 +232,18 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
   });
   latest.current = v as unknown as Virtualizer<HTMLElement, Element>;
   const shift = hosted ? margin : 0;
-  return (
-    <div ref={windowRef} className="vd-list-window" data-pending={drawable < slots || undefined} style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
-      {v.getVirtualItems().map((vi) => (
+  // With reuseSlots a slot drawn before at the same place is handed back as the same element, so
+  // that a scroll that brings one row in (or only starts or ends) redraws nothing of the rows that stay.
+  const drawn = useRef<DrawnSlots>({ render, shift, itemCount, horizontal, slots: new Map() });
+  const last = drawn.current;
+  const reuse = reuseSlots && last.render === render && last.shift === shift && last.itemCount === itemCount && last.horizontal === horizontal;
+  const slotsNow: DrawnSlots['slots'] = new Map();
+  const children = v.getVirtualItems().map((vi) => {
+    const old = reuse ? last.slots.get(vi.key) : undefined;
+    const el =
+      old && old.index === vi.index && old.start === vi.start ? (
+        old.el
+      ) : (
         <div
           key={vi.key}
           data-index={vi.index}
@@ -242,9 +256,25 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
         >
           {render(vi.index)}
         </div>
-      ))}
+      );
+    if (reuseSlots) slotsNow.set(vi.key, { index: vi.index, start: vi.start, el });
+    return el;
+  });
+  drawn.current = { render, shift, itemCount, horizontal, slots: slotsNow };
+  return (
+    <div ref={windowRef} className="vd-list-window" data-pending={drawable < slots || undefined} style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
+      {children}
     </div>
   );
+}
+
+/** The slots of a list's last draw by key, and what they were drawn with. */
+interface DrawnSlots {
+  render: (slot: number) => ReactNode;
+  shift: number;
+  itemCount: number | undefined;
+  horizontal: boolean;
+  slots: Map<Key, { index: number; start: number; el: ReactElement }>;
 }
 
 function physicsOf(physics: VdScrollPhysics | undefined, controller: VdScrollController | undefined, direction: Axis): VdScrollPhysics | undefined {
@@ -433,6 +463,7 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
       overscan={pagedOverscan(estimatedItemExtent)}
       stepAhead={rowsPerFrame(estimatedItemExtent)}
       itemCount={cols === 1 ? count : undefined}
+      reuseSlots
     />
   );
   return (
