@@ -383,6 +383,9 @@ function scrollerOf(page: Page, selector: string) {
 
 /** Swipes by touch (up, then back down) over the scroller; the worst frame meanwhile. */
 async function swipes(s: Session, at: { x: number; y: number; height: number }, count = 4, dx = 0): Promise<number> {
+  // a finger's swipes: no mouse rests over the list (a phone has none; a resting one, left by the
+  // wheel or a click, makes the browser send hover events on every scrolled frame)
+  await s.page.mouse.move(1, 1);
   const from = await now(s.page);
   for (let i = 0; i < count; i++) {
     const dy = (i % 2 === 0 ? -1 : 1) * Math.min(400, at.height - 60);
