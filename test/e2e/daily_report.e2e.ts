@@ -63,6 +63,8 @@ describe('daily reports in Chromium', () => {
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     await tap(page, edit.getByRole('button', { name: '日报日期' }));
     await page.locator('.vd-picker-sheet').waitFor();
+    // on 1 January yesterday is in the year before: that year's months come on its wheel first
+    if (yesterday.getFullYear() !== today.getFullYear()) await turnWheel(page, '年', yesterday.getFullYear());
     if (yesterday.getMonth() !== today.getMonth()) await turnWheel(page, '月', yesterday.getMonth() + 1);
     await turnWheel(page, '日', yesterday.getDate());
     await page.waitForTimeout(400);
