@@ -1,6 +1,7 @@
 // The parts of the picker sheets: the frame (a tap area above a white panel), the top bar with
 // its two text buttons, and the search field.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { TAP_GUARD_MS } from '@/platform/overlay/tap_guard';
 import { VdInputText, type VdInputStyle } from '@/vandel/components/vd_input_text';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdButton } from '@/vandel/components/vd_button';
@@ -20,11 +21,20 @@ export const CLEAR_ICON = 'assets/images/input_clear_icon.svg';
 export const CHECK_ICON = 'assets/images/general/select_success_icon.svg';
 const SEARCH_STYLE: VdInputStyle = { fontSize: 14, hintFontSize: 14, textColor: POP_DARK };
 
-/** A tap area filling the space above the panel (closes without a result), then the panel. */
+/**
+ * A tap area filling the space above the panel (closes without a result), then the panel. For a moment
+ * after the sheet opens the area closes nothing: the second tap of the double tap that opened it lands there.
+ */
 export function PopSheetFrame({ minHeight, maxHeight = 550, onOutside, children }: { minHeight: number; maxHeight?: number; onOutside: () => void; children?: ReactNode }) {
+  const [openedAt] = useState(() => performance.now());
   return (
     <div className="vd-pop-sheet" role="dialog">
-      <div className="vd-pop-outside" onClick={onOutside} />
+      <div
+        className="vd-pop-outside"
+        onClick={() => {
+          if (performance.now() - openedAt >= TAP_GUARD_MS) onOutside();
+        }}
+      />
       <div className="vd-pop-panel" style={{ minHeight, maxHeight }}>
         {children}
       </div>

@@ -4,6 +4,8 @@ import { container } from '@/platform/container/container';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { setUpOverlayTest } from '@/testing/overlay_test';
+import { realPause } from '@/testing/test_clock';
+import { TAP_GUARD_MS } from '@/platform/overlay/tap_guard';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '../../vandel_form/form/vd_form_row';
 import { VdSelectPopDialog, VdPopController, SELECT_POP_TAG, type VdSelectPopOptions } from './index';
@@ -53,6 +55,7 @@ describe('single choice', () => {
     const { onResult } = open(items('a'), false, [], { showOperation: false });
     expect(screen.queryByText('取消')).toBeNull();
     expect(screen.queryByText('确定')).toBeNull();
+    await realPause(TAP_GUARD_MS);
     act(() => fireEvent.click(document.querySelector('.vd-pop-outside')!));
     expect(isOpen()).toBe(false);
     open(items('a'), false);
@@ -177,5 +180,17 @@ describe('sheet', () => {
     open(items('a'), false);
     const panel = document.querySelector('.vd-pop-panel') as HTMLElement;
     expect([panel.style.minHeight, panel.style.maxHeight]).toEqual(['200px', '550px']);
+  });
+});
+
+describe('the area above the panel', () => {
+  it('takes the second tap of the double tap that opened the sheet without closing it, and closes at a later tap', async () => {
+    const { onResult } = open(items('深圳店', '广州店'), false);
+    act(() => fireEvent.click(document.querySelector('.vd-pop-outside')!));
+    expect(isOpen()).toBe(true);
+    await realPause(TAP_GUARD_MS);
+    act(() => fireEvent.click(document.querySelector('.vd-pop-outside')!));
+    expect(isOpen()).toBe(false);
+    expect(onResult).not.toHaveBeenCalled();
   });
 });

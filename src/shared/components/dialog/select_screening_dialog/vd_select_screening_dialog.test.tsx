@@ -4,6 +4,8 @@ import { container } from '@/platform/container/container';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { setUpOverlayTest } from '@/testing/overlay_test';
 import { VdScreeningBean, VdScreeningItemBean, VdSelectScreeningController, VdSelectScreeningDialog } from './index';
+import { realPause } from '@/testing/test_clock';
+import { TAP_GUARD_MS } from '@/platform/overlay/tap_guard';
 
 beforeEach(() => {
   container.reset();
@@ -54,8 +56,9 @@ describe('working copies', () => {
     expect(container.isRegistered(VdSelectScreeningController)).toBe(false);
   });
 
-  it('the area above the panel closes without handing anything back', () => {
+  it('the area above the panel closes without handing anything back', async () => {
     const onConfirm = open([group('款式', 'style', 'inputStringType')]);
+    await realPause(TAP_GUARD_MS);
     act(() => fireEvent.click(document.querySelector('.vd-pop-outside')!));
     expect(isOpen()).toBe(false);
     expect(onConfirm).not.toHaveBeenCalled();

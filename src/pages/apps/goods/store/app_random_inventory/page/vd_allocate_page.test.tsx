@@ -9,6 +9,8 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
 import { VdAllocateController } from '../controller/vd_allocate_controller';
 import { BASE_ROUTE, currentRoute, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
+import { realPause } from '@/testing/test_clock';
+import { TAP_GUARD_MS } from '@/platform/overlay/tap_guard';
 
 const ROUTE = '/vd_allocate_page';
 const SAVE = '/ovk-base/inventory/shopkpBillJewelInventoryDetail/saveShopkpBillJewelInventoryDetailAllot';
@@ -133,6 +135,7 @@ describe('the allocation page', () => {
     expect(screen.getByText('保存')).toBeTruthy();
     await tap(within(rows()[0]).getByText('李导购'));
     expect(document.querySelector('.vd-pop-search-input')).toBeTruthy();
+    await realPause(TAP_GUARD_MS);
     await act(async () => {
       fireEvent.click(document.querySelector('.vd-pop-outside')!);
     });
