@@ -6,6 +6,7 @@ import { VdUpgradeUtils, webAddressOf } from './vd_upgrade_utils';
 import { VdVersionBean } from './vd_version_bean';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { tapMask } from '@/testing/overlay_test';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device/device_info';
 import { setSessionSource } from '../session/session_source';
@@ -103,7 +104,7 @@ describe('the dialog', () => {
     expect(await screen.findByText('发现新版本V2.4.2')).toBeTruthy();
     expect(overlay.entries.filter((e) => e.tag === UPGRADE_DIALOG_TAG)).toHaveLength(1);
     await act(() => appNavigator.systemBack());
-    fireEvent.click(document.querySelector(`[data-overlay-tag="${UPGRADE_DIALOG_TAG}"]`)!);
+    await tapMask(UPGRADE_DIALOG_TAG);
     expect(overlay.isOpen(UPGRADE_DIALOG_TAG)).toBe(true);
     expect(overlay.dismiss(UPGRADE_DIALOG_TAG)).toBe(false);
   });

@@ -1,10 +1,10 @@
 // The one portal host of the overlay service.
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { overlay as defaultOverlay, type OverlayEntry, type OverlayService } from './overlay_service';
 import { appNavigator, type RouteNavigator } from '../navigator/route_navigator';
-import { tapGuard } from './tap_guard';
+import { TAP_GUARD_MS, tapGuard } from './tap_guard';
 import './overlay.css';
 
 function anchoredStyle(entry: OverlayEntry): CSSProperties {
@@ -28,13 +28,15 @@ const OverlayLayer = observer(function OverlayLayer({ entry, service }: { entry:
   const o = entry.options;
   const mask = o.maskColor ?? (entry.kind === 'dialog' || entry.kind === 'popup' ? 'rgba(0,0,0,0.45)' : 'transparent');
   const anchored = entry.kind === 'popup' && o.anchor !== undefined;
+  // The second tap of the double tap that opened it lands on the mask: it closes nothing.
+  const [openedAt] = useState(() => performance.now());
   return (
     <div
       className={`vd-overlay vd-overlay-${entry.kind} vd-align-${o.alignment ?? 'center'}`}
       data-overlay-tag={entry.tag}
       style={{ background: mask, pointerEvents: o.penetrate ? 'none' : 'auto' }}
       onClick={(e) => {
-        if (e.target === e.currentTarget && o.maskClosable) close();
+        if (e.target === e.currentTarget && o.maskClosable && performance.now() - openedAt >= TAP_GUARD_MS) close();
       }}
     >
       <div className="vd-overlay-content" style={{ ...(anchored ? anchoredStyle(entry) : {}), pointerEvents: 'auto' }}>

@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { CLOSE_TAP_GUARD_MS, OverlayService } from './overlay_service';
 import { OverlayHost } from './overlay_host';
 import { RouteNavigator } from '../navigator/route_navigator';
+import { TAP_GUARD_MS } from './tap_guard';
+import { realPause } from '@/testing/test_clock';
 
 afterEach(() => vi.useRealTimers());
 
@@ -143,8 +145,21 @@ describe('OverlayHost', () => {
 
     act(() => void o.show(() => <span>menu</span>, { tag: 'menu', maskClosable: true }));
     const layer = document.querySelector('[data-overlay-tag="menu"]') as HTMLElement;
+    // the second tap of the double tap that opened it lands on the mask and closes nothing
+    act(() => layer.click());
+    expect(o.isOpen('menu')).toBe(true);
+    act(() => screen.getByText('menu').click());
+    await realPause(TAP_GUARD_MS);
+    act(() => screen.getByText('menu').click());
+    expect(o.isOpen('menu')).toBe(true);
     act(() => layer.click());
     expect(o.isOpen('menu')).toBe(false);
+
+    act(() => void o.show(() => <span>kept</span>, { tag: 'kept' }));
+    await realPause(TAP_GUARD_MS);
+    act(() => (document.querySelector('[data-overlay-tag="kept"]') as HTMLElement).click());
+    expect(o.isOpen('kept')).toBe(true);
+    act(() => o.dismiss('kept'));
 
     act(() => void o.show(() => <span>sheet</span>, { tag: 'sheet' }));
     await act(() => nav.systemBack());

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { setUpOverlayTest } from '@/testing/overlay_test';
+import { setUpOverlayTest, tapMask } from '@/testing/overlay_test';
 import { ListTileItem } from '../../components/widget/vd_list_tile_view/list_tile_item';
 import { CHOICE_SHEET_TAG, showChooseJwDialog, showMultipleDialog, showTagDialog, type ChoiceItem, type ChoiceJwLine } from './choice_sheets';
 
@@ -26,7 +26,7 @@ const closings: Closing[] = [
   ['the back key', async () => {
     await act(() => appNavigator.systemBack());
   }],
-  ['a tap on the mask', () => act(() => fireEvent.click(document.querySelector(`[data-overlay-tag="${CHOICE_SHEET_TAG}"]`) as HTMLElement))],
+  ['a tap on the mask', () => tapMask(CHOICE_SHEET_TAG)],
   ['a dismiss by tag', () => act(() => void overlay.dismiss(CHOICE_SHEET_TAG))],
 ];
 

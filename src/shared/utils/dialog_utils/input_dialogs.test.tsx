@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { setUpOverlayTest } from '@/testing/overlay_test';
+import { setUpOverlayTest, tapMask } from '@/testing/overlay_test';
 import { INPUT_DIALOG_TAG, showEditJwNumDialog, showInputDialog } from './input_dialogs';
 
 beforeEach(() => setUpOverlayTest());
@@ -78,7 +78,7 @@ describe('showInputDialog', () => {
     const got = vi.fn();
     act(() => showInputDialog(got, {}, '备注'));
     await act(() => appNavigator.systemBack());
-    act(() => fireEvent.click(document.querySelector(`[data-overlay-tag="${INPUT_DIALOG_TAG}"]`) as HTMLElement));
+    await tapMask(INPUT_DIALOG_TAG);
     expect(open()).toBe(true);
     await press('取消');
     expect(open()).toBe(false);

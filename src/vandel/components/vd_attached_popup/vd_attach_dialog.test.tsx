@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
-import { setUpOverlayTest } from '@/testing/overlay_test';
+import { setUpOverlayTest, tapMask } from '@/testing/overlay_test';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAttachDialog } from './vd_attach_dialog';
 
@@ -33,9 +33,9 @@ describe('VdAttachDialog', () => {
     expect(placed.style.bottom).toBe(`${window.innerHeight - 40}px`);
   });
 
-  it('a tap outside closes it and does not reach the page', () => {
+  it('a tap outside closes it and does not reach the page', async () => {
     act(() => VdAttachDialog.show(anchor, <div>列表</div>, 'bottomCenter', { tag: 'dist' }));
-    act(() => layers()[0].click());
+    await tapMask('dist');
     expect(overlay.isOpen('dist')).toBe(false);
     expect(pageTap).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
-import { setUpOverlayTest } from '@/testing/overlay_test';
+import { setUpOverlayTest, tapMask } from '@/testing/overlay_test';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdMultiClickUtils } from '../../utils/vd_multi_click_utils';
 import { VdDialogUtil } from './vd_dialog_util';
@@ -10,8 +10,6 @@ beforeEach(() => setUpOverlayTest());
 
 const tap = (text: string) => act(() => screen.getByText(text).click());
 const openTags = () => overlay.entries.map((e) => e.tag);
-/** The mask of the newest overlay of the tag, the one a tap reaches. */
-const mask = (tag: string) => [...document.querySelectorAll<HTMLElement>(`[data-overlay-tag="${tag}"]`)].at(-1)!;
 
 describe('message dialogs', () => {
   it('are single per tag: a second show replaces the content and its callbacks act', () => {
@@ -41,7 +39,7 @@ describe('message dialogs', () => {
 
   it('stay open on a mask tap and on the back key', async () => {
     act(() => VdDialogUtil.showDoubleButton('保存修改？'));
-    act(() => mask('showDoubleButton').click());
+    await tapMask('showDoubleButton');
     await act(() => appNavigator.systemBack());
     expect(openTags()).toEqual(['showDoubleButton']);
     expect(appNavigator.currentRoute).toBe('/vd_b_page');
@@ -182,7 +180,7 @@ describe('showSheetList and showCustom', () => {
 
   it('the sheet closes on a mask tap and on the back key', async () => {
     act(() => VdDialogUtil.showSheetList(vi.fn(), [<span key="a">一</span>]));
-    act(() => mask('showSheetList').click());
+    await tapMask('showSheetList');
     expect(openTags()).toEqual([]);
     act(() => VdDialogUtil.showSheetList(vi.fn(), [<span key="a">一</span>]));
     await act(() => appNavigator.systemBack());
@@ -199,10 +197,10 @@ describe('showSheetList and showCustom', () => {
     });
     expect(openTags()).toEqual(['custom', 'custom']);
     await act(() => appNavigator.systemBack());
-    act(() => mask('custom').click());
+    await tapMask('custom');
     expect(openTags()).toEqual(['custom', 'custom']);
     act(() => VdDialogUtil.dismiss('custom'));
-    act(() => mask('custom').click());
+    await tapMask('custom');
     await expect(p).resolves.toBeUndefined();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(openTags()).toEqual([]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setUpOverlayTest } from '@/testing/overlay_test';
+import { setUpOverlayTest, tapMask } from '@/testing/overlay_test';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { ContextMenuRegion, contextMenu, CONTEXT_MENU_TAG } from '@/platform/context_menu';
 import { VdDistSectionView, VdSelectDistPillView } from '../../widget/vd_dist_section_view';
@@ -10,7 +10,6 @@ import { SEL_PERSONNEL_TAG, searchPersonnel } from './vd_store_sel_personnel_vie
 
 beforeEach(() => setUpOverlayTest());
 
-const mask = (tag: string) => [...document.querySelectorAll<HTMLElement>(`[data-overlay-tag="${tag}"]`)].at(-1)!;
 
 function anchor(): HTMLElement {
   const el = document.createElement('button');
@@ -41,10 +40,10 @@ describe('anchored list', () => {
     expect(overlay.isOpen(SEL_ATTACH_TAG)).toBe(false);
   });
 
-  it('the mask closes it without a callback', () => {
+  it('the mask closes it without a callback', async () => {
     const onSelect = vi.fn();
     act(() => VdStoreDialog.showSelAttachDialog(anchor(), ['早班'], null, onSelect, 70));
-    act(() => mask(SEL_ATTACH_TAG).click());
+    await tapMask(SEL_ATTACH_TAG);
     expect(overlay.isOpen(SEL_ATTACH_TAG)).toBe(false);
     expect(onSelect).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { domTextLayout, fixedPitchTextLayout, setTextLayout } from '@/platform/text_layout/text_layout';
 import { act } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
-import { setUpOverlayTest } from '@/testing/overlay_test';
+import { setUpOverlayTest, tapMask } from '@/testing/overlay_test';
 import { VdExamplePopDialog } from '../example_pop_dialog';
 import { VdTextPopDialog } from './index';
 
@@ -35,12 +35,11 @@ describe('VdTextPopDialog', () => {
 });
 
 describe('VdExamplePopDialog', () => {
-  it('shows the asset picture centred under its tag; a mask tap closes it', () => {
+  it('shows the asset picture centred under its tag; a mask tap closes it', async () => {
     act(() => VdExamplePopDialog.show('assets/images/sale/load_empty_icon.webp'));
     expect(overlay.isOpen('VdExamplePopDialog')).toBe(true);
     expect((document.querySelector('.vd-example-pop') as HTMLImageElement).src).toContain('assets/images/sale/load_empty_icon.webp');
-    const layer = document.querySelector('[data-overlay-tag="VdExamplePopDialog"]') as HTMLElement;
-    act(() => layer.click());
+    await tapMask('VdExamplePopDialog');
     expect(overlay.isOpen('VdExamplePopDialog')).toBe(false);
   });
 });

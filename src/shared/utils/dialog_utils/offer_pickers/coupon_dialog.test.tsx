@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { setUpOverlayTest } from '@/testing/overlay_test';
+import { setUpOverlayTest, tapMask } from '@/testing/overlay_test';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { CouponItemBean } from '@/pages/apps/goods/store/sale_billed/bean/coupon_item_bean';
 import type { JsonMap } from '@/vandel/utils/json_read';
@@ -138,7 +138,7 @@ describe('picking coupons', () => {
   it('stays open on the back key and a tap on the mask', async () => {
     act(() => showCouponDialog([coupon({ prod: 'full_reduction_coupon' })], false, () => {}, recordingPort().port));
     await act(() => appNavigator.systemBack());
-    act(() => fireEvent.click(document.querySelector(`[data-overlay-tag="${COUPON_DIALOG_TAG}"]`) as HTMLElement));
+    await tapMask(COUPON_DIALOG_TAG);
     expect(overlay.isOpen(COUPON_DIALOG_TAG)).toBe(true);
   });
 

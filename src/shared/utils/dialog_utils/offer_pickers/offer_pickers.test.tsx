@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Decimal } from '@/vandel/utils/decimal';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { setUpOverlayTest } from '@/testing/overlay_test';
+import { setUpOverlayTest, tapMask } from '@/testing/overlay_test';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/bargain_item_bean';
 import { CashItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cash_item_bean';
@@ -111,7 +111,7 @@ describe('what the pickers share', () => {
     act(() => showReductionDialog(list, (ok) => results.push(ok), recordingPort().port));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await act(() => appNavigator.systemBack());
-    act(() => fireEvent.click(document.querySelector(`[data-overlay-tag="${REDUCTION_DIALOG_TAG}"]`) as HTMLElement));
+    await tapMask(REDUCTION_DIALOG_TAG);
     expect(overlay.isOpen(REDUCTION_DIALOG_TAG)).toBe(true);
     tapCard('甲');
     tapButton('确认');
