@@ -4,7 +4,7 @@
 // leaves its pieces where they are with the weights and label price of their lines after cutting.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billPageOf, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { billPageOf, companyCateName, paramOf, BILL_STATE_CHANGED } from './bill_base';
 import { storeStockOf, type StorePiece } from '../store/stock';
 
 type Json = Record<string, unknown>;
@@ -141,13 +141,13 @@ export function registerCutMet(bo: DevBackoffice): void {
     const distName = DEV_STORE_NAMES[text(body.distId)] ?? null;
     if (stored) {
       if (stored.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
-      Object.assign(stored, { bizTime: body.bizTime, distId: body.distId, distName, cateId: body.cateId ?? null, detail: lines, quantity: String(lines.length) });
+      Object.assign(stored, { bizTime: body.bizTime, distId: body.distId, distName, cateId: body.cateId ?? null, cateName: companyCateName(body.cateId), detail: lines, quantity: String(lines.length) });
       return null;
     }
     s.seq += 1;
     // the business day and the sequence: no two bills share a number
     const day = text(body.bizTime).slice(0, 10).replace(/-/g, '') || '20240306';
-    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
+    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName, cateId: body.cateId ?? null, cateName: companyCateName(body.cateId), quantity: String(lines.length), detail: lines });
     return null;
   });
   bo.on(`${CUT_METAL}updateJewelBillCutmetalStatus`, (ctx) => {

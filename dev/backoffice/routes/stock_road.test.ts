@@ -341,13 +341,15 @@ describe('a gold-cutting bill of a register piece', () => {
     const { call, piece } = backoffice();
     const no = goldPieceNo(272);
     const before = (await piece(no))!;
-    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2026-12-30 10:00:00', distId: 'D1', detail: [{ jwNo: no, metWt: '4.00', totalWt: '4.00', price: '2400.00', recCateId: 'OC1' }] });
+    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2026-12-30 10:00:00', distId: 'D1', cateId: 'C1', detail: [{ jwNo: no, metWt: '4.00', totalWt: '4.00', price: '2400.00', recCateId: 'OC1' }] });
     const rows = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
     const row = rows[0]!;
     // the new bill first, under a number of its own
     expect(row.number).toMatch(/^JJ20261230\d{4}$/);
     expect(new Set(rows.map((r) => r.number)).size).toBe(rows.length);
-    const bill = (await call(`${CUT}getJewelBillCutmetalById`, row.id)) as { detail: Record<string, unknown>[] };
+    const bill = (await call(`${CUT}getJewelBillCutmetalById`, row.id)) as { cateName: unknown; detail: Record<string, unknown>[] };
+    // the chosen bill category comes back by its name
+    expect(bill.cateName).toBe('黄金');
     expect(bill.detail[0]).toMatchObject({ jwNo: no, metWt: '4.00', metWtOld: before.metWt, totalWtOld: before.totalWt, priceOld: before.price });
     // saved only, the piece is as it was
     expect(await piece(no)).toMatchObject({ metWt: before.metWt, price: before.price });
