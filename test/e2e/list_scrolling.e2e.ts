@@ -67,6 +67,11 @@ async function openAllApps(page: Page): Promise<Locator> {
   await apps.tap();
   const all = front(page, '/vd_app_page');
   await all.locator('.vd-work-category').first().waitFor({ timeout: 15000 });
+  // the search field's box keeps its input's height above the long list
+  const search = all.locator('.vd-work-search');
+  const field = (await search.locator('input').boundingBox())!;
+  const held = (await search.boundingBox())!;
+  expect(held.height).toBeGreaterThanOrEqual(field.height);
   return all;
 }
 
