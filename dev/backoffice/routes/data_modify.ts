@@ -1,8 +1,9 @@
 // Data-modification bills: the pieces that may be corrected, and the bills with their pages,
 // details, saves, confirmations and deletions.
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
-import { billPageOf, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { billPageOf, companyCateName, paramOf, BILL_STATE_CHANGED } from './bill_base';
 import { DEV_STORE_NAMES } from './cut_met';
+import { counterName } from '../store/shelf';
 
 type Json = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ export interface DevDataModifyState {
 const MOD = '/erp-service/mod/mod/';
 
 export function devModPiece(number: string, extra: Json = {}): Json {
-  return { id: `G-${number}`, number, name: '足金古法手镯', cateId: 'C2', cateName: '足金手镯', distId: 'D1', distName: '一号店', counterId: 'K1', statusCode: 'GTH', status: '在库', price: '18800', totalWt: '30.125', metWt: '29.8', ...extra };
+  return { id: `G-${number}`, number, name: '足金古法手镯', cateId: 'C2', cateName: '足金手镯', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', statusCode: 'GTH', status: '在库', price: '18800', totalWt: '30.125', metWt: '29.8', ...extra };
 }
 
 function seed(): DevDataModifyState {
@@ -42,6 +43,22 @@ function billOf(state: DevDataModifyState, id: string): Json {
   const b = state.bills.find((x) => x.id === id);
   if (!b) throw new DevFailure(BILL_STATE_CHANGED, '单据不存在');
   return b;
+}
+
+/** The bill's own fields from a save body, with the names of its store, counter and category. */
+function header(body: Json): Json {
+  const counterId = text(body.counterId);
+  const cateId = text(body.cateId);
+  return {
+    bizTime: body.bizTime,
+    distId: body.distId,
+    distName: DEV_STORE_NAMES[text(body.distId)] ?? null,
+    counterId: counterId || null,
+    counterName: counterId ? counterName(counterId) : null,
+    cateId: cateId || null,
+    cateName: cateId ? companyCateName(cateId) : null,
+    remark: body.remark,
+  };
 }
 
 function newOnly(b: Json): void {
@@ -69,11 +86,13 @@ export function registerDataModify(bo: DevBackoffice): void {
     if (edit) {
       const b = billOf(s, text(body.id));
       newOnly(b);
-      Object.assign(b, { bizTime: body.bizTime, distId: body.distId, distName: DEV_STORE_NAMES[text(body.distId)] ?? null, counterId: body.counterId ?? null, cateId: body.cateId ?? null, remark: body.remark, modDetailRspVoList: lines, quantity: String(lines.length) });
+      Object.assign(b, { ...header(body), modDetailRspVoList: lines, quantity: String(lines.length) });
       return null;
     }
     s.seq += 1;
-    s.bills.unshift({ id: `MD${s.seq}`, number: `XG2024030${s.seq}0001`, status: 'NEW', type: 'JW', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName: DEV_STORE_NAMES[text(body.distId)] ?? null, remark: body.remark, quantity: String(lines.length), modDetailRspVoList: lines });
+    // the business day and the sequence: no two bills share a number
+    const day = text(body.bizTime).slice(0, 10).replace(/-/g, '') || '20240306';
+    s.bills.unshift({ id: `MD${s.seq}`, number: `XG${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', createTime: body.bizTime, createUser: '林晓雯', ...header(body), quantity: String(lines.length), modDetailRspVoList: lines });
     return null;
   };
   bo.on(`${MOD}addMod`, save(false));

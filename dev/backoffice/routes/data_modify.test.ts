@@ -1,0 +1,39 @@
+// @vitest-environment node
+// Data-modification bills of the development back office: a piece of the chosen counter is added, and
+// the saved bill comes back with its counter's and category's names under a number of its own.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
+
+const MOD = '/erp-service/mod/mod/';
+
+function backoffice() {
+  const bo: DevBackoffice = createTestBackoffice();
+  const session = bo.openSession({ userId: 'U1', account: '13800000000' });
+  const call = handlerCall(bo, session);
+  return { call };
+}
+
+describe('a data-modification bill', () => {
+  it('lists its piece under a counter the store offers, and keeps the counter and category it was saved with', async () => {
+    const { call } = backoffice();
+    const counters = (await call('/ovk-base/sys/user/app/getCounterByDistId', 'D1')) as { id: string; name: string }[];
+    const piece = (await call('/erp-service/app/inventory/queryJewelInfoVo', { billKind: 'JFJ', number: 'A2002' })) as Record<string, unknown>;
+    // the piece stands on one of the counters the page offers
+    expect(counters.find((c) => c.id === piece.counterId)?.name).toBe('黄金柜');
+
+    const save = (body: Record<string, unknown>) => call(`${MOD}addMod`, { bizTime: '2026-12-30 10:00:00', distId: 'D1', remark: '改重量', list: [{ jwNo: 'A2002' }], ...body });
+    await save({ counterId: piece.counterId, cateId: 'C2' });
+    await save({});
+    const rows = ((await call(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    expect(rows[0]!.number).toMatch(/^XG20261230\d{4}$/);
+    expect(new Set(rows.map((r) => r.number)).size).toBe(rows.length);
+    const kept = (await call(`${MOD}getModById`, rows[1]!.id)) as Record<string, unknown>;
+    expect(kept).toMatchObject({ counterId: 'D1-K1', counterName: '黄金柜', cateId: 'C2', cateName: '铂金', remark: '改重量', quantity: '1' });
+    const plain = (await call(`${MOD}getModById`, rows[0]!.id)) as Record<string, unknown>;
+    expect(plain).toMatchObject({ counterId: null, counterName: null, cateId: null, cateName: null });
+
+    await call(`${MOD}updateMod`, { id: plain.id, bizTime: '2026-12-30 10:00:00', distId: 'D1', counterId: 'D1-K2', cateId: 'C1', list: [{ jwNo: 'A2002' }] });
+    expect(await call(`${MOD}getModById`, plain.id)).toMatchObject({ counterName: '饰品柜', cateName: '黄金', number: plain.number });
+  });
+});
