@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Data-modification bills of the development back office: a piece of the chosen counter is added, and
-// the saved bill comes back with its counter's and category's names under a number of its own.
+// the saved bill comes back with its counter's and category's names and its lines' totals under a
+// number of its own.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
@@ -29,11 +30,13 @@ describe('a data-modification bill', () => {
     expect(rows[0]!.number).toMatch(/^XG20261230\d{4}$/);
     expect(new Set(rows.map((r) => r.number)).size).toBe(rows.length);
     const kept = (await call(`${MOD}getModById`, rows[1]!.id)) as Record<string, unknown>;
-    expect(kept).toMatchObject({ counterId: 'D1-K1', counterName: '黄金柜', cateId: 'C2', cateName: '铂金', remark: '改重量', quantity: '1' });
+    expect(kept).toMatchObject({ counterId: 'D1-K1', counterName: '黄金柜', cateId: 'C2', cateName: '铂金', remark: '改重量' });
+    // its totals are its lines' (the piece's figures where the line leaves them)
+    expect(kept).toMatchObject({ quantity: '1', totalWt: '30.1250', metWt: '29.8000', amount: '18800.00' });
     const plain = (await call(`${MOD}getModById`, rows[0]!.id)) as Record<string, unknown>;
     expect(plain).toMatchObject({ counterId: null, counterName: null, cateId: null, cateName: null });
 
-    await call(`${MOD}updateMod`, { id: plain.id, bizTime: '2026-12-30 10:00:00', distId: 'D1', counterId: 'D1-K2', cateId: 'C1', list: [{ jwNo: 'A2002' }] });
-    expect(await call(`${MOD}getModById`, plain.id)).toMatchObject({ counterName: '饰品柜', cateName: '黄金', number: plain.number });
+    await call(`${MOD}updateMod`, { id: plain.id, bizTime: '2026-12-30 10:00:00', distId: 'D1', counterId: 'D1-K2', cateId: 'C1', list: [{ jwNo: 'A2002', metWt: '29.5000', price: '18000.00' }, { jwNo: 'A2002', metWt: '1.0000', totalWt: '1.2000', price: '0.10' }] });
+    expect(await call(`${MOD}getModById`, plain.id)).toMatchObject({ counterName: '饰品柜', cateName: '黄金', number: plain.number, quantity: '2', totalWt: '31.3250', metWt: '30.5000', amount: '18000.10' });
   });
 });

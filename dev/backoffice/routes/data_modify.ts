@@ -1,5 +1,6 @@
 // Data-modification bills: the pieces that may be corrected, and the bills with their pages,
 // details, saves, confirmations and deletions.
+import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
 import { billPageOf, companyCateName, paramOf, BILL_STATE_CHANGED } from './bill_base';
 import { DEV_STORE_NAMES } from './cut_met';
@@ -27,7 +28,7 @@ function seed(): DevDataModifyState {
   return {
     pieces: new Map([['A2002', devModPiece('A2002')]]),
     bills: [
-      { id: 'MD1', number: 'XG202403050001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', createTime: '2024-03-05 14:30:00', createUser: '林晓雯', distId: 'D1', distName: '一号店', quantity: '1', modDetailRspVoList: [line] },
+      { id: 'MD1', number: 'XG202403050001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', createTime: '2024-03-05 14:30:00', createUser: '林晓雯', distId: 'D1', distName: '一号店', ...totalsOf([line]), modDetailRspVoList: [line] },
       { id: 'MD2', number: 'XG202403040001', status: 'CFD', type: 'JW', bizTime: '2024-03-04 10:00:00', createTime: '2024-03-04 10:00:00', createUser: '林晓雯', distId: 'D1', distName: '一号店', quantity: '0', apvId: null, modDetailRspVoList: [] },
     ],
     saves: [],
@@ -61,6 +62,12 @@ function header(body: Json): Json {
   };
 }
 
+/** The bill's count, weights and label-price amount over its lines, as the back office sums them. */
+function totalsOf(lines: Json[]): Json {
+  const sum = (key: string) => lines.reduce((t: Decimal, l) => t.plus(text(l[key]) || '0'), new Decimal(0));
+  return { quantity: String(lines.length), totalWt: sum('totalWt').toFixed(4), metWt: sum('metWt').toFixed(4), amount: sum('price').toFixed(2) };
+}
+
 function newOnly(b: Json): void {
   if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
 }
@@ -86,13 +93,13 @@ export function registerDataModify(bo: DevBackoffice): void {
     if (edit) {
       const b = billOf(s, text(body.id));
       newOnly(b);
-      Object.assign(b, { ...header(body), modDetailRspVoList: lines, quantity: String(lines.length) });
+      Object.assign(b, { ...header(body), modDetailRspVoList: lines, ...totalsOf(lines) });
       return null;
     }
     s.seq += 1;
     // the business day and the sequence: no two bills share a number
     const day = text(body.bizTime).slice(0, 10).replace(/-/g, '') || '20240306';
-    s.bills.unshift({ id: `MD${s.seq}`, number: `XG${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', createTime: body.bizTime, createUser: '林晓雯', ...header(body), quantity: String(lines.length), modDetailRspVoList: lines });
+    s.bills.unshift({ id: `MD${s.seq}`, number: `XG${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', createTime: body.bizTime, createUser: '林晓雯', ...header(body), ...totalsOf(lines), modDetailRspVoList: lines });
     return null;
   };
   bo.on(`${MOD}addMod`, save(false));
