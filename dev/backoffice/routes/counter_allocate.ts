@@ -5,6 +5,7 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { BILL_STATE_CHANGED, billBaseOf, billPageOf, paramOf } from './bill_base';
 import { counterNameOf, monthLock, savedBillFields, storeNameOf } from './store_allocate';
+import { userNameOf } from './session_fixtures';
 
 export const COUNTER_BILL_MISSING = 6021;
 
@@ -121,7 +122,7 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
         }
         const n = state().bills.length + 100;
         const id = `GT${n}`;
-        state().bills.unshift({ ...fields, id, number: `${jewellery ? 'JGT' : 'PGT'}2024${n}`, status: 'NEW', type: jewellery ? 'JW' : 'JWR', bizTime, distId: text(p.distId), createUser: text(s.userName) || s.account, createTime: bizTime });
+        state().bills.unshift({ ...fields, id, number: `${jewellery ? 'JGT' : 'PGT'}2024${n}`, status: 'NEW', type: jewellery ? 'JW' : 'JWR', bizTime, distId: text(p.distId), createUser: userNameOf(bo, s), createTime: bizTime });
         return id;
       });
     }

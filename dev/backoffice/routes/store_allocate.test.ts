@@ -38,3 +38,12 @@ describe('saved store allocations and returns', () => {
     expect(bill).toMatchObject({ distNameOut: '二号店', counterNameOut: '黄金柜', ...names });
   });
 });
+
+describe('a saved counter allocation', () => {
+  it('is read back with the name of the user who made it, as 制单人 shows it', () => {
+    const { call } = backoffice();
+    const id = call('/erp-service/allot/counterTransfer/addJewelBillCounterTransfer', { bizTime: '2026-12-27 10:00:00', distId: 'D1', counterIdOut: 'D1-K1', counterIdIn: 'D1-K2', remark: '货品有瑕疵', numbers: ['JW112'] });
+    const bill = call('/erp-service/allot/counterTransfer/getCounterTransferById', { id }) as Record<string, unknown>;
+    expect(bill).toMatchObject({ createUser: '林晓雯', counterNameOut: '黄金柜', counterNameIn: '饰品柜', remark: '货品有瑕疵' });
+  });
+});
