@@ -1,5 +1,5 @@
-// The member analysis answers of the demo stores: a trend per period code (one point a day, a week of
-// days, the month's first ten days, a year of months), a series per compared store, and the
+// The member analysis answers of the demo stores: a trend per period code (one point a day of the
+// period up to today, a year of months up to this one), a series per compared store, and the
 // distributions of the three tabs. The store guides of a store for the contrast chooser's guide lists.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
@@ -16,23 +16,36 @@ const GUIDES: Record<string, { id: string; name: string }[]> = {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The point dates of a period code. */
-function datesOf(dateKind: string): string[] {
+/** The day `d` as "yyyy-MM-dd" (local time). */
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The days from `from` to `to`, both included. */
+function daysBetween(from: Date, to: Date): string[] {
+  const out: string[] = [];
+  for (const d = new Date(from); d <= to; d.setDate(d.getDate() + 1)) out.push(dayText(d));
+  return out;
+}
+
+/** The point dates of a period code, counted from `now` (weeks start on Monday). */
+export function datesOf(dateKind: string, now: Date = new Date()): string[] {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const shifted = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const monday = shifted(-((today.getDay() + 6) % 7));
   switch (dateKind) {
     case 'TODAY':
-      return ['2026-12-28'];
+      return [dayText(today)];
     case 'YESTERDAY':
-      return ['2026-12-27'];
+      return [dayText(shifted(-1))];
     case 'THISWEEK':
-      return [28].map((d) => `2026-12-${d}`);
+      return daysBetween(monday, today);
     case 'LASTWEEK':
-      return [21, 22, 23, 24, 25, 26, 27].map((d) => `2026-12-${d}`);
+      return daysBetween(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 7), new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 1));
     case 'THISMONTH':
-      return Array.from({ length: 28 }, (_, i) => `2026-12-${pad(i + 1)}`);
+      return daysBetween(new Date(today.getFullYear(), today.getMonth(), 1), today);
     case 'LASTMONTH':
-      return Array.from({ length: 30 }, (_, i) => `2026-11-${pad(i + 1)}`);
+      return daysBetween(new Date(today.getFullYear(), today.getMonth() - 1, 1), new Date(today.getFullYear(), today.getMonth(), 0));
     default:
-      return Array.from({ length: 12 }, (_, i) => `2026-${pad(i + 1)}-01`);
+      return Array.from({ length: today.getMonth() + 1 }, (_, i) => `${today.getFullYear()}-${pad(i + 1)}-01`);
   }
 }
 
