@@ -164,6 +164,22 @@ describe('lists moved by a finger in Chromium', () => {
     await swipeUpUntil(box, () => endReached(box));
     expect(await scrollTopOf(box)).toBeGreaterThan(0);
     await page.screenshot({ path: '/tmp/k98_reward_end.png' });
+
+    // a bill's lines: each card as tall as what it shows, one under the other
+    await swipeUpUntil(box, () => inView(takes.locator('.vd-reward-line').last()));
+    await tapGap(page);
+    await takes.locator('.vd-reward-line').last().tap();
+    const lines = front(page, '/vd_reward_takes_detail_page').locator('.vd-takes-detail-line');
+    await lines.first().waitFor({ timeout: 10000 });
+    const slack = await lines.evaluateAll((cards) =>
+      cards.map((card) => {
+        const last = card.lastElementChild!.getBoundingClientRect();
+        // the card's padding is 12 px
+        return Math.round(card.getBoundingClientRect().bottom - last.bottom - 12);
+      }),
+    );
+    expect(slack.length).toBeGreaterThan(0);
+    expect(slack.every((d) => Math.abs(d) <= 1)).toBe(true);
   });
 
   it('the booking bills of 定货管理 swipe to page 2', async () => {

@@ -69,9 +69,12 @@ function Line({ line }: { line: VdRewardTakesBean }) {
 const Lines = observer(function Lines({ c, empty }: { c: VdRewardTakesDetailController; empty: VdIEmpty }) {
   return (
     <VdEmptyWidget empty={empty} showChild={c.takesList.length > 0}>
-      {c.takesList.map((line, i) => (
-        <Line key={`${line.id ?? ''}-${i}`} line={line} />
-      ))}
+      {/* one child: the empty state's box stretches each of its children to share its height */}
+      <div className="vd-takes-detail-lines">
+        {c.takesList.map((line, i) => (
+          <Line key={`${line.id ?? ''}-${i}`} line={line} />
+        ))}
+      </div>
     </VdEmptyWidget>
   );
 });
