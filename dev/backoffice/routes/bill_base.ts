@@ -58,6 +58,9 @@ function bill(n: number, kind: string, status: string, type: string, extra: Reco
     distNameOut: '一号店',
     distIdIn: kind === 'CMP' ? null : 'D2',
     distNameIn: kind === 'CMP' ? null : '二号店',
+    // a return to the company goes to one of its warehouse locations
+    locIdIn: kind === 'CMP' ? DEV_LOCATIONS[n % DEV_LOCATIONS.length]!.id : null,
+    locNameIn: kind === 'CMP' ? DEV_LOCATIONS[n % DEV_LOCATIONS.length]!.name : null,
     quantity: String(lines.length),
     totalWt: type === 'JW' ? `${20 + 2 * n}.5000` : null,
     emsNo: n % 3 === 0 ? `SF100${n}` : null,

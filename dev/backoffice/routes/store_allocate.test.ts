@@ -47,3 +47,12 @@ describe('a saved counter allocation', () => {
     expect(bill).toMatchObject({ createUser: '林晓雯', counterNameOut: '黄金柜', counterNameIn: '饰品柜', remark: '货品有瑕疵' });
   });
 });
+
+describe('the seeded returns to the company', () => {
+  it('name the warehouse location they go to, as the list cards show it', () => {
+    const { call } = backoffice();
+    const rows = (call('/erp-service/companyReceipt/queryCompanyReceiptPage', { bizKind: 'JW', kind: 'CMP', curPage: 1, pageSize: 20 }) as { records: Record<string, unknown>[] }).records;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => ['总库一区', '总库二区'].includes(r.locNameIn as string) && r.locIdIn !== null)).toBe(true);
+  });
+});
