@@ -191,7 +191,9 @@ async function loadMore(c: SweptPage, seen: PageSeen, v: RouteVerdict, earlier: 
       if (still > 0) await settle(c, 5000);
     }
   }
-  const until = Date.now() + 20_000;
+  // a load-more on screen fails the page if it never asks: it is given long on a busy machine; with
+  // none the page only gets a note, and what the swipes to the end would ask has been asked by now
+  const until = Date.now() + (seen.loadMore.length > 0 ? 20_000 : 2_000);
   while (!asked() && Date.now() < until) await c.page.waitForTimeout(100);
   if (asked()) return done();
   const paths = [...paged()].join(', ');
