@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
 import { storeSignedIn } from '../session';
-import { swipe } from '../touch';
+import { swipe, swipeIntoView } from '../touch';
 import { SWEEP_PAGE, type OwnClient } from '../own_client';
 import type { ListTraffic } from './stretching_backoffice';
-import { readTopPage, scrollOf, sidewaysOf, twoFrames, type PageSeen, type ScrollerSeen } from './sweep_page';
+import { pagersAtRest, readPagers, readTabs, readTopPage, scrollOf, sidewaysOf, twoFrames, type PageSeen, type ScrollerSeen, type TabSeen } from './sweep_page';
 import type { SweepHandle } from './sweep_client';
 
 /** A page the sweep drives, and what its list requests were answered and asked. */
@@ -166,12 +166,17 @@ function listScroller(seen: PageSeen): ScrollerSeen | undefined {
   return seen.scrollers.find((s) => marks.includes(s.mark)) ?? [...seen.scrollers].sort((a, b) => b.visible.height - a.visible.height)[0];
 }
 
-/** Swipes the list to its end until its load-more asks for the second page of a list that has one. */
-async function loadMore(c: SweptPage, seen: PageSeen, v: RouteVerdict): Promise<void> {
-  const secondPages = () => [...c.traffic().morePaths].filter((p) => c.traffic().laterPages.has(p));
+/**
+ * Swipes the list to its end until its load-more asks for the second page of a list that has one.
+ * `earlier`: paged lists the page asked for before the traffic was last cleared (a tab's list is asked
+ * for while it waits beside the tab shown); they count when a load-more is on screen.
+ */
+async function loadMore(c: SweptPage, seen: PageSeen, v: RouteVerdict, earlier: ReadonlySet<string>): Promise<void> {
+  const paged = () => new Set([...(seen.loadMore.length > 0 ? earlier : []), ...c.traffic().morePaths]);
+  const secondPages = () => [...paged()].filter((p) => c.traffic().laterPages.has(p));
   const asked = () => secondPages().length > 0;
   const done = () => void v.secondPages.push(...secondPages());
-  if (c.traffic().morePaths.size === 0) return;
+  if (paged().size === 0) return;
   if (asked()) return done();
   const scroller = listScroller(seen);
   if (scroller?.touchAt) {
@@ -186,16 +191,18 @@ async function loadMore(c: SweptPage, seen: PageSeen, v: RouteVerdict): Promise<
       if (still > 0) await settle(c, 5000);
     }
   }
-  const until = Date.now() + 20_000;
+  // a load-more on screen fails the page if it never asks: it is given long on a busy machine; with
+  // none the page only gets a note, and what the swipes to the end would ask has been asked by now
+  const until = Date.now() + (seen.loadMore.length > 0 ? 20_000 : 2_000);
   while (!asked() && Date.now() < until) await c.page.waitForTimeout(100);
   if (asked()) return done();
-  const paths = [...c.traffic().morePaths].join(', ');
+  const paths = [...paged()].join(', ');
   if (seen.loadMore.length > 0) v.problems.push(`its load-more never asked for page 2 of ${paths}`);
   else v.notes.push(`no load-more for the paged list of ${paths}`);
 }
 
-/** Sweeps the page on top as it stands: what it cuts off, each scroller under a swipe, its load-more. */
-export async function sweepTop(c: SweptPage, v: RouteVerdict, route: string): Promise<void> {
+/** Sweeps the page on top as it stands: what it cuts off, each scroller under a swipe, its load-more (see `loadMore` for `earlier`). */
+export async function sweepTop(c: SweptPage, v: RouteVerdict, route: string, earlier: ReadonlySet<string> = new Set()): Promise<void> {
   const started = Date.now();
   const errorsBefore = c.errors.length;
   await settle(c);
@@ -211,7 +218,7 @@ export async function sweepTop(c: SweptPage, v: RouteVerdict, route: string): Pr
   if (process.env.SWEEP_SHOTS) await c.page.screenshot({ path: join(process.env.SWEEP_SHOTS, `${v.route.replace(/\W+/g, '_')}.png`) });
   await swipeEachSideways(c, seen, v);
   await swipeEach(c, seen, v);
-  await loadMore(c, seen, v);
+  await loadMore(c, seen, v, earlier);
   for (const e of c.errors.slice(errorsBefore)) v.notes.push(`page error: ${e.slice(0, 160)}`);
   v.ms = Date.now() - started;
 }
@@ -230,7 +237,7 @@ export async function sweepRoute(c: SweepClient, route: string): Promise<RouteVe
     await sweepHandle(c.page).push(route);
     const v = verdictOf(route);
     await sweepTop(c, v, route);
-    return [v];
+    return [v, ...(await sweepFurtherTabs(c, route))];
   }
   await c.page.locator('.vd-main-shell').waitFor();
   const tabs = c.page.locator('.vd-tab-bar .vd-tab');
@@ -246,4 +253,139 @@ export async function sweepRoute(c: SweepClient, route: string): Promise<RouteVe
     verdicts.push(v);
   }
   return verdicts;
+}
+
+/** The tab now at the place of `t` in the top page's bars, if it is still the same tab. */
+async function tabNow(c: SweptPage, t: TabSeen): Promise<TabSeen | undefined> {
+  const now = (await c.page.evaluate(readTabs)).flat().find((n) => n.bar === t.bar && n.tab === t.tab);
+  return now?.label === t.label ? now : undefined;
+}
+
+/** Taps the tab by finger (swiped into view first when its bar scrolls it away); why it could not be turned on, if so. */
+async function tapTab(c: SweptPage, t: TabSeen): Promise<string | undefined> {
+  let now = await tabNow(c, t);
+  if (now && !now.at) {
+    const tab = c.page.locator(`[data-sweep-bar="${t.bar}"] [role="tab"]`).nth(t.tab);
+    await swipeIntoView(tab, { timeout: 5000 }).catch(() => {});
+    now = await tabNow(c, t);
+  }
+  if (!now) return `its tab "${t.label}" is gone from its bar`;
+  // a busy machine may lose a tap: a tab fails on the second that does not turn it on
+  for (let tries = 0; tries < 2; tries++) {
+    if (!now?.at) return `its tab "${t.label}" lies where no finger can tap it`;
+    const at = now.at;
+    await c.page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+    await c.page.touchscreen.tap(at.x, at.y);
+    await c.page.waitForFunction(pagersAtRest, undefined, { timeout: 5000, polling: 100 }).catch(() => {});
+    await settle(c);
+    now = await tabNow(c, t);
+    if (now?.selected !== false) return undefined;
+  }
+  return `a tap on its tab "${t.label}" did not turn the tab on`;
+}
+
+/** What the sweep of a page's further tabs has seen so far. */
+interface TabsSwept {
+  verdicts: RouteVerdict[];
+  /** Paged lists the page has asked for since it opened. */
+  paged: Set<string>;
+  /** The pages each pager (by its mark) has shown. */
+  shown: Map<string, Set<number>>;
+  /** The bars (by their marks) whose tabs are swept or being swept. */
+  bars: Set<string>;
+}
+
+async function notePagesShown(c: SweptPage, s: TabsSwept): Promise<void> {
+  for (const p of await c.page.evaluate(readPagers)) {
+    if (!s.shown.has(p.pager)) s.shown.set(p.pager, new Set());
+    s.shown.get(p.pager)!.add(p.shown);
+  }
+}
+
+/** Waits for the page to settle and starts the traffic anew, keeping what lists it asked for. */
+async function beforeTurn(c: SweptPage, s: TabsSwept): Promise<void> {
+  await settle(c);
+  for (const p of c.traffic().morePaths) s.paged.add(p);
+  c.clearTraffic();
+}
+
+/**
+ * Taps each further tab of each bar on screen not yet swept, by finger, and sweeps what it shows, and
+ * the bars that tab brings (one level down); a bar's first tab is turned on again before the next
+ * bar's tabs are tapped. False when a first tab could not be turned on again (the rest is not swept).
+ */
+async function sweepBars(c: SweptPage, route: string, s: TabsSwept, within: string, depth: number): Promise<boolean> {
+  const bars = (await c.page.evaluate(readTabs)).filter((tabs) => !s.bars.has(tabs[0].bar));
+  for (const tabs of bars) s.bars.add(tabs[0].bar);
+  for (const [b, tabs] of bars.entries()) {
+    const first = tabs.find((t) => t.selected) ?? tabs[0];
+    for (const t of tabs.filter((t) => t !== first)) {
+      const name = `${within}${t.label}`;
+      const v = verdictOf(`${route} ${name}`);
+      s.verdicts.push(v);
+      await beforeTurn(c, s);
+      const failed = await tapTab(c, t);
+      if (failed) {
+        v.problems.push(failed);
+        continue;
+      }
+      await notePagesShown(c, s);
+      await sweepTop(c, v, route, s.paged);
+      if (depth < 1 && !(await sweepBars(c, route, s, `${name} > `, depth + 1))) return false;
+    }
+    if (b < bars.length - 1 && tabs.length > 1) {
+      const back = await tapTab(c, first);
+      if (back) {
+        s.verdicts[s.verdicts.length - 1].notes.push(`${back}: the bars after it are not swept`);
+        return false;
+      }
+    }
+  }
+  return true;
+}
+
+/**
+ * Taps each further tab of each tab bar of the top page, by finger, and sweeps what it shows as the
+ * first was swept. A pager whose pages no tab bar turned (its tabs are buttons of another kind, or it
+ * has none) is swiped sideways by finger to each further page, and each is swept. A route that shows
+ * another page is left to that page's own sweep.
+ */
+export async function sweepFurtherTabs(c: SweptPage, route: string): Promise<RouteVerdict[]> {
+  const top = await c.page.evaluate(() => [...document.querySelectorAll('.vd-route[aria-hidden="false"]')].pop()?.getAttribute('data-route') ?? null);
+  if (top !== route) return [];
+  const s: TabsSwept = { verdicts: [], paged: new Set(), shown: new Map(), bars: new Set() };
+  await notePagesShown(c, s);
+  if (!(await sweepBars(c, route, s, '', 0))) return s.verdicts;
+  for (const p of await c.page.evaluate(readPagers)) {
+    if ((s.shown.get(p.pager)?.size ?? 1) > 1) continue;
+    for (let page = p.shown + 1; page < p.pages; page++) {
+      const v = verdictOf(`${route} pane ${page + 1}`);
+      s.verdicts.push(v);
+      await beforeTurn(c, s);
+      const failed = await swipePagerTo(c, p.pager, page);
+      if (failed) {
+        v.problems.push(failed);
+        break;
+      }
+      await sweepTop(c, v, route, s.paged);
+    }
+  }
+  return s.verdicts;
+}
+
+/** Swipes the pager leftwards by finger until it shows `page`; why it could not, if so. */
+async function swipePagerTo(c: SweptPage, pager: string, page: number): Promise<string | undefined> {
+  // a busy machine may lose a swipe: a pager fails on the second that does not turn it
+  for (let tries = 0; tries < 2; tries++) {
+    const now = (await c.page.evaluate(readPagers)).find((p) => p.pager === pager);
+    if (!now) return `its pager is gone from the screen before page ${page + 1}`;
+    if (now.shown === page) return undefined;
+    if (!now.at) return `no finger can touch its pager outside a sideways scroller of its page ${now.shown + 1}`;
+    const width = await c.page.evaluate((mark) => document.querySelector(`[data-sweep-pager="${mark}"]`)?.getBoundingClientRect().width ?? 0, pager);
+    await swipe(c.page, now.at, { dx: -Math.round(Math.min(now.at.x - 4, width * 0.75)) }, c.cdp);
+    await c.page.waitForFunction(pagersAtRest, undefined, { timeout: 5000, polling: 100 }).catch(() => {});
+    await settle(c);
+    if ((await c.page.evaluate(readPagers)).find((p) => p.pager === pager)?.shown === page) return undefined;
+  }
+  return `a sideways swipe on its pager did not turn it to page ${page + 1}`;
 }

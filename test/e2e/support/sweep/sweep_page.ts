@@ -232,3 +232,108 @@ export function sidewaysOf(mark: string): number | undefined {
 export function twoFrames(): Promise<void> {
   return new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok())));
 }
+
+/** A tab of a tab bar of the top page (an element of role `tab` in a `tablist`). */
+export interface TabSeen {
+  /** Its bar's mark (`data-sweep-bar`, kept while the bar lives) and its place in the bar. */
+  bar: string;
+  tab: number;
+  label: string;
+  /** Whether it says it is on (null: it does not say). */
+  selected: boolean | null;
+  /** Where a finger taps it: its centre, when that is on screen and not under something else. */
+  at: { x: number; y: number } | null;
+}
+
+/**
+ * The tab bars of the top page, each with its tabs, marked with `data-sweep-bar`; a bar none of whose
+ * tabs a finger can tap (one on a hidden page) is left out.
+ */
+export function readTabs(): TabSeen[][] {
+  const route = [...document.querySelectorAll<HTMLElement>('.vd-route[aria-hidden="false"]')].pop();
+  if (!route) return [];
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const marks = window as unknown as { __sweepMarks?: number };
+  const bars = [...route.querySelectorAll('[role="tablist"]')];
+  for (const bar of bars) if (!bar.hasAttribute('data-sweep-bar')) bar.setAttribute('data-sweep-bar', String((marks.__sweepMarks = (marks.__sweepMarks ?? 0) + 1)));
+  return bars
+    .map((bar) =>
+      [...bar.querySelectorAll('[role="tab"]')]
+        .filter((t) => t.closest('[role="tablist"]') === bar)
+        .map((t, i): TabSeen => {
+          const r = t.getBoundingClientRect();
+          const p = { x: Math.round(r.left + r.width / 2), y: Math.round(r.top + r.height / 2) };
+          const onScreen = r.width > 0 && r.height > 0 && p.x >= 0 && p.x < vw && p.y >= 0 && p.y < vh;
+          const hit = onScreen ? document.elementFromPoint(p.x, p.y) : null;
+          const aria = t.getAttribute('aria-selected');
+          return {
+            bar: bar.getAttribute('data-sweep-bar')!,
+            tab: i,
+            label: (t.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 16) || `tab ${i + 1}`,
+            selected: aria === null ? null : aria === 'true',
+            at: hit && t.contains(hit) ? p : null,
+          };
+        }),
+    )
+    .filter((tabs) => tabs.some((t) => t.at !== null));
+}
+
+/** Whether every pager of the top page (a tab bar's pages) stands still with the page it shows in place. */
+export function pagersAtRest(): boolean {
+  const route = [...document.querySelectorAll<HTMLElement>('.vd-route[aria-hidden="false"]')].pop();
+  if (!route) return true;
+  for (const pager of route.querySelectorAll('.vd-tab-bar-view')) {
+    const shown = pager.querySelector('.vd-tab-page[aria-hidden="false"]');
+    if (shown && Math.abs(shown.getBoundingClientRect().left - pager.getBoundingClientRect().left) > 1) return false;
+  }
+  return true;
+}
+
+/** A pager of the top page (a tab bar's pages, which a finger swipes sideways). */
+export interface PagerSeen {
+  /** Its mark (`data-sweep-pager`, kept while the pager lives). */
+  pager: string;
+  pages: number;
+  /** The page it shows. */
+  shown: number;
+  /** Where a finger swipes it leftwards from: a point near the right of the page shown, not in a sideways scroller of it. */
+  at: { x: number; y: number } | null;
+}
+
+/** The pagers of the top page that are on screen, marked with `data-sweep-pager`. */
+export function readPagers(): PagerSeen[] {
+  const route = [...document.querySelectorAll<HTMLElement>('.vd-route[aria-hidden="false"]')].pop();
+  if (!route) return [];
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const marks = window as unknown as { __sweepMarks?: number };
+  const sideways = (e: Element) => {
+    const x = getComputedStyle(e).overflowX;
+    return (x === 'auto' || x === 'scroll') && e.scrollWidth > e.clientWidth + 1;
+  };
+  return [...route.querySelectorAll('.vd-tab-bar-view')].flatMap((pager): PagerSeen[] => {
+    const pages = [...pager.querySelectorAll('.vd-tab-page')].filter((p) => p.closest('.vd-tab-bar-view') === pager);
+    const shown = pages.findIndex((p) => p.getAttribute('aria-hidden') === 'false');
+    const r = pager.getBoundingClientRect();
+    const [left, right, top, bottom] = [Math.max(0, r.left), Math.min(vw, r.right), Math.max(0, r.top), Math.min(vh, r.bottom)];
+    // a page of a pager of pages beside the one shown, or one kept hidden
+    if (shown < 0 || right - left < r.width / 2 || bottom - top < 40 || getComputedStyle(pager).visibility !== 'visible') return [];
+    if (!pager.hasAttribute('data-sweep-pager')) pager.setAttribute('data-sweep-pager', String((marks.__sweepMarks = (marks.__sweepMarks ?? 0) + 1)));
+    let at: { x: number; y: number } | null = null;
+    search: for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      for (const fx of [0.85, 0.7, 0.5]) {
+        const p = { x: Math.round(left + (right - left) * fx), y: Math.round(top + (bottom - top) * fy) };
+        const hit = document.elementFromPoint(p.x, p.y);
+        if (!hit || !pages[shown].contains(hit)) continue;
+        let inSideways = false;
+        for (let a: Element | null = hit; a && a !== pager; a = a.parentElement) if (sideways(a)) inSideways = true;
+        if (!inSideways) {
+          at = p;
+          break search;
+        }
+      }
+    }
+    return [{ pager: pager.getAttribute('data-sweep-pager')!, pages: pages.length, shown, at }];
+  });
+}

@@ -17,6 +17,16 @@ const LISTS = ['/vd_examined_batch_page', '/vd_store_receipt_list_page', '/vd_re
 /** Pages whose table is wider than the screen: the sweep must have moved it sideways. */
 const WIDE = ['/vd_sale_query_home_page', '/vd_gift_query_home_page'];
 
+/**
+ * Further tabs and pages of a pager the sweep must have reached and moved (`sideways`: a row of it
+ * with this class moved sideways; `paged`: its load-more asked for page 2).
+ */
+const TABS: { tab: string; sideways?: string; paged?: boolean }[] = [
+  { tab: '/vd_gold_package_sale_page 回收金价', sideways: 'vd-gold-recycle-boxes' },
+  { tab: '/vd_today_gold_price_page 回收金价', paged: true },
+  { tab: '/vd_sale_query_home_page pane 2' },
+];
+
 /** Pages of the client at once in one part, each in a browser context of its own. */
 const CLIENTS = 2;
 
@@ -66,6 +76,11 @@ export function sweepPart(part: number, parts: number): void {
         }
         for (const route of WIDE.filter((r) => swept.includes(r))) {
           expect(seen(route)?.moved.filter((m) => m.includes('vd-table-scroll')).length, `${route}: its table moved sideways`).toBeGreaterThan(0);
+        }
+        for (const { tab, sideways, paged } of TABS.filter((t) => swept.includes(t.tab.split(' ')[0]))) {
+          expect(seen(tab)?.moved.length, `${tab}: a scroller moved`).toBeGreaterThan(0);
+          if (sideways) expect(seen(tab)?.moved.filter((m) => m.includes(sideways)).length, `${tab}: its ${sideways} moved sideways`).toBeGreaterThan(0);
+          if (paged) expect(seen(tab)?.secondPages.length, `${tab}: page 2 asked for`).toBeGreaterThan(0);
         }
         expect(verdicts.flatMap((v) => v.problems.map((p) => `${v.route}: ${p}`))).toEqual([]);
       },
