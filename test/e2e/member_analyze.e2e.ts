@@ -47,7 +47,10 @@ describe('the member analysis in Chromium', () => {
     await expect.poll(async () => (await paramsSentTo(s, `${M}queryMemberChartData`)).at(-1)?.dateKind, { timeout: 10000 }).toBe('THISMONTH');
     expect((await paramsSentTo(s, `${M}queryMemberChartData`)).at(-1)).toEqual({ activeDistId: [], dateKind: 'THISMONTH', isCompare: false, scmId: 'SCM1', dutyCode: 'BOSS' });
     await grow.getByTestId('analyze-card').first().waitFor({ timeout: 10000 });
-    expect(await grow.getByTestId('analyze-card').first().textContent()).toContain('本周期: 12月份');
+    // the month's days up to today (the back office's clock): one day is shown as its date
+    const today = new Date();
+    const month = String(today.getMonth() + 1).padStart(2, '0');
+    expect(await grow.getByTestId('analyze-card').first().textContent()).toContain(today.getDate() === 1 ? `本周期: ${month}.01` : `本周期: ${month}月份`);
     await page.screenshot({ path: '/tmp/member_analyze_month.png' });
 
     await tapGap(page);
