@@ -275,16 +275,17 @@ function decodeExactly(text: string): unknown {
   return parse(text);
 }
 
-/** The members (colons outside texts) and the numbers of the text, in turn. */
+/** The members (colons outside texts) and where the numbers of the text stand. */
 interface Counted {
   members: number;
-  numbers: string[];
+  /** Start and end of every number, in the order of the text. */
+  numbers: number[];
 }
 
 /** The members and numbers of well-formed text, in one pass over its characters. */
 function count(text: string): Counted {
   let members = 0;
-  const numbers: string[] = [];
+  const numbers: number[] = [];
   const n = text.length;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
@@ -297,7 +298,7 @@ function count(text: string): Counted {
         if ((end - 1 - k) % 2 === 0) break;
         end = text.indexOf('"', end + 1);
       }
-      i = end;
+      i = end < 0 ? n : end;
     } else if (c === 0x3a) {
       members++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
@@ -306,15 +307,12 @@ function count(text: string): Counted {
         const d = text.charCodeAt(end);
         if (!((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d)) break;
       }
-      numbers.push(text.slice(i, end));
+      numbers.push(i, end);
       i = end - 1;
     }
   }
   return { members, numbers };
 }
-
-/** Numbers shorter than this are copied when sliced; a longer slice would keep the whole text alive. */
-const COPIED_SLICE = 13;
 
 /** An object lists its members otherwise than the text does (a name that is an index comes first). */
 const OUT_OF_ORDER = Symbol('out of order');
@@ -322,17 +320,17 @@ const OUT_OF_ORDER = Symbol('out of order');
 /** A walk over the platform's reading, its numbers met in the order of the text. */
 class InOrder {
   members = 0;
-  /** Where the next number stands in `numbers`. */
+  /** Where the next number's start stands in `numbers`. */
   at = 0;
 
-  constructor(readonly numbers: readonly string[]) {}
+  constructor(readonly text: string, readonly numbers: readonly number[]) {}
 
-  /** The next number of the text, which the platform read as `x`. */
+  /** The next number of the text, which the platform read as `x`: its own writing where that is the text. */
   next(x: number): LosslessNumber {
-    const t = this.numbers[this.at++]!;
-    if (t.length < COPIED_SLICE) return new LosslessNumber(t);
-    const written = String(x);
-    return new LosslessNumber(written === t ? written : t);
+    const from = this.numbers[this.at]!;
+    const to = this.numbers[this.at + 1]!;
+    this.at += 2;
+    return new LosslessNumber(writtenAsRead(this.text, from, to) ? String(x) : this.text.slice(from, to));
   }
 
   /**
@@ -391,7 +389,7 @@ export function decodeJson(text: string): unknown {
   if (typeof value !== 'number' && (typeof value !== 'object' || value === null)) return value;
   if (!inheritsNone()) return decodeExactly(text);
   const { members, numbers } = count(text);
-  const reading = new InOrder(numbers);
+  const reading = new InOrder(text, numbers);
   if (typeof value === 'number') return reading.next(value);
   if (reading.walk(value, 1) === OUT_OF_ORDER) return decodeExactly(text);
   // a member repeated: the platform's reading kept one of them
