@@ -275,17 +275,16 @@ function decodeExactly(text: string): unknown {
   return parse(text);
 }
 
-/** The members (colons outside texts) and where the numbers of the text stand. */
+/** The members (colons outside texts) and the texts of the numbers, in turn. */
 interface Counted {
   members: number;
-  /** Start and end of every number, in the order of the text. */
-  numbers: number[];
+  numbers: string[];
 }
 
 /** The members and numbers of well-formed text, in one pass over its characters. */
 function count(text: string): Counted {
   let members = 0;
-  const numbers: number[] = [];
+  const numbers: string[] = [];
   const n = text.length;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
@@ -307,12 +306,18 @@ function count(text: string): Counted {
         const d = text.charCodeAt(end);
         if (!((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d)) break;
       }
-      numbers.push(i, end);
+      numbers.push(text.slice(i, end));
       i = end - 1;
     }
   }
   return { members, numbers };
 }
+
+/**
+ * Numbers shorter than this are copied when sliced; a longer slice would keep the whole text alive,
+ * so one the platform writes back as read takes the platform's writing.
+ */
+const COPIED_SLICE = 13;
 
 /** An object lists its members otherwise than the text does (a name that is an index comes first). */
 const OUT_OF_ORDER = Symbol('out of order');
@@ -320,17 +325,17 @@ const OUT_OF_ORDER = Symbol('out of order');
 /** A walk over the platform's reading, its numbers met in the order of the text. */
 class InOrder {
   members = 0;
-  /** Where the next number's start stands in `numbers`. */
+  /** Where the next number's text stands in `numbers`. */
   at = 0;
 
-  constructor(readonly text: string, readonly numbers: readonly number[]) {}
+  constructor(readonly numbers: readonly string[]) {}
 
-  /** The next number of the text, which the platform read as `x`: its own writing where that is the text. */
+  /** The next number of the text, which the platform read as `x`; its text is a slice of the text. */
   next(x: number): LosslessNumber {
-    const from = this.numbers[this.at]!;
-    const to = this.numbers[this.at + 1]!;
-    this.at += 2;
-    return new LosslessNumber(writtenAsRead(this.text, from, to) ? String(x) : this.text.slice(from, to));
+    const t = this.numbers[this.at++]!;
+    if (t.length < COPIED_SLICE) return new LosslessNumber(t);
+    const written = String(x);
+    return new LosslessNumber(written === t ? written : t);
   }
 
   /**
@@ -389,7 +394,7 @@ export function decodeJson(text: string): unknown {
   if (typeof value !== 'number' && (typeof value !== 'object' || value === null)) return value;
   if (!inheritsNone()) return decodeExactly(text);
   const { members, numbers } = count(text);
-  const reading = new InOrder(text, numbers);
+  const reading = new InOrder(numbers);
   if (typeof value === 'number') return reading.next(value);
   if (reading.walk(value, 1) === OUT_OF_ORDER) return decodeExactly(text);
   // a member repeated: the platform's reading kept one of them
