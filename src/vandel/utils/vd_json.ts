@@ -119,29 +119,6 @@ function writtenBack(text: string, from: number, to: number): boolean {
   return String(Number(t)) === t;
 }
 
-/** The closing quote of the text opened at `from`: the next quote no odd run of backslashes escapes; -1 when none. */
-function closingQuote(text: string, from: number): number {
-  let end = text.indexOf('"', from + 1);
-  while (end > 0) {
-    let k = end - 1;
-    while (text.charCodeAt(k) === 0x5c) k--;
-    if ((end - 1 - k) % 2 === 0) return end;
-    end = text.indexOf('"', end + 1);
-  }
-  return end;
-}
-
-/** Where the run of number characters that starts at `from` ends. */
-function numberEnd(text: string, from: number): number {
-  const n = text.length;
-  let end = from + 1;
-  for (; end < n; end++) {
-    const d = text.charCodeAt(end);
-    if (!((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d)) break;
-  }
-  return end;
-}
-
 /**
  * One pass over the text: `TOO_DEEP` when it nests deeper than `max`; else the object members
  * and where the numbers stand whose text is not the platform's own writing ("100.0", "1e5", long
@@ -155,7 +132,14 @@ function scan(text: string, max: number): Scanned | typeof TOO_DEEP {
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      const end = closingQuote(text, i);
+      // to the next quote that no odd run of backslashes escapes
+      let end = text.indexOf('"', i + 1);
+      while (end > 0) {
+        let k = end - 1;
+        while (text.charCodeAt(k) === 0x5c) k--;
+        if ((end - 1 - k) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
       i = end < 0 ? n : end;
     } else if (c === 0x7b || c === 0x5b) {
       if (++depth > max) return TOO_DEEP;
@@ -164,7 +148,11 @@ function scan(text: string, max: number): Scanned | typeof TOO_DEEP {
     } else if (c === 0x3a) {
       members++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      const end = numberEnd(text, i);
+      let end = i + 1;
+      for (; end < n; end++) {
+        const d = text.charCodeAt(end);
+        if (!((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d)) break;
+      }
       if (!writtenAsRead(text, i, end)) odd.push(i, end);
       i = end - 1;
     }
@@ -301,12 +289,23 @@ function count(text: string): Counted {
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      const end = closingQuote(text, i);
+      // to the next quote that no odd run of backslashes escapes
+      let end = text.indexOf('"', i + 1);
+      while (end > 0) {
+        let k = end - 1;
+        while (text.charCodeAt(k) === 0x5c) k--;
+        if ((end - 1 - k) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
       i = end < 0 ? n : end;
     } else if (c === 0x3a) {
       members++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      const end = numberEnd(text, i);
+      let end = i + 1;
+      for (; end < n; end++) {
+        const d = text.charCodeAt(end);
+        if (!((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d)) break;
+      }
       numbers.push(text.slice(i, end));
       i = end - 1;
     }
