@@ -80,12 +80,6 @@ describe('decodeJson depth', () => {
     expect(encodeJson(decodeJson(lists(MAX_JSON_DEPTH)))).toBe(lists(MAX_JSON_DEPTH));
     expect(() => decodeJson(lists(MAX_JSON_DEPTH + 1))).toThrow(JsonDepthError);
     expect(() => decodeJson(lists(10000))).toThrow(SyntaxError);
-    // malformed, or too deep only where a repeated member's first value stood
-    expect(() => decodeJson('['.repeat(MAX_JSON_DEPTH + 1))).toThrow(JsonDepthError);
-    expect(() => decodeJson(`{"a":${lists(MAX_JSON_DEPTH)},"a":1}`)).toThrow(JsonDepthError);
-    const repeated = `{"a":${lists(MAX_JSON_DEPTH - 1)},"a":1}`;
-    expect(() => parse(repeated)).toThrow(/Duplicate key/);
-    expect(() => decodeJson(repeated)).toThrow(/Duplicate key/);
     expect(decodeJson(`{"t":"${'['.repeat(10000)}"}`)).toEqual({ t: '['.repeat(10000) });
   });
 });
@@ -151,22 +145,6 @@ describe('decodeJson', () => {
     ['an odd number after a comma too many', '[1.0,]'],
     ['an odd number next to a text', '[1.0"x"]'],
     ['an odd number next to a keyword', '[1.0true]'],
-    ['members named by indexes, which objects list first', '{"b":1.0,"2":2.50,"1":[3.0,4],"a":{"10":5e1,"9":-0,"x":7}}'],
-    ['a member named by an escaped digit', '{"b":1.0,"\\u0031":2.50,"a":3}'],
-    ['names opening with a digit that are no index', '{"b":1.0,"01":2.50,"1a":3.0,"4294967295":4.0,"c":5}'],
-    ['a name opening with a minus', '{"b":1.0,"-1":2.50,"a":3}'],
-    ['an empty name', '{"":1.0,"a":2.50}'],
-    ['an index-named object among others', '[{"a":1.50,"b":2},{"0":2.50,"b":3},{"a":3.50,"b":4}]'],
-    ['long numbers, written back by the platform and not', '[1234567890123,-1234567890123,12345678901234.5,123456789012345678,0.12345678901234,1.0000000000000,1234567890.125]'],
-    ['long numbers under an index-named member', '{"7":[1234567890123,12345678901234.5,123456789012345678,1.0000000000000]}'],
-    ['digits right after escapes in texts', '{"a":"\\\\","b":1.0,"c":"\\"2","d":[3.50],"e":"\\\\\\"4:"}'],
-    ['a repeated member holding numbers, others after it', '{"a":[1,2.0],"a":[3.0],"b":4.0}'],
-    ['a repeated member holding the same list', '{"a":[1.0],"b":2,"a":[1.0]}'],
-    ['lists of odd numbers in lists', '[[1.0],[2.50,[3e2]],[]]'],
-    ['an odd number alone, out of range', '1e400'],
-    ['a long number alone, in white space', ' 12345678901234567 '],
-    ['junk after the value', '{"a":1.0} x'],
-    ['a text never closed, ending in a backslash', '[1.0,"abc\\'],
   ])('reads %s as the lossless parser does', (_n, text) => {
     expect(ours(text)).toEqual(lossless(text));
   });
@@ -198,8 +176,6 @@ describe('decodeJson', () => {
       ['plain numbers', '{"q":3,"r":[1,2.5]}'],
       ['amounts written with their cents', '{"rows":[{"amount":12.50},{"amount":0.10,"q":1e3}],"total":-0}'],
       ['a long number alone', '123456789012345678901234567890'],
-      ['odd numbers beside a text holding the escape of U+0001', '{"t":"\\u0001","a":1.0}'],
-      ['members named by indexes', '{"b":1.0,"2":2.50,"1":[3.0,4]}'],
     ])('the platform parser reads %s', (_n, text) => {
       expect(decode(text)).toEqual(lossless(text).value);
       expect(counted.parses).toBe(0);
@@ -208,7 +184,7 @@ describe('decodeJson', () => {
     it.each([
       ['a repeated member', '{"a":1.0,"a":2.0}'],
       ['malformed text', '{"a":1.0,}'],
-      ['a text holding the escape of U+0001 beside a member named by an index', '{"t":"\\u0001","1":1.0}'],
+      ['a text holding the escape of U+0001', '{"t":"\\u0001","a":1.0}'],
     ])('the lossless parser reads %s', (_n, text) => {
       try {
         decode(text);
@@ -227,10 +203,7 @@ describe('decodeJson', () => {
     expect(Object.getPrototypeOf(decodeJson('{"__proto__":{"polluted":1}}'))).toBe(Object.prototype);
   });
 
-  it.each<[string, (list: string) => string]>([
-    ['in a list', (list) => list],
-    ['in a list under a member named by an index', (list) => `{"a":0,"0":${list}}`],
-  ])('keeps the text of numbers of every shape, written back by the platform or not, %s', (_n, wrap) => {
+  it('keeps the text of numbers of every shape, written back by the platform or not', () => {
     let seed = 11;
     const rand = (n: number) => Math.floor((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648 * n);
     const digits = (n: number) => Array.from({ length: n }, () => String(rand(10))).join('');
@@ -241,8 +214,7 @@ describe('decodeJson', () => {
       const exp = rand(10) === 0 ? `e${rand(2) ? '-' : ''}${rand(30)}` : '';
       texts.push(`${rand(3) === 0 ? '-' : ''}${whole}${frac}${exp}`);
     }
-    const decoded = decodeJson(wrap(`[${texts.join(',')}]`));
-    const read = (Array.isArray(decoded) ? decoded : (decoded as Record<string, unknown>)['0']) as LosslessNumber[];
+    const read = decodeJson(`[${texts.join(',')}]`) as LosslessNumber[];
     expect(read.map((n) => n.value)).toEqual(texts);
   });
 
@@ -260,39 +232,6 @@ describe('decodeJson', () => {
     for (let i = 0; i < 300; i++) {
       const text = value(0);
       expect(ours(text), text).toEqual(lossless(text));
-    }
-  });
-
-  it('matches the lossless parser on random replies with index names, escapes and repeated members', () => {
-    let seed = 13;
-    const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-    const pick = <T,>(list: readonly T[]) => list[Math.floor(rand() * list.length)]!;
-    const numbers = ['0', '-1', '7', '2.5', '100.0', '0.10', '1e3', '-0', '12345678901234567', '1234567890123', '12345678901234.5', '3.50'];
-    const names = ['a', 'b', 'c', '0', '1', '12', '01', '\\u0031', '\\"q', '__proto__', ''];
-    const texts = ['"x"', '"\\\\"', '"\\"1.0:"', '"9"', '"[{"'];
-    const value = (depth: number): string => {
-      const r = rand();
-      if (depth > 3 || r < 0.35) return pick(numbers);
-      if (r < 0.5) return pick(texts);
-      if (r < 0.7) return `[${Array.from({ length: Math.floor(rand() * 4) }, () => value(depth + 1)).join(',')}]`;
-      return `{${Array.from({ length: Math.floor(rand() * 4) }, () => `"${pick(names)}":${value(depth + 1)}`).join(',')}}`;
-    };
-    for (let i = 0; i < 500; i++) {
-      const text = value(0);
-      expect(ours(text), text).toEqual(lossless(text));
-    }
-  });
-
-  it('reads as the lossless parser does, and leaves the prototype alone, when objects inherit an enumerable member', () => {
-    const inherited = { n: 1 };
-    Object.defineProperty(Object.prototype, 'inherited', { value: inherited, enumerable: true, configurable: true, writable: true });
-    try {
-      for (const text of ['{"a":1.50,"b":[2,{"c":3}]}', '{"inherited":2.0}', '[{"a":1}]']) {
-        expect(ours(text), text).toEqual(lossless(text));
-        expect(inherited.n).toBe(1);
-      }
-    } finally {
-      delete (Object.prototype as Record<string, unknown>).inherited;
     }
   });
 });

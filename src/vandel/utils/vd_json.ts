@@ -249,11 +249,14 @@ function withLosslessNumbers(value: unknown, seen: { members: number }, text: st
 }
 
 /**
- * The reading of `decodeJson` in full: text nested too deep refused, the numbers the platform would
- * not write back as written standing in as marked strings, and the lossless parser reading where a
- * member repeats or the text is malformed.
+ * Parses JSON; every number becomes a LosslessNumber holding its text. Text nested deeper than
+ * `MAX_JSON_DEPTH` is refused (`JsonDepthError`) before it is parsed, as malformed JSON is.
+ * Where no member repeats, the platform's parser does the work (several times faster), the
+ * numbers it would not write back as written standing in as marked strings; otherwise, and for
+ * malformed text, the lossless parser does, with its own answer and errors (a repeated member of
+ * another value is refused).
  */
-function decodeExactly(text: string): unknown {
+export function decodeJson(text: string): unknown {
   const scanned = scan(text, MAX_JSON_DEPTH);
   if (scanned === TOO_DEEP) throw new JsonDepthError();
   const { members, odd } = scanned;
@@ -273,131 +276,4 @@ function decodeExactly(text: string): unknown {
     }
   }
   return parse(text);
-}
-
-/** The members (colons outside texts) and the texts of the numbers, in turn. */
-interface Counted {
-  members: number;
-  numbers: string[];
-}
-
-/** The members and numbers of well-formed text, in one pass over its characters. */
-function count(text: string): Counted {
-  let members = 0;
-  const numbers: string[] = [];
-  const n = text.length;
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      // to the next quote that no odd run of backslashes escapes
-      let end = text.indexOf('"', i + 1);
-      while (end > 0) {
-        let k = end - 1;
-        while (text.charCodeAt(k) === 0x5c) k--;
-        if ((end - 1 - k) % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      i = end < 0 ? n : end;
-    } else if (c === 0x3a) {
-      members++;
-    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      let end = i + 1;
-      for (; end < n; end++) {
-        const d = text.charCodeAt(end);
-        if (!((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d)) break;
-      }
-      numbers.push(text.slice(i, end));
-      i = end - 1;
-    }
-  }
-  return { members, numbers };
-}
-
-/**
- * Numbers shorter than this are copied when sliced; a longer slice would keep the whole text alive,
- * so one the platform writes back as read takes the platform's writing.
- */
-const COPIED_SLICE = 13;
-
-/** An object lists its members otherwise than the text does (a name that is an index comes first). */
-const OUT_OF_ORDER = Symbol('out of order');
-
-/** A walk over the platform's reading, its numbers met in the order of the text. */
-class InOrder {
-  members = 0;
-  /** Where the next number's text stands in `numbers`. */
-  at = 0;
-
-  constructor(readonly numbers: readonly string[]) {}
-
-  /** The next number of the text, which the platform read as `x`; its text is a slice of the text. */
-  next(x: number): LosslessNumber {
-    const t = this.numbers[this.at++]!;
-    if (t.length < COPIED_SLICE) return new LosslessNumber(t);
-    const written = String(x);
-    return new LosslessNumber(written === t ? written : t);
-  }
-
-  /**
-   * Makes every number of the list or object at `depth` a LosslessNumber, in place, counting the
-   * members; `OUT_OF_ORDER` where a member's name opens with a digit.
-   */
-  walk(value: object, depth: number): typeof OUT_OF_ORDER | undefined {
-    if (depth > MAX_JSON_DEPTH) throw new JsonDepthError();
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) {
-        const x: unknown = value[i];
-        if (typeof x === 'number') value[i] = this.next(x);
-        else if (typeof x === 'object' && x !== null && this.walk(x, depth + 1) === OUT_OF_ORDER) return OUT_OF_ORDER;
-      }
-      return undefined;
-    }
-    const o = value as Record<string, unknown>;
-    let members = 0;
-    // objects inherit no enumerable member here (`inheritsNone`): for-in lists the own ones
-    for (const k in o) {
-      const c = k.charCodeAt(0);
-      if (c >= 0x30 && c <= 0x39) return OUT_OF_ORDER;
-      members++;
-      const x = o[k];
-      // a member named __proto__ is an own one here, so setting it sets no prototype
-      if (typeof x === 'number') o[k] = this.next(x);
-      else if (typeof x === 'object' && x !== null && this.walk(x, depth + 1) === OUT_OF_ORDER) return OUT_OF_ORDER;
-    }
-    this.members += members;
-    return undefined;
-  }
-}
-
-/** Whether objects inherit no enumerable member, so that for-in over one lists only its own. */
-function inheritsNone(): boolean {
-  for (const _ in {}) return false;
-  return true;
-}
-
-/**
- * Parses JSON; every number becomes a LosslessNumber holding its text. Text nested deeper than
- * `MAX_JSON_DEPTH` is refused (`JsonDepthError`), as malformed JSON is. Where no member repeats,
- * the platform's parser does the work (several times faster): a walk over its reading meets the
- * numbers in the order of the text, each taking the text of the next number a pass over the
- * characters found, unless a member name may be an index (`decodeExactly` then reads). Otherwise,
- * and for malformed text, the lossless parser does, with its own answer and errors (a repeated
- * member of another value is refused).
- */
-export function decodeJson(text: string): unknown {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return decodeExactly(text);
-  }
-  if (typeof value !== 'number' && (typeof value !== 'object' || value === null)) return value;
-  if (!inheritsNone()) return decodeExactly(text);
-  const { members, numbers } = count(text);
-  const reading = new InOrder(numbers);
-  if (typeof value === 'number') return reading.next(value);
-  if (reading.walk(value, 1) === OUT_OF_ORDER) return decodeExactly(text);
-  // a member repeated: the platform's reading kept one of them
-  if (reading.members !== members) return decodeExactly(text);
-  return value;
 }
