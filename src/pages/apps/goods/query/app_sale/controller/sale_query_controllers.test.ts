@@ -131,8 +131,7 @@ describe('the data tab', () => {
     await settleRequests(3, 100);
     c.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
     c.onRefreshData();
-    await settleRequests(3, 100);
-    expect(g.count()).toBe(2);
+    await vi.waitFor(() => expect(g.count()).toBe(2));
     g.releaseFor('D2');
     // the older answer is still held: wait for the newer one alone
     await vi.waitFor(() => expect(c.listResult.dataList.length).toBeGreaterThan(0), { timeout: 5000 });
@@ -225,7 +224,7 @@ describe('the data tab', () => {
       const clock = slowClock();
       try {
         c.onRefreshData();
-        await settleRequests(3, 100);
+        await vi.waitFor(() => expect(g.count()).toBe(1));
         g.releaseRest();
         await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
       } finally {
@@ -234,6 +233,8 @@ describe('the data tab', () => {
       expect(shown.mock.calls[0]![0]).toHaveLength(1);
       // the very cards of before
       expect(c.listResult.dataList.map((x, i) => x === before[i])).toEqual(before.map(() => true));
+      // the newer screening's request may still be on its way to the back office when the older is taken back
+      await vi.waitFor(() => expect(g.count()).toBe(2), { timeout: 5000 });
       g.releaseRest();
       await settleRequests();
       await vi.waitFor(() => expect(c.listResult.dataList.map((i) => i.title)).toEqual(['二号店']), { timeout: 5000 });
@@ -326,8 +327,7 @@ describe('the column set beside the statistics', () => {
     await settleRequests(3, 100);
     c.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
     c.onRefreshData();
-    await settleRequests(3, 100);
-    expect(answers.count()).toBe(2);
+    await vi.waitFor(() => expect(answers.count()).toBe(2));
     expect(sets()).toBe(1);
     answers.releaseFor('D2');
     set.releaseRest();
@@ -369,8 +369,7 @@ describe('the column set beside the statistics', () => {
       return reply();
     });
     c.onRefreshData();
-    await settleRequests(3, 100);
-    expect(set.count()).toBe(1);
+    await vi.waitFor(() => expect(set.count()).toBe(1));
     set.releaseRest();
     await settleRequests();
     expect(c.listResult.dataList.map((i) => i.amount)).toEqual(before);

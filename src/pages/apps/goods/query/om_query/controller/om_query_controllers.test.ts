@@ -168,8 +168,7 @@ describe('the old-material home', () => {
     await settleRequests(3, 100);
     h.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
     h.onRefreshData();
-    await settleRequests(3, 100);
-    expect(g.count()).toBe(2);
+    await vi.waitFor(() => expect(g.count()).toBe(2));
     g.releaseFor('D2');
     const titles = () => h.listResult.dataList.map((i) => i.title);
     await vi.waitFor(() => expect(titles()).toEqual(['二号店']), { timeout: 5000 });
