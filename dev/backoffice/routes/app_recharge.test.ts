@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A deposit bill's status history names who saved, confirmed, sent back and approved it.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -30,5 +30,18 @@ describe('the deposit bills’ status history', () => {
     const steps = bill.billStatusTracings as { newStatus: string; createUidName: string }[];
     expect(name).not.toBe('');
     expect(steps.map((s) => [s.newStatus, s.createUidName])).toEqual(traced.map((s) => [s, name]));
+  });
+});
+
+describe('a new deposit bill', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is numbered by the day it is made', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 4, 9, 30), toFake: ['Date'] });
+    const { call } = caller();
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'NEW' }) as unknown as string;
+    const bill = call(`${BD}queryMemberBillDepositDetail`, id);
+    expect(bill.number).toMatch(/^CZ20270104\d+$/);
+    expect(bill.createTime).toBe('2027-01-04 09:30:00');
   });
 });

@@ -310,7 +310,8 @@ export function registerAppRecharge(bo: DevBackoffice): void {
       const s = depositState(bo);
       const n = s.seq++;
       const member = DEPOSIT_MEMBERS.find((m) => m.id === text(p.mid));
-      bill = { id: `DB${n}`, number: `CZ20261228${n}`, createTime: now(), mid: p.mid, memberName: member?.name ?? '', memberPhone: member?.phone ?? '', levelName: member?.levelName ?? '', avatarUrl: null, billStatusTracings: [], serialNumbers: [], couponList: [], pointList: [] };
+      const createTime = now();
+      bill = { id: `DB${n}`, number: `CZ${createTime.slice(0, 10).replace(/-/g, '')}${n}`, createTime, mid: p.mid, memberName: member?.name ?? '', memberPhone: member?.phone ?? '', levelName: member?.levelName ?? '', avatarUrl: null, billStatusTracings: [], serialNumbers: [], couponList: [], pointList: [] };
       bills.push(bill);
       trace(bill, '', 'NEW', ctx, '');
     }
