@@ -48,4 +48,26 @@ describe('the deposit bill page', () => {
     });
     expect(payNoField()?.value).toBe('PAY2-9');
   });
+
+  it('takes a new deduction\'s shown figure whole when its field is tapped, and lets a second tap place the caret', async () => {
+    await act(async () => {
+      void appNavigator.offAll('/main_page');
+      void appNavigator.toNamed('/vd_create_member_deposite_page', { rsqBean: { distId: 'D1', kind: 'CGO', mid: 'DM1' }, userBean: {}, type: 'NEW_BALANCE' });
+    });
+    await settled();
+    const field = screen.getByPlaceholderText('储值金额扣减') as HTMLInputElement;
+    // the back office's match writes its figure into the field
+    expect(field.value).toBe('0.0');
+    await act(async () => {
+      field.focus();
+      field.setSelectionRange(3, 3);
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 3]);
+    await act(async () => {
+      field.setSelectionRange(1, 1);
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect([field.selectionStart, field.selectionEnd]).toEqual([1, 1]);
+  });
 });

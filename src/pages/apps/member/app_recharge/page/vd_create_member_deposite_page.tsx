@@ -58,6 +58,16 @@ function UserCard({ c }: { c: C }) {
   );
 }
 
+/**
+ * The figure a field shows is taken whole when the field is tapped, so that typing replaces it
+ * ("0.0" then "350" is 350, not "0.03"); after the tap, which puts the caret where it landed.
+ */
+function selectWhenTapped(field: HTMLInputElement): void {
+  setTimeout(() => {
+    if (document.activeElement === field) field.select();
+  }, 0);
+}
+
 function AmountFields({ c }: { c: C }) {
   const recharge = isStoredType(c.type);
   const enabled = c.hasEditPermission();
@@ -79,6 +89,7 @@ function AmountFields({ c }: { c: C }) {
         const otherField = field === 'amount' ? 'bonus' : 'amount';
         if ((otherField === 'bonus' ? c.typedBonus : c.typedAmount) === '') c.setTyped(otherField, '');
       }}
+      onFocus={(e) => selectWhenTapped(e.currentTarget)}
       onBlur={() => leave(other)}
     />
   );
