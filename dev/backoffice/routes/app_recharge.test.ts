@@ -45,3 +45,32 @@ describe('a new deposit bill', () => {
     expect(bill.createTime).toBe('2027-01-04 09:30:00');
   });
 });
+
+describe('the balances a bill books', () => {
+  const balance = (call: (path: string, param: unknown) => Record<string, unknown>) => {
+    const bill = call(`${BD}queryMemberBillDepositMatchResult`, { ...RECHARGE, amount: '0', bonus: '0' });
+    return [bill.currentAmount, bill.currentBonus];
+  };
+  const DEDUCTION = { ...RECHARGE, kind: 'CGO', actId: '', reason: '协商退款' };
+
+  it.each([
+    ['more principal than is held', { amount: '300.01', bonus: '0' }, '储值余额不足'],
+    ['more gift than is held', { amount: '0', bonus: '20.5' }, '赠送余额不足'],
+  ])('refuses a deduction of %s and books nothing', (_name, figures, message) => {
+    const { call } = caller();
+    const before = balance(call);
+    expect(() => call(`${BD}saveOrUpdateMemberBillDeposit`, { ...DEDUCTION, ...figures, id: '', status: 'CFD' })).toThrow(message);
+    expect(balance(call)).toEqual(before);
+  });
+
+  it('takes the whole balance, and then refuses the return of a recharge already spent', () => {
+    const { call } = caller();
+    const recharge = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' }) as unknown as string;
+    expect(balance(call)).toEqual(['800.0', '100.0']);
+    call(`${BD}saveOrUpdateMemberBillDeposit`, { ...DEDUCTION, amount: '800', bonus: '100', id: '', status: 'CFD' });
+    expect(balance(call)).toEqual(['0.0', '0.0']);
+    expect(() => call(`${BD}updateBillStatusForReturnOrForAudit`, { id: recharge, type: 'RETURN', reason: '' })).toThrow('储值余额不足');
+    expect(call(`${BD}queryMemberBillDepositDetail`, recharge).status).toMatchObject({ code: 'CFD' });
+    expect(balance(call)).toEqual(['0.0', '0.0']);
+  });
+});

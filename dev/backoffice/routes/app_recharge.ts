@@ -123,16 +123,19 @@ function seedBill(i: number, status: string, kind: string, member: Json, amount:
   };
 }
 
+/** The seeded bills: number, state, kind, member, principal, gift. */
+const SEEDED: readonly (readonly [number, string, string, number, string, string])[] = [
+  [1, 'NEW', 'CGI', 0, '200.0', '0.0'],
+  [2, 'CFD', 'CGI', 1, '1000.0', '100.0'],
+  [3, 'ADT', 'CGO', 1, '50.0', '0.0'],
+];
+
 function billsOf(bo: DevBackoffice, ctx: HandlerContext): Json[] {
   const session = DevBackoffice.requireSession(ctx);
   const all = depositState(bo).bills;
   const key = session.enterpriseId ?? '';
   if (!all.has(key)) {
-    all.set(key, [
-      seedBill(1, 'NEW', 'CGI', DEPOSIT_MEMBERS[0], '200.0', '0.0'),
-      seedBill(2, 'CFD', 'CGI', DEPOSIT_MEMBERS[1], '1000.0', '100.0'),
-      seedBill(3, 'ADT', 'CGO', DEPOSIT_MEMBERS[1], '50.0', '0.0'),
-    ]);
+    all.set(key, SEEDED.map(([i, status, kind, member, amount, bonus]) => seedBill(i, status, kind, DEPOSIT_MEMBERS[member]!, amount, bonus)));
   }
   return all.get(key)!;
 }
@@ -149,7 +152,17 @@ function actor(ctx: HandlerContext): string {
 function balanceOf(bo: DevBackoffice, mid: string, acctId: string) {
   const key = `${mid}/${acctId}`;
   const balances = depositState(bo).balances;
-  if (!balances.has(key)) balances.set(key, { amount: new Decimal(acctId === 'AC1' ? 300 : 0), bonus: new Decimal(acctId === 'AC1' ? 20 : 0) });
+  if (!balances.has(key)) {
+    // an opening balance on the money account, with what the member's seeded bills booked on it
+    const b = { amount: new Decimal(acctId === 'AC1' ? 300 : 0), bonus: new Decimal(acctId === 'AC1' ? 20 : 0) };
+    for (const [, status, kind, member, amount, bonus] of SEEDED) {
+      if (acctId !== 'AC1' || DEPOSIT_MEMBERS[member]?.id !== mid || (status !== 'CFD' && status !== 'ADT')) continue;
+      const sign = kind === 'CGO' ? -1 : 1;
+      b.amount = b.amount.plus(new Decimal(amount).times(sign));
+      b.bonus = b.bonus.plus(new Decimal(bonus).times(sign));
+    }
+    balances.set(key, b);
+  }
   return balances.get(key)!;
 }
 
@@ -163,6 +176,15 @@ function book(bo: DevBackoffice, bill: Json, sign: 1 | -1): void {
   const s = text((bill.kind as Json).code) === 'CGO' ? -sign : sign;
   b.amount = b.amount.plus(dec(bill.amount).times(s));
   b.bonus = b.bonus.plus(dec(bill.bonus).times(s));
+}
+
+/** Refuses a booking that would take a balance below zero (a deduction, or the return of a recharge already spent). */
+function refuseOverdraw(bo: DevBackoffice, figures: { mid: unknown; acctId: unknown; kind: string; amount: unknown; bonus: unknown }, sign: 1 | -1): void {
+  const s = figures.kind === 'CGO' ? -sign : sign;
+  if (s > 0) return;
+  const b = balanceOf(bo, text(figures.mid), text(figures.acctId));
+  if (b.amount.minus(dec(figures.amount)).isNegative()) throw new DevFailure(500, '储值余额不足');
+  if (b.bonus.minus(dec(figures.bonus)).isNegative()) throw new DevFailure(500, '赠送余额不足');
 }
 
 /** The gift of an activity for an amount: a tier's own gift, or 100 from 1000 up. */
@@ -302,6 +324,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const kind = text(p.kind);
     if (!KIND_NAMES[kind]) throw new DevFailure(500, '单据类型错误');
     const bills = billsOf(bo, ctx);
+    if (status === 'CFD') refuseOverdraw(bo, { mid: text(p.id) !== '' ? find(ctx, text(p.id)).mid : p.mid, acctId: p.acctId, kind, amount: p.amount, bonus: p.bonus }, 1);
     let bill: Json;
     if (text(p.id) !== '') {
       bill = find(ctx, text(p.id));
@@ -370,6 +393,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
       trace(bill, from, 'ADT', ctx, text(p.reason));
     } else if (text(p.type) === 'RETURN') {
       if (from !== 'CFD') throw new DevFailure(500, '单据不是待审核状态');
+      refuseOverdraw(bo, { mid: bill.mid, acctId: bill.acctId, kind: text((bill.kind as Json).code), amount: bill.amount, bonus: bill.bonus }, -1);
       setStatus(bill, 'RTH');
       bill.returnUid = actor(ctx);
       bill.returnTime = now();
