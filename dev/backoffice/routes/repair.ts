@@ -22,6 +22,8 @@ export type DevRepair = Json & { id: string; number: string; kind: { code: strin
 export interface RepairState {
   repairs: DevRepair[];
   seq: number;
+  /** The goods as each registered repair was added with them, by the repair's id. */
+  added?: Map<string, Json>;
 }
 
 const KIND_NAMES: Record<string, string> = { LOC: '现场维修', RET: '返厂维修', DLG: '委外维修' };
@@ -242,6 +244,35 @@ export function registerRepair(bo: DevBackoffice): void {
     return r;
   };
 
+  // the goods of a repair bill, as its detail page opens them (the product fixtures' repair otherwise)
+  const fixtureGoods = bo.handlerOf('/erp-service/repair/getRepairGoodsById');
+  bo.on('/erp-service/repair/getRepairGoodsById', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const id = text(paramOf(ctx).id);
+    const r = state().repairs.find((x) => x.id === id);
+    if (!r) return fixtureGoods ? fixtureGoods(ctx) : null;
+    const g = state().added?.get(id) ?? {};
+    const shown = r.goodsRspVo as Json;
+    const pick = (keys: string[]) => Object.fromEntries(keys.filter((k) => g[k] !== undefined && g[k] !== null).map((k) => [k, text(g[k])]));
+    return {
+      ...pick(['cls', 'met', 'metCtn', 'mstn', 'preMetWt', 'preMstnQty', 'preMstnWt', 'preSize', 'preTotalWt', 'payment', 'remark']),
+      id: r.id,
+      goodsNo: r.no,
+      number: r.number,
+      name: r.name,
+      status: cloneJson(r.status),
+      repairCnt: 1,
+      imgUrl: text(shown.imgUrl),
+      imgUrlList: cloneJson((shown.imgUrlList as string[] | undefined) ?? []),
+      repairImgUrlList: [],
+      prepayAmt: text(shown.prepayAmt) || '0',
+      repairItem01: shown.repairItem01 === null || shown.repairItem01 === undefined ? null : text(shown.repairItem01),
+      repairItem02: shown.repairItem02 === null || shown.repairItem02 === undefined ? null : text(shown.repairItem02),
+      repairAmt: shown.repairAmt === null || shown.repairAmt === undefined ? null : text(shown.repairAmt),
+      costAmt: shown.costAmt === null || shown.costAmt === undefined ? null : text(shown.costAmt),
+    };
+  });
+
   bo.on(`${R}queryRepairPage`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
@@ -306,6 +337,7 @@ export function registerRepair(bo: DevBackoffice): void {
     if (!KIND_NAMES[kind]) throw new DevFailure(500, '维修方式有误');
     const n = ++state().seq;
     const created = now();
+    (state().added ??= new Map()).set(`RP${n}`, cloneJson(goods));
     state().repairs.push(
       repairOf({
         id: `RP${n}`,
