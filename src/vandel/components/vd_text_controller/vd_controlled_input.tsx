@@ -4,6 +4,7 @@ import { observer } from '@/platform/state/obs';
 import type { TextInputFormatter } from '../../pkg/common_utils/text_input_formatter';
 import type { TextEditingController } from '../vd_text_field/text_editing_controller';
 import { applyInputFormatters } from './apply_input_formatters';
+import { selectZeroFigureOnFocus } from '../vd_text_field/zero_figure';
 
 export type VdKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
 
@@ -62,6 +63,9 @@ export const VdControlledInput = observer(function VdControlledInput({ controlle
       }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') e.currentTarget.blur();
+      }}
+      onFocus={(e) => {
+        if (keyboardType === 'number' || keyboardType === 'decimal') selectZeroFigureOnFocus(e.currentTarget);
       }}
       onBlur={() => onFocusLose?.(controller.text)}
     />

@@ -180,3 +180,35 @@ describe('VdTextField', () => {
     expect(onSubmitted).not.toHaveBeenCalled();
   });
 });
+
+describe('a number field showing only a zero', () => {
+  const focused = async (text: string, keyboardType: 'number' | 'decimal' | 'text', typed?: string) => {
+    const { container, unmount } = render(<VdTextField controller={new TextEditingController(text)} keyboardType={keyboardType} />);
+    const el = input(container);
+    await act(async () => {
+      el.focus();
+      // the tap puts the caret where it landed
+      el.setSelectionRange(el.value.length, el.value.length);
+      if (typed !== undefined) fireEvent.change(el, { target: { value: typed } });
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    const out = [el.value, el.selectionStart, el.selectionEnd];
+    unmount();
+    return out;
+  };
+
+  it.each([
+    ['0', 'number', ['0', 0, 1]],
+    ['0.00', 'decimal', ['0.00', 0, 4]],
+    ['0.0', 'decimal', ['0.0', 0, 3]],
+    ['30', 'number', ['30', 2, 2]], // a figure of its own is edited where tapped
+    ['0.05', 'decimal', ['0.05', 4, 4]],
+    ['0', 'text', ['0', 1, 1]], // not a number field
+  ] as const)('%j with the %s keyboard is left as %j after a tap', async (text, keyboard, out) => {
+    expect(await focused(text, keyboard)).toEqual(out);
+  });
+
+  it('is not selected when something came in before the tap was over (a scanner)', async () => {
+    expect(await focused('0', 'number', '07')).toEqual(['07', 2, 2]);
+  });
+});

@@ -11,6 +11,7 @@ import { borderToCss, defaultContentPadding, fieldColors, resolveBorder, type In
 import { graphemeLength, LengthLimitingTextInputFormatter, type MaxLengthEnforcement } from './length_limiting_formatter';
 import type { TextEditingController } from './text_editing_controller';
 import './vd_text_field.css';
+import { selectZeroFigureOnFocus } from './zero_figure';
 
 export type TextInputType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'visiblePassword';
 export type TextInputAction = 'done' | 'go' | 'search' | 'send' | 'next' | 'newline';
@@ -256,6 +257,7 @@ export const VdTextField = observer(function VdTextField(props: VdTextFieldProps
               return;
             }
             node._setFocused(true);
+            if (kb.inputMode === 'numeric' || kb.inputMode === 'decimal') selectZeroFigureOnFocus(e.currentTarget);
           }}
           onBlur={() => node._setFocused(false)}
           onContextMenu={selectionEnabled ? undefined : (e) => e.preventDefault()}

@@ -24,6 +24,7 @@ import { isStoredType } from '../controller/deposit_bill_rules';
 import { amountSummary, otherRewardInfo } from '../view/deposit_texts';
 import { MEMBER_VIP_ICON, MemberAvatar } from '../view/recharge_views';
 import { RECHARGE_APP } from '../recharge_routes';
+import { selectZeroFigureOnFocus } from '@/vandel/components/vd_text_field/zero_figure';
 
 type C = VdCreateMemberDepositeController;
 const MAX_PICTURES = 8;
@@ -58,16 +59,6 @@ function UserCard({ c }: { c: C }) {
   );
 }
 
-/**
- * The figure a field shows is taken whole when the field is tapped, so that typing replaces it
- * ("0.0" then "350" is 350, not "0.03"); after the tap, which puts the caret where it landed.
- */
-function selectWhenTapped(field: HTMLInputElement): void {
-  setTimeout(() => {
-    if (document.activeElement === field) field.select();
-  }, 0);
-}
-
 function AmountFields({ c }: { c: C }) {
   const recharge = isStoredType(c.type);
   const enabled = c.hasEditPermission();
@@ -89,7 +80,7 @@ function AmountFields({ c }: { c: C }) {
         const otherField = field === 'amount' ? 'bonus' : 'amount';
         if ((otherField === 'bonus' ? c.typedBonus : c.typedAmount) === '') c.setTyped(otherField, '');
       }}
-      onFocus={(e) => selectWhenTapped(e.currentTarget)}
+      onFocus={(e) => selectZeroFigureOnFocus(e.currentTarget)}
       onBlur={() => leave(other)}
     />
   );
