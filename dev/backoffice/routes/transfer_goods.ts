@@ -321,7 +321,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
           return r.id;
         }
         const id = `TR${++state().seq}`;
-        const row = requestRow(id, `DH${Date.now()}${state().seq}`, 'NEW', type, distIdIn, distIdOut, lines, { ...head, createTime: head.bizTime });
+        const row = requestRow(id, `DH${head.bizTime.slice(0, 10).replace(/-/g, '')}${String(state().seq).padStart(4, '0')}`, 'NEW', type, distIdIn, distIdOut, lines, { ...head, createTime: head.bizTime });
         checkMonthLock(bo, row);
         state().requests.unshift(row);
         return id;
