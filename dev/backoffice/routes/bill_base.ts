@@ -13,6 +13,9 @@ import { STORE_COUNTERS } from '../store/shelf';
 export { paramOf, positive };
 
 /** The bill changed meanwhile (a confirmed bill confirmed again, a deleted bill). */
+/** A new bill's number: its prefix, its business day and its sequence ("DB202701010101"). */
+export const dayNumber = (prefix: string, bizTime: unknown, seq: number): string => `${prefix}${text(bizTime).slice(0, 10).replace(/-/g, '')}${String(seq).padStart(4, '0')}`;
+
 export const BILL_STATE_CHANGED = 6050;
 export const BILL_DELETED = 6053;
 /** The business date lies in a locked month. */
@@ -394,7 +397,7 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
         const s = state();
         const seq = (s.seq ?? 0) + 1;
         s.seq = seq;
-        b = { id: `${save.idPrefix}${seq}`, number: `${save.numberPrefix[type]}20240400${seq}`, status: 'NEW', type, bizTime, createUser: '林晓雯', createTime: companyNow() };
+        b = { id: `${save.idPrefix}${seq}`, number: dayNumber(save.numberPrefix[type]!, bizTime, seq), status: 'NEW', type, bizTime, createUser: '林晓雯', createTime: companyNow() };
         s.bills.unshift(b);
       }
       Object.assign(b, { bizTime, ...save.fields(p), jewelList: type === 'JW' ? lines : undefined, jewelryList: type === 'JW' ? undefined : lines });

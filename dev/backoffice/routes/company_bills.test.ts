@@ -64,7 +64,7 @@ describe('saving a company bill', () => {
     expect(call(`${T}addTransfer`, { ...body, bizTime: '2024-03-31 10:00:00' }).code).toBe(BILL_MONTH_LOCKED);
     expect(call(`${T}addTransfer`, { ...body, bizTime: '2024-04-01 10:00:00', list: [] }).code).toBe(5003);
     expect(call(`${T}addTransfer`, { ...body, bizTime: '2024-04-01 10:00:00' }).code).toBeUndefined();
-    expect(companyTransferOf(bo).bills[0]).toMatchObject({ id: 'KT101', number: 'JKT20240400101', status: 'NEW', createTime: '2026-12-27 16:46:08', totalNum: 2, totalWt: '3.5000' });
+    expect(companyTransferOf(bo).bills[0]).toMatchObject({ id: 'KT101', number: 'JKT202404010101', status: 'NEW', createTime: '2026-12-27 16:46:08', totalNum: 2, totalWt: '3.5000' });
   });
 
   it('edits only a new bill and answers 6021 for one it does not hold', () => {

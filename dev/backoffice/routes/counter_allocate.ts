@@ -3,7 +3,7 @@
 // stock, equal counters refused, the store's month-end lock), confirmation and its withdrawal
 // from the status they start from (6050 otherwise) and the deletion of a new bill.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { BILL_STATE_CHANGED, billBaseOf, billPageOf, paramOf } from './bill_base';
+import { BILL_STATE_CHANGED, billBaseOf, billPageOf, dayNumber, paramOf } from './bill_base';
 import { counterNameOf, monthLock, savedBillFields, storeNameOf } from './store_allocate';
 import { userNameOf } from './session_fixtures';
 
@@ -122,7 +122,7 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
         }
         const n = state().bills.length + 100;
         const id = `GT${n}`;
-        state().bills.unshift({ ...fields, id, number: `${jewellery ? 'JGT' : 'PGT'}2024${n}`, status: 'NEW', type: jewellery ? 'JW' : 'JWR', bizTime, distId: text(p.distId), createUser: userNameOf(bo, s), createTime: bizTime });
+        state().bills.unshift({ ...fields, id, number: dayNumber(jewellery ? 'JGT' : 'PGT', bizTime, n), status: 'NEW', type: jewellery ? 'JW' : 'JWR', bizTime, distId: text(p.distId), createUser: userNameOf(bo, s), createTime: bizTime });
         return id;
       });
     }

@@ -25,7 +25,7 @@ describe('saved store allocations and returns', () => {
   it.each([
     ['an allocation to another store', { kind: 'DIST', distIdIn: 'D3', counterIdIn: 'D3-K1' }, { distNameIn: '三号店', counterNameIn: '黄金柜' }],
     ['a return to the company', { kind: 'CMP', autoRet: 'N' }, { distNameIn: null, counterNameIn: null }],
-  ])('%s is read back with the names of its stores and counters', (_label, extra, names) => {
+  ])('%s is read back with the names of its stores and counters, numbered by its business day', (_label, extra, names) => {
     const { call } = backoffice();
     const id = call('/erp-service/allot/jewelBillDistOut/addJewelBillDistOut', {
       bizTime: '2026-12-27 10:00:00',
@@ -36,6 +36,7 @@ describe('saved store allocations and returns', () => {
     });
     const bill = call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' }) as Record<string, unknown>;
     expect(bill).toMatchObject({ distNameOut: '二号店', counterNameOut: '黄金柜', ...names });
+    expect(bill.number).toMatch(/^(DB|TH)20261227\d{4}$/);
   });
 });
 
@@ -45,6 +46,7 @@ describe('a saved counter allocation', () => {
     const id = call('/erp-service/allot/counterTransfer/addJewelBillCounterTransfer', { bizTime: '2026-12-27 10:00:00', distId: 'D1', counterIdOut: 'D1-K1', counterIdIn: 'D1-K2', remark: '货品有瑕疵', numbers: ['JW112'] });
     const bill = call('/erp-service/allot/counterTransfer/getCounterTransferById', { id }) as Record<string, unknown>;
     expect(bill).toMatchObject({ createUser: '林晓雯', counterNameOut: '黄金柜', counterNameIn: '饰品柜', remark: '货品有瑕疵' });
+    expect(bill.number).toMatch(/^JGT20261227\d{4}$/);
   });
 });
 

@@ -5,7 +5,7 @@
 // refuses a locked date; an edit needs the bill new and not locked by someone else.
 import { counterName } from '../store/shelf';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyLocName, paramOf, type BillBaseState, type DevBillRow } from './bill_base';
+import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyLocName, dayNumber, paramOf, type BillBaseState, type DevBillRow } from './bill_base';
 import { collateGoodsOf } from './barcode_collate';
 import { userNameOf } from './session_fixtures';
 
@@ -98,7 +98,7 @@ export function registerStoreAllocate(bo: DevBackoffice): void {
         const row: DevBillRow = {
           ...fields,
           id,
-          number: `${kind === 'CMP' ? 'TH' : 'DB'}${jewellery ? '' : 'R'}2024${String(seq).padStart(6, '0')}`,
+          number: dayNumber(`${kind === 'CMP' ? 'TH' : 'DB'}${jewellery ? '' : 'R'}`, bizTime, seq),
           status: 'NEW',
           type: jewellery ? 'JW' : 'JWR',
           kind,

@@ -2,7 +2,7 @@
 // ("OUT"), their pages, details, saves, status steps and deletions; the goods of the other stores
 // by style number or barcode; the supplying stores, transfer counters and staff of a store.
 import { DevBackoffice, DevFailure, text } from '../backoffice';
-import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, dayNumber } from './bill_base';
 import { paramOf, positive } from './params';
 
 export type DevTransferRow = Record<string, unknown> & { id: string; number: string; status: string; type: string; distIdIn: string; distIdOut: string; bizTime: string };
@@ -321,7 +321,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
           return r.id;
         }
         const id = `TR${++state().seq}`;
-        const row = requestRow(id, `DH${head.bizTime.slice(0, 10).replace(/-/g, '')}${String(state().seq).padStart(4, '0')}`, 'NEW', type, distIdIn, distIdOut, lines, { ...head, createTime: head.bizTime });
+        const row = requestRow(id, dayNumber('DH', head.bizTime, state().seq), 'NEW', type, distIdIn, distIdOut, lines, { ...head, createTime: head.bizTime });
         checkMonthLock(bo, row);
         state().requests.unshift(row);
         return id;
