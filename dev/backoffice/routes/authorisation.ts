@@ -211,9 +211,12 @@ export function registerAuthorisation(bo: DevBackoffice): void {
       flows,
     });
     const respKey = billKey === 'jewelBillDistOutReqVo' ? 'jewelBillDistOutApprovalRspVo' : (billKey ?? '').replace(/ReqVo$/, 'RspVo');
-    auth().extras.set(id, { approvalParamVo: { [respKey]: billMap } });
-    auth().applications.push({ userId: s.userId, body: p });
     const bill = billBaseOf(bo).sendOut.find((b) => b.id === text(p.relatedId));
+    // the bill as the approval shows it carries the number of its goods lines, as a saved bill does
+    const lines = (bill?.jewelList ?? bill?.jewelryList) as unknown[] | undefined;
+    const shownBill = billMap.totalNum === undefined && lines ? { ...billMap, totalNum: lines.length } : billMap;
+    auth().extras.set(id, { approvalParamVo: { [respKey]: shownBill } });
+    auth().applications.push({ userId: s.userId, body: p });
     if (bill) bill.apvId = id;
     return id;
   });

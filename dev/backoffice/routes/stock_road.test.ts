@@ -133,6 +133,13 @@ describe('a store allocation', () => {
     };
     const sendOutBill = (s: ReturnType<typeof backoffice>, id: string) => billBaseOf(s.bo).sendOut.find((b) => b.id === id)!;
 
+    it('shows the bill with the number of its goods lines, as a saved bill carries it', async () => {
+      const s = backoffice();
+      const { apvId } = await filed(s);
+      const shown = (await s.call('/ovk-base/approval/approval/getApprovalById', { id: apvId })) as { approvalParamVo: { jewelBillDistOutApprovalRspVo: Record<string, unknown> } };
+      expect(shown.approvalParamVo.jewelBillDistOutApprovalRspVo).toMatchObject({ totalNum: 2 });
+    });
+
     it('agreed by the manager, is confirmed: its pieces are on their way and the receiving store may receive them', async () => {
       const s = backoffice();
       const { id, decide } = await filed(s);
