@@ -254,9 +254,11 @@ const PAGE_HOOKS = `(() => {
     return undefined;
   };
   window.__vdFrames = [];
+  window.__vdScripts = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const scripts = e.scripts || [];
+      for (const s of scripts) window.__vdScripts.push([s.startTime, s.duration, s.invoker || '?']);
       const why = scripts.map((s) => (s.invoker || '?') + (s.sourceFunctionName ? ' ' + s.sourceFunctionName : '') + ' ' + Math.round(s.duration) + 'ms' + (s.forcedStyleAndLayoutDuration ? ' (layout ' + Math.round(s.forcedStyleAndLayoutDuration) + ')' : '')).join(', ');
       const end = e.startTime + e.duration;
       const render = e.renderStart ? end - e.renderStart : 0;
@@ -346,13 +348,18 @@ async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
   console.log(`  heap snapshot: ${file}`);
 }
 
-/** The moment (page clock) two frames after `selector` first matched, from a watch set before the tap. */
+/**
+ * The moment (page clock) two frames after `selector` first matched, from a watch set before the
+ * tap; the moment it matched is kept too (`inDocument`).
+ */
 async function watchPainted(page: Page, selector: string): Promise<void> {
   await page.evaluate((sel) => {
-    const w = window as unknown as { __vdPainted?: number };
+    const w = window as unknown as { __vdPainted?: number; __vdSeen?: number };
     w.__vdPainted = undefined;
+    w.__vdSeen = undefined;
     const seen = () => {
       if (!document.querySelector(sel)) return false;
+      w.__vdSeen = performance.now();
       requestAnimationFrame(() => setTimeout(() => (w.__vdPainted = performance.now()), 0));
       return true;
     };
@@ -362,6 +369,20 @@ async function watchPainted(page: Page, selector: string): Promise<void> {
     });
     mo.observe(document, { subtree: true, childList: true });
   }, selector);
+}
+/** The time (ms) scripts of long frames run by `invoker` took from `from` to `to` (page clock). */
+const scriptTime = (page: Page, invoker: string, from: number, to: number) =>
+  page.evaluate(
+    ([name, a, b]) => (window as unknown as { __vdScripts: [number, number, string][] }).__vdScripts.filter(([at, , who]) => at >= a && at <= b && who.includes(name)).reduce((t, [, d]) => t + d, 0),
+    [invoker, from, to] as const,
+  );
+/** When the watched selector first matched (page clock). */
+const inDocument = (page: Page) => page.evaluate(() => (window as unknown as { __vdSeen?: number }).__vdSeen ?? NaN);
+/** With VD_BENCH_WHY, the long frames from `from` to `to` (page clock) with what ran in them. */
+async function logFrames(page: Page, from: number, to: number): Promise<void> {
+  if (!process.env.VD_BENCH_WHY) return;
+  const frames = await page.evaluate(([a, b]) => (window as unknown as { __vdFrames: [number, number, string][] }).__vdFrames.filter(([at, d]) => at + d >= a && at <= b), [from, to] as const);
+  for (const [at, d, why] of frames) console.log(`    frame at +${Math.round(at - from)} ms, ${Math.round(d)} ms: ${why}`);
 }
 const painted = async (page: Page) => (await page.waitForFunction(() => (window as unknown as { __vdPainted?: number }).__vdPainted, undefined, { timeout: 600_000, polling: 100 })).jsonValue() as Promise<number>;
 
@@ -618,6 +639,7 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     await openRoute(s.page, '/vd_sale_query_home_page');
     const first = await painted(s.page);
     await stopProfile(s, t, `table-${records}-${subRows}`);
+    const shown = await inDocument(s.page);
     // the first request of the table and its reply (a card opened later asks again)
     const [asking, replied, scripts] = await s.page.evaluate((p) => {
       const entries = performance.getEntriesByType('resource');
@@ -638,11 +660,16 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     t.figures.set(`${key}: of which opened to the table's request sent (client, the data tab's request first)`, ms(asking - asked));
     t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
     t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
+    t.figures.set(`${key}: of which reply received to first rows in the document (client)`, ms(shown - replied));
+    // the one task from the reply's bytes to the first card in the document
+    const script = await scriptTime(s.page, 'Response.arrayBuffer.then', replied - 50, shown);
+    t.figures.set(`${key}: of which the reply's script, bytes read to first rows in the document`, ms(script));
+    await logFrames(s.page, replied, first);
     t.figures.set(`${key}: JS files loaded from opening to the table's request sent`, String(scripts));
     t.figures.set(`${key}: heap after GC`, mb(heap));
     t.figures.set(`${key}: elements`, String(dom));
     t.figures.set(`${key}: worst frame of swipes`, frame(swipe));
-    console.log(`  ${t.name}: ${key}: first rows ${ms(first - asked)} (asked at ${ms(asking - asked)}, reply at ${ms(replied - asked)}), heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
+    console.log(`  ${t.name}: ${key}: first rows ${ms(first - asked)} (asked at ${ms(asking - asked)}, reply at ${ms(replied - asked)}, the reply's script ${ms(script)}), heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
   } finally {
     lengths.tableRecords = 0;
     await s.context.close();

@@ -63,12 +63,18 @@ describe('statistics answers', () => {
     it.each([
       ['the total row', true, (b: VdSaleStatisticsBean) => b.allCollect!.details[0]!.details],
       ['the first row', false, (b: VdSaleStatisticsBean) => b.infos[0]!.details],
-    ])('read %s with its sub-rows at once, the other rows after, to the same answer as one read', (_what, totalFirst, opened) => {
+    ])('make the sub-rows of %s at once, each read as drawn, the other rows after, to the same answer as one read', (_what, totalFirst, opened) => {
       const json = reply(answer());
       const whole = VdSaleStatisticsBean.fromJson(json);
       const { statistics, rest } = VdSaleStatisticsBean.fromJsonInSteps(json, totalFirst);
-      expect(opened(statistics)).toEqual(opened(whole));
-      expect(opened(statistics)).toHaveLength(100);
+      const rows = opened(statistics);
+      expect(rows).toHaveLength(100);
+      // a row drawn before the steps reach it is read then, with the rows under it made (each read when drawn)
+      const own = (r: VdSaleStatisticsItemBean) => ({ ...r, details: r.details.length });
+      expect(rows[7]!.readNow()).toBe(true);
+      expect(own(rows[7]!)).toEqual(own(opened(whole)[7]!));
+      expect(rows[7]!.details[0]!.jwName).toBe('');
+      expect(rows[8]!.jwCateName).toBe('');
       const others = [statistics.infos[totalFirst ? 0 : 1]!, statistics.infos[totalFirst ? 1 : 0]!];
       if (!totalFirst) others[1] = statistics.allCollect!;
       expect(others.map((r) => r.details)).toEqual([[], []]);
@@ -80,8 +86,9 @@ describe('statistics answers', () => {
     it('take the first row as the one that opens first when the total row is asked for but absent', () => {
       const json = reply('{"infos":[{"details":[{"jwName":"戒指"}]},{"details":[{"jwName":"项链"}]}]}');
       const { statistics, rest } = VdSaleStatisticsBean.fromJsonInSteps(json, true);
-      expect(statistics.infos.map((r) => r.details.map((d) => d.jwName))).toEqual([['戒指'], []]);
+      expect(statistics.infos.map((r) => r.details.length)).toEqual([1, 0]);
       expect(rest.readFor(1000)).toBe(true);
+      expect(statistics.infos.map((r) => r.details.map((d) => d.jwName))).toEqual([['戒指'], ['项链']]);
       expect(statistics).toEqual(VdSaleStatisticsBean.fromJson(json));
     });
 
@@ -102,6 +109,44 @@ describe('statistics answers', () => {
       // the row that opens first is the other one, so the failure comes in the steps
       const { rest } = VdSaleStatisticsBean.fromJsonInSteps(json, row !== 'total');
       expect(() => readStepwise(rest)).toThrow((whole as Error).message);
+    });
+
+    it.each<[string, [number, string]]>([
+      ['a share that is no number', [40, line(40, ',"quantityPersent":"多"')]],
+      ['a count with decimals two levels down', [14, line(14, ',"details":[{"jwName":"戒指"},{"mstnQty":"2.5"}]')]],
+    ])('fail in the steps on a sub-row of the row that opens first with %s, as one read fails, whether drawn before or not', (_what, at) => {
+      const json = reply(answer({ row: 'total', at }));
+      const whole = (() => {
+        try {
+          VdSaleStatisticsBean.fromJson(json);
+        } catch (e) {
+          return e as Error;
+        }
+      })();
+      expect(whole).toBeInstanceOf(VdJsonReadError);
+      for (const drawn of [false, true]) {
+        const { statistics, rest } = VdSaleStatisticsBean.fromJsonInSteps(json, true);
+        const row = statistics.allCollect!.details[0]!.details[at[0]]!;
+        const bad = row.details.length > 0 ? row.details[1]! : row;
+        if (drawn) expect(bad.readNow()).toBe(false);
+        expect(() => readStepwise(rest)).toThrow(whole!.message);
+      }
+    });
+
+    it.each([
+      ['a sub-row that is not an object', '[1]'],
+      ['sub-rows that are no list', '[{"details":{}}]'],
+    ])('fail at once on %s under the row that opens first, as one read fails', (_what, details) => {
+      const json = reply(`{"infos":[{"details":${details}}]}`);
+      expect(() => VdSaleStatisticsBean.fromJson(json)).toThrow(VdJsonReadError);
+      const message = (() => {
+        try {
+          VdSaleStatisticsBean.fromJson(json);
+        } catch (e) {
+          return (e as Error).message;
+        }
+      })();
+      expect(() => VdSaleStatisticsBean.fromJsonInSteps(json, false)).toThrow(message);
     });
 
     it('fail at once on sub-rows of a later row that are no list', () => {

@@ -54,22 +54,24 @@ export class VdSaleStatisticsBean {
   }
 
   /**
-   * Reads an answer's "data" as `fromJson` does, except that only the row whose card opens first
-   * (the total row when `totalFirst` and the answer has one, else the first row) is read with its
-   * sub-rows; the sub-rows of the others are left to `rest`, which reads them in steps. A member of
-   * the wrong shape fails the read here, or in `rest`, as it fails `fromJson`.
+   * Reads an answer's "data" as `fromJson` does, except that only the totals and the rows' own
+   * members are read at once. The sub-rows of the row whose card opens first (the total row when
+   * `totalFirst` and the answer has one, else the first row) are made at once, all of them, but
+   * their members are read when they are drawn (`readNow`) or by `rest`, in steps; the sub-rows of
+   * the other rows are left to `rest`. A member of the wrong shape fails the read here, or in
+   * `rest`, as it fails `fromJson`.
    */
   static fromJsonInSteps(json: unknown, totalFirst: boolean): { statistics: VdSaleStatisticsBean; rest: VdStatisticsRowsLeft } {
     const r = new RecordReader(json, 'VdSaleStatisticsBean');
     const b = new VdSaleStatisticsBean();
-    const left: LeftDetails[] = [];
+    const later: Later = { left: [], ahead: new Ahead() };
     const totalOpens = totalFirst && r.has('allCollect');
     b.quantity = r.count('quantity');
     for (const k of TOTAL_TEXTS) b[k as TotalText] = r.text(k);
     let at = 0;
-    b.infos = r.list('infos', (row) => VdSaleStatisticsItemBean.read(row, !totalOpens && at++ === 0 ? undefined : left)) ?? [];
-    b.allCollect = r.record('allCollect', (row) => VdSaleStatisticsItemBean.read(row, totalOpens ? undefined : left));
-    return { statistics: b, rest: new VdStatisticsRowsLeft(left) };
+    b.infos = r.list('infos', (row) => VdSaleStatisticsItemBean.read(row, !totalOpens && at++ === 0 ? later.ahead : later.left)) ?? [];
+    b.allCollect = r.record('allCollect', (row) => VdSaleStatisticsItemBean.read(row, totalOpens ? later.ahead : later.left));
+    return { statistics: b, rest: new VdStatisticsRowsLeft(later) };
   }
 
   /** The 17 totals; neither the average metal price nor the rows. */
@@ -86,23 +88,51 @@ interface LeftDetails {
   reader: RecordReader;
 }
 
+/** The rows made ahead of their members, in the order a table shows them (a row before its sub-rows). */
+class Ahead {
+  readonly rows: VdSaleStatisticsItemBean[] = [];
+}
+
+/** What a stepwise read leaves for later: rows whose sub-rows are to be read, and rows made ahead of their members. */
+interface Later {
+  left: LeftDetails[];
+  ahead: Ahead;
+}
+
+/** How a row's sub-rows are read: at once (undefined), left for later, made ahead of their members, or made already. */
+type DetailsRead = LeftDetails[] | Ahead | typeof MADE;
+
+/** The sub-rows were made already, ahead of their members. */
+const MADE = Symbol('made');
+
+/** The rows made ahead of their members, with the members still to read. */
+const unread = new WeakMap<VdSaleStatisticsItemBean, JsonMap>();
+
 /** Sub-rows checked between two looks at the clock. */
 const ROWS_PER_LOOK = 32;
 
 /**
- * The sub-rows `VdSaleStatisticsBean.fromJsonInSteps` left, read row after row; the sub-rows of
- * those are left in turn, so that a step reads a few rows' own members whatever lies under them.
+ * The rows `VdSaleStatisticsBean.fromJsonInSteps` left: first the members of the rows it made
+ * ahead (those drawn meanwhile are read already), then the sub-rows of the others, row after row;
+ * the sub-rows of those are left in turn, so that a step reads a few rows' own members whatever
+ * lies under them.
  */
 export class VdStatisticsRowsLeft {
+  #ahead = 0;
   #row = 0;
   #at = 0;
   #read: VdSaleStatisticsItemBean[] = [];
+  private readonly left: LeftDetails[];
+  private readonly ahead: VdSaleStatisticsItemBean[];
 
-  constructor(private readonly left: LeftDetails[]) {}
+  constructor(later: Later) {
+    this.left = later.left;
+    this.ahead = later.ahead.rows;
+  }
 
   /** Whether every sub-row is read. */
   get done(): boolean {
-    return this.#row >= this.left.length;
+    return this.#ahead >= this.ahead.length && this.#row >= this.left.length;
   }
 
   /**
@@ -112,6 +142,11 @@ export class VdStatisticsRowsLeft {
    */
   readFor(ms: number): boolean {
     const until = performance.now() + ms;
+    while (this.#ahead < this.ahead.length) {
+      const end = Math.min(this.ahead.length, this.#ahead + ROWS_PER_LOOK);
+      for (; this.#ahead < end; this.#ahead++) readMembers(this.ahead[this.#ahead]!);
+      if (performance.now() >= until) return this.done;
+    }
     while (this.#row < this.left.length) {
       const { row, reader } = this.left[this.#row]!;
       const list = reader.json.details as readonly unknown[];
@@ -132,6 +167,47 @@ export class VdStatisticsRowsLeft {
     }
     return this.done;
   }
+}
+
+/**
+ * The sub-rows of the row `r` reads made at once, each with its own sub-rows, their members left
+ * for `readMembers`; each goes to `ahead` before its sub-rows. Sub-rows that are no list, or one
+ * that is no object, fail as `fromJson` fails on them.
+ */
+function detailsAhead(r: RecordReader | JsonMap, ahead: Ahead): VdSaleStatisticsItemBean[] | undefined {
+  const json = r instanceof RecordReader ? r.json : r;
+  const v = json.details;
+  if (v === null || v === undefined) return undefined;
+  if (!Array.isArray(v)) throw readFailure('VdSaleStatisticsItemBean', 'details', 'list', v);
+  const out = new Array<VdSaleStatisticsItemBean>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const item: unknown = v[i];
+    if (!isJsonMap(item)) throw readFailure('VdSaleStatisticsItemBean', `details[${i}]`, 'object', item);
+    const b = new VdSaleStatisticsItemBean();
+    unread.set(b, item);
+    ahead.rows.push(b);
+    const details = detailsAhead(item, ahead);
+    if (details) b.details = details;
+    out[i] = b;
+  }
+  return out;
+}
+
+/** Reads the members of a row made ahead of them, once; fails (`VdJsonReadError`) as `fromJson` would on the row. */
+function readMembers(b: VdSaleStatisticsItemBean): void {
+  const json = unread.get(b);
+  if (json === undefined) return;
+  const r = new RecordReader(json, 'VdSaleStatisticsItemBean');
+  try {
+    readPresentMembers(b, r, MADE);
+  } catch {
+    // read again in the fixed order, so the failure names the same member whatever the order received
+    const again = VdSaleStatisticsItemBean.readInOrder(r, MADE);
+    const details = b.details;
+    Object.assign(b, again);
+    b.details = details;
+  }
+  unread.delete(b);
 }
 
 /** Text members of a row that are null when missing, in reading order. */
@@ -185,23 +261,32 @@ const ROW_READS = new Map<string, RowRead>([
   ['details', RowRead.details],
 ]);
 
-/** Sub-rows left to `left` once they are found to be a list; read at once without it. */
-function readDetails(b: VdSaleStatisticsItemBean, r: RecordReader, left: LeftDetails[] | undefined): void {
-  if (!left) {
+/**
+ * Sub-rows read at once without `how`; left to `how` once they are found to be a list; made at once
+ * with their members left for later when `how` is the list of rows made ahead; untouched when made.
+ */
+function readDetails(b: VdSaleStatisticsItemBean, r: RecordReader, how: DetailsRead | undefined): void {
+  if (how === MADE) return;
+  if (!how) {
     b.details = r.list('details', VdSaleStatisticsItemBean.fromJson) ?? [];
+    return;
+  }
+  if (how instanceof Ahead) {
+    const details = detailsAhead(r, how);
+    if (details) b.details = details;
     return;
   }
   const v = r.json.details;
   if (v === null || v === undefined) return;
   if (!Array.isArray(v)) throw r.fail('details', 'list', v);
-  if (v.length > 0) left.push({ row: b, reader: r });
+  if (v.length > 0) how.push({ row: b, reader: r });
 }
 
 /**
  * The members the row holds, each read as the ordered read does; a fresh bean already holds what
  * an absent member reads (a row holds a fraction of the known members, a day's reply thousands).
  */
-function readPresentMembers(b: VdSaleStatisticsItemBean, r: RecordReader, left: LeftDetails[] | undefined): void {
+function readPresentMembers(b: VdSaleStatisticsItemBean, r: RecordReader, left: DetailsRead | undefined): void {
   for (const k of Object.keys(r.json)) {
     const how = ROW_READS.get(k);
     if (how === undefined) continue;
@@ -315,23 +400,27 @@ export class VdSaleStatisticsItemBean {
     return VdSaleStatisticsItemBean.read(json, undefined);
   }
 
-  /** `left`: where the row goes when its sub-rows are to be read later (by `VdStatisticsRowsLeft`). */
-  static read(json: unknown, left: LeftDetails[] | undefined): VdSaleStatisticsItemBean {
+  /**
+   * `left`: where the row goes when its sub-rows are to be read later, or where its sub-rows go when
+   * they are made ahead of their members (both by `VdStatisticsRowsLeft`).
+   */
+  static read(json: unknown, left: LeftDetails[] | Ahead | undefined): VdSaleStatisticsItemBean {
     const r = new RecordReader(json, 'VdSaleStatisticsItemBean');
     const b = new VdSaleStatisticsItemBean();
-    const leftBefore = left?.length ?? 0;
+    const list = left instanceof Ahead ? left.rows : left;
+    const leftBefore = list?.length ?? 0;
     try {
       readPresentMembers(b, r, left);
       return b;
     } catch {
-      if (left) left.length = leftBefore;
+      if (list) list.length = leftBefore;
       // read again in the fixed order, so the failure names the same member whatever the order received
       return VdSaleStatisticsItemBean.readInOrder(r, left);
     }
   }
 
-  /** Every member read in the order of the lists; absent members take the defaults. */
-  private static readInOrder(r: RecordReader, left?: LeftDetails[]): VdSaleStatisticsItemBean {
+  /** Every member read in the order of the lists; absent members take the defaults. @internal */
+  static readInOrder(r: RecordReader, left?: DetailsRead): VdSaleStatisticsItemBean {
     const b = new VdSaleStatisticsItemBean();
     for (const k of ROW_TEXTS) b[k as RowText] = r.text(k);
     for (const k of ROW_TEXTS_EMPTY) b[k as RowTextEmpty] = r.text(k) ?? '';
@@ -341,6 +430,20 @@ export class VdSaleStatisticsItemBean {
     b.shipDay = r.int('shipDay');
     readDetails(b, r, left);
     return b;
+  }
+
+  /**
+   * Reads the row's members now if it was made ahead of them (the sub-rows of the card that opens
+   * first, while the answer is read in steps). False when they cannot be read: the steps fail the
+   * answer on it in turn.
+   */
+  readNow(): boolean {
+    try {
+      readMembers(this);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The 62 keys of the written form; goods numbers, stone members, sub-rows and client fields are left out. */

@@ -82,8 +82,8 @@ export function weightText(value: unknown): string {
 }
 
 export interface VdRowOptions {
-  /** Shown in the first cell in place of the row's dimension value. */
-  dimensionTitle?: string;
+  /** Shown in the first cell in place of the row's dimension value; a function is asked when the cells are made. */
+  dimensionTitle?: string | (() => string);
   isSecond?: boolean;
   /** The text of a figure column; the sales cells unless given. */
   cellText?: (key: string, json: JsonMap) => string;
@@ -136,7 +136,7 @@ export const VdAppSaleUtils = {
     const at = (r: VdSaleStatisticsItemBean, style: VdRowStyle, data: boolean, o: VdRowOptions) => VdAppSaleUtils.setRowData(r, headerColumns, dimension, style, { cellText: options.cellText, ...o }, data);
     if (GROUPED.has(dimension)) {
       for (const group of row.details) {
-        out.push(at(group, ROW_STYLES.bold, false, { dimensionTitle: group.bizKind === 'JWR' ? TAG_JWR : TAG_JW }));
+        out.push(at(group, ROW_STYLES.bold, false, { dimensionTitle: () => (group.bizKind === 'JWR' ? TAG_JWR : TAG_JW) }));
         for (const line of group.details) out.push(at(line, ROW_STYLES.line, true, {}));
       }
     } else {
@@ -148,10 +148,13 @@ export const VdAppSaleUtils = {
 
   /**
    * One table row in the header's widths; `withData` lets a tap on it pass the row on. Its cells are
-   * made when the table first draws the row.
+   * made when the table first draws the row, and the row's members read then if they are not yet.
    */
   setRowData(row: VdSaleStatisticsItemBean, headerColumns: readonly VdTableCellBean[], dimension: string, style: VdRowStyle, options: VdRowOptions = {}, withData = false): VdTableRowBean {
-    return new VdTableRowBean(() => saleRowCells(row, headerColumns, dimension, style, options), withData ? row : undefined);
+    return new VdTableRowBean(() => {
+      row.readNow();
+      return saleRowCells(row, headerColumns, dimension, style, options);
+    }, withData ? row : undefined);
   },
 };
 
@@ -162,7 +165,8 @@ function saleRowCells(row: VdSaleStatisticsItemBean, headerColumns: readonly VdT
     const first = i === 0;
     const s = queryBodyCellStyle(h.style.width, first, style, style.color);
     if (h.key !== 'dimension') return new VdTableCellBean(s, h.key, cellText(h.key, json));
-    if (options.dimensionTitle) return new VdTableCellBean(s, 'dimension', options.dimensionTitle);
+    const title = typeof options.dimensionTitle === 'function' ? options.dimensionTitle() : options.dimensionTitle;
+    if (title) return new VdTableCellBean(s, 'dimension', title);
     // the cell stands in the dimension column whatever field it shows
     return new VdTableCellBean(s, 'dimension', dimensionCellText(row, dimension, options.isSecond ?? false));
   });

@@ -160,16 +160,21 @@ describe('the data tab', () => {
 
   describe('with an answer of long rows', () => {
     type Reply = { infos: Record<string, unknown>[] } & Record<string, unknown>;
-    /** Every store row answered with `n` sub-rows; `bad` puts a row of the wrong shape among the second's. */
-    const longRows = (n: number, bad?: number) => {
+    /**
+     * Every store row answered with `n` sub-rows, and the total row with one goods-kind group of `n`
+     * lines; `bad` puts a row of the wrong shape among the second store's, or the total's lines.
+     */
+    const longRows = (n: number, bad?: number, badIn: 'second' | 'total' = 'second') => {
       const original = http.bo.handlerOf(STATISTICS)!;
       let sent = '';
       http.bo.on(STATISTICS, async (ctx) => {
         const reply = (await original(ctx)) as Reply;
         const line = { ...reply.infos[0]!, details: undefined };
+        const rows = (name: string, badHere: boolean) => Array.from({ length: n }, (_, i) => (badHere && i === bad ? { ...line, quantity: '多' } : { ...line, distName: `${name}-${i}`, quantity: i }));
         reply.infos.forEach((r, k) => {
-          r.details = Array.from({ length: n }, (_, i) => (k === 1 && i === bad ? { ...line, quantity: '多' } : { ...line, distName: `门店${k}-${i}` }));
+          r.details = rows(`门店${k}`, badIn === 'second' && k === 1);
         });
+        (reply.allCollect as Record<string, unknown>).details = [{ ...line, bizKind: 'JWR', details: rows('合计', badIn === 'total') }];
         sent = JSON.stringify(reply);
         return reply;
       });
@@ -204,6 +209,34 @@ describe('the data tab', () => {
       expect(c.listResult.statistics).toEqual(sent());
       expect(cards[1]!.rows).toHaveLength(401);
       expect(c.listResult.loadFailed.peek()).toBe(false);
+    });
+
+    it('draws the lines of the card that opens first as one read would, also those its steps have not reached', async () => {
+      const c = new VdQueryDataController();
+      c.onInit();
+      const sent = longRows(400);
+      const setDataList = c.listResult.setDataList.bind(c.listResult);
+      let drawn: (string | null | undefined)[][] = [];
+      // the table drawn with the first card alone: its group row, a line far down, the "合计" row
+      const shown = vi.spyOn(c.listResult, 'setDataList').mockImplementationOnce((items) => {
+        setDataList(items);
+        drawn = [0, 300, 401].map((i) => items[0]!.rows[i]!.cells.map((x) => x.text));
+      });
+      const clock = slowClock();
+      try {
+        c.onReady();
+        await settleRequests();
+        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
+      } finally {
+        clock.mockRestore();
+      }
+      const card = c.listResult.dataList[0]!;
+      const whole = VdAppSaleUtils.setItemData(sent().allCollect!, card.cells, c.listResult.dimension);
+      expect(whole).toHaveLength(402);
+      expect(drawn).toEqual([0, 300, 401].map((i) => whole[i]!.cells.map((x) => x.text)));
+      expect(drawn[0]![0]).toBe('饰品');
+      expect(drawn[1]).toContain('299');
+      expect(card.rows[300]!.data).toEqual(sent().allCollect!.details[0]!.details[299]);
     });
 
     it('takes back what it showed when a newer screening overtakes it while it is read, then shows the newer', async () => {
@@ -241,14 +274,17 @@ describe('the data tab', () => {
       expect(c.listResult.loadFailed.peek()).toBe(false);
     });
 
-    it('takes back what it showed and keeps the cards before, marked, when a later row cannot be read', async () => {
+    it.each<[string, 'second' | 'total']>([
+      ['a row of a later card', 'second'],
+      ['a line of the card shown first', 'total'],
+    ])('takes back what it showed and keeps the cards before, marked, when %s cannot be read', async (_what, badIn) => {
       const c = new VdQueryDataController();
       c.onInit();
       c.onReady();
       await settleRequests();
       const before = c.listResult.dataList.slice();
       const statistics = c.listResult.statistics;
-      longRows(400, 350);
+      longRows(400, 350, badIn);
       const shown = vi.spyOn(c.listResult, 'setDataList');
       const clock = slowClock();
       try {

@@ -202,9 +202,9 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     };
   }
 
-  /** Opens the drill-down of a tapped line; group and total rows carry no line. */
+  /** Opens the drill-down of a tapped line; group and total rows carry no line, nor does a line that cannot be read. */
   protected openDrillDown(route: string, row: unknown): void {
-    if (!(row instanceof VdSaleStatisticsItemBean)) return;
+    if (!(row instanceof VdSaleStatisticsItemBean) || !row.readNow()) return;
     void VdRouteUtils.openPage(route, { arguments: this.drillDownArguments(row) });
   }
 }
