@@ -2,7 +2,8 @@
 // suppliers into the locations of the central store, their pages, details and goods lines, the
 // confirmation and the review, and the photographs of every barcode with their saves.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billBaseOf, billPageOf, paramOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, billPageOf, companyNow, paramOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { userNameOf } from './session_fixtures';
 import { DEV_LOCATIONS } from './query_base';
 
 /** A barcode the photo save names is not on the bill. */
@@ -177,8 +178,10 @@ export function registerLocIn(bo: DevBackoffice): void {
     const lock = billBaseOf(bo).lockDates.get('CMP');
     if (lock && b.bizTime.slice(0, 10) <= lock.slice(0, 10)) throw new DevFailure(BILL_MONTH_LOCKED, `业务已被锁定到${lock}`);
     b.status = to;
-    if (to === 'CFD') Object.assign(b, { confirmUser: '仓库主管', confirmTime: '2024-04-01 10:00:00' });
-    if (to === 'ADT') Object.assign(b, { auditName: '财务审核', auditTime: '2024-04-01 15:00:00' });
+    // the user who took the step, at the back office's time
+    const who = userNameOf(bo, DevBackoffice.requireSession(ctx));
+    if (to === 'CFD') Object.assign(b, { confirmUser: who, confirmTime: companyNow() });
+    if (to === 'ADT') Object.assign(b, { auditName: who, auditTime: companyNow() });
     return null;
   };
   on('confirmLocIn', step('NEW', 'CFD'));

@@ -1,0 +1,28 @@
+// @vitest-environment node
+// A stock-in bill's confirmation and review name who took the step, and when.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { userNameOf } from './session_fixtures';
+
+const L = '/erp-service/jewelBillLocIn/';
+
+describe('confirming and reviewing a stock-in bill', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stamps the user who did it, at the time it was done', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 4, 9, 30, 5), toFake: ['Date'] });
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const call = handlerCall(bo, session);
+    const shown = () => call(`${L}getLocInById`, { id: 'RKR1' }) as Record<string, unknown>;
+    expect(shown()).toMatchObject({ number: 'RKR202403020001', status: 'NEW' });
+    call(`${L}confirmLocIn`, { id: 'RKR1' });
+    const name = userNameOf(bo, session);
+    expect(name).not.toBe('');
+    expect(shown()).toMatchObject({ status: 'CFD', confirmUser: name, confirmTime: '2027-01-04 09:30:05' });
+    vi.setSystemTime(new Date(2027, 0, 4, 11, 0, 0));
+    call(`${L}examineLocIn`, { id: 'RKR1' });
+    expect(shown()).toMatchObject({ status: 'ADT', auditName: name, auditTime: '2027-01-04 11:00:00' });
+  });
+});
