@@ -30,7 +30,7 @@ describe('messages in Chromium', () => {
 
     // a to-do kind opens on its pending tab
     await page.locator('.vd-message-kind-card[data-kind="APV"]').click();
-    await page.locator('[data-tab-page="1"]').getByText('请假申请待审批').waitFor();
+    await page.locator('[data-tab-page="1"]').getByText('物料申领待审批').waitFor();
     expect(await page.locator('.vd-message-todo-page .vd-tab-strip-tab[aria-selected="true"]').textContent()).toBe('待处理');
     await page.goBack();
     await page.locator('.vd-message-kind-card[data-kind="SYS"]').waitFor();

@@ -75,7 +75,7 @@ export interface ApprovalState {
 
 const APPROVAL = '/ovk-base/approval/approval/';
 
-const STATUS_NAMES: Record<string, string> = { NEW: '待审批', WAIT: '审批中', ACCEPT: '已通过', REJECT: '已驳回', REVERT: '已撤销', FWD: '已转审' };
+const STATUS_NAMES: Record<string, string> = { NEW: '待审批', WAIT: '审批中', ACCEPT: '已通过', REJECT: '已驳回', REVERT: '已撤销', FWD: '已转审', INAPV: '审批中' };
 const statusOf = (code: string) => ({ code, name: STATUS_NAMES[code] ?? code });
 
 /** The persons an approver may refer to or add: the store manager and the colleagues; the branch "B1" allows those of the first store. */

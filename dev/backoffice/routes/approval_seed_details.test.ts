@@ -8,6 +8,7 @@ import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage/bean/approval_detail_bean';
 import { kindRows } from '@/pages/apps/shop/approval_manage/fixed_form/view/kind_rows';
 import type { JsonMap } from '@/vandel/utils/json_read';
+import { devUserId, mailboxOf } from './messages';
 
 const A = '/ovk-base/approval/approval/';
 type Json = Record<string, unknown>;
@@ -41,5 +42,24 @@ describe('the seeded approvals in the development back office', () => {
     expect(row).toBeDefined();
     const rows = rowsOf(await call(`${A}getApprovalById`, { id: row!.id }));
     expect(rows).toMatchObject(shown);
+  });
+});
+
+describe('the demo accounts’ approval messages', () => {
+  it.each([['13800000000'], ['13800000001']])('of %s each lead to an approval the back office holds, of the kind the message opens', async (account) => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const userId = devUserId(account);
+    const session = bo.openSession({ userId, account, enterpriseId: 'E1001' });
+    const call = async (path: string, param: unknown) => decodeJson(encodeJson(await bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext))) as Json;
+    const approvals = mailboxOf(bo, userId).messages.filter((m) => ['APV', 'AFL', 'AFP'].includes(String(m.kind)));
+    expect(approvals.length).toBeGreaterThan(0);
+    for (const m of approvals) {
+      const detail = VdApprovalDetailBean.fromJson((await call(`${A}getApprovalById`, { id: m.relatedId })) as JsonMap);
+      // a to-do of the approval centre opens a custom form; the others their own kind
+      expect(m.kind === 'APV' ? String(detail.kind).startsWith('CST') : detail.kind === m.kind).toBe(true);
+      // its flow names each node's state in words
+      const flows = (await call(`${A}queryDetailFlowList`, m.relatedId)) as unknown as { status?: { code: string; name: string } }[];
+      for (const f of flows) if (f.status) expect(f.status.name).not.toBe(f.status.code);
+    }
   });
 });

@@ -95,7 +95,7 @@ describe('what each account sees of messages', () => {
     await call('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: '13800000066', authKind: 'LOG' });
     const fresh = String((await call('/tavrn-auth/app/user/regist', { phone: '13800000066', smsCode: DEV_SMS_CODE })).data!.token);
     expect(await kindsAndTitles(demo)).toContain('系统升级通知');
-    expect(await kindsAndTitles(second)).toEqual(['调拨申请待审批']);
+    expect(await kindsAndTitles(second)).toEqual(['物料申领待审批']);
     const rows = (await call('/erp-service/new/app/userMessage/queryUserMessageList', null, fresh)).data as unknown as unknown[];
     expect(rows).toEqual([]);
     expect(JSON.stringify(await notices(fresh))).not.toContain('今日金价已更新');

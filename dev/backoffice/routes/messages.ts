@@ -117,9 +117,12 @@ function emptyMailbox(kinds: DevMailbox['kinds'] = []): DevMailbox {
   return { kinds, messages: [], pinned: new Set(), pops: [], notices: [], silencedPops: [], closedNotices: [] };
 }
 
-/** The demo account's mailbox. */
-export function demoMailbox(): DevMailbox {
-  const apv = (id: string, title: string, state: 'UNTREATED' | 'PROCESSED', minutes: number, read: boolean): DevMailMessage => ({
+/**
+ * A custom-form approval's to-do for `userId`, leading to approval `n` of those the approval routes
+ * seed for that user (2: 物料申领 by 赵敏, waiting for the user).
+ */
+function approvalTodo(id: string, userId: string, n: number, title: string, minutes: number, read: boolean): DevMailMessage {
+  return {
     id,
     kind: 'APV',
     title,
@@ -127,21 +130,21 @@ export function demoMailbox(): DevMailbox {
     createTime: devTimeAgo(minutes),
     read,
     isTodo: 'Y',
-    todoState: state,
-    relatedId: `F${id}`,
-    todo: {
-      status: state === 'UNTREATED' ? { code: 'WAIT', name: '待审批' } : { code: 'ACCEPT', name: '已同意' },
-      value: `SQ2024${id}`,
-      value1: devTimeAgo(minutes).slice(0, 16),
-      value2: '王小明',
-    },
-  });
+    todoState: 'UNTREATED',
+    relatedId: `APV-${userId}-${n}`,
+    todo: { status: { code: 'WAIT', name: '待审批' }, value: `SP2026${String(n).padStart(4, '0')}`, value1: devTimeAgo(minutes).slice(0, 16), value2: '赵敏' },
+  };
+}
+
+/** The demo account's mailbox; its approval messages lead to approvals seeded for the user. */
+export function demoMailbox(userId: string): DevMailbox {
   return {
-    kinds: demoKinds(),
+    kinds: [...demoKinds(), { code: 'AFL', name: '请假申请' }, { code: 'AFP', name: '付款申请' }],
     messages: [
-      apv('a1', '请假申请待审批', 'UNTREATED', 5, false),
-      apv('a2', '费用报销待审批', 'UNTREATED', 90, false),
-      apv('a3', '调班申请已同意', 'PROCESSED', 60 * 30, true),
+      approvalTodo('a1', userId, 2, '物料申领待审批', 5, false),
+      // the seeded leave waiting for the user, and the payment the user approved
+      { id: 'a2', kind: 'AFL', title: '赵敏的请假申请待审批', content: '家中有事', createTime: devTimeAgo(90), read: false, relatedId: `APV-${userId}-1`, relatedNo: 'SP20260001' },
+      { id: 'a3', kind: 'AFP', title: '付款申请已同意', content: '供应商货款', createTime: devTimeAgo(60 * 30), read: true, relatedId: `APV-${userId}-6`, relatedNo: 'SP20260006' },
       {
         id: 'd1',
         kind: 'DIST_IN',
@@ -219,20 +222,9 @@ export function messagesState(bo: DevBackoffice): MessagesState {
 }
 
 /** The second demo account's mailbox: a to-do of its own, no notice. */
-export function multiAccountMailbox(): DevMailbox {
+export function multiAccountMailbox(userId: string): DevMailbox {
   const box = emptyMailbox(demoKinds());
-  box.messages.push({
-    id: 'm1',
-    kind: 'APV',
-    title: '调拨申请待审批',
-    content: '',
-    createTime: devTimeAgo(15),
-    read: false,
-    isTodo: 'Y',
-    todoState: 'UNTREATED',
-    relatedId: 'Fm1',
-    todo: { status: { code: 'WAIT', name: '待审批' }, value: 'SQ2024m1', value1: devTimeAgo(15).slice(0, 16), value2: '周建华' },
-  });
+  box.messages.push(approvalTodo('m1', userId, 2, '物料申领待审批', 15, false));
   return box;
 }
 
@@ -246,8 +238,8 @@ export function devUserId(account: string): string {
  * kinds of the enterprise and no messages, or nothing at all without an enterprise.
  */
 function firstMailbox(bo: DevBackoffice, userId: string): DevMailbox {
-  if (userId === devUserId(DEMO_ACCOUNT.account)) return demoMailbox();
-  if (userId === devUserId(SECOND_DEMO_ACCOUNT.account)) return multiAccountMailbox();
+  if (userId === devUserId(DEMO_ACCOUNT.account)) return demoMailbox(userId);
+  if (userId === devUserId(SECOND_DEMO_ACCOUNT.account)) return multiAccountMailbox(userId);
   const account = [...startUpState(bo).accounts.values()].find((a) => devUserId(a.account) === userId);
   return emptyMailbox(account && account.enterprises.length > 0 ? demoKinds() : []);
 }

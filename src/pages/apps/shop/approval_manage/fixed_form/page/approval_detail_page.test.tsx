@@ -27,7 +27,9 @@ describe('the fixed-kind detail', () => {
     expect(c.flowList[0]).toMatchObject({ name: '申请人', remark: '家中有事', status: { code: 'APPLY', name: '申请人' } });
     expect(c.flowList[0].userList[0]).toMatchObject({ uid: 'createUser', userName: '赵敏' });
     expect(c.pageTitle.value).toBe('请假');
-    expect(screen.getByText('审批中')).toBeTruthy();
+    // the badge beside the title, and the approver's node of the flow
+    expect(document.querySelector('.ff-badge')?.textContent).toBe('审批中');
+    expect(screen.getAllByText('审批中')).toHaveLength(2);
     expect(screen.getByText('赵敏的请假')).toBeTruthy();
     expect(buttons()).toEqual(['更多', '驳回', '通过']);
   });
