@@ -6,6 +6,7 @@ import { DevBackoffice, DevFailure, reply, text, type HandlerContext } from '../
 import { DEV_SUPPLIERS } from './loc_in';
 import { paramOf, positive } from './params';
 import { userNameOf } from './session_fixtures';
+import { dayNumber } from './bill_base';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { counterName } from '../store/shelf';
 
@@ -374,6 +375,8 @@ function saveBill(bo: DevBackoffice, state: InventoryState, ctx: HandlerContext,
     createTime: now(),
     request: p,
   });
+  // a new bill is numbered by the day it is made
+  b.billNo = dayNumber(distStore ? 'PD' : 'KP', b.createTime, state.seq);
   state.bills.unshift(b);
   return b.id;
 }
