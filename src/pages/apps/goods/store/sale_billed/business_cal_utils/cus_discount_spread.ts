@@ -364,7 +364,8 @@ export function resetOtherOfferShares(lines: readonly (JwInfoBean | JwrInfoBean)
     line.cusDiscountRule = null;
     line.cusDiscountAssigned = false;
     line.cusDiscountAmt$ = ZERO;
-    line.discountList = [];
+    // an empty list is kept: the line's first share makes a new one
+    if (line.discountList.length > 0) line.discountList = [];
     line.payRealAmt$ = lessAfterDiscountOffersOf(line, line.payAmt$, line.payRealAmt$);
   }
 }

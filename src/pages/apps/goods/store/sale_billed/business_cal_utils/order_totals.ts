@@ -72,6 +72,15 @@ export function getPayRealAmount(offers: readonly Decimal[], ...order: Parameter
   return amount.value().decimal;
 }
 
+/**
+ * Puts a share of an other offer on its line. The line's first share makes its list (a push on an
+ * empty list would give it room for 17), so that a list the line held before is never added to.
+ */
+export function addShare(line: JwInfoBean | JwrInfoBean, share: CusDiscountItemBean): void {
+  if (line.discountList.length === 0) line.discountList = [share];
+  else line.discountList.push(share);
+}
+
 export const NO_SHARE_ID = '其他优惠分摊失败（未返回优惠ID），请重新选择该优惠';
 
 /**
@@ -93,8 +102,8 @@ export function getGuid(share: CusDiscountItemBean, jwLine: JwInfoBean | null | 
         return;
       }
       share.discId = id;
-      if (jwLine) jwLine.discountList.push(share);
-      if (jwrLine) jwrLine.discountList.push(share);
+      if (jwLine) addShare(jwLine, share);
+      if (jwrLine) addShare(jwrLine, share);
     },
     { showLoading: false },
   );
