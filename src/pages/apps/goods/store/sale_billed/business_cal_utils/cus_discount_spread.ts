@@ -5,7 +5,7 @@
 import type { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
-import { CusDiscountItemBean, type CusDiscountRule } from '../bean/cus_discount_item_bean';
+import { CusDiscountItemBean, type CusDiscountRule, type CusDiscountShare } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
@@ -18,7 +18,7 @@ export const RELATED_JW = 'JW';
 export const RELATED_JWR = 'JWR';
 
 /** Attaches a line's detail record once it has its id (the back office's id request by default). */
-export type ShareAttacher = (share: CusDiscountItemBean, jw: JwInfoBean | null, jwr: JwrInfoBean | null) => unknown;
+export type ShareAttacher = (share: CusDiscountShare, jw: JwInfoBean | null, jwr: JwrInfoBean | null) => unknown;
 
 /** The stages of a line's choice of rule, and the one that ends it. */
 export type RuleStage = 'cate' | 'brand' | 'level' | '';
@@ -159,7 +159,7 @@ interface LineKind<L extends OfferLine> {
   /** The line's own amount: the cap of a designated offer and the detail's sale amount. */
   ownAmount: (line: L) => Amount;
   relatedKind: string;
-  attach: (share: CusDiscountItemBean, line: L, attacher: ShareAttacher) => void;
+  attach: (share: CusDiscountShare, line: L, attacher: ShareAttacher) => void;
 }
 
 const JEWELLERY: LineKind<JwInfoBean> = {
