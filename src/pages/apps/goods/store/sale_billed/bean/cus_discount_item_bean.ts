@@ -118,8 +118,6 @@ export class CusDiscountItemBean implements OfferItem {
   usedAmt: Decimal = ZERO;
   private amountSet?: Decimal;
   private saleAmtSet?: Decimal;
-  /** A share's sale amount as the spread gave it; its decimal is made when first read. */
-  private saleAmount?: Amount;
   billId: string | null = null;
 
   /** The offer's amount; -1 while none was read, entered or spread. */
@@ -133,37 +131,16 @@ export class CusDiscountItemBean implements OfferItem {
 
   /** The amount the offer was measured on; 0 while none was read or spread. */
   get saleAmt(): Decimal {
-    return this.saleAmtSet ?? this.saleAmount?.decimal ?? ZERO;
+    return this.saleAmtSet ?? ZERO;
   }
 
   set saleAmt(v: Decimal) {
     this.saleAmtSet = v;
-    this.saleAmount = undefined;
   }
 
   /** A share of an offer put on one line. */
-  static share(init: {
-    id: string | null;
-    amount: Decimal;
-    detailId: string | null;
-    billId: string | null;
-    details: string | null;
-    relatedId: string | null;
-    relatedKind: string | null;
-    remark: string | null;
-    saleAmt: Amount;
-  }): CusDiscountItemBean {
-    const c = new CusDiscountItemBean();
-    c.id = init.id;
-    c.amount = init.amount;
-    c.detailId = init.detailId;
-    c.billId = init.billId;
-    c.details = init.details;
-    c.relatedId = init.relatedId;
-    c.relatedKind = init.relatedKind;
-    c.useRemark = init.remark;
-    c.saleAmount = init.saleAmt;
-    return c;
+  static share(init: ShareInit): CusDiscountShare {
+    return new CusDiscountShare(init);
   }
 
   static fromJson(json: JsonMap): CusDiscountItemBean {
@@ -197,22 +174,9 @@ export class CusDiscountItemBean implements OfferItem {
 
   /** The written form; an amount or sale amount never set fails (`UnsetFieldError`) rather than going out as -1 or 0. */
   toJson(): JsonMap {
-    const amount = required(this.amountSet, 'CusDiscountItemBean', 'amount');
-    const saleAmt = required(this.saleAmtSet ?? this.saleAmount?.decimal, 'CusDiscountItemBean', 'saleAmt');
     this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
-    return {
-      amount: plainText(amount),
-      billId: this.billId,
-      saleAmt: plainText(saleAmt),
-      remark: this.useRemark,
-      details: this.details,
-      detailId: this.detailId,
-      discId: this.discId,
-      // A share read back from a saved order carries its activity as "actId" alone.
-      actId: this.id ?? this.actId,
-      relatedId: this.relatedId,
-      relatedKind: this.relatedKind,
-    };
+    // A share read back from a saved order carries its activity as "actId" alone.
+    return writtenUse(this, this.amountSet, this.saleAmtSet, this.id ?? this.actId);
   }
 
   /** "长期有效" for an offer without end; otherwise its valid and expiry dates joined by "~". */
@@ -235,6 +199,93 @@ export class CusDiscountItemBean implements OfferItem {
     return offerRemark(this.useRemark, detailPage);
   }
 }
+
+/** What a share of an offer is made from. */
+interface ShareInit {
+  id: string | null;
+  amount: Decimal;
+  detailId: string | null;
+  billId: string | null;
+  details: string | null;
+  relatedId: string | null;
+  relatedKind: string | null;
+  remark: string | null;
+  saleAmt: Amount;
+}
+
+/** The members of an offer's use that its written form carries. */
+type UseFields = Pick<CusDiscountItemBean, 'billId' | 'useRemark' | 'details' | 'detailId' | 'discId' | 'relatedId' | 'relatedKind'>;
+
+function writtenUse(use: UseFields, amount: Decimal | undefined, saleAmt: Decimal | undefined, actId: string | null): JsonMap {
+  return {
+    amount: plainText(required(amount, 'CusDiscountItemBean', 'amount')),
+    billId: use.billId,
+    saleAmt: plainText(required(saleAmt, 'CusDiscountItemBean', 'saleAmt')),
+    remark: use.useRemark,
+    details: use.details,
+    detailId: use.detailId,
+    discId: use.discId,
+    actId,
+    relatedId: use.relatedId,
+    relatedKind: use.relatedKind,
+  };
+}
+
+/**
+ * A share of an other offer put on one line by the spread: only what its record carries, as a long
+ * order holds one per line and offer. Written as an offer's use is.
+ */
+export class CusDiscountShare implements OfferItem {
+  /** The activity's id, written as "actId". */
+  id: string | null;
+  detailId: string | null;
+  /** The id of the share, from the back office. */
+  discId: string | null = null;
+  billId: string | null;
+  details: string | null;
+  relatedId: string | null;
+  relatedKind: string | null;
+  useRemark: string | null;
+  selected = false;
+  addTimeStamp = 0;
+  amount: Decimal;
+  private saleAmtSet: Decimal | undefined = undefined;
+  /** The sale amount as the spread gave it; its decimal is made when first read. */
+  private readonly saleAmount: Amount;
+
+  constructor(init: ShareInit) {
+    this.id = init.id;
+    this.detailId = init.detailId;
+    this.billId = init.billId;
+    this.details = init.details;
+    this.relatedId = init.relatedId;
+    this.relatedKind = init.relatedKind;
+    this.useRemark = init.remark;
+    this.amount = init.amount;
+    this.saleAmount = init.saleAmt;
+  }
+
+  /** The amount the share was measured on. */
+  get saleAmt(): Decimal {
+    return this.saleAmtSet ?? this.saleAmount.decimal;
+  }
+
+  set saleAmt(v: Decimal) {
+    this.saleAmtSet = v;
+  }
+
+  toJson(): JsonMap {
+    this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
+    return writtenUse(this, this.amount, this.saleAmt, this.id);
+  }
+
+  getRemark(detailPage: boolean): string {
+    return offerRemark(this.useRemark, detailPage);
+  }
+}
+
+/** A line's share of an other offer: made by the spread, or read back with a saved line. */
+export type OfferShare = CusDiscountShare | CusDiscountItemBean;
 
 /** The other offers of the store. */
 export class CusDiscountData {

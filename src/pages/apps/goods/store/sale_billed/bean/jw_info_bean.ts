@@ -9,7 +9,7 @@ import { JwTypeEnum } from '../common/enum/jw_type_enum';
 import { BaseCouponBean } from './base_coupon_bean';
 import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 import { CouponItemBean } from './coupon_item_bean';
-import { CusDiscountItemBean, type CusDiscountRule } from './cus_discount_item_bean';
+import { CusDiscountItemBean, type CusDiscountRule, type OfferShare } from './cus_discount_item_bean';
 import { ReclaimBean } from './reclaim_bean';
 import { ReductionItemBean } from './reduction_item_bean';
 import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
@@ -316,7 +316,7 @@ export class JwInfoBean extends BaseCouponBean {
   // Offer details of the line
   couponList: CouponItemBean[] = [];
   reductionList: ReductionItemBean[] = [];
-  discountList: CusDiscountItemBean[] = [];
+  discountList: OfferShare[] = [];
 
   // Sale authorisation
   apvStatus: string | null = null;

@@ -7,7 +7,7 @@ import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { BaseCouponBean } from './base_coupon_bean';
 import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 import { CouponItemBean } from './coupon_item_bean';
-import { CusDiscountItemBean, type CusDiscountRule } from './cus_discount_item_bean';
+import { CusDiscountItemBean, type CusDiscountRule, type OfferShare } from './cus_discount_item_bean';
 import { ReductionItemBean } from './reduction_item_bean';
 import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
 import { StockInfo } from './stock_info';
@@ -146,7 +146,7 @@ export class JwrInfoBean extends BaseCouponBean {
 
   couponDetailList: CouponItemBean[] = [];
   reductionDetailList: ReductionItemBean[] = [];
-  discountList: CusDiscountItemBean[] = [];
+  discountList: OfferShare[] = [];
 
   /** The other-offer rule the line matched in the current spread. */
   cusDiscountRule: CusDiscountRule | null = null;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestHttp } from '@/testing/test_http';
 import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
-import { CusDiscountItemBean, CusDiscountRule, Goods } from '../bean/cus_discount_item_bean';
+import { CusDiscountItemBean, CusDiscountRule, Goods, type CusDiscountShare } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { SysSaleParam } from '../bean/sale_param';
@@ -70,7 +70,7 @@ function jwr(id: string, payRealAmt: string, values: LineValues = {}): JwrInfoBe
 
 /** Collects the detail records as the id replies would attach them. */
 function recorder() {
-  const attached: { share: CusDiscountItemBean; line: JwInfoBean | JwrInfoBean }[] = [];
+  const attached: { share: CusDiscountShare; line: JwInfoBean | JwrInfoBean }[] = [];
   const attach: ShareAttacher = (share, j, r) => {
     const line = (j ?? r)!;
     attached.push({ share, line });

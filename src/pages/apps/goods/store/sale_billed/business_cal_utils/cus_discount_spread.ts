@@ -5,7 +5,7 @@
 import type { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
-import { CusDiscountItemBean, type CusDiscountRule } from '../bean/cus_discount_item_bean';
+import { CusDiscountItemBean, type CusDiscountRule, type CusDiscountShare } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
@@ -18,7 +18,7 @@ export const RELATED_JW = 'JW';
 export const RELATED_JWR = 'JWR';
 
 /** Attaches a line's detail record once it has its id (the back office's id request by default). */
-export type ShareAttacher = (share: CusDiscountItemBean, jw: JwInfoBean | null, jwr: JwrInfoBean | null) => unknown;
+export type ShareAttacher = (share: CusDiscountShare, jw: JwInfoBean | null, jwr: JwrInfoBean | null) => unknown;
 
 /** The stages of a line's choice of rule, and the one that ends it. */
 export type RuleStage = 'cate' | 'brand' | 'level' | '';
@@ -102,23 +102,24 @@ const attributeOf = (r: CusDiscountRule, stage: RuleStage) => (stage === 'cate' 
 const keepsBy = (narrowed: boolean, attribute: string | null, own: string | null) => !narrowed || (!isEmpty(attribute) && attribute === own);
 
 /**
- * The best of the candidates: by category, then brand, then member level, then priority. Each stage
- * keeps the candidates naming the line's own category, brand or level when any of them names one.
+ * The best of the first `count` candidates: by category, then brand, then member level, then priority.
+ * Each stage keeps the candidates naming the line's own category, brand or level when any of them names one.
  */
-function chooseRule(candidates: readonly CusDiscountRule[], stage: RuleStage, cateId: string | null, brandId: string | null, level: string | null): CusDiscountRule | null {
+function chooseRule(candidates: readonly CusDiscountRule[], count: number, stage: RuleStage, cateId: string | null, brandId: string | null, level: string | null): CusDiscountRule | null {
   let byCate = false;
   let byBrand = false;
   let byLevel = false;
   for (let s = stage; ; s = NEXT_STAGE[s]) {
-    let count = 0;
+    let kept = 0;
     let first: CusDiscountRule | null = null;
     let named = false;
-    for (const r of candidates) {
+    for (let i = 0; i < count; i++) {
+      const r = candidates[i];
       if (!keepsBy(byCate, r.cateId, cateId) || !keepsBy(byBrand, r.brandId, brandId) || !keepsBy(byLevel, r.levelId, level)) continue;
-      if (count++ === 0) first = r;
+      if (kept++ === 0) first = r;
       if (s !== '' && !isEmpty(attributeOf(r, s))) named = true;
     }
-    if (count <= 1 || s === '') return first;
+    if (kept <= 1 || s === '') return first;
     if (named) {
       if (s === 'cate') byCate = true;
       else if (s === 'brand') byBrand = true;
@@ -129,12 +130,12 @@ function chooseRule(candidates: readonly CusDiscountRule[], stage: RuleStage, ca
 
 /** Sets the jewellery line's rule to the best of the candidates, or leaves it unset. */
 export function findJwCusDiscountItemBean(line: JwInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate', level = memberLevel()): void {
-  line.cusDiscountRule = chooseRule(candidates, stage, line.jwCateId, line.brandId, level);
+  line.cusDiscountRule = chooseRule(candidates, candidates.length, stage, line.jwCateId, line.brandId, level);
 }
 
 /** Sets the accessory line's rule to the best of the candidates, or leaves it unset. */
 export function findJwrCusDiscountItemBean(line: JwrInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate', level = memberLevel()): void {
-  line.cusDiscountRule = chooseRule(candidates, stage, line.cateId, line.brandId, level);
+  line.cusDiscountRule = chooseRule(candidates, candidates.length, stage, line.cateId, line.brandId, level);
 }
 
 /** What the spread needs of a line, of either kind. */
@@ -150,21 +151,22 @@ interface LineKind<L extends OfferLine> {
   rules: (offer: CusDiscountItemBean) => readonly CusDiscountRule[] | null;
   groupOf: (rule: CusDiscountRule) => L[];
   meets: (rule: CusDiscountRule, line: L, offer: CusDiscountItemBean, level: string | null) => boolean;
-  find: (line: L, candidates: readonly CusDiscountRule[], level: string | null) => void;
+  /** Sets the line's rule to the best of the first `count` candidates. */
+  find: (line: L, candidates: readonly CusDiscountRule[], count: number, level: string | null) => void;
   number: (line: L) => string | null;
   /** The line's detail key: its id within the order, else its goods id. */
   key: (line: L) => string | null;
   /** The line's own amount: the cap of a designated offer and the detail's sale amount. */
   ownAmount: (line: L) => Amount;
   relatedKind: string;
-  attach: (share: CusDiscountItemBean, line: L, attacher: ShareAttacher) => void;
+  attach: (share: CusDiscountShare, line: L, attacher: ShareAttacher) => void;
 }
 
 const JEWELLERY: LineKind<JwInfoBean> = {
   rules: (o) => o.jwCusCouponRule,
   groupOf: (r) => r.jwLines,
   meets: meetsJw,
-  find: (l, c, level) => findJwCusDiscountItemBean(l, c, 'cate', level),
+  find: (l, c, count, level) => (l.cusDiscountRule = chooseRule(c, count, 'cate', l.jwCateId, l.brandId, level)),
   number: (l) => l.number,
   key: offerLineKey,
   ownAmount: (l) => l.discSaleAmt$,
@@ -176,7 +178,7 @@ const ACCESSORY: LineKind<JwrInfoBean> = {
   rules: (o) => o.jwrCusCouponRule,
   groupOf: (r) => r.jwrLines,
   meets: meetsJwr,
-  find: (l, c, level) => findJwrCusDiscountItemBean(l, c, 'cate', level),
+  find: (l, c, count, level) => (l.cusDiscountRule = chooseRule(c, count, 'cate', l.cateId, l.brandId, level)),
   number: (l) => l.number,
   key: offerLineKey,
   ownAmount: (l) => l.totalAmt$,
@@ -235,15 +237,17 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
   const rules = kind.rules(offer) ?? [];
   const level = memberLevel();
   const byPriority = new Map<number, CusDiscountRule>();
-  // the rules a line meets, gathered into one list for all lines (the choice keeps none of it)
+  // the rules a line meets, in the first slots of one list for all lines (the choice keeps none of
+  // it); the list is never cut back, as an emptied list gives up its store and the next line's first
+  // rule would make a new one
   const met: CusDiscountRule[] = [];
   // indexed loops: the per-line loops of a long order make no iterator results
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
     if (line.cusDiscountAssigned) continue;
-    met.length = 0;
-    for (let k = 0; k < rules.length; k++) if (kind.meets(rules[k], line, offer, level)) met.push(rules[k]);
-    kind.find(line, met, level);
+    let count = 0;
+    for (let k = 0; k < rules.length; k++) if (kind.meets(rules[k], line, offer, level)) met[count++] = rules[k];
+    kind.find(line, met, count, level);
     const rule = line.cusDiscountRule;
     if (!rule) continue;
     let group = byPriority.get(rule.priority);
@@ -360,7 +364,8 @@ export function resetOtherOfferShares(lines: readonly (JwInfoBean | JwrInfoBean)
     line.cusDiscountRule = null;
     line.cusDiscountAssigned = false;
     line.cusDiscountAmt$ = ZERO;
-    line.discountList = [];
+    // an empty list is kept: the line's first share makes a new one
+    if (line.discountList.length > 0) line.discountList = [];
     line.payRealAmt$ = lessAfterDiscountOffersOf(line, line.payAmt$, line.payRealAmt$);
   }
 }

@@ -318,3 +318,20 @@ describe('calMetShare run again', () => {
     expect(textsOf(entry!, ['amount', 'metWt', 'laborAmt'])).toEqual({ amount: '200', metWt: '0', laborAmt: '0' });
   });
 });
+
+describe('calMetShare: the lists of entries', () => {
+  it('never adds to a list a line held before the run, empty or not', () => {
+    const lines = [piece('D1', 'C1', '500'), piece('D2', 'C1', '300')];
+    const named = omLine({ id: 'R1', realAmt: '200', jwDetailId: 'D1', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    const shared = omLine({ id: 'R2', realAmt: '90', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    // what a copy of the second line sharing its (empty) list would hold
+    const heldEmpty = lines[1].reclaimList;
+    BusinessCalUtils.calMetShare(lines, [named, shared]);
+    expect(heldEmpty).toEqual([]);
+    expect(lines.map(entries)).toEqual([['R1:SPEC:200', 'R2:SHARE:45'], ['R2:SHARE:45']]);
+    const heldFull = lines.map((l) => [l.reclaimList, [...l.reclaimList]] as const);
+    BusinessCalUtils.calMetShare(lines, [named, shared]);
+    for (const [list, was] of heldFull) expect(list).toEqual(was);
+    expect(lines.map(entries)).toEqual([['R1:SPEC:200', 'R2:SHARE:45'], ['R2:SHARE:45']]);
+  });
+});

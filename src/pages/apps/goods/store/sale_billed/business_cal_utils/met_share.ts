@@ -49,6 +49,8 @@ function setAgainst(line: JwInfoBean, om: OldMaterialInfoBean, amount: Amount, k
   line.omAmt$ = more(line.omAmt$, amount);
   const entry = entryFor(line, om);
   if (entry) entry.amount$ = more(entry.amount$, amount);
+  // a line's first entry makes its list (a push on the empty list would give it room for 17)
+  else if (line.reclaimList.length === 0) line.reclaimList = [newEntry(line, om, amount, kind)];
   else line.reclaimList.push(newEntry(line, om, amount, kind));
 }
 
@@ -58,7 +60,9 @@ function entryFor(line: JwInfoBean, om: OldMaterialInfoBean): ReclaimBean | unde
 
 /**
  * Clears the old material set against the line. Its sums of the entries' weights and amounts are
- * cleared here only when there is nothing to share; otherwise they are summed afresh at the end.
+ * cleared here only when there is nothing to share; otherwise they are summed afresh at the end. A
+ * list of entries is replaced, never emptied (the run gives its entries back); an empty one is kept,
+ * as the line's first entry makes a new list.
  */
 function clearOldMaterial(line: JwInfoBean, withSums: boolean): void {
   line.omAmt$ = ZERO;
@@ -72,7 +76,7 @@ function clearOldMaterial(line: JwInfoBean, withSums: boolean): void {
     line.omSaleAmt$ = ZERO;
   }
   line.join = true;
-  line.reclaimList = [];
+  if (line.reclaimList.length > 0) line.reclaimList = [];
 }
 
 /** The old material's cost when it follows the purchase gold price of a jewellery line. */
@@ -213,34 +217,43 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
 
 /**
  * The cost of old material that follows the sale: the purchase gold price of the one line it reached,
- * else the purchase metal amounts over the purchase weights of the priority lines.
+ * else the purchase metal amounts over the purchase weights of the priority lines (the groups' lines in
+ * turn, a line in two groups counted twice).
  */
-function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly JwInfoBean[]): void {
+function costFromPriorityLines(om: OldMaterialInfoBean, groups: readonly (readonly JwInfoBean[])[]): void {
   // the one line reached, or null when none or more were
   let reached: JwInfoBean | null = null;
   let reachedCount = 0;
-  for (let i = 0; i < priorityLines.length && reachedCount < 2; i++) {
-    if (!isZero(priorityLines[i].omAmt$)) {
-      reached = priorityLines[i];
-      reachedCount++;
+  let lineCount = 0;
+  for (let g = 0; g < groups.length; g++) {
+    const lines = groups[g];
+    lineCount += lines.length;
+    for (let i = 0; i < lines.length && reachedCount < 2; i++) {
+      if (!isZero(lines[i].omAmt$)) {
+        reached = lines[i];
+        reachedCount++;
+      }
     }
   }
-  if (priorityLines.length === 1 || reachedCount === 1) {
-    om.costPrice$ = (priorityLines.length === 1 ? priorityLines[0] : (reached as JwInfoBean)).metPricePur$;
+  if (lineCount === 1 || reachedCount === 1) {
+    om.costPrice$ = (lineCount === 1 ? groups[0][0] : (reached as JwInfoBean)).metPricePur$;
   } else {
     // over the lines with a purchase gold price
     let priced: JwInfoBean | null = null;
     let pricedCount = 0;
     const metAmt = new ExactSum();
     const weight = new ExactSum();
-    for (let i = 0; i < priorityLines.length; i++) {
-      const l = priorityLines[i];
-      if (isZero(l.metPricePur$)) continue;
-      priced ??= l;
-      pricedCount++;
-      metAmt.add(l.metAmtPur$);
-      // (1 + loss) × weight
-      weight.add(l.metWt$).addProduct(l.metLossPur$, l.metWt$);
+    for (let g = 0; g < groups.length; g++) {
+      const lines = groups[g];
+      for (let i = 0; i < lines.length; i++) {
+        const l = lines[i];
+        if (isZero(l.metPricePur$)) continue;
+        priced ??= l;
+        pricedCount++;
+        metAmt.add(l.metAmtPur$);
+        // (1 + loss) × weight
+        weight.add(l.metWt$).addProduct(l.metLossPur$, l.metWt$);
+      }
     }
     const w = weight.value();
     if (pricedCount === 1) om.costPrice$ = (priced as JwInfoBean).metPricePur$;
@@ -263,8 +276,7 @@ function deductByPriority(jwList: readonly JwInfoBean[], omList: readonly OldMat
       if (lines.length > 0) groups.push(lines);
     }
     groups.forEach((lines, i) => shareOverGroup(om, lines, i === groups.length - 1));
-    const priorityLines = groups.flat();
-    if (om.costSource === COST_FROM_SALE && priorityLines.length > 0) costFromPriorityLines(om, priorityLines);
+    if (om.costSource === COST_FROM_SALE && groups.length > 0) costFromPriorityLines(om, groups);
   }
 }
 
@@ -316,21 +328,28 @@ function shareMeasures(entries: readonly ReclaimBean[], om: OldMaterialInfoBean)
   const total = entries.reduce((sum, r) => sum.add(r.currentAmt$), new ExactSum()).value();
   const priorityTotal = priority.reduce((sum, r) => sum.add(r.currentAmt$), new ExactSum()).value();
   const partOfTotal = isZero(total) ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
-  const shares = priority.map((r) => (isZero(priorityTotal) ? ExactRatio.ZERO : ExactRatio.of(r.currentAmt$, priorityTotal)));
-  for (const m of MEASURES) {
-    const part = partOfTotal.timesRounded(m.part(om), m.partPlaces, ROUND_HALF_UP);
-    if (isZero(part)) {
-      for (const r of priority) m.set(r, ZERO);
-      continue;
-    }
-    const sum = new ExactSum();
-    for (let i = 0; i < priority.length; i++) {
-      const r = priority[i];
-      const v = shares[i].timesRounded(part, m.entryPlaces, ROUND_HALF_UP, m.get(r));
+  const parts = MEASURES.map((m) => partOfTotal.timesRounded(m.part(om), m.partPlaces, ROUND_HALF_UP));
+  const sums = MEASURES.map(() => new ExactSum());
+  // each entry's shares of the seven parts, by one ratio the entries take in turn
+  const share = ExactRatio.reusable();
+  for (let i = 0; i < priority.length; i++) {
+    const r = priority[i];
+    share.set(r.currentAmt$, priorityTotal);
+    for (let k = 0; k < MEASURES.length; k++) {
+      const m = MEASURES[k];
+      if (isZero(parts[k])) {
+        m.set(r, ZERO);
+        continue;
+      }
+      const v = share.timesRounded(parts[k], m.entryPlaces, ROUND_HALF_UP, m.get(r));
       m.set(r, v);
-      sum.add(v);
+      sums[k].add(v);
     }
-    const diff = part.minus(sum.value());
+  }
+  for (let k = 0; k < MEASURES.length; k++) {
+    if (isZero(parts[k])) continue;
+    const m = MEASURES[k];
+    const diff = parts[k].minus(sums[k].value());
     if (isZero(diff)) continue;
     const toFirst = isNegative(diff) !== (m.reversed === true);
     const r = toFirst ? priority[0] : priority[priority.length - 1];

@@ -85,6 +85,16 @@ describe('getGuid', () => {
     expect(http.bo.requests.filter((r) => r.path === '/erp-service/sale/jewelBillSale/getGuid')).toHaveLength(3);
   });
 
+  it('attaches to a list of the line’s own, never to the list it held (which a copy of the line may share)', async () => {
+    const jw = jwLine();
+    const held = jw.discountList;
+    const [first, second] = [new CusDiscountItemBean(), new CusDiscountItemBean()];
+    await BusinessCalUtils.getGuid(first, jw, null);
+    await BusinessCalUtils.getGuid(second, jw, null);
+    expect(held).toEqual([]);
+    expect(jw.discountList).toEqual([first, second]);
+  });
+
   it('leaves the line without the share when the request fails', async () => {
     http.bo.on('/erp-service/sale/jewelBillSale/getGuid', () => {
       throw new DevFailure(500, '系统繁忙');

@@ -4,7 +4,7 @@ import type { Decimal } from '@/vandel/utils/decimal';
 import { HttpUtils } from '@/vandel/net/http/http_utils';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { SaleGlobal } from '../common/sale_global';
-import type { CusDiscountItemBean } from '../bean/cus_discount_item_bean';
+import type { OfferShare } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -72,6 +72,15 @@ export function getPayRealAmount(offers: readonly Decimal[], ...order: Parameter
   return amount.value().decimal;
 }
 
+/**
+ * Puts a share of an other offer on its line. The line's first share makes its list (a push on an
+ * empty list would give it room for 17), so that a list the line held before is never added to.
+ */
+export function addShare(line: JwInfoBean | JwrInfoBean, share: OfferShare): void {
+  if (line.discountList.length === 0) line.discountList = [share];
+  else line.discountList.push(share);
+}
+
 export const NO_SHARE_ID = '其他优惠分摊失败（未返回优惠ID），请重新选择该优惠';
 
 /**
@@ -79,7 +88,7 @@ export const NO_SHARE_ID = '其他优惠分摊失败（未返回优惠ID），�
  * attaches the share to its line, unless `stillWanted` says the spread is gone. A failed request shows the reply's message and leaves the line
  * without the share. Returns at once; the promise settles when the reply has been handled.
  */
-export function getGuid(share: CusDiscountItemBean, jwLine: JwInfoBean | null | undefined, jwrLine: JwrInfoBean | null | undefined, stillWanted: () => boolean = () => true): Promise<void> {
+export function getGuid(share: OfferShare, jwLine: JwInfoBean | null | undefined, jwrLine: JwrInfoBean | null | undefined, stillWanted: () => boolean = () => true): Promise<void> {
   return HttpUtils.asyncRequest(
     () => SaleRepository.getGuid(),
     (reply) => {
@@ -93,8 +102,8 @@ export function getGuid(share: CusDiscountItemBean, jwLine: JwInfoBean | null | 
         return;
       }
       share.discId = id;
-      if (jwLine) jwLine.discountList.push(share);
-      if (jwrLine) jwrLine.discountList.push(share);
+      if (jwLine) addShare(jwLine, share);
+      if (jwrLine) addShare(jwrLine, share);
     },
     { showLoading: false },
   );

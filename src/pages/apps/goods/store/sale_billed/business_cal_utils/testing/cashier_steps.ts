@@ -10,13 +10,15 @@ import { SysSaleParam } from '../../bean/sale_param';
 import { BusinessCalUtils } from '../business_cal_utils';
 import type { ShareAttacher } from '../cus_discount_spread';
 import { resetOtherOfferShares } from '../cus_discount_spread';
+import { addShare } from '../order_totals';
 import { randomOrder, type RandomOrder, type RandomOrderSize } from './random_order';
 
 const ZERO = new Decimal(0);
 
 /** Attaches a detail record at once, without asking the back office for its id. */
 export const attachLocally: ShareAttacher = (share, jw, jwr) => {
-  (jw ?? jwr)?.discountList.push(share);
+  const line = jw ?? jwr;
+  if (line) addShare(line, share);
 };
 
 /** The sum of the values. */
