@@ -185,20 +185,26 @@ describe('the data tab', () => {
       let at = 0;
       return vi.spyOn(performance, 'now').mockImplementation(() => (at += 1000));
     };
+    /** Runs `start` with the slow clock until the answer was shown twice (its first card, then the rest or what came back). */
+    const shownInSteps = async (shown: { mock: { calls: unknown[] } }, start: () => Promise<void>) => {
+      const clock = slowClock();
+      try {
+        await start();
+        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
+      } finally {
+        clock.mockRestore();
+      }
+    };
 
     it('shows the card that opens first at once, then all, as read in one go', async () => {
       const c = new VdQueryDataController();
       c.onInit();
       const sent = longRows(400);
       const shown = vi.spyOn(c.listResult, 'setDataList');
-      const clock = slowClock();
-      try {
+      await shownInSteps(shown, async () => {
         c.onReady();
         await settleRequests();
-        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
-      } finally {
-        clock.mockRestore();
-      }
+      });
       const lists = shown.mock.calls.map(([items]) => items);
       const cards = c.listResult.dataList;
       expect(lists.map((l) => l.length)).toEqual([1, cards.length]);
@@ -222,14 +228,10 @@ describe('the data tab', () => {
         setDataList(items);
         drawn = [0, 300, 401].map((i) => items[0]!.rows[i]!.cells.map((x) => x.text));
       });
-      const clock = slowClock();
-      try {
+      await shownInSteps(shown, async () => {
         c.onReady();
         await settleRequests();
-        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
-      } finally {
-        clock.mockRestore();
-      }
+      });
       const card = c.listResult.dataList[0]!;
       const whole = VdAppSaleUtils.setItemData(sent().allCollect!, card.cells, c.listResult.dimension);
       expect(whole).toHaveLength(402);
@@ -254,15 +256,11 @@ describe('the data tab', () => {
         c.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
         c.onRefreshData();
       });
-      const clock = slowClock();
-      try {
+      await shownInSteps(shown, async () => {
         c.onRefreshData();
         await vi.waitFor(() => expect(g.count()).toBe(1));
         g.releaseRest();
-        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
-      } finally {
-        clock.mockRestore();
-      }
+      });
       expect(shown.mock.calls[0]![0]).toHaveLength(1);
       // the very cards of before
       expect(c.listResult.dataList.map((x, i) => x === before[i])).toEqual(before.map(() => true));
@@ -286,14 +284,10 @@ describe('the data tab', () => {
       const statistics = c.listResult.statistics;
       longRows(400, 350, badIn);
       const shown = vi.spyOn(c.listResult, 'setDataList');
-      const clock = slowClock();
-      try {
+      await shownInSteps(shown, async () => {
         c.onRefreshData();
         await settleRequests();
-        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
-      } finally {
-        clock.mockRestore();
-      }
+      });
       expect(shown.mock.calls.map(([items]) => items.length)).toEqual([1, before.length]);
       expect(c.listResult.dataList.slice()).toEqual(before);
       expect(c.listResult.statistics).toBe(statistics);
