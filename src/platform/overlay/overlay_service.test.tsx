@@ -181,6 +181,37 @@ describe('OverlayHost', () => {
     expect(screen.getByText('stays')).toBeTruthy();
   });
 
+  it('swallows the taps for a moment when a dialog or pop-up opens, so the second tap of the double tap that opened it chooses nothing in it', () => {
+    vi.useFakeTimers();
+    try {
+      const o = new OverlayService();
+      render(<OverlayHost service={o} navigator={new RouteNavigator()} />);
+      const guard = () => document.querySelector('.vd-tap-guard') as HTMLElement | null;
+      const chosen = vi.fn();
+      for (const kind of ['dialog', 'popup'] as const) {
+        act(() => void o.show(() => <button onClick={chosen}>拍照</button>, { tag: kind, kind }));
+        // the guard lies over the sheet's choices as it slides in
+        expect(guard()).not.toBeNull();
+        act(() => guard()!.click());
+        expect(chosen).not.toHaveBeenCalled();
+        act(() => void vi.advanceTimersByTime(TAP_GUARD_MS));
+        expect(guard()).toBeNull();
+        act(() => screen.getByText('拍照').click());
+        expect(chosen).toHaveBeenCalledTimes(1);
+        chosen.mockClear();
+        act(() => void o.dismiss(kind));
+        act(() => void vi.advanceTimersByTime(TAP_GUARD_MS));
+      }
+      // a toast, the loading indicator and an overlay that lets taps through hold none
+      act(() => o.toast('好了'));
+      act(() => void o.show(() => <span>through</span>, { tag: 'through', penetrate: true }));
+      expect(guard()).toBeNull();
+      act(() => void o.dismiss('through'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('swallows the taps of a closing dialog or pop-up for a moment, so a double tap reaches no page beneath', () => {
     vi.useFakeTimers();
     try {

@@ -61,7 +61,7 @@ export class OverlayService {
   /** Clock for toast debounce; tests replace it. */
   now: () => number = () => Date.now();
   toastDurationMs = 2000;
-  /** Told, with the guard's length, each time a dialog or pop-up closes (the host swallows the taps meanwhile). */
+  /** Told, with the guard's length, each time a dialog or pop-up opens or closes (the host swallows the taps meanwhile). */
   private readonly tapGuards = new Set<(ms: number) => void>();
   /** The closing timer of each toast on screen, by entry id. */
   private readonly toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -84,6 +84,8 @@ export class OverlayService {
     }
     const entry: OverlayEntry = { id: this.nextId++, tag, kind, options, render: render as OverlayEntry['render'], settle };
     this.entries.push(entry);
+    // the second tap of the double tap that opened it would choose what slides in under the finger
+    if ((kind === 'dialog' || kind === 'popup') && !options.penetrate) this.guardTaps();
     return promise;
   }
 
@@ -190,7 +192,7 @@ export class OverlayService {
     this.lastToast = undefined;
   }
 
-  /** Subscribes to the closing of dialogs and pop-ups; answers the unsubscription. */
+  /** Subscribes to the opening and closing of dialogs and pop-ups; answers the unsubscription. */
   onTapGuard(listener: (ms: number) => void): () => void {
     this.tapGuards.add(listener);
     return () => this.tapGuards.delete(listener);
