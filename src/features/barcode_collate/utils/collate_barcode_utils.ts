@@ -214,6 +214,16 @@ export class VdCollateBarcodeUtils {
     await (await openedCollateDao()).deleteCustomList(billId, sourceType, VdCollateBarcodeUtils.userAccount);
   }
 
+  /**
+   * A bill was saved with the lines collated for it: its stored lines are no longer unsaved work, so
+   * no later visit offers them again. A failure is logged; nothing waits for the deletion.
+   */
+  static forgetSavedLines(billId: string, sourceType: string): void {
+    VdCollateBarcodeUtils.clearProductList(billId, sourceType).catch((e: unknown) => {
+      VdLog.e(`本地核对数据删除失败：${e instanceof Error ? e.message : String(e)}`);
+    });
+  }
+
   /** Original-number recognition ("开启原编号识别"); never on an RFID handheld. */
   static openOriginal(): boolean {
     if (VdAppManager.storage.getBool(StorageKeys.isRfid)) return false;

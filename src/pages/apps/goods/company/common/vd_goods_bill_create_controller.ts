@@ -20,7 +20,7 @@ import { TextEditingController } from '@/vandel/components/vd_text_field/text_ed
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate';
+import { VdCollateBarcodeUtils, VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate';
 import { billKindOf, billOption, chooseOption, formWouldLose, leaveForm, NO_PERMISSION, popOptions, queryOptions, quietRequest, type RemarkBean, RemarkData, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils, VdLatestLoads, type VdOptionReader } from '@/pages/apps/common/bill_base';
 import { COLLATE_ROUTE, OUT_REPAIR_LIST, OUT_STATUS_LIST, openSubsidiaryPage } from './company_bill_common';
 import { pickBillDay, whenGoodsMayGo } from './goods_bill_choices';
@@ -674,7 +674,9 @@ export class VdGoodsBillCreateController extends VdController {
       return;
     }
     const body = this.part.saveBody(this.bill);
+    const collatedFor = this.isEdit ? this.billId : '';
     await this.#save.save(() => this.part.postSave(body, this.bill.type, this.isEdit), this);
+    if (this.#save.succeeded && this.goodsEditable) VdCollateBarcodeUtils.forgetSavedLines(collatedFor, this.appCode);
   }
 
   // ---- leaving ----

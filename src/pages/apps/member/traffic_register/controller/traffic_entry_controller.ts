@@ -8,7 +8,8 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { SAVED } from '../traffic_names';
+import { SAVED, TRAFFIC_APP } from '../traffic_names';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
@@ -194,7 +195,6 @@ export abstract class TrafficEntryController extends VdController {
     );
   }
 
-  /** Whether a save is running; a tap meanwhile is ignored. */
   /**
    * Saves the book once at a time: a check's message is shown and nothing is sent; a saved book closes
    * the page with "保存成功" and the lists reload.
@@ -208,6 +208,8 @@ export abstract class TrafficEntryController extends VdController {
     }
     await this.runSave(() =>
       this.asyncRequest(request, () => {
+        // the trial goods collated for this entry are saved with it
+        VdCollateBarcodeUtils.forgetSavedLines('', TRAFFIC_APP);
         VdRouteUtils.closePage({ result: SAVED });
         VdToastUtils.toast(SAVED);
         VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));

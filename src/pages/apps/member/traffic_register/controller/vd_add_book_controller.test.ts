@@ -6,7 +6,8 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import type { TestHttp } from '@/testing/test_http';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdCollateBarcodeUtils, VdCollateProductBean } from '@/features/barcode_collate';
+import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { BookRspVo, CstflowFieldRequiredBean } from '../bean/traffic_records';
 import { dealChipText, VdAddBookController } from './vd_add_book_controller';
@@ -228,6 +229,29 @@ describe('the goods tried on and the member list', () => {
     c.openVdWearRecordPage();
     expect(list[0]).toMatchObject({ route: '/vd_goods_subsidiary_list_page', args: { appCode: 'app_trafficregister', editPre: 'Y', dataList: [line] } });
     expect(c.reqVo.goodList).toEqual([]);
+  });
+
+  it('the trial goods stored by the collation page are forgotten once the visit is saved, kept while it is refused', async () => {
+    const db = await setUpCollateDatabase();
+    const stored = async () => (await VdCollateBarcodeUtils.findProductList('', 'app_trafficregister')).map((l) => l.number);
+    const c = await open();
+    c.flowItems[0].selected = true;
+    const line = VdCollateProductBean.fromJson(decodeJson('{"number":"A1001","kindType":"JW"}'));
+    await VdCollateBarcodeUtils.initData('', 'app_trafficregister', 'JW', true, [line.copy()]);
+    c.reqVo.goodList = [line];
+    const add = http.bo.handlerOf(`${BOOK}addBook`)!;
+    http.bo.on(`${BOOK}addBook`, () => {
+      throw new DevFailure(500, '服务繁忙');
+    });
+    await c.addBook();
+    await settleRequests();
+    expect(await stored()).toEqual(['A1001']);
+    http.bo.on(`${BOOK}addBook`, add);
+    await c.addBook();
+    await settleRequests();
+    expect(sentTo(http, `${BOOK}addBook`)).toHaveLength(2);
+    await vi.waitFor(async () => expect(await stored()).toEqual([]));
+    await db.close();
   });
 
   it('a member picked on the member list links the visit; leaving it without one changes nothing', async () => {

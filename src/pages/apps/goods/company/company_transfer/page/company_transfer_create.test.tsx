@@ -17,6 +17,10 @@ import { presetOutLocation, VdCompanyTransferCreateController } from '../control
 import { transferSaveBody } from '../company_transfer_kind';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 import { useTestClock, runOnTestClock } from '@/testing/test_clock';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
+import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
+import { COMPANY_TRANSFER } from '../company_transfer_kind';
 
 let t: LocTransferTest;
 const CREATE = '/vd_company_transfer_create_page';
@@ -199,6 +203,44 @@ describe('a new bill', () => {
       await settleRequests();
     });
     expect(t.params(ADD_JW)).toHaveLength(1);
+  });
+});
+
+describe('the lines collated for the bill', () => {
+  const stored = () => VdCollateBarcodeUtils.findProductList('', COMPANY_TRANSFER.appCode);
+
+  /** A new bill to 总库二区 whose two pieces the collation page stored as it does. */
+  async function collatedBill() {
+    t = await setUpLocTransferTest();
+    const db = await setUpCollateDatabase();
+    await openPage(CREATE);
+    await choose('locIdIn', '总库二区');
+    const lines = [jw('JW9001'), jw('JW9002')];
+    await VdCollateBarcodeUtils.initData('', COMPANY_TRANSFER.appCode, 'JW', true, lines.map((l) => l.copy()));
+    await collate(lines);
+    expect((await stored()).map((l) => l.number)).toEqual(['JW9001', 'JW9002']);
+    return db;
+  }
+
+  it('are forgotten once the bill is saved, so the next new bill is not offered them as unsaved', async () => {
+    const db = await collatedBill();
+    await save();
+    await elapseUntil(() => expect(stack().at(-1)).not.toBe(CREATE), 3000);
+    expect(t.params(ADD_JW)).toHaveLength(1);
+    await vi.waitFor(async () => expect(await stored()).toEqual([]));
+    await db.close();
+  });
+
+  it('stay when the back office refuses the bill', async () => {
+    const db = await collatedBill();
+    t.http.bo.on(ADD_JW, () => {
+      throw new DevFailure(5003, '库位已停用');
+    });
+    await save();
+    expect(t.toasts().at(-1)).toBe('库位已停用');
+    expect(stack().at(-1)).toBe(CREATE);
+    expect((await stored()).map((l) => l.number)).toEqual(['JW9001', 'JW9002']);
+    await db.close();
   });
 });
 
