@@ -56,7 +56,11 @@ function namedPieces(bo: DevBackoffice): DevGoods[] {
   const out: DevGoods[] = [];
   // company bills: a receipt's pieces come back from their store; the others' are in the warehouse
   for (const b of companyReceiptOf(bo).bills) {
-    const place = b.status === 'NEW' ? { ...PIECE_STATUS.returned, distId: text(b.distIdOut) || null, distName: b.distNameOut ?? null } : { ...PIECE_STATUS.warehouse, distId: null, distName: null };
+    // on its way back a piece still names the store and counter it left
+    const place =
+      b.status === 'NEW'
+        ? { ...PIECE_STATUS.returned, distId: text(b.distIdOut) || null, distName: b.distNameOut ?? null, counterId: text(b.counterIdOut) || null, counterName: b.counterNameOut ?? null }
+        : { ...PIECE_STATUS.warehouse, distId: null, distName: null };
     for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...place, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null }));
   }
   const warehouse: DevCompanyBill[] = [...companyRejectedOf(bo).bills, ...companySendOf(bo).bills, ...companyTransferOf(bo).bills];

@@ -7,6 +7,8 @@ import { COMPANY_REJECTED, rejectedMatchRules } from '../company_rejected/compan
 import { COMPANY_SEND, sendMatchRules } from '../company_send/company_send_kind';
 import { COMPANY_TRANSFER } from '../company_transfer/company_transfer_kind';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { companyReceiptOf } from '@dev/backoffice/routes/company_receipt';
 
 const atL1 = new VdBillDetailBean({ type: 'JW', locId: 'L1', suppId: 'S1', brandId: 'B1' });
 const IN_STORE = '在库的商品不能添加';
@@ -29,5 +31,19 @@ describe('goods of a new company bill', () => {
     await scan(c, 'JW3104');
     expect(document.body.textContent).toContain(OTHER_LOCATION);
     expect(flags(c.productList).map(([n]) => n)).toEqual(['JW3101']);
+  });
+});
+
+describe('pieces of a company receipt', () => {
+  it('pass the check against the returning store and counter, and a piece of another store does not', async () => {
+    const t = await setUpCollateTest();
+    const bill = companyReceiptOf(t.http.bo).bills.find((b) => b.id === 'RV1')!;
+    const lines = (bill.jewelList as Record<string, unknown>[]).map((l) => new VdCollateProductBean({ number: String(l.jwNo), kindType: 'JW', checked: 'N' }));
+    const { c } = await t.controller({ sourceType: 'app_company', billId: 'RV1', kindType: 'JW', distId: String(bill.distIdOut), counterId: String(bill.counterIdOut), dataList: lines });
+    await scan(c, 'JW9011');
+    await scan(c, 'JW9013');
+    expect(Object.fromEntries(flags(c.productList))).toEqual({ JW9011: 'B', JW9012: 'N', JW9013: 'B' });
+    await scan(c, 'JW902');
+    expect(document.body.textContent).toContain('当前条码不属于指定门店，请检查后重新核对');
   });
 });
