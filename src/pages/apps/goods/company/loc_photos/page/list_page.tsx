@@ -33,7 +33,7 @@ export class VdLocPhotosListPage extends VdBillListBasePage<VdLocPhotosListContr
             <VdText data={row.category ?? ''} style={{ fontSize: 13, textColor: GREY, maxLines: 1 }} />
           </div>
         </div>
-        <div style={{ userSelect: 'text' }} onClick={(e) => e.stopPropagation()}>
+        <div style={{ userSelect: 'text', WebkitUserSelect: 'text' }} onClick={(e) => window.getSelection()?.toString() && e.stopPropagation()}>
           <VdText data={row.number ?? ''} style={{ fontSize: 13, textColor: GREY }} />
         </div>
         <VdText data={`供应商：${row.supName ?? ''}`} style={{ fontSize: 13, textColor: GREY }} />

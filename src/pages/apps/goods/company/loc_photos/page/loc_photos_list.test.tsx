@@ -60,6 +60,17 @@ describe('the photographs list', () => {
     expect(otherPageText()).toBe('/storage_photos_details_page {"billId":"RKO1","type":"OMAT"}');
   });
 
+  it('a tap on the bill number opens the bill too; a number selected for copying keeps the list', async () => {
+    await openList();
+    const number = within(cardOf('RKR202403050004')).getByText('RKR202403050004');
+    const selection = vi.spyOn(window, 'getSelection').mockReturnValue({ toString: () => 'RKR2024' } as Selection);
+    await step(() => fireEvent.click(number));
+    expect(stack().at(-1)).toBe('/vd_loc_photos_list_page');
+    selection.mockRestore();
+    await step(() => fireEvent.click(number));
+    expect(stack().at(-1)).toBe('/storage_photos_details_page');
+  });
+
   it('a save elsewhere reloads page 1 quietly; the filter hands the supplier over', async () => {
     await openList();
     const asked = t.params(PAGE).length;
