@@ -1,5 +1,5 @@
 // @vitest-environment node
-// A stock-in bill's confirmation and review name who took the step, and when.
+// A stock-in bill's confirmation and review name who took the step, and when; its photos are addresses of the file service.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -24,5 +24,20 @@ describe('confirming and reviewing a stock-in bill', () => {
     vi.setSystemTime(new Date(2027, 0, 4, 11, 0, 0));
     call(`${L}examineLocIn`, { id: 'RKR1' });
     expect(shown()).toMatchObject({ status: 'ADT', auditName: name, auditTime: '2027-01-04 11:00:00' });
+  });
+});
+
+describe('saving the photos of a barcode', () => {
+  it('keeps the file service\'s addresses, also those on the host the client reached over http, and refuses a local path', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const save = (imgUrls: string[]) => call(`${L}saveLocInPhoto`, { billId: 'RKR4', type: 'JW', imgNo: 'JW04002', imgUrls });
+    const photos = () => (call(`${L}getLocInPhoto`, { id: 'RKR4', type: 'JW' }) as { details: { number: string; imageUrls: string[] }[] }).details.find((l) => l.number === 'JW04002')?.imageUrls;
+    const served = 'http://127.0.0.1:5190/upload/files/image/mk1-JW04002.png';
+    save([served, 'https://files.dev.example/files/image/b.png']);
+    expect(photos()).toEqual([served, 'https://files.dev.example/files/image/b.png']);
+    expect(() => save(['blob:http://127.0.0.1:5190/1c2d'])).toThrow('图片地址无效');
+    expect(() => save(['/picture/cam.jpg'])).toThrow('图片地址无效');
+    expect(photos()).toEqual([served, 'https://files.dev.example/files/image/b.png']);
   });
 });

@@ -216,8 +216,8 @@ export function registerLocIn(bo: DevBackoffice): void {
     const piece = state().pieces.get(b.id)?.find((x) => x.number === text(p.imgNo));
     if (!piece) throw new DevFailure(LOC_IN_BARCODE_MISSING, '条码不存在');
     const urls = Array.isArray(p.imgUrls) ? p.imgUrls.map(text) : [];
-    // A stored address comes from the file service; anything else is refused.
-    if (urls.some((u) => !u.startsWith('https://'))) throw new DevFailure(500, '图片地址无效');
+    // A stored address comes from the file service (on the host the client reached, http too); a local path is refused.
+    if (urls.some((u) => !/^https?:\/\//.test(u))) throw new DevFailure(500, '图片地址无效');
     piece.imageUrls = urls;
     return null;
   });
