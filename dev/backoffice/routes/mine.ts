@@ -4,6 +4,7 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { startUpState } from './start_up';
 import { profilesOf } from './session_fixtures';
+import { dateTimeText } from './sale';
 import { billLinesOf, COMMISSION_LINES, CONTACT_QR_CODES, DEV_SURVEY_LINK, MINE_STORED_VALUES, PERFORMANCE_SCHEMES } from '../fixtures/mine_fixtures';
 
 const PAGE_SIZE = 20;
@@ -35,8 +36,12 @@ function rangeOf(ctx: HandlerContext): { start: Date; days: number; startText: s
 
 function linesIn(ctx: HandlerContext) {
   const { start, days } = rangeOf(ctx);
+  // no sale lies after today: a range running on past it holds its lines up to today
+  const today = new Date(`${dateTimeText(new Date()).slice(0, 10)}T00:00:00Z`);
+  const upToToday = Math.round((today.getTime() - start.getTime()) / 86_400_000) + 1;
+  const last = upToToday >= 1 ? Math.min(days, upToToday) : days;
   return COMMISSION_LINES.map((l) => {
-    const d = new Date(start.getTime() + (Math.min(l.day, days) - 1) * 86_400_000);
+    const d = new Date(start.getTime() + (Math.min(l.day, last) - 1) * 86_400_000);
     return { ...l, bizTime: `${d.toISOString().slice(0, 10)} 10:${String(l.day).padStart(2, '0')}:00` };
   });
 }
