@@ -32,8 +32,12 @@ type Json = Record<string, unknown>;
 const listOf = (j: Json, key: string): Json[] => (Array.isArray(j[key]) ? (j[key] as Json[]) : []);
 const linesOf = listOf;
 
-/** The number the development back office gives a saved order. */
-const orderNumber = (saved: Json): string => `XS${String(saved.id).substring(0, 10)}`;
+/** The number the development back office gives an order: its sale day and its place among that day's new orders. */
+const orderNumber = (saved: Json, requests: readonly { path: string; param?: unknown }[]): string => {
+  const day = String(saved.bizTime).slice(0, 10);
+  const added = requests.filter((r) => r.path.endsWith('/addJewelBillSale') && String((r.param as Json | undefined)?.bizTime ?? '').startsWith(day));
+  return `XS${day.replace(/-/g, '')}${String(added.length).padStart(4, '0')}`;
+};
 
 /** The row of that label on the old-material page (a required star after it is allowed). */
 function omRow(page: Page, label: string): Locator {
@@ -206,7 +210,7 @@ describe('the sale road in Chromium', () => {
     await tapGap(page);
     await page.getByText('返回列表').click();
     await expect.poll(() => stack(page)).toEqual(['/main_page', '/sale_home_page']);
-    const number = orderNumber(orderSave);
+    const number = orderNumber(orderSave, await s.requests());
     await tapGap(page);
     await home.locator('.soi-card', { hasText: number }).first().click();
     const detail = front(page, '/sale_order_detail_page');

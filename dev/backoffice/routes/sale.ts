@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { listOrderDetails, saleListsOf, type DevSaleOrderRow } from './sale_lists';
-import { billBaseOf } from './bill_base';
+import { billBaseOf, dayNumber } from './bill_base';
 import { paramOf } from './params';
 import { userNameOf } from './session_fixtures';
 import { Decimal } from 'decimal.js';
@@ -778,7 +778,10 @@ export function registerSale(bo: DevBackoffice): void {
   jxs('addJewelBillSale', (ctx) => {
     const order = paramOf(ctx);
     const id = randomUUID().replaceAll('-', '');
-    const number = `XS${id.substring(0, 10)}`;
+    // numbered by its sale day, after the orders of that day
+    const bizTime = text(order.bizTime) || dateTimeText(new Date());
+    const day = dayNumber('XS', bizTime, 0).slice(0, -4);
+    const number = dayNumber('XS', bizTime, [...state().orders.values()].filter((o) => text(o.number).startsWith(day)).length + 1);
     const createUser = ctx.session ? userNameOf(bo, ctx.session) : '';
     state().orders.set(id, { ...order, id, number, status: 'NEW', createUser });
     saleListsOf(bo).orders.push(listRowOf(bo, { ...order, id, number, createUser }, 'NEW'));

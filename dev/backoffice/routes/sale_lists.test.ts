@@ -23,4 +23,17 @@ describe('the sale list', () => {
     const mine = ids.filter((id) => [first, second, third, earlier].includes(id));
     expect(mine).toEqual([third, second, first, earlier]);
   });
+
+  it('numbers a new order by its sale day, after the orders of that day, and keeps the number through an edit', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const call = async (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+    const save = async (piece: string, bizTime: string) => (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime, jewelList: [{ jwNo: piece, number: piece }] })) as string;
+    const numberOf = async (id: string) => ((await call(`${JXS}queryJewelBillSalePage`, { curPage: 1, pageSize: 200 })) as { records: { id: string; number: string }[] }).records.find((r) => r.id === id)?.number;
+    const a = await save('JB00201', '2027-01-01 09:15:00');
+    const b = await save('JB00202', '2027-01-01 16:40:00');
+    const c = await save('JB00203', '2027-01-02 08:05:00');
+    await call(`${JXS}updateJewelBillSale`, { id: a, remark: '改过' });
+    expect([await numberOf(a), await numberOf(b), await numberOf(c)]).toEqual(['XS202701010001', 'XS202701010002', 'XS202701020001']);
+  });
 });
