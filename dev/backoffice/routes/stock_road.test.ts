@@ -12,6 +12,7 @@ import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people
 import { goldPiece, goldPieceNo } from '../store/shelf';
 import { cutViewOf } from './cut_met';
 import { approvalStateOf } from './approval';
+import { companyTransferOf } from './company_transfer';
 
 function backoffice() {
   const bo: DevBackoffice = createTestBackoffice();
@@ -316,6 +317,33 @@ describe('a return to a supplier', () => {
 
     await call(`${OUT_LOC}updateLocOutRebuttalStatus`, { id: bill.id, type: 'JW' });
     expect(await piece('JC00042')).toMatchObject({ statusCode: 'JRH', status: '已入库', locId: 'L1' });
+  });
+});
+
+describe('a location transfer of the company warehouse', () => {
+  const T = '/erp-service/allot/transfer/';
+  it('confirmed, moves its pieces to its in location; withdrawn, they are back at its out location', async () => {
+    const { bo, call, piece } = backoffice();
+    await call(`${T}addTransfer`, { bizTime: DAY, locIdOut: 'L1', locIdIn: 'L2', list: ['JW3101', 'JW3102'] });
+    const id = companyTransferOf(bo).bills[0]!.id;
+    expect(await piece('JW3101')).toMatchObject({ statusCode: 'JRH', locId: 'L1' });
+    await call(`${T}updateTransferStatus`, { id, type: 'JW' });
+    for (const n of ['JW3101', 'JW3102']) expect(await piece(n)).toMatchObject({ statusCode: 'JRH', locId: 'L2', locName: '总库二区' });
+    expect(await piece('JW3103')).toMatchObject({ locId: 'L1' });
+    await call(`${T}updateTransferRebuttal`, { id, type: 'JW' });
+    expect(await piece('JW3102')).toMatchObject({ statusCode: 'JRH', locId: 'L1', locName: '总库一区' });
+  });
+});
+
+describe('a company receipt', () => {
+  const RECV = '/erp-service/jewel/jewelBillLocRecv/';
+  it('received, puts its pieces in the warehouse at its location; withdrawn, they are on their way back from the store again', async () => {
+    const { call, piece } = backoffice();
+    expect(await piece('JW9011')).toMatchObject({ statusCode: 'JTH', distId: 'D1', counterId: 'D1-K1', locId: 'L1' });
+    await call(`${RECV}updateConfirmReceipt`, { id: 'RV1', type: 'JW' });
+    expect(await piece('JW9011')).toMatchObject({ statusCode: 'JRH', distId: null, counterId: null, locId: 'L1' });
+    await call(`${RECV}updateConfirmRebuttal`, { id: 'RV1', type: 'JW' });
+    expect(await piece('JW9013')).toMatchObject({ statusCode: 'JTH', distId: 'D1', counterId: 'D1-K1' });
   });
 });
 

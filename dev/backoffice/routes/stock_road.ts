@@ -4,7 +4,8 @@
 // piece's status follows its bills (allocated: in transit; received: in stock at the receiving
 // store and counter; returned to the company: in transit to it). A confirmed shipment of the
 // company warehouse waits at its store as a receipt, its pieces on their way; a confirmed return to a
-// supplier takes its pieces out of stock, and its withdrawal puts them back at its location.
+// supplier takes its pieces out of stock, and its withdrawal puts them back at its location; a confirmed
+// location transfer moves its pieces to its in location, and a received company receipt puts them in the warehouse.
 // Registered after the modules whose paths it takes over.
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { BILL_STATE_CHANGED, billBaseOf, paramOf, type DevBillRow, type DevCompanyBill } from './bill_base';
@@ -144,11 +145,12 @@ export function registerStockRoad(bo: DevBackoffice): void {
   /** Takes over a path: `before` answers, then `after` runs with what it answered. */
   const around = (path: string, after: (ctx: HandlerContext, answer: unknown) => unknown, first?: (ctx: HandlerContext) => void) => {
     const before = bo.handlerOf(path);
-    bo.on(path, async (ctx) => {
+    bo.on(path, (ctx) => {
       stockGoodsOf(bo);
       first?.(ctx);
-      const answer = before ? await before(ctx) : null;
-      return after(ctx, answer);
+      // a handler that answers at once is taken over at once, so its refusal is thrown, not rejected
+      const answer = before ? before(ctx) : null;
+      return answer instanceof Promise ? answer.then((a) => after(ctx, a)) : after(ctx, answer);
     });
   };
 
@@ -242,6 +244,32 @@ export function registerStockRoad(bo: DevBackoffice): void {
   around('/erp-service/allot/out/updateLocOutRebuttalStatus', (ctx, answer) => {
     const b = supplierReturn(ctx);
     if (b?.status === 'NEW') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locId ?? null, locName: b.locName ?? null });
+    return answer;
+  });
+
+  // a confirmed location transfer moves its pieces to its in location; withdrawn, they are back at its out location
+  const locationTransfer = (ctx: HandlerContext) => companyTransferOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
+  around('/erp-service/allot/transfer/updateTransferStatus', (ctx, answer) => {
+    const b = locationTransfer(ctx);
+    if (b?.status === 'CFD') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null });
+    return answer;
+  });
+  around('/erp-service/allot/transfer/updateTransferRebuttal', (ctx, answer) => {
+    const b = locationTransfer(ctx);
+    if (b?.status === 'NEW' && b.locIdOut) setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdOut, locName: b.locNameOut ?? null });
+    return answer;
+  });
+
+  // a company receipt received puts its pieces in the warehouse at its location; withdrawn, they are on their way back again
+  const companyReceipt = (ctx: HandlerContext) => companyReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
+  around('/erp-service/jewel/jewelBillLocRecv/updateConfirmReceipt', (ctx, answer) => {
+    const b = companyReceipt(ctx);
+    if (b?.status === 'CFD') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null });
+    return answer;
+  });
+  around('/erp-service/jewel/jewelBillLocRecv/updateConfirmRebuttal', (ctx, answer) => {
+    const b = companyReceipt(ctx);
+    if (b?.status === 'NEW') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.returned, distId: text(b.distIdOut) || null, distName: b.distNameOut ?? null, counterId: text(b.counterIdOut) || null, counterName: b.counterNameOut ?? null });
     return answer;
   });
 
