@@ -365,18 +365,18 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
   };
   const idOfParam = (ctx: HandlerContext) => paramOf(ctx).id;
   /** A handler that moves the bill of the request's id from `from`, after `apply`. */
-  const step = (path: string, from: string, apply: (b: DevCompanyBill) => void, idOf = idOfParam) =>
+  const step = (path: string, from: string, apply: (b: DevCompanyBill, user: string) => void, idOf = idOfParam) =>
     bo.on(path, (ctx) => {
-      DevBackoffice.requireSession(ctx);
+      const session = DevBackoffice.requireSession(ctx);
       const b = find(idOf(ctx));
       requireStatus(b, from);
-      apply(b);
+      apply(b, userNameOf(bo, session));
       return null;
     });
 
   const saveAt = (path: string, type: 'JW' | 'JWR', update: boolean, save: CompanySave) =>
     bo.on(path, (ctx) => {
-      DevBackoffice.requireSession(ctx);
+      const session = DevBackoffice.requireSession(ctx);
       const p = paramOf(ctx);
       const bizTime = text(p.bizTime);
       checkMonthLock(billBaseOf(bo), '', bizTime);
@@ -397,7 +397,7 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
         const s = state();
         const seq = (s.seq ?? 0) + 1;
         s.seq = seq;
-        b = { id: `${save.idPrefix}${seq}`, number: dayNumber(save.numberPrefix[type]!, bizTime, seq), status: 'NEW', type, bizTime, createUser: '林晓雯', createTime: companyNow() };
+        b = { id: `${save.idPrefix}${seq}`, number: dayNumber(save.numberPrefix[type]!, bizTime, seq), status: 'NEW', type, bizTime, createUser: userNameOf(bo, session), createTime: companyNow() };
         s.bills.unshift(b);
       }
       Object.assign(b, { bizTime, ...save.fields(p), jewelList: type === 'JW' ? lines : undefined, jewelryList: type === 'JW' ? undefined : lines });
@@ -447,7 +447,7 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
     },
     /** Confirmation of a new bill by the demo manager, now. */
     onConfirm(path: string, idOf = idOfParam) {
-      step(path, 'NEW', (b) => Object.assign(b, { status: 'CFD', confirmUser: '林晓雯', confirmTime: companyNow() }), idOf);
+      step(path, 'NEW', (b, user) => Object.assign(b, { status: 'CFD', confirmUser: user, confirmTime: companyNow() }), idOf);
     },
     /** Withdrawal of a confirmation. */
     onRebut(path: string) {

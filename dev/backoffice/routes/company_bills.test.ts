@@ -7,12 +7,13 @@ import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffi
 import { billBaseOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, COMPANY_BILL_NOT_FOUND } from './bill_base';
 import { companyTransferOf } from './company_transfer';
 import { companySendOf } from './company_send';
+import { STORE_MANAGER } from '../store/people';
 
 const T = '/erp-service/allot/transfer/';
 
-function backoffice() {
+function backoffice(account = '13800000000') {
   const bo: DevBackoffice = createTestBackoffice();
-  const session = bo.openSession({ userId: 'U1', account: '13800000000' });
+  const session = bo.openSession({ userId: 'U1', account });
   /** The handler's answer, or the code of its failure. */
   const call = (path: string, param: unknown): { data?: unknown; code?: number } => {
     const handler = bo.handlerOf(path);
@@ -91,6 +92,15 @@ describe('the status steps', () => {
     expect(call(`${T}deleteTransfer`, { id: 'KT1' }).code).toBeUndefined();
     expect(bill('KT1')).toBeUndefined();
     expect(call(`${T}updateTransferRebuttal`, { id: 'KT1' }).code).toBe(COMPANY_BILL_NOT_FOUND);
+  });
+
+  it('a bill saved and confirmed by the manager names him as its maker and confirmer', () => {
+    const { bo, call } = backoffice(STORE_MANAGER.phone);
+    expect(call(`${T}addTransfer`, { bizTime: '2027-01-01 10:00:00', locIdOut: 'L1', locIdIn: 'L2', list: ['JW3101'] }).code).toBeUndefined();
+    const made = companyTransferOf(bo).bills[0]!;
+    expect(made.createUser).toBe(STORE_MANAGER.name);
+    expect(call(`${T}updateTransferStatus`, { id: made.id }).code).toBeUndefined();
+    expect(made).toMatchObject({ status: 'CFD', confirmUser: STORE_MANAGER.name });
   });
 
   it('confirm a shipment by its bare id', () => {
