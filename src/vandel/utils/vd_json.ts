@@ -277,6 +277,7 @@ function withLosslessNumbers(value: unknown, walk: Walk): unknown {
   return value;
 }
 
+/** Member `k` of `o` with its numbers made lossless, in place. */
 function member(o: Record<string, unknown>, k: string, walk: Walk): void {
   const x = o[k];
   if (typeof x !== 'number' && (typeof x !== 'string' || walk.odd.length === 0) && (typeof x !== 'object' || x === null)) return;
