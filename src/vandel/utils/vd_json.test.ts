@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parse, stringify } from 'lossless-json';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import Decimal from 'decimal.js';
 import { decodeJson, encodeJson, JsonDepthError, LosslessNumber, MAX_JSON_DEPTH, nestsDeeperThan } from './vd_json';
 
@@ -181,6 +181,22 @@ describe('decodeJson', () => {
       expect(counted.parses).toBe(0);
     });
 
+    it('the platform parser reads while plain objects inherit an enumerable member, which the reading does not take', () => {
+      const text = '{"a":{"q":3,"b":[{"c":1.50}]},"d":"x"}';
+      const proto = Object.prototype as Record<string, unknown>;
+      proto.inherited = 7;
+      try {
+        const read = decode(text) as Record<string, unknown>;
+        expect(counted.parses).toBe(0);
+        const own = (o: unknown): unknown =>
+          Array.isArray(o) ? o.map(own) : o !== null && typeof o === 'object' && !isLosslessNumber(o) ? Object.fromEntries(Object.keys(o).map((k) => [k, own((o as Record<string, unknown>)[k])])) : o;
+        expect(own(read)).toEqual(own(lossless(text).value));
+        expect(Object.hasOwn(read, 'inherited') || Object.hasOwn(read.a as object, 'inherited')).toBe(false);
+      } finally {
+        delete proto.inherited;
+      }
+    });
+
     it.each([
       ['a repeated member', '{"a":1.0,"a":2.0}'],
       ['malformed text', '{"a":1.0,}'],
@@ -201,6 +217,19 @@ describe('decodeJson', () => {
     expect(read.q).toBeInstanceOf(LosslessNumber);
     expect([read.q.value, ...read.a.map((n) => n.value)]).toEqual(['3', '12.5', '-7']);
     expect(Object.getPrototypeOf(decodeJson('{"__proto__":{"polluted":1}}'))).toBe(Object.prototype);
+  });
+
+  it.each([
+    ['written back by the platform', '{"n":12.5}', '12.5'],
+    ['written otherwise (standing in while read)', '{"n":12.50}', '12.50'],
+    ['read by the lossless parser (a member repeated)', '{"n":12.50,"n":12.50}', '12.50'],
+  ])('makes a number %s the object the constructor makes', (_n, text, written) => {
+    const n = (decodeJson(text) as { n: LosslessNumber }).n;
+    expect(n).toStrictEqual(new LosslessNumber(written));
+    expect(Object.getPrototypeOf(n)).toBe(LosslessNumber.prototype);
+    expect(Object.keys(n)).toEqual(Object.keys(new LosslessNumber(written)));
+    expect(isLosslessNumber(n)).toBe(true);
+    expect([n.valueOf(), n.toString(), encodeJson(n)]).toEqual([12.5, written, written]);
   });
 
   it('keeps the text of numbers of every shape, written back by the platform or not', () => {

@@ -215,37 +215,76 @@ function isSpace(c: number): boolean {
 }
 
 /**
+ * A LosslessNumber of a text known to be a JSON number (the platform's writing of a number, or a
+ * number of the text that `isJsonNumber` passed): the object the constructor makes, without the
+ * constructor's second test of the text.
+ */
+const KnownNumber = function KnownNumber(this: { value: string; isLosslessNumber: boolean }, value: string) {
+  this.value = value;
+  this.isLosslessNumber = true;
+} as unknown as new (value: string) => LosslessNumber;
+KnownNumber.prototype = LosslessNumber.prototype;
+
+/** Whether a plain object has enumerable members of its prototype (which `for in` would visit too). */
+function inheritsEnumerable(): boolean {
+  for (const _ in {}) return true;
+  return false;
+}
+
+/** What the walk below keeps from one reading. */
+interface Walk {
+  /** Object members seen. */
+  members: number;
+  readonly text: string;
+  readonly odd: readonly number[];
+  /** Members are visited by `for in` (no list of names made per object); false when the prototype has enumerable members. */
+  readonly forIn: boolean;
+}
+
+/**
  * The platform's reading with every number made a LosslessNumber, in place; a string standing in
  * for an odd number (see `withStandIns`) becomes that number with its own text. The members seen
  * are counted.
  */
-function withLosslessNumbers(value: unknown, seen: { members: number }, text: string, odd: readonly number[]): unknown {
-  if (typeof value === 'number') return new LosslessNumber(String(value));
+function withLosslessNumbers(value: unknown, walk: Walk): unknown {
+  if (typeof value === 'number') return new KnownNumber(String(value));
   if (typeof value === 'string') {
-    if (odd.length === 0 || value.charCodeAt(0) !== 1) return value;
+    if (walk.odd.length === 0 || value.charCodeAt(0) !== 1) return value;
     const k = 2 * Number(value.slice(1));
-    return new LosslessNumber(text.slice(odd[k], odd[k + 1]));
+    return new KnownNumber(walk.text.slice(walk.odd[k], walk.odd[k + 1]));
   }
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const x: unknown = value[i];
-      if (typeof x === 'number' || typeof x === 'string' || (typeof x === 'object' && x !== null)) value[i] = withLosslessNumbers(x, seen, text, odd);
+      if (typeof x === 'number' || typeof x === 'string' || (typeof x === 'object' && x !== null)) value[i] = withLosslessNumbers(x, walk);
     }
     return value;
   }
   const o = value as Record<string, unknown>;
-  const keys = Object.keys(o);
-  seen.members += keys.length;
-  for (const k of keys) {
-    const x = o[k];
-    if (typeof x !== 'number' && (typeof x !== 'string' || odd.length === 0) && (typeof x !== 'object' || x === null)) continue;
-    const v = withLosslessNumbers(x, seen, text, odd);
-    if (v === x) continue;
-    if (k === '__proto__') Object.defineProperty(o, k, { value: v, writable: true, enumerable: true, configurable: true });
-    else o[k] = v;
+  if (walk.forIn) {
+    let members = 0;
+    for (const k in o) {
+      members++;
+      member(o, k, walk);
+    }
+    walk.members += members;
+  } else {
+    const keys = Object.keys(o);
+    walk.members += keys.length;
+    for (let i = 0; i < keys.length; i++) member(o, keys[i]!, walk);
   }
   return value;
+}
+
+/** Member `k` of `o` with its numbers made lossless, in place. */
+function member(o: Record<string, unknown>, k: string, walk: Walk): void {
+  const x = o[k];
+  if (typeof x !== 'number' && (typeof x !== 'string' || walk.odd.length === 0) && (typeof x !== 'object' || x === null)) return;
+  const v = withLosslessNumbers(x, walk);
+  if (v === x) return;
+  if (k === '__proto__') Object.defineProperty(o, k, { value: v, writable: true, enumerable: true, configurable: true });
+  else o[k] = v;
 }
 
 /**
@@ -270,9 +309,9 @@ export function decodeJson(text: string): unknown {
       ok = false;
     }
     if (ok) {
-      const seen = { members: 0 };
-      value = withLosslessNumbers(value, seen, text, odd);
-      if (seen.members === members) return value;
+      const walk: Walk = { members: 0, text, odd, forIn: !inheritsEnumerable() };
+      value = withLosslessNumbers(value, walk);
+      if (walk.members === members) return value;
     }
   }
   return parse(text);

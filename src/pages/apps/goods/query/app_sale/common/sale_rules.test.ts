@@ -127,6 +127,18 @@ describe('the sales table', () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['goods-kind groups with their lines', 'dist', { bizKind: 'JWR', amount: '10', details: [{ bizKind: 'JWR', jwrCateName: '银饰', amount: '10' }] }, ['饰品', '银饰', '合计']],
+    ['plain lines', 'saler', { slpName: '赵导购', amount: '10' }, ['赵导购', '合计']],
+  ])('takes the figure cells of every row from the cell text it is given: %s', (_n, dimension, detail, firsts) => {
+    const row = VdSaleStatisticsItemBean.fromJson({ distName: '一号店', amount: '10', details: [detail, detail] });
+    const header = VdAppSaleUtils.getHeaderColumns(VdSaleColumnSetBean.initData(), 375);
+    const card = VdAppSaleUtils.setListItemData(row, header, dimension, false, { cellText: (key) => `#${key}` });
+    const twice = [...firsts.slice(0, -1), ...firsts];
+    expect(card.rows.map((r) => r.cells[0]!.text)).toEqual(twice);
+    expect(card.rows.map((r) => r.cells.slice(1).map((c) => c.text))).toEqual(twice.map(() => header.slice(1).map((h) => `#${h.key}`)));
+  });
+
   it('tags category and tag rows by goods kind, but not the "no tag" goods tag', () => {
     const header = VdAppSaleUtils.getHeaderColumns(VdSaleColumnSetBean.initData(), 375);
     const jwr = VdSaleStatisticsItemBean.fromJson({ bizKind: 'JWR', jwrCateName: '银饰' });

@@ -133,16 +133,20 @@ export const VdAppSaleUtils = {
   /** The table of a card: goods-kind groups with their lines (or plain lines), then "合计". */
   setItemData(row: VdSaleStatisticsItemBean, headerColumns: readonly VdTableCellBean[], dimension: string, options: VdRowOptions = {}): VdTableRowBean[] {
     const out: VdTableRowBean[] = [];
-    const at = (r: VdSaleStatisticsItemBean, style: VdRowStyle, data: boolean, o: VdRowOptions) => VdAppSaleUtils.setRowData(r, headerColumns, dimension, style, { cellText: options.cellText, ...o }, data);
+    const { cellText } = options;
+    const at = (r: VdSaleStatisticsItemBean, style: VdRowStyle, data: boolean, o: VdRowOptions) => VdAppSaleUtils.setRowData(r, headerColumns, dimension, style, o, data);
+    // the lines share one options record: a long answer makes none per line
     if (GROUPED.has(dimension)) {
+      const lines: VdRowOptions = { cellText };
       for (const group of row.details) {
-        out.push(at(group, ROW_STYLES.bold, false, { dimensionTitle: () => (group.bizKind === 'JWR' ? TAG_JWR : TAG_JW) }));
-        for (const line of group.details) out.push(at(line, ROW_STYLES.line, true, {}));
+        out.push(at(group, ROW_STYLES.bold, false, { cellText, dimensionTitle: () => (group.bizKind === 'JWR' ? TAG_JWR : TAG_JW) }));
+        for (const line of group.details) out.push(at(line, ROW_STYLES.line, true, lines));
       }
     } else {
-      for (const line of row.details) out.push(at(line, ROW_STYLES.plain, true, { isSecond: options.isSecond }));
+      const lines: VdRowOptions = { cellText, isSecond: options.isSecond };
+      for (const line of row.details) out.push(at(line, ROW_STYLES.plain, true, lines));
     }
-    out.push(at(row, ROW_STYLES.bold, false, { dimensionTitle: '合计' }));
+    out.push(at(row, ROW_STYLES.bold, false, { cellText, dimensionTitle: '合计' }));
     return out;
   },
 
