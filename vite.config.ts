@@ -7,6 +7,7 @@ import { sourceAliases } from './scripts/source_aliases.ts';
 import { devProxyPrefixes, devServerHost } from './scripts/dev_host.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 import { compileHintPlugin } from './scripts/compile_hint_plugin.ts';
+import { firstPagesChunk } from './scripts/first_pages_chunk.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -33,8 +34,9 @@ export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode);
   const backOffice = `http://127.0.0.1:${process.env.DEV_BACKOFFICE_PORT ?? '8787'}`;
   const host = devServerHost();
+  const firstPages = firstPagesChunk();
   return {
-    plugins: [react(), compileHintPlugin(), serviceWorkerPlugin()],
+    plugins: [react(), firstPages.plugin, compileHintPlugin(), serviceWorkerPlugin()],
     define: defineSettings(settings),
     resolve: { alias: sourceAliases(root) },
     server: {
@@ -52,6 +54,9 @@ export default defineConfig(({ mode }) => {
           index: resolve(root, 'index.html'),
           ...(settings.debug ? { gallery: resolve(root, 'gallery.html') } : {}),
         } as Record<string, string>,
+        // the splash and the login page load as one chunk (scripts/first_pages_chunk.ts); a debug build,
+        // with the gallery's entry beside the client's, keeps the automatic chunks
+        ...(settings.debug ? {} : { output: { codeSplitting: { groups: firstPages.groups } } }),
       },
     },
     test: {

@@ -88,10 +88,19 @@ describe('bundle budget', () => {
       expect(firstPageIntruders(chunks, '/r', pages, keptOut)).toEqual(['kept out of src/pages/login.tsx, yet its code loads decimal.js; read replies through the core reader']);
     });
 
-    it('passes when only lazy imports reach the module, and names a page without a chunk of its own', () => {
+    it('passes when only lazy imports reach the module, and names a page that no chunk holds', () => {
       const chunks = [entry, common, decimal, reader, pageChunk('assets/first.js', ['assets/common.js'], { '/r/src/app/start/first.tsx': 10 }, '/r/src/app/start/first.tsx')];
       expect(firstPageIntruders(chunks, '/r', pages.slice(0, 1), keptOut)).toEqual([]);
-      expect(firstPageIntruders(chunks, '/r', pages, keptOut)).toEqual(['no chunk of its own for src/pages/login.tsx: its code could not be checked']);
+      expect(firstPageIntruders(chunks, '/r', pages, keptOut)).toEqual(['no chunk holds src/pages/login.tsx: its code could not be checked']);
+    });
+
+    it('checks pages that share one chunk through that chunk', () => {
+      const shared = (imports: string[]) => chunk('assets/first_pages.js', imports, { '/r/src/app/start/first.tsx': 10, '/r/src/pages/login.tsx': 10 });
+      expect(firstPageIntruders([entry, common, decimal, reader, shared(['assets/common.js'])], '/r', pages, keptOut)).toEqual([]);
+      expect(firstPageIntruders([entry, common, decimal, reader, shared(['assets/common.js', 'assets/json_read.js'])], '/r', pages, keptOut)).toEqual([
+        'kept out of src/app/start/first.tsx, yet its code loads decimal.js; read replies through the core reader',
+        'kept out of src/pages/login.tsx, yet its code loads decimal.js; read replies through the core reader',
+      ]);
     });
   });
 });

@@ -119,7 +119,7 @@ export function budgetReport(
 
 /**
  * Over each page's chunk and what it imports statically, the modules kept out of it that are in it
- * anyway; a page with no chunk of its own is named too, as the check could not look at it.
+ * anyway; a page that no chunk holds is named too, as the check could not look at it.
  */
 export function firstPageIntruders(
   chunks: readonly ChunkInfo[],
@@ -129,9 +129,12 @@ export function firstPageIntruders(
 ): string[] {
   const lines: string[] = [];
   for (const page of pages) {
-    const own = chunks.find((c) => c.facadeModuleId !== undefined && c.facadeModuleId !== null && moduleName(c.facadeModuleId, root) === page);
+    // the page's own chunk, or the chunk it shares with the other first pages
+    const own =
+      chunks.find((c) => c.facadeModuleId !== undefined && c.facadeModuleId !== null && moduleName(c.facadeModuleId, root) === page) ??
+      chunks.find((c) => !c.isEntry && Object.keys(c.modules).some((id) => moduleName(id, root) === page));
     if (!own) {
-      lines.push(`no chunk of its own for ${page}: its code could not be checked`);
+      lines.push(`no chunk holds ${page}: its code could not be checked`);
       continue;
     }
     const names = new Set(initialChunks(chunks, [own.fileName]).flatMap((c) => Object.keys(c.modules).map((id) => moduleName(id, root))));

@@ -21,7 +21,13 @@ describe('the chunks that run before the first tap', () => {
     expect(firstPageFiles(chunks)).toEqual(['assets/routes.js', 'assets/splash.js', 'assets/page.js', 'assets/login.js', 'assets/field.js']);
   });
 
-  it('skips a page that has no chunk of its own', () => {
+  it('finds pages that share one chunk by the modules it holds', () => {
+    const shared: PreloadChunk = { fileName: 'assets/first_pages.js', imports: ['assets/index.js', 'assets/field.js'], facadeModuleId: null, isEntry: false, moduleIds: ['/repo/src/app/start/vd_native_page.tsx', '/repo/src/pages/login/login/vd_login_page.tsx'] };
+    const grouped = [...chunks.filter((c) => !['assets/splash.js', 'assets/login.js', 'assets/page.js'].includes(c.fileName)), shared];
+    expect(firstPageFiles(grouped)).toEqual(['assets/routes.js', 'assets/first_pages.js', 'assets/field.js']);
+  });
+
+  it('skips a page that no chunk holds', () => {
     expect(firstPageFiles(chunks, ['src/app/start/vd_native_page.tsx', 'src/pages/none.tsx'])).toEqual(['assets/splash.js', 'assets/page.js']);
   });
 });

@@ -16,6 +16,8 @@ export interface PreloadChunk {
   fileName: string;
   isEntry: boolean;
   facadeModuleId?: string | null;
+  /** The modules the chunk holds (a chunk of several pages stands for none of them). */
+  moduleIds?: readonly string[];
   imports: readonly string[];
 }
 
@@ -37,8 +39,9 @@ export function firstPageFiles(chunks: readonly PreloadChunk[], modules: readonl
     files.push(name);
     chunk.imports.forEach(visit);
   };
+  const holds = (id: string | null | undefined, m: string) => id?.replace(/\\/g, '/').endsWith(`/${m}`) ?? false;
   for (const m of modules) {
-    const chunk = chunks.find((c) => !c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${m}`));
+    const chunk = chunks.find((c) => !c.isEntry && holds(c.facadeModuleId, m)) ?? chunks.find((c) => !c.isEntry && c.moduleIds?.some((id) => holds(id, m)));
     if (chunk) visit(chunk.fileName);
   }
   return files;
