@@ -144,6 +144,36 @@ describe('VdDataTableView', () => {
     expect(cell.style.left).toBe(`${100 + 80 * 39}px`);
   });
 
+  it('of a wide table draws the columns of its box\'s new width when the box grows, without a scroll', async () => {
+    const observed: { cb: () => void; el: Element }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe(el: Element) {
+          observed.push({ cb: this.cb, el });
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const wide = [header[0]!, ...Array.from({ length: 40 }, (_, i) => new VdTableCellBean({ width: 80 }, `c${i}`, `列${i}`))];
+      const line = new VdTableRowBean(wide.map((c, i) => new VdTableCellBean({ width: 80 }, c.key, i === 0 ? '门店1' : `v${i - 1}`)));
+      const { container } = render(<VdDataTableView columns={wide} rows={[line]} />);
+      const heads = () => screen.getAllByRole('columnheader').map((h) => h.textContent);
+      const box = container.querySelector<HTMLElement>('.vd-table-scroll')!;
+      Object.defineProperty(box, 'clientWidth', { configurable: true, value: 360 });
+      await act(async () => observed.filter((o) => o.el === box).forEach((o) => o.cb()));
+      expect(heads()).not.toContain('列20');
+      Object.defineProperty(box, 'clientWidth', { configurable: true, value: 1800 });
+      await act(async () => observed.filter((o) => o.el === box).forEach((o) => o.cb()));
+      expect(heads()).toContain('列20');
+      expect(screen.getByText('v20')).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   describe('scrolled in the box that scrolls the page', () => {
     const hosts: HTMLElement[] = [];
     afterEach(() => {

@@ -253,7 +253,13 @@ function useColumnWindow(box: RefObject<HTMLDivElement | null>, starts: readonly
     };
     update();
     el.addEventListener('scroll', update, { passive: true });
-    return () => el.removeEventListener('scroll', update);
+    // a box that changes width (a turned screen) shows the columns of its new width without a scroll
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      ro?.disconnect();
+    };
   }, [box, starts, widths, gridWidth]);
   return range;
 }
