@@ -92,7 +92,8 @@ export function approvalChanged(state: ApprovalState, a: DevApproval): void {
 }
 
 function node(id: string, kind: DevApprovalNode['kind'], name: string, people: DevApprovalPerson[], status = 'NEW'): DevApprovalNode {
-  return { id, branchId: 'B1', name, kind, status: statusOf(status), userList: people, addFlowUserList: [] };
+  // each node its own people: a decision on one approval must not show on another
+  return { id, branchId: 'B1', name, kind, status: statusOf(status), userList: people.map((person) => ({ ...person })), addFlowUserList: [] };
 }
 
 /** A payment application's record and its one expense row, from what its list row shows. */
@@ -327,7 +328,7 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
   if (status === 'REJECT' && text(p.reason) === '') throw new DevFailure(500, '驳回说明不能为空');
   const n = currentNode(a)!;
   n.status = statusOf(status);
-  for (const person of n.userList) if (person.uid === uid) Object.assign(person, { status: statusOf(status), reason: text(p.reason) });
+  n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: statusOf(status), reason: text(p.reason) } : person));
   a.status = statusOf(status);
   approvalChanged(state, a);
 }

@@ -63,3 +63,16 @@ describe('the demo accounts’ approval messages', () => {
     }
   });
 });
+
+describe('a decision on one seeded approval', () => {
+  it('leaves the others waiting for the user and out of those the user has decided', async () => {
+    const call = manager();
+    const numbers = async (filter: Json) => ((await call(`${A}queryApprovalPage`, { ...filter, curPage: 1, pageSize: 50 })) as { records: Json[] }).records.map((r) => r.number);
+    const waiting = await numbers({ kind: 'AUDIT' });
+    expect(waiting.length).toBeGreaterThan(1);
+    const leave = ((await call(`${A}queryApprovalPage`, { kind: 'AUDIT', curPage: 1, pageSize: 50 })) as { records: Json[] }).records.find((r) => r.number === 'SP20260001')!;
+    await call(`${A}updateAuditOperStatus`, { id: leave.id, flowId: leave.currentFlowId, status: 'ACCEPT', reason: '' });
+    expect(await numbers({ kind: 'AUDIT' })).toEqual(waiting.filter((n) => n !== 'SP20260001'));
+    expect((await numbers({ kind: 'AUDIT', status: 'PROCESSED' })).sort()).toEqual(['SP20260001', 'SP20260006']);
+  });
+});
