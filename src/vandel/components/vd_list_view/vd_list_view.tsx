@@ -111,9 +111,9 @@ export function observeOffsetQuietly<S extends Element, I extends Element>(insta
 }
 
 /**
- * The top of the list's window in the host's scrolled content: measured when the list is laid out
- * and again whenever the host's content changes size (what is above the list came or went), never
- * in the middle of a render's commit.
+ * The top of the list's window in the host's scrolled content: measured in the commit that mounts
+ * the list (the page's first layout, which the paint would make anyway) and then by the observer
+ * whenever the host's content changes size (what is above the list came or went), outside a commit.
  */
 function useScrollMargin(host: VdScrollHost | null, windowRef: RefObject<HTMLDivElement | null>): number {
   const [margin, setMargin] = useState(0);
