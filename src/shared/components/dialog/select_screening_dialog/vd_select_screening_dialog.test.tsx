@@ -6,6 +6,7 @@ import { setUpOverlayTest } from '@/testing/overlay_test';
 import { VdScreeningBean, VdScreeningItemBean, VdSelectScreeningController, VdSelectScreeningDialog } from './index';
 import { realPause } from '@/testing/test_clock';
 import { TAP_GUARD_MS } from '@/platform/overlay/tap_guard';
+import { TAP_DOWN_MS } from '@/shared/components/widget/press_point';
 
 beforeEach(() => {
   container.reset();
@@ -28,7 +29,13 @@ const range = (type: string, min: string, max: string) => {
 const groupEl = (key: string) => document.querySelector(`[data-group="${key}"]`) as HTMLElement;
 const cells = (key: string) => [...groupEl(key).querySelectorAll('.vd-scr-cell')] as HTMLElement[];
 const chosen = (key: string) => cells(key).filter((c) => c.getAttribute('aria-checked') === 'true').map((c) => c.textContent);
-const touch = (key: string, name: string) => act(() => fireEvent.pointerDown(cells(key).find((c) => c.textContent === name)!, { clientY: 300 }));
+const cell = (key: string, name: string) => cells(key).find((c) => c.textContent === name)!;
+/** A finger's tap on an option: down and up without moving. */
+const touch = (key: string, name: string) =>
+  act(() => {
+    fireEvent.pointerDown(cell(key, name), { clientY: 300, pointerType: 'touch' });
+    fireEvent.pointerUp(cell(key, name), { clientY: 300, pointerType: 'touch' });
+  });
 const inputs = (key: string) => [...groupEl(key).querySelectorAll('input')] as HTMLInputElement[];
 const typeInto = (el: HTMLInputElement, text: string) =>
   act(() => void fireEvent.input(el, { target: { value: text } }));
@@ -156,6 +163,30 @@ describe('grids', () => {
     open([folded, open7]);
     expect([cells('fineness').length, cells('stone').length]).toEqual([6, 7]);
     expect(groupEl('fineness').querySelector('.vd-scr-arrow')).toBeNull();
+  });
+
+  it('a finger that stays on an option chooses it before it lifts; a swipe that starts on one chooses nothing', () => {
+    vi.useFakeTimers();
+    open([group('品牌', 'brand', 'selectType', ['金华', '臻品', '福'])]);
+    act(() => void fireEvent.pointerDown(cell('brand', '金华'), { clientX: 60, clientY: 300, pointerType: 'touch' }));
+    expect(chosen('brand')).toEqual([]);
+    act(() => void vi.advanceTimersByTime(TAP_DOWN_MS));
+    expect(chosen('brand')).toEqual(['金华']);
+    act(() => void fireEvent.pointerUp(cell('brand', '金华'), { clientX: 60, clientY: 300, pointerType: 'touch' }));
+    expect(chosen('brand')).toEqual(['金华']);
+    // the finger moves on at once: the sheet scrolls (the browser then cancels the pointer)
+    act(() => {
+      fireEvent.pointerDown(cell('brand', '臻品'), { clientX: 180, clientY: 300, pointerType: 'touch' });
+      fireEvent.pointerMove(cell('brand', '臻品'), { clientX: 180, clientY: 260, pointerType: 'touch' });
+      fireEvent.pointerCancel(cell('brand', '臻品'), { pointerType: 'touch' });
+    });
+    act(() => void vi.advanceTimersByTime(TAP_DOWN_MS * 3));
+    act(() => {
+      fireEvent.pointerDown(cell('brand', '福'), { clientX: 300, clientY: 300, pointerType: 'touch' });
+      fireEvent.pointerCancel(cell('brand', '福'), { pointerType: 'touch' });
+    });
+    act(() => void vi.advanceTimersByTime(TAP_DOWN_MS * 3));
+    expect(chosen('brand')).toEqual(['金华']);
   });
 
   it('single choice: a touch replaces the choice; touching the chosen option leaves none', () => {

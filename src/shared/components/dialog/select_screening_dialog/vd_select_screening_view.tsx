@@ -1,6 +1,6 @@
 // The screening sheet: "重置" and "确定" over one group per criterion (option grids, text and
 // number boxes, minimum-and-maximum ranges), all edited on working copies.
-import type { PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { container } from '@/platform/container/container';
 import { observer } from '@/platform/state/obs';
 import { overlay } from '@/platform/overlay/overlay_service';
@@ -15,6 +15,7 @@ import { VdNumberInputFormatter } from '@/shared/utils/vd_number_input_formatter
 import { FormTextField } from '../../vandel_form/form/form_text_field';
 import type { VdFormKeyboardType } from '../../vandel_form/form/vd_form_row';
 import { logicalScreenWidth } from '../../screen_size';
+import { tapDownHandlers } from '../../widget/press_point';
 import { PopTopBar, POP_GREEN, POP_GREY } from '../select_pop_dialog/pop_sheet';
 import { STYLE_NAME_TITLE, VdScreeningType, type VdScreeningBean, type VdScreeningItemBean } from './vd_screening_bean';
 import { VdSelectScreeningController } from './vd_select_screening_controller';
@@ -200,7 +201,8 @@ export class VdSelectScreeningView extends VdStatelessWidget<VdSelectScreeningCo
 
   _itemGridDetailView(group: VdScreeningBean, item: VdScreeningItemBean, index: number, { single }: { single: boolean }): ReactNode {
     const chosen = group.selectedItems.includes(item);
-    const down = (e: PointerEvent<HTMLDivElement>) => {
+    // at touch-down, once the finger stays (or lifts without moving): a swipe through the sheet chooses nothing
+    const down = tapDownHandlers((at) => {
       if (single) {
         group.selectedItems = chosen ? [] : [item];
       } else if (chosen) {
@@ -210,18 +212,18 @@ export class VdSelectScreeningView extends VdStatelessWidget<VdSelectScreeningCo
         const name = String(item.name);
         if (name.length > 7) {
           const column = (index + 1) % 3;
-          this.showDetails(column === 1 ? 'topLeft' : column === 2 ? 'topCenter' : 'topRight', name, e.clientY);
+          this.showDetails(column === 1 ? 'topLeft' : column === 2 ? 'topCenter' : 'topRight', name, at.globalY);
         }
       }
       this.controller.updateGroup(group);
-    };
+    });
     return (
       <div
         key={index}
         className={chosen ? 'vd-scr-cell vd-scr-cell-chosen' : 'vd-scr-cell'}
         role="checkbox"
         aria-checked={chosen}
-        onPointerDown={down}
+        {...down}
         style={{ height: 32, color: colorToCss(chosen ? POP_GREEN : 0xff5e6065) }}
       >
         {item.name ?? ''}

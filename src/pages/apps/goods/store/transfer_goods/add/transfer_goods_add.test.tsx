@@ -146,7 +146,10 @@ describe('filters', () => {
     await step(() => fireEvent.click(screen.getByText('筛选')));
     expect(t.http.bo.requests.filter((r) => r.path === params)).toHaveLength(1);
     expect(screen.getByText('首饰大类')).toBeTruthy();
-    await step(() => fireEvent.pointerDown(screen.getByText('足金')));
+    await step(() => {
+      fireEvent.pointerDown(screen.getByText('足金'), { pointerType: 'touch' });
+      fireEvent.pointerUp(screen.getByText('足金'), { pointerType: 'touch' });
+    });
     await step(() => fireEvent.click(screen.getAllByText('确定').at(-1)!));
     expect(t.params(JW_PATH).at(-1)).toMatchObject({ metalType: ['足金'] });
     await step(() => fireEvent.click(screen.getByText('筛选')));
