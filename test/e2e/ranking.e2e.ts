@@ -47,7 +47,8 @@ describe('rankings and goals in Chromium', () => {
     await swipeIntoView(card, { timeout: 15000 });
     await expect.poll(() => card.locator('[data-role="rank-row"]').count(), { timeout: 15000 }).toBe(3);
     expect(await card.locator('[data-role="title"]').textContent()).toBe('店员业绩榜');
-    expect(await card.locator('[data-role="rank-row"] img').evaluateAll((els) => els.map((e) => e.getAttribute('src')?.split('/').pop()))).toEqual([
+    // the medals are drawn inline, each standing for its asset
+    expect(await card.locator('[data-role="rank-row"] .vd-asset-image').evaluateAll((els) => els.map((e) => (e.getAttribute('data-asset') ?? e.getAttribute('src'))?.split('/').pop()))).toEqual([
       'achiev_ranking_1.svg',
       'achiev_ranking_2.svg',
       'achiev_ranking_3.svg',

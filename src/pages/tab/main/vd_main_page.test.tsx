@@ -17,6 +17,8 @@ import { TAB_NORMAL_COLOR, TAB_SELECTED_COLOR } from './tab_icons';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIRST_SCREEN_IMAGES } from './vd_main_page';
+import { FIRST_SCREEN_PICTURES } from './first_screen_pictures';
+import { inlinePictureOf } from '@/vandel/components/vd_asset';
 
 let t: TabTest;
 
@@ -86,6 +88,13 @@ describe('the warm-up while the login page waits', () => {
     const missing = FIRST_SCREEN_IMAGES.filter((path) => !existsSync(join(process.cwd(), 'public', path)));
     expect(FIRST_SCREEN_IMAGES.length).toBeGreaterThan(0);
     expect(missing).toEqual([]);
+  });
+
+  it('draws the first screen\'s small icons inline, each standing for an asset the client ships and none warmed as a picture too', () => {
+    const paths = Object.keys(FIRST_SCREEN_PICTURES);
+    expect(paths.filter((path) => !existsSync(join(process.cwd(), 'public', path)))).toEqual([]);
+    expect(paths.filter((path) => inlinePictureOf(path) !== FIRST_SCREEN_PICTURES[path])).toEqual([]);
+    expect(FIRST_SCREEN_IMAGES.filter((path) => paths.includes(path))).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdPageView } from '@/vandel/components/vd_page_view';
 import { VdBottomNavigationBar, type VdBottomTabBarItem } from '@/vandel/components/vd_tab_bar';
-import { VdInlinePicture } from '@/vandel/components/vd_asset';
+import { VdInlinePicture, registerInlinePictures } from '@/vandel/components/vd_asset';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
@@ -19,6 +19,9 @@ import { VdMainExit } from './vd_main_exit';
 import { warmFonts, warmImages, type WarmFace } from '@/platform/idle/first_frame_warm_up';
 import { assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
 import { fontFamilyToCss } from '@/vandel/ui/theme/painting';
+import { FIRST_SCREEN_PICTURES } from './first_screen_pictures';
+
+registerInlinePictures(FIRST_SCREEN_PICTURES);
 
 export const MAIN_ROUTE = '/main_page';
 /** Two back presses at most this far apart leave the app. */
@@ -115,17 +118,10 @@ const FIRST_SCREEN_FACES: readonly WarmFace[] = [
   { family: fontFamilyToCss('DIN-Medium'), weight: 700 },
 ];
 
-/** The fixed icons of the work tab's first screen: header, notice bar and the first cards. */
+/** The fixed icons of the work tab's first screen that are pictures of their own (the others are drawn inline). */
 export const FIRST_SCREEN_IMAGES: readonly string[] = [
   'assets/images/general/image_default_icon.svg',
-  'assets/images/work/bar_scan_icon.svg',
-  'assets/images/message/notice_broadcast_icon.svg',
-  'assets/images/message/notice_close_icon.svg',
   'assets/images/photos_explain_icon.svg',
-  'assets/images/work/work_gold_icon.svg',
-  'assets/images/work/grey_right_arrow.svg',
-  'assets/images/work/work_times_icon.svg',
-  'assets/images/general/arrow_down_2_icon.svg',
   'assets/images/work/work_chart_empty_icon.svg',
 ];
 

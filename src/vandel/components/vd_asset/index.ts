@@ -1,2 +1,2 @@
 export { VdAssetImage, VdAssetButton, VdAssetIcon, assetUrl, type VdAssetImageProps, type VdAssetButtonProps, type VdAssetIconProps } from './vd_asset_image';
-export { VdInlinePicture, type VdPicture, type VdInlinePictureProps } from './vd_inline_picture';
+export { VdInlinePicture, registerInlinePictures, inlinePictureOf, type VdPicture, type VdInlinePictureProps } from './vd_inline_picture';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { VdAssetButton, VdAssetIcon } from './index';
+import { VdAssetButton, VdAssetIcon, VdAssetImage, registerInlinePictures } from './index';
 
 describe('VdAssetButton', () => {
   it.each([
@@ -36,5 +36,43 @@ describe('VdAssetIcon', () => {
     expect(icon.getAttribute('aria-hidden')).toBe('true');
     expect([icon.style.width, icon.style.height, icon.style.flex.split(' ')[0]]).toEqual(['12px', '12px', '0']);
     expect(icon.style.backgroundImage).toMatch(/^url\("?\/?assets\/images\/member\/member_vip_icon\.svg"?\)$/);
+  });
+});
+
+describe('VdAssetImage with pictures drawn inline', () => {
+  const picture = { viewBox: '0 0 10 10', body: <circle cx="5" cy="5" r="4" fill="#25C489" /> };
+  registerInlinePictures({ 'assets/images/test/inline_dot.svg': picture });
+
+  it('draws a registered asset of a fixed size in the document, sized, named by its alternative text', () => {
+    const { container } = render(
+      <>
+        <VdAssetImage path="assets/images/test/inline_dot.svg" width={20} height={16} className="dot" />
+        <VdAssetImage path="assets/images/test/inline_dot.svg" width={40} height={20} alt="今日金价" />
+      </>,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    const [plain, named] = [...container.querySelectorAll('svg')];
+    expect([plain.getAttribute('data-asset'), plain.getAttribute('viewBox'), plain.getAttribute('width'), plain.getAttribute('height'), plain.getAttribute('class')]).toEqual([
+      'assets/images/test/inline_dot.svg',
+      '0 0 10 10',
+      '20',
+      '16',
+      'vd-asset-image dot',
+    ]);
+    expect(plain.getAttribute('aria-hidden')).toBe('true');
+    expect(plain.querySelector('circle')).not.toBeNull();
+    expect(screen.getByRole('img', { name: '今日金价' })).toBe(named);
+  });
+
+  it.each([
+    ['an asset not registered', { path: 'assets/images/test/other.svg', width: 20, height: 20 }],
+    ['a registered one without a size', { path: 'assets/images/test/inline_dot.svg' }],
+    ['a registered one cut to cover its box', { path: 'assets/images/test/inline_dot.svg', width: 20, height: 20, fit: 'cover' as const }],
+  ])('%s stays a picture element of its address', (_name, props) => {
+    const { container } = render(<VdAssetImage {...props} alt="图" />);
+    expect(container.querySelector('svg')).toBeNull();
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(new RegExp(`${props.path.replace(/[.]/g, '\\.')}$`));
+    expect(img.getAttribute('alt')).toBe('图');
   });
 });

@@ -1,5 +1,6 @@
 // App asset pictures ("assets/images/..."), served from the client's own origin.
 import type { CSSProperties } from 'react';
+import { VdInlinePicture, inlinePictureOf } from './vd_inline_picture';
 
 /** The address of an app asset; addresses and data already absolute stay as they are. */
 export function assetUrl(path: string): string {
@@ -13,15 +14,21 @@ export interface VdAssetImageProps {
   height?: number;
   fit?: CSSProperties['objectFit'];
   className?: string;
+  /** What the picture says (the picture element's alternative text). */
+  alt?: string;
 }
 
-/** An app asset picture of the given size. */
-export function VdAssetImage({ path, width, height, fit, className }: VdAssetImageProps) {
+/** An app asset picture of the given size; one registered inline of a fixed size is drawn in the page's document. */
+export function VdAssetImage({ path, width, height, fit, className, alt = '' }: VdAssetImageProps) {
+  const inline = fit === undefined || fit === 'contain' ? inlinePictureOf(path) : undefined;
+  if (inline && width !== undefined && height !== undefined) {
+    return <VdInlinePicture picture={inline} width={width} height={height} className={className} asset={path} label={alt || undefined} />;
+  }
   return (
     <img
       className={className ? `vd-asset-image ${className}` : 'vd-asset-image'}
       src={assetUrl(path)}
-      alt=""
+      alt={alt}
       draggable={false}
       width={width}
       height={height}

@@ -11,7 +11,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { Decimal, decimalOfText } from '@/vandel/utils/decimal';
-import { assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
+import { VdAssetImage } from '@/vandel/components/vd_asset/vd_asset_image';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -102,7 +102,7 @@ export const VdWorkGoldView = observer(function VdWorkGoldView() {
   };
   return (
     <div className={useWorkCardClass('vd-work-card vd-work-gold')} data-panel="app_gold" role="button" tabIndex={0} onClick={tap}>
-      <img src={assetUrl('assets/images/work/work_gold_icon.svg')} width={40} height={20} alt="今日金价" />
+      <VdAssetImage path="assets/images/work/work_gold_icon.svg" width={40} height={20} alt="今日金价" />
       <div className="vd-work-gold-divider" />
       <div className="vd-work-gold-line vd-clamp1">
         {parts.length > 0
@@ -114,7 +114,7 @@ export const VdWorkGoldView = observer(function VdWorkGoldView() {
             ))
           : <span className="vd-orange">{c.failed ? STALE_FIGURES : NO_GOLD_PRICE}</span>}
       </div>
-      <img src={assetUrl('assets/images/work/grey_right_arrow.svg')} width={12} height={12} alt="" />
+      <VdAssetImage path="assets/images/work/grey_right_arrow.svg" width={12} height={12} />
     </div>
   );
 });
@@ -189,10 +189,10 @@ export const VdWorkTimesView = observer(function VdWorkTimesView() {
   return (
     <div className={useWorkCardClass('vd-work-card vd-work-times')} data-panel="app_sales_times" role="button" tabIndex={0} onClick={() => void VdRouteUtils.openPage(SALE_TIMES_ROUTE)}>
       <div className="vd-work-times-head">
-        <img src={assetUrl('assets/images/work/work_times_icon.svg')} width={20} height={20} alt="" />
+        <VdAssetImage path="assets/images/work/work_times_icon.svg" width={20} height={20} />
         <b>时报</b>
         <span style={{ flex: 1 }} />
-        <img src={assetUrl('assets/images/work/grey_right_arrow.svg')} width={12} height={12} alt="" />
+        <VdAssetImage path="assets/images/work/grey_right_arrow.svg" width={12} height={12} />
       </div>
       {items.length > 0 ? <Marquee items={items} /> : null}
     </div>

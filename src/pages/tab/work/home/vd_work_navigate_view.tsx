@@ -6,7 +6,7 @@ import { useBoundController } from '@/platform/container/use_controller';
 import { VdController } from '@/vandel/ui/controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
+import { VdAssetImage, assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -84,7 +84,7 @@ export const VdWorkNavigateView = observer(function VdWorkNavigateView() {
       </div>
       {scan ? (
         <button type="button" className="vd-work-scan" aria-label="扫码登录" onClick={() => void VdRouteUtils.openPage(SCAN_LOGIN_ROUTE)}>
-          <img src={assetUrl('assets/images/work/bar_scan_icon.svg')} width={24} height={24} alt="" />
+          <VdAssetImage path="assets/images/work/bar_scan_icon.svg" width={24} height={24} />
         </button>
       ) : (
         <span className="vd-work-scan" />
