@@ -47,6 +47,33 @@ describe('development back office', () => {
     expect(bo.requests.at(-1)?.verified).toBe(false);
   });
 
+  it('refuses an envelope that repeats its parameter with another value, though the last one is what was signed', async () => {
+    const env = (await VdHttpModel.buildSingleParam('ANDROID')) as unknown as Record<string, unknown>;
+    const body = encodeJson({ ...env, param: 'IOS' }).replace(/}$/, ',"param":"ANDROID"}');
+    const reply = await post('/tavrn-auth/app/user/checkVersion', body);
+    expect(reply.code).toBe(SIGNATURE_FAILURE_CODE);
+    expect(bo.requests.at(-1)).toMatchObject({ verified: false, reason: 'body is not JSON' });
+  });
+
+  it('checks the parameter by its text as sent: numbers keep their digits and trailing zeros', async () => {
+    bo.on('/ovk-base/echo', (ctx) => ctx.param);
+    const param = { amount: new LosslessNumber('100.10'), id: new LosslessNumber('12345678901234567890'), n: 7 };
+    const reply = await post('/ovk-base/echo', encodeJson(await VdHttpModel.buildSingleParam(param)));
+    expect(reply.code).toBe(0);
+    expect(stringify(bo.requests.at(-1)?.param)).toBe('{"amount":100.10,"id":12345678901234567890,"n":7}');
+  });
+
+  it('answers the in-process fetch by the path of its address, and hands a raw handler the bytes of a text body', async () => {
+    const f = inProcessFetch(bo);
+    const body = encodeJson(await VdHttpModel.buildSingleParam('ANDROID'));
+    for (const address of ['/tavrn-auth/app/user/checkVersion', '/tavrn-auth/app/x/../user/checkVersion', '/tavrn-auth/app/user/checkVersion?from=test', 'http://backoffice.test/tavrn-auth/app/user/./checkVersion']) {
+      const reply = (await (await f(address, { method: 'POST', body })).json()) as { data: unknown };
+      expect(reply.data, address).toMatchObject({ version: '1.0.0' });
+    }
+    bo.onRaw('/__dev/echo', (req) => ({ status: 200, headers: {}, body: `${req.body.length}:${new TextDecoder().decode(req.body)}` }));
+    expect(await (await f('/__dev/echo', { method: 'POST', body: '核对 tag' })).text()).toBe('10:核对 tag');
+  });
+
   it('refuses a body that is not an envelope', async () => {
     expect((await post('/x', 'not json')).code).toBe(SIGNATURE_FAILURE_CODE);
     expect((await post('/x', '[1]')).code).toBe(SIGNATURE_FAILURE_CODE);

@@ -19,6 +19,8 @@ export interface DevRequest {
   /** Header names in lower case. */
   headers: Record<string, string>;
   body: Uint8Array;
+  /** The body as text, when the caller holds it so (the in-process fetch): not decoded again. */
+  text?: string;
 }
 
 export interface DevResponse {
@@ -74,6 +76,8 @@ export function text(v: unknown): string {
   if (isLosslessNumber(v)) return v.value;
   return String(v);
 }
+
+const utf8 = new TextDecoder();
 
 export class DevBackoffice {
   private readonly handlers = new Map<string, EnvelopeHandler>();
@@ -160,7 +164,7 @@ export class DevBackoffice {
     if (raw) return raw(req, this);
     if (req.method !== 'POST') return json(405, { code: 405, msg: 'POST only', data: null });
 
-    const bodyText = new TextDecoder().decode(req.body);
+    const bodyText = req.text ?? utf8.decode(req.body);
     // The signatures are checked off this thread, side by side; the requests enter the log, and
     // their handlers start, in the order they came, each once its signature is checked, so that a
     // reader of the log sees what each asked and that its handler has started.

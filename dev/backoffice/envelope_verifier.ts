@@ -2,7 +2,8 @@
 // signature over the sign content rebuilt from the received body. `verifyEnvelopeAsync` checks the
 // signature on the crypto thread pool, leaving the server's thread free while it runs.
 import { createPublicKey, verify as rsaVerify, type KeyObject } from 'node:crypto';
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, stringify } from 'lossless-json';
+import { decodeJson } from '@/vandel/utils/vd_json';
 
 export const ENVELOPE_MEMBERS = ['param', 'version', 'sign', 'signType', 'source', 'timestamp'] as const;
 
@@ -54,7 +55,8 @@ type ReadEnvelope = { ok: true; envelope: VerifiedEnvelope; signContent: string 
 function readEnvelope(bodyText: string): ReadEnvelope {
   let body: unknown;
   try {
-    body = parse(bodyText);
+    // the client's reader, the lossless reading (numbers keep their text, a member repeated with another value is refused) several times faster
+    body = decodeJson(bodyText);
   } catch {
     return { ok: false, reason: 'body is not JSON' };
   }

@@ -1,6 +1,6 @@
 // The development back office in the test process: a fetch that answers from its handlers.
 import { ensureDevKeys } from '../../scripts/dev_keys';
-import { DevFailure, type DevBackoffice, type DevSession, type HandlerContext } from './backoffice';
+import { DevFailure, type DevBackoffice, type DevResponse, type DevSession, type HandlerContext } from './backoffice';
 import { createDevBackoffice } from './routes';
 
 export function devPublicKeyPem(): string {
@@ -11,24 +11,51 @@ export function createTestBackoffice(): DevBackoffice {
   return createDevBackoffice(devPublicKeyPem());
 }
 
+const utf8 = new TextEncoder();
+
 async function bodyBytes(body: BodyInit | null | undefined): Promise<{ bytes: Uint8Array; contentType: string | null }> {
   if (body === null || body === undefined) return { bytes: new Uint8Array(), contentType: null };
-  if (typeof body === 'string') return { bytes: new TextEncoder().encode(body), contentType: null };
+  if (typeof body === 'string') return { bytes: utf8.encode(body), contentType: null };
   // A multipart body's content type carries its boundary, as a real fetch would send it.
   const r = new Response(body);
   return { bytes: new Uint8Array(await r.arrayBuffer()), contentType: r.headers.get('content-type') };
 }
 
+/** A path of letters, digits, "-", "_" and "/" alone: its URL's path is itself. */
+const PLAIN_PATH = /^\/[A-Za-z0-9_\-/]*$/;
+
+function pathOf(input: RequestInfo | URL): string {
+  if (typeof input === 'string' && PLAIN_PATH.test(input)) return input;
+  return new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://backoffice.test').pathname;
+}
+
 /** A fetch whose requests go to the back office's handlers instead of a network. */
 export function inProcessFetch(bo: DevBackoffice): typeof fetch {
   return (async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://backoffice.test');
+    const path = pathOf(input);
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((v, k) => (headers[k.toLowerCase()] = v));
     if (init.signal?.aborted) throw new DOMException('The operation was aborted.', 'AbortError');
-    const body = await bodyBytes(init.body);
-    if (body.contentType && !headers['content-type']) headers['content-type'] = body.contentType;
-    const res = await bo.handle({ method: (init.method ?? 'GET').toUpperCase(), path: url.pathname, headers, body: body.bytes });
+    const method = (init.method ?? 'GET').toUpperCase();
+    let res: DevResponse;
+    if (typeof init.body === 'string') {
+      // an envelope's text goes as it is; its bytes are made only for a handler that reads them
+      const text = init.body;
+      let bytes: Uint8Array | undefined;
+      res = await bo.handle({
+        method,
+        path,
+        headers,
+        text,
+        get body() {
+          return (bytes ??= utf8.encode(text));
+        },
+      });
+    } else {
+      const body = await bodyBytes(init.body);
+      if (body.contentType && !headers['content-type']) headers['content-type'] = body.contentType;
+      res = await bo.handle({ method, path, headers, body: body.bytes });
+    }
     return new Response(res.body as BodyInit, { status: res.status, headers: res.headers });
   }) as typeof fetch;
 }
