@@ -135,6 +135,27 @@ describe('what the log holds', () => {
     expect(JSON.stringify(pool.entries).length).toBeLessThan(40_000);
   });
 
+  it('a release build summarises a wide record in member order, cuts its long texts and counts the members left out', () => {
+    const pool = new VdHttpLogPool(50, () => false);
+    const wide: Record<string, unknown> = {};
+    for (let i = 0; i < 300; i++) wide[`f${i}`] = i % 2 === 0 ? `v${i}` : { n: i };
+    wide.f0 = 'x'.repeat(SUMMARY_TEXT + 1);
+    const shared = { k: 1 };
+    pool.addRequest(at(1));
+    pool.addResponse({ id: 1, statusCode: 200, body: { code: 0, a: shared, b: shared, data: wide }, receivedAt: 1 });
+    const body = pool.entries[0].response!.body as { a: unknown; b: unknown; data: Record<string, unknown> };
+    // a value met twice is written once
+    expect([body.a, body.b]).toEqual([{ k: 1 }, '[circular]']);
+    const names = Object.keys(body.data);
+    expect(names.at(-1)).toBe('…');
+    const kept = names.slice(0, -1);
+    expect(kept).toEqual(Object.keys(wide).slice(0, kept.length));
+    expect(kept.length).toBeLessThan(SUMMARY_VALUES);
+    expect(body.data['…']).toBe(`${300 - kept.length} more`);
+    expect(body.data.f0).toBe(`${'x'.repeat(SUMMARY_TEXT)}…(${SUMMARY_TEXT + 1} chars)`);
+    expect([body.data.f1, body.data.f2]).toEqual([{ n: 1 }, 'v2']);
+  });
+
   it('a release build keeps the bare parameter masked by its name', async () => {
     const pool = new VdHttpLogPool(50, () => false);
     pool.addRequest(at(1, await VdHttpModel.buildSingleParam('975310', { paramName: 'emailCode' })));

@@ -58,42 +58,64 @@ function bodyKind(body: unknown): string | undefined {
  * body. Names of bare parameters (`PARAM_NAME`) are kept, so the summary is masked as the body is.
  */
 export function summariseBody(body: unknown): unknown {
-  let budget = SUMMARY_VALUES;
-  const seen = new WeakSet<object>();
-  const text = (s: string) => (s.length > SUMMARY_TEXT ? `${s.slice(0, SUMMARY_TEXT)}…(${s.length} chars)` : s);
-  const walk = (v: unknown): unknown => {
-    budget--;
-    if (typeof v === 'string') return text(v);
-    if (v === null || typeof v !== 'object' || isLosslessNumber(v)) return v;
-    if (seen.has(v)) return '[circular]';
-    seen.add(v);
-    const kind = bodyKind(v);
-    if (kind !== undefined) return kind;
-    if (Array.isArray(v)) {
-      const out: unknown[] = [];
-      for (let i = 0; i < v.length; i++) {
-        if (budget <= 0) {
-          out.push(`…(${v.length - i} more)`);
-          break;
-        }
-        out.push(walk(v[i]));
+  return summaryOf(body, { budget: SUMMARY_VALUES, seen: new Set() });
+}
+
+/** What the walk of one summary has left: values to take, and the objects taken. */
+interface SummaryWalk {
+  budget: number;
+  readonly seen: Set<object>;
+}
+
+function cutText(s: string): string {
+  return s.length > SUMMARY_TEXT ? `${s.slice(0, SUMMARY_TEXT)}…(${s.length} chars)` : s;
+}
+
+// one function over the body, without a list of entries per object: a release build summarises
+// every request and reply
+function summaryOf(v: unknown, walk: SummaryWalk): unknown {
+  walk.budget--;
+  if (typeof v === 'string') return cutText(v);
+  if (v === null || typeof v !== 'object' || isLosslessNumber(v)) return v;
+  if (walk.seen.has(v)) return '[circular]';
+  walk.seen.add(v);
+  const kind = bodyKind(v);
+  if (kind !== undefined) return kind;
+  if (Array.isArray(v)) {
+    const out: unknown[] = [];
+    for (let i = 0; i < v.length; i++) {
+      if (walk.budget <= 0) {
+        out.push(`…(${v.length - i} more)`);
+        break;
       }
-      return out;
+      out.push(summaryOf(v[i], walk));
     }
-    const out: Record<string, unknown> = {};
-    const paramName = (v as { [PARAM_NAME]?: unknown })[PARAM_NAME];
-    if (paramName !== undefined) Object.defineProperty(out, PARAM_NAME, { value: paramName, enumerable: false });
-    const entries = v instanceof Map ? [...v.entries()].map(([k, x]) => [String(k), x] as const) : Object.entries(v);
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  const paramName = (v as { [PARAM_NAME]?: unknown })[PARAM_NAME];
+  if (paramName !== undefined) Object.defineProperty(out, PARAM_NAME, { value: paramName, enumerable: false });
+  if (v instanceof Map) {
+    const entries = [...v.entries()];
     for (let i = 0; i < entries.length; i++) {
-      if (budget <= 0) {
+      if (walk.budget <= 0) {
         out['…'] = `${entries.length - i} more`;
         break;
       }
-      out[entries[i][0]] = walk(entries[i][1]);
+      out[String(entries[i][0])] = summaryOf(entries[i][1], walk);
     }
     return out;
-  };
-  return walk(body);
+  }
+  const o = v as Record<string, unknown>;
+  const keys = Object.keys(o);
+  for (let i = 0; i < keys.length; i++) {
+    if (walk.budget <= 0) {
+      out['…'] = `${keys.length - i} more`;
+      break;
+    }
+    out[keys[i]] = summaryOf(o[keys[i]], walk);
+  }
+  return out;
 }
 
 /** An entry as the pool holds it: the records as given, bodies raw or summarised. */

@@ -71,6 +71,14 @@ describe('request envelope', () => {
     expect(verifyEnvelope(encodeJson(env), devPublicKeyPem()).ok).toBe(true);
   });
 
+  it('leaves an empty version out of the signature, as every empty member', async () => {
+    await app.storage.setString('PACKAGE_KEY', JSON.stringify({ appName: 'Quellor', packageName: 'p', version: '', buildNumber: '77' }));
+    const env = await VdHttpModel.buildSingleParam('x');
+    expect(env.version).toBe('');
+    expect(verifies('param=x&signType=RSA&source=APP&timestamp=1766300000123', env.sign)).toBe(true);
+    expect(verifyEnvelope(encodeJson(env), devPublicKeyPem()).ok).toBe(true);
+  });
+
   it('uses version 1.0.0 without stored package information', async () => {
     await app.storage.remove('PACKAGE_KEY');
     const env = await VdHttpModel.buildRequestParam('x');
