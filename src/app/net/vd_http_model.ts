@@ -52,21 +52,6 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
-/** Whether `getSignContent` leaves the value out. */
-function leftOut(v: unknown): boolean {
-  return v === null || v === undefined || v === '' || v === 'null';
-}
-
-/**
- * `getSignContent` of an envelope's five signed members, written in their sorted order (param,
- * signType, source, timestamp, version) without a map to sort: every request is signed.
- */
-function envelopeSignContent(param: string | null, version: string, timestamp: number): string {
-  const head = leftOut(param) ? '' : `param=${param}&`;
-  const tail = leftOut(version) ? '' : `&version=${version}`;
-  return `${head}signType=RSA&source=APP&timestamp=${timestamp}${tail}`;
-}
-
 export const VdHttpModel = {
   async buildSingleParam(param: unknown, options: BuildOptions = {}): Promise<VdEnvelope> {
     const envelope = await VdHttpModel._buildParam(param, options.printLog ?? false);
@@ -95,7 +80,14 @@ export const VdHttpModel = {
     const version = readStoredPackageInfo()?.version ?? '1.0.0';
     const timestamp = Math.trunc(envelopeClock.now());
     const value = normalise(param);
-    const sign = await VdEncryptUtils.sha256withRSASign(envelopeSignContent(paramText(value), version, timestamp));
+    const signMap: Record<string, unknown> = {
+      param: paramText(value),
+      signType: 'RSA',
+      source: 'APP',
+      version,
+      timestamp,
+    };
+    const sign = await VdEncryptUtils.sha256withRSASign(VdHttpModel.getSignContent(signMap));
     const envelope: VdEnvelope = { param: value, version, sign, signType: 'RSA', source: 'APP', timestamp };
     if (printLog) Object.defineProperty(envelope, PRINT_LOG, { value: true, enumerable: false });
     return envelope;
