@@ -148,6 +148,17 @@ describe('calMetShare: deductions by priority', () => {
     expect(textsOf(om, ['deductAmt', 'realDeductAmt'])).toEqual({ deductAmt: '10', realDeductAmt: '0' });
   });
 
+  it('an overshoot no line of its group can give back is left to the next group', () => {
+    // group C1: 50 / 100 × 99 = 49.5 → 50 each, 100 in all, and neither line has room for the −1;
+    // group C2's first line with room takes it
+    const lines = [piece('D1', 'C1', '50'), piece('D2', 'C1', '50'), piece('D3', 'C2', '500')];
+    const om = omLine({ id: 'R1', realAmt: '99', priorityCateIds: ['C1', 'C2'], prioritySeqs: [1, 2] });
+    BusinessCalUtils.calMetShare(lines, [om]);
+    expect(amounts(lines)).toEqual(['50', '50', '-1']);
+    expect(entries(lines[2])).toEqual(['R1:SHARE:-1']);
+    expect(textsOf(om, ['deductAmt', 'realDeductAmt'])).toEqual({ deductAmt: '99', realDeductAmt: '0' });
+  });
+
   it('the first group with room takes the whole remainder; the next group gets nothing', () => {
     // group 1: one line with room 100.40 takes 100 (its room, to whole yuan), then the remainder 400
     const first = piece('D1', 'C1', '100.4');
@@ -317,7 +328,21 @@ describe('calMetShare run again', () => {
     const entry = lines[0].reclaimList.find((r) => r.reclaimId === 'R1');
     expect(textsOf(entry!, ['amount', 'metWt', 'laborAmt'])).toEqual({ amount: '200', metWt: '0', laborAmt: '0' });
   });
+
+  it('gives each line back the entries it held, rewritten, so that unchanged figures keep their objects', () => {
+    const lines = [piece('D1', 'C1', '500'), piece('D2', 'C1', '300')];
+    const oms = [
+      omLine({ id: 'R1', realAmt: '200', jwDetailId: 'D1', metWt: '4', priorityCateIds: ['C1'], prioritySeqs: [1] }),
+      omLine({ id: 'R2', realAmt: '90', metWt: '3', priorityCateIds: ['C1'], prioritySeqs: [1] }),
+    ];
+    BusinessCalUtils.calMetShare(lines, oms);
+    const held = lines.map((l) => [...l.reclaimList]);
+    BusinessCalUtils.calMetShare(lines, oms);
+    expect(lines.map(entries)).toEqual([['R1:SPEC:200', 'R2:SHARE:45'], ['R2:SHARE:45']]);
+    lines.forEach((l, i) => expect(l.reclaimList.every((r, k) => r === held[i][k])).toBe(true));
+  });
 });
+
 
 describe('calMetShare: the lists of entries', () => {
   it('never adds to a list a line held before the run, empty or not', () => {

@@ -175,6 +175,8 @@ function leftToDeduct(om: OldMaterialInfoBean): Amount {
 /** One priority group's share of what the old-material line has left, then its remainder. */
 function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], lastGroup: boolean): void {
   const left = leftToDeduct(om);
+  // an earlier group took it all (a long order's later groups are not walked for nothing)
+  if (isZero(left)) return;
   const rooms: Amount[] = [];
   const sum = new ExactSum();
   for (let i = 0; i < lines.length; i++) {
@@ -311,22 +313,31 @@ const MEASURES: readonly Measure[] = [
 function shareMeasures(entries: readonly ReclaimBean[], om: OldMaterialInfoBean): void {
   if (entries.length === 0) return;
   // The entries of the priority categories, category by category in the order they are first named,
-  // each category's in the order of the lines; one pass however many categories there are.
+  // each category's in the order of the lines, and the current prices of all entries and of those: one
+  // pass over the entries however many categories there are.
   const byCate = new Map<string | null, ReclaimBean[]>();
   for (let i = 0; i < om.priorityCateIds.length; i++) if (!byCate.has(om.priorityCateIds[i])) byCate.set(om.priorityCateIds[i], []);
-  for (let i = 0; i < entries.length; i++) byCate.get(entries[i].jwCateId)?.push(entries[i]);
-  const priority: ReclaimBean[] = [];
-  for (const group of byCate.values()) for (let i = 0; i < group.length; i++) priority.push(group[i]);
-  // Entries outside the priority categories carry no weights or amounts: one taken over from the last
-  // run is cleared of them.
+  const allPrices = new ExactSum();
+  const priorityPrices = new ExactSum();
   for (let i = 0; i < entries.length; i++) {
     const r = entries[i];
-    if (reused.has(r) && !byCate.has(r.jwCateId)) for (const m of MEASURES) m.set(r, ZERO);
+    allPrices.add(r.currentAmt$);
+    const group = byCate.get(r.jwCateId);
+    if (group) {
+      group.push(r);
+      priorityPrices.add(r.currentAmt$);
+    } else if (reused.has(r)) {
+      // Entries outside the priority categories carry no weights or amounts: one taken over from the
+      // last run is cleared of them.
+      for (const m of MEASURES) m.set(r, ZERO);
+    }
   }
+  const priority: ReclaimBean[] = [];
+  for (const group of byCate.values()) for (let i = 0; i < group.length; i++) priority.push(group[i]);
   if (priority.length === 0) return;
 
-  const total = entries.reduce((sum, r) => sum.add(r.currentAmt$), new ExactSum()).value();
-  const priorityTotal = priority.reduce((sum, r) => sum.add(r.currentAmt$), new ExactSum()).value();
+  const total = allPrices.value();
+  const priorityTotal = priorityPrices.value();
   const partOfTotal = isZero(total) ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
   const parts = MEASURES.map((m) => partOfTotal.timesRounded(m.part(om), m.partPlaces, ROUND_HALF_UP));
   const sums = MEASURES.map(() => new ExactSum());
@@ -410,12 +421,15 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
   const jw = jwList ?? [];
   const om = omList ?? [];
   const nothingToShare = jw.length === 0 || om.length === 0;
-  // only lines with entries have any to give back
   earlier = new Map();
-  for (let i = 0; i < jw.length; i++) if (jw[i].reclaimList.length > 0) earlier.set(jw[i], jw[i].reclaimList);
   reused.clear();
   try {
-    for (let i = 0; i < jw.length; i++) clearOldMaterial(jw[i], nothingToShare);
+    // each line's entries are kept to give back (only lines with entries have any), then it is cleared
+    for (let i = 0; i < jw.length; i++) {
+      const line = jw[i];
+      if (line.reclaimList.length > 0) earlier.set(line, line.reclaimList);
+      clearOldMaterial(line, nothingToShare);
+    }
     if (nothingToShare) {
       for (const o of om) {
         o.jwDetailId = null;
