@@ -342,6 +342,19 @@ describe('calCusDiscount: rule groups', () => {
     expect(attached).toEqual([]);
   });
 
+  it('leaves no rule of an earlier spread: none on a line a designated offer took, none on accessories the jewellery left nothing for', () => {
+    const earlier = rule(7);
+    const taken = jw('D1', '100', { cusDiscountRule: earlier });
+    taken.cusDiscountAssigned = true;
+    const open = jw('D2', '100', { cusDiscountRule: earlier });
+    const acc = jwr('R1', '40', { cusDiscountRule: earlier });
+    const chosen = rule(1);
+    expect(BusinessCalUtils.calCusDiscount([taken, open], [acc], d('50'), offer([chosen], [rule(3, { bizKind: 'JWR' })]), recorder().attach).toFixed()).toBe('50');
+    expect(taken.cusDiscountRule).toBeNull();
+    expect(open.cusDiscountRule).toBe(chosen);
+    expect(acc.cusDiscountRule).toBeNull();
+  });
+
   it('where no line meets a rule nothing is handed out', () => {
     const line = jw('D1', '100');
     const o = offer([rule(1, { cateId: 'C9' })]);
