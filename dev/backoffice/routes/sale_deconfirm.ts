@@ -36,6 +36,9 @@ const jwSale = (no: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** A whole number of cents as the back office writes an amount ("6133.50"). */
+const cents = (c: number) => `${Math.trunc(c / 100)}.${String(c % 100).padStart(2, '0')}`;
+
 function seed(): DevSaleBill[] {
   const bills: DevSaleBill[] = [];
   for (let n = 1; n <= 22; n++) {
@@ -43,6 +46,13 @@ function seed(): DevSaleBill[] {
     const status = n % 2 ? 'CFD' : 'ADT';
     const guide = DEV_SALERS[dist]![n % DEV_SALERS[dist]!.length]!;
     const day = String((n % 28) + 1).padStart(2, '0');
+    // the figures add up: two necklaces of 4,999.00 and 1-3 bracelets of 68.00 sold less one necklace of
+    // 2,700.00 taken back (实售金额), less 1,200.00 of old material, a coupon of 100.00 and 0.50 rounded off
+    const bracelets = (n % 3) + 1;
+    const braceletAmt = cents(6800 * bracelets);
+    const net = 2 * 499900 + 6800 * bracelets - 270000;
+    const saleAmt = cents(net);
+    const received = cents(net - 120000 - 10000 - 50);
     bills.push({
       id: `XS${n}`,
       type: 'JW',
@@ -56,15 +66,15 @@ function seed(): DevSaleBill[] {
       teamName: '早班',
       slpId: guide.id,
       salers: n === 1 ? ['王导购', '赵导购'] : [guide.name],
-      amount: `${n}888.00`,
+      amount: received,
       bizTime: `2024-06-${day} 15:30:00`,
       remark: n === 1 ? '客户自提' : '',
       createUser: '林晓雯',
       createTime: `2024-06-${day} 15:00:00`,
       confirmUser: '林晓雯',
       confirmTime: `2024-06-${day} 15:40:00`,
-      saleAmt: '9998.00',
-      refundAmt: '0.00',
+      saleAmt,
+      refundAmt: '2700.00',
       omAmt: '1200.00',
       laborOmAmt: '0',
       depositAmt: '',
@@ -73,13 +83,13 @@ function seed(): DevSaleBill[] {
       xchgAmt: '0.00',
       oddAmt: '0.50',
       jwSales: [jwSale(`JW30${n}1`), jwSale(`JW30${n}2`, { mstnWt: '0', mstnQty: '2', mode: 'LAB' })],
-      jwrSales: [{ number: `SP40${n}1`, name: '银饰手链', category: '银饰', quantity: '2', weight: '0', price: '80.00', rate: '0.85', amount: '136.00', laborPrice: '0', laborRate: '0', totalAmt: '136.00', saleCalcManner: 'N', laborCalcManner: null, imgUrl: [] }],
+      jwrSales: [{ number: `SP40${n}1`, name: '银饰手链', category: '银饰', quantity: String(bracelets), weight: '0', price: '80.00', rate: '0.85', amount: braceletAmt, laborPrice: '0', laborRate: '0', totalAmt: braceletAmt, saleCalcManner: 'N', laborCalcManner: null, imgUrl: [] }],
       jwSaleRefunds: [jwSale(`JW50${n}1`, { saleAmt: '3000.00', laborAmt: '150.00', amtRate: '0.9', realAmt: '2700.00' })],
       jwrSaleRefunds: [],
       jwOms: [{ number: `OM${n}01`, category: '旧金', kind: '以旧换新', metWt: '0', realAmt: '1200.00', metPrice: '420.00', laborAmt: '0' }],
       giftRspVoList: [{ number: `LP${n}01`, quantity: '1', unit: '个', categoryName: '礼盒', cateName: '满额赠', salePrice: '0', givePrice: '0', giveAmt: '0', realAmt: '0' }],
       payments: [
-        { payment: '微信', amount: `${n}888.00` },
+        { payment: '微信', amount: received },
         { payment: '现金', amount: '0.00' },
         { payment: '', amount: '5.00' },
         { payment: '储值卡', amount: '—' },

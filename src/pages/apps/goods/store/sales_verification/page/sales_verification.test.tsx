@@ -46,7 +46,7 @@ describe('the list and its filter', () => {
     await openPage(LIST);
     expect(t.params(`${PATH}page`)).toEqual([{ pageSize: 20, curPage: 1 }]);
     const first = document.querySelector('.vd-sv-row')?.textContent ?? '';
-    for (const text of ['会员名称：张三', '已确认', '门店：一号店', '实收金额：¥1888.00', '2024-06-02 15:30:00']) expect(first).toContain(text);
+    for (const text of ['会员名称：张三', '已确认', '门店：一号店', '实收金额：¥6133.50', '2024-06-02 15:30:00']) expect(first).toContain(text);
     expect(screen.queryByText('首饰')).toBeNull();
     expect(screen.queryByText('新建')).toBeNull();
   });
@@ -152,8 +152,9 @@ describe('the detail', () => {
     const cashier = document.querySelectorAll('.vd-sv-cashier');
     expect(cashier[0]!.textContent).toContain('收银明细');
     expect(cashier[0]!.textContent).toContain('旧料抵扣：¥1200.00');
-    expect(cashier[0]!.textContent).not.toContain('销退金额');
-    expect(cashier[1]!.textContent).toBe('实收微信：¥1888.00');
+    expect(cashier[0]!.textContent).toContain('销退金额：¥2700.00');
+    expect(cashier[0]!.textContent).toContain('实收金额：¥6133.50');
+    expect(cashier[1]!.textContent).toBe('实收微信：¥6133.50');
     expect(buttons()).toEqual(['反确认']);
   });
 
