@@ -207,8 +207,11 @@ describe('the sale road in Chromium', () => {
     expect([String(bangle.omAmt), listOf(bangle, 'reclaimList').length, String(listOf(orderSave, 'reclaimList')[0].deductAmt)]).toEqual(['5488.56', 1, '5488.56']);
 
     // reopened from the list: the detail shows the guides' split as saved
+    // the dialog's button takes a tap anywhere in its row, near the row's lower edge too
     await tapGap(page);
-    await page.getByText('返回列表').click();
+    const buttons = (await page.locator('.composed-buttons').boundingBox())!;
+    const back = (await page.getByText('返回列表').boundingBox())!;
+    await page.touchscreen.tap(back.x + back.width / 2, buttons.y + buttons.height - 4);
     await expect.poll(() => stack(page)).toEqual(['/main_page', '/sale_home_page']);
     const number = orderNumber(orderSave, await s.requests());
     await tapGap(page);

@@ -41,7 +41,9 @@ function inkLayerCss(built: VdButtonStyleBuilt, withSize: boolean): CSSPropertie
   // the ink layer paints the fill and corners; the border is drawn once, by the inner box
   const { color, gradient, borderRadius, circle } = VdButtonStyle.boxDecoration(built);
   const css: CSSProperties = { ...decorationToCss({ color, gradient, borderRadius, circle }) };
+  // a button that fills its place fills it with its tap area too, not only with its box
   if (built.width === Infinity) css.width = '100%';
+  if (built.height === Infinity) css.height = '100%';
   if (withSize) Object.assign(css, sizeCss(built.width, built.height));
   return css;
 }
