@@ -4,7 +4,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { KillableChromium, launchChromium } from './support/chromium';
 import { bundleProbe } from './probe_script';
@@ -23,7 +23,7 @@ let workerUrl: string;
 
 /** The built worker script of the app, as the client loads it. */
 function builtWorker(): string {
-  const assets = resolve('.e2e-dist/assets');
+  const assets = resolve(inject('e2eDist'), 'assets');
   const name = readdirSync(assets).find((f) => /^wasm_sql_worker-.*\.js$/.test(f));
   if (!name) throw new Error('the built client has no SQL worker');
   return `/assets/${name}`;

@@ -2,7 +2,7 @@
 // connects and prints it in chunks, with the recording central and through Web Bluetooth itself.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bundleProbe } from './probe_script';
 import { newDevSession, openSession, type E2eSession } from './support/session';
@@ -29,7 +29,7 @@ afterEach(async () => {
 
 /** The styles of the built client, so that the pages lay out as they ship. */
 function clientStyles(): string {
-  const dir = join(process.cwd(), '.e2e-dist', 'assets');
+  const dir = join(inject('e2eDist'), 'assets');
   return readdirSync(dir)
     .filter((f) => f.endsWith('.css'))
     .map((f) => readFileSync(join(dir, f), 'utf8'))
