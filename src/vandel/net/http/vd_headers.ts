@@ -20,6 +20,16 @@ export function getHeader(headers: VdHeaderMap, name: string): string | undefine
 /** Merges maps left to right; later values win, the first spelling of each name stays. */
 export function mergeHeaders(...maps: (VdHeaderMap | undefined)[]): VdHeaderMap {
   const out: VdHeaderMap = {};
-  for (const m of maps) if (m) for (const [k, v] of Object.entries(m)) setHeader(out, k, v);
+  // the spelling kept of each name, by its lower case: one pass, no search of the map per member
+  const spelling = new Map<string, string>();
+  for (const m of maps) {
+    if (!m) continue;
+    for (const k of Object.keys(m)) {
+      const lower = k.toLowerCase();
+      const kept = spelling.get(lower);
+      if (kept === undefined) spelling.set(lower, k);
+      out[kept ?? k] = m[k];
+    }
+  }
   return out;
 }
