@@ -7,6 +7,8 @@
 // list, and once with each look-up answered after a mobile network's round trip, where asking the
 // waiting tags' look-ups early counts. The client is set up as start-up sets it up: the unit tests'
 // tracking of each request (a stack taken for each, to name a request a test left open) is not counted.
+// Each run's line also tells how much of a tag the local table took on this thread: better-sqlite3
+// works there, where the handset's database works in a worker of its own.
 // `npm run bench:collate -- --compare <ref>` runs this file in this checkout and in another build, in
 // turns, and prints both side by side (each line below is also given as a RESULT line for it).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,6 +33,7 @@ import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
 import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
 import { VdCusHttpLogInterceptor } from '@/app/net/vd_cus_http_log_interceptor';
 import { VdCollateBarcodeController } from '@/features/barcode_collate/controller/collate_barcode_controller';
+import { VdCollateProductDao } from '@/features/barcode_collate/manager/database/dao/collate_product_dao';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { billLine } from './collate_scenario';
 
@@ -101,16 +104,39 @@ async function ready(lookup?: (code: string) => Promise<VdResponse>, sentOnly = 
   };
 }
 
+/**
+ * Times the local table's reads and writes of the reads (rows made, SQLite's work): better-sqlite3 does
+ * them on this thread, while the handset's database does them in its worker.
+ */
+function timeTheTable(): { ms: () => number; restore: () => void } {
+  const proto = VdCollateProductDao.prototype;
+  const names = ['saveOrUpdateList', 'findCheckedByNumbers', 'findProductByNumber'] as const;
+  const originals = names.map((name) => [name, proto[name]] as const);
+  let spent = 0;
+  for (const [name, original] of originals) {
+    (proto as unknown as Record<string, unknown>)[name] = function (this: VdCollateProductDao, ...args: unknown[]) {
+      const t = performance.now();
+      // the driver runs the statements before the call returns; what follows an await is not counted
+      const out = (original as (...a: unknown[]) => Promise<unknown>).apply(this, args);
+      spent += performance.now() - t;
+      return out;
+    };
+  }
+  return { ms: () => spent, restore: () => originals.forEach(([name, original]) => ((proto as unknown as Record<string, unknown>)[name] = original)) };
+}
+
 async function reads(label: string, lookup?: (code: string) => Promise<VdResponse>, sentOnly = false) {
   const { c, tags, done } = await ready(lookup, sentOnly);
+  const table = timeTheTable();
   const loop = nodePerformance.eventLoopUtilization();
   const t0 = performance.now();
   for (const epc of tags) c.analysisRfidTag({ text: epc });
   await c.scansSettled();
   const ms = performance.now() - t0;
   const busy = nodePerformance.eventLoopUtilization(loop);
+  table.restore();
   if (c.beingList.length !== READS) throw new Error(`${c.beingList.length} of ${READS} reads filed`);
-  console.log(`${label}: ${READS} tags filed in ${ms.toFixed(0)} ms, ${((READS * 1000) / ms).toFixed(0)} tags filed per second; the main thread busy ${(busy.utilization * 100).toFixed(0)} % of it, ${((busy.active * 1000) / READS).toFixed(0)} µs a tag`);
+  console.log(`${label}: ${READS} tags filed in ${ms.toFixed(0)} ms, ${((READS * 1000) / ms).toFixed(0)} tags filed per second; the main thread busy ${(busy.utilization * 100).toFixed(0)} % of it, ${((busy.active * 1000) / READS).toFixed(0)} µs a tag, of which the local table ${((table.ms() * 1000) / READS).toFixed(0)} µs`);
   console.log(`RESULT\t${label}\t${((READS * 1000) / ms).toFixed(1)}`);
   await done();
 }

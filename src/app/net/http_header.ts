@@ -1,6 +1,6 @@
 // Session headers of every request, and the app-identity headers added as a request leaves.
 import { sessionSource } from '../session/session_source';
-import { setHeader, type VdHeaderMap } from '@/vandel/net/http/vd_headers';
+import { setHeaders, type VdHeaderMap } from '@/vandel/net/http/vd_headers';
 import { readStoredPackageInfo } from './package_info';
 
 export const HttpHeader = {
@@ -24,11 +24,13 @@ export class VdHeaderInterceptor {
   onRequest<T extends { headers: VdHeaderMap }>(options: T): T {
     const info = readStoredPackageInfo();
     if (info) {
-      setHeader(options.headers, 'version', info.version);
-      setHeader(options.headers, 'buildNumber', info.buildNumber);
-      setHeader(options.headers, 'platform', 'Android');
-      setHeader(options.headers, 'app', 'Android');
-      setHeader(options.headers, 'service-id', 'APP');
+      setHeaders(options.headers, [
+        ['version', info.version],
+        ['buildNumber', info.buildNumber],
+        ['platform', 'Android'],
+        ['app', 'Android'],
+        ['service-id', 'APP'],
+      ]);
     }
     return options;
   }

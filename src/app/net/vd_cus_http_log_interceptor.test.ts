@@ -41,6 +41,12 @@ describe('request log pool', () => {
     pool.addError({ id: 1 });
     expect(pool.find(1)).toBeUndefined();
     expect(pool.entries.some((e) => e.response || e.error)).toBe(false);
+    pool.addResponse({ id: 2, statusCode: 200, body: { ok: 1 }, receivedAt: 2 });
+    expect(pool.find(2)?.response?.body).toEqual({ ok: 1 });
+    // nor to one the log forgot
+    pool.clear();
+    pool.addResponse({ id: 51, statusCode: 200, body: {}, receivedAt: 3 });
+    expect([pool.find(51), pool.size]).toEqual([undefined, 0]);
   });
 
   it('records each request with the headers it was sent with and its reply, secrets redacted', async () => {

@@ -146,6 +146,8 @@ export class VdHttpLogPool {
   static readonly instance = new VdHttpLogPool();
 
   private readonly list: HeldEntry[] = [];
+  /** The entries of the list by request id: a reply finds its request without a walk of the list. */
+  private readonly byId = new Map<number, HeldEntry>();
 
   /**
    * @param keepsBodies whether bodies are held as they are (debug builds) rather than summarised
@@ -176,8 +178,14 @@ export class VdHttpLogPool {
 
   /** Records a request; its headers map is held as it is, so headers added later in the chain appear. */
   addRequest(record: VdLogRequestRecord): void {
-    this.list.unshift({ request: { ...record, body: this.kept(record.body) } });
-    if (this.list.length > this.capacity) this.list.length = this.capacity;
+    const entry: HeldEntry = { request: { ...record, body: this.kept(record.body) } };
+    this.list.unshift(entry);
+    // a request id given twice is found as the newest entry, as the walk of the list found it
+    this.byId.set(record.id, entry);
+    while (this.list.length > this.capacity) {
+      const dropped = this.list.pop()!;
+      if (this.byId.get(dropped.request.id) === dropped) this.byId.delete(dropped.request.id);
+    }
   }
 
   /** Attaches a reply to its request while that is still held. */
@@ -198,10 +206,11 @@ export class VdHttpLogPool {
   }
 
   private held(id: number): HeldEntry | undefined {
-    return this.list.find((e) => e.request.id === id);
+    return this.byId.get(id);
   }
 
   clear(): void {
     this.list.length = 0;
+    this.byId.clear();
   }
 }

@@ -72,7 +72,7 @@ export class VdCollateBarcodeController extends CollateScanController {
   private readonly intake = new CollateCodeIntake((job) => this.runJob(job));
   private readonly lookAhead = new CollateLookAhead(
     LOOK_AHEAD,
-    (most) => (this.asksAhead ? this.intake.upcomingTags(most).map((raw) => VdCommonScanUtil.parsePatternResult(raw)).filter((code) => code !== '') : []),
+    (most) => (this.asksAhead ? this.upcomingCodes(most) : []),
     (codes) => this.earlyLookups(codes),
   );
   private selectedLine: VdCollateProductBean | undefined;
@@ -335,6 +335,14 @@ export class VdCollateBarcodeController extends CollateScanController {
   /** Whether the look-ups of waiting tag reads are asked early: jewellery by barcode, outside the stock counts. */
   private get asksAhead(): boolean {
     return !this.isClosed && this.kindType === 'JW' && !this.isStockCount && !VdCollateBarcodeUtils.openOriginal();
+  }
+
+  /** The codes of the tag reads waiting their turn (none that reads empty), each read when the look-ahead comes to it. */
+  private *upcomingCodes(most: number): Generator<string> {
+    for (const raw of this.intake.upcomingTags(most)) {
+      const code = VdCommonScanUtil.parsePatternResult(raw);
+      if (code !== '') yield code;
+    }
   }
 
   /**

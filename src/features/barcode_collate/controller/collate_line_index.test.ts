@@ -56,9 +56,27 @@ describe('CollateLineIndex', () => {
   it('is built again after the list was replaced', () => {
     let list = [new VdCollateProductBean({ number: 'A' })];
     const index = new CollateLineIndex(() => list);
-    expect(index.first('A')).toBe(list[0]);
-    list = [new VdCollateProductBean({ number: 'B' })];
+    expect([index.first('A'), index.hasIgnoringCase('a')]).toEqual([list[0], true]);
+    list = [new VdCollateProductBean({ number: 'b' })];
     index.invalidate();
-    expect([index.first('A'), index.first('B')]).toEqual([undefined, list[0]]);
+    expect([index.first('A'), index.first('b'), index.hasIgnoringCase('a'), index.hasIgnoringCase('B')]).toEqual([undefined, list[0], false, true]);
+  });
+
+  it('tells a barcode ignoring case when first asked after lines were filed and removed', () => {
+    const list = ['x1', 'X2', 'x3'].map((n) => new VdCollateProductBean({ number: n }));
+    const index = new CollateLineIndex(() => list);
+    index.first('x1');
+    const filed = new VdCollateProductBean({ number: 'y4' });
+    list.unshift(filed);
+    index.filed(filed, false, false);
+    const [gone] = list.splice(list.findIndex((l) => l.number === 'x1'), 1);
+    index.removed(gone);
+    expect(['X1', 'x2', 'X3', 'Y4'].map((c) => index.hasIgnoringCase(c))).toEqual([false, true, true, true]);
+    // and keeps telling it as the lines change after that
+    const back = new VdCollateProductBean({ number: 'X1' });
+    list.unshift(back);
+    index.filed(back, false, false);
+    index.removed(list.splice(list.indexOf(filed), 1)[0]);
+    expect(['x1', 'y4'].map((c) => index.hasIgnoringCase(c))).toEqual([true, false]);
   });
 });

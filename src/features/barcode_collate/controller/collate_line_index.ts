@@ -5,7 +5,8 @@ import type { VdCollateProductBean } from '../manager/database/bean/collate_prod
 
 export class CollateLineIndex {
   private byNumber = new Map<string, VdCollateProductBean[]>();
-  private upper = new Map<string, number>();
+  /** Barcodes by their upper case, counted: made when first asked (only the stock counts ask). */
+  private upper: Map<string, number> | undefined;
   private stale = true;
 
   constructor(private readonly list: () => readonly VdCollateProductBean[]) {}
@@ -18,7 +19,7 @@ export class CollateLineIndex {
   private fresh(): void {
     if (!this.stale) return;
     this.byNumber = new Map();
-    this.upper = new Map();
+    this.upper = undefined;
     for (const line of this.list()) this.add(line.number ?? '', [line]);
     this.stale = false;
   }
@@ -28,17 +29,13 @@ export class CollateLineIndex {
     if (held) held.push(...lines);
     else {
       this.byNumber.set(number, lines);
-      const u = number.toUpperCase();
-      this.upper.set(u, (this.upper.get(u) ?? 0) + 1);
+      if (this.upper) countUpper(this.upper, number, 1);
     }
   }
 
   private drop(number: string): void {
     if (!this.byNumber.delete(number)) return;
-    const u = number.toUpperCase();
-    const n = (this.upper.get(u) ?? 1) - 1;
-    if (n > 0) this.upper.set(u, n);
-    else this.upper.delete(u);
+    if (this.upper) countUpper(this.upper, number, -1);
   }
 
   /** The lines of a barcode, in list order. */
@@ -54,6 +51,11 @@ export class CollateLineIndex {
   /** Whether a line's barcode equals the code, both in upper case. */
   hasIgnoringCase(code: string): boolean {
     this.fresh();
+    if (!this.upper) {
+      const upper = new Map<string, number>();
+      for (const number of this.byNumber.keys()) countUpper(upper, number, 1);
+      this.upper = upper;
+    }
     return this.upper.has(code.toUpperCase());
   }
 
@@ -82,4 +84,11 @@ export class CollateLineIndex {
     this.drop(number);
     if (rest.length > 0) this.add(number, rest);
   }
+}
+
+function countUpper(upper: Map<string, number>, number: string, by: 1 | -1): void {
+  const u = number.toUpperCase();
+  const n = (upper.get(u) ?? 0) + by;
+  if (n > 0) upper.set(u, n);
+  else upper.delete(u);
 }

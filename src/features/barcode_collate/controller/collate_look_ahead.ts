@@ -14,12 +14,13 @@ export class CollateLookAhead {
 
   /**
    * @param most look-ups running at once
-   * @param upcoming the codes waiting their turn, in order (at most the number asked for)
+   * @param upcoming the codes waiting their turn, in order (at most the number asked for), read only as
+   *   far as a top-up needs
    * @param start the look-ups of a list of codes, one answer each, in the list's order
    */
   constructor(
     private readonly most: number,
-    private readonly upcoming: (most: number) => readonly string[],
+    private readonly upcoming: (most: number) => Iterable<string>,
     private readonly start: (codes: readonly string[]) => readonly Promise<CollateEarlyLookup>[],
   ) {}
 

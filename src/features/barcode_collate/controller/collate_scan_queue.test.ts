@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CollateScanQueue } from './collate_scan_queue';
+import { CollateCodeIntake, CollateScanQueue } from './collate_scan_queue';
 
 /** A queue whose handler records each job and, at chosen jobs, runs a step (a push, a close) first. */
 function recording(steps: Record<string, (q: CollateScanQueue<string>) => void> = {}) {
@@ -67,5 +67,29 @@ describe('the scan queue', () => {
     await q.settled();
     expect(handled).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(q.busy).toBe(false);
+  });
+});
+
+describe('the codes of a collation page', () => {
+  it('tells the RFID reads among the first codes waiting, in order, and none while the page finishes', async () => {
+    let release!: () => void;
+    const blocked = new Promise<void>((r) => (release = r));
+    const intake = new CollateCodeIntake(() => blocked);
+    // the first is taken at once and is being handled; the others wait
+    intake.scan('t0', true);
+    intake.scan('t1', true);
+    intake.typed('typed');
+    intake.scan('s2', false);
+    intake.scan('t2', true);
+    intake.touch('L1', false, true);
+    intake.scan('t3', true);
+    expect(intake.pending).toBe(6);
+    expect([...intake.upcomingTags(10)]).toEqual(['t1', 't2', 't3']);
+    // the first four waiting hold two reads
+    expect([...intake.upcomingTags(4)]).toEqual(['t1', 't2']);
+    const finished = intake.finish({ keepWaiting: true });
+    expect([intake.pending, [...intake.upcomingTags(10)]]).toEqual([6, []]);
+    release();
+    await finished;
   });
 });

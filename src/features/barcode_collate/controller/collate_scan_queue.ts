@@ -30,6 +30,12 @@ export class CollateScanQueue<J> {
     return this.waiting.slice(0, most).map((w) => w.job);
   }
 
+  /** The first `most` jobs waiting, in order, handed one at a time to a reader that may stop early. */
+  *eachUpcoming(most: number): Generator<J> {
+    const end = Math.min(most, this.waiting.length);
+    for (let i = 0; i < end; i++) yield this.waiting[i].job;
+  }
+
   get busy(): boolean {
     return this.running !== undefined;
   }
@@ -119,12 +125,13 @@ export class CollateCodeIntake {
     return this.queue.pending;
   }
 
-  /** The raw codes of the RFID reads waiting their turn, in order; none while the page finishes. */
-  upcomingTags(most: number): string[] {
-    if (this.finishing) return [];
-    const tags: string[] = [];
-    for (const job of this.queue.upcoming(most)) if (job.kind === 'scan' && job.rfid) tags.push(job.code);
-    return tags;
+  /**
+   * The raw codes of the RFID reads among the first `most` codes waiting their turn, in order, read
+   * as far as the caller goes; none while the page finishes.
+   */
+  *upcomingTags(most: number): Generator<string> {
+    if (this.finishing) return;
+    for (const job of this.queue.eachUpcoming(most)) if (job.kind === 'scan' && job.rfid) yield job.code;
   }
 
   settled(): Promise<void> {

@@ -12,6 +12,21 @@ export function setHeader(headers: VdHeaderMap, name: string, value: string): vo
   headers[existing ?? name] = value;
 }
 
+/** Sets the headers in turn as `setHeader` sets each, going through the map's names once. */
+export function setHeaders(headers: VdHeaderMap, values: readonly (readonly [string, string])[]): void {
+  const spelling = new Map<string, string>();
+  for (const k of Object.keys(headers)) {
+    const lower = k.toLowerCase();
+    if (!spelling.has(lower)) spelling.set(lower, k);
+  }
+  for (const [name, value] of values) {
+    const lower = name.toLowerCase();
+    const kept = spelling.get(lower);
+    if (kept === undefined) spelling.set(lower, name);
+    headers[kept ?? name] = value;
+  }
+}
+
 export function getHeader(headers: VdHeaderMap, name: string): string | undefined {
   const existing = findHeaderName(headers, name);
   return existing === undefined ? undefined : headers[existing];
@@ -20,6 +35,16 @@ export function getHeader(headers: VdHeaderMap, name: string): string | undefine
 /** Merges maps left to right; later values win, the first spelling of each name stays. */
 export function mergeHeaders(...maps: (VdHeaderMap | undefined)[]): VdHeaderMap {
   const out: VdHeaderMap = {};
-  for (const m of maps) if (m) for (const [k, v] of Object.entries(m)) setHeader(out, k, v);
+  // the spelling kept of each name, by its lower case: one pass, no search of the map per member
+  const spelling = new Map<string, string>();
+  for (const m of maps) {
+    if (!m) continue;
+    for (const k of Object.keys(m)) {
+      const lower = k.toLowerCase();
+      const kept = spelling.get(lower);
+      if (kept === undefined) spelling.set(lower, k);
+      out[kept ?? k] = m[k];
+    }
+  }
   return out;
 }

@@ -8,6 +8,11 @@ const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 export type VdResponseType = 'json' | 'blob';
 
+function hasMembers(o: object): boolean {
+  for (const k in o) if (Object.prototype.hasOwnProperty.call(o, k)) return true;
+  return false;
+}
+
 export class VdRequestOptions {
   /** Unique to this request; the request log matches replies to requests by it. */
   readonly id = nextRequestId++;
@@ -30,6 +35,7 @@ export class VdRequestOptions {
   /** The base URL followed by the path; a path that is itself a full URL is used as it is. */
   get uri(): string {
     const base = ABSOLUTE_URL.test(this.path) ? this.path : this.baseUrl + this.path;
+    if (!hasMembers(this.queryParameters)) return base;
     const query = new URLSearchParams(this.queryParameters).toString();
     if (!query) return base;
     return base + (base.includes('?') ? '&' : '?') + query;
