@@ -792,7 +792,9 @@ export function registerSale(bo: DevBackoffice): void {
     const id = text(order.id);
     const saved = state().orders.get(id);
     if (saved === undefined) throw new DevFailure(6016, '单据状态已改变，请刷新');
-    const next = { ...saved, ...order, id, number: saved.number, status: saved.status };
+    // an update that sends no business time (the cashier's) leaves the order's sale time as it was
+    const bizTime = text(order.bizTime) === '' ? saved.bizTime : order.bizTime;
+    const next = { ...saved, ...order, id, number: saved.number, status: saved.status, bizTime };
     state().orders.set(id, next);
     const rows = saleListsOf(bo).orders;
     const i = rows.findIndex((o) => o.id === id);
