@@ -626,6 +626,8 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
     const gift = sale.gifts.get(text(line.number));
     if (gift) line.name ??= gift.name ?? null;
   }
+  // an old-material line is named by its metal, fineness, colour, main stone and class
+  for (const line of listOf(order.reclaimDetail)) line.recName ??= ['met', 'metCtn', 'metClr', 'mstn', 'cls'].map((k) => text(line[k])).join('') || null;
   for (const t of listOf(order.teamsalerList)) {
     if (t.teamsalerName !== undefined) continue;
     if (t.relatedKind === 'TEAM') t.teamsalerName = lists.teams.find((x) => x.teamId === text(t.relatedId))?.teamName ?? '';
