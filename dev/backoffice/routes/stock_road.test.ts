@@ -78,6 +78,18 @@ describe('a store allocation', () => {
     await expect(call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
   });
 
+  it('of pieces without a total weight or a label price, gives its incoming bill the totals the sent bill shows', async () => {
+    const { call } = backoffice();
+    // the first store's bangle sells by weight (no label price); neither it nor the pendant has a total weight
+    const id = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D1', distIdIn: 'D2', counterIdIn: 'D2-K1', numbers: ['JW011', 'JW012'] }));
+    const sent = (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })) as Record<string, unknown>;
+    await call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    const received = (await call(`${IN}getJewelBillDistInById`, `IN-${id}`)) as Record<string, unknown>;
+    const totals = (b: Record<string, unknown>) => [b.totalWt, b.metWt, b.totalPrice];
+    expect(totals(sent)).toEqual(['0.0000', '12.5000', '8999.00']);
+    expect(totals(received)).toEqual(totals(sent));
+  });
+
   it('a seeded receipt waits with its pieces on their way, and once confirmed puts them in stock on its counter', async () => {
     const { call, piece } = backoffice();
     expect(await piece('JW311')).toMatchObject({ statusCode: 'JTB', distId: 'D2' });
