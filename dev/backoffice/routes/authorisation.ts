@@ -213,8 +213,9 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     const respKey = billKey === 'jewelBillDistOutReqVo' ? 'jewelBillDistOutApprovalRspVo' : (billKey ?? '').replace(/ReqVo$/, 'RspVo');
     const bill = billBaseOf(bo).sendOut.find((b) => b.id === text(p.relatedId));
     // the bill as the approval shows it carries the number of its goods lines, as a saved bill does
+    // (the client sends the bill it shows, without a count or with the count as null)
     const lines = (bill?.jewelList ?? bill?.jewelryList) as unknown[] | undefined;
-    const shownBill = billMap.totalNum === undefined && lines ? { ...billMap, totalNum: lines.length } : billMap;
+    const shownBill = (billMap.totalNum === undefined || billMap.totalNum === null) && lines ? { ...billMap, totalNum: lines.length } : billMap;
     auth().extras.set(id, { approvalParamVo: { [respKey]: shownBill } });
     auth().applications.push({ userId: s.userId, body: p });
     if (bill) bill.apvId = id;

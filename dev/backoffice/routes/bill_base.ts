@@ -295,16 +295,18 @@ export function companyLinesOf(type: string, list: unknown, numberKey: string): 
 
 export function companyTotals(b: DevCompanyBill): void {
   const lines = (b.type === 'JW' ? b.jewelList : b.jewelryList) as Record<string, unknown>[];
+  // a figure a line lacks (a piece without a total weight or a label price) counts as 0
+  const sum = (key: string) => lines.reduce((s, l) => s + Number(text(l[key]) || '0'), 0);
   b.totalNum = lines.length;
   if (b.type === 'JW') {
     b.quantity = String(lines.length);
-    b.totalWt = lines.reduce((s, l) => s + Number(l.totalWt), 0).toFixed(4);
-    b.metWt = lines.reduce((s, l) => s + Number(l.metWt), 0).toFixed(4);
-    b.totalPrice = lines.reduce((s, l) => s + Number(l.price), 0).toFixed(2);
+    b.totalWt = sum('totalWt').toFixed(4);
+    b.metWt = sum('metWt').toFixed(4);
+    b.totalPrice = sum('price').toFixed(2);
   } else {
-    b.quantity = String(lines.reduce((s, l) => s + Number(l.quantity), 0));
-    b.totalWt = lines.reduce((s, l) => s + Number(l.weight ?? 0), 0).toFixed(4);
-    b.totalSale = lines.reduce((s, l) => s + Number(l.totalSale), 0).toFixed(2);
+    b.quantity = String(sum('quantity'));
+    b.totalWt = sum('weight').toFixed(4);
+    b.totalSale = sum('totalSale').toFixed(2);
   }
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-// A stored expense claim's list row carries the three figures the list shows.
+// A stored expense claim's list row carries the three figures the list shows; a stored application's detail
+// names the department it is made for.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
@@ -33,5 +34,17 @@ describe('a stored expense claim in the applicant\u2019s list', () => {
     const page = (await call(`${APPROVAL}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as { records: { kind: { code: string }; approvalParamVo: Record<string, string> }[] };
     const row = page.records.find((r) => r.kind.code === 'ACE');
     expect(row?.approvalParamVo).toMatchObject({ expAmt, deductAmt, payAmt });
+  });
+});
+
+describe('a stored finance application in its detail', () => {
+  const base = claim([], '66.66', '0', '66.66');
+  it.each([
+    ['an expense claim', { ...base, addAceApprovalReqVo: { ...base.addAceApprovalReqVo, deptId: 'D1', deptName: '一号店' } }, '一号店'],
+    ['a loan', { formKind: 'ABR', flowId: 'FL-ABR', paramVo: { deptId: 'D2' }, addAbrApprovalReqVo: { borrowUid: FINANCE_APPLICANT_EUID, mainDeptId: 'FD1', amount: '500', reason: '出差', deptId: 'D2', deptName: '二号店' } }, '二号店'],
+  ])('names the department %s is made for (所在部门) as the applicant\u2019s', async (_case, body, dept) => {
+    const call = caller();
+    const id = await call(`${APPROVAL}addCostApproval`, body);
+    expect(((await call(`${APPROVAL}getApprovalById`, { id })) as { deptName?: unknown }).deptName).toBe(dept);
   });
 });

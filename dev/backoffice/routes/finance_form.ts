@@ -42,7 +42,7 @@ const KINDS: Readonly<Record<string, { name: string; key: string; part: string }
 
 export interface FinanceFormState {
   /** The stored per-kind part of each application, by approval id. */
-  parts: Map<string, { flowId: string; deptId: string; part: Record<string, unknown> }>;
+  parts: Map<string, { flowId: string; deptId: string; deptName: string | null; part: Record<string, unknown> }>;
   /** The applications as they were posted. */
   posted: Record<string, unknown>[];
   seq: number;
@@ -163,7 +163,8 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
     })),
   };
   approvalStateOf(bo).approvals.set(id, approval);
-  state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), part });
+  // the department the application is made for ("所在部门"), which the detail shows as the applicant's
+  state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), deptName: text(record.deptName) || null, part });
   state.posted.push(structuredClone(p));
   return id;
 }
@@ -273,6 +274,6 @@ export function registerFinanceForm(bo: DevBackoffice): void {
     const base = detailOf ? ((await detailOf(ctx)) as Record<string, unknown>) : {};
     const extra = financeFormStateOf(bo).parts.get(text(paramOf(ctx).id));
     if (!extra) return base;
-    return { ...base, flowId: extra.flowId, flowName: text(base.formName), formId: `F-${text(base.kind)}`, deptId: extra.deptId, createTime: base.reqTime, approvalParamVo: structuredClone(extra.part) };
+    return { ...base, flowId: extra.flowId, flowName: text(base.formName), formId: `F-${text(base.kind)}`, deptId: extra.deptId, deptName: extra.deptName, createTime: base.reqTime, approvalParamVo: structuredClone(extra.part) };
   });
 }

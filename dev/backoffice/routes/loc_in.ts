@@ -53,7 +53,10 @@ function piecesOf(n: number, type: string, count: number): DevLocInPiece[] {
   }));
 }
 
-function billOf(n: number, type: string, count: number): DevLocInBill {
+function billOf(n: number, type: string, pieces: DevLocInPiece[]): DevLocInBill {
+  const count = pieces.length;
+  // the bill's net metal weight is its pieces' (in ten-thousandths of a gram)
+  const metWt = pieces.reduce((sum, p) => sum + Math.round(Number.parseFloat(text(p.metWt) || '0') * 10000), 0);
   const supplier = DEV_SUPPLIERS[n % DEV_SUPPLIERS.length]!;
   const location = DEV_LOCATIONS[n % DEV_LOCATIONS.length]!;
   const status = STATUSES[n % STATUSES.length]!;
@@ -82,7 +85,7 @@ function billOf(n: number, type: string, count: number): DevLocInBill {
     totalNum: count,
     printedCnt: 0,
     totalWt: type === 'JWR' ? `${count * 3}.5000` : `${count * 12}.3000`,
-    metWt: `${count * 11}.2000`,
+    metWt: (metWt / 10000).toFixed(4),
     costPur: `${count * 4200}.00`,
     price: `${count * 6800}.00`,
     totalCost: `${count * 35}.00`,
@@ -100,9 +103,10 @@ function seed(): { bills: DevLocInBill[]; pieces: Map<string, DevLocInPiece[]> }
   const bills: DevLocInBill[] = [];
   const pieces = new Map<string, DevLocInPiece[]>();
   const add = (n: number, type: string, count: number) => {
-    const b = billOf(n, type, count);
+    const lines = piecesOf(n, type, count);
+    const b = billOf(n, type, lines);
     bills.push(b);
-    pieces.set(b.id, piecesOf(n, type, count));
+    pieces.set(b.id, lines);
   };
   for (let n = 1; n <= 24; n++) add(n, 'JW', (n % 4) + 3);
   for (let n = 1; n <= 5; n++) add(n, 'JWR', n + 1);

@@ -228,6 +228,8 @@ export function registerPreorder(bo: DevBackoffice): void {
     const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
     const salerList = PREORDER_STAFF.filter((u) => slp.includes(u.id)).map((u) => ({ uid: u.id, name: u.name }));
     const member = text(p.mid) ? registerMemberById(text(p.mid)) : undefined;
+    // an edit that keeps the member the register does not hold (a seeded booking's) keeps its name and phone
+    const sameMember = old && text(p.mid) !== '' && text(old.mid) === text(p.mid) ? old : undefined;
     const bill: DevPreorderBill = {
       ...head,
       number: text(p.number) || head.number,
@@ -238,8 +240,8 @@ export function registerPreorder(bo: DevBackoffice): void {
       cateId: p.cateId ?? null,
       mid: p.mid ?? null,
       // the member the booking page looked up by phone: its name and phone on the bill
-      memberName: member ? text(member.name) : text(p.mid) ? `会员${text(p.mid)}` : null,
-      phone: member ? text(member.phone) : null,
+      memberName: member ? text(member.name) : sameMember ? sameMember.memberName : text(p.mid) ? `会员${text(p.mid)}` : null,
+      phone: member ? text(member.phone) : sameMember ? sameMember.phone : null,
       lockDays: p.lockDays ?? null,
       depositId: p.depositId ?? null,
       teamId: p.teamId ?? null,
@@ -250,7 +252,9 @@ export function registerPreorder(bo: DevBackoffice): void {
     };
     const products = lines(p.detailList).map((d, i) => {
       const stock = STOCK.find((s) => s.id === text(d.jwId));
-      const base = stock ? { ...stock, jwId: stock.id } : d;
+      // a spot booking names its pieces by id and number: an edit keeps the goods of the lines it had
+      const had = kind === 'ORDER' && old ? old.detailList.find((l) => text(l.id) === text(d.jwId) || (text(d.number) !== '' && text(l.number) === text(d.number))) : undefined;
+      const base = stock ? { ...stock, jwId: stock.id } : had ? cloneJson(had) : d;
       // the first picture is the product's photo
       const pictures = Array.isArray(d.imageUrls) ? d.imageUrls : [];
       return { ...base, billId: bill.id, id: `${bill.id}-P${i + 1}`, number: kind === 'ORDER' ? text(d.number) : `DH${bill.id.replace(/\D/g, '')}${i + 1}`, kind, status: 'DJN', imgUrlList: pictures, imgUrls: [], imgUrl: text(pictures[0]), name: text(base.name) || text(d.cateName) };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A booking filed in the development back office carries the booked member's name and phone, which
-// the bill lists show as "定货人".
+// the bill lists show as "定货人"; an edit keeps them and the goods of its lines.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -20,5 +20,25 @@ describe('a booking of the development back office', () => {
     const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { number: string; memberName: unknown; phone: unknown; detailList: { number: string }[] }[] };
     const filed = page.records.find((r) => r.detailList?.some((d) => d.number === 'JW1001'));
     expect([filed?.memberName ?? null, filed?.phone ?? null]).toEqual(booker);
+  });
+});
+
+describe('a seeded spot booking edited', () => {
+  it('keeps its member and the goods of its lines, with the new lock days and payment', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    type Line = { id: string; number: string; name: unknown; cateName: unknown; metWt: unknown; mstnTotalWt: unknown };
+    type Bill = { memberName: unknown; phone: unknown; lockDays: unknown; depositAmt?: unknown; paymentList: { amt: string }[]; detailList: Line[] };
+    const read = async () => (await call(`${BOOK}getPreorderBillBookById`, 'PB3')) as Bill;
+    const before = await read();
+    // what the booking page sends for a spot booking: each piece by id and number
+    await call(`${BOOK}addPreorderBillBook`, { id: 'PB3', number: 'DHD2024060003', kind: 'ORDER', distId: 'D1', mid: 'M3', lockDays: '10', paymentList: [{ amt: '200', payment: '现金' }], detailList: before.detailList.map((l) => ({ jwId: l.id, number: l.number })) });
+    const after = await read();
+    expect([after.memberName, after.phone]).toEqual([before.memberName, before.phone]);
+    expect([after.memberName, after.phone]).toEqual(['会员3', '13900000003']);
+    expect([after.lockDays, after.paymentList.map((l) => l.amt)]).toEqual(['10', ['200']]);
+    const goods = (l: Line) => [l.number, l.name, l.cateName, l.metWt, l.mstnTotalWt];
+    expect(after.detailList.map(goods)).toEqual(before.detailList.map(goods));
+    expect(after.detailList.map(goods)).toEqual([['DH00031', '足金戒指', '黄金', '3.21', '0.500']]);
   });
 });

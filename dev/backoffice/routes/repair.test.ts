@@ -1,9 +1,12 @@
 // @vitest-environment node
-// A registered repair's goods open from its detail page with the figures they were added with.
+// A registered repair's goods open from its detail page with the figures they were added with; an
+// order's history keeps who confirmed each step and when.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_DLG_REPAIR } from '../fixtures/repair_detail_accounts';
+import { STORE_MANAGER } from '../store/people';
 import { RepairGoodsRspVo } from '@/features/product/bean/repair_goods_rsp_vo';
 
 const R = '/erp-service/repair/';
@@ -32,5 +35,24 @@ describe('the goods of a repair bill', () => {
     const call = caller();
     expect(RepairGoodsRspVo.fromJson(call(GOODS, { id: 'RP1' })).goodsNo).toBe('JW1001');
     expect(RepairGoodsRspVo.fromJson(call(GOODS, { id: 'RP-1' })).goodsNo).toBe('A1001');
+  });
+});
+
+describe('the history of a repair order', () => {
+  it('keeps who confirmed the steps before and when, and names the user who confirms the next one', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' }));
+    type Step = { status: { name: string }; createName: unknown; createTime: unknown; confirmName: unknown; confirmTime: unknown };
+    const history = async () => ((await call(`${R}getRepair`, { id: DEMO_DLG_REPAIR, kind: 'DLG' })) as { statusList: Step[] }).statusList;
+    const before = await history();
+    // the outsourced repair is under way: its third step (委外维修中) waits
+    expect(before.map((s) => s.status.name)).toEqual(['已登记', '已外发', '委外维修中', '待返回', '待入库', '待取货']);
+    await call(`${R}updateRepair`, { id: DEMO_DLG_REPAIR, kind: 'DLG', status: 'XWN', type: '1' });
+    const after = await history();
+    expect(after.map((s) => s.status.name)).toEqual(['已登记', '已外发', '委外已修', '待返回', '待入库', '待取货']);
+    expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
+    expect(after[2]).toMatchObject({ createName: before[2]!.createName, createTime: before[2]!.createTime, confirmName: STORE_MANAGER.name });
+    expect(after[2]!.confirmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(after.slice(3)).toEqual(before.slice(3));
   });
 });

@@ -11,6 +11,7 @@ import { CASHIER_TEAMS } from '../fixtures/cashier_teams';
 import { billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
+import { userNameOf } from './session_fixtures';
 
 type Json = Record<string, unknown>;
 const R = '/erp-service/repair/';
@@ -390,7 +391,9 @@ export function registerRepair(bo: DevBackoffice): void {
       const next = NEXT[kind]?.[r.status.code];
       if (!next) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
       r.status = status(next);
-      r.statusList = historyOf(kind, next, now());
+      // the steps done before keep who confirmed them and when; the one done now is the user's, now
+      r.statusList = historyOf(kind, next, text(r.statusList[0]?.createTime) || now());
+      r.confirmedBy = { ...(r.confirmedBy as Json | undefined), [next]: { name: userNameOf(bo, DevBackoffice.requireSession(ctx)), time: now() } };
     }
     return null;
   });

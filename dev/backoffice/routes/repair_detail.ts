@@ -45,14 +45,17 @@ export function detailHistoryOf(r: DevRepair): Json[] {
   const steps = STEPS[kind] ?? [];
   const at = stepIndexOf(kind, r.status.code);
   const answered = Array.isArray(r.statusList) ? r.statusList : [];
+  // who confirmed a step in the app, and when, by the status the confirmation reached
+  const confirmedBy = (r.confirmedBy ?? {}) as Record<string, { name: string; time: string } | undefined>;
   return steps.map(([waitCode, waitName, doneCode, doneName], i) => {
     const done = i < at;
     const base = (answered[i] as Json | undefined) ?? {};
+    const by = confirmedBy[doneCode];
     return {
       createName: base.createName ?? null,
       createTime: base.createTime ?? null,
-      confirmName: done ? (base.confirmName ?? '林晓雯') : null,
-      confirmTime: done ? (base.confirmTime ?? base.createTime ?? null) : null,
+      confirmName: done ? (by?.name ?? base.confirmName ?? '林晓雯') : null,
+      confirmTime: done ? (by?.time ?? base.confirmTime ?? base.createTime ?? null) : null,
       status: done ? { code: doneCode, name: doneName } : { code: waitCode, name: waitName },
     };
   });

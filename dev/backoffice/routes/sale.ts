@@ -626,6 +626,8 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
     const gift = sale.gifts.get(text(line.number));
     if (gift) line.name ??= gift.name ?? null;
   }
+  // an old-material line is named by its metal, fineness, colour, main stone and class
+  for (const line of listOf(order.reclaimDetail)) line.recName ??= ['met', 'metCtn', 'metClr', 'mstn', 'cls'].map((k) => text(line[k])).join('') || null;
   for (const t of listOf(order.teamsalerList)) {
     if (t.teamsalerName !== undefined) continue;
     if (t.relatedKind === 'TEAM') t.teamsalerName = lists.teams.find((x) => x.teamId === text(t.relatedId))?.teamName ?? '';
@@ -792,7 +794,9 @@ export function registerSale(bo: DevBackoffice): void {
     const id = text(order.id);
     const saved = state().orders.get(id);
     if (saved === undefined) throw new DevFailure(6016, '单据状态已改变，请刷新');
-    const next = { ...saved, ...order, id, number: saved.number, status: saved.status };
+    // an update that sends no business time (the cashier's) leaves the order's sale time as it was
+    const bizTime = text(order.bizTime) === '' ? saved.bizTime : order.bizTime;
+    const next = { ...saved, ...order, id, number: saved.number, status: saved.status, bizTime };
     state().orders.set(id, next);
     const rows = saleListsOf(bo).orders;
     const i = rows.findIndex((o) => o.id === id);

@@ -36,4 +36,20 @@ describe('the sale list', () => {
     await call(`${JXS}updateJewelBillSale`, { id: a, remark: '改过' });
     expect([await numberOf(a), await numberOf(b), await numberOf(c)]).toEqual(['XS202701010001', 'XS202701010002', 'XS202701020001']);
   });
+
+  it('keeps the sale time of an order through the cashier\'s save, which sends none, and takes a new one the order page sends', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const call = async (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 11:19:05', remark: '走查', jewelList: [{ jwNo: 'JB00201', number: 'JB00201' }] })) as string;
+    const times = async () => {
+      const order = (await call(`${JXS}getJewelBillSaleById`, id)) as { bizTime: unknown };
+      const row = ((await call(`${JXS}queryJewelBillSalePage`, { curPage: 1, pageSize: 200 })) as { records: { id: string; bizTime: unknown }[] }).records.find((r) => r.id === id);
+      return [order.bizTime, row?.bizTime];
+    };
+    await call(`${JXS}updateJewelBillSale`, { id, bizTime: null, remark: '走查', couponList: [{ couponId: 'CM1' }] });
+    expect(await times()).toEqual(['2027-01-01 11:19:05', '2027-01-01 11:19:05']);
+    await call(`${JXS}updateJewelBillSaleBase`, { id, bizTime: '2027-01-01 09:30:05' });
+    expect(await times()).toEqual(['2027-01-01 09:30:05', '2027-01-01 09:30:05']);
+  });
 });

@@ -78,6 +78,18 @@ describe('a store allocation', () => {
     await expect(call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
   });
 
+  it('of pieces without a total weight or a label price, gives its incoming bill the totals the sent bill shows', async () => {
+    const { call } = backoffice();
+    // the first store's bangle sells by weight (no label price); neither it nor the pendant has a total weight
+    const id = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D1', distIdIn: 'D2', counterIdIn: 'D2-K1', numbers: ['JW011', 'JW012'] }));
+    const sent = (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })) as Record<string, unknown>;
+    await call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    const received = (await call(`${IN}getJewelBillDistInById`, `IN-${id}`)) as Record<string, unknown>;
+    const totals = (b: Record<string, unknown>) => [b.totalWt, b.metWt, b.totalPrice];
+    expect(totals(sent)).toEqual(['0.0000', '12.5000', '8999.00']);
+    expect(totals(received)).toEqual(totals(sent));
+  });
+
   it('a seeded receipt waits with its pieces on their way, and once confirmed puts them in stock on its counter', async () => {
     const { call, piece } = backoffice();
     expect(await piece('JW311')).toMatchObject({ statusCode: 'JTB', distId: 'D2' });
@@ -121,22 +133,26 @@ describe('a store allocation', () => {
 
   describe('under a stock-bill authorisation', () => {
     /** An allocation filed for authorisation by the first store's guide, the manager chosen as approver. */
-    const filed = async (s: ReturnType<typeof backoffice>) => {
+    const filed = async (s: ReturnType<typeof backoffice>, bill: Record<string, unknown> = {}) => {
       const guide = s.bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
       const manager = s.bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' });
       const as = (session: typeof guide) => (path: string, param: unknown) => s.bo.handlerOf(path)!({ param, session, headers: {}, backoffice: s.bo } as unknown as HandlerContext);
       const id = await allocate(s.call, ['JW122', 'JW123']);
       // the enterprise's allocations need an approval: confirming directly is refused
       await expect(s.call('/erp-service/companyReceipt/confirmReceipt', { id })).rejects.toThrow('该单据需审批');
-      const apvId = text(await as(guide)('/ovk-base/approval/approval/addApproval', { formKind: 'ATT', reason: '二号店缺货', flowId: 'FL-ATT', formId: 'F-ATT', relatedId: id, paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] }, jewelBillDistOutReqVo: { id } }));
+      const apvId = text(await as(guide)('/ovk-base/approval/approval/addApproval', { formKind: 'ATT', reason: '二号店缺货', flowId: 'FL-ATT', formId: 'F-ATT', relatedId: id, paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] }, jewelBillDistOutReqVo: { id, ...bill } }));
       const decide = (status: 'ACCEPT' | 'REJECT') => as(manager)('/ovk-base/approval/approval/updateAuditOperStatus', { id: apvId, flowId: 'FL-ATT-N1', kind: 'ATT', status, reason: status === 'REJECT' ? '数量不对' : '' });
       return { id, apvId, decide };
     };
     const sendOutBill = (s: ReturnType<typeof backoffice>, id: string) => billBaseOf(s.bo).sendOut.find((b) => b.id === id)!;
 
-    it('shows the bill with the number of its goods lines, as a saved bill carries it', async () => {
+    // the client writes every key of the bill it shows, a count it has none of as null
+    it.each([
+      ['without a count', {}],
+      ['with an empty count', { totalNum: null }],
+    ])('shows the bill sent %s with the number of its goods lines, as a saved bill carries it', async (_case, bill) => {
       const s = backoffice();
-      const { apvId } = await filed(s);
+      const { apvId } = await filed(s, bill);
       const shown = (await s.call('/ovk-base/approval/approval/getApprovalById', { id: apvId })) as { approvalParamVo: { jewelBillDistOutApprovalRspVo: Record<string, unknown> } };
       expect(shown.approvalParamVo.jewelBillDistOutApprovalRspVo).toMatchObject({ totalNum: 2 });
     });

@@ -1,0 +1,22 @@
+// @vitest-environment node
+// A saved sale order as the back office reads it back: its old-material lines carry the name the
+// order page shows them by, which the client never sends.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { STORE_GUIDE } from '../store/people';
+
+const JXS = '/erp-service/sale/jewelBillSale/';
+
+describe('a saved sale order read back', () => {
+  it.each([
+    ['a piece taken back', { met: 'AU', metCtn: '999', metClr: '黄', mstn: null, cls: '素金' }, 'AU999黄素金'],
+    ['gold by weight with a main stone', { met: 'PT', metCtn: '950', mstn: '钻石', cls: '镶嵌' }, 'PT950钻石镶嵌'],
+    ['a line with none of them', { met: null }, null],
+  ])('names its old-material line of %s by metal, fineness, colour, main stone and class', async (_case, fields, name) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 11:19:05', reclaimList: [{ recNo: 'R001', cateName: '足金旧料', metWt: '5.2', ...fields }] })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { reclaimDetail: { recNo: string; recName: unknown }[] };
+    expect(read.reclaimDetail.map((l) => [l.recNo, l.recName])).toEqual([['R001', name]]);
+  });
+});
