@@ -23,22 +23,12 @@ function labourChargeTo2(price: Amount, manner: string | null, metWt: Amount, he
   return byPiece(manner) ? kept(held, to2(price)) : productTo2(price, metWt, held);
 }
 
-/** The last fineness labour worked, by its labour per gram and metal weight: a full pricing asks it twice a line. */
-let lastPerGram: Decimal | undefined;
-let lastMetWt: Amount = ZERO;
-let lastFineness: Amount = ZERO;
-
 /** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places. */
 function finenessLabour(line: JwInfoBean): Amount {
   const perGram = line.salePriceInfo?.laborFee;
   if (perGram === undefined) return ZERO;
-  const metWt = line.metWt$;
-  if (perGram === lastPerGram && metWt === lastMetWt) return lastFineness;
   const a = amountOf(perGram);
-  lastFineness = isZero(a) ? ZERO : productTo2(a, metWt);
-  lastPerGram = perGram;
-  lastMetWt = metWt;
-  return lastFineness;
+  return isZero(a) ? ZERO : productTo2(a, line.metWt$);
 }
 
 /** The last loss rate met and 1 + it: the lines of an order mostly have one loss rate. */
@@ -94,7 +84,7 @@ export function calLaborAmt(line: JwInfoBean): void {
   line.laborSaleAmt02$ = labourCharge(line.laborSalePrice02$, line.laborSaleCalcManner02, line.metWt$);
   line.laborMetAmt$ = finenessLabour(line);
   line.laborSaleAmt$ = labourChargeTo2(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$);
-  line.laborAmt$ = to2(Amount.sumOf(undefined, line.laborSaleAmt$, line.laborSaleAmt02$, line.laborMetAmt$));
+  line.laborAmt$ = to2(line.laborSaleAmt$.plus(line.laborSaleAmt02$).plus(line.laborMetAmt$));
 }
 
 /**
