@@ -83,6 +83,29 @@ describe('amounts as scaled integers', () => {
     expect(Amount.sumOf(undefined, a, Amount.ZERO)).toBe(a);
   });
 
+  it('a rounded product by 1 is the other factor rounded: that amount itself when it fits, the held one when that is the value', () => {
+    const random = seededRandom(1103);
+    const roundings = [ROUND_DOWN, ROUND_UP, ROUND_HALF_UP];
+    const misses: string[] = [];
+    for (let i = 0; i < 3_000 && misses.length < 5; i++) {
+      const text = randomText(random);
+      const a = Amount.parse(text);
+      const places = Math.floor(random() * 5);
+      const rounding = roundings[i % 3];
+      const expected = new Decimal(text).toDecimalPlaces(places, rounding);
+      for (const [x, y] of [[a, Amount.ONE], [Amount.ONE, a]]) {
+        const r = Amount.productRounded(x, y, places, rounding);
+        if (!same(r, expected)) misses.push(`${x.toString()} × ${y.toString()} at ${places} places (rounding ${rounding}): ${r.toString()}`);
+        if (a.decimalPlaces() <= places && r !== a) misses.push(`${text} at ${places} places is a new amount`);
+        const held = Amount.parse(expected.toFixed());
+        if (Amount.productRounded(x, y, places, rounding, held) !== held) misses.push(`held ${held.toString()} not kept`);
+        // a held amount of another value is not taken for the result
+        if (!same(Amount.productRounded(x, y, places, rounding, held.plus(Amount.ONE)), expected)) misses.push(`a held other value taken for ${expected.toFixed()}`);
+      }
+    }
+    expect(misses).toEqual([]);
+  });
+
   it('holds one form for one value, so that equal values are equal records', () => {
     expect(Amount.parse('12.50')).toEqual(Amount.parse('12.5'));
     expect(Amount.parse('1.10').plus(Amount.parse('0.9'))).toEqual(Amount.parse('2'));

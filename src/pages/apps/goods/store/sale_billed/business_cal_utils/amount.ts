@@ -376,6 +376,12 @@ export class Amount {
    */
   static productRounded(a: Amount, b: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
     if (a.units === 0 || b.units === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+    // a factor of 1 leaves the other factor, rounded: itself when it has no more places (lines without
+    // a member or an old-material rate share their rate and price objects, no new amount is made)
+    if (a === Amount.ONE || b === Amount.ONE) {
+      const r = (a === Amount.ONE ? b : a).toDecimalPlaces(places, rounding);
+      return held !== undefined && held.eq(r) ? held : r;
+    }
     if (a.big === null) {
       const r = Amount.unitsProductRounded(a.units, a.places, b, places, rounding, held);
       if (r !== undefined) return r;

@@ -182,6 +182,23 @@ describe('calConversionData: rates, labour and misc charges', () => {
     expect(line.laborMetAmt.toFixed()).toBe('0');
   });
 
+  it('fineness labour follows the weight and the scheme of each line priced, one after the other', () => {
+    const line = jwLine({ metWt: '2', salePriceInfo: Object.assign(new SalePriceInfo(), { laborFee: d('1.5') }) });
+    BusinessCalUtils.calLaborAmt(line);
+    // the weight changes, the scheme stays
+    line.metWt = d('3');
+    BusinessCalUtils.calLaborAmt(line);
+    BusinessCalUtils.calConversionData(line);
+    // 1.5 × 3
+    expect(line.laborMetAmt.toFixed()).toBe('4.5');
+    // a line of the same weight (the one amount of a copied line) under another scheme
+    const other = jwLine({ salePriceInfo: Object.assign(new SalePriceInfo(), { laborFee: d('0.25') }) });
+    other.metWt$ = line.metWt$;
+    BusinessCalUtils.calLaborAmt(other);
+    // 0.25 × 3
+    expect(other.laborMetAmt.toFixed()).toBe('0.75');
+  });
+
   // 2 g at 500 = 1000, labour 100 per piece, ratio 1.2, misc 10; no original gold or labour price.
   it.each([
     // manner, sale price, original price

@@ -301,6 +301,24 @@ describe('calMetShare: cost that follows the sale', () => {
     expect(textsOf(om, ['costPrice', 'costAmt'])).toEqual({ costPrice: '402.99', costAmt: '4029.9' });
   });
 
+  it('averages each old-material line over its own groups when several name the same categories', () => {
+    const a = piece('D1', 'C1', '600', { metPricePur: '400', metAmtPur: '4000', metLossPur: '0.01', metWt: '10' });
+    const b = piece('D2', 'C1', '600', { metPricePur: '410', metAmtPur: '4100', metWt: '10' });
+    const c = piece('D3', 'C2', '600', { metPricePur: '420', metAmtPur: '2100', metWt: '5' });
+    const follows = (id: string, priorityCateIds: string[], prioritySeqs: number[]) =>
+      omLine({ id, realAmt: '300', costSource: 'XS', metWt: '1', priorityCateIds, prioritySeqs });
+    const oms = [
+      follows('R1', ['C1'], [1]),
+      // one group of both categories
+      follows('R2', ['C1', 'C2'], [1, 1]),
+      // C1 alone, then C1 with C2: the lines of C1 counted twice
+      follows('R3', ['C1', 'C1', 'C2'], [2, 1, 1]),
+    ];
+    BusinessCalUtils.calMetShare([a, b, c], oms);
+    // 8100 / 20.1 = 402.985…; 10200 / 25.1 = 406.374…; (2 × 8100 + 2100) / (2 × 20.1 + 5) = 18300 / 45.2 = 404.867…
+    expect(oms.map((om) => om.costPrice.toFixed())).toEqual(['402.99', '406.37', '404.87']);
+  });
+
   it('takes the purchase gold price of the one line the old material reached', () => {
     const empty = piece('D1', 'C1', '0', { metPricePur: '400' });
     const reached = piece('D2', 'C1', '500', { metPricePur: '410' });

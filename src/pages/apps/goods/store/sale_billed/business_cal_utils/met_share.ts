@@ -217,12 +217,45 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
   om.deductAmt$ = om.realAmt$;
 }
 
+/** The purchase figures of one category's lines: its lines with a purchase gold price, their metal amounts and weights. */
+interface CategoryCost {
+  /** The first such line. */
+  priced: JwInfoBean | null;
+  pricedCount: number;
+  metAmt: Amount;
+  /** (1 + loss) × weight, summed. */
+  weight: Amount;
+}
+
+function categoryCost(lines: readonly JwInfoBean[]): CategoryCost {
+  let priced: JwInfoBean | null = null;
+  let pricedCount = 0;
+  const metAmt = new ExactSum();
+  const weight = new ExactSum();
+  for (let i = 0; i < lines.length; i++) {
+    const l = lines[i];
+    if (isZero(l.metPricePur$)) continue;
+    priced ??= l;
+    pricedCount++;
+    metAmt.add(l.metAmtPur$);
+    weight.add(l.metWt$).addProduct(l.metLossPur$, l.metWt$);
+  }
+  return { priced, pricedCount, metAmt: metAmt.value(), weight: weight.value() };
+}
+
 /**
  * The cost of old material that follows the sale: the purchase gold price of the one line it reached,
  * else the purchase metal amounts over the purchase weights of the priority lines (the groups' lines in
- * turn, a line in two groups counted twice).
+ * turn, a line in two groups counted twice). A group's lines are its categories' lines, whose figures
+ * are summed once per run in `costs`, however many old-material lines name the category.
  */
-function costFromPriorityLines(om: OldMaterialInfoBean, groups: readonly (readonly JwInfoBean[])[]): void {
+function costFromPriorityLines(
+  om: OldMaterialInfoBean,
+  groups: readonly (readonly JwInfoBean[])[],
+  groupCates: readonly ReadonlySet<string | null>[],
+  byCate: ReadonlyMap<string | null, readonly JwInfoBean[]>,
+  costs: Map<string | null, CategoryCost>,
+): void {
   // the one line reached, or null when none or more were
   let reached: JwInfoBean | null = null;
   let reachedCount = 0;
@@ -245,16 +278,15 @@ function costFromPriorityLines(om: OldMaterialInfoBean, groups: readonly (readon
     let pricedCount = 0;
     const metAmt = new ExactSum();
     const weight = new ExactSum();
-    for (let g = 0; g < groups.length; g++) {
-      const lines = groups[g];
-      for (let i = 0; i < lines.length; i++) {
-        const l = lines[i];
-        if (isZero(l.metPricePur$)) continue;
-        priced ??= l;
-        pricedCount++;
-        metAmt.add(l.metAmtPur$);
-        // (1 + loss) × weight
-        weight.add(l.metWt$).addProduct(l.metLossPur$, l.metWt$);
+    for (let g = 0; g < groupCates.length; g++) {
+      for (const cate of groupCates[g]) {
+        let cost = costs.get(cate);
+        if (cost === undefined) costs.set(cate, (cost = categoryCost(byCate.get(cate) ?? [])));
+        if (cost.pricedCount === 0) continue;
+        priced ??= cost.priced;
+        pricedCount += cost.pricedCount;
+        metAmt.add(cost.metAmt);
+        weight.add(cost.weight);
       }
     }
     const w = weight.value();
@@ -268,17 +300,22 @@ function costFromPriorityLines(om: OldMaterialInfoBean, groups: readonly (readon
 function deductByPriority(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
   // the lines of each category, gathered in one pass once an old-material line is shared by priority
   let byCate: Map<string | null, JwInfoBean[]> | null = null;
+  const costs = new Map<string | null, CategoryCost>();
   for (const om of omList) {
     if (om.priorityCateIds.length === 0 || !TextUtils.isNullOrEmpty(om.jwDetailId) || !positive(leftToDeduct(om))) continue;
     byCate ??= linesByCate(jwList);
     const groups: (readonly JwInfoBean[])[] = [];
+    const groupCates: Set<string | null>[] = [];
     for (const cates of priorityGroups(om)) {
       // a group of one category is that category's lines; of more, their lines in the order of the lines
       const lines = cates.size === 1 ? (byCate.get(cates.values().next().value as string | null) ?? []) : jwList.filter((l) => cates.has(l.jwCateId));
-      if (lines.length > 0) groups.push(lines);
+      if (lines.length > 0) {
+        groups.push(lines);
+        groupCates.push(cates);
+      }
     }
     groups.forEach((lines, i) => shareOverGroup(om, lines, i === groups.length - 1));
-    if (om.costSource === COST_FROM_SALE && groups.length > 0) costFromPriorityLines(om, groups);
+    if (om.costSource === COST_FROM_SALE && groups.length > 0) costFromPriorityLines(om, groups, groupCates, byCate, costs);
   }
 }
 
