@@ -16,7 +16,7 @@ describe('VdAssetButton', () => {
     );
     const button = screen.getByRole('button', { name: '添加附件' });
     expect(button.getAttribute('type')).toBe('button');
-    expect(button.className).toBe('add');
+    expect(button.className).toBe('vd-asset-button add');
     const picture = button.querySelector('img')!;
     expect(picture.getAttribute('src')).toMatch(/assets\/images\/general\/upload_add_file\.svg$/);
     expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['18', '18']);

@@ -1,6 +1,7 @@
 // App asset pictures ("assets/images/..."), served from the client's own origin.
 import type { CSSProperties } from 'react';
 import { VdInlinePicture, inlinePictureOf } from './vd_inline_picture';
+import './vd_asset.css';
 
 /** The address of an app asset; addresses and data already absolute stay as they are. */
 export function assetUrl(path: string): string {
@@ -55,7 +56,7 @@ export function VdAssetButton({ path, size, label, className, style, stopPropaga
   return (
     <button
       type="button"
-      className={className}
+      className={className ? `vd-asset-button ${className}` : 'vd-asset-button'}
       aria-label={label}
       style={style}
       onClick={(e) => {

@@ -215,6 +215,7 @@ export async function sweepTop(c: SweptPage, v: RouteVerdict, route: string, ear
   if (seen.top !== route) v.notes.push(`shows ${seen.top ?? 'no page'}`);
   if (seen.overlay) v.notes.push(`opens with ${seen.overlay}`);
   for (const cut of seen.cutOff) v.problems.push(`${cut.label} ends at ${cut.bottom} px, below ${cut.clip}, which ends at ${cut.clipBottom} px and does not scroll`);
+  for (const b of seen.browserButtons) v.problems.push(`${b} is drawn as the browser's own button (outset border, grey face)`);
   if (process.env.SWEEP_SHOTS) await c.page.screenshot({ path: join(process.env.SWEEP_SHOTS, `${v.route.replace(/\W+/g, '_')}.png`) });
   await swipeEachSideways(c, seen, v);
   await swipeEach(c, seen, v);

@@ -56,6 +56,8 @@ export interface PageSeen {
   cutOff: CutOff[];
   /** The load-more footers on screen, with the mark of the scroller each sits in (null: none). */
   loadMore: { scroller: string | null; text: string }[];
+  /** Buttons on screen still drawn with the browser's own button look (its outset border and grey face). */
+  browserButtons: string[];
 }
 
 /** Reads the top page (see `PageSeen`); marks its scrollers with `data-sweep-scroller`. */
@@ -77,7 +79,7 @@ export function readTopPage(): PageSeen {
   };
   const overlays = [...document.querySelectorAll<HTMLElement>('.vd-overlay-dialog, .vd-overlay-popup, .adm-mask:not([style*="display: none"])')].filter((o) => o.getBoundingClientRect().height > 0);
   const overlay = overlays.length ? label(overlays[overlays.length - 1]) : null;
-  if (!route) return { top: null, overlay, size: 0, scrollers: [], sideways: [], cutOff: [], loadMore: [] };
+  if (!route) return { top: null, overlay, size: 0, scrollers: [], sideways: [], cutOff: [], loadMore: [], browserButtons: [] };
 
   const scrolls = (cs: CSSStyleDeclaration) => cs.overflowY === 'auto' || cs.overflowY === 'scroll';
   const styleOf = new Map<Element, CSSStyleDeclaration>();
@@ -213,7 +215,10 @@ export function readTopPage(): PageSeen {
       while (s && !s.hasAttribute('data-sweep-scroller')) s = s.parentElement;
       return { scroller: s?.getAttribute('data-sweep-scroller') ?? null, text: (f.textContent ?? '').trim() };
     });
-  return { top: route.getAttribute('data-route'), overlay, size: all.length, scrollers, sideways, cutOff, loadMore };
+  const browserButtons = all
+    .filter((e) => e instanceof HTMLButtonElement && style(e).borderTopStyle === 'outset' && visibleBox(e) !== null && style(e).visibility === 'visible')
+    .map(label);
+  return { top: route.getAttribute('data-route'), overlay, size: all.length, scrollers, sideways, cutOff, loadMore, browserButtons };
 }
 
 /** The scroll position of a marked scroller and how far it can go (undefined when it is gone). */

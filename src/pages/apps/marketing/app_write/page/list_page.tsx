@@ -22,7 +22,7 @@ export class VdWriteRecordListListPage extends VdBillListBasePage<VdWriteRecordL
 
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('核销记录', {
-      actions: [<VdAssetButton key="filter" path="assets/images/general/nav_filter_icon.svg" size={20} label="筛选" style={{ marginRight: 12 }} onTap={() => this.controller.openFilter()} />],
+      actions: [<VdAssetButton key="filter" path="assets/images/general/nav_filter_icon.svg" size={20} label="筛选" className="vd-bar-icon-button" onTap={() => this.controller.openFilter()} />],
     });
   }
 
