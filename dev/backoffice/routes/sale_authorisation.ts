@@ -62,6 +62,14 @@ function originalAmount(line: Json, piece: Json | undefined): unknown {
   }
 }
 
+/**
+ * What a jewellery or accessory line sells at (the line's own 实售价), not what is left to pay on it once
+ * old material, offers and rounding are set against it.
+ */
+function lineSaleAmount(line: Json): unknown {
+  return line.discSaleAmt ?? line.realAmt ?? line.payRealAmt ?? null;
+}
+
 /** The approval's line of one entry of the application, from the order's line it applies for. */
 function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json } | undefined {
   const kind = text(entry.relatedKind);
@@ -81,7 +89,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
   if (!line) return undefined;
   const piece = saleOf(bo).pieces.get(text(line.jwNo ?? line.number));
   const saleAmt = originalAmount(line, piece as Json | undefined);
-  const realAmt = line.payRealAmt ?? line.realAmt ?? null;
+  const realAmt = lineSaleAmount(line);
   return {
     list: 'saleList',
     line: {
@@ -95,6 +103,9 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
       saleOrigAmt: saleAmt,
       metOrigPrice: line.metOrigPrice ?? null,
       metPrice: line.metPrice ?? null,
+      laborSaleOrigPrice: line.laborSaleOrigPrice ?? piece?.laborSaleOrigPrice ?? null,
+      laborDiscSalePrice: line.laborSalePrice ?? null,
+      laborDiscSalePrice2: line.laborSalePrice02 ?? null,
       discAmtRate: line.amtRate ?? null,
       realAmt,
       realAmtRate: share(realAmt, saleAmt),
@@ -241,7 +252,7 @@ export function registerSaleAuthorisation(bo: DevBackoffice): void {
     const jwrNumbers = new Set((Array.isArray(p.jwrNumbers) ? p.jwrNumbers : []).map(text));
     return {
       jewelDetailList: [
-        ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: l.payRealAmt ?? null, realAmtRate: share(l.payRealAmt, l.saleAmt), imgUrls: [] })),
+        ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: lineSaleAmount(l), realAmtRate: share(lineSaleAmount(l), l.saleAmt), imgUrls: [] })),
         ...listOf(order.jewelryList).filter((l) => !jwrNumbers.has(text(l.jwrNo ?? l.number))).map((l) => ({ relatedKind: 'PXS', name: l.name ?? null, number: l.jwrNo ?? l.number, saleAmt: l.totalAmt ?? null, realAmt: l.payRealAmt ?? null, imgUrls: [] })),
       ],
       refundDetailList: [],
