@@ -8,7 +8,7 @@ import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from 
 import { paramOf } from './params';
 import { approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
 import { authorisationStateOf } from './authorisation';
-import { saleOf } from './sale';
+import { oldMaterialName, recycleKindName, saleOf } from './sale';
 import { saleListsOf } from './sale_lists';
 import { userNameOf } from './session_fixtures';
 import { MANAGER_APPROVER } from '../store/people';
@@ -81,7 +81,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
     if (!om) return undefined;
     return {
       list: 'recList',
-      line: { ...base, name: text(om.recName) || text(om.name) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: om.quantity ?? 1, origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
+      line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: om.quantity ?? 1, origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
     };
   }
   const lines = kind === 'PXS' ? listOf(order.jewelryList) : listOf(order.jewelList);
@@ -258,7 +258,7 @@ export function registerSaleAuthorisation(bo: DevBackoffice): void {
       refundDetailList: [],
       omatDetailList: listOf(order.reclaimList)
         .filter((l) => !numbers.has(text(l.recNo)))
-        .map((l) => ({ relatedKind: 'REC', name: l.recName ?? null, number: l.recNo ?? null, kind: '回收', metWt: l.metWt ?? null, realAmt: l.deductAmt ?? l.realAmt ?? null, metPrice: l.metPrice ?? null })),
+        .map((l) => ({ relatedKind: 'REC', name: l.recName ?? oldMaterialName(l), number: l.recNo ?? null, category: l.cateName ?? null, kind: recycleKindName(l.kindId) ?? '回收', metWt: l.metWt ?? null, realAmt: l.deductAmt ?? l.realAmt ?? null, metPrice: l.metPrice ?? null })),
     };
   });
 
