@@ -39,4 +39,15 @@ describe('a data-modification bill', () => {
     await call(`${MOD}updateMod`, { id: plain.id, bizTime: '2026-12-30 10:00:00', distId: 'D1', counterId: 'D1-K2', cateId: 'C1', list: [{ jwNo: 'A2002', metWt: '29.5000', price: '18000.00' }, { jwNo: 'A2002', metWt: '1.0000', totalWt: '1.2000', price: '0.10' }] });
     expect(await call(`${MOD}getModById`, plain.id)).toMatchObject({ counterName: '饰品柜', cateName: '黄金', number: plain.number, quantity: '2', totalWt: '31.3250', metWt: '30.5000', amount: '18000.10' });
   });
+
+  it("keeps the name, category and status of a piece the bill already held when only its figures are corrected", async () => {
+    const { call } = backoffice();
+    const rows = ((await call(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const seeded = rows.find((r) => r.number === 'XG202403050001')!;
+    // the client sends the barcode, the category id and the figures, never the names
+    await call(`${MOD}updateMod`, { id: seeded.id, bizTime: '2024-03-05 14:30:00', distId: 'D1', remark: '改标价', list: [{ jwNo: 'A2001', cateId: 'C2', totalWt: '30.1250', metWt: '29.9000', price: '19800.00' }] });
+    const read = (await call(`${MOD}getModById`, seeded.id)) as { modDetailRspVoList: Record<string, unknown>[] };
+    expect(read.modDetailRspVoList.map((l) => [l.number, l.name, l.cateName, l.status, l.metWt, l.price])).toEqual([['A2001', '足金古法手镯', '足金手镯', '在库', '29.9000', '19800.00']]);
+    expect(read).toMatchObject({ remark: '改标价', metWt: '29.9000', amount: '19800.00' });
+  });
 });

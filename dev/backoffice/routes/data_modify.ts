@@ -89,10 +89,13 @@ export function registerDataModify(bo: DevBackoffice): void {
     const s = state();
     const body = paramOf(ctx);
     s.saves.push({ edit, body });
-    const lines = (Array.isArray(body.list) ? (body.list as Json[]) : []).map((l) => ({ ...(s.pieces.get(text(l.jwNo)) ?? {}), ...l, number: l.jwNo }));
-    if (edit) {
-      const b = billOf(s, text(body.id));
-      newOnly(b);
+    const b = edit ? billOf(s, text(body.id)) : undefined;
+    if (b) newOnly(b);
+    // the client sends the corrected fields only: the rest (name, category name, status) is the piece's,
+    // as the look-up knows it or as the bill already held it
+    const held = new Map((Array.isArray(b?.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []).map((l) => [text(l.jwNo ?? l.number), l]));
+    const lines = (Array.isArray(body.list) ? (body.list as Json[]) : []).map((l) => ({ ...(s.pieces.get(text(l.jwNo)) ?? held.get(text(l.jwNo)) ?? {}), ...l, number: l.jwNo }));
+    if (b) {
       Object.assign(b, { ...header(body), modDetailRspVoList: lines, ...totalsOf(lines) });
       return null;
     }

@@ -413,6 +413,16 @@ function priced(piece: Json): Json {
 
 const PRIVILEGES: Json = { recPriceDiffHigh: '10', recPriceDiffLow: '20', minLaborDiff: '5', discRateDiff: '-1', discRateDiffHigh: '-1', metLossDiff: '-1', metRateDiff: '-1' };
 
+/** An old-material line is named by its metal, fineness, colour, main stone and class. */
+export function oldMaterialName(line: Json): string | null {
+  return ['met', 'metCtn', 'metClr', 'mstn', 'cls'].map((k) => text(line[k])).join('') || null;
+}
+
+/** The name of a recycle kind by its id. */
+export function recycleKindName(kindId: unknown): string | null {
+  return text(RECYCLE_KINDS.find((k) => k.id === text(kindId))?.name) || null;
+}
+
 const RECYCLE_KINDS: Json[] = [
   { id: 'RK1', name: '足金回收', kind: 'GOLD', isDefault: 'Y', costSrc: 'GP', costEditable: 'N', infoEditable: 'Y', requiredMetPrice: 'Y', requiredQty: 'N', requiredJwNo: 'N', laborCalcManner: 'W', builtin: 'Y', enabled: 'Y' },
   { id: 'RK2', name: '本店回收', kind: 'OWN', isDefault: 'N', costSrc: 'XS', costEditable: 'N', infoEditable: 'N', requiredMetPrice: 'N', requiredQty: 'Y', requiredJwNo: 'Y', laborCalcManner: 'N', builtin: 'N', enabled: 'Y' },
@@ -627,7 +637,7 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
     if (gift) line.name ??= gift.name ?? null;
   }
   // an old-material line is named by its metal, fineness, colour, main stone and class
-  for (const line of listOf(order.reclaimDetail)) line.recName ??= ['met', 'metCtn', 'metClr', 'mstn', 'cls'].map((k) => text(line[k])).join('') || null;
+  for (const line of listOf(order.reclaimDetail)) line.recName ??= oldMaterialName(line);
   for (const t of listOf(order.teamsalerList)) {
     if (t.teamsalerName !== undefined) continue;
     if (t.relatedKind === 'TEAM') t.teamsalerName = lists.teams.find((x) => x.teamId === text(t.relatedId))?.teamName ?? '';

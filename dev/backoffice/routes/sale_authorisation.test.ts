@@ -96,6 +96,36 @@ describe("an order's sale authorisation", () => {
     expect(lines.saleList.map((l) => [l.metOrigPrice, l.saleOrigAmt, l.realAmt])).toEqual([['588.50', '2459.84', '2383.80']]);
   });
 
+  it("shows what a line sells at, not what is left to pay on it once old material is set against the order, in the lines and among the order's other goods, where the old gold is named", async () => {
+    const s = store();
+    // JW011: 10 g at 500 (the day's 588.50) and labour 20 a gram sells at 5200.00; 8 g of old gold
+    // (4390.85) and its labour (24.00) leave 833.15 to pay; JW012 rides along at its label price
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelList: [
+        { jwNo: 'JW011', number: 'JW011', saleManner: 'CGD', metWt: '10', metOrigPrice: '588.50', metPrice: '500', laborSaleOrigPrice: '20', laborSalePrice: '20', laborSalePrice02: '0', saleAmt: '5200.00', discSaleAmt: '5200.00', realAmt: '5200.00', payRealAmt: '833.15' },
+        { jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', saleAmt: '8999', discSaleAmt: '8099', realAmt: '8099', payRealAmt: '8099' },
+      ],
+      // the client names none of its old-material lines
+      reclaimList: [{ recNo: 'R001', met: 'AU', metCtn: '999', cateName: '足金旧料', kindId: 'RK1', metWt: '8', deductAmt: '4390.85', realAmt: '4390.85' }],
+      payRealAmt: '8932.15',
+    })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '老客户议价',
+      detailList: [{ relatedKind: 'JXS', number: 'JW011', param: { number: 'JW011', appMetPrice: '500' } }],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, read.apvId)) as { saleList: Json[] };
+    expect(lines.saleList.map((l) => [l.saleOrigAmt, l.realAmt, l.realAmtRate, l.laborSaleOrigPrice, l.laborDiscSalePrice, l.laborDiscSalePrice2])).toEqual([['6085.00', '5200.00', '0.8546', '20', '20', '0']]);
+    const others = (await s.call(s.manager, `${A}queryAllOtherSaleDetail`, { billId: orderId, numbers: ['JW011'] })) as { jewelDetailList: Json[]; omatDetailList: Json[] };
+    expect(others.jewelDetailList.map((l) => [l.number, l.realAmt, l.realAmtRate])).toEqual([['JW002', '8099', '0.9']]);
+    expect(others.omatDetailList.map((l) => [l.number, l.name, l.category, l.kind])).toEqual([['R001', 'AU999', '足金旧料', '足金回收']]);
+  });
+
   it.each([
     ['confirmed', `${JXS}updateJewelBillSaleStatus`, (id: string) => ({ id })],
     ['changed', `${JXS}updateJewelBillSale`, (id: string) => ({ id, remark: '改价' })],

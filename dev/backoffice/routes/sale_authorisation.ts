@@ -8,7 +8,7 @@ import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from 
 import { paramOf } from './params';
 import { approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
 import { authorisationStateOf } from './authorisation';
-import { saleOf } from './sale';
+import { oldMaterialName, recycleKindName, saleOf } from './sale';
 import { saleListsOf } from './sale_lists';
 import { userNameOf } from './session_fixtures';
 import { MANAGER_APPROVER } from '../store/people';
@@ -62,6 +62,14 @@ function originalAmount(line: Json, piece: Json | undefined): unknown {
   }
 }
 
+/**
+ * What a jewellery or accessory line sells at (the line's own 实售价), not what is left to pay on it once
+ * old material, offers and rounding are set against it.
+ */
+function lineSaleAmount(line: Json): unknown {
+  return line.discSaleAmt ?? line.realAmt ?? line.payRealAmt ?? null;
+}
+
 /** The approval's line of one entry of the application, from the order's line it applies for. */
 function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json } | undefined {
   const kind = text(entry.relatedKind);
@@ -73,7 +81,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
     if (!om) return undefined;
     return {
       list: 'recList',
-      line: { ...base, name: text(om.recName) || text(om.name) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: om.quantity ?? 1, origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
+      line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: om.quantity ?? 1, origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
     };
   }
   const lines = kind === 'PXS' ? listOf(order.jewelryList) : listOf(order.jewelList);
@@ -81,7 +89,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
   if (!line) return undefined;
   const piece = saleOf(bo).pieces.get(text(line.jwNo ?? line.number));
   const saleAmt = originalAmount(line, piece as Json | undefined);
-  const realAmt = line.payRealAmt ?? line.realAmt ?? null;
+  const realAmt = lineSaleAmount(line);
   return {
     list: 'saleList',
     line: {
@@ -95,6 +103,9 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
       saleOrigAmt: saleAmt,
       metOrigPrice: line.metOrigPrice ?? null,
       metPrice: line.metPrice ?? null,
+      laborSaleOrigPrice: line.laborSaleOrigPrice ?? piece?.laborSaleOrigPrice ?? null,
+      laborDiscSalePrice: line.laborSalePrice ?? null,
+      laborDiscSalePrice2: line.laborSalePrice02 ?? null,
       discAmtRate: line.amtRate ?? null,
       realAmt,
       realAmtRate: share(realAmt, saleAmt),
@@ -241,13 +252,13 @@ export function registerSaleAuthorisation(bo: DevBackoffice): void {
     const jwrNumbers = new Set((Array.isArray(p.jwrNumbers) ? p.jwrNumbers : []).map(text));
     return {
       jewelDetailList: [
-        ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: l.payRealAmt ?? null, realAmtRate: share(l.payRealAmt, l.saleAmt), imgUrls: [] })),
+        ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: lineSaleAmount(l), realAmtRate: share(lineSaleAmount(l), l.saleAmt), imgUrls: [] })),
         ...listOf(order.jewelryList).filter((l) => !jwrNumbers.has(text(l.jwrNo ?? l.number))).map((l) => ({ relatedKind: 'PXS', name: l.name ?? null, number: l.jwrNo ?? l.number, saleAmt: l.totalAmt ?? null, realAmt: l.payRealAmt ?? null, imgUrls: [] })),
       ],
       refundDetailList: [],
       omatDetailList: listOf(order.reclaimList)
         .filter((l) => !numbers.has(text(l.recNo)))
-        .map((l) => ({ relatedKind: 'REC', name: l.recName ?? null, number: l.recNo ?? null, kind: '回收', metWt: l.metWt ?? null, realAmt: l.deductAmt ?? l.realAmt ?? null, metPrice: l.metPrice ?? null })),
+        .map((l) => ({ relatedKind: 'REC', name: l.recName ?? oldMaterialName(l), number: l.recNo ?? null, category: l.cateName ?? null, kind: recycleKindName(l.kindId) ?? '回收', metWt: l.metWt ?? null, realAmt: l.deductAmt ?? l.realAmt ?? null, metPrice: l.metPrice ?? null })),
     };
   });
 

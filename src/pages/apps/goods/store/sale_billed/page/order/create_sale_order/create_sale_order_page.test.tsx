@@ -13,6 +13,8 @@ import { giftLine } from '@/pages/apps/goods/store/sale_billed/business_cal_util
 import { addLine, idle, openCreatePage, pause, piece, rowValue, setUpCreateOrderTest, tap, tapLabel, type CreateOrderTest } from './testing/create_order_test_support';
 import type { CreateSaleOrderController } from '../controller/create_sale_order_controller';
 import { runOnTestClock } from '@/testing/test_clock';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 let t: CreateOrderTest;
 let c: CreateSaleOrderController;
@@ -90,6 +92,18 @@ describe('the header', () => {
     const before = c.integral;
     await tapLabel('积分');
     expect(c.integral).toBe(!before);
+  });
+
+  it('draws each switch\'s box with a picture the client ships, ticked when on', async () => {
+    c = await openCreatePage(t);
+    c.integral = false;
+    await act(async () => c.update());
+    const box = (label: string) => screen.getByLabelText(label).querySelector('img')!.getAttribute('src')!;
+    const off = box('积分');
+    await tapLabel('积分');
+    const on = box('积分');
+    expect(on).not.toBe(off);
+    expect([off, on].filter((src) => !existsSync(join(process.cwd(), 'public', src.replace(/^\//, ''))))).toEqual([]);
   });
 });
 

@@ -51,8 +51,8 @@ import './create_sale_order_page.css';
 
 const GREEN = 0xff0fc248;
 const RED = 0xfff5222d;
-const SQUARE_ON = 'assets/images/sale/square_select.svg';
-const SQUARE_OFF = 'assets/images/sale/square_unselect.svg';
+const SQUARE_ON = 'assets/images/general/square_select.svg';
+const SQUARE_OFF = 'assets/images/general/square_unselect.svg';
 const SCAN_ICON = 'assets/images/sale/scan_code_icon.svg';
 const CLOSE_ICON = 'assets/images/sale/close.svg';
 const ADD_MEMBER_ICON = 'assets/images/sale/add_member.svg';
