@@ -52,6 +52,18 @@ describe('the fixed forms in the development back office', () => {
     expect(fixedFormStateOf(bo).posted).toHaveLength(1);
   });
 
+  it("lists an application with its card's summary: the leave's times and store, the shift change's date and store", async () => {
+    const { as } = backoffice();
+    const applicant = as(FIXED_APPLICANT_ACCOUNT);
+    await applicant(`${A}addApproval`, leave(FIXED_APPLICANT_EUID));
+    const change = { distId: 'D1', distName: '一号店', reqUid: FIXED_APPLICANT_EUID, reqName: '演示请假人', reqDate: '2026-12-29', reverseUid: FIXED_APPLICANT_EUID, reverseName: '演示请假人', reverseDate: '2026-12-29', srcShift: 'SH1', srcShiftName: '早班', reverseShift: 'SH2', reverseShiftName: '晚班', reason: '换班' };
+    await applicant(`${A}addApproval`, { flowId: 'FL-CSR', formId: 'F-CSR', formKind: 'CSR', formData: [], paramVo: { deptId: 'DEPT-D1', branchUserList: [] }, addCsrApprovalReqVo: change });
+    const page = (await applicant(`${A}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as unknown as { records: { kind: { code: string }; approvalParamVo: unknown }[] };
+    const summary = (kind: string) => page.records.find((r) => r.kind.code === kind)?.approvalParamVo;
+    expect(summary('AFL')).toEqual({ aflBeginTime: '2026-12-28 09:00:00', aflEndTime: '2026-12-28 10:40:59', allDay: 'N', distName: '一号店' });
+    expect(summary('CSR')).toEqual({ reverseDate: '2026-12-29', distName: '一号店' });
+  });
+
   it('a leader may apply for one of his staff; an empty person is refused', async () => {
     const { as } = backoffice();
     const manager = as(FIXED_APPROVER_ACCOUNT);

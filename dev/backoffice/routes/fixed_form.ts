@@ -86,6 +86,12 @@ function putFixedAccount(bo: DevBackoffice, account: string, name: string, euid:
   setDevPassword(bo, account, DEMO_ACCOUNT.password);
 }
 
+/** The list card's summary of an application: the leave's times and store, the shift change's date and store. */
+function summaryOf(kind: string, record: Record<string, unknown>): Record<string, string> {
+  if (kind === 'AFL') return { aflBeginTime: text(record.beginTime), aflEndTime: text(record.endTime), allDay: text(record.allDay), distName: text(record.distName) };
+  return { reverseDate: text(record.reverseDate), distName: text(record.distName) };
+}
+
 /** The application's person: the leave's "uid", the shift change's "reqUid". */
 function personOf(kind: string, record: Record<string, unknown>): string {
   return text(kind === 'AFL' ? record.uid : record.reqUid);
@@ -111,7 +117,7 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
     formId: text(p.formId) || `F-${kind}`,
     formName: spec.name,
     distId: text(record.distId),
-    approvalParamVo: {},
+    approvalParamVo: summaryOf(kind, record),
     reqUid: session.userId,
     createUser: (startUpState(bo).accounts.get(session.account)?.name as string | undefined) ?? session.account,
     reqTime: now(),

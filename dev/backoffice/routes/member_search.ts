@@ -121,7 +121,7 @@ function zhangSan(): DevMember {
       email: 'zhangsan@example.com',
       birthKind: { code: 'L', name: '农历' },
       identKind: { code: 'ID', name: '身份证' },
-      education: { code: 'B', name: '本科' },
+      education: { code: '50', name: '本科' },
       birthNum: 1,
       annNum: 30,
       identNo: '330100199005040000',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The rankings and targets of the development back office: the duty comes from the session, the
 // settings flags shape the rows, pages and sorts follow the request.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { type DevBackoffice, type HandlerContext } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount } from './start_up';
@@ -50,5 +50,24 @@ describe('ranking fixtures', () => {
     const byId = (await call('/ovk-base/app/newPerformance/queryPerformanceById', 'T-D1')) as Record<string, unknown>[];
     expect(byId[0]!.distName).toBe('一号店');
     expect((byId[0]!.salerList as unknown[]).length).toBe(3);
+  });
+
+  describe('answers a target for the period asked, with the share of it gone by today', () => {
+    afterEach(() => void vi.useRealTimers());
+    it.each([
+      ['this month on its first day', '2027-01-01', { periodKind: 'MONTH', startDate: '2027-01-01', endDate: '2027-01-31' }, '2027-01-01', '2027-01-31', '3.23'],
+      ['this month halfway', '2027-01-16', { periodKind: 'MONTH', startDate: '2027-01-01', endDate: '2027-01-31' }, '2027-01-01', '2027-01-31', '51.61'],
+      ['last month, gone by', '2027-01-01', { periodKind: 'LASTMONTH', startDate: '2026-12-01', endDate: '2026-12-31' }, '2026-12-01', '2026-12-31', '100.00'],
+      ['this year', '2027-01-01', { periodKind: 'YEAR', startDate: '2027-01-01', endDate: '2027-12-31' }, '2027-01-01', '2027-12-31', '0.27'],
+      ['a custom period holding today', '2026-10-01', { periodKind: 'CST', periodId: 'P2026H2' }, '2026-07-01', '2026-12-31', '50.54'],
+    ])('%s', async (_, today, period, startDate, endDate, timeProgress) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(`${today}T10:00:00+08:00`));
+      const { call } = backoffice(RANK_BOSS_ACCOUNT);
+      const [row] = (await call('/erp-service/app/workspace/queryPerfTarget', { kind: '0', distId: 'D1', ...period })) as Record<string, unknown>[];
+      const expected = { startDate, endDate, timeProgress };
+      expect(row).toMatchObject(expected);
+      for (const part of [...(row!.list as unknown[]), ...(row!.salerList as unknown[])]) expect(part).toMatchObject(expected);
+    });
   });
 });

@@ -102,30 +102,47 @@ function clerksOf(param: unknown, sumKey: string): Clerk[] {
   return rows;
 }
 
-function targetRow(name: string, perfAmount: number, target: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+/** The dates a target query asks for: its own, the range of its custom period that holds today, or this month. */
+export function targetPeriod(param: unknown, today: Date = new Date()): { startDate: string; endDate: string; timeProgress: string } {
+  const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const day = ymd(today);
+  let startDate = text(member(param, 'startDate'));
+  let endDate = text(member(param, 'endDate'));
+  if (startDate === '' || endDate === '') {
+    const ranges = PERIODS.find((p) => p.id === text(member(param, 'periodId')))?.rangeList ?? [];
+    const range = ranges.find((r) => r.startDate <= day && day <= r.endDate) ?? ranges[0];
+    startDate = range?.startDate ?? ymd(new Date(today.getFullYear(), today.getMonth(), 1));
+    endDate = range?.endDate ?? ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0));
+  }
+  // days gone of the period, today counted
+  const dayOf = (t: string) => Date.UTC(Number(t.slice(0, 4)), Number(t.slice(5, 7)) - 1, Number(t.slice(8, 10))) / 86400000;
+  const length = dayOf(endDate) - dayOf(startDate) + 1;
+  const gone = Math.min(Math.max(dayOf(day) - dayOf(startDate) + 1, 0), length);
+  return { startDate, endDate, timeProgress: length > 0 ? ((gone / length) * 100).toFixed(2) : '0' };
+}
+
+function targetRow(name: string, perfAmount: number, target: number, period: ReturnType<typeof targetPeriod>, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     name,
     amount: money(perfAmount),
     value: money(target),
     perc: perc(perfAmount, target),
-    timeProgress: '58.06',
     unit: '元',
-    startDate: '2026-12-01',
-    endDate: '2026-12-31',
-    list: CATEGORIES.slice(0, 3).map((c, i) => ({ name: c.cateName, cateName: c.cateName, amount: money(perfAmount * [0.5, 0.3, 0.2][i]!), value: money(target * [0.45, 0.35, 0.2][i]!), perc: perc(perfAmount * [0.5, 0.3, 0.2][i]!, target * [0.45, 0.35, 0.2][i]!) })),
+    ...period,
+    list: CATEGORIES.slice(0, 3).map((c, i) => ({ name: c.cateName, cateName: c.cateName, amount: money(perfAmount * [0.5, 0.3, 0.2][i]!), value: money(target * [0.45, 0.35, 0.2][i]!), perc: perc(perfAmount * [0.5, 0.3, 0.2][i]!, target * [0.45, 0.35, 0.2][i]!), ...period })),
     ...extra,
   };
 }
 
-function storeTarget(s: (typeof STORES)[number], showCommission: boolean): Record<string, unknown> {
+function storeTarget(s: (typeof STORES)[number], showCommission: boolean, period: ReturnType<typeof targetPeriod>): Record<string, unknown> {
   const clerks = CLERKS.filter((c) => c.distId === s.distId && !c.resigned);
-  return targetRow(s.distName, s.perf, s.target, {
+  return targetRow(s.distName, s.perf, s.target, period, {
     id: `T-${s.distId}`,
     distId: s.distId,
     distName: s.distName,
     cmsAmount: showCommission ? money(s.commission) : null,
-    salerList: clerks.map((c) => targetRow(c.name, c.perf, c.target, { saleName: c.name, distName: s.distName })),
-    distTeamList: [targetRow(`${s.distName}一组`, s.perf * 0.6, s.target * 0.6, { teamName: `${s.distName}一组` }), targetRow(`${s.distName}二组`, s.perf * 0.4, s.target * 0.4, { teamName: `${s.distName}二组` })],
+    salerList: clerks.map((c) => targetRow(c.name, c.perf, c.target, period, { saleName: c.name, distName: s.distName })),
+    distTeamList: [targetRow(`${s.distName}一组`, s.perf * 0.6, s.target * 0.6, period, { teamName: `${s.distName}一组` }), targetRow(`${s.distName}二组`, s.perf * 0.4, s.target * 0.4, period, { teamName: `${s.distName}二组` })],
   });
 }
 
@@ -208,21 +225,22 @@ export function registerRanking(bo: DevBackoffice): void {
     const duty = dutyOf(bo, ctx);
     const showCommission = duty !== 'SALER';
     const store = text(member(ctx.param, 'distId'));
+    const period = targetPeriod(ctx.param);
     const totalPerf = STORES.reduce((s, x) => s + x.perf, 0);
     const totalTarget = STORES.reduce((s, x) => s + x.target, 0);
-    const total = targetRow('全部门店', totalPerf, totalTarget, { cmsAmount: showCommission ? money(STORES.reduce((s, x) => s + x.commission, 0)) : null });
+    const total = targetRow('全部门店', totalPerf, totalTarget, period, { cmsAmount: showCommission ? money(STORES.reduce((s, x) => s + x.commission, 0)) : null });
     if (text(member(ctx.param, 'kind')) === '0') {
       const one = STORES.find((s) => s.distId === store);
-      return [one ? storeTarget(one, showCommission) : total];
+      return [one ? storeTarget(one, showCommission, period) : total];
     }
     if (duty === 'SALER') {
       const me = CLERKS[0]!;
-      return [targetRow(me.name, me.perf, me.target, { saleName: me.name })];
+      return [targetRow(me.name, me.perf, me.target, period, { saleName: me.name })];
     }
     const one = STORES.find((s) => s.distId === store);
-    if (one) return [storeTarget(one, showCommission)];
-    if (text(member(ctx.param, 'type')) === 'REGION') return [total, targetRow('华东区', totalPerf, totalTarget)];
-    const stores = STORES.map((s) => storeTarget(s, showCommission));
+    if (one) return [storeTarget(one, showCommission, period)];
+    if (text(member(ctx.param, 'type')) === 'REGION') return [total, targetRow('华东区', totalPerf, totalTarget, period)];
+    const stores = STORES.map((s) => storeTarget(s, showCommission, period));
     const bySort = text(member(ctx.param, 'sortType')) === 'AMOUNT' ? (r: Record<string, unknown>) => Number(r.amount) : (r: Record<string, unknown>) => Number(r.perc);
     return [total, ...ordered(stores, bySort, 'DESC')];
   });
@@ -231,7 +249,7 @@ export function registerRanking(bo: DevBackoffice): void {
     const showCommission = dutyOf(bo, ctx) !== 'SALER';
     const id = text(ctx.param);
     const s = STORES.find((x) => `T-${x.distId}` === id);
-    return s ? [storeTarget(s, showCommission)] : [];
+    return s ? [storeTarget(s, showCommission, targetPeriod({}))] : [];
   });
 
   bo.on('/ovk-base/app/newPerformance/queryPerformancePeriodList', (ctx) => {

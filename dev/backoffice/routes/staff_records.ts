@@ -1,7 +1,7 @@
 // Staff records: the filed staff pages ("/ovk-base/sys/profile/queryUserPage") over the fixture
 // records and the members the onboarding filed, narrowed as the client asks (statuses, positions
 // with "nullPosId", name or phone, department, entry and confirmation ranges), newest first.
-import { DevBackoffice, text } from '../backoffice';
+import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS, STAFF_RECORDS_ACCOUNT, STAFF_RECORD_DEPT_NAMES, type StaffRecordFixture } from '../fixtures/staff_records_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
@@ -31,6 +31,18 @@ function filedRecord(id: string, r: Json): Json {
     posId: r.posId ?? null, posName: r.posName ?? (r.posId === 'P1' ? '导购员' : null), signDate: r.signDate ?? null, confirmDate: r.confirmDate ?? null,
     resignDate: r.resignDate ?? null, createTime: text(r.createTime) || '2026-12-31 00:00:00', avatarUrl: null, deptIds: depts,
     deptList: depts.map((d) => [ROOT, { id: d, name: UM_DEPTS.find((x) => x.id === d)?.name ?? d }]),
+  };
+}
+
+/** A fixture record as the detail request returns it: what the list shows, nothing filed beyond. */
+function fixtureDetail(f: StaffRecordFixture): Json {
+  return {
+    id: f.id, name: f.name, phone: f.phone, empNo: f.empNo, sex: f.sex, status: f.status, posId: f.posId, posName: f.posName,
+    signDate: f.signDate, confirmDate: f.confirmDate, resignDate: f.resignDate, createTime: f.createTime, createUser: '人事专员', avatarUrl: null,
+    departmentList: f.deptIds.map((id, i) => ({ deptId: id, deptName: STAFF_RECORD_DEPT_NAMES[id], isMain: i === 0 ? 'Y' : 'N' })),
+    departmentsList: f.deptIds.map((id) => [{ deptId: ROOT.id, id: ROOT.id, name: ROOT.name, isLeader: 'N' }, { deptId: id, id, name: STAFF_RECORD_DEPT_NAMES[id], isLeader: 'N' }]),
+    profileRspVo: { signDate: f.signDate, confirmDate: f.confirmDate },
+    duties: [], tags: [], associationState: 'N',
   };
 }
 
@@ -92,5 +104,14 @@ export function registerStaffRecords(bo: DevBackoffice): void {
     const totalPage = Math.max(1, Math.ceil(rows.length / pageSize));
     const records = rows.slice((curPage - 1) * pageSize, curPage * pageSize).map(({ deptIds: _d, ...r }) => r);
     return { records, curPage, totalPage, total: rows.length };
+  });
+
+  // the list's fixture records open their detail too
+  const readBefore = bo.handlerOf('/ovk-base/sys/profile/queryUserById');
+  bo.on('/ovk-base/sys/profile/queryUserById', (ctx: HandlerContext) => {
+    DevBackoffice.requireSession(ctx);
+    const fixture = STAFF_RECORDS.find((f) => f.id === text(ctx.param));
+    if (fixture && !onboardingOf(bo).profiles.has(fixture.id)) return fixtureDetail(fixture);
+    return readBefore ? readBefore(ctx) : null;
   });
 }

@@ -1,9 +1,13 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { VdMessageBean } from '@/app/message/vd_message_bean';
 import { VdTodoBean } from '@/app/message/vd_todo_bean';
-import { BIRTHDAY_TIPS, GREEN, messageCardOf, ORANGE } from './message_card';
+import { messageKindIcon } from '../bean/vd_message_kind_bean';
+import { BIRTHDAY_TIPS, GREEN, messageCardOf, ORANGE, TODO_KINDS } from './message_card';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -111,5 +115,15 @@ describe('the common card', () => {
     ['PHOTO_REGO', false],
   ])('%s has the detail bar: %s', (kind, bar) => {
     expect(messageCardOf(new VdMessageBean({ kind }))).toEqual({ type: 'common', detailBar: bar });
+  });
+});
+
+describe('the kind icons', () => {
+  // the app's own assets, as the built client serves them
+  const publicDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../../public');
+  it('has an icon for every kind drawn as a to-do, the approval kinds included', () => {
+    const missing = TODO_KINDS.filter((kind) => !existsSync(join(publicDir, messageKindIcon(kind))));
+    expect(missing).toEqual([]);
+    expect(TODO_KINDS).toEqual(expect.arrayContaining(['AFL', 'AFP', 'CSR', 'AJP']));
   });
 });

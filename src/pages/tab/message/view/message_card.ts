@@ -103,6 +103,9 @@ const TODO_ROWS: readonly TodoRow[] = [
   { kinds: ['AJP'], pairs: three('结价类型', '供应商', '结价金料总额'), color: approvalColor },
 ];
 
+/** The kind codes drawn as to-do cards. */
+export const TODO_KINDS: readonly string[] = TODO_ROWS.flatMap((r) => r.kinds);
+
 /** The message's `param` read as to-do values; an empty record when it is missing or not an object. */
 export function paramTodo(message: VdMessageBean): VdTodoBean {
   if (!message.param) return new VdTodoBean();

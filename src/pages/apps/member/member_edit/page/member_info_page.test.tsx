@@ -38,13 +38,15 @@ describe('the profile edit page', () => {
     expect(waits.asked).toEqual([300, 1000, 1000]);
     const sent = t.params('/erp-service/app/member/updateWxMember') as Record<string, unknown>[];
     expect(Object.keys(sent[0])).toEqual(['id', 'alias', 'sex', 'proId', 'education', 'marriage', 'province', 'city', 'district', 'address']);
-    expect(sent[0]).toMatchObject({ id: 'M1', alias: '张老师', sex: 'M', proId: 'P1', education: 'B', marriage: 'Y', province: '浙江省', city: '金华市', district: '婺城区', address: '人民路1号' });
+    expect(sent[0]).toMatchObject({ id: 'M1', alias: '张老师', sex: 'M', proId: 'P1', education: '50', marriage: 'Y', province: '浙江省', city: '金华市', district: '婺城区', address: '人民路1号' });
     expect(callback).toHaveBeenCalledTimes(1);
     await act(async () => waits.release());
     waits.restore();
     expect(toasts()).toContain('保存成功');
     expect(top().name).toBe('/vd_member_search_page');
     expect(profile('M1').sex).toEqual({ code: 'M', name: '男' });
+    // the education left alone stays what it was
+    expect(profile('M1').education).toEqual({ code: '50', name: '本科' });
   });
 
   it('an editable certificate: "无" clears and hides the number; a wrong number stops the save', async () => {
