@@ -216,6 +216,8 @@ export async function sweepTop(c: SweptPage, v: RouteVerdict, route: string, ear
   if (seen.overlay) v.notes.push(`opens with ${seen.overlay}`);
   for (const cut of seen.cutOff) v.problems.push(`${cut.label} ends at ${cut.bottom} px, below ${cut.clip}, which ends at ${cut.clipBottom} px and does not scroll`);
   for (const b of seen.browserButtons) v.problems.push(`${b} is drawn as the browser's own button (outset border, grey face)`);
+  for (const path of seen.brokenPictures) v.problems.push(`its picture ${path} does not load`);
+  for (const text of seen.oddTexts) v.problems.push(`${text} shows a value that was never made`);
   if (process.env.SWEEP_SHOTS) await c.page.screenshot({ path: join(process.env.SWEEP_SHOTS, `${v.route.replace(/\W+/g, '_')}.png`) });
   await swipeEachSideways(c, seen, v);
   await swipeEach(c, seen, v);

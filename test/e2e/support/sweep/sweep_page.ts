@@ -58,6 +58,10 @@ export interface PageSeen {
   loadMore: { scroller: string | null; text: string }[];
   /** Buttons on screen still drawn with the browser's own button look (its outset border and grey face). */
   browserButtons: string[];
+  /** The client's own pictures in the page that failed to load (a path it does not ship). */
+  brokenPictures: string[];
+  /** Texts on screen that show a value the code failed to make ("NaN", "undefined", "[object Object]"). */
+  oddTexts: string[];
 }
 
 /** Reads the top page (see `PageSeen`); marks its scrollers with `data-sweep-scroller`. */
@@ -79,7 +83,7 @@ export function readTopPage(): PageSeen {
   };
   const overlays = [...document.querySelectorAll<HTMLElement>('.vd-overlay-dialog, .vd-overlay-popup, .adm-mask:not([style*="display: none"])')].filter((o) => o.getBoundingClientRect().height > 0);
   const overlay = overlays.length ? label(overlays[overlays.length - 1]) : null;
-  if (!route) return { top: null, overlay, size: 0, scrollers: [], sideways: [], cutOff: [], loadMore: [], browserButtons: [] };
+  if (!route) return { top: null, overlay, size: 0, scrollers: [], sideways: [], cutOff: [], loadMore: [], browserButtons: [], brokenPictures: [], oddTexts: [] };
 
   const scrolls = (cs: CSSStyleDeclaration) => cs.overflowY === 'auto' || cs.overflowY === 'scroll';
   const styleOf = new Map<Element, CSSStyleDeclaration>();
@@ -218,7 +222,18 @@ export function readTopPage(): PageSeen {
   const browserButtons = all
     .filter((e) => e instanceof HTMLButtonElement && style(e).borderTopStyle === 'outset' && visibleBox(e) !== null && style(e).visibility === 'visible')
     .map(label);
-  return { top: route.getAttribute('data-route'), overlay, size: all.length, scrollers, sideways, cutOff, loadMore, browserButtons };
+  const brokenPictures = all
+    .filter((e): e is HTMLImageElement => e instanceof HTMLImageElement && e.complete && e.naturalWidth === 0 && e.currentSrc.startsWith(`${location.origin}/`))
+    .map((e) => new URL(e.currentSrc).pathname);
+  const odd = /\bNaN\b|\bundefined\b|\[object Object\]/;
+  const oddTexts: string[] = [];
+  const texts = document.createTreeWalker(route, NodeFilter.SHOW_TEXT);
+  for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+    const text = n.textContent ?? '';
+    if (!odd.test(text) || !n.parentElement || style(n.parentElement).visibility !== 'visible' || !visibleBox(n.parentElement)) continue;
+    oddTexts.push(`${label(n.parentElement)}`);
+  }
+  return { top: route.getAttribute('data-route'), overlay, size: all.length, scrollers, sideways, cutOff, loadMore, browserButtons, brokenPictures: [...new Set(brokenPictures)], oddTexts };
 }
 
 /** The scroll position of a marked scroller and how far it can go (undefined when it is gone). */

@@ -19,6 +19,7 @@ import { billKindSpec } from './bill_data';
 import { billSectionRows, dateText, type BillRow } from './bill_sections';
 import { VdBillAuthDetailController } from './bill_auth_detail_controller';
 import '../view/sale_auth.css';
+import { assetUrl } from '@/vandel/components/vd_asset';
 
 function HeaderRows({ d }: { d?: VdApprovalDetailBean }) {
   const color = VdApprovalStatusEnum.getStatusColor(d?.status?.code);
@@ -89,7 +90,7 @@ const Body = observer(function Body({ c }: { c: VdBillAuthDetailController }) {
     const deleted = status === 6021;
     return (
       <div className="sa-placeholder">
-        <img src={deleted ? 'assets/images/empty/empty_delete_green_icon.svg' : 'assets/images/empty/empty_data_green_icon.svg'} alt="" width={170} height={120} />
+        <img src={assetUrl(deleted ? 'assets/images/empty/empty_delete_green_icon.svg' : 'assets/images/empty/empty_data_green_icon.svg')} alt="" width={170} height={120} />
         <span>{deleted ? '单据不存在或已被删除' : '暂无数据'}</span>
       </div>
     );

@@ -8,6 +8,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdApplyFlowView } from '@/pages/apps/shop/approval_manage';
 import { VdSaleAuthCreateController, type SaleAuthApplyLine } from '../controller/sale_auth_create_controller';
 import { GoodsPicture, ReasonRow } from '../view/sale_auth_views';
+import { assetUrl } from '@/vandel/components/vd_asset';
 
 function LineRow({ line, onDelete }: { line: SaleAuthApplyLine; onDelete: () => void }) {
   const prop = line.appSalePropName;
@@ -24,7 +25,7 @@ function LineRow({ line, onDelete }: { line: SaleAuthApplyLine; onDelete: () => 
         {prop ? <div className="sa-desc">申请销售属性：{prop}</div> : null}
       </div>
       <button type="button" className="sa-delete" aria-label="删除" onClick={onDelete}>
-        <img src="assets/images/general/collate_delete_icon.svg" alt="" width={20} height={20} />
+        <img src={assetUrl('assets/images/general/collate_delete_icon.svg')} alt="" width={20} height={20} />
       </button>
     </div>
   );

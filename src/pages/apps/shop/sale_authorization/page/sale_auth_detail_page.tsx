@@ -14,6 +14,7 @@ import { VdSaleAuthDetailController, SALE_AUTH_OTHER_ROUTE, UNREADABLE_LINES } f
 import { otherProductsArgs } from '../utils/sale_auth_rules';
 import { VdSaleAuthUtils } from '../utils/sale_auth_utils';
 import { VdSaleAuthInfoView, VdSaleAuthOtherView, VdSaleAuthProductView, VdSaleAuthTipsView } from '../view/sale_auth_views';
+import { assetUrl } from '@/vandel/components/vd_asset';
 
 const EMPTY_IMAGE = 'assets/images/empty/empty_data_green_icon.svg';
 
@@ -77,7 +78,7 @@ const Body = observer(function Body({ c }: { c: VdSaleAuthDetailController }) {
   if (!c.hasData.value) {
     return (
       <div className="sa-placeholder">
-        <img src={EMPTY_IMAGE} alt="" width={170} height={120} />
+        <img src={assetUrl(EMPTY_IMAGE)} alt="" width={170} height={120} />
         <span>暂无审批数据</span>
         <button type="button" className="sa-reload" onClick={() => void c.queryDetailRequest()}>
           重新加载

@@ -11,6 +11,7 @@ import type { VdApprovalAtsBaseBean } from '../bean/sale_auth_line_beans';
 import { NO_AUTHORITY_SWITCH, buildProductConfig, moveSwitch } from '../utils/sale_auth_rules';
 import { SaleAuthPrices, type PriceRow } from '../utils/sale_auth_prices';
 import './sale_auth.css';
+import { assetUrl } from '@/vandel/components/vd_asset';
 
 export const DEFAULT_PICTURE = 'assets/images/general/image_default_icon.svg';
 export const PRODUCT_DETAILS_ROUTE = '/vd_product_details_page';
@@ -18,7 +19,7 @@ export const PRODUCT_DETAILS_ROUTE = '/vd_product_details_page';
 /** A picture that falls back to the default one when it is missing or fails. */
 export function GoodsPicture({ url, size, border, onTap }: { url?: string; size: number; border?: number; onTap?: () => void }) {
   const [failed, setFailed] = useState(false);
-  const src = !failed && url ? url : DEFAULT_PICTURE;
+  const src = !failed && url ? url : assetUrl(DEFAULT_PICTURE);
   return (
     <img
       className="sa-picture"
@@ -57,7 +58,7 @@ export function VdSaleAuthInfoView({ info }: { info?: VdAtsInfoBean }) {
 export function VdSaleAuthTipsView({ text }: { text: string }) {
   return (
     <div className="sa-tips">
-      <img src="assets/images/examined/flow_except_icon.svg" alt="" width={16} height={16} />
+      <img src={assetUrl('assets/images/examined/flow_except_icon.svg')} alt="" width={16} height={16} />
       <span>{text}</span>
     </div>
   );
@@ -67,7 +68,7 @@ export function VdSaleAuthOtherView({ onTap }: { onTap: () => void }) {
   return (
     <div className="sa-other" role="button" onClick={onTap}>
       <span>查看该单全部商品</span>
-      <img src="assets/images/general/arrow_right_icon.svg" alt="" width={14} height={14} />
+      <img src={assetUrl('assets/images/general/arrow_right_icon.svg')} alt="" width={14} height={14} />
     </div>
   );
 }
@@ -126,7 +127,7 @@ export function VdSaleAuthProductView({ line, fromSaleOrder }: { line: VdApprova
   const config = buildProductConfig(line, fromSaleOrder);
   let mark: ReactNode = null;
   if (config.operateType === 'image' && config.stateImage) {
-    mark = <img className="sa-state" src={config.stateImage} alt={line.status?.code ?? ''} width={61} height={49} />;
+    mark = <img className="sa-state" src={assetUrl(config.stateImage)} alt={line.status?.code ?? ''} width={61} height={49} />;
   } else if (config.operateType === 'switch') {
     mark = (
       <div className="sa-switch" data-switch={line.number ?? ''} aria-label={config.defaultValue ? config.onText : config.offText}>

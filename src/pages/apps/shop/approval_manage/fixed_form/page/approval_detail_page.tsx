@@ -8,13 +8,14 @@ import { VdFixedBillsController } from '../controller/fixed_bills_controller';
 import { statusBadge } from '../view/detail_action_rules';
 import { KindDetailView } from '../view/kind_detail_views';
 import './fixed_form.css';
+import { assetUrl } from '@/vandel/components/vd_asset';
 
 export const APPROVAL_DETAIL_ROUTE = '/examined_detail_page';
 
 export function emptyImage(): ReactNode {
   return (
     <div className="ff-empty">
-      <img src="assets/images/empty/empty_delete_green_icon.svg" alt="" width={170} height={120} />
+      <img src={assetUrl('assets/images/empty/empty_delete_green_icon.svg')} alt="" width={170} height={120} />
       <span>单据不存在或已被删除</span>
     </div>
   );
