@@ -116,7 +116,7 @@ describe('the SQL worker in a Node thread', () => {
   });
 
   it('fails the waiting requests when its thread cannot start', async () => {
-    const broken = new WasmSqlHost(() => new NodeThreadWorker(join(dir, 'missing.cjs'), { directory: dir }) as unknown as Worker);
+    const broken = new WasmSqlHost(() => new NodeThreadWorker("require('./no-such-module.cjs')", { directory: dir }) as unknown as Worker);
     try {
       const e = await broken.open('/databases/a.db').catch((x: unknown) => x);
       expect(e).toBeInstanceOf(SqlError);
