@@ -276,6 +276,26 @@ describe('a store return', () => {
     await call(`${OUT}updateJewelBillDistOutConfirm`, id);
     expect((await piece('JW123'))?.statusCode).toBe('JTH');
   });
+
+  it('confirmed, names who confirmed it and when, as the seeded confirmed returns do; withdrawn, neither', async () => {
+    const { bo, call } = backoffice();
+    billBaseOf(bo).approvalFlows.clear();
+    const id = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'CMP', distIdOut: 'D1', locIdIn: 'L1', autoRet: 'N', numbers: ['JB00001'] }));
+    const read = async (billId: string) => (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id: billId, type: 'JW' })) as Record<string, unknown>;
+    const fresh = await read(id);
+    expect([fresh.status, fresh.confirmUser ?? null, fresh.confirmTime ?? null]).toEqual(['NEW', null, null]);
+    await call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    const confirmed = await read(id);
+    expect(confirmed).toMatchObject({ status: 'CFD', confirmUser: '林晓雯' });
+    expect(String(confirmed.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
+    expect(await read(id)).toMatchObject({ status: 'NEW', confirmUser: null, confirmTime: null });
+    const seeded = ((await call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'CMP', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records;
+    expect(seeded.filter((r) => r.status === 'CFD').map((r) => [r.number, r.confirmUser, r.confirmTime])).toEqual([
+      ['TH202403010001', '林晓雯', '2024-03-02 18:00:00'],
+      ['TH202403010006', '林晓雯', '2024-03-07 18:00:00'],
+    ]);
+  });
 });
 
 describe('a shipment of the company warehouse', () => {
