@@ -27,4 +27,19 @@ describe('a saved sale order read back', () => {
     const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { giftDetail: Record<string, unknown>[] };
     expect(read.giftDetail.map((l) => [l.giftNo, l.name, l.cateName])).toEqual([['LP001', '首饰盒', '包装']]);
   });
+
+  it('of the seeded list orders, has lines that add up to the receivable, old material and its labour counted', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const sum = (lines: unknown, key: string) => (Array.isArray(lines) ? (lines as Record<string, unknown>[]) : []).reduce((t, l) => t + Number(l[key] ?? 0), 0);
+    const rows: [string, number, number][] = [];
+    for (const id of ['SO1', 'SO2', 'SO3', 'SO4', 'SO5', 'SO6']) {
+      const o = (await call(`${JXS}getJewelBillSaleById`, id)) as Record<string, unknown>;
+      const lines = sum(o.jewelDetail, 'discSaleAmt') + sum(o.jewelryDetail, 'totalAmt') + Number(o.giftAmt ?? 0) - Number(o.omAmt ?? 0) + Number(o.omLaborAmt ?? 0);
+      rows.push([String(o.number), Math.round(lines * 100) / 100, Number(o.payAmt)]);
+    }
+    expect(rows.filter(([, lines, pay]) => lines !== pay)).toEqual([]);
+    // XS20240301003: piece 4804.00, accessories 176.00, old gold 2000.00 with labour 20.00
+    expect(rows.find(([n]) => n === 'XS20240301003')).toEqual(['XS20240301003', 3000, 3000]);
+  });
 });
