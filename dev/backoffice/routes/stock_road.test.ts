@@ -46,6 +46,14 @@ describe('pieces the fixtures name', () => {
     expect(details.number).toBe(number);
   });
 
+  it('a picture-upload piece shows in its product details the pictures uploaded for it', async () => {
+    const { call } = backoffice();
+    const details = async () => (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number: 'A1003', pid: 'P1', tableId: 'T1' })) as Record<string, unknown>;
+    expect((await details()).imgUrls ?? []).toEqual([]);
+    await call('/erp-service/app/codeQuery/updateImage', { number: 'A1003', type: 'JW', imgUrls: ['http://127.0.0.1:5173/upload/files/image/a-A1003.jpg'] });
+    expect((await details()).imgUrls).toEqual(['http://127.0.0.1:5173/upload/files/image/a-A1003.jpg']);
+  });
+
   it('a code no fixture names stays unknown', async () => {
     const { call, piece } = backoffice();
     expect(await piece('NOPE77')).toBeNull();
