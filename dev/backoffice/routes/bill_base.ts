@@ -57,6 +57,9 @@ function bill(n: number, kind: string, status: string, type: string, extra: Reco
     bizTime: `2024-03-0${(n % 9) + 1} 10:20:00`,
     createTime: `2024-03-0${(n % 9) + 1} 09:00:00`,
     createUser: '林晓雯',
+    // a confirmed bill names who confirmed it and when
+    confirmUser: status === 'CFD' ? '林晓雯' : null,
+    confirmTime: status === 'CFD' ? `2024-03-0${(n % 9) + 1} 18:00:00` : null,
     distIdOut: 'D1',
     distNameOut: '一号店',
     distIdIn: kind === 'CMP' ? null : 'D2',
@@ -226,12 +229,13 @@ export function registerBillBase(bo: DevBackoffice): void {
   bo.on('/erp-service/allot/distIn/getJewelBillDistInById', (ctx) => detail(ctx, text(ctx.param)));
   bo.on('/erp-service/allot/distIn/getJewelryBillDistInById', (ctx) => detail(ctx, text(ctx.param)));
 
+  // a confirmation records who confirmed the bill and when
   const setStatus = (ctx: HandlerContext, id: string, status: string) => {
-    DevBackoffice.requireSession(ctx);
+    const session = DevBackoffice.requireSession(ctx);
     const b = findBill(state(), id);
     requireNew(b);
     checkMonthLock(state(), text(b.distIdOut), b.bizTime);
-    b.status = status;
+    Object.assign(b, { status, confirmUser: userNameOf(bo, session), confirmTime: companyNow() });
     return null;
   };
   bo.on('/erp-service/companyReceipt/confirmReceipt', (ctx) => setStatus(ctx, text(paramOf(ctx).id), 'CFD'));
@@ -241,7 +245,7 @@ export function registerBillBase(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const b = findBill(state(), text(paramOf(ctx).id));
     if (b.status !== 'CFD') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
-    b.status = 'NEW';
+    Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null });
     return null;
   });
 

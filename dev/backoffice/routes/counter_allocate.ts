@@ -3,7 +3,7 @@
 // stock, equal counters refused, the store's month-end lock), confirmation and its withdrawal
 // from the status they start from (6050 otherwise) and the deletion of a new bill.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { BILL_STATE_CHANGED, billBaseOf, billPageOf, dayNumber, paramOf } from './bill_base';
+import { BILL_STATE_CHANGED, billBaseOf, billPageOf, companyNow, dayNumber, paramOf } from './bill_base';
 import { counterNameOf, monthLock, savedBillFields, storeNameOf } from './store_allocate';
 import { userNameOf } from './session_fixtures';
 
@@ -91,14 +91,14 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
     return null;
   });
 
+  // a confirmation names the user who confirmed and when; its withdrawal clears both
   const step = (from: string, to: string) => (ctx: HandlerContext) => {
+    const session = DevBackoffice.requireSession(ctx);
     const b = find(ctx);
     if (b.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     b.status = to;
-    if (to === 'CFD') {
-      b.confirmUser = '林晓雯';
-      b.confirmTime = b.bizTime;
-    }
+    b.confirmUser = to === 'CFD' ? userNameOf(bo, session) : null;
+    b.confirmTime = to === 'CFD' ? companyNow() : null;
     return null;
   };
   bo.on(`${P}confirmTransfer`, step('NEW', 'CFD'));

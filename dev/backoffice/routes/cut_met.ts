@@ -132,11 +132,14 @@ export function registerCutMet(bo: DevBackoffice): void {
     const stored = id !== '' ? billOf(s, id) : undefined;
     const storedLines = Array.isArray(stored?.detail) ? (stored.detail as Json[]) : [];
     // A line keeps the piece's figures before cutting: a stored line its own, a new one the piece's.
+    // The client sends the figures only: the piece's name and category come from the look-up, else
+    // from the stored line.
     const lines = detail.map((l) => {
       const piece = pieceFor(text(l.jwNo));
-      const before = storedLines.find((x) => l.id !== undefined && x.id === l.id) ?? piece ?? {};
+      const storedLine = storedLines.find((x) => l.id !== undefined && x.id === l.id);
+      const before = storedLine ?? piece ?? {};
       const old = { totalWtOld: before.totalWtOld ?? before.totalWt, metWtOld: before.metWtOld ?? before.metWt, priceOld: before.priceOld ?? before.price };
-      return { ...(piece ?? {}), ...l, ...old, number: l.jwNo };
+      return { ...(piece ?? storedLine ?? {}), ...l, ...old, number: l.jwNo };
     });
     const distName = DEV_STORE_NAMES[text(body.distId)] ?? null;
     if (stored) {

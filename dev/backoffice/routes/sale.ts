@@ -632,9 +632,10 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
     const accessory = sale.accessories.get(text(line.jwrNo) || text(line.number));
     if (accessory) for (const k of ['name', 'category']) line[k] ??= accessory[k] ?? null;
   }
+  // the client sends a gift line by its gift number
   for (const line of listOf(order.giftDetail)) {
-    const gift = sale.gifts.get(text(line.number));
-    if (gift) line.name ??= gift.name ?? null;
+    const gift = sale.gifts.get(text(line.giftNo) || text(line.number));
+    if (gift) for (const k of ['name', 'cateName']) line[k] ??= gift[k] ?? null;
   }
   // an old-material line is named by its metal, fineness, colour, main stone and class
   for (const line of listOf(order.reclaimDetail)) line.recName ??= oldMaterialName(line);

@@ -1,6 +1,7 @@
 // Sale lists: a store's sales guides and teams, pages of the sale home list, new ids and the
 // sale-authorisation approvals read back by id. Answers only signed-in callers.
 import { randomUUID } from 'node:crypto';
+import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
 import { paramOf, positive } from './params';
 
@@ -142,6 +143,12 @@ type Json = Record<string, unknown>;
 function linesOf(row: DevSaleOrderRow): Json {
   const billId = row.id;
   const mask = Number(row.mask ?? 0);
+  // the piece takes what the order is owed beyond its other lines: the accessories' 176.00 less, the old
+  // material's 2000.00 more and its labour of 20.00 less, so that the lines add up to the receivable
+  const jewelAmt = new Decimal(text(row.payAmt) || '0')
+    .minus(mask & 4 ? 176 : 0)
+    .plus(mask & 16 ? 2000 - 20 : 0)
+    .toFixed(2);
   const out: Json = {
     jewelDetail: [
       {
@@ -157,8 +164,8 @@ function linesOf(row: DevSaleOrderRow): Json {
         saleManner: 'CGD',
         metWt: '12.3',
         metPrice: '580',
-        saleAmt: text(row.payAmt),
-        discSaleAmt: text(row.payAmt),
+        saleAmt: jewelAmt,
+        discSaleAmt: jewelAmt,
         payAmt: text(row.payAmt),
         realAmt: text(row.payRealAmt),
         amtRate: '1',

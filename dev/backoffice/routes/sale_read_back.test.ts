@@ -1,6 +1,6 @@
 // @vitest-environment node
-// A saved sale order as the back office reads it back: its old-material lines carry the name the
-// order page shows them by, which the client never sends.
+// A saved sale order as the back office reads it back: its old-material and gift lines carry the names
+// the order page shows them by, which the client never sends.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE } from '../store/people';
@@ -18,5 +18,28 @@ describe('a saved sale order read back', () => {
     const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 11:19:05', reclaimList: [{ recNo: 'R001', cateName: '足金旧料', metWt: '5.2', ...fields }] })) as string;
     const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { reclaimDetail: { recNo: string; recName: unknown }[] };
     expect(read.reclaimDetail.map((l) => [l.recNo, l.recName])).toEqual([['R001', name]]);
+  });
+
+  it('names its gift line and its category by the gift number the client sends', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 14:24:00', giftList: [{ giftNo: 'LP001', cateId: 'GQ1', quantity: '1', salePrice: '50', realAmt: '50' }] })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { giftDetail: Record<string, unknown>[] };
+    expect(read.giftDetail.map((l) => [l.giftNo, l.name, l.cateName])).toEqual([['LP001', '首饰盒', '包装']]);
+  });
+
+  it('of the seeded list orders, has lines that add up to the receivable, old material and its labour counted', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const sum = (lines: unknown, key: string) => (Array.isArray(lines) ? (lines as Record<string, unknown>[]) : []).reduce((t, l) => t + Number(l[key] ?? 0), 0);
+    const rows: [string, number, number][] = [];
+    for (const id of ['SO1', 'SO2', 'SO3', 'SO4', 'SO5', 'SO6']) {
+      const o = (await call(`${JXS}getJewelBillSaleById`, id)) as Record<string, unknown>;
+      const lines = sum(o.jewelDetail, 'discSaleAmt') + sum(o.jewelryDetail, 'totalAmt') + Number(o.giftAmt ?? 0) - Number(o.omAmt ?? 0) + Number(o.omLaborAmt ?? 0);
+      rows.push([String(o.number), Math.round(lines * 100) / 100, Number(o.payAmt)]);
+    }
+    expect(rows.filter(([, lines, pay]) => lines !== pay)).toEqual([]);
+    // XS20240301003: piece 4804.00, accessories 176.00, old gold 2000.00 with labour 20.00
+    expect(rows.find(([n]) => n === 'XS20240301003')).toEqual(['XS20240301003', 3000, 3000]);
   });
 });

@@ -46,6 +46,14 @@ describe('pieces the fixtures name', () => {
     expect(details.number).toBe(number);
   });
 
+  it('a picture-upload piece shows in its product details the pictures uploaded for it', async () => {
+    const { call } = backoffice();
+    const details = async () => (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number: 'A1003', pid: 'P1', tableId: 'T1' })) as Record<string, unknown>;
+    expect((await details()).imgUrls ?? []).toEqual([]);
+    await call('/erp-service/app/codeQuery/updateImage', { number: 'A1003', type: 'JW', imgUrls: ['http://127.0.0.1:5173/upload/files/image/a-A1003.jpg'] });
+    expect((await details()).imgUrls).toEqual(['http://127.0.0.1:5173/upload/files/image/a-A1003.jpg']);
+  });
+
   it('a code no fixture names stays unknown', async () => {
     const { call, piece } = backoffice();
     expect(await piece('NOPE77')).toBeNull();
@@ -275,6 +283,26 @@ describe('a store return', () => {
     expect(saved).toMatchObject({ distNameOut: '二号店', quantity: '1', totalWt: '123.2500' });
     await call(`${OUT}updateJewelBillDistOutConfirm`, id);
     expect((await piece('JW123'))?.statusCode).toBe('JTH');
+  });
+
+  it('confirmed, names who confirmed it and when, as the seeded confirmed returns do; withdrawn, neither', async () => {
+    const { bo, call } = backoffice();
+    billBaseOf(bo).approvalFlows.clear();
+    const id = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'CMP', distIdOut: 'D1', locIdIn: 'L1', autoRet: 'N', numbers: ['JB00001'] }));
+    const read = async (billId: string) => (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id: billId, type: 'JW' })) as Record<string, unknown>;
+    const fresh = await read(id);
+    expect([fresh.status, fresh.confirmUser ?? null, fresh.confirmTime ?? null]).toEqual(['NEW', null, null]);
+    await call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    const confirmed = await read(id);
+    expect(confirmed).toMatchObject({ status: 'CFD', confirmUser: '林晓雯' });
+    expect(String(confirmed.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
+    expect(await read(id)).toMatchObject({ status: 'NEW', confirmUser: null, confirmTime: null });
+    const seeded = ((await call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'CMP', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records;
+    expect(seeded.filter((r) => r.status === 'CFD').map((r) => [r.number, r.confirmUser, r.confirmTime])).toEqual([
+      ['TH202403010001', '林晓雯', '2024-03-02 18:00:00'],
+      ['TH202403010006', '林晓雯', '2024-03-07 18:00:00'],
+    ]);
   });
 });
 

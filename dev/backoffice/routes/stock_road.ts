@@ -15,7 +15,7 @@ import { companyRejectedOf } from './company_rejected';
 import { companySendOf } from './company_send';
 import { companyTransferOf, totals } from './company_transfer';
 import { randomInventoryOf } from './random_inventory';
-import { scanUploadOf } from './scan_upload';
+import { savedPicturesOf, scanUploadOf } from './scan_upload';
 import { storeReceiptOf } from './store_receipt';
 import { transferGoodsOf } from './transfer_goods';
 import { counterNameOf, storeNameOf } from './store_allocate';
@@ -164,9 +164,12 @@ export function registerStockRoad(bo: DevBackoffice): void {
     try {
       return fieldPermission ? await fieldPermission(ctx) : null;
     } catch (e) {
-      const piece = stockGoodsOf(bo).pieces.get(text(paramOf(ctx).number));
-      if (e instanceof DevFailure && e.code === 5001 && piece) return cloneJson(piece);
-      throw e;
+      const number = text(paramOf(ctx).number);
+      const piece = stockGoodsOf(bo).pieces.get(number);
+      if (!(e instanceof DevFailure && e.code === 5001 && piece)) throw e;
+      // with the pictures the picture upload saved for it, as the other product details
+      const saved = savedPicturesOf(bo, 'JW', number);
+      return saved === undefined ? cloneJson(piece) : { ...cloneJson(piece), imgUrls: saved };
     }
   });
 

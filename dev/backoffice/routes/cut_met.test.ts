@@ -1,0 +1,22 @@
+// @vitest-environment node
+// Gold-cutting bills of the development back office: an edited bill keeps what it knew of its pieces.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+
+const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';
+
+describe('an edited gold-cutting bill', () => {
+  it('keeps the name and category of a piece the look-up does not know, with its figures before and after cutting', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const rows = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const seeded = rows.find((r) => r.number === 'JJ202403050001')!;
+    const bill = (await call(`${CUT}getJewelBillCutmetalById`, seeded.id)) as { detail: Record<string, unknown>[] };
+    const line = bill.detail[0]!;
+    // as the client sends a stored line: its id, barcode and figures, no names
+    await call(`${CUT}addJewelBillCutmetal`, { id: seeded.id, bizTime: '2024-03-05 14:30:00', distId: 'D1', cateId: 'C2', detail: [{ id: line.id, jwId: line.jwId, jwNo: line.number, totalWt: '5.3', metWt: '4.8', price: '880', recCateId: 'OC1' }] });
+    const read = (await call(`${CUT}getJewelBillCutmetalById`, seeded.id)) as { cateName: unknown; detail: Record<string, unknown>[] };
+    expect(read.cateName).toBe('铂金');
+    expect(read.detail.map((l) => [l.number, l.name, l.cateName, l.totalWtOld, l.metWtOld, l.priceOld, l.totalWt, l.metWt, l.price])).toEqual([['JW2001', '足金手镯', '手镯', '6.5', '6', '1000.00', '5.3', '4.8', '880']]);
+  });
+});
