@@ -82,7 +82,10 @@ describe('the member records in Chromium', () => {
     await tapGap();
     await detail.getByText('消费信息', { exact: true }).tap();
     await detail.getByText('订单总金额(12笔)').waitFor({ timeout: 10000 });
-    await detail.getByText('¥1,234.50').waitFor();
+    // the totals over the twelve orders: their sum, the largest and the latest day
+    await detail.getByText('¥16,740.00').waitFor();
+    await detail.getByText('¥11,560.00').first().waitFor();
+    await detail.getByText('最近消费时间：2026年06月25日').waitFor();
     await detail.getByText('回收单号：').waitFor();
     await detail.getByText('展开全部').first().waitFor();
     await page.screenshot({ path: '/tmp/i70_sales.png' });

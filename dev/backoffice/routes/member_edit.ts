@@ -104,6 +104,17 @@ function apply(profile: Json, map: Json): void {
   }
 }
 
+/** The age and the days until the next birthday of a solar birthday ("yyyy-MM-dd"), counted from today. */
+function solarBirthdayFigures(kind: string, birthday: string, today: Date = new Date()): Json {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+  if (kind !== 'S' || !m) return {};
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const hadBirthday = today.getMonth() > mo || (today.getMonth() === mo && today.getDate() >= d);
+  const next = new Date(today.getFullYear() + (day > new Date(today.getFullYear(), mo, d) ? 1 : 0), mo, d);
+  return { age: today.getFullYear() - y - (hadBirthday ? 0 : 1), birthNum: Math.round((next.getTime() - day.getTime()) / 86400000) };
+}
+
 export function registerMemberEdit(bo: DevBackoffice): void {
   bo.on(`${PATH}getAllMemberTag`, (ctx) => (text(param(ctx).scmId) === 'S1' ? TAG_GROUPS : []));
 
@@ -138,8 +149,10 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const s = memberEditState(bo);
     const id = `NM${s.next++}`;
     const store = STORES.find((d) => d.distId === p.activeDistId);
-    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, name: p.name, phone: p.phone, activeTime: p.activeTime };
+    const guide = (STORE_STAFF[text(p.activeDistId)] ?? []).find((g) => g.id === text(p.activeUid));
+    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, name: p.name, phone: p.phone, activeTime: p.activeTime };
     apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(p.annday !== undefined ? { annday: p.annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
+    Object.assign(profile, solarBirthdayFigures(text(p.birthKind), text(p.birthSolar)));
     members.push({ profile, points: [], deposits: [], coupons: [], orders: [], totals: {} });
     return id;
   });

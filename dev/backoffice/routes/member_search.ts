@@ -151,7 +151,7 @@ function zhangSan(): DevMember {
     deposits: [{ name: '储值卡', unit: '元', balanceTotalNumber: '1500.00', storedValueTotalNumber: '1200.00', totalBonusIn: '300.00' }],
     coupons,
     orders: Array.from({ length: 12 }, (_, i) => orderOf(i + 1)),
-    totals: { countRealAmt: '1234.5', num: 12, maxRealAmt: '11560.00', maxBizTime: '2026-06-04 14:01:00' },
+    totals: {},
   };
 }
 
@@ -164,6 +164,14 @@ function plainMember(n: number): DevMember {
     orders: [],
     totals: {},
   };
+}
+
+/** The purchase totals over a member's orders: their count and sum, the largest one and the latest time. */
+function purchaseTotals(orders: Json[]): Json {
+  if (orders.length === 0) return {};
+  const cents = orders.map((o) => Math.round(Number(text(o.realAmt) || '0') * 100));
+  const latest = orders.map((o) => text(o.bizTime)).sort().at(-1) ?? '';
+  return { countRealAmt: (cents.reduce((a, b) => a + b, 0) / 100).toFixed(2), num: orders.length, maxRealAmt: (Math.max(...cents) / 100).toFixed(2), maxBizTime: latest };
 }
 
 function seed(): Map<string, DevMember[]> {
@@ -226,7 +234,10 @@ export function registerMemberSearch(bo: DevBackoffice): void {
   bo.on(`${PATH}queryMyCouponListFront`, (ctx) => page(couponsOf(ctx, text(param(ctx).couponStatus)), param(ctx), 20));
 
   bo.on(`${PATH}queryBillSale`, (ctx) => page(memberOf(bo, ctx, 'mid')?.orders ?? [], param(ctx), 10));
-  bo.on(`${PATH}queryBillSaleCount`, (ctx) => memberOf(bo, ctx, 'mid')?.totals ?? {});
+  bo.on(`${PATH}queryBillSaleCount`, (ctx) => {
+    const m = memberOf(bo, ctx, 'mid');
+    return m ? { ...m.totals, ...purchaseTotals(m.orders) } : {};
+  });
 
   bo.on(`${PATH}getBillSaleById`, (ctx) => {
     const p = param(ctx);

@@ -1,0 +1,42 @@
+// @vitest-environment node
+// A member created in the development back office comes back with the guide who opened the card and,
+// for a solar birthday, the age and the days until the next birthday as of today.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ENTERPRISE } from './start_up';
+
+const PATH = '/erp-service/app/member/';
+
+afterEach(() => void vi.useRealTimers());
+
+describe('a member created in the development back office', () => {
+  it.each([
+    ['a solar birthday later this year', 'S', '1992-03-15', { age: 34, birthNum: 73 }],
+    ['a solar birthday today', 'S', '1990-01-01', { age: 37, birthNum: 0 }],
+    ['a solar birthday gone by this year', 'S', '1990-12-31', { age: 36, birthNum: 364 }],
+    ['no birthday', 'U', undefined, { age: undefined, birthNum: undefined }],
+  ])('%s', async (_, birthKind, birthSolar, figures) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'));
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const id = await call(`${PATH}addMember`, {
+      ...(birthSolar ? { birthSolar } : {}),
+      birthKind,
+      name: '李走查',
+      phoneCc: '+86',
+      phone: '13977770001',
+      sex: 'F',
+      marriage: 'U',
+      scmId: 'S1',
+      activeDistId: 'D1',
+      activeUid: 'EU1001',
+      activeTime: '2027-01-01 10:00:00',
+    });
+    const member = (await call(`${PATH}getMemberById`, { id, scmId: 'S1' })) as Record<string, unknown>;
+    expect(member).toMatchObject({ name: '李走查', activeDistName: '一号店', activeUid: 'EU1001', activeUser: '林晓雯' });
+    expect({ age: member.age, birthNum: member.birthNum }).toEqual(figures);
+  });
+});
