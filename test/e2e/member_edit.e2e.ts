@@ -78,14 +78,7 @@ describe('the member edits in Chromium', () => {
 
   it('edits the profile and the tags of a member and sees the detail reload', async () => {
     const { page } = s;
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
-    const search = route('/vd_member_search_page');
-    await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678', { timeout: 15000 });
-    await tapGap();
-    await search.getByText('查询', { exact: true }).tap();
+    await openMember('13912345678');
 
     const detail = route('/vd_member_detail_page');
     await detail.getByText('13912345678').first().waitFor({ timeout: 10000 });
