@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { WORK_DETAIL_ACCOUNT } from '@dev/backoffice/routes/work_detail';
 import { scenarioSession, openSignedIn, openOnMainPage, paramsSentTo } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
@@ -76,10 +76,10 @@ describe('the stock and cost queries in Chromium', () => {
     expect(pieceNo).toBeTruthy();
     await firstPiece.tap();
     await route('/vd_product_details_page').getByText(pieceNo).first().waitFor({ timeout: 10000 });
-    await page.goBack();
-    await page.goBack();
+    await backWhenIdle(page);
+    await backWhenIdle(page);
     await home.locator('.vd-count-card').first().waitFor();
-    await page.goBack();
+    await backWhenIdle(page);
 
     // the cost query: market figures chosen in "设置" sort the next request by "MKT"
     await page.locator('.vd-erp-app[data-app="app_cost"]:visible').tap({ timeout: 15000 });
@@ -103,7 +103,7 @@ describe('the stock and cost queries in Chromium', () => {
 
     // reopened, the cost query reads the saved choice again: market figures first
     const before = (await sentTo(STATISTICS)).length;
-    await page.goBack();
+    await backWhenIdle(page);
     await tapGap();
     await page.locator('.vd-erp-app[data-app="app_cost"]:visible').tap({ timeout: 15000 });
     await route('/vd_cost_dist_home_page').locator('.vd-count-card').first().waitFor({ timeout: 15000 });
