@@ -24,10 +24,27 @@ export interface OwnClient {
   close(): Promise<void>;
 }
 
-/** What the build is made of: the run's own build (its hashed files name its sources) and the sweep's page. */
+/** Every file under `dir`, as paths relative to it, in a fixed order. */
+function filesUnder(dir: string, prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    .flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name), `${prefix}${e.name}/`) : [`${prefix}${e.name}`]));
+}
+
+/** A code file the build names by its content. */
+const HASHED = /^assets\/[^/]+-[\w-]{8}\.(js|css)$/;
+
+/**
+ * What the build is made of: the run's own build (its code files named by their content, every other
+ * file, pictures and settings among them, read whole) and the sweep's page.
+ */
 function sourcesKey(root: string): string {
   const hash = createHash('sha1');
-  hash.update(readdirSync(join(inject('e2eDist'), 'assets')).sort().join('\n'));
+  const dist = inject('e2eDist');
+  for (const f of filesUnder(dist)) {
+    hash.update(`${f}\n`);
+    if (!HASHED.test(f)) hash.update(readFileSync(join(dist, f)));
+  }
   for (const f of [SWEEP_PAGE.slice(1), SWEEP_ENTRY]) hash.update(readFileSync(join(root, f)));
   return hash.digest('hex');
 }
