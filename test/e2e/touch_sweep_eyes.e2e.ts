@@ -1,9 +1,9 @@
 // The touch sweep's eyes, on pages built to pass and to fail as the client's pages place their
 // scrollers: a body that scrolls, a refresh box that holds the swipe, a body that cannot scroll, a wide
-// row that scrolls sideways and one under a pager that takes the swipe, and a
-// load-more that is reached or never is; and a tab bar whose second tab holds content that scrolls,
-// content that does not, a load-more never reached, or that a tap does not turn on. The sweep itself
-// runs in touch_sweep_1 to _4.
+// row that scrolls sideways and one under a pager that takes the swipe, a load-more that is reached or
+// never is, texts that stand apart and texts drawn over one another; and a tab bar whose second tab
+// holds content that scrolls, content that does not, a load-more never reached, or that a tap does not
+// turn on. The sweep itself runs in touch_sweep_1 to _4.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
@@ -101,6 +101,16 @@ const FIXTURES: { name: string; body: string; paged?: boolean; fails: RegExp[]; 
     tabs: ['pane 2'],
     fails: [/ends at \d+ px, below .* does not scroll/],
   },
+  {
+    name: 'a row whose name and amount stand apart, and a faded hint over the name',
+    body: `<div class="bar">标题</div><div class="body"><div class="row" style="display:flex;justify-content:space-between;position:relative"><span>足金古法手镯</span><span>¥5,200.00</span><span style="position:absolute;left:0;top:0;opacity:0">已选</span></div>${rows(40)}</div>`,
+    fails: [],
+  },
+  {
+    name: 'a row whose amount is drawn over its name',
+    body: `<div class="bar">标题</div><div class="body"><div class="row" style="position:relative"><span>足金古法手镯（定制款）</span><span style="position:absolute;left:60px;top:0">¥5,200.00</span></div>${rows(40)}</div>`,
+    fails: [/texts "足金古法手镯（定制款）" and "¥5,200.00" .* are drawn over one another/],
+  },
   { name: 'a second tab that a tap does not turn on', body: tabbed(`<div class="body" data-pane="1" hidden>${rows(40)}</div>`, { deaf: true }), tabs: ['回收金价'], fails: [/a tap on its tab "回收金价" did not turn the tab on/] },
 ];
 
@@ -109,7 +119,7 @@ const STYLE =
   ' .body { flex: 1; min-height: 0; overflow-y: auto } .stuck { flex: 1; min-height: 0; overflow: hidden } [hidden] { display: none !important } .vd-tab-bar-view { flex: 1; min-height: 0; overflow: hidden } .track { display: flex; height: 100% } .vd-tab-page { flex: none; width: 100%; height: 100%; overflow-y: auto } .tab { display: inline-block; width: 50%; line-height: 50px; text-align: center } .refresh { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior-y: contain } .row { height: 60px; border-bottom: 1px solid #ddd }</style>';
 
 describe('the touch sweep\'s eyes', () => {
-  it('fails pages that a swipe does not move, up or sideways, that cut content off, or whose load-more is never reached', async () => {
+  it('fails pages that a swipe does not move, up or sideways, that cut content off, draw texts over one another, or whose load-more is never reached', async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
     try {
       for (const f of FIXTURES) {

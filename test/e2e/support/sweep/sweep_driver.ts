@@ -218,6 +218,7 @@ export async function sweepTop(c: SweptPage, v: RouteVerdict, route: string, ear
   for (const b of seen.browserButtons) v.problems.push(`${b} is drawn as the browser's own button (outset border, grey face)`);
   for (const path of seen.brokenPictures) v.problems.push(`its picture ${path} does not load`);
   for (const text of seen.oddTexts) v.problems.push(`${text} shows a value that was never made`);
+  for (const pair of seen.overlappingTexts) v.problems.push(`texts ${pair} are drawn over one another`);
   if (process.env.SWEEP_SHOTS) await c.page.screenshot({ path: join(process.env.SWEEP_SHOTS, `${v.route.replace(/\W+/g, '_')}.png`) });
   await swipeEachSideways(c, seen, v);
   await swipeEach(c, seen, v);

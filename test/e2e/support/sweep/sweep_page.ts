@@ -62,6 +62,8 @@ export interface PageSeen {
   brokenPictures: string[];
   /** Texts on screen that show a value the code failed to make ("NaN", "undefined", "[object Object]"). */
   oddTexts: string[];
+  /** Texts on screen drawn over one another (each pair once). */
+  overlappingTexts: string[];
 }
 
 /** Reads the top page (see `PageSeen`); marks its scrollers with `data-sweep-scroller`. */
@@ -83,7 +85,7 @@ export function readTopPage(): PageSeen {
   };
   const overlays = [...document.querySelectorAll<HTMLElement>('.vd-overlay-dialog, .vd-overlay-popup, .adm-mask:not([style*="display: none"])')].filter((o) => o.getBoundingClientRect().height > 0);
   const overlay = overlays.length ? label(overlays[overlays.length - 1]) : null;
-  if (!route) return { top: null, overlay, size: 0, scrollers: [], sideways: [], cutOff: [], loadMore: [], browserButtons: [], brokenPictures: [], oddTexts: [] };
+  if (!route) return { top: null, overlay, size: 0, scrollers: [], sideways: [], cutOff: [], loadMore: [], browserButtons: [], brokenPictures: [], oddTexts: [], overlappingTexts: [] };
 
   const scrolls = (cs: CSSStyleDeclaration) => cs.overflowY === 'auto' || cs.overflowY === 'scroll';
   const styleOf = new Map<Element, CSSStyleDeclaration>();
@@ -233,7 +235,47 @@ export function readTopPage(): PageSeen {
     if (!odd.test(text) || !n.parentElement || style(n.parentElement).visibility !== 'visible' || !visibleBox(n.parentElement)) continue;
     oddTexts.push(`${label(n.parentElement)}`);
   }
-  return { top: route.getAttribute('data-route'), overlay, size: all.length, scrollers, sideways, cutOff, loadMore, browserButtons, brokenPictures: [...new Set(brokenPictures)], oddTexts };
+  // the lines of text on screen, each cut to what its boxes show; two of them that share more than a
+  // sliver (a third of the lower one's height, over 2 px across) are drawn over one another. A chart's
+  // own texts (drawn in SVG) are the chart's to place.
+  const faded = (e: Element | null): boolean => {
+    for (let a = e; a && a !== route; a = a.parentElement) if (Number(style(a).opacity) === 0 || a.getAttribute('aria-hidden') === 'true') return true;
+    return false;
+  };
+  const lines: { at: number; owner: Element; text: string; top: number; bottom: number; left: number; right: number }[] = [];
+  const textNodes = document.createTreeWalker(route, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let n = textNodes.nextNode(); n; n = textNodes.nextNode()) {
+    const text = (n.textContent ?? '').trim();
+    const owner = n.parentElement;
+    if (text === '' || !owner || owner instanceof SVGElement || style(owner).visibility !== 'visible') continue;
+    const clip = visibleBox(owner);
+    if (!clip || faded(owner)) continue;
+    range.selectNodeContents(n);
+    for (const r of range.getClientRects()) {
+      const top = Math.max(r.top, clip.y);
+      const bottom = Math.min(r.bottom, clip.y + clip.height);
+      const left = Math.max(r.left, clip.x);
+      const right = Math.min(r.right, clip.x + clip.width);
+      if (bottom - top >= 4 && right - left >= 4) lines.push({ at: lines.length, owner, text: text.slice(0, 16), top, bottom, left, right });
+    }
+  }
+  lines.sort((a, b) => a.top - b.top);
+  const overlaps = new Set<string>();
+  for (let i = 0; i < lines.length; i++) {
+    const a = lines[i]!;
+    for (let j = i + 1; j < lines.length && lines[j]!.top < a.bottom; j++) {
+      const b = lines[j]!;
+      if (a.owner === b.owner) continue;
+      const high = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      const wide = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      if (wide <= 2 || high <= Math.min(a.bottom - a.top, b.bottom - b.top) / 3) continue;
+      // named in the document's order
+      const [p, q] = a.at < b.at ? [a, b] : [b, a];
+      overlaps.add(`"${p.text}" and "${q.text}" (${label(p.owner)} / ${label(q.owner)})`);
+    }
+  }
+  return { top: route.getAttribute('data-route'), overlay, size: all.length, scrollers, sideways, cutOff, loadMore, browserButtons, brokenPictures: [...new Set(brokenPictures)], oddTexts, overlappingTexts: [...overlaps].slice(0, 5) };
 }
 
 /** The scroll position of a marked scroller and how far it can go (undefined when it is gone). */
