@@ -1,8 +1,9 @@
 // @vitest-environment node
-// A new stock count is numbered by the day it is made.
+// A new stock count is numbered by the day it is made, and expects the pieces of its place that fall in its range.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { storeStockOf } from '../store/stock';
 
 const I = '/erp-service/app/inventory/';
 
@@ -20,5 +21,41 @@ describe('a new stock count', () => {
     const id = call(`${I}${save}`, { distId: 'D1', locId: 'L1', bizTime: '2027-1-4 9:30:0', isPrepared: 'N' }) as string;
     const bill = call(`${I}${detail}`, id) as Record<string, unknown>;
     expect(bill.billNo).toMatch(new RegExp(`^${prefix}20270104\\d{4}$`));
+  });
+});
+
+describe('a stock count with a range', () => {
+  const open = () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const count = (range: Record<string, unknown>) => {
+      const id = call(`${I}saveLocInventoryBillInfo`, { distId: 'D1', locId: 'L2', bizTime: '2027-1-4 9:30:0', isPrepared: 'N', ...range }) as string;
+      const pieces = call(`${I}queryLocInventoryBillJewNoList`, id) as Record<string, unknown>[];
+      return { id, pieces: pieces.map((p) => String(p.number)) };
+    };
+    return { bo, call, count };
+  };
+
+  it('expects only the pieces of its categories and statuses', () => {
+    const { bo, count } = open();
+    const whole = count({});
+    const ranged = count({ categoryList: ['C2'], statusList: ['IN'], rangeDesc: '[首饰分类] 足金手镯 并且 [首饰状态] 在库' });
+    const stock = storeStockOf(bo);
+    expect(ranged.pieces).toEqual(expect.arrayContaining(['PL2A0001', 'PL2A0003', 'PL2A0005']));
+    expect(ranged.pieces).not.toContain('PL2A0002');
+    // the whole location holds other categories too
+    expect(whole.pieces.length).toBeGreaterThan(ranged.pieces.length);
+    for (const n of ranged.pieces) expect([stock.get(n)?.category, stock.get(n)?.cateName]).toContain('足金手镯');
+  });
+
+  it('leaves the pieces outside its range in stock when it is confirmed with nothing counted', () => {
+    const { bo, call, count } = open();
+    const outside = count({}).pieces.filter((n) => !count({ categoryList: ['C2'] }).pieces.includes(n));
+    const ranged = count({ categoryList: ['C2'], rangeDesc: '[首饰分类] 足金手镯' });
+    call(`${I}updateLocInventoryBillStatusCfd`, ranged.id);
+    const stock = storeStockOf(bo);
+    expect(outside.length).toBeGreaterThan(0);
+    for (const n of outside) expect(stock.get(n)?.status, n).not.toBe('盘亏');
+    for (const n of ranged.pieces) expect(stock.get(n)?.status, n).toBe('盘亏');
   });
 });

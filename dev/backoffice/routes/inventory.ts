@@ -9,6 +9,7 @@ import { userNameOf } from './session_fixtures';
 import { dayNumber } from './bill_base';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { counterName } from '../store/shelf';
+import { queryBaseOf } from './query_base';
 
 /** The bill changed meanwhile (confirmed twice, edited after confirmation, deleted). */
 export const COUNT_STATE_CHANGED = 6050;
@@ -117,15 +118,37 @@ function placeOf(b: DevCountBill): { distId: string; locId: string; counterId: s
   return { distId: b.distId ?? '', locId: b.locId ?? '', counterId: b.counterId ?? '' };
 }
 
+const idsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((x) => x !== '') : []);
+
 /**
- * The pieces in stock in the bill's place: its store (and counter) or its location. The seeded bills
- * were made before the store's own stock came: they expect the count scenarios' goods of their place.
+ * Whether a piece falls in the count's range: of one of its categories and statuses (ids of the
+ * screening dictionaries, whose names the pieces may carry instead). The range's other lists name
+ * attributes the pieces here do not hold, and take every piece. No range takes every piece.
+ */
+function rangeOf(bo: DevBackoffice, b: DevCountBill): (g: StorePiece) => boolean {
+  const dictionary = queryBaseOf(bo).salesParam;
+  const namesOf = (ids: readonly string[], ...lists: string[]) =>
+    new Set(lists.flatMap((l) => (Array.isArray(dictionary[l]) ? (dictionary[l] as { id?: unknown; name?: unknown }[]) : [])).filter((e) => ids.includes(text(e.id))).map((e) => text(e.name)));
+  const categories = idsOf(b.request?.categoryList);
+  const statuses = idsOf(b.request?.statusList);
+  const categoryNames = namesOf(categories, 'category');
+  const statusNames = namesOf(statuses, 'distStatus', 'cmpStatus');
+  return (g) =>
+    (categories.length === 0 || [g.cateId, g.stockCateId].some((id) => categories.includes(text(id))) || [g.category, g.cateName, g.stockCateName].some((n) => categoryNames.has(text(n)))) &&
+    (statuses.length === 0 || statuses.includes(text(g.statusCode)) || statusNames.has(text(g.status)));
+}
+
+/**
+ * The pieces in stock in the bill's place (its store and counter, or its location) that fall in its
+ * range. The seeded bills were made before the store's own stock came: they expect the count
+ * scenarios' goods of their place.
  */
 function goodsInPlace(bo: DevBackoffice, b: DevCountBill, seeded: readonly DevCountGoods[] | null = null): string[] {
   const p = placeOf(b);
+  const inRange = rangeOf(bo, b);
   const out: string[] = [];
   for (const g of (seeded as unknown as StorePiece[] | null) ?? storeStockOf(bo).values()) {
-    if (!isInStock(g)) continue;
+    if (!isInStock(g) || !inRange(g)) continue;
     const here = b.distStore ? text(g.distId) === p.distId && (p.counterId === '' || text(g.counterId) === p.counterId) : text(g.locId) === p.locId && p.locId !== '';
     if (here) out.push(g.number);
   }
