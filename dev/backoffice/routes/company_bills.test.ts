@@ -68,6 +68,24 @@ describe('saving a company bill', () => {
     expect(companyTransferOf(bo).bills[0]).toMatchObject({ id: 'KT101', number: 'JKT202404010101', status: 'NEW', createTime: '2026-12-27 16:46:08', totalNum: 2, totalWt: '3.5000' });
   });
 
+  it.each([
+    ['a location transfer', `${T}addJewelryTransfer`, `${T}getTransferById`, 'KT101', { locIdOut: 'L1', locIdIn: 'L2' }],
+    ['a return to a supplier', '/erp-service/allot/out/addJewelryLocOut', '/erp-service/allot/out/getLocOutById', 'TK101', { locId: 'L1', suppId: 'S1' }],
+  ])('%s of accessories keeps the sale value of the pieces sent, at the price of their lots', (_n, add, detail, id, header) => {
+    const { call } = backoffice();
+    const list = [
+      { number: 'SP203', quantity: 2, weight: '2.2' },
+      { number: 'SP205', quantity: 5, weight: '5.5000' },
+    ];
+    expect(call(add, { ...header, bizTime: '2024-04-01 10:00:00', list }).code).toBeUndefined();
+    const bill = call(detail, { id, type: 'JWR' }).data as Record<string, unknown>;
+    expect([bill.quantity, bill.totalWt, bill.totalSale]).toEqual(['7', '7.7000', '70.00']);
+    expect((bill.jewelryList as Record<string, unknown>[]).map((l) => [l.jwrNo, l.name, l.totalSale])).toEqual([
+      ['SP203', '银饰挂件3', '20.00'],
+      ['SP205', '银饰挂件5', '50.00'],
+    ]);
+  });
+
   it('edits only a new bill and answers 6021 for one it does not hold', () => {
     const { call } = backoffice();
     const details = [{ jwrNo: 'SP8011', quantity: '4', weight: '2.0000' }];

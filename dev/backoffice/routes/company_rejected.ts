@@ -6,6 +6,7 @@ import { devRepairersOf } from './repair';
 import { DevBackoffice, DevFailure, text } from '../backoffice';
 import { companyBillsOf, companyCateName, companyJwLine, companyJwrLine, companyLinesOf, companyLocName, companySeedBill, companyTotals, paramOf, type DevCompanyBill } from './bill_base';
 import { DEV_SUPPLIERS } from './loc_in';
+import { withLotSale } from './company_transfer';
 
 export const DEV_PURCHASERS = [
   { id: 'P1', name: '王采购' },
@@ -86,7 +87,7 @@ export function registerCompanyRejected(bo: DevBackoffice): void {
       check: (p) => {
         if (type === 'JWR' && text(p.locId) === '') throw new DevFailure(5001, '总库库位不能为空');
       },
-      lines: (p) => companyLinesOf(type, p.list, 'number'),
+      lines: (p) => withLotSale(bo, companyLinesOf(type, p.list, 'number')),
       fields: (p) => ({
         locId: text(p.locId) || null,
         locName: companyLocName(p.locId) || null,

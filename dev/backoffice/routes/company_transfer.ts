@@ -61,6 +61,21 @@ function seed(): DevLocTransfer[] {
   return [add(1, 'JW', 'NEW', 'L1', 'L2'), add(2, 'JW', 'CFD', 'L2', 'L1'), add(3, 'JWR', 'NEW', 'L1', 'L2'), add(4, 'JW', 'NEW', 'L2', 'L1')];
 }
 
+/**
+ * The accessory lines of a save with the name and sale value of their lots, as the collation page
+ * priced them: the lot's sale price by piece, or by gram when it is sold by weight.
+ */
+export function withLotSale(bo: DevBackoffice, lines: Record<string, unknown>[]): Record<string, unknown>[] {
+  const lots = collateGoodsOf(bo).accessories;
+  return lines.map((l) => {
+    const lot = lots.get(text(l.jwrNo));
+    if (!lot) return l;
+    const by = text(lot.saleCalcManner) === 'W' ? Number(text(l.weight) || '0') : Number(text(l.quantity) || '0');
+    const cents = Math.round(by * Math.round(Number(text(lot.salePrice) || '0') * 100));
+    return { ...l, name: text(lot.name) || l.name, totalSale: (cents / 100).toFixed(2) };
+  });
+}
+
 /** Pieces in the company warehouse ("JRH"), three at each location, that the collation page finds for a new bill. */
 export const DEV_WAREHOUSE_PIECES = ['JW3101', 'JW3102', 'JW3103', 'JW3104', 'JW3105', 'JW3106'];
 
@@ -116,7 +131,7 @@ export function registerCompanyTransfer(bo: DevBackoffice): void {
         if (text(p.locIdIn) === '') throw new DevFailure(5001, '调入库位不能为空');
         if (text(p.locIdOut) !== '' && text(p.locIdOut) === text(p.locIdIn)) throw new DevFailure(5002, '调出库位和调入库位不能相同');
       },
-      lines: (p) => companyLinesOf(type, p.list, 'number'),
+      lines: (p) => withLotSale(bo, companyLinesOf(type, p.list, 'number')),
       fields: (p) => ({
         locIdIn: text(p.locIdIn),
         locNameIn: locName(p.locIdIn),

@@ -59,6 +59,7 @@ function product(n: number, bill: { id: string; kind: string; status: string; me
     jwCateId: n % 2 ? 'C1' : 'C2',
     cateName: n % 2 ? '黄金' : '铂金',
     metWt: n % 2 ? '3.21' : '',
+    mstnWt: n % 2 ? '0.500' : '',
     mstnTotalWt: n % 2 ? '0.500' : '',
     mstnWtUnit: 'ct',
     metPrice: '520.00',
@@ -254,10 +255,15 @@ export function registerPreorder(bo: DevBackoffice): void {
       const stock = STOCK.find((s) => s.id === text(d.jwId));
       // a spot booking names its pieces by id and number: an edit keeps the goods of the lines it had
       const had = kind === 'ORDER' && old ? old.detailList.find((l) => text(l.id) === text(d.jwId) || (text(d.number) !== '' && text(l.number) === text(d.number))) : undefined;
-      const base = stock ? { ...stock, jwId: stock.id } : had ? cloneJson(had) : d;
+      // a future booking names its products by id: an edit keeps the number and name of each it had
+      const kept = kind !== 'ORDER' && old ? old.detailList.find((l) => text(l.id) !== '' && text(l.id) === text(d.id)) : undefined;
+      const base = stock ? { ...stock, jwId: stock.id } : had ? cloneJson(had) : kept ? { ...cloneJson(kept), ...d } : d;
+      // the stone weight typed for a future booking is the product's stone weight ("0" when none was typed)
+      const stone = kind === 'ORDER' ? {} : { mstnTotalWt: Number(text(d.mstnWt)) > 0 ? text(d.mstnWt) : '', mstnWtUnit: text(base.mstnWtUnit) || 'ct' };
       // the first picture is the product's photo
       const pictures = Array.isArray(d.imageUrls) ? d.imageUrls : [];
-      return { ...base, billId: bill.id, id: `${bill.id}-P${i + 1}`, number: kind === 'ORDER' ? text(d.number) : `DH${bill.id.replace(/\D/g, '')}${i + 1}`, kind, status: 'DJN', imgUrlList: pictures, imgUrls: [], imgUrl: text(pictures[0]), name: text(base.name) || text(d.cateName) };
+      const number = kind === 'ORDER' ? text(d.number) : text(kept?.number) || `DH${bill.id.replace(/\D/g, '')}${i + 1}`;
+      return { ...base, ...stone, billId: bill.id, id: `${bill.id}-P${i + 1}`, number, kind, status: 'DJN', imgUrlList: pictures, imgUrls: [], imgUrl: text(pictures[0]), name: text(base.name) || text(d.cateName) };
     });
     bill.detailList = products;
     bill.quantity = String(products.length);

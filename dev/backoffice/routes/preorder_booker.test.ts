@@ -42,3 +42,26 @@ describe('a seeded spot booking edited', () => {
     expect(after.detailList.map(goods)).toEqual([['DH00031', '足金戒指', '黄金', '3.21', '0.500']]);
   });
 });
+
+describe('a seeded future booking edited', () => {
+  type Line = { id: string; number: string; name: unknown; cateName: unknown; metWt: unknown; mstnWt: unknown; mstnTotalWt: unknown; mstnWtUnit: unknown };
+  const goods = (l: Line) => [l.number, l.name, l.cateName, l.metWt, l.mstnWt, l.mstnTotalWt, l.mstnWtUnit];
+  /** What the booking page sends for a product of a future booking (its editable fields; no name, no number). */
+  const sent = (l: Line, change: Record<string, unknown> = {}) => ({ billId: 'PB5', id: l.id, jwCateId: 'C1', cateName: l.cateName, metPrice: '520.00', metWt: l.metWt, mstnWt: l.mstnWt, mstnQty: '1', imageUrls: [], ...change });
+
+  it.each([
+    ['only its payment changed keeps each product as it was', {}, ['DH00051', '足金戒指', '黄金', '3.21', '0.500', '0.500', 'ct']],
+    ['a new stone weight shows it on the product', { mstnWt: '0.8' }, ['DH00051', '足金戒指', '黄金', '3.21', '0.8', '0.8', 'ct']],
+    ['its stone weight emptied ("0") drops it from the product', { mstnWt: '0' }, ['DH00051', '足金戒指', '黄金', '3.21', '0', '', 'ct']],
+  ])('with %s', async (_n, change, expected) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const read = async () => (await call(`${BOOK}getPreorderBillBookById`, 'PB5')) as { paymentList: { amt: string }[]; detailList: Line[] };
+    const before = await read();
+    expect(before.detailList.map(goods)).toEqual([['DH00051', '足金戒指', '黄金', '3.21', '0.500', '0.500', 'ct']]);
+    await call(`${BOOK}addPreorderBillBook`, { id: 'PB5', number: 'DHD2024060005', kind: 'PREORDER', distId: 'D1', mid: 'M5', slpUid: ['U2'], paymentList: [{ amt: '300', payment: '现金' }], detailList: before.detailList.map((l) => sent(l, change)) });
+    const after = await read();
+    expect(after.paymentList.map((l) => l.amt)).toEqual(['300']);
+    expect(after.detailList.map(goods)).toEqual([expected]);
+  });
+});

@@ -105,6 +105,27 @@ describe('opening a bill', () => {
     expect(document.querySelector('.vd-loc-photos-counter')!.textContent).toBe('1/1');
   });
 
+  it('the large-photo counter never names a photo the barcode does not hold', async () => {
+    await open('RKR4', 'JW');
+    await tap('大图');
+    await addByCamera('/picture/a.jpg');
+    const counter = () => document.querySelector('.vd-loc-photos-counter')!.textContent;
+    expect(counter()).toBe('1/2');
+    // swiped to the second photo, which is then deleted
+    await step(() => (c().swiperIndex.value = 2));
+    expect(counter()).toBe('2/2');
+    await step(() => c().deleteImage(1));
+    await tap('确定');
+    expect(current().imageUrls).toHaveLength(1);
+    expect(counter()).toBe('1/1');
+    // on the second photo again, then to a barcode of one photo
+    await addByCamera('/picture/b.jpg');
+    await step(() => (c().swiperIndex.value = 2));
+    await step(() => c().selectedBarcode(c().detailsBean.peek().details[1]!));
+    await addByCamera('/picture/c.jpg');
+    expect(counter()).toBe('1/1');
+  });
+
   it.each([
     ['a confirmed bill', 'RKR2', { app_putphotos: ['edit'] }],
     ['a user without "edit"', 'RKR4', { app_putphotos: [] }],

@@ -1,6 +1,6 @@
 // Large photos: one page per photo of the current barcode with its delete mark and the counter
 // "n/m"; the large add picture while the barcode has none.
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdAssetImage } from '@/vandel/components/vd_asset/vd_asset_image';
 import { VdText } from '@/vandel/components/vd_text';
@@ -11,7 +11,19 @@ export const ADD_LARGE = 'assets/images/photos_add_large_icon.svg';
 
 export const VdImagesSwiperView = observer(function VdImagesSwiperView({ controller: c, screenWidth: W }: { controller: VdLocPhotosDetailsController; screenWidth: number }) {
   const photos = c.photos;
+  const barcode = c.selectedBarcodeBean.value;
+  const count = photos.length;
   const strip = useRef<HTMLDivElement>(null);
+  // Another barcode or another number of photos: the counter keeps its number unless the barcode
+  // has fewer photos, and the strip shows the photo it names.
+  useLayoutEffect(() => {
+    if (count === 0) return;
+    if (c.swiperIndex.peek() > count) c.swiperIndex.value = count;
+    const el = strip.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = (c.swiperIndex.peek() - 1) * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) >= 1) el.scrollLeft = left;
+  }, [c, barcode, count]);
   const H = (W * 196) / 343;
   const width = W - 32;
   if (photos.length === 0) {

@@ -129,7 +129,10 @@ export class VdRandomBarcodeController extends CollateScanController {
     return false;
   }
 
-  /** Books a piece: it replaces its task line at the end of its guide's lines, and the guide's counts move by one. */
+  /**
+   * Books a piece: it replaces its task line at the end of its guide's lines, and the guide's counts
+   * move by one, unless that line was counted already (a tag read again while its first look-up ran).
+   */
   fetchResult(record: VdCollateProductBean): void {
     const sections = this.sections.peek();
     for (const s of sections) for (const l of s.lines ?? []) l.selected = false;
@@ -138,7 +141,8 @@ export class VdRandomBarcodeController extends CollateScanController {
     if (at < 0) return;
     const lines = sections[at].options!.dataList ?? [];
     const titles = sections[at - 1]?.options?.titleList;
-    if (titles && titles.length >= 3) {
+    const counted = lines.some((l) => l.number === record.number && l.checked === CollateChecked.being);
+    if (titles && titles.length >= 3 && !counted) {
       titles[1] = { ...titles[1], value: String(parseInt(titles[1].value, 10) + 1) };
       titles[2] = { ...titles[2], value: String(parseInt(titles[2].value, 10) - 1) };
     }

@@ -414,6 +414,24 @@ describe('on an RFID handheld', () => {
     expect(uhf.sent).toContainEqual({ type: 'recycleResource', data: null });
     expect(currentRoute()).toBe(BASE_ROUTE);
   });
+
+  it('a tag read again before its first look-up answered counts its piece once in its guide', async () => {
+    await openCounting();
+    await act(async () => {
+      await uhf.emitError('');
+    });
+    // the reader sees a tag several times: the second read arrives while the first is looked up
+    await act(async () => {
+      await uhf.emitTag({ text: 'D1JW002' });
+      await uhf.emitTag({ text: 'D1JW002' });
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await idle();
+    expect(t.params(LOOKUP)).toEqual(['D1JW002', 'D1JW002']);
+    expect(guideRows()[0]).toMatch(/\(盘点数3已盘点2待盘点1\)$/);
+    expect(lineNumbers(0)).toEqual(['D1JW003', 'D1JW001', 'D1JW002']);
+    expect(totals()).toContain('已盘点2');
+  });
 });
 
 describe('leaving', () => {
