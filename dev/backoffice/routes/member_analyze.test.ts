@@ -1,7 +1,11 @@
 // @vitest-environment node
-// The member analysis trend's points are the days of the asked period as of today.
+// The member analysis trend's points are the days of the asked period as of today, and its series
+// what the comparison names.
 import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { datesOf } from './member_analyze';
+import { DEMO_ENTERPRISE } from './start_up';
 
 describe('the trend points of a period', () => {
   // Thursday 31 December 2026; then Monday 4 January 2027, a new week, month and year
@@ -23,5 +27,22 @@ describe('the trend points of a period', () => {
     expect([last.length, last[0], last.at(-1)]).toEqual([31, '2026-12-01', '2026-12-31']);
     expect(datesOf('THISYEAR', thu)).toHaveLength(12);
     expect(datesOf('THISYEAR', mon)).toEqual(['2027-01-01']);
+  });
+});
+
+describe('the trend series of a comparison', () => {
+  const trendOf = async (param: Record<string, unknown>) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    return ((await call('/ovk-base/member/member/app/queryMemberSaleChartData', { dateKind: 'TODAY', scmId: 'SCM1', ...param })) as { name: string }[]).map((s) => s.name);
+  };
+
+  it.each([
+    ['a store leader comparing two guides of the store', { activeDistId: ['D1'], activeUid: ['G1', 'G2'], isCompare: true, dutyCode: 'DIST_LEADER' }, ['王导购', '赵导购']],
+    ['a guide comparing the guides the store lets compare', { activeDistId: ['D1'], activeUid: ['G12', 'G11'], isCompare: true, dutyCode: 'SALER' }, ['李导购', '王导购']],
+    ['an owner comparing two stores', { activeDistId: ['D1', 'D2'], isCompare: true, dutyCode: 'BOSS' }, ['一号店', '二号店']],
+    ['a store alone', { activeDistId: ['D1'], isCompare: false, dutyCode: 'DIST_LEADER' }, ['本周期']],
+  ])('%s: one series each', async (_, param, names) => {
+    expect(await trendOf(param)).toEqual(names);
   });
 });

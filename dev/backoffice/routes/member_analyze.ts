@@ -3,6 +3,7 @@
 // distributions of the three tabs. The store guides of a store for the contrast chooser's guide lists.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
+import { DEV_SALERS } from './sale_deconfirm';
 
 const M = '/ovk-base/member/member/app/';
 const STORES: Record<string, { name: string; scale: number }> = { D1: { name: '一号店', scale: 3 }, D2: { name: '二号店', scale: 1 } };
@@ -51,12 +52,28 @@ export function datesOf(dateKind: string, now: Date = new Date()): string[] {
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : []);
 
+/** A guide's name: the store guides of the contrast chooser (either of its two lists), or the id. */
+function guideName(id: string): string {
+  const all = [...Object.values(GUIDES), ...Object.values(DEV_SALERS)].flat();
+  return all.find((g) => g.id === id)?.name ?? id;
+}
+
+/** The series a map asks for: the compared guides (sent in "activeUid"), the compared stores, or the period's own. */
+function seriesAsked(p: Record<string, unknown>): { name: string; scale: number }[] {
+  if (p.isCompare === true) {
+    const guides = ids(p.activeUid);
+    if (guides.length > 0) return guides.map((g) => ({ name: guideName(g), scale: 1 }));
+    const stores = ids(p.activeDistId).filter((d) => STORES[d]);
+    if (stores.length > 0) return stores.map((d) => ({ name: STORES[d]!.name, scale: STORES[d]!.scale }));
+  }
+  return [{ name: '本周期', scale: 4 }];
+}
+
 function trend(ctx: HandlerContext, base: number, price: boolean) {
   DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
   const dates = datesOf(text(p.dateKind));
-  const compared = p.isCompare === true ? ids(p.activeDistId).filter((d) => STORES[d]) : [];
-  const named = compared.length > 0 ? compared.map((d) => ({ name: STORES[d]!.name, scale: STORES[d]!.scale })) : [{ name: '本周期', scale: 4 }];
+  const named = seriesAsked(p);
   return named.map((s, k) => {
     const chartList = dates.map((showTime, i) => {
       const v = base * s.scale + ((i * 7 + k * 3) % 11);
