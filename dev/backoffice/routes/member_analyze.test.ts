@@ -46,3 +46,51 @@ describe('the trend series of a comparison', () => {
     expect(await trendOf(param)).toEqual(names);
   });
 });
+
+describe('the figures of a store and period', () => {
+  const M = '/ovk-base/member/member/app/';
+  const caller = () => {
+    const bo = createTestBackoffice();
+    return handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+  };
+  type Series = { totalValue: number; avgAmount: string | null; chartList: { avgAmount: string | null }[] };
+  type Row = { name: string; rate: string; memberNum: string };
+  const ENTRIES: [string, Record<string, unknown>][] = [
+    ['一号店', { activeDistId: ['D1'], scmId: 'SCM1', dutyCode: 'DIST_LEADER' }],
+    ['二号店', { activeDistId: ['D2'], scmId: 'SCM1', dutyCode: 'DIST_LEADER' }],
+    ['the schema', { activeDistId: [], scmId: 'SCM1', dutyCode: 'BOSS' }],
+  ];
+
+  it.each([
+    ['activated members by level', 'queryActiveMemberChartData', 'queryAppMemberLevelDistribution', { distributionType: 'LEVEL', kind: 'ACTIVE' }],
+    ['activated members by age', 'queryActiveMemberChartData', 'queryAppMemberAgeDistribution', { distributionType: '-1', kind: 'ACTIVE' }],
+    ['new members by source', 'queryMemberChartData', 'queryMemberDistribution', { distributionType: 'SOURCE', kind: 'INCREASE' }],
+    ['new members by level', 'queryMemberChartData', 'queryAppMemberLevelDistribution', { distributionType: 'LEVEL', kind: 'INCREASE' }],
+  ])('%s: the rows hold the trend\'s members, each rate its share', async (_, trendPath, splitPath, codes) => {
+    const call = caller();
+    for (const [entry, param] of ENTRIES) {
+      for (const dateKind of ['TODAY', 'THISWEEK', 'LASTMONTH']) {
+        const map = { ...param, dateKind, isCompare: false };
+        const [series] = (await call(`${M}${trendPath}`, map)) as Series[];
+        const split = (await call(`${M}${splitPath}`, { ...map, ...codes })) as Row[];
+        const members = split.reduce((t, r) => t + Number(r.memberNum), 0);
+        expect({ entry, dateKind, members }).toEqual({ entry, dateKind, members: series!.totalValue });
+        for (const r of split) expect(Number(r.rate)).toBeCloseTo(Number(r.memberNum) / series!.totalValue, 4);
+      }
+    }
+  });
+
+  it('answers the chosen store\'s own trend, and an average ticket among the days\' tickets', async () => {
+    const call = caller();
+    const totals: Record<string, number> = {};
+    for (const [entry, param] of ENTRIES) {
+      const [series] = (await call(`${M}queryMemberSaleChartData`, { ...param, dateKind: 'LASTMONTH', isCompare: false })) as Series[];
+      const days = series!.chartList.map((c) => Number(c.avgAmount));
+      const avg = Number(series!.avgAmount);
+      expect({ entry, inside: avg >= Math.min(...days) && avg <= Math.max(...days) }).toEqual({ entry, inside: true });
+      totals[entry] = series!.totalValue;
+    }
+    expect(totals['二号店']).toBeLessThan(totals['一号店']!);
+    expect(totals['一号店']).toBeLessThan(totals['the schema']!);
+  });
+});

@@ -81,7 +81,7 @@ const sumOf = (list: number[][], i: number) => list.reduce((t, l) => t + (l[i] ?
 
 /** `whole` members shared out in proportion to the rows, in whole members that add up to `whole`
  *  (the largest remainders take the members left over, the first row on a tie). */
-function apportion(rows: Rows, whole: number): Rows {
+export function apportion(rows: Rows, whole: number): Rows {
   const weight = rows.reduce((t, [, n]) => t + n, 0);
   const exact = rows.map(([, n]) => (weight === 0 ? 0 : (n * whole) / weight));
   const out = exact.map(Math.floor);
