@@ -82,4 +82,20 @@ describe('the stores tab fixtures', () => {
     // another day's figures do not
     expect(await figures(boss, yesterday)).toEqual(before.yesterday);
   });
+
+  it('narrows a store\'s traffic to the guide asked, the guide\'s registrations included', async () => {
+    const bo = createTestBackoffice();
+    const boss = handlerCall(bo, bo.openSession({ userId: `user-${STORE_BOSS_ACCOUNT}`, account: STORE_BOSS_ACCOUNT, enterpriseId: 'E1001' }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await boss('/erp-service/book/book/addBook', { distId: 'D1', handlerUid: 'U102', enterTime: `${today} 11:00:00`, leaveTime: `${today} 11:20:00`, flowId: 'F2', deal: 'Y' });
+    const on = { distId: 'D1', timeStart: today, timeEnd: today };
+    const book = async (param: Record<string, unknown>) => (await boss('/erp-service/book/countBook', param)) as Record<string, unknown>;
+    const slots = async (param: Record<string, unknown>) => ((await boss('/erp-service/book/countBookDateTime', param)) as { num: number }[]).reduce((t, r) => t + r.num, 0);
+    // the store: its three guides' 20 receptions and the registration; 李晓 (U102): 6 and 2 dealt, and the registration
+    expect([(await book(on)).total, await slots(on)]).toEqual([21, 21]);
+    expect(await book({ ...on, salerId: 'U102' })).toMatchObject({ total: 7, dealNum: 3 });
+    expect(await slots({ ...on, salerId: 'U102' })).toBe(7);
+    expect((await book({ ...on, salerId: 'U103' })).total).toBe(5);
+  });
 });

@@ -142,11 +142,17 @@ function registeredBooks(bo: DevBackoffice, ctx: HandlerContext, a: Asker, every
   const p = paramOf(ctx);
   const from = text(p.timeStart).slice(0, 10) || todayText();
   const to = text(p.timeEnd).slice(0, 10) || from;
-  const own = text(DevBackoffice.requireSession(ctx).euid);
+  const guide = a.duty === 'SALER' ? text(DevBackoffice.requireSession(ctx).euid) : a.guide;
   return trafficState(bo, ctx).books.filter((b) => {
     const day = text(b.enterTime ?? b.createTime).slice(0, 10);
-    return a.stores.includes(text(b.distId)) && day >= from && day <= to && (everyGuide || a.guide === undefined || text(b.handlerUid) === own);
+    return a.stores.includes(text(b.distId)) && day >= from && day <= to && (everyGuide || guide === undefined || text(b.handlerUid) === guide);
   });
+}
+
+/** The traffic of the guide a request names ("salerId"); a sales guide's figures are the guide's own already. */
+function withGuide(a: Asker, ctx: HandlerContext): Asker {
+  const saler = text(paramOf(ctx).salerId);
+  return a.guide === undefined && saler !== '' ? { ...a, guide: saler } : a;
 }
 
 /** A registration's visitors: a quick registration counts its heads, a detailed one its one visitor. */
@@ -286,7 +292,7 @@ export function registerStoreTab(bo: DevBackoffice): void {
 
   /** The visits of a request: the fixture's receptions and the registrations of the asked period. */
   const visitsAsked = (ctx: HandlerContext) => {
-    const a = askerOf(ctx, bo);
+    const a = withGuide(askerOf(ctx, bo), ctx);
     return visitsFor(a, '', registeredBooks(bo, ctx, a));
   };
 
@@ -313,7 +319,7 @@ export function registerStoreTab(bo: DevBackoffice): void {
 
   for (const [path, rows] of Object.entries(SHARES)) {
     bo.on(path, (ctx) => {
-      const a = askerOf(ctx, bo);
+      const a = withGuide(askerOf(ctx, bo), ctx);
       const counts = new Map(rows);
       for (const b of registeredBooks(bo, ctx, a)) {
         const heads = b.statKind === 'SIMPLE' ? Number(b.count ?? 1) : 1;
