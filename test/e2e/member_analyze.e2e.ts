@@ -28,7 +28,7 @@ describe('the member analysis in Chromium', () => {
 
     const price = analyze.locator('[data-tab="childMemberPrice"]');
     await expect.poll(() => price.getByTestId('analyze-card').count(), { timeout: 10000 }).toBe(1);
-    expect(await price.getByTestId('analyze-card').textContent()).toContain('客单价：1200.00');
+    expect(await price.getByTestId('analyze-card').textContent()).toContain('客单价：1200.50');
     await price.locator('.vd-analyze-rank', { hasText: '金卡' }).waitFor({ timeout: 10000 });
     expect(await price.getByTestId('analyze-date').textContent()).toContain('今日');
     await page.screenshot({ path: '/tmp/member_analyze_open.png' });
@@ -38,7 +38,9 @@ describe('the member analysis in Chromium', () => {
     const grow = analyze.locator('[data-tab="childMemberGrow"]');
     await grow.locator('.vd-count-table-row', { hasText: '公众号' }).waitFor({ timeout: 10000 });
     expect(await grow.locator('.vd-count-table-head span').first().textContent()).toBe('来源');
-    expect(await grow.locator('.vd-count-table-row', { hasText: '公众号' }).textContent()).toBe('公众号25%5人');
+    // today's 4 new members of the schema, by source
+    expect(await grow.getByTestId('analyze-card').first().textContent()).toContain('新增(人)：4');
+    expect(await grow.locator('.vd-count-table-row').allTextContents()).toEqual(['门店50%2人', '公众号25%1人', '小程序25%1人']);
 
     await tapGap(page);
     await grow.getByTestId('analyze-date').tap();

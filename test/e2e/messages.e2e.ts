@@ -70,6 +70,14 @@ describe('messages in Chromium', () => {
     expect(fit.width).toBeLessThanOrEqual(fit.body - 20);
     expect(fit.height).toBe(Math.floor((500 * fit.width) / 1000));
     await page.getByText('查看资讯').waitFor();
+    // the action button spans the bottom bar, and opens the article the notice links to
+    const action = page.locator('.vd-message-details .vd-bottom-action .vd-button', { hasText: '查看资讯' });
+    const [buttonBox, barBox] = [await action.boundingBox(), await page.locator('.vd-message-details .vd-bottom-action').boundingBox()];
+    expect(Math.round(buttonBox!.width)).toBe(Math.round(barBox!.width));
+    await action.click();
+    const articleHandle = await page.locator('.vd-work-article-detail iframe').elementHandle({ timeout: 10000 });
+    const article = await articleHandle!.contentFrame();
+    await article!.getByText('系统升级说明').first().waitFor({ timeout: 10000 });
 
     const sent = (await s.requests()).filter((r) => r.path.startsWith('/erp-service/new/app/userMessage/'));
     expect(sent.every((r) => r.verified && r.code === 0)).toBe(true);

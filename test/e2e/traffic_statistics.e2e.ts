@@ -50,6 +50,8 @@ describe('the customer traffic statistics in Chromium', () => {
     await page.locator('[role="dialog"]', { hasText: '请选择导购' }).getByText('李晓', { exact: true }).tap({ timeout: 10000 });
     await stats.getByText('导购：李晓').waitFor({ timeout: 10000 });
     await expect.poll(async () => (await paramsSentTo(s, COUNT)).at(-1)?.salerId, { timeout: 10000 }).toBe('U102');
+    // the figures are the guide's own receptions
+    await expect.poll(() => top.locator('.vd-store-item').first().textContent(), { timeout: 10000 }).toBe('接待客户6');
 
     // "昨日", then "自定义" with today as start and end
     await tapGap(page);
@@ -81,7 +83,7 @@ describe('the customer traffic statistics in Chromium', () => {
     expect(sent).toMatchObject({ timeStart: today(), timeEnd: today(), salerId: 'U102', positionDuty: 'BOSS' });
     await stats.locator('[data-pick="date"]').getByText('自定义').waitFor({ timeout: 5000 });
     await expect.poll(() => stats.getByTestId('traffic-range').textContent(), { timeout: 5000 }).toBe(`${day} - ${day}`);
-    await expect.poll(() => top.locator('.vd-store-item').first().textContent(), { timeout: 10000 }).toMatch(/^接待客户\d+$/);
+    await expect.poll(() => top.locator('.vd-store-item').first().textContent(), { timeout: 10000 }).toBe('接待客户6');
     await page.screenshot({ path: '/tmp/traffic_statistics_custom.png' });
   });
 });

@@ -1,7 +1,11 @@
 // @vitest-environment node
-// The member analysis trend's points are the days of the asked period as of today.
+// The member analysis trend's points are the days of the asked period as of today, and its series
+// what the comparison names.
 import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { datesOf } from './member_analyze';
+import { DEMO_ENTERPRISE } from './start_up';
 
 describe('the trend points of a period', () => {
   // Thursday 31 December 2026; then Monday 4 January 2027, a new week, month and year
@@ -23,5 +27,70 @@ describe('the trend points of a period', () => {
     expect([last.length, last[0], last.at(-1)]).toEqual([31, '2026-12-01', '2026-12-31']);
     expect(datesOf('THISYEAR', thu)).toHaveLength(12);
     expect(datesOf('THISYEAR', mon)).toEqual(['2027-01-01']);
+  });
+});
+
+describe('the trend series of a comparison', () => {
+  const trendOf = async (param: Record<string, unknown>) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    return ((await call('/ovk-base/member/member/app/queryMemberSaleChartData', { dateKind: 'TODAY', scmId: 'SCM1', ...param })) as { name: string }[]).map((s) => s.name);
+  };
+
+  it.each([
+    ['a store leader comparing two guides of the store', { activeDistId: ['D1'], activeUid: ['G1', 'G2'], isCompare: true, dutyCode: 'DIST_LEADER' }, ['王导购', '赵导购']],
+    ['a guide comparing the guides the store lets compare', { activeDistId: ['D1'], activeUid: ['G12', 'G11'], isCompare: true, dutyCode: 'SALER' }, ['李导购', '王导购']],
+    ['an owner comparing two stores', { activeDistId: ['D1', 'D2'], isCompare: true, dutyCode: 'BOSS' }, ['一号店', '二号店']],
+    ['a store alone', { activeDistId: ['D1'], isCompare: false, dutyCode: 'DIST_LEADER' }, ['本周期']],
+  ])('%s: one series each', async (_, param, names) => {
+    expect(await trendOf(param)).toEqual(names);
+  });
+});
+
+describe('the figures of a store and period', () => {
+  const M = '/ovk-base/member/member/app/';
+  const caller = () => {
+    const bo = createTestBackoffice();
+    return handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+  };
+  type Series = { totalValue: number; avgAmount: string | null; chartList: { avgAmount: string | null }[] };
+  type Row = { name: string; rate: string; memberNum: string };
+  const ENTRIES: [string, Record<string, unknown>][] = [
+    ['一号店', { activeDistId: ['D1'], scmId: 'SCM1', dutyCode: 'DIST_LEADER' }],
+    ['二号店', { activeDistId: ['D2'], scmId: 'SCM1', dutyCode: 'DIST_LEADER' }],
+    ['the schema', { activeDistId: [], scmId: 'SCM1', dutyCode: 'BOSS' }],
+  ];
+
+  it.each([
+    ['activated members by level', 'queryActiveMemberChartData', 'queryAppMemberLevelDistribution', { distributionType: 'LEVEL', kind: 'ACTIVE' }],
+    ['activated members by age', 'queryActiveMemberChartData', 'queryAppMemberAgeDistribution', { distributionType: '-1', kind: 'ACTIVE' }],
+    ['new members by source', 'queryMemberChartData', 'queryMemberDistribution', { distributionType: 'SOURCE', kind: 'INCREASE' }],
+    ['new members by level', 'queryMemberChartData', 'queryAppMemberLevelDistribution', { distributionType: 'LEVEL', kind: 'INCREASE' }],
+  ])('%s: the rows hold the trend\'s members, each rate its share', async (_, trendPath, splitPath, codes) => {
+    const call = caller();
+    for (const [entry, param] of ENTRIES) {
+      for (const dateKind of ['TODAY', 'THISWEEK', 'LASTMONTH']) {
+        const map = { ...param, dateKind, isCompare: false };
+        const [series] = (await call(`${M}${trendPath}`, map)) as Series[];
+        const split = (await call(`${M}${splitPath}`, { ...map, ...codes })) as Row[];
+        const members = split.reduce((t, r) => t + Number(r.memberNum), 0);
+        expect({ entry, dateKind, members }).toEqual({ entry, dateKind, members: series!.totalValue });
+        for (const r of split) expect(Number(r.rate)).toBeCloseTo(Number(r.memberNum) / series!.totalValue, 4);
+      }
+    }
+  });
+
+  it('answers the chosen store\'s own trend, and an average ticket among the days\' tickets', async () => {
+    const call = caller();
+    const totals: Record<string, number> = {};
+    for (const [entry, param] of ENTRIES) {
+      const [series] = (await call(`${M}queryMemberSaleChartData`, { ...param, dateKind: 'LASTMONTH', isCompare: false })) as Series[];
+      const days = series!.chartList.map((c) => Number(c.avgAmount));
+      const avg = Number(series!.avgAmount);
+      expect({ entry, inside: avg >= Math.min(...days) && avg <= Math.max(...days) }).toEqual({ entry, inside: true });
+      totals[entry] = series!.totalValue;
+    }
+    expect(totals['二号店']).toBeLessThan(totals['一号店']!);
+    expect(totals['一号店']).toBeLessThan(totals['the schema']!);
   });
 });

@@ -1,8 +1,11 @@
 // The member analysis answers of the demo stores: a trend per period code (one point a day of the
-// period up to today, a year of months up to this one), a series per compared store, and the
-// distributions of the three tabs. The store guides of a store for the contrast chooser's guide lists.
+// period up to today, a year of months up to this one) of the chosen store (a schema's of all its
+// stores), a series per compared store or guide, and the distributions of the three tabs, whose
+// members are the trend's. The store guides of a store for the contrast chooser's guide lists.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
+import { DEV_SALERS } from './sale_deconfirm';
+import { apportion } from './traffic_statistics';
 
 const M = '/ovk-base/member/member/app/';
 const STORES: Record<string, { name: string; scale: number }> = { D1: { name: '一号店', scale: 3 }, D2: { name: '二号店', scale: 1 } };
@@ -51,28 +54,62 @@ export function datesOf(dateKind: string, now: Date = new Date()): string[] {
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : []);
 
-function trend(ctx: HandlerContext, base: number, price: boolean) {
-  DevBackoffice.requireSession(ctx);
-  const p = paramOf(ctx);
+/** A guide's name: the store guides of the contrast chooser (either of its two lists), or the id. */
+function guideName(id: string): string {
+  const all = [...Object.values(GUIDES), ...Object.values(DEV_SALERS)].flat();
+  return all.find((g) => g.id === id)?.name ?? id;
+}
+
+/** The series a map asks for: the compared guides (sent in "activeUid"), the compared stores, or the period's own. */
+function seriesAsked(p: Record<string, unknown>): { name: string; scale: number }[] {
+  if (p.isCompare === true) {
+    const guides = ids(p.activeUid);
+    if (guides.length > 0) return guides.map((g) => ({ name: guideName(g), scale: 1 }));
+    const stores = ids(p.activeDistId).filter((d) => STORES[d]);
+    if (stores.length > 0) return stores.map((d) => ({ name: STORES[d]!.name, scale: STORES[d]!.scale }));
+  }
+  // the chosen store's own figures; a schema's (no store named) are those of all its stores
+  const store = ids(p.activeDistId).find((d) => STORES[d]);
+  return [{ name: '本周期', scale: store ? STORES[store]!.scale : Object.values(STORES).reduce((t, x) => t + x.scale, 0) }];
+}
+
+function trendOf(p: Record<string, unknown>, base: number, price: boolean) {
   const dates = datesOf(text(p.dateKind));
-  const compared = p.isCompare === true ? ids(p.activeDistId).filter((d) => STORES[d]) : [];
-  const named = compared.length > 0 ? compared.map((d) => ({ name: STORES[d]!.name, scale: STORES[d]!.scale })) : [{ name: '本周期', scale: 4 }];
-  return named.map((s, k) => {
+  return seriesAsked(p).map((s, k) => {
     const chartList = dates.map((showTime, i) => {
       const v = base * s.scale + ((i * 7 + k * 3) % 11);
       return { showTime, countValue: String(v), avgAmount: price ? `${v * 100}.50` : null };
     });
     const total = chartList.reduce((t, c) => t + Number(c.countValue), 0);
-    return { name: s.name, totalValue: total, rate: k === 0 ? '0.125' : '-0.05', avgAmount: price ? `${base * s.scale * 100}.00` : null, chartList };
+    // the period's average ticket: the days' tickets weighed by their members
+    const amount = chartList.reduce((t, c) => t + Number(c.countValue) * Number(c.avgAmount), 0);
+    return { name: s.name, totalValue: total, rate: k === 0 ? '0.125' : '-0.05', avgAmount: price ? (total === 0 ? '0.00' : (amount / total).toFixed(2)) : null, chartList };
   });
+}
+
+function trend(ctx: HandlerContext, base: number, price: boolean) {
+  DevBackoffice.requireSession(ctx);
+  return trendOf(paramOf(ctx), base, price);
 }
 
 const rows = (list: [string, string, string, string][]) => list.map(([name, rate, memberNum, avgAmount]) => ({ name, rate, memberNum, avgAmount }));
 
+/** The members of the period's trend (the store and period of the map) split as the rows weigh them,
+ *  each row's rate its share of them. */
+function membersSplit(ctx: HandlerContext, base: number, weights: [string, number][]) {
+  DevBackoffice.requireSession(ctx);
+  const p = paramOf(ctx);
+  const whole = trendOf({ ...p, isCompare: false }, base, false)[0]!.totalValue;
+  return apportion(weights, whole).map(([name, num]) => ({ name, rate: whole === 0 ? '0' : String(Number((num / whole).toFixed(4))), memberNum: String(num), avgAmount: '0.00' }));
+}
+
+const ACTIVE = 2;
+const INCREASE = 1;
+
 export function registerMemberAnalyze(bo: DevBackoffice): void {
   bo.on(`${M}queryMemberSaleChartData`, (ctx) => trend(ctx, 3, true));
-  bo.on(`${M}queryActiveMemberChartData`, (ctx) => trend(ctx, 2, false));
-  bo.on(`${M}queryMemberChartData`, (ctx) => trend(ctx, 1, false));
+  bo.on(`${M}queryActiveMemberChartData`, (ctx) => trend(ctx, ACTIVE, false));
+  bo.on(`${M}queryMemberChartData`, (ctx) => trend(ctx, INCREASE, false));
   bo.on(`${M}queryAppMemberSaleDistribution`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const type = text(paramOf(ctx).distributionType);
@@ -80,18 +117,10 @@ export function registerMemberAnalyze(bo: DevBackoffice): void {
     if (type === 'AGE') return rows([['26-35', '0.45', '90', '1500.00'], ['18-25', '0.2', '40', '800.00'], ['36-45', '0.25', '50', '1100.00'], ['46以上', '0.1', '20', '2100.00'], ['未知', '0', '0', '0.00']]);
     return rows([['金卡', '0.15', '30', '3200.00'], ['银卡', '0.3', '60', '1500.00'], ['普卡', '0.55', '110', '600.00']]);
   });
-  bo.on(`${M}queryAppMemberLevelDistribution`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return rows([['普卡', '0.55', '11', '0.00'], ['银卡', '0.3', '6', '0.00'], ['金卡', '0.15', '3', '0.00']]);
-  });
-  bo.on(`${M}queryAppMemberAgeDistribution`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return rows([['18-25', '0.2', '4', '0.00'], ['26-35', '0.5', '10', '0.00'], ['36-45', '0.3', '6', '0.00']]);
-  });
-  bo.on(`${M}queryMemberDistribution`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return rows([['门店', '0.6', '12', '0.00'], ['公众号', '0.25', '5', '0.00'], ['小程序', '0.15', '3', '0.00']]);
-  });
+  // the activated or new members of the trend, by level (the kind tells which), by age, by source
+  bo.on(`${M}queryAppMemberLevelDistribution`, (ctx) => membersSplit(ctx, text(paramOf(ctx).kind) === 'INCREASE' ? INCREASE : ACTIVE, [['普卡', 11], ['银卡', 6], ['金卡', 3]]));
+  bo.on(`${M}queryAppMemberAgeDistribution`, (ctx) => membersSplit(ctx, ACTIVE, [['18-25', 4], ['26-35', 10], ['36-45', 6]]));
+  bo.on(`${M}queryMemberDistribution`, (ctx) => membersSplit(ctx, INCREASE, [['门店', 12], ['公众号', 5], ['小程序', 3]]));
   bo.on(`${M}queryAppTeamSalerByDistId`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     return GUIDES[text(ctx.param)] ?? [];

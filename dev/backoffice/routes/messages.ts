@@ -5,6 +5,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { unreadCountOf } from './app_wide';
 import { startUpState } from './start_up';
+import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 
 export interface DevTodo {
@@ -164,7 +165,7 @@ export function demoMailbox(userId: string): DevMailbox {
         content: '本周六晚进行系统升级，期间暂停开单。',
         createTime: devTimeAgo(120),
         read: false,
-        body: { summary: '升级期间请勿开单', html: DEMO_SYS_BODY, appRelatedKind: 'ARTICLE', appRelatedNumber: 'ART001', pushId: 'P1' },
+        body: { summary: '升级期间请勿开单', html: DEMO_SYS_BODY, appRelatedKind: 'ARTICLE', appRelatedNumber: UPGRADE_ARTICLE_NUMBER, pushId: 'P1' },
       },
       {
         id: 's2',

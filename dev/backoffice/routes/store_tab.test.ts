@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from './store_tab';
 
 function caller(account: string) {
@@ -43,5 +44,58 @@ describe('the stores tab fixtures', () => {
     const notBought = call('/erp-service/book/queryReceptionRanking', { deal: 'N', distId: 'D1' }) as unknown as { name: string; num: number }[];
     expect(notBought.map((r) => [r.name, r.num])).toEqual([['王小美', 4], ['李晓', 4], ['张敏', 4]]);
     expect(call('/erp-service/handover/countHandover', { distId: 'D1' })).toMatchObject({ handoverNum: 2, abnormalHandoverNum: 1, abnormalGoodsNum: 3 });
+  });
+
+  it('counts the visits registered in the asked period beside the fixture receptions', async () => {
+    const bo = createTestBackoffice();
+    // the demo guide 林晓雯 registers; the boss looks at the store
+    const guide = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1001' }));
+    const boss = handlerCall(bo, bo.openSession({ userId: `user-${STORE_BOSS_ACCOUNT}`, account: STORE_BOSS_ACCOUNT, enterpriseId: 'E1001' }));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const today = day(new Date());
+    const now = new Date();
+    const yesterday = day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+    const on = (date: string) => ({ distId: 'D1', timeStart: date, timeEnd: date });
+    type Row = { name: string; num: number };
+    const figures = async (call: typeof boss, date: string) => {
+      const book = (await call('/erp-service/book/countBook', on(date))) as Record<string, unknown>;
+      const slots = (await call('/erp-service/book/countBookDateTime', on(date))) as Row[];
+      const rank = (await call('/erp-service/book/queryReceptionRanking', { ...on(date), type: 'total' })) as Row[];
+      const flow = (await call('/erp-service/book/countBookFlow', on(date))) as Row[];
+      const count = (rows: Row[], name: string) => rows.find((r) => r.name === name)?.num ?? 0;
+      return {
+        total: book.total, dealNum: book.dealNum, followedNum: book.followedNum,
+        slot10: count(slots, '10-12'), slot16: count(slots, '16-18'), 林晓雯: count(rank, '林晓雯'), 新客: count(flow, '新客'), 路过: count(flow, '路过'),
+      };
+    };
+    const before = { boss: await figures(boss, today), guide: await figures(guide, today), yesterday: await figures(boss, yesterday) };
+
+    await guide('/erp-service/book/book/addBook', { distId: 'D1', handlerUid: 'EU1001', enterTime: `${today} 16:16:00`, leaveTime: `${today} 16:21:00`, flowId: 'F1', deal: 'Y', wmpFollowed: 'Y' });
+    await guide('/erp-service/book/book/addBook', { statKind: 'SIMPLE', distId: 'D1', handlerUid: 'EU1001', enterTime: `${today} 10:05:00`, leaveTime: `${today} 10:10:00`, flowCountList: [{ flowId: 'F3', count: 2 }] });
+
+    const added = (f: typeof before.boss, more: Partial<Record<keyof typeof before.boss, number>>) => Object.fromEntries(Object.entries(f).map(([k, v]) => [k, Number(v) + (more[k as keyof typeof f] ?? 0)]));
+    const three = { total: 3, dealNum: 1, followedNum: 1, slot10: 2, slot16: 1, 林晓雯: 3, 新客: 1, 路过: 2 };
+    expect(await figures(boss, today)).toEqual(added(before.boss, three));
+    // the guide's own figures take the guide's registrations
+    expect(await figures(guide, today)).toEqual(added(before.guide, three));
+    // another day's figures do not
+    expect(await figures(boss, yesterday)).toEqual(before.yesterday);
+  });
+
+  it('narrows a store\'s traffic to the guide asked, the guide\'s registrations included', async () => {
+    const bo = createTestBackoffice();
+    const boss = handlerCall(bo, bo.openSession({ userId: `user-${STORE_BOSS_ACCOUNT}`, account: STORE_BOSS_ACCOUNT, enterpriseId: 'E1001' }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await boss('/erp-service/book/book/addBook', { distId: 'D1', handlerUid: 'U102', enterTime: `${today} 11:00:00`, leaveTime: `${today} 11:20:00`, flowId: 'F2', deal: 'Y' });
+    const on = { distId: 'D1', timeStart: today, timeEnd: today };
+    const book = async (param: Record<string, unknown>) => (await boss('/erp-service/book/countBook', param)) as Record<string, unknown>;
+    const slots = async (param: Record<string, unknown>) => ((await boss('/erp-service/book/countBookDateTime', param)) as { num: number }[]).reduce((t, r) => t + r.num, 0);
+    // the store: its three guides' 20 receptions and the registration; 李晓 (U102): 6 and 2 dealt, and the registration
+    expect([(await book(on)).total, await slots(on)]).toEqual([21, 21]);
+    expect(await book({ ...on, salerId: 'U102' })).toMatchObject({ total: 7, dealNum: 3 });
+    expect(await slots({ ...on, salerId: 'U102' })).toBe(7);
+    expect((await book({ ...on, salerId: 'U103' })).total).toBe(5);
   });
 });

@@ -8,6 +8,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
+import { trafficState } from './traffic_register';
 
 export const STORE_BOSS_ACCOUNT = '13800000065';
 export const STORE_GUIDE_ACCOUNT = '13800000067';
@@ -127,12 +128,65 @@ function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
   return { duty, stores };
 }
 
-function visitsFor(a: Asker, deal: string): Visit[] {
-  const all = GUIDES.filter((g) => a.stores.includes(g.store) && (a.guide === undefined || g.uid === a.guide)).flatMap(visitsOf);
+type Book = Record<string, unknown>;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const todayText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+};
+
+/** What the traffic register holds of the asked stores and period ("timeStart" to "timeEnd", today when
+ *  the request names none), by its day of entry; a sales guide's own registrations only, unless `everyGuide`. */
+function registeredBooks(bo: DevBackoffice, ctx: HandlerContext, a: Asker, everyGuide = false): Book[] {
+  const p = paramOf(ctx);
+  const from = text(p.timeStart).slice(0, 10) || todayText();
+  const to = text(p.timeEnd).slice(0, 10) || from;
+  const guide = a.duty === 'SALER' ? text(DevBackoffice.requireSession(ctx).euid) : a.guide;
+  return trafficState(bo, ctx).books.filter((b) => {
+    const day = text(b.enterTime ?? b.createTime).slice(0, 10);
+    return a.stores.includes(text(b.distId)) && day >= from && day <= to && (everyGuide || guide === undefined || text(b.handlerUid) === guide);
+  });
+}
+
+/** The traffic of the guide a request names ("salerId"); a sales guide's figures are the guide's own already. */
+function withGuide(a: Asker, ctx: HandlerContext): Asker {
+  const saler = text(paramOf(ctx).salerId);
+  return a.guide === undefined && saler !== '' ? { ...a, guide: saler } : a;
+}
+
+/** A registration's visitors: a quick registration counts its heads, a detailed one its one visitor. */
+function visitsOfBook(b: Book): Visit[] {
+  const heads = b.statKind === 'SIMPLE' ? Number(b.count ?? 1) : 1;
+  const visit: Visit = {
+    guide: text(b.handlerUid),
+    dealt: text((b.deal as Book | undefined)?.code) === 'Y',
+    member: text(b.mid) !== '',
+    followed: b.wmpFollowed === 'Y',
+    added: b.wxeAdded === 'Y',
+    hour: Number(text(b.enterTime).slice(11, 13)) || 0,
+  };
+  return Array.from({ length: heads }, () => ({ ...visit }));
+}
+
+function visitsFor(a: Asker, deal: string, books: Book[] = []): Visit[] {
+  const all = [...GUIDES.filter((g) => a.stores.includes(g.store) && (a.guide === undefined || g.uid === a.guide)).flatMap(visitsOf), ...books.flatMap(visitsOfBook)];
   if (deal === 'Y') return all.filter((v) => v.dealt);
   if (deal === 'N') return all.filter((v) => !v.dealt);
   return all;
 }
+
+/** The names a registration gives to a share: its tags, categories and classes, or its one value. */
+const BOOK_SHARES: Record<string, (b: Book) => unknown[]> = {
+  '/erp-service/book/countBookTag': (b) => ((b.tagList as Book[] | undefined) ?? []).map((t) => t.name),
+  '/erp-service/book/countBookFlow': (b) => [b.flowName],
+  '/erp-service/book/countBookAge': (b) => [b.ageName],
+  '/erp-service/book/countBookSex': (b) => [(b.sex as Book | null | undefined)?.name],
+  '/erp-service/book/countBookLost': (b) => [b.loseReason],
+  '/erp-service/book/countBookUsage': (b) => [b.usage],
+  '/erp-service/book/countBookCategory': (b) => ((b.categoryList as Book[] | undefined) ?? []).map((c) => c.name),
+  '/erp-service/book/countBookClass': (b) => ((b.classList as Book[] | undefined) ?? []).map((c) => c.name),
+};
 
 /** "40.00%" of part over whole; "0.00%" for none. */
 function percent(part: number, whole: number): string {
@@ -153,10 +207,11 @@ function countBook(visits: Visit[]) {
 
 const RANK_MEASURES: Record<string, (v: Visit) => boolean> = { deal: (v) => v.dealt, member: (v) => v.member, followed: (v) => v.followed, added: (v) => v.added };
 
-function ranking(a: Asker, type: string, deal: string) {
-  const guides = GUIDES.filter((g) => a.stores.includes(g.store));
+function ranking(a: Asker, type: string, deal: string, books: Book[]) {
+  const guides: { uid: string; name: string }[] = GUIDES.filter((g) => a.stores.includes(g.store));
+  for (const b of books) if (!guides.some((g) => g.uid === text(b.handlerUid))) guides.push({ uid: text(b.handlerUid), name: text(b.handlerName) });
   const rows = guides.map((g) => {
-    const visits = visitsFor({ ...a, guide: undefined }, deal).filter((v) => v.guide === g.uid);
+    const visits = visitsFor({ ...a, guide: undefined }, deal, books).filter((v) => v.guide === g.uid);
     const dealt = visits.filter((v) => v.dealt).length;
     const closeRate = visits.length === 0 ? '0.00' : ((dealt * 10000) / visits.length / 100).toFixed(2);
     const measure = RANK_MEASURES[type];
@@ -235,10 +290,16 @@ export function registerStoreTab(bo: DevBackoffice): void {
     return { shouldSubmitNum: should, submittedNum: submitted, unSubmittedNum: should - submitted, isSubmit: storeReportState(bo).submitted.has(session.account) ? 'Y' : 'N' };
   });
 
-  bo.on('/erp-service/book/countBook', (ctx) => countBook(visitsFor(askerOf(ctx, bo), '')));
+  /** The visits of a request: the fixture's receptions and the registrations of the asked period. */
+  const visitsAsked = (ctx: HandlerContext) => {
+    const a = withGuide(askerOf(ctx, bo), ctx);
+    return visitsFor(a, '', registeredBooks(bo, ctx, a));
+  };
+
+  bo.on('/erp-service/book/countBook', (ctx) => countBook(visitsAsked(ctx)));
 
   bo.on('/erp-service/book/countBookDateTime', (ctx) => {
-    const visits = visitsFor(askerOf(ctx, bo), '');
+    const visits = visitsAsked(ctx);
     return [8, 10, 12, 14, 16, 18, 20].map((from) => {
       const num = visits.filter((v) => v.hour >= from && v.hour < from + 2).length;
       return { name: `${from}-${from + 2}`, num, proportion: percent(num, visits.length) };
@@ -246,21 +307,26 @@ export function registerStoreTab(bo: DevBackoffice): void {
   });
 
   bo.on('/erp-service/book/countBookTrend', (ctx) => {
-    const visits = visitsFor(askerOf(ctx, bo), '');
+    const visits = visitsAsked(ctx);
     return Array.from({ length: 24 }, (_, hour) => ({ name: `${hour}`, num: visits.filter((v) => v.hour === hour).length }));
   });
 
   bo.on('/erp-service/book/queryReceptionRanking', (ctx) => {
     const a = askerOf(ctx, bo);
     const p = paramOf(ctx);
-    return ranking(a, text(p.type), text(p.deal));
+    return ranking(a, text(p.type), text(p.deal), registeredBooks(bo, ctx, a, true));
   });
 
   for (const [path, rows] of Object.entries(SHARES)) {
     bo.on(path, (ctx) => {
-      askerOf(ctx, bo);
-      const total = rows.reduce((n, [, num]) => n + num, 0);
-      return rows.map(([name, num]) => ({ name, num, proportion: percent(num, total) }));
+      const a = withGuide(askerOf(ctx, bo), ctx);
+      const counts = new Map(rows);
+      for (const b of registeredBooks(bo, ctx, a)) {
+        const heads = b.statKind === 'SIMPLE' ? Number(b.count ?? 1) : 1;
+        for (const name of BOOK_SHARES[path]!(b).map((n) => text(n)).filter((n) => n !== '')) counts.set(name, (counts.get(name) ?? 0) + heads);
+      }
+      const total = [...counts.values()].reduce((n, num) => n + num, 0);
+      return [...counts].map(([name, num]) => ({ name, num, proportion: percent(num, total) }));
     });
   }
 

@@ -79,10 +79,26 @@ const shareRows = (rows: Rows) => {
 };
 const sumOf = (list: number[][], i: number) => list.reduce((t, l) => t + (l[i] ?? 0), 0);
 
+/** `whole` members shared out in proportion to the rows, in whole members that add up to `whole`
+ *  (the largest remainders take the members left over, the first row on a tie). */
+export function apportion(rows: Rows, whole: number): Rows {
+  const weight = rows.reduce((t, [, n]) => t + n, 0);
+  const exact = rows.map(([, n]) => (weight === 0 ? 0 : (n * whole) / weight));
+  const out = exact.map(Math.floor);
+  let left = weight === 0 ? 0 : whole - out.reduce((t, n) => t + n, 0);
+  const byRemainder = exact.map((_, i) => i).sort((a, b) => exact[b] - out[b] - (exact[a] - out[a]) || a - b);
+  for (const i of byRemainder) {
+    if (left <= 0) break;
+    out[i] += 1;
+    left -= 1;
+  }
+  return rows.map(([name], i) => [name, out[i]]);
+}
+
 /** The members of one bucket split by level, age and sex: the bucket's share of each split. */
 function bucketSplit(stores: StoreMembers[], bucket: (s: StoreMembers) => number) {
   const num = stores.reduce((t, s) => t + bucket(s), 0);
-  const part = (s: StoreMembers, rows: Rows): Rows => rows.map(([name, n]) => [name, Math.round((n * bucket(s)) / s.totals.memberTotal)]);
+  const part = (s: StoreMembers, rows: Rows): Rows => apportion(rows, bucket(s));
   const split = (pick: (s: StoreMembers) => Rows) => sumRows(stores.map((s) => part(s, pick(s)))).map(([name, n]) => ({ name, num: n }));
   return { num, levelList: split((s) => s.level), ageList: split((s) => s.age), sexList: split((s) => [['女', Math.round(s.totals.memberTotal * 0.7)], ['男', s.totals.memberTotal - Math.round(s.totals.memberTotal * 0.7)]]) };
 }

@@ -55,9 +55,16 @@ const HOSTILE_ARTICLE = {
     '<p id="vd-article-probe">未运行</p><script>document.getElementById("vd-article-probe").textContent = "读到:" + localStorage.getItem("vd.user_store_key");</script><img src="x" onerror="document.title=\'pwned\'"><p>本周黄金价格小幅上涨。</p>',
 };
 
+/** The article the system notice links to; its category is none of the work tab's, so no list shows it. */
+export const UPGRADE_ARTICLE_NUMBER = 'A1004';
+
 const OTHER_ARTICLES = [
   { id: 'AR2', number: 'A1002', cate: 'NEW', title: '新品上市：古法金手镯', author: '商品部', source: 'Quellor', validTime: '2026-12-18 09:00:00', content: '<p>古法工艺，温润质感。</p>' },
   { id: 'AR3', number: 'A1003', cate: 'TRAIN', title: '门店陈列十要点', author: '培训部', source: 'Quellor', validTime: '2026-12-10 09:00:00', content: '<p>陈列从灯光开始。</p>' },
+  {
+    id: 'AR4', number: UPGRADE_ARTICLE_NUMBER, cate: 'NOTICE', title: '系统升级说明', author: '信息部', source: 'Quellor', validTime: '2026-12-31 18:00:00',
+    content: '<p>本周六晚 22:00 至次日 02:00 系统升级，期间暂停开单。</p><p>升级前请完成当日收银与交班。</p>',
+  },
 ];
 
 /** The boss account's articles: the first one hostile. */

@@ -48,7 +48,7 @@ export class VdMessageDetailsPage extends VdStatelessWidget<VdMessageDetailsCont
           <div key="go" style={{ flex: 1 }}>
             <VdNormalButton
               text={vo.appRelatedName}
-              style={{ backgroundColor: 0xff0fc248, textColor: 0xffffffff, fontWeight: 400, borderRadius: BorderRadius.circular(4), height: 40 }}
+              style={{ width: Infinity, backgroundColor: 0xff0fc248, textColor: 0xffffffff, fontWeight: 400, borderRadius: BorderRadius.circular(4), height: 40 }}
               onPressed={() => VdAppDispatch.openThirdPage(vo.appRelatedKind, vo.appRelatedNumber, content.appRelatedPath, content.pushId)}
             />
           </div>,

@@ -52,17 +52,30 @@ export class VdChooseContrastController extends VdController {
   allList: ListTileItem[] = [];
   readonly showList = obsList<ListTileItem>();
 
+  #ready = false;
+  #searchWhenReady = false;
+
   get stores(): boolean {
     return VdFeaturesDutiesUtil.instance._judgeBossRegion();
   }
 
-  /** The route's arguments; none asks nothing. */
+  /** The route's arguments; none asks nothing. The page hands them over while it is first drawn, so
+   *  the search (whose loading indicator is drawn by another view) starts once that draw is done. */
   setArguments(args: unknown): void {
     if (args === null || args === undefined) return;
     const a = asMap(args);
     this.distId = typeof a.distId === 'string' ? a.distId : null;
     this.scmId = typeof a.scmId === 'string' ? a.scmId : null;
     this.selNameList = Array.isArray(a.selNameList) ? a.selNameList.map(String) : [];
+    if (this.#ready) void this.search();
+    else this.#searchWhenReady = true;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.#ready = true;
+    if (!this.#searchWhenReady) return;
+    this.#searchWhenReady = false;
     void this.search();
   }
 

@@ -1,0 +1,26 @@
+// @vitest-environment node
+// The demo account's system notices: a notice that links to an article links to one the back office has.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ENTERPRISE } from './start_up';
+import { devUserId } from './messages';
+
+const MESSAGE = '/erp-service/new/app/userMessage/';
+
+describe('the system notices of the demo account', () => {
+  it('open the article their button links to', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: devUserId(DEMO_ACCOUNT.account), account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const page = (await call(`${MESSAGE}queryUserMessagePage`, { kind: 'SYS', curPage: 1, pageSize: 20 })) as { records: { id: string }[] };
+    const linked: { notice: string; article: unknown }[] = [];
+    for (const { id } of page.records) {
+      const detail = (await call(`${MESSAGE}getUserSystemMessageById`, id)) as { appContentVo: { name: string; appRelatedKind: string | null; appRelatedNumber: string | null } };
+      const vo = detail.appContentVo;
+      if (vo.appRelatedKind !== 'ARTICLE') continue;
+      const article = (await call('/erp-service/app/homePage/getArticleByNumber', { number: vo.appRelatedNumber })) as { title?: string } | null;
+      linked.push({ notice: vo.name, article: article?.title ?? null });
+    }
+    expect(linked).toEqual([{ notice: '系统升级通知', article: '系统升级说明' }]);
+  });
+});
