@@ -269,12 +269,15 @@ function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(text) : [];
 }
 
+/** The weight the figures count: the net gold weight of jewellery, the weight of accessories. */
+const countedMg = (list: readonly DevStockPiece[]) => list.reduce((a, p) => a + (p.bizKind === 'JW' ? p.metMg : p.mg), 0);
+
 /** The sums of a list of pieces, with its shares of `all`. */
 function figures(list: readonly DevStockPiece[], all: readonly DevStockPiece[]): Json {
   const metMg = sum(list, 'metMg');
   return {
     quantity: sum(list, 'quantity'),
-    weight: grams(sum(list, 'mg')),
+    weight: grams(countedMg(list)),
     amount: money(sum(list, 'cents')),
     costAmt: money(sum(list, 'costCents')),
     mktAmt: money(sum(list, 'mktCents')),
@@ -282,7 +285,7 @@ function figures(list: readonly DevStockPiece[], all: readonly DevStockPiece[]):
     metAvgPrice: metMg === 0 ? '0.00' : money(Math.round((sum(list, 'metCents') * 1000) / metMg)),
     laborCostAmt: money(sum(list, 'laborCents')),
     quantityPersent: percent(sum(list, 'quantity'), sum(all, 'quantity')),
-    weightPersent: percent(sum(list, 'mg'), sum(all, 'mg')),
+    weightPersent: percent(countedMg(list), countedMg(all)),
     amountPersent: percent(sum(list, 'cents'), sum(all, 'cents')),
   };
 }
