@@ -71,13 +71,16 @@ describe('saving a company bill', () => {
   it.each([
     ['a location transfer', `${T}addJewelryTransfer`, `${T}getTransferById`, 'KT101', { locIdOut: 'L1', locIdIn: 'L2' }],
     ['a return to a supplier', '/erp-service/allot/out/addJewelryLocOut', '/erp-service/allot/out/getLocOutById', 'TK101', { locId: 'L1', suppId: 'S1' }],
+    ['a shipment to a store', '/erp-service/jewel/jewelBillLocShip/addJewelryBillLocShip', '/erp-service/jewel/jewelBillLocShip/queryCompanyShipById', 'SS101', { locId: 'L1', distId: 'D1', counterId: 'K1' }],
   ])('%s of accessories keeps the sale value of the pieces sent, at the price of their lots', (_n, add, detail, id, header) => {
     const { call } = backoffice();
     const list = [
       { number: 'SP203', quantity: 2, weight: '2.2' },
       { number: 'SP205', quantity: 5, weight: '5.5000' },
     ];
-    expect(call(add, { ...header, bizTime: '2024-04-01 10:00:00', list }).code).toBeUndefined();
+    // a shipment names its accessory lines by lot
+    const details = list.map(({ number, ...l }) => ({ jwrNo: number, ...l }));
+    expect(call(add, { ...header, bizTime: '2024-04-01 10:00:00', list, details }).code).toBeUndefined();
     const bill = call(detail, { id, type: 'JWR' }).data as Record<string, unknown>;
     expect([bill.quantity, bill.totalWt, bill.totalSale]).toEqual(['7', '7.7000', '70.00']);
     expect((bill.jewelryList as Record<string, unknown>[]).map((l) => [l.jwrNo, l.name, l.totalSale])).toEqual([

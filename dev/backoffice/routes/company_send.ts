@@ -3,6 +3,7 @@
 // A bill with a pending authorisation and one generated from a source bill are among them.
 import { DevBackoffice, DevFailure, text } from '../backoffice';
 import { companyBillsOf, companyJwLine, companyJwrLine, companyLinesOf, companyLocName, companySeedBill, companyTotals, type DevCompanyBill } from './bill_base';
+import { withLotSale } from './company_transfer';
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 const counterName = (id: unknown) => (text(id).endsWith('K1') ? '黄金柜' : text(id).endsWith('K2') ? '饰品柜' : '');
@@ -72,7 +73,7 @@ export function registerCompanySend(bo: DevBackoffice): void {
       check: (p) => {
         if (text(p.distId) === '' || text(p.counterId) === '') throw new DevFailure(5001, '发货门店和柜组不能为空');
       },
-      lines: (p) => companyLinesOf(type, type === 'JW' ? p.numbers : p.details, 'jwrNo'),
+      lines: (p) => withLotSale(bo, companyLinesOf(type, type === 'JW' ? p.numbers : p.details, 'jwrNo')),
       fields: (p) => ({
         distId: text(p.distId),
         distName: STORES[text(p.distId)] ?? '',
