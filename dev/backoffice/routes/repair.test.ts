@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A registered repair's goods open from its detail page with the figures they were added with; an
 // order's history keeps who confirmed each step and when; a new order names the registrar picked
-// for it.
+// for it and carries the member linked to it.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
@@ -83,5 +83,15 @@ describe('a new repair order', () => {
 
   it('without a registrar names nobody', async () => {
     expect(await created(caller(), {})).toMatchObject({ handlerName: '' });
+  });
+
+  it('carries the name and phone of the member the member link found', async () => {
+    const call = caller();
+    const found = call('/erp-service/book/book/queryMemberPage', { search: '13912340002', scmId: 'SCM1', curPage: 1, pageSize: 20 }) as { records: { id: string; name: string; phone: string }[] };
+    const member = found.records[0]!;
+    expect(await created(call, { memberId: member.id })).toMatchObject({ memberName: member.name, memberPhone: '13912340002' });
+    // the list finds the order by the member's name
+    const bySearch = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: member.name }) as { records: { no: string; memberPhone: string }[] };
+    expect(bySearch.records.map((r) => [r.no, r.memberPhone])).toEqual([['JW2002', '13912340002']]);
   });
 });

@@ -12,6 +12,7 @@ import { billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
+import { registerMemberById } from './traffic_register';
 
 type Json = Record<string, unknown>;
 const R = '/erp-service/repair/';
@@ -347,6 +348,9 @@ export function registerRepair(bo: DevBackoffice): void {
     if (!KIND_NAMES[kind]) throw new DevFailure(500, '维修方式有误');
     const handlerUid = text(p.handlerUid);
     const handlerName = handlerUid ? handlerNameOf(ctx, distId, handlerUid) : '';
+    // the member as the member link found them
+    const found = text(p.memberId) ? registerMemberById(text(p.memberId)) : undefined;
+    const member = found ? { name: text(found.name), phone: text(found.phone) } : text(p.memberId) ? { name: '会员', phone: '' } : null;
     const n = ++state().seq;
     const created = now();
     (state().added ??= new Map()).set(`RP${n}`, cloneJson(goods));
@@ -359,7 +363,7 @@ export function registerRepair(bo: DevBackoffice): void {
         distId,
         createTime: created,
         bizTime: text(p.bizTime),
-        member: text(p.memberId) ? { name: text(p.memberName) || '会员', phone: '' } : null,
+        member,
         no: text(goods.no),
         name: text(goods.name) || text(goods.no),
         goods,
