@@ -10,6 +10,7 @@ import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { printerStoreOf } from './printer';
+import { STORE_MANAGER } from '../store/people';
 
 type Json = Record<string, unknown>;
 const H = '/erp-service/handover/handover/';
@@ -26,12 +27,13 @@ interface HandoverState {
 
 const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 
-/** The staff of the demo stores by enterprise user id; the handover accounts work in 一号店. */
+/** The staff of the demo stores by enterprise user id; the handover accounts and the store manager work in 一号店. */
 const STAFF: Record<string, { id: string; name: string; shiftName: string | null; color: string | null }[]> = {
   D1: [
     { id: 'EU1001', name: '林晓雯', shiftName: '早班', color: '#6E86FF' },
     { id: handoverEuid(HANDOVER_ACCOUNTS[0].account), name: HANDOVER_ACCOUNTS[0].name, shiftName: '早班', color: '#6E86FF' },
     { id: handoverEuid(HANDOVER_ACCOUNTS[1].account), name: HANDOVER_ACCOUNTS[1].name, shiftName: '晚班', color: '#EE9053' },
+    { id: STORE_MANAGER.euid, name: STORE_MANAGER.name, shiftName: null, color: null },
   ],
   D2: [{ id: 'EU2002', name: '二号店李导购', shiftName: null, color: null }],
 };
