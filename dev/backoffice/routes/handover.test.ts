@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The handover fixtures: a whole handover between the two handover accounts, the sides written only
-// by their own caller, a handover from the guide to her store manager, and the refusal of a caller
-// whose role lacks "app_cloud".
+// by their own caller, a handover from the guide to her store manager, a new count scope kept apart
+// from the seeded one, and the refusal of a caller whose role lacks "app_cloud".
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
@@ -58,6 +58,20 @@ describe('the handover fixtures', () => {
     const ended = guide(`${H}getHandoverById`, id) as Json;
     expect(ended.status).toBe('FIN');
     expect(lineOf(ended)).toMatchObject({ fromName: '林晓雯', fromQty: '10', toName: '周建华', toQty: '10' });
+  });
+
+  it('gives a new count scope an id of its own: it reopens with its own categories, and deleting it keeps 黄金柜', () => {
+    const [guide] = callers(DEMO_ACCOUNT.account);
+    const SC = '/erp-service/handover/handoverScope/';
+    guide(`${SC}addHandoverScope`, { distId: 'D1', name: 'K金分类', list: [{ relatedId: 'C2', relatedKind: 'JW_CATE' }] });
+    const scopes = guide(`${SC}queryHandoverScopeList`, 'D1') as { id: string; name: string }[];
+    expect(scopes.map((s) => s.name)).toEqual(['黄金柜', 'K金分类']);
+    expect(new Set(scopes.map((s) => s.id)).size).toBe(2);
+    const added = scopes[1]!;
+    const chips = guide(`${SC}queryJewelCategory`, { distId: 'D1', id: added.id, type: 'JW_CATE' }) as { name: string; isSelect: string }[];
+    expect(chips.filter((c) => c.isSelect === 'Y').map((c) => c.name)).toEqual(['K金']);
+    guide(`${SC}deleteHandoverScope`, added.id);
+    expect((guide(`${SC}queryHandoverScopeList`, 'D1') as { name: string }[]).map((s) => s.name)).toEqual(['黄金柜']);
   });
 
   it.each([

@@ -298,6 +298,15 @@ const COUNTERS: Json[] = [
   { id: 'CN2', name: '钻石柜', type: 'CNTR' },
 ];
 
+/** An id no scope holds yet (the seeded 黄金柜 is SC1, and the counter starts at 1). */
+function newScopeId(bo: DevBackoffice): string {
+  const state = stateOf(bo);
+  const taken = new Set([...state.scopes.values()].flat().map((s) => text(s.id)));
+  let id = `SC${state.nextId++}`;
+  while (taken.has(id)) id = `SC${state.nextId++}`;
+  return id;
+}
+
 function registerScopes(bo: DevBackoffice): void {
   bo.on(`${S}queryHandoverScopeList`, (ctx) => {
     const c = callerOf(ctx);
@@ -315,7 +324,7 @@ function registerScopes(bo: DevBackoffice): void {
     if ((list === null || list.length === 0) && clause === null) throw new DevFailure(500, '至少勾选一个分类或柜组');
     const scopes = scopesOf(ctx, c, distId);
     const kind = clause ? 'CST' : text(list![0].relatedKind);
-    const id = update ? text(p.id) : `SC${stateOf(bo).nextId++}`;
+    const id = update ? text(p.id) : newScopeId(bo);
     const record: Json = {
       id,
       distId,
