@@ -1,10 +1,12 @@
 // @vitest-environment node
 // The handover fixtures: a whole handover between the two handover accounts, the sides written only
-// by their own caller, and the refusal of a caller whose role lacks "app_cloud".
+// by their own caller, a handover from the guide to her store manager, a new count scope kept apart
+// from the seeded one, and the refusal of a caller whose role lacks "app_cloud".
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { HANDOVER_CLERK, HANDOVER_MANAGER, HANDOVER_NO_APP } from '../fixtures/handover_accounts';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { NO_APP_CODE } from './handover';
 
 type Call = (path: string, param?: unknown) => unknown;
@@ -41,6 +43,35 @@ describe('the handover fixtures', () => {
     clerk(`${H}handleAbnormal`, { handleReason: '已找回', handleTime: '2025-06-09 10:00:00', handleUid: 'EU1001', id });
     expect(clerk(`${H}getHandoverById`, id)).toMatchObject({ handleUid: 'EU231', handleName: '交接店员', handleReason: '已找回' });
     expect(() => clerk(`${H}handleAbnormal`, { handleReason: '再来', id })).toThrow('异常已处理');
+  });
+
+  it('lets the guide hand the shift over to her store manager, who is offered and counts the incoming side', () => {
+    const [guide, manager] = callers(DEMO_ACCOUNT.account, SECOND_DEMO_ACCOUNT.account);
+    const staff = guide(`${H}queryUserByDistId`, { distId: 'D1', bizTime: '2027-01-01' }) as { id: string; name: string }[];
+    const to = staff.find((s) => s.name === '周建华');
+    expect(to).toBeDefined();
+    const id = guide(`${H}addHandover`, { bizTime: '2027-01-01 17:10:30', distId: 'D1', fromUid: 'EU1001', toUid: to!.id, paramVo: null }) as string;
+    const fresh = manager(`${H}getHandoverById`, id) as Json;
+    expect(fresh).toMatchObject({ status: 'PENDING', isFrom: false, isTo: true, fromName: '林晓雯', toName: '周建华' });
+    guide(`${H}finishInventory`, { id, type: 'FROM', fromRemark: '', toRemark: null, list: [{ ...lineOf(fresh), fromUid: 'EU1001', fromQty: '10' }] });
+    manager(`${H}finishInventory`, { id, type: 'TO', toRemark: '', fromRemark: null, list: [{ ...lineOf(fresh), toUid: to!.id, toQty: '10' }] });
+    const ended = guide(`${H}getHandoverById`, id) as Json;
+    expect(ended.status).toBe('FIN');
+    expect(lineOf(ended)).toMatchObject({ fromName: '林晓雯', fromQty: '10', toName: '周建华', toQty: '10' });
+  });
+
+  it('gives a new count scope an id of its own: it reopens with its own categories, and deleting it keeps 黄金柜', () => {
+    const [guide] = callers(DEMO_ACCOUNT.account);
+    const SC = '/erp-service/handover/handoverScope/';
+    guide(`${SC}addHandoverScope`, { distId: 'D1', name: 'K金分类', list: [{ relatedId: 'C2', relatedKind: 'JW_CATE' }] });
+    const scopes = guide(`${SC}queryHandoverScopeList`, 'D1') as { id: string; name: string }[];
+    expect(scopes.map((s) => s.name)).toEqual(['黄金柜', 'K金分类']);
+    expect(new Set(scopes.map((s) => s.id)).size).toBe(2);
+    const added = scopes[1]!;
+    const chips = guide(`${SC}queryJewelCategory`, { distId: 'D1', id: added.id, type: 'JW_CATE' }) as { name: string; isSelect: string }[];
+    expect(chips.filter((c) => c.isSelect === 'Y').map((c) => c.name)).toEqual(['K金']);
+    guide(`${SC}deleteHandoverScope`, added.id);
+    expect((guide(`${SC}queryHandoverScopeList`, 'D1') as { name: string }[]).map((s) => s.name)).toEqual(['黄金柜']);
   });
 
   it.each([

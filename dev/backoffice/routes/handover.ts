@@ -10,6 +10,7 @@ import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { printerStoreOf } from './printer';
+import { STORE_MANAGER } from '../store/people';
 
 type Json = Record<string, unknown>;
 const H = '/erp-service/handover/handover/';
@@ -26,12 +27,13 @@ interface HandoverState {
 
 const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 
-/** The staff of the demo stores by enterprise user id; the handover accounts work in 一号店. */
+/** The staff of the demo stores by enterprise user id; the handover accounts and the store manager work in 一号店. */
 const STAFF: Record<string, { id: string; name: string; shiftName: string | null; color: string | null }[]> = {
   D1: [
     { id: 'EU1001', name: '林晓雯', shiftName: '早班', color: '#6E86FF' },
     { id: handoverEuid(HANDOVER_ACCOUNTS[0].account), name: HANDOVER_ACCOUNTS[0].name, shiftName: '早班', color: '#6E86FF' },
     { id: handoverEuid(HANDOVER_ACCOUNTS[1].account), name: HANDOVER_ACCOUNTS[1].name, shiftName: '晚班', color: '#EE9053' },
+    { id: STORE_MANAGER.euid, name: STORE_MANAGER.name, shiftName: null, color: null },
   ],
   D2: [{ id: 'EU2002', name: '二号店李导购', shiftName: null, color: null }],
 };
@@ -296,6 +298,15 @@ const COUNTERS: Json[] = [
   { id: 'CN2', name: '钻石柜', type: 'CNTR' },
 ];
 
+/** An id no scope holds yet (the seeded 黄金柜 is SC1, and the counter starts at 1). */
+function newScopeId(bo: DevBackoffice): string {
+  const state = stateOf(bo);
+  const taken = new Set([...state.scopes.values()].flat().map((s) => text(s.id)));
+  let id = `SC${state.nextId++}`;
+  while (taken.has(id)) id = `SC${state.nextId++}`;
+  return id;
+}
+
 function registerScopes(bo: DevBackoffice): void {
   bo.on(`${S}queryHandoverScopeList`, (ctx) => {
     const c = callerOf(ctx);
@@ -313,7 +324,7 @@ function registerScopes(bo: DevBackoffice): void {
     if ((list === null || list.length === 0) && clause === null) throw new DevFailure(500, '至少勾选一个分类或柜组');
     const scopes = scopesOf(ctx, c, distId);
     const kind = clause ? 'CST' : text(list![0].relatedKind);
-    const id = update ? text(p.id) : `SC${stateOf(bo).nextId++}`;
+    const id = update ? text(p.id) : newScopeId(bo);
     const record: Json = {
       id,
       distId,

@@ -1,5 +1,7 @@
 // Contract and insurance reminders: the staff of a store scope with the state of their labour contract
 // and social insurance ("U" not signed, "ES" about to expire, "E" expired, "S" signed), 20 to a page.
+// The end dates agree with the states on the day asked: an expired one lies before it, one about to
+// expire within the next 30 days, a signed one later.
 import { DevBackoffice, cloneJson, text } from '../backoffice';
 import { paramOf, positive } from './params';
 
@@ -17,10 +19,33 @@ export const REMINDER_STAFF: readonly Json[] = Array.from({ length: 25 }, (_, i)
     sex: i % 3 === 0 ? 'F' : i % 3 === 1 ? 'M' : null, status: { code: i % 5 === 0 ? 'P' : 'A', name: i % 5 === 0 ? '试用' : '在职' },
     distId: i % 2 ? 'D2' : 'D1', deptName: `金华珠宝/${store}`, deptList: i % 6 === 0 ? [`金华珠宝/${store}`, '金华珠宝/三号店'] : [`金华珠宝/${store}`],
     posName: i % 4 === 3 ? null : '导购员', signDate: `2025-${two((i % 12) + 1)}-01`, deleted: i === 6 ? 'Y' : 'N', avatarUrl: null,
-    contractStatus: contract, contractSign: contract === 'U' ? null : `2024-${two((i % 12) + 1)}-01 00:00:00`, contractExpire: contract === 'U' ? null : `2027-${two((i % 12) + 1)}-01 00:00:00`,
-    insuranceStatus: insurance, insuranceBuy: insurance === 'U' ? null : `2025-${two((i % 12) + 1)}-15`, insuranceExpire: insurance === 'U' ? null : `2026-${two((i % 12) + 1)}-15`,
+    contractStatus: contract, contractSign: contract === 'U' ? null : `2024-${two((i % 12) + 1)}-01 00:00:00`, contractExpire: null,
+    insuranceStatus: insurance, insuranceBuy: insurance === 'U' ? null : `2025-${two((i % 12) + 1)}-15`, insuranceExpire: null,
   };
 });
+
+const DAY = 86_400_000;
+/** Today in the stores' time zone, at midnight UTC. */
+function today(): number {
+  const d = new Date(Date.now() + 8 * 3_600_000);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+}
+const dayText = (t: number) => new Date(t).toISOString().slice(0, 10);
+
+/** The end date of a state, the i-th row's: expired 10 to 120 days ago, due in 3 to 30 days, or valid 60 days on and more. */
+function expiryOf(state: unknown, i: number, on: number): string | null {
+  if (state === 'E') return dayText(on - (10 + ((i * 37) % 111)) * DAY);
+  if (state === 'ES') return dayText(on + (3 + ((i * 11) % 28)) * DAY);
+  if (state === 'S') return dayText(on + (60 + ((i * 53) % 600)) * DAY);
+  return null;
+}
+
+/** A row as answered on the given day. */
+function answered(r: Json, i: number, on: number): Json {
+  const contract = expiryOf(r.contractStatus, i, on);
+  const insurance = expiryOf(r.insuranceStatus, i, on);
+  return { ...cloneJson(r), contractExpire: contract === null ? null : `${contract} 00:00:00`, insuranceExpire: insurance };
+}
 
 const listOf = (v: unknown) => (Array.isArray(v) ? v.map(text) : []);
 
@@ -38,10 +63,11 @@ export function registerReminders(bo: DevBackoffice): void {
   bo.on('/erp-service/app/dept/queryContractUser', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    const rows = REMINDER_STAFF.filter((r) => matches(r, p));
+    const on = today();
+    const rows = REMINDER_STAFF.map((r, i) => answered(r, i, on)).filter((r) => matches(r, p));
     const size = positive(p.pageSize, 20);
     const cur = positive(p.curPage, 1);
     const totalPage = Math.max(1, Math.ceil(rows.length / size));
-    return { records: cloneJson(rows.slice((cur - 1) * size, cur * size) as Json[]), curPage: cur, totalPage, total: rows.length };
+    return { records: rows.slice((cur - 1) * size, cur * size), curPage: cur, totalPage, total: rows.length };
   });
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // A registered repair's goods open from its detail page with the figures they were added with; an
-// order's history keeps who confirmed each step and when.
+// order's history keeps who confirmed each step and when; a new order names the registrar picked
+// for it and carries the member linked to it.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
@@ -54,5 +55,43 @@ describe('the history of a repair order', () => {
     expect(after[2]).toMatchObject({ createName: before[2]!.createName, createTime: before[2]!.createTime, confirmName: STORE_MANAGER.name });
     expect(after[2]!.confirmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(after.slice(3)).toEqual(before.slice(3));
+  });
+});
+
+describe('a new repair order', () => {
+  const goods = { no: 'JW2002', name: '铂金钻戒', prepayAmt: '50.5', payment: '现金', imgUrlList: ['https://files.dev.example/b.jpg'] };
+  const staffOf = (call: ReturnType<typeof caller>, distId: string) => call('/erp-service/book/book/getUserByDistId', distId) as unknown as { id: string; name: string }[];
+  const created = async (call: ReturnType<typeof caller>, order: Record<string, unknown>) => {
+    call(`${R}addRepair`, { distId: 'D1', kind: 'LOC', bizTime: '2027-01-01 17:04:19', addGoodsReqVo: goods, ...order });
+    const page = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'JW2002' }) as { records: { id: string }[] };
+    return (await call(`${R}getRepair`, { id: page.records[0]!.id, kind: 'LOC', status: 'XDN' })) as Record<string, unknown>;
+  };
+
+  it('names the registrar picked from the store staff, and the filter finds orders by that registrar', async () => {
+    const call = caller();
+    const staff = staffOf(call, 'D1');
+    const zhou = staff.find((s) => s.name === '周建华')!;
+    expect(await created(call, { handlerUid: zhou.id })).toMatchObject({ handlerUid: zhou.id, handlerName: '周建华' });
+    const byZhou = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, billStatus: '0', handlerUid: zhou.id }) as { records: { no: string }[] };
+    expect(byZhou.records.map((r) => r.no)).toEqual(['JW2002']);
+    // the seeded orders were registered by 林晓雯 of the same staff
+    const lin = staff.find((s) => s.name === '林晓雯')!;
+    const byLin = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, billStatus: '0', distId: 'D1', handlerUid: lin.id }) as { records: { handlerName: string }[] };
+    expect(byLin.records.length).toBeGreaterThan(0);
+    expect(new Set(byLin.records.map((r) => r.handlerName))).toEqual(new Set(['林晓雯']));
+  });
+
+  it('without a registrar names nobody', async () => {
+    expect(await created(caller(), {})).toMatchObject({ handlerName: '' });
+  });
+
+  it('carries the name and phone of the member the member link found', async () => {
+    const call = caller();
+    const found = call('/erp-service/book/book/queryMemberPage', { search: '13912340002', scmId: 'SCM1', curPage: 1, pageSize: 20 }) as { records: { id: string; name: string; phone: string }[] };
+    const member = found.records[0]!;
+    expect(await created(call, { memberId: member.id })).toMatchObject({ memberName: member.name, memberPhone: '13912340002' });
+    // the list finds the order by the member's name
+    const bySearch = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: member.name }) as { records: { no: string; memberPhone: string }[] };
+    expect(bySearch.records.map((r) => [r.no, r.memberPhone])).toEqual([['JW2002', '13912340002']]);
   });
 });

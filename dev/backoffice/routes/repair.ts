@@ -12,6 +12,7 @@ import { billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
+import { registerMemberById } from './traffic_register';
 
 type Json = Record<string, unknown>;
 const R = '/erp-service/repair/';
@@ -86,7 +87,10 @@ const FACTORIES = [
   { id: 'G1', name: '水贝维修厂' },
   { id: 'G2', name: '番禺维修厂' },
 ];
-const HANDLERS: Record<string, string> = { U1: '林晓雯', U2: '王导购' };
+/** The staff the registrar pickers offer (the create page's and the filter's), by store. */
+const STAFF_OF_STORE = '/erp-service/book/book/getUserByDistId';
+/** The seeded orders' registrar: 林晓雯 of that staff. */
+const SEEDED_HANDLER = { id: 'EU1001', name: '林晓雯' };
 
 /** Pieces found by barcode: two in stock, one already sold. */
 const JEWELS: Record<string, Json> = {
@@ -126,7 +130,7 @@ function seed(): DevRepair[] {
   return rows;
 }
 
-function repairOf(o: { id: string; number: string; kind: string; code: string; distId: string; createTime: string; member: { name: string; phone: string } | null; no: string; name: string; goods?: Json; handlerUid?: string; repairUid?: string; teamId?: string; remark?: string; bizTime?: string }): DevRepair {
+function repairOf(o: { id: string; number: string; kind: string; code: string; distId: string; createTime: string; member: { name: string; phone: string } | null; no: string; name: string; goods?: Json; handlerUid?: string; handlerName?: string; repairUid?: string; teamId?: string; remark?: string; bizTime?: string }): DevRepair {
   const g = o.goods ?? {};
   return {
     id: o.id,
@@ -142,8 +146,8 @@ function repairOf(o: { id: string; number: string; kind: string; code: string; d
     createTime: o.createTime,
     distId: o.distId,
     distName: STORES[o.distId] ?? '',
-    handlerUid: o.handlerUid ?? 'U1',
-    handlerName: HANDLERS[o.handlerUid ?? 'U1'] ?? '',
+    handlerUid: o.handlerUid ?? SEEDED_HANDLER.id,
+    handlerName: o.handlerName ?? (o.handlerUid === undefined ? SEEDED_HANDLER.name : ''),
     teamName: CASHIER_TEAMS[o.distId]?.find((t) => t.id === o.teamId)?.name ?? '',
     facId: null,
     facName: null,
@@ -326,6 +330,12 @@ export function registerRepair(bo: DevBackoffice): void {
     return piece ? cloneJson(piece) : null;
   });
 
+  // the registrar as the store's staff names them
+  const handlerNameOf = (ctx: HandlerContext, distId: string, uid: string): string => {
+    const list = bo.handlerOf(STAFF_OF_STORE)?.({ ...ctx, param: distId });
+    return Array.isArray(list) ? text((list as Json[]).find((s) => text(s.id) === uid)?.name) : '';
+  };
+
   bo.on(`${R}addRepair`, (ctx) => {
     requireFunction(bo, ctx, 'newPermission');
     const p = paramOf(ctx);
@@ -336,6 +346,11 @@ export function registerRepair(bo: DevBackoffice): void {
     if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(p.bizTime))) throw new DevFailure(500, '维修日期有误');
     const kind = text(p.kind);
     if (!KIND_NAMES[kind]) throw new DevFailure(500, '维修方式有误');
+    const handlerUid = text(p.handlerUid);
+    const handlerName = handlerUid ? handlerNameOf(ctx, distId, handlerUid) : '';
+    // the member as the member link found them
+    const found = text(p.memberId) ? registerMemberById(text(p.memberId)) : undefined;
+    const member = found ? { name: text(found.name), phone: text(found.phone) } : text(p.memberId) ? { name: '会员', phone: '' } : null;
     const n = ++state().seq;
     const created = now();
     (state().added ??= new Map()).set(`RP${n}`, cloneJson(goods));
@@ -348,11 +363,12 @@ export function registerRepair(bo: DevBackoffice): void {
         distId,
         createTime: created,
         bizTime: text(p.bizTime),
-        member: text(p.memberId) ? { name: text(p.memberName) || '会员', phone: '' } : null,
+        member,
         no: text(goods.no),
         name: text(goods.name) || text(goods.no),
         goods,
-        handlerUid: text(p.handlerUid) || undefined,
+        handlerUid,
+        handlerName,
         repairUid: text(p.repairUid) || undefined,
         teamId: text(p.teamId),
         remark: text(p.remark),

@@ -7,9 +7,13 @@ import { durationFromTimes, durationShown, enrollMap, pickMessage, timeShown, ty
 describe('the duration of a leave entry', () => {
   it.each([
     ['an hour and a half', false, '2024-05-01 09:00', '2024-05-01 10:30', 90],
-    ['twenty minutes', false, '2024-05-01 09:00', '2024-05-01 09:20', 20],
-    ['two minutes', false, '2024-05-01 09:00', '2024-05-01 09:02', 2],
+    ['twenty minutes, 0.3 hours', false, '2024-05-01 09:00', '2024-05-01 09:20', 18],
+    ['two minutes, 0.0 hours', false, '2024-05-01 09:00', '2024-05-01 09:02', 0],
+    ['fifteen minutes, 0.3 hours', false, '2024-05-01 09:00', '2024-05-01 09:15', 18],
+    ['three minutes, 0.1 hours (a half rounded up)', false, '2024-05-01 09:00', '2024-05-01 09:03', 6],
+    ['100 minutes, 1.7 hours', false, '2024-05-01 09:00', '2024-05-01 10:40', 102],
     ['246 minutes', false, '2024-05-01 09:00', '2024-05-01 13:06', 246],
+    ['two days and 548 minutes, 57.1 hours', false, '2027-01-05 09:32', '2027-01-07 18:40', 3426],
     ['over midnight', false, '2024-05-01 18:00', '2024-05-02 09:00', 900],
     ['the same date, whole days', true, '2024-05-01 09:00', '2024-05-01 18:00', 1],
     ['15 hours over two dates, whole days', true, '2024-05-01 18:00', '2024-05-02 09:00', 2],

@@ -1,6 +1,6 @@
-// The arithmetic of a leave entry: the duration from the picked times (whole minutes, or the posted
-// calendar dates counted for a whole-day leave), typed hours as minutes, the text shown for a
-// duration and the map posted.
+// The arithmetic of a leave entry: the duration from the picked times (the hours to one decimal in
+// minutes, or the posted calendar dates counted for a whole-day leave), typed hours as minutes, the
+// text shown for a duration and the map posted.
 import Decimal from 'decimal.js';
 import { decimalOfText } from '@/vandel/utils/decimal';
 import type { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
@@ -20,7 +20,10 @@ export function leaveDate(text: string | null | undefined): string {
   return (text ?? '').trim().split(' ')[0] ?? '';
 }
 
-/** The duration from begin and end: dates counted for a whole-day leave, else the whole minutes between. */
+/**
+ * The duration from begin and end: dates counted for a whole-day leave, else the whole minutes between
+ * as hours rounded to one decimal (halves away from zero), in minutes: 20 minutes give 0.3 hours, 18.
+ */
 export function durationFromTimes(allDay: boolean, beginText: string | null | undefined, endText: string | null | undefined): number | undefined {
   if (allDay) {
     const b = leaveTime(leaveDate(beginText));
@@ -32,7 +35,9 @@ export function durationFromTimes(allDay: boolean, beginText: string | null | un
   const b = leaveTime(beginText);
   const e = leaveTime(endText);
   if (!b || !e) return undefined;
-  return Math.trunc((e.getTime() - b.getTime()) / MINUTE_MS);
+  const minutes = Math.trunc((e.getTime() - b.getTime()) / MINUTE_MS);
+  const hours = new Decimal(minutes).div(60).toDecimalPlaces(1, Decimal.ROUND_HALF_UP);
+  return hours.times(60).toDecimalPlaces(0, Decimal.ROUND_DOWN).toNumber();
 }
 
 /** Typed hours as whole minutes, truncated; 0 for a text that is not a number. */

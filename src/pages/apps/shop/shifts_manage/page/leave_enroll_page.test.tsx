@@ -130,6 +130,6 @@ describe('the leave enrolment', () => {
       c.onTimePicked('begin', '2024-05-01 09:00');
       c.onTimePicked('end', '2024-05-01 09:20');
     });
-    expect([durationField().value, c.leaveBean.duration]).toEqual(['0.33', 20]);
+    expect([durationField().value, c.leaveBean.duration]).toEqual(['0.3', 18]);
   });
 });
