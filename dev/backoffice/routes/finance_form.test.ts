@@ -48,3 +48,28 @@ describe('a stored finance application in its detail', () => {
     expect(((await call(`${APPROVAL}getApprovalById`, { id })) as { deptName?: unknown }).deptName).toBe(dept);
   });
 });
+
+describe('a stored finance application\u2019s card in the applicant\u2019s list', () => {
+  it.each([
+    [
+      'a payment names its supplier',
+      { formKind: 'AFP', flowId: 'FL-AFP', paramVo: { deptId: 'D1' }, addAfpApprovalReqVo: { reason: '展柜维修费', suppId: 'SUP2', suppName: '番禺银饰厂', isCorporate: 'Y', payAmt: '1280.5', mainDeptId: 'FD1' }, addAfpApprovalDetailReqVoList: [{ expName: '文具', expAmt: '1280.5' }] },
+      { reason: '展柜维修费', suppName: '番禺银饰厂', payAmt: '1280.5' },
+    ],
+    [
+      'a loan names the borrower and the loan kind',
+      { formKind: 'ABR', flowId: 'FL-ABR', paramVo: { deptId: 'D1' }, addAbrApprovalReqVo: { borrowUid: FINANCE_APPLICANT_EUID, borrowName: '王芳', kind: 'CL', mainDeptId: 'FD1', amount: '500', reason: '出差' } },
+      { borrowName: '王芳', kind: 'CL', amount: '500' },
+    ],
+    [
+      'a repayment names who repays',
+      { formKind: 'ART', flowId: 'FL-ART', paramVo: { deptId: 'D1' }, addArtApprovalReqVo: { returnUid: FINANCE_APPLICANT_EUID, returnName: '王芳', mainDeptId: 'FD1', amount: '50.00', reason: '还出差借款' }, addArtApprovalDetailReqVoList: [{ borrowBillNo: 'JK20261201', payAmt: '50.00' }] },
+      { returnName: '王芳', amount: '50.00' },
+    ],
+  ])('%s', async (_case, body, summary) => {
+    const call = caller();
+    const id = await call(`${APPROVAL}addCostApproval`, body);
+    const page = (await call(`${APPROVAL}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as { records: { id: string; approvalParamVo: Record<string, string> }[] };
+    expect(page.records.find((r) => r.id === id)?.approvalParamVo).toMatchObject(summary);
+  });
+});
