@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '../fixtures/finance_form_fixtures';
+import { STORE_MANAGER } from '../store/people';
 
 const APPROVAL = '/ovk-base/approval/approval/';
 
@@ -71,5 +72,31 @@ describe('a stored finance application\u2019s card in the applicant\u2019s list'
     const id = await call(`${APPROVAL}addCostApproval`, body);
     const page = (await call(`${APPROVAL}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as { records: { id: string; approvalParamVo: Record<string, string> }[] };
     expect(page.records.find((r) => r.id === id)?.approvalParamVo).toMatchObject(summary);
+  });
+});
+
+describe('a finance application the finance director must approve as well', () => {
+  const loan = (amount: string) => ({ formKind: 'ABR', flowId: 'FL-ABR', paramVo: { deptId: 'D1' }, addAbrApprovalReqVo: { borrowUid: FINANCE_APPLICANT_EUID, borrowName: '王芳', kind: 'CL', mainDeptId: 'FD1', amount, reason: '出差' } });
+
+  it.each([
+    ['within the manager\u2019s limit is decided by the manager', '500', ['ACCEPT']],
+    ['above it waits for the director after the manager agrees', '3000', ['WAIT', 'ACCEPT']],
+  ])('a loan %s', async (_case, amount, statuses) => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const as = (userId: string, account: string) => handlerCall(bo, bo.openSession({ userId, account, enterpriseId: 'E1001' }));
+    const applicant = as(FINANCE_APPLICANT_EUID, FINANCE_APPLICANT_ACCOUNT);
+    const approvers = [as(STORE_MANAGER.uid, STORE_MANAGER.phone), as('staff-zhao', '13900000013')];
+    const id = (await applicant(`${APPROVAL}addCostApproval`, loan(amount))) as string;
+    const status = async () => ((await applicant(`${APPROVAL}getApprovalById`, { id })) as { status: { code: string } }).status.code;
+    const seen: string[] = [];
+    for (const [i, decide] of approvers.slice(0, statuses.length).entries()) {
+      const { currentFlowId } = (await decide(`${APPROVAL}getApprovalById`, { id })) as { currentFlowId: string };
+      await decide(`${APPROVAL}updateAuditOperStatus`, { id, flowId: currentFlowId, kind: 'ABR', status: 'ACCEPT', reason: `第${i + 1}级同意` });
+      seen.push(await status());
+    }
+    expect(seen).toEqual(statuses);
+    // nobody may decide once the last approver has
+    const { currentFlowId } = (await approvers[0](`${APPROVAL}getApprovalById`, { id })) as { currentFlowId: string };
+    await expect(Promise.resolve().then(() => approvers[0](`${APPROVAL}updateAuditOperStatus`, { id, flowId: currentFlowId, kind: 'ABR', status: 'ACCEPT', reason: '' }))).rejects.toThrow('当前审批状态已改变');
   });
 });
