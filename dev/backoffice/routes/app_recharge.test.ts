@@ -2,6 +2,7 @@
 // A deposit bill's status history names who saved, confirmed, sent back and approved it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
+import { text } from '../backoffice';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { userNameOf } from './session_fixtures';
@@ -72,5 +73,25 @@ describe('the balances a bill books', () => {
     expect(() => call(`${BD}updateBillStatusForReturnOrForAudit`, { id: recharge, type: 'RETURN', reason: '' })).toThrow('储值余额不足');
     expect(call(`${BD}queryMemberBillDepositDetail`, recharge).status).toMatchObject({ code: 'CFD' });
     expect(balance(call)).toEqual(['0.0', '0.0']);
+  });
+});
+
+describe('the deposit bill list filtered by confirmation time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['today', '2027-01-04 00:00:00', '2027-01-04 23:59:59', ['today']],
+    ['the seeded month', '2026-12-01 00:00:00', '2026-12-31 23:59:59', ['CZ202612003', 'CZ202612002']],
+    ['a day before anything was confirmed', '2026-11-01 00:00:00', '2026-11-01 23:59:59', []],
+  ])('keeps only the bills confirmed %s', (_name, begin, end, expected) => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 4, 9, 30), toFake: ['Date'] });
+    const { call } = caller();
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' }) as unknown as string;
+    const today = text(call(`${BD}queryMemberBillDepositDetail`, id).number);
+    // a bill saved today but never confirmed has no confirmation time
+    call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'NEW' });
+    const page = call(`${BD}queryMemberBillDepositPage`, { confirmBeginTime: begin, confirmEndTime: end, status: '', type: 'app', pageSize: 20, curPage: 1 });
+    const numbers = (page.records as { number: string }[]).map((r) => r.number);
+    expect(numbers).toEqual(expected.map((n) => (n === 'today' ? today : n)));
   });
 });

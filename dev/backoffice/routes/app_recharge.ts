@@ -239,6 +239,9 @@ export function registerAppRecharge(bo: DevBackoffice): void {
       if (given('memberPhone') && !text(b.memberPhone).includes(text(p.memberPhone))) return false;
       if (given('slpUid') && text(b.slpUid) !== text(p.slpUid)) return false;
       if (given('confirmUid') && text(b.confirmUid) !== text(p.confirmUid)) return false;
+      // the times are "yyyy-MM-dd HH:mm:ss" texts, so they compare as texts; an unconfirmed bill has none
+      if (given('confirmBeginTime') && !(text(b.confirmTime) !== '' && text(b.confirmTime) >= text(p.confirmBeginTime))) return false;
+      if (given('confirmEndTime') && !(text(b.confirmTime) !== '' && text(b.confirmTime) <= text(p.confirmEndTime))) return false;
       return true;
     });
     const ordered = [...rows].reverse();

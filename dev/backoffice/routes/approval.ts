@@ -329,7 +329,16 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
   const n = currentNode(a)!;
   n.status = statusOf(status);
   n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: statusOf(status), reason: text(p.reason) } : person));
-  a.status = statusOf(status);
+  // an agreement hands the approval on to the next approver's node; only the last one's decides it
+  const next = status === 'ACCEPT' ? a.flows.slice(a.flows.indexOf(n) + 1).find((x) => x.kind === 'AUDIT') : undefined;
+  if (next) {
+    next.status = statusOf('INAPV');
+    a.currentFlowId = next.id;
+    a.branchId = next.branchId;
+    a.status = statusOf('WAIT');
+  } else {
+    a.status = statusOf(status);
+  }
   approvalChanged(state, a);
 }
 

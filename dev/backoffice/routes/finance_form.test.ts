@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '../fixtures/finance_form_fixtures';
+import { STORE_MANAGER } from '../store/people';
 
 const APPROVAL = '/ovk-base/approval/approval/';
 
@@ -46,5 +47,56 @@ describe('a stored finance application in its detail', () => {
     const call = caller();
     const id = await call(`${APPROVAL}addCostApproval`, body);
     expect(((await call(`${APPROVAL}getApprovalById`, { id })) as { deptName?: unknown }).deptName).toBe(dept);
+  });
+});
+
+describe('a stored finance application\u2019s card in the applicant\u2019s list', () => {
+  it.each([
+    [
+      'a payment names its supplier',
+      { formKind: 'AFP', flowId: 'FL-AFP', paramVo: { deptId: 'D1' }, addAfpApprovalReqVo: { reason: '展柜维修费', suppId: 'SUP2', suppName: '番禺银饰厂', isCorporate: 'Y', payAmt: '1280.5', mainDeptId: 'FD1' }, addAfpApprovalDetailReqVoList: [{ expName: '文具', expAmt: '1280.5' }] },
+      { reason: '展柜维修费', suppName: '番禺银饰厂', payAmt: '1280.5' },
+    ],
+    [
+      'a loan names the borrower and the loan kind',
+      { formKind: 'ABR', flowId: 'FL-ABR', paramVo: { deptId: 'D1' }, addAbrApprovalReqVo: { borrowUid: FINANCE_APPLICANT_EUID, borrowName: '王芳', kind: 'CL', mainDeptId: 'FD1', amount: '500', reason: '出差' } },
+      { borrowName: '王芳', kind: 'CL', amount: '500' },
+    ],
+    [
+      'a repayment names who repays',
+      { formKind: 'ART', flowId: 'FL-ART', paramVo: { deptId: 'D1' }, addArtApprovalReqVo: { returnUid: FINANCE_APPLICANT_EUID, returnName: '王芳', mainDeptId: 'FD1', amount: '50.00', reason: '还出差借款' }, addArtApprovalDetailReqVoList: [{ borrowBillNo: 'JK20261201', payAmt: '50.00' }] },
+      { returnName: '王芳', amount: '50.00' },
+    ],
+  ])('%s', async (_case, body, summary) => {
+    const call = caller();
+    const id = await call(`${APPROVAL}addCostApproval`, body);
+    const page = (await call(`${APPROVAL}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as { records: { id: string; approvalParamVo: Record<string, string> }[] };
+    expect(page.records.find((r) => r.id === id)?.approvalParamVo).toMatchObject(summary);
+  });
+});
+
+describe('a finance application the finance director must approve as well', () => {
+  const loan = (amount: string) => ({ formKind: 'ABR', flowId: 'FL-ABR', paramVo: { deptId: 'D1' }, addAbrApprovalReqVo: { borrowUid: FINANCE_APPLICANT_EUID, borrowName: '王芳', kind: 'CL', mainDeptId: 'FD1', amount, reason: '出差' } });
+
+  it.each([
+    ['within the manager\u2019s limit is decided by the manager', '500', ['ACCEPT']],
+    ['above it waits for the director after the manager agrees', '3000', ['WAIT', 'ACCEPT']],
+  ])('a loan %s', async (_case, amount, statuses) => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const as = (userId: string, account: string) => handlerCall(bo, bo.openSession({ userId, account, enterpriseId: 'E1001' }));
+    const applicant = as(FINANCE_APPLICANT_EUID, FINANCE_APPLICANT_ACCOUNT);
+    const approvers = [as(STORE_MANAGER.uid, STORE_MANAGER.phone), as('staff-zhao', '13900000013')];
+    const id = (await applicant(`${APPROVAL}addCostApproval`, loan(amount))) as string;
+    const status = async () => ((await applicant(`${APPROVAL}getApprovalById`, { id })) as { status: { code: string } }).status.code;
+    const seen: string[] = [];
+    for (const [i, decide] of approvers.slice(0, statuses.length).entries()) {
+      const { currentFlowId } = (await decide(`${APPROVAL}getApprovalById`, { id })) as { currentFlowId: string };
+      await decide(`${APPROVAL}updateAuditOperStatus`, { id, flowId: currentFlowId, kind: 'ABR', status: 'ACCEPT', reason: `第${i + 1}级同意` });
+      seen.push(await status());
+    }
+    expect(seen).toEqual(statuses);
+    // nobody may decide once the last approver has
+    const { currentFlowId } = (await approvers[0](`${APPROVAL}getApprovalById`, { id })) as { currentFlowId: string };
+    await expect(Promise.resolve().then(() => approvers[0](`${APPROVAL}updateAuditOperStatus`, { id, flowId: currentFlowId, kind: 'ABR', status: 'ACCEPT', reason: '' }))).rejects.toThrow('当前审批状态已改变');
   });
 });

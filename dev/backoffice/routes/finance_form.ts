@@ -115,18 +115,18 @@ function checked(kind: string, p: Record<string, unknown>, record: Record<string
     if (text(record.suppId) === '') throw new DevFailure(500, '供应商不能为空');
     const total = rows.reduce((s, r) => s.plus(amountOf(r.expAmt, '支出金额')), new Decimal(0));
     if (!total.equals(amountOf(record.payAmt, '支出金额合计'))) throw new DevFailure(500, '支出金额合计与明细不符');
-    return { amount: amountOf(record.payAmt, '付款金额'), part: { afpApprovalRspVo: structuredClone(record), afpApprovalDetailReqVoList: structuredClone(rows) }, summary: { payAmt: text(record.payAmt), reason: text(record.reason) } };
+    return { amount: amountOf(record.payAmt, '付款金额'), part: { afpApprovalRspVo: structuredClone(record), afpApprovalDetailReqVoList: structuredClone(rows) }, summary: { payAmt: text(record.payAmt), reason: text(record.reason), suppName: text(record.suppName) } };
   }
   if (kind === 'ABR') {
     if (text(record.borrowUid) === '') throw new DevFailure(500, '借款人不能为空');
-    return { amount: amountOf(record.amount, '借款金额'), part: { abrApprovalRspVo: structuredClone(record) }, summary: { amount: text(record.amount), reason: text(record.reason) } };
+    return { amount: amountOf(record.amount, '借款金额'), part: { abrApprovalRspVo: structuredClone(record) }, summary: { amount: text(record.amount), reason: text(record.reason), borrowName: text(record.borrowName), kind: text(record.kind) } };
   }
   if (text(record.returnUid) === '') throw new DevFailure(500, '还款人不能为空');
   const loans = records(p.addArtApprovalDetailReqVoList);
   if (loans.length === 0) throw new DevFailure(500, '关联借款单不能为空');
   const sum = loansWithin(text(record.returnUid), loans);
   if (!sum.equals(amountOf(record.amount, '还款金额'))) throw new DevFailure(500, '还款金额与借款不符');
-  return { amount: sum, part: { artApprovalRspVo: structuredClone(record), artApprovalDetailReqVoList: structuredClone(loans) }, summary: { amount: text(record.amount), reason: text(record.reason) } };
+  return { amount: sum, part: { artApprovalRspVo: structuredClone(record), artApprovalDetailReqVoList: structuredClone(loans) }, summary: { amount: text(record.amount), reason: text(record.reason), returnName: text(record.returnName) } };
 }
 
 function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknown>, kind: string): string {
