@@ -71,3 +71,22 @@ describe('the deposit bill page', () => {
     expect([field.selectionStart, field.selectionEnd]).toEqual([1, 1]);
   });
 });
+
+describe('the deposit bill page\u2019s bottom bar', () => {
+  beforeEach(() => setUpTypedFields());
+
+  // the outlined button's frame is the element that draws a border around the caption
+  const frameOf = (caption: string): string => {
+    let el: HTMLElement | null = screen.getByText(caption);
+    while (el && !el.style.borderTop) el = el.parentElement;
+    return el?.style.borderTop ?? '';
+  };
+
+  it.each([
+    ['an audited bill\u2019s 取消审核 in red', 'DB3', '取消审核', 'rgb(245, 63, 63)'],
+    ['a confirmed bill\u2019s 储值退账 in light grey', 'DB2', '储值退账', 'rgb(221, 221, 221)'],
+  ])('outlines %s', async (_case, id, caption, colour) => {
+    await openBill(id);
+    expect(frameOf(caption)).toContain(colour);
+  });
+});

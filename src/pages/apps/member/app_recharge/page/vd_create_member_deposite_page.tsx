@@ -9,7 +9,7 @@ import { VdButton } from '@/vandel/components/vd_button';
 import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { Border, BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
@@ -329,7 +329,12 @@ const Bottom = observer(function Bottom({ page }: { page: VdCreateMemberDeposite
           text={left}
           appearance={VdButtonAppearance.outline}
           onPressed={() => page.onLeft()}
-          style={{ ...style, ...(red ? { borderColor: 0xfff53f3f, textColor: 0xfff53f3f } : { borderColor: 0xffdddddd, textColor: 0xff323338 }) }}
+          style={{
+            ...style,
+            textColor: red ? 0xfff53f3f : 0xff323338,
+            // an outlined button draws the frame its decoration gives
+            decoration: { color: 0xffffffff, border: Border.all(red ? 0xfff53f3f : 0xffdddddd, 0.5), borderRadius: style.borderRadius },
+          }}
         />
       )}
       {right !== '' && <VdButton text={right} onPressed={() => page.onRight()} style={style} />}

@@ -54,7 +54,7 @@ const Members = observer(function Members({ page }: { page: VdSearchMemberPage }
 
 export class VdSearchMemberPage extends VdSearchWidget<VdSearchMemberController> {
   override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('搜索会员');
+    return VdAppBar.universalMobileAppBar('查找会员');
   }
 
   override initBody(): ReactNode {
