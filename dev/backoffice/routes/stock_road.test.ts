@@ -342,6 +342,31 @@ describe('a shipment of the company warehouse', () => {
     await call(`${IN}jwConfirm`, { billId: receiptId });
     for (const n of ['JC00001', 'JC00002']) expect(await piece(n)).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', locId: null });
   });
+
+  it('of accessories reaches its store as a receipt of the pieces, weight and sale value sent', async () => {
+    const { call } = backoffice();
+    await call(`${SHIP}addJewelryBillLocShip`, {
+      bizTime: DAY,
+      distId: 'D1',
+      counterId: 'D1-K1',
+      locId: 'L1',
+      details: [
+        { jwrNo: 'SP203', quantity: 2, weight: '2.3' },
+        { jwrNo: 'SP205', quantity: 5, weight: '5.5' },
+      ],
+    });
+    const page = (await call(`${SHIP}queryCompanyShipPage`, { type: 'JWR', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    const bill = page.records[0]!;
+    const sent = (await call(`${SHIP}queryCompanyShipById`, { id: bill.id, type: 'JWR' })) as Record<string, unknown>;
+    expect([sent.quantity, sent.totalWt, sent.totalSale]).toEqual(['7', '7.8000', '70.00']);
+    await call(`${SHIP}updateJewelryBillLocShipConfirm`, bill.id);
+    const receipt = (await call(`${IN}getJewelryBillDistInById`, `IN-${String(bill.id)}`)) as Record<string, unknown>;
+    expect([receipt.quantity, receipt.totalWt, receipt.totalSale]).toEqual([7, '7.8000', '70.00']);
+    expect((receipt.jewelryList as Record<string, unknown>[]).map((l) => [l.jwrNo, l.quantity, l.weight, l.totalSale])).toEqual([
+      ['SP203', '2', '2.3', '20.00'],
+      ['SP205', '5', '5.5', '50.00'],
+    ]);
+  });
 });
 
 describe('a return to a supplier', () => {

@@ -98,9 +98,10 @@ function incomingBill(b: DevBillRow, kind = 'DIST'): DevCompanyBill {
     : ((b.jewelryList as Record<string, unknown>[] | undefined) ?? []).map((l) => ({
         jwrNo: l.jwrNo,
         name: l.name,
+        // an allocation's lines carry what was collated, a shipment's what was sent
         quantity: String(l.collateQuantity ?? l.quantity ?? 0),
-        weight: text(l.collateWeight) || null,
-        totalSale: l.collateSale ?? null,
+        weight: text(l.collateWeight) || text(l.weight) || null,
+        totalSale: l.collateSale ?? l.totalSale ?? null,
         kindType: 'JWR',
       }));
   const day = b.bizTime;
