@@ -306,6 +306,57 @@ describe('a store return', () => {
   });
 });
 
+describe('a store return at the company', () => {
+  const RECV = '/erp-service/jewel/jewelBillLocRecv/';
+  const waiting = async (call: (p: string, q: unknown) => Promise<unknown>, type = 'JW') =>
+    ((await call(`${RECV}queryCompanyRecvPage`, { type, status: 'NEW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records;
+  const returned = async (s: ReturnType<typeof backoffice>) => {
+    billBaseOf(s.bo).approvalFlows.clear();
+    const id = text(await s.call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'CMP', distIdOut: 'D1', counterIdOut: 'D1-K1', locIdIn: 'L2', autoRet: 'N', remark: '货品有瑕疵', numbers: ['JB00001'] }));
+    const bill = (await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })) as Record<string, unknown>;
+    return { id, bill };
+  };
+
+  it('confirmed, waits as a company receipt of its pieces; received, they are in the warehouse at its location', async () => {
+    const s = backoffice();
+    const before = (await s.piece('JB00001'))!;
+    const { id, bill } = await returned(s);
+    expect((await waiting(s.call)).filter((r) => r.id === `RV-${id}`)).toEqual([]);
+    await s.call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    const [receipt] = (await waiting(s.call)).filter((r) => r.id === `RV-${id}`);
+    expect(receipt).toMatchObject({
+      number: `JRV${String(bill.number).replace(/^\D+/, '')}`,
+      distIdOut: 'D1',
+      distNameOut: '一号店',
+      counterIdOut: 'D1-K1',
+      counterNameOut: '黄金柜',
+      locIdIn: 'L2',
+      locNameIn: '总库二区',
+      remark: '货品有瑕疵',
+      totalWt: bill.totalWt,
+      metWt: bill.metWt,
+      totalPrice: bill.totalPrice,
+    });
+    const detail = (await s.call(`${RECV}queryCompanyRecvById`, { id: `RV-${id}`, type: 'JW' })) as { jewelList: Record<string, unknown>[] };
+    expect(detail.jewelList.map((l) => [l.jwNo, l.metWt, l.price, l.checked])).toEqual([['JB00001', before.metWt, before.price, 'N']]);
+
+    await s.call(`${RECV}updateCollate`, { billId: `RV-${id}`, numbers: ['JB00001'] });
+    await s.call(`${RECV}updateConfirmReceipt`, { id: `RV-${id}`, type: 'JW' });
+    expect(await s.piece('JB00001')).toMatchObject({ statusCode: 'JRH', distId: null, counterId: null, locId: 'L2', locName: '总库二区' });
+    // received, the return keeps its confirmation
+    await expect(s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
+  });
+
+  it('withdrawn before the company received it, is no company receipt any more', async () => {
+    const s = backoffice();
+    const { id } = await returned(s);
+    await s.call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    await s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
+    expect((await waiting(s.call)).filter((r) => r.id === `RV-${id}`)).toEqual([]);
+    expect(await s.piece('JB00001')).toMatchObject({ distId: 'D1', counterId: 'D1-K1' });
+  });
+});
+
 describe('a shipment of the company warehouse', () => {
   const SHIP = '/erp-service/jewel/jewelBillLocShip/';
   const ship = async (call: (p: string, q: unknown) => Promise<unknown>, numbers: string[]) => {
