@@ -12,6 +12,7 @@ import { billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEV_SUPPLIERS } from './loc_in';
+import { STORE_GUIDE } from '../store/people';
 import { registerMemberById } from './traffic_register';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 
@@ -34,8 +35,9 @@ export interface PreorderState {
 }
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+// the staff by the id the pages send for a person: the signed-in user's own is its enterprise user id
 export const PREORDER_STAFF = [
-  { id: 'U1', name: '林晓雯' },
+  { id: STORE_GUIDE.euid, name: STORE_GUIDE.name },
   { id: 'U2', name: '王导购' },
 ];
 const STOCK: Json[] = [
