@@ -68,6 +68,21 @@ describe('a seeded future booking edited', () => {
 });
 
 describe('a factory dispatch and its completion', () => {
+  it('filed with a 单据分类 reopen with its name', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const FIN = '/erp-service/preorder/preorderBillFinish/';
+    const categories = (await call('/erp-service/allot/distIn/getBillCategory', { billKind: 'PF', bizKind: 'PORD' })) as { id: string; name: string }[];
+    const platinum = categories.find((c) => c.name === '铂金')!;
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', cateId: platinum.id, handlerUid: 'U2', detailList: [{ pordId: 'PB1-P1' }] });
+    const dispatched = ((await call(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!;
+    expect(((await call(`${FAC}getPreorderBillFacInById`, dispatched.id)) as { cateId: unknown; cateName: unknown })).toMatchObject({ cateId: platinum.id, cateName: '铂金' });
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', cateId: platinum.id, handlerUid: 'U2', details: [{ pordId: 'PB1-P1' }] });
+    const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!;
+    expect(((await call(`${FIN}getPreorderBillFinishById`, finished.id)) as { cateName: unknown }).cateName).toBe('铂金');
+  });
+
   it('filed by the signed-in user, as the pages send them, name that user as 发厂人 and 收货人', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
