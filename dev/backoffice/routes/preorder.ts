@@ -8,10 +8,11 @@
 import { DevBackoffice, cloneJson, DevFailure, reply, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { PREORDER_ACCOUNTS } from '../fixtures/preorder_accounts';
-import { billPageOf, paramOf } from './bill_base';
+import { billPageOf, companyCateName, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEV_SUPPLIERS } from './loc_in';
+import { STORE_GUIDE } from '../store/people';
 import { registerMemberById } from './traffic_register';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 
@@ -34,8 +35,9 @@ export interface PreorderState {
 }
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+// the staff by the id the pages send for a person: the signed-in user's own is its enterprise user id
 export const PREORDER_STAFF = [
-  { id: 'U1', name: '林晓雯' },
+  { id: STORE_GUIDE.euid, name: STORE_GUIDE.name },
   { id: 'U2', name: '王导购' },
 ];
 const STOCK: Json[] = [
@@ -290,7 +292,7 @@ export function registerPreorder(bo: DevBackoffice): void {
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'FCH' };
     });
     const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
-    const bill: DevPreorderBill = { ...head, kind: '', bizTime: now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, detailList, quantity: String(detailList.length) };
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
     const list = state().facIn;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);
@@ -312,7 +314,7 @@ export function registerPreorder(bo: DevBackoffice): void {
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'WGH' };
     });
     const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
-    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, detailList, quantity: String(detailList.length) };
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
     const list = state().finish;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);

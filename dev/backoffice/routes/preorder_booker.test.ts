@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { STORE_GUIDE } from '../store/people';
 
 const BOOK = '/erp-service/preorder/preorderBillBook/';
 
@@ -63,5 +64,39 @@ describe('a seeded future booking edited', () => {
     const after = await read();
     expect(after.paymentList.map((l) => l.amt)).toEqual(['300']);
     expect(after.detailList.map(goods)).toEqual([expected]);
+  });
+});
+
+describe('a factory dispatch and its completion', () => {
+  it('filed with a 单据分类 reopen with its name', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const FIN = '/erp-service/preorder/preorderBillFinish/';
+    const categories = (await call('/erp-service/allot/distIn/getBillCategory', { billKind: 'PF', bizKind: 'PORD' })) as { id: string; name: string }[];
+    const platinum = categories.find((c) => c.name === '铂金')!;
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', cateId: platinum.id, handlerUid: 'U2', detailList: [{ pordId: 'PB1-P1' }] });
+    const dispatched = ((await call(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!;
+    expect(((await call(`${FAC}getPreorderBillFacInById`, dispatched.id)) as { cateId: unknown; cateName: unknown })).toMatchObject({ cateId: platinum.id, cateName: '铂金' });
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', cateId: platinum.id, handlerUid: 'U2', details: [{ pordId: 'PB1-P1' }] });
+    const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!;
+    expect(((await call(`${FIN}getPreorderBillFinishById`, finished.id)) as { cateName: unknown }).cateName).toBe('铂金');
+  });
+
+  it('filed by the signed-in user, as the pages send them, name that user as 发厂人 and 收货人', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const FIN = '/erp-service/preorder/preorderBillFinish/';
+    // the pages' default person: the user's enterprise user id
+    const staff = (await call('/erp-service/preorder/preorderBillBook/getUserList', {})) as { id: string; name: string }[];
+    expect(staff.find((u) => u.id === STORE_GUIDE.euid)?.name).toBe(STORE_GUIDE.name);
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', handlerUid: STORE_GUIDE.euid, detailList: [{ pordId: 'PB1-P1' }] });
+    const dispatched = ((await call(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string; handlerUserName: unknown }[] }).records[0]!;
+    expect(dispatched.handlerUserName).toBe('林晓雯');
+    expect(((await call(`${FAC}getPreorderBillFacInById`, dispatched.id)) as { handlerUserName: unknown }).handlerUserName).toBe('林晓雯');
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', handlerUid: STORE_GUIDE.euid, details: [{ pordId: 'PB1-P1' }] });
+    const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { handlerUserName: unknown }[] }).records[0]!;
+    expect(finished.handlerUserName).toBe('林晓雯');
   });
 });

@@ -306,6 +306,57 @@ describe('a store return', () => {
   });
 });
 
+describe('a store return at the company', () => {
+  const RECV = '/erp-service/jewel/jewelBillLocRecv/';
+  const waiting = async (call: (p: string, q: unknown) => Promise<unknown>, type = 'JW') =>
+    ((await call(`${RECV}queryCompanyRecvPage`, { type, status: 'NEW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records;
+  const returned = async (s: ReturnType<typeof backoffice>) => {
+    billBaseOf(s.bo).approvalFlows.clear();
+    const id = text(await s.call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'CMP', distIdOut: 'D1', counterIdOut: 'D1-K1', locIdIn: 'L2', autoRet: 'N', remark: '货品有瑕疵', numbers: ['JB00001'] }));
+    const bill = (await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })) as Record<string, unknown>;
+    return { id, bill };
+  };
+
+  it('confirmed, waits as a company receipt of its pieces; received, they are in the warehouse at its location', async () => {
+    const s = backoffice();
+    const before = (await s.piece('JB00001'))!;
+    const { id, bill } = await returned(s);
+    expect((await waiting(s.call)).filter((r) => r.id === `RV-${id}`)).toEqual([]);
+    await s.call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    const [receipt] = (await waiting(s.call)).filter((r) => r.id === `RV-${id}`);
+    expect(receipt).toMatchObject({
+      number: `JRV${String(bill.number).replace(/^\D+/, '')}`,
+      distIdOut: 'D1',
+      distNameOut: '一号店',
+      counterIdOut: 'D1-K1',
+      counterNameOut: '黄金柜',
+      locIdIn: 'L2',
+      locNameIn: '总库二区',
+      remark: '货品有瑕疵',
+      totalWt: bill.totalWt,
+      metWt: bill.metWt,
+      totalPrice: bill.totalPrice,
+    });
+    const detail = (await s.call(`${RECV}queryCompanyRecvById`, { id: `RV-${id}`, type: 'JW' })) as { jewelList: Record<string, unknown>[] };
+    expect(detail.jewelList.map((l) => [l.jwNo, l.metWt, l.price, l.checked])).toEqual([['JB00001', before.metWt, before.price, 'N']]);
+
+    await s.call(`${RECV}updateCollate`, { billId: `RV-${id}`, numbers: ['JB00001'] });
+    await s.call(`${RECV}updateConfirmReceipt`, { id: `RV-${id}`, type: 'JW' });
+    expect(await s.piece('JB00001')).toMatchObject({ statusCode: 'JRH', distId: null, counterId: null, locId: 'L2', locName: '总库二区' });
+    // received, the return keeps its confirmation
+    await expect(s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
+  });
+
+  it('withdrawn before the company received it, is no company receipt any more', async () => {
+    const s = backoffice();
+    const { id } = await returned(s);
+    await s.call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    await s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
+    expect((await waiting(s.call)).filter((r) => r.id === `RV-${id}`)).toEqual([]);
+    expect(await s.piece('JB00001')).toMatchObject({ distId: 'D1', counterId: 'D1-K1' });
+  });
+});
+
 describe('a shipment of the company warehouse', () => {
   const SHIP = '/erp-service/jewel/jewelBillLocShip/';
   const ship = async (call: (p: string, q: unknown) => Promise<unknown>, numbers: string[]) => {
@@ -341,6 +392,31 @@ describe('a shipment of the company warehouse', () => {
 
     await call(`${IN}jwConfirm`, { billId: receiptId });
     for (const n of ['JC00001', 'JC00002']) expect(await piece(n)).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', locId: null });
+  });
+
+  it('of accessories reaches its store as a receipt of the pieces, weight and sale value sent', async () => {
+    const { call } = backoffice();
+    await call(`${SHIP}addJewelryBillLocShip`, {
+      bizTime: DAY,
+      distId: 'D1',
+      counterId: 'D1-K1',
+      locId: 'L1',
+      details: [
+        { jwrNo: 'SP203', quantity: 2, weight: '2.3' },
+        { jwrNo: 'SP205', quantity: 5, weight: '5.5' },
+      ],
+    });
+    const page = (await call(`${SHIP}queryCompanyShipPage`, { type: 'JWR', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    const bill = page.records[0]!;
+    const sent = (await call(`${SHIP}queryCompanyShipById`, { id: bill.id, type: 'JWR' })) as Record<string, unknown>;
+    expect([sent.quantity, sent.totalWt, sent.totalSale]).toEqual(['7', '7.8000', '70.00']);
+    await call(`${SHIP}updateJewelryBillLocShipConfirm`, bill.id);
+    const receipt = (await call(`${IN}getJewelryBillDistInById`, `IN-${String(bill.id)}`)) as Record<string, unknown>;
+    expect([receipt.quantity, receipt.totalWt, receipt.totalSale]).toEqual([7, '7.8000', '70.00']);
+    expect((receipt.jewelryList as Record<string, unknown>[]).map((l) => [l.jwrNo, l.quantity, l.weight, l.totalSale])).toEqual([
+      ['SP203', '2', '2.3', '20.00'],
+      ['SP205', '5', '5.5', '50.00'],
+    ]);
   });
 });
 

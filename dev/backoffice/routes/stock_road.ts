@@ -2,7 +2,7 @@
 // stock, the stores' stock of transfer requests, picture-upload goods) join the collation goods, so every look-up and the product details
 // know them; a confirmed store allocation creates its incoming bill at the receiving store, and a
 // piece's status follows its bills (allocated: in transit; received: in stock at the receiving
-// store and counter; returned to the company: in transit to it). A confirmed shipment of the
+// store and counter; returned to the company: in transit to it, waiting there as a company receipt). A confirmed shipment of the
 // company warehouse waits at its store as a receipt, its pieces on their way; a confirmed return to a
 // supplier takes its pieces out of stock, and its withdrawal puts them back at its location; a confirmed
 // location transfer moves its pieces to its in location, and a received company receipt puts them in the warehouse.
@@ -98,9 +98,10 @@ function incomingBill(b: DevBillRow, kind = 'DIST'): DevCompanyBill {
     : ((b.jewelryList as Record<string, unknown>[] | undefined) ?? []).map((l) => ({
         jwrNo: l.jwrNo,
         name: l.name,
+        // an allocation's lines carry what was collated, a shipment's what was sent
         quantity: String(l.collateQuantity ?? l.quantity ?? 0),
-        weight: text(l.collateWeight) || null,
-        totalSale: l.collateSale ?? null,
+        weight: text(l.collateWeight) || text(l.weight) || null,
+        totalSale: l.collateSale ?? l.totalSale ?? null,
         kindType: 'JWR',
       }));
   const day = b.bizTime;
@@ -137,6 +138,24 @@ function incomingBill(b: DevBillRow, kind = 'DIST'): DevCompanyBill {
   totals(row);
   row.quantity = Number(row.quantity);
   return row;
+}
+
+/** The id of the bill that a confirmed send-out bill waits as: a company receipt for a return, else a store receipt. */
+const incomingIdOf = (b: DevBillRow) => (b.kind === 'CMP' ? `RV-${b.id}` : `IN-${b.id}`);
+
+/** The company receipt of a confirmed return to the company: its pieces to check in at the location they go to. */
+function returnReceipt(b: DevBillRow): DevCompanyBill {
+  const { kind: _kind, distIdIn: _distIdIn, distNameIn: _distNameIn, counterIdIn: _counterIdIn, counterNameIn: _counterNameIn, ...row } = incomingBill(b, 'CMP');
+  return {
+    ...row,
+    id: incomingIdOf(b),
+    number: `${b.type === 'JW' ? 'JRV' : 'PRV'}${b.number.replace(/^\D+/, '')}`,
+    counterNameOut: b.counterNameOut ?? null,
+    locIdIn: b.locIdIn ?? null,
+    locNameIn: b.locNameIn ?? null,
+    cateName: null,
+    autoRet: text(b.autoRet) || 'N',
+  };
 }
 
 export function registerStockRoad(bo: DevBackoffice): void {
@@ -180,6 +199,9 @@ export function registerStockRoad(bo: DevBackoffice): void {
     if (!b || b.status !== 'CFD') return;
     if (b.kind === 'CMP') {
       setPieces(bo, numbersOf(b), { ...PIECE_STATUS.returned });
+      // it waits at the company as a receipt
+      const receipts = companyReceiptOf(bo).bills;
+      if (!receipts.some((r) => r.id === incomingIdOf(b))) receipts.unshift(returnReceipt(b));
       return;
     }
     setPieces(bo, numbersOf(b), { ...PIECE_STATUS.allocated });
@@ -208,8 +230,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
     (ctx, answer) => {
       const b = sendOut(text(paramOf(ctx).id));
       if (!b || b.status !== 'NEW') return answer;
-      const receipts = storeReceiptOf(bo).bills;
-      const i = receipts.findIndex((r) => r.id === `IN-${b.id}`);
+      const receipts: DevCompanyBill[] = b.kind === 'CMP' ? companyReceiptOf(bo).bills : storeReceiptOf(bo).bills;
+      const i = receipts.findIndex((r) => r.id === incomingIdOf(b));
       if (i >= 0) receipts.splice(i, 1);
       const distId = text(b.distIdOut);
       setPieces(bo, numbersOf(b), { ...PIECE_STATUS.inStock, distId, distName: storeNameOf(distId), counterId: b.counterIdOut ?? null, counterName: counterNameOf(b.counterIdOut), locId: null });
@@ -217,8 +239,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
     },
     (ctx) => {
       const b = sendOut(text(paramOf(ctx).id));
-      const incoming = b && storeReceiptOf(bo).bills.find((r) => r.id === `IN-${b.id}`);
-      if (incoming && incoming.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '调入门店已收货，不能反确认');
+      const incoming = b && (b.kind === 'CMP' ? companyReceiptOf(bo).bills : storeReceiptOf(bo).bills).find((r) => r.id === incomingIdOf(b));
+      if (incoming && incoming.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, b?.kind === 'CMP' ? '公司已收货，不能反确认' : '调入门店已收货，不能反确认');
     },
   );
 

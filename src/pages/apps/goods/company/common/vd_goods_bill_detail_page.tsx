@@ -63,13 +63,12 @@ export function rowsSection(rows: readonly VdDetailRow[]): VdFormSection {
   return section;
 }
 
-/** "快递单号": the number in green, a tap shows its tracking; a plain empty row without a number. */
-export function emsNoRow(b: VdBillDetailBean, options: { noLine?: boolean; tapWithoutRecord?: boolean } = {}): VdFormRow<string> {
+/** "快递单号": the number in green, a tap shows its tracking (the sheet says so when none was found); a plain empty row without a number. */
+export function emsNoRow(b: VdBillDetailBean, options: { noLine?: boolean } = {}): VdFormRow<string> {
   const record = b.queryLogisticsRspVo;
   const hiddenBottomLine = options.noLine ?? false;
   if (!b.emsNo) return VdFormRow.label({ title: '快递单号', tag: 'emsNo', value: '', hiddenBottomLine });
-  const tap = record || options.tapWithoutRecord ? () => void VdBillLogisticsPopView.show(record) : undefined;
-  return VdFormRow.select({ title: '快递单号', tag: 'emsNo', value: b.emsNo, hiddenBottomLine, valueStyle: { color: 0xff0fc248, fontSize: 14 }, onTap: tap });
+  return VdFormRow.select({ title: '快递单号', tag: 'emsNo', value: b.emsNo, hiddenBottomLine, valueStyle: { color: 0xff0fc248, fontSize: 14 }, onTap: () => void VdBillLogisticsPopView.show(record) });
 }
 
 /** The tracking of a bill on its way; none without. */
@@ -218,7 +217,7 @@ export class VdGoodsBillDetailPage<X = undefined> extends VdBillDetailBasePage<V
     const jewellery = store ? (b.type || 'JW') === 'JW' : b.type === 'JW';
     if (v.emsRow && jewellery) {
       const ems = new VdFormSection();
-      ems.addFormRow(emsNoRow(b, store ? { noLine: true, tapWithoutRecord: true } : {}));
+      ems.addFormRow(emsNoRow(b, { noLine: store }));
       sections.push(ems);
     }
     sections.push(remarkSection(v.remark ? v.remark(b) : (b.remark ?? ''), { noLine: store }));

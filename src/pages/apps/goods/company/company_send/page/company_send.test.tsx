@@ -15,6 +15,7 @@ import { VdCompanySendCreateController } from '../controller/create_controller';
 import { sendMatchRules, sendSaveBody } from '../company_send_kind';
 import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean } from '@/pages/apps/common/bill_base';
 import { storeBillActions } from '@/pages/apps/goods/company/common';
+import { NO_LOGISTICS } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
 
 const APP = 'app_send';
 const ALL = ['editPermission', 'deletePermission', 'confirmPermission'];
@@ -147,6 +148,16 @@ describe('the detail', () => {
     expect(screen.getByLabelText('物流信息')).toBeTruthy();
     expect(rowOf('confirmUser').textContent).toContain('林晓雯');
     expect(buttons()).toEqual([]);
+  });
+
+  it('opens the tracking sheet from an express number the carrier has no tracking for yet, and says so', async () => {
+    await setUp();
+    Object.assign(companySendOf(t.http.bo).bills.find((b) => b.id === 'SS1')!, { emsNo: 'SF9001', queryLogisticsRspVo: null });
+    await openBill('SS1', 'JW');
+    expect(rowOf('emsNo').textContent).toContain('SF9001');
+    expect(screen.queryByLabelText('物流信息')).toBeNull();
+    await tapRow('emsNo');
+    expect(document.querySelector('.bl-sheet')?.textContent).toContain(NO_LOGISTICS);
   });
 
   it('shows an empty express number row without a number: no "请选择", no arrow, no tracking on a tap', async () => {

@@ -106,7 +106,8 @@ describe('a new dispatch bill', () => {
     const c = await fac();
     expect([c.bill.status, c.bill.cateId, c.bill.cateName, c.bill.detailList.length, c.editable, c.responseStatusCode]).toEqual(['NEW', 'C1', '黄金', 0, true, 200]);
     expect(c.factoryList.length).toBeGreaterThan(0);
-    expect(c.userList.map((u) => u.id)).toEqual(['U1', 'U2']);
+    // the signed-in dispatcher is one of the staff to pick from
+    expect(c.userList.map((u) => u.id)).toEqual([c.bill.handlerUid, 'U2']);
     await act(() => c.saveData());
     expect(t.toasts()).toContain('请添加商品');
     expect(t.params(FAC_SAVE)).toEqual([]);
