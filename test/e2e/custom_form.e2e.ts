@@ -94,10 +94,10 @@ describe('custom form approvals in Chromium', () => {
     await tapGap(page);
     await home().locator('.vd-tab', { hasText: '我的申请' }).tap();
     const mine = home().locator('.vd-approval-row', { hasText: '演示申请人的物料申领' });
-    // the seeded application of the same form first, the new one after it
+    // the new one first, above the seeded application of the same form
     await expect.poll(() => mine.count(), { timeout: 10000 }).toBe(2);
     await tapGap(page);
-    await mine.last().tap();
+    await mine.first().tap();
     await rowOf(detail, 'f_reason').waitFor({ timeout: 15000 });
     await detail().getByText('NB-0001').waitFor({ state: 'detached' });
     expect(await since(beforeSubmit, `${A}updateApprovalFormData`)).toEqual([]);

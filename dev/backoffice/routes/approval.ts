@@ -173,7 +173,8 @@ function seedFor(state: ApprovalState, session: DevSession, myName: string): voi
       formName,
       reqUid: 'staff-wang',
       createUser: '王芳',
-      reqTime: `2026-12-${String(1 + (n % 20)).padStart(2, '0')} 10:00:00`,
+      // six a day from 12-20 back, the first the latest
+      reqTime: `2026-12-${String(20 - Math.floor((n - 1) / 6)).padStart(2, '0')} ${String(18 - ((n - 1) % 6)).padStart(2, '0')}:00:00`,
       reason: `抄送事项${n}`,
       status: statusOf(n % 3 === 0 ? 'ACCEPT' : 'WAIT'),
       currentFlowId: `${id}-N2`,
@@ -308,7 +309,12 @@ function listRows(all: DevApproval[], uid: string, p: Record<string, unknown>): 
   if (text(p.maxReqTime) !== '') rows = rows.filter((a) => a.reqTime <= text(p.maxReqTime));
   const key = text(p.searchKey);
   if (key !== '') rows = rows.filter((a) => [a.formName, a.reason, a.createUser].some((t) => t.includes(key)));
-  return rows;
+  return newestFirst(rows);
+}
+
+/** Latest filed first; those filed at the same time in the order they came. */
+function newestFirst(rows: DevApproval[]): DevApproval[] {
+  return [...rows].sort((x, y) => (x.reqTime === y.reqTime ? 0 : x.reqTime < y.reqTime ? 1 : -1));
 }
 
 function approvalAt(state: ApprovalState, id: unknown, flowId?: unknown): DevApproval {

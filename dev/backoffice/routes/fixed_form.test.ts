@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The leave and shift-change fixtures: a non-leader applies only for himself, an application is an
 // approval the approver decides and whose detail carries the record, the schedule's answers.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPLICANT_EUID, FIXED_APPROVER_ACCOUNT } from '../fixtures/fixed_form_fixtures';
@@ -37,6 +37,10 @@ const leave = (uid: string) => ({
 });
 
 describe('the fixed forms in the development back office', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('a non-leader applies for himself only; the approval carries its record and waits for the store manager', async () => {
     const { bo, as } = backoffice();
     const applicant = as(FIXED_APPLICANT_ACCOUNT);
@@ -62,6 +66,26 @@ describe('the fixed forms in the development back office', () => {
     const summary = (kind: string) => page.records.find((r) => r.kind.code === kind)?.approvalParamVo;
     expect(summary('AFL')).toEqual({ aflBeginTime: '2026-12-28 09:00:00', aflEndTime: '2026-12-28 10:40:59', allDay: 'N', distName: '一号店' });
     expect(summary('CSR')).toEqual({ reverseDate: '2026-12-29', distName: '一号店' });
+  });
+
+  it('lists the latest application first, above those filed before it, for the applicant and for the approver', async () => {
+    const { as } = backoffice();
+    const applicant = as(FIXED_APPLICANT_ACCOUNT);
+    const approver = as(FIXED_APPROVER_ACCOUNT);
+    const ids: string[] = [];
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T10:00:00+08:00'));
+    for (const reason of ['头一张', '第二张', '第三张']) {
+      vi.setSystemTime(Date.now() + 60_000);
+      ids.push(String(await applicant(`${A}addApproval`, { ...leave(FIXED_APPLICANT_EUID), addAflApprovalReqVo: { ...leave(FIXED_APPLICANT_EUID).addAflApprovalReqVo, reason } })));
+    }
+    type Row = { id: string; reqTime: string };
+    const list = async (who: typeof applicant, param: Record<string, unknown>) => ((await who(`${A}queryApprovalPage`, { curPage: 1, pageSize: 50, ...param })) as unknown as { records: Row[] }).records;
+    for (const rows of [await list(applicant, { kind: 'APPLY' }), await list(approver, { kind: 'AUDIT', status: 'UNPROCESSED' })]) {
+      expect(rows.slice(0, 3).map((r) => r.id)).toEqual([...ids].reverse());
+      const times = rows.map((r) => r.reqTime);
+      expect(times).toEqual([...times].sort().reverse());
+    }
   });
 
   it('a leader may apply for one of his staff; an empty person is refused', async () => {
