@@ -96,6 +96,9 @@ function putFixtureAccounts(bo: DevBackoffice): void {
   }
 }
 
+/** The login device kind of this client. */
+const APP_DEVICE_KIND = 'APP';
+
 function devicesOf(bo: DevBackoffice, account: string): DevLoginDevice[] {
   const all = accountState(bo).devices;
   if (!all.has(account)) all.set(account, loginDevicesFixture());
@@ -183,13 +186,20 @@ export function registerAccount(bo: DevBackoffice): void {
     return null;
   });
 
-  bo.on('/erp-service/app/homePage/queryLoginDevice', (ctx) => cloneJson(devicesOf(bo, callerOf(bo, ctx).account)));
+  bo.on('/erp-service/app/homePage/queryLoginDevice', (ctx) => {
+    const account = callerOf(bo, ctx).account;
+    const signedIn = [...bo.sessions.values()].some((s) => s.account === account);
+    // the app is logged in while the account holds a session (signed in again after a forced logout)
+    return devicesOf(bo, account).map((d) => (d.kind.code === APP_DEVICE_KIND ? { ...cloneJson(d), isLogin: signedIn ? 'Y' : 'N' } : cloneJson(d)));
+  });
 
   bo.on('/erp-service/app/homePage/logOut', (ctx) => {
     const account = callerOf(bo, ctx);
     const device = devicesOf(bo, account.account).find((d) => d.kind.code === text(ctx.param));
     if (!device) throw new DevFailure(500, '设备不存在');
     device.isLogin = 'N';
+    // every session here is one of the app: forcing the app off line ends them, this one too
+    if (device.kind.code === APP_DEVICE_KIND) for (const [token, s] of bo.sessions) if (s.account === account.account) bo.sessions.delete(token);
     return null;
   });
 

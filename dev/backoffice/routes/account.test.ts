@@ -1,0 +1,52 @@
+// @vitest-environment node
+// The login devices: forcing a kind off line, and what that does to the app's own sessions.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createTestBackoffice, inProcessFetch } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { encodeJson } from '@/vandel/utils/vd_json';
+import { setUpTestApp } from '@/testing/test_app';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
+
+let bo: DevBackoffice;
+type Reply = { code: number; msg: string; data: unknown };
+let call: (path: string, param: unknown, token?: string) => Promise<Reply>;
+
+beforeEach(async () => {
+  await setUpTestApp();
+  bo = createTestBackoffice();
+  const f = inProcessFetch(bo);
+  call = async (path, param, token) =>
+    (await (await f(path, { method: 'POST', body: encodeJson(await VdHttpModel.buildSingleParam(param)), headers: token ? { token } : {} })).json()) as Reply;
+});
+
+const signIn = async (account: string) => String(((await call('/tavrn-auth/app/user/loginByPwd', { account, pwd: DEMO_ACCOUNT.password })).data as { token: string }).token);
+const DEVICES = '/erp-service/app/homePage/queryLoginDevice';
+const LOG_OUT = '/erp-service/app/homePage/logOut';
+const loggedIn = async (token: string) => Object.fromEntries(((await call(DEVICES, null, token)).data as { kind: { code: string }; isLogin: string }[]).map((d) => [d.kind.code, d.isLogin]));
+
+describe('forcing a login device off line', () => {
+  it('of another kind marks it only; of the app ends every session of the account, this one too, until it signs in again', async () => {
+    const phone = await signIn(DEMO_ACCOUNT.account);
+    const pad = await signIn(DEMO_ACCOUNT.account);
+    const other = await signIn(SECOND_DEMO_ACCOUNT.account);
+    expect(await loggedIn(phone)).toMatchObject({ APP: 'Y', OVK: 'Y' });
+
+    expect((await call(LOG_OUT, 'OVK', phone)).code).toBe(0);
+    expect(await loggedIn(pad)).toMatchObject({ APP: 'Y', OVK: 'N' });
+
+    expect((await call(LOG_OUT, 'APP', phone)).code).toBe(0);
+    for (const token of [phone, pad]) expect((await call(DEVICES, null, token)).code).not.toBe(0);
+    // another account's sessions stay
+    expect((await call(DEVICES, null, other)).code).toBe(0);
+
+    const again = await signIn(DEMO_ACCOUNT.account);
+    expect(await loggedIn(again)).toMatchObject({ APP: 'Y', OVK: 'N' });
+  });
+
+  it('refuses a kind the account has no device of', async () => {
+    const token = await signIn(DEMO_ACCOUNT.account);
+    expect((await call(LOG_OUT, 'XYZ', token)).code).not.toBe(0);
+    expect((await call(DEVICES, null, token)).code).toBe(0);
+  });
+});
