@@ -20,3 +20,18 @@ describe('an edited gold-cutting bill', () => {
     expect(read.detail.map((l) => [l.number, l.name, l.cateName, l.totalWtOld, l.metWtOld, l.priceOld, l.totalWt, l.metWt, l.price])).toEqual([['JW2001', '足金手镯', '手镯', '6.5', '6', '1000.00', '5.3', '4.8', '880']]);
   });
 });
+
+describe('a saved gold-cutting line', () => {
+  it.each([
+    ['OC1', '足金旧料'],
+    ['OC2', '铂金旧料'],
+  ])('names the old-material class %s it was booked under, so that the line reopens with it', async (recCateId, recCateName) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    // as the client sends a newly scanned register piece: figures and the class id, no names
+    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', detail: [{ jwId: 'P-JB00120', jwNo: 'JB00120', totalWt: '19.9', metWt: '19.90', price: '11910.15', recCateId }] });
+    const rows = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const bill = (await call(`${CUT}getJewelBillCutmetalById`, rows[0]!.id)) as { detail: Record<string, unknown>[] };
+    expect(bill.detail.map((l) => [l.number, l.recCateId, l.recCateName])).toEqual([['JB00120', recCateId, recCateName]]);
+  });
+});

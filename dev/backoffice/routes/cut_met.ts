@@ -6,6 +6,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billPageOf, companyCateName, paramOf, BILL_STATE_CHANGED } from './bill_base';
 import { storeStockOf, type StorePiece } from '../store/stock';
+import { saleOf } from './sale';
 
 type Json = Record<string, unknown>;
 
@@ -111,6 +112,12 @@ export function registerCutMet(bo: DevBackoffice): void {
     const p = storeStockOf(bo).get(number);
     return p ? cutViewOf(p) : undefined;
   };
+  /** The name of an old-material class of the stores, as the trade-in and the line editor list it. */
+  const oldMatCateName = (id: string): string | undefined => {
+    const list = saleOf(bo).oldMatSettings?.cateList;
+    const hit = Array.isArray(list) ? (list as Json[]).find((c) => text(c.id) === id) : undefined;
+    return hit ? text(hit.name) : undefined;
+  };
   bo.on(`${INVENTORY}queryJwRkPriceMnsMap`, () => state().priceMap);
   bo.on(`${INVENTORY}queryInventoryJewelInfoForCut`, (ctx: HandlerContext) => pieceFor(text(ctx.param)) ?? null);
   bo.on(`${CUT_METAL}getJewelBillCutmetalById`, (ctx) => cloneJson(billOf(state(), text(ctx.param))));
@@ -139,7 +146,10 @@ export function registerCutMet(bo: DevBackoffice): void {
       const storedLine = storedLines.find((x) => l.id !== undefined && x.id === l.id);
       const before = storedLine ?? piece ?? {};
       const old = { totalWtOld: before.totalWtOld ?? before.totalWt, metWtOld: before.metWtOld ?? before.metWt, priceOld: before.priceOld ?? before.price };
-      return { ...(piece ?? storedLine ?? {}), ...l, ...old, number: l.jwNo };
+      // the client sends the old-material class by id only; the line names it again
+      const recCateId = text(l.recCateId);
+      const recCateName = recCateId === '' ? null : (oldMatCateName(recCateId) ?? (storedLine?.recCateId === recCateId ? storedLine.recCateName : null) ?? null);
+      return { ...(piece ?? storedLine ?? {}), ...l, ...old, recCateName, number: l.jwNo };
     });
     const distName = DEV_STORE_NAMES[text(body.distId)] ?? null;
     if (stored) {
