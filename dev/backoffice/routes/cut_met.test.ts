@@ -35,3 +35,18 @@ describe('a saved gold-cutting line', () => {
     expect(bill.detail.map((l) => [l.number, l.recCateId, l.recCateName])).toEqual([['JB00120', recCateId, recCateName]]);
   });
 });
+
+describe('a confirmed gold-cutting bill', () => {
+  it('names who confirmed it and when, and who made it', async () => {
+    const bo = createTestBackoffice();
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    await manager(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', detail: [{ jwId: 'P-JB00120', jwNo: 'JB00120', totalWt: '19.9', metWt: '19.90', price: '11910.15', recCateId: 'OC1' }] });
+    const rows = ((await manager(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const id = rows[0]!.id;
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await guide(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' });
+    const bill = (await guide(`${CUT}getJewelBillCutmetalById`, id)) as Record<string, unknown>;
+    expect([bill.status, bill.createUser, bill.confirmUser]).toEqual(['CFD', '周建华', '林晓雯']);
+    expect(String(bill.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+});

@@ -4,7 +4,8 @@
 // leaves its pieces where they are with the weights and label price of their lines after cutting.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billPageOf, companyCateName, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { userNameOf } from './session_fixtures';
 import { storeStockOf, type StorePiece } from '../store/stock';
 import { saleOf } from './sale';
 
@@ -160,7 +161,7 @@ export function registerCutMet(bo: DevBackoffice): void {
     s.seq += 1;
     // the business day and the sequence: no two bills share a number
     const day = text(body.bizTime).slice(0, 10).replace(/-/g, '') || '20240306';
-    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName, cateId: body.cateId ?? null, cateName: companyCateName(body.cateId), quantity: String(lines.length), detail: lines });
+    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: userNameOf(bo, DevBackoffice.requireSession(ctx)), distId: body.distId, distName, cateId: body.cateId ?? null, cateName: companyCateName(body.cateId), quantity: String(lines.length), detail: lines });
     return null;
   });
   bo.on(`${CUT_METAL}updateJewelBillCutmetalStatus`, (ctx) => {
@@ -169,6 +170,8 @@ export function registerCutMet(bo: DevBackoffice): void {
     if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     b.status = text(p.status);
     if (b.status === 'CFD') {
+      // a confirmation records who confirmed the bill and when
+      Object.assign(b, { confirmUser: userNameOf(bo, DevBackoffice.requireSession(ctx)), confirmTime: companyNow() });
       // the cut pieces stay where they are, with their figures after cutting
       const register = storeStockOf(bo);
       for (const l of Array.isArray(b.detail) ? (b.detail as Json[]) : []) {
