@@ -51,3 +51,27 @@ describe('a data-modification bill', () => {
     expect(read).toMatchObject({ remark: '改标价', metWt: '29.9000', amount: '19800.00' });
   });
 });
+
+describe('a data-modification bill of a piece of the store', () => {
+  it('adds the piece, opens its line by the line id, and on confirmation corrects the piece and names the confirmer', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const piece = (await guide('/erp-service/app/inventory/queryJewelInfoVo', { billKind: 'JFJ', number: 'JB00121' })) as Record<string, unknown>;
+    expect([piece.number, piece.name, piece.cateName, piece.distId, piece.metWt, piece.price]).toEqual(['JB00121', '足金戒指', '足金戒指', 'D1', '20.77', '12534.70']);
+    // as the client sends it: the goods id under "jwId", the corrected figures
+    await guide(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwId: piece.id, jwNo: 'JB00121', cateId: piece.cateId, metWt: '20.5000', totalWt: '20.5000', price: '12300.00', laborSalePrice: '15' }] });
+    const rows = ((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const bill = (await guide(`${MOD}getModById`, rows[0]!.id)) as { modDetailRspVoList: Record<string, unknown>[] };
+    const line = bill.modDetailRspVoList[0]!;
+    const opened = (await guide(`${MOD}queryModDetailById`, line.id)) as Record<string, unknown>;
+    expect([opened.number, opened.name, opened.metWt, opened.price]).toEqual(['JB00121', '足金戒指', '20.5000', '12300.00']);
+
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    await manager(`${MOD}updateModStatus`, rows[0]!.id);
+    const confirmed = (await guide(`${MOD}getModById`, rows[0]!.id)) as Record<string, unknown>;
+    expect([confirmed.status, confirmed.createUser, confirmed.confirmUser]).toEqual(['CFD', '林晓雯', '周建华']);
+    expect(String(confirmed.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const after = (await guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00121')) as Record<string, unknown>;
+    expect([after.metWt, after.totalWt, after.price, after.statusCode, after.distId]).toEqual(['20.5000', '20.5000', '12300.00', 'GTH', 'D1']);
+  });
+});
