@@ -50,3 +50,22 @@ describe('a confirmed gold-cutting bill', () => {
     expect(String(bill.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });
+
+describe('the gold-cutting list', () => {
+  it.each([
+    ['every bill', {}, ['JJ202701020004', 'JJ202701010003', 'JJ202403050001', 'JJ202403040001']],
+    ['the list store 二号店', { distId: 'D2' }, ['JJ202701020004']],
+    ['the filter out-store 一号店', { distIdOut: 'D1' }, ['JJ202701010003', 'JJ202403050001', 'JJ202403040001']],
+    ['both stores at once, when they differ', { distId: 'D1', distIdOut: 'D2' }, []],
+    ['a date range', { minBizTime: '2027-01-01 00:00:00', maxBizTime: '2027-01-01 23:59:59' }, ['JJ202701010003']],
+    ['a range and the status', { minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59', status: 'CFD' }, ['JJ202403040001']],
+  ])('narrowed to %s', async (_n, filter, numbers) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const line = { jwNo: 'JW1001', totalWt: '5', metWt: '4.5', price: '800', recCateId: 'OC1' };
+    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', detail: [line] });
+    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-02 10:00:00', distId: 'D2', detail: [{ ...line, jwNo: 'JW1002' }] });
+    const rows = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20, ...filter })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.map((r) => r.number)).toEqual(numbers);
+  });
+});

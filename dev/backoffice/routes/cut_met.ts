@@ -126,8 +126,19 @@ export function registerCutMet(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const status = text(p.status);
     const number = text(p.number);
+    // the list's store ("distId") and the filter's out-store ("distIdOut") both name the bill's store
+    const stores = [text(p.distId), text(p.distIdOut)].filter((d) => d !== '');
+    const begin = text(p.minBizTime);
+    const end = text(p.maxBizTime);
     const rows = state()
-      .bills.filter((b) => (status === '' || b.status === status) && (number === '' || text(b.number).includes(number)))
+      .bills.filter(
+        (b) =>
+          (status === '' || b.status === status) &&
+          (number === '' || text(b.number).includes(number)) &&
+          stores.every((d) => text(b.distId) === d) &&
+          (begin === '' || text(b.bizTime) >= begin) &&
+          (end === '' || text(b.bizTime) <= end),
+      )
       .map(({ detail: _d, ...row }) => row);
     return billPageOf(rows, p);
   });

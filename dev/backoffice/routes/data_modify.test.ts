@@ -75,3 +75,17 @@ describe('a data-modification bill of a piece of the store', () => {
     expect([after.metWt, after.totalWt, after.price, after.statusCode, after.distId]).toEqual(['20.5000', '20.5000', '12300.00', 'GTH', 'D1']);
   });
 });
+
+describe('the data-modification list', () => {
+  it.each([
+    ['every bill', {}, ['XG202701020004', 'XG202701010003', 'XG202403050001', 'XG202403040001']],
+    ['the store 二号店', { distId: 'D2' }, ['XG202701020004']],
+    ['the store 一号店 and a date range', { distId: 'D1', minBizTime: '2024-03-05 00:00:00', maxBizTime: '2027-01-01 23:59:59' }, ['XG202701010003', 'XG202403050001']],
+  ])('narrowed to %s', async (_n, filter, numbers) => {
+    const { call } = backoffice();
+    await call(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'A2002' }] });
+    await call(`${MOD}addMod`, { bizTime: '2027-01-02 10:00:00', distId: 'D2', remark: '', list: [{ jwNo: 'A2002' }] });
+    const rows = ((await call(`${MOD}queryModPage`, { curPage: 1, pageSize: 20, ...filter })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.map((r) => r.number)).toEqual(numbers);
+  });
+});

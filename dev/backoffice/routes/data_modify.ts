@@ -110,8 +110,18 @@ export function registerDataModify(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const status = text(p.status);
     const number = text(p.number);
+    const distId = text(p.distId);
+    const begin = text(p.minBizTime);
+    const end = text(p.maxBizTime);
     const rows = state()
-      .bills.filter((b) => (status === '' || b.status === status) && (number === '' || text(b.number).includes(number)))
+      .bills.filter(
+        (b) =>
+          (status === '' || b.status === status) &&
+          (number === '' || text(b.number).includes(number)) &&
+          (distId === '' || text(b.distId) === distId) &&
+          (begin === '' || text(b.bizTime) >= begin) &&
+          (end === '' || text(b.bizTime) <= end),
+      )
       .map(({ modDetailRspVoList: _l, ...row }) => row);
     return billPageOf(rows, p);
   });
