@@ -69,3 +69,17 @@ describe('the gold-cutting list', () => {
     expect(rows.map((r) => r.number)).toEqual(numbers);
   });
 });
+
+describe('the gold-cutting list of a guide of 二号店 alone', () => {
+  it('holds only the bills of her store', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const line = { jwNo: 'JW1002', totalWt: '5', metWt: '4.5', price: '800', recCateId: 'OC1' };
+    await guide(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-02 10:00:00', distId: 'D2', detail: [line] });
+    const second = handlerCall(bo, bo.openSession({ userId: 'U3', account: '13800000003' }));
+    const rows = ((await second(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.map((r) => [r.number, r.distName])).toEqual([['JJ202701020003', '二号店']]);
+    const all = ((await guide(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    expect(all).toHaveLength(3);
+  });
+});

@@ -6,6 +6,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
 import { userNameOf } from './session_fixtures';
+import { sessionStores } from './start_up';
 import { storeStockOf, type StorePiece } from '../store/stock';
 import { saleOf } from './sale';
 
@@ -130,9 +131,12 @@ export function registerCutMet(bo: DevBackoffice): void {
     const stores = [text(p.distId), text(p.distIdOut)].filter((d) => d !== '');
     const begin = text(p.minBizTime);
     const end = text(p.maxBizTime);
+    // the bills of the stores the user works in
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
     const rows = state()
       .bills.filter(
         (b) =>
+          (mine.length === 0 || mine.includes(text(b.distId))) &&
           (status === '' || b.status === status) &&
           (number === '' || text(b.number).includes(number)) &&
           stores.every((d) => text(b.distId) === d) &&

@@ -89,3 +89,15 @@ describe('the data-modification list', () => {
     expect(rows.map((r) => r.number)).toEqual(numbers);
   });
 });
+
+describe('the data-modification list of a guide of 二号店 alone', () => {
+  it('holds only the bills of her store', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await guide(`${MOD}addMod`, { bizTime: '2027-01-02 10:00:00', distId: 'D2', remark: '', list: [{ jwNo: 'A2002' }] });
+    const second = handlerCall(bo, bo.openSession({ userId: 'U3', account: '13800000003' }));
+    const rows = ((await second(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.map((r) => [r.number, r.distName])).toEqual([['XG202701020003', '二号店']]);
+    expect(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: unknown[] }).records).toHaveLength(3);
+  });
+});

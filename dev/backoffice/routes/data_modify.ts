@@ -6,6 +6,7 @@ import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
 import { billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
 import { DEV_STORE_NAMES } from './cut_met';
 import { userNameOf } from './session_fixtures';
+import { sessionStores } from './start_up';
 import { counterName } from '../store/shelf';
 import { storeStockOf, type StorePiece } from '../store/stock';
 
@@ -113,9 +114,12 @@ export function registerDataModify(bo: DevBackoffice): void {
     const distId = text(p.distId);
     const begin = text(p.minBizTime);
     const end = text(p.maxBizTime);
+    // the bills of the stores the user works in
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
     const rows = state()
       .bills.filter(
         (b) =>
+          (mine.length === 0 || mine.includes(text(b.distId))) &&
           (status === '' || b.status === status) &&
           (number === '' || text(b.number).includes(number)) &&
           (distId === '' || text(b.distId) === distId) &&
