@@ -101,3 +101,18 @@ describe('the data-modification list of a guide of 二号店 alone', () => {
     expect(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: unknown[] }).records).toHaveLength(3);
   });
 });
+
+describe('a corrected category', () => {
+  it('names the saved line after the category chosen, and after confirmation the stock lists the piece under it', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    // JB00121 is a 足金戒指 (C1); the page sends the chosen category by id only
+    await call(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'JB00121', cateId: 'C2' }] });
+    const rows = ((await call(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const bill = (await call(`${MOD}getModById`, rows[0]!.id)) as { modDetailRspVoList: Record<string, unknown>[] };
+    expect(bill.modDetailRspVoList.map((l) => [l.cateId, l.cateName, l.category])).toEqual([['C2', '足金手镯', '足金手镯']]);
+    await call(`${MOD}updateModStatus`, rows[0]!.id);
+    const pieces = (await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'DIST', curPage: 1, pageSize: 100000, additions: { distId: 'D1', bizKind: 'JW', cateId: 'C2' } })) as { records: { jwNo: string; jwCateName: string }[] };
+    expect(pieces.records.filter((r) => r.jwNo === 'JB00121')).toEqual([expect.objectContaining({ jwNo: 'JB00121', jwCateName: '足金手镯' })]);
+  });
+});

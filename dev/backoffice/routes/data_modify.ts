@@ -7,6 +7,7 @@ import { billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } 
 import { DEV_STORE_NAMES } from './cut_met';
 import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
+import { queryBaseOf } from './query_base';
 import { counterName } from '../store/shelf';
 import { storeStockOf, type StorePiece } from '../store/stock';
 
@@ -88,6 +89,12 @@ function newOnly(b: Json): void {
 
 export function registerDataModify(bo: DevBackoffice): void {
   const state = () => dataModifyOf(bo);
+  /** The name of a goods category of the sales parameters (the modification page's choices). */
+  const goodsCateName = (id: string): string | undefined => {
+    const list = queryBaseOf(bo).salesParam.category;
+    const hit = Array.isArray(list) ? (list as Json[]).find((c) => text(c.id) === id) : undefined;
+    return hit ? text(hit.name) : undefined;
+  };
   const pieceFor = (number: string): Json | undefined => {
     const own = state().pieces.get(number);
     if (own) return own;
@@ -145,7 +152,10 @@ export function registerDataModify(bo: DevBackoffice): void {
       const base = pieceFor(text(l.jwNo)) ?? held.get(text(l.jwNo)) ?? {};
       const heldLine = held.get(text(l.jwNo));
       const jwId = (heldLine ? heldLine.jwId : undefined) ?? base.jwId ?? base.id ?? null;
-      return { ...base, ...l, id: `${billId}-L${i + 1}`, jwId, number: l.jwNo };
+      // the client sends the corrected category by id: the line takes that category's name
+      const named = text(l.cateId) === '' ? undefined : goodsCateName(text(l.cateId));
+      const category = named === undefined ? {} : { cateName: named, category: named };
+      return { ...base, ...l, ...category, id: `${billId}-L${i + 1}`, jwId, number: l.jwNo };
     });
     if (b) {
       Object.assign(b, { ...header(body), modDetailRspVoList: lines, ...totalsOf(lines) });
@@ -168,6 +178,9 @@ export function registerDataModify(bo: DevBackoffice): void {
       const piece = register.get(text(l.jwNo ?? l.number));
       if (!piece) continue;
       for (const key of CORRECTED_FIELDS) if (typeof l[key] === 'string' && l[key] !== '') piece[key] = l[key];
+      // a corrected category is the piece's category in the stock
+      const cateName = text(l.cateId) === '' ? undefined : goodsCateName(text(l.cateId));
+      if (cateName !== undefined) Object.assign(piece, { stockCateId: text(l.cateId), stockCateName: cateName });
     }
     return null;
   });
