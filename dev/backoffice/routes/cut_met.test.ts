@@ -20,3 +20,66 @@ describe('an edited gold-cutting bill', () => {
     expect(read.detail.map((l) => [l.number, l.name, l.cateName, l.totalWtOld, l.metWtOld, l.priceOld, l.totalWt, l.metWt, l.price])).toEqual([['JW2001', '足金手镯', '手镯', '6.5', '6', '1000.00', '5.3', '4.8', '880']]);
   });
 });
+
+describe('a saved gold-cutting line', () => {
+  it.each([
+    ['OC1', '足金旧料'],
+    ['OC2', '铂金旧料'],
+  ])('names the old-material class %s it was booked under, so that the line reopens with it', async (recCateId, recCateName) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    // as the client sends a newly scanned register piece: figures and the class id, no names
+    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', detail: [{ jwId: 'P-JB00120', jwNo: 'JB00120', totalWt: '19.9', metWt: '19.90', price: '11910.15', recCateId }] });
+    const rows = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const bill = (await call(`${CUT}getJewelBillCutmetalById`, rows[0]!.id)) as { detail: Record<string, unknown>[] };
+    expect(bill.detail.map((l) => [l.number, l.recCateId, l.recCateName])).toEqual([['JB00120', recCateId, recCateName]]);
+  });
+});
+
+describe('a confirmed gold-cutting bill', () => {
+  it('names who confirmed it and when, and who made it', async () => {
+    const bo = createTestBackoffice();
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    await manager(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', detail: [{ jwId: 'P-JB00120', jwNo: 'JB00120', totalWt: '19.9', metWt: '19.90', price: '11910.15', recCateId: 'OC1' }] });
+    const rows = ((await manager(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const id = rows[0]!.id;
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await guide(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' });
+    const bill = (await guide(`${CUT}getJewelBillCutmetalById`, id)) as Record<string, unknown>;
+    expect([bill.status, bill.createUser, bill.confirmUser]).toEqual(['CFD', '周建华', '林晓雯']);
+    expect(String(bill.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+});
+
+describe('the gold-cutting list', () => {
+  it.each([
+    ['every bill', {}, ['JJ202701020004', 'JJ202701010003', 'JJ202403050001', 'JJ202403040001']],
+    ['the list store 二号店', { distId: 'D2' }, ['JJ202701020004']],
+    ['the filter out-store 一号店', { distIdOut: 'D1' }, ['JJ202701010003', 'JJ202403050001', 'JJ202403040001']],
+    ['both stores at once, when they differ', { distId: 'D1', distIdOut: 'D2' }, []],
+    ['a date range', { minBizTime: '2027-01-01 00:00:00', maxBizTime: '2027-01-01 23:59:59' }, ['JJ202701010003']],
+    ['a range and the status', { minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59', status: 'CFD' }, ['JJ202403040001']],
+  ])('narrowed to %s', async (_n, filter, numbers) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const line = { jwNo: 'JW1001', totalWt: '5', metWt: '4.5', price: '800', recCateId: 'OC1' };
+    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', detail: [line] });
+    await call(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-02 10:00:00', distId: 'D2', detail: [{ ...line, jwNo: 'JW1002' }] });
+    const rows = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20, ...filter })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.map((r) => r.number)).toEqual(numbers);
+  });
+});
+
+describe('the gold-cutting list of a guide of 二号店 alone', () => {
+  it('holds only the bills of her store', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const line = { jwNo: 'JW1002', totalWt: '5', metWt: '4.5', price: '800', recCateId: 'OC1' };
+    await guide(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-02 10:00:00', distId: 'D2', detail: [line] });
+    const second = handlerCall(bo, bo.openSession({ userId: 'U3', account: '13800000003' }));
+    const rows = ((await second(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.map((r) => [r.number, r.distName])).toEqual([['JJ202701020003', '二号店']]);
+    const all = ((await guide(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    expect(all).toHaveLength(3);
+  });
+});

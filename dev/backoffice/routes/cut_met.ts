@@ -4,8 +4,11 @@
 // leaves its pieces where they are with the weights and label price of their lines after cutting.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billPageOf, companyCateName, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { userNameOf } from './session_fixtures';
+import { sessionStores } from './start_up';
 import { storeStockOf, type StorePiece } from '../store/stock';
+import { saleOf } from './sale';
 
 type Json = Record<string, unknown>;
 
@@ -111,6 +114,12 @@ export function registerCutMet(bo: DevBackoffice): void {
     const p = storeStockOf(bo).get(number);
     return p ? cutViewOf(p) : undefined;
   };
+  /** The name of an old-material class of the stores, as the trade-in and the line editor list it. */
+  const oldMatCateName = (id: string): string | undefined => {
+    const list = saleOf(bo).oldMatSettings?.cateList;
+    const hit = Array.isArray(list) ? (list as Json[]).find((c) => text(c.id) === id) : undefined;
+    return hit ? text(hit.name) : undefined;
+  };
   bo.on(`${INVENTORY}queryJwRkPriceMnsMap`, () => state().priceMap);
   bo.on(`${INVENTORY}queryInventoryJewelInfoForCut`, (ctx: HandlerContext) => pieceFor(text(ctx.param)) ?? null);
   bo.on(`${CUT_METAL}getJewelBillCutmetalById`, (ctx) => cloneJson(billOf(state(), text(ctx.param))));
@@ -118,8 +127,22 @@ export function registerCutMet(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const status = text(p.status);
     const number = text(p.number);
+    // the list's store ("distId") and the filter's out-store ("distIdOut") both name the bill's store
+    const stores = [text(p.distId), text(p.distIdOut)].filter((d) => d !== '');
+    const begin = text(p.minBizTime);
+    const end = text(p.maxBizTime);
+    // the bills of the stores the user works in
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
     const rows = state()
-      .bills.filter((b) => (status === '' || b.status === status) && (number === '' || text(b.number).includes(number)))
+      .bills.filter(
+        (b) =>
+          (mine.length === 0 || mine.includes(text(b.distId))) &&
+          (status === '' || b.status === status) &&
+          (number === '' || text(b.number).includes(number)) &&
+          stores.every((d) => text(b.distId) === d) &&
+          (begin === '' || text(b.bizTime) >= begin) &&
+          (end === '' || text(b.bizTime) <= end),
+      )
       .map(({ detail: _d, ...row }) => row);
     return billPageOf(rows, p);
   });
@@ -139,7 +162,10 @@ export function registerCutMet(bo: DevBackoffice): void {
       const storedLine = storedLines.find((x) => l.id !== undefined && x.id === l.id);
       const before = storedLine ?? piece ?? {};
       const old = { totalWtOld: before.totalWtOld ?? before.totalWt, metWtOld: before.metWtOld ?? before.metWt, priceOld: before.priceOld ?? before.price };
-      return { ...(piece ?? storedLine ?? {}), ...l, ...old, number: l.jwNo };
+      // the client sends the old-material class by id only; the line names it again
+      const recCateId = text(l.recCateId);
+      const recCateName = recCateId === '' ? null : (oldMatCateName(recCateId) ?? (storedLine?.recCateId === recCateId ? storedLine.recCateName : null) ?? null);
+      return { ...(piece ?? storedLine ?? {}), ...l, ...old, recCateName, number: l.jwNo };
     });
     const distName = DEV_STORE_NAMES[text(body.distId)] ?? null;
     if (stored) {
@@ -150,7 +176,7 @@ export function registerCutMet(bo: DevBackoffice): void {
     s.seq += 1;
     // the business day and the sequence: no two bills share a number
     const day = text(body.bizTime).slice(0, 10).replace(/-/g, '') || '20240306';
-    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName, cateId: body.cateId ?? null, cateName: companyCateName(body.cateId), quantity: String(lines.length), detail: lines });
+    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: userNameOf(bo, DevBackoffice.requireSession(ctx)), distId: body.distId, distName, cateId: body.cateId ?? null, cateName: companyCateName(body.cateId), quantity: String(lines.length), detail: lines });
     return null;
   });
   bo.on(`${CUT_METAL}updateJewelBillCutmetalStatus`, (ctx) => {
@@ -159,6 +185,8 @@ export function registerCutMet(bo: DevBackoffice): void {
     if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     b.status = text(p.status);
     if (b.status === 'CFD') {
+      // a confirmation records who confirmed the bill and when
+      Object.assign(b, { confirmUser: userNameOf(bo, DevBackoffice.requireSession(ctx)), confirmTime: companyNow() });
       // the cut pieces stay where they are, with their figures after cutting
       const register = storeStockOf(bo);
       for (const l of Array.isArray(b.detail) ? (b.detail as Json[]) : []) {

@@ -51,3 +51,68 @@ describe('a data-modification bill', () => {
     expect(read).toMatchObject({ remark: '改标价', metWt: '29.9000', amount: '19800.00' });
   });
 });
+
+describe('a data-modification bill of a piece of the store', () => {
+  it('adds the piece, opens its line by the line id, and on confirmation corrects the piece and names the confirmer', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const piece = (await guide('/erp-service/app/inventory/queryJewelInfoVo', { billKind: 'JFJ', number: 'JB00121' })) as Record<string, unknown>;
+    expect([piece.number, piece.name, piece.cateName, piece.distId, piece.metWt, piece.price]).toEqual(['JB00121', '足金戒指', '足金戒指', 'D1', '20.77', '12534.70']);
+    // as the client sends it: the goods id under "jwId", the corrected figures
+    await guide(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwId: piece.id, jwNo: 'JB00121', cateId: piece.cateId, metWt: '20.5000', totalWt: '20.5000', price: '12300.00', laborSalePrice: '15' }] });
+    const rows = ((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const bill = (await guide(`${MOD}getModById`, rows[0]!.id)) as { modDetailRspVoList: Record<string, unknown>[] };
+    const line = bill.modDetailRspVoList[0]!;
+    const opened = (await guide(`${MOD}queryModDetailById`, line.id)) as Record<string, unknown>;
+    expect([opened.number, opened.name, opened.metWt, opened.price]).toEqual(['JB00121', '足金戒指', '20.5000', '12300.00']);
+
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    await manager(`${MOD}updateModStatus`, rows[0]!.id);
+    const confirmed = (await guide(`${MOD}getModById`, rows[0]!.id)) as Record<string, unknown>;
+    expect([confirmed.status, confirmed.createUser, confirmed.confirmUser]).toEqual(['CFD', '林晓雯', '周建华']);
+    expect(String(confirmed.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const after = (await guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00121')) as Record<string, unknown>;
+    expect([after.metWt, after.totalWt, after.price, after.statusCode, after.distId]).toEqual(['20.5000', '20.5000', '12300.00', 'GTH', 'D1']);
+  });
+});
+
+describe('the data-modification list', () => {
+  it.each([
+    ['every bill', {}, ['XG202701020004', 'XG202701010003', 'XG202403050001', 'XG202403040001']],
+    ['the store 二号店', { distId: 'D2' }, ['XG202701020004']],
+    ['the store 一号店 and a date range', { distId: 'D1', minBizTime: '2024-03-05 00:00:00', maxBizTime: '2027-01-01 23:59:59' }, ['XG202701010003', 'XG202403050001']],
+  ])('narrowed to %s', async (_n, filter, numbers) => {
+    const { call } = backoffice();
+    await call(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'A2002' }] });
+    await call(`${MOD}addMod`, { bizTime: '2027-01-02 10:00:00', distId: 'D2', remark: '', list: [{ jwNo: 'A2002' }] });
+    const rows = ((await call(`${MOD}queryModPage`, { curPage: 1, pageSize: 20, ...filter })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.map((r) => r.number)).toEqual(numbers);
+  });
+});
+
+describe('the data-modification list of a guide of 二号店 alone', () => {
+  it('holds only the bills of her store', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await guide(`${MOD}addMod`, { bizTime: '2027-01-02 10:00:00', distId: 'D2', remark: '', list: [{ jwNo: 'A2002' }] });
+    const second = handlerCall(bo, bo.openSession({ userId: 'U3', account: '13800000003' }));
+    const rows = ((await second(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.map((r) => [r.number, r.distName])).toEqual([['XG202701020003', '二号店']]);
+    expect(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: unknown[] }).records).toHaveLength(3);
+  });
+});
+
+describe('a corrected category', () => {
+  it('names the saved line after the category chosen, and after confirmation the stock lists the piece under it', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    // JB00121 is a 足金戒指 (C1); the page sends the chosen category by id only
+    await call(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'JB00121', cateId: 'C2' }] });
+    const rows = ((await call(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const bill = (await call(`${MOD}getModById`, rows[0]!.id)) as { modDetailRspVoList: Record<string, unknown>[] };
+    expect(bill.modDetailRspVoList.map((l) => [l.cateId, l.cateName, l.category])).toEqual([['C2', '足金手镯', '足金手镯']]);
+    await call(`${MOD}updateModStatus`, rows[0]!.id);
+    const pieces = (await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'DIST', curPage: 1, pageSize: 100000, additions: { distId: 'D1', bizKind: 'JW', cateId: 'C2' } })) as { records: { jwNo: string; jwCateName: string }[] };
+    expect(pieces.records.filter((r) => r.jwNo === 'JB00121')).toEqual([expect.objectContaining({ jwNo: 'JB00121', jwCateName: '足金手镯' })]);
+  });
+});

@@ -1,10 +1,15 @@
-// Data-modification bills: the pieces that may be corrected, and the bills with their pages,
-// details, saves, confirmations and deletions.
+// Data-modification bills: the pieces that may be corrected (the fixtures' own, else any piece of the
+// enterprise's register), and the bills with their pages, details, lines, saves, confirmations and
+// deletions. A confirmed bill writes its corrected fields into the register's pieces.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
-import { billPageOf, companyCateName, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
 import { DEV_STORE_NAMES } from './cut_met';
+import { userNameOf } from './session_fixtures';
+import { sessionStores } from './start_up';
+import { queryBaseOf } from './query_base';
 import { counterName } from '../store/shelf';
+import { storeStockOf, type StorePiece } from '../store/stock';
 
 type Json = Record<string, unknown>;
 
@@ -68,20 +73,66 @@ function totalsOf(lines: Json[]): Json {
   return { quantity: String(lines.length), totalWt: sum('totalWt').toFixed(4), metWt: sum('metWt').toFixed(4), amount: sum('price').toFixed(2) };
 }
 
+/** A register piece as the look-up answers it: its stock category is the goods category a correction names. */
+function modViewOf(p: StorePiece): Json {
+  const cateId = text(p.stockCateId) || text(p.cateId);
+  const cateName = text(p.stockCateName) || text(p.category);
+  return { ...p, id: text(p.id) || `P-${p.number}`, cateId: cateId || null, cateName: cateName || null, category: cateName || null };
+}
+
+/** The figures and texts of a saved line that a confirmation writes into the piece (the coded choices stay the piece's). */
+const CORRECTED_FIELDS = ['styleNo', 'styleOutNo', 'size', 'laborSalePrice', 'metWt', 'totalWt', 'price'] as const;
+
 function newOnly(b: Json): void {
   if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
 }
 
 export function registerDataModify(bo: DevBackoffice): void {
   const state = () => dataModifyOf(bo);
-  bo.on('/erp-service/app/inventory/queryJewelInfoVo', (ctx) => state().pieces.get(text(paramOf(ctx).number)) ?? null);
+  /** The name of a goods category of the sales parameters (the modification page's choices). */
+  const goodsCateName = (id: string): string | undefined => {
+    const list = queryBaseOf(bo).salesParam.category;
+    const hit = Array.isArray(list) ? (list as Json[]).find((c) => text(c.id) === id) : undefined;
+    return hit ? text(hit.name) : undefined;
+  };
+  const pieceFor = (number: string): Json | undefined => {
+    const own = state().pieces.get(number);
+    if (own) return own;
+    const p = storeStockOf(bo).get(number);
+    return p ? modViewOf(p) : undefined;
+  };
+  bo.on('/erp-service/app/inventory/queryJewelInfoVo', (ctx) => pieceFor(text(paramOf(ctx).number)) ?? null);
+  // a line of a stored bill by its id (the goods list opens it); other ids go to the product fixtures
+  const modLine = bo.handlerOf('/erp-service/mod/mod/queryModDetailById');
+  bo.on('/erp-service/mod/mod/queryModDetailById', (ctx) => {
+    const id = text(ctx.param);
+    for (const b of state().bills) {
+      const line = (Array.isArray(b.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []).find((l) => text(l.id) === id);
+      if (line) return cloneJson(line);
+    }
+    if (modLine) return modLine(ctx);
+    throw new DevFailure(5001, '未查询到该商品');
+  });
   bo.on(`${MOD}getModById`, (ctx) => cloneJson(billOf(state(), text(ctx.param))));
   bo.on(`${MOD}queryModPage`, (ctx) => {
     const p = paramOf(ctx);
     const status = text(p.status);
     const number = text(p.number);
+    const distId = text(p.distId);
+    const begin = text(p.minBizTime);
+    const end = text(p.maxBizTime);
+    // the bills of the stores the user works in
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
     const rows = state()
-      .bills.filter((b) => (status === '' || b.status === status) && (number === '' || text(b.number).includes(number)))
+      .bills.filter(
+        (b) =>
+          (mine.length === 0 || mine.includes(text(b.distId))) &&
+          (status === '' || b.status === status) &&
+          (number === '' || text(b.number).includes(number)) &&
+          (distId === '' || text(b.distId) === distId) &&
+          (begin === '' || text(b.bizTime) >= begin) &&
+          (end === '' || text(b.bizTime) <= end),
+      )
       .map(({ modDetailRspVoList: _l, ...row }) => row);
     return billPageOf(rows, p);
   });
@@ -94,15 +145,25 @@ export function registerDataModify(bo: DevBackoffice): void {
     // the client sends the corrected fields only: the rest (name, category name, status) is the piece's,
     // as the look-up knows it or as the bill already held it
     const held = new Map((Array.isArray(b?.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []).map((l) => [text(l.jwNo ?? l.number), l]));
-    const lines = (Array.isArray(body.list) ? (body.list as Json[]) : []).map((l) => ({ ...(s.pieces.get(text(l.jwNo)) ?? held.get(text(l.jwNo)) ?? {}), ...l, number: l.jwNo }));
+    if (!b) s.seq += 1;
+    const billId = b ? text(b.id) : `MD${s.seq}`;
+    // each line has an id of its own; the piece's id stays under "jwId"
+    const lines = (Array.isArray(body.list) ? (body.list as Json[]) : []).map((l, i) => {
+      const base = pieceFor(text(l.jwNo)) ?? held.get(text(l.jwNo)) ?? {};
+      const heldLine = held.get(text(l.jwNo));
+      const jwId = (heldLine ? heldLine.jwId : undefined) ?? base.jwId ?? base.id ?? null;
+      // the client sends the corrected category by id: the line takes that category's name
+      const named = text(l.cateId) === '' ? undefined : goodsCateName(text(l.cateId));
+      const category = named === undefined ? {} : { cateName: named, category: named };
+      return { ...base, ...l, ...category, id: `${billId}-L${i + 1}`, jwId, number: l.jwNo };
+    });
     if (b) {
       Object.assign(b, { ...header(body), modDetailRspVoList: lines, ...totalsOf(lines) });
       return null;
     }
-    s.seq += 1;
     // the business day and the sequence: no two bills share a number
     const day = text(body.bizTime).slice(0, 10).replace(/-/g, '') || '20240306';
-    s.bills.unshift({ id: `MD${s.seq}`, number: `XG${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', createTime: body.bizTime, createUser: '林晓雯', ...header(body), ...totalsOf(lines), modDetailRspVoList: lines });
+    s.bills.unshift({ id: billId, number: `XG${day}${String(s.seq).padStart(4, '0')}`, status: 'NEW', type: 'JW', createTime: body.bizTime, createUser: userNameOf(bo, DevBackoffice.requireSession(ctx)), ...header(body), ...totalsOf(lines), modDetailRspVoList: lines });
     return null;
   };
   bo.on(`${MOD}addMod`, save(false));
@@ -110,7 +171,17 @@ export function registerDataModify(bo: DevBackoffice): void {
   bo.on(`${MOD}updateModStatus`, (ctx) => {
     const b = billOf(state(), text(ctx.param));
     newOnly(b);
-    b.status = 'CFD';
+    // a confirmation records who confirmed the bill and when, and corrects the pieces
+    Object.assign(b, { status: 'CFD', confirmUser: userNameOf(bo, DevBackoffice.requireSession(ctx)), confirmTime: companyNow() });
+    const register = storeStockOf(bo);
+    for (const l of Array.isArray(b.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []) {
+      const piece = register.get(text(l.jwNo ?? l.number));
+      if (!piece) continue;
+      for (const key of CORRECTED_FIELDS) if (typeof l[key] === 'string' && l[key] !== '') piece[key] = l[key];
+      // a corrected category is the piece's category in the stock
+      const cateName = text(l.cateId) === '' ? undefined : goodsCateName(text(l.cateId));
+      if (cateName !== undefined) Object.assign(piece, { stockCateId: text(l.cateId), stockCateName: cateName });
+    }
     return null;
   });
   bo.on(`${MOD}deleteModById`, (ctx) => {

@@ -196,7 +196,8 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
     bizKind: 'JW',
     no: p.number,
     name: text(p.name),
-    cateId: text(p.stockCateId) || known?.[1] || (stones ? 'C4' : 'C1'),
+    // a name no category knows is a category of its own: its line lists its pieces, not a known category's
+    cateId: text(p.stockCateId) || known?.[1] || `CN-${cateName}`,
     cateName,
     cateGroup: stones ? '镶嵌' : '黄金',
     cls: stones ? '镶嵌' : '素金',

@@ -49,7 +49,8 @@ class VdDataModifyCreatePage extends VdStoreLinesBillCreatePage<VdDataModifyCrea
     second.addFormRows([this.categoryRow()]);
     const third = new VdFormSection();
     third.addFormRow(remarkRow(c.detailBean.remark ?? '', (text) => c.setRemark(text), { list: () => c.remarkList, chosen: () => c.remarkChosen() }));
-    const noLines = () => !c.isEdit && this.bill().modDetailRspVoList.length === 0;
+    // the bill is read first, so that the count and the totals follow every change also when editing
+    const noLines = () => this.bill().modDetailRspVoList.length === 0 && !c.isEdit;
     const goods = new VdFormSection();
     const goodsRows: VdFormRow<unknown>[] = [
       VdFormRow.select({
