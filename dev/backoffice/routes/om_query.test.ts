@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { OM_PIECES, omBizTime } from './om_query';
+import { handlerCall } from '../in_process';
+import { STORE_GUIDE } from '../store/people';
 
 const Q = '/erp-service/app/salesQuery/';
 
@@ -101,5 +103,63 @@ describe('the old-material fixtures', () => {
     expect(await call('/erp-service/app/homePage/getAppUserStorage', name)).toBeNull();
     await call('/erp-service/app/homePage/setAppUserStorage', { name, value: '{"version":"1.0","columns":[]}' });
     expect(await call('/erp-service/app/homePage/getAppUserStorage', name)).toBe('{"version":"1.0","columns":[]}');
+  });
+});
+
+describe('old material taken in on a sale', () => {
+  const JXS = '/erp-service/sale/jewelBillSale/';
+  const traded = { recNo: 'R001', cateId: 'OC1', cateName: '足金旧料', met: 'AU', metCtn: '999', kindId: 'RK1', metWt: '10.5', realAmt: '5762.99', laborAmt: '31.5', areaId: 'A1' };
+
+  /** A back office with one sale of 二号店 holding the traded-in line, saved and, when asked, confirmed. */
+  async function withSale(confirm: boolean) {
+    const { bo, call } = backoffice();
+    const sale = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await sale(`${JXS}addJewelBillSale`, { distId: 'D2', bizTime: '2027-01-01 20:56:00', reclaimList: [traded] })) as string;
+    if (confirm) await sale(`${JXS}updateJewelBillSaleStatus`, { id });
+    return { bo, call, sale, id };
+  }
+
+  it('is in the store\'s old-material stock once the sale is confirmed, with its weight, amount and labour', async () => {
+    const { call } = await withSale(true);
+    const all = call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }) as unknown as Answer & { metWt: string; laborAmt: string };
+    expect([all.quantity, all.realAmt, all.metWt, all.laborAmt]).toEqual([25, '24248.99', '177.456', '409.50']);
+    const store = all.recycleListRspVoList.find((l) => l.distName === '二号店')!;
+    expect([store.quantity, store.realAmt]).toEqual([13, '15146.99']);
+    expect(store.list.find((r) => (r as unknown as { category: string }).category === '足金旧料')).toMatchObject({ quantity: 1, metWt: '10.500', realAmt: '5762.99', laborAmt: '31.50' });
+    const page = call(`${Q}queryRecyclePage`, { distId: 'D2', number: 'R001', curPage: 1, pageSize: 20, sort: {} });
+    expect(page.records).toEqual([expect.objectContaining({ number: 'R001', distName: '二号店', category: '足金旧料', metWt: '10.500', realAmt: '5762.99', type: 'RECYCLE' })]);
+  });
+
+  it('is found by the screening of its category, metal and kind, which the screening lists offer', async () => {
+    const { call } = await withSale(true);
+    const params = call(`${Q}queryRecycleParam`, {}) as unknown as Record<string, { id: string; name: string }[]>;
+    expect(params.category).toContainEqual({ id: 'REC-OC1', name: '足金旧料' });
+    expect(params.metalType).toContainEqual({ id: 'REC-M1', name: 'AU' });
+    expect(params.recycleKind).toContainEqual({ id: 'REC-RK1', name: '足金回收' });
+    expect(call(`${Q}queryRecycleStatistics`, { cateIdList: ['REC-OC1'], metalType: ['AU'], recycleKind: ['REC-RK1'] }).quantity).toBe(1);
+  });
+
+  it('is a recovery of the sale\'s day and opens by its number; the head office holds none of it', async () => {
+    const { call } = await withSale(true);
+    const day = call(`${Q}queryReclaimPage`, { minBizTime: '2027-01-01 00:00:00', maxBizTime: '2027-01-01 23:59:59', curPage: 1, pageSize: 20, sort: {} });
+    expect(day.records.map((r) => r.number)).toContain('R001');
+    const detail = call(`${Q}queryRecycleByNumber`, 'R001') as unknown as Record<string, unknown>;
+    expect(detail).toMatchObject({ number: 'R001', distName: '二号店', metWt: '10.500', realAmt: '5762.99', laborAmt: '31.50', kindName: '足金回收', reclaimTime: '2027-01-01 20:56:00' });
+    expect(call(`${Q}queryOldmatStatistics`, { kind: 'LOC' }).quantity).toBe(24);
+    expect(() => call(`${Q}queryOldmatByNumber`, 'R001')).toThrow(/未查询到该商品/);
+  });
+
+  it('is not in stock while the sale is only saved', async () => {
+    const { call } = await withSale(false);
+    expect(call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }).quantity).toBe(24);
+    expect(() => call(`${Q}queryRecycleByNumber`, 'R001')).toThrow(/未查询到该商品/);
+  });
+
+  it('opens a piece of the fixtures by its number with the figures of its record', () => {
+    const { call } = backoffice();
+    const [p] = call(`${Q}queryRecyclePage`, { number: 'HS1013', curPage: 1, pageSize: 20, sort: {} }).records as unknown as Record<string, unknown>[];
+    const detail = call(`${Q}queryRecycleByNumber`, 'HS1013') as unknown as Record<string, unknown>;
+    expect(detail).toMatchObject({ number: 'HS1013', metWt: p.metWt, realAmt: p.realAmt, category: p.category, distName: p.distName });
+    expect(call(`${Q}queryOldmatByNumber`, 'HS1013')).toMatchObject({ locName: '总库一区', distName: null });
   });
 });
