@@ -149,6 +149,12 @@ describe('old material taken in on a sale', () => {
     expect(() => call(`${Q}queryOldmatByNumber`, 'R001')).toThrow(/未查询到该商品/);
   });
 
+  it('weighs into the old-material weight of the ERP tab\'s stock figures, per store and for all', async () => {
+    const { sale } = await withSale(true);
+    const count = async (distId?: string) => ((await sale('/erp-service/app/erp/queryInventoryCount', distId ? { distId } : {})) as { reclaimMetWt: string }).reclaimMetWt;
+    expect([await count('D1'), await count('D2'), await count()]).toEqual(['80.892', '96.564', '177.456']);
+  });
+
   it('is not in stock while the sale is only saved', async () => {
     const { call } = await withSale(false);
     expect(call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }).quantity).toBe(24);
