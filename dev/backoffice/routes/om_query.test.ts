@@ -7,7 +7,7 @@ import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { OM_PIECES, omBizTime } from './om_query';
 import { handlerCall } from '../in_process';
-import { STORE_GUIDE } from '../store/people';
+import { SECOND_STORE_KEEPER, STORE_GUIDE } from '../store/people';
 
 const Q = '/erp-service/app/salesQuery/';
 
@@ -106,6 +106,20 @@ describe('the old-material fixtures', () => {
   });
 });
 
+describe('the old material a user sees', () => {
+  it('is that of the user\'s own stores when all stores are asked: 二号店\'s guide sees none of 一号店\'s', async () => {
+    const bo = createTestBackoffice();
+    const guide2 = handlerCall(bo, bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' }));
+    const all = (await guide2(`${Q}queryRecycleStatistics`, { kind: 'DIST' })) as Answer;
+    expect([all.quantity, all.realAmt, all.recycleListRspVoList.map((l) => l.distName)]).toEqual([12, '9384.00', ['二号店']]);
+    const page = (await guide2(`${Q}queryReclaimPage`, { curPage: 1, pageSize: 20, sort: {} })) as Answer;
+    expect(new Set(page.records.map((r) => r.distName))).toEqual(new Set(['二号店']));
+    expect(await guide2(`${Q}queryRecycleStatistics`, { kind: 'DIST', distId: 'D1' })).toBeNull();
+    const guide1 = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    expect(((await guide1(`${Q}queryRecycleStatistics`, { kind: 'DIST' })) as Answer).recycleListRspVoList.map((l) => l.distName)).toEqual(['一号店', '二号店']);
+  });
+});
+
 describe('old material taken in on a sale', () => {
   const JXS = '/erp-service/sale/jewelBillSale/';
   const traded = { recNo: 'R001', cateId: 'OC1', cateName: '足金旧料', met: 'AU', metCtn: '999', kindId: 'RK1', metWt: '10.5', realAmt: '5762.99', laborAmt: '31.5', areaId: 'A1' };
@@ -134,7 +148,7 @@ describe('old material taken in on a sale', () => {
     const { call } = await withSale(true);
     const params = call(`${Q}queryRecycleParam`, {}) as unknown as Record<string, { id: string; name: string }[]>;
     expect(params.category).toContainEqual({ id: 'REC-OC1', name: '足金旧料' });
-    expect(params.metalType).toContainEqual({ id: 'REC-M1', name: 'AU' });
+    expect(params.metalType).toContainEqual({ id: 'REC-AU', name: 'AU' });
     expect(params.recycleKind).toContainEqual({ id: 'REC-RK1', name: '足金回收' });
     expect(call(`${Q}queryRecycleStatistics`, { cateIdList: ['REC-OC1'], metalType: ['AU'], recycleKind: ['REC-RK1'] }).quantity).toBe(1);
   });
@@ -155,9 +169,11 @@ describe('old material taken in on a sale', () => {
     expect([await count('D1'), await count('D2'), await count()]).toEqual(['80.892', '96.564', '177.456']);
   });
 
-  it('is not in stock while the sale is only saved', async () => {
+  it('is not in stock while the sale is only saved, nor offered by the screening', async () => {
     const { call } = await withSale(false);
     expect(call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }).quantity).toBe(24);
+    const params = call(`${Q}queryRecycleParam`, {}) as unknown as Record<string, { name: string }[]>;
+    expect([params.category, params.metalType, params.recycleKind].map((l) => l.length)).toEqual([3, 3, 2]);
     expect(() => call(`${Q}queryRecycleByNumber`, 'R001')).toThrow(/未查询到该商品/);
   });
 

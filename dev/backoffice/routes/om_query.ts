@@ -7,6 +7,7 @@
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { oldMaterialName, recycleKindName, saleOf } from './sale';
+import { sessionStores } from './start_up';
 
 export interface DevOmPiece {
   number: string;
@@ -135,11 +136,14 @@ function allPieces(bo?: DevBackoffice): DevOmPiece[] {
   return bo ? [...OM_PIECES, ...omSalePieces(bo)] : OM_PIECES;
 }
 
-/** The screening entries of the sale's old-material settings that the fixtures lack, by name. */
-function saleEntries(bo: DevBackoffice | undefined, list: 'cateList' | 'kindList' | 'metList', have: readonly string[]) {
-  const settings = bo ? (saleOf(bo).oldMatSettings as Record<string, unknown> | null) : null;
-  const entries = Array.isArray(settings?.[list]) ? (settings[list] as Record<string, unknown>[]) : [];
-  return entries.filter((e) => !have.includes(text(e.name))).map((e) => ({ id: `REC-${text(e.id)}`, name: text(e.name) }));
+/** The screening entries of the old material of the sales that the fixtures' lists lack, by name. */
+function saleEntries(bo: DevBackoffice | undefined, of: 'category' | 'kind' | 'met', have: readonly string[]) {
+  const out = new Map<string, { id: string; name: string }>();
+  for (const p of bo ? omSalePieces(bo) : []) {
+    const [id, name] = of === 'category' ? [p.cateId, p.category] : of === 'kind' ? [p.kindId, p.kindName] : [`REC-${p.met}`, p.met];
+    if (name !== '' && !have.includes(name)) out.set(name, { id, name });
+  }
+  return [...out.values()];
 }
 
 const money = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
@@ -173,7 +177,7 @@ export function omBizTime(piece: DevOmPiece, now = new Date()): string {
 type Variant = 'store' | 'company' | 'recovery' | 'sale';
 
 /** The pieces a request narrows to. */
-export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice): DevOmPiece[] {
+export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice, stores: readonly string[] = []): DevOmPiece[] {
   const dist = text(member(param, 'distId')) || (variant === 'sale' ? text(member(member(param, 'additions'), 'distId')) : '');
   const loc = text(member(param, 'locId'));
   const cate = text(member(param, 'cateId'));
@@ -192,6 +196,8 @@ export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice)
   const pieces = variant === 'company' ? OM_PIECES : allPieces(bo);
   return pieces.filter((p) => {
     if (variant === 'company' ? loc && p.locId !== loc : dist && p.distId !== dist) return false;
+    // a store's old material is seen only by the users of that store
+    if (variant !== 'company' && stores.length > 0 && !stores.includes(p.distId)) return false;
     if (cate && p.cateId !== cate) return false;
     if (cates.length > 0 && !cates.includes(p.cateId)) return false;
     if (mets.length > 0 && !mets.includes(p.met)) return false;
@@ -233,8 +239,8 @@ function rowsOf(kind: string, list: readonly DevOmPiece[]) {
 }
 
 /** The statistics answer: totals, the total line and a line per store (or location). */
-export function omStatistics(param: unknown, variant: Variant, bo?: DevBackoffice) {
-  const list = omPiecesOf(param, variant, bo);
+export function omStatistics(param: unknown, variant: Variant, bo?: DevBackoffice, stores: readonly string[] = []) {
+  const list = omPiecesOf(param, variant, bo, stores);
   if (list.length === 0) return null;
   const kind = text(member(param, 'kind')) || (variant === 'company' ? 'LOC' : 'DIST');
   const byPlace = groupBy(list, (p) => (variant === 'company' ? p.locId : p.distId));
@@ -248,8 +254,8 @@ export function omStatistics(param: unknown, variant: Variant, bo?: DevBackoffic
 }
 
 /** One record page, sorted by amount or weight as asked. */
-export function omPage(param: unknown, variant: Variant, bo?: DevBackoffice) {
-  const list = omPiecesOf(param, variant, bo);
+export function omPage(param: unknown, variant: Variant, bo?: DevBackoffice, stores: readonly string[] = []) {
+  const list = omPiecesOf(param, variant, bo, stores);
   const sort = member(param, 'sort');
   const field = text(member(sort, 'field'));
   const order = text(member(sort, 'sort')) === 'DESC' ? -1 : 1;
@@ -280,8 +286,8 @@ export function omPage(param: unknown, variant: Variant, bo?: DevBackoffice) {
 }
 
 /** The sales old material: the totals of the pieces of the sales query's store as one line. */
-export function omSaleTotals(param: unknown, bo?: DevBackoffice) {
-  const list = omPiecesOf(param, 'sale', bo);
+export function omSaleTotals(param: unknown, bo?: DevBackoffice, stores: readonly string[] = []) {
+  const list = omPiecesOf(param, 'sale', bo, stores);
   return list.length === 0 ? null : sums(list);
 }
 
@@ -320,20 +326,21 @@ export function registerOmQuery(bo: DevBackoffice): void {
     });
   const q = '/erp-service/app/salesQuery/';
   on(`${q}queryRecycleParam`, () => ({
-    category: [...OM_CATES.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'cateList', OM_CATES.map(([, name]) => name))],
-    metalType: [...OM_METS.map((name, i) => ({ id: `OM${i + 1}`, name })), ...saleEntries(bo, 'metList', OM_METS)],
+    category: [...OM_CATES.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'category', OM_CATES.map(([, name]) => name))],
+    metalType: [...OM_METS.map((name, i) => ({ id: `OM${i + 1}`, name })), ...saleEntries(bo, 'met', OM_METS)],
     metalCtn: [{ id: 'CT1', name: '999' }],
     jewelClass: [{ id: 'JC1', name: '素金' }],
-    recycleKind: [...OM_KINDS.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'kindList', OM_KINDS.map(([, name]) => name))],
+    recycleKind: [...OM_KINDS.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'kind', OM_KINDS.map(([, name]) => name))],
     mstnType: [],
     brand: [{ id: 'B1', name: '金华' }],
   }));
-  on(`${q}queryRecycleStatistics`, (ctx) => omStatistics(ctx.param, 'store', bo));
-  on(`${q}queryRecyclePage`, (ctx) => omPage(ctx.param, 'store', bo));
+  const mine = (ctx: HandlerContext) => sessionStores(bo, DevBackoffice.requireSession(ctx));
+  on(`${q}queryRecycleStatistics`, (ctx) => omStatistics(ctx.param, 'store', bo, mine(ctx)));
+  on(`${q}queryRecyclePage`, (ctx) => omPage(ctx.param, 'store', bo, mine(ctx)));
   on(`${q}queryOldmatStatistics`, (ctx) => omStatistics(ctx.param, 'company', bo));
   on(`${q}queryOldmatPage`, (ctx) => omPage(ctx.param, 'company', bo));
-  on(`${q}queryReclaimStatistics`, (ctx) => omStatistics(ctx.param, 'recovery', bo));
-  on(`${q}queryReclaimPage`, (ctx) => omPage(ctx.param, 'recovery', bo));
-  on('/erp-service/app/saleQuery/querySaleStatisticsRecycleStatistics', (ctx) => omSaleTotals(ctx.param, bo));
-  on('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', (ctx) => omPage(ctx.param, 'sale', bo));
+  on(`${q}queryReclaimStatistics`, (ctx) => omStatistics(ctx.param, 'recovery', bo, mine(ctx)));
+  on(`${q}queryReclaimPage`, (ctx) => omPage(ctx.param, 'recovery', bo, mine(ctx)));
+  on('/erp-service/app/saleQuery/querySaleStatisticsRecycleStatistics', (ctx) => omSaleTotals(ctx.param, bo, mine(ctx)));
+  on('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', (ctx) => omPage(ctx.param, 'sale', bo, mine(ctx)));
 }
