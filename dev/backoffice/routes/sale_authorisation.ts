@@ -133,6 +133,31 @@ function refusedUnsynced(bo: DevBackoffice, orderId: string): Json | undefined {
   return [...saleListsOf(bo).approvals.values()].find((a) => text(a.relatedId) === orderId && text(a.status) !== 'WAIT' && refused(a) && text(a.syncedData) !== 'Y');
 }
 
+/**
+ * The numbers of the order's saved lines whose price waits for an authorisation ("apvStatus" NEW)
+ * that no decided application of the order has agreed to: the price is not granted yet.
+ */
+function unauthorisedLines(bo: DevBackoffice, orderId: string): string[] {
+  const order = saleOf(bo).orders.get(orderId);
+  if (!order) return [];
+  const agreed = new Set(
+    [...saleListsOf(bo).approvals.values()]
+      .filter((a) => text(a.relatedId) === orderId)
+      .flatMap((a) => listOf(a.detailList))
+      .filter((d) => text(d.status) === 'ACCEPT')
+      .map((d) => `${text(d.relatedKind)}|${text(d.number)}`),
+  );
+  const out: string[] = [];
+  for (const [key, kind] of [['jewelList', 'JXS'], ['jewelryList', 'PXS'], ['reclaimList', 'REC']] as const) {
+    for (const line of listOf(order[key])) {
+      if (text(line.apvStatus) !== 'NEW') continue;
+      const numbers = [line.number, line.jwNo, line.jwrNo, line.recNo].map((n) => text(n)).filter((n) => n !== '');
+      if (!numbers.some((n) => agreed.has(`${kind}|${n}`))) out.push(numbers[0] ?? '');
+    }
+  }
+  return out;
+}
+
 /** The order and its list row take the approval's id (none once it is decided). */
 function tieOrder(bo: DevBackoffice, orderId: string, apvId: string | null): void {
   const order = saleOf(bo).orders.get(orderId);
@@ -280,5 +305,8 @@ export function registerSaleAuthorisation(bo: DevBackoffice): void {
   guard(`${JXS}updateJewelBillSaleStatus`, (ctx) => text(paramOf(ctx).id), (orderId) => {
     waiting('确认')(orderId);
     if (refusedUnsynced(bo, orderId)) throw new DevFailure(ORDER_UNDER_AUTHORISATION, '该单据【销售授权】已驳回，请编辑单据恢复驳回的价格后再确认');
+    // a price kept for authorisation is granted only by an agreed application
+    const pending = unauthorisedLines(bo, orderId);
+    if (pending.length > 0) throw new DevFailure(ORDER_UNDER_AUTHORISATION, `商品${pending.join('、')}的价格需要销售授权，请先申请授权`);
   });
 }
