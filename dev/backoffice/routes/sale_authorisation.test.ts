@@ -187,6 +187,19 @@ describe('an order whose line keeps a price for authorisation', () => {
   });
 
   it.each([
+    ['"1"', '1', 1],
+    ['"3"', '3', 3],
+    ['none', undefined, 1],
+  ])('shows the manager its trade-in line with a whole piece count when the client sends %s', async (_case, quantity, count) => {
+    const s = store();
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 21:29:00', reclaimList: [{ recNo: 'R001', met: 'AU', metWt: '5', quantity, realAmt: '2450.25' }] })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, { relatedId: orderId, relatedKind: 'BILL_JXS', kind: 'APPLY', reason: '旧料回收价', detailList: [{ relatedKind: 'REC', number: 'R001', param: { number: 'R001', appMetPrice: '500.00' } }] });
+    const apvId = String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, apvId)) as { recList: Json[] };
+    expect(lines.recList.map((l) => [l.number, l.quantity])).toEqual([['R001', count]]);
+  });
+
+  it.each([
     ['agreed', 'ACCEPT', 'answered'],
     ['refused', 'REJECT', expect.stringMatching(/^619 /)],
   ] as const)('is confirmed only once its application was agreed (%s)', async (_case, decision, outcome) => {

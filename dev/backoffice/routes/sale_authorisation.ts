@@ -70,6 +70,12 @@ function lineSaleAmount(line: Json): unknown {
   return line.discSaleAmt ?? line.realAmt ?? line.payRealAmt ?? null;
 }
 
+/** A line's piece count as the approval's lines carry it, a whole number (the client sends a text); 1 when none. */
+function pieceCount(v: unknown): number {
+  const n = Number.parseInt(text(v), 10);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
 /** The approval's line of one entry of the application, from the order's line it applies for. */
 function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json } | undefined {
   const kind = text(entry.relatedKind);
@@ -81,7 +87,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
     if (!om) return undefined;
     return {
       list: 'recList',
-      line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: om.quantity ?? 1, origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
+      line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: pieceCount(om.quantity), origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
     };
   }
   const lines = kind === 'PXS' ? listOf(order.jewelryList) : listOf(order.jewelList);
