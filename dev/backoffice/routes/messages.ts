@@ -4,6 +4,7 @@
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { unreadCountOf } from './app_wide';
+import { omStatistics } from './om_query';
 import { startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -201,7 +202,7 @@ export function demoMailbox(userId: string): DevMailbox {
 export function demoErpFigures(): Map<string, Record<string, DevErpFigures>> {
   const store = (k: number): Record<string, DevErpFigures> => ({
     sales: { saleTotal: String(12 * k), quantity: String(30 * k), metWt: new Decimal('125.36').mul(k).toString(), saleAmt: new Decimal('86542.5').mul(k).toString() },
-    stock: { quantity: String(1520 * k), metWt: new Decimal('8765.4321').mul(k).toString(), reclaimMetWt: new Decimal('321.5').mul(k).toString(), giftQuantity: String(80 * k), takeCmpNum: '1', takeDistNum: String(k) },
+    stock: { quantity: String(1520 * k), metWt: new Decimal('8765.4321').mul(k).toString(), giftQuantity: String(80 * k), takeCmpNum: '1', takeDistNum: String(k) },
     inOut: {
       waitForReceivingNum: String(3 * k),
       deliveredNum: String(5 * k),
@@ -354,7 +355,10 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
   }
   const sum: Record<string, Decimal> = {};
   for (const id of stores) {
-    for (const [key, value] of Object.entries(figures.get(id)?.[area] ?? {})) sum[key] = (sum[key] ?? new Decimal(0)).plus(value);
+    const own = { ...figures.get(id)?.[area] };
+    // the old material a store holds is what its old-material stock query finds there
+    if (area === 'stock' && own.reclaimMetWt === undefined) own.reclaimMetWt = text(omStatistics({ distId: id }, 'store', bo)?.metWt) || '0';
+    for (const [key, value] of Object.entries(own)) sum[key] = (sum[key] ?? new Decimal(0)).plus(value);
   }
   return Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, v.toString()]));
 }

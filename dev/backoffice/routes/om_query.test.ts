@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { OM_PIECES, omBizTime } from './om_query';
+import { handlerCall } from '../in_process';
+import { SECOND_STORE_KEEPER, STORE_GUIDE } from '../store/people';
 
 const Q = '/erp-service/app/salesQuery/';
 
@@ -101,5 +103,85 @@ describe('the old-material fixtures', () => {
     expect(await call('/erp-service/app/homePage/getAppUserStorage', name)).toBeNull();
     await call('/erp-service/app/homePage/setAppUserStorage', { name, value: '{"version":"1.0","columns":[]}' });
     expect(await call('/erp-service/app/homePage/getAppUserStorage', name)).toBe('{"version":"1.0","columns":[]}');
+  });
+});
+
+describe('the old material a user sees', () => {
+  it('is that of the user\'s own stores when all stores are asked: 二号店\'s guide sees none of 一号店\'s', async () => {
+    const bo = createTestBackoffice();
+    const guide2 = handlerCall(bo, bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' }));
+    const all = (await guide2(`${Q}queryRecycleStatistics`, { kind: 'DIST' })) as Answer;
+    expect([all.quantity, all.realAmt, all.recycleListRspVoList.map((l) => l.distName)]).toEqual([12, '9384.00', ['二号店']]);
+    const page = (await guide2(`${Q}queryReclaimPage`, { curPage: 1, pageSize: 20, sort: {} })) as Answer;
+    expect(new Set(page.records.map((r) => r.distName))).toEqual(new Set(['二号店']));
+    expect(await guide2(`${Q}queryRecycleStatistics`, { kind: 'DIST', distId: 'D1' })).toBeNull();
+    const guide1 = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    expect(((await guide1(`${Q}queryRecycleStatistics`, { kind: 'DIST' })) as Answer).recycleListRspVoList.map((l) => l.distName)).toEqual(['一号店', '二号店']);
+  });
+});
+
+describe('old material taken in on a sale', () => {
+  const JXS = '/erp-service/sale/jewelBillSale/';
+  const traded = { recNo: 'R001', cateId: 'OC1', cateName: '足金旧料', met: 'AU', metCtn: '999', kindId: 'RK1', metWt: '10.5', realAmt: '5762.99', laborAmt: '31.5', areaId: 'A1' };
+
+  /** A back office with one sale of 二号店 holding the traded-in line, saved and, when asked, confirmed. */
+  async function withSale(confirm: boolean) {
+    const { bo, call } = backoffice();
+    const sale = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await sale(`${JXS}addJewelBillSale`, { distId: 'D2', bizTime: '2027-01-01 20:56:00', reclaimList: [traded] })) as string;
+    if (confirm) await sale(`${JXS}updateJewelBillSaleStatus`, { id });
+    return { bo, call, sale, id };
+  }
+
+  it('is in the store\'s old-material stock once the sale is confirmed, with its weight, amount and labour', async () => {
+    const { call } = await withSale(true);
+    const all = call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }) as unknown as Answer & { metWt: string; laborAmt: string };
+    expect([all.quantity, all.realAmt, all.metWt, all.laborAmt]).toEqual([25, '24248.99', '177.456', '409.50']);
+    const store = all.recycleListRspVoList.find((l) => l.distName === '二号店')!;
+    expect([store.quantity, store.realAmt]).toEqual([13, '15146.99']);
+    expect(store.list.find((r) => (r as unknown as { category: string }).category === '足金旧料')).toMatchObject({ quantity: 1, metWt: '10.500', realAmt: '5762.99', laborAmt: '31.50' });
+    const page = call(`${Q}queryRecyclePage`, { distId: 'D2', number: 'R001', curPage: 1, pageSize: 20, sort: {} });
+    expect(page.records).toEqual([expect.objectContaining({ number: 'R001', distName: '二号店', category: '足金旧料', metWt: '10.500', realAmt: '5762.99', type: 'RECYCLE' })]);
+  });
+
+  it('is found by the screening of its category, metal and kind, which the screening lists offer', async () => {
+    const { call } = await withSale(true);
+    const params = call(`${Q}queryRecycleParam`, {}) as unknown as Record<string, { id: string; name: string }[]>;
+    expect(params.category).toContainEqual({ id: 'REC-OC1', name: '足金旧料' });
+    expect(params.metalType).toContainEqual({ id: 'REC-AU', name: 'AU' });
+    expect(params.recycleKind).toContainEqual({ id: 'REC-RK1', name: '足金回收' });
+    expect(call(`${Q}queryRecycleStatistics`, { cateIdList: ['REC-OC1'], metalType: ['AU'], recycleKind: ['REC-RK1'] }).quantity).toBe(1);
+  });
+
+  it('is a recovery of the sale\'s day and opens by its number; the head office holds none of it', async () => {
+    const { call } = await withSale(true);
+    const day = call(`${Q}queryReclaimPage`, { minBizTime: '2027-01-01 00:00:00', maxBizTime: '2027-01-01 23:59:59', curPage: 1, pageSize: 20, sort: {} });
+    expect(day.records.map((r) => r.number)).toContain('R001');
+    const detail = call(`${Q}queryRecycleByNumber`, 'R001') as unknown as Record<string, unknown>;
+    expect(detail).toMatchObject({ number: 'R001', distName: '二号店', metWt: '10.500', realAmt: '5762.99', laborAmt: '31.50', kindName: '足金回收', reclaimTime: '2027-01-01 20:56:00' });
+    expect(call(`${Q}queryOldmatStatistics`, { kind: 'LOC' }).quantity).toBe(24);
+    expect(() => call(`${Q}queryOldmatByNumber`, 'R001')).toThrow(/未查询到该商品/);
+  });
+
+  it('weighs into the old-material weight of the ERP tab\'s stock figures, per store and for all', async () => {
+    const { sale } = await withSale(true);
+    const count = async (distId?: string) => ((await sale('/erp-service/app/erp/queryInventoryCount', distId ? { distId } : {})) as { reclaimMetWt: string }).reclaimMetWt;
+    expect([await count('D1'), await count('D2'), await count()]).toEqual(['80.892', '96.564', '177.456']);
+  });
+
+  it('is not in stock while the sale is only saved, nor offered by the screening', async () => {
+    const { call } = await withSale(false);
+    expect(call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }).quantity).toBe(24);
+    const params = call(`${Q}queryRecycleParam`, {}) as unknown as Record<string, { name: string }[]>;
+    expect([params.category, params.metalType, params.recycleKind].map((l) => l.length)).toEqual([3, 3, 2]);
+    expect(() => call(`${Q}queryRecycleByNumber`, 'R001')).toThrow(/未查询到该商品/);
+  });
+
+  it('opens a piece of the fixtures by its number with the figures of its record', () => {
+    const { call } = backoffice();
+    const [p] = call(`${Q}queryRecyclePage`, { number: 'HS1013', curPage: 1, pageSize: 20, sort: {} }).records as unknown as Record<string, unknown>[];
+    const detail = call(`${Q}queryRecycleByNumber`, 'HS1013') as unknown as Record<string, unknown>;
+    expect(detail).toMatchObject({ number: 'HS1013', metWt: p.metWt, realAmt: p.realAmt, category: p.category, distName: p.distName });
+    expect(call(`${Q}queryOldmatByNumber`, 'HS1013')).toMatchObject({ locName: '总库一区', distName: null });
   });
 });

@@ -4,7 +4,10 @@
 // sums its pieces into totals, a line per store or location and table rows per category, fineness or
 // recovery kind, and pages its records with search and sort. The column sets are the user's own
 // values of the app-wide storage.
+import { Decimal } from 'decimal.js';
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+import { oldMaterialName, recycleKindName, saleOf } from './sale';
+import { sessionStores } from './start_up';
 
 export interface DevOmPiece {
   number: string;
@@ -26,6 +29,8 @@ export interface DevOmPiece {
   day: number;
   type: string;
   imgUrlList: string[];
+  /** The sale time of a piece taken in on a confirmed sale; the fixtures' pieces go by `day`. */
+  bizTime?: string;
 }
 
 export const OM_STORES = [
@@ -74,6 +79,73 @@ export const OM_PIECES: DevOmPiece[] = Array.from({ length: 24 }, (_, i) => {
   };
 });
 
+/** A decimal text in hundredths or thousandths; 0 when blank or no number. */
+function scaled(v: unknown, scale: number): number {
+  try {
+    return new Decimal(text(v).trim() || '0').mul(scale).round().toNumber();
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The old material the stores took in on confirmed sales: one piece per old-material line, in the
+ * store of the sale, under the line's category, metal and recycle kind, at its weight, deducted
+ * amount and labour, dated by the sale. A sale that is confirmed no longer (reversed) holds none.
+ */
+export function omSalePieces(bo: DevBackoffice): DevOmPiece[] {
+  const out: DevOmPiece[] = [];
+  for (const order of saleOf(bo).orders.values()) {
+    if (order.status !== 'CFD') continue;
+    const distId = text(order.distId);
+    const distName = OM_STORES.find(([id]) => id === distId)?.[1] ?? '';
+    const lines = Array.isArray(order.reclaimList) ? (order.reclaimList as Record<string, unknown>[]) : [];
+    const exchange = Array.isArray(order.jewelList) && order.jewelList.length > 0;
+    for (const line of lines) {
+      const number = text(line.recNo) || text(line.matNo);
+      if (number === '') continue;
+      const category = text(line.cateName);
+      const kindName = recycleKindName(line.kindId) ?? '';
+      out.push({
+        number,
+        name: text(line.recName) || oldMaterialName(line) || category || '旧料',
+        cateId: `REC-${text(line.cateId)}`,
+        category,
+        met: text(line.met),
+        kindId: `REC-${text(line.kindId)}`,
+        kindName,
+        distId,
+        distName,
+        locId: '',
+        locName: '',
+        cents: scaled(line.realAmt, 100),
+        laborCents: scaled(line.laborAmt, 100),
+        mg: scaled(line.metWt, 1000),
+        day: 0,
+        type: exchange ? 'EXCHANGE' : 'RECYCLE',
+        imgUrlList: Array.isArray(line.imgUrls) ? line.imgUrls.map((u) => text(u)) : [],
+        bizTime: text(order.bizTime),
+      });
+    }
+  }
+  return out;
+}
+
+/** The fixtures' pieces, and on a back office those taken in on its confirmed sales. */
+function allPieces(bo?: DevBackoffice): DevOmPiece[] {
+  return bo ? [...OM_PIECES, ...omSalePieces(bo)] : OM_PIECES;
+}
+
+/** The screening entries of the old material of the sales that the fixtures' lists lack, by name. */
+function saleEntries(bo: DevBackoffice | undefined, of: 'category' | 'kind' | 'met', have: readonly string[]) {
+  const out = new Map<string, { id: string; name: string }>();
+  for (const p of bo ? omSalePieces(bo) : []) {
+    const [id, name] = of === 'category' ? [p.cateId, p.category] : of === 'kind' ? [p.kindId, p.kindName] : [`REC-${p.met}`, p.met];
+    if (name !== '' && !have.includes(name)) out.set(name, { id, name });
+  }
+  return [...out.values()];
+}
+
 const money = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
 
@@ -96,6 +168,7 @@ function bound(v: unknown, scale: number): number | undefined {
 
 /** "yyyy-MM-dd HH:mm:ss" of a piece's recovery in the month of `now`. */
 export function omBizTime(piece: DevOmPiece, now = new Date()): string {
+  if (piece.bizTime) return piece.bizTime;
   const d = piece.day === 0 ? new Date(now.getFullYear(), now.getMonth() - 1, 15, 10) : new Date(now.getFullYear(), now.getMonth(), Math.min(piece.day, 28), 10);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:00:00`;
@@ -104,7 +177,7 @@ export function omBizTime(piece: DevOmPiece, now = new Date()): string {
 type Variant = 'store' | 'company' | 'recovery' | 'sale';
 
 /** The pieces a request narrows to. */
-export function omPiecesOf(param: unknown, variant: Variant): DevOmPiece[] {
+export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice, stores: readonly string[] = []): DevOmPiece[] {
   const dist = text(member(param, 'distId')) || (variant === 'sale' ? text(member(member(param, 'additions'), 'distId')) : '');
   const loc = text(member(param, 'locId'));
   const cate = text(member(param, 'cateId'));
@@ -119,8 +192,12 @@ export function omPiecesOf(param: unknown, variant: Variant): DevOmPiece[] {
   const from = text(member(param, 'minBizTime'));
   const to = text(member(param, 'maxBizTime'));
   const number = text(member(param, 'number')).trim();
-  return OM_PIECES.filter((p) => {
+  // the old material of the sales stays in the stores: the head office holds none of it
+  const pieces = variant === 'company' ? OM_PIECES : allPieces(bo);
+  return pieces.filter((p) => {
     if (variant === 'company' ? loc && p.locId !== loc : dist && p.distId !== dist) return false;
+    // a store's old material is seen only by the users of that store
+    if (variant !== 'company' && stores.length > 0 && !stores.includes(p.distId)) return false;
     if (cate && p.cateId !== cate) return false;
     if (cates.length > 0 && !cates.includes(p.cateId)) return false;
     if (mets.length > 0 && !mets.includes(p.met)) return false;
@@ -162,8 +239,8 @@ function rowsOf(kind: string, list: readonly DevOmPiece[]) {
 }
 
 /** The statistics answer: totals, the total line and a line per store (or location). */
-export function omStatistics(param: unknown, variant: Variant) {
-  const list = omPiecesOf(param, variant);
+export function omStatistics(param: unknown, variant: Variant, bo?: DevBackoffice, stores: readonly string[] = []) {
+  const list = omPiecesOf(param, variant, bo, stores);
   if (list.length === 0) return null;
   const kind = text(member(param, 'kind')) || (variant === 'company' ? 'LOC' : 'DIST');
   const byPlace = groupBy(list, (p) => (variant === 'company' ? p.locId : p.distId));
@@ -177,8 +254,8 @@ export function omStatistics(param: unknown, variant: Variant) {
 }
 
 /** One record page, sorted by amount or weight as asked. */
-export function omPage(param: unknown, variant: Variant) {
-  const list = omPiecesOf(param, variant);
+export function omPage(param: unknown, variant: Variant, bo?: DevBackoffice, stores: readonly string[] = []) {
+  const list = omPiecesOf(param, variant, bo, stores);
   const sort = member(param, 'sort');
   const field = text(member(sort, 'field'));
   const order = text(member(sort, 'sort')) === 'DESC' ? -1 : 1;
@@ -209,9 +286,36 @@ export function omPage(param: unknown, variant: Variant) {
 }
 
 /** The sales old material: the totals of the pieces of the sales query's store as one line. */
-export function omSaleTotals(param: unknown) {
-  const list = omPiecesOf(param, 'sale');
+export function omSaleTotals(param: unknown, bo?: DevBackoffice, stores: readonly string[] = []) {
+  const list = omPiecesOf(param, 'sale', bo, stores);
   return list.length === 0 ? null : sums(list);
+}
+
+/**
+ * The details of one old-material piece by its number, as its record in the queries shows it: the
+ * store's pieces and those of the sales for the store and recovery queries, the head office's for
+ * the company query; none when no piece has that number.
+ */
+export function omPieceByNumber(bo: DevBackoffice, number: string, variant: 'store' | 'company'): Record<string, unknown> | undefined {
+  const p = (variant === 'company' ? OM_PIECES : allPieces(bo)).find((x) => x.number === number);
+  if (!p) return undefined;
+  return {
+    id: p.number,
+    number: p.number,
+    name: p.name,
+    status: '在库',
+    distName: variant === 'company' ? null : p.distName,
+    locName: variant === 'company' ? p.locName : null,
+    reclaimTime: omBizTime(p),
+    kindName: p.kindName,
+    met: p.met,
+    category: p.category,
+    quantity: 1,
+    metWt: grams(p.mg),
+    realAmt: money(p.cents),
+    laborAmt: money(p.laborCents),
+    imgUrlList: [...p.imgUrlList],
+  };
 }
 
 export function registerOmQuery(bo: DevBackoffice): void {
@@ -222,20 +326,21 @@ export function registerOmQuery(bo: DevBackoffice): void {
     });
   const q = '/erp-service/app/salesQuery/';
   on(`${q}queryRecycleParam`, () => ({
-    category: OM_CATES.map(([id, name]) => ({ id, name })),
-    metalType: OM_METS.map((name, i) => ({ id: `OM${i + 1}`, name })),
+    category: [...OM_CATES.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'category', OM_CATES.map(([, name]) => name))],
+    metalType: [...OM_METS.map((name, i) => ({ id: `OM${i + 1}`, name })), ...saleEntries(bo, 'met', OM_METS)],
     metalCtn: [{ id: 'CT1', name: '999' }],
     jewelClass: [{ id: 'JC1', name: '素金' }],
-    recycleKind: OM_KINDS.map(([id, name]) => ({ id, name })),
+    recycleKind: [...OM_KINDS.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'kind', OM_KINDS.map(([, name]) => name))],
     mstnType: [],
     brand: [{ id: 'B1', name: '金华' }],
   }));
-  on(`${q}queryRecycleStatistics`, (ctx) => omStatistics(ctx.param, 'store'));
-  on(`${q}queryRecyclePage`, (ctx) => omPage(ctx.param, 'store'));
-  on(`${q}queryOldmatStatistics`, (ctx) => omStatistics(ctx.param, 'company'));
-  on(`${q}queryOldmatPage`, (ctx) => omPage(ctx.param, 'company'));
-  on(`${q}queryReclaimStatistics`, (ctx) => omStatistics(ctx.param, 'recovery'));
-  on(`${q}queryReclaimPage`, (ctx) => omPage(ctx.param, 'recovery'));
-  on('/erp-service/app/saleQuery/querySaleStatisticsRecycleStatistics', (ctx) => omSaleTotals(ctx.param));
-  on('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', (ctx) => omPage(ctx.param, 'sale'));
+  const mine = (ctx: HandlerContext) => sessionStores(bo, DevBackoffice.requireSession(ctx));
+  on(`${q}queryRecycleStatistics`, (ctx) => omStatistics(ctx.param, 'store', bo, mine(ctx)));
+  on(`${q}queryRecyclePage`, (ctx) => omPage(ctx.param, 'store', bo, mine(ctx)));
+  on(`${q}queryOldmatStatistics`, (ctx) => omStatistics(ctx.param, 'company', bo));
+  on(`${q}queryOldmatPage`, (ctx) => omPage(ctx.param, 'company', bo));
+  on(`${q}queryReclaimStatistics`, (ctx) => omStatistics(ctx.param, 'recovery', bo, mine(ctx)));
+  on(`${q}queryReclaimPage`, (ctx) => omPage(ctx.param, 'recovery', bo, mine(ctx)));
+  on('/erp-service/app/saleQuery/querySaleStatisticsRecycleStatistics', (ctx) => omSaleTotals(ctx.param, bo, mine(ctx)));
+  on('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', (ctx) => omPage(ctx.param, 'sale', bo, mine(ctx)));
 }

@@ -4,6 +4,7 @@
 // field-permission look-up and refused by the supplementary-data save, as the real back office does.
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { savedPicturesOf } from './scan_upload';
+import { omPieceByNumber } from './om_query';
 
 type Json = Record<string, unknown>;
 
@@ -186,15 +187,20 @@ export function registerProduct(bo: DevBackoffice): void {
     session(ctx);
     return withSavedPictures(bo, found(p().jewelries.get(text(ctx.param))), 'JWR', 'imgUrls');
   });
-  for (const path of ['/erp-service/app/salesQuery/queryRecycleByNumber', '/erp-service/app/salesQuery/queryOldmatByNumber']) {
+  // the pieces of the old-material queries open by their numbers too
+  const oldMaterial = (number: string, variant: 'store' | 'company') => (p().recycles.has(number) ? recycle(number) : withSavedPictures(bo, found(omPieceByNumber(bo, number, variant)), 'REC', 'imgUrlList'));
+  for (const [path, variant] of [
+    ['/erp-service/app/salesQuery/queryRecycleByNumber', 'store'],
+    ['/erp-service/app/salesQuery/queryOldmatByNumber', 'company'],
+  ] as const) {
     bo.on(path, (ctx) => {
       session(ctx);
-      return recycle(text(ctx.param));
+      return oldMaterial(text(ctx.param), variant);
     });
   }
   bo.on('/erp-service/app/salesQuery/queryReclaimByNumber', (ctx) => {
     session(ctx);
-    return recycle(text(param(ctx).number));
+    return oldMaterial(text(param(ctx).number), 'store');
   });
   const saleGift = bo.handlerOf('/erp-service/gift/gift/getGiftByNumber');
   bo.on('/erp-service/gift/gift/getGiftByNumber', (ctx) => {

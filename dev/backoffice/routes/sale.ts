@@ -418,6 +418,17 @@ export function oldMaterialName(line: Json): string | null {
   return ['met', 'metCtn', 'metClr', 'mstn', 'cls'].map((k) => text(line[k])).join('') || null;
 }
 
+/** The id a line carries when no counter group was chosen, and that group's name. */
+export const DEFAULT_OM_AREA = { id: '00000000-0000-0000-0000-000000000001', name: '默认柜组' } as const;
+
+/** The name of an old-material counter group by its id, from the store's old-material settings. */
+export function oldMaterialAreaName(settings: Json | null, areaId: unknown): string | null {
+  const id = text(areaId);
+  if (id === '') return null;
+  if (id === DEFAULT_OM_AREA.id) return DEFAULT_OM_AREA.name;
+  return text(listOf(settings?.areaList).find((a) => text(a.id) === id)?.name) || null;
+}
+
 /** The name of a recycle kind by its id. */
 export function recycleKindName(kindId: unknown): string | null {
   return text(RECYCLE_KINDS.find((k) => k.id === text(kindId))?.name) || null;
@@ -637,8 +648,12 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
     const gift = sale.gifts.get(text(line.giftNo) || text(line.number));
     if (gift) for (const k of ['name', 'cateName']) line[k] ??= gift[k] ?? null;
   }
-  // an old-material line is named by its metal, fineness, colour, main stone and class
-  for (const line of listOf(order.reclaimDetail)) line.recName ??= oldMaterialName(line);
+  // an old-material line is named by its metal, fineness, colour, main stone and class, and its
+  // counter group by its id (the default group when the line chose none)
+  for (const line of listOf(order.reclaimDetail)) {
+    line.recName ??= oldMaterialName(line);
+    line.areaName ??= oldMaterialAreaName(sale.oldMatSettings, line.areaId);
+  }
   for (const t of listOf(order.teamsalerList)) {
     if (t.teamsalerName !== undefined) continue;
     if (t.relatedKind === 'TEAM') t.teamsalerName = lists.teams.find((x) => x.teamId === text(t.relatedId))?.teamName ?? '';

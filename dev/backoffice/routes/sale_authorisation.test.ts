@@ -167,3 +167,54 @@ describe("an order's sale authorisation", () => {
     expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toBe('answered');
   });
 });
+
+describe('an order whose line keeps a price for authorisation', () => {
+  /** A saved order whose trade-in keeps a recycle price 60.00 under the allowed one, its line marked for authorisation. */
+  async function markedOrder(s: ReturnType<typeof store>): Promise<string> {
+    const entry = { number: 'R001', metPrice: '560.00', appMetPrice: '500.00' };
+    return (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      bizTime: '2027-01-01 21:29:00',
+      reclaimList: [{ recNo: 'R001', cateName: '足金旧料', met: 'AU', metCtn: '999', metWt: '5', metPrice: '500', realAmt: '2450.25', apvStatus: 'NEW', apvParamObj: entry }],
+    })) as string;
+  }
+
+  it('is refused confirmation while no application was filed for it', async () => {
+    const s = store();
+    const orderId = await markedOrder(s);
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toMatch(/^619 商品R001的价格需要销售授权/);
+    expect((await rowOf(s, orderId))?.status).toBe('NEW');
+  });
+
+  it.each([
+    ['"1"', '1', 1],
+    ['"3"', '3', 3],
+    ['none', undefined, 1],
+  ])('shows the manager its trade-in line with a whole piece count when the client sends %s', async (_case, quantity, count) => {
+    const s = store();
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 21:29:00', reclaimList: [{ recNo: 'R001', met: 'AU', metWt: '5', quantity, realAmt: '2450.25' }] })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, { relatedId: orderId, relatedKind: 'BILL_JXS', kind: 'APPLY', reason: '旧料回收价', detailList: [{ relatedKind: 'REC', number: 'R001', param: { number: 'R001', appMetPrice: '500.00' } }] });
+    const apvId = String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, apvId)) as { recList: Json[] };
+    expect(lines.recList.map((l) => [l.number, l.quantity])).toEqual([['R001', count]]);
+  });
+
+  it.each([
+    ['agreed', 'ACCEPT', 'answered'],
+    ['refused', 'REJECT', expect.stringMatching(/^619 /)],
+  ] as const)('is confirmed only once its application was agreed (%s)', async (_case, decision, outcome) => {
+    const s = store();
+    const orderId = await markedOrder(s);
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '旧料回收价',
+      detailList: [{ relatedKind: 'REC', number: 'R001', param: { number: 'R001', metPrice: '560.00', appMetPrice: '500.00' } }],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const apvId = String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
+    await decide(s, apvId, decision);
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toEqual(outcome);
+  });
+});

@@ -70,6 +70,12 @@ function lineSaleAmount(line: Json): unknown {
   return line.discSaleAmt ?? line.realAmt ?? line.payRealAmt ?? null;
 }
 
+/** A line's piece count as the approval's lines carry it, a whole number (the client sends a text); 1 when none. */
+function pieceCount(v: unknown): number {
+  const n = Number.parseInt(text(v), 10);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
 /** The approval's line of one entry of the application, from the order's line it applies for. */
 function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json } | undefined {
   const kind = text(entry.relatedKind);
@@ -81,7 +87,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
     if (!om) return undefined;
     return {
       list: 'recList',
-      line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: om.quantity ?? 1, origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
+      line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: pieceCount(om.quantity), origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
     };
   }
   const lines = kind === 'PXS' ? listOf(order.jewelryList) : listOf(order.jewelList);
@@ -131,6 +137,31 @@ function waitingOf(bo: DevBackoffice, order: Json | undefined): Json | undefined
 function refusedUnsynced(bo: DevBackoffice, orderId: string): Json | undefined {
   const refused = (a: Json) => text(a.status) === 'REJECT' || listOf(a.detailList).some((d) => text(d.status) === 'REJECT');
   return [...saleListsOf(bo).approvals.values()].find((a) => text(a.relatedId) === orderId && text(a.status) !== 'WAIT' && refused(a) && text(a.syncedData) !== 'Y');
+}
+
+/**
+ * The numbers of the order's saved lines whose price waits for an authorisation ("apvStatus" NEW)
+ * that no decided application of the order has agreed to: the price is not granted yet.
+ */
+function unauthorisedLines(bo: DevBackoffice, orderId: string): string[] {
+  const order = saleOf(bo).orders.get(orderId);
+  if (!order) return [];
+  const agreed = new Set(
+    [...saleListsOf(bo).approvals.values()]
+      .filter((a) => text(a.relatedId) === orderId)
+      .flatMap((a) => listOf(a.detailList))
+      .filter((d) => text(d.status) === 'ACCEPT')
+      .map((d) => `${text(d.relatedKind)}|${text(d.number)}`),
+  );
+  const out: string[] = [];
+  for (const [key, kind] of [['jewelList', 'JXS'], ['jewelryList', 'PXS'], ['reclaimList', 'REC']] as const) {
+    for (const line of listOf(order[key])) {
+      if (text(line.apvStatus) !== 'NEW') continue;
+      const numbers = [line.number, line.jwNo, line.jwrNo, line.recNo].map((n) => text(n)).filter((n) => n !== '');
+      if (!numbers.some((n) => agreed.has(`${kind}|${n}`))) out.push(numbers[0] ?? '');
+    }
+  }
+  return out;
 }
 
 /** The order and its list row take the approval's id (none once it is decided). */
@@ -280,5 +311,8 @@ export function registerSaleAuthorisation(bo: DevBackoffice): void {
   guard(`${JXS}updateJewelBillSaleStatus`, (ctx) => text(paramOf(ctx).id), (orderId) => {
     waiting('确认')(orderId);
     if (refusedUnsynced(bo, orderId)) throw new DevFailure(ORDER_UNDER_AUTHORISATION, '该单据【销售授权】已驳回，请编辑单据恢复驳回的价格后再确认');
+    // a price kept for authorisation is granted only by an agreed application
+    const pending = unauthorisedLines(bo, orderId);
+    if (pending.length > 0) throw new DevFailure(ORDER_UNDER_AUTHORISATION, `商品${pending.join('、')}的价格需要销售授权，请先申请授权`);
   });
 }

@@ -20,6 +20,18 @@ describe('a saved sale order read back', () => {
     expect(read.reclaimDetail.map((l) => [l.recNo, l.recName])).toEqual([['R001', name]]);
   });
 
+  it.each([
+    ['no counter group chosen (the default group)', '00000000-0000-0000-0000-000000000001', '默认柜组'],
+    ['a counter group of the store', 'A2', '旧料二柜'],
+    ['a group the store does not know', 'A9', null],
+  ])('names the counter group of its old-material line for %s', async (_case, areaId, name) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 11:19:05', reclaimList: [{ recNo: 'R001', met: 'AU', metWt: '5.2', areaId }] })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { reclaimDetail: { areaId: unknown; areaName: unknown }[] };
+    expect(read.reclaimDetail.map((l) => [l.areaId, l.areaName])).toEqual([[areaId, name]]);
+  });
+
   it('names its gift line and its category by the gift number the client sends', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
