@@ -58,12 +58,14 @@ describe('a request between the two demo stores', () => {
   });
 
   it('is filed in 二号店 by 陈静, who asks the other stores and sees only her store’s requests', () => {
-    const { keeper } = setUp();
+    const { guide, keeper } = setUp();
     expect((keeper('/ovk-base/sys/user/queryDistTransferPriviList') as { id: string }[]).map((d) => d.id)).toEqual(['D1', 'D3', 'D4']);
     const id = keeper(`${P}addRequest`, { bizTime: '2027-01-04 09:30:00', distIdIn: 'D2', counterIdIn: 'D2-K1', distIdOut: 'D1', list: [{ number: 'D1JW0001', counterIdOut: 'D1-K1' }] }) as string;
     expect(detail(keeper, id)).toMatchObject({ kind: 'IN', createUser: '陈静' });
     const rows = listed(keeper);
     expect(rows.map((r) => r.id)).toEqual([id]);
+    // 一号店 is asked: the supplying side to 林晓雯, whose own store it is
+    expect(listed(guide).find((r) => r.id === id)?.kind).toBe('OUT');
   });
 
   it('leaves the supplying stores of 一号店 as they were', () => {

@@ -168,10 +168,17 @@ export function transferGoodsOf(bo: DevBackoffice): DevTransferGoods {
   });
 }
 
-/** The row as the caller sees it: its side (asked by one of the caller's stores, or of them) and the status object. */
+/** The side of the caller's stores: her own (first) store's side first, then whether one of her stores asked. */
+function sideOf(row: DevTransferRow, own: string[]): 'IN' | 'OUT' {
+  if (row.distIdIn === own[0]) return 'IN';
+  if (row.distIdOut === own[0]) return 'OUT';
+  return own.includes(row.distIdIn) ? 'IN' : 'OUT';
+}
+
+/** The row as the caller sees it: its side and the status object. */
 function shown(row: DevTransferRow, withLines: boolean, own: string[]): Record<string, unknown> {
   const { jewelList, jewelryList, ...head } = row;
-  const out: Record<string, unknown> = { ...head, kind: own.includes(row.distIdIn) ? 'IN' : 'OUT', status: { code: row.status, name: STATUS_NAMES[row.status] ?? '' } };
+  const out: Record<string, unknown> = { ...head, kind: sideOf(row, own), status: { code: row.status, name: STATUS_NAMES[row.status] ?? '' } };
   if (withLines) {
     if (row.type === 'JW') out.jewelList = jewelList;
     else out.jewelryList = jewelryList;
