@@ -230,8 +230,8 @@ export function registerPreorder(bo: DevBackoffice): void {
     const head = old ?? { ...next('PB'), status: 'NEW', distId: text(p.distId) || 'D1' };
     const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
     const salerList = PREORDER_STAFF.filter((u) => slp.includes(u.id)).map((u) => ({ uid: u.id, name: u.name }));
-    const member = text(p.mid) ? registerMemberById(text(p.mid)) : undefined;
-    // an edit that keeps the member the register does not hold (a seeded booking's) keeps its name and phone
+    const member = text(p.mid) ? registerMemberById(text(p.mid), bo) : undefined;
+    // an edit that keeps the bill's member keeps its name and phone (a seeded booking's member is in no register)
     const sameMember = old && text(p.mid) !== '' && text(old.mid) === text(p.mid) ? old : undefined;
     const bill: DevPreorderBill = {
       ...head,
@@ -243,8 +243,8 @@ export function registerPreorder(bo: DevBackoffice): void {
       cateId: p.cateId ?? null,
       mid: p.mid ?? null,
       // the member the booking page looked up by phone: its name and phone on the bill
-      memberName: member ? text(member.name) : sameMember ? sameMember.memberName : text(p.mid) ? `会员${text(p.mid)}` : null,
-      phone: member ? text(member.phone) : sameMember ? sameMember.phone : null,
+      memberName: sameMember ? sameMember.memberName : member ? text(member.name) : text(p.mid) ? `会员${text(p.mid)}` : null,
+      phone: sameMember ? sameMember.phone : member ? text(member.phone) : null,
       lockDays: p.lockDays ?? null,
       depositId: p.depositId ?? null,
       teamId: p.teamId ?? null,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A booking filed in the development back office carries the booked member's name and phone, which
-// the bill lists show as "定货人"; an edit keeps them and the goods of its lines.
+// the bill lists show as "定货人", the store's regulars found by their phone; an edit keeps them and the goods of its lines.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -11,6 +11,7 @@ const BOOK = '/erp-service/preorder/preorderBillBook/';
 describe('a booking of the development back office', () => {
   it.each([
     ['a member looked up by phone', 'TM1', ['周会员', '13912340001']],
+    ['the store’s regular', 'M3', ['吴雅琴', '13700002026']],
     ['no member', undefined, [null, null]],
   ])('filed for %s lists the member as booked', async (_, mid, booker) => {
     const bo = createTestBackoffice();
@@ -21,6 +22,19 @@ describe('a booking of the development back office', () => {
     const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { number: string; memberName: unknown; phone: unknown; detailList: { number: string }[] }[] };
     const filed = page.records.find((r) => r.detailList?.some((d) => d.number === 'JW1001'));
     expect([filed?.memberName ?? null, filed?.phone ?? null]).toEqual(booker);
+  });
+});
+
+describe('the member lookup of a booking', () => {
+  it.each([
+    ['the store’s regular by her phone', '13700002026', [['M3', '吴雅琴', '13700002026']]],
+    ['a visitor of the traffic register', '13912340001', [['TM1', '周会员', '13912340001']]],
+    ['a phone nobody has', '13700009999', []],
+  ])('finds %s', async (_, search, found) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const page = (await call('/erp-service/book/book/queryMemberPage', { search, scmId: '', curPage: 1, pageSize: 20 })) as { records: { id: string; name: string; phone: string }[] };
+    expect(page.records.map((r) => [r.id, r.name, r.phone])).toEqual(found);
   });
 });
 
