@@ -14,6 +14,7 @@ import { setDevPassword } from './login';
 import { DEV_SUPPLIERS } from './loc_in';
 import { STORE_GUIDE } from '../store/people';
 import { registerMemberById } from './traffic_register';
+import { DEV_SALERS } from './sale_deconfirm';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 
 const factoryName = (id: string) => DEV_SUPPLIERS.find((s) => s.id === id)?.name ?? '';
@@ -229,7 +230,10 @@ export function registerPreorder(bo: DevBackoffice): void {
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
     const head = old ?? { ...next('PB'), status: 'NEW', distId: text(p.distId) || 'D1' };
     const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
-    const salerList = PREORDER_STAFF.filter((u) => slp.includes(u.id)).map((u) => ({ uid: u.id, name: u.name }));
+    const distId = text(p.distId) || text(head.distId);
+    // the guides as the page chose them: the store's sales guides (its guide picker) or the preorder staff
+    const guides = [...(DEV_SALERS[distId] ?? []), ...PREORDER_STAFF];
+    const salerList = slp.flatMap((uid) => guides.filter((u) => u.id === uid).slice(0, 1)).map((u) => ({ uid: u.id, name: u.name }));
     const member = text(p.mid) ? registerMemberById(text(p.mid), bo) : undefined;
     // an edit that keeps the bill's member keeps its name and phone (a seeded booking's member is in no register)
     const sameMember = old && text(p.mid) !== '' && text(old.mid) === text(p.mid) ? old : undefined;
@@ -238,7 +242,8 @@ export function registerPreorder(bo: DevBackoffice): void {
       number: text(p.number) || head.number,
       kind,
       bizTime: text(p.bizTime) || now(),
-      distName: STORES[text(head.distId)] ?? '',
+      distId,
+      distName: STORES[distId] ?? '',
       remark: p.remark ?? null,
       cateId: p.cateId ?? null,
       mid: p.mid ?? null,

@@ -114,3 +114,26 @@ describe('a factory dispatch and its completion', () => {
     expect(finished.handlerUserName).toBe('林晓雯');
   });
 });
+
+describe('a booking’s guides and store', () => {
+  it('keeps the store’s guides the page chose, in their order, and a new store chosen on an edit', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    type Bill = { id: string; distId: unknown; distName: unknown; salerList: { uid: string; name: string }[] };
+    const guides = (await call('/erp-service/app/saleDeconfirm/getSalerByDistId', 'D1')) as { id: string; name: string }[];
+    const chosen = [guides[1]!.id, guides[0]!.id];
+    const bill = { kind: 'PREORDER', distId: 'D1', paymentList: [{ amt: '500.50', payment: '现金' }], slpUid: chosen, detailList: [{ jwCateId: 'C1', metPrice: '588.50', metWt: '8.88' }] };
+    await call(`${BOOK}addPreorderBillBook`, bill);
+    const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: Bill[] };
+    const id = page.records[0]!.id;
+    const read = async () => (await call(`${BOOK}getPreorderBillBookById`, id)) as Bill;
+    const filed = await read();
+    expect(filed.salerList).toEqual([
+      { uid: guides[1]!.id, name: guides[1]!.name },
+      { uid: guides[0]!.id, name: guides[0]!.name },
+    ]);
+    await call(`${BOOK}addPreorderBillBook`, { ...bill, id, distId: 'D2', slpUid: [] });
+    const moved = await read();
+    expect([moved.distId, moved.distName, moved.salerList]).toEqual(['D2', '二号店', []]);
+  });
+});
