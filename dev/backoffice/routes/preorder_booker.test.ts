@@ -137,3 +137,17 @@ describe('a booking’s guides and store', () => {
     expect([moved.distId, moved.distName, moved.salerList]).toEqual(['D2', '二号店', []]);
   });
 });
+
+describe('a spot booking of a piece the store holds', () => {
+  it('finds the piece by its barcode in the booking’s store only, and keeps its goods on the booking', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const look = async (distId: string) => ((await call('/erp-service/app/codeQuery/queryPreOrderJewelByNumber', { number: 'JB00051', distId, curPage: 1, pageSize: 1 })) as { records: Record<string, unknown>[] }).records;
+    expect(await look('D2')).toEqual([]);
+    const [piece] = await look('D1');
+    expect(piece).toMatchObject({ number: 'JB00051', name: '足金吊坠', metWt: '21.87', status: '在库' });
+    await call(`${BOOK}addPreorderBillBook`, { kind: 'ORDER', distId: 'D1', lockDays: '0', paymentList: [], detailList: [{ jwId: piece!.id, number: 'JB00051' }] });
+    const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { detailList: Record<string, unknown>[] }[] };
+    expect(page.records[0]!.detailList).toEqual([expect.objectContaining({ number: 'JB00051', name: '足金吊坠', metWt: '21.87', cateName: '吊坠' })]);
+  });
+});
