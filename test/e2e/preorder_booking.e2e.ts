@@ -92,4 +92,36 @@ describe('a booking in Chromium', () => {
     await opened.waitFor({ state: 'detached', timeout: 10000 });
     await expect.poll(async () => (await paramsSentSince(s, mark, UNLOCK)).length).toBe(1);
   });
+
+  it('shows a spot booking’s piece clear of the screen’s edges', async () => {
+    const { page } = s;
+    await openOnMainPage(s, PREORDER_ACCOUNT);
+    await openBookings();
+    const home = front(page, '/vd_order_management_home_page');
+    const tab = home.locator('[data-testid="preorder-tab-book"]');
+    await tab.locator('.po-card').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await tab.getByText('新建定货单').tap();
+    const book = front(page, BOOK);
+    await formRow(page, 'lockDays').waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await book.getByText('+添加商品').tap();
+    const add = front(page, '/vd_add_product_code_page');
+    await add.locator('input').first().fill('JW1001');
+    await tapGap(page);
+    await add.getByText('搜索', { exact: true }).tap();
+    await add.getByText('条码号：JW1001').waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await add.getByRole('button', { name: '确定' }).tap();
+    const piece = book.locator('.po-goods .po-stock').first();
+    await piece.getByText('条码号：JW1001').waitFor({ timeout: 10000 });
+    const width = page.viewportSize()!.width;
+    const code = (await piece.getByText('条码号：JW1001').boundingBox())!;
+    const remove = (await piece.getByRole('button', { name: '删除' }).boundingBox())!;
+    const picture = (await piece.locator('.po-stock-picture').boundingBox())!;
+    // the barcode, the picture and the delete icon keep 16 px from the edges, like the form's rows
+    expect(code.x).toBeGreaterThanOrEqual(16);
+    expect(picture.x).toBeGreaterThanOrEqual(16);
+    expect(remove.x + remove.width).toBeLessThanOrEqual(width - 16);
+  });
 });

@@ -242,4 +242,23 @@ describe('transfer requests in Chromium', () => {
     }).toBe(true);
     await page.screenshot({ path: '/tmp/i36_e2e/filtered.png' });
   }, 60_000);
+
+  it('shows the lines of each counter under its tag, one after another at their own heights', async () => {
+    await start();
+    const { page } = s;
+    // DH202403010002: an agreed request asked of 一号店, one line from 黄金柜 and one from 镶嵌柜
+    await page.getByText('DH202403010002').tap();
+    await tapGap();
+    await row('totalNum').locator('.vd-form-readout').tap();
+    await expect.poll(() => page.locator('.vd-sub-card').count()).toBe(2);
+    const slots = page.locator('.vd-sub-page .vd-list-slot');
+    // each slot starts where the one above it ends: a tag is not drawn at a card's height, nor a card over the next tag
+    await expect
+      .poll(async () => {
+        const boxes = await slots.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [Math.round(r.top), Math.round(r.bottom)]));
+        return boxes.length === 4 && boxes.every((b, i) => i === 0 || Math.abs(b[0]! - boxes[i - 1]![1]!) <= 1);
+      })
+      .toBe(true);
+    expect(await slots.allTextContents()).toEqual([expect.stringContaining('黄金柜'), expect.stringContaining('D1JW0003'), expect.stringContaining('镶嵌柜'), expect.stringContaining('D1JW0004')]);
+  }, 60_000);
 });

@@ -14,6 +14,8 @@ import { setDevPassword } from './login';
 import { DEV_SUPPLIERS } from './loc_in';
 import { STORE_GUIDE } from '../store/people';
 import { registerMemberById } from './traffic_register';
+import { DEV_SALERS } from './sale_deconfirm';
+import { isInStock, storeStockOf } from '../store/stock';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 
 const factoryName = (id: string) => DEV_SUPPLIERS.find((s) => s.id === id)?.name ?? '';
@@ -40,6 +42,17 @@ export const PREORDER_STAFF = [
   { id: STORE_GUIDE.euid, name: STORE_GUIDE.name },
   { id: 'U2', name: '王导购' },
 ];
+/**
+ * A piece of the store's register in stock at the store (any store when none is named), as the
+ * add-by-barcode page reads a piece; with an id, only the piece of that id.
+ */
+function registerPiece(bo: DevBackoffice, number: string, distId: string, id?: string): Json | undefined {
+  const g = number === '' ? undefined : storeStockOf(bo).get(number);
+  if (!g || !isInStock(g) || (distId !== '' && text(g.distId) !== distId) || (id !== undefined && id !== '' && text(g.id) !== id)) return undefined;
+  const stone = Number(text(g.mstnWt)) > 0 ? { mstnTotalWt: text(g.mstnWt), mstnWtUnit: 'ct' } : {};
+  return { id: text(g.id), number: g.number, name: text(g.name), category: text(g.category), cateName: text(g.category), metWt: text(g.metWt), totalWt: text(g.totalWt), ...stone, price: text(g.price), status: text(g.status), jwStatusName: text(g.status), imgUrl: '' };
+}
+
 const STOCK: Json[] = [
   { id: 'JW1', number: 'JW1001', name: '足金手镯', category: '黄金', cateName: '黄金', metWt: '20.50', jwStatusName: '在库', imgUrl: '' },
   { id: 'JW2', number: 'JW1002', name: '铂金戒指', category: '铂金', cateName: '铂金', metWt: '3.21', mstnTotalWt: '0.500', mstnWtUnit: 'ct', jwStatusName: '在库', imgUrl: '' },
@@ -229,22 +242,26 @@ export function registerPreorder(bo: DevBackoffice): void {
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
     const head = old ?? { ...next('PB'), status: 'NEW', distId: text(p.distId) || 'D1' };
     const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
-    const salerList = PREORDER_STAFF.filter((u) => slp.includes(u.id)).map((u) => ({ uid: u.id, name: u.name }));
-    const member = text(p.mid) ? registerMemberById(text(p.mid)) : undefined;
-    // an edit that keeps the member the register does not hold (a seeded booking's) keeps its name and phone
+    const distId = text(p.distId) || text(head.distId);
+    // the guides as the page chose them: the store's sales guides (its guide picker) or the preorder staff
+    const guides = [...(DEV_SALERS[distId] ?? []), ...PREORDER_STAFF];
+    const salerList = slp.flatMap((uid) => guides.filter((u) => u.id === uid).slice(0, 1)).map((u) => ({ uid: u.id, name: u.name }));
+    const member = text(p.mid) ? registerMemberById(text(p.mid), bo) : undefined;
+    // an edit that keeps the bill's member keeps its name and phone (a seeded booking's member is in no register)
     const sameMember = old && text(p.mid) !== '' && text(old.mid) === text(p.mid) ? old : undefined;
     const bill: DevPreorderBill = {
       ...head,
       number: text(p.number) || head.number,
       kind,
       bizTime: text(p.bizTime) || now(),
-      distName: STORES[text(head.distId)] ?? '',
+      distId,
+      distName: STORES[distId] ?? '',
       remark: p.remark ?? null,
       cateId: p.cateId ?? null,
       mid: p.mid ?? null,
       // the member the booking page looked up by phone: its name and phone on the bill
-      memberName: member ? text(member.name) : sameMember ? sameMember.memberName : text(p.mid) ? `会员${text(p.mid)}` : null,
-      phone: member ? text(member.phone) : sameMember ? sameMember.phone : null,
+      memberName: sameMember ? sameMember.memberName : member ? text(member.name) : text(p.mid) ? `会员${text(p.mid)}` : null,
+      phone: sameMember ? sameMember.phone : member ? text(member.phone) : null,
       lockDays: p.lockDays ?? null,
       depositId: p.depositId ?? null,
       teamId: p.teamId ?? null,
@@ -254,7 +271,7 @@ export function registerPreorder(bo: DevBackoffice): void {
       detailList: [],
     };
     const products = lines(p.detailList).map((d, i) => {
-      const stock = STOCK.find((s) => s.id === text(d.jwId));
+      const stock = STOCK.find((s) => s.id === text(d.jwId)) ?? (kind === 'ORDER' ? registerPiece(bo, text(d.number), distId, text(d.jwId)) : undefined);
       // a spot booking names its pieces by id and number: an edit keeps the goods of the lines it had
       const had = kind === 'ORDER' && old ? old.detailList.find((l) => text(l.id) === text(d.jwId) || (text(d.number) !== '' && text(l.number) === text(d.number))) : undefined;
       // a future booking names its products by id: an edit keeps the number and name of each it had
@@ -341,7 +358,9 @@ export function registerPreorder(bo: DevBackoffice): void {
   bo.on('/erp-service/app/codeQuery/queryPreOrderJewelByNumber', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    const found = STOCK.filter((s) => s.number === text(p.number));
+    const fixture = STOCK.filter((s) => s.number === text(p.number));
+    const piece = fixture.length === 0 ? registerPiece(bo, text(p.number), text(p.distId)) : undefined;
+    const found = piece ? [piece] : fixture;
     return { records: cloneJson(found), curPage: 1, totalPage: found.length ? 1 : 0 };
   });
 }

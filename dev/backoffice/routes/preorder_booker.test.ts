@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A booking filed in the development back office carries the booked member's name and phone, which
-// the bill lists show as "定货人"; an edit keeps them and the goods of its lines.
+// the bill lists show as "定货人", the store's regulars found by their phone; an edit keeps them and the goods of its lines.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -11,6 +11,7 @@ const BOOK = '/erp-service/preorder/preorderBillBook/';
 describe('a booking of the development back office', () => {
   it.each([
     ['a member looked up by phone', 'TM1', ['周会员', '13912340001']],
+    ['the store’s regular', 'M3', ['吴雅琴', '13700002026']],
     ['no member', undefined, [null, null]],
   ])('filed for %s lists the member as booked', async (_, mid, booker) => {
     const bo = createTestBackoffice();
@@ -21,6 +22,19 @@ describe('a booking of the development back office', () => {
     const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { number: string; memberName: unknown; phone: unknown; detailList: { number: string }[] }[] };
     const filed = page.records.find((r) => r.detailList?.some((d) => d.number === 'JW1001'));
     expect([filed?.memberName ?? null, filed?.phone ?? null]).toEqual(booker);
+  });
+});
+
+describe('the member lookup of a booking', () => {
+  it.each([
+    ['the store’s regular by her phone', '13700002026', [['M3', '吴雅琴', '13700002026']]],
+    ['a visitor of the traffic register', '13912340001', [['TM1', '周会员', '13912340001']]],
+    ['a phone nobody has', '13700009999', []],
+  ])('finds %s', async (_, search, found) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const page = (await call('/erp-service/book/book/queryMemberPage', { search, scmId: '', curPage: 1, pageSize: 20 })) as { records: { id: string; name: string; phone: string }[] };
+    expect(page.records.map((r) => [r.id, r.name, r.phone])).toEqual(found);
   });
 });
 
@@ -98,5 +112,42 @@ describe('a factory dispatch and its completion', () => {
     await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', handlerUid: STORE_GUIDE.euid, details: [{ pordId: 'PB1-P1' }] });
     const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { handlerUserName: unknown }[] }).records[0]!;
     expect(finished.handlerUserName).toBe('林晓雯');
+  });
+});
+
+describe('a booking’s guides and store', () => {
+  it('keeps the store’s guides the page chose, in their order, and a new store chosen on an edit', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    type Bill = { id: string; distId: unknown; distName: unknown; salerList: { uid: string; name: string }[] };
+    const guides = (await call('/erp-service/app/saleDeconfirm/getSalerByDistId', 'D1')) as { id: string; name: string }[];
+    const chosen = [guides[1]!.id, guides[0]!.id];
+    const bill = { kind: 'PREORDER', distId: 'D1', paymentList: [{ amt: '500.50', payment: '现金' }], slpUid: chosen, detailList: [{ jwCateId: 'C1', metPrice: '588.50', metWt: '8.88' }] };
+    await call(`${BOOK}addPreorderBillBook`, bill);
+    const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: Bill[] };
+    const id = page.records[0]!.id;
+    const read = async () => (await call(`${BOOK}getPreorderBillBookById`, id)) as Bill;
+    const filed = await read();
+    expect(filed.salerList).toEqual([
+      { uid: guides[1]!.id, name: guides[1]!.name },
+      { uid: guides[0]!.id, name: guides[0]!.name },
+    ]);
+    await call(`${BOOK}addPreorderBillBook`, { ...bill, id, distId: 'D2', slpUid: [] });
+    const moved = await read();
+    expect([moved.distId, moved.distName, moved.salerList]).toEqual(['D2', '二号店', []]);
+  });
+});
+
+describe('a spot booking of a piece the store holds', () => {
+  it('finds the piece by its barcode in the booking’s store only, and keeps its goods on the booking', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const look = async (distId: string) => ((await call('/erp-service/app/codeQuery/queryPreOrderJewelByNumber', { number: 'JB00051', distId, curPage: 1, pageSize: 1 })) as { records: Record<string, unknown>[] }).records;
+    expect(await look('D2')).toEqual([]);
+    const [piece] = await look('D1');
+    expect(piece).toMatchObject({ number: 'JB00051', name: '足金吊坠', metWt: '21.87', status: '在库' });
+    await call(`${BOOK}addPreorderBillBook`, { kind: 'ORDER', distId: 'D1', lockDays: '0', paymentList: [], detailList: [{ jwId: piece!.id, number: 'JB00051' }] });
+    const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { detailList: Record<string, unknown>[] }[] };
+    expect(page.records[0]!.detailList).toEqual([expect.objectContaining({ number: 'JB00051', name: '足金吊坠', metWt: '21.87', cateName: '吊坠' })]);
   });
 });

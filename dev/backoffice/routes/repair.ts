@@ -349,7 +349,7 @@ export function registerRepair(bo: DevBackoffice): void {
     const handlerUid = text(p.handlerUid);
     const handlerName = handlerUid ? handlerNameOf(ctx, distId, handlerUid) : '';
     // the member as the member link found them
-    const found = text(p.memberId) ? registerMemberById(text(p.memberId)) : undefined;
+    const found = text(p.memberId) ? registerMemberById(text(p.memberId), bo) : undefined;
     const member = found ? { name: text(found.name), phone: text(found.phone) } : text(p.memberId) ? { name: '会员', phone: '' } : null;
     const n = ++state().seq;
     const created = now();

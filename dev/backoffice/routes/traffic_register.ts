@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { TRAFFIC_ACCOUNTS, TRAFFIC_APP, TRAFFIC_APP_NAME, TRAFFIC_FUNCTIONS } from '../fixtures/traffic_register_accounts';
 import { DEMO_APP_NAMES, DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
+import { saleOf, type DevSaleMember } from './sale';
 
 const BOOK = '/erp-service/book/book/';
 const CSTFLOW = '/ovk-base/scrm/cstflow/';
@@ -65,11 +66,16 @@ const MEMBERS: Json[] = [
   { id: 'TM2', name: '吴会员', phone: '13912340002', isFollow: 'N', isAddWxe: 'N', levelName: '银卡', sex: { code: 'F', name: '女' } },
 ];
 
-/** A member of the register's lookup by id (a copy), or undefined. */
-export function registerMemberById(id: string): Json | undefined {
+/** A member of the register's lookup by id (a copy), or undefined; with the back office, the store's members too. */
+export function registerMemberById(id: string, bo?: DevBackoffice): Json | undefined {
   const m = MEMBERS.find((x) => x.id === id);
-  return m ? structuredClone(m) : undefined;
+  if (m) return structuredClone(m);
+  const s = bo ? saleOf(bo).members.find((x) => x.id === id) : undefined;
+  return s ? storeMember(s) : undefined;
 }
+
+/** A member of the store's register as the lookup answers it. */
+const storeMember = (m: DevSaleMember): Json => ({ id: m.id, name: m.name, phone: m.phone, levelName: m.levelName });
 
 const SALES: Json[] = [
   { id: 'S1', type: 'SALE', number: 'XS20261201', memberName: '周会员', memberPhone: '13912340001', mid: 'TM1', distName: '一号店', realAmt: '2680.00', bizTime: '2026-12-01 10:00:00', isFollow: 'Y', isAddWxe: 'Y', cateList: [{ id: 'JC1', type: 'JW', name: '足金' }], classList: [{ id: 'C1', name: '戒指' }] },
@@ -236,6 +242,8 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const search = text(param(ctx).search).trim();
     const records = search === '' ? [] : MEMBERS.filter((m) => text(m.phone).includes(search) || text(m.name).includes(search)).map((m) => structuredClone(m));
+    // the store's members (its regulars) by their whole phone number
+    for (const m of saleOf(bo).members) if (m.phone === search && !records.some((r) => r.id === m.id)) records.push(storeMember(m));
     return { records, curPage: 1, totalPage: 1, totalRecord: records.length };
   });
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
-// A new transfer request is numbered by its business day.
+// A new transfer request is numbered by its business day; each store sees its side of a request and who took its steps.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { SECOND_STORE_KEEPER, STORE_GUIDE, type StorePerson } from '../store/people';
+import { loginState } from './login';
 
 describe('a new transfer request', () => {
   it('is numbered by its business day, one number after another', () => {
@@ -13,5 +15,61 @@ describe('a new transfer request', () => {
     expect(numbers[0]).toMatch(/^DH20270104\d{4}$/);
     expect(numbers[1]).toMatch(/^DH20270104\d{4}$/);
     expect(numbers[1]).not.toBe(numbers[0]);
+  });
+});
+
+describe('a request between the two demo stores', () => {
+  const setUp = () => {
+    const bo = createTestBackoffice();
+    loginState(bo);
+    const as = (p: StorePerson) => handlerCall(bo, bo.openSession({ userId: p.uid, account: p.phone, enterpriseId: 'E1001' }));
+    return { guide: as(STORE_GUIDE), keeper: as(SECOND_STORE_KEEPER) };
+  };
+  const P = '/erp-service/request/request/';
+  const detail = (call: ReturnType<typeof handlerCall>, id: string) => call(`${P}getRequestById`, { id, type: 'JW' }) as Record<string, unknown>;
+  const listed = (call: ReturnType<typeof handlerCall>) =>
+    (call(`${P}queryRequestPage`, { bizKind: 'JW', kind: 'CMP', curPage: 1, pageSize: 50 }) as { records: Record<string, unknown>[] }).records;
+
+  it('is the requesting side to 一号店 and the supplying side to 二号店, with who filed, confirmed and agreed and when', () => {
+    const { guide, keeper } = setUp();
+    const id = guide(`${P}addRequest`, { bizTime: '2027-01-04 09:30:00', distIdIn: 'D1', counterIdIn: 'D1-K1', distIdOut: 'D2', list: [{ number: 'D2JW0001', counterIdOut: 'D2-K1' }] }) as string;
+    guide(`${P}updateRequestStatus`, { id, status: 'CFD' });
+    const mine = listed(keeper).find((r) => r.id === id);
+    expect(mine?.kind).toBe('OUT');
+    expect(listed(guide).find((r) => r.id === id)?.kind).toBe('IN');
+    keeper(`${P}updateRequestStatus`, { id, status: 'ADT', remark: '明日发出' });
+    const seen = detail(keeper, id);
+    expect(seen).toMatchObject({ kind: 'OUT', createUser: '林晓雯', confirmUser: '林晓雯', auditUser: '陈静', auditRemark: '明日发出' });
+    for (const key of ['createTime', 'confirmTime', 'auditTime']) expect(seen[key]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('keeps who rejected it, and a reversal takes the decision back', () => {
+    const { guide, keeper } = setUp();
+    const add = () => guide(`${P}addRequest`, { bizTime: '2027-01-04 09:30:00', distIdIn: 'D1', counterIdIn: 'D1-K1', distIdOut: 'D2', list: [{ number: 'D2JW0003', counterIdOut: 'D2-K1' }] }) as string;
+    const refused = add();
+    guide(`${P}updateRequestStatus`, { id: refused, status: 'CFD' });
+    keeper(`${P}updateRequestStatus`, { id: refused, status: 'RJT', remark: '库存不足' });
+    expect(detail(guide, refused)).toMatchObject({ status: { code: 'RJT' }, rejectUser: '陈静', auditRemark: '库存不足' });
+    const agreed = add();
+    guide(`${P}updateRequestStatus`, { id: agreed, status: 'CFD' });
+    keeper(`${P}updateRequestStatus`, { id: agreed, status: 'ADT' });
+    keeper(`${P}updateRequestStatus`, { id: agreed, status: 'REVERSE' });
+    expect(detail(keeper, agreed)).toMatchObject({ status: { code: 'CFD' }, confirmUser: '林晓雯', auditUser: null, auditTime: null });
+  });
+
+  it('is filed in 二号店 by 陈静, who asks the other stores and sees only her store’s requests', () => {
+    const { guide, keeper } = setUp();
+    expect((keeper('/ovk-base/sys/user/queryDistTransferPriviList') as { id: string }[]).map((d) => d.id)).toEqual(['D1', 'D3', 'D4']);
+    const id = keeper(`${P}addRequest`, { bizTime: '2027-01-04 09:30:00', distIdIn: 'D2', counterIdIn: 'D2-K1', distIdOut: 'D1', list: [{ number: 'D1JW0001', counterIdOut: 'D1-K1' }] }) as string;
+    expect(detail(keeper, id)).toMatchObject({ kind: 'IN', createUser: '陈静' });
+    const rows = listed(keeper);
+    expect(rows.map((r) => r.id)).toEqual([id]);
+    // 一号店 is asked: the supplying side to 林晓雯, whose own store it is
+    expect(listed(guide).find((r) => r.id === id)?.kind).toBe('OUT');
+  });
+
+  it('leaves the supplying stores of 一号店 as they were', () => {
+    const { guide } = setUp();
+    expect((guide('/ovk-base/sys/user/queryDistTransferPriviList') as { id: string }[]).map((d) => d.id)).toEqual(['D2', 'D3', 'D4']);
   });
 });

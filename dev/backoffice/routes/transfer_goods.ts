@@ -1,9 +1,11 @@
 // Transfer requests between stores: requests asked by the demo stores ("IN") and asked of them
 // ("OUT"), their pages, details, saves, status steps and deletions; the goods of the other stores
 // by style number or barcode; the supplying stores, transfer counters and staff of a store.
-import { DevBackoffice, DevFailure, text } from '../backoffice';
-import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, dayNumber } from './bill_base';
+import { DevBackoffice, DevFailure, text, type DevSession } from '../backoffice';
+import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, companyNow, dayNumber } from './bill_base';
 import { paramOf, positive } from './params';
+import { userNameOf } from './session_fixtures';
+import { sessionStores } from './start_up';
 
 export type DevTransferRow = Record<string, unknown> & { id: string; number: string; status: string; type: string; distIdIn: string; distIdOut: string; bizTime: string };
 
@@ -15,14 +17,19 @@ export interface DevTransferGoods {
 }
 
 const STATUS_NAMES: Record<string, string> = { NEW: '待确认', CFD: '已确认', ADT: '已审核', RJT: '已作废', CAN: '已取消' };
-export const TRANSFER_STORES = [
-  { id: 'D2', name: '二号店' },
-  { id: 'D3', name: '三号店' },
-  { id: 'D4', name: '四号店' },
-];
 const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店', D3: '三号店', D4: '四号店' };
-/** The caller's own stores (the demo enterprise's). */
-const OWN_STORES = new Set(['D1', 'D2']);
+/** The stores a request may ask of: every store but the caller's own (first) store. */
+export function transferStoresOf(bo: DevBackoffice, session: DevSession): { id: string; name: string }[] {
+  const home = ownStores(bo, session)[0];
+  return Object.entries(STORE_NAMES)
+    .filter(([id]) => id !== home)
+    .map(([id, name]) => ({ id, name }));
+}
+/** The caller's stores; a session of no known account works in the demo enterprise's two. */
+function ownStores(bo: DevBackoffice, session: DevSession): string[] {
+  const stores = sessionStores(bo, session);
+  return stores.length > 0 ? stores : ['D1', 'D2'];
+}
 
 function jewel(dist: string, n: number): Record<string, unknown> {
   const counter = n % 2 ? 'K1' : 'K2';
@@ -161,10 +168,17 @@ export function transferGoodsOf(bo: DevBackoffice): DevTransferGoods {
   });
 }
 
+/** The side of the caller's stores: her own (first) store's side first, then whether one of her stores asked. */
+function sideOf(row: DevTransferRow, own: string[]): 'IN' | 'OUT' {
+  if (row.distIdIn === own[0]) return 'IN';
+  if (row.distIdOut === own[0]) return 'OUT';
+  return own.includes(row.distIdIn) ? 'IN' : 'OUT';
+}
+
 /** The row as the caller sees it: its side and the status object. */
-function shown(row: DevTransferRow, withLines: boolean): Record<string, unknown> {
+function shown(row: DevTransferRow, withLines: boolean, own: string[]): Record<string, unknown> {
   const { jewelList, jewelryList, ...head } = row;
-  const out: Record<string, unknown> = { ...head, kind: OWN_STORES.has(row.distIdIn) ? 'IN' : 'OUT', status: { code: row.status, name: STATUS_NAMES[row.status] ?? '' } };
+  const out: Record<string, unknown> = { ...head, kind: sideOf(row, own), status: { code: row.status, name: STATUS_NAMES[row.status] ?? '' } };
   if (withLines) {
     if (row.type === 'JW') out.jewelList = jewelList;
     else out.jewelryList = jewelryList;
@@ -202,8 +216,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
   const state = () => transferGoodsOf(bo);
 
   bo.on('/ovk-base/sys/user/queryDistTransferPriviList', (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return TRANSFER_STORES;
+    return transferStoresOf(bo, DevBackoffice.requireSession(ctx));
   });
 
   bo.on('/erp-service/allot/counterTransfer/getCounterTransferPrivilegeList', (ctx) => {
@@ -225,11 +238,12 @@ export function registerTransferGoods(bo: DevBackoffice): void {
   });
 
   bo.on('/erp-service/request/request/queryRequestPage', (ctx) => {
-    DevBackoffice.requireSession(ctx);
+    const own = ownStores(bo, DevBackoffice.requireSession(ctx));
     const p = paramOf(ctx);
     const eq = (row: DevTransferRow, key: string, field = key) => text(p[key]) === '' || text(row[field]) === text(p[key]);
     const rows = state().requests.filter(
       (r) =>
+        (own.includes(r.distIdIn) || own.includes(r.distIdOut)) &&
         eq(r, 'status') &&
         eq(r, 'bizKind', 'type') &&
         eq(r, 'distIdIn') &&
@@ -240,12 +254,11 @@ export function registerTransferGoods(bo: DevBackoffice): void {
     );
     const curPage = positive(p.curPage, 1);
     const size = positive(p.pageSize, 20);
-    return { records: rows.slice((curPage - 1) * size, curPage * size).map((r) => shown(r, false)), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)), total: rows.length };
+    return { records: rows.slice((curPage - 1) * size, curPage * size).map((r) => shown(r, false, own)), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)), total: rows.length };
   });
 
   bo.on('/erp-service/request/request/getRequestById', (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return shown(findRequest(state(), text(paramOf(ctx).id)), true);
+    return shown(findRequest(state(), text(paramOf(ctx).id)), true, ownStores(bo, DevBackoffice.requireSession(ctx)));
   });
 
   for (const [path, type] of [
@@ -267,7 +280,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
     ['updateJewelryRequestStatus', 'JWR'],
   ] as const) {
     bo.on(`/erp-service/request/request/${path}`, (ctx) => {
-      DevBackoffice.requireSession(ctx);
+      const session = DevBackoffice.requireSession(ctx);
       const p = paramOf(ctx);
       const r = findRequest(state(), text(p.id));
       if (r.type !== type) throw new DevFailure(500, '单据类型不符');
@@ -277,6 +290,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
       if (text(p.status) === 'REVERSE' && text(r.srcBillKind) !== '') throw new DevFailure(500, '由其他单据生成的调货申请不能反审');
       if (text(p.status) === 'CFD') checkMonthLock(bo, r);
       r.status = step[1];
+      signStep(r, text(p.status), userNameOf(bo, session), companyNow());
       if (text(p.status) === 'ADT' || text(p.status) === 'RJT') r.auditRemark = text(p.remark);
       return null;
     });
@@ -288,7 +302,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
   ] as const) {
     for (const mode of ['add', 'update'] as const) {
       bo.on(`/erp-service/request/request/${mode}${goods}`, (ctx) => {
-        DevBackoffice.requireSession(ctx);
+        const session = DevBackoffice.requireSession(ctx);
         const p = paramOf(ctx);
         const distIdOut = text(p.distIdOut);
         const distIdIn = text(p.distIdIn);
@@ -321,7 +335,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
           return r.id;
         }
         const id = `TR${++state().seq}`;
-        const row = requestRow(id, dayNumber('DH', head.bizTime, state().seq), 'NEW', type, distIdIn, distIdOut, lines, { ...head, createTime: head.bizTime });
+        const row = requestRow(id, dayNumber('DH', head.bizTime, state().seq), 'NEW', type, distIdIn, distIdOut, lines, { ...head, createTime: companyNow(), createUser: userNameOf(bo, session) });
         checkMonthLock(bo, row);
         state().requests.unshift(row);
         return id;
@@ -342,6 +356,14 @@ export function registerTransferGoods(bo: DevBackoffice): void {
       return { records: goods.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(goods.length / size)) };
     });
   }
+}
+
+/** Who took a step and when: the confirmation, the agreement or the rejection; a reversal takes the decision back. */
+function signStep(r: DevTransferRow, step: string, who: string, at: string): void {
+  if (step === 'CFD') Object.assign(r, { confirmUser: who, confirmTime: at });
+  else if (step === 'ADT') Object.assign(r, { auditUser: who, auditTime: at });
+  else if (step === 'RJT') Object.assign(r, { rejectUser: who, rejectTime: at });
+  else if (step === 'REVERSE') Object.assign(r, { auditUser: null, auditTime: null, auditRemark: null });
 }
 
 /** A request dated on or before the lock date of one of its stores is refused. */

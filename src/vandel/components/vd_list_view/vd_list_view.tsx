@@ -194,6 +194,18 @@ function useDrawable(slots: number, step: number | undefined, overscan: number, 
   return step ? now : slots;
 }
 
+/**
+ * Draws the list once more when its scroller was not there as it was first drawn: the list's own
+ * box gets its element only after the rows' commit, and rows drawn before it are measured and
+ * placed by their sizes only once the virtualizer has its scroller.
+ */
+function useFoundScroller(v: Virtualizer<HTMLElement, Element>): void {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (v.scrollElement === null && v.options.getScrollElement() !== null) redraw((n) => n + 1);
+  }, [v]);
+}
+
 /** Items by index, built only while near the visible part of the list (its own box or its host's). */
 function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8, stepAhead, itemCount, reuseSlots = false }: WindowedProps) {
   const horizontal = direction === 'horizontal';
@@ -231,6 +243,7 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, ove
     useFlushSync: false,
   });
   latest.current = v as unknown as Virtualizer<HTMLElement, Element>;
+  useFoundScroller(v);
   const shift = hosted ? margin : 0;
   // With reuseSlots a slot drawn before at the same place is handed back as the same element, so
   // that a scroll that brings one row in (or only starts or ends) redraws nothing of the rows that stay.

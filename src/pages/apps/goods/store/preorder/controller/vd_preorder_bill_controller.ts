@@ -194,6 +194,15 @@ export abstract class VdPreorderBillController extends VdController {
   }
 
   /**
+   * Leaving would lose what the back key asks about: a new bill until it is saved, an opened one
+   * once it differs from the one read; nothing while a save is under way or done.
+   */
+  hasUnsavedChanges(): boolean {
+    if (!this.editable || this.status.value !== 200 || this.saving.value) return false;
+    return !this.isEdit || this.checkHaveEdited();
+  }
+
+  /**
    * The back key: a read-only or still loading page closes; an opened bill without changes gives
    * its lock back and closes; otherwise "退出" of the question does both. True when the page may
    * close at once.

@@ -13,6 +13,7 @@ import { VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { VdCreateBookController } from '../controller/vd_create_book_controller';
 import BookPage, { mergeScanned, productTitle } from './vd_create_book_page';
 import { runOnTestClock } from '@/testing/test_clock';
+import { leaveQuestionHeld } from '@/platform/navigator/leave_question';
 
 runOnTestClock();
 
@@ -202,6 +203,16 @@ describe('leaving and dispatching', () => {
     await tapText('退出');
     expect(stack()).not.toContain(BOOK);
     expect(t.params(UNLOCK)).toHaveLength(0);
+  });
+
+  it('has the browser ask before a reload of a new bill, and not of a bill only looked at', async () => {
+    await open();
+    expect(leaveQuestionHeld()).toBe(true);
+    await step(() => appNavigator.systemBack());
+    await tapText('退出');
+    expect(leaveQuestionHeld()).toBe(false);
+    await open({ billId: 'PB1' });
+    expect(leaveQuestionHeld()).toBe(false);
   });
 
   it('leaves an opened, unchanged bill without asking and gives its lock back; a changed one asks', async () => {

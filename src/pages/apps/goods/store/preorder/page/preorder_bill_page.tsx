@@ -138,6 +138,11 @@ export abstract class VdPreorderBillPage<C extends VdPreorderBillController> ext
     return this.controller.leave();
   }
 
+  /** A reload or closing the tab asks first where the back key would. */
+  override hasUnsavedChanges(): boolean {
+    return this.controller.hasUnsavedChanges();
+  }
+
   override bottomNavigationBar(): ReactNode {
     return this.bottomBar();
   }
