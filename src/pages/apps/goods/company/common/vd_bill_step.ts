@@ -8,6 +8,7 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdBillUtils } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 /** The pause between a save's success and its toast and closing the page. */
 export const SAVE_CLOSE_DELAY_MS = 2000;
@@ -25,7 +26,12 @@ export interface VdBillStepRun {
   confirmed(): void;
   /** The back office found the bill changed meanwhile. */
   changedMeanwhile(): void;
+  /** The request left the device but its reply never came: it may have been carried out. None: told as a failure. */
+  replyLost?(): void;
 }
+
+/** A new bill's save whose reply never came. */
+export const SAVE_UNSURE = '网络异常，单据保存结果未知，请在单据列表中查看后再操作';
 
 /** A create page saving its bill: what it hands back and whom it tells. */
 export interface VdBillSaver {
@@ -67,9 +73,20 @@ export class VdBillStep {
     this.#running = true;
     const delayed = step.closeAfterMs !== undefined;
     if (delayed) VdLoading.show();
+    // a request that fails without a reply may still have been carried out, unless it never left the device
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const send = async () => {
+      try {
+        return await request();
+      } catch (e) {
+        replyLost = !offlineAtSend;
+        throw e;
+      }
+    };
     try {
       await VdHttpUtils.asyncRequest(
-        request,
+        send,
         () => {
           this.#succeeded = true;
           if (!delayed) {
@@ -90,6 +107,10 @@ export class VdBillStep {
           showToast: false,
           onFailure: (_d, code, msg) => {
             VdLoading.dismiss();
+            if (replyLost && step.replyLost) {
+              step.replyLost();
+              return;
+            }
             VdBillUtils.orderChangeStatus(() => step.confirmed(), code, msg, () => step.changedMeanwhile());
           },
         },
@@ -124,6 +145,14 @@ export class VdBillStep {
         handBack();
         if (saver.isEdit || tellsListsOfNewBillConflict) VdBillUtils.fireBillChanged(saver.appCode);
       },
+      // saving a new bill again could make a second one: the lists are read again and the page closes
+      // (collated lines stay on the device and are offered to the next bill)
+      replyLost: saver.isEdit
+        ? undefined
+        : () => {
+            VdBillUtils.fireBillChanged(saver.appCode);
+            showNoticeDialog(SAVE_UNSURE, { callback: () => this.closePage() });
+          },
     });
   }
 

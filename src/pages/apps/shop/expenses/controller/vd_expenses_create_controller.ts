@@ -17,6 +17,7 @@ import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdUploadImgEnum } from '@/shared/components/upload';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import {
   billOption,
   formWouldLose,
@@ -40,6 +41,9 @@ import {
   type ExpensesKind,
 } from '../bean/vd_expenses_beans';
 import { VdRepository } from '../service/vd_repository';
+
+/** A new bill's save whose reply never came. */
+export const EXPENSES_SAVE_UNSURE = '网络异常，单据保存结果未知，请先在单据列表中查看，确认未保存后再保存';
 
 export const SAVE_CLOSE_DELAY_MS = 2000;
 export const DEFAULT_PIC_LIMIT = 512;
@@ -365,8 +369,26 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
     VdLoading.show();
     const body = expensesSaveBody(this.bill, urls, this.isEdit, this.kind);
     let closing = false;
+    // a request that fails without a reply may still have been taken, unless it never left the device
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const failed = this.session.saveFailure(
+      () => VdRouteUtils.closePage(),
+      () => {
+        if (!this.isEdit) return;
+        this.callback?.();
+        VdBillUtils.fireRefreshBillList(this.appCode);
+      },
+    );
     return VdHttpUtils.asyncRequest(
-      () => VdRepository.addOrUpdateExpenses(body, this.isEdit),
+      async () => {
+        try {
+          return await VdRepository.addOrUpdateExpenses(body, this.isEdit);
+        } catch (e) {
+          replyLost = !offlineAtSend;
+          throw e;
+        }
+      },
       () => {
         closing = true;
         this.saved = true;
@@ -381,14 +403,15 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
       {
         showLoading: false,
         showToast: false,
-        onFailure: this.session.saveFailure(
-          () => VdRouteUtils.closePage(),
-          () => {
-            if (!this.isEdit) return;
-            this.callback?.();
+        onFailure: (data, code, msg) => {
+          // saving a new bill again could make a second one: the user is told to look first
+          if (replyLost && !this.isEdit) {
             VdBillUtils.fireRefreshBillList(this.appCode);
-          },
-        ),
+            showNoticeDialog(EXPENSES_SAVE_UNSURE);
+            return;
+          }
+          return failed(data, code, msg);
+        },
       },
     ).finally(() => {
       if (!closing) VdLoading.dismiss();

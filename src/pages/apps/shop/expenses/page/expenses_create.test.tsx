@@ -16,7 +16,10 @@ import { useTestClock } from '@/testing/test_clock';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { elapse } from '@/testing/test_start';
-import { VdExpensesCreateController, PICTURE_UNREADABLE } from '../controller/vd_expenses_create_controller';
+import { VdExpensesCreateController, PICTURE_UNREADABLE, EXPENSES_SAVE_UNSURE } from '../controller/vd_expenses_create_controller';
+import { VdRepository } from '../service/vd_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { openPage, rowOf, setUpExpensesTest, stack, step, tap, value, wait, type ExpensesTest } from '../testing/expenses_test_support';
 
@@ -363,6 +366,40 @@ describe('the checks and the save', () => {
     await save();
     expect(screen.getByText('月结锁定')).toBeTruthy();
     expect(screen.getByText('业务已被锁定到2024-06-30')).toBeTruthy();
+    expect(stack().at(-1)).toBe(CREATE);
+  });
+});
+
+describe('a save whose reply never came', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+  it('a new bill taken by the back office: the result is told unknown, the lists reload and the form stays', async () => {
+    t = await setUpExpensesTest();
+    await openPage(CREATE, { kind: 'PYO' });
+    await fillFirstRow();
+    const real = VdRepository.addOrUpdateExpenses.bind(VdRepository);
+    vi.spyOn(VdRepository, 'addOrUpdateExpenses').mockImplementationOnce(async (body, isUpdate) => {
+      await real(body, isUpdate);
+      throw lostReply();
+    });
+    const seen = refreshFlags();
+    await save();
+    expect(screen.getByText(EXPENSES_SAVE_UNSURE)).toBeTruthy();
+    expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(seen).toEqual(['app_expenses']);
+    expect(stack().at(-1)).toBe(CREATE);
+    expect(t.params(ADD)).toHaveLength(1);
+  });
+
+  it('a new bill that could not leave the device: the network is named and nothing else', async () => {
+    t = await setUpExpensesTest();
+    await openPage(CREATE, { kind: 'PYO' });
+    await fillFirstRow();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdRepository, 'addOrUpdateExpenses').mockRejectedValueOnce(lostReply());
+    await save();
+    expect(screen.queryByText(EXPENSES_SAVE_UNSURE)).toBeNull();
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
     expect(stack().at(-1)).toBe(CREATE);
   });
 });

@@ -10,6 +10,10 @@ import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
@@ -21,6 +25,9 @@ import { buildRangeDesc } from './inventory_range_text';
 
 /** A creation reply that names no bill. */
 export const NO_BILL_ID = '盘点单保存结果未知（未返回单据ID），请在盘点单列表中查看后再操作';
+/** A save whose reply never came. */
+export const SAVE_UNSURE = '网络异常，盘点单保存结果未知，请在盘点单列表中查看后再操作';
+const NETWORK_FAILURE = '网络异常';
 
 /** Pause between a saved "下一步" and leaving for the counting. */
 export const NEXT_STEP_DELAY_MS = 500;
@@ -194,9 +201,19 @@ export class VdAddBillController extends VdController {
       return;
     }
     this.#saving = true;
+    // a request that fails without a reply may still have made the bill, unless it never left the device
+    let failedUnanswered = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
     try {
       await this.asyncRequest(
-        () => VdAppInventoryPository.saveLocInventoryBillInfo(this.bean, this.distStore),
+        async () => {
+          try {
+            return await VdAppInventoryPository.saveLocInventoryBillInfo(this.bean, this.distStore);
+          } catch (e) {
+            failedUnanswered = true;
+            throw e;
+          }
+        },
         (reply) => {
           const billId = VdHttpUtils.createdIdOf(reply);
           if (billId === undefined) {
@@ -214,7 +231,19 @@ export class VdAddBillController extends VdController {
             this.goInvPage(billId);
           }, NEXT_STEP_DELAY_MS);
         },
-        { onFailure: () => void (this.bean.bizTime = before) },
+        {
+          onFailure: (_data, _code, msg) => {
+            this.bean.bizTime = before;
+            // a refusal's message is shown by the request runner
+            if (!failedUnanswered) return;
+            if (offlineAtSend) {
+              VdToastUtils.toast(msg || NETWORK_FAILURE);
+              return;
+            }
+            VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+            showNoticeDialog(SAVE_UNSURE);
+          },
+        },
       );
     } finally {
       this.#saving = false;

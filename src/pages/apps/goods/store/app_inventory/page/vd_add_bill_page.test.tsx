@@ -6,7 +6,13 @@ import { container } from '@/platform/container/container';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { inventoryOf } from '@dev/backoffice/routes/inventory';
 import { pageChunk } from '@/testing/page_chunk';
-import { VdAddBillController } from '../controller/vd_add_bill_controller';
+import { SAVE_UNSURE, VdAddBillController } from '../controller/vd_add_bill_controller';
+import { VdAppInventoryPository } from '../service/app_inventory_repository';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
 import { elapse, elapseUntil } from '@/testing/test_start';
 import { useTestClock, runOnTestClock } from '@/testing/test_clock';
@@ -134,6 +140,37 @@ describe('a new count bill', () => {
     expect(appNavigator.currentRoute).toBe(CREATE);
     expect(t.app.results).not.toContain(true);
     expect(creator().bean.bizTime).toBe(before);
+  });
+
+  describe('a save that got no reply', () => {
+    const SAVE = '/erp-service/app/inventory/saveInventoryBillInfo';
+    const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['taken by the back office: the result is unknown, the lists reload', true, SAVE_UNSURE],
+      ['never sent (no network): the network is named', false, '当前无网络，请检查你的网络设置'],
+    ])('%s, and the page stays with its date', async (_name, online, told) => {
+      const t = await setUpInventoryTest();
+      await openCreate(t, true);
+      const before = creator().bean.bizTime;
+      const real = VdAppInventoryPository.saveLocInventoryBillInfo.bind(VdAppInventoryPository);
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      vi.spyOn(VdAppInventoryPository, 'saveLocInventoryBillInfo').mockImplementationOnce(async (...args) => {
+        if (online) await real(...args);
+        throw lostReply();
+      });
+      const refreshed: unknown[] = [];
+      const sub = VdAppManager.eventBus.on(VdEventBean, (e) => void (e.type === VdEventBusType.refreshList && refreshed.push(e)));
+      await tap(within(route(CREATE)).getByText('保存'));
+      await act(() => elapse(600));
+      sub.cancel();
+      const shown = [...overlay.visibleToasts(), document.body.textContent ?? ''].join('\n');
+      expect(shown).toContain(told);
+      expect(refreshed).toHaveLength(online ? 1 : 0);
+      expect(appNavigator.currentRoute).toBe(CREATE);
+      expect(creator().bean.bizTime).toBe(before);
+    });
   });
 
   it('下一步 closes with true after the save and opens the new bill to count at once', async () => {

@@ -10,9 +10,12 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
-import { allocateSaveBody } from '../store_allocate_kind';
+import { allocateSaveBody, STORE_ALLOCATE } from '../store_allocate_kind';
+import { SAVE_UNSURE } from '@/pages/apps/goods/company/common/vd_bill_step';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
-import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean, SEARCH_DELAY_MS } from '@/pages/apps/common/bill_base';
+import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean, VdBillUtils, SEARCH_DELAY_MS } from '@/pages/apps/common/bill_base';
 import { elapse } from '@/testing/test_start';
 import { runOnTestClock } from '@/testing/test_clock';
 
@@ -307,6 +310,63 @@ describe('the edit lock', () => {
     expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('退出')));
     expect(t.params(UNLOCK)).toEqual([]);
+  });
+});
+
+describe('a save whose reply never came', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD_JW } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  /** The next save reaches the back office, which carries it out, but its reply is lost. */
+  function loseNextReply(): void {
+    const real = STORE_ALLOCATE.create.postSave;
+    vi.spyOn(STORE_ALLOCATE.create, 'postSave').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lostReply();
+    });
+  }
+
+  it('a new bill is not posted again: the result is told unknown, the lists read again and the page closes', async () => {
+    t = await setUp();
+    await openPage(CREATE);
+    await choose('distIdIn', '三号店');
+    await addGoods([jw('JW101')]);
+    const refreshed = vi.spyOn(VdBillUtils, 'fireBillChanged');
+    loseNextReply();
+    await save();
+    expect(screen.getByText(SAVE_UNSURE)).toBeTruthy();
+    expect(refreshed).toHaveBeenCalledWith(APP);
+    expect(stack().at(-1)).toBe(CREATE);
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    expect(stack().at(-1)).not.toBe(CREATE);
+    expect(t.params(ADD_JW)).toHaveLength(1);
+    expect(billBaseOf(t.http.bo).sendOut.filter((b) => b.distNameIn === '三号店')).toHaveLength(1);
+  });
+
+  it('a save that could not leave the device stays on the page to be saved again', async () => {
+    t = await setUp();
+    await openPage(CREATE);
+    await choose('distIdIn', '三号店');
+    await addGoods([jw('JW101')]);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(STORE_ALLOCATE.create, 'postSave').mockRejectedValueOnce(lostReply());
+    await save();
+    expect(screen.queryByText(SAVE_UNSURE)).toBeNull();
+    expect(t.toasts().at(-1)).toBe('当前无网络，请检查你的网络设置');
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    await save();
+    expect(t.params(ADD_JW)).toHaveLength(1);
+  });
+
+  it('an edit is saved again as the same bill: the page stays', async () => {
+    t = await setUp();
+    await openEdit('DIST3');
+    await addGoods([jw('JW101')]);
+    loseNextReply();
+    await save();
+    expect(screen.queryByText(SAVE_UNSURE)).toBeNull();
+    expect(stack().at(-1)).toBe(CREATE);
+    await save();
+    expect(t.params(UPDATE_JW)).toHaveLength(2);
+    expect(t.params(ADD_JW)).toHaveLength(0);
   });
 });
 

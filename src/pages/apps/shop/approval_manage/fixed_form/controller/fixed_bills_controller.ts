@@ -41,6 +41,10 @@ import { VdConfirmationRecordBean, VdInductionDetailBean } from '../bean/staff_r
 import { takeAttachments, uploadAttachments } from './form_attachments';
 import { fireApprovalsChanged } from '../../utils/approval_events';
 
+/** A submission whose reply never came. */
+export const SUBMIT_UNSURE = '网络异常，申请提交结果未知，请先在“我的申请”中查看，确认未提交后再提交';
+const NETWORK_FAILURE = '网络异常';
+
 /** The code of an approval whose state changed before the operation reached it. */
 export const FIXED_STATUS_CHANGED = '6016';
 export const STATUS_CHANGED_TAG = 'fixedStatusChanged';
@@ -348,8 +352,26 @@ export class VdFixedBillsController extends VdController {
   }
 
   private async post(request: () => Promise<VdResponse>): Promise<boolean> {
-    const a = await ask(request);
-    if (!a.ok) return false;
+    // a request that fails without a reply may still have been taken, unless it never left the device
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const a = await ask(async () => {
+      try {
+        return await request();
+      } catch (e) {
+        replyLost = true;
+        throw e;
+      }
+    });
+    if (!a.ok) {
+      // a refusal's message is shown by the request runner, a failure without reply is told here
+      if (replyLost && offlineAtSend) VdToastUtils.toast(a.msg || NETWORK_FAILURE);
+      else if (replyLost) {
+        fireApprovalsChanged();
+        VdDialogUtil.showSignButton(SUBMIT_UNSURE, { tips: '提交结果未知', bottomText: '知道了', dialogTag: 'fixedSubmitUnsure' });
+      }
+      return false;
+    }
     VdToastUtils.toast('提交成功');
     fireApprovalsChanged();
     if (!this.isClosed) VdRouteUtils.closePage();

@@ -11,7 +11,9 @@ import { ADD_PATH, A, leaderIs, openLeave, openShift, sentLeaves, sentShifts, se
 import type { VdLeaveApplyController } from './leave_apply_controller';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 import { VdAddApprovalFormParamBean, VdAddApprovalRequestBean } from '../bean/fixed_form_beans';
-import { VdFixedBillsController } from './fixed_bills_controller';
+import { SUBMIT_UNSURE, VdFixedBillsController } from './fixed_bills_controller';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { VdApprovalRepository } from '../../service/approval_repository';
 import { VdResponse } from '@/vandel/net/http/vd_request';
 
@@ -89,6 +91,38 @@ describe('a new leave', () => {
     const c = await openLeave();
     await step(() => Promise.all([c.saveData(), c.saveData()]));
     expect(t.params(ADD_PATH)).toHaveLength(1);
+  });
+});
+
+describe('a leave whose submission got no reply', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD_PATH } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('taken by the back office: the result is told unknown and the form stays as typed', async () => {
+    const c = await openLeave();
+    await step(() => {
+      c.reasonController.text = '家中有事';
+    });
+    const real = VdApprovalRepository.addApproval.bind(VdApprovalRepository);
+    vi.spyOn(VdApprovalRepository, 'addApproval').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw lostReply();
+    });
+    await step(() => c.saveData());
+    expect(document.body.textContent).toContain(SUBMIT_UNSURE);
+    expect(t.toasts()).not.toContain('提交成功');
+    expect(appNavigator.current?.name).toBe('/leave_apply_page');
+    expect(c.reasonController.text).toBe('家中有事');
+  });
+
+  it('never sent (no network): says so and stays', async () => {
+    const c = await openLeave();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdApprovalRepository, 'addApproval').mockRejectedValueOnce(lostReply());
+    await step(() => c.saveData());
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(document.body.textContent).not.toContain(SUBMIT_UNSURE);
+    expect(appNavigator.current?.name).toBe('/leave_apply_page');
   });
 });
 

@@ -69,6 +69,14 @@ export interface CreateSaleOrderArgs {
 }
 
 /** None, white space only or "null". */
+/** What a first save sent whose reply never came: enough to find the order it may have made. */
+export interface UnsureCreate {
+  distId: string;
+  bizTime: string;
+  payRealAmt: Decimal;
+  quantity: Decimal;
+}
+
 export const isBlank = (v: string | null | undefined): boolean => TextUtils.isNullOrEmpty(v);
 
 function argsOf(routeArgs: unknown): CreateSaleOrderArgs | undefined {
@@ -157,6 +165,10 @@ export class CreateSaleOrderController extends VdController {
   openedForEdit = false;
   /** A write of the order is under way: further saves wait for nothing and do nothing. */
   saving = false;
+  /** A first save whose reply never came: what it sent, so that the next save looks for that order first. */
+  unsureCreate: UnsureCreate | null = null;
+  /** The order of an unsure first save was found: the next successful save is still this order's first. */
+  foundUnsureCreate = false;
   /** An approval decision was applied to the lines but its marking waits for a successful save. */
   pendingSyncedApprovalId: string | null = null;
   /** Numbers the order loads; a reply of a superseded load is dropped. */

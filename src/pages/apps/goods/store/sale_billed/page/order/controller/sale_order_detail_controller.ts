@@ -249,9 +249,19 @@ export class SaleOrderDetailController extends BasePageController {
     }
     this.confirming.value = true;
     let confirmed = false;
+    // a confirmation that fails without a reply may still have been carried out
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
     try {
       await this.asyncRequest(
-        () => SaleRepository.confirm(this.createSaleOrderParam),
+        async () => {
+          try {
+            return await SaleRepository.confirm(this.createSaleOrderParam);
+          } catch (e) {
+            replyLost = !offlineAtSend;
+            throw e;
+          }
+        },
         () => void (confirmed = true),
         {
           showToast: false,
@@ -261,6 +271,11 @@ export class SaleOrderDetailController extends BasePageController {
           },
         },
       );
+      if (replyLost) {
+        // the order is shown as the back office now holds it, and the lists read it again
+        commonEventBus.fire(new UpdateSaleOrderEvent());
+        await this.queryJewelBillSalePage();
+      }
       if (!confirmed) return;
       VdToastUtils.toast('确认成功');
       commonEventBus.fire(new UpdateSaleOrderEvent());

@@ -17,6 +17,10 @@ import { idle, openCreatePage, pause, tap, typeInto, type CreateOrderTest } from
 import { CREATE_SALE_ORDER_ROUTE } from './create_sale_order_controller';
 import { ADD, addPiece, GET, onSaveTest, save, tapClose, UPDATE_BASE } from './sale_order_save_test_support';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { CREATE_UNSURE, UNSURE_AMBIGUOUS } from './sale_order_save';
 
 let t: CreateOrderTest;
 let events: UpdateSaleOrderEvent[];
@@ -101,6 +105,91 @@ describe('the first save of a new order', () => {
     expect(shown.mock.calls.map((call) => call[0])).toContain('请求失败，请稍后重试');
     expect(c.relatedId).toBeNull();
     expect(screen.queryByText('预售单已生成')).toBeNull();
+  });
+});
+
+describe('a first save whose reply never came', () => {
+  const LIST = '/erp-service/sale/jewelBillSale/queryJewelBillSalePage';
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  /** The next creation request fails without a reply; `taken`: the back office got it and made the order. */
+  function loseNextReply(taken: boolean): void {
+    const real = SaleRepository.addJewelBillSale.bind(SaleRepository);
+    vi.spyOn(SaleRepository, 'addJewelBillSale').mockImplementationOnce(async (order) => {
+      if (taken) await real(order);
+      throw lostReply();
+    });
+  }
+  const ordersAt = (bizTime: string) => saleListsOf(t.http.bo).orders.filter((o) => o.bizTime === bizTime);
+  /** The look-ups of an order by its sale time (the list under the page asks by day or not at all). */
+  const lookups = () => t.params(LIST).filter((q) => (q as { bizTimeBegin?: string }).bizTimeBegin === (q as { bizTimeEnd?: string }).bizTimeEnd && (q as { bizTimeBegin?: string }).bizTimeBegin);
+
+  it.each([
+    ['taken by the back office: the next save updates that order', true, [1, 1]],
+    ['lost on the way: the next save makes the order', false, [1, 0]],
+  ])('%s, and the order stands once', async (_name, taken, [adds, updates]) => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    loseNextReply(taken);
+    await save();
+    expect(screen.getByText(CREATE_UNSURE)).toBeTruthy();
+    expect(screen.queryByText('预售单已生成')).toBeNull();
+    await tap('知道了');
+    const sentTime = c.createSaleOrderParam.bizTime!;
+    await save();
+    expect(lookups()).toHaveLength(1);
+    expect([t.params(ADD).length, t.params(UPDATE_BASE).length]).toEqual([adds, updates]);
+    const saved = ordersAt(sentTime);
+    expect(saved).toHaveLength(1);
+    expect([c.relatedId, SaleGlobal.billId]).toEqual([saved[0].id, saved[0].id]);
+    if (taken) expect(t.params(UPDATE_BASE)[0]).toMatchObject({ id: saved[0].id, payRealAmt: '1000' });
+    // the user made one order: the dialog of a first save, with the next order's defaults
+    expect(screen.getByText('预售单已生成')).toBeTruthy();
+    expect(events).toHaveLength(1);
+    await save();
+    expect(lookups()).toHaveLength(1);
+    expect(ordersAt(sentTime)).toHaveLength(1);
+  });
+
+  it('an order of the same time with another amount is not taken for it', async () => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    loseNextReply(true);
+    await save();
+    await tap('知道了');
+    const other = saleListsOf(t.http.bo).orders.at(-1)!;
+    other.payRealAmt = '999.00';
+    await save();
+    expect(c.relatedId).not.toBe(other.id);
+    expect(t.params(UPDATE_BASE)).toHaveLength(0);
+  });
+
+  it('two orders that could be it: nothing is sent and the list is to be checked', async () => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    loseNextReply(true);
+    await save();
+    await tap('知道了');
+    const rows = saleListsOf(t.http.bo).orders;
+    rows.push({ ...rows.at(-1)!, id: 'TWIN', number: 'XS-TWIN' });
+    await save();
+    expect(screen.getByText(UNSURE_AMBIGUOUS)).toBeTruthy();
+    expect([t.params(ADD).length, t.params(UPDATE_BASE).length, c.relatedId]).toEqual([1, 0, null]);
+  });
+
+  it('a save that could not leave the device says so and looks for nothing', async () => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(SaleRepository, 'addJewelBillSale').mockRejectedValueOnce(lostReply());
+    const shown = vi.spyOn(overlay, 'toast');
+    await save();
+    await pause(600);
+    expect(shown.mock.calls.map((call) => call[0])).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(CREATE_UNSURE)).toBeNull();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    await save();
+    expect([lookups().length, t.params(ADD).length]).toEqual([0, 1]);
+    expect(screen.getByText('预售单已生成')).toBeTruthy();
   });
 });
 

@@ -11,11 +11,13 @@ import { dropFocus } from '@/platform/focus/drop_focus';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { showCreateSuccessDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
 import { printSaleOrder } from '@/features/printer';
-import { ZERO } from '@/vandel/utils/decimal';
+import { ZERO, decimalOfText, type Decimal } from '@/vandel/utils/decimal';
+import { SaleOrderRequestBean } from '@/pages/apps/goods/store/sale_billed/bean/sale_order_request_bean';
+import { SaleOrderItemData, type SaleOrderItemBean } from '@/pages/apps/goods/store/sale_billed/bean/sale_order_item_bean';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { scalarText } from '@/vandel/utils/json_read';
+import { scalarText, type JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { CREATE_SALE_ORDER_ROUTE, NO_FUNCTION_PERMISSION, isBlank, type CreateSaleOrderController } from './create_sale_order_controller';
 import { buildParam, hasMemberId, payTexts } from './sale_order_param';
@@ -32,6 +34,10 @@ export const APPROVAL_APPLY = 2;
 
 /** A creation reply that names no order. */
 export const NO_ORDER_ID = '预售单保存结果未知（未返回单据ID），请在预售单列表中查看后再操作';
+/** A first save whose reply never came. */
+export const CREATE_UNSURE = '网络异常，预售单保存结果未知。再次保存时会先查找该单，已生成的预售单不会重复生成';
+/** More than one listed order could be the one of an unsure first save. */
+export const UNSURE_AMBIGUOUS = '无法确认预售单是否已生成，请在预售单列表中查看后再操作';
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -67,8 +73,52 @@ async function prepareSave(c: CreateSaleOrderController): Promise<boolean> {
     showNoticeDialog(`单据日期已被锁定到[${c.lockDate}]，不能选择锁定之前的日期！`);
     return false;
   }
+  if (c.unsureCreate !== null && isBlank(c.relatedId) && !(await findUnsureCreate(c))) return false;
   c.recalculateLines = false;
   return buildParam(c);
+}
+
+/**
+ * After a first save whose reply never came, the order may stand on the back office: the store's
+ * orders of that very sale time are read, and the one with the amount and the pieces sent becomes
+ * the page's order, so that this save updates it instead of making a second one. False when it
+ * cannot be told (the query failed, or several orders match): nothing is sent.
+ */
+export async function findUnsureCreate(c: CreateSaleOrderController): Promise<boolean> {
+  const sent = c.unsureCreate;
+  if (sent === null) return true;
+  const query = new SaleOrderRequestBean();
+  query.distId = sent.distId;
+  query.bizTimeBegin = sent.bizTime;
+  query.bizTimeEnd = sent.bizTime;
+  let rows: SaleOrderItemBean[] | undefined;
+  await c.asyncRequest(
+    () => SaleRepository.queryJewelBillSalePage(query),
+    (reply) => {
+      rows = SaleOrderItemData.fromJson(reply.data as JsonMap).data;
+    },
+    { showLoading: false },
+  );
+  if (rows === undefined) return false;
+  const same = rows.filter((r) => r.bizTime === sent.bizTime && !isBlank(r.id) && sameAmount(r.payRealAmt, sent.payRealAmt) && r.quantity.eq(sent.quantity));
+  if (same.length > 1) {
+    showNoticeDialog(UNSURE_AMBIGUOUS);
+    return false;
+  }
+  c.unsureCreate = null;
+  if (same.length === 1) {
+    const id = same[0].id as string;
+    VdLog.e(`the unsure first save had made order ${id}`);
+    c.relatedId = id;
+    SaleGlobal.billId = id;
+    c.foundUnsureCreate = true;
+  }
+  return true;
+}
+
+function sameAmount(listed: string | null, sent: Decimal): boolean {
+  const amount = listed === null ? undefined : decimalOfText(listed.trim());
+  return amount !== undefined && amount.eq(sent);
 }
 
 /** True when the lock day is not strictly before the business day. */
@@ -171,9 +221,20 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
   if (!isNew) withPageOffers(c);
   if (quiet) VdLoading.show();
   let ok = false;
+  // a request that fails without a reply may still have been taken, unless it never left the device
+  let replyLost = false;
+  const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+  const send = async () => {
+    try {
+      return await (isNew ? SaleRepository.addJewelBillSale(p) : SaleRepository.updateJewelBillSaleBase(p));
+    } catch (e) {
+      replyLost = true;
+      throw e;
+    }
+  };
   try {
     await c.asyncRequest(
-      () => (isNew ? SaleRepository.addJewelBillSale(p) : SaleRepository.updateJewelBillSaleBase(p)),
+      send,
       (reply) => {
         if (!isNew) {
           ok = true;
@@ -191,7 +252,17 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
         SaleGlobal.billId = id;
         if (application) application.relatedId = id;
       },
-      { showLoading: !quiet },
+      {
+        showLoading: !quiet,
+        onFailure: (_data, _code, msg) => {
+          // a refusal's message is already shown
+          if (!replyLost) return;
+          if (isNew && !offlineAtSend) {
+            c.unsureCreate = { distId: p.distId ?? '', bizTime: p.bizTime ?? '', payRealAmt: p.payRealAmt, quantity: p.quantity };
+            showNoticeDialog(CREATE_UNSURE);
+          } else if (msg) VdToastUtils.toastDebounced(msg);
+        },
+      },
     );
   } finally {
     if (quiet) VdLoading.dismiss();
@@ -200,7 +271,9 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
   c.isEdited = false;
   markApprovalSynced(c);
   if (approvalType === APPROVAL_APPLY && application) void addAtsApprovalForApp(c, application, approvalType);
-  return isNew ? 'created' : 'updated';
+  const first = isNew || c.foundUnsureCreate;
+  c.foundUnsureCreate = false;
+  return first ? 'created' : 'updated';
 }
 
 /** The request of a saved order: its id and the offers the page holds. */

@@ -12,6 +12,9 @@ import { appRoutePages } from '@/testing/app_pages';
 import { withSaleAuthPages, withoutSaleAuthPages } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { idle, openRoute, setUpHomeTest, tap, type HomeTest } from '../../home/testing/home_test_support';
 import { savedOrderJson } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const printed = vi.hoisted(() => ({ answer: true, orders: [] as string[], settings: [] as string[] }));
 vi.mock('@/features/printer', () => ({
@@ -199,6 +202,23 @@ describe('confirming from the detail', () => {
     expect(screen.getByText('存在未收银完成的单据')).toBeTruthy();
     expect(appNavigator.current?.name).toBe(DETAIL);
     expect(events).toEqual([]);
+  });
+
+  it('a confirmation carried out whose reply was lost: the order is read again and shows confirmed, the list is told', async () => {
+    putOrder({});
+    await open();
+    const real = SaleRepository.confirm.bind(SaleRepository);
+    vi.spyOn(SaleRepository, 'confirm').mockImplementationOnce(async (order) => {
+      await real(order);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: CONFIRM } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    await tap('确认');
+    await idle();
+    expect(screen.getByText('当前无网络，请检查你的网络设置')).toBeTruthy();
+    expect(events).toEqual([undefined]);
+    expect(saleOf(t.http.bo).orders.get('B1')?.status).toBe('CFD');
+    expect(screen.queryByText('确认并打印')).toBeNull();
+    expect(appNavigator.current?.name).toBe(DETAIL);
   });
 
   it('another refusal is a toast; the confirm bar stays', async () => {
