@@ -802,6 +802,11 @@ export function readFormOf(bo: DevBackoffice, saved: Json): Json {
     const byAcct = (list: Json[], acctId: unknown) => list.find((a) => text(a.acctId) === text(acctId));
     for (const e of listOf(order.exchangeDetail)) e.acctName ??= byAcct(member.points, e.acctId)?.acctName ?? null;
     for (const e of listOf(order.accPayDetail)) e.acctName ??= byAcct(member.storedValue, e.acctId)?.acctName ?? null;
+    // a coupon is saved by its id alone: its name, kind and conditions are the member's coupon's
+    for (const e of listOf(order.couponDetail)) {
+      const held = member.coupons.find((c) => text(c.couponMemberId) === text(e.couponId) || text(c.id) === text(e.couponId));
+      if (held) for (const k of ['couponMemberId', 'couponName', 'prod', 'threshold', 'description', 'validTime', 'expireTime', 'paramVo']) e[k] ??= cloneJson(held[k] ?? null);
+    }
     for (const e of listOf(order.depositDetail)) {
       const d = member.deposits.find((x) => text(x.depositId ?? x.id) === text(e.depositId));
       if (d) for (const k of ['number', 'remain', 'jwNo', 'distId', 'purpose', 'createTime']) e[k] ??= d[k];
