@@ -196,7 +196,8 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
       metPrice: text(l.metPrice),
       saleAmt: amount(l.saleOrigAmt ?? l.payAmt),
       discSaleAmt: money(cents(l.payAmt) + cents(l.omAmt)),
-      amount: money(cents(l.payAmt) + cents(l.omAmt)),
+      // what the line received, after the order's offers
+      amount: amount(l.payRealAmt),
       realAmt: amount(l.payRealAmt),
     })),
     ...listOf(form.jewelryDetail).map((l) => ({ type: 'PXS', name: text(l.name), number: text(l.jwrNo) || text(l.number), quantity: text(l.quantity), weight: text(l.weight), amount: amount(l.payAmt), totalAmt: amount(l.payAmt), totalRealAmt: amount(l.payRealAmt) })),

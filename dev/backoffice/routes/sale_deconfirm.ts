@@ -132,7 +132,7 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
       laborSalePrice: text(l.laborSalePrice),
       laborSaleRate: text(l.laborSaleRate),
       realAmtRate: text(l.realAmtRate),
-      discSaleAmt: money(centsOf(l.payAmt) + centsOf(l.omAmt)),
+      discSaleAmt: text(l.discSaleAmt) !== '' ? amountText(l.discSaleAmt) : money(centsOf(l.payAmt) + centsOf(l.omAmt)),
       imgUrl: [],
     };
   });
