@@ -8,6 +8,7 @@ import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoff
 import { paramOf, positive } from './params';
 import { startUpState } from './start_up';
 import { productOf } from './product';
+import { storeStockOf } from '../store/stock';
 
 type Json = Record<string, unknown>;
 
@@ -154,8 +155,14 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const code = text(p.number);
     if (code === '') return { records: [], curPage: 1, totalPage: 1, total: 0 };
-    const found = state().pieces.filter((g) => text(g.number).includes(code) || g.styleOutNo === code || g.styleNo === code || (p.kscanOriginaKey === true && g.origNo === code));
-    return page(found, p);
+    const matches = (g: Json) => text(g.number).includes(code) || g.styleOutNo === code || g.styleNo === code || (p.kscanOriginaKey === true && g.origNo === code);
+    const own = state().pieces.filter(matches);
+    // the register's pieces (those the sales and stock bills move) are found too, as they stand now
+    const known = new Set(own.map((g) => text(g.number)));
+    const register = [...storeStockOf(bo).values()]
+      .filter((g) => !known.has(g.number) && matches(g))
+      .map((g) => ({ ...g, id: text(g.id) || `P-${g.number}`, jwNo: text(g.jwNo) || g.number, type: 'JW', kindType: 'JW' }));
+    return page([...own, ...register], p);
   });
 
   bo.on('/erp-service/app/codeQuery/queryStyleNo', (ctx) => {
