@@ -100,4 +100,16 @@ describe('a sale confirmed in the sale billing', () => {
     expect(() => s.call(`${PATH}deconfirm`, { id, type: 'JW' })).toThrow(/单据状态已改变/);
     expect(s.left()).toEqual(before);
   });
+
+  it('audited, has its audit reversed: confirmed again in the sale billing list too, its goods still sold', () => {
+    const s = setUp();
+    const id = sell(s.call);
+    saleOf(s.bo).orders.get(id)!.status = 'ADT';
+    saleListsOf(s.bo).orders.find((o) => o.id === id)!.status = 'ADT';
+    s.call(`${PATH}updateCounterReview`, { id, type: 'JW' });
+    expect(saleOf(s.bo).orders.get(id)?.status).toBe('CFD');
+    expect(saleListsOf(s.bo).orders.find((o) => o.id === id)?.status).toBe('CFD');
+    expect(isInStock(s.piece())).toBe(false);
+    expect(s.ledger()).toBe(1);
+  });
 });

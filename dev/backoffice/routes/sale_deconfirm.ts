@@ -6,6 +6,7 @@ import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from 
 import { billPageOf, BILL_STATE_CHANGED } from './bill_base';
 import { paramOf, TRANSFER_NOT_FOUND } from './company_transfer';
 import { readFormOf, saleOf, withdrawSaleConfirmation } from './sale';
+import { saleListsOf } from './sale_lists';
 import { money } from '../store/sales';
 
 const PATH = '/erp-service/app/saleDeconfirm/';
@@ -237,7 +238,11 @@ export function registerSaleDeconfirm(bo: DevBackoffice): void {
       if (order.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
       // a deconfirmed sale is taken back: its goods and what it used go back
       if (to === 'NEW') withdrawSaleConfirmation(bo, order);
-      else order.status = to;
+      else {
+        order.status = to;
+        const row = saleListsOf(bo).orders.find((o) => o.id === id);
+        if (row) row.status = to;
+      }
       return null;
     }
     const b = find(id);
