@@ -3,6 +3,7 @@
 // and expenditure analysis and the week of takings. The scope is the caller's stores: a "distId",
 // a group key naming the region of both stores, or none.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { saleOf } from './sale';
 
 const PAYMENT = '/erp-service/app/paymentQuery/';
 const GROUP_ID = 'RG1';
@@ -27,6 +28,8 @@ export const CASHIER_STORES: readonly StoreDay[] = [
   { distId: 'D1', distName: '一号店', sale: 1234560, saleReturn: 52000, discount: 8800, oldReclam: 150000, deposit: 20000, chargeIn: 50000, repair: 3000, fee: 12000, achievement: 1180000 },
   { distId: 'D2', distName: '二号店', sale: 856000, saleReturn: 0, discount: 4200, oldReclam: 60000, deposit: 0, chargeIn: 20000, repair: 0, fee: 5000, achievement: 800000 },
 ];
+
+const NO_TAKINGS: StoreDay = { distId: '', distName: '', sale: 0, saleReturn: 0, discount: 0, oldReclam: 0, deposit: 0, chargeIn: 0, repair: 0, fee: 0, achievement: 0 };
 
 const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
 
@@ -54,9 +57,38 @@ function storesOf(ctx: HandlerContext): StoreDay[] {
 }
 
 type Figures = Record<string, string>;
+type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement'>;
+type Json = Record<string, unknown>;
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 
-function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay): Figures {
-  const sum = (f: (s: StoreDay) => number) => stores.reduce((a, s) => a + f(s), 0) * days;
+/**
+ * What the sale orders confirmed in the range took, by store (cents): what they sold, the old material
+ * set against it, the offers (coupons, points, stored value, rounding) and the performance, so that
+ * 实际收银 grows by what each order received.
+ */
+function confirmedSalesOf(ctx: HandlerContext): Map<string, Takings> {
+  const begin = member(ctx.param, 'beginTime').slice(0, 10);
+  const end = member(ctx.param, 'endTime').slice(0, 10);
+  const out = new Map<string, Takings>();
+  for (const order of saleOf(ctx.backoffice).orders.values()) {
+    if (order.status !== 'CFD' && order.status !== 'ADT') continue;
+    const day = text(order.bizTime).slice(0, 10);
+    if (day < begin || day > end) continue;
+    const sold = listOf(order.jewelList).reduce((a, l) => a + cents(text(l.payAmt) || '0') + cents(text(l.omAmt) || '0'), 0) + listOf(order.jewelryList).reduce((a, l) => a + cents(text(l.payAmt) || '0'), 0);
+    const om = cents(text(order.omAmt) || '0');
+    const received = cents(text(order.payRealAmt) || '0');
+    const t = out.get(text(order.distId)) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0 };
+    t.sale += sold;
+    t.oldReclam += om;
+    t.discount += sold - om - received;
+    t.achievement += sold;
+    out.set(text(order.distId), t);
+  }
+  return out;
+}
+
+function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, sales = new Map<string, Takings>()): Figures {
+  const sum = (f: (s: StoreDay) => number) => stores.reduce((a, s) => a + f(s) * days + (sales.has(s.distId) ? f({ ...NO_TAKINGS, ...sales.get(s.distId)! }) : 0), 0);
   const sale = sum((s) => s.sale);
   const saleReturn = sum((s) => s.saleReturn);
   const actual = sale - saleReturn - sum((s) => s.discount) - sum((s) => s.oldReclam);
@@ -105,8 +137,9 @@ function statisticsAnswer(ctx: HandlerContext) {
   const days = daysOf(ctx.param);
   const stores = storesOf(ctx);
   if (stores.length === 0) return null;
-  const scope = figuresOf(stores, days);
-  const perStore = stores.map((s) => figuresOf([s], days, s));
+  const sales = confirmedSalesOf(ctx);
+  const scope = figuresOf(stores, days, undefined, sales);
+  const perStore = stores.map((s) => figuresOf([s], days, s, sales));
   const field = member(ctx.param, 'field') || 'AMT';
   const sorted = [...perStore].sort((a, b) =>
     field === 'DIST' ? a.distName!.localeCompare(b.distName!, 'zh') : field === 'VALUE' ? cents(b.achievementAmt!) - cents(a.achievementAmt!) : cents(b.totalAmt!) - cents(a.totalAmt!),
@@ -120,7 +153,7 @@ function detailAnswer(ctx: HandlerContext) {
   const stores = storesOf(ctx);
   if (stores.length === 0) return null;
   const dimension = member(ctx.param, 'dimension');
-  const f = figuresOf(stores, days);
+  const f = figuresOf(stores, days, undefined, confirmedSalesOf(ctx));
   const sale = cents(f.saleAmt!);
   const ret = cents(f.saleReturnAmt!);
   const om = cents(f.omAmt!);
@@ -155,7 +188,7 @@ function countAnswer(ctx: HandlerContext) {
   const days = daysOf(ctx.param);
   const stores = storesOf(ctx);
   if (stores.length === 0) return null;
-  const f = figuresOf(stores, days);
+  const f = figuresOf(stores, days, undefined, confirmedSalesOf(ctx));
   const income = cents(f.totalAmt!) + cents(f.feePayment!);
   const expenditure = cents(f.feePayment!);
   const incomeKinds: [string, number][] = [['销售收入', 70], ['定金收入', 12.5], ['储值收入', 9.5], ['维修收入', 8]];

@@ -1,7 +1,9 @@
 // @vitest-environment node
-// The barcode lookup of the development back office finds the store's own pieces as well as its fixtures'.
+// The barcode lookup of the development back office finds the store's own pieces as well as its fixtures',
+// as the bills leave them: a piece sold is 已销售, and back in stock (在库) once its sale is deconfirmed.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
+import { STORE_GUIDE } from '../store/people';
 
 const FUZZY = '/erp-service/app/codeQuery/queryCodeFuzzy';
 const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';
@@ -29,5 +31,23 @@ describe('the barcode lookup', () => {
     await call(`${CUT}updateJewelBillCutmetalStatus`, { id: bills[0]!.id, status: 'CFD' });
     const found = (await call(FUZZY, { number: 'JB00120', curPage: 1, pageSize: 20 })) as Page;
     expect(found.records.map((r) => [r.number, r.type, r.kindType, r.name, r.metWt, r.totalWt, r.price, r.distName])).toEqual([['JB00120', 'JW', 'JW', '足金手镯', '19.5', '19.5', '11670.75', '一号店']]);
+  });
+});
+
+const JXS = '/erp-service/sale/jewelBillSale/';
+
+describe('the barcode lookup and the pieces the sales move', () => {
+  it('finds a store piece by its barcode with its status after a sale and after the sale is taken back', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const look = (number: string) => (call('/erp-service/app/codeQuery/queryCodeFuzzy', { number, curPage: 1, pageSize: 20 }).records as Record<string, unknown>[]).map((r) => [r.number, r.type, r.distName, r.status]);
+    expect(look('JB00052')).toEqual([['JB00052', 'JW', '一号店', '在库']]);
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84' }] }) as unknown as string;
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    expect(look('JB00052')).toEqual([['JB00052', 'JW', '一号店', '已销售']]);
+    call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
+    expect(look('JB00052')).toEqual([['JB00052', 'JW', '一号店', '在库']]);
+    // the lookup's own pieces stay as they were
+    expect(look('JC2002').map((r) => r[0])).toEqual(['JC2002A', 'JC2002B']);
   });
 });

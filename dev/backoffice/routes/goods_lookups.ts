@@ -1,6 +1,6 @@
 // The gift query and the goods lookups: gift statistics per store and category with the gift pages
 // they open (one store group of both stores), pieces found by a code (fuzzy: "JC2002" matches two
-// pieces, "JC1001" one; the register's pieces are found too), pieces by style number in pages, and the source-scan pieces whose
+// pieces, "JC1001" one), pieces by style number in pages, and the source-scan pieces whose
 // certificate link, supervision code and link texts "updateQrCode" replaces. A save needs
 // "editPermission" of "app_source" in the session's enterprise.
 import { Decimal } from 'decimal.js';
@@ -156,11 +156,13 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
     const code = text(p.number);
     if (code === '') return { records: [], curPage: 1, totalPage: 1, total: 0 };
     const matches = (g: Json) => text(g.number).includes(code) || g.styleOutNo === code || g.styleNo === code || (p.kscanOriginaKey === true && g.origNo === code);
-    const found = state().pieces.filter(matches);
-    // the enterprise's register is searched as well: every piece of the stores and warehouses has a barcode
-    const own = new Set(found.map((g) => text(g.number)));
-    const register = [...storeStockOf(bo).values()].filter((g) => !own.has(g.number) && matches(g)).map((g) => ({ type: 'JW', kindType: 'JW', ...g }));
-    return page([...found, ...register], p);
+    const own = state().pieces.filter(matches);
+    // the register's pieces (those the sales and stock bills move) are found too, as they stand now
+    const known = new Set(own.map((g) => text(g.number)));
+    const register = [...storeStockOf(bo).values()]
+      .filter((g) => !known.has(g.number) && matches(g))
+      .map((g) => ({ ...g, id: text(g.id) || `P-${g.number}`, jwNo: text(g.jwNo) || g.number, type: 'JW', kindType: 'JW' }));
+    return page([...own, ...register], p);
   });
 
   bo.on('/erp-service/app/codeQuery/queryStyleNo', (ctx) => {

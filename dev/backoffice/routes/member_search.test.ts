@@ -1,5 +1,6 @@
 // @vitest-environment node
-// A member's purchase totals agree with the orders the purchases tab lists.
+// A member's purchase totals agree with the orders the purchases tab lists, and the sale billing's
+// members are found with what their sales left them.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
@@ -30,5 +31,45 @@ describe('the member purchases of the development back office', () => {
     expect(totals).toEqual({ num: 12, countRealAmt: '16740.00', maxRealAmt: '11560.00', maxBizTime: '2026-06-25 14:08:00' });
     // a member without orders has no totals
     expect(await call(`${PATH}queryBillSaleCount`, { mid: 'M2' })).toEqual({});
+  });
+});
+
+describe('the store regular of the sale billing in the member records', () => {
+  const JXS = '/erp-service/sale/jewelBillSale/';
+  const setUp = () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => Record<string, unknown>;
+    const found = () => (call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[]).map((m) => [m.name, m.phone]);
+    const id = () => String((call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
+    const assets = () => {
+      const mid = id();
+      const points = call(`${PATH}totalAccountPoint`, { mid }) as unknown as Record<string, unknown>[];
+      const stored = call(`${PATH}totalAccountDeposit`, { mid }) as unknown as Record<string, unknown>[];
+      const coupons = call(`${PATH}queryCouponNum`, { mid });
+      const orders = (call(`${PATH}queryBillSale`, { mid, curPage: 1, pageSize: 10 }).records as Record<string, unknown>[]).map((o) => [o.number, o.realAmt]);
+      return { points: points[0]!.totalPoint, stored: stored[0]!.storedValueTotalNumber, total: stored[0]!.balanceTotalNumber, coupons: coupons.availableNum, used: coupons.usedNum, orders };
+    };
+    return { call, found, assets };
+  };
+
+  it('finds 吴雅琴 by her phone, with her accounts, coupons and confirmed orders as her sales left them', () => {
+    const s = setUp();
+    expect(s.found()).toEqual([['吴雅琴', '13700002026']]);
+    expect(s.assets()).toEqual({ points: '200000', stored: '60000.00', total: '60000.00', coupons: 80, used: 0, orders: [] });
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '12291.84',
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '12291.84' }],
+      couponList: [{ couponId: 'CM3-001', amount: '100' }],
+      exchangeList: [{ acctId: 'PA3', point: '3000', amount: '30', kind: 'OUT' }],
+      accountPayList: [{ acctId: 'CA3', amount: '1000', value: '1000' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const number = String((s.call(`${JXS}getJewelBillSaleById`, id) as Record<string, unknown>).number);
+    expect(s.assets()).toEqual({ points: '197000', stored: '59000.00', total: '59000.00', coupons: 79, used: 1, orders: [[number, '12291.84']] });
+    // taken back at the sale deconfirmation: everything as before the sale
+    s.call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
+    expect(s.assets()).toEqual({ points: '200000', stored: '60000.00', total: '60000.00', coupons: 80, used: 0, orders: [] });
   });
 });

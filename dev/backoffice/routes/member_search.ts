@@ -3,6 +3,8 @@
 // Members belong to the enterprise of the caller's session; the "distId" and "positionDuty" a
 // request carries change nothing here.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+import { readFormOf, saleOf, type DevSaleMember } from './sale';
+import { DEMO_ENTERPRISE } from './start_up';
 
 const PATH = '/erp-service/app/member/';
 
@@ -174,17 +176,94 @@ function purchaseTotals(orders: Json[]): Json {
   return { countRealAmt: (cents.reduce((a, b) => a + b, 0) / 100).toFixed(2), num: orders.length, maxRealAmt: (Math.max(...cents) / 100).toFixed(2), maxBizTime: latest };
 }
 
+const cents = (v: unknown) => Math.round(Number(text(v) || '0') * 100);
+const money = (c: number) => (c / 100).toFixed(2);
+const amount = (v: unknown) => money(cents(v));
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+
+/** A confirmed sale order of the sale billing as a member's purchase: its lines by kind and what it received. */
+function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
+  const form = readFormOf(bo, order);
+  const id = text(order.id);
+  const lines: Json[] = [
+    ...listOf(form.jewelDetail).map((l) => ({
+      type: 'JXS',
+      name: text(l.name),
+      number: text(l.jwNo) || text(l.number),
+      cateName: text(l.category),
+      mode: text(l.saleMode) || 'CGD',
+      metWt: text(l.metWt),
+      metPrice: text(l.metPrice),
+      saleAmt: amount(l.saleOrigAmt ?? l.payAmt),
+      discSaleAmt: money(cents(l.payAmt) + cents(l.omAmt)),
+      // what the line received, after the order's offers
+      amount: amount(l.payRealAmt),
+      realAmt: amount(l.payRealAmt),
+    })),
+    ...listOf(form.jewelryDetail).map((l) => ({ type: 'PXS', name: text(l.name), number: text(l.jwrNo) || text(l.number), quantity: text(l.quantity), weight: text(l.weight), amount: amount(l.payAmt), totalAmt: amount(l.payAmt), totalRealAmt: amount(l.payRealAmt) })),
+    ...listOf(form.reclaimDetail).map((l) => ({ type: 'REC', name: text(l.recName), number: text(l.recNo), metWt: text(l.metWt), omAmt: amount(l.omAmt), realAmt: amount(l.omAmt) })),
+    ...listOf(form.giftDetail).map((l) => ({ type: 'GXS', name: text(l.name), giftNo: text(l.giftNo) || text(l.number), quantity: text(l.quantity), amount: amount(l.amount) })),
+  ].map((l, i) => ({ id: `${id}-${i + 1}`, ...l }));
+  return {
+    id,
+    number: text(order.number),
+    bizTime: text(order.bizTime),
+    distName: text(form.distName),
+    type: 'jw',
+    realAmt: amount(order.payRealAmt),
+    discAmt: amount(order.discAmt),
+    xchgAmt: amount(order.xchgAmt),
+    depositAmt: amount(order.depositAmt),
+    dxchgAmt: amount(order.dxchgAmt),
+    oddAmt: amount(order.oddAmt),
+    billSaleDetailRspVoList: lines,
+  };
+}
+
+/**
+ * A member of the sale billing as the member records show her: her accounts and coupons as the sales
+ * left them, and the orders confirmed for her, newest first.
+ */
+function saleMemberRecord(bo: DevBackoffice, m: DevSaleMember): DevMember {
+  const orders = [...saleOf(bo).orders.values()]
+    .filter((o) => text(o.mid) === m.id && (o.status === 'CFD' || o.status === 'ADT'))
+    .sort((a, b) => text(b.bizTime).localeCompare(text(a.bizTime)))
+    .map((o) => saleOrderRecord(bo, o));
+  return {
+    profile: { id: `S${m.id}`, scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' } },
+    points: m.points.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), totalPoint: text(a.value), imgUrl: '', scmId: m.scmId })),
+    deposits: m.storedValue.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), balanceTotalNumber: amount(a.totalValue ?? a.value), storedValueTotalNumber: amount(a.value), totalBonusIn: amount(a.bonus) })),
+    coupons: m.coupons.map((c) => ({
+      couponId: text(c.couponMemberId) || text(c.id),
+      couponName: c.couponName,
+      prodCode: { code: text(c.prod), name: '满减券' },
+      validTime: c.validTime,
+      expireTime: c.expireTime,
+      paramVo: c.paramVo,
+      couponStatus: c.couponStatus,
+      description: c.description,
+      threshold: c.threshold,
+    })),
+    orders,
+    totals: {},
+  };
+}
+
 function seed(): Map<string, DevMember[]> {
-  return new Map([['E1001', [zhangSan(), ...Array.from({ length: 24 }, (_, i) => plainMember(i + 2))]]]);
+  return new Map([[DEMO_ENTERPRISE.id, [zhangSan(), ...Array.from({ length: 24 }, (_, i) => plainMember(i + 2))]]]);
 }
 
 export function memberState(bo: DevBackoffice): MemberState {
   return bo.stateOf<MemberState>('memberSearch', () => ({ members: seed() }));
 }
 
+/** The members of the caller's enterprise: the member records' own and those the sale billing serves (the demo enterprise's). */
 function membersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[] {
   const session = DevBackoffice.requireSession(ctx);
-  return memberState(bo).members.get(session.enterpriseId ?? '') ?? [];
+  const own = memberState(bo).members.get(session.enterpriseId ?? '') ?? [];
+  if (session.enterpriseId !== DEMO_ENTERPRISE.id) return own;
+  const phones = new Set(own.map((m) => text(m.profile.phone)));
+  return [...own, ...saleOf(bo).members.filter((m) => !phones.has(m.phone)).map((m) => saleMemberRecord(bo, m))];
 }
 
 function param(ctx: HandlerContext): Json {

@@ -751,6 +751,40 @@ function settleMemberAccounts(bo: DevBackoffice, order: Json): void {
   for (const { gift, qty } of gifts) if (gift) gift.quantity = amount(gift.quantity).minus(qty).toString();
 }
 
+/**
+ * A confirmation taken back: the order is new again, its pieces and accessories are back on their
+ * counter, and what it took is given back: its coupons are in force again, its points and stored
+ * value return to the member's accounts and its gifts to the store's count.
+ */
+export function withdrawSaleConfirmation(bo: DevBackoffice, order: Json): void {
+  const sale = saleOf(bo);
+  const member = findMember(bo, text(order.mid));
+  const amount = (v: unknown) => new Decimal(text(v) || '0');
+  for (const c of listOf(order.couponList)) {
+    const held = member?.coupons.find((x) => text(x.couponMemberId) === text(c.couponId) || text(x.id) === text(c.couponId));
+    if (held && text(held.couponStatus) === 'USED') held.couponStatus = 'EFFECTIVE';
+  }
+  const giveBack = (list: Json[], key: string, held: Json[], withTotal: boolean) => {
+    for (const e of list) {
+      const acct = held.find((a) => text(a.acctId) === text(e.acctId));
+      if (!acct) continue;
+      acct.value = amount(acct.value).plus(amount(e[key])).toString();
+      if (withTotal && acct.totalValue !== undefined) acct.totalValue = amount(acct.totalValue).plus(amount(e[key])).toString();
+    }
+  };
+  giveBack(listOf(order.exchangeList), 'point', member?.points ?? [], false);
+  giveBack(listOf(order.accountPayList), 'amount', member?.storedValue ?? [], true);
+  for (const line of listOf(order.giftList)) {
+    const gift = sale.gifts.get(text(line.giftNo) || text(line.number));
+    if (gift) gift.quantity = amount(gift.quantity).plus(amount(line.quantity)).toString();
+  }
+  moveSoldGoods(bo, order, 1);
+  order.status = 'NEW';
+  order.confirmTime = null;
+  const row = saleListsOf(bo).orders.find((o) => o.id === text(order.id));
+  if (row) row.status = 'NEW';
+}
+
 /** The member's balances and coupons as the store holds them now (the day's replay reads them). */
 export function memberAccountsOf(bo: DevBackoffice, memberId: string): Json | null {
   const m = findMember(bo, memberId);
@@ -783,6 +817,11 @@ export function readFormOf(bo: DevBackoffice, saved: Json): Json {
     const byAcct = (list: Json[], acctId: unknown) => list.find((a) => text(a.acctId) === text(acctId));
     for (const e of listOf(order.exchangeDetail)) e.acctName ??= byAcct(member.points, e.acctId)?.acctName ?? null;
     for (const e of listOf(order.accPayDetail)) e.acctName ??= byAcct(member.storedValue, e.acctId)?.acctName ?? null;
+    // a coupon is saved by its id alone: its name, kind and conditions are the member's coupon's
+    for (const e of listOf(order.couponDetail)) {
+      const held = member.coupons.find((c) => text(c.couponMemberId) === text(e.couponId) || text(c.id) === text(e.couponId));
+      if (held) for (const k of ['couponMemberId', 'couponName', 'prod', 'threshold', 'description', 'validTime', 'expireTime', 'paramVo']) e[k] ??= cloneJson(held[k] ?? null);
+    }
     for (const e of listOf(order.depositDetail)) {
       const d = member.deposits.find((x) => text(x.depositId ?? x.id) === text(e.depositId));
       if (d) for (const k of ['number', 'remain', 'jwNo', 'distId', 'purpose', 'createTime']) e[k] ??= d[k];
@@ -843,6 +882,7 @@ export function registerSale(bo: DevBackoffice): void {
     settleMemberAccounts(bo, saved);
     saved.status = 'CFD';
     saved.confirmTime = dateTimeText(new Date());
+    saved.confirmUser = ctx.session ? userNameOf(bo, ctx.session) : '';
     const row = saleListsOf(bo).orders.find((o) => o.id === id);
     if (row) row.status = 'CFD';
     moveSoldGoods(bo, saved, -1);

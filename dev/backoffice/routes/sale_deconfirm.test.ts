@@ -1,8 +1,14 @@
 // @vitest-environment node
-// The seeded sale bills of the sale deconfirmation: each bill's figures add up, as a store's would.
+// The sale deconfirmation: the seeded bills' figures add up, as a store's would, and a sale confirmed in
+// the sale billing is listed and, deconfirmed, taken back with its goods and what it used.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { STORE_GUIDE } from '../store/people';
+import { isInStock } from '../store/stock';
+import { soldLines } from '../store/sales';
+import { memberAccountsOf, saleOf } from './sale';
+import { saleListsOf } from './sale_lists';
 
 const PATH = '/erp-service/app/saleDeconfirm/';
 const cents = (t: unknown) => Math.round(Number(t) * 100);
@@ -14,7 +20,8 @@ describe('the seeded sale bills', () => {
     const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
     const call = handlerCall(bo, session) as (path: string, param: unknown) => Record<string, unknown>;
     const page = call(`${PATH}page`, { curPage: 1, pageSize: 50 });
-    const rows = page.records as Record<string, unknown>[];
+    // the seeded bills, not the sale orders confirmed in the sale billing
+    const rows = (page.records as Record<string, unknown>[]).filter((r) => /^XS\d+$/.test(String(r.id)));
     expect(rows.length).toBeGreaterThan(10);
     const wrong: string[] = [];
     for (const row of rows) {
@@ -27,5 +34,82 @@ describe('the seeded sale bills', () => {
       if (sold - back !== net || back !== cents(b.refundAmt) || received !== cents(b.amount) || received !== cents(row.amount) || cents(wechat?.amount) !== received) wrong.push(String(b.number));
     }
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('a sale confirmed in the sale billing', () => {
+  const JXS = '/erp-service/sale/jewelBillSale/';
+  const setUp = () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const call = handlerCall(bo, session) as (path: string, param: unknown) => Record<string, unknown>;
+    const left = () => {
+      const a = memberAccountsOf(bo, 'M3') as { points: { value: string }[]; storedValue: { value: string }[]; couponsInForce: number; gifts: { number: string; quantity: string }[] };
+      return { points: a.points[0]!.value, stored: a.storedValue[0]!.value, coupons: a.couponsInForce, boxes: a.gifts.find((g) => g.number === 'LP001')!.quantity };
+    };
+    const piece = () => saleOf(bo).pieces.get('JB00052')!;
+    const ledger = () => soldLines(bo).filter((l) => l.no === 'JB00052').length;
+    return { bo, call, left, piece, ledger };
+  };
+  /** 吴雅琴 buys JB00052 for 13,421.84 with a coupon of 100.00, 3,000 points (30.00), 1,000.00 of stored value and two gift boxes. */
+  const sell = (call: (path: string, param: unknown) => Record<string, unknown>) => {
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3', mask: '33' }) as unknown as string;
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payAmt: '13421.84',
+      payRealAmt: '12291.84',
+      couponAmt: '100.00',
+      xchgAmt: '30.00',
+      dxchgAmt: '1000.00',
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', metWt: '22.2400', metPrice: '588.50', payAmt: '13421.84', payRealAmt: '12291.84', omAmt: '0' }],
+      giftList: [{ giftNo: 'LP001', quantity: '2' }],
+      couponList: [{ couponId: 'CM3-001', amount: '100' }],
+      exchangeList: [{ acctId: 'PA3', point: '3000', amount: '30', kind: 'OUT' }],
+      accountPayList: [{ acctId: 'CA3', amount: '1000', value: '1000' }],
+      paymentList: [{ payment: '现金', amount: '12291.84' }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    return id;
+  };
+
+  it('is listed for deconfirmation with what it was sold for and what it received', () => {
+    const s = setUp();
+    const id = sell(s.call);
+    const page = s.call(`${PATH}page`, { curPage: 1, pageSize: 20, number: 'XS20261228' });
+    expect((page.records as Record<string, unknown>[]).map((r) => [r.id, r.status, r.memberName, r.amount])).toEqual([[id, 'CFD', '吴雅琴', '12291.84']]);
+    const bill = s.call(`${PATH}detail`, { id });
+    expect(bill).toMatchObject({ saleAmt: '13421.84', couponAmt: '100.00', xchgAmt: '30.00', amount: '12291.84', payments: [{ payment: '现金', amount: '12291.84' }] });
+    expect((bill.jwSales as Record<string, unknown>[]).map((l) => [l.number, l.discSaleAmt])).toEqual([['JB00052', '13421.84']]);
+  });
+
+  it('deconfirmed, puts the piece back in stock, gives back the coupon, points, stored value and gifts, and leaves the ledger', () => {
+    const s = setUp();
+    const before = s.left();
+    const id = sell(s.call);
+    expect(s.left()).toEqual({ points: '197000', stored: '59000', coupons: before.coupons - 1, boxes: String(Number(before.boxes) - 2) });
+    expect(isInStock(s.piece())).toBe(false);
+    expect(s.ledger()).toBe(1);
+    s.call(`${PATH}deconfirm`, { id, type: 'JW' });
+    expect(s.left()).toEqual(before);
+    expect(isInStock(s.piece())).toBe(true);
+    expect(s.ledger()).toBe(0);
+    expect(saleOf(s.bo).orders.get(id)?.status).toBe('NEW');
+    expect(saleListsOf(s.bo).orders.find((o) => o.id === id)?.status).toBe('NEW');
+    expect((s.call(`${PATH}page`, { curPage: 1, pageSize: 20, number: 'XS20261228' }).records as unknown[]).length).toBe(0);
+    // a second deconfirmation finds the order changed and gives nothing back twice
+    expect(() => s.call(`${PATH}deconfirm`, { id, type: 'JW' })).toThrow(/单据状态已改变/);
+    expect(s.left()).toEqual(before);
+  });
+
+  it('audited, has its audit reversed: confirmed again in the sale billing list too, its goods still sold', () => {
+    const s = setUp();
+    const id = sell(s.call);
+    saleOf(s.bo).orders.get(id)!.status = 'ADT';
+    saleListsOf(s.bo).orders.find((o) => o.id === id)!.status = 'ADT';
+    s.call(`${PATH}updateCounterReview`, { id, type: 'JW' });
+    expect(saleOf(s.bo).orders.get(id)?.status).toBe('CFD');
+    expect(saleListsOf(s.bo).orders.find((o) => o.id === id)?.status).toBe('CFD');
+    expect(isInStock(s.piece())).toBe(false);
+    expect(s.ledger()).toBe(1);
   });
 });

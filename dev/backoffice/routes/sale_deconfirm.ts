@@ -5,6 +5,9 @@
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billPageOf, BILL_STATE_CHANGED } from './bill_base';
 import { paramOf, TRANSFER_NOT_FOUND } from './company_transfer';
+import { readFormOf, saleOf, withdrawSaleConfirmation } from './sale';
+import { saleListsOf } from './sale_lists';
+import { money } from '../store/sales';
 
 const PATH = '/erp-service/app/saleDeconfirm/';
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
@@ -103,18 +106,146 @@ export function saleDeconfirmOf(bo: DevBackoffice): { bills: DevSaleBill[] } {
   return bo.stateOf('saleDeconfirm', () => ({ bills: seed() }));
 }
 
+type Json = Record<string, unknown>;
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+const centsOf = (v: unknown) => Math.round(Number(text(v) || '0') * 100);
+const amountText = (v: unknown) => money(centsOf(v));
+
+/**
+ * A sale order confirmed in the sale billing, as this feature shows it: its lines sold (a piece at
+ * what it was sold for before the old material set against it), its old material, gifts, offers and
+ * payments, and 实收金额 the amount the order received.
+ */
+function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
+  const form = readFormOf(bo, order);
+  const jw = listOf(form.jewelDetail).map((l) => {
+    const piece = saleOf(bo).pieces.get(text(l.jwNo) || text(l.number));
+    return {
+      number: text(l.jwNo) || text(l.number),
+      name: text(l.name) || text(piece?.name),
+      category: text(l.category) || text(piece?.category),
+      mode: text(l.saleMode) || text(l.mode) || text(piece?.saleMode) || 'CGD',
+      metWt: text(l.metWt),
+      mstnWt: text(l.mstnWt) || '0',
+      mstnQty: text(l.mstnQty) || '0',
+      price: text(l.price),
+      metPrice: text(l.metPrice),
+      laborSalePrice: text(l.laborSalePrice),
+      laborSaleRate: text(l.laborSaleRate),
+      realAmtRate: text(l.realAmtRate),
+      discSaleAmt: text(l.discSaleAmt) !== '' ? amountText(l.discSaleAmt) : money(centsOf(l.payAmt) + centsOf(l.omAmt)),
+      imgUrl: [],
+    };
+  });
+  const jwr = listOf(form.jewelryDetail).map((l) => ({
+    number: text(l.jwrNo) || text(l.number),
+    name: text(l.name),
+    category: text(l.category),
+    quantity: text(l.quantity),
+    weight: text(l.weight) || '0',
+    price: text(l.price),
+    rate: text(l.rate),
+    amount: amountText(l.payAmt),
+    laborPrice: text(l.laborPrice),
+    laborRate: text(l.laborRate),
+    totalAmt: amountText(l.payAmt),
+    saleCalcManner: text(l.saleCalcManner),
+    laborCalcManner: text(l.laborCalcManner) || null,
+    imgUrl: [],
+  }));
+  const sold = [...jw.map((l) => centsOf(l.discSaleAmt)), ...jwr.map((l) => centsOf(l.totalAmt))].reduce((a, b) => a + b, 0);
+  const salers = listOf(form.salePersonList).map((g) => text(g.name)).filter((n) => n !== '');
+  return {
+    id: text(order.id),
+    type: 'JW',
+    number: text(order.number),
+    status: text(order.status),
+    memberName: text(form.memberName),
+    memberPhone: text(form.memberPhone),
+    distId: text(order.distId),
+    distName: text(form.distName),
+    counterName: '',
+    teamName: text(form.teamName),
+    slpId: text(listOf(form.salePersonList)[0]?.uid),
+    salers,
+    amount: amountText(order.payRealAmt),
+    bizTime: text(order.bizTime),
+    remark: text(order.remark),
+    createUser: text(order.createUser),
+    createTime: text(order.createTime) || text(order.bizTime),
+    confirmUser: text(order.confirmUser),
+    confirmTime: text(order.confirmTime),
+    saleAmt: money(sold),
+    refundAmt: '0.00',
+    omAmt: amountText(order.omAmt),
+    laborOmAmt: amountText(order.omLaborAmt),
+    depositAmt: amountText(order.depositAmt),
+    couponAmt: amountText(order.couponAmt),
+    reductionAmt: amountText(order.reductionAmt),
+    xchgAmt: amountText(order.xchgAmt),
+    oddAmt: amountText(order.oddAmt),
+    jwSales: jw,
+    jwrSales: jwr,
+    jwSaleRefunds: [],
+    jwrSaleRefunds: [],
+    jwOms: listOf(form.reclaimDetail).map((l) => ({
+      number: text(l.recNo) || text(l.number),
+      category: text(l.recName) || text(l.category),
+      kind: text(l.recycleKindName) || text(l.kindName),
+      metWt: text(l.metWt) || '0',
+      realAmt: amountText(l.omAmt ?? l.realAmt),
+      metPrice: text(l.metPrice),
+      laborAmt: text(l.laborAmt) || '0',
+    })),
+    giftRspVoList: listOf(form.giftDetail).map((l) => ({
+      number: text(l.giftNo) || text(l.number),
+      quantity: text(l.quantity),
+      unit: text(l.unit),
+      categoryName: text(l.cateName),
+      cateName: text(l.kindName) || text(l.giftKindName),
+      salePrice: text(l.salePrice) || '0',
+      givePrice: text(l.givePrice) || '0',
+      giveAmt: text(l.giveAmt) || '0',
+      realAmt: text(l.realAmt) || text(l.amount) || '0',
+    })),
+    payments: listOf(order.paymentList).map((p) => ({ payment: text(p.payment), amount: text(p.amount) })),
+  };
+}
+
+/** The sale orders confirmed (or audited) since, newest first. */
+function confirmedOrders(bo: DevBackoffice): Json[] {
+  return [...saleOf(bo).orders.values()]
+    .filter((o) => o.status === 'CFD' || o.status === 'ADT')
+    .sort((a, b) => text(b.bizTime).localeCompare(text(a.bizTime)));
+}
+
 const LINE_KEYS = ['jwSales', 'jwrSales', 'jwSaleRefunds', 'jwrSaleRefunds', 'jwOms', 'giftRspVoList', 'payments'];
 
 export function registerSaleDeconfirm(bo: DevBackoffice): void {
   const state = () => saleDeconfirmOf(bo);
   const find = (id: unknown) => {
+    const order = saleOf(bo).orders.get(text(id));
+    if (order) return billOfOrder(bo, order);
     const b = state().bills.find((x) => x.id === text(id));
     if (!b) throw new DevFailure(TRANSFER_NOT_FOUND, '单据不存在或已被删除');
     return b;
   };
   const step = (from: string, to: string) => (ctx: HandlerContext) => {
     DevBackoffice.requireSession(ctx);
-    const b = find(paramOf(ctx).id);
+    const id = text(paramOf(ctx).id);
+    const order = saleOf(bo).orders.get(id);
+    if (order) {
+      if (order.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+      // a deconfirmed sale is taken back: its goods and what it used go back
+      if (to === 'NEW') withdrawSaleConfirmation(bo, order);
+      else {
+        order.status = to;
+        const row = saleListsOf(bo).orders.find((o) => o.id === id);
+        if (row) row.status = to;
+      }
+      return null;
+    }
+    const b = find(id);
     if (b.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     b.status = to;
     return null;
@@ -124,8 +255,8 @@ export function registerSaleDeconfirm(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
     const has = (key: string) => text(p[key]) !== '';
-    const rows = state()
-      .bills.filter(
+    const rows = [...confirmedOrders(bo).map((o) => billOfOrder(bo, o)), ...state().bills]
+      .filter(
         (b) =>
           (b.status === 'CFD' || b.status === 'ADT') &&
           (!has('distId') || b.distId === text(p.distId)) &&

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A saved sale order as the back office reads it back: its old-material and gift lines carry the names
-// the order page shows them by, which the client never sends.
+// the order page shows them by, and its coupons their names and conditions, which the client never sends.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE } from '../store/people';
@@ -38,6 +38,16 @@ describe('a saved sale order read back', () => {
     const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 14:24:00', giftList: [{ giftNo: 'LP001', cateId: 'GQ1', quantity: '1', salePrice: '50', realAmt: '50' }] })) as string;
     const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { giftDetail: Record<string, unknown>[] };
     expect(read.giftDetail.map((l) => [l.giftNo, l.name, l.cateName])).toEqual([['LP001', '首饰盒', '包装']]);
+  });
+
+  it("carries the member's coupon it used by name, kind and conditions, though the client saves its id alone", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 14:24:00', mid: 'M3', couponList: [{ couponId: 'CM3-007', amount: '100', unit: 'M' }] })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { couponDetail: Record<string, unknown>[] };
+    expect(read.couponDetail).toMatchObject([
+      { couponId: 'CM3-007', amount: '100', couponName: '满1000减100券', prod: 'full_reduction_coupon', threshold: '满1000元可用', description: '<p>全场首饰可用</p>', paramVo: { discount: '100', discountType: 'after', threshold: '1000' } },
+    ]);
   });
 
   it('of the seeded list orders, has lines that add up to the receivable, old material and its labour counted', async () => {

@@ -155,24 +155,28 @@ export function salesFigures(list: readonly SoldLine[]) {
   const cost = share(0.6) + own('cost');
   const mkt = share(0.65) + own('cost');
   const saleCost = share(0.62) + own('cost');
+  const recv = share(0.95) + own('recv');
+  const om = sumOf(earlier, (s) => s.cents - Math.round(s.cents * 0.95)) + own('om');
+  // profit is taken after the offers (coupons, points, stored value, rounding): what was received and the old material set against it
+  const afterOffers = recv + om;
   const rate = (part: number) => (cents === 0 ? '0' : String(Math.round((part * 100) / cents)));
   return {
     quantity: sumOf(list, (s) => s.quantity),
     weight: grams(sumOf(list, (s) => s.mg)),
     amount: money(cents),
-    recvAmt: money(share(0.95) + own('recv')),
-    omAmt: money(sumOf(earlier, (s) => s.cents - Math.round(s.cents * 0.95)) + own('om')),
+    recvAmt: money(recv),
+    omAmt: money(om),
     perfAmount: money(cents),
     perfAmount2: money(share(0.9) + own('recv')),
     saleOrigAmt: money(share(1.1) + own('orig')),
     costAmt: money(cost),
     mktAmt: money(mkt),
     saleCostPur: money(saleCost),
-    grossAmt: money(cents - cost),
-    grossRate: rate(cents - cost),
-    mktGrossAmt: money(cents - mkt),
-    mktGrossRate: rate(cents - mkt),
-    saleCostProfitAmt: money(cents - saleCost),
-    saleCostProfitRate: rate(cents - saleCost),
+    grossAmt: money(afterOffers - cost),
+    grossRate: rate(afterOffers - cost),
+    mktGrossAmt: money(afterOffers - mkt),
+    mktGrossRate: rate(afterOffers - mkt),
+    saleCostProfitAmt: money(afterOffers - saleCost),
+    saleCostProfitRate: rate(afterOffers - saleCost),
   };
 }

@@ -45,8 +45,10 @@ describe('the list and its filter', () => {
     await setUp();
     await openPage(LIST);
     expect(t.params(`${PATH}page`)).toEqual([{ pageSize: 20, curPage: 1 }]);
-    const first = document.querySelector('.vd-sv-row')?.textContent ?? '';
-    for (const text of ['会员名称：张三', '已确认', '门店：一号店', '实收金额：¥6133.50', '2024-06-02 15:30:00']) expect(first).toContain(text);
+    // the sale orders confirmed in the sale billing come first; 张三's bill is among the seeded ones
+    const rows = [...document.querySelectorAll('.vd-sv-row')].map((r) => r.textContent ?? '');
+    const zhang = rows.find((r) => r.includes('XS20240602001')) ?? '';
+    for (const text of ['会员名称：张三', '已确认', '门店：一号店', '实收金额：¥6133.50', '2024-06-02 15:30:00']) expect(zhang).toContain(text);
     expect(screen.queryByText('首饰')).toBeNull();
     expect(screen.queryByText('新建')).toBeNull();
   });
