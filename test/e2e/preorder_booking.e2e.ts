@@ -18,20 +18,26 @@ async function openBookings(): Promise<void> {
   await openFromAllApps(page, 'app_preorder');
 }
 
+/** Signed in from the start, 定货管理's 新建定货单 opened and its form shown. */
+async function openNewBooking() {
+  const { page } = s;
+  await openOnMainPage(s, PREORDER_ACCOUNT);
+  await openBookings();
+  const home = front(page, '/vd_order_management_home_page');
+  const tab = home.locator('[data-testid="preorder-tab-book"]');
+  await tab.locator('.po-card').first().waitFor({ timeout: 15000 });
+  await tapGap(page);
+  await tab.getByText('新建定货单').tap();
+  const book = front(page, BOOK);
+  await formRow(page, 'lockDays').waitFor({ timeout: 15000 });
+  return { home, tab, book };
+}
+
 describe('a booking in Chromium', () => {
   it('books a described product, saves it and shows the saved figures when reopened', async () => {
     const { page } = s;
-    await openOnMainPage(s, PREORDER_ACCOUNT);
-    await openBookings();
-    const home = front(page, '/vd_order_management_home_page');
-    const tab = home.locator('[data-testid="preorder-tab-book"]');
-    await tab.locator('.po-card').first().waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await tab.getByText('新建定货单').tap();
-
-    const book = front(page, BOOK);
+    const { tab, book } = await openNewBooking();
     await book.getByText('新建定货单').first().waitFor({ timeout: 15000 });
-    await formRow(page, 'lockDays').waitFor();
     await tapGap(page);
     await book.getByText('期货预定', { exact: true }).tap();
     await expect.poll(() => book.locator('[data-row-tag="lockDays"]').count()).toBe(0);
@@ -95,15 +101,7 @@ describe('a booking in Chromium', () => {
 
   it('shows a spot booking’s piece clear of the screen’s edges', async () => {
     const { page } = s;
-    await openOnMainPage(s, PREORDER_ACCOUNT);
-    await openBookings();
-    const home = front(page, '/vd_order_management_home_page');
-    const tab = home.locator('[data-testid="preorder-tab-book"]');
-    await tab.locator('.po-card').first().waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await tab.getByText('新建定货单').tap();
-    const book = front(page, BOOK);
-    await formRow(page, 'lockDays').waitFor({ timeout: 15000 });
+    const { book } = await openNewBooking();
     await tapGap(page);
     await book.getByText('+添加商品').tap();
     const add = front(page, '/vd_add_product_code_page');
