@@ -81,8 +81,12 @@ describe('customer traffic registration in Chromium', () => {
     await rec.getByTestId('simple-card').filter({ hasText: '新客' }).first().waitFor({ timeout: 10000 });
     await page.screenshot({ path: '/tmp/trshots/records_simple.png' });
     await tapGap();
+    const asked = (await sentTo(`${BOOK}queryBookPage`)).length;
     await rec.getByText('简易登记', { exact: true }).tap();
     await page.getByText('详细登记', { exact: true }).last().tap({ timeout: 5000 });
+    // the simple rows are drawn in the detailed layout at once: count once the detailed page 1 is in
+    await expect.poll(async () => (await sentTo(`${BOOK}queryBookPage`)).slice(asked).some((q) => q.statKind === 'NORMAL'), { timeout: 10000 }).toBe(true);
+    await page.locator('.vd-loading').waitFor({ state: 'detached', timeout: 15000 });
     await rec.getByTestId('record-card').first().waitFor({ timeout: 10000 });
     const detailedBefore = await rec.getByTestId('record-card').count();
 
