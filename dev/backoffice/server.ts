@@ -11,7 +11,7 @@ import { DEV_SMS_CODE } from './routes/login';
 import { seedSession } from './routes/start_up';
 import { storedUploadAt } from './routes/app_wide';
 import type { DevBackoffice } from './backoffice';
-import { salesFigures, soldLines } from './store/sales';
+import { inRange, rangeOf, salesFigures, soldLines } from './store/sales';
 import { storeStockOf } from './store/stock';
 import { memberAccountsOf } from './routes/sale';
 import { redact } from '@/vandel/pkg/logger/redact';
@@ -91,10 +91,12 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
         return;
       }
       if (req.method === 'GET' && url.pathname === '/__dev/sales') {
-        // the sales ledger's figures of the stores named (both demo stores unless named), as the sales queries sum them
+        // the sales ledger's figures of the stores named (both demo stores unless named), as the sales queries sum
+        // them; of the days of a dashboard range ("duration", "beginTime", "endTime") when one is named
         const stores = (url.searchParams.get('distIds') ?? 'D1,D2').split(',').filter((x) => x !== '');
+        const range = rangeOf(Object.fromEntries(url.searchParams));
         res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(salesFigures(soldLines(backoffice).filter((l) => stores.includes(l.distId)))));
+        res.end(JSON.stringify(salesFigures(inRange(soldLines(backoffice), range).filter((l) => stores.includes(l.distId)))));
         return;
       }
       if (req.method === 'POST' && url.pathname === '/__dev/pieces') {

@@ -24,11 +24,11 @@ const panels = () => s.page.locator('.vd-work-card-column > .vd-work-card').eval
 const boardAmount = () => s.page.locator('.vd-work-price-amount .vd-price-text').textContent();
 
 /**
- * The sale amount of the stores in the sales ledger that the sales query sums, as the board writes it:
+ * The sale amount of the stores this month in the sales ledger that the sales query sums, as the board writes it:
  * from a million on in 万 to two places rounded down, below that in yuan with thousands' commas.
  */
 async function ledgerAmount(distIds: string[]): Promise<string> {
-  const { amount } = (await (await fetch(`${s.baseUrl}/__dev/sales?distIds=${distIds.join(',')}`)).json()) as { amount: string };
+  const { amount } = (await (await fetch(`${s.baseUrl}/__dev/sales?distIds=${distIds.join(',')}&duration=MONTH`)).json()) as { amount: string };
   const cents = Math.round(Number(amount) * 100);
   if (cents >= 100_000_000) return `${(Math.floor(cents / 10_000) / 100).toFixed(2)}万`;
   return `¥${(cents / 100).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;

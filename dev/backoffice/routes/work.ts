@@ -7,7 +7,7 @@ import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { todaySalePricePage } from './gold_price';
-import { money, salesFigures, soldLines, type SoldLine } from '../store/sales';
+import { inRange, money, rangeOf, salesFigures, soldLines, type SoldLine } from '../store/sales';
 
 /** A boss of the demo enterprise, with the panels in an order the work tab sorts. */
 export const WORK_BOSS_ACCOUNT = '13800000009';
@@ -17,9 +17,9 @@ export const WORK_BOSS_PANELS = [{ prodCode: 'app_hot' }, { prodCode: 'app_gold'
 /** The demo stores. */
 export const WORK_STORES = ['D1', 'D2'];
 
-/** The sales board of the stores: the sales ledger's figures, as the sales queries sum them. */
-export function boardFigures(bo: DevBackoffice, stores: readonly string[]) {
-  const f = salesFigures(soldLines(bo).filter((l) => stores.includes(l.distId)));
+/** The sales board of the stores: the sales ledger's figures of the range's days (all when none), as the sales queries sum them. */
+export function boardFigures(bo: DevBackoffice, stores: readonly string[], range: readonly [string, string] | null = null) {
+  const f = salesFigures(inRange(soldLines(bo), range).filter((l) => stores.includes(l.distId)));
   const cents = (t: string) => Math.round(Number(t) * 100);
   return {
     saleAmt: f.amount,
@@ -122,16 +122,16 @@ export function registerWork(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/workspace/queryWorkspaceStatistic', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const { saleAmt, discAmt, omAmt, payRealAmt, grossProfit, mktGrossProfit, saleCostProfitAmt, quantity } = boardFigures(bo, storesOf(ctx));
+    const { saleAmt, discAmt, omAmt, payRealAmt, grossProfit, mktGrossProfit, saleCostProfitAmt, quantity } = boardFigures(bo, storesOf(ctx), rangeOf(ctx.param));
     return { saleAmt, discAmt, omAmt, payRealAmt, grossProfit, mktGrossProfit, saleCostProfitAmt, quantity };
   });
 
-  // the performance by category: the ledger's lines of the stores, by category
+  // the performance by category: the ledger's lines of the stores and the range, by category
   bo.on('/erp-service/app/workspace/queryPerfStatistic', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const stores = storesOf(ctx);
     const byCate = new Map<string, SoldLine[]>();
-    for (const l of soldLines(bo)) if (stores.includes(l.distId)) byCate.set(l.cateName, [...(byCate.get(l.cateName) ?? []), l]);
+    for (const l of inRange(soldLines(bo), rangeOf(ctx.param))) if (stores.includes(l.distId)) byCate.set(l.cateName, [...(byCate.get(l.cateName) ?? []), l]);
     const details = [...byCate].map(([cateName, lines], i) => ({ cateId: `PC${i + 1}`, cateName, amount: salesFigures(lines).perfAmount }));
     return { totalAmount: sum(details.map((d) => d.amount)), details };
   });

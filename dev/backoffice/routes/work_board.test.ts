@@ -1,9 +1,11 @@
 // @vitest-environment node
-// The sales board of the work tab takes a confirmed sale's 毛利 after the offers it used.
-import { describe, expect, it } from 'vitest';
+// The sales board of the work tab takes a confirmed sale's 毛利 after the offers it used, and the sales of
+// the time range chosen.
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE } from '../store/people';
 import { boardFigures } from './work';
+import { rangeOf } from '../store/sales';
 
 const JXS = '/erp-service/sale/jewelBillSale/';
 const cents = (t: unknown) => Math.round(Number(t) * 100);
@@ -20,5 +22,51 @@ describe('the sales board and the offers of a confirmed sale', () => {
     const after = boardFigures(bo, ['D1']);
     const grew = (k: 'saleAmt' | 'payRealAmt' | 'grossProfit') => cents(after[k]) - cents(before[k]);
     expect([grew('saleAmt'), grew('payRealAmt'), grew('grossProfit')]).toEqual([1342184, 1229184, 1342184 - 113000 - 1200960]);
+  });
+});
+
+describe('the sales board and its time range', () => {
+  const WS = '/erp-service/app/workspace/queryWorkspaceStatistic';
+  const PERF = '/erp-service/app/workspace/queryPerfStatistic';
+
+  it.each([
+    // Friday 2027-01-01: the week from Monday 2026-12-28
+    ['TODAY', {}, '2027-01-01', '2027-01-01'],
+    ['YESTODAY', {}, '2026-12-31', '2026-12-31'],
+    ['WEEK', {}, '2026-12-28', '2027-01-03'],
+    ['LASTWEEK', {}, '2026-12-21', '2026-12-27'],
+    ['MONTH', {}, '2027-01-01', '2027-01-31'],
+    ['LASTMONTH', {}, '2026-12-01', '2026-12-31'],
+    ['CUSTOM', { beginTime: '2026-12-05 00:00:00', endTime: '2026-12-09 23:59:59' }, '2026-12-05', '2026-12-09'],
+    ['CUSTOM', {}, '2027-01-01', '2027-01-31'],
+  ] as const)('reads %s %o as its days', (duration, times, first, last) => {
+    expect(rangeOf({ duration, ...times }, new Date(2027, 0, 1, 15, 0, 0))).toEqual([first, last]);
+  });
+
+  it('sums all the ledger when no range is named', () => {
+    expect(rangeOf({ distIds: ['D1'] })).toBeNull();
+  });
+
+  afterEach(() => void vi.useRealTimers());
+
+  it('counts a sale of today on 今日, 本周 and 本月 and not on 昨日 or 上月', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const ranges = ['TODAY', 'YESTODAY', 'WEEK', 'MONTH', 'LASTMONTH'] as const;
+    const board = () => ranges.map((duration) => cents(call(WS, { duration, distIds: ['D1'] }).saleAmt));
+    const perf = () => ranges.map((duration) => cents(call(PERF, { duration, distIds: ['D1'] }).totalAmount));
+    const before = board();
+    const perfBefore = perf();
+    // the earlier sales are spread over the days: yesterday's are not today's
+    expect(before[0]).not.toBe(before[1]);
+    expect(before[0]).toBeGreaterThan(0);
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as unknown as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13421.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const grew = board().map((c, i) => c - before[i]!);
+    expect(grew).toEqual([1342184, 0, 1342184, 1342184, 0]);
+    expect(perf().map((c, i) => c - perfBefore[i]!)).toEqual([1342184, 0, 1342184, 1342184, 0]);
   });
 });

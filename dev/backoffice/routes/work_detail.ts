@@ -9,6 +9,7 @@ import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { boardFigures, storesOf, sum, WORK_STORES } from './work';
+import { rangeOf } from '../store/sales';
 
 /** A boss of the demo enterprise with the sales board, member and stock statistics on the dashboard. */
 export const WORK_DETAIL_ACCOUNT = '13800000019';
@@ -114,7 +115,7 @@ export function registerWorkDetail(bo: DevBackoffice): void {
   bo.on('/erp-service/app/workspace/querySaleStatistic', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const ids = storesOf(ctx).filter((id) => WORK_STORES.includes(id));
-    const board = boardFigures(bo, ids);
+    const board = boardFigures(bo, ids, rangeOf(ctx.param));
     const extra = (k: 'netProfit' | 'mktNetProfit' | 'saleCostNetProfit' | 'xchgAmt' | 'oddAmt' | 'omGrossProfit' | 'omLaborAmt') => sum(ids.map((id) => STORE_EXTRA[id]![k]));
     return {
       saleAmt: board.saleAmt, discAmt: board.discAmt, omAmt: board.omAmt, payRealAmt: board.payRealAmt, grossProfit: board.grossProfit,

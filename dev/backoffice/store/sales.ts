@@ -21,6 +21,9 @@ export interface SoldLine {
   mg: number;
   quantity: number;
   billKind?: string;
+  /** The sale's day: the earlier sales so many days before today, a confirmed order its own ("yyyy-MM-dd"). */
+  daysAgo?: number;
+  day?: string;
   /**
    * What a confirmed order's line says itself (cents): the amount received, the old material set
    * against it, the amount before discounts and its cost. The earlier sales derive them from `cents`.
@@ -38,6 +41,8 @@ const CATES = [
   ['JW', 'C4', '足金吊坠'],
   ['JWR', 'C3', '银饰'],
 ] as const;
+/** How many days before today the earlier sales were made, in turn: today, yesterday, this and earlier months. */
+const EARLIER_DAYS = [0, 1, 3, 10, 35];
 /** The guides the earlier sales name: colleagues of the first store. */
 export const SALE_GUIDES = ['王芳', '李磊'];
 
@@ -59,6 +64,7 @@ export const SOLD: readonly SoldLine[] = Array.from({ length: 25 }, (_, i) => {
     mg: 3000 + i * 517,
     quantity: bizKind === 'JWR' ? 2 : 1,
     billKind: i === 7 ? 'JXT' : undefined,
+    daysAgo: EARLIER_DAYS[i % EARLIER_DAYS.length]!,
   };
 });
 
@@ -96,6 +102,8 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
       .map((t) => lists.salers.find((x) => x.id === text(t.relatedId))?.name ?? '')
       .filter((n) => n !== '');
     const slpName = guides[0] ?? text(order.createUser);
+    // the order's business day, else the day it was confirmed
+    const day = (text(order.bizTime) || text(order.confirmTime)).slice(0, 10);
     for (const line of listOf(order.jewelList)) {
       const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
       const recv = centsOf(line.payRealAmt);
@@ -110,6 +118,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         cents: centsOf(line.payAmt) + centsOf(line.omAmt),
         mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
         quantity: 1,
+        day,
         own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
       });
     }
@@ -127,6 +136,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         cents: centsOf(line.payAmt),
         mg: Math.round(Number(text(line.weight) || '0') * 1000),
         quantity: Number(text(line.quantity) || '0'),
+        day,
         own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
       });
     }
@@ -137,6 +147,54 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
 /** Every sold line: the earlier sales, then those of the orders confirmed since. */
 export function soldLines(bo: DevBackoffice): SoldLine[] {
   return [...SOLD, ...orderLines(bo)];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+/** A sold line's day ("yyyy-MM-dd"), an earlier sale's counted back from today. */
+export function dayOf(line: SoldLine, today: Date = new Date()): string {
+  return line.day ?? ymd(addDays(today, -(line.daysAgo ?? 0)));
+}
+
+/**
+ * The first and last day of a dashboard time range ("duration": TODAY, YESTODAY, WEEK from Monday,
+ * LASTWEEK, MONTH, LASTMONTH, CUSTOM with "beginTime" and "endTime"); none when the request names no
+ * range. An unknown range, or a custom one without its days, is this month.
+ */
+export function rangeOf(param: unknown, today: Date = new Date()): [string, string] | null {
+  const p = param !== null && typeof param === 'object' ? (param as Record<string, unknown>) : {};
+  const code = text(p.duration);
+  if (code === '') return null;
+  const monday = addDays(today, -((today.getDay() + 6) % 7));
+  const begin = text(p.beginTime).slice(0, 10);
+  const end = text(p.endTime).slice(0, 10);
+  switch (code) {
+    case 'TODAY':
+      return [ymd(today), ymd(today)];
+    case 'YESTODAY':
+      return [ymd(addDays(today, -1)), ymd(addDays(today, -1))];
+    case 'WEEK':
+      return [ymd(monday), ymd(addDays(monday, 6))];
+    case 'LASTWEEK':
+      return [ymd(addDays(monday, -7)), ymd(addDays(monday, -1))];
+    case 'LASTMONTH':
+      return [ymd(new Date(today.getFullYear(), today.getMonth() - 1, 1)), ymd(new Date(today.getFullYear(), today.getMonth(), 0))];
+    case 'CUSTOM':
+      if (begin !== '' && end !== '') return [begin, end];
+      break;
+  }
+  return [ymd(new Date(today.getFullYear(), today.getMonth(), 1)), ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0))];
+}
+
+/** The lines that fall in a range of days (all of them when there is no range). */
+export function inRange(lines: readonly SoldLine[], range: readonly [string, string] | null, today: Date = new Date()): SoldLine[] {
+  if (!range) return [...lines];
+  return lines.filter((l) => {
+    const d = dayOf(l, today);
+    return range[0] <= d && d <= range[1];
+  });
 }
 
 const sumOf = (list: readonly SoldLine[], f: (s: SoldLine) => number) => list.reduce((a, s) => a + f(s), 0);
