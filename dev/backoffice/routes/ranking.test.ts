@@ -2,7 +2,8 @@
 // The rankings and targets of the development back office: the duty comes from the session, the
 // settings flags shape the rows, pages and sorts follow the request.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestBackoffice } from '../in_process';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { STORE_GUIDE } from '../store/people';
 import { type DevBackoffice, type HandlerContext } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount } from './start_up';
 import { RANK_BOSS_ACCOUNT } from './ranking';
@@ -18,6 +19,7 @@ function backoffice(account: string) {
   return { bo, call };
 }
 
+const JXS = '/erp-service/sale/jewelBillSale/';
 const COMMISSION = '/ovk-base/app/newPerformance/app/queryCommissionRecordPage';
 type Page = { records: Record<string, unknown>[]; totalRecord: number };
 
@@ -69,5 +71,36 @@ describe('ranking fixtures', () => {
       expect(row).toMatchObject(expected);
       for (const part of [...(row!.list as unknown[]), ...(row!.salerList as unknown[])]) expect(part).toMatchObject(expected);
     });
+  });
+});
+
+describe('rankings and targets follow a confirmed sale of their days', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('adds the sale to its guide, its store and the store target of this month, not of last month', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    const month = { startDate: '2027-01-01', endDate: '2027-01-31' };
+    const lastMonth = { startDate: '2026-12-01', endDate: '2026-12-31' };
+    const records = (r: unknown) => (r as Page).records;
+    const figures = (days: { startDate: string; endDate: string }) => {
+      const clerk = records(call('/erp-service/ranking/querySalesSalerRanking', { ...days, distId: 'D1', curPage: 1, pageSize: 20 })).find((r) => r.salerName === STORE_GUIDE.name);
+      const store = records(call('/erp-service/ranking/querySalesDistRanking', { ...days, curPage: 1, pageSize: 20 })).find((r) => r.distId === 'D1');
+      const perf = records(call('/ovk-base/app/newPerformance/queryPerfDetailPage', { kind: 'DIST', performanceTimeStart: days.startDate, performanceTimeEnd: days.endDate, curPage: 1, pageSize: 20 })).find((r) => r.distId === 'D1');
+      const target = (call('/erp-service/app/workspace/queryPerfTarget', { kind: '0', distId: 'D1', periodKind: 'MONTH', ...days }) as Record<string, unknown>[])[0]!;
+      return [clerk?.amount ?? 'none', store!.amount, perf!.amount, target.amount];
+    };
+    const before = figures(month);
+    const lastBefore = figures(lastMonth);
+    expect(before[0]).toBe('none');
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13421.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = figures(month);
+    expect(after[0]).toBe('13421.84');
+    expect(after.slice(1).map((a, i) => Math.round(Number(a) * 100) - Math.round(Number(before[i + 1]) * 100))).toEqual([1342184, 1342184, 1342184]);
+    expect(figures(lastMonth)).toEqual(lastBefore);
   });
 });

@@ -1,6 +1,7 @@
 // The work tab's rankings and performance targets: the sale rankings of clerks, stores and goods
 // categories, the commission ranking and its total, the large orders, the performance rankings, the
-// targets by scope and period, a target by id and the back office's target periods; and a boss
+// targets by scope and period, a target by id and the back office's target periods (the sale orders
+// confirmed in the days asked added to the clerks' and stores' performance); and a boss
 // account whose dashboard shows the rankings and the goals. The caller's duty comes from the
 // session, never from the "permission" a request carries: a sales guide gets no commission amounts.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
@@ -8,6 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RANKING_PANELS } from '../fixtures/work_panels';
+import { dayOf, soldLines } from '../store/sales';
 
 /** A boss of the demo enterprise with the rankings and the goals on the dashboard. */
 export const RANK_BOSS_ACCOUNT = '13800000029';
@@ -34,7 +36,15 @@ const CLERKS: Clerk[] = [
   { name: '王小美', distId: 'D2', distName: '二号店', duty: 'SALER', resigned: false, perf: 38000, target: 50000, commission: 1140 },
 ];
 
-const STORES = [
+interface Store {
+  distId: string;
+  distName: string;
+  perf: number;
+  target: number;
+  commission: number;
+}
+
+const STORES: Store[] = [
   { distId: 'D1', distName: '一号店', perf: 526500, target: 630000, commission: 16790.5 },
   { distId: 'D2', distName: '二号店', perf: 286300, target: 320000, commission: 8829 },
 ];
@@ -49,6 +59,39 @@ const CATEGORIES = [
 const PERIODS = [{ id: 'P2026H2', name: '下半年', kind: 'CST', enabled: 'Y', seq: 1, rangeList: [{ id: 'R1', periodId: 'P2026H2', startDate: '2026-07-01', endDate: '2026-12-31', year: 2026 }] }];
 
 const money = (n: number) => n.toFixed(2);
+
+/** The first and last day a request names under the given keys ("yyyy-MM-dd", a time after it ignored). */
+function daysOf(param: unknown, startKey: string, endKey: string): [string, string] | null {
+  const start = text(member(param, startKey)).slice(0, 10);
+  const end = text(member(param, endKey)).slice(0, 10);
+  return start !== '' && end !== '' ? [start, end] : null;
+}
+
+/**
+ * The clerks and stores with the sale orders confirmed in the days asked added to their performance:
+ * a clerk of no row yet gets one of her own (no target). No days, no confirmed sales added.
+ */
+function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: Clerk[]; stores: Store[] } {
+  const clerks = CLERKS.map((c) => ({ ...c }));
+  const stores = STORES.map((s) => ({ ...s }));
+  if (!days) return { clerks, stores };
+  const today = new Date();
+  for (const line of soldLines(bo)) {
+    if (!line.own) continue;
+    const day = dayOf(line, today);
+    if (day < days[0] || day > days[1]) continue;
+    const yuan = line.cents / 100;
+    const store = stores.find((s) => s.distId === line.distId);
+    if (store) store.perf += yuan;
+    let clerk = clerks.find((c) => c.name === line.slpName && c.distId === line.distId);
+    if (!clerk) {
+      clerk = { name: line.slpName, distId: line.distId, distName: line.distName, duty: 'SALER', resigned: false, perf: 0, target: 0, commission: 0 };
+      clerks.push(clerk);
+    }
+    clerk.perf += yuan;
+  }
+  return { clerks, stores };
+}
 const perc = (done: number, target: number) => (target === 0 ? '0' : ((done / target) * 100).toFixed(2));
 
 function member(param: unknown, name: string): unknown {
@@ -87,9 +130,9 @@ function ordered<T>(rows: T[], value: (r: T) => number, dir: string): T[] {
 }
 
 /** The clerks a request asks for: its store, resigned ones on "withResigned" "Y", summed over stores on request. */
-function clerksOf(param: unknown, sumKey: string): Clerk[] {
+function clerksOf(all: readonly Clerk[], param: unknown, sumKey: string): Clerk[] {
   const store = storeOf(param);
-  let rows = CLERKS.filter((c) => (store ? c.distId === store : true));
+  let rows = all.filter((c) => (store ? c.distId === store : true));
   if (text(member(param, 'withResigned')) !== 'Y') rows = rows.filter((c) => !c.resigned);
   if (member(param, sumKey) === true) {
     const byName = new Map<string, Clerk>();
@@ -134,8 +177,8 @@ function targetRow(name: string, perfAmount: number, target: number, period: Ret
   };
 }
 
-function storeTarget(s: (typeof STORES)[number], showCommission: boolean, period: ReturnType<typeof targetPeriod>): Record<string, unknown> {
-  const clerks = CLERKS.filter((c) => c.distId === s.distId && !c.resigned);
+function storeTarget(s: Store, all: readonly Clerk[], showCommission: boolean, period: ReturnType<typeof targetPeriod>): Record<string, unknown> {
+  const clerks = all.filter((c) => c.distId === s.distId && !c.resigned);
   return targetRow(s.distName, s.perf, s.target, period, {
     id: `T-${s.distId}`,
     distId: s.distId,
@@ -171,16 +214,18 @@ export function registerRanking(bo: DevBackoffice): void {
   });
   bo.on('/erp-service/ranking/querySalesSalerRanking', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return saleRows(ctx.param, clerksOf(ctx.param, '').map((c) => ({ salerName: c.name, distName: c.distName, quantity: Math.round(c.perf / 3000), amount: money(c.perf), netProfit: money(c.perf * 0.2) })));
+    const { clerks } = withSales(bo, daysOf(ctx.param, 'startDate', 'endDate'));
+    return saleRows(ctx.param, clerksOf(clerks, ctx.param, '').map((c) => ({ salerName: c.name, distName: c.distName, quantity: Math.round(c.perf / 3000), amount: money(c.perf), netProfit: money(c.perf * 0.2) })));
   });
   bo.on('/erp-service/ranking/querySalesDistRanking', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return saleRows(ctx.param, STORES.map((s) => ({ distId: s.distId, distName: s.distName, quantity: Math.round(s.perf / 3000), amount: money(s.perf), netProfit: money(s.perf * 0.2) })));
+    const { stores } = withSales(bo, daysOf(ctx.param, 'startDate', 'endDate'));
+    return saleRows(ctx.param, stores.map((s) => ({ distId: s.distId, distName: s.distName, quantity: Math.round(s.perf / 3000), amount: money(s.perf), netProfit: money(s.perf * 0.2) })));
   });
 
   const commissionRows = (ctx: HandlerContext) => {
     const duty = text(member(ctx.param, 'dutyCode'));
-    const rows = clerksOf(ctx.param, 'achievementTotalSetKey').filter((c) => (duty ? c.duty === duty : true));
+    const rows = clerksOf(CLERKS, ctx.param, 'achievementTotalSetKey').filter((c) => (duty ? c.duty === duty : true));
     return { rows, hidden: dutyOf(bo, ctx) === 'SALER' };
   };
   bo.on('/ovk-base/app/newPerformance/app/queryCommissionRecordPage', (ctx) => {
@@ -208,11 +253,12 @@ export function registerRanking(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const [field, dir] = sortParts(ctx.param);
     const byFinish = field === 'finish';
+    const { clerks, stores } = withSales(bo, daysOf(ctx.param, 'performanceTimeStart', 'performanceTimeEnd'));
     if (text(member(ctx.param, 'kind')) === 'DIST') {
-      const rows = STORES.map((s) => ({ distId: s.distId, distName: s.distName, amount: money(s.perf), value: money(s.target), perc: `${perc(s.perf, s.target)}%` }));
+      const rows = stores.map((s) => ({ distId: s.distId, distName: s.distName, amount: money(s.perf), value: money(s.target), perc: `${perc(s.perf, s.target)}%` }));
       return page(ordered(rows, (r) => Number(byFinish ? r.perc.slice(0, -1) : r.amount), dir), ctx.param);
     }
-    const rows = clerksOf(ctx.param, 'commissionTotalSetKey').map((c) => ({ salerName: c.name, distName: c.distName, amount: money(c.perf), value: money(c.target), perc: `${perc(c.perf, c.target)}%` }));
+    const rows = clerksOf(clerks, ctx.param, 'commissionTotalSetKey').map((c) => ({ salerName: c.name, distName: c.distName, amount: money(c.perf), value: money(c.target), perc: `${perc(c.perf, c.target)}%` }));
     return page(ordered(rows, (r) => Number(byFinish ? r.perc.slice(0, -1) : r.amount), dir), ctx.param);
   });
 
@@ -226,21 +272,22 @@ export function registerRanking(bo: DevBackoffice): void {
     const showCommission = duty !== 'SALER';
     const store = text(member(ctx.param, 'distId'));
     const period = targetPeriod(ctx.param);
-    const totalPerf = STORES.reduce((s, x) => s + x.perf, 0);
-    const totalTarget = STORES.reduce((s, x) => s + x.target, 0);
-    const total = targetRow('全部门店', totalPerf, totalTarget, period, { cmsAmount: showCommission ? money(STORES.reduce((s, x) => s + x.commission, 0)) : null });
+    const { clerks, stores: all } = withSales(bo, [period.startDate, period.endDate]);
+    const totalPerf = all.reduce((s, x) => s + x.perf, 0);
+    const totalTarget = all.reduce((s, x) => s + x.target, 0);
+    const total = targetRow('全部门店', totalPerf, totalTarget, period, { cmsAmount: showCommission ? money(all.reduce((s, x) => s + x.commission, 0)) : null });
     if (text(member(ctx.param, 'kind')) === '0') {
-      const one = STORES.find((s) => s.distId === store);
-      return [one ? storeTarget(one, showCommission, period) : total];
+      const one = all.find((s) => s.distId === store);
+      return [one ? storeTarget(one, clerks, showCommission, period) : total];
     }
     if (duty === 'SALER') {
       const me = CLERKS[0]!;
       return [targetRow(me.name, me.perf, me.target, period, { saleName: me.name })];
     }
-    const one = STORES.find((s) => s.distId === store);
-    if (one) return [storeTarget(one, showCommission, period)];
+    const one = all.find((s) => s.distId === store);
+    if (one) return [storeTarget(one, clerks, showCommission, period)];
     if (text(member(ctx.param, 'type')) === 'REGION') return [total, targetRow('华东区', totalPerf, totalTarget, period)];
-    const stores = STORES.map((s) => storeTarget(s, showCommission, period));
+    const stores = all.map((s) => storeTarget(s, clerks, showCommission, period));
     const bySort = text(member(ctx.param, 'sortType')) === 'AMOUNT' ? (r: Record<string, unknown>) => Number(r.amount) : (r: Record<string, unknown>) => Number(r.perc);
     return [total, ...ordered(stores, bySort, 'DESC')];
   });
@@ -248,8 +295,10 @@ export function registerRanking(bo: DevBackoffice): void {
   bo.on('/ovk-base/app/newPerformance/queryPerformanceById', (ctx) => {
     const showCommission = dutyOf(bo, ctx) !== 'SALER';
     const id = text(ctx.param);
-    const s = STORES.find((x) => `T-${x.distId}` === id);
-    return s ? [storeTarget(s, showCommission, targetPeriod({}))] : [];
+    const period = targetPeriod({});
+    const { clerks, stores } = withSales(bo, [period.startDate, period.endDate]);
+    const s = stores.find((x) => `T-${x.distId}` === id);
+    return s ? [storeTarget(s, clerks, showCommission, period)] : [];
   });
 
   bo.on('/ovk-base/app/newPerformance/queryPerformancePeriodList', (ctx) => {
