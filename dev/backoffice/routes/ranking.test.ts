@@ -103,4 +103,20 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     expect(after.slice(1).map((a, i) => Math.round(Number(a) * 100) - Math.round(Number(before[i + 1]) * 100))).toEqual([1342184, 1342184, 1342184]);
     expect(figures(lastMonth)).toEqual(lastBefore);
   });
+
+  it("answers the guide's own target, with her sale of the month in it", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    const mine = () => {
+      const [row] = call('/erp-service/app/workspace/queryPerfTarget', { kind: '1', periodKind: 'MONTH', startDate: '2027-01-01', endDate: '2027-01-31' }) as Record<string, unknown>[];
+      return [row!.saleName, row!.amount, row!.value, row!.perc];
+    };
+    expect(mine()).toEqual([STORE_GUIDE.name, '0.00', '80000.00', '0.00']);
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13421.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    expect(mine()).toEqual([STORE_GUIDE.name, '13421.84', '80000.00', '16.78']);
+  });
 });

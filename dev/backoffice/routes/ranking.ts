@@ -25,6 +25,9 @@ interface Clerk {
   commission: number;
 }
 
+/** The targets of guides with no earlier figures: the demo store's guide (13800000000). */
+const GUIDE_TARGETS: Record<string, number> = { '林晓雯': 80000 };
+
 const CLERKS: Clerk[] = [
   { name: '王小美', distId: 'D1', distName: '一号店', duty: 'SALER', resigned: false, perf: 286000, target: 300000, commission: 8580 },
   { name: '李晓', distId: 'D1', distName: '一号店', duty: 'TEAM_LEADER', resigned: false, perf: 198500, target: 250000, commission: 6950.5 },
@@ -69,7 +72,7 @@ function daysOf(param: unknown, startKey: string, endKey: string): [string, stri
 
 /**
  * The clerks and stores with the sale orders confirmed in the days asked added to their performance:
- * a clerk of no row yet gets one of her own (no target). No days, no confirmed sales added.
+ * a clerk of no row yet gets one of her own. No days, no confirmed sales added.
  */
 function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: Clerk[]; stores: Store[] } {
   const clerks = CLERKS.map((c) => ({ ...c }));
@@ -85,7 +88,7 @@ function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: 
     if (store) store.perf += yuan;
     let clerk = clerks.find((c) => c.name === line.slpName && c.distId === line.distId);
     if (!clerk) {
-      clerk = { name: line.slpName, distId: line.distId, distName: line.distName, duty: 'SALER', resigned: false, perf: 0, target: 0, commission: 0 };
+      clerk = { name: line.slpName, distId: line.distId, distName: line.distName, duty: 'SALER', resigned: false, perf: 0, target: GUIDE_TARGETS[line.slpName] ?? 0, commission: 0 };
       clerks.push(clerk);
     }
     clerk.perf += yuan;
@@ -281,8 +284,11 @@ export function registerRanking(bo: DevBackoffice): void {
       return [one ? storeTarget(one, clerks, showCommission, period) : total];
     }
     if (duty === 'SALER') {
-      const me = CLERKS[0]!;
-      return [targetRow(me.name, me.perf, me.target, period, { saleName: me.name })];
+      // the guide's own target: the clerk of her name, summed over her stores
+      const name = startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name ?? '';
+      const mine = clerks.filter((c) => c.name === name);
+      const sumOf = (f: (c: Clerk) => number) => mine.reduce((s, c) => s + f(c), 0);
+      return [targetRow(name, sumOf((c) => c.perf), mine.length > 0 ? sumOf((c) => c.target) : (GUIDE_TARGETS[name] ?? 0), period, { saleName: name })];
     }
     const one = all.find((s) => s.distId === store);
     if (one) return [storeTarget(one, clerks, showCommission, period)];
