@@ -25,8 +25,8 @@ interface Clerk {
   commission: number;
 }
 
-/** The targets of guides with no earlier figures: the demo store's guide (13800000000). */
-const GUIDE_TARGETS: Record<string, number> = { '林晓雯': 80000 };
+/** The targets of guides with no earlier figures: the demo guides of 一号店 (13800000000) and 二号店 (13800000003). */
+const GUIDE_TARGETS: Record<string, number> = { '林晓雯': 80000, '陈静': 60000 };
 
 const CLERKS: Clerk[] = [
   { name: '王小美', distId: 'D1', distName: '一号店', duty: 'SALER', resigned: false, perf: 286000, target: 300000, commission: 8580 },
