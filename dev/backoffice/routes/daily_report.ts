@@ -9,7 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from '.
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { storeReportState } from './store_tab';
-import { colleague, STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { colleague, SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 
 export const REPORT_GUIDE_ACCOUNT = '13800000110';
 export const REPORT_BOSS_ACCOUNT = '13800000111';
@@ -29,6 +29,7 @@ export interface DevReportUser {
 export const REPORT_STAFF: readonly DevReportUser[] = [
   { id: STORE_MANAGER.euid, name: STORE_MANAGER.name, position: '店长' },
   { id: STORE_GUIDE.euid, name: STORE_GUIDE.name, position: '导购' },
+  { id: SECOND_STORE_KEEPER.euid, name: SECOND_STORE_KEEPER.name, position: '导购' },
   { id: REPORT_BOSS_EUID, name: '日报老板', position: '老板' },
   { id: REPORT_GUIDE_EUID, name: '周晓雯', position: '导购' },
   { id: 'EU2001', name: '李晓', position: '导购' },
