@@ -6,6 +6,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SALES_BOARD_SWITCHES } from '@dev/backoffice/fixtures/work_panels';
+import { inRange, rangeOf, salesFigures, SOLD } from '@dev/backoffice/store/sales';
 import { idle, openRoute } from '../../tab_test_support';
 import { setUpWorkTest } from '../home/work_test_support';
 
@@ -33,8 +34,10 @@ describe('the work tab detail pages', () => {
     // the figures of both stores, the cashier and profit tiles, the 综合业绩 section
     expect(document.querySelectorAll('[data-tiles="cashier"] .vd-work-tile')).toHaveLength(5);
     expect(document.querySelectorAll('[data-tiles="profit"] .vd-work-tile')).toHaveLength(6);
-    // the sales ledger of both stores: 25 sold pieces of 1000.00 + n × 123.45 (n from 0 to 24)
-    expect(document.querySelector('[data-card="comprehensive"]')?.textContent).toContain('综合业绩(元)：62035.00');
+    // the sales ledger of both stores this month (the page's default range)
+    const month = salesFigures(inRange(SOLD, rangeOf({ duration: 'MONTH' }))).perfAmount;
+    expect(Number(month)).toBeGreaterThan(0);
+    expect(document.querySelector('[data-card="comprehensive"]')?.textContent).toContain(`综合业绩(元)：${month}`);
   });
 
   it('shows the stock of all the position stores and their shares', async () => {
