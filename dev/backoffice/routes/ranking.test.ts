@@ -51,7 +51,8 @@ describe('ranking fixtures', () => {
     expect(rows.map((r) => r.name)).toEqual(['全部门店', '二号店', '一号店']);
     const byId = (await call('/ovk-base/app/newPerformance/queryPerformanceById', 'T-D1')) as Record<string, unknown>[];
     expect(byId[0]!.distName).toBe('一号店');
-    expect((byId[0]!.salerList as unknown[]).length).toBe(3);
+    // 王小美, 李晓, 赵敏 and the demo guide 林晓雯 (刘芳 has left)
+    expect((byId[0]!.salerList as { name: string }[]).map((c) => c.name)).toEqual(['王小美', '李晓', '赵敏', '林晓雯']);
   });
 
   describe('answers a target for the period asked, with the share of it gone by today', () => {
@@ -118,5 +119,16 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13421.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }] });
     call(`${JXS}updateJewelBillSaleStatus`, { id });
     expect(mine()).toEqual([STORE_GUIDE.name, '13421.84', '80000.00', '16.78']);
+  });
+});
+
+describe('clerks without performance', () => {
+  it.each([
+    ['hides', undefined, []],
+    ['lists on "显示业绩/提成为 0 的店员"', true, ['林晓雯:0.00/80000.00']],
+  ])('%s the demo guide before her first sale in the performance ranking', async (_, flag, expected) => {
+    const { call } = backoffice(RANK_BOSS_ACCOUNT);
+    const rows = ((await call('/ovk-base/app/newPerformance/queryPerfDetailPage', { kind: 'SALER', distId: ['D1'], curPage: 1, pageSize: 20, achievementSalerSetKey: flag ?? null, sort: { field: 'amount', sort: 'DESC' } })) as Page).records;
+    expect(rows.filter((r) => r.salerName === '林晓雯').map((r) => `${String(r.salerName)}:${String(r.amount)}/${String(r.value)}`)).toEqual(expected);
   });
 });

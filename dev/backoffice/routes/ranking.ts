@@ -25,9 +25,6 @@ interface Clerk {
   commission: number;
 }
 
-/** The targets of guides with no earlier figures: the demo guides of 一号店 (13800000000) and 二号店 (13800000003). */
-const GUIDE_TARGETS: Record<string, number> = { '林晓雯': 80000, '陈静': 60000 };
-
 const CLERKS: Clerk[] = [
   { name: '王小美', distId: 'D1', distName: '一号店', duty: 'SALER', resigned: false, perf: 286000, target: 300000, commission: 8580 },
   { name: '李晓', distId: 'D1', distName: '一号店', duty: 'TEAM_LEADER', resigned: false, perf: 198500, target: 250000, commission: 6950.5 },
@@ -37,6 +34,9 @@ const CLERKS: Clerk[] = [
   { name: '刘芳', distId: 'D1', distName: '一号店', duty: 'SALER', resigned: true, perf: 42000, target: 80000, commission: 1260 },
   // the same clerk in the second store: summed when the settings ask for it
   { name: '王小美', distId: 'D2', distName: '二号店', duty: 'SALER', resigned: false, perf: 38000, target: 50000, commission: 1140 },
+  // the demo guides of 一号店 (13800000000) and 二号店 (13800000003): targets, no sales before theirs
+  { name: '林晓雯', distId: 'D1', distName: '一号店', duty: 'SALER', resigned: false, perf: 0, target: 80000, commission: 0 },
+  { name: '陈静', distId: 'D2', distName: '二号店', duty: 'SALER', resigned: false, perf: 0, target: 60000, commission: 0 },
 ];
 
 interface Store {
@@ -88,7 +88,7 @@ function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: 
     if (store) store.perf += yuan;
     let clerk = clerks.find((c) => c.name === line.slpName && c.distId === line.distId);
     if (!clerk) {
-      clerk = { name: line.slpName, distId: line.distId, distName: line.distName, duty: 'SALER', resigned: false, perf: 0, target: GUIDE_TARGETS[line.slpName] ?? 0, commission: 0 };
+      clerk = { name: line.slpName, distId: line.distId, distName: line.distName, duty: 'SALER', resigned: false, perf: 0, target: 0, commission: 0 };
       clerks.push(clerk);
     }
     clerk.perf += yuan;
@@ -146,6 +146,11 @@ function clerksOf(all: readonly Clerk[], param: unknown, sumKey: string): Clerk[
     rows = [...byName.values()];
   }
   return rows;
+}
+
+/** Clerks whose figure is 0 are listed only when the settings ask for them ("achievementSalerSetKey"). */
+function withZeros(rows: Clerk[], param: unknown, figure: (c: Clerk) => number): Clerk[] {
+  return member(param, 'achievementSalerSetKey') === true ? rows : rows.filter((c) => figure(c) !== 0);
 }
 
 /** The dates a target query asks for: its own, the range of its custom period that holds today, or this month. */
@@ -218,7 +223,8 @@ export function registerRanking(bo: DevBackoffice): void {
   bo.on('/erp-service/ranking/querySalesSalerRanking', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const { clerks } = withSales(bo, daysOf(ctx.param, 'startDate', 'endDate'));
-    return saleRows(ctx.param, clerksOf(clerks, ctx.param, '').map((c) => ({ salerName: c.name, distName: c.distName, quantity: Math.round(c.perf / 3000), amount: money(c.perf), netProfit: money(c.perf * 0.2) })));
+    // a sales ranking lists the clerks who sold
+    return saleRows(ctx.param, clerksOf(clerks, ctx.param, '').filter((c) => c.perf !== 0).map((c) => ({ salerName: c.name, distName: c.distName, quantity: Math.round(c.perf / 3000), amount: money(c.perf), netProfit: money(c.perf * 0.2) })));
   });
   bo.on('/erp-service/ranking/querySalesDistRanking', (ctx) => {
     DevBackoffice.requireSession(ctx);
@@ -228,7 +234,7 @@ export function registerRanking(bo: DevBackoffice): void {
 
   const commissionRows = (ctx: HandlerContext) => {
     const duty = text(member(ctx.param, 'dutyCode'));
-    const rows = clerksOf(CLERKS, ctx.param, 'achievementTotalSetKey').filter((c) => (duty ? c.duty === duty : true));
+    const rows = withZeros(clerksOf(CLERKS, ctx.param, 'achievementTotalSetKey'), ctx.param, (c) => c.commission).filter((c) => (duty ? c.duty === duty : true));
     return { rows, hidden: dutyOf(bo, ctx) === 'SALER' };
   };
   bo.on('/ovk-base/app/newPerformance/app/queryCommissionRecordPage', (ctx) => {
@@ -248,7 +254,7 @@ export function registerRanking(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const store = storeOf(ctx.param);
     const [, dir] = sortParts(ctx.param);
-    const orders = CLERKS.filter((c) => !c.resigned && (store ? c.distId === store : true)).map((c, i) => ({ slpName: c.name, distName: c.distName, money: money(c.perf / 4 + i * 100), amount: money(c.perf / 4 + i * 100) }));
+    const orders = CLERKS.filter((c) => !c.resigned && c.perf !== 0 && (store ? c.distId === store : true)).map((c, i) => ({ slpName: c.name, distName: c.distName, money: money(c.perf / 4 + i * 100), amount: money(c.perf / 4 + i * 100) }));
     return ordered(orders, (o) => Number(o.money), dir);
   });
 
@@ -261,7 +267,7 @@ export function registerRanking(bo: DevBackoffice): void {
       const rows = stores.map((s) => ({ distId: s.distId, distName: s.distName, amount: money(s.perf), value: money(s.target), perc: `${perc(s.perf, s.target)}%` }));
       return page(ordered(rows, (r) => Number(byFinish ? r.perc.slice(0, -1) : r.amount), dir), ctx.param);
     }
-    const rows = clerksOf(clerks, ctx.param, 'commissionTotalSetKey').map((c) => ({ salerName: c.name, distName: c.distName, amount: money(c.perf), value: money(c.target), perc: `${perc(c.perf, c.target)}%` }));
+    const rows = withZeros(clerksOf(clerks, ctx.param, 'commissionTotalSetKey'), ctx.param, (c) => c.perf).map((c) => ({ salerName: c.name, distName: c.distName, amount: money(c.perf), value: money(c.target), perc: `${perc(c.perf, c.target)}%` }));
     return page(ordered(rows, (r) => Number(byFinish ? r.perc.slice(0, -1) : r.amount), dir), ctx.param);
   });
 
@@ -288,7 +294,7 @@ export function registerRanking(bo: DevBackoffice): void {
       const name = startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name ?? '';
       const mine = clerks.filter((c) => c.name === name);
       const sumOf = (f: (c: Clerk) => number) => mine.reduce((s, c) => s + f(c), 0);
-      return [targetRow(name, sumOf((c) => c.perf), mine.length > 0 ? sumOf((c) => c.target) : (GUIDE_TARGETS[name] ?? 0), period, { saleName: name })];
+      return [targetRow(name, sumOf((c) => c.perf), sumOf((c) => c.target), period, { saleName: name })];
     }
     const one = all.find((s) => s.distId === store);
     if (one) return [storeTarget(one, clerks, showCommission, period)];
