@@ -108,7 +108,8 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
     kind: 'UAD',
     formId: UAD_FORM_ID,
     formName: '入职申请',
-    approvalParamVo: {},
+    // the list card's summary of the person to be taken on
+    approvalParamVo: { userName: text(record.name), sex: text(record.sex), phone: text(record.phone) },
     reqUid: session.userId,
     createUser: (startUpState(bo).accounts.get(session.account)?.name as string | undefined) ?? session.account,
     reqTime: now(),
