@@ -26,9 +26,11 @@ function fixtureRecord(f: StaffRecordFixture): Json {
 /** A member the onboarding filed, as the list shows it. */
 function filedRecord(id: string, r: Json): Json {
   const depts = Array.isArray(r.departmentList) ? (r.departmentList as Json[]).map((d) => text(d.deptId)) : [];
+  const profile = (r.addProfileReqVo as Json | undefined) ?? {};
   return {
     id, name: r.name, phone: text(r.phone).split('_')[0], empNo: r.empNo ?? null, sex: r.sex ?? null, status: text(r.status) || 'A',
-    posId: r.posId ?? null, posName: r.posName ?? (r.posId === 'P1' ? '导购员' : null), signDate: r.signDate ?? null, confirmDate: r.confirmDate ?? null,
+    posId: r.posId ?? null, posName: r.posName ?? (r.posId === 'P1' ? '导购员' : null),
+    signDate: profile.signDate ?? r.signDate ?? null, confirmDate: profile.confirmDate ?? r.confirmDate ?? null,
     resignDate: r.resignDate ?? null, createTime: text(r.createTime) || '2026-12-31 00:00:00', avatarUrl: null, deptIds: depts,
     deptList: depts.map((d) => [ROOT, { id: d, name: UM_DEPTS.find((x) => x.id === d)?.name ?? d }]),
   };
@@ -47,12 +49,33 @@ function fixtureDetail(f: StaffRecordFixture): Json {
 }
 
 function allRecords(bo: DevBackoffice): Json[] {
+  const profiles = onboardingOf(bo).profiles;
   const filed: Json[] = [];
-  for (const p of onboardingOf(bo).profiles.values()) {
+  for (const p of profiles.values()) {
     const profile = (p.record.addProfileReqVo as Json | undefined) ?? {};
-    if (!p.deleted && profile.status === 'CFD') filed.push(filedRecord(p.id, p.record));
+    if (!p.deleted && profile.status === 'CFD' && !STAFF_RECORDS.some((f) => f.id === p.id)) filed.push(filedRecord(p.id, p.record));
   }
-  return [...STAFF_RECORDS.map(fixtureRecord), ...filed];
+  // a fixture record once saved is listed as saved
+  const fixtures = STAFF_RECORDS.flatMap((f) => {
+    const p = profiles.get(f.id);
+    if (!p) return [fixtureRecord(f)];
+    return p.deleted ? [] : [{ ...filedRecord(p.id, p.record), createTime: f.createTime }];
+  });
+  return [...fixtures, ...filed];
+}
+
+/** A listed fixture record that the client saves is filed first, so the save finds the member it opened. */
+export function fileStaffRecord(bo: DevBackoffice, id: string): void {
+  const profiles = onboardingOf(bo).profiles;
+  const f = STAFF_RECORDS.find((x) => x.id === id);
+  if (!f || profiles.has(id)) return;
+  const record: Json = {
+    id, name: f.name, phone: f.phone, empNo: f.empNo, sex: f.sex, status: f.status, posId: f.posId, posName: f.posName,
+    createTime: f.createTime, createUser: '人事专员', deptId: f.deptIds[0],
+    departmentList: f.deptIds.map((d) => ({ deptId: d, deptName: STAFF_RECORD_DEPT_NAMES[d], isLeader: 'N' })),
+    addProfileReqVo: { status: 'CFD', signDate: f.signDate, confirmDate: f.confirmDate },
+  };
+  profiles.set(id, { id, record, createdBy: '', deleted: false });
 }
 
 const day = (v: unknown) => text(v).slice(0, 10);
@@ -104,6 +127,17 @@ export function registerStaffRecords(bo: DevBackoffice): void {
     const totalPage = Math.max(1, Math.ceil(rows.length / pageSize));
     const records = rows.slice((curPage - 1) * pageSize, curPage * pageSize).map(({ deptIds: _d, ...r }) => r);
     return { records, curPage, totalPage, total: rows.length };
+  });
+
+  const updateBefore = bo.handlerOf('/ovk-base/sys/profile/updateSysUser');
+  bo.on('/ovk-base/sys/profile/updateSysUser', async (ctx: HandlerContext) => {
+    const id = text(paramOf(ctx).id);
+    fileStaffRecord(bo, id);
+    const answer = updateBefore ? await updateBefore(ctx) : null;
+    const p = onboardingOf(bo).profiles.get(id);
+    const f = STAFF_RECORDS.find((x) => x.id === id);
+    if (p && f) p.record = { ...p.record, createTime: f.createTime, createUser: '人事专员' };
+    return answer;
   });
 
   // the list's fixture records open their detail too
