@@ -36,6 +36,9 @@ describe('the staff archives of the demo account', () => {
     for (const row of rows) {
       const detail = (await call(`${PROFILE}queryUserById`, row.id)) as Json;
       expect(detail).toMatchObject({ id: row.id, name: row.name, phone: row.phone, status: row.status, empNo: row.empNo, posName: row.posName });
+      // the main department is named, so the archive edit's department sheet marks it
+      const main = (detail.departmentList as Json[] | undefined)?.find((d) => d.isMain === 'Y')?.deptId ?? (detail.departmentList as Json[] | undefined)?.[0]?.deptId;
+      expect(detail.deptId).toBe(main);
     }
   });
 });

@@ -41,6 +41,7 @@ function fixtureDetail(f: StaffRecordFixture): Json {
   return {
     id: f.id, name: f.name, phone: f.phone, empNo: f.empNo, sex: f.sex, status: f.status, posId: f.posId, posName: f.posName,
     signDate: f.signDate, confirmDate: f.confirmDate, resignDate: f.resignDate, createTime: f.createTime, createUser: '人事专员', avatarUrl: null,
+    deptId: f.deptIds[0],
     departmentList: f.deptIds.map((id, i) => ({ deptId: id, deptName: STAFF_RECORD_DEPT_NAMES[id], isMain: i === 0 ? 'Y' : 'N' })),
     departmentsList: f.deptIds.map((id) => [{ deptId: ROOT.id, id: ROOT.id, name: ROOT.name, isLeader: 'N' }, { deptId: id, id, name: STAFF_RECORD_DEPT_NAMES[id], isLeader: 'N' }]),
     profileRspVo: { signDate: f.signDate, confirmDate: f.confirmDate },
