@@ -71,6 +71,11 @@ describe('an onboarding application of the development back office', () => {
     expect(filed).toHaveLength(1);
     expect(filed[0]).toMatchObject({ phone: '13912345678', status: 'P', posName: '导购员', signDate: '2027-01-01', confirmDate: '2027-03-31' });
     const id = String(filed[0]!.id);
+    // the archives show the person linked to the account, and its filter finds the person among the linked
+    expect(filed[0]!.associationState).toBe('Y');
+    const linked = (await manager('/ovk-base/sys/profile/queryUserPage', { statuses: ['A', 'P', 'D'], associationState: 'Y', curPage: 1, pageSize: 100 })) as { records: Record<string, unknown>[] };
+    expect(linked.records.map((r) => r.id)).toContain(id);
+    expect(linked.records.every((r) => r.associationState === 'Y')).toBe(true);
     expect(await manager('/ovk-base/sys/sysUser/getSysUserDetailById', id)).toMatchObject({ account: '13912345678', roleList: [{ id: 'R1002', name: '店长助理' }], appStatus: 'Y', ovkStatus: 'N' });
     expect(await manager('/ovk-base/sys/users/distributors/list', { uid: id })).toEqual([expect.objectContaining({ distId: 'D2', distName: '二号店', mask: '1', allot: '0' })]);
     expect(await manager('/ovk-base/sys/users/counters/list', { uid: id })).toEqual([expect.objectContaining({ counterId: 'K1', counterName: '黄金柜', mask: '1' })]);

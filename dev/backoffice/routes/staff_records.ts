@@ -8,6 +8,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { onboardingOf } from './onboarding';
+import { onboardingApprovalOf } from './onboarding_approval';
 import { UM_DEPTS } from './user_manage';
 
 type Json = Record<string, unknown>;
@@ -99,6 +100,7 @@ function matches(r: Json, q: Json): boolean {
   }
   const search = text(q.nameOrPhone);
   if (search !== '' && !text(r.name).includes(search) && !text(r.phone).includes(search)) return false;
+  if (text(q.associationState) !== '' && r.associationState !== text(q.associationState)) return false;
   if (text(q.deptId) !== '' && !(r.deptIds as string[]).includes(text(q.deptId))) return false;
   return inRange(r.signDate, q.signedTimeBegin, q.signedTimeEnd) && inRange(r.confirmDate, q.confirmDateBegin, q.confirmDateEnd);
 }
@@ -122,7 +124,10 @@ export function registerStaffRecords(bo: DevBackoffice): void {
     const q = paramOf(ctx);
     const pageSize = Math.max(1, Number(q.pageSize) || 20);
     const curPage = Math.max(1, Number(q.curPage) || 1);
+    // a member with a login account is linked to it, as the detail says
+    const accounts = onboardingApprovalOf(bo).accounts;
     const rows = allRecords(bo)
+      .map((r): Json => ({ ...r, associationState: accounts.has(text(r.id)) ? 'Y' : 'N' }))
       .filter((r) => matches(r, q))
       .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)));
     const totalPage = Math.max(1, Math.ceil(rows.length / pageSize));
