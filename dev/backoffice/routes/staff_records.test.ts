@@ -69,3 +69,20 @@ describe('a listed record saved by the demo account', () => {
     expect((await listed(call)).find((r) => r.id === row.id)?.phone).toBe('13911112222');
   });
 });
+
+describe('the archive filter of the development back office', () => {
+  it('narrows by employee number, tags, education and contract expiry', async () => {
+    const call = demo();
+    const ids = async (extra: Json) => ((await call(`${PROFILE}queryUserPage`, { ...archives, ...extra })) as { records: Json[] }).records.map((r) => r.id);
+    const all = await ids({});
+    const fixture = STAFF_RECORDS.find((f) => f.empNo !== null)!;
+    expect(await ids({ empNo: fixture.empNo })).toEqual([fixture.id]);
+    expect(await ids({ tagIds: ['G1'] })).toEqual([]);
+    expect(await ids({ tagIds: [], nullTagId: 'Y' })).toEqual(all);
+    const detail = (await call(`${PROFILE}queryUserById`, fixture.id)) as Json;
+    await call(`${PROFILE}updateSysUser`, { ...detail, addProfileReqVo: { signDate: fixture.signDate, education: 50, contractSign: '2027-01-01', contractYear: 1, contractExpire: '2028-01-02' } });
+    expect(await ids({ contractStart: '2028-01-01 00:00:00', contractExpire: '2028-01-31 23:59:59' })).toEqual([fixture.id]);
+    expect(await ids({ education: '50' })).toEqual([fixture.id]);
+    expect(await ids({ contractStart: '2027-02-01 00:00:00', contractExpire: '2027-12-31 23:59:59' })).toEqual([]);
+  });
+});

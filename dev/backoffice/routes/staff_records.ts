@@ -32,6 +32,7 @@ function filedRecord(id: string, r: Json): Json {
     id, name: r.name, phone: text(r.phone).split('_')[0], empNo: r.empNo ?? null, sex: r.sex ?? null, status: text(r.status) || 'A',
     posId: r.posId ?? null, posName: r.posName ?? (r.posId === 'P1' ? '导购员' : null),
     signDate: profile.signDate ?? r.signDate ?? null, confirmDate: profile.confirmDate ?? r.confirmDate ?? null,
+    education: profile.education ?? null, contractExpire: profile.contractExpire ?? null,
     resignDate: r.resignDate ?? null, createTime: text(r.createTime) || '2026-12-31 00:00:00', avatarUrl: null, deptIds: depts,
     deptList: depts.map((d) => [ROOT, { id: d, name: UM_DEPTS.find((x) => x.id === d)?.name ?? d }]),
   };
@@ -101,6 +102,12 @@ function matches(r: Json, q: Json): boolean {
   const search = text(q.nameOrPhone);
   if (search !== '' && !text(r.name).includes(search) && !text(r.phone).includes(search)) return false;
   if (text(q.associationState) !== '' && r.associationState !== text(q.associationState)) return false;
+  if (text(q.empNo) !== '' && !text(r.empNo).includes(text(q.empNo))) return false;
+  if (text(q.education) !== '' && text(r.education) !== text(q.education)) return false;
+  // the records carry no tags: only "无标签" finds them
+  const tagIds = Array.isArray(q.tagIds) ? q.tagIds.map(text) : [];
+  if ((tagIds.length > 0 || q.nullTagId === 'Y') && q.nullTagId !== 'Y') return false;
+  if (!inRange(r.contractExpire, q.contractStart, q.contractExpire)) return false;
   if (text(q.deptId) !== '' && !(r.deptIds as string[]).includes(text(q.deptId))) return false;
   return inRange(r.signDate, q.signedTimeBegin, q.signedTimeEnd) && inRange(r.confirmDate, q.confirmDateBegin, q.confirmDateEnd);
 }
