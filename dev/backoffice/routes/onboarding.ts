@@ -136,7 +136,8 @@ export function registerOnboarding(bo: DevBackoffice): void {
     const record = paramOf(ctx);
     const p = onboardingOf(bo).profiles.get(text(record.id));
     if (!p || p.deleted) throw new DevFailure(500, '人员不存在');
-    refuseHeldPhone(bo, record, p.id);
+    // a member who keeps the number is not refused for it
+    if (digits(record.phone) !== digits(p.record.phone)) refuseHeldPhone(bo, record, p.id);
     p.record = { ...record, id: p.id };
     return null;
   });

@@ -1,7 +1,8 @@
 // Staff onboarding, the login-account and store-permission steps and the onboarding approval. For the
 // applicant of this feature the enterprise has a "UAD" flow of one self-chosen approver node; an
 // application is stored as an approval of the approval core with its user record, which the detail
-// returns under "approvalParamVo"."addUserRspVo". The staff filed directly by the profile step get their
+// returns under "approvalParamVo"."addUserRspVo"; an agreed application files the person with the
+// account and data permissions it carried. The staff filed directly by the profile step get their
 // login account and whitelist here (they are kept apart from the staff of the account pages). Writes
 // ask the caller's functions of "app_user_manage".
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
@@ -108,7 +109,8 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
     kind: 'UAD',
     formId: UAD_FORM_ID,
     formName: '入职申请',
-    approvalParamVo: {},
+    // the list card's summary of the person to be taken on
+    approvalParamVo: { userName: text(record.name), sex: text(record.sex), phone: text(record.phone) },
     reqUid: session.userId,
     createUser: (startUpState(bo).accounts.get(session.account)?.name as string | undefined) ?? session.account,
     reqTime: now(),
@@ -138,6 +140,42 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
     box.messages.push({ id: `MSG-${id}-${uid}`, kind: 'UAD', title: `${approval.createUser}的入职申请待审批`, content: approval.reason, createTime: approval.reqTime, read: false, relatedId: id, relatedNo: approval.number });
   }
   return id;
+}
+
+/** The privilege lists of an application and the whitelist kinds they become. */
+const PRIVILEGES: [string, string][] = [
+  ['DIST', 'distPrivilege'],
+  ['DT', 'distTransferPrivilege'],
+  ['CNTR', 'counterPrivilege'],
+  ['CT', 'counterTransferPrivilege'],
+  ['SCM', 'scmPrivilege'],
+  ['OPS', 'opsPrivilege'],
+];
+
+/** An agreed application files the person, with the login account and the data permissions it carried. */
+function fileAgreedApplication(bo: DevBackoffice, a: DevApproval): void {
+  if (a.kind !== 'UAD' || a.status.code !== 'ACCEPT') return;
+  const record = onboardingApprovalOf(bo).records.get(a.id);
+  const profiles = onboardingOf(bo).profiles;
+  const id = `UAD-${a.id}`;
+  if (!record || profiles.has(id)) return;
+  const profile = (record.addProfileReqVo as Json | undefined) ?? {};
+  profiles.set(id, {
+    id,
+    record: { ...cloneJson(record), id, createTime: a.reqTime, createUser: a.createUser, addProfileReqVo: { ...cloneJson(profile), status: 'CFD' } },
+    createdBy: '',
+    deleted: false,
+  });
+  onboardingApprovalOf(bo).accounts.set(id, {
+    account: text(record.account),
+    roleIds: texts(record.ridList),
+    channels: Object.fromEntries(CHANNELS.map((c) => [c, text(record[c]) === '1' ? 'Y' : 'N'])),
+  });
+  const owners = PRIVILEGES.flatMap(([kind, key]) => {
+    const names = texts(record[`${key}Name`]);
+    return texts(record[key]).map((ownerId, i) => ({ ownerKind: kind, ownerId, ownerName: names[i] ?? '' }));
+  });
+  onboardingApprovalOf(bo).whitelists.set(id, owners);
 }
 
 /** A directly filed member as the account requests read it. */
@@ -176,6 +214,7 @@ function ownerItems(owners: Json[], read: string, transferIn: string, idKey: str
 
 export function registerOnboardingApproval(bo: DevBackoffice): void {
   putOnboardAccounts(bo);
+  approvalStateOf(bo).listeners.push((a) => fileAgreedApplication(bo, a));
   const state = () => onboardingApprovalOf(bo);
   const profileOf = (id: string) => {
     const p = onboardingOf(bo).profiles.get(id);

@@ -10,6 +10,7 @@ import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { onboardingOf, requireAny } from './onboarding';
 import { onboardingApprovalOf } from './onboarding_approval';
+import { fileStaffRecord } from './staff_records';
 
 type Json = Record<string, unknown>;
 
@@ -81,6 +82,7 @@ export function registerStaffDetail(bo: DevBackoffice): void {
     seedForCaller(bo, ctx);
     requireAny(bo, ctx, ['inductionPermission', 'profilePermission']);
     const record = paramOf(ctx);
+    fileStaffRecord(bo, text(record.id));
     const profiles = onboardingOf(bo).profiles;
     const p = profiles.get(text(record.id));
     if (!p || p.deleted) throw new DevFailure(500, '人员不存在');

@@ -175,6 +175,8 @@ function matches(s: DevStaff, p: Record<string, unknown>): boolean {
   if (!s.account) return false;
   const q = text(p.nameOrPhone);
   if (q && !s.name.includes(q) && !s.phone.includes(q)) return false;
+  if (text(p.empNo) && !s.empNo.includes(text(p.empNo))) return false;
+  if (text(p.account) && !s.account.includes(text(p.account))) return false;
   const statuses = texts(p.statuses);
   if (statuses.length && !statuses.includes(s.status)) return false;
   const duties = texts(p.dutyIdList);
