@@ -615,6 +615,18 @@ function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrder
   };
 }
 
+const JW_LINE_NAMES = ['name', 'category', 'jwCateName', 'brandName'] as const;
+/**
+ * What the back office keeps of a jewellery line beside the piece and the client never sends: the
+ * rounding precisions of its prices, its labour and misc-charge manners and the user's price limits.
+ * Without the precisions an order read back reprices its lines unrounded.
+ */
+const JW_LINE_OFFICE_KEYS = [
+  'salePricePrec', 'discSalePricePrec', 'laborSaleCalcManner', 'laborSaleCalcManner02', 'miscManner', 'mstnCalcManner',
+  'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc', 'minLaborDisc02', 'maxLaborDisc02',
+  'laborPriceDiff', 'laborPriceDiff02', 'metPriceDiff', 'metPriceDiffLow', 'metPriceDiffHigh',
+] as const;
+
 /**
  * Names of a saved order as the back office adds them when it reads the order: store, team and a
  * registered member; an id for every line; the guides "name(phone)" of the performance list and the
@@ -637,7 +649,9 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   const sale = saleOf(bo);
   for (const line of listOf(order.jewelDetail)) {
     const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
-    if (piece) for (const k of ['name', 'category', 'jwCateName', 'brandName']) line[k] ??= piece[k] ?? null;
+    if (!piece) continue;
+    for (const k of JW_LINE_NAMES) line[k] ??= piece[k] ?? null;
+    for (const k of JW_LINE_OFFICE_KEYS) if (piece[k] !== undefined) line[k] ??= piece[k];
   }
   for (const line of listOf(order.jewelryDetail)) {
     const accessory = sale.accessories.get(text(line.jwrNo) || text(line.number));
