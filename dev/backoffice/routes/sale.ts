@@ -261,6 +261,9 @@ const PIECES: Json[] = [
   },
 ];
 
+/** The price limits of an accessory the user may price freely, as the office sends them: -1 is no limit. */
+const NO_JWR_LIMITS = { jwrSalePriceDiff: '-1', jwrLaborPriceDiff: '-1', minSaleDisc: '-1', maxSaleDisc: '-1', minLaborDisc: '-1', maxLaborDisc: '-1' } as const;
+
 const ACCESSORIES: Json[] = [
   {
     id: 'JR1',
@@ -287,10 +290,10 @@ const ACCESSORIES: Json[] = [
     stockInfo: [{ stockId: 'D1', stockName: '一号店', quantity: '10', weight: '25', counterStock: [{ counterId: 'CT1', counterName: '一号柜', quantity: '10', weight: '25' }] }],
     salePriceInfo: { laborFee: '0', price: '120', priceDisc: '0', mktPrice: '118' },
   },
-  // Held by two counters of the store, by another store only, by no counter.
-  { id: 'JR2', jwrNo: 'SP002', number: 'SP002', name: '银耳环', saleCalcManner: 'N', salePrice: '60', origPrice: '60', stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [{ counterId: 'CT1', counterName: '一号柜' }, { counterId: 'CT2', counterName: '二号柜' }] }] },
-  { id: 'JR3', jwrNo: 'SP003', number: 'SP003', name: '银戒指', saleCalcManner: 'N', salePrice: '80', origPrice: '80', stockInfo: [{ stockId: 'D2', stockName: '二号店', counterStock: [{ counterId: 'CT9', counterName: '九号柜' }] }] },
-  { id: 'JR4', jwrNo: 'SP004', number: 'SP004', name: '银脚链', saleCalcManner: 'N', salePrice: '90', origPrice: '90', stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [] }] },
+  // Held by two counters of the store, by another store only, by no counter; the user may price them freely.
+  { id: 'JR2', jwrNo: 'SP002', number: 'SP002', name: '银耳环', saleCalcManner: 'N', salePrice: '60', origPrice: '60', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [{ counterId: 'CT1', counterName: '一号柜' }, { counterId: 'CT2', counterName: '二号柜' }] }] },
+  { id: 'JR3', jwrNo: 'SP003', number: 'SP003', name: '银戒指', saleCalcManner: 'N', salePrice: '80', origPrice: '80', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D2', stockName: '二号店', counterStock: [{ counterId: 'CT9', counterName: '九号柜' }] }] },
+  { id: 'JR4', jwrNo: 'SP004', number: 'SP004', name: '银脚链', saleCalcManner: 'N', salePrice: '90', origPrice: '90', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [] }] },
 ];
 
 const GIFTS: Json[] = [

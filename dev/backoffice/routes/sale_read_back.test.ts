@@ -7,6 +7,8 @@ import { STORE_GUIDE } from '../store/people';
 import { ZERO } from '@/vandel/utils/decimal';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleOrderDetailData } from '@/pages/apps/goods/store/sale_billed/bean/sale_order_detail_bean';
+import { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
+import { JwrUtil } from '@/pages/apps/goods/store/sale_billed/business_rules/jwr_util';
 import { getPayAmount } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 
 const JXS = '/erp-service/sale/jewelBillSale/';
@@ -107,5 +109,20 @@ describe('a saved jewellery line read back', () => {
     expect(order.jewelDetail?.length).toBe(2);
     const pay = getPayAmount(ZERO, ZERO, ZERO, ZERO, order.jewelDetail, order.jewelryDetail);
     expect(pay.toFixed(2)).toBe('18412.60');
+  });
+});
+
+describe('an accessory as the back office sends it for sale', () => {
+  it.each(['SP001', 'SP002', 'SP003', 'SP004'])('%s carries its price limits, so that a batch discount is judged against them', async (jwrNo) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const found = (await call('/erp-service/app/codeQuery/queryJewelryInfoForSale', { jwrNo, bizTime: '2027-01-01 23:30:20', distId: 'D1' })) as JsonMap;
+    for (const k of ['jwrSalePriceDiff', 'jwrLaborPriceDiff', 'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc']) expect(found[k], k).toBeDefined();
+    const line = JwrInfoBean.fromJson(found);
+    const util = new JwrUtil(line);
+    util.modify('85', '');
+    // 85 % lies within every accessory's limits (SP001: 80 % to 100 %; the others have none)
+    expect(util.messages).toEqual([]);
+    expect(line.rate?.toString()).toBe('0.85');
   });
 });
