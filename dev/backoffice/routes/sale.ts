@@ -261,6 +261,9 @@ const PIECES: Json[] = [
   },
 ];
 
+/** The price limits of an accessory the user may price freely, as the office sends them: -1 is no limit. */
+const NO_JWR_LIMITS = { jwrSalePriceDiff: '-1', jwrLaborPriceDiff: '-1', minSaleDisc: '-1', maxSaleDisc: '-1', minLaborDisc: '-1', maxLaborDisc: '-1' } as const;
+
 const ACCESSORIES: Json[] = [
   {
     id: 'JR1',
@@ -287,10 +290,10 @@ const ACCESSORIES: Json[] = [
     stockInfo: [{ stockId: 'D1', stockName: '一号店', quantity: '10', weight: '25', counterStock: [{ counterId: 'CT1', counterName: '一号柜', quantity: '10', weight: '25' }] }],
     salePriceInfo: { laborFee: '0', price: '120', priceDisc: '0', mktPrice: '118' },
   },
-  // Held by two counters of the store, by another store only, by no counter.
-  { id: 'JR2', jwrNo: 'SP002', number: 'SP002', name: '银耳环', saleCalcManner: 'N', salePrice: '60', origPrice: '60', stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [{ counterId: 'CT1', counterName: '一号柜' }, { counterId: 'CT2', counterName: '二号柜' }] }] },
-  { id: 'JR3', jwrNo: 'SP003', number: 'SP003', name: '银戒指', saleCalcManner: 'N', salePrice: '80', origPrice: '80', stockInfo: [{ stockId: 'D2', stockName: '二号店', counterStock: [{ counterId: 'CT9', counterName: '九号柜' }] }] },
-  { id: 'JR4', jwrNo: 'SP004', number: 'SP004', name: '银脚链', saleCalcManner: 'N', salePrice: '90', origPrice: '90', stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [] }] },
+  // Held by two counters of the store, by another store only, by no counter; the user may price them freely.
+  { id: 'JR2', jwrNo: 'SP002', number: 'SP002', name: '银耳环', saleCalcManner: 'N', salePrice: '60', origPrice: '60', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [{ counterId: 'CT1', counterName: '一号柜' }, { counterId: 'CT2', counterName: '二号柜' }] }] },
+  { id: 'JR3', jwrNo: 'SP003', number: 'SP003', name: '银戒指', saleCalcManner: 'N', salePrice: '80', origPrice: '80', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D2', stockName: '二号店', counterStock: [{ counterId: 'CT9', counterName: '九号柜' }] }] },
+  { id: 'JR4', jwrNo: 'SP004', number: 'SP004', name: '银脚链', saleCalcManner: 'N', salePrice: '90', origPrice: '90', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [] }] },
 ];
 
 const GIFTS: Json[] = [
@@ -615,6 +618,18 @@ function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrder
   };
 }
 
+const JW_LINE_NAMES = ['name', 'category', 'jwCateName', 'brandName'] as const;
+/**
+ * What the back office keeps of a jewellery line beside the piece and the client never sends: the
+ * rounding precisions of its prices, its labour and misc-charge manners and the user's price limits.
+ * Without the precisions an order read back reprices its lines unrounded.
+ */
+const JW_LINE_OFFICE_KEYS = [
+  'salePricePrec', 'discSalePricePrec', 'laborSaleCalcManner', 'laborSaleCalcManner02', 'miscManner', 'mstnCalcManner',
+  'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc', 'minLaborDisc02', 'maxLaborDisc02',
+  'laborPriceDiff', 'laborPriceDiff02', 'metPriceDiff', 'metPriceDiffLow', 'metPriceDiffHigh',
+] as const;
+
 /**
  * Names of a saved order as the back office adds them when it reads the order: store, team and a
  * registered member; an id for every line; the guides "name(phone)" of the performance list and the
@@ -637,7 +652,9 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   const sale = saleOf(bo);
   for (const line of listOf(order.jewelDetail)) {
     const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
-    if (piece) for (const k of ['name', 'category', 'jwCateName', 'brandName']) line[k] ??= piece[k] ?? null;
+    if (!piece) continue;
+    for (const k of JW_LINE_NAMES) line[k] ??= piece[k] ?? null;
+    for (const k of JW_LINE_OFFICE_KEYS) if (piece[k] !== undefined) line[k] ??= piece[k];
   }
   for (const line of listOf(order.jewelryDetail)) {
     const accessory = sale.accessories.get(text(line.jwrNo) || text(line.number));

@@ -4,6 +4,12 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE } from '../store/people';
+import { ZERO } from '@/vandel/utils/decimal';
+import type { JsonMap } from '@/vandel/utils/json_read';
+import { SaleOrderDetailData } from '@/pages/apps/goods/store/sale_billed/bean/sale_order_detail_bean';
+import { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
+import { JwrUtil } from '@/pages/apps/goods/store/sale_billed/business_rules/jwr_util';
+import { getPayAmount } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 
 const JXS = '/erp-service/sale/jewelBillSale/';
 
@@ -63,5 +69,60 @@ describe('a saved sale order read back', () => {
     expect(rows.filter(([, lines, pay]) => lines !== pay)).toEqual([]);
     // XS20240301003: piece 4804.00, accessories 176.00, old gold 2000.00 with labour 20.00
     expect(rows.find(([n]) => n === 'XS20240301003')).toEqual(['XS20240301003', 3000, 3000]);
+  });
+});
+
+describe('a saved jewellery line read back', () => {
+  // What the order page saves for JL00005 (label 7999.00 at 90 %, difference rate 95 %) and JB00051: the
+  // line's price figures, never its precisions, manners or limits.
+  const saved = [
+    { jwNo: 'JL00005', mode: 'LAB', price: '7999', saleAmt: '7999', amtRate: '0.9', currentRate: '0.9', currentAmt: '7199', diffRate: '0.95', diffAmt: '7199', realAmt: '6839', discSaleAmt: '6839', payAmt: '6839', payRealAmt: '6839' },
+    { jwNo: 'JB00051', mode: 'CGD', metWt: '21.87', metPrice: '580', saleAmt: '12859.56', amtRate: '0.9', currentRate: '0.9', currentAmt: '11573.6', diffRate: '1', diffAmt: '11573.6', realAmt: '11573.6', discSaleAmt: '11573.6', payAmt: '11573.6', payRealAmt: '11573.6' },
+  ];
+
+  it("carries the piece's price precisions, labour manner and price limits that the office keeps", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 23:07:00', jewelList: saved })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { jewelDetail: Record<string, unknown>[] };
+    expect(read.jewelDetail.map((l) => [l.jwNo, l.salePricePrec, l.discSalePricePrec, l.minSaleDisc, l.maxSaleDisc])).toEqual([
+      ['JL00005', '0', '0', '0.8', '1'],
+      ['JB00051', '2', '2', '0.8', '1'],
+    ]);
+    expect(read.jewelDetail[1]).toMatchObject({ laborSaleCalcManner: 'W', metPriceDiffLow: '10', laborPriceDiff: '20' });
+  });
+
+  it('a value the saved line holds stays as saved', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 23:07:00', jewelList: [{ ...saved[0], discSalePricePrec: '2' }] })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { jewelDetail: Record<string, unknown>[] };
+    expect(read.jewelDetail[0].discSalePricePrec).toBe('2');
+  });
+
+  it("gives the cashier the receivable that was saved (the label line's 7199 x 95 % rounded to 6839, not 6839.05)", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 23:07:00', jewelList: saved })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as JsonMap;
+    const order = SaleOrderDetailData.fromJson({ data: read }).bean;
+    expect(order.jewelDetail?.length).toBe(2);
+    const pay = getPayAmount(ZERO, ZERO, ZERO, ZERO, order.jewelDetail, order.jewelryDetail);
+    expect(pay.toFixed(2)).toBe('18412.60');
+  });
+});
+
+describe('an accessory as the back office sends it for sale', () => {
+  it.each(['SP001', 'SP002', 'SP003', 'SP004'])('%s carries its price limits, so that a batch discount is judged against them', async (jwrNo) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const found = (await call('/erp-service/app/codeQuery/queryJewelryInfoForSale', { jwrNo, bizTime: '2027-01-01 23:30:20', distId: 'D1' })) as JsonMap;
+    for (const k of ['jwrSalePriceDiff', 'jwrLaborPriceDiff', 'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc']) expect(found[k], k).toBeDefined();
+    const line = JwrInfoBean.fromJson(found);
+    const util = new JwrUtil(line);
+    util.modify('85', '');
+    // 85 % lies within every accessory's limits (SP001: 80 % to 100 %; the others have none)
+    expect(util.messages).toEqual([]);
+    expect(line.rate?.toString()).toBe('0.85');
   });
 });

@@ -129,6 +129,39 @@ describe('other offers typed on the card', () => {
   });
 });
 
+describe('an other offer the saved order designated to one line', () => {
+  // the order as saved: 200 of 店长折让 on its second line (named by that line's id within the order)
+  async function reopened() {
+    const order = orderJson(['1000', '800']);
+    const lines = order.jewelDetail as Record<string, unknown>[];
+    Object.assign(lines[0], { number: 'JL00001', name: '钻石吊坠' });
+    const second = Object.assign(lines[1], { number: 'JL00002', name: '钻石耳钉', cstDiscAmt: '200', payRealAmt: '600' });
+    const designated = String(second.id);
+    expect(designated).toMatch(/^D/);
+    Object.assign(order, {
+      cstDiscAmt: '200',
+      payRealAmt: '1600',
+      discountList: [{ actId: 'O1', amount: '200', relatedId: designated, relatedKind: 'JW', saleAmt: '800', billId: order.id }],
+    });
+    const http = await setUpCashier('tk-co-designated', order);
+    saleOf(http.bo).customDiscounts = [
+      { id: 'O1', name: '店长折让', allowNoMember: 'Y', discountInfos: [{ id: 'R1', bizKind: 'JW', priority: 1, minSaleRate: '0', maxSaleRate: '10', minRealSaleRate: '0', maxRealSaleRate: '10' }] },
+    ];
+    const c = await loadedCashier();
+    return c;
+  }
+
+  it('keeps its line when the cashier reads the order again: a changed amount goes to that line alone', async () => {
+    const c = await reopened();
+    const [use] = c.usedCusDiscountList;
+    expect(use.getGoods()).toBe('JL00002/钻石耳钉');
+    expect(cusDiscAmtFocusLose(c, use, '150').refusal).toBeUndefined();
+    expect(c.jwList.map((l) => l.cusDiscountAmt.toFixed(2))).toEqual(['0.00', '150.00']);
+    expect(c.slot(Slot.OTHER).toFixed(2)).toBe('150.00');
+    await settleRequests();
+  });
+});
+
 describe('the rounding-off field', () => {
   it.each([
     ['up to what is left to pay is taken', '9.99', undefined, '9.99'],

@@ -13,7 +13,8 @@ import { SaleOrderDetailData, type SaleOrderDetailBean } from '@/pages/apps/good
 import { BargainData, BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/bargain_item_bean';
 import { CashData, CashItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cash_item_bean';
 import { CouponData, CouponItemBean } from '@/pages/apps/goods/store/sale_billed/bean/coupon_item_bean';
-import { CusDiscountData } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
+import { CusDiscountData, Goods } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
+import { offerLineKey } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/cus_discount_spread';
 import { IntegralData, IntegralItemBean } from '@/pages/apps/goods/store/sale_billed/bean/integral_item_bean';
 import { ReductionData } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';
 import { VdPayInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_pay_info_bean';
@@ -278,6 +279,17 @@ function queryMemberActivityReduction(cashier: CashierController, hasMember: boo
   ).finally(() => answered(cashier));
 }
 
+/**
+ * The line an applied other offer was designated to, as the offer's chosen goods: without it a
+ * restored offer would spread a changed amount over every line its rules reach.
+ */
+function designatedGoods(cashier: CashierController, relatedId: string): Goods[] {
+  const jw = cashier.jwList.find((l) => offerLineKey(l) === relatedId || l.jwId === relatedId);
+  if (jw) return [new Goods(jw.name, jw.number, jw.jwId, true)];
+  const jwr = cashier.jwrList.find((l) => offerLineKey(l) === relatedId || l.id === relatedId);
+  return jwr ? [new Goods(jwr.name, jwr.number, jwr.id, true)] : [];
+}
+
 /** Other-offer activities; the offers the order applied are made again from them. Fails silently. */
 function queryCusDiscountList(cashier: CashierController): Promise<void> {
   return VdHttpUtils.asyncRequest(
@@ -303,6 +315,7 @@ function queryCusDiscountList(cashier: CashierController): Promise<void> {
           if (!isBlank(entry.relatedId)) {
             used.relatedIds.push(entry.relatedId as string);
             act.relatedIds.push(entry.relatedId as string);
+            used.goodsItems = designatedGoods(cashier, entry.relatedId as string);
           }
           used.selected = true;
           cashier.usedList.push(used);

@@ -80,6 +80,32 @@ describe('a typed guide percentage', () => {
     expect(percs(list)).toEqual(expected);
   });
 
+  it.each([
+    ['guides, the commission split', 'guide'],
+    ['teams, the performance split', 'team'],
+  ] as const)('a percentage typed with three decimals is taken as shown, so the %s still adds up to 100', (_, group) => {
+    // three rows at 33.34, 33.33, 33.33; the second typed 33.336 (shown 33.34), the last takes the rest
+    const held = (l: { cmsPerc?: Decimal; perfPerc?: Decimal; perc?: Decimal }[]) => l.map((r) => (group === 'guide' ? (r as GuilderBean).cmsPerc : (r as PercTeamBean).perfPerc)?.toString());
+    let shown: string[];
+    let values: (string | undefined)[];
+    if (group === 'guide') {
+      const list = refreshed(3, { modify: true, ratio: d(0) });
+      CalCommController.calGuilderCommPro(list, true, d(0));
+      expect(editGuilder(list, 1, 1, '33.336', { modify: true, ratio: d(0) }).kind).toBe('split');
+      shown = list.map((g) => g.cmsPercController.value);
+      values = held(list);
+    } else {
+      const list = teams(3);
+      CalCommController.calTeamPercPro(list);
+      expect(editTeam(list, 1, 0, '33.336').kind).toBe('split');
+      shown = teamPercs(list);
+      values = held(list);
+    }
+    expect(shown[1]).toBe('33.34');
+    expect(sum(shown)).toBe('100.00');
+    expect(values.reduce((a, v) => a.plus(v ?? 0), d(0)).toFixed(3)).toBe('100.000');
+  });
+
   it('refuses a split that turns negative and puts every row back', () => {
     const main60 = { modify: false, ratio: d(60) };
     const list = refreshed(4, main60);

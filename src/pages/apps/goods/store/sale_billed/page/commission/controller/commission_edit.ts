@@ -19,9 +19,13 @@ const refusals = [
   { above: '提成占比不能大于100', negative: '提成占比不能为负' },
 ] as const;
 
-/** The value of a typed text: empty (or not a number) reads 0. */
+/**
+ * The value of a typed text: empty (or not a number) reads 0. It is taken at the two decimals the row
+ * shows (half away from zero), so that the rows shown add up to what the split keeps: 33.333 typed
+ * beside a last row that takes the rest would otherwise leave 99.99 % in all.
+ */
 export function typedValue(text: string): Decimal {
-  return text.trim() === '' ? ZERO : VdDecimalUtils.parseToDecimal(text);
+  return text.trim() === '' ? ZERO : VdDecimalUtils.parseToDecimal(text).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }
 
 type Outcome = { kind: 'unchanged' } | { kind: 'refused'; message: string } | { kind: 'split' };
