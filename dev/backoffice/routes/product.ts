@@ -5,6 +5,7 @@
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { savedPicturesOf } from './scan_upload';
 import { omPieceByNumber } from './om_query';
+import { startUpState } from './start_up';
 
 type Json = Record<string, unknown>;
 
@@ -78,6 +79,22 @@ export const DEV_ROLES: DevRole[] = [
   { rid: 'R3', name: 'Admin管理员' },
 ];
 
+/**
+ * The roles of the caller's enterprise, those its accounts sign in with, so that a setting made for a
+ * role reaches the users of that role; a session that chose no role sees the fixed roles.
+ */
+export function rolesOf(bo: DevBackoffice, session: DevSession): DevRole[] {
+  const out: DevRole[] = [];
+  if (typeof session.roleId !== 'string' || session.roleId === '') return productOf(bo).roles;
+  for (const account of startUpState(bo).accounts.values()) {
+    for (const e of account.enterprises) {
+      if (e.id !== session.enterpriseId) continue;
+      for (const r of e.roles) if (!out.some((x) => x.rid === r.id)) out.push({ rid: r.id, name: r.name });
+    }
+  }
+  return out.length > 0 ? out : productOf(bo).roles;
+}
+
 /** The role the caller acts in; the demo sessions carry none and act as the store manager. */
 export function roleOf(session: DevSession): string {
   return typeof session.roleId === 'string' && session.roleId !== '' ? session.roleId : 'R1';
@@ -141,7 +158,7 @@ function withSavedPictures(bo: DevBackoffice, record: Json, type: string, key: '
 }
 
 /** The piece without the fields the caller's role may not see. */
-function withoutHidden(piece: Json, hidden: Record<string, string>): Json {
+export function withoutHidden(piece: Json, hidden: Record<string, string>): Json {
   const out = { ...piece };
   for (const [key, type] of Object.entries(hidden)) if (type === 'N') delete out[key];
   return out;
@@ -224,10 +241,10 @@ export function registerProduct(bo: DevBackoffice): void {
     return fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s));
   });
   bo.on('/erp-service/tableset/tableset/queryTablesetList', (ctx) => {
-    session(ctx);
+    const s = session(ctx);
     const q = param(ctx);
     const prefix = `${text(q.pid)}|${text(q.tableId)}|`;
-    const roles = p().roles;
+    const roles = rolesOf(bo, s);
     const out: Json[] = [];
     for (const [k, byRole] of p().tableset) {
       if (!k.startsWith(prefix)) continue;
@@ -237,8 +254,7 @@ export function registerProduct(bo: DevBackoffice): void {
     return out;
   });
   bo.on('/erp-service/tableset/tableset/queryRoleList', (ctx) => {
-    session(ctx);
-    return p().roles.map((r) => ({ ...r, type: 'Y' }));
+    return rolesOf(bo, session(ctx)).map((r) => ({ ...r, type: 'Y' }));
   });
   bo.on('/erp-service/tableset/tableset/queryTablesetRoleList', (ctx) => {
     session(ctx);

@@ -22,6 +22,7 @@ import { storeReceiptOf } from './store_receipt';
 import { transferGoodsOf } from './transfer_goods';
 import { counterNameOf, storeNameOf } from './store_allocate';
 import { movePieces, PIECE_STATUS, seedStock } from '../store/stock';
+import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { shelfPieces } from '../store/shelf';
 import { approvalStateOf } from './approval';
 import { dateTimeText } from './sale';
@@ -188,9 +189,12 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const number = text(paramOf(ctx).number);
       const piece = stockGoodsOf(bo).pieces.get(number);
       if (!(e instanceof DevFailure && e.code === 5001 && piece)) throw e;
-      // with the pictures the picture upload saved for it, as the other product details
+      // with the pictures the picture upload saved for it, as the other product details, and
+      // without the fields the caller's role may not see
       const saved = savedPicturesOf(bo, 'JW', number);
-      return saved === undefined ? cloneJson(piece) : { ...cloneJson(piece), imgUrls: saved };
+      const q = paramOf(ctx);
+      const hidden = fieldMapOf(productOf(bo), text(q.pid), text(q.tableId), roleOf(DevBackoffice.requireSession(ctx)));
+      return withoutHidden(saved === undefined ? cloneJson(piece) : { ...cloneJson(piece), imgUrls: saved }, hidden);
     }
   });
 
