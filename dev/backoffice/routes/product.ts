@@ -80,8 +80,9 @@ export const DEV_ROLES: DevRole[] = [
 ];
 
 /**
- * The roles of the caller's enterprise, those its accounts sign in with, so that a setting made for a
- * role reaches the users of that role; a session that chose no role sees the fixed roles.
+ * The roles of the caller's enterprise, one per name as its accounts sign in with them (the first
+ * account's id of a name stands for every account of that name), so that a setting made for a role
+ * reaches the users of that role; a session that chose no role sees the fixed roles.
  */
 export function rolesOf(bo: DevBackoffice, session: DevSession): DevRole[] {
   const out: DevRole[] = [];
@@ -89,15 +90,17 @@ export function rolesOf(bo: DevBackoffice, session: DevSession): DevRole[] {
   for (const account of startUpState(bo).accounts.values()) {
     for (const e of account.enterprises) {
       if (e.id !== session.enterpriseId) continue;
-      for (const r of e.roles) if (!out.some((x) => x.rid === r.id)) out.push({ rid: r.id, name: r.name });
+      for (const r of e.roles) if (!out.some((x) => x.name === r.name)) out.push({ rid: r.id, name: r.name });
     }
   }
   return out.length > 0 ? out : productOf(bo).roles;
 }
 
-/** The role the caller acts in; the demo sessions carry none and act as the store manager. */
-export function roleOf(session: DevSession): string {
-  return typeof session.roleId === 'string' && session.roleId !== '' ? session.roleId : 'R1';
+/** The role the caller acts in, as the role list names it; the demo sessions carry none and act as the store manager. */
+export function roleOf(bo: DevBackoffice, session: DevSession): string {
+  if (typeof session.roleId !== 'string' || session.roleId === '') return 'R1';
+  const own = startUpState(bo).accounts.get(session.account)?.enterprises.find((e) => e.id === session.enterpriseId)?.roles.find((r) => r.id === session.roleId);
+  return (own && rolesOf(bo, session).find((r) => r.name === own.name)?.rid) ?? session.roleId;
 }
 
 export function productOf(bo: DevBackoffice): ProductFixtures {
@@ -191,7 +194,7 @@ export function registerProduct(bo: DevBackoffice): void {
   bo.on('/erp-service/app/inventory/queryJewelFieldPermission', (ctx) => {
     const s = session(ctx);
     const q = param(ctx);
-    return withoutHidden(jewel(text(q.number)), fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s)));
+    return withoutHidden(jewel(text(q.number)), fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(bo, s)));
   });
   // The collation's pieces answer the same look-up: a piece these fixtures lack goes to them.
   const collationPiece = bo.handlerOf('/erp-service/app/inventory/queryInventoryJewelInfoVo');
@@ -238,7 +241,7 @@ export function registerProduct(bo: DevBackoffice): void {
   bo.on('/erp-service/tableset/tableset/queryTablesetMap', (ctx) => {
     const s = session(ctx);
     const q = param(ctx);
-    return fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s));
+    return fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(bo, s));
   });
   bo.on('/erp-service/tableset/tableset/queryTablesetList', (ctx) => {
     const s = session(ctx);
@@ -276,12 +279,12 @@ export function registerProduct(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/inventory/updateJewelById', (ctx) => {
     const s = session(ctx);
-    supplement(p(), p().jewels, param(ctx), roleOf(s));
+    supplement(p(), p().jewels, param(ctx), roleOf(bo, s));
     return null;
   });
   bo.on('/erp-service/app/inventory/updateJewelryById', (ctx) => {
     const s = session(ctx);
-    supplement(p(), p().jewelries, param(ctx), roleOf(s));
+    supplement(p(), p().jewelries, param(ctx), roleOf(bo, s));
     return null;
   });
 

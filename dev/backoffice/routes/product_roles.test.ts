@@ -26,11 +26,15 @@ describe('field settings by role', () => {
     const guide = signedIn(bo, '13800000000', 'R1003');
     const roles = (await manager(`${T}queryRoleList`)) as { rid: string; name: string }[];
     expect(roles.map((r) => [r.rid, r.name])).toEqual(expect.arrayContaining([['R1001', '店长'], ['R1003', '导购']]));
+    // one row per role: every guide of the enterprise follows the 导购 row
+    expect(new Set(roles.map((r) => r.name)).size).toBe(roles.length);
+    const otherGuide = signedIn(bo, '13800000067', 'R1066');
     const guides = roles.find((r) => r.name === '导购')!;
 
     await manager(`${T}addOrUptadeTableset`, { rid: guides.rid, pid: PID, tableId: TABLE, paramMap: { brandName: 'N' } });
 
     expect(await guide(`${T}queryTablesetMap`, { pid: PID, tableId: TABLE })).toEqual({ brandName: 'N' });
+    expect(await otherGuide(`${T}queryTablesetMap`, { pid: PID, tableId: TABLE })).toEqual({ brandName: 'N' });
     expect(await manager(`${T}queryTablesetMap`, { pid: PID, tableId: TABLE })).toEqual({});
     expect(await manager(`${T}queryTablesetList`, { pid: PID, tableId: TABLE })).toEqual([{ key: 'brandName', type: 'PART' }]);
 

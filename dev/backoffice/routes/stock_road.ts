@@ -193,7 +193,7 @@ export function registerStockRoad(bo: DevBackoffice): void {
       // without the fields the caller's role may not see
       const saved = savedPicturesOf(bo, 'JW', number);
       const q = paramOf(ctx);
-      const hidden = fieldMapOf(productOf(bo), text(q.pid), text(q.tableId), roleOf(DevBackoffice.requireSession(ctx)));
+      const hidden = fieldMapOf(productOf(bo), text(q.pid), text(q.tableId), roleOf(bo, DevBackoffice.requireSession(ctx)));
       return withoutHidden(saved === undefined ? cloneJson(piece) : { ...cloneJson(piece), imgUrls: saved }, hidden);
     }
   });
