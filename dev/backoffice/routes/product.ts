@@ -6,6 +6,7 @@ import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type Handl
 import { savedPicturesOf } from './scan_upload';
 import { omPieceByNumber } from './om_query';
 import { startUpState } from './start_up';
+import { storeStockOf } from '../store/stock';
 
 type Json = Record<string, unknown>;
 
@@ -279,7 +280,10 @@ export function registerProduct(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/inventory/updateJewelById', (ctx) => {
     const s = session(ctx);
-    supplement(p(), p().jewels, param(ctx), roleOf(bo, s));
+    // a piece of the store's own stock is completed in the register the bills and look-ups read
+    const body = param(ctx);
+    const held = [...p().jewels.values()].some((x) => x.id === text(body.id));
+    supplement(p(), held ? p().jewels : storeStockOf(bo), body, roleOf(bo, s));
     return null;
   });
   bo.on('/erp-service/app/inventory/updateJewelryById', (ctx) => {

@@ -64,3 +64,18 @@ describe('who sets them', () => {
     expect([may('13800000000', 'app_field'), may('13800000000', 'app_barcode', 'editPermission'), may('13800000000', 'app_modify', 'fieldPermission')]).toEqual([false, false, false]);
   });
 });
+
+describe('supplementary data', () => {
+  it('completes a piece of the store\'s own stock, its empty fields only, and its look-ups show them', async () => {
+    const bo = createTestBackoffice();
+    const manager = signedIn(bo, '13800000001', 'R1001');
+    const number = goldPieceNo(41);
+    const before = (await manager('/erp-service/app/inventory/queryJewelFieldPermission', { number, pid: PID, tableId: TABLE })) as Record<string, unknown>;
+    await manager('/erp-service/app/inventory/updateJewelById', { id: before.id, styleNo: 'NK-041', styleOutNo: 'WK-041', series: '', origNo: 'X', pid: PID, tableId: TABLE });
+    const after = (await manager('/erp-service/app/inventory/queryJewelFieldPermission', { number, pid: PID, tableId: TABLE })) as Record<string, unknown>;
+    expect([after.styleNo, after.styleOutNo, after.origNo, after.name]).toEqual(['NK-041', 'WK-041', before.origNo, before.name]);
+    // a filled field stays as it is
+    await manager('/erp-service/app/inventory/updateJewelById', { id: before.id, styleNo: 'OTHER', pid: PID, tableId: TABLE });
+    expect(((await manager('/erp-service/app/inventory/queryJewelFieldPermission', { number, pid: PID, tableId: TABLE })) as Record<string, unknown>).styleNo).toBe('NK-041');
+  });
+});
