@@ -21,3 +21,23 @@ describe('a counter move', () => {
     expect(await call(`${P}getCounterTransferById`, { id: 'GT1', type: 'JW' })).toMatchObject({ status: 'NEW', confirmUser: null, confirmTime: null });
   });
 });
+
+describe('the counter moves a user reads', () => {
+  it('are those of her own stores: the second store\'s keeper neither lists nor opens, confirms or saves the first store\'s', async () => {
+    const bo = createTestBackoffice();
+    const as = (account: string) => {
+      const direct = handlerCall(bo, bo.openSession({ userId: account, account, enterpriseId: 'E1001' }));
+      return async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    };
+    const second = as('13800000003');
+    const guide = as('13800000000');
+    const stores = async (call: typeof guide) => [...new Set(((await call(`${P}queryCounterTransferPage`, { curPage: 1, pageSize: 20 })) as { records: { distId: string }[] }).records.map((r) => r.distId))].sort();
+    expect(await stores(second)).toEqual(['D2']);
+    expect(await stores(guide)).toEqual(['D1', 'D2']);
+    // GT6 is a new bill of the first store
+    await expect(second(`${P}getCounterTransferById`, { id: 'GT6', type: 'JW' })).rejects.toThrow('failed 403');
+    await expect(second(`${P}confirmTransfer`, { id: 'GT6', type: 'JW' })).rejects.toThrow('failed 403');
+    await expect(second(`${P}addJewelBillCounterTransfer`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', counterIdIn: 'D1-K3', numbers: ['JB00001'] })).rejects.toThrow('failed 403');
+    expect(await guide(`${P}getCounterTransferById`, { id: 'GT6', type: 'JW' })).toMatchObject({ status: 'NEW', distId: 'D1' });
+  });
+});

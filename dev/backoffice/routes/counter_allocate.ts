@@ -1,11 +1,14 @@
 // Moves between the counters of a store: six bills of "一号店" and "二号店", their page with the
 // list's conditions, the detail (6021 for an unknown id), the saves (lines from the collation
 // stock, equal counters refused, the store's month-end lock), confirmation and its withdrawal
-// from the status they start from (6050 otherwise) and the deletion of a new bill.
+// from the status they start from (6050 otherwise) and the deletion of a new bill; each user reads and
+// acts on the bills of her own stores only.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { BILL_STATE_CHANGED, billBaseOf, billPageOf, companyNow, dayNumber, paramOf } from './bill_base';
 import { counterNameOf, monthLock, savedBillFields, storeNameOf } from './store_allocate';
 import { userNameOf } from './session_fixtures';
+import { sessionStores } from './start_up';
+import { RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT } from './store_receipt';
 
 export const COUNTER_BILL_MISSING = 6021;
 
@@ -54,10 +57,16 @@ export function counterAllocateOf(bo: DevBackoffice): { bills: DevCounterBill[] 
 export function registerCounterAllocate(bo: DevBackoffice): void {
   const state = () => counterAllocateOf(bo);
   const P = '/erp-service/allot/counterTransfer/';
+  // the stores the user works in (a session of no enterprise sees every store)
+  const mine = (ctx: HandlerContext) => sessionStores(bo, DevBackoffice.requireSession(ctx));
+  const yours = (ctx: HandlerContext, distId: unknown) => {
+    const stores = mine(ctx);
+    return stores.length === 0 || stores.includes(text(distId));
+  };
   const find = (ctx: HandlerContext) => {
-    DevBackoffice.requireSession(ctx);
     const b = state().bills.find((r) => r.id === text(paramOf(ctx).id));
     if (!b) throw new DevFailure(COUNTER_BILL_MISSING, '单据不存在或已被删除');
+    if (!yours(ctx, b.distId)) throw new DevFailure(RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT);
     return b;
   };
 
@@ -67,6 +76,7 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
     const eq = (row: DevCounterBill, key: string, field = key) => text(p[key]) === '' || text(row[field]) === text(p[key]);
     const rows = state().bills.filter(
       (r) =>
+        yours(ctx, r.distId) &&
         eq(r, 'status') &&
         eq(r, 'bizKind', 'type') &&
         eq(r, 'distId') &&
@@ -109,6 +119,7 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
       bo.on(`${P}${mode}${goods}BillCounterTransfer`, (ctx) => {
         const s = DevBackoffice.requireSession(ctx);
         const p = paramOf(ctx);
+        if (!yours(ctx, p.distId)) throw new DevFailure(RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT);
         const bizTime = text(p.bizTime);
         monthLock(billBaseOf(bo), [p.distId], bizTime);
         if (text(p.counterIdOut) !== '' && text(p.counterIdOut) === text(p.counterIdIn)) throw new DevFailure(500, '调出柜组和调入柜组不能相同');

@@ -34,6 +34,17 @@ describe('the barcode lookup', () => {
   });
 });
 
+describe('an accessory the barcode lookup finds', () => {
+  it('shows in its product details the unit price the list shows and its stock at its store', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const [line] = ((await call(FUZZY, { number: 'SP3003', curPage: 1, pageSize: 20 })) as Page).records;
+    const details = (await call('/erp-service/app/codeQuery/queryJewelryInfo', 'SP3003')) as Record<string, unknown> & { stockInfo: Record<string, unknown>[] };
+    expect(details.salePrice).toBe(line!.price);
+    expect(details.stockInfo.map((s) => [s.stockName, s.quantity, s.weight])).toEqual([[line!.distName, line!.quantity, line!.weight]]);
+  });
+});
+
 const JXS = '/erp-service/sale/jewelBillSale/';
 
 describe('the barcode lookup and the pieces the sales move', () => {

@@ -44,7 +44,9 @@ function seed(): GoodsLookupsState {
     piece('JC1001'),
     piece('JC2002A', { styleOutNo: 'W-2002', styleNo: 'N-2002', name: '足金手镯', category: '足金手镯', cateId: 'C2', price: '9800.00', totalWt: '20.10', metWt: '20.10', mstnWt: '0', size: '56', sizeUnit: 'mm' }),
     piece('JC2002B', { styleOutNo: 'W-2002', styleNo: 'N-2002', name: '足金手镯', category: '足金手镯', cateId: 'C2', price: '9900.00', totalWt: '20.30', metWt: '20.30', mstnWt: '0', size: '58', sizeUnit: 'mm', distId: 'D2', distName: '二号店', counterName: '二号柜' }),
-    { id: 'P-SP3003', jwrNo: 'SP3003', number: 'SP3003', type: 'JWR', kindType: 'JWR', status: '在库', statusCode: 'ZK', styleOutNo: 'W-3003', styleNo: 'N-3003', category: '银饰', name: '银饰挂件', totalWt: '5.50', quantity: 5, weight: '5.50', price: '60.00', distId: 'D1', distName: '一号店' },
+    { id: 'P-SP3003', jwrNo: 'SP3003', number: 'SP3003', type: 'JWR', kindType: 'JWR', status: '在库', statusCode: 'ZK', styleOutNo: 'W-3003', styleNo: 'N-3003', category: '银饰', name: '银饰挂件', totalWt: '5.50', quantity: 5, weight: '5.50', price: '60.00', distId: 'D1', distName: '一号店',
+      // its product details: the same unit price, and its stock at its store
+      salePrice: '60.00', stockInfo: [{ stockName: '一号店', type: 'DIST', quantity: 5, weight: '5.50', saleAmt: '300.00', costAmt: '0', costMkt: '0' }] },
   ];
   for (let n = 1; n <= 25; n++) pieces.push(piece(`JC9${String(n).padStart(3, '0')}`, { styleOutNo: 'W-9900', styleNo: 'N-9900', price: `${1000 + n}.00` }));
   const source = (number: string, extra: Json = {}): Json => ({

@@ -59,3 +59,29 @@ describe('a stock count with a range', () => {
     for (const n of ranged.pieces) expect(stock.get(n)?.status, n).toBe('盘亏');
   });
 });
+
+describe('the store counts a user reads', () => {
+  it('are those of her own stores: the second store\'s keeper neither lists nor opens, counts into or confirms the first store\'s', async () => {
+    const bo = createTestBackoffice();
+    const as = (account: string) => {
+      const direct = handlerCall(bo, bo.openSession({ userId: account, account, enterpriseId: 'E1001' }));
+      return async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    };
+    const second = as('13800000003');
+    const guide = as(DEMO_ACCOUNT.account);
+    const stores = async (call: typeof guide) => [...new Set(((await call(`${I}queryInventoryBillPage`, { curPage: 1, pageSize: 50 })) as { records: { distId: string }[] }).records.map((r) => r.distId))].sort();
+    expect(await stores(second)).toEqual(['D2']);
+    expect(await stores(guide)).toEqual(['D1', 'D2']);
+    const id = (await guide(`${I}saveInventoryBillInfo`, { distId: 'D1', counterId: 'D1-K1', bizTime: '2027-01-04 09:30:00', isPrepared: 'Y' })) as string;
+    for (const [path, param] of [
+      ['queryInventoryBillJewelDetail', id],
+      ['queryInventoryBillJewNoList', id],
+      ['preInventoryUpload', { billId: id, numbers: ['JB00001'], distId: 'D1' }],
+      ['updateInventoryBillStatusCfd', id],
+      ['saveInventoryBillInfo', { distId: 'D1', bizTime: '2027-01-04 09:30:00', isPrepared: 'N' }],
+    ] as const) await expect(second(`${I}${path}`, param), path).rejects.toThrow('failed 403');
+    expect(await guide(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ status: 'NEW', distId: 'D1' });
+    // her own store's counts stay hers
+    expect(typeof (await second(`${I}saveInventoryBillInfo`, { distId: 'D2', bizTime: '2027-01-04 09:30:00', isPrepared: 'N' }))).toBe('string');
+  });
+});

@@ -3,6 +3,8 @@
 // counted lines, the uploads of counted barcodes and the goods look-ups of blind counts. State in
 // memory, so a saved bill and an upload read back; the caller is known from the "token" header.
 import { DevBackoffice, DevFailure, reply, text, type HandlerContext } from '../backoffice';
+import { RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT } from './store_receipt';
+import { sessionStores } from './start_up';
 import { DEV_SUPPLIERS } from './loc_in';
 import { paramOf, positive } from './params';
 import { userNameOf } from './session_fixtures';
@@ -288,9 +290,15 @@ function goodsRecord(g: Record<string, unknown> & { number: string }): StorePiec
   return { ...g, jwNo: g.number, imgUrl: null, kindType: 'JW' };
 }
 
-function findBill(state: InventoryState, id: string, distStore: boolean): DevCountBill {
+/** A store count of a store the user does not work in is not hers to read or change. */
+function ownStore(b: { distStore: boolean; distId: string | null }, stores: readonly string[]): boolean {
+  return !b.distStore || stores.length === 0 || stores.includes(text(b.distId));
+}
+
+function findBill(state: InventoryState, id: string, distStore: boolean, stores: readonly string[] = []): DevCountBill {
   const b = state.bills.find((x) => x.id === id && x.distStore === distStore);
   if (!b) throw new DevFailure(COUNT_STATE_CHANGED, '盘点单不存在或已删除');
+  if (!ownStore(b, stores)) throw new DevFailure(RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT);
   return b;
 }
 
@@ -304,7 +312,7 @@ function now(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-function listPage(state: InventoryState, p: Record<string, unknown>, distStore: boolean) {
+function listPage(state: InventoryState, p: Record<string, unknown>, distStore: boolean, stores: readonly string[] = []) {
   const statuses = Array.isArray(p.statusList) ? p.statusList.map(text) : [];
   const eq = (key: string, field: keyof DevCountBill) => (b: DevCountBill) => text(p[key]) === '' || text(b[field]) === text(p[key]);
   const filters = [eq('distId', 'distId'), eq('locId', 'locId'), eq('counterId', 'counterId'), eq('suppId', 'suppId')];
@@ -312,7 +320,7 @@ function listPage(state: InventoryState, p: Record<string, unknown>, distStore: 
   const end = text(p.endTime);
   const billNo = text(p.billNo);
   const rows = state.bills
-    .filter((b) => b.distStore === distStore)
+    .filter((b) => b.distStore === distStore && ownStore(b, stores))
     .filter((b) => statuses.length === 0 || statuses.includes(b.status))
     .filter((b) => filters.every((f) => f(b)))
     .filter((b) => (begin === '' || b.bizTime >= begin) && (end === '' || b.bizTime <= end))
@@ -357,7 +365,7 @@ async function upload(bo: DevBackoffice, state: InventoryState, ctx: HandlerCont
   const s = DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
   state.uploads.push({ path, body: p });
-  const b = findBill(state, text(p.billId), distStore);
+  const b = findBill(state, text(p.billId), distStore, sessionStores(bo, s));
   requireStatus(b, 'NEW');
   const numbers = Array.isArray(p.numbers) ? p.numbers.map(text) : [];
   const known = storeStockOf(bo);
@@ -375,6 +383,7 @@ function saveBill(bo: DevBackoffice, state: InventoryState, ctx: HandlerContext,
   const s = DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
   if (text(p.distId) === '') throw new DevFailure(500, '门店不能为空');
+  if (!ownStore({ distStore, distId: text(p.distId) }, sessionStores(bo, s))) throw new DevFailure(RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT);
   const counterId = text(p.counterId);
   const locId = text(p.locId);
   const suppId = text(p.suppId);
@@ -405,10 +414,11 @@ function saveBill(bo: DevBackoffice, state: InventoryState, ctx: HandlerContext,
 }
 
 function updateInfo(bo: DevBackoffice, state: InventoryState, ctx: HandlerContext, distStore: boolean): null {
-  DevBackoffice.requireSession(ctx);
+  const s = DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
-  const b = findBill(state, text(p.billId), distStore);
+  const b = findBill(state, text(p.billId), distStore, sessionStores(bo, s));
   requireStatus(b, 'NEW');
+  if (!ownStore({ distStore, distId: text(p.distId) || b.distId }, sessionStores(bo, s))) throw new DevFailure(RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT);
   b.bizTime = text(p.bizTime) || b.bizTime;
   b.cateId = text(p.cateId) || null;
   b.category = categoryName(text(p.cateId));
@@ -469,6 +479,7 @@ const countAdjustments = new WeakMap<DevCountBill, [string, Record<string, unkno
 
 export function registerInventory(bo: DevBackoffice): void {
   const state = () => inventoryOf(bo);
+  const mine = (ctx: HandlerContext) => sessionStores(bo, DevBackoffice.requireSession(ctx));
   seedStock(bo, () => seedGoods().map((g) => goodsRecord({ ...g })));
   const base = '/erp-service/app/inventory/';
   const both = (store: string, company: string, handler: (ctx: HandlerContext, distStore: boolean, path: string) => unknown) => {
@@ -478,20 +489,20 @@ export function registerInventory(bo: DevBackoffice): void {
 
   both('queryInventoryBillPage', 'queryLocInventoryBillPage', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
-    return listPage(state(), paramOf(ctx), distStore);
+    return listPage(state(), paramOf(ctx), distStore, mine(ctx));
   });
   both('queryInventoryBillJewelDetail', 'queryLocInventoryBillJewelDetail', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
-    return detailOf(state(), findBill(state(), text(ctx.param), distStore));
+    return detailOf(state(), findBill(state(), text(ctx.param), distStore, mine(ctx)));
   });
   both('queryInventoryBillJewelInfoList', 'queryLocInventoryBillJewelInfoList', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    return page(goodsLines(bo, findBill(state(), text(p.billId), distStore), text(p.status)), p);
+    return page(goodsLines(bo, findBill(state(), text(p.billId), distStore, mine(ctx)), text(p.status)), p);
   });
   both('queryInventoryBillJewNoList', 'queryLocInventoryBillJewNoList', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
-    const b = findBill(state(), text(ctx.param), distStore);
+    const b = findBill(state(), text(ctx.param), distStore, mine(ctx));
     const byNumber = storeStockOf(bo);
     const expected = new Set(b.expected);
     const counted = [...b.counted.keys()].filter((n) => !expected.has(n));
@@ -518,7 +529,7 @@ export function registerInventory(bo: DevBackoffice): void {
   both('preInventoryUpload', 'preLocInventoryUpload', (ctx, distStore, path) => upload(bo, state(), ctx, distStore, path, lookedUp(ctx)));
   both('delInventoryBill', 'delLocInventoryBill', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
-    const b = findBill(state(), text(ctx.param), distStore);
+    const b = findBill(state(), text(ctx.param), distStore, mine(ctx));
     requireStatus(b, 'NEW');
     state().bills.splice(state().bills.indexOf(b), 1);
     return null;
@@ -527,7 +538,7 @@ export function registerInventory(bo: DevBackoffice): void {
   both('updateInventoryBillInfo', 'updateLocInventoryBillInfo', (ctx, distStore) => updateInfo(bo, state(), ctx, distStore));
   both('updateInventoryBillStatusCfd', 'updateLocInventoryBillStatusCfd', (ctx, distStore) => {
     const s = DevBackoffice.requireSession(ctx);
-    const b = findBill(state(), text(ctx.param), distStore);
+    const b = findBill(state(), text(ctx.param), distStore, mine(ctx));
     requireStatus(b, 'NEW');
     b.status = 'CFD';
     b.confirmUser = userNameOf(bo, s);
@@ -537,7 +548,7 @@ export function registerInventory(bo: DevBackoffice): void {
   });
   both('updateDistInventoryBillStatus', 'updateLocInventoryBillStatus', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
-    const b = findBill(state(), text(ctx.param), distStore);
+    const b = findBill(state(), text(ctx.param), distStore, mine(ctx));
     requireStatus(b, 'CFD');
     b.status = 'NEW';
     b.confirmUser = null;

@@ -5,7 +5,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_ENTERPRISE, putAccount, startUpState, storeEnterprise, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
+import { DEMO_ENTERPRISE, putAccount, startUpState, STORE_APPS, STORE_FEATURES, storeEnterprise, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
 import { SECOND_STORE_KEEPER, STORE_MANAGER } from '../store/people';
 import { profilesOf } from './session_fixtures';
 
@@ -66,7 +66,13 @@ function fixtureAccounts(): { account: DevAccount; name: string; password?: stri
         hasPassword: true,
         robot: false,
         enterprises: [
-          storeEnterprise({ euid: STORE_MANAGER.euid, roles: [{ id: 'R1001', name: '店长' }, { id: 'R1002', name: '区域经理' }] }),
+          // the manager also sets which goods fields each role sees and edits, and completes goods data
+          storeEnterprise({
+            euid: STORE_MANAGER.euid,
+            roles: [{ id: 'R1001', name: '店长' }, { id: 'R1002', name: '区域经理' }],
+            apps: [...STORE_APPS, 'app_field'],
+            features: { ...cloneJson(STORE_FEATURES), app_barcode: ['editPermission'], app_modify: [...(STORE_FEATURES.app_modify ?? []), 'fieldPermission'] },
+          }),
           enterprise('E2001', '银河珠宝', 'YH001', [{ id: 'R2001', name: '店长' }]),
         ],
       },

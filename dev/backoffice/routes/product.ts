@@ -5,6 +5,8 @@
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { savedPicturesOf } from './scan_upload';
 import { omPieceByNumber } from './om_query';
+import { startUpState } from './start_up';
+import { storeStockOf } from '../store/stock';
 
 type Json = Record<string, unknown>;
 
@@ -78,9 +80,28 @@ export const DEV_ROLES: DevRole[] = [
   { rid: 'R3', name: 'Admin管理员' },
 ];
 
-/** The role the caller acts in; the demo sessions carry none and act as the store manager. */
-export function roleOf(session: DevSession): string {
-  return typeof session.roleId === 'string' && session.roleId !== '' ? session.roleId : 'R1';
+/**
+ * The roles of the caller's enterprise, one per name as its accounts sign in with them (the first
+ * account's id of a name stands for every account of that name), so that a setting made for a role
+ * reaches the users of that role; a session that chose no role sees the fixed roles.
+ */
+export function rolesOf(bo: DevBackoffice, session: DevSession): DevRole[] {
+  const out: DevRole[] = [];
+  if (typeof session.roleId !== 'string' || session.roleId === '') return productOf(bo).roles;
+  for (const account of startUpState(bo).accounts.values()) {
+    for (const e of account.enterprises) {
+      if (e.id !== session.enterpriseId) continue;
+      for (const r of e.roles) if (!out.some((x) => x.name === r.name)) out.push({ rid: r.id, name: r.name });
+    }
+  }
+  return out.length > 0 ? out : productOf(bo).roles;
+}
+
+/** The role the caller acts in, as the role list names it; the demo sessions carry none and act as the store manager. */
+export function roleOf(bo: DevBackoffice, session: DevSession): string {
+  if (typeof session.roleId !== 'string' || session.roleId === '') return 'R1';
+  const own = startUpState(bo).accounts.get(session.account)?.enterprises.find((e) => e.id === session.enterpriseId)?.roles.find((r) => r.id === session.roleId);
+  return (own && rolesOf(bo, session).find((r) => r.name === own.name)?.rid) ?? session.roleId;
 }
 
 export function productOf(bo: DevBackoffice): ProductFixtures {
@@ -141,7 +162,7 @@ function withSavedPictures(bo: DevBackoffice, record: Json, type: string, key: '
 }
 
 /** The piece without the fields the caller's role may not see. */
-function withoutHidden(piece: Json, hidden: Record<string, string>): Json {
+export function withoutHidden(piece: Json, hidden: Record<string, string>): Json {
   const out = { ...piece };
   for (const [key, type] of Object.entries(hidden)) if (type === 'N') delete out[key];
   return out;
@@ -174,7 +195,7 @@ export function registerProduct(bo: DevBackoffice): void {
   bo.on('/erp-service/app/inventory/queryJewelFieldPermission', (ctx) => {
     const s = session(ctx);
     const q = param(ctx);
-    return withoutHidden(jewel(text(q.number)), fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s)));
+    return withoutHidden(jewel(text(q.number)), fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(bo, s)));
   });
   // The collation's pieces answer the same look-up: a piece these fixtures lack goes to them.
   const collationPiece = bo.handlerOf('/erp-service/app/inventory/queryInventoryJewelInfoVo');
@@ -221,13 +242,13 @@ export function registerProduct(bo: DevBackoffice): void {
   bo.on('/erp-service/tableset/tableset/queryTablesetMap', (ctx) => {
     const s = session(ctx);
     const q = param(ctx);
-    return fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s));
+    return fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(bo, s));
   });
   bo.on('/erp-service/tableset/tableset/queryTablesetList', (ctx) => {
-    session(ctx);
+    const s = session(ctx);
     const q = param(ctx);
     const prefix = `${text(q.pid)}|${text(q.tableId)}|`;
-    const roles = p().roles;
+    const roles = rolesOf(bo, s);
     const out: Json[] = [];
     for (const [k, byRole] of p().tableset) {
       if (!k.startsWith(prefix)) continue;
@@ -237,8 +258,7 @@ export function registerProduct(bo: DevBackoffice): void {
     return out;
   });
   bo.on('/erp-service/tableset/tableset/queryRoleList', (ctx) => {
-    session(ctx);
-    return p().roles.map((r) => ({ ...r, type: 'Y' }));
+    return rolesOf(bo, session(ctx)).map((r) => ({ ...r, type: 'Y' }));
   });
   bo.on('/erp-service/tableset/tableset/queryTablesetRoleList', (ctx) => {
     session(ctx);
@@ -260,12 +280,15 @@ export function registerProduct(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/inventory/updateJewelById', (ctx) => {
     const s = session(ctx);
-    supplement(p(), p().jewels, param(ctx), roleOf(s));
+    // a piece of the store's own stock is completed in the register the bills and look-ups read
+    const body = param(ctx);
+    const held = [...p().jewels.values()].some((x) => x.id === text(body.id));
+    supplement(p(), held ? p().jewels : storeStockOf(bo), body, roleOf(bo, s));
     return null;
   });
   bo.on('/erp-service/app/inventory/updateJewelryById', (ctx) => {
     const s = session(ctx);
-    supplement(p(), p().jewelries, param(ctx), roleOf(s));
+    supplement(p(), p().jewelries, param(ctx), roleOf(bo, s));
     return null;
   });
 

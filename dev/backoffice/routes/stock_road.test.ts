@@ -13,6 +13,7 @@ import { goldPiece, goldPieceNo } from '../store/shelf';
 import { cutViewOf } from './cut_met';
 import { approvalStateOf } from './approval';
 import { companyTransferOf } from './company_transfer';
+import { movePieces } from '../store/stock';
 
 function backoffice() {
   const bo: DevBackoffice = createTestBackoffice();
@@ -452,6 +453,28 @@ describe('a location transfer of the company warehouse', () => {
     expect(await piece('JW3103')).toMatchObject({ locId: 'L1' });
     await call(`${T}updateTransferRebuttal`, { id, type: 'JW' });
     expect(await piece('JW3102')).toMatchObject({ statusCode: 'JRH', locId: 'L1', locName: '总库一区' });
+  });
+});
+
+describe('a counter allocation', () => {
+  const C = '/erp-service/allot/counterTransfer/';
+  it('confirmed, puts its pieces on its in counter; withdrawn, each is back on the counter it left', async () => {
+    const { bo, call } = backoffice();
+    const counterOf = async (number: string) => {
+      const p = (await call('/erp-service/app/inventory/queryJewelInfoVoOfPermit', { distOrLoc: 'N', number })) as Record<string, unknown>;
+      return [p.statusCode, p.distId, p.counterId, p.counterName];
+    };
+    const [a, b, other] = [goldPieceNo(21), goldPieceNo(22), goldPieceNo(23)];
+    // no out counter: a jewellery bill may take pieces of any counter of its store
+    movePieces(bo, [b], { counterId: 'D1-K2', counterName: '饰品柜' });
+    const id = text(await call(`${C}addJewelBillCounterTransfer`, { bizTime: DAY, distId: 'D1', counterIdIn: 'D1-K3', remark: '', numbers: [a, b] }));
+    expect(await counterOf(a)).toEqual(['GTH', 'D1', 'D1-K1', '黄金柜']);
+    await call(`${C}confirmTransfer`, { id, type: 'JW' });
+    for (const n of [a, b]) expect(await counterOf(n)).toEqual(['GTH', 'D1', 'D1-K3', '钻石柜']);
+    expect(await counterOf(other)).toEqual(['GTH', 'D1', 'D1-K1', '黄金柜']);
+    await call(`${C}updateRebuttalTransfer`, { id, type: 'JW' });
+    expect(await counterOf(a)).toEqual(['GTH', 'D1', 'D1-K1', '黄金柜']);
+    expect(await counterOf(b)).toEqual(['GTH', 'D1', 'D1-K2', '饰品柜']);
   });
 });
 

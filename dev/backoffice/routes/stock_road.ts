@@ -5,7 +5,8 @@
 // store and counter; returned to the company: in transit to it, waiting there as a company receipt). A confirmed shipment of the
 // company warehouse waits at its store as a receipt, its pieces on their way; a confirmed return to a
 // supplier takes its pieces out of stock, and its withdrawal puts them back at its location; a confirmed
-// location transfer moves its pieces to its in location, and a received company receipt puts them in the warehouse.
+// location transfer moves its pieces to its in location, a confirmed counter allocation to its in counter,
+// and a received company receipt puts them in the warehouse.
 // Registered after the modules whose paths it takes over.
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { BILL_STATE_CHANGED, billBaseOf, paramOf, type DevBillRow, type DevCompanyBill } from './bill_base';
@@ -14,12 +15,14 @@ import { companyReceiptOf } from './company_receipt';
 import { companyRejectedOf } from './company_rejected';
 import { companySendOf } from './company_send';
 import { companyTransferOf, totals } from './company_transfer';
+import { counterAllocateOf } from './counter_allocate';
 import { randomInventoryOf } from './random_inventory';
 import { savedPicturesOf, scanUploadOf } from './scan_upload';
 import { storeReceiptOf } from './store_receipt';
 import { transferGoodsOf } from './transfer_goods';
 import { counterNameOf, storeNameOf } from './store_allocate';
 import { movePieces, PIECE_STATUS, seedStock } from '../store/stock';
+import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { shelfPieces } from '../store/shelf';
 import { approvalStateOf } from './approval';
 import { dateTimeText } from './sale';
@@ -186,9 +189,12 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const number = text(paramOf(ctx).number);
       const piece = stockGoodsOf(bo).pieces.get(number);
       if (!(e instanceof DevFailure && e.code === 5001 && piece)) throw e;
-      // with the pictures the picture upload saved for it, as the other product details
+      // with the pictures the picture upload saved for it, as the other product details, and
+      // without the fields the caller's role may not see
       const saved = savedPicturesOf(bo, 'JW', number);
-      return saved === undefined ? cloneJson(piece) : { ...cloneJson(piece), imgUrls: saved };
+      const q = paramOf(ctx);
+      const hidden = fieldMapOf(productOf(bo), text(q.pid), text(q.tableId), roleOf(bo, DevBackoffice.requireSession(ctx)));
+      return withoutHidden(saved === undefined ? cloneJson(piece) : { ...cloneJson(piece), imgUrls: saved }, hidden);
     }
   });
 
@@ -282,6 +288,26 @@ export function registerStockRoad(bo: DevBackoffice): void {
   around('/erp-service/allot/transfer/updateTransferRebuttal', (ctx, answer) => {
     const b = locationTransfer(ctx);
     if (b?.status === 'NEW' && b.locIdOut) setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdOut, locName: b.locNameOut ?? null });
+    return answer;
+  });
+
+  // a confirmed counter allocation puts its pieces on its in counter; withdrawn, each is back on the counter it left
+  const counterBill = (ctx: HandlerContext) => counterAllocateOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
+  const leftCounters = new WeakMap<object, [string, unknown, unknown][]>();
+  around('/erp-service/allot/counterTransfer/confirmTransfer', (ctx, answer) => {
+    const b = counterBill(ctx);
+    if (b?.status !== 'CFD') return answer;
+    const pieces = stockGoodsOf(bo).pieces;
+    const numbers = numbersOf(b);
+    leftCounters.set(b, numbers.map((n) => [n, pieces.get(n)?.counterId ?? null, pieces.get(n)?.counterName ?? null]));
+    setPieces(bo, numbers, { counterId: text(b.counterIdIn) || null, counterName: b.counterNameIn ?? counterNameOf(b.counterIdIn) });
+    return answer;
+  });
+  around('/erp-service/allot/counterTransfer/updateRebuttalTransfer', (ctx, answer) => {
+    const b = counterBill(ctx);
+    if (b?.status !== 'NEW') return answer;
+    for (const [n, counterId, counterName] of leftCounters.get(b) ?? []) setPieces(bo, [n], { counterId, counterName });
+    leftCounters.delete(b);
     return answer;
   });
 
