@@ -24,3 +24,18 @@ describe('the system notices of the demo account', () => {
     expect(linked).toEqual([{ notice: '系统升级通知', article: '系统升级说明' }]);
   });
 });
+
+describe('the store receipt to-dos of the demo account', () => {
+  it('open a receipt that waits at the store, with the store, location and count the to-do names', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: devUserId(DEMO_ACCOUNT.account), account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const page = (await call(`${MESSAGE}queryUserMessagePage`, { kind: 'DIST_IN', curPage: 1, pageSize: 20 })) as {
+      records: { relatedId: string; userTodoParamRspVo: { value: string; value1: string; value2: string } }[];
+    };
+    expect(page.records.length).toBeGreaterThan(0);
+    for (const { relatedId, userTodoParamRspVo: todo } of page.records) {
+      const bill = (await call('/erp-service/allot/distIn/getJewelBillDistInById', relatedId)) as { status: string; distNameIn: string; locNameOut: string; quantity: number };
+      expect([bill.status, bill.distNameIn, bill.locNameOut, String(bill.quantity)]).toEqual(['NEW', todo.value, todo.value1, todo.value2]);
+    }
+  });
+});

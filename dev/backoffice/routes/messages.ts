@@ -156,8 +156,9 @@ export function demoMailbox(userId: string): DevMailbox {
         read: false,
         isTodo: 'Y',
         todoState: 'UNTREATED',
-        relatedId: 'B1001',
-        todo: { status: { code: 'NEW', name: '新建' }, kind: { code: 'CMP', name: '总库' }, value: '一号店', value1: '总库A区', value2: '12' },
+        // the warehouse shipment that waits at 一号店's store receipt
+        relatedId: 'SR2',
+        todo: { status: { code: 'NEW', name: '新建' }, kind: { code: 'CMP', name: '总库' }, value: '一号店', value1: '总库一区', value2: '2' },
       },
       {
         id: 's1',

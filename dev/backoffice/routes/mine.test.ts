@@ -25,3 +25,30 @@ describe('the commission lines of a range', () => {
     expect(now.total).toBe(past.total);
   });
 });
+
+describe('the personal data a user changes', () => {
+  const signedIn = () => {
+    const bo = createTestBackoffice();
+    return handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1001' }));
+  };
+
+  it('is in the profile read afterwards', () => {
+    const call = signedIn();
+    call('/ovk-base/sys/user/updateUserById', { id: 'EU1001', rid: 'R1', birthday: '1990-02-28' });
+    call('/ovk-base/sys/user/updateUserById', { id: 'EU1001', rid: 'R1', sex: 'M' });
+    call('/tavrn-auth/app/user/updateNickName', { account: DEMO_ACCOUNT.account, nickName: '晓雯' });
+    call('/ovk-base/sys/users/updateAvatarUrl', { account: DEMO_ACCOUNT.account, avatarUrl: 'https://files.example/a.png' });
+    const profile = call('/ovk-base/sys/user/app/getUserById', 'EU1001') as Record<string, unknown>;
+    expect(profile).toMatchObject({ birthday: '1990-02-28', sex: 'M', nickName: '晓雯', avatarUrl: 'https://files.example/a.png', empNo: 'E0001' });
+  });
+
+  it.each([
+    ['another user', { id: 'EU9999', sex: 'M' }],
+    ['an unknown sex', { id: 'EU1001', sex: 'X' }],
+    ['a birthday that is no date', { id: 'EU1001', birthday: '28.02.1990' }],
+  ])('is refused for %s and leaves the profile as it was', (_, param) => {
+    const call = signedIn();
+    expect(() => call('/ovk-base/sys/user/updateUserById', param)).toThrow();
+    expect(call('/ovk-base/sys/user/app/getUserById', 'EU1001')).toMatchObject({ sex: 'F', birthday: '1990-05-01' });
+  });
+});

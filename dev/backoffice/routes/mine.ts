@@ -1,7 +1,7 @@
 // The mine tab's paths: logout, the user's current phone and e-mail, profile changes, the month's
 // commission and performance rewards and their bills, the survey task, and the contact record and
 // per-user values it extends. The user is known from the "token" header.
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { startUpState } from './start_up';
 import { profilesOf } from './session_fixtures';
 import { dateTimeText } from './sale';
@@ -22,6 +22,17 @@ export function mineState(bo: DevBackoffice): MineState {
 
 function member(param: unknown, name: string): string {
   return param !== null && typeof param === 'object' ? text((param as Record<string, unknown>)[name]) : '';
+}
+
+/** The signed-in user's stored profile, made when the user has none yet (a newly registered account). */
+function ownProfile(bo: DevBackoffice, s: DevSession): Record<string, unknown> {
+  const profiles = profilesOf(bo);
+  let profile = profiles.get(s.account);
+  if (!profile) {
+    profile = { name: '', phone: s.account };
+    profiles.set(s.account, profile);
+  }
+  return profile;
 }
 
 /** The range's first day and its days, from "startDate" and "endDate". */
@@ -72,19 +83,38 @@ export function registerMine(bo: DevBackoffice): void {
     return { account: s.account, phone: text(profile?.phone) || account?.phone || s.account, email: text(profile?.email) || account?.email || '' };
   });
 
+  // The profile changes are kept, so the profile read again (personal data, a later sign-in) shows them.
   bo.on('/ovk-base/sys/user/updateUserById', (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    if (!member(ctx.param, 'id')) throw new DevFailure(500, '用户不存在');
+    const s = DevBackoffice.requireSession(ctx);
+    const id = member(ctx.param, 'id');
+    if (!id || (typeof s.euid === 'string' && id !== s.euid)) throw new DevFailure(500, '用户不存在');
+    const param = (ctx.param ?? {}) as Record<string, unknown>;
+    const changes: Record<string, string> = {};
+    if ('sex' in param) {
+      const sex = member(param, 'sex');
+      if (!['M', 'F', 'U'].includes(sex)) throw new DevFailure(500, '性别不正确');
+      changes.sex = sex;
+    }
+    if ('birthday' in param) {
+      const birthday = member(param, 'birthday');
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw new DevFailure(500, '生日格式不正确');
+      changes.birthday = birthday;
+    }
+    Object.assign(ownProfile(bo, s), changes);
     return null;
   });
   bo.on('/tavrn-auth/app/user/updateNickName', (ctx) => {
     const s = DevBackoffice.requireSession(ctx);
     if (member(ctx.param, 'account') !== s.account) throw new DevFailure(500, '账号不匹配');
+    const nickName = member(ctx.param, 'nickName');
+    if (nickName === '') throw new DevFailure(500, '姓名不能为空');
+    ownProfile(bo, s).nickName = nickName;
     return null;
   });
   bo.on('/ovk-base/sys/users/updateAvatarUrl', (ctx) => {
     const s = DevBackoffice.requireSession(ctx);
     if (member(ctx.param, 'account') !== s.account) throw new DevFailure(500, '账号不匹配');
+    ownProfile(bo, s).avatarUrl = member(ctx.param, 'avatarUrl');
     return null;
   });
 

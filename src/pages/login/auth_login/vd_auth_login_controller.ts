@@ -28,6 +28,8 @@ export class VdAuthLoginController extends VdController {
   loginChannel = DEFAULT_QR_SYSTEM.loginChannel;
   sourceChannel = DEFAULT_QR_SYSTEM.sourceChannel;
   private busy = false;
+  /** The login was confirmed: the page closes shortly, further taps send nothing. */
+  private confirmed = false;
 
   get qrcode(): string {
     return this.#qrcode ?? '';
@@ -56,6 +58,7 @@ export class VdAuthLoginController extends VdController {
 
   /** "登录". */
   onSignEvent(): void {
+    if (this.confirmed) return;
     const list = this.enterpriceList;
     if (list.length === 0) {
       this.single(() => this.confirm(() => VdLoginRepository.noEnterpriseLogin(this.qrcode, this.ovkToken), (code) => qrFailureText(code, '登录失败，请重新选择')));
@@ -119,6 +122,7 @@ export class VdAuthLoginController extends VdController {
     await this.asyncRequest(
       request,
       () => {
+        this.confirmed = true;
         VdToastUtils.toast('登录成功');
         setTimeout(() => VdRouteUtils.until(MAIN_ROUTE), BACK_TO_MAIN_DELAY_MS);
       },
@@ -133,7 +137,7 @@ export class VdAuthLoginController extends VdController {
 
   /** One confirmation at a time. */
   private single(run: () => Promise<void>): void {
-    if (this.busy) return;
+    if (this.busy || this.confirmed) return;
     this.busy = true;
     void run().finally(() => (this.busy = false));
   }

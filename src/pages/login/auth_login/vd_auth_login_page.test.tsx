@@ -163,6 +163,23 @@ describe('confirming a desktop login', () => {
     expect(stackNames()).toEqual(['/main_page']);
   });
 
+  it.each([
+    ['one enterprise with one role', [enterprise('E1', '甲', [{ id: 'R1', name: '店长' }])], '/ovk-base/sys/user/chooseEnterprise'],
+    ['no enterprise', [], '/tavrn-auth/platform/user/qrCodeLoginNoEnterprise'],
+  ])('with %s, "登录" tapped again before the page closes sends nothing more', async (_n, enterprises, path) => {
+    await signedIn(enterprises);
+    putQrCode(t.http.bo, 'ovk:qrCode:login:T8', 'OVK');
+    await scanned('ovk:qrCode:login:T8');
+    await tap('登录');
+    expect(overlay.visibleToasts()).toEqual(['登录成功']);
+    await tap('登录');
+    expect(t.http.bo.requests.filter((r) => r.path === path)).toHaveLength(1);
+    expect(t.http.bo.requests.filter((r) => r.path === '/ovk-base/sys/user/queryUserRoleList')).toHaveLength(enterprises.length);
+    expect(overlay.visibleToasts()).toEqual(['登录成功']);
+    await act(() => elapse(1100));
+    expect(stackNames()).toEqual(['/main_page']);
+  });
+
   it('an enterprise without roles says "切换企业失败，请重新切换" and leaves the page usable', async () => {
     await signedIn([enterprise('E1', '甲', [])]);
     putQrCode(t.http.bo, 'ovk:qrCode:login:T4', 'OVK');

@@ -9,6 +9,7 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { openRoute, recordToasts, setUpTabTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { VdSystemUtils } from '@/shared/utils/vd_system_utils';
 import { VdAboutController } from './vd_about_controller';
+import { webAddress } from '@/vandel/components/vd_web_view/vd_web_view';
 import { VdOfficialController } from '../view/vd_qrcode_save_view';
 
 const ABOUT = '/tavrn-auth/app/user/aboutUs';
@@ -61,6 +62,20 @@ describe('the about page', () => {
     expect(call).toHaveBeenCalledWith('400-1');
     expect(browse).toHaveBeenCalledWith('https://q.example');
     expect(open).toHaveBeenCalledWith('/vd_service_page', { arguments: 'https://q.example/qr.png' });
+  });
+
+  it.each([
+    ['Quellor软件许可及服务协议', '《Quellor软件许可及服务协议》', 'PERMISSION'],
+    ['隐私政策', '《隐私政策》', 'SECRET'],
+  ])('"%s" opens the web page at a loadable address', async (link, title, code) => {
+    await openRoute('/vd_about_page');
+    const open = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
+    await step(() => fireEvent.click(screen.getByText(link)));
+    const args = open.mock.calls[0][1]?.arguments as { url: string; title: string };
+    expect(args.title).toBe(title);
+    // the dev environment names a path on the client's own origin: the web view loads only whole http(s) addresses
+    expect(webAddress(args.url)).toBe(args.url);
+    expect(new URL(args.url).searchParams.get('code')).toBe(code);
   });
 
   it('a failed record keeps header and footer without rows', async () => {

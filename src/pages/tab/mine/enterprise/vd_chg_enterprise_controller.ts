@@ -126,13 +126,19 @@ export class VdChgEnterpriseController extends VdController {
     };
   }
 
+  /** The role page; left without a role (back), the mark goes back to the session's enterprise too. */
+  private async openRolePage(route: string, args: unknown, result: VdRoleResult): Promise<void> {
+    await VdRouteUtils.openPage(route, { arguments: { ...asMap(args), callback: result } });
+    if (!this.isClosed) this.restoreSelection();
+  }
+
   /** The outcome of a row tap. */
   rowCallback(enterprise: VdEnterpriseBean): VdNavigationCallback {
     const name = enterprise.name ?? '';
     return (route, message, args) => {
       VdLoading.dismiss();
       if (route) {
-        if (route !== VdRouteUtils.currentRoute()) void VdRouteUtils.openPage(route, { arguments: { ...asMap(args), callback: this.roleResult(name) } });
+        if (route !== VdRouteUtils.currentRoute()) void this.openRolePage(route, args, this.roleResult(name));
         return;
       }
       if (asMap(args).success === true) {
@@ -155,7 +161,7 @@ export class VdChgEnterpriseController extends VdController {
     return (route, message, args) => {
       VdLoading.dismiss();
       if (route === SELECT_ROLE_ROUTE) {
-        void VdRouteUtils.openPage(route, { arguments: { ...asMap(args), loginByAccount: 'Y', callback: this.roleResult(number) } });
+        void this.openRolePage(route, { ...asMap(args), loginByAccount: 'Y' }, this.roleResult(number));
         return;
       }
       if (route) return;

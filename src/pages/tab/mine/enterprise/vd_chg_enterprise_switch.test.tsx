@@ -4,6 +4,7 @@ import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { settleRequests, stackNames } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { openPage, page, rows, signIn, tapRow } from './chg_enterprise_test_support';
 import { acct, scenarioAccountPages } from '../account_test_support';
@@ -64,6 +65,26 @@ describe('switching by row', () => {
     resetNamedDebounceGuards();
     await tapRow('金华珠宝');
     expect(acct.t.sent(ROLES)).toHaveLength(2);
+  });
+
+  it('leaving the role page without a role puts the mark back, and the row opens the roles again', async () => {
+    await signIn();
+    const c = await openPage();
+    await tapRow('金华珠宝');
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main_page', '/vd_chg_enterprise_page', '/vd_select_role_page']));
+    await screen.findByText('区域经理', undefined, { timeout: 5000 });
+    await act(async () => {
+      await appNavigator.systemBack();
+      await settleRequests(20);
+    });
+    expect(stackNames()).toEqual(['/main_page', '/vd_chg_enterprise_page']);
+    expect(c.currentIndex.value).toBe(0);
+    expect(rows()).toEqual([['银河珠宝', 'true'], ['金华珠宝', 'false']]);
+    resetNamedDebounceGuards();
+    await tapRow('金华珠宝');
+    expect(acct.t.sent(ROLES)).toHaveLength(2);
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main_page', '/vd_chg_enterprise_page', '/vd_select_role_page']));
+    expect(VdUserManager.instance.enterpriseBean?.id).toBe('E2001');
   });
 
   it('a failed enterprise choice tells "网络错误，切换失败" and keeps the session', async () => {

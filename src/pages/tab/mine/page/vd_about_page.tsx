@@ -74,9 +74,9 @@ export class VdAboutPage extends VdStatelessWidget<VdAboutController> {
         </div>
         <div className="vd-about-footer" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 16px calc(12px + env(safe-area-inset-bottom))' }}>
           <div>
-            {link('Quellor软件许可及服务协议', () => void VdRouteUtils.openPage(WEBVIEW_ROUTE, { arguments: { url: VdEnvConfig.getConfigValue('PERMIT_URL').value, title: '《Quellor软件许可及服务协议》' } }))}
+            {link('Quellor软件许可及服务协议', () => void VdRouteUtils.openPage(WEBVIEW_ROUTE, { arguments: { url: VdEnvConfig.permitUrl, title: '《Quellor软件许可及服务协议》' } }))}
             <VdText data=" | " style={{ fontSize: 12, textColor: 0xff9697a2 }} />
-            {link('隐私政策', () => void VdRouteUtils.openPage(WEBVIEW_ROUTE, { arguments: { url: VdEnvConfig.getConfigValue('POLICY_URL').value, title: '《隐私政策》' } }))}
+            {link('隐私政策', () => void VdRouteUtils.openPage(WEBVIEW_ROUTE, { arguments: { url: VdEnvConfig.policyUrl, title: '《隐私政策》' } }))}
           </div>
           <span role="link" onClick={() => void VdSystemUtils.makeBrowserCall(MINE_SETTINGS.registrationLookupUrl)} style={{ cursor: 'pointer' }}>
             <VdText data={MINE_SETTINGS.registrationNumber} style={{ fontSize: 12, textColor: 0xff9697a2 }} />
