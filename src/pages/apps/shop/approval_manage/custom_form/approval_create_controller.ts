@@ -40,6 +40,8 @@ export class VdApprovalCreateController extends VdController {
 
   readonly title = obs('');
   readonly pageState = obs(0);
+  /** Counts the refills of the loaded form (a resubmission): each draws the form anew. */
+  readonly formLoad = obs(0);
   flowId?: string;
   formId?: string;
   formKind?: string;
@@ -123,6 +125,8 @@ export class VdApprovalCreateController extends VdController {
       }
       if (this.isRecommit) {
         refillFromStored(this.formDataList, this.approvalDetailBean?.formDataRsp ?? []);
+        // the form was drawn before the refill: it is drawn anew with the stored values
+        this.formLoad.value += 1;
         this.pageState.value = 0;
         this.pageState.value = 200;
         void this.requeryFlow();
