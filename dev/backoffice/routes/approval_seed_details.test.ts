@@ -45,6 +45,21 @@ describe('the seeded approvals in the development back office', () => {
   });
 });
 
+describe('a referral', () => {
+  it('leaves the approval with the person it was referred to: the referrer finds it decided, not waiting, and may act on it no more', async () => {
+    const call = manager();
+    const waiting = async () => ((await call(`${A}queryApprovalPage`, { kind: 'AUDIT', status: 'NEW', curPage: 1, pageSize: 50 })) as { records: Json[] }).records.map((r) => r.number);
+    const done = async () => ((await call(`${A}queryApprovalPage`, { kind: 'AUDIT', status: 'PROCESSED', curPage: 1, pageSize: 50 })) as { records: Json[] }).records.map((r) => r.number);
+    const page = (await call(`${A}queryApprovalPage`, { kind: 'AUDIT', status: 'NEW', curPage: 1, pageSize: 50 })) as { records: Json[] };
+    const row = page.records.find((r) => r.number === 'SP20260001')!;
+    await call(`${A}updateStatusPwd`, { uid: 'staff-li', reason: '请李磊处理', flowId: row.currentFlowId, formKind: 'AFL' });
+    expect(await waiting()).not.toContain('SP20260001');
+    expect(await done()).toContain('SP20260001');
+    expect(((await call(`${A}getApprovalById`, { id: row.id })) as Json).isApproval).toBe('N');
+    await expect(call(`${A}updateAuditOperStatus`, { status: 'ACCEPT', flowId: row.currentFlowId, kind: 'AFL', id: row.id })).rejects.toMatchObject({ code: 403 });
+  });
+});
+
 describe('the demo accounts’ approval messages', () => {
   it.each([['13800000000'], ['13800000001']])('of %s each lead to an approval the back office holds, of the kind the message opens', async (account) => {
     const bo: DevBackoffice = createTestBackoffice();

@@ -9,6 +9,10 @@ import { VdExaminedStaffBean } from '../bean/approval_flow/approval_flow_list_be
 import { VdApprovalDetailBean } from '../bean/approval_detail_bean';
 import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import { UPLOAD_REFUSED } from '../component/operate_commit/approval_operate_controller';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdApprovalRepository } from '../service/approval_repository';
+import { SUBMIT_UNSURE } from '../fixed_form/controller/fixed_bills_controller';
 import { VdApprovalCreateController } from './approval_create_controller';
 import { A, loadedCreate, moduleById, setUpCstTest, setValue, step, tearDownCstTest, type CstTest } from './cst_test_support';
 
@@ -193,6 +197,43 @@ describe('submitting', () => {
     await step(() => c.submit());
     const entry = (t.posts('addApproval')[0] as { formData: { moduleId: string; dataArr: { kind: string }[] }[] }).formData.find((e) => e.moduleId === 'f_file')!;
     expect(entry.dataArr.map((d) => d.kind)).toEqual(['PIC']);
+  });
+});
+
+describe('a submission that got no reply', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${A}addApproval` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  const filled = async () => {
+    const c = await loadedCreate();
+    setValue(moduleById(c.formDataList, 'f_type'), 'P1', '包装物料');
+    setValue(moduleById(c.formDataList, 'f_reason'), '补货');
+    return c;
+  };
+  const stored = () => [...customFormStateOf(t.http.bo).forms.keys()];
+
+  it('taken by the back office: the result is told unknown, the lists are refreshed and the form stays as typed', async () => {
+    const events = recordEvents();
+    const c = await filled();
+    const real = VdApprovalRepository.addApproval.bind(VdApprovalRepository);
+    vi.spyOn(VdApprovalRepository, 'addApproval').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw lostReply();
+    });
+    await step(() => c.submit());
+    expect(stored()).toHaveLength(1);
+    expect(document.body.textContent).toContain(SUBMIT_UNSURE);
+    expect(t.toasts).not.toContain('提交成功');
+    expect(events).toContain(VdEventBusType.refreshExamList);
+    expect(moduleById(c.formDataList, 'f_reason').dataArr[0].name).toBe('补货');
+  });
+
+  it('never sent (no network): says so, nothing is stored and no unsure notice', async () => {
+    const c = await filled();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdApprovalRepository, 'addApproval').mockRejectedValueOnce(lostReply());
+    await step(() => c.submit());
+    expect(stored()).toEqual([]);
+    expect(t.toasts).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(document.body.textContent).not.toContain(SUBMIT_UNSURE);
   });
 });
 

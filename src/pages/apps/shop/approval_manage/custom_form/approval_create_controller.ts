@@ -7,6 +7,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdController } from '@/vandel/ui/controller';
 import { VdCancelToken } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -26,6 +27,7 @@ import { computeOver, fieldsOfEditedForm, getTimeDuration, type VdDateMode, type
 import { addDetailRow, branchUsersOf, deleteDetailRow, editedFormData, prepareModule, refillFromStored } from './cst_form_data';
 import { firstFormMessage } from './cst_field_rules';
 import { mapsOf, runRequest } from './cst_requests';
+import { SUBMIT_UNSURE } from '../fixed_form/controller/fixed_bills_controller';
 
 export const CREATE_PAGE_ROUTE = '/vd_examined_create_page';
 export const SUBMITTED = '提交成功';
@@ -40,6 +42,8 @@ export class VdApprovalCreateController extends VdController {
 
   readonly title = obs('');
   readonly pageState = obs(0);
+  /** Counts the refills of the loaded form (a resubmission): each draws the form anew. */
+  readonly formLoad = obs(0);
   flowId?: string;
   formId?: string;
   formKind?: string;
@@ -123,6 +127,8 @@ export class VdApprovalCreateController extends VdController {
       }
       if (this.isRecommit) {
         refillFromStored(this.formDataList, this.approvalDetailBean?.formDataRsp ?? []);
+        // the form was drawn before the refill: it is drawn anew with the stored values
+        this.formLoad.value += 1;
         this.pageState.value = 0;
         this.pageState.value = 200;
         void this.requeryFlow();
@@ -235,8 +241,27 @@ export class VdApprovalCreateController extends VdController {
       const paramVo: JsonMap = { deptId: this.deptId ?? null };
       if (users.list.length > 0) paramVo.branchUserList = users.list;
       const request: JsonMap = { formKind: this.formKind ?? null, flowId: this.flowId ?? null, formId: this.formId ?? null, formData: editedFormData(this.formDataList), paramVo };
-      const r = await runRequest(() => VdApprovalRepository.addApproval(request), { showLoading: true });
-      if (!r.ok) return;
+      // a submission that fails without a reply may still have been taken, unless it never left the device
+      let replyLost = false;
+      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+      const r = await runRequest(
+        async () => {
+          try {
+            return await VdApprovalRepository.addApproval(request);
+          } catch (e) {
+            replyLost = true;
+            throw e;
+          }
+        },
+        { showLoading: true, toast: false },
+      );
+      if (!r.ok) {
+        if (replyLost && !offlineAtSend) {
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
+          VdDialogUtil.showSignButton(SUBMIT_UNSURE, { tips: '提交结果未知', bottomText: '知道了', dialogTag: 'cstSubmitUnsure' });
+        } else VdToastUtils.toast(r.message);
+        return;
+      }
       VdToastUtils.toast(SUBMITTED);
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));

@@ -64,7 +64,10 @@ class VdApprovalCstDetailPage extends VdCstFormPage<VdApprovalCstDetailControlle
     for (const module of c.modules) {
       if (module.kind === 'DETAIL') {
         if (module.formVo?.detailFormVo?.permission === 'HIDE') continue;
+        // a stored row keeps the title it was submitted with ("物料明细(2)")
+        const title = module.moduleName;
         prepareModule(module);
+        if (title) module.moduleName = title;
         module.detailSeq = sections.length;
         const s = new VdFormSection<VdApprovalFormDataBean>({ tag: `${module.moduleId ?? ''}_${module.detailSeq}`, value: module });
         s.addFormRow(VdFormRow.custom({ tag: module.moduleId ?? '', hiddenBottomLine: true, widget: <div className="cst-title-bar">{module.moduleName ?? ''}</div> }) as VdFormRow<unknown>);

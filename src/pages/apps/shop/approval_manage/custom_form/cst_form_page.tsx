@@ -12,9 +12,10 @@ import './custom_form.css';
 
 export const LOADED = 200;
 
-export abstract class VdCstFormPage<C extends VdController & { readonly title: Obs<string>; readonly pageState: Obs<number> }> extends VdStatelessWidget<C> {
+export abstract class VdCstFormPage<C extends VdController & { readonly title: Obs<string>; readonly pageState: Obs<number>; readonly formLoad?: Obs<number> }> extends VdStatelessWidget<C> {
   readonly formKey = new VdFormKey();
   #sections: VdFormSection[] | null = null;
+  #sectionsLoad = 0;
   /** The page's background, where it has its own. */
   protected readonly background: string | undefined = undefined;
 
@@ -28,13 +29,22 @@ export abstract class VdCstFormPage<C extends VdController & { readonly title: O
     return VdAppBar.universalMobileAppBar(this.controller.title.value);
   }
 
+  /** The number of the controller's load: a refill of the loaded form counts as a new load. */
+  private get load(): number {
+    return this.controller.formLoad?.value ?? 0;
+  }
+
   /** The sections of the form; none before it has loaded, and built anew after every new load. */
   _initRows(): VdFormSection[] {
     if (this.controller.pageState.value !== LOADED) {
       this.#sections = null;
       return [];
     }
-    return (this.#sections ??= this.buildSections());
+    if (this.#sections === null || this.#sectionsLoad !== this.load) {
+      this.#sectionsLoad = this.load;
+      this.#sections = this.buildSections();
+    }
+    return this.#sections;
   }
 
   override bottomNavigationBar(): ReactNode {
@@ -47,7 +57,7 @@ export abstract class VdCstFormPage<C extends VdController & { readonly title: O
     return (
       <div className="cst-page" style={this.background === undefined ? undefined : { background: this.background }}>
         <div className="cst-form">
-          <VdForm formKey={this.formKey} sections={sections} />
+          <VdForm key={this.load} formKey={this.formKey} sections={sections} />
         </div>
       </div>
     );

@@ -16,6 +16,9 @@ import { approvalStateOf } from '@dev/backoffice/routes/approval';
 import { VdApprovalOperateEnum } from '../../bean/approval_enums';
 import { VdApprovalOperateBean } from '../../bean/approval_flow/approval_operate_bean';
 import { VdExaminedStaffBean } from '../../bean/approval_flow/approval_flow_list_bean';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdApprovalRepository } from '../../service/approval_repository';
 import { UPLOAD_REFUSED, VdApprovalOperateController } from './approval_operate_controller';
 
 const USER = 'user-13800000000';
@@ -135,6 +138,33 @@ describe('what each operation sends', () => {
     const c = dialog(VdApprovalOperateEnum.ADOPT, () => {}, [bean(OWN, `${OWN}-N2`, 'CST1')]);
     expect(await commit(c)).toEqual(['403']);
     expect(toasts).toEqual(['无审批权限']);
+  });
+
+  describe('a decision that got no reply', () => {
+    const noReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${A}updateAuditOperStatus` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const adopt = () => dialog(VdApprovalOperateEnum.ADOPT, (c) => (c.remarkController.text = '同意'));
+
+    it('never sent (no network): says so, keeps the dialog and the page as they are', async () => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.spyOn(VdApprovalRepository, 'examinedCommitRequest').mockRejectedValueOnce(noReply());
+      const c = adopt();
+      expect(await commit(c)).toEqual([]);
+      expect(toasts).toEqual(['当前无网络，请检查你的网络设置']);
+      expect(c.remarkController.text).toBe('同意');
+      expect(approvalStateOf(http.bo).approvals.get(WAITING)?.status.code).not.toBe('ACCEPT');
+    });
+
+    it('taken by the back office: nothing is handed back, and the next try hears that it changed ("6016")', async () => {
+      const real = VdApprovalRepository.examinedCommitRequest.bind(VdApprovalRepository);
+      vi.spyOn(VdApprovalRepository, 'examinedCommitRequest').mockImplementationOnce(async (op, body) => {
+        await real(op, body);
+        throw noReply();
+      });
+      const c = adopt();
+      expect(await commit(c)).toEqual([]);
+      expect(toasts).toHaveLength(1);
+      expect(await commit(c)).toEqual(['6016']);
+    });
   });
 
   it('a failed batch shows the message and does not call back', async () => {

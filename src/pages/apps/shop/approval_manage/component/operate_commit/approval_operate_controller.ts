@@ -200,8 +200,17 @@ export class VdApprovalOperateController extends VdController {
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
     };
     if (maps.length <= 1) {
+      // a commit that got no reply changed nothing the page knows of: the dialog stays with what was entered
+      let noReply = false;
       return VdHttpUtils.asyncRequest(
-        () => VdApprovalRepository.examinedCommitRequest(op, maps[0] ?? { ...request }),
+        async () => {
+          try {
+            return await VdApprovalRepository.examinedCommitRequest(op, maps[0] ?? { ...request });
+          } catch (e) {
+            noReply = true;
+            throw e;
+          }
+        },
         (reply) => {
           succeeded();
           done(String(VdHttpUtils.envelopeOf(reply).code ?? 0));
@@ -212,7 +221,7 @@ export class VdApprovalOperateController extends VdController {
           onFailure: (_data, c, msg) => {
             const text = c === null ? '' : String(c);
             if (text !== STATUS_CHANGED_CODE) VdToastUtils.toast(msg || '网络异常');
-            done(text);
+            if (!noReply) done(text);
           },
         },
       );

@@ -1,0 +1,63 @@
+// The create page as drawn when it submits a stored custom form anew: the stored values fill its rows.
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { appRoutePages, drawAppPages, spaceTaps } from '@/testing/app_pages';
+import { pageChunk } from '@/testing/page_chunk';
+import { settleRequests } from '@/testing/test_start';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { customFormStateOf } from '@dev/backoffice/routes/custom_form';
+import { VdApprovalCstDetailController } from './approval_cst_detail_controller';
+import { loadedCreate, moduleById, setUpCstTest, setValue, step, tearDownCstTest, type CstTest } from './cst_test_support';
+
+const ROUTE = '/vd_examined_create_page';
+let t: CstTest;
+
+beforeEach(async () => {
+  t = await setUpCstTest();
+  ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+  spaceTaps();
+  drawAppPages([...appRoutePages().filter((r) => r.name !== '/main_page'), { name: '/main_page', page: () => null }]);
+  await act(async () => void appNavigator.offAll('/main_page'));
+});
+
+afterEach(() => {
+  tearDownCstTest();
+  ScreenUtil.resetForTest();
+});
+
+/** A stored application of the demo form with a detail row per amount, as its detail page loads it. */
+async function storedApproval(amounts: string[]) {
+  const c = await loadedCreate();
+  setValue(moduleById(c.formDataList, 'f_type'), 'P1', '包装物料');
+  setValue(moduleById(c.formDataList, 'f_reason'), '补货');
+  const detail = moduleById(c.formDataList, 'f_detail');
+  amounts.forEach((a, i) => {
+    const row = c.addDetail(detail)!;
+    setValue(moduleById(row.detailFormList, 'f_item'), `盒${i + 1}`);
+    setValue(moduleById(row.detailFormList, 'f_amount'), a);
+  });
+  await step(() => c.submit());
+  const d = new VdApprovalCstDetailController();
+  d.flowId = [...customFormStateOf(t.http.bo).forms.keys()].at(-1)!;
+  await step(() => d.initFormData());
+  await vi.waitFor(() => expect(d.pageState.value).toBe(200));
+  return d.approvalDetailBean!;
+}
+
+const rowText = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`)?.textContent ?? '';
+const inputs = () => [...document.querySelectorAll<HTMLInputElement>('.vd-route:not([aria-hidden="true"]) input')].map((e) => e.value);
+
+describe('resubmitting a stored custom form', () => {
+  it('shows the stored choice, text and every stored detail row with its amount, and their sum', async () => {
+    const detail = await storedApproval(['12.50', '7.5']);
+    await pageChunk(ROUTE);
+    await act(async () => void appNavigator.toNamed(ROUTE, { approvalDetailBean: detail }));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(ROUTE));
+    await act(() => settleRequests(20));
+    await vi.waitFor(() => expect(inputs()).toEqual(['补货', '盒1', '12.50', '盒2', '7.5']));
+    expect(rowText('f_type')).toBe('申领类型*包装物料');
+    expect(document.body.textContent).toContain('物料明细(2)');
+    expect(rowText('f_total')).toBe('合计金额20');
+  });
+});

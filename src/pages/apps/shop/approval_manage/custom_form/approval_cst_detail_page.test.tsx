@@ -1,0 +1,58 @@
+// The detail page of a stored custom form as drawn: the titles of its detail rows.
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { appRoutePages, drawAppPages, spaceTaps } from '@/testing/app_pages';
+import { pageChunk } from '@/testing/page_chunk';
+import { settleRequests } from '@/testing/test_start';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { customFormStateOf } from '@dev/backoffice/routes/custom_form';
+import { loadedCreate, moduleById, setUpCstTest, setValue, step, tearDownCstTest, type CstTest } from './cst_test_support';
+
+const ROUTE = '/vd_examined_cst_detail_page';
+let t: CstTest;
+
+beforeEach(async () => {
+  t = await setUpCstTest();
+  ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+  spaceTaps();
+  drawAppPages([...appRoutePages().filter((r) => r.name !== '/main_page'), { name: '/main_page', page: () => null }]);
+  await act(async () => void appNavigator.offAll('/main_page'));
+});
+
+afterEach(() => {
+  tearDownCstTest();
+  ScreenUtil.resetForTest();
+});
+
+/** Submits the demo form with detail rows of these amounts, the second of four deleted when `deleteSecond`. */
+async function submitted(amounts: string[], deleteSecond = false): Promise<string> {
+  const c = await loadedCreate();
+  setValue(moduleById(c.formDataList, 'f_type'), 'P1', '包装物料');
+  setValue(moduleById(c.formDataList, 'f_reason'), '补货');
+  const detail = moduleById(c.formDataList, 'f_detail');
+  const rows = amounts.map((a) => {
+    const row = c.addDetail(detail)!;
+    setValue(moduleById(row.detailFormList, 'f_amount'), a);
+    return row;
+  });
+  if (deleteSecond) c.deleteDetail(detail, rows[1]);
+  await step(() => c.submit());
+  return [...customFormStateOf(t.http.bo).forms.keys()].at(-1)!;
+}
+
+const titles = () => [...document.querySelectorAll('.cst-title-bar')].map((e) => e.textContent);
+
+describe('the detail rows of a stored custom form', () => {
+  it.each([
+    ['three rows', ['1', '2', '3'], false, ['物料明细', '物料明细(2)', '物料明细(3)']],
+    ['the second of three deleted before submitting', ['1', '2', '3'], true, ['物料明细', '物料明细(2)']],
+  ])('%s: each row keeps the title it was submitted with', async (_, amounts, deleteSecond, expected) => {
+    const id = await submitted(amounts, deleteSecond);
+    await pageChunk(ROUTE);
+    await act(async () => void appNavigator.toNamed(ROUTE, { flowId: id }));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(ROUTE));
+    await act(() => settleRequests(20));
+    await vi.waitFor(() => expect(titles()).toEqual(expected));
+  });
+});
