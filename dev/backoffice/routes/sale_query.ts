@@ -22,7 +22,12 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const dist = text(member(additions, 'distId'));
   const kind = text(member(additions, 'bizKind'));
   const cate = text(member(additions, 'cateId'));
-  return soldLines(bo).filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate));
+  const range = member(additions, 'bizTime');
+  const begin = text(member(range, 'begin'));
+  const end = text(member(range, 'end'));
+  // the earlier sales carry no time and count in any range
+  const inRange = (s: Sold) => !s.bizTime || ((!begin || s.bizTime >= begin) && (!end || s.bizTime <= end));
+  return soldLines(bo).filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && inRange(s));
 }
 
 const figures = salesFigures;
@@ -76,7 +81,13 @@ function rowsOf(kind: string, list: readonly Sold[]) {
     case 'union':
       return [...groupBy(list, (s) => s.bizKind).values()].map((l) => ({ ...figures(l), bizKind: l[0]!.bizKind, details: storeLines(l) }));
     case 'saler':
-      return [...groupBy(list, (s) => s.slpName).values()].map((l) => ({ ...figures(l), slpName: l[0]!.slpName, details: [...groupBy(l, (s) => s.cateId).values()].map((c) => ({ ...cateLine(c, l), slpName: l[0]!.slpName })) }));
+      // a card per store, a line per guide of that store
+      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({
+        ...figures(l),
+        distId: l[0]!.distId,
+        distName: l[0]!.distName,
+        details: [...groupBy(l, (s) => s.slpName).values()].map((g) => ({ ...figures(g), slpName: g[0]!.slpName, distId: g[0]!.distId, distName: g[0]!.distName })),
+      }));
     default:
       return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l) }));
   }

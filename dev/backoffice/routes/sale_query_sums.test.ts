@@ -59,3 +59,39 @@ describe('a confirmed order in the sales statistics', () => {
     expect(line?.cateName).toBe(cateName);
   });
 });
+
+describe('the sales statistics by guide', () => {
+  it('give a card per store with one line per guide of that store', () => {
+    const s = statistics('saler');
+    expect(s.infos.map((r) => r.distName)).toEqual(['一号店', '二号店']);
+    for (const card of s.infos) {
+      const names = (card.details ?? []).map((d) => String(d.slpName));
+      expect(names.length).toBeGreaterThan(0);
+      expect(new Set(names).size).toBe(names.length);
+      for (const d of card.details ?? []) expect(d.distName).toBe(card.distName);
+    }
+  });
+});
+
+describe('the sales statistics of a date range', () => {
+  const amountIn = (begin: string, end: string) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JW001', payAmt: '100.00', payRealAmt: '100.00', omAmt: '0' }] });
+    const handler = bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!;
+    const call = (additions: Record<string, unknown>) =>
+      (handler({ param: { kind: 'dist', additions }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row).amount;
+    return { range: call({ bizTime: { begin, end } }), all: call({}) };
+  };
+
+  it.each([
+    ['the month of the sale', '2027-01-01 00:00:00', '2027-01-31 23:59:59', true],
+    ['its day', '2027-01-01 00:00:00', '2027-01-01 23:59:59', true],
+    ['the month before', '2026-12-01 00:00:00', '2026-12-31 23:59:59', false],
+    ['the day after', '2027-01-02 00:00:00', '2027-01-02 23:59:59', false],
+  ])('count an order confirmed on 1 Jan in %s', (_name, begin, end, counted) => {
+    const { range, all } = amountIn(begin, end);
+    const without = new Decimal(String(all)).minus('100.00').toString();
+    expect(new Decimal(String(range)).toString()).toBe(counted ? new Decimal(String(all)).toString() : without);
+  });
+});

@@ -21,6 +21,8 @@ export interface SoldLine {
   mg: number;
   quantity: number;
   billKind?: string;
+  /** The sale time of a confirmed order ("yyyy-MM-dd HH:mm:ss"); the earlier sales have none. */
+  bizTime?: string;
   /**
    * What a confirmed order's line says itself (cents): the amount received, the old material set
    * against it, the amount before discounts and its cost. The earlier sales derive them from `cents`.
@@ -96,6 +98,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
       .map((t) => lists.salers.find((x) => x.id === text(t.relatedId))?.name ?? '')
       .filter((n) => n !== '');
     const slpName = guides[0] ?? text(order.createUser);
+    const bizTime = text(order.bizTime) || undefined;
     for (const line of listOf(order.jewelList)) {
       const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
       const recv = centsOf(line.payRealAmt);
@@ -110,6 +113,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         cents: centsOf(line.payAmt) + centsOf(line.omAmt),
         mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
         quantity: 1,
+        bizTime,
         own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
       });
     }
@@ -127,6 +131,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         cents: centsOf(line.payAmt),
         mg: Math.round(Number(text(line.weight) || '0') * 1000),
         quantity: Number(text(line.quantity) || '0'),
+        bizTime,
         own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
       });
     }
