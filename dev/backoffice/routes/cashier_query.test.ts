@@ -39,3 +39,44 @@ describe('the payment query and the sale orders confirmed', () => {
     expect(day(sameDay)).toEqual(before);
   });
 });
+
+describe('the payment ways of the payment query', () => {
+  const sameDay = { beginTime: '2026-12-28 00:00:00', endTime: '2026-12-28 23:59:59' };
+  const ways = (answer: unknown) => new Map((answer as { receivingType: string; receivingAmt: string }[]).map((r) => [r.receivingType, cents(r.receivingAmt)]));
+
+  it('count a confirmed sale under the ways it was paid, in the totals and in the store detail', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const read = () => ({
+      scope: ways(call(`${PAYMENT}query`, { ...sameDay, field: 'DIST' }).receivings),
+      store: ways((call(`${PAYMENT}query/detail`, { ...sameDay, distId: 'D1' }).receivings as { details: unknown }).details),
+      other: ways((call(`${PAYMENT}query/detail`, { ...sameDay, distId: 'D2' }).receivings as { details: unknown }).details),
+      total: cents((call(`${PAYMENT}query`, { ...sameDay, field: 'DIST' }).paymentStatistics as Record<string, string>).totalAmt),
+    });
+    const before = read();
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3' }) as unknown as string;
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '13089.20',
+      omAmt: '0',
+      jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }],
+      paymentList: [
+        { payment: '现金', amount: '10000.00' },
+        { payment: '微信', amount: '3089.20' },
+      ],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = read();
+    expect(after.total).toBe(before.total + 1308920);
+    for (const [name, b, a] of [
+      ['all stores', before.scope, after.scope],
+      ['一号店', before.store, after.store],
+    ] as const) {
+      expect([name, a.get('现金')! - b.get('现金')!, a.get('微信')! - b.get('微信')!]).toEqual([name, 1000000, 308920]);
+      expect([name, a.get('支付宝'), a.get('银行卡'), a.get('储值')]).toEqual([name, b.get('支付宝'), b.get('银行卡'), b.get('储值')]);
+    }
+    expect(after.other).toEqual(before.other);
+    // the ways add up to the total
+    expect([...after.scope.values()].reduce((x, c) => x + c, 0)).toBe(after.total);
+  });
+});

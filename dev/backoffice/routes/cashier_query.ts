@@ -87,6 +87,35 @@ function confirmedSalesOf(ctx: HandlerContext): Map<string, Takings> {
   return out;
 }
 
+/** The names of the payment ways, by the id, code or name an order's payment line gives. */
+function wayNames(ctx: HandlerContext): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const methods of saleOf(ctx.backoffice).paymentMethods.values()) {
+    for (const m of methods) for (const k of [m.id, m.code, m.name]) if (text(k)) out.set(text(k), text(m.name));
+  }
+  return out;
+}
+
+/** What the sale orders confirmed in the range took by payment way, over the given stores (cents). */
+function confirmedPaymentsOf(ctx: HandlerContext, stores: readonly StoreDay[]): Map<string, number> {
+  const begin = member(ctx.param, 'beginTime').slice(0, 10);
+  const end = member(ctx.param, 'endTime').slice(0, 10);
+  const names = wayNames(ctx);
+  const ids = new Set(stores.map((s) => s.distId));
+  const out = new Map<string, number>();
+  for (const order of saleOf(ctx.backoffice).orders.values()) {
+    if (order.status !== 'CFD' && order.status !== 'ADT') continue;
+    const day = text(order.bizTime).slice(0, 10);
+    if (day < begin || day > end || !ids.has(text(order.distId))) continue;
+    for (const line of listOf(order.paymentList)) {
+      const amount = cents(text(line.amount) || '0');
+      const way = names.get(text(line.payment)) ?? text(line.payment);
+      if (amount !== 0 && way) out.set(way, (out.get(way) ?? 0) + amount);
+    }
+  }
+  return out;
+}
+
 function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, sales = new Map<string, Takings>()): Figures {
   const sum = (f: (s: StoreDay) => number) => stores.reduce((a, s) => a + f(s) * days + (sales.has(s.distId) ? f({ ...NO_TAKINGS, ...sales.get(s.distId)! }) : 0), 0);
   const sale = sum((s) => s.sale);
@@ -121,14 +150,21 @@ const RECEIPT_SHARES: readonly [string, number][] = [
   ['储值', 5],
 ];
 
-/** Takings by payment way: the total split by the shares (the last way takes the rounding). */
-function receivingsOf(totalCents: number): { receivingType: string; receivingAmt: string; persent: number }[] {
-  let rest = totalCents;
-  return RECEIPT_SHARES.map(([receivingType, persent], i) => {
-    const cents = i === RECEIPT_SHARES.length - 1 ? rest : Math.round((totalCents * persent) / 100);
-    rest -= cents;
-    return { receivingType, receivingAmt: money(cents), persent };
+/**
+ * Takings by payment way: what the confirmed orders were paid each way, and the rest of the total
+ * split by the shares (the last way takes the rounding); each way's share is of the total.
+ */
+function receivingsOf(totalCents: number, paid: ReadonlyMap<string, number> = new Map()): { receivingType: string; receivingAmt: string; persent: number }[] {
+  const base = totalCents - [...paid.values()].reduce((a, c) => a + c, 0);
+  let rest = base;
+  const byWay = new Map<string, number>();
+  RECEIPT_SHARES.forEach(([way, share], i) => {
+    const c = i === RECEIPT_SHARES.length - 1 ? rest : Math.round((base * share) / 100);
+    rest -= c;
+    byWay.set(way, c);
   });
+  for (const [way, c] of paid) byWay.set(way, (byWay.get(way) ?? 0) + c);
+  return [...byWay].map(([receivingType, c]) => ({ receivingType, receivingAmt: money(c), persent: totalCents === 0 ? 0 : Math.round((c * 10000) / totalCents) / 100 }));
 }
 
 const cents = (amount: string) => Math.round(Number(amount) * 100);
@@ -144,7 +180,7 @@ function statisticsAnswer(ctx: HandlerContext) {
   const sorted = [...perStore].sort((a, b) =>
     field === 'DIST' ? a.distName!.localeCompare(b.distName!, 'zh') : field === 'VALUE' ? cents(b.achievementAmt!) - cents(a.achievementAmt!) : cents(b.totalAmt!) - cents(a.totalAmt!),
   );
-  return { paymentStatistics: scope, countPaymentVos: sorted, distStatistics: sorted, receivings: receivingsOf(cents(scope.totalAmt!)) };
+  return { paymentStatistics: scope, countPaymentVos: sorted, distStatistics: sorted, receivings: receivingsOf(cents(scope.totalAmt!), confirmedPaymentsOf(ctx, stores)) };
 }
 
 /** The detail: receipts, and sales, returns and old material by category (or 大类, or fineness for old material). */
@@ -177,7 +213,7 @@ function detailAnswer(ctx: HandlerContext) {
     details: [],
   }));
   return {
-    receivings: { receivingAmt: f.totalAmt, details: receivingsOf(cents(f.totalAmt!)) },
+    receivings: { receivingAmt: f.totalAmt, details: receivingsOf(cents(f.totalAmt!), confirmedPaymentsOf(ctx, stores)) },
     sales: { ...saleLine('', 100), type: undefined, category: undefined, details: group(saleLine) },
     salesReturns: { ...retLine('', 100), type: undefined, category: undefined, details: group(retLine) },
     oldMaterials: { omAmt: f.omAmt, quantity: 4, weight: '20.000', metWt: '19.000', details: omGroups },
