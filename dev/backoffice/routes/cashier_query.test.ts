@@ -80,3 +80,18 @@ describe('the payment ways of the payment query', () => {
     expect([...after.scope.values()].reduce((x, c) => x + c, 0)).toBe(after.total);
   });
 });
+
+describe('the week of takings of the payment query', () => {
+  it("adds a sale confirmed on a day to that day's point only", () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => unknown;
+    const range = { beginTime: '2026-12-28 00:00:00', endTime: '2026-12-28 23:59:59', distId: 'D1' };
+    const week = () => new Map((call(`${PAYMENT}getNewPaymentWeekStatistics`, range) as { bizTime: string; amount: string }[]).map((p) => [p.bizTime, cents(p.amount)]));
+    const before = week();
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-27 10:00:20', mid: 'M3' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13089.20', omAmt: '0', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = week();
+    for (const [day, amount] of before) expect([day, after.get(day)]).toEqual([day, day === '2026-12-27' ? amount + 1308920 : amount]);
+  });
+});

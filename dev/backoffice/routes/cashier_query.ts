@@ -245,7 +245,10 @@ function weekAnswer(ctx: HandlerContext) {
   return Array.from({ length: 7 }, (_, i) => {
     const d = new Date(end - i * 86_400_000).toISOString().slice(0, 10);
     const f = figuresOf(stores, 1);
-    return { bizTime: d, amount: money(Math.round((cents(f.totalAmt!) * (10 - i)) / 10)) };
+    // the sales confirmed that day count in full
+    const day = { ...ctx, param: { ...(ctx.param as Json), beginTime: `${d} 00:00:00`, endTime: `${d} 23:59:59` } };
+    const confirmed = cents(figuresOf(stores, 0, undefined, confirmedSalesOf(day)).totalAmt!);
+    return { bizTime: d, amount: money(Math.round((cents(f.totalAmt!) * (10 - i)) / 10) + confirmed) };
   });
 }
 
