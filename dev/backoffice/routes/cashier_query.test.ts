@@ -95,3 +95,38 @@ describe('the week of takings of the payment query', () => {
     for (const [day, amount] of before) expect([day, after.get(day)]).toEqual([day, day === '2026-12-27' ? amount + 1308920 : amount]);
   });
 });
+
+describe("a store's payment detail", () => {
+  type Line = Record<string, unknown> & { details?: Line[] };
+  const call = () => {
+    const bo = createTestBackoffice();
+    return handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+  };
+  const ranges = [
+    ['one day', { beginTime: '2026-12-28 00:00:00', endTime: '2026-12-28 23:59:59' }],
+    ['a month', { beginTime: '2026-12-01 00:00:00', endTime: '2026-12-31 23:59:59' }],
+  ] as const;
+
+  it.each(ranges)("shows the store list's 销售统计 over %s", (_name, range) => {
+    const c = call();
+    const store = (c(`${PAYMENT}query`, { ...range, field: 'DIST' }).countPaymentVos as Record<string, string>[]).find((s) => s.distId === 'D1')!;
+    for (const dimension of ['', 'main_category']) {
+      const sales = c(`${PAYMENT}query/detail`, { ...range, distId: 'D1', dimension }).sales as Line;
+      expect([dimension, sales.receivableAmt]).toEqual([dimension, store.receivableAmt]);
+    }
+  });
+
+  it.each(ranges)('counts as many pieces in a group as in its lines over %s', (_name, range) => {
+    const c = call();
+    for (const dimension of ['', 'main_category']) {
+      const detail = c(`${PAYMENT}query/detail`, { ...range, distId: 'D1', dimension });
+      for (const key of ['sales', 'salesReturns']) {
+        const top = detail[key] as Line;
+        for (const g of [top, ...(top.details ?? [])]) {
+          const sum = (g.details ?? []).reduce((a, d) => a + Number(d.quantity), 0);
+          expect([key, dimension, g.category, sum]).toEqual([key, dimension, g.category, g.quantity]);
+        }
+      }
+    }
+  });
+});

@@ -191,13 +191,23 @@ function detailAnswer(ctx: HandlerContext) {
   const dimension = member(ctx.param, 'dimension');
   const f = figuresOf(stores, days, undefined, confirmedSalesOf(ctx));
   const sale = cents(f.saleAmt!);
+  const receivable = cents(f.receivableAmt!);
   const ret = cents(f.saleReturnAmt!);
   const om = cents(f.omAmt!);
   const groups = dimension === 'main_category' ? [['黄金', 70], ['K金', 30]] : [['足金', 50], ['足金镶嵌', 20], ['K金', 30]];
   const line = (label: string, part: number, whole: number, share: number) => ({ type: label, category: label, quantity: Math.max(1, Math.round(share / 10)), weight: `${(share * 1.234).toFixed(3)}`, metWt: `${(share * 1.1).toFixed(3)}`, realAmt: money(Math.round((whole * part) / 100)), achievementAmt: money(Math.round((whole * part * 0.95) / 100)) });
-  const saleLine = (label: string, part: number) => ({ ...line(label, part, sale, part), receivableAmt: money(Math.round((sale * part) / 100)), recvAmt: money(Math.round((sale * part) / 100)), actualAmt: money(Math.round((sale * part) / 100)) });
+  const saleLine = (label: string, part: number) => ({ ...line(label, part, sale, part), receivableAmt: money(Math.round((receivable * part) / 100)), recvAmt: money(Math.round((sale * part) / 100)), actualAmt: money(Math.round((sale * part) / 100)) });
   const retLine = (label: string, part: number) => ({ ...line(label, part, ret, part), salesReturnAmt: money(Math.round((ret * part) / 100)), recvAmt: money(Math.round((ret * part) / 100)), originalAmt: money(Math.round((ret * part) / 100)) });
-  const group = <T extends Record<string, unknown>>(make: (label: string, part: number) => T) => groups.map(([label, part]) => ({ ...make(String(label), Number(part)), details: [make(`${String(label)}戒指`, Number(part) / 2), make(`${String(label)}项链`, Number(part) / 2)] }));
+  // a group counts the pieces of its lines
+  const group = <T extends { quantity: number }>(make: (label: string, part: number) => T) =>
+    groups.map(([label, part]) => {
+      const details = [make(`${String(label)}戒指`, Number(part) / 2), make(`${String(label)}项链`, Number(part) / 2)];
+      return { ...make(String(label), Number(part)), quantity: details.reduce((a, d) => a + d.quantity, 0), details };
+    });
+  const section = <T extends { quantity: number }>(make: (label: string, part: number) => T) => {
+    const details = group(make);
+    return { ...make('', 100), type: undefined, category: undefined, quantity: details.reduce((a, d) => a + d.quantity, 0), details };
+  };
   const omGroups = (dimension === 'met' ? [['足金999', 60], ['足金9999', 40]] : [['黄金旧料', 60], ['K金旧料', 40]]).map(([label, part]) => ({
     category: String(label),
     met: String(label),
@@ -214,8 +224,8 @@ function detailAnswer(ctx: HandlerContext) {
   }));
   return {
     receivings: { receivingAmt: f.totalAmt, details: receivingsOf(cents(f.totalAmt!), confirmedPaymentsOf(ctx, stores)) },
-    sales: { ...saleLine('', 100), type: undefined, category: undefined, details: group(saleLine) },
-    salesReturns: { ...retLine('', 100), type: undefined, category: undefined, details: group(retLine) },
+    sales: section(saleLine),
+    salesReturns: section(retLine),
     oldMaterials: { omAmt: f.omAmt, quantity: 4, weight: '20.000', metWt: '19.000', details: omGroups },
   };
 }
