@@ -22,15 +22,19 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const dist = text(member(additions, 'distId'));
   const kind = text(member(additions, 'bizKind'));
   const cate = text(member(additions, 'cateId'));
+  const guide = text(member(additions, 'slpUid'));
   const range = member(additions, 'bizTime');
   const begin = text(member(range, 'begin'));
   const end = text(member(range, 'end'));
   // the earlier sales carry no time and count in any range
   const inRange = (s: Sold) => !s.bizTime || ((!begin || s.bizTime >= begin) && (!end || s.bizTime <= end));
-  return soldLines(bo).filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && inRange(s));
+  return soldLines(bo).filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && inRange(s));
 }
 
 const figures = salesFigures;
+
+/** The key a guide's line is asked for again by: the guide's name, unique among the stores' guides. */
+const guideUid = (s: Sold) => s.slpName;
 
 function groupBy<K>(list: readonly Sold[], key: (s: Sold) => K): Map<K, Sold[]> {
   const out = new Map<K, Sold[]>();
@@ -86,7 +90,7 @@ function rowsOf(kind: string, list: readonly Sold[]) {
         ...figures(l),
         distId: l[0]!.distId,
         distName: l[0]!.distName,
-        details: [...groupBy(l, (s) => s.slpName).values()].map((g) => ({ ...figures(g), slpName: g[0]!.slpName, distId: g[0]!.distId, distName: g[0]!.distName })),
+        details: [...groupBy(l, (s) => s.slpName).values()].map((g) => ({ ...figures(g), slpName: g[0]!.slpName, slpUid: guideUid(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
       }));
     default:
       return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l) }));

@@ -71,6 +71,22 @@ describe('the sales statistics by guide', () => {
       for (const d of card.details ?? []) expect(d.distName).toBe(card.distName);
     }
   });
+
+  it("list a guide's line's own pieces when the line is opened, adding up to the line", () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    // a sale of 林晓雯's beside 王芳's earlier ones in the same store
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', createUser: '林晓雯', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'saler', additions: {} }) as Row & { infos: Row[] };
+    expect(s.infos.find((c) => c.distId === 'D1')?.details?.map((d) => d.slpName)).toEqual(['王芳', '林晓雯']);
+    for (const card of s.infos) {
+      for (const line of card.details ?? []) {
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: card.distId, slpUid: line.slpUid } }) as { records: Row[] };
+        expect([line.slpName, sum(page.records, 'amount'), page.records.length > 0]).toEqual([line.slpName, value(line, 'amount'), true]);
+      }
+    }
+  });
 });
 
 describe('the sales statistics of a date range', () => {
