@@ -3,6 +3,7 @@
 // trend, and the sales-times feed (25 bills, so a second page exists) with each bill's lines.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
+import { saleOf } from './sale';
 
 type Sold = SoldLine;
 
@@ -166,6 +167,85 @@ export const SALE_TIMES_BILLS = Array.from({ length: 30 }, (_, i) => {
   };
 });
 
+type Json = Record<string, unknown>;
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+const two = (v: unknown) => {
+  const n = Number(text(v));
+  return Number.isFinite(n) && text(v) !== '' ? n.toFixed(2) : '0.00';
+};
+
+/** The confirmed sale orders as sales-times bills, the latest confirmed first. */
+function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
+  const sale = saleOf(bo);
+  const lines = soldLines(bo);
+  return [...sale.orders.values()]
+    .filter((o) => (o.status === 'CFD' || o.status === 'ADT') && (!dist || text(o.distId) === dist))
+    .map((order) => {
+      const own = lines.filter((l) => l.billId === text(order.id));
+      const f = figures(own);
+      const jw = own.filter((l) => l.bizKind === 'JW');
+      const jwr = own.filter((l) => l.bizKind === 'JWR');
+      const detail = [
+        ...listOf(order.jewelList).map((l, n) => {
+          const piece = sale.pieces.get(text(l.jwNo) || text(l.number));
+          return {
+            id: `${text(order.id)}-${n + 1}`,
+            type: 'JXS',
+            name: text(l.name) || text(piece?.name),
+            number: text(l.jwNo) || text(l.number),
+            cateName: text(piece?.stockCateName) || text(l.category) || text(piece?.category),
+            metWt: text(l.metWt) || text(piece?.metWt),
+            quantity: 1,
+            amount: two(l.payRealAmt),
+            price: two(text(l.saleAmt) || text(piece?.price)),
+            discSaleAmt: two(text(l.discSaleAmt) || text(l.payAmt)),
+            mode: text(l.saleManner) || text(piece?.saleManner),
+            metPrice: two(text(l.metPrice) || text(piece?.metPrice)),
+            laborSalePrice: two(text(l.laborSalePrice) || text(piece?.laborSalePrice)),
+            laborSaleCalcManner: text(l.laborSaleCalcManner) || text(piece?.laborSaleCalcManner) || 'W',
+            imgUrl: '',
+          };
+        }),
+        ...listOf(order.jewelryList).map((l, n) => ({
+          id: `${text(order.id)}-R${n + 1}`,
+          type: 'PXS',
+          name: text(l.name),
+          number: text(l.jwrNo) || text(l.number),
+          cateName: '银饰',
+          metWt: text(l.weight),
+          quantity: Number(text(l.quantity) || '0'),
+          amount: two(l.payAmt),
+          imgUrl: '',
+        })),
+      ];
+      return {
+        id: text(order.id),
+        number: text(order.number),
+        slpName: own[0]?.slpName ?? text(order.createUser),
+        distId: text(order.distId),
+        distName: own[0]?.distName ?? text(order.distId),
+        saleAmt: f.amount,
+        amount: f.amount,
+        realAmt: two(order.payRealAmt),
+        jwAmt: figures(jw).amount,
+        jwrAmt: figures(jwr).amount,
+        refundAmt: '0.00',
+        omAmt: two(order.omAmt),
+        couponAmt: '0.00',
+        perfAmount: f.perfAmount,
+        grossAmt: f.grossAmt,
+        hide: false,
+        value: { code: 'ACT_SALE' },
+        createTime: text(order.confirmTime) || text(order.bizTime),
+        bizTime: text(order.bizTime),
+        cateId: 'SC1',
+        type: 'JXS',
+        billSaleDetailRspVoList: detail,
+      };
+    })
+    .sort((a, b) => b.createTime.localeCompare(a.createTime));
+}
+
 const positive = (v: unknown, def: number) => {
   const n = Number(text(v));
   return Number.isInteger(n) && n > 0 ? n : def;
@@ -214,7 +294,7 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const dist = text(member(ctx.param, 'distId'));
     const before = workBills ? member(await workBills({ ...ctx, param: { distId: dist } }), 'records') : [];
-    const all = [...(Array.isArray(before) ? before : []), ...SALE_TIMES_BILLS.filter((b) => !dist || b.distId === dist)];
+    const all = [...confirmedBills(bo, dist), ...(Array.isArray(before) ? before : []), ...SALE_TIMES_BILLS.filter((b) => !dist || b.distId === dist)];
     const size = positive(member(ctx.param, 'pageSize'), 20);
     const page = positive(member(ctx.param, 'curPage'), 1);
     return { curPage: page, totalPage: Math.max(1, Math.ceil(all.length / size)), totalRecord: all.length, records: all.slice((page - 1) * size, page * size) };
@@ -222,6 +302,7 @@ export function registerSaleQuery(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/salesTimes/queryBillSaleTimesById', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return SALE_TIMES_BILLS.find((b) => b.id === text(member(ctx.param, 'billId'))) ?? null;
+    const id = text(member(ctx.param, 'billId'));
+    return confirmedBills(bo, '').find((b) => b.id === id) ?? SALE_TIMES_BILLS.find((b) => b.id === id) ?? null;
   });
 }

@@ -23,6 +23,8 @@ export interface SoldLine {
   billKind?: string;
   /** The sale time of a confirmed order ("yyyy-MM-dd HH:mm:ss"); the earlier sales have none. */
   bizTime?: string;
+  /** The confirmed order the line belongs to. */
+  billId?: string;
   /**
    * What a confirmed order's line says itself (cents): the amount received, the old material set
    * against it, the amount before discounts and its cost. The earlier sales derive them from `cents`.
@@ -99,6 +101,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
       .filter((n) => n !== '');
     const slpName = guides[0] ?? text(order.createUser);
     const bizTime = text(order.bizTime) || undefined;
+    const billId = text(order.id) || undefined;
     for (const line of listOf(order.jewelList)) {
       const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
       const recv = centsOf(line.payRealAmt);
@@ -114,6 +117,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
         quantity: 1,
         bizTime,
+        billId,
         own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
       });
     }
@@ -132,6 +136,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         mg: Math.round(Number(text(line.weight) || '0') * 1000),
         quantity: Number(text(line.quantity) || '0'),
         bizTime,
+        billId,
         own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
       });
     }
