@@ -180,8 +180,10 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
   const lines = soldLines(bo);
   return [...sale.orders.values()]
     .filter((o) => (o.status === 'CFD' || o.status === 'ADT') && (!dist || text(o.distId) === dist))
-    .map((order) => {
-      const own = lines.filter((l) => l.billId === text(order.id));
+    .map((order) => ({ order, own: lines.filter((l) => l.billId === text(order.id)) }))
+    // only the orders the sales ledger counts
+    .filter(({ own }) => own.length > 0)
+    .map(({ order, own }) => {
       const f = figures(own);
       const jw = own.filter((l) => l.bizKind === 'JW');
       const jwr = own.filter((l) => l.bizKind === 'JWR');

@@ -15,6 +15,8 @@ describe('the sales-times feed and a confirmed sale', () => {
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Promise<unknown>;
     const first = async (distId: string) => ((await call(FEED, { distId, curPage: 1, pageSize: 20 })) as { records: Bill[]; totalRecord: number });
     const before = await first('D1');
+    // the seeded orders that the sales ledger does not count are not in the feed either
+    expect(before.records.filter((r) => r.saleAmt === undefined || r.saleAmt === '0.00')).toEqual([]);
     const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 23:04:20', mid: 'M3' })) as string;
     await call(`${JXS}updateJewelBillSale`, {
       id,
