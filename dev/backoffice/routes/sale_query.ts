@@ -24,12 +24,20 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const kind = text(member(additions, 'bizKind'));
   const cate = text(member(additions, 'cateId'));
   const guide = text(member(additions, 'slpUid'));
+  // the categories chosen in the filter sheet: a line is kept when its kind's list names its category
+  const ids = (key: string) => {
+    const v = member(additions, key);
+    return Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : [];
+  };
+  const jwCates = ids('jwCateIdList');
+  const jwrCates = ids('jwrCateIdList');
+  const chosen = (s: Sold) => (jwCates.length === 0 && jwrCates.length === 0) || (s.bizKind === 'JW' ? jwCates : jwrCates).includes(s.cateId);
   const range = member(additions, 'bizTime');
   const begin = text(member(range, 'begin'));
   const end = text(member(range, 'end'));
   // the earlier sales carry no time and count in any range
   const inRange = (s: Sold) => !s.bizTime || ((!begin || s.bizTime >= begin) && (!end || s.bizTime <= end));
-  return soldLines(bo).filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && inRange(s));
+  return soldLines(bo).filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && chosen(s) && inRange(s));
 }
 
 const figures = salesFigures;

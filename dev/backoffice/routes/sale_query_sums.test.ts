@@ -111,3 +111,24 @@ describe('the sales statistics of a date range', () => {
     expect(new Decimal(String(range)).toString()).toBe(counted ? new Decimal(String(all)).toString() : without);
   });
 });
+
+describe('the sales statistics of the categories chosen in the filter sheet', () => {
+  const ask = (additions: Record<string, unknown>) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const handler = bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!;
+    const s = handler({ param: { kind: 'cate', additions }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as (Row & { infos: Row[] }) | null;
+    return s === null ? [] : s.infos.map((r) => String(r.jwCateName ?? r.jwrCateName)).sort();
+  };
+
+  it.each([
+    ['none', {}, ['足金吊坠', '足金戒指', '足金手镯', '银饰']],
+    ['one jewellery category', { jwCateIdList: ['C1'] }, ['足金戒指']],
+    ['two jewellery categories', { jwCateIdList: ['C1', 'C2'] }, ['足金戒指', '足金手镯']],
+    ['the accessories', { jwrCateIdList: ['C3'] }, ['银饰']],
+    ['one of each kind', { jwCateIdList: ['C2'], jwrCateIdList: ['C3'] }, ['足金手镯', '银饰']],
+    ['a category nothing was sold of', { jwCateIdList: ['C9'] }, []],
+  ])('keep only the rows of %s', (_name, additions, names) => {
+    expect(ask(additions)).toEqual(names);
+  });
+});
