@@ -4,6 +4,7 @@
 // a group key naming the region of both stores, or none.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { saleOf } from './sale';
+import { sessionStores } from './start_up';
 
 const PAYMENT = '/erp-service/app/paymentQuery/';
 const GROUP_ID = 'RG1';
@@ -48,12 +49,15 @@ export function daysOf(param: unknown): number {
 
 /** The stores the request asks for. */
 function storesOf(ctx: HandlerContext): StoreDay[] {
-  DevBackoffice.requireSession(ctx);
+  const session = DevBackoffice.requireSession(ctx);
+  // only the stores the user works in (a session of no known account is not narrowed)
+  const mine = sessionStores(ctx.backoffice, session);
+  const visible = CASHIER_STORES.filter((s) => mine.length === 0 || mine.includes(s.distId));
   const distId = member(ctx.param, 'distId');
-  if (distId) return CASHIER_STORES.filter((s) => s.distId === distId);
+  if (distId) return visible.filter((s) => s.distId === distId);
   const group = GROUP_KEYS.map((k) => member(ctx.param, k)).find((v) => v !== '');
-  if (group !== undefined) return group === GROUP_ID ? [...CASHIER_STORES] : [];
-  return [...CASHIER_STORES];
+  if (group !== undefined) return group === GROUP_ID ? visible : [];
+  return visible;
 }
 
 type Figures = Record<string, string>;

@@ -4,6 +4,7 @@
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
 import { saleOf } from './sale';
+import { sessionStores } from './start_up';
 
 type Sold = SoldLine;
 
@@ -37,7 +38,9 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const end = text(member(range, 'end'));
   // the earlier sales carry no time and count in any range
   const inRange = (s: Sold) => !s.bizTime || ((!begin || s.bizTime >= begin) && (!end || s.bizTime <= end));
-  return soldLines(bo).filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && chosen(s) && inRange(s));
+  // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
+  const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
+  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && chosen(s) && inRange(s));
 }
 
 const figures = salesFigures;
@@ -304,7 +307,9 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const dist = text(member(ctx.param, 'distId'));
     const before = workBills ? member(await workBills({ ...ctx, param: { distId: dist } }), 'records') : [];
-    const all = [...confirmedBills(bo, dist), ...(Array.isArray(before) ? before : []), ...SALE_TIMES_BILLS.filter((b) => !dist || b.distId === dist)];
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
+    const seen = (b: { distId?: unknown }) => mine.length === 0 || mine.includes(text(b.distId));
+    const all = [...confirmedBills(bo, dist), ...(Array.isArray(before) ? before : []), ...SALE_TIMES_BILLS.filter((b) => !dist || b.distId === dist)].filter(seen);
     const size = positive(member(ctx.param, 'pageSize'), 20);
     const page = positive(member(ctx.param, 'curPage'), 1);
     return { curPage: page, totalPage: Math.max(1, Math.ceil(all.length / size)), totalRecord: all.length, records: all.slice((page - 1) * size, page * size) };
