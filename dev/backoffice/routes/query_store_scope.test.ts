@@ -15,6 +15,8 @@ function asUser(person: { uid: string; phone: string }) {
     sales: async (additions: Json) => (await call('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'dist', additions })) as (Json & { infos: Json[] }) | null,
     goods: async (additions: Json) => ((await call('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions })) as { records: Json[] }).records,
     feed: async () => ((await call('/erp-service/app/salesTimes/queryBillSaleTimes', { curPage: 1, pageSize: 100 })) as { records: Json[] }).records,
+    gifts: async (param: Json) => (await call('/erp-service/gift/gift/queryGiftStatistics', param)) as (Json & { giftListRspVoList: Json[] }) | null,
+    giftPage: async (param: Json) => ((await call('/erp-service/gift/gift/queryGiftPage', { kind: 'image', curPage: 1, pageSize: 100, ...param })) as { records: Json[] }).records,
     cashier: async (param: Json) => (await call('/erp-service/app/paymentQuery/query', { ...range, field: 'DIST', ...param })) as (Json & { countPaymentVos: Json[] }) | null,
   };
 }
@@ -28,6 +30,9 @@ describe('the stores a statistics query answers for', () => {
     expect(new Set((await q.feed()).map((r) => r.distId))).toEqual(new Set(['D2']));
     expect((await q.cashier({}))?.countPaymentVos.map((r) => r.distName)).toEqual(['二号店']);
     expect(await q.cashier({ distId: 'D1' })).toBeNull();
+    expect((await q.gifts({}))?.giftListRspVoList.map((r) => r.distName)).toEqual(['二号店']);
+    expect(await q.gifts({ distId: 'D1' })).toBeNull();
+    expect(new Set((await q.giftPage({})).map((r) => r.distId))).toEqual(new Set(['D2']));
   });
 
   it("are both stores for 一号店's guide, who works in both", async () => {
@@ -35,5 +40,6 @@ describe('the stores a statistics query answers for', () => {
     expect((await q.sales({}))?.infos.map((r) => r.distName)).toEqual(['一号店', '二号店']);
     expect(new Set((await q.feed()).map((r) => r.distId))).toEqual(new Set(['D1', 'D2']));
     expect((await q.cashier({}))?.countPaymentVos.map((r) => String(r.distName)).sort()).toEqual(['一号店', '二号店']);
+    expect((await q.gifts({}))?.giftListRspVoList.map((r) => r.distName)).toEqual(['一号店', '二号店']);
   });
 });
