@@ -25,6 +25,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const kind = text(member(additions, 'bizKind'));
   const cate = text(member(additions, 'cateId'));
   const guide = text(member(additions, 'slpUid'));
+  const name = text(member(additions, 'name'));
   // the categories chosen in the filter sheet: a line is kept when its kind's list names its category
   const ids = (key: string) => {
     const v = member(additions, key);
@@ -40,7 +41,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const inRange = (s: Sold) => !s.bizTime || ((!begin || s.bizTime >= begin) && (!end || s.bizTime <= end));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
-  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && chosen(s) && inRange(s));
+  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!name || s.name === name) && chosen(s) && inRange(s));
 }
 
 const figures = salesFigures;
@@ -94,6 +95,19 @@ function rowsOf(kind: string, list: readonly Sold[]) {
   switch (kind) {
     case 'cate':
       return [...groupBy(list, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, list), distId: undefined, distName: undefined, details: storeLines(l) }));
+    case 'name': {
+      // a card per goods name, a line per store
+      const named = (l: Sold[]) => {
+        const s = l[0]!;
+        return { [s.bizKind === 'JW' ? 'jwName' : 'jwrName']: s.name };
+      };
+      return [...groupBy(list, (s) => `${s.bizKind}|${s.name}`).values()].map((l) => ({
+        ...figures(l),
+        bizKind: l[0]!.bizKind,
+        ...named(l),
+        details: storeLines(l).map((line) => ({ ...line, ...named(l) })),
+      }));
+    }
     case 'union':
       return [...groupBy(list, (s) => s.bizKind).values()].map((l) => ({ ...figures(l), bizKind: l[0]!.bizKind, details: storeLines(l) }));
     case 'saler':

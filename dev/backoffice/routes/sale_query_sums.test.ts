@@ -31,7 +31,7 @@ function* groups(r: Row): Generator<Row> {
 }
 
 describe('the sales statistics of the development back office', () => {
-  it.each(['dist', 'cate', 'union', 'saler'])('add up in the dimension %s', (kind) => {
+  it.each(['dist', 'cate', 'union', 'saler', 'name'])('add up in the dimension %s', (kind) => {
     const s = statistics(kind);
     const top: Row = { ...s, details: s.infos };
     for (const key of FIGURES) expect([key, sum(s.infos, key)]).toEqual([key, value(s, key)]);
@@ -130,5 +130,24 @@ describe('the sales statistics of the categories chosen in the filter sheet', ()
     ['a category nothing was sold of', { jwCateIdList: ['C9'] }, []],
   ])('keep only the rows of %s', (_name, additions, names) => {
     expect(ask(additions)).toEqual(names);
+  });
+});
+
+describe('the sales statistics by goods name', () => {
+  it("give a card per name with a line per store, and the name's goods when a line is opened", () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'name', additions: {} }) as Row & { infos: Row[] };
+    expect(s.infos.length).toBeGreaterThan(1);
+    for (const card of s.infos) {
+      const title = String(card.bizKind === 'JWR' ? card.jwrName : card.jwName);
+      expect(title).not.toBe('undefined');
+      for (const line of card.details ?? []) {
+        expect(line.distName).toMatch(/号店$/);
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: line.distId, bizKind: card.bizKind, name: title } }) as { records: Row[] };
+        expect([title, sum(page.records, 'amount')]).toEqual([title, value(line, 'amount')]);
+      }
+    }
   });
 });
