@@ -39,3 +39,94 @@ describe('the payment query and the sale orders confirmed', () => {
     expect(day(sameDay)).toEqual(before);
   });
 });
+
+describe('the payment ways of the payment query', () => {
+  const sameDay = { beginTime: '2026-12-28 00:00:00', endTime: '2026-12-28 23:59:59' };
+  const ways = (answer: unknown) => new Map((answer as { receivingType: string; receivingAmt: string }[]).map((r) => [r.receivingType, cents(r.receivingAmt)]));
+
+  it('count a confirmed sale under the ways it was paid, in the totals and in the store detail', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const read = () => ({
+      scope: ways(call(`${PAYMENT}query`, { ...sameDay, field: 'DIST' }).receivings),
+      store: ways((call(`${PAYMENT}query/detail`, { ...sameDay, distId: 'D1' }).receivings as { details: unknown }).details),
+      other: ways((call(`${PAYMENT}query/detail`, { ...sameDay, distId: 'D2' }).receivings as { details: unknown }).details),
+      total: cents((call(`${PAYMENT}query`, { ...sameDay, field: 'DIST' }).paymentStatistics as Record<string, string>).totalAmt),
+    });
+    const before = read();
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3' }) as unknown as string;
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '13089.20',
+      omAmt: '0',
+      jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }],
+      paymentList: [
+        { payment: '现金', amount: '10000.00' },
+        { payment: '微信', amount: '3089.20' },
+      ],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = read();
+    expect(after.total).toBe(before.total + 1308920);
+    for (const [name, b, a] of [
+      ['all stores', before.scope, after.scope],
+      ['一号店', before.store, after.store],
+    ] as const) {
+      expect([name, a.get('现金')! - b.get('现金')!, a.get('微信')! - b.get('微信')!]).toEqual([name, 1000000, 308920]);
+      expect([name, a.get('支付宝'), a.get('银行卡'), a.get('储值')]).toEqual([name, b.get('支付宝'), b.get('银行卡'), b.get('储值')]);
+    }
+    expect(after.other).toEqual(before.other);
+    // the ways add up to the total
+    expect([...after.scope.values()].reduce((x, c) => x + c, 0)).toBe(after.total);
+  });
+});
+
+describe('the week of takings of the payment query', () => {
+  it("adds a sale confirmed on a day to that day's point only", () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => unknown;
+    const range = { beginTime: '2026-12-28 00:00:00', endTime: '2026-12-28 23:59:59', distId: 'D1' };
+    const week = () => new Map((call(`${PAYMENT}getNewPaymentWeekStatistics`, range) as { bizTime: string; amount: string }[]).map((p) => [p.bizTime, cents(p.amount)]));
+    const before = week();
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-27 10:00:20', mid: 'M3' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13089.20', omAmt: '0', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = week();
+    for (const [day, amount] of before) expect([day, after.get(day)]).toEqual([day, day === '2026-12-27' ? amount + 1308920 : amount]);
+  });
+});
+
+describe("a store's payment detail", () => {
+  type Line = Record<string, unknown> & { details?: Line[] };
+  const call = () => {
+    const bo = createTestBackoffice();
+    return handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+  };
+  const ranges = [
+    ['one day', { beginTime: '2026-12-28 00:00:00', endTime: '2026-12-28 23:59:59' }],
+    ['a month', { beginTime: '2026-12-01 00:00:00', endTime: '2026-12-31 23:59:59' }],
+  ] as const;
+
+  it.each(ranges)("shows the store list's 销售统计 over %s", (_name, range) => {
+    const c = call();
+    const store = (c(`${PAYMENT}query`, { ...range, field: 'DIST' }).countPaymentVos as Record<string, string>[]).find((s) => s.distId === 'D1')!;
+    for (const dimension of ['', 'main_category']) {
+      const sales = c(`${PAYMENT}query/detail`, { ...range, distId: 'D1', dimension }).sales as Line;
+      expect([dimension, sales.receivableAmt]).toEqual([dimension, store.receivableAmt]);
+    }
+  });
+
+  it.each(ranges)('counts as many pieces in a group as in its lines over %s', (_name, range) => {
+    const c = call();
+    for (const dimension of ['', 'main_category']) {
+      const detail = c(`${PAYMENT}query/detail`, { ...range, distId: 'D1', dimension });
+      for (const key of ['sales', 'salesReturns']) {
+        const top = detail[key] as Line;
+        for (const g of [top, ...(top.details ?? [])]) {
+          const sum = (g.details ?? []).reduce((a, d) => a + Number(d.quantity), 0);
+          expect([key, dimension, g.category, sum]).toEqual([key, dimension, g.category, g.quantity]);
+        }
+      }
+    }
+  });
+});

@@ -4,6 +4,7 @@
 // a group key naming the region of both stores, or none.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { saleOf } from './sale';
+import { sessionStores } from './start_up';
 
 const PAYMENT = '/erp-service/app/paymentQuery/';
 const GROUP_ID = 'RG1';
@@ -48,12 +49,15 @@ export function daysOf(param: unknown): number {
 
 /** The stores the request asks for. */
 function storesOf(ctx: HandlerContext): StoreDay[] {
-  DevBackoffice.requireSession(ctx);
+  const session = DevBackoffice.requireSession(ctx);
+  // only the stores the user works in (a session of no known account is not narrowed)
+  const mine = sessionStores(ctx.backoffice, session);
+  const visible = CASHIER_STORES.filter((s) => mine.length === 0 || mine.includes(s.distId));
   const distId = member(ctx.param, 'distId');
-  if (distId) return CASHIER_STORES.filter((s) => s.distId === distId);
+  if (distId) return visible.filter((s) => s.distId === distId);
   const group = GROUP_KEYS.map((k) => member(ctx.param, k)).find((v) => v !== '');
-  if (group !== undefined) return group === GROUP_ID ? [...CASHIER_STORES] : [];
-  return [...CASHIER_STORES];
+  if (group !== undefined) return group === GROUP_ID ? visible : [];
+  return visible;
 }
 
 type Figures = Record<string, string>;
@@ -83,6 +87,35 @@ function confirmedSalesOf(ctx: HandlerContext): Map<string, Takings> {
     t.discount += sold - om - received;
     t.achievement += sold;
     out.set(text(order.distId), t);
+  }
+  return out;
+}
+
+/** The names of the payment ways, by the id, code or name an order's payment line gives. */
+function wayNames(ctx: HandlerContext): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const methods of saleOf(ctx.backoffice).paymentMethods.values()) {
+    for (const m of methods) for (const k of [m.id, m.code, m.name]) if (text(k)) out.set(text(k), text(m.name));
+  }
+  return out;
+}
+
+/** What the sale orders confirmed in the range took by payment way, over the given stores (cents). */
+function confirmedPaymentsOf(ctx: HandlerContext, stores: readonly StoreDay[]): Map<string, number> {
+  const begin = member(ctx.param, 'beginTime').slice(0, 10);
+  const end = member(ctx.param, 'endTime').slice(0, 10);
+  const names = wayNames(ctx);
+  const ids = new Set(stores.map((s) => s.distId));
+  const out = new Map<string, number>();
+  for (const order of saleOf(ctx.backoffice).orders.values()) {
+    if (order.status !== 'CFD' && order.status !== 'ADT') continue;
+    const day = text(order.bizTime).slice(0, 10);
+    if (day < begin || day > end || !ids.has(text(order.distId))) continue;
+    for (const line of listOf(order.paymentList)) {
+      const amount = cents(text(line.amount) || '0');
+      const way = names.get(text(line.payment)) ?? text(line.payment);
+      if (amount !== 0 && way) out.set(way, (out.get(way) ?? 0) + amount);
+    }
   }
   return out;
 }
@@ -121,14 +154,21 @@ const RECEIPT_SHARES: readonly [string, number][] = [
   ['储值', 5],
 ];
 
-/** Takings by payment way: the total split by the shares (the last way takes the rounding). */
-function receivingsOf(totalCents: number): { receivingType: string; receivingAmt: string; persent: number }[] {
-  let rest = totalCents;
-  return RECEIPT_SHARES.map(([receivingType, persent], i) => {
-    const cents = i === RECEIPT_SHARES.length - 1 ? rest : Math.round((totalCents * persent) / 100);
-    rest -= cents;
-    return { receivingType, receivingAmt: money(cents), persent };
+/**
+ * Takings by payment way: what the confirmed orders were paid each way, and the rest of the total
+ * split by the shares (the last way takes the rounding); each way's share is of the total.
+ */
+function receivingsOf(totalCents: number, paid: ReadonlyMap<string, number> = new Map()): { receivingType: string; receivingAmt: string; persent: number }[] {
+  const base = totalCents - [...paid.values()].reduce((a, c) => a + c, 0);
+  let rest = base;
+  const byWay = new Map<string, number>();
+  RECEIPT_SHARES.forEach(([way, share], i) => {
+    const c = i === RECEIPT_SHARES.length - 1 ? rest : Math.round((base * share) / 100);
+    rest -= c;
+    byWay.set(way, c);
   });
+  for (const [way, c] of paid) byWay.set(way, (byWay.get(way) ?? 0) + c);
+  return [...byWay].map(([receivingType, c]) => ({ receivingType, receivingAmt: money(c), persent: totalCents === 0 ? 0 : Math.round((c * 10000) / totalCents) / 100 }));
 }
 
 const cents = (amount: string) => Math.round(Number(amount) * 100);
@@ -144,7 +184,7 @@ function statisticsAnswer(ctx: HandlerContext) {
   const sorted = [...perStore].sort((a, b) =>
     field === 'DIST' ? a.distName!.localeCompare(b.distName!, 'zh') : field === 'VALUE' ? cents(b.achievementAmt!) - cents(a.achievementAmt!) : cents(b.totalAmt!) - cents(a.totalAmt!),
   );
-  return { paymentStatistics: scope, countPaymentVos: sorted, distStatistics: sorted, receivings: receivingsOf(cents(scope.totalAmt!)) };
+  return { paymentStatistics: scope, countPaymentVos: sorted, distStatistics: sorted, receivings: receivingsOf(cents(scope.totalAmt!), confirmedPaymentsOf(ctx, stores)) };
 }
 
 /** The detail: receipts, and sales, returns and old material by category (or 大类, or fineness for old material). */
@@ -155,13 +195,23 @@ function detailAnswer(ctx: HandlerContext) {
   const dimension = member(ctx.param, 'dimension');
   const f = figuresOf(stores, days, undefined, confirmedSalesOf(ctx));
   const sale = cents(f.saleAmt!);
+  const receivable = cents(f.receivableAmt!);
   const ret = cents(f.saleReturnAmt!);
   const om = cents(f.omAmt!);
   const groups = dimension === 'main_category' ? [['黄金', 70], ['K金', 30]] : [['足金', 50], ['足金镶嵌', 20], ['K金', 30]];
   const line = (label: string, part: number, whole: number, share: number) => ({ type: label, category: label, quantity: Math.max(1, Math.round(share / 10)), weight: `${(share * 1.234).toFixed(3)}`, metWt: `${(share * 1.1).toFixed(3)}`, realAmt: money(Math.round((whole * part) / 100)), achievementAmt: money(Math.round((whole * part * 0.95) / 100)) });
-  const saleLine = (label: string, part: number) => ({ ...line(label, part, sale, part), receivableAmt: money(Math.round((sale * part) / 100)), recvAmt: money(Math.round((sale * part) / 100)), actualAmt: money(Math.round((sale * part) / 100)) });
+  const saleLine = (label: string, part: number) => ({ ...line(label, part, sale, part), receivableAmt: money(Math.round((receivable * part) / 100)), recvAmt: money(Math.round((sale * part) / 100)), actualAmt: money(Math.round((sale * part) / 100)) });
   const retLine = (label: string, part: number) => ({ ...line(label, part, ret, part), salesReturnAmt: money(Math.round((ret * part) / 100)), recvAmt: money(Math.round((ret * part) / 100)), originalAmt: money(Math.round((ret * part) / 100)) });
-  const group = <T extends Record<string, unknown>>(make: (label: string, part: number) => T) => groups.map(([label, part]) => ({ ...make(String(label), Number(part)), details: [make(`${String(label)}戒指`, Number(part) / 2), make(`${String(label)}项链`, Number(part) / 2)] }));
+  // a group counts the pieces of its lines
+  const group = <T extends { quantity: number }>(make: (label: string, part: number) => T) =>
+    groups.map(([label, part]) => {
+      const details = [make(`${String(label)}戒指`, Number(part) / 2), make(`${String(label)}项链`, Number(part) / 2)];
+      return { ...make(String(label), Number(part)), quantity: details.reduce((a, d) => a + d.quantity, 0), details };
+    });
+  const section = <T extends { quantity: number }>(make: (label: string, part: number) => T) => {
+    const details = group(make);
+    return { ...make('', 100), type: undefined, category: undefined, quantity: details.reduce((a, d) => a + d.quantity, 0), details };
+  };
   const omGroups = (dimension === 'met' ? [['足金999', 60], ['足金9999', 40]] : [['黄金旧料', 60], ['K金旧料', 40]]).map(([label, part]) => ({
     category: String(label),
     met: String(label),
@@ -177,9 +227,9 @@ function detailAnswer(ctx: HandlerContext) {
     details: [],
   }));
   return {
-    receivings: { receivingAmt: f.totalAmt, details: receivingsOf(cents(f.totalAmt!)) },
-    sales: { ...saleLine('', 100), type: undefined, category: undefined, details: group(saleLine) },
-    salesReturns: { ...retLine('', 100), type: undefined, category: undefined, details: group(retLine) },
+    receivings: { receivingAmt: f.totalAmt, details: receivingsOf(cents(f.totalAmt!), confirmedPaymentsOf(ctx, stores)) },
+    sales: section(saleLine),
+    salesReturns: section(retLine),
     oldMaterials: { omAmt: f.omAmt, quantity: 4, weight: '20.000', metWt: '19.000', details: omGroups },
   };
 }
@@ -209,7 +259,10 @@ function weekAnswer(ctx: HandlerContext) {
   return Array.from({ length: 7 }, (_, i) => {
     const d = new Date(end - i * 86_400_000).toISOString().slice(0, 10);
     const f = figuresOf(stores, 1);
-    return { bizTime: d, amount: money(Math.round((cents(f.totalAmt!) * (10 - i)) / 10)) };
+    // the sales confirmed that day count in full
+    const day = { ...ctx, param: { ...(ctx.param as Json), beginTime: `${d} 00:00:00`, endTime: `${d} 23:59:59` } };
+    const confirmed = cents(figuresOf(stores, 0, undefined, confirmedSalesOf(day)).totalAmt!);
+    return { bizTime: d, amount: money(Math.round((cents(f.totalAmt!) * (10 - i)) / 10) + confirmed) };
   });
 }
 

@@ -62,3 +62,28 @@ describe('the barcode lookup and the pieces the sales move', () => {
     expect(look('JC2002').map((r) => r[0])).toEqual(['JC2002A', 'JC2002B']);
   });
 });
+
+describe('the product details of a store piece', () => {
+  const details = async (call: ReturnType<typeof handlerCall>, number: string) =>
+    (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number, pid: 'P1', tableId: 'T1' })) as Record<string, unknown>;
+
+  it.each([
+    ['a gold piece by weight', 'JB00051', '13089.20', '13089.20'],
+    ['a labelled piece at its sale discount', 'JL00007', '9999.00', '8999.10'],
+  ])('show %s with its label price and its sale price', async (_name, number, saleAmt, discSaleAmt) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const d = await details(call, number);
+    expect([d.number, d.saleAmt, d.discSaleAmt]).toEqual([number, saleAmt, discSaleAmt]);
+  });
+
+  it('show a sold piece at what its sale took', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 10:00:20', mid: 'M3' })) as string;
+    await call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '12500.00', omAmt: '0', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '12500.00', payRealAmt: '12500.00', omAmt: '0' }] });
+    await call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const d = await details(call, 'JB00051');
+    expect([d.status, d.saleAmt, d.discSaleAmt]).toEqual(['已销售', '13089.20', '12500.00']);
+  });
+});

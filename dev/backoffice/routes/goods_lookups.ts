@@ -6,7 +6,7 @@
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
-import { startUpState } from './start_up';
+import { sessionStores, startUpState } from './start_up';
 import { productOf } from './product';
 import { storeStockOf } from '../store/stock';
 
@@ -124,10 +124,15 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
   }
   for (const gift of state().gifts) if (!product.gifts.has(text(gift.number))) product.gifts.set(text(gift.number), { ...gift });
 
+  // the gifts of the stores the user works in (a session of no known account is not narrowed)
+  const visible = (ctx: HandlerContext, gifts: Json[]) => {
+    const mine = sessionStores(bo, DevBackoffice.requireSession(ctx));
+    return gifts.filter((g) => mine.length === 0 || mine.includes(text(g.distId)));
+  };
   bo.on('/erp-service/gift/gift/queryGiftStatistics', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    const gifts = giftsOf(state(), p);
+    const gifts = visible(ctx, giftsOf(state(), p));
     if (gifts.length === 0) return null;
     const stores = [...new Set(gifts.map((g) => text(g.distId)))];
     const totals = lineOf(gifts, {}, true);
@@ -146,7 +151,7 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     if (p.kind === undefined && salePage) return salePage(ctx);
     DevBackoffice.requireSession(ctx);
-    const gifts = giftsOf(state(), p).map((g) => ({ ...g, saleAmt: saleAmt(g).toFixed(2), costAmt: costAmt(g).toFixed(2) }));
+    const gifts = visible(ctx, giftsOf(state(), p)).map((g) => ({ ...g, saleAmt: saleAmt(g).toFixed(2), costAmt: costAmt(g).toFixed(2) }));
     const sort = p.sort !== null && typeof p.sort === 'object' ? (p.sort as Json) : {};
     if (text(sort.field) === 'saleAmt') gifts.sort((a, b) => (text(sort.sort) === 'DESC' ? -1 : 1) * dec(a.saleAmt).comparedTo(dec(b.saleAmt)));
     return page(gifts, p);

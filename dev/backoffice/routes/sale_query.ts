@@ -3,6 +3,8 @@
 // trend, and the sales-times feed (25 bills, so a second page exists) with each bill's lines.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
+import { saleOf } from './sale';
+import { sessionStores } from './start_up';
 
 type Sold = SoldLine;
 
@@ -22,10 +24,30 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const dist = text(member(additions, 'distId'));
   const kind = text(member(additions, 'bizKind'));
   const cate = text(member(additions, 'cateId'));
-  return soldLines(bo).filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate));
+  const guide = text(member(additions, 'slpUid'));
+  const name = text(member(additions, 'name'));
+  // the categories chosen in the filter sheet: a line is kept when its kind's list names its category
+  const ids = (key: string) => {
+    const v = member(additions, key);
+    return Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : [];
+  };
+  const jwCates = ids('jwCateIdList');
+  const jwrCates = ids('jwrCateIdList');
+  const chosen = (s: Sold) => (jwCates.length === 0 && jwrCates.length === 0) || (s.bizKind === 'JW' ? jwCates : jwrCates).includes(s.cateId);
+  const range = member(additions, 'bizTime');
+  const begin = text(member(range, 'begin'));
+  const end = text(member(range, 'end'));
+  // the earlier sales carry no time and count in any range
+  const inRange = (s: Sold) => !s.bizTime || ((!begin || s.bizTime >= begin) && (!end || s.bizTime <= end));
+  // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
+  const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
+  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!name || s.name === name) && chosen(s) && inRange(s));
 }
 
 const figures = salesFigures;
+
+/** The key a guide's line is asked for again by: the guide's name, unique among the stores' guides. */
+const guideUid = (s: Sold) => s.slpName;
 
 function groupBy<K>(list: readonly Sold[], key: (s: Sold) => K): Map<K, Sold[]> {
   const out = new Map<K, Sold[]>();
@@ -73,10 +95,29 @@ function rowsOf(kind: string, list: readonly Sold[]) {
   switch (kind) {
     case 'cate':
       return [...groupBy(list, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, list), distId: undefined, distName: undefined, details: storeLines(l) }));
+    case 'name': {
+      // a card per goods name, a line per store
+      const named = (l: Sold[]) => {
+        const s = l[0]!;
+        return { [s.bizKind === 'JW' ? 'jwName' : 'jwrName']: s.name };
+      };
+      return [...groupBy(list, (s) => `${s.bizKind}|${s.name}`).values()].map((l) => ({
+        ...figures(l),
+        bizKind: l[0]!.bizKind,
+        ...named(l),
+        details: storeLines(l).map((line) => ({ ...line, ...named(l) })),
+      }));
+    }
     case 'union':
       return [...groupBy(list, (s) => s.bizKind).values()].map((l) => ({ ...figures(l), bizKind: l[0]!.bizKind, details: storeLines(l) }));
     case 'saler':
-      return [...groupBy(list, (s) => s.slpName).values()].map((l) => ({ ...figures(l), slpName: l[0]!.slpName, details: [...groupBy(l, (s) => s.cateId).values()].map((c) => ({ ...cateLine(c, l), slpName: l[0]!.slpName })) }));
+      // a card per store, a line per guide of that store
+      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({
+        ...figures(l),
+        distId: l[0]!.distId,
+        distName: l[0]!.distName,
+        details: [...groupBy(l, (s) => s.slpName).values()].map((g) => ({ ...figures(g), slpName: g[0]!.slpName, slpUid: guideUid(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
+      }));
     default:
       return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l) }));
   }
@@ -151,6 +192,87 @@ export const SALE_TIMES_BILLS = Array.from({ length: 30 }, (_, i) => {
   };
 });
 
+type Json = Record<string, unknown>;
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+const two = (v: unknown) => {
+  const n = Number(text(v));
+  return Number.isFinite(n) && text(v) !== '' ? n.toFixed(2) : '0.00';
+};
+
+/** The confirmed sale orders as sales-times bills, the latest confirmed first. */
+function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
+  const sale = saleOf(bo);
+  const lines = soldLines(bo);
+  return [...sale.orders.values()]
+    .filter((o) => (o.status === 'CFD' || o.status === 'ADT') && (!dist || text(o.distId) === dist))
+    .map((order) => ({ order, own: lines.filter((l) => l.billId === text(order.id)) }))
+    // only the orders the sales ledger counts
+    .filter(({ own }) => own.length > 0)
+    .map(({ order, own }) => {
+      const f = figures(own);
+      const jw = own.filter((l) => l.bizKind === 'JW');
+      const jwr = own.filter((l) => l.bizKind === 'JWR');
+      const detail = [
+        ...listOf(order.jewelList).map((l, n) => {
+          const piece = sale.pieces.get(text(l.jwNo) || text(l.number));
+          return {
+            id: `${text(order.id)}-${n + 1}`,
+            type: 'JXS',
+            name: text(l.name) || text(piece?.name),
+            number: text(l.jwNo) || text(l.number),
+            cateName: text(piece?.stockCateName) || text(l.category) || text(piece?.category),
+            metWt: text(l.metWt) || text(piece?.metWt),
+            quantity: 1,
+            amount: two(l.payRealAmt),
+            price: two(text(l.saleAmt) || text(piece?.price)),
+            discSaleAmt: two(text(l.discSaleAmt) || text(l.payAmt)),
+            mode: text(l.saleManner) || text(piece?.saleManner),
+            metPrice: two(text(l.metPrice) || text(piece?.metPrice)),
+            laborSalePrice: two(text(l.laborSalePrice) || text(piece?.laborSalePrice)),
+            laborSaleCalcManner: text(l.laborSaleCalcManner) || text(piece?.laborSaleCalcManner) || 'W',
+            imgUrl: '',
+          };
+        }),
+        ...listOf(order.jewelryList).map((l, n) => ({
+          id: `${text(order.id)}-R${n + 1}`,
+          type: 'PXS',
+          name: text(l.name),
+          number: text(l.jwrNo) || text(l.number),
+          cateName: '银饰',
+          metWt: text(l.weight),
+          quantity: Number(text(l.quantity) || '0'),
+          amount: two(l.payAmt),
+          imgUrl: '',
+        })),
+      ];
+      return {
+        id: text(order.id),
+        number: text(order.number),
+        slpName: own[0]?.slpName ?? text(order.createUser),
+        distId: text(order.distId),
+        distName: own[0]?.distName ?? text(order.distId),
+        saleAmt: f.amount,
+        amount: f.amount,
+        realAmt: two(order.payRealAmt),
+        jwAmt: figures(jw).amount,
+        jwrAmt: figures(jwr).amount,
+        refundAmt: '0.00',
+        omAmt: two(order.omAmt),
+        couponAmt: '0.00',
+        perfAmount: f.perfAmount,
+        grossAmt: f.grossAmt,
+        hide: false,
+        value: { code: 'ACT_SALE' },
+        createTime: text(order.confirmTime) || text(order.bizTime),
+        bizTime: text(order.bizTime),
+        cateId: 'SC1',
+        type: 'JXS',
+        billSaleDetailRspVoList: detail,
+      };
+    })
+    .sort((a, b) => b.createTime.localeCompare(a.createTime));
+}
+
 const positive = (v: unknown, def: number) => {
   const n = Number(text(v));
   return Number.isInteger(n) && n > 0 ? n : def;
@@ -199,7 +321,9 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const dist = text(member(ctx.param, 'distId'));
     const before = workBills ? member(await workBills({ ...ctx, param: { distId: dist } }), 'records') : [];
-    const all = [...(Array.isArray(before) ? before : []), ...SALE_TIMES_BILLS.filter((b) => !dist || b.distId === dist)];
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
+    const seen = (b: { distId?: unknown }) => mine.length === 0 || mine.includes(text(b.distId));
+    const all = [...confirmedBills(bo, dist), ...(Array.isArray(before) ? before : []), ...SALE_TIMES_BILLS.filter((b) => !dist || b.distId === dist)].filter(seen);
     const size = positive(member(ctx.param, 'pageSize'), 20);
     const page = positive(member(ctx.param, 'curPage'), 1);
     return { curPage: page, totalPage: Math.max(1, Math.ceil(all.length / size)), totalRecord: all.length, records: all.slice((page - 1) * size, page * size) };
@@ -207,6 +331,7 @@ export function registerSaleQuery(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/salesTimes/queryBillSaleTimesById', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return SALE_TIMES_BILLS.find((b) => b.id === text(member(ctx.param, 'billId'))) ?? null;
+    const id = text(member(ctx.param, 'billId'));
+    return confirmedBills(bo, '').find((b) => b.id === id) ?? SALE_TIMES_BILLS.find((b) => b.id === id) ?? null;
   });
 }

@@ -31,7 +31,7 @@ function* groups(r: Row): Generator<Row> {
 }
 
 describe('the sales statistics of the development back office', () => {
-  it.each(['dist', 'cate', 'union', 'saler'])('add up in the dimension %s', (kind) => {
+  it.each(['dist', 'cate', 'union', 'saler', 'name'])('add up in the dimension %s', (kind) => {
     const s = statistics(kind);
     const top: Row = { ...s, details: s.infos };
     for (const key of FIGURES) expect([key, sum(s.infos, key)]).toEqual([key, value(s, key)]);
@@ -57,5 +57,97 @@ describe('a confirmed order in the sales statistics', () => {
     saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', jewelList: [{ jwNo, payAmt: '100', payRealAmt: '100', omAmt: '0' }] });
     const line = soldLines(bo).find((l) => l.no === jwNo);
     expect(line?.cateName).toBe(cateName);
+  });
+});
+
+describe('the sales statistics by guide', () => {
+  it('give a card per store with one line per guide of that store', () => {
+    const s = statistics('saler');
+    expect(s.infos.map((r) => r.distName)).toEqual(['一号店', '二号店']);
+    for (const card of s.infos) {
+      const names = (card.details ?? []).map((d) => String(d.slpName));
+      expect(names.length).toBeGreaterThan(0);
+      expect(new Set(names).size).toBe(names.length);
+      for (const d of card.details ?? []) expect(d.distName).toBe(card.distName);
+    }
+  });
+
+  it("list a guide's line's own pieces when the line is opened, adding up to the line", () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    // a sale of 林晓雯's beside 王芳's earlier ones in the same store
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', createUser: '林晓雯', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'saler', additions: {} }) as Row & { infos: Row[] };
+    expect(s.infos.find((c) => c.distId === 'D1')?.details?.map((d) => d.slpName)).toEqual(['王芳', '林晓雯']);
+    for (const card of s.infos) {
+      for (const line of card.details ?? []) {
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: card.distId, slpUid: line.slpUid } }) as { records: Row[] };
+        expect([line.slpName, sum(page.records, 'amount'), page.records.length > 0]).toEqual([line.slpName, value(line, 'amount'), true]);
+      }
+    }
+  });
+});
+
+describe('the sales statistics of a date range', () => {
+  const amountIn = (begin: string, end: string) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JW001', payAmt: '100.00', payRealAmt: '100.00', omAmt: '0' }] });
+    const handler = bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!;
+    const call = (additions: Record<string, unknown>) =>
+      (handler({ param: { kind: 'dist', additions }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row).amount;
+    return { range: call({ bizTime: { begin, end } }), all: call({}) };
+  };
+
+  it.each([
+    ['the month of the sale', '2027-01-01 00:00:00', '2027-01-31 23:59:59', true],
+    ['its day', '2027-01-01 00:00:00', '2027-01-01 23:59:59', true],
+    ['the month before', '2026-12-01 00:00:00', '2026-12-31 23:59:59', false],
+    ['the day after', '2027-01-02 00:00:00', '2027-01-02 23:59:59', false],
+  ])('count an order confirmed on 1 Jan in %s', (_name, begin, end, counted) => {
+    const { range, all } = amountIn(begin, end);
+    const without = new Decimal(String(all)).minus('100.00').toString();
+    expect(new Decimal(String(range)).toString()).toBe(counted ? new Decimal(String(all)).toString() : without);
+  });
+});
+
+describe('the sales statistics of the categories chosen in the filter sheet', () => {
+  const ask = (additions: Record<string, unknown>) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const handler = bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!;
+    const s = handler({ param: { kind: 'cate', additions }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as (Row & { infos: Row[] }) | null;
+    return s === null ? [] : s.infos.map((r) => String(r.jwCateName ?? r.jwrCateName)).sort();
+  };
+
+  it.each([
+    ['none', {}, ['足金吊坠', '足金戒指', '足金手镯', '银饰']],
+    ['one jewellery category', { jwCateIdList: ['C1'] }, ['足金戒指']],
+    ['two jewellery categories', { jwCateIdList: ['C1', 'C2'] }, ['足金戒指', '足金手镯']],
+    ['the accessories', { jwrCateIdList: ['C3'] }, ['银饰']],
+    ['one of each kind', { jwCateIdList: ['C2'], jwrCateIdList: ['C3'] }, ['足金手镯', '银饰']],
+    ['a category nothing was sold of', { jwCateIdList: ['C9'] }, []],
+  ])('keep only the rows of %s', (_name, additions, names) => {
+    expect(ask(additions)).toEqual(names);
+  });
+});
+
+describe('the sales statistics by goods name', () => {
+  it("give a card per name with a line per store, and the name's goods when a line is opened", () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'name', additions: {} }) as Row & { infos: Row[] };
+    expect(s.infos.length).toBeGreaterThan(1);
+    for (const card of s.infos) {
+      const title = String(card.bizKind === 'JWR' ? card.jwrName : card.jwName);
+      expect(title).not.toBe('undefined');
+      for (const line of card.details ?? []) {
+        expect(line.distName).toMatch(/号店$/);
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: line.distId, bizKind: card.bizKind, name: title } }) as { records: Row[] };
+        expect([title, sum(page.records, 'amount')]).toEqual([title, value(line, 'amount')]);
+      }
+    }
   });
 });

@@ -9,6 +9,7 @@
 // and a received company receipt puts them in the warehouse.
 // Registered after the modules whose paths it takes over.
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
+import { Decimal } from 'decimal.js';
 import { BILL_STATE_CHANGED, billBaseOf, paramOf, type DevBillRow, type DevCompanyBill } from './bill_base';
 import { collateGoodsOf, type DevGoods } from './barcode_collate';
 import { companyReceiptOf } from './company_receipt';
@@ -25,7 +26,7 @@ import { movePieces, PIECE_STATUS, seedStock } from '../store/stock';
 import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { shelfPieces } from '../store/shelf';
 import { approvalStateOf } from './approval';
-import { dateTimeText } from './sale';
+import { dateTimeText, saleOf } from './sale';
 
 export { PIECE_STATUS };
 
@@ -161,6 +162,31 @@ function returnReceipt(b: DevBillRow): DevCompanyBill {
   };
 }
 
+/**
+ * A register piece as its product details show it: 原售价 is its label price, 实售价 that price at its
+ * sale discount, or for a sold piece what the confirmed order sold it for.
+ */
+export function pieceDetailOf(bo: DevBackoffice, piece: DevGoods): DevGoods {
+  const out = cloneJson(piece);
+  const price = text(piece.price);
+  if (text(out.saleAmt) === '' && /^\d+(\.\d+)?$/.test(price)) out.saleAmt = new Decimal(price).toFixed(2);
+  if (text(out.discSaleAmt) !== '' || text(out.saleAmt) === '') return out;
+  const number = text(piece.number);
+  for (const order of saleOf(bo).orders.values()) {
+    if (order.status !== 'CFD' && order.status !== 'ADT') continue;
+    const lines = Array.isArray(order.jewelList) ? (order.jewelList as Record<string, unknown>[]) : [];
+    const line = lines.find((l) => (text(l.jwNo) || text(l.number)) === number);
+    if (line) {
+      const amount = (v: unknown) => (/^-?\d+(\.\d+)?$/.test(text(v)) ? new Decimal(text(v)) : new Decimal(0));
+      out.discSaleAmt = amount(line.payAmt).plus(amount(line.omAmt)).toFixed(2);
+      return out;
+    }
+  }
+  const disc = text((piece.saleDiscInfo as Record<string, unknown> | undefined)?.discount);
+  out.discSaleAmt = new Decimal(String(out.saleAmt)).times(/^\d+(\.\d+)?$/.test(disc) ? disc : '1').toFixed(2);
+  return out;
+}
+
 export function registerStockRoad(bo: DevBackoffice): void {
   seedStock(bo, () => namedPieces(bo));
   seedStock(bo, shelfPieces);
@@ -194,7 +220,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const saved = savedPicturesOf(bo, 'JW', number);
       const q = paramOf(ctx);
       const hidden = fieldMapOf(productOf(bo), text(q.pid), text(q.tableId), roleOf(bo, DevBackoffice.requireSession(ctx)));
-      return withoutHidden(saved === undefined ? cloneJson(piece) : { ...cloneJson(piece), imgUrls: saved }, hidden);
+      const detail = pieceDetailOf(bo, piece);
+      return withoutHidden(saved === undefined ? detail : { ...detail, imgUrls: saved }, hidden);
     }
   });
 

@@ -24,6 +24,10 @@ export interface SoldLine {
   /** The sale's day: the earlier sales so many days before today, a confirmed order its own ("yyyy-MM-dd"). */
   daysAgo?: number;
   day?: string;
+  /** The sale time of a confirmed order ("yyyy-MM-dd HH:mm:ss"); the earlier sales have none. */
+  bizTime?: string;
+  /** The confirmed order the line belongs to. */
+  billId?: string;
   /**
    * What a confirmed order's line says itself (cents): the amount received, the old material set
    * against it, the amount before discounts and its cost. The earlier sales derive them from `cents`.
@@ -104,6 +108,8 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
     const slpName = guides[0] ?? text(order.createUser);
     // the order's business day, else the day it was confirmed
     const day = (text(order.bizTime) || text(order.confirmTime)).slice(0, 10);
+    const bizTime = text(order.bizTime) || undefined;
+    const billId = text(order.id) || undefined;
     for (const line of listOf(order.jewelList)) {
       const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
       const recv = centsOf(line.payRealAmt);
@@ -119,6 +125,8 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
         quantity: 1,
         day,
+        bizTime,
+        billId,
         own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
       });
     }
@@ -137,6 +145,8 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         mg: Math.round(Number(text(line.weight) || '0') * 1000),
         quantity: Number(text(line.quantity) || '0'),
         day,
+        bizTime,
+        billId,
         own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
       });
     }

@@ -9,6 +9,8 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdPieChartView } from '@/shared/components/chart';
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
+import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
+import { showContextMenuAt, tapDownHandlers } from '@/shared/components/widget/press_point';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { currencyText, thousandthText, VdQueryUtils } from '@/pages/apps/common/query_base';
 import { MEASURE_NAMES, shareText, storeShares, type VdStockMeasure } from '../common/stock_charts';
@@ -18,11 +20,17 @@ import { VdStockStaleLine } from './vd_stock_result_views';
 
 const LABEL = { fontSize: 12, textColor: 0xff7b7d85 } as const;
 
-function Figure({ label, value, flex, color = '#323338' }: { label: string; value: string; flex: number; color?: string }) {
+/** One figure of the totals card: one line, cut when too long; a touch shows the whole value in a menu. */
+export function StockCountFigure({ label, value, flex, color = '#323338' }: { label: string; value: string; flex: number; color?: string }) {
   return (
     <div className="vd-stock-count-figure" style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <VdText data={`${label} `} style={LABEL} />
-      <div title={value} style={{ fontSize: 15, fontWeight: 700, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div
+        className="vd-stock-count-value"
+        title={value}
+        style={{ fontSize: 15, fontWeight: 700, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        {...tapDownHandlers((at) => showContextMenuAt(at, [new CustomContextMenuItem(value)]))}
+      >
         {value}
       </div>
     </div>
@@ -33,9 +41,9 @@ const Totals = observer(function Totals({ c }: { c: VdStockCountController }) {
   const s = c.statisticsObs.value;
   return (
     <div className="vd-stock-count-totals" style={{ display: 'flex', gap: 8, padding: 12, background: '#F7F8FA', borderRadius: 8 }}>
-      <Figure flex={4} label="库存金额" value={currencyText(s.amount)} />
-      <Figure flex={3} label="总件数(件)" value={`${thousandthText(s.quantity ?? 0, 0)}件`} color="#FF7D00" />
-      <Figure flex={4} label="重量(g)" value={`${thousandthText(s.weight ?? 0, VdQueryUtils.jwRkPrecisionZjz())}g`} />
+      <StockCountFigure flex={4} label="库存金额" value={currencyText(s.amount)} />
+      <StockCountFigure flex={3} label="总件数(件)" value={`${thousandthText(s.quantity ?? 0, 0)}件`} color="#FF7D00" />
+      <StockCountFigure flex={4} label="重量(g)" value={`${thousandthText(s.weight ?? 0, VdQueryUtils.jwRkPrecisionZjz())}g`} />
     </div>
   );
 });

@@ -1,0 +1,45 @@
+// @vitest-environment node
+// The statistics queries answer for the stores the signed-in user works in: 陈静 of 二号店 sees 二号店
+// alone under 全部门店 and nothing when she asks for 一号店, while 林晓雯 sees both stores.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { SECOND_STORE_KEEPER, STORE_GUIDE } from '../store/people';
+
+type Json = Record<string, unknown>;
+const range = { beginTime: '2026-12-28 00:00:00', endTime: '2026-12-28 23:59:59' };
+
+function asUser(person: { uid: string; phone: string }) {
+  const bo = createTestBackoffice();
+  const call = handlerCall(bo, bo.openSession({ userId: person.uid, account: person.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Promise<unknown>;
+  return {
+    sales: async (additions: Json) => (await call('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'dist', additions })) as (Json & { infos: Json[] }) | null,
+    goods: async (additions: Json) => ((await call('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions })) as { records: Json[] }).records,
+    feed: async () => ((await call('/erp-service/app/salesTimes/queryBillSaleTimes', { curPage: 1, pageSize: 100 })) as { records: Json[] }).records,
+    gifts: async (param: Json) => (await call('/erp-service/gift/gift/queryGiftStatistics', param)) as (Json & { giftListRspVoList: Json[] }) | null,
+    giftPage: async (param: Json) => ((await call('/erp-service/gift/gift/queryGiftPage', { kind: 'image', curPage: 1, pageSize: 100, ...param })) as { records: Json[] }).records,
+    cashier: async (param: Json) => (await call('/erp-service/app/paymentQuery/query', { ...range, field: 'DIST', ...param })) as (Json & { countPaymentVos: Json[] }) | null,
+  };
+}
+
+describe('the stores a statistics query answers for', () => {
+  it('are those of 二号店 alone for its guide', async () => {
+    const q = asUser(SECOND_STORE_KEEPER);
+    expect((await q.sales({}))?.infos.map((r) => r.distName)).toEqual(['二号店']);
+    expect(await q.sales({ distId: 'D1' })).toBeNull();
+    expect(new Set((await q.goods({})).map((r) => r.distName))).toEqual(new Set(['二号店']));
+    expect(new Set((await q.feed()).map((r) => r.distId))).toEqual(new Set(['D2']));
+    expect((await q.cashier({}))?.countPaymentVos.map((r) => r.distName)).toEqual(['二号店']);
+    expect(await q.cashier({ distId: 'D1' })).toBeNull();
+    expect((await q.gifts({}))?.giftListRspVoList.map((r) => r.distName)).toEqual(['二号店']);
+    expect(await q.gifts({ distId: 'D1' })).toBeNull();
+    expect(new Set((await q.giftPage({})).map((r) => r.distId))).toEqual(new Set(['D2']));
+  });
+
+  it("are both stores for 一号店's guide, who works in both", async () => {
+    const q = asUser(STORE_GUIDE);
+    expect((await q.sales({}))?.infos.map((r) => r.distName)).toEqual(['一号店', '二号店']);
+    expect(new Set((await q.feed()).map((r) => r.distId))).toEqual(new Set(['D1', 'D2']));
+    expect((await q.cashier({}))?.countPaymentVos.map((r) => String(r.distName)).sort()).toEqual(['一号店', '二号店']);
+    expect((await q.gifts({}))?.giftListRspVoList.map((r) => r.distName)).toEqual(['一号店', '二号店']);
+  });
+});
