@@ -94,7 +94,8 @@ describe('the traffic statistics page', () => {
       expect(await screen.findByText('选择时间区间')).toBeTruthy();
     };
     await choose('昨日');
-    const yesterday = QlrTimeUtils.getLastDayRange()[0].slice(0, 10).replaceAll('-', '.');
+    // the range's date is unpadded (2027-1-1), the page's zero-padded (2027.01.01)
+    const yesterday = QlrTimeUtils.getLastDayRange()[0].split(' ')[0]!.split('-').map((n) => n.padStart(2, '0')).join('.');
     const range = screen.getByTestId('traffic-range').textContent;
     expect(range).toBe(`${yesterday} - ${yesterday}`);
     const before = books();
