@@ -113,3 +113,44 @@ describe('a sale confirmed in the sale billing', () => {
     expect(s.ledger()).toBe(1);
   });
 });
+
+describe('the cashier figures of a sale order', () => {
+  const JXS = '/erp-service/sale/jewelBillSale/';
+  /** 实售金额 less old material plus its labour, less every offer: what the order received. */
+  const received = (b: Record<string, unknown>) =>
+    cents(b.saleAmt) - cents(b.refundAmt) - cents(b.omAmt) + cents(b.laborOmAmt) - cents(b.depositAmt) - cents(b.couponAmt) - cents(b.reductionAmt) - cents(b.xchgAmt) - cents(b.oddAmt);
+
+  it('add up for the order of the sale list with a 10.00 discount after sale (XS20240301003)', () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const call = handlerCall(bo, session) as (path: string, param: unknown) => Record<string, unknown>;
+    const bill = call(`${PATH}detail`, { id: 'SO3' });
+    expect(bill).toMatchObject({ number: 'XS20240301003', saleAmt: '4980.00', omAmt: '2000.00', laborOmAmt: '20.00', couponAmt: '10.00', amount: '2990.00' });
+    expect(received(bill)).toBe(cents(bill.amount));
+  });
+
+  it.each([
+    ['a coupon, 满减 and another offer, with the total discount', { couponAmt: '50.00', reductionAmt: '30.00', cstDiscAmt: '20.00', discAmt: '100.00' }, { couponAmt: '70.00', reductionAmt: '30.00' }],
+    ['a coupon and another offer, without the total discount', { couponAmt: '50.00', cstDiscAmt: '20.00' }, { couponAmt: '70.00', reductionAmt: '0.00' }],
+  ])('count every offer of a sale made with %s', (_name, offers, shown) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const call = handlerCall(bo, session) as (path: string, param: unknown) => Record<string, unknown>;
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mask: '1' }) as unknown as string;
+    const o = offers as Record<string, string>;
+    const off = cents(o.couponAmt) + cents(o.cstDiscAmt) + cents(o.reductionAmt ?? '0');
+    const paid = ((1342184 - off) / 100).toFixed(2);
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payAmt: '13421.84',
+      payRealAmt: paid,
+      ...offers,
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', metWt: '22.2400', metPrice: '588.50', payAmt: '13421.84', payRealAmt: paid, omAmt: '0' }],
+      paymentList: [{ payment: '现金', amount: paid }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const bill = call(`${PATH}detail`, { id });
+    expect(bill).toMatchObject({ saleAmt: '13421.84', amount: paid, ...shown });
+    expect(received(bill)).toBe(cents(bill.amount));
+  });
+});

@@ -180,7 +180,7 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
     omAmt: amountText(order.omAmt),
     laborOmAmt: amountText(order.omLaborAmt),
     depositAmt: amountText(order.depositAmt),
-    couponAmt: amountText(order.couponAmt),
+    couponAmt: money(offersOf(order)),
     reductionAmt: amountText(order.reductionAmt),
     xchgAmt: amountText(order.xchgAmt),
     oddAmt: amountText(order.oddAmt),
@@ -210,6 +210,15 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
     })),
     payments: listOf(order.paymentList).map((p) => ({ payment: text(p.payment), amount: text(p.amount) })),
   };
+}
+
+/**
+ * 优惠金额 of an order: every offer taken off it but 满减, which has its own line; the order's
+ * "discAmt" holds them all, coupons and other offers alike.
+ */
+function offersOf(order: Json): number {
+  if (text(order.discAmt) !== '') return centsOf(order.discAmt) - centsOf(order.reductionAmt);
+  return centsOf(order.couponAmt) + centsOf(order.cstDiscAmt);
 }
 
 /** The sale orders confirmed (or audited) since, newest first. */
