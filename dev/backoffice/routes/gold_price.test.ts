@@ -57,4 +57,13 @@ describe('a saved recycle gold price', () => {
     const day = (await page(call, '/ovk-base/erp/oldmatMetalPrice/queryHistoryOldmatMetalPricePage', 'D1')).find((r) => r.id === 'TR1');
     expect([day?.price, day?.laborPrice]).toEqual(['570.00', '4.5']);
   });
+
+  it('is what the sale takes old material back at', async () => {
+    const { call } = manager();
+    await call(`${BASE}updatePriceRecycle`, [{ price: '570.00', laborPrice: '4.5', loss: '0.125', recycleId: 'R1' }]);
+    const rec = (await call('/erp-service/sale/jewelBillSale/queryRecPrice', { met: 'AU' })) as Json;
+    expect([rec.price, rec.laborPrice, rec.loss]).toEqual(['570.00', '4.5', '0.125']);
+    const pt = (await call('/erp-service/sale/jewelBillSale/queryRecPrice', { met: 'PT' })) as Json;
+    expect(pt.price).toBe('300.00');
+  });
 });

@@ -3,7 +3,8 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { GOLD_ACCOUNTS, goldPackages, PACKAGE_DAY_LINES } from '../fixtures/gold_price_fixtures';
-import { dayPriceBook, daySalePrice, PRICED_STORES, recyclePriceRows, salePriceRows } from '../store/prices';
+import { REC_PRICE_LINES, saleOf } from './sale';
+import { dayPriceBook, dayRecyclePrice, daySalePrice, PRICED_STORES, recyclePriceRows, salePriceRows } from '../store/prices';
 import { storeStockOf } from '../store/stock';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionMay, startUpState } from './start_up';
 import { setDevPassword } from './login';
@@ -90,6 +91,13 @@ function toDayRecyclePrices(bo: DevBackoffice, lines: readonly Json[]): void {
       day.laborPrice = text(l.laborPrice);
       day.loss = text(l.loss);
     }
+  }
+  // the sale takes old material back at the first store's lines
+  const changed = dayLinesOf(lines).get('D1');
+  for (const [met, metCtn] of REC_PRICE_LINES) {
+    const day = dayRecyclePrice('D1', met, metCtn, book);
+    const held = saleOf(bo).recPrices.get(met);
+    if (day && held && changed?.has(day.id)) Object.assign(held, { price: day.price, laborPrice: day.laborPrice, loss: day.loss });
   }
 }
 
