@@ -2,7 +2,10 @@
 // price reads back) and today's sale and recycle prices of a store, 20 lines a page.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { GOLD_ACCOUNTS, goldPackages, TODAY_RECYCLE_PRICES, TODAY_SALE_PRICES } from '../fixtures/gold_price_fixtures';
+import { GOLD_ACCOUNTS, goldPackages, PACKAGE_DAY_LINES } from '../fixtures/gold_price_fixtures';
+import { REC_PRICE_LINES, saleOf } from './sale';
+import { dayPriceBook, dayRecyclePrice, daySalePrice, PRICED_STORES, recyclePriceRows, salePriceRows } from '../store/prices';
+import { storeStockOf } from '../store/stock';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionMay, startUpState } from './start_up';
 import { setDevPassword } from './login';
 
@@ -39,23 +42,78 @@ function save(bo: DevBackoffice, ctx: HandlerContext, kind: string, idKey: 'sale
   rows.forEach((r, i) => {
     for (const k of keys) found[i]![k] = r[k] ?? null;
   });
+  if (kind === 'SALE') toDaySalePrices(bo, found as Json[]);
+  if (kind === 'RECYCLE') toDayRecyclePrices(bo, found as Json[]);
   return null;
 }
 
+/** The day line ids a package line prices, by store. */
+function dayLinesOf(lines: readonly Json[]): Map<string, Set<string>> {
+  const byStore = new Map<string, Set<string>>();
+  for (const l of lines) {
+    for (const [distId, id] of PACKAGE_DAY_LINES[text(l.saleId ?? l.recycleId)] ?? []) {
+      if (!byStore.has(distId)) byStore.set(distId, new Set());
+      byStore.get(distId)!.add(id);
+    }
+  }
+  return byStore;
+}
+
+/** Saved sale prices become the stores' price of the day, and the price of their pieces sold by weight. */
+function toDaySalePrices(bo: DevBackoffice, lines: readonly Json[]): void {
+  const book = dayPriceBook(bo);
+  const byStore = dayLinesOf(lines);
+  for (const l of lines) {
+    for (const [distId, id] of PACKAGE_DAY_LINES[text(l.saleId)] ?? []) {
+      const day = book.sale[distId]?.find((d) => d.id === id);
+      if (day) day.price = text(l.price);
+    }
+  }
+  for (const piece of storeStockOf(bo).values()) {
+    const ids = byStore.get(text(piece.distId));
+    if (!ids || text(piece.saleManner) !== 'CGD') continue;
+    const day = daySalePrice(text(piece.distId), text(piece.met), text(piece.metCtn), text(piece.brandName) || null, book);
+    if (!day || !ids.has(day.id)) continue;
+    piece.metOrigPrice = day.price;
+    piece.metPrice = day.price;
+    if (piece.salePriceInfo && typeof piece.salePriceInfo === 'object') piece.salePriceInfo = { ...(piece.salePriceInfo as Json), price: day.price };
+  }
+}
+
+/** Saved recycle prices, labour and loss become the stores' recycle price of the day. */
+function toDayRecyclePrices(bo: DevBackoffice, lines: readonly Json[]): void {
+  const book = dayPriceBook(bo);
+  for (const l of lines) {
+    for (const [distId, id] of PACKAGE_DAY_LINES[text(l.recycleId)] ?? []) {
+      const day = book.recycle[distId]?.find((d) => d.id === id);
+      if (!day) continue;
+      day.price = text(l.price);
+      day.laborPrice = text(l.laborPrice);
+      day.loss = text(l.loss);
+    }
+  }
+  // the sale takes old material back at the first store's lines
+  const changed = dayLinesOf(lines).get('D1');
+  for (const [met, metCtn] of REC_PRICE_LINES) {
+    const day = dayRecyclePrice('D1', met, metCtn, book);
+    const held = saleOf(bo).recPrices.get(met);
+    if (day && held && changed?.has(day.id)) Object.assign(held, { price: day.price, laborPrice: day.laborPrice, loss: day.loss });
+  }
+}
+
 /** One page of today's prices of the stores a request names (all stores when it names none). */
-function todayPage(ctx: HandlerContext, table: Record<string, Json[]>): Json {
+function todayPage(ctx: HandlerContext, rowsOf: (distIds: readonly string[]) => Json[]): Json {
   const p = param(ctx);
   const named = Array.isArray(p.distIds) ? p.distIds.map(text) : [];
-  const distIds = named.length > 0 ? named : Object.keys(table);
-  const all = distIds.flatMap((id) => table[id] ?? []);
+  const all = rowsOf(named.length > 0 ? named : PRICED_STORES);
   const curPage = Math.max(1, Number(text(p.curPage)) || 1);
   const totalPage = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
   return { curPage, totalPage, totalRecord: all.length, records: all.slice((curPage - 1) * PAGE_SIZE, curPage * PAGE_SIZE) };
 }
 
 /** One page of today's sale prices of the stores the request names. */
-export function todaySalePricePage(ctx: HandlerContext): Json {
-  return todayPage(ctx, TODAY_SALE_PRICES);
+export function todaySalePricePage(bo: DevBackoffice, ctx: HandlerContext): Json {
+  return todayPage(ctx, (distIds) => salePriceRows(distIds, dayPriceBook(bo)));
 }
 
 function putGoldAccounts(bo: DevBackoffice): void {
@@ -88,6 +146,6 @@ export function registerGoldPrice(bo: DevBackoffice): void {
   bo.on(`${BASE}updateCostPriceRecycle`, (ctx) => save(bo, ctx, 'COST_RECYCLE', 'recycleId', ['price']));
   bo.on('/ovk-base/erp/oldmatMetalPrice/queryHistoryOldmatMetalPricePage', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return todayPage(ctx, TODAY_RECYCLE_PRICES);
+    return todayPage(ctx, (distIds) => recyclePriceRows(distIds, dayPriceBook(bo)));
   });
 }

@@ -394,13 +394,14 @@ const MEMBERS: DevSaleMember[] = [
   },
 ];
 
+/** The metal, fineness and measured fineness of the first store's day lines that old material is taken back at. */
+export const REC_PRICE_LINES = [
+  ['AU', '999', '0.99'],
+  ['PT', '950', '0.95'],
+] as const;
+
 /** The recycle prices of old material by metal: the day's recycle price, labour and loss of the first store, with the fineness measured. */
-const REC_PRICES: [string, Json][] = (
-  [
-    ['AU', '999', '0.99'],
-    ['PT', '950', '0.95'],
-  ] as const
-).map(([met, metCtn, rate]) => {
+const REC_PRICES: [string, Json][] = REC_PRICE_LINES.map(([met, metCtn, rate]) => {
   const day = dayRecyclePrice('D1', met, metCtn)!;
   return [met, { price: day.price, loss: day.loss, rate, devalRate: '1', laborPrice: day.laborPrice, laborCalcManner: day.laborCalcManner }];
 });

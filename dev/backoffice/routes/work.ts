@@ -146,7 +146,7 @@ export function registerWork(bo: DevBackoffice): void {
   bo.on('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', (ctx) => {
     DevBackoffice.requireSession(ctx);
     // the day's price list of the stores named (all stores when none is)
-    return todaySalePricePage(ctx);
+    return todaySalePricePage(bo, ctx);
   });
 
   bo.on('/erp-service/app/homePage/queryContentCategoryListByCode', (ctx) => {

@@ -3,6 +3,8 @@
 // "回收金价" shows and what old material is taken back at). The packages, the work tab's gold card,
 // the today's price pages and the sale's look-ups all read it.
 
+import type { DevBackoffice } from '../backoffice';
+
 type Json = Record<string, unknown>;
 
 export interface DaySalePrice {
@@ -84,28 +86,41 @@ export const DAY_RECYCLE_PRICES: Readonly<Record<string, readonly DayRecyclePric
 
 const metalName = (met: string) => METAL_NAMES[met] ?? met;
 
+/** The day's price list of every store: the sale lines and the recycle lines. */
+export interface DayPriceBook {
+  sale: Readonly<Record<string, readonly DaySalePrice[]>>;
+  recycle: Readonly<Record<string, readonly DayRecyclePrice[]>>;
+}
+
+const FIXTURE_BOOK: DayPriceBook = { sale: DAY_SALE_PRICES, recycle: DAY_RECYCLE_PRICES };
+
+/** A back office's own price list: the fixture's lines, then what its saved gold price packages changed. */
+export function dayPriceBook(bo: DevBackoffice): { sale: Record<string, DaySalePrice[]>; recycle: Record<string, DayRecyclePrice[]> } {
+  return bo.stateOf('dayPriceBook', () => structuredClone({ sale: DAY_SALE_PRICES, recycle: DAY_RECYCLE_PRICES }) as { sale: Record<string, DaySalePrice[]>; recycle: Record<string, DayRecyclePrice[]> });
+}
+
 /** The sale price of a metal (code or name) and fineness in a store; of the brand when it has its own. */
-export function daySalePrice(distId: string, met: string, metCtn: string, brandName?: string | null): DaySalePrice | undefined {
+export function daySalePrice(distId: string, met: string, metCtn: string, brandName?: string | null, book: DayPriceBook = FIXTURE_BOOK): DaySalePrice | undefined {
   // a store's plain line of a metal and brand comes before its craft lines (古法, 5G硬金)
-  const lines = (DAY_SALE_PRICES[distId] ?? []).filter((l) => l.met === metalName(met) && l.metCtn === metCtn);
+  const lines = (book.sale[distId] ?? []).filter((l) => l.met === metalName(met) && l.metCtn === metCtn);
   return lines.find((l) => l.brandName === brandName) ?? lines[0];
 }
 
 /** The recycle price of a metal (code or name) and fineness in a store. */
-export function dayRecyclePrice(distId: string, met: string, metCtn: string): DayRecyclePrice | undefined {
-  return (DAY_RECYCLE_PRICES[distId] ?? []).find((l) => l.met === metalName(met) && l.metCtn === metCtn);
+export function dayRecyclePrice(distId: string, met: string, metCtn: string, book: DayPriceBook = FIXTURE_BOOK): DayRecyclePrice | undefined {
+  return (book.recycle[distId] ?? []).find((l) => l.met === metalName(met) && l.metCtn === metCtn);
 }
 
 const LABOR_MANNER_NAMES = { W: '按克', N: '按件' } as const;
 
 /** Today's sale prices as the metal price pages answer them. */
-export function salePriceRows(distIds: readonly string[]): Json[] {
-  return distIds.flatMap((id) => (DAY_SALE_PRICES[id] ?? []).map((l) => ({ ...l })));
+export function salePriceRows(distIds: readonly string[], book: DayPriceBook = FIXTURE_BOOK): Json[] {
+  return distIds.flatMap((id) => (book.sale[id] ?? []).map((l) => ({ ...l })));
 }
 
 /** Today's recycle prices as the old-material price pages answer them. */
-export function recyclePriceRows(distIds: readonly string[]): Json[] {
-  return distIds.flatMap((id) => (DAY_RECYCLE_PRICES[id] ?? []).map(({ loss: _loss, laborCalcManner, ...l }) => ({ ...l, laborCalcManner: LABOR_MANNER_NAMES[laborCalcManner] })));
+export function recyclePriceRows(distIds: readonly string[], book: DayPriceBook = FIXTURE_BOOK): Json[] {
+  return distIds.flatMap((id) => (book.recycle[id] ?? []).map(({ loss: _loss, laborCalcManner, ...l }) => ({ ...l, laborCalcManner: LABOR_MANNER_NAMES[laborCalcManner] })));
 }
 
 /** The stores the price list holds. */

@@ -1,0 +1,69 @@
+// @vitest-environment node
+// Gold price packages of the development back office: a saved package price is the stores' price of the day.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+
+const BASE = '/erp-service/package/package/';
+type Json = Record<string, unknown>;
+
+function manager() {
+  const bo = createTestBackoffice();
+  return { bo, call: handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' })) };
+}
+
+const page = async (call: ReturnType<typeof manager>['call'], path: string, distId: string) =>
+  ((await call(path, { dataType: 'now', curPage: 1, pageSize: 20, distIds: [distId] })) as { records: Json[] }).records;
+
+describe('a saved sale gold price', () => {
+  it.each([
+    // line, store, day line, piece sold by weight in that store
+    ['S1', 'D1', 'TS1', 'JB00001'],
+    ['S1', 'D2', 'TS201', undefined],
+    ['S21', 'D2', 'TS203', undefined],
+  ])('of line %s is what 今日金价 of %s lists (%s) and what a piece by weight is sold at', async (saleId, distId, dayId, jwNo) => {
+    const { call } = manager();
+    await call(`${BASE}updatePriceSale`, [{ price: '612.30', laborFee: '12', saleId }]);
+    const day = (await page(call, '/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', distId)).find((r) => r.id === dayId);
+    expect(day?.price).toBe('612.30');
+    if (jwNo) {
+      const piece = (await call('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', { jwNo, distId, bizTime: '2027-01-01 10:00:20' })) as Json;
+      expect([piece.metOrigPrice, piece.metPrice]).toEqual(['612.30', '612.30']);
+    }
+  });
+
+  it('leaves the other lines and the other stores at their price', async () => {
+    const { call } = manager();
+    const before = await page(call, '/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', 'D1');
+    await call(`${BASE}updatePriceSale`, [{ price: '612.30', laborFee: null, saleId: 'S2' }]);
+    const after = await page(call, '/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', 'D1');
+    expect(after.map((r) => (r.id === 'TS2' ? { ...r, price: '596.00' } : r))).toEqual(before);
+    expect(after.find((r) => r.id === 'TS2')?.price).toBe('612.30');
+    const piece = (await call('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', { jwNo: 'JB00001', distId: 'D1', bizTime: '2027-01-01 10:00:20' })) as Json;
+    expect(piece.metPrice).toBe('588.50');
+  });
+
+  it('is kept by the back office that saved it only', async () => {
+    const { call } = manager();
+    await call(`${BASE}updatePriceSale`, [{ price: '612.30', laborFee: '12', saleId: 'S1' }]);
+    const other = manager();
+    expect((await page(other.call, '/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', 'D1')).find((r) => r.id === 'TS1')?.price).toBe('588.50');
+  });
+});
+
+describe('a saved recycle gold price', () => {
+  it('is the recycle price, labour and loss of the day that 回收金价 lists', async () => {
+    const { call } = manager();
+    await call(`${BASE}updatePriceRecycle`, [{ price: '570.00', laborPrice: '4.5', loss: '0.125', recycleId: 'R1' }]);
+    const day = (await page(call, '/ovk-base/erp/oldmatMetalPrice/queryHistoryOldmatMetalPricePage', 'D1')).find((r) => r.id === 'TR1');
+    expect([day?.price, day?.laborPrice]).toEqual(['570.00', '4.5']);
+  });
+
+  it('is what the sale takes old material back at', async () => {
+    const { call } = manager();
+    await call(`${BASE}updatePriceRecycle`, [{ price: '570.00', laborPrice: '4.5', loss: '0.125', recycleId: 'R1' }]);
+    const rec = (await call('/erp-service/sale/jewelBillSale/queryRecPrice', { met: 'AU' })) as Json;
+    expect([rec.price, rec.laborPrice, rec.loss]).toEqual(['570.00', '4.5', '0.125']);
+    const pt = (await call('/erp-service/sale/jewelBillSale/queryRecPrice', { met: 'PT' })) as Json;
+    expect(pt.price).toBe('300.00');
+  });
+});
