@@ -61,9 +61,9 @@ function seed(): DevWriteState {
       },
     ],
     coupons: [
-      { id: 'CP1', couponMemberId: 'CM1', couponId: 'C1', couponName: '满500减50', vcode: 'C20240001', distName: '一号店', couponStatus: 'EFFECTIVE', prodCode: 'full_reduction_coupon', paramVo: { discount: '50' } },
-      { id: 'CP2', couponMemberId: 'CM2', couponId: 'C2', couponName: '随机立减', vcode: 'C20240002', distName: '一号店', couponStatus: 'EFFECTIVE', prodCode: 'random_money_coupon', memberCouponParam: { randomAmount: '8.8' } },
-      { id: 'CP3', couponMemberId: 'CM3', couponId: 'C3', couponName: '已用券', vcode: 'C20240003', distName: '一号店', couponStatus: 'USED', prodCode: 'discount_coupon' },
+      { id: 'CP1', couponMemberId: 'CM1', couponId: 'C1', couponName: '满500减50', memberId: 'M1', vcode: 'C20240001', distName: '一号店', couponStatus: 'EFFECTIVE', prodCode: 'full_reduction_coupon', paramVo: { discount: '50' } },
+      { id: 'CP2', couponMemberId: 'CM2', couponId: 'C2', couponName: '随机立减', memberId: 'M1', vcode: 'C20240002', distName: '一号店', couponStatus: 'EFFECTIVE', prodCode: 'random_money_coupon', memberCouponParam: { randomAmount: '8.8' } },
+      { id: 'CP3', couponMemberId: 'CM3', couponId: 'C3', couponName: '已用券', memberId: 'M1', vcode: 'C20240003', distName: '一号店', couponStatus: 'USED', prodCode: 'discount_coupon' },
     ],
     members: [
       { id: 'M1', code: '1012345678', name: '张三', phone: '13912345678', avatarUrl: null, accountPoints: [{ id: 'AP1', name: '会员积分', value: '100.00', unit: '分', imgUrl: null }, { id: 'AP2', name: '成长值', value: '12.5', unit: '点', imgUrl: null }] },
@@ -177,7 +177,8 @@ export function registerAppWrite(bo: DevBackoffice): void {
     if (!coupon) throw new DevFailure(500, '优惠券不存在');
     if (coupon.couponStatus !== 'EFFECTIVE') throw new DevFailure(500, '优惠券已使用');
     coupon.couponStatus = 'USED';
-    addRecord(s, who.account, who.name, { kind: 'COUPON', prizeName: coupon.couponName, value: text(p.value), vcode: coupon.vcode, recvBillNo: text(p.number), distName: STORES[text(p.distId)] ?? '', vdistId: text(p.distId) });
+    const member = s.members.find((m) => m.id === coupon.memberId);
+    addRecord(s, who.account, who.name, { kind: 'COUPON', prizeName: coupon.couponName, value: text(p.value), vcode: coupon.vcode, recvBillNo: text(p.number), userName: member?.name ?? '', phone: member?.phone ?? '', distName: STORES[text(p.distId)] ?? '', vdistId: text(p.distId) });
     return null;
   });
 

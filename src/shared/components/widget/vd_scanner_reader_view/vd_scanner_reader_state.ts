@@ -199,6 +199,8 @@ export class VdScannerReaderState {
       await this._cameraEnhancer.close();
       return;
     }
+    // a camera that was busy before has opened now
+    this.unavailable.value = false;
     await this.startScan();
     this.isOpened = true;
   }

@@ -127,6 +127,21 @@ describe('VdScannerReaderView set-up', () => {
     expect(view.container.querySelector('.vd-scanner-region')).toBeNull();
   });
 
+  it('takes the message away and reads codes once the busy camera opens on return to the page', async () => {
+    camera.refuse = 'unavailable';
+    const { view } = await mount({ unavailableHint: '请点击下方“手输条码”输入条码' });
+    expect(view.getByRole('alert')).toBeTruthy();
+    camera.refuse = undefined;
+    await act(async () => lifecycle.set('inactive'));
+    decoder.feed('JW6');
+    await act(async () => lifecycle.set('resumed'));
+    await frames(2);
+    expect(camera.isOpen).toBe(true);
+    expect(view.queryByRole('alert')).toBeNull();
+    expect(view.container.querySelector('.vd-scanner-region')).not.toBeNull();
+    expect(codes).toEqual(['JW6']);
+  });
+
   it('shows no camera message while the camera opens', async () => {
     const { view } = await mount({ unavailableHint: '请点击下方“手输条码”输入条码' });
     expect(view.queryByRole('alert')).toBeNull();

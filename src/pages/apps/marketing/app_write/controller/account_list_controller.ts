@@ -26,6 +26,8 @@ export class VdAccountListController extends VdController {
     this.bean = args.bean instanceof Account ? args.bean : undefined;
     this.accountPoints.replace(this.bean?.accountPoints ?? []);
     this.qrcode = typeof args.qrcode === 'string' ? args.qrcode : undefined;
+    // the member header reads `bean`, which is no observable
+    this.update();
   }
 
   getMemberAccountPoints(): Promise<void> {

@@ -115,6 +115,8 @@ describe('the write-off pages\' controllers', () => {
     await idle();
     expect(t.params(WRITE_PATHS.saveCoupon)).toEqual([{ value: '0', distId: null, id: 'CM1', number: 'AB12' }]);
     expect(shown.at(-1)).toBe('核销成功');
+    // the record names the coupon's member, as the records list shows it
+    expect(writeState(t).records[0]).toMatchObject({ kind: 'COUPON', recvBillNo: 'AB12', userName: '张三', phone: '13912345678' });
   });
 
   function pointsController(value: string): VdAccountDetailController {

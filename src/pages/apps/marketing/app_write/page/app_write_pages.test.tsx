@@ -12,7 +12,8 @@ import { openRoute, setUpStorePagesTest, idle, recordToasts, step, type TabTest 
 import { pageChunk } from '@/testing/page_chunk';
 import { elapseUntil } from '@/testing/test_start';
 import { CouponBean } from '../bean/coupon_bean';
-import { INV_GOLD_ROUTE, RECORD_LIST_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
+import { Account } from '../bean/account_points';
+import { ACCOUNT_LIST_ROUTE, INV_GOLD_ROUTE, RECORD_LIST_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
 
 let t: TabTest;
 let toasts: string[];
@@ -111,5 +112,17 @@ describe('the coupon page read-only', () => {
     for (const text of ['优惠券名称', '满500减50', '优惠金额', '50', '核销码', 'C1', '核销单号', 'N1', '核销人', '林晓雯', '核销门店', '一号店', '核销时间']) expect(within(page).getByText(text)).toBeTruthy();
     expect(within(page).queryByText('确定')).toBeNull();
     expect(screen.getByText('优惠券手动核销')).toBeTruthy();
+  });
+});
+
+describe('the points accounts page', () => {
+  it('shows the scanned member\'s name and phone above the accounts', async () => {
+    const bean = Account.fromJson(state().members[0]!);
+    await openRoute(ACCOUNT_LIST_ROUTE, { bean, qrcode: '1012345678' });
+    await idle();
+    const member = front().querySelector<HTMLElement>('.aw-member')!;
+    expect(within(member).getByText('张三')).toBeTruthy();
+    expect(within(member).getByText('13912345678')).toBeTruthy();
+    expect(within(front()).getByText('100分')).toBeTruthy();
   });
 });
