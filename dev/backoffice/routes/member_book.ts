@@ -2,7 +2,7 @@
 // their filters, one appointment with its history, and status changes kept in memory (a change from
 // a status that is no longer the appointment's answers 6016, as the back office does).
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { startUpState } from './start_up';
+import { sessionStores, startUpState } from './start_up';
 
 const PATH = '/ovk-base/bookserv/';
 
@@ -112,9 +112,15 @@ export function registerMemberBook(bo: DevBackoffice): void {
     return SERV_PROJECTS;
   });
 
+  // the appointments of the stores the user works in ("全部门店" is all of those)
+  const mine = (ctx: HandlerContext) => {
+    const stores = sessionStores(bo, DevBackoffice.requireSession(ctx));
+    return bookingsOf(bo, ctx).filter((b) => stores.length === 0 || stores.includes(text(b.row.distId)));
+  };
+
   bo.on(`${PATH}book/queryBookPage/app`, (ctx) => {
     const p = param(ctx);
-    const rows = bookingsOf(bo, ctx)
+    const rows = mine(ctx)
       .map((b) => b.row)
       .filter((r) => matches(r, p));
     const size = Number(text(p.pageSize)) || 20;
@@ -123,7 +129,7 @@ export function registerMemberBook(bo: DevBackoffice): void {
     return { records: rows.slice((curPage - 1) * size, curPage * size), curPage, totalPage };
   });
 
-  const byNumber = (ctx: HandlerContext) => bookingsOf(bo, ctx).find((b) => b.row.number === text(ctx.param));
+  const byNumber = (ctx: HandlerContext) => mine(ctx).find((b) => b.row.number === text(ctx.param));
 
   bo.on(`${PATH}book/getBookRecDetailsByNumber`, (ctx) => {
     const b = byNumber(ctx);
@@ -136,7 +142,7 @@ export function registerMemberBook(bo: DevBackoffice): void {
   bo.on(`${PATH}book/updateBookStatus`, (ctx) => {
     const session = DevBackoffice.requireSession(ctx);
     const p = param(ctx);
-    const b = bookingsOf(bo, ctx).find((x) => x.row.id === text(p.id) && x.row.number === text(p.number));
+    const b = mine(ctx).find((x) => x.row.id === text(p.id) && x.row.number === text(p.number));
     if (!b) throw new DevFailure(500, '预约不存在');
     const now = text((b.row.status as Json).code);
     const to = text(p.changeStatus);

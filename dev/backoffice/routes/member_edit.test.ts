@@ -40,3 +40,27 @@ describe('a member created in the development back office', () => {
     expect({ age: member.age, birthNum: member.birthNum }).toEqual(figures);
   });
 });
+
+describe("the tags of the store's regular, a member the sale billing serves", () => {
+  it('offers the tag groups of her member system, saves her tags and shows them again', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 })) as { records: { id: string; name: string; scmId: string }[] };
+    const member = found.records[0]!;
+    expect(member.name).toBe('吴雅琴');
+    const groups = (await call(`${PATH}getAllMemberTag`, { kind: 'MAN', scmId: member.scmId })) as { name: string; scmId: string }[];
+    expect(groups.map((g) => [g.name, g.scmId])).toEqual([
+      ['消费偏好', member.scmId],
+      ['到店频次', member.scmId],
+    ]);
+    await call(`${PATH}updateMemberTag`, { id: member.id, tagIds: ['T3', 'T1', 'T6'] });
+    const saved = (await call(`${PATH}getMemberById`, { id: member.id })) as { tagList?: { tagId: string; tagName: string }[] };
+    expect(saved.tagList?.map((t) => [t.tagId, t.tagName])).toEqual([
+      ['T3', '钻石偏好'],
+      ['T1', '高净值'],
+      ['T6', '常客'],
+    ]);
+    await call(`${PATH}updateMemberTag`, { id: member.id, tagIds: [] });
+    expect(((await call(`${PATH}getMemberById`, { id: member.id })) as { tagList?: unknown[] }).tagList).toEqual([]);
+  });
+});

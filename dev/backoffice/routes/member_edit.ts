@@ -3,6 +3,7 @@
 // is kept as received (per path) and laid onto the member, so that the detail shows it again.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { memberState, type DevMember } from './member_search';
+import { saleOf } from './sale';
 
 const PATH = '/erp-service/app/member/';
 
@@ -115,20 +116,30 @@ function solarBirthdayFigures(kind: string, birthday: string, today: Date = new 
   return { age: today.getFullYear() - y - (hadBirthday ? 0 : 1), birthNum: Math.round((next.getTime() - day.getTime()) / 86400000) };
 }
 
+/** The enterprise's member systems: the member records' own and the one of the members the sale billing serves. */
+const TAG_SYSTEMS = ['S1', 'SCM1'];
+
 export function registerMemberEdit(bo: DevBackoffice): void {
-  bo.on(`${PATH}getAllMemberTag`, (ctx) => (text(param(ctx).scmId) === 'S1' ? TAG_GROUPS : []));
+  bo.on(`${PATH}getAllMemberTag`, (ctx) => {
+    const scmId = text(param(ctx).scmId);
+    return TAG_SYSTEMS.includes(scmId) ? TAG_GROUPS.map((g) => ({ ...g, scmId })) : [];
+  });
 
   bo.on(`${PATH}updateMemberTag`, (ctx) => {
     const p = param(ctx);
     keep(bo, 'updateMemberTag', p);
     const member = membersOf(bo, ctx).find((m) => m.profile.id === text(p.id));
-    if (!member) throw new DevFailure(500, '会员不存在');
+    // the sale billing's members are shown under "S" and their own id, their tags kept with them
+    const saleMember = member ? undefined : saleOf(bo).members.find((m) => `S${m.id}` === text(p.id));
+    if (!member && !saleMember) throw new DevFailure(500, '会员不存在');
     const ids = Array.isArray(p.tagIds) ? p.tagIds.map(text) : [];
     const tags = TAG_GROUPS.flatMap((g) => g.memberTags as Json[]);
-    member.profile.tagList = ids.map((id) => {
+    const tagList = ids.map((id) => {
       const t = tags.find((x) => x.id === id);
       return { tagId: id, tagName: text(t?.name), color: t?.color };
     });
+    if (member) member.profile.tagList = tagList;
+    else saleMember!.extra.tagList = tagList;
     return null;
   });
 

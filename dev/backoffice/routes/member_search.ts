@@ -230,7 +230,7 @@ function saleMemberRecord(bo: DevBackoffice, m: DevSaleMember): DevMember {
     .sort((a, b) => text(b.bizTime).localeCompare(text(a.bizTime)))
     .map((o) => saleOrderRecord(bo, o));
   return {
-    profile: { id: `S${m.id}`, scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' } },
+    profile: { id: `S${m.id}`, scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' }, ...(m.extra.tagList ? { tagList: m.extra.tagList } : {}) },
     points: m.points.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), totalPoint: text(a.value), imgUrl: '', scmId: m.scmId })),
     deposits: m.storedValue.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), balanceTotalNumber: amount(a.totalValue ?? a.value), storedValueTotalNumber: amount(a.value), totalBonusIn: amount(a.bonus) })),
     coupons: m.coupons.map((c) => ({

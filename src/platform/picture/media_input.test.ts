@@ -1,7 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserMediaInput } from './media_input';
+import { FakePictureCodec, PictureDecodeError, setPictureCodec, type DecodedPicture, type PictureCodec } from './picture_codec';
+
+/** Decodes every file but those whose bytes read "not a picture". */
+class ByContentCodec extends FakePictureCodec {
+  override async decode(file: Blob): Promise<DecodedPicture> {
+    if ((await file.text()) === 'not a picture') throw new PictureDecodeError('not a picture');
+    return super.decode(file);
+  }
+}
+
+let codec: ByContentCodec;
+let prevCodec: PictureCodec;
+
+beforeEach(() => {
+  codec = new ByContentCodec();
+  prevCodec = setPictureCodec(codec);
+});
 
 afterEach(() => {
+  setPictureCodec(prevCodec);
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
@@ -39,6 +57,16 @@ describe('BrowserMediaInput', () => {
     answerChooser([]);
     expect(await new BrowserMediaInput().pickImages(9)).toBeUndefined();
     expect(await new BrowserMediaInput().pickImages(0)).toBeUndefined();
+  });
+
+  it('drops a file that is named like a picture but does not decode as one, and closes what it decoded', async () => {
+    const fake = new File(['not a picture'], 'fake.jpg', { type: 'image/jpeg' });
+    answerChooser([file('a.jpg'), fake, file('b.png', 'image/png')]);
+    expect((await new BrowserMediaInput().pickImages(9))?.map((f) => f.name)).toEqual(['a.jpg', 'b.png']);
+    expect(codec.decoded.every((p) => p.closed)).toBe(true);
+    vi.restoreAllMocks();
+    answerChooser([fake]);
+    expect(await new BrowserMediaInput().capturePhoto()).toBeUndefined();
   });
 
   it('takes one photo with the back camera', async () => {

@@ -1,6 +1,7 @@
 // Taking a photo and choosing pictures through the system's file chooser (`accept`, `capture`).
 // Tests: FakeMediaInput.
 import { chooseFiles } from '../file_input/file_input';
+import { pictureCodec } from './picture_codec';
 
 export interface MediaInput {
   /** A photo from the rear camera; nothing when the user left without one. */
@@ -11,16 +12,33 @@ export interface MediaInput {
 
 const isPicture = (f: File) => f.type === '' || f.type.startsWith('image/');
 
+/** Whether the file decodes as a picture: a file only named like one (a text renamed .jpg) does not. */
+async function decodes(f: File): Promise<boolean> {
+  try {
+    (await pictureCodec().decode(f)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The chosen files that are pictures, in their order. */
+async function picturesOf(files: readonly File[]): Promise<File[]> {
+  const named = files.filter(isPicture);
+  const ok = await Promise.all(named.map(decodes));
+  return named.filter((_, i) => ok[i]);
+}
+
 export class BrowserMediaInput implements MediaInput {
   async capturePhoto(): Promise<File | undefined> {
     const files = await chooseFiles({ multiple: false, capture: true });
-    return files?.find(isPicture);
+    return files ? (await picturesOf(files))[0] : undefined;
   }
 
   async pickImages(max: number): Promise<File[] | undefined> {
     if (max < 1) return undefined;
     const files = await chooseFiles({ multiple: max > 1, capture: false });
-    return files?.filter(isPicture).slice(0, max);
+    return files ? (await picturesOf(files)).slice(0, max) : undefined;
   }
 }
 
