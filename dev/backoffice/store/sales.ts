@@ -6,6 +6,7 @@ import type { DevBackoffice } from '../backoffice';
 import { text } from '../backoffice';
 import { saleOf } from '../routes/sale';
 import { saleListsOf } from '../routes/sale_lists';
+import { rankingDates, ymd } from '@/pages/tab/work/ranking/ranking_params';
 
 export interface SoldLine {
   bizKind: 'JW' | 'JWR';
@@ -159,8 +160,6 @@ export function soldLines(bo: DevBackoffice): SoldLine[] {
   return [...SOLD, ...orderLines(bo)];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
 /** A sold line's day ("yyyy-MM-dd"), an earlier sale's counted back from today. */
@@ -177,25 +176,10 @@ export function rangeOf(param: unknown, today: Date = new Date()): [string, stri
   const p = param !== null && typeof param === 'object' ? (param as Record<string, unknown>) : {};
   const code = text(p.duration);
   if (code === '') return null;
-  const monday = addDays(today, -((today.getDay() + 6) % 7));
   const begin = text(p.beginTime).slice(0, 10);
   const end = text(p.endTime).slice(0, 10);
-  switch (code) {
-    case 'TODAY':
-      return [ymd(today), ymd(today)];
-    case 'YESTODAY':
-      return [ymd(addDays(today, -1)), ymd(addDays(today, -1))];
-    case 'WEEK':
-      return [ymd(monday), ymd(addDays(monday, 6))];
-    case 'LASTWEEK':
-      return [ymd(addDays(monday, -7)), ymd(addDays(monday, -1))];
-    case 'LASTMONTH':
-      return [ymd(new Date(today.getFullYear(), today.getMonth() - 1, 1)), ymd(new Date(today.getFullYear(), today.getMonth(), 0))];
-    case 'CUSTOM':
-      if (begin !== '' && end !== '') return [begin, end];
-      break;
-  }
-  return [ymd(new Date(today.getFullYear(), today.getMonth(), 1)), ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0))];
+  // the days as the client's rankings count them; a custom range without both days is this month
+  return rankingDates(code === 'CUSTOM' && (begin === '' || end === '') ? 'MONTH' : code, begin, end, today);
 }
 
 /** The lines that fall in a range of days (all of them when there is no range). */

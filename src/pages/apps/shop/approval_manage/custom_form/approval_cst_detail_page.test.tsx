@@ -2,27 +2,21 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { appRoutePages, drawAppPages, spaceTaps } from '@/testing/app_pages';
 import { pageChunk } from '@/testing/page_chunk';
 import { settleRequests } from '@/testing/test_start';
-import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { customFormStateOf } from '@dev/backoffice/routes/custom_form';
-import { loadedCreate, moduleById, setUpCstTest, setValue, step, tearDownCstTest, type CstTest } from './cst_test_support';
+import { loadedCreate, moduleById, setValue, step, type CstTest } from './cst_test_support';
+import { setUpCstPages, tearDownCstPages } from './cst_page_support';
 
 const ROUTE = '/vd_examined_cst_detail_page';
 let t: CstTest;
 
 beforeEach(async () => {
-  t = await setUpCstTest();
-  ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
-  spaceTaps();
-  drawAppPages([...appRoutePages().filter((r) => r.name !== '/main_page'), { name: '/main_page', page: () => null }]);
-  await act(async () => void appNavigator.offAll('/main_page'));
+  t = await setUpCstPages();
 });
 
 afterEach(() => {
-  tearDownCstTest();
-  ScreenUtil.resetForTest();
+  tearDownCstPages();
 });
 
 /** Submits the demo form with detail rows of these amounts, the second of four deleted when `deleteSecond`. */
