@@ -6,7 +6,7 @@ import type { DevBackoffice } from '../backoffice';
 import { text } from '../backoffice';
 import { saleOf } from '../routes/sale';
 import { saleListsOf } from '../routes/sale_lists';
-import { rankingDates, ymd } from '@/pages/tab/work/ranking/ranking_params';
+import { rankingDates, ymd } from '@/pages/tab/work/ranking/ranking_dates';
 
 export interface SoldLine {
   bizKind: 'JW' | 'JWR';
