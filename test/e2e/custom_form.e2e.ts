@@ -8,6 +8,7 @@ import { CUSTOM_FORM_ACCOUNT } from '@dev/backoffice/routes/custom_form';
 import { openLoginPage, scenarioSession } from './support/session';
 import { openApprovalHome, signInAs } from './support/approval_steps';
 import { front, tapGap } from './support/screen';
+import { PNG } from './support/png';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const A = '/ovk-base/approval/approval/';
@@ -16,8 +17,6 @@ const create = () => front(s.page, '/vd_examined_create_page');
 const detail = () => front(s.page, '/vd_examined_cst_detail_page');
 const rowOf = (scope: () => ReturnType<typeof front>, tag: string) => scope().locator(`[data-row-tag="${tag}"]`);
 
-/** A 2 × 2 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 async function since(seq: number, path: string): Promise<Record<string, unknown>[]> {
   return (await s.requests()).filter((r) => r.seq > seq && r.path === path).map((r) => r.param as Record<string, unknown>);

@@ -7,6 +7,7 @@ import { REPORT_BOSS_ACCOUNT, REPORT_GUIDE_ACCOUNT } from '@dev/backoffice/route
 import { openOnMainPage, plainParam, scenarioSession } from './support/session';
 import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
 import { front, tapGap } from './support/screen';
+import { PNG } from './support/png';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
@@ -15,8 +16,6 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** A 2 × 2 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -9,14 +9,13 @@ import { openLoginPage, plainParam, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
 import { swipe } from './support/touch';
 import { openFromAllApps } from './support/work_apps';
+import { PNG } from './support/png';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 
 const DETAILS = '/storage_photos_details_page';
 const SAVE = '/erp-service/jewelBillLocIn/saveLocInPhoto';
 
-/** A 2 × 2 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 async function tap(page: Page, target: Locator) {
   await tapGap(page);

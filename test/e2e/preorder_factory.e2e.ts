@@ -8,6 +8,7 @@ import { PREORDER_FACTORY_ACCOUNT } from '@dev/backoffice/fixtures/preorder_acco
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
+import { PNG } from './support/png';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const SAVE = '/erp-service/preorder/preorderBillBook/addPreorderBillBook';
@@ -19,7 +20,6 @@ const UNLOCK = '/erp-service/allot/distIn/deleteBillLock';
 const BOOK = '/vd_order_create_page';
 const FAC = '/vd_order_create_fac_page';
 const HOME = '/vd_order_management_home_page';
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 async function tap(locator: ReturnType<typeof front>): Promise<void> {
   await tapGap(s.page);

@@ -9,6 +9,7 @@ import { REPAIR_ACCOUNT } from '@dev/backoffice/fixtures/repair_accounts';
 import { openLoginPage, plainParam, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
+import { PNG } from './support/png';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 
@@ -17,8 +18,6 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** A 2 × 2 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 async function tap(page: Page, target: Locator) {
   await tapGap(page);

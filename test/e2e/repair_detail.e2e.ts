@@ -8,11 +8,11 @@ import { DEMO_LOC_REPAIR, REPAIR_DETAIL_ACCOUNT } from '@dev/backoffice/fixtures
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
+import { PNG } from './support/png';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true, each: true });
 const DETAIL = '/vd_app_repair_detail_page';
 const UPDATE = '/erp-service/repair/updateRepair';
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 async function tap(page: Page, target: Locator): Promise<void> {
   await tapGap(page);

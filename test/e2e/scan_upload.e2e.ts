@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
 import { settledBox, tapTwice } from './support/touch';
+import { PNG } from './support/png';
 
 interface Probe {
   init(token: string): Promise<void>;
@@ -76,8 +77,6 @@ describe('the goods picture upload in Chromium', () => {
   });
 });
 
-/** A 2 × 2 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 describe('photo search in Chromium', () => {
   it('sends a photo chosen into the gallery tray, lists the similar goods and sorts them by weight', async () => {
