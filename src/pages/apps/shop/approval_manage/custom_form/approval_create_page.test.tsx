@@ -7,7 +7,7 @@ import { settleRequests } from '@/testing/test_start';
 import { customFormStateOf } from '@dev/backoffice/routes/custom_form';
 import { VdApprovalCstDetailController } from './approval_cst_detail_controller';
 import { loadedCreate, moduleById, setValue, step, type CstTest } from './cst_test_support';
-import { setUpCstPages, tearDownCstPages } from './cst_page_support';
+import { setUpCstPages, tearDownCstPages } from './cst_page_test_support';
 
 const ROUTE = '/vd_examined_create_page';
 let t: CstTest;

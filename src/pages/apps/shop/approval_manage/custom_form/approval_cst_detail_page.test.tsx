@@ -6,7 +6,7 @@ import { pageChunk } from '@/testing/page_chunk';
 import { settleRequests } from '@/testing/test_start';
 import { customFormStateOf } from '@dev/backoffice/routes/custom_form';
 import { loadedCreate, moduleById, setValue, step, type CstTest } from './cst_test_support';
-import { setUpCstPages, tearDownCstPages } from './cst_page_support';
+import { setUpCstPages, tearDownCstPages } from './cst_page_test_support';
 
 const ROUTE = '/vd_examined_cst_detail_page';
 let t: CstTest;
