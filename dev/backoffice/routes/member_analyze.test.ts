@@ -47,6 +47,36 @@ describe('the trend series of a comparison', () => {
   });
 });
 
+describe('the figures of one store or guide', () => {
+  type Series = { name: string; totalValue: number; rate: string; avgAmount: string };
+  const trendOf = async (param: Record<string, unknown>) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    return (await call('/ovk-base/member/member/app/queryMemberSaleChartData', { dateKind: 'LASTMONTH', scmId: 'SCM1', ...param })) as Series[];
+  };
+  const figures = (s: Series | undefined) => [s?.totalValue, s?.rate, s?.avgAmount];
+
+  it.each([
+    ['a guide compared alone', { activeDistId: ['D1'], dutyCode: 'DIST_LEADER' }, 'activeUid', ['G1', 'G2'], ['G2', 'G1'], 'G2', '赵导购'],
+    ['a store compared alone', { dutyCode: 'BOSS' }, 'activeDistId', ['D1', 'D2'], ['D2', 'D1'], 'D2', '二号店'],
+  ])('%s has the figures it has in a comparison, in either order', async (_, base, key, pair, swapped, one, name) => {
+    const compared = (await trendOf({ ...base, [key]: pair, isCompare: true })).find((s) => s.name === name);
+    const reversed = (await trendOf({ ...base, [key]: swapped, isCompare: true })).find((s) => s.name === name);
+    const [alone] = await trendOf({ ...base, [key]: [one], isCompare: false });
+    expect(alone?.name).toBe('本周期');
+    expect(figures(alone)).toEqual(figures(compared));
+    expect(figures(reversed)).toEqual(figures(compared));
+  });
+
+  it('answers a store leader alone, whose store comes as "activeUid", with the store\'s figures', async () => {
+    const [leader] = await trendOf({ activeDistId: ['D1'], activeUid: ['D1'], isCompare: false, dutyCode: 'DIST_LEADER' });
+    const [store] = await trendOf({ activeDistId: ['D1'], isCompare: false, dutyCode: 'BOSS' });
+    const [guide] = await trendOf({ activeDistId: ['D1'], activeUid: ['G1'], isCompare: false, dutyCode: 'DIST_LEADER' });
+    expect(figures(leader)).toEqual(figures(store));
+    expect(guide!.totalValue).toBeLessThan(store!.totalValue);
+  });
+});
+
 describe('the figures of a store and period', () => {
   const M = '/ovk-base/member/member/app/';
   const caller = () => {

@@ -1,6 +1,6 @@
 // The member analysis answers of the demo stores: a trend per period code (one point a day of the
-// period up to today, a year of months up to this one) of the chosen store (a schema's of all its
-// stores), a series per compared store or guide, and the distributions of the three tabs, whose
+// period up to today, a year of months up to this one) of the chosen store, of a schema (all its
+// stores) or of one guide, a series per compared store or guide, and the distributions of the three tabs, whose
 // members are the trend's. The store guides of a store for the contrast chooser's guide lists.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
@@ -8,7 +8,9 @@ import { DEV_SALERS } from './sale_deconfirm';
 import { apportion } from './traffic_statistics';
 
 const M = '/ovk-base/member/member/app/';
-const STORES: Record<string, { name: string; scale: number }> = { D1: { name: '一号店', scale: 3 }, D2: { name: '二号店', scale: 1 } };
+// `salt` varies a store's or guide's days; it is the store's or guide's own, so that its figures are
+// the same alone and in any comparison
+const STORES: Record<string, { name: string; scale: number; salt: number }> = { D1: { name: '一号店', scale: 3, salt: 0 }, D2: { name: '二号店', scale: 1, salt: 1 } };
 const GUIDES: Record<string, { id: string; name: string }[]> = {
   D1: [
     { id: 'G11', name: '王导购' },
@@ -16,6 +18,8 @@ const GUIDES: Record<string, { id: string; name: string }[]> = {
   ],
   D2: [{ id: 'G21', name: '赵导购' }],
 };
+
+const CURRENT = '本周期';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -54,36 +58,48 @@ export function datesOf(dateKind: string, now: Date = new Date()): string[] {
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : []);
 
-/** A guide's name: the store guides of the contrast chooser (either of its two lists), or the id. */
-function guideName(id: string): string {
-  const all = [...Object.values(GUIDES), ...Object.values(DEV_SALERS)].flat();
-  return all.find((g) => g.id === id)?.name ?? id;
+const allGuides = () => [...Object.values(GUIDES), ...Object.values(DEV_SALERS)].flat();
+
+/** A guide's series: the store guides of the contrast chooser (either of its two lists), or the id (a
+ *  guide signed in on their own). */
+function guideSeries(id: string, name?: string): Series {
+  const all = allGuides();
+  const at = all.findIndex((g) => g.id === id);
+  return { name: name ?? all[at]?.name ?? id, scale: 1, salt: Math.max(0, at) };
 }
 
-/** The series a map asks for: the compared guides (sent in "activeUid"), the compared stores, or the period's own. */
-function seriesAsked(p: Record<string, unknown>): { name: string; scale: number }[] {
+interface Series {
+  name: string;
+  scale: number;
+  salt: number;
+}
+
+/** The series a map asks for: the compared guides (sent in "activeUid"), the compared stores, or the
+ *  period's own of one guide, one store or a schema (no store named: all of its stores). */
+function seriesAsked(p: Record<string, unknown>): Series[] {
+  // a store leader's own store comes in "activeUid" as well
+  const guides = ids(p.activeUid).filter((g) => !STORES[g]);
+  const stores = ids(p.activeDistId).filter((d) => STORES[d]);
   if (p.isCompare === true) {
-    const guides = ids(p.activeUid);
-    if (guides.length > 0) return guides.map((g) => ({ name: guideName(g), scale: 1 }));
-    const stores = ids(p.activeDistId).filter((d) => STORES[d]);
-    if (stores.length > 0) return stores.map((d) => ({ name: STORES[d]!.name, scale: STORES[d]!.scale }));
+    if (guides.length > 0) return guides.map((g) => guideSeries(g));
+    if (stores.length > 0) return stores.map((d) => ({ ...STORES[d]! }));
   }
-  // the chosen store's own figures; a schema's (no store named) are those of all its stores
-  const store = ids(p.activeDistId).find((d) => STORES[d]);
-  return [{ name: '本周期', scale: store ? STORES[store]!.scale : Object.values(STORES).reduce((t, x) => t + x.scale, 0) }];
+  if (guides.length > 0) return [guideSeries(guides[0]!, CURRENT)];
+  const store = stores[0];
+  return [store ? { ...STORES[store]!, name: CURRENT } : { name: CURRENT, scale: Object.values(STORES).reduce((t, x) => t + x.scale, 0), salt: 0 }];
 }
 
 function trendOf(p: Record<string, unknown>, base: number, price: boolean) {
   const dates = datesOf(text(p.dateKind));
-  return seriesAsked(p).map((s, k) => {
+  return seriesAsked(p).map((s) => {
     const chartList = dates.map((showTime, i) => {
-      const v = base * s.scale + ((i * 7 + k * 3) % 11);
+      const v = base * s.scale + ((i * 7 + s.salt * 3) % 11);
       return { showTime, countValue: String(v), avgAmount: price ? `${v * 100}.50` : null };
     });
     const total = chartList.reduce((t, c) => t + Number(c.countValue), 0);
     // the period's average ticket: the days' tickets weighed by their members
     const amount = chartList.reduce((t, c) => t + Number(c.countValue) * Number(c.avgAmount), 0);
-    return { name: s.name, totalValue: total, rate: k === 0 ? '0.125' : '-0.05', avgAmount: price ? (total === 0 ? '0.00' : (amount / total).toFixed(2)) : null, chartList };
+    return { name: s.name, totalValue: total, rate: s.salt % 2 === 0 ? '0.125' : '-0.05', avgAmount: price ? (total === 0 ? '0.00' : (amount / total).toFixed(2)) : null, chartList };
   });
 }
 
