@@ -15,6 +15,16 @@ export interface TooltipCardSpec {
   spread: boolean;
 }
 
+const LINE_HEIGHT = 1.3;
+const TITLE_SIZE = 12;
+const LINE_SIZE = 10;
+
+/** The height the card's padding, title and lines take: a card given less would cut its title. */
+export function tooltipContentHeight(spec: TooltipCardSpec): number {
+  const title = spec.title !== undefined ? TITLE_SIZE * LINE_HEIGHT : 0;
+  return Math.ceil(2 * spec.padding.vertical + title + spec.lines.length * LINE_SIZE * LINE_HEIGHT);
+}
+
 function oneLine(el: HTMLElement): void {
   Object.assign(el.style, { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: '0' });
 }
@@ -25,7 +35,7 @@ export function tooltipCard(spec: TooltipCardSpec): HTMLElement {
   Object.assign(card.style, {
     boxSizing: 'border-box',
     width: `${spec.width}px`,
-    height: `${spec.height}px`,
+    height: `${Math.max(spec.height, tooltipContentHeight(spec))}px`,
     padding: `${spec.padding.vertical}px ${spec.padding.horizontal}px`,
     display: 'flex',
     flexDirection: 'column',
@@ -37,7 +47,7 @@ export function tooltipCard(spec: TooltipCardSpec): HTMLElement {
   if (spec.title !== undefined) {
     const title = document.createElement('div');
     title.className = 'vd-chart-tooltip-title';
-    Object.assign(title.style, { fontSize: '12px', fontWeight: '700', lineHeight: '1.3' });
+    Object.assign(title.style, { fontSize: `${TITLE_SIZE}px`, fontWeight: '700', lineHeight: String(LINE_HEIGHT), flex: 'none' });
     oneLine(title);
     title.textContent = spec.title;
     card.append(title);
@@ -45,7 +55,7 @@ export function tooltipCard(spec: TooltipCardSpec): HTMLElement {
   for (const line of spec.lines) {
     const row = document.createElement('div');
     row.className = 'vd-chart-tooltip-line';
-    Object.assign(row.style, { display: 'flex', alignItems: 'center', fontSize: '10px', lineHeight: '1.3' });
+    Object.assign(row.style, { display: 'flex', alignItems: 'center', fontSize: `${LINE_SIZE}px`, lineHeight: String(LINE_HEIGHT), flex: 'none' });
     if (spec.showMarks) {
       const mark = document.createElement('span');
       mark.className = 'vd-chart-tooltip-mark';

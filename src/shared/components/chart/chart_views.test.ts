@@ -160,12 +160,36 @@ describe('tooltip cards', () => {
     expect(lines(el)).toEqual(['新增 2人', '活跃 2人', '沉睡 2人']);
     expect(el.style.height).toBe('90px');
     expect(el.querySelectorAll('.vd-chart-tooltip-mark')).toHaveLength(3);
-    const payment = card(analyzeSplineOption({ ...base, tooltipBehaviorHeight: 50, hideIntervalView: true }), [{ value: ['3月', 1] }]) as HTMLElement;
+    const payment = card(analyzeSplineOption({ ...base, dataList: [series('收银')], tooltipBehaviorHeight: 50, hideIntervalView: true }), [{ value: ['3月', 1] }]) as HTMLElement;
     expect(payment.style.height).toBe('50px');
     expect(payment.querySelectorAll('.vd-chart-tooltip-mark')).toHaveLength(0);
     const missing = card(analyzeSplineOption(base), [{ axisValue: '9月' }]) as HTMLElement;
     expect(missing.querySelector('.vd-chart-tooltip-title')?.textContent).toBe('');
     expect(lines(missing)).toEqual([]);
+  });
+});
+
+describe('tooltip cards that hold their texts', () => {
+  const analyzed = (n: number) => {
+    const series = Array.from({ length: n }, (_, k) => ['3月', '4月'].map((x, i) => new VdAppAnalyzeSplineAreaData(`门店${k}`, x, i + 1)));
+    return card(analyzeSplineOption({ colorList: [], dataList: series, xLabelList: ['3月', '4月'], unit: '人', width: 300, maximum: 10, minimum: 0 }), [{ axisValue: '4月', value: ['4月', 2] }]) as HTMLElement;
+  };
+  const spread = (n: number) => {
+    const series = Array.from({ length: n }, (_, k) => [month(`店${k}`, 1, 1)]);
+    return card(splineAreaOption({ colorList: [], unit: '', width: 300, dataList: series }), [{ data: [1, 1] }]) as HTMLElement;
+  };
+
+  // title 12 and lines 10 point, 1.3 high each, inside the padding
+  it.each([
+    ['card B of one series: its title over its line, in more than 30', () => analyzed(1), 1, '39px'],
+    ['card B of two series', () => analyzed(2), 2, '60px'],
+    ['card B of three series', () => analyzed(3), 3, '90px'],
+    ['card A of three series', () => spread(3), 3, '70px'],
+    ['card A of five series, more than 70', () => spread(5), 5, '85px'],
+  ])('%s', (_case, make, lines, height) => {
+    const el = make();
+    expect(el.querySelectorAll('.vd-chart-tooltip-line')).toHaveLength(lines);
+    expect(el.style.height).toBe(height);
   });
 });
 
@@ -179,6 +203,17 @@ describe('the views\u2019 own looks', () => {
     const rich = o(analyzeSplineOption({ ...base, showGradient: true, showMarker: true, borderWidth: 3 })).series[0];
     expect(rich.areaStyle.opacity).toBe(1);
     expect(rich).toMatchObject({ showSymbol: true, symbolSize: 8, itemStyle: { borderWidth: 2, borderColor: 'rgb(255, 155, 80)' }, lineStyle: { width: 3 } });
+  });
+
+  it('draws one day\u2019s points of the analysis view as dots of the given size, each in its series colour', () => {
+    const day = (name: string, y: number) => [new VdAppAnalyzeSplineAreaData(name, '01.02', y), new VdAppAnalyzeSplineAreaData(name, '01.02', y)];
+    const base = { colorList: [0xff5d9aff, 0xffff6757], dataList: [day('王导购', 3), day('赵导购', 6)], xLabelList: ['01.02'], unit: '¥', width: 300, maximum: 10, minimum: 0, borderWidth: 8 };
+    const series = o(analyzeSplineOption({ ...base, dotSize: 8 })).series;
+    expect(series.map((s: Part) => [s.showSymbol, s.symbolSize, s.itemStyle.color])).toEqual([
+      [true, 8, 'rgb(93, 154, 255)'],
+      [true, 8, 'rgb(255, 103, 87)'],
+    ]);
+    expect(o(analyzeSplineOption(base)).series.map((s: Part) => s.showSymbol)).toEqual([false, false]);
   });
 
   it('fills the range curve from the series colour at alpha 100 to transparent white', () => {

@@ -29,6 +29,9 @@ export interface VdAppAnalyzeSplineViewProps {
   hideIntervalView?: boolean;
   showMarker?: boolean;
   showGradient?: boolean;
+  /** Each point drawn as a dot this wide in its series colour: one day's points stand on one place,
+   *  where a line shows nothing. */
+  dotSize?: number;
 }
 
 /** Card B: the category title, then the lines at it. */
@@ -51,6 +54,7 @@ export function analyzeSplineOption(p: VdAppAnalyzeSplineViewProps): ChartOption
   const tenThousands = usesTenThousands(p.dataList);
   const showGradient = p.showGradient ?? false;
   const showMarker = p.showMarker ?? false;
+  const dots = p.dotSize !== undefined;
   return {
     ...CHART_BASE,
     xAxis: {
@@ -72,9 +76,9 @@ export function analyzeSplineOption(p: VdAppAnalyzeSplineViewProps): ChartOption
         name: series[0]?.name ?? '',
         data: series.map((pt) => [pt.x, plotted(pt.y, tenThousands)]),
         lineStyle: { width: p.borderWidth ?? 2, color },
-        showSymbol: showMarker,
+        showSymbol: showMarker || dots,
         symbol: 'circle',
-        symbolSize: 8,
+        symbolSize: showMarker || !dots ? 8 : p.dotSize,
         itemStyle: showMarker ? { color: '#ffffff', borderColor: colorToCss(MARKER_BORDER), borderWidth: 2 } : { color },
         // every series carries the orange gradient; it shows only when asked for
         areaStyle: { color: verticalGradient(GRADIENT_TOP, GRADIENT_BOTTOM), opacity: showGradient ? 1 : 0 },
@@ -85,8 +89,8 @@ export function analyzeSplineOption(p: VdAppAnalyzeSplineViewProps): ChartOption
 }
 
 export function VdAppAnalyzeSplineView(p: VdAppAnalyzeSplineViewProps) {
-  const { colorList, dataList, xLabelList, unit, maximum, minimum, xInterval, labelRotation, borderWidth, tooltipBehaviorHeight, hideIntervalView, showMarker, showGradient } = p;
-  const option = useContentMemo(() => analyzeSplineOption(p), [colorList, dataList, xLabelList, unit, maximum, minimum, xInterval, labelRotation, borderWidth, tooltipBehaviorHeight, hideIntervalView, showMarker, showGradient]);
+  const { colorList, dataList, xLabelList, unit, maximum, minimum, xInterval, labelRotation, borderWidth, tooltipBehaviorHeight, hideIntervalView, showMarker, showGradient, dotSize } = p;
+  const option = useContentMemo(() => analyzeSplineOption(p), [colorList, dataList, xLabelList, unit, maximum, minimum, xInterval, labelRotation, borderWidth, tooltipBehaviorHeight, hideIntervalView, showMarker, showGradient, dotSize]);
   return (
     <div className="vd-app-analyze-spline-view" style={{ width: p.width, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <EChartsView option={option} width={p.width} height={200} />

@@ -85,7 +85,7 @@ const Trend = observer(function Trend({ c }: { c: VdAppAnalyzeController }) {
         labelRotation={c.labelRotation}
         xInterval={c.xInterval}
         borderWidth={c.borderWidth}
-        showMarker={c.showMarker}
+        dotSize={c.showMarker ? c.borderWidth : undefined}
       />
     </div>
   );
