@@ -6,6 +6,7 @@ import { openRoute, setUpAppPagesTest, step, type TabTest } from '@/pages/tab/ta
 import { registerTrafficStatistics } from '@dev/backoffice/routes/traffic_statistics';
 import { VdAppCountTabController } from '../controller/app_count_tab_controller';
 import { VdAppCountController } from '../controller/app_count_controller';
+import { swipedTab } from '../view/count_tabs';
 
 const ROUTE = '/vd_app_count_page';
 let t: TabTest;
@@ -68,5 +69,40 @@ describe('the member statistics page', () => {
     expect(cycle.consumptionType.value).toBe('0');
     // the tab finds the controller the page put under its key
     expect(container.find(VdAppCountController, { tag: 'ConsumptionCycle', scope: c.scope })).toBe(cycle);
+  });
+
+  it('moves to the neighbouring tab on a sideways swipe over the pages, and the tab shown loads', async () => {
+    await holdApps({}, { duties: ['DIST_LEADER'] });
+    await openRoute(ROUTE);
+    const pages = document.querySelector('.vd-count-pages') as HTMLElement;
+    const chosen = () => screen.getAllByRole('tab').find((b) => b.getAttribute('aria-selected') === 'true')?.textContent;
+    const swipe = (from: [number, number], to: [number, number]) =>
+      step(() => {
+        fireEvent.touchStart(pages.querySelector('.vd-count-page:not([hidden])')!, { touches: [{ clientX: from[0], clientY: from[1] }] });
+        fireEvent.touchEnd(pages, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+      });
+    await swipe([300, 400], [200, 470]);
+    expect(chosen()).toBe('会员概况');
+    await swipe([300, 400], [150, 420]);
+    expect(chosen()).toBe('消费周期');
+    expect(last(`${M}queryCountMemberDissipate`)).toMatchObject({ distId: 'D1' });
+    await swipe([300, 400], [150, 400]);
+    await swipe([300, 400], [150, 400]);
+    expect(chosen()).toBe('消费会员');
+    await swipe([100, 400], [260, 400]);
+    expect(chosen()).toBe('消费周期');
+  });
+});
+
+describe('a swipe over the tab pages', () => {
+  it.each([
+    ['left, to the next tab', 0, -80, 10, 1],
+    ['right, to the previous tab', 2, 80, -10, 1],
+    ['left on the last tab', 2, -80, 0, 2],
+    ['right on the first tab', 0, 80, 0, 0],
+    ['too short', 0, -40, 0, 0],
+    ['more up than sideways', 0, -80, -60, 0],
+  ])('%s', (_case, index, dx, dy, to) => {
+    expect(swipedTab(index, 3, dx, dy)).toBe(to);
   });
 });
