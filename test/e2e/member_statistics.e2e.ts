@@ -1,6 +1,7 @@
 // The member statistics on a phone-sized Chromium screen: the statistics boss signs in, taps ERP →
-// 会员 → 会员统计, finds the member schema chosen with its doughnut and counts, switches the profile
-// distribution to "生日分布" (column "月份"), opens "消费周期" and picks a store in the store dialog.
+// 会员 → 会员统计, finds the member schema chosen with its doughnut and counts, opens the full-width
+// explanation sheet, switches the profile distribution to "生日分布" (column "月份"), opens "消费周期"
+// and picks a store in the store dialog.
 import { describe, expect, it } from 'vitest';
 import { TRAFFIC_STATISTICS_BOSS } from '@dev/backoffice/fixtures/traffic_statistics_accounts';
 import { openSignedIn, paramsSentTo, scenarioSession } from './support/session';
@@ -28,6 +29,17 @@ describe('the member statistics in Chromium', () => {
     expect(await profile.locator('.vd-count-cell[data-label="未消费会员"]').textContent()).toBe('未消费会员130人');
     await profile.locator('.vd-count-table-row', { hasText: '门店' }).waitFor({ timeout: 10000 });
     await page.screenshot({ path: '/tmp/member_statistics_open.png' });
+
+    // the explanation sheet stands across the whole width at the bottom
+    await tapGap(page);
+    await profile.getByRole('button', { name: '说明' }).tap();
+    const sheet = page.getByRole('dialog', { name: '会员概况' });
+    await sheet.waitFor({ timeout: 5000 });
+    const box = await sheet.boundingBox();
+    expect([box?.x, box?.width, Math.round((box?.y ?? 0) + (box?.height ?? 0))]).toEqual([0, 360, 740]);
+    await tapGap(page);
+    await sheet.getByRole('button', { name: '关闭' }).tap();
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
 
     await tapGap(page);
     await profile.getByRole('button', { name: '生日分布' }).tap();
