@@ -110,6 +110,23 @@ describe('the figures of a store and period', () => {
     }
   });
 
+  it.each(['LEVEL', 'AGE', 'SEX'])('average tickets by %s: the rows hold the trend\'s members and average to its ticket, the highest first', async (distributionType) => {
+    const call = caller();
+    const guide: [string, Record<string, unknown>] = ['a guide', { activeDistId: ['D2'], activeUid: ['G3'], scmId: 'SCM1', dutyCode: 'SALER' }];
+    for (const [entry, param] of [...ENTRIES, guide]) {
+      for (const dateKind of ['TODAY', 'THISWEEK', 'LASTMONTH']) {
+        const map = { ...param, dateKind, isCompare: false };
+        const [series] = (await call(`${M}queryMemberSaleChartData`, map)) as Series[];
+        const split = (await call(`${M}queryAppMemberSaleDistribution`, { ...map, distributionType, kind: 'SALE' })) as (Row & { avgAmount: string })[];
+        const members = split.reduce((t, r) => t + Number(r.memberNum), 0);
+        const amount = split.reduce((t, r) => t + Number(r.memberNum) * Number(r.avgAmount), 0);
+        const tickets = split.map((r) => Number(r.avgAmount));
+        expect({ entry, dateKind, members, ranked: tickets.join() === [...tickets].sort((a, b) => b - a).join() }).toEqual({ entry, dateKind, members: series!.totalValue, ranked: true });
+        expect(Math.abs(amount / members - Number(series!.avgAmount))).toBeLessThanOrEqual(0.01);
+      }
+    }
+  });
+
   it('answers the chosen store\'s own trend, and an average ticket among the days\' tickets', async () => {
     const call = caller();
     const totals: Record<string, number> = {};

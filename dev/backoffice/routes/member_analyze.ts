@@ -108,8 +108,6 @@ function trend(ctx: HandlerContext, base: number, price: boolean) {
   return trendOf(paramOf(ctx), base, price);
 }
 
-const rows = (list: [string, string, string, string][]) => list.map(([name, rate, memberNum, avgAmount]) => ({ name, rate, memberNum, avgAmount }));
-
 /** The members of the period's trend (the store and period of the map) split as the rows weigh them,
  *  each row's rate its share of them. */
 function membersSplit(ctx: HandlerContext, base: number, weights: [string, number][]) {
@@ -119,19 +117,38 @@ function membersSplit(ctx: HandlerContext, base: number, weights: [string, numbe
   return apportion(weights, whole).map(([name, num]) => ({ name, rate: whole === 0 ? '0' : String(Number((num / whole).toFixed(4))), memberNum: String(num), avgAmount: '0.00' }));
 }
 
+/** The buying members of the period's average-ticket trend split as the rows weigh them, each row's
+ *  ticket its factor times the period's, scaled so that the rows' tickets average to the period's. */
+function ticketsSplit(ctx: HandlerContext, split: [string, number, number][]) {
+  DevBackoffice.requireSession(ctx);
+  const period = trendOf({ ...paramOf(ctx), isCompare: false }, SALE, true)[0]!;
+  const whole = period.totalValue;
+  const counts = apportion(split.map(([name, weight]) => [name, weight]), whole);
+  const weighed = counts.reduce((t, [, n], i) => t + n * split[i]![2], 0);
+  const rows = counts.map(([name, num], i) => ({
+    name,
+    rate: whole === 0 ? '0' : String(Number((num / whole).toFixed(4))),
+    memberNum: String(num),
+    avgAmount: num === 0 || weighed === 0 ? '0.00' : ((Number(period.avgAmount) * split[i]![2] * whole) / weighed).toFixed(2),
+  }));
+  // ranked: the highest ticket first, a row without members last
+  return rows.sort((a, b) => Number(b.avgAmount) - Number(a.avgAmount));
+}
+
+const SALE = 3;
 const ACTIVE = 2;
 const INCREASE = 1;
 
 export function registerMemberAnalyze(bo: DevBackoffice): void {
-  bo.on(`${M}queryMemberSaleChartData`, (ctx) => trend(ctx, 3, true));
+  bo.on(`${M}queryMemberSaleChartData`, (ctx) => trend(ctx, SALE, true));
   bo.on(`${M}queryActiveMemberChartData`, (ctx) => trend(ctx, ACTIVE, false));
   bo.on(`${M}queryMemberChartData`, (ctx) => trend(ctx, INCREASE, false));
+  // by level, age or sex
   bo.on(`${M}queryAppMemberSaleDistribution`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
     const type = text(paramOf(ctx).distributionType);
-    if (type === 'SEX') return rows([['女', '0.7', '140', '1280.00'], ['男', '0.3', '60', '960.50']]);
-    if (type === 'AGE') return rows([['26-35', '0.45', '90', '1500.00'], ['18-25', '0.2', '40', '800.00'], ['36-45', '0.25', '50', '1100.00'], ['46以上', '0.1', '20', '2100.00'], ['未知', '0', '0', '0.00']]);
-    return rows([['金卡', '0.15', '30', '3200.00'], ['银卡', '0.3', '60', '1500.00'], ['普卡', '0.55', '110', '600.00']]);
+    if (type === 'SEX') return ticketsSplit(ctx, [['女', 7, 1.1], ['男', 3, 0.8]]);
+    if (type === 'AGE') return ticketsSplit(ctx, [['46以上', 2, 1.6], ['26-35', 9, 1.2], ['36-45', 5, 0.9], ['18-25', 4, 0.6], ['未知', 0, 0]]);
+    return ticketsSplit(ctx, [['金卡', 3, 2.5], ['银卡', 6, 1.2], ['普卡', 11, 0.6]]);
   });
   // the activated or new members of the trend, by level (the kind tells which), by age, by source
   bo.on(`${M}queryAppMemberLevelDistribution`, (ctx) => membersSplit(ctx, text(paramOf(ctx).kind) === 'INCREASE' ? INCREASE : ACTIVE, [['普卡', 11], ['银卡', 6], ['金卡', 3]]));
