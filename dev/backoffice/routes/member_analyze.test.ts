@@ -38,7 +38,7 @@ describe('the trend series of a comparison', () => {
   };
 
   it.each([
-    ['a store leader comparing two guides of the store', { activeDistId: ['D1'], activeUid: ['G1', 'G2'], isCompare: true, dutyCode: 'DIST_LEADER' }, ['王导购', '赵导购']],
+    ['a store leader comparing two guides of the store', { activeDistId: ['D1'], activeUid: ['U2', 'U1'], isCompare: true, dutyCode: 'DIST_LEADER' }, ['王导购', '李导购']],
     ['a guide comparing the guides the store lets compare', { activeDistId: ['D1'], activeUid: ['G12', 'G11'], isCompare: true, dutyCode: 'SALER' }, ['李导购', '王导购']],
     ['an owner comparing two stores', { activeDistId: ['D1', 'D2'], isCompare: true, dutyCode: 'BOSS' }, ['一号店', '二号店']],
     ['a store alone', { activeDistId: ['D1'], isCompare: false, dutyCode: 'DIST_LEADER' }, ['本周期']],

@@ -9,7 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { requireAny } from './onboarding';
-import { listedStaffOf } from './user_manage';
+import { listedStaffOf, markResigned } from './user_manage';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -138,6 +138,7 @@ export function registerResign(bo: DevBackoffice): void {
       deleted: text(p.delete) === 'Y' ? 'Y' : 'N', deptId: person.deptId, deptList: person.deptList.map((name) => name.split('/').map((x, i) => ({ id: i === 0 ? 'ROOT' : person.deptId, name: x }))),
       avatarUrl: null, signDate: person.signDate,
     });
+    if (listed) markResigned(bo, listed.id);
     return null;
   });
 

@@ -23,4 +23,18 @@ describe('a resignation of the development back office', () => {
     expect(page.records[0]).toMatchObject({ uid: person.id, name: person.name, resignDate: '2026-12-31', reason: '个人原因' });
     await expect(async () => call(`${RESIGN}addResign`, { resignDate: '2026-12-31', uid: 'NOBODY', delete: 'N' })).rejects.toThrow('人员不存在');
   });
+
+  it('offers no one who has left, and a person resigned here is no longer offered nor resigned twice', async () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const call = handlerCall(bo, session);
+    const offered = async () => (await call('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as { id: string; status: string }[];
+    const before = await offered();
+    expect(before.length).toBeGreaterThan(1);
+    expect(before.filter((p) => p.status === 'D')).toEqual([]);
+    const person = before[0]!;
+    await call(`${RESIGN}addResign`, { resignDate: '2026-12-31', uid: person.id, delete: 'N', reason: '个人原因', remark: '' });
+    expect((await offered()).map((p) => p.id)).toEqual(before.slice(1).map((p) => p.id));
+    await expect(async () => call(`${RESIGN}addResign`, { resignDate: '2026-12-31', uid: person.id, delete: 'N' })).rejects.toThrow('人员不存在');
+  });
 });

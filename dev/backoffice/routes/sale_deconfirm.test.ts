@@ -82,6 +82,27 @@ describe('a sale confirmed in the sale billing', () => {
     expect((bill.jwSales as Record<string, unknown>[]).map((l) => [l.number, l.discSaleAmt])).toEqual([['JB00052', '13421.84']]);
   });
 
+  it("is found by its guide, as the filter's guide list of the store offers the guide", () => {
+    const s = setUp();
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3', mask: '1' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payAmt: '13421.84',
+      payRealAmt: '13421.84',
+      teamsalerList: [{ relatedKind: 'SALER', relatedId: 'U2', distId: 'D1', seq: 1, perfPerc: '100' }],
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', metWt: '22.2400', metPrice: '588.50', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }],
+      paymentList: [{ payment: '现金', amount: '13421.84' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const guides = s.call(`${PATH}getSalerByDistId`, 'D1') as unknown as { id: string; name: string }[];
+    const wang = guides.find((g) => g.name === '王导购')!;
+    expect(guides.filter((g) => g.name === '王导购')).toHaveLength(1);
+    const ids = (slpId: string) => ((s.call(`${PATH}page`, { curPage: 1, pageSize: 100, distId: 'D1', slpId }).records as { id: string }[]).map((r) => r.id));
+    expect(ids(wang.id)).toContain(id);
+    const other = guides.find((g) => g.name !== '王导购')!;
+    expect(ids(other.id)).not.toContain(id);
+  });
+
   it('deconfirmed, puts the piece back in stock, gives back the coupon, points, stored value and gifts, and leaves the ledger', () => {
     const s = setUp();
     const before = s.left();

@@ -11,12 +11,16 @@ import { money } from '../store/sales';
 
 const PATH = '/erp-service/app/saleDeconfirm/';
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+/** The guides of each store: the same people (ids and names) the sale orders name as their guides. */
 export const DEV_SALERS: Record<string, { id: string; name: string; code: string }[]> = {
   D1: [
-    { id: 'G1', name: '王导购', code: '001' },
-    { id: 'G2', name: '赵导购', code: '002' },
+    { id: 'U1', name: '李导购', code: '001' },
+    { id: 'U2', name: '王导购', code: '002' },
   ],
-  D2: [{ id: 'G3', name: '钱导购', code: '003' }],
+  D2: [
+    { id: 'U3', name: '赵导购', code: '003' },
+    { id: 'U4', name: '钱导购', code: '004' },
+  ],
 };
 
 export type DevSaleBill = Record<string, unknown> & { id: string; number: string; status: string; bizTime: string };

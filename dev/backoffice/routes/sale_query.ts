@@ -312,7 +312,10 @@ export function registerSaleQuery(bo: DevBackoffice): void {
   bo.handlerOf('/erp-service/app/workspace/querySaleTrend');
   bo.on('/erp-service/app/workspace/querySaleTrend', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return { thisYear: TREND_MONTHS(2026, 5000000, 12), lastYear: TREND_MONTHS(2025, 4200000, 12), beforeLast: TREND_MONTHS(2024, 3600000, 12) };
+    // this year up to this month, the two years before it whole
+    const today = new Date();
+    const year = today.getFullYear();
+    return { thisYear: TREND_MONTHS(year, 5000000, today.getMonth() + 1), lastYear: TREND_MONTHS(year - 1, 4200000, 12), beforeLast: TREND_MONTHS(year - 2, 3600000, 12) };
   });
 
   // the feed pages through the work tab's bills and these (25 of 一号店); the panel asks for its first five

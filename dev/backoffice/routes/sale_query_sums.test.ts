@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The sales statistics add up: each row's received amount and old material make its amount, and the
 // rows of every grouping sum to the figures above them; a confirmed order's piece counts under its category.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Decimal } from 'decimal.js';
 import { createTestBackoffice } from '../in_process';
 import type { HandlerContext } from '../backoffice';
@@ -149,5 +149,26 @@ describe('the sales statistics by goods name', () => {
         expect([title, sum(page.records, 'amount')]).toEqual([title, value(line, 'amount')]);
       }
     }
+  });
+});
+
+describe('the sales trend', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['1 Jan 2027', new Date(2027, 0, 1, 9), '2027', 1],
+    ['15 Aug 2027', new Date(2027, 7, 15, 9), '2027', 8],
+  ])('on %s gives this year up to this month and the two years before it whole', (_day, today, year, months) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(today);
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const trend = bo.handlerOf('/erp-service/app/workspace/querySaleTrend')!({ param: { kind: 'dist', additions: {} }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Record<string, { year: string; month: string }[]>;
+    const of = (key: string) => [...new Set(trend[key]!.map((m) => m.year))].concat(trend[key]!.map((m) => m.month).join(','));
+    expect(of('thisYear')).toEqual([year, Array.from({ length: months }, (_, i) => i + 1).join(',')]);
+    expect(of('lastYear')).toEqual([String(Number(year) - 1), '1,2,3,4,5,6,7,8,9,10,11,12']);
+    expect(of('beforeLast')[0]).toBe(String(Number(year) - 2));
   });
 });

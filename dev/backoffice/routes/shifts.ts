@@ -145,6 +145,9 @@ export function registerShifts(bo: DevBackoffice): void {
   bo.on(`${SHIFT}delShiftById`, (ctx) => {
     const { store, i } = findClass(ctx, text(ctx.param));
     if (store.classes[i]!.kind === 'REST') throw new DevFailure(500, '内置休息班次不可删除');
+    // a month's schedule names its shifts by id: deleting one would empty those days
+    const id = text(store.classes[i]!.id);
+    if ([...store.schedules.values()].some((x) => ((x.shiftList as string[]) ?? []).includes(id))) throw new DevFailure(500, '班次已被排班使用，不可删除');
     store.classes.splice(i, 1);
     return null;
   });

@@ -220,10 +220,19 @@ function itemsOf(owners: Record<string, unknown>[], read: string, transferIn: st
 }
 
 /** A staff member of the account pages as other features list a person (no super administrator), or undefined. */
+/** A person of the staff list (in service, no super administrator). */
 export function listedStaffOf(bo: DevBackoffice, id: string): { id: string; name: string; empNo: string; phone: string; sex: string; deptId: string | null; deptList: string[] } | undefined {
-  const s = userManageOf(bo).staff.find((x) => x.id === id && !x.superAdministrator);
+  const s = userManageOf(bo).staff.find((x) => x.id === id && listed(x));
   return s ? { id: s.id, name: s.name, empNo: s.empNo, phone: s.phone, sex: s.sex, deptId: s.deptIds[0] ?? null, deptList: s.deptIds.map((d) => DEPT_NAMES.get(d) ?? '') } : undefined;
 }
+
+/** A registered resignation takes the person out of service. */
+export function markResigned(bo: DevBackoffice, id: string): void {
+  const s = userManageOf(bo).staff.find((x) => x.id === id);
+  if (s) s.status = 'D';
+}
+
+const listed = (s: DevStaff): boolean => !s.superAdministrator && s.status !== 'D';
 
 export function registerUserManage(bo: DevBackoffice): void {
   const state = () => userManageOf(bo);
@@ -321,7 +330,7 @@ export function registerUserManage(bo: DevBackoffice): void {
   bo.on('/ovk-base/sys/profile/queryUserList', (ctx) => {
     DevBackoffice.requireSession(ctx);
     return state()
-      .staff.filter((s) => !s.superAdministrator)
+      .staff.filter(listed)
       .map((s) => ({ id: s.id, name: s.name, empNo: s.empNo, phone: s.phone, status: s.status, sex: s.sex, deptList: s.deptIds.map((d) => DEPT_NAMES.get(d)) }));
   });
 

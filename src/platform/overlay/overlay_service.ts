@@ -21,6 +21,8 @@ export interface OverlayOptions {
   maskColor?: string;
   /** Taps go through to the page beneath. */
   penetrate?: boolean;
+  /** Taps are held for a moment as a dialog or pop-up opens and closes (default: unless it lets taps through). */
+  holdTaps?: boolean;
   alignment?: OverlayAlignment;
   /** Anchored pop-ups: the element or rectangle the content is placed at. */
   anchor?: Element | DOMRect;
@@ -85,7 +87,7 @@ export class OverlayService {
     const entry: OverlayEntry = { id: this.nextId++, tag, kind, options, render: render as OverlayEntry['render'], settle };
     this.entries.push(entry);
     // the second tap of the double tap that opened it would choose what slides in under the finger
-    if ((kind === 'dialog' || kind === 'popup') && !options.penetrate) this.guardTaps();
+    if (holdsTaps(kind, options)) this.guardTaps();
     return promise;
   }
 
@@ -100,7 +102,7 @@ export class OverlayService {
     if (live.options.permanent && !force) return false;
     this.entries.remove(live);
     this.stopToastTimer(live.id);
-    if ((live.kind === 'dialog' || live.kind === 'popup') && !live.options.penetrate) this.guardTaps();
+    if (holdsTaps(live.kind, live.options)) this.guardTaps();
     live.settle(result);
     live.options.onDismiss?.(result);
     return true;
@@ -201,6 +203,10 @@ export class OverlayService {
   private guardTaps(): void {
     for (const l of [...this.tapGuards]) l(CLOSE_TAP_GUARD_MS);
   }
+}
+
+function holdsTaps(kind: OverlayKind, options: OverlayOptions): boolean {
+  return (kind === 'dialog' || kind === 'popup') && (options.holdTaps ?? !options.penetrate);
 }
 
 /** The application's one overlay. */

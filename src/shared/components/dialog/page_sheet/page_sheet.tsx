@@ -19,6 +19,8 @@ export function showPageSheet(tag: string, render: (routeId: number | undefined)
     // the sheet draws its own mask, so that a page opened above it takes the taps
     maskColor: 'transparent',
     penetrate: true,
+    // still modal to the finger: a double tap's second tap stays off the mask and off what the sheet uncovers
+    holdTaps: true,
     takesBack: () => appNavigator.current?.id === routeId,
   });
 }

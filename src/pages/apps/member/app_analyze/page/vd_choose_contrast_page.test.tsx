@@ -14,7 +14,7 @@ beforeEach(async () => {
 describe('the contrast chooser', () => {
   it.each([
     // a store leader: the store's guides, with the loading indicator, none ticked again
-    ['DIST_LEADER', '/erp-service/app/saleDeconfirm/getSalerByDistId', ['王导购', '赵导购'], []],
+    ['DIST_LEADER', '/erp-service/app/saleDeconfirm/getSalerByDistId', ['李导购', '王导购'], []],
     // anyone else: the guides the store lets compare, the compared ones ticked
     ['SALER', '/ovk-base/member/member/app/queryAppTeamSalerByDistId', ['王导购', '李导购'], ['李导购']],
     // an owner: the stores of the schema

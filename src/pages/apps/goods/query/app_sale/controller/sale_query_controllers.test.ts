@@ -67,7 +67,8 @@ describe('the data tab', () => {
     expect(h.statistics.statistics).toBe(h.data.listResult.statistics);
     expect(h.statistics.statistics?.amount).toBeTruthy();
     expect(h.statistics.chartEntries.length).toBeGreaterThan(0);
-    expect(h.statistics.trendSeries.map((s) => s.length)).toEqual([12, 12, 12]);
+    // this year's months so far, the two years before whole
+    expect(h.statistics.trendSeries.map((s) => s.length)).toEqual([new Date().getMonth() + 1, 12, 12]);
   });
 
   it('keeps the date range and dimension per account; 自定义 is kept as 本月', async () => {

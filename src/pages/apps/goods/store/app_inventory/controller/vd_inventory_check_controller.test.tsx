@@ -181,6 +181,28 @@ describe('filing a code', () => {
 });
 
 describe('the collation pipeline under the count', () => {
+  it('the bill\'s count flag decides waiting or counted and is not shown as the piece\'s status on the goods card', async () => {
+    await setUp();
+    const first = await open(true);
+    await scan(first, 'PD1A0001');
+    const { VdRouteUtils } = await import('@/vandel/utils/vd_route_utils');
+    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue('');
+    await act(() => first.uploadData());
+    await tap(screen.getByText('确认'));
+    await act(() => settleRequests());
+    await idle();
+    first.onClose();
+    const c = await open(true);
+    expect([lineOf(c, 'PD1A0001')?.checked, lineOf(c, 'PD1A0007')?.checked]).toEqual(['Y', 'N']);
+    expect(c.productList.filter((l) => l.status === 'N' || l.status === 'W').map((l) => l.number)).toEqual([]);
+    // counted without the network, the code takes the expected line to the card
+    vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValue(new TypeError('Failed to fetch'));
+    await scan(c, 'PD1A0008');
+    expect(c.currentProduct.value.number).toBe('PD1A0008');
+    expect(c.currentProduct.value.status).toBeUndefined();
+  });
+
   it('a tap on a waiting line without a network shows it and counts nothing', async () => {
     await setUp();
     const c = await open(true);

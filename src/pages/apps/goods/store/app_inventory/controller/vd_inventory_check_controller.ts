@@ -231,6 +231,8 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
         line.statusCode = CollateChecked.wait;
         paint(line, CountColors.grey, CountColors.light);
       }
+      // "status" of these lines is the count flag, read above; the goods card would show it as the piece's status
+      line.status = undefined;
       line.sourceType = this.sourceType;
       line.billId = this.billId;
       line.operateUser = user;

@@ -85,7 +85,7 @@ describe('the list and its filter', () => {
     await pick('一号店');
     expect(t.params(`${PATH}getSalerByDistId`)).toEqual(['D1']);
     await tapRow('slp');
-    await pick('赵导购');
+    await pick('李导购');
     await tapRow('dist');
     await pick('二号店');
     expect(value('slp')).toBe('');
@@ -96,7 +96,7 @@ describe('the list and its filter', () => {
     await elapseUntil(() => expect(stack().at(-1)).toBe(LIST));
     await step(() => undefined);
     const sent = t.params(`${PATH}page`).at(-1) as Record<string, unknown>;
-    expect(sent).toMatchObject({ distId: 'D2', slpId: 'G3', pageSize: 20, curPage: 1 });
+    expect(sent).toMatchObject({ distId: 'D2', slpId: 'U4', pageSize: 20, curPage: 1 });
     expect(sent.beginDate).toMatch(/-01 00:00:00$/);
     expect(sent.endDate).toMatch(/ 23:59:59$/);
     expect(list().distOrLocItem.value.name).toBe('二号店');

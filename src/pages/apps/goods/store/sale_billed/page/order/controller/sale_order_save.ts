@@ -178,6 +178,8 @@ export async function saveAndPrint(c: CreateSaleOrderController): Promise<void> 
     if (!(await prepareSave(c))) return;
     if (!(await realRequest(c, true, APPROVAL_NONE))) return;
     c.isEdited = false;
+    // the order is saved whatever the print does: the list beneath must show it
+    commonEventBus.fire(new UpdateSaleOrderEvent());
     // Only the order as the back office now holds it is printed.
     reloaded = await c.queryJewelBillSalePage(SaleGlobal.billId, undefined, true);
   });

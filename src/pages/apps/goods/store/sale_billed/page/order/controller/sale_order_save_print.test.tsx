@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 describe('save and print', () => {
-  it('creates the order, reads it back and prints what the back office holds; the page stays', async () => {
+  it('creates the order, tells the list, reads it back and prints what the back office holds; the page stays', async () => {
     const c = await openCreatePage(t);
     await addPiece(c);
     await save('保存并打印');
@@ -40,7 +40,7 @@ describe('save and print', () => {
     expect(t.paths().filter((p) => p.endsWith('getJewelBillSaleById'))).toHaveLength(1);
     expect(printed.orders).toEqual([c.saleOrderDetailBean]);
     expect(c.saleOrderDetailBean?.id).toBe(c.relatedId);
-    expect([screen.queryByText('预售单已生成'), events.length, c.isEdited, appNavigator.currentRoute]).toEqual([null, 0, false, CREATE_SALE_ORDER_ROUTE]);
+    expect([screen.queryByText('预售单已生成'), events.length, c.isEdited, appNavigator.currentRoute]).toEqual([null, 1, false, CREATE_SALE_ORDER_ROUTE]);
   });
 
   it('closes a page opened from the detail with "closePage", also when the print failed', async () => {
@@ -52,12 +52,23 @@ describe('save and print', () => {
     expect(t.results).toEqual(['closePage']);
   });
 
-  it('prints nothing when the saved order cannot be read back', async () => {
+  it('prints nothing when the saved order cannot be read back, and the list still shows the saved order', async () => {
     const c = await openCreatePage(t);
     await addPiece(c);
     t.http.bo.on('/erp-service/sale/jewelBillSale/getJewelBillSaleById', () => null);
     await save('保存并打印');
     expect(printed.orders).toHaveLength(0);
+    expect(events).toHaveLength(1);
+  });
+
+  it('a save refused by the back office tells the list nothing', async () => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    t.http.bo.on(ADD, () => {
+      throw new Error('refused');
+    });
+    await save('保存并打印');
+    expect([t.params(ADD).length, events.length, printed.orders.length]).toEqual([1, 0, 0]);
   });
 });
 
