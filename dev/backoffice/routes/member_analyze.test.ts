@@ -57,7 +57,7 @@ describe('the figures of one store or guide', () => {
   const figures = (s: Series | undefined) => [s?.totalValue, s?.rate, s?.avgAmount];
 
   it.each([
-    ['a guide compared alone', { activeDistId: ['D1'], dutyCode: 'DIST_LEADER' }, 'activeUid', ['G1', 'G2'], ['G2', 'G1'], 'G2', '赵导购'],
+    ['a guide compared alone', { activeDistId: ['D1'], dutyCode: 'DIST_LEADER' }, 'activeUid', ['U1', 'U2'], ['U2', 'U1'], 'U2', '王导购'],
     ['a store compared alone', { dutyCode: 'BOSS' }, 'activeDistId', ['D1', 'D2'], ['D2', 'D1'], 'D2', '二号店'],
   ])('%s has the figures it has in a comparison, in either order', async (_, base, key, pair, swapped, one, name) => {
     const compared = (await trendOf({ ...base, [key]: pair, isCompare: true })).find((s) => s.name === name);
@@ -71,7 +71,7 @@ describe('the figures of one store or guide', () => {
   it('answers a store leader alone, whose store comes as "activeUid", with the store\'s figures', async () => {
     const [leader] = await trendOf({ activeDistId: ['D1'], activeUid: ['D1'], isCompare: false, dutyCode: 'DIST_LEADER' });
     const [store] = await trendOf({ activeDistId: ['D1'], isCompare: false, dutyCode: 'BOSS' });
-    const [guide] = await trendOf({ activeDistId: ['D1'], activeUid: ['G1'], isCompare: false, dutyCode: 'DIST_LEADER' });
+    const [guide] = await trendOf({ activeDistId: ['D1'], activeUid: ['U1'], isCompare: false, dutyCode: 'DIST_LEADER' });
     expect(figures(leader)).toEqual(figures(store));
     expect(guide!.totalValue).toBeLessThan(store!.totalValue);
   });
