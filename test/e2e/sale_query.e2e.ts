@@ -13,6 +13,14 @@ const { tapGap, front: route } = screenOf(s);
 const STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
 const sentTo = (path: string) => paramsSentTo(s, path);
 const shots = process.env.VD_SHOTS;
+/** Taps a value of one wheel of the open range picker, and waits until it is chosen. */
+async function pickWheel(page: import('playwright-core').Page, column: number, label: string) {
+  const item = page.locator('.rdp-sheet .adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+  // the wheel's rows take a click (a tap would wait for the wheel to hold still under the finger)
+  await item.dispatchEvent('click');
+  await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+  await page.waitForTimeout(300);
+}
 /** Swipes the list that holds `row` to it and on to its end, as a finger does, until `more` (the next page's row) is there. */
 async function toEnd(row: import('playwright-core').Locator, more: import('playwright-core').Locator): Promise<void> {
   await swipeIntoView(row);
@@ -29,10 +37,20 @@ describe('the sales queries in Chromium', () => {
     const home = route('/vd_sale_query_home_page');
     await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
     await home.locator('.vd-count-card', { hasText: '汇总' }).waitFor();
-    await home.locator('.vd-sale-total', { hasText: '62,035.00' }).waitFor();
-    if (shots) await page.screenshot({ path: `${shots}/sale_home.png` });
     const first = (await sentTo(STATISTICS))[0]!;
     expect(first).toMatchObject({ kind: 'dist', sort: { field: 'AMT' } });
+    // 本月 leaves out the earlier sales of the month before (35 days back); a range from a year back holds all 25
+    await home.locator('.vd-sale-total').first().waitFor();
+    expect(await home.locator('.vd-sale-total').first().textContent()).not.toContain('62,035.00');
+    await tapGap();
+    await home.locator('.vd-date-section').first().tap();
+    await page.getByText('自定义', { exact: true }).last().tap({ timeout: 10000 });
+    await page.locator('.rdp-sheet').waitFor();
+    await pickWheel(page, 0, `${new Date().getFullYear() - 1}年`);
+    await page.locator('.rdp-sheet').getByText('确定', { exact: true }).tap();
+    await home.locator('.vd-sale-total', { hasText: '62,035.00' }).waitFor({ timeout: 10000 });
+    expect(((await sentTo(STATISTICS)).at(-1) as { additions: { bizTime: { begin: string } } }).additions.bizTime.begin).toMatch(new RegExp(`^${new Date().getFullYear() - 1}-`));
+    if (shots) await page.screenshot({ path: `${shots}/sale_home.png` });
 
     // 按分类: a card per category, accessories tagged
     await tapGap();

@@ -2,7 +2,7 @@
 // rows by dimension, the goods of a row page by page, the breakdown of a "按首饰品" row, the monthly
 // trend, and the sales-times feed (25 bills, so a second page exists) with each bill's lines.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
-import { grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
+import { dayOf, grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
 import { saleOf } from './sale';
 import { sessionStores } from './start_up';
 
@@ -37,8 +37,9 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const range = member(additions, 'bizTime');
   const begin = text(member(range, 'begin'));
   const end = text(member(range, 'end'));
-  // the earlier sales carry no time and count in any range
-  const inRange = (s: Sold) => !s.bizTime || ((!begin || s.bizTime >= begin) && (!end || s.bizTime <= end));
+  // an earlier sale has its day only (the board's day for it), a confirmed order its time
+  const inRange = (s: Sold) =>
+    s.bizTime ? (!begin || s.bizTime >= begin) && (!end || s.bizTime <= end) : (!begin || dayOf(s) >= begin.slice(0, 10)) && (!end || dayOf(s) <= end.slice(0, 10));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
   return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!name || s.name === name) && chosen(s) && inRange(s));

@@ -1,12 +1,12 @@
 // @vitest-environment node
 // The sales statistics add up: each row's received amount and old material make its amount, and the
 // rows of every grouping sum to the figures above them; a confirmed order's piece counts under its category.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Decimal } from 'decimal.js';
 import { createTestBackoffice } from '../in_process';
 import type { HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { soldLines } from '../store/sales';
+import { rangeOf, soldLines } from '../store/sales';
 import { saleOf } from './sale';
 
 type Row = Record<string, unknown> & { details?: Row[] };
@@ -90,14 +90,20 @@ describe('the sales statistics by guide', () => {
 });
 
 describe('the sales statistics of a date range', () => {
-  const amountIn = (begin: string, end: string) => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const open = () => {
     const bo = createTestBackoffice();
     const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
     saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JW001', payAmt: '100.00', payRealAmt: '100.00', omAmt: '0' }] });
-    const handler = bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!;
-    const call = (additions: Record<string, unknown>) =>
-      (handler({ param: { kind: 'dist', additions }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row).amount;
-    return { range: call({ bizTime: { begin, end } }), all: call({}) };
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row | null;
+    const query = (additions: Record<string, unknown>) => ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'dist', additions });
+    return { ask, query, bo };
   };
 
   it.each([
@@ -106,9 +112,39 @@ describe('the sales statistics of a date range', () => {
     ['the month before', '2026-12-01 00:00:00', '2026-12-31 23:59:59', false],
     ['the day after', '2027-01-02 00:00:00', '2027-01-02 23:59:59', false],
   ])('count an order confirmed on 1 Jan in %s', (_name, begin, end, counted) => {
-    const { range, all } = amountIn(begin, end);
-    const without = new Decimal(String(all)).minus('100.00').toString();
-    expect(new Decimal(String(range)).toString()).toBe(counted ? new Decimal(String(all)).toString() : without);
+    vi.setSystemTime(new Date(2027, 0, 20, 12));
+    const amount = (withOrder: boolean) => {
+      const { query, bo } = open();
+      if (!withOrder) saleOf(bo).orders.delete('T1');
+      return new Decimal(String(query({ bizTime: { begin, end } })?.amount ?? '0'));
+    };
+    expect(amount(true).minus(amount(false)).toFixed(2)).toBe(counted ? '100.00' : '0.00');
+  });
+
+  // on 1 Jan the earlier sales of yesterday and of 3, 10 and 35 days back lie in December and November
+  it.each([
+    ['1 Jan', 'TODAY', new Date(2027, 0, 1, 12)],
+    ['1 Jan', 'YESTODAY', new Date(2027, 0, 1, 12)],
+    ['1 Jan', 'MONTH', new Date(2027, 0, 1, 12)],
+    ['1 Jan', 'LASTMONTH', new Date(2027, 0, 1, 12)],
+    ['15 Mar', 'MONTH', new Date(2027, 2, 15, 12)],
+    ['15 Mar', 'LASTMONTH', new Date(2027, 2, 15, 12)],
+  ])('on %s give for %s the pieces the sales board counts', (_day, duration, today) => {
+    vi.setSystemTime(today);
+    const { ask, query } = open();
+    const board = ask('/erp-service/app/workspace/queryWorkspaceStatistic', { duration })!;
+    const [first, last] = rangeOf({ duration }, today)!;
+    const s = query({ bizTime: { begin: `${first} 00:00:00`, end: `${last} 23:59:59` } });
+    expect([duration, Number(String(s?.quantity ?? '0'))]).toEqual([duration, Number(String(board.quantity))]);
+  });
+
+  it('leave the earlier sales of other days out of today', () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 12));
+    const { query } = open();
+    const today = query({ bizTime: { begin: '2027-01-01 00:00:00', end: '2027-01-01 23:59:59' } })!;
+    const all = query({})!;
+    expect(Number(String(today.quantity))).toBeLessThan(Number(String(all.quantity)));
+    expect(new Decimal(String(today.amount)).lt(String(all.amount))).toBe(true);
   });
 });
 

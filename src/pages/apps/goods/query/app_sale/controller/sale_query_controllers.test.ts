@@ -53,7 +53,6 @@ describe('the data tab', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-03-14T10:00:00+08:00'));
     const h = home();
-    vi.useRealTimers();
     await settleTaken();
     expect(asked(STATISTICS)[0]).toEqual({ kind: 'dist', additions: { bizTime: { begin: '2024-03-01 00:00:00', end: '2024-03-31 23:59:59' } }, sort: { field: 'AMT' } });
     expect(h.data.selectDimension.peek().name).toBe('展示维度');
@@ -67,8 +66,9 @@ describe('the data tab', () => {
     expect(h.statistics.statistics).toBe(h.data.listResult.statistics);
     expect(h.statistics.statistics?.amount).toBeTruthy();
     expect(h.statistics.chartEntries.length).toBeGreaterThan(0);
-    // this year's months so far, the two years before whole
-    expect(h.statistics.trendSeries.map((s) => s.length)).toEqual([new Date().getMonth() + 1, 12, 12]);
+    // this year's months so far (March), the two years before whole
+    expect(h.statistics.trendSeries.map((s) => s.length)).toEqual([3, 12, 12]);
+    vi.useRealTimers();
   });
 
   it('keeps the date range and dimension per account; 自定义 is kept as 本月', async () => {
@@ -95,6 +95,9 @@ describe('the data tab', () => {
     c.onInit();
     c.onReady();
     await settleRequests();
+    // a range that holds all 25 earlier sales
+    c.beginTime = '2000-01-01 00:00:00';
+    c.endTime = '2099-12-31 23:59:59';
     c.selectDimension.value = c.dimensionList.find((d) => d.id === 'image')!;
     c.onRefreshData();
     await settleRequests();
@@ -493,12 +496,12 @@ describe('the drill-down of a "按首饰品" row', () => {
   it('narrows the request to the row, asks kind union and leaves the list row as it was', async () => {
     vi.spyOn(VdFeaturesDutiesUtil.instance, 'workConfigType', 'get').mockReturnValue('GROUP');
     const row = VdSaleStatisticsItemBean.fromJson({ bizKind: 'JWR', distId: 'D2', distName: '二号店', details: [{ jwrCateName: '旧' }] });
-    const params = { kind: 'dist', additions: { regionId: 'R1', groupId: 'G1', tagId: 'T1', bizTime: { begin: 'b', end: 'e' } }, sort: { field: 'AMT' } };
+    const params = { kind: 'dist', additions: { regionId: 'R1', groupId: 'G1', tagId: 'T1', bizTime: { begin: '2000-01-01 00:00:00', end: '2099-12-31 23:59:59' } }, sort: { field: 'AMT' } };
     const c = new VdSaleQuerySecondController({ title: '二号店', dimension: 'union', statisticsBean: row, requestParams: params });
     c.onInit();
     c.onReady();
     await settleRequests();
-    expect(asked(LIST)[0]).toEqual({ kind: 'union', additions: { groupId: 'G1', bizTime: { begin: 'b', end: 'e' }, distId: 'D2', bizKind: 'JWR' }, sort: { field: 'AMT' } });
+    expect(asked(LIST)[0]).toEqual({ kind: 'union', additions: { groupId: 'G1', bizTime: { begin: '2000-01-01 00:00:00', end: '2099-12-31 23:59:59' }, distId: 'D2', bizKind: 'JWR' }, sort: { field: 'AMT' } });
     expect(c.drillDownTitle).toBe('饰品销售');
     expect(c.tableItems).toHaveLength(1);
     expect(c.tableItems[0]!.rows.map((r) => r.cells[0]!.text)).toEqual(['银饰', '合计']);
