@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { escPosText } from './print_order';
+import { cloudText, escPosText } from './print_order';
 
 describe('escPosText', () => {
   it.each([
@@ -12,5 +12,15 @@ describe('escPosText', () => {
     ['', ''],
   ])('%j prints as %j', (text, printed) => {
     expect(escPosText(text)).toBe(printed);
+  });
+});
+
+describe('cloudText', () => {
+  it.each([
+    ['克重>5g，手寸<14', '克重＞5g，手寸＜14'],
+    ['请于<BR>取货<CUT>', '请于＜BR＞取货＜CUT＞'],
+    ['顾客自提', '顾客自提'],
+  ])('%j prints as %j', (text, printed) => {
+    expect(cloudText(text)).toBe(printed);
   });
 });

@@ -49,7 +49,10 @@ export function escPosText(text: string): string {
   return text.replace(CONTROL_CHARS, '');
 }
 
-/** Text of the order for the cloud printer: tag brackets removed, so it cannot form a tag. */
+/**
+ * Text of the order for the cloud printer: its angle brackets become the full-width ＜ ＞, so it
+ * cannot form a tag and "克重>5g" still reads as written.
+ */
 export function cloudText(text: string): string {
-  return text.replace(/[<>]/g, '');
+  return text.replace(/</g, '＜').replace(/>/g, '＞');
 }

@@ -136,8 +136,8 @@ describe('the receipt text', () => {
         `首饰销售${sp(6)}2件${sp(7)}10000.00<BR>` +
         '<B>实收金额</B>  <B>17335.0</B><BR>' +
         `${sp(30)}<B>0</B><BR>` +
-        // the order's tag brackets are gone: the remark cannot cut or break the paper
-        '请于BR七日内CUT取货<BR>' +
+        // the order's brackets are full-width: the remark cannot cut or break the paper
+        '请于＜BR＞七日内＜CUT＞取货<BR>' +
         '谢谢惠顾<BR>' +
         '</C><BR><BR><BR><CUT>',
     );

@@ -1,7 +1,7 @@
 // Our ESC/POS command builder: whole-line texts and rows of columns laid out in dots on 58, 72 or
 // 80 mm paper, text in runs of single-byte (Latin-1) and double-byte (GBK) characters, CODE128
 // barcodes, feed and cut. Positions are worked out in exact fractions of a dot.
-import { encodeGbk } from './gbk';
+import { encodeGbk, gbkHas } from './gbk';
 
 export interface PaperSize {
   readonly name: '58mm' | '72mm' | '80mm';
@@ -77,9 +77,13 @@ interface CurrentStyle {
 
 const DEFAULT_STYLE: CurrentStyle = { align: 'left', bold: false, width: 1, height: 1 };
 
-const isWide = (codePoint: number) => codePoint >= 256;
+/**
+ * Double-byte: code 256 or more, and the characters from 128 to 255 that GBK has ("·", "×", "°",
+ * "é" …): single bytes from 128 on would print in the printer's code page (PC437), not as Latin-1.
+ */
+const isWide = (codePoint: number) => codePoint >= 256 || (codePoint >= 128 && gbkHas(codePoint));
 
-/** Runs of characters below 256 and of the others, in order. */
+/** Runs of single-byte and of double-byte characters, in order. */
 export function lexemes(text: string): { text: string; wide: boolean }[] {
   const out: { text: string; wide: boolean }[] = [];
   for (const ch of text) {
@@ -91,7 +95,7 @@ export function lexemes(text: string): { text: string; wide: boolean }[] {
   return out;
 }
 
-/** Cells of a text: two for a character of code 256 or more, one for any other. */
+/** Cells of a text: two for a double-byte character, one for any other. */
 export function cellsOf(text: string): number {
   let n = 0;
   for (const ch of text) n += isWide(ch.codePointAt(0)!) ? 2 : 1;

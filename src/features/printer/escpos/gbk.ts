@@ -38,6 +38,11 @@ function gbkTable(): Map<number, number> {
   return (table = t);
 }
 
+/** Whether GBK has a code for the code point. */
+export function gbkHas(codePoint: number): boolean {
+  return gbkTable().has(codePoint);
+}
+
 /** The GBK bytes of the text. */
 export function encodeGbk(text: string): number[] {
   const t = gbkTable();

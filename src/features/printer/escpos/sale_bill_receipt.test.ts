@@ -164,6 +164,17 @@ describe('the command builder', () => {
     expect([...g.bytes()]).toEqual(bytes(...pos(0), ...wide, gbk('一二三四'), LF, ...pos(0), ...wide, gbk('五六'), LF));
   });
 
+  it('sends the characters from 128 to 255 that GBK has in double-byte mode, as two cells each', () => {
+    const g = new EscPosGenerator(PaperSize.mm58);
+    g.text('张·李 ×2 é\u00a0');
+    // U+00A0 is not in GBK: it stays a single byte
+    expect([...g.bytes()]).toEqual(bytes(...pos(0), ...wide, gbk('张·李'), ...single, ' ', ...wide, gbk('×'), ...single, '2 ', ...wide, gbk('é'), ...single, 0xa0, LF));
+    const row = new EscPosGenerator(PaperSize.mm58);
+    row.row([{ text: '°±·×÷', width: 4 }, { text: '', width: 8 }]);
+    // 4 twelfths hold 10 cells: four of them, then one
+    expect([...row.bytes()]).toEqual(bytes(...pos(0), ...wide, gbk('°±·×'), LF, ...pos(0), ...wide, gbk('÷'), LF));
+  });
+
   it('refuses columns that do not add up to twelve', () => {
     expect(() => new EscPosGenerator(PaperSize.mm58).row([{ text: 'a', width: 4 }, { text: 'b', width: 4 }])).toThrow('Total columns width must be equal to 12');
   });

@@ -5,6 +5,7 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { settleRequests, stackNames } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
 import { openPage, pressInDialog, setUpPrinterTest, tap, top, type PrinterTest } from '../printer_test_support';
 
@@ -76,6 +77,21 @@ describe('the cloud printer settings', () => {
     expect(t.store('D1').current).toEqual({ sn: 'SN2', key: 'K2', remark: 'SN2' });
     expect(names('已绑定设备')).toEqual(['SN2']);
     expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('drops a second tap within half a second, which would land on the printer that moved under the finger', async () => {
+    await open({ arrange: withPrinters });
+    let now = 50_000;
+    vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => now);
+    const secondRow = () => within(section('解绑设备')).getAllByText('重新绑定')[1];
+    await tap(secondRow());
+    expect([t.store('D1').current?.sn, names('解绑设备')]).toEqual(['SN3', ['SN1', 'SN2']]);
+    now += 300;
+    await tap(secondRow());
+    expect(t.store('D1').current?.sn).toBe('SN3');
+    now += 600;
+    await tap(secondRow());
+    expect(t.store('D1').current?.sn).toBe('SN2');
   });
 
   it('removes a printer bound before only after asking', async () => {

@@ -1,10 +1,11 @@
 // "/vd_printer_feiE_setting_page": the store's cloud printers (bound now and bound before) and its
 // default print mode.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdMultiClickGuard, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import type { VdPrinterCloudDeviceBean } from '../bean/vd_printer_cloud_bean';
 import { canChangePrinterSettings } from '../printer_permission';
 import { BottomButton, EmptyRow, GREEN, GREEN_CSS, GREY_BAND, NameText, PrinterSwitch, RED_CSS, rowStyle, StickyHeader } from '../view/printer_views';
@@ -19,6 +20,10 @@ function SmallButton({ text, color, onTap }: { text: string; color: string; onTa
 }
 
 const Devices = observer(function Devices({ c, editable }: { c: VdPrinterFeiESetController; editable: boolean }) {
+  // one guard for every row: after a (re)binding the rows move, and the second tap of a double tap
+  // would land on another printer's button
+  const [taps] = useState(() => new VdMultiClickGuard(500, () => VdMultiClickUtils.clock()));
+  const guarded = (action: () => void) => () => void (taps.isMultiClick() || action());
   const row = (d: VdPrinterCloudDeviceBean, action?: ReactNode) => (
     <div className="vd-printer-cloud-row" data-sn={d.sn} style={{ ...rowStyle, cursor: 'default' }}>
       <NameText text={d.remark ?? ''} maxWidth={220} />
@@ -29,7 +34,7 @@ const Devices = observer(function Devices({ c, editable }: { c: VdPrinterFeiESet
     <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
       <section>
         <StickyHeader>已绑定设备</StickyHeader>
-        {c.boundDevices.length === 0 ? <EmptyRow /> : c.boundDevices.map((d, i) => <div key={`${d.sn}-${i}`}>{row(d, editable ? <SmallButton text="解除绑定" color={RED_CSS} onTap={() => void c.addUnbindPrint()} /> : null)}</div>)}
+        {c.boundDevices.length === 0 ? <EmptyRow /> : c.boundDevices.map((d, i) => <div key={`${d.sn}-${i}`}>{row(d, editable ? <SmallButton text="解除绑定" color={RED_CSS} onTap={guarded(() => void c.addUnbindPrint())} /> : null)}</div>)}
       </section>
       <section>
         <StickyHeader>解绑设备</StickyHeader>
@@ -39,7 +44,7 @@ const Devices = observer(function Devices({ c, editable }: { c: VdPrinterFeiESet
           c.historyDevices.map((d, i) =>
             editable ? (
               <SwipeAction key={`${d.sn}-${i}`} closeOnAction rightActions={[{ key: 'delete', text: '删除', color: RED_CSS, onClick: () => c.deleteDevice(d) }]}>
-                {row(d, <SmallButton text="重新绑定" color={GREEN_CSS} onTap={() => void c.addBindPrint(d)} />)}
+                {row(d, <SmallButton text="重新绑定" color={GREEN_CSS} onTap={guarded(() => void c.addBindPrint(d))} />)}
               </SwipeAction>
             ) : (
               <div key={`${d.sn}-${i}`}>{row(d)}</div>

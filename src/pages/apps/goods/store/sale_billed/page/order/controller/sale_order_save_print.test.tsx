@@ -9,7 +9,8 @@ import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/commo
 import { openCreatePage, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
 import { CREATE_SALE_ORDER_ROUTE } from './create_sale_order_controller';
 import { updateJewelBillSale } from './sale_order_save';
-import { ADD, addPiece, onSaveTest, save, tapClose, UPDATE } from './sale_order_save_test_support';
+import { ADD, addPiece, onSaveTest, save, tapClose, UPDATE, UPDATE_BASE } from './sale_order_save_test_support';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 
 const printed = vi.hoisted(() => ({ orders: [] as unknown[], answer: true }));
 vi.mock('@/features/printer', async (original) => ({
@@ -50,6 +51,21 @@ describe('save and print', () => {
     await save('保存并打印');
     expect(printed.orders).toHaveLength(1);
     expect(t.results).toEqual(['closePage']);
+  });
+
+  it('takes a second tap within half a second of the first as the same tap: one save, one receipt', async () => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    let now = 50_000;
+    vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => now);
+    await save('保存并打印');
+    expect(printed.orders).toHaveLength(1);
+    now += 400;
+    await save('保存并打印');
+    expect([t.params(ADD).length, t.params(UPDATE_BASE).length, t.params(UPDATE).length, printed.orders.length]).toEqual([1, 0, 0, 1]);
+    now += 600;
+    await save('保存并打印');
+    expect(printed.orders).toHaveLength(2);
   });
 
   it('prints nothing when the saved order cannot be read back, and the list still shows the saved order', async () => {

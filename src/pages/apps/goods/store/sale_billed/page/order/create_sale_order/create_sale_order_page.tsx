@@ -2,7 +2,7 @@
 // goods in four tabs, amounts, offers, payments and remark scroll above a fixed bar with the amount to
 // collect and the two save buttons. The state lives in `CreateSaleOrderController`.
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { obs, observer, type Obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { vdPage } from '@/vandel/ui/page';
@@ -10,6 +10,7 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdControlledInput } from '@/vandel/components/vd_text_controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdMultiClickGuard, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import type { TextEditingValue, TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { customAppbar } from '@/shared/components/widget/row_builders';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
@@ -319,13 +320,15 @@ const Remark = observer(function Remark({ c }: { c: CreateSaleOrderController })
 
 const BottomBar = observer(function BottomBar({ c }: { c: CreateSaleOrderController }) {
   void c.tick.value;
+  // a second tap just after a save and print would print the receipt again
+  const [printTaps] = useState(() => new VdMultiClickGuard(500, () => VdMultiClickUtils.clock()));
   return (
     <div className="cso-bottom">
       <div className="cso-bottom-amount">
         <VdText data="实收金额：" style={{ fontSize: 14, textColor: SaleRowColors.dark }} />
         <VdText data={`¥ ${money(c.payRealAmt)}`} style={{ fontSize: 18, fontWeight: 600, textColor: 0xffff5a1f }} />
       </div>
-      <button type="button" className="cso-button cso-button-print" onClick={() => void saveAndPrint(c)}>
+      <button type="button" className="cso-button cso-button-print" onClick={() => void (printTaps.isMultiClick() || saveAndPrint(c))}>
         保存并打印
       </button>
       <button type="button" className="cso-button cso-button-save" onClick={() => void addJewelBillSale(c)}>
