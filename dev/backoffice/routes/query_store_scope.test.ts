@@ -17,6 +17,7 @@ function asUser(person: { uid: string; phone: string }) {
     feed: async () => ((await call('/erp-service/app/salesTimes/queryBillSaleTimes', { curPage: 1, pageSize: 100 })) as { records: Json[] }).records,
     gifts: async (param: Json) => (await call('/erp-service/gift/gift/queryGiftStatistics', param)) as (Json & { giftListRspVoList: Json[] }) | null,
     giftPage: async (param: Json) => ((await call('/erp-service/gift/gift/queryGiftPage', { kind: 'image', curPage: 1, pageSize: 100, ...param })) as { records: Json[] }).records,
+    orders: async (param: Json) => ((await call('/erp-service/sale/jewelBillSale/queryJewelBillSalePage', { curPage: 1, pageSize: 100, status: 'ALL', ...param })) as { records: Json[] }).records,
     cashier: async (param: Json) => (await call('/erp-service/app/paymentQuery/query', { ...range, field: 'DIST', ...param })) as (Json & { countPaymentVos: Json[] }) | null,
   };
 }
@@ -33,6 +34,9 @@ describe('the stores a statistics query answers for', () => {
     expect((await q.gifts({}))?.giftListRspVoList.map((r) => r.distName)).toEqual(['二号店']);
     expect(await q.gifts({ distId: 'D1' })).toBeNull();
     expect(new Set((await q.giftPage({})).map((r) => r.distId))).toEqual(new Set(['D2']));
+    // the sale orders of 销售开单's list: the seeded ones are all 一号店's
+    expect((await q.orders({})).filter((r) => r.distId !== 'D2').map((r) => r.number)).toEqual([]);
+    expect(await q.orders({ distId: 'D1' })).toEqual([]);
   });
 
   it("are both stores for 一号店's guide, who works in both", async () => {
@@ -41,5 +45,6 @@ describe('the stores a statistics query answers for', () => {
     expect(new Set((await q.feed()).map((r) => r.distId))).toEqual(new Set(['D1', 'D2']));
     expect((await q.cashier({}))?.countPaymentVos.map((r) => String(r.distName)).sort()).toEqual(['一号店', '二号店']);
     expect((await q.gifts({}))?.giftListRspVoList.map((r) => r.distName)).toEqual(['一号店', '二号店']);
+    expect((await q.orders({})).length).toBeGreaterThan(0);
   });
 });

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
 import { paramOf, positive } from './params';
+import { sessionStores } from './start_up';
 
 /** The failure of a registration whose phone is taken or malformed. */
 export const MEMBER_EXISTS_CODE = 6101;
@@ -285,9 +286,12 @@ export function registerSaleLists(bo: DevBackoffice): void {
     const status = text(p.status);
     const begin = text(p.bizTimeBegin);
     const end = text(p.bizTimeEnd);
+    // the user sees the orders of the stores she works in (a session of no known account is not narrowed)
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
     const found = saleListsOf(bo)
       .orders.filter(
         (o) =>
+          (mine.length === 0 || mine.includes(o.distId)) &&
           (text(p.distId) === '' || o.distId === text(p.distId)) &&
           (status === '' || status === 'ALL' || o.status === status) &&
           contains(o.number, text(p.number)) &&
