@@ -151,6 +151,18 @@ export function randomInventoryOf(bo: DevBackoffice): RandomInventoryState {
   }));
 }
 
+/** A task issued for a later start opens for counting once its window has begun. */
+function openStarted(tasks: DevRandomTask[]): DevRandomTask[] {
+  const at = now();
+  for (const t of tasks) if (t.status === 'NOT_START' && t.validTime <= at && at < t.expireTime) t.status = 'UNDERWAY';
+  return tasks;
+}
+
+/** The tasks as they stand now. */
+function tasksOf(bo: DevBackoffice): DevRandomTask[] {
+  return openStarted(randomInventoryOf(bo).tasks);
+}
+
 function intOf(v: unknown, def: number): number {
   const n = Number.parseInt(text(v), 10);
   return Number.isFinite(n) ? n : def;
@@ -213,7 +225,7 @@ function detailOf(bo: DevBackoffice, t: DevRandomTask): Record<string, unknown> 
 }
 
 function taskOf(bo: DevBackoffice, id: string): DevRandomTask {
-  const t = randomInventoryOf(bo).tasks.find((x) => x.id === id);
+  const t = tasksOf(bo).find((x) => x.id === id);
   if (!t) throw new DevFailure(6053, '任务不存在');
   return t;
 }
@@ -268,7 +280,7 @@ export function registerRandomInventory(bo: DevBackoffice): void {
   bo.on(`${TASK}getShopkpBillJewelInventoryStat`, (ctx) => {
     const session = DevBackoffice.requireSession(ctx);
     const all = text(ctx.param) === 'Y';
-    const list = randomInventoryOf(bo).tasks;
+    const list = tasksOf(bo);
     return {
       inventoryCount: list.filter((t) => t.status === 'UNDERWAY' || t.status === 'REJECT').length,
       auditCount: list.filter((t) => t.status === 'WAIT_AUDIT' && (all || t.createdBy === session.userId)).length,
@@ -281,7 +293,7 @@ export function registerRandomInventory(bo: DevBackoffice): void {
     const status = text(p.status);
     const name = text(p.slnName);
     const distId = text(p.distId);
-    const found = randomInventoryOf(bo).tasks.filter(
+    const found = tasksOf(bo).filter(
       (t) =>
         (text(p.created) !== 'Y' || t.createdBy === session.userId) &&
         (status === '' || t.status === status) &&
@@ -355,7 +367,7 @@ export function registerRandomInventory(bo: DevBackoffice): void {
   bo.on(`${DETAIL}saveShopkpBillJewelInventoryDetail`, (ctx) => {
     const session = DevBackoffice.requireSession(ctx);
     const list = Array.isArray(ctx.param) ? (ctx.param as Record<string, unknown>[]) : [];
-    const all = randomInventoryOf(bo).tasks.flatMap((t) => t.lines);
+    const all = tasksOf(bo).flatMap((t) => t.lines);
     const found = list.map((item) => {
       const l = all.find((x) => x.id === text(item.id));
       if (!l) throw new DevFailure(500, `盘点商品不存在：${text(item.id)}`);
