@@ -1,9 +1,10 @@
 // @vitest-environment node
 // The spot-check fixtures: a task defined for a later start is issued "未开始" and opens for
-// counting once its window has begun, in the lists, the statistics and the detail alike.
+// counting once its window has begun, in the lists, the statistics and the detail alike; a guide's
+// own tasks are those of her stores.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
-import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 
 type Json = Record<string, unknown>;
 const TASK = '/ovk-base/inventory/shopkpBillJewelInventory/';
@@ -12,7 +13,7 @@ const SOLUTION = '/ovk-base/inventory/shopkpInventorySolution/addShopkpInventory
 function callers() {
   const bo = createTestBackoffice();
   const open = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
-  return { manager: open(SECOND_DEMO_ACCOUNT.account), guide: open(DEMO_ACCOUNT.account) };
+  return { manager: open(SECOND_DEMO_ACCOUNT.account), guide: open(DEMO_ACCOUNT.account), secondStore: open(THIRD_DEMO_ACCOUNT.account) };
 }
 
 function definition(validTime: string, expireTime: string): Json {
@@ -53,5 +54,22 @@ describe('a spot-check task defined for a later start', () => {
     // counted and submitted like any open task
     guide(`${TASK}updateShopkpBillJewelInventoryStatus`, { id, kind: 'CONFIRM' });
     expect(manager(`${TASK}getShopkpBillJewelInventoryById`, id)).toMatchObject({ status: 'WAIT_AUDIT' });
+  });
+});
+
+describe('the tasks a guide is to carry out', () => {
+  it('are the open tasks of her own stores, in her list and in her count alike', () => {
+    const { secondStore, manager } = callers();
+    const mine = (manager(`${TASK}queryShopkpBillJewelInventoryPage`, { all: 'Y', pageSize: 20, curPage: 1 }) as { records: Json[] }).records;
+    expect(new Set(mine.map((r) => r.distName))).toEqual(new Set(['一号店', '二号店']));
+    manager(`${TASK}updateShopkpBillJewelInventoryStatus`, { id: 'RT3', kind: 'REVERT' });
+    manager(SOLUTION, { ...definition('2020-01-01 09:00', '2099-01-01 18:00'), distList: ['D2'] });
+
+    const rows = (secondStore(`${TASK}queryShopkpBillJewelInventoryPage`, { pageSize: 20, curPage: 1 }) as { records: Json[] }).records;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((r) => r.distName))).toEqual(new Set(['二号店']));
+    const open = rows.filter((r) => r.status === 'UNDERWAY' || r.status === 'REJECT');
+    expect(open.map((r) => r.slnName)).toEqual(['一月抽盘']);
+    expect((secondStore(`${TASK}getShopkpBillJewelInventoryStat`, 'N') as Json).inventoryCount).toBe(open.length);
   });
 });

@@ -5,7 +5,7 @@
 import { collateGoodsOf } from './barcode_collate';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession } from '../backoffice';
 import { saleListsOf } from './sale_lists';
-import { startUpState } from './start_up';
+import { sessionStores, startUpState } from './start_up';
 import { paramOf } from './params';
 
 /** The task's state changed meanwhile (the status of the step does not allow it). */
@@ -234,6 +234,12 @@ function changed(): DevFailure {
   return new DevFailure(TASK_STATE_CHANGED, '任务状态已改变');
 }
 
+/** The tasks a user carries out: those of the stores the user works in (all for a session of no known account). */
+function ownTasks(bo: DevBackoffice, session: DevSession, list: DevRandomTask[]): DevRandomTask[] {
+  const stores = sessionStores(bo, session);
+  return stores.length === 0 ? list : list.filter((t) => stores.includes(t.distId));
+}
+
 /** The time texts compare as written: "yyyy-MM-dd HH:mm:ss". */
 function inWindow(t: DevRandomTask, start: string, end: string): boolean {
   if (start !== '' && t.expireTime < start) return false;
@@ -282,7 +288,7 @@ export function registerRandomInventory(bo: DevBackoffice): void {
     const all = text(ctx.param) === 'Y';
     const list = tasksOf(bo);
     return {
-      inventoryCount: list.filter((t) => t.status === 'UNDERWAY' || t.status === 'REJECT').length,
+      inventoryCount: ownTasks(bo, session, list).filter((t) => t.status === 'UNDERWAY' || t.status === 'REJECT').length,
       auditCount: list.filter((t) => t.status === 'WAIT_AUDIT' && (all || t.createdBy === session.userId)).length,
     };
   });
@@ -293,7 +299,9 @@ export function registerRandomInventory(bo: DevBackoffice): void {
     const status = text(p.status);
     const name = text(p.slnName);
     const distId = text(p.distId);
-    const found = tasksOf(bo).filter(
+    // the supervision list asks for every task or the caller's own; the my-task list for the caller's stores
+    const supervised = text(p.all) === 'Y' || text(p.created) === 'Y';
+    const found = (supervised ? tasksOf(bo) : ownTasks(bo, session, tasksOf(bo))).filter(
       (t) =>
         (text(p.created) !== 'Y' || t.createdBy === session.userId) &&
         (status === '' || t.status === status) &&
