@@ -138,10 +138,13 @@ describe('on a 360 px wide screen', () => {
     expect(rowTop - bottom).toBeGreaterThanOrEqual(8);
   });
 
-  it('the spot check keeps "手输条码" off the screen\'s right edge', async () => {
+  it.each([
+    ['手输条码', '/vd_random_inventory_page', { billId: 'RT1' }],
+    ['添加导购', '/vd_allocate_page', { distId: 'D1', billId: 'RT1', quantity: '5' }],
+  ])('the spot check keeps "%s" of %s off the screen\'s right edge', async (text, route, args) => {
     const page = await probe.start();
-    await open(page, '/vd_random_inventory_page', { billId: 'RT1' });
-    const button = page.locator('.vd-app-bar').getByText('手输条码');
+    await open(page, route, args);
+    const button = page.locator('.vd-app-bar').getByText(text);
     await button.waitFor();
     const right = await button.evaluate((e) => (e.closest('.vd-button') ?? e).getBoundingClientRect().right);
     expect(360 - right).toBeGreaterThanOrEqual(8);

@@ -5,7 +5,7 @@
 import { collateGoodsOf } from './barcode_collate';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession } from '../backoffice';
 import { saleListsOf } from './sale_lists';
-import { startUpState } from './start_up';
+import { sessionStores, startUpState } from './start_up';
 import { paramOf } from './params';
 
 /** The task's state changed meanwhile (the status of the step does not allow it). */
@@ -151,6 +151,18 @@ export function randomInventoryOf(bo: DevBackoffice): RandomInventoryState {
   }));
 }
 
+/** A task issued for a later start opens for counting once its window has begun. */
+function openStarted(tasks: DevRandomTask[]): DevRandomTask[] {
+  const at = now();
+  for (const t of tasks) if (t.status === 'NOT_START' && t.validTime <= at && at < t.expireTime) t.status = 'UNDERWAY';
+  return tasks;
+}
+
+/** The tasks as they stand now. */
+function tasksOf(bo: DevBackoffice): DevRandomTask[] {
+  return openStarted(randomInventoryOf(bo).tasks);
+}
+
 function intOf(v: unknown, def: number): number {
   const n = Number.parseInt(text(v), 10);
   return Number.isFinite(n) ? n : def;
@@ -213,13 +225,19 @@ function detailOf(bo: DevBackoffice, t: DevRandomTask): Record<string, unknown> 
 }
 
 function taskOf(bo: DevBackoffice, id: string): DevRandomTask {
-  const t = randomInventoryOf(bo).tasks.find((x) => x.id === id);
+  const t = tasksOf(bo).find((x) => x.id === id);
   if (!t) throw new DevFailure(6053, '任务不存在');
   return t;
 }
 
 function changed(): DevFailure {
   return new DevFailure(TASK_STATE_CHANGED, '任务状态已改变');
+}
+
+/** The tasks a user carries out: those of the stores the user works in (all for a session of no known account). */
+function ownTasks(bo: DevBackoffice, session: DevSession, list: DevRandomTask[]): DevRandomTask[] {
+  const stores = sessionStores(bo, session);
+  return stores.length === 0 ? list : list.filter((t) => stores.includes(t.distId));
 }
 
 /** The time texts compare as written: "yyyy-MM-dd HH:mm:ss". */
@@ -268,9 +286,9 @@ export function registerRandomInventory(bo: DevBackoffice): void {
   bo.on(`${TASK}getShopkpBillJewelInventoryStat`, (ctx) => {
     const session = DevBackoffice.requireSession(ctx);
     const all = text(ctx.param) === 'Y';
-    const list = randomInventoryOf(bo).tasks;
+    const list = tasksOf(bo);
     return {
-      inventoryCount: list.filter((t) => t.status === 'UNDERWAY' || t.status === 'REJECT').length,
+      inventoryCount: ownTasks(bo, session, list).filter((t) => t.status === 'UNDERWAY' || t.status === 'REJECT').length,
       auditCount: list.filter((t) => t.status === 'WAIT_AUDIT' && (all || t.createdBy === session.userId)).length,
     };
   });
@@ -281,7 +299,9 @@ export function registerRandomInventory(bo: DevBackoffice): void {
     const status = text(p.status);
     const name = text(p.slnName);
     const distId = text(p.distId);
-    const found = randomInventoryOf(bo).tasks.filter(
+    // the supervision list asks for every task or the caller's own; the my-task list for the caller's stores
+    const supervised = text(p.all) === 'Y' || text(p.created) === 'Y';
+    const found = (supervised ? tasksOf(bo) : ownTasks(bo, session, tasksOf(bo))).filter(
       (t) =>
         (text(p.created) !== 'Y' || t.createdBy === session.userId) &&
         (status === '' || t.status === status) &&
@@ -355,7 +375,7 @@ export function registerRandomInventory(bo: DevBackoffice): void {
   bo.on(`${DETAIL}saveShopkpBillJewelInventoryDetail`, (ctx) => {
     const session = DevBackoffice.requireSession(ctx);
     const list = Array.isArray(ctx.param) ? (ctx.param as Record<string, unknown>[]) : [];
-    const all = randomInventoryOf(bo).tasks.flatMap((t) => t.lines);
+    const all = tasksOf(bo).flatMap((t) => t.lines);
     const found = list.map((item) => {
       const l = all.find((x) => x.id === text(item.id));
       if (!l) throw new DevFailure(500, `盘点商品不存在：${text(item.id)}`);

@@ -66,7 +66,12 @@ class VdAllocatePage extends VdListPage<VdAllocateController> {
   override emptyHint = '还未添加导购';
 
   override appBar(): ReactNode {
-    const add = <VdButton key="add" text="添加导购" size={VdSize.small} onPressed={() => this.controller.add()} style={{ height: 28, fontSize: 13, borderRadius: BorderRadius.circular(14) }} />;
+    // kept off the screen's right edge, as the bar's title is off its left
+    const add = (
+      <span key="add" className="ri-bar-action">
+        <VdButton text="添加导购" size={VdSize.small} onPressed={() => this.controller.add()} style={{ height: 28, fontSize: 13, borderRadius: BorderRadius.circular(14) }} />
+      </span>
+    );
     return VdAppBar.universalMobileAppBar('分配任务', { actions: [add] });
   }
 
