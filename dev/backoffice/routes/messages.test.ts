@@ -39,3 +39,17 @@ describe('the store receipt to-dos of the demo account', () => {
     }
   });
 });
+
+describe('the birthday reminder of the demo account', () => {
+  it('opens the staff record of the colleague it names, of the store it names', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: devUserId(DEMO_ACCOUNT.account), account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const page = (await call(`${MESSAGE}queryUserMessagePage`, { kind: 'BIRTHDAY', curPage: 1, pageSize: 20 })) as { records: { relatedId: string; param: string }[] };
+    expect(page.records.length).toBeGreaterThan(0);
+    for (const { relatedId, param } of page.records) {
+      const { value, value1 } = JSON.parse(param) as { value: string; value1: string };
+      const record = (await call('/ovk-base/sys/profile/queryUserById', relatedId)) as { name: string; departmentList: { deptName: string }[] };
+      expect([record.name, record.departmentList.map((d) => d.deptName)]).toEqual([value1, expect.arrayContaining([value])]);
+    }
+  });
+});

@@ -8,6 +8,8 @@ import { omStatistics } from './om_query';
 import { startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
+import { SEEDED_APPLY_TIME } from './approval';
 
 export interface DevTodo {
   status: { code: string; name: string };
@@ -134,9 +136,11 @@ function approvalTodo(id: string, userId: string, n: number, title: string, minu
     isTodo: 'Y',
     todoState: 'UNTREATED',
     relatedId: `APV-${userId}-${n}`,
-    todo: { status: { code: 'WAIT', name: '待审批' }, value: `SP2026${String(n).padStart(4, '0')}`, value1: devTimeAgo(minutes).slice(0, 16), value2: '赵敏' },
+    todo: { status: { code: 'WAIT', name: '待审批' }, value: `SP2026${String(n).padStart(4, '0')}`, value1: SEEDED_APPLY_TIME.slice(0, 16), value2: '赵敏' },
   };
 }
+
+const BIRTHDAY_COLLEAGUE = STAFF_RECORDS.find((f) => f.deptIds[0] === 'T1' && f.status === 'A')!;
 
 /** The demo account's mailbox; its approval messages lead to approvals seeded for the user. */
 export function demoMailbox(userId: string): DevMailbox {
@@ -186,8 +190,9 @@ export function demoMailbox(userId: string): DevMailbox {
         createTime: devTimeAgo(60 * 24 * 3),
         read: true,
         isTodo: 'N',
-        param: JSON.stringify({ value: '一号店', value1: '李娜', value2: devTimeAgo(-60 * 24 * 3).slice(0, 10) }),
-        relatedId: 'U9',
+        // a colleague of 一号店 whose staff record its 查看详情 opens
+        param: JSON.stringify({ value: '一号店', value1: BIRTHDAY_COLLEAGUE.name, value2: devTimeAgo(-60 * 24 * 3).slice(0, 10) }),
+        relatedId: BIRTHDAY_COLLEAGUE.id,
       },
     ],
     pinned: new Set(),
