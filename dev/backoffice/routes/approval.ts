@@ -252,7 +252,7 @@ function currentNode(a: DevApproval): DevApprovalNode | undefined {
 
 const pending = (a: DevApproval) => a.status.code === 'NEW' || a.status.code === 'WAIT';
 // who referred the step on ("FWD") decides it no more
-const decides = (a: DevApproval, uid: string) => pending(a) && (currentNode(a)?.userList.some((p) => p.uid === uid && p.status?.code !== 'FWD') ?? false);
+export const decides = (a: DevApproval, uid: string) => pending(a) && (currentNode(a)?.userList.some((p) => p.uid === uid && p.status?.code !== 'FWD') ?? false);
 
 /** What a list row and the detail both carry. */
 function headOf(a: DevApproval): Record<string, unknown> {

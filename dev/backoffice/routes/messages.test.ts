@@ -53,3 +53,24 @@ describe('the birthday reminder of the demo account', () => {
     }
   });
 });
+
+describe('an approval to-do of the demo account', () => {
+  const A = '/ovk-base/approval/approval/';
+  type Todo = { relatedId: string; userTodoParamRspVo: { status: { code: string; name: string } } };
+  const todos = async (call: (path: string, param?: unknown) => unknown, status: string) =>
+    ((await call(`${MESSAGE}queryUserMessagePage`, { kind: 'APV', status, curPage: 1, pageSize: 20 })) as { records: Todo[] }).records;
+
+  it.each([
+    ['ACCEPT', '已通过'],
+    ['REJECT', '已驳回'],
+  ])('once the user decides it (%s) is processed, with the decision', async (decision, name) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: devUserId(DEMO_ACCOUNT.account), account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const [todo] = await todos(call, 'UNTREATED');
+    const flow = (await call(`${A}getApprovalById`, { id: todo!.relatedId })) as { currentFlowId: string };
+    await call(`${A}updateAuditOperStatus`, { id: todo!.relatedId, flowId: flow.currentFlowId, status: decision, reason: decision === 'REJECT' ? '数量不对' : '' });
+    expect((await todos(call, 'UNTREATED')).map((t) => t.relatedId)).not.toContain(todo!.relatedId);
+    const done = (await todos(call, 'PROCESSED')).find((t) => t.relatedId === todo!.relatedId);
+    expect(done?.userTodoParamRspVo.status).toEqual({ code: decision, name });
+  });
+});

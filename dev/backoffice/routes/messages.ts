@@ -9,7 +9,7 @@ import { startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
-import { SEEDED_APPLY_TIME } from './approval';
+import { approvalStateOf, decides, SEEDED_APPLY_TIME } from './approval';
 
 export interface DevTodo {
   status: { code: string; name: string };
@@ -252,6 +252,23 @@ function firstMailbox(bo: DevBackoffice, userId: string): DevMailbox {
   return emptyMailbox(account && account.enterprises.length > 0 ? demoKinds() : []);
 }
 
+/**
+ * The user's approval to-dos that the user decides no more (decided, handed on, withdrawn) are
+ * processed, with the user's decision or the approval's state.
+ */
+function settleApprovalTodos(bo: DevBackoffice, userId: string, box: DevMailbox): void {
+  const approvals = approvalStateOf(bo).approvals;
+  for (const m of box.messages) {
+    if (m.isTodo !== 'Y' || m.todoState !== 'UNTREATED' || !m.todo || !m.relatedId) continue;
+    const a = approvals.get(m.relatedId);
+    if (!a || decides(a, userId)) continue;
+    const mine = a.flows.flatMap((n) => n.userList).find((p) => p.uid === userId && p.status)?.status;
+    const open = a.status.code === 'NEW' || a.status.code === 'WAIT';
+    m.todoState = 'PROCESSED';
+    m.todo = { ...m.todo, status: { ...(open && mine ? mine : a.status) } };
+  }
+}
+
 /** The user's mailbox, seeded on first use with what belongs to that user. */
 export function mailboxOf(bo: DevBackoffice, userId: string): DevMailbox {
   const boxes = messagesState(bo).boxes;
@@ -259,6 +276,7 @@ export function mailboxOf(bo: DevBackoffice, userId: string): DevMailbox {
   if (!box) {
     box = firstMailbox(bo, userId);
     boxes.set(userId, box);
+    settleApprovalTodos(bo, userId, box);
   }
   return box;
 }
@@ -370,6 +388,10 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
 }
 
 export function registerMessages(bo: DevBackoffice): void {
+  approvalStateOf(bo).listeners.push(() => {
+    for (const [userId, box] of messagesState(bo).boxes) settleApprovalTodos(bo, userId, box);
+  });
+
   bo.on('/erp-service/new/app/userMessage/queryUserMessageList', (ctx) => kindRows(boxOf(bo, ctx)));
 
   bo.on('/erp-service/new/app/userMessage/updateUserMessageByKind', (ctx) => {
