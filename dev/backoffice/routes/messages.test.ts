@@ -40,6 +40,23 @@ describe('the store receipt to-dos of the demo account', () => {
   });
 });
 
+describe('a store receipt to-do of the demo account', () => {
+  it('once the receipt is received is processed, with the bill confirmed', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: devUserId(DEMO_ACCOUNT.account), account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    type Todo = { relatedId: string; userTodoParamRspVo: { status: { code: string } } };
+    const todos = async (status: string) => ((await call(`${MESSAGE}queryUserMessagePage`, { kind: 'DIST_IN', status, curPage: 1, pageSize: 20 })) as { records: Todo[] }).records;
+    const [todo] = await todos('UNTREATED');
+    const billId = todo!.relatedId;
+    const bill = (await call('/erp-service/allot/distIn/getJewelBillDistInById', billId)) as { jewelList: { jwNo: string }[] };
+    const numbers = bill.jewelList.map((l) => l.jwNo);
+    await call('/erp-service/allot/distIn/jwVerify', { billId, numbers });
+    await call('/erp-service/allot/distIn/jwConfirm', { billId });
+    expect((await todos('UNTREATED')).map((t) => t.relatedId)).not.toContain(billId);
+    expect((await todos('PROCESSED')).find((t) => t.relatedId === billId)?.userTodoParamRspVo.status.code).toBe('CFD');
+  });
+});
+
 describe('the birthday reminder of the demo account', () => {
   it('opens the staff record of the colleague it names, of the store it names', async () => {
     const bo = createTestBackoffice();

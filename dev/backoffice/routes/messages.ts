@@ -10,6 +10,7 @@ import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
 import { approvalStateOf, decides, SEEDED_APPLY_TIME } from './approval';
+import { storeReceiptOf } from './store_receipt';
 
 export interface DevTodo {
   status: { code: string; name: string };
@@ -253,13 +254,22 @@ function firstMailbox(bo: DevBackoffice, userId: string): DevMailbox {
 }
 
 /**
- * The user's approval to-dos that the user decides no more (decided, handed on, withdrawn) are
- * processed, with the user's decision or the approval's state.
+ * The user's to-dos whose subject was dealt with are processed: an approval the user decides no
+ * more (decided, handed on, withdrawn), with the user's decision or the approval's state; a store
+ * receipt no longer waiting, with the bill's state.
  */
-function settleApprovalTodos(bo: DevBackoffice, userId: string, box: DevMailbox): void {
+function settleTodos(bo: DevBackoffice, userId: string, box: DevMailbox): void {
   const approvals = approvalStateOf(bo).approvals;
+  const receipts = storeReceiptOf(bo).bills;
   for (const m of box.messages) {
     if (m.isTodo !== 'Y' || m.todoState !== 'UNTREATED' || !m.todo || !m.relatedId) continue;
+    if (m.kind === 'DIST_IN') {
+      const bill = receipts.find((b) => b.id === m.relatedId);
+      if (!bill || bill.status === 'NEW') continue;
+      m.todoState = 'PROCESSED';
+      m.todo = { ...m.todo, status: { code: bill.status, name: RECEIPT_STATUS_NAMES[bill.status] ?? bill.status } };
+      continue;
+    }
     const a = approvals.get(m.relatedId);
     if (!a || decides(a, userId)) continue;
     const mine = a.flows.flatMap((n) => n.userList).find((p) => p.uid === userId && p.status)?.status;
@@ -269,6 +279,8 @@ function settleApprovalTodos(bo: DevBackoffice, userId: string, box: DevMailbox)
   }
 }
 
+const RECEIPT_STATUS_NAMES: Record<string, string> = { NEW: '新建', CFD: '已确认', ADT: '已审核', RJT: '已作废', CAN: '已取消' };
+
 /** The user's mailbox, seeded on first use with what belongs to that user. */
 export function mailboxOf(bo: DevBackoffice, userId: string): DevMailbox {
   const boxes = messagesState(bo).boxes;
@@ -276,7 +288,6 @@ export function mailboxOf(bo: DevBackoffice, userId: string): DevMailbox {
   if (!box) {
     box = firstMailbox(bo, userId);
     boxes.set(userId, box);
-    settleApprovalTodos(bo, userId, box);
   }
   return box;
 }
@@ -300,7 +311,10 @@ export function erpFiguresOf(bo: DevBackoffice, enterpriseId: string): Map<strin
 }
 
 function boxOf(bo: DevBackoffice, ctx: HandlerContext): DevMailbox {
-  return mailboxOf(bo, DevBackoffice.requireSession(ctx).userId);
+  const userId = DevBackoffice.requireSession(ctx).userId;
+  const box = mailboxOf(bo, userId);
+  settleTodos(bo, userId, box);
+  return box;
 }
 
 function member(param: unknown, name: string): unknown {
@@ -388,10 +402,6 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
 }
 
 export function registerMessages(bo: DevBackoffice): void {
-  approvalStateOf(bo).listeners.push(() => {
-    for (const [userId, box] of messagesState(bo).boxes) settleApprovalTodos(bo, userId, box);
-  });
-
   bo.on('/erp-service/new/app/userMessage/queryUserMessageList', (ctx) => kindRows(boxOf(bo, ctx)));
 
   bo.on('/erp-service/new/app/userMessage/updateUserMessageByKind', (ctx) => {
