@@ -104,6 +104,9 @@ function paymentDetail(row: { reason: string; suppName: string; payAmt: string }
   };
 }
 
+/** When 赵敏 filed the approvals that wait for the user. */
+export const SEEDED_APPLY_TIME = '2026-12-20 09:30:00';
+
 /** Two approvals waiting for the user and one the user applied for. */
 function seedFor(state: ApprovalState, session: DevSession, myName: string): void {
   if (state.seeded.has(session.userId)) return;
@@ -119,7 +122,7 @@ function seedFor(state: ApprovalState, session: DevSession, myName: string): voi
       formName,
       reqUid: applicant.uid,
       createUser: applicant.userName,
-      reqTime: '2026-12-20 09:30:00',
+      reqTime: SEEDED_APPLY_TIME,
       reason,
       status: statusOf('WAIT'),
       currentFlowId: `${id}-N2`,
@@ -249,7 +252,7 @@ function currentNode(a: DevApproval): DevApprovalNode | undefined {
 
 const pending = (a: DevApproval) => a.status.code === 'NEW' || a.status.code === 'WAIT';
 // who referred the step on ("FWD") decides it no more
-const decides = (a: DevApproval, uid: string) => pending(a) && (currentNode(a)?.userList.some((p) => p.uid === uid && p.status?.code !== 'FWD') ?? false);
+export const decides = (a: DevApproval, uid: string) => pending(a) && (currentNode(a)?.userList.some((p) => p.uid === uid && p.status?.code !== 'FWD') ?? false);
 
 /** What a list row and the detail both carry. */
 function headOf(a: DevApproval): Record<string, unknown> {

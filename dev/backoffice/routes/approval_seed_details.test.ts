@@ -69,7 +69,10 @@ describe('the demo accounts’ approval messages', () => {
     const approvals = mailboxOf(bo, userId).messages.filter((m) => ['APV', 'AFL', 'AFP'].includes(String(m.kind)));
     expect(approvals.length).toBeGreaterThan(0);
     for (const m of approvals) {
-      const detail = VdApprovalDetailBean.fromJson((await call(`${A}getApprovalById`, { id: m.relatedId })) as JsonMap);
+      const raw = await call(`${A}getApprovalById`, { id: m.relatedId });
+      const detail = VdApprovalDetailBean.fromJson(raw as JsonMap);
+      // a to-do card names the approval's number, application time and applicant as its detail does
+      if (m.todo) expect([m.todo.value, m.todo.value1, m.todo.value2]).toEqual([raw.number, String(raw.reqTime).slice(0, 16), raw.createUser]);
       // a to-do of the approval centre opens a custom form; the others their own kind
       expect(m.kind === 'APV' ? String(detail.kind).startsWith('CST') : detail.kind === m.kind).toBe(true);
       // its flow names each node's state in words

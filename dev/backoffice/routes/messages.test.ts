@@ -39,3 +39,55 @@ describe('the store receipt to-dos of the demo account', () => {
     }
   });
 });
+
+describe('a store receipt to-do of the demo account', () => {
+  it('once the receipt is received is processed, with the bill confirmed', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: devUserId(DEMO_ACCOUNT.account), account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    type Todo = { relatedId: string; userTodoParamRspVo: { status: { code: string } } };
+    const todos = async (status: string) => ((await call(`${MESSAGE}queryUserMessagePage`, { kind: 'DIST_IN', status, curPage: 1, pageSize: 20 })) as { records: Todo[] }).records;
+    const [todo] = await todos('UNTREATED');
+    const billId = todo!.relatedId;
+    const bill = (await call('/erp-service/allot/distIn/getJewelBillDistInById', billId)) as { jewelList: { jwNo: string }[] };
+    const numbers = bill.jewelList.map((l) => l.jwNo);
+    await call('/erp-service/allot/distIn/jwVerify', { billId, numbers });
+    await call('/erp-service/allot/distIn/jwConfirm', { billId });
+    expect((await todos('UNTREATED')).map((t) => t.relatedId)).not.toContain(billId);
+    expect((await todos('PROCESSED')).find((t) => t.relatedId === billId)?.userTodoParamRspVo.status.code).toBe('CFD');
+  });
+});
+
+describe('the birthday reminder of the demo account', () => {
+  it('opens the staff record of the colleague it names, of the store it names', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: devUserId(DEMO_ACCOUNT.account), account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const page = (await call(`${MESSAGE}queryUserMessagePage`, { kind: 'BIRTHDAY', curPage: 1, pageSize: 20 })) as { records: { relatedId: string; param: string }[] };
+    expect(page.records.length).toBeGreaterThan(0);
+    for (const { relatedId, param } of page.records) {
+      const { value, value1 } = JSON.parse(param) as { value: string; value1: string };
+      const record = (await call('/ovk-base/sys/profile/queryUserById', relatedId)) as { name: string; departmentList: { deptName: string }[] };
+      expect([record.name, record.departmentList.map((d) => d.deptName)]).toEqual([value1, expect.arrayContaining([value])]);
+    }
+  });
+});
+
+describe('an approval to-do of the demo account', () => {
+  const A = '/ovk-base/approval/approval/';
+  type Todo = { relatedId: string; userTodoParamRspVo: { status: { code: string; name: string } } };
+  const todos = async (call: (path: string, param?: unknown) => unknown, status: string) =>
+    ((await call(`${MESSAGE}queryUserMessagePage`, { kind: 'APV', status, curPage: 1, pageSize: 20 })) as { records: Todo[] }).records;
+
+  it.each([
+    ['ACCEPT', '已通过'],
+    ['REJECT', '已驳回'],
+  ])('once the user decides it (%s) is processed, with the decision', async (decision, name) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: devUserId(DEMO_ACCOUNT.account), account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const [todo] = await todos(call, 'UNTREATED');
+    const flow = (await call(`${A}getApprovalById`, { id: todo!.relatedId })) as { currentFlowId: string };
+    await call(`${A}updateAuditOperStatus`, { id: todo!.relatedId, flowId: flow.currentFlowId, status: decision, reason: decision === 'REJECT' ? '数量不对' : '' });
+    expect((await todos(call, 'UNTREATED')).map((t) => t.relatedId)).not.toContain(todo!.relatedId);
+    const done = (await todos(call, 'PROCESSED')).find((t) => t.relatedId === todo!.relatedId);
+    expect(done?.userTodoParamRspVo.status).toEqual({ code: decision, name });
+  });
+});

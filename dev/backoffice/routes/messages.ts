@@ -8,6 +8,9 @@ import { omStatistics } from './om_query';
 import { startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
+import { approvalStateOf, decides, SEEDED_APPLY_TIME } from './approval';
+import { storeReceiptOf } from './store_receipt';
 
 export interface DevTodo {
   status: { code: string; name: string };
@@ -134,9 +137,11 @@ function approvalTodo(id: string, userId: string, n: number, title: string, minu
     isTodo: 'Y',
     todoState: 'UNTREATED',
     relatedId: `APV-${userId}-${n}`,
-    todo: { status: { code: 'WAIT', name: '待审批' }, value: `SP2026${String(n).padStart(4, '0')}`, value1: devTimeAgo(minutes).slice(0, 16), value2: '赵敏' },
+    todo: { status: { code: 'WAIT', name: '待审批' }, value: `SP2026${String(n).padStart(4, '0')}`, value1: SEEDED_APPLY_TIME.slice(0, 16), value2: '赵敏' },
   };
 }
+
+const BIRTHDAY_COLLEAGUE = STAFF_RECORDS.find((f) => f.deptIds[0] === 'T1' && f.status === 'A')!;
 
 /** The demo account's mailbox; its approval messages lead to approvals seeded for the user. */
 export function demoMailbox(userId: string): DevMailbox {
@@ -186,8 +191,9 @@ export function demoMailbox(userId: string): DevMailbox {
         createTime: devTimeAgo(60 * 24 * 3),
         read: true,
         isTodo: 'N',
-        param: JSON.stringify({ value: '一号店', value1: '李娜', value2: devTimeAgo(-60 * 24 * 3).slice(0, 10) }),
-        relatedId: 'U9',
+        // a colleague of 一号店 whose staff record its 查看详情 opens
+        param: JSON.stringify({ value: '一号店', value1: BIRTHDAY_COLLEAGUE.name, value2: devTimeAgo(-60 * 24 * 3).slice(0, 10) }),
+        relatedId: BIRTHDAY_COLLEAGUE.id,
       },
     ],
     pinned: new Set(),
@@ -247,6 +253,34 @@ function firstMailbox(bo: DevBackoffice, userId: string): DevMailbox {
   return emptyMailbox(account && account.enterprises.length > 0 ? demoKinds() : []);
 }
 
+/**
+ * The user's to-dos whose subject was dealt with are processed: an approval the user decides no
+ * more (decided, handed on, withdrawn), with the user's decision or the approval's state; a store
+ * receipt no longer waiting, with the bill's state.
+ */
+function settleTodos(bo: DevBackoffice, userId: string, box: DevMailbox): void {
+  const approvals = approvalStateOf(bo).approvals;
+  const receipts = storeReceiptOf(bo).bills;
+  for (const m of box.messages) {
+    if (m.isTodo !== 'Y' || m.todoState !== 'UNTREATED' || !m.todo || !m.relatedId) continue;
+    if (m.kind === 'DIST_IN') {
+      const bill = receipts.find((b) => b.id === m.relatedId);
+      if (!bill || bill.status === 'NEW') continue;
+      m.todoState = 'PROCESSED';
+      m.todo = { ...m.todo, status: { code: bill.status, name: RECEIPT_STATUS_NAMES[bill.status] ?? bill.status } };
+      continue;
+    }
+    const a = approvals.get(m.relatedId);
+    if (!a || decides(a, userId)) continue;
+    const mine = a.flows.flatMap((n) => n.userList).find((p) => p.uid === userId && p.status)?.status;
+    const open = a.status.code === 'NEW' || a.status.code === 'WAIT';
+    m.todoState = 'PROCESSED';
+    m.todo = { ...m.todo, status: { ...(open && mine ? mine : a.status) } };
+  }
+}
+
+const RECEIPT_STATUS_NAMES: Record<string, string> = { NEW: '新建', CFD: '已确认', ADT: '已审核', RJT: '已作废', CAN: '已取消' };
+
 /** The user's mailbox, seeded on first use with what belongs to that user. */
 export function mailboxOf(bo: DevBackoffice, userId: string): DevMailbox {
   const boxes = messagesState(bo).boxes;
@@ -277,7 +311,10 @@ export function erpFiguresOf(bo: DevBackoffice, enterpriseId: string): Map<strin
 }
 
 function boxOf(bo: DevBackoffice, ctx: HandlerContext): DevMailbox {
-  return mailboxOf(bo, DevBackoffice.requireSession(ctx).userId);
+  const userId = DevBackoffice.requireSession(ctx).userId;
+  const box = mailboxOf(bo, userId);
+  settleTodos(bo, userId, box);
+  return box;
 }
 
 function member(param: unknown, name: string): unknown {
