@@ -58,6 +58,19 @@ describe('the history of a repair order', () => {
   });
 });
 
+describe('an outsourced order waiting to be sent out', () => {
+  it('reads as under way ("委外维修中") only once it is sent out', async () => {
+    const call = caller();
+    const page = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'JW1011' }) as { records: { id: string; status: { code: string } }[] };
+    const order = page.records[0]!;
+    expect(order.status.code).toBe('XDH');
+    const names = async () => ((await call(`${R}getRepair`, { id: order.id, kind: 'DLG' })) as { statusList: { status: { name: string } }[] }).statusList.map((s) => s.status.name);
+    expect(await names()).toEqual(['已登记', '待外发', '待维修', '待返回', '待入库', '待取货']);
+    call(`${R}updateRepair`, { id: order.id, kind: 'DLG', status: 'XDH', facId: 'F1', type: '1' });
+    expect(await names()).toEqual(['已登记', '已外发', '委外维修中', '待返回', '待入库', '待取货']);
+  });
+});
+
 describe('a new repair order', () => {
   const goods = { no: 'JW2002', name: '铂金钻戒', prepayAmt: '50.5', payment: '现金', imgUrlList: ['https://files.dev.example/b.jpg'] };
   const staffOf = (call: ReturnType<typeof caller>, distId: string) => call('/erp-service/book/book/getUserByDistId', distId) as unknown as { id: string; name: string }[];

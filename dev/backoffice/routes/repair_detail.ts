@@ -29,6 +29,9 @@ const STEPS: Record<string, readonly (readonly [string, string, string, string])
   ],
 };
 
+/** A step not yet reached waits ("待…"); only the step the order is in may read as under way ("…中"). */
+const comingName = (waitName: string): string => (waitName.endsWith('中') ? '待维修' : waitName);
+
 /** Position of a status along its kind's steps: the step it waits in. */
 function stepIndexOf(kind: string, status: string): number {
   const steps = STEPS[kind] ?? [];
@@ -56,7 +59,7 @@ export function detailHistoryOf(r: DevRepair): Json[] {
       createTime: base.createTime ?? null,
       confirmName: done ? (by?.name ?? base.confirmName ?? '林晓雯') : null,
       confirmTime: done ? (by?.time ?? base.confirmTime ?? base.createTime ?? null) : null,
-      status: done ? { code: doneCode, name: doneName } : { code: waitCode, name: waitName },
+      status: done ? { code: doneCode, name: doneName } : { code: waitCode, name: i === at ? waitName : comingName(waitName) },
     };
   });
 }
