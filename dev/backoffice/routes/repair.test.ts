@@ -58,6 +58,23 @@ describe('the history of a repair order', () => {
   });
 });
 
+describe('a jewellery piece looked up for a repair', () => {
+  const lookUp = (call: ReturnType<typeof caller>, number: string, distId: string) => call(`${R}queryJewelByNumber`, { distId, number }) as Record<string, unknown> | null;
+
+  it('is found among the store’s own pieces with their figures', () => {
+    const call = caller();
+    expect(lookUp(call, 'JB00051', 'D1')).toMatchObject({ number: 'JB00051', name: '足金吊坠', met: 'AU', metCtn: '999', cls: '吊坠', metWt: '21.87', mstnWt: '0', totalWt: '21.87', statusCode: 'GTH', status: '在库' });
+    // the fixture pieces of the repair pages still answer
+    expect(lookUp(call, 'JW2001', 'D1')).toMatchObject({ number: 'JW2001', name: '足金古法手镯' });
+  });
+
+  it('of another store, or unknown, is not found', () => {
+    const call = caller();
+    expect(lookUp(call, 'JB00051', 'D2')).toBeNull();
+    expect(lookUp(call, 'JB99999', 'D1')).toBeNull();
+  });
+});
+
 describe('an outsourced order waiting to be sent out', () => {
   it('reads as under way ("委外维修中") only once it is sent out', async () => {
     const call = caller();
