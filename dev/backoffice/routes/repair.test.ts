@@ -9,6 +9,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_DLG_REPAIR } from '../fixtures/repair_detail_accounts';
 import { STORE_MANAGER } from '../store/people';
 import { RepairGoodsRspVo } from '@/features/product/bean/repair_goods_rsp_vo';
+import { currentStepCaption, repairAtLastStep } from '@/pages/apps/shop/app_repair/controller/vd_repair_steps';
 
 const R = '/erp-service/repair/';
 const GOODS = '/erp-service/repair/getRepairGoodsById';
@@ -85,6 +86,23 @@ describe('an outsourced order waiting to be sent out', () => {
     expect(await names()).toEqual(['已登记', '待外发', '待维修', '待返回', '待入库', '待取货']);
     call(`${R}updateRepair`, { id: order.id, kind: 'DLG', status: 'XDH', facId: 'F1', type: '1' });
     expect(await names()).toEqual(['已登记', '已外发', '委外维修中', '待返回', '待入库', '待取货']);
+  });
+});
+
+describe('an outsourced order back in stock', () => {
+  it('waits for the pick-up, and reads as finished only once picked up', async () => {
+    const call = caller();
+    const page = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'JW1014' }) as { records: { id: string; status: { code: string } }[] };
+    const order = page.records[0]!;
+    expect(order.status.code).toBe('XTN');
+    const read = async () => {
+      const r = (await call(`${R}getRepair`, { id: order.id, kind: 'DLG' })) as { status: { code: string }; statusList: { status: { code: string; name: string } }[] };
+      return { at: repairAtLastStep(r.status.code, r.statusList.map((s) => s.status)), caption: currentStepCaption(r.status.code, '', r.statusList.map((s) => s.status)) };
+    };
+    call(`${R}updateRepair`, { id: order.id, kind: 'DLG', status: 'XTN', type: '1' });
+    expect(await read()).toEqual({ at: false, caption: '待取货' });
+    call(`${R}updateRepair`, { id: order.id, kind: 'DLG', status: 'XTH', type: '1' });
+    expect((await read()).at).toBe(true);
   });
 });
 

@@ -25,7 +25,7 @@ const STEPS: Record<string, readonly (readonly [string, string, string, string])
   ],
   DLG: [
     ['XDN', '待登记', 'XDH', '已登记'], ['XDH', '待外发', 'XWN', '已外发'], ['XWN', '委外维修中', 'XWH', '委外已修'],
-    ['XWH', '待返回', 'XTN', '已返回'], ['XTN', '待入库', 'XTH', '已入库'], ['XTH', '待取货', 'XQH', '已取货'],
+    ['XWH', '待返回', 'XTN', '已返回'], ['XTN', '待入库', 'XTH', '已入库'], ['XQN', '待取货', 'XQH', '已取货'],
   ],
 };
 
