@@ -133,6 +133,19 @@ describe('a new repair order', () => {
     expect(await created(caller(), {})).toMatchObject({ handlerName: '' });
   });
 
+  it.each([
+    ['no repair item', { repairItem01: null, repairItem02: null }, [null, null]],
+    ['the items picked', { repairItem01: '改圈', repairItem02: '焊接' }, ['改圈', '焊接']],
+  ])('filed with %s keeps exactly those items', async (_, items, kept) => {
+    const call = caller();
+    call(`${R}addRepair`, { distId: 'D1', kind: 'LOC', bizTime: '2027-01-01 17:04:19', addGoodsReqVo: { ...goods, ...items } });
+    const page = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'JW2002' }) as { records: { id: string }[] };
+    const order = (await call(`${R}getRepair`, { id: page.records[0]!.id, kind: 'LOC', status: 'XDN' })) as { goodsRspVo: { repairItem01: unknown; repairItem02: unknown } };
+    expect([order.goodsRspVo.repairItem01, order.goodsRspVo.repairItem02]).toEqual(kept);
+    const shown = RepairGoodsRspVo.fromJson(call(GOODS, { id: page.records[0]!.id, kind: 'LOC', status: 'XDN' }));
+    expect([shown.repairItem01 ?? null, shown.repairItem02 ?? null]).toEqual(kept);
+  });
+
   it('carries the name and phone of the member the member link found', async () => {
     const call = caller();
     const found = call('/erp-service/book/book/queryMemberPage', { search: '13912340002', scmId: 'SCM1', curPage: 1, pageSize: 20 }) as { records: { id: string; name: string; phone: string }[] };

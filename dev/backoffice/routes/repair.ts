@@ -183,7 +183,8 @@ function repairOf(o: { id: string; number: string; kind: string; code: string; d
       repairAmt: null,
       amount: null,
       costAmt: null,
-      repairItem01: g.repairItem01 ?? '抛光',
+      // the seeded orders are polished; a new order keeps the items it was filed with, none included
+      repairItem01: o.goods ? (g.repairItem01 ?? null) : '抛光',
       repairItem02: g.repairItem02 ?? null,
       repairMetWt: null,
       repairMstnWt: null,
