@@ -17,6 +17,7 @@ import { registerMemberById } from './traffic_register';
 import { DEV_SALERS } from './sale_deconfirm';
 import { isInStock, storeStockOf } from '../store/stock';
 import { DEMO_PANELS } from '../fixtures/work_panels';
+import { queryBaseOf } from './query_base';
 
 const factoryName = (id: string) => DEV_SUPPLIERS.find((s) => s.id === id)?.name ?? '';
 
@@ -317,6 +318,9 @@ export function registerPreorder(bo: DevBackoffice): void {
     return null;
   });
 
+  // the receiving location as the location picker names it
+  const locationName = (id: string) => queryBaseOf(bo).locations.find((l) => text(l.id) === id)?.name ?? '';
+
   bo.on(`${FINISH}addPreorderBillFinish`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
@@ -331,7 +335,7 @@ export function registerPreorder(bo: DevBackoffice): void {
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'WGH' };
     });
     const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
-    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), locName: locationName(text(p.locId)), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
     const list = state().finish;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);

@@ -97,6 +97,19 @@ describe('a factory dispatch and its completion', () => {
     expect(((await call(`${FIN}getPreorderBillFinishById`, finished.id)) as { cateName: unknown }).cateName).toBe('铂金');
   });
 
+  it('finished into a location reopens with that location by its name', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const FIN = '/erp-service/preorder/preorderBillFinish/';
+    const locations = (await call('/ovk-base/sys/user/app/getLocation', {})) as { id: string; name: string }[];
+    const second = locations[1]!;
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', detailList: [{ pordId: 'PB1-P1' }] });
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: second.id, details: [{ pordId: 'PB1-P1' }] });
+    const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!;
+    expect(await call(`${FIN}getPreorderBillFinishById`, finished.id)).toMatchObject({ locId: second.id, locName: second.name });
+  });
+
   it('filed by the signed-in user, as the pages send them, name that user as 发厂人 and 收货人', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));

@@ -9,6 +9,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_DLG_REPAIR } from '../fixtures/repair_detail_accounts';
 import { STORE_MANAGER } from '../store/people';
 import { RepairGoodsRspVo } from '@/features/product/bean/repair_goods_rsp_vo';
+import { currentStepCaption, repairAtLastStep } from '@/pages/apps/shop/app_repair/controller/vd_repair_steps';
 
 const R = '/erp-service/repair/';
 const GOODS = '/erp-service/repair/getRepairGoodsById';
@@ -58,6 +59,53 @@ describe('the history of a repair order', () => {
   });
 });
 
+describe('a jewellery piece looked up for a repair', () => {
+  const lookUp = (call: ReturnType<typeof caller>, number: string, distId: string) => call(`${R}queryJewelByNumber`, { distId, number }) as Record<string, unknown> | null;
+
+  it('is found among the store’s own pieces with their figures', () => {
+    const call = caller();
+    expect(lookUp(call, 'JB00051', 'D1')).toMatchObject({ number: 'JB00051', name: '足金吊坠', met: 'AU', metCtn: '999', cls: '吊坠', metWt: '21.87', mstnWt: '0', totalWt: '21.87', statusCode: 'GTH', status: '在库' });
+    // the fixture pieces of the repair pages still answer
+    expect(lookUp(call, 'JW2001', 'D1')).toMatchObject({ number: 'JW2001', name: '足金古法手镯' });
+  });
+
+  it('of another store, or unknown, is not found', () => {
+    const call = caller();
+    expect(lookUp(call, 'JB00051', 'D2')).toBeNull();
+    expect(lookUp(call, 'JB99999', 'D1')).toBeNull();
+  });
+});
+
+describe('an outsourced order waiting to be sent out', () => {
+  it('reads as under way ("委外维修中") only once it is sent out', async () => {
+    const call = caller();
+    const page = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'JW1011' }) as { records: { id: string; status: { code: string } }[] };
+    const order = page.records[0]!;
+    expect(order.status.code).toBe('XDH');
+    const names = async () => ((await call(`${R}getRepair`, { id: order.id, kind: 'DLG' })) as { statusList: { status: { name: string } }[] }).statusList.map((s) => s.status.name);
+    expect(await names()).toEqual(['已登记', '待外发', '待维修', '待返回', '待入库', '待取货']);
+    call(`${R}updateRepair`, { id: order.id, kind: 'DLG', status: 'XDH', facId: 'F1', type: '1' });
+    expect(await names()).toEqual(['已登记', '已外发', '委外维修中', '待返回', '待入库', '待取货']);
+  });
+});
+
+describe('an outsourced order back in stock', () => {
+  it('waits for the pick-up, and reads as finished only once picked up', async () => {
+    const call = caller();
+    const page = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'JW1014' }) as { records: { id: string; status: { code: string } }[] };
+    const order = page.records[0]!;
+    expect(order.status.code).toBe('XTN');
+    const read = async () => {
+      const r = (await call(`${R}getRepair`, { id: order.id, kind: 'DLG' })) as { status: { code: string }; statusList: { status: { code: string; name: string } }[] };
+      return { at: repairAtLastStep(r.status.code, r.statusList.map((s) => s.status)), caption: currentStepCaption(r.status.code, '', r.statusList.map((s) => s.status)) };
+    };
+    call(`${R}updateRepair`, { id: order.id, kind: 'DLG', status: 'XTN', type: '1' });
+    expect(await read()).toEqual({ at: false, caption: '待取货' });
+    call(`${R}updateRepair`, { id: order.id, kind: 'DLG', status: 'XTH', type: '1' });
+    expect((await read()).at).toBe(true);
+  });
+});
+
 describe('a new repair order', () => {
   const goods = { no: 'JW2002', name: '铂金钻戒', prepayAmt: '50.5', payment: '现金', imgUrlList: ['https://files.dev.example/b.jpg'] };
   const staffOf = (call: ReturnType<typeof caller>, distId: string) => call('/erp-service/book/book/getUserByDistId', distId) as unknown as { id: string; name: string }[];
@@ -83,6 +131,19 @@ describe('a new repair order', () => {
 
   it('without a registrar names nobody', async () => {
     expect(await created(caller(), {})).toMatchObject({ handlerName: '' });
+  });
+
+  it.each([
+    ['no repair item', { repairItem01: null, repairItem02: null }, [null, null]],
+    ['the items picked', { repairItem01: '改圈', repairItem02: '焊接' }, ['改圈', '焊接']],
+  ])('filed with %s keeps exactly those items', async (_, items, kept) => {
+    const call = caller();
+    call(`${R}addRepair`, { distId: 'D1', kind: 'LOC', bizTime: '2027-01-01 17:04:19', addGoodsReqVo: { ...goods, ...items } });
+    const page = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'JW2002' }) as { records: { id: string }[] };
+    const order = (await call(`${R}getRepair`, { id: page.records[0]!.id, kind: 'LOC', status: 'XDN' })) as { goodsRspVo: { repairItem01: unknown; repairItem02: unknown } };
+    expect([order.goodsRspVo.repairItem01, order.goodsRspVo.repairItem02]).toEqual(kept);
+    const shown = RepairGoodsRspVo.fromJson(call(GOODS, { id: page.records[0]!.id, kind: 'LOC', status: 'XDN' }));
+    expect([shown.repairItem01 ?? null, shown.repairItem02 ?? null]).toEqual(kept);
   });
 
   it('carries the name and phone of the member the member link found', async () => {

@@ -13,6 +13,7 @@ import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
 import { registerMemberById } from './traffic_register';
+import { storeStockOf } from '../store/stock';
 
 type Json = Record<string, unknown>;
 const R = '/erp-service/repair/';
@@ -98,6 +99,16 @@ const JEWELS: Record<string, Json> = {
   JW2002: { id: 'J2', number: 'JW2002', name: '铂金钻戒', met: '铂金', metCtn: 'PT950', mstn: '钻石', cls: '戒指', size: '12', metWt: '3.2100', mstnWt: '0.3000', totalWt: '3.27', status: '在库', statusCode: 'GTH', distId: 'D1' },
   JW2003: { id: 'J3', number: 'JW2003', name: '足金吊坠', met: '足金', metCtn: '999', mstn: '', cls: '吊坠', size: '0', metWt: '5.00', mstnWt: '0', totalWt: '5.00', status: '已销售', statusCode: 'CXN', distId: 'D1' },
 };
+/** A piece of the store's register as the goods entry reads a jewellery piece. */
+function registerJewel(g: Json | undefined): Json | undefined {
+  if (!g) return undefined;
+  const t = (k: string) => (g[k] === undefined || g[k] === null ? '' : text(g[k]));
+  return {
+    id: t('id'), number: t('number'), name: t('name'), met: t('met'), metCtn: t('metCtn'), mstn: t('mstn'), cls: t('category'),
+    size: t('size') || '0', metWt: t('metWt'), mstnWt: t('mstnWt') || '0', totalWt: t('totalWt'), status: t('status'), statusCode: t('statusCode'), distId: t('distId'),
+  };
+}
+
 const ACCESSORIES: Record<string, Json> = {
   SP3001: { id: 'A1', jwrNo: 'SP3001', name: '银项链', met: '银', metCtn: 'S925', mstn: '', cls: '项链', metWt: '12.50', mstnWt: null, size: '45', totalWt: '12.50' },
 };
@@ -172,7 +183,8 @@ function repairOf(o: { id: string; number: string; kind: string; code: string; d
       repairAmt: null,
       amount: null,
       costAmt: null,
-      repairItem01: g.repairItem01 ?? '抛光',
+      // the seeded orders are polished; a new order keeps the items it was filed with, none included
+      repairItem01: o.goods ? (g.repairItem01 ?? null) : '抛光',
       repairItem02: g.repairItem02 ?? null,
       repairMetWt: null,
       repairMstnWt: null,
@@ -320,7 +332,8 @@ export function registerRepair(bo: DevBackoffice): void {
   bo.on(`${R}queryJewelByNumber`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    const piece = JEWELS[text(p.number).trim()];
+    const number = text(p.number).trim();
+    const piece = JEWELS[number] ?? registerJewel(storeStockOf(bo).get(number));
     return piece && text(piece.distId) === text(p.distId) ? cloneJson(piece) : null;
   });
 

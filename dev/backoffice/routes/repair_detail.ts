@@ -25,9 +25,12 @@ const STEPS: Record<string, readonly (readonly [string, string, string, string])
   ],
   DLG: [
     ['XDN', '待登记', 'XDH', '已登记'], ['XDH', '待外发', 'XWN', '已外发'], ['XWN', '委外维修中', 'XWH', '委外已修'],
-    ['XWH', '待返回', 'XTN', '已返回'], ['XTN', '待入库', 'XTH', '已入库'], ['XTH', '待取货', 'XQH', '已取货'],
+    ['XWH', '待返回', 'XTN', '已返回'], ['XTN', '待入库', 'XTH', '已入库'], ['XQN', '待取货', 'XQH', '已取货'],
   ],
 };
+
+/** A step not yet reached waits ("待…"); only the step the order is in may read as under way ("…中"). */
+const comingName = (waitName: string): string => (waitName.endsWith('中') ? '待维修' : waitName);
 
 /** Position of a status along its kind's steps: the step it waits in. */
 function stepIndexOf(kind: string, status: string): number {
@@ -56,7 +59,7 @@ export function detailHistoryOf(r: DevRepair): Json[] {
       createTime: base.createTime ?? null,
       confirmName: done ? (by?.name ?? base.confirmName ?? '林晓雯') : null,
       confirmTime: done ? (by?.time ?? base.confirmTime ?? base.createTime ?? null) : null,
-      status: done ? { code: doneCode, name: doneName } : { code: waitCode, name: waitName },
+      status: done ? { code: doneCode, name: doneName } : { code: waitCode, name: i === at ? waitName : comingName(waitName) },
     };
   });
 }

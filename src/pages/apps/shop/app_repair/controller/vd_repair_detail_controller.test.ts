@@ -229,8 +229,13 @@ describe('the step post', () => {
     expect(events.filter((e) => e === VdEventBusType.refreshMessageList || e === VdEventBusType.refreshBillList)).toEqual([VdEventBusType.refreshMessageList, VdEventBusType.refreshBillList]);
     // the typed fields stay across the reload; the pick-up amounts are filled once
     expect([c.repairAmtController.text, c.prepayAmtController.text, c.diffAmtController.text]).toEqual(['¥100', '¥30', '0.00']);
+    // the receivable is the fee less the prepayment, not the prepayment the repair step carried
+    expect(c.amountController.text).toBe('70');
     c.checkDiff('-5');
     expect([c.diffAmtController.text, c.amountController.text]).toEqual(['-5.00', '65']);
+    // opened afresh at the pick-up, the same figures give the same receivable
+    const again = await started(new VdRepairDetailController({ bean: RepairRespVo.fromJson({ id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XLH' } }) }));
+    expect([again.repairAmtController.text, again.prepayAmtController.text, again.diffAmtController.text, again.amountController.text]).toEqual(['¥100', '¥30', '0.00', '70']);
   });
 
   it('saves with type "0" and asks about further goods only when confirming', async () => {

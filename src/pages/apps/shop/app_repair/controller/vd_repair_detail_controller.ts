@@ -254,6 +254,9 @@ export class VdRepairDetailController extends VdController {
     if (isZero(yuanless(this.repairAmtController.text))) this.repairAmtController.text = `¥${orZero(goods?.repairAmt)}`;
     if (isZero(this.amountController.text)) this.amountController.text = orZero(goods?.amount);
     if (isZero(this.diffAmtController.text)) this.diffAmtController.text = orZero(this.detailBean.diffAmt);
+    // The receivable is what the fee, prepayment and difference shown make; the field may still hold
+    // the prepayment the repair step carried, which is not what the customer owes.
+    this.amountController.text = repairReceivable(this.repairAmtController.text, this.prepayAmtController.text, this.diffAmtController.text);
   }
 
   /** Checks the difference when its field loses focus and recomputes the receivable. */

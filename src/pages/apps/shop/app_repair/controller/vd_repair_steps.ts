@@ -53,8 +53,8 @@ const EXTRAS: readonly StepExtras[] = [
   { kind: 'LOC', statuses: ['XDH', 'XLN'], sections: ['repair'], amountFromPrepay: true, pictures: true },
   { kind: 'LOC', statuses: ['XLH'], sections: ['amount'], payment: true },
   { kind: 'LOC', statuses: ['XQN'], sections: ['amount'], payment: true, pictures: true },
-  { kind: 'RET', statuses: ['XHH'], choices: ['factory'], place: { message: '请选择维修厂家', confirmOnly: true } },
-  { kind: 'RET', statuses: ['XSN'], choices: ['factory'] },
+  // waiting to be sent is the same step as back in the warehouse: no order goes out without its factory
+  { kind: 'RET', statuses: ['XHH', 'XSN'], choices: ['factory'], place: { message: '请选择维修厂家', confirmOnly: true } },
   { kind: 'RET', statuses: ['XSH', 'XRN'], sections: ['repair'], pictures: true },
   { kind: 'RET', statuses: ['XFH', 'XQN'], payment: true },
   { kind: 'DLG', statuses: ['XDH'], choices: ['outsource'], place: { message: outsourcePlace, confirmOnly: true } },
