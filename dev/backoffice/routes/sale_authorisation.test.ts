@@ -126,6 +126,41 @@ describe("an order's sale authorisation", () => {
     expect(others.omatDetailList.map((l) => [l.number, l.name, l.category, l.kind])).toEqual([['R001', 'AU999', '足金旧料', '足金回收']]);
   });
 
+  it("shows an accessory line by its name, weight, count, prices before the request and total, a label piece with its member's discount, and the order's other accessory priced", async () => {
+    const s = store();
+    // SP001 (银手链, 120 a piece, labour 10): 3 pieces, 7.5 g, at 90 % (108.00) with labour cut to 4.00
+    // (336.00) apply for the labour; a second SP001 line of one piece rides along at 130.00
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelList: [{ jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', saleAmt: '3999', amtRate: '0.7502', discAmtRate: '1', currentAmt: '3000', discSaleAmt: '3000', realAmt: '3000', payRealAmt: '3000' }],
+      jewelryList: [
+        { id: 'D-1', jwrNo: 'SP001', quantity: 3, weight: '7.5', origPrice: '120', price: '108', rate: '0.9', laborOrigPrice: '10', laborSalePrice: '4', totalAmt: '336', totalCost: '150', payRealAmt: '336' },
+        { id: 'D-2', jwrNo: 'SP001', quantity: 1, weight: '2.5', origPrice: '120', price: '120', rate: '1', laborOrigPrice: '10', laborSalePrice: '10', totalAmt: '130', totalCost: '50', payRealAmt: '130' },
+      ],
+      payRealAmt: '3466',
+    })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '老顾客优惠',
+      detailList: [
+        { relatedKind: 'JXS', number: 'JW002', param: { number: 'JW002', amtRate: '0.9', appRate: '0.7502' } },
+        { relatedKind: 'PXS', number: 'SP001', relatedId: 'D-1', param: { number: 'SP001', laborPrice: '10', appLaborPrice: '4' } },
+      ],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, read.apvId)) as { saleList: Json[] };
+    expect(lines.saleList.map((l) => [l.relatedKind, l.number, l.discAmtRate, l.appRate])).toEqual([
+      ['JXS', 'JW002', '1', '0.7502'],
+      ['PXS', 'SP001', undefined, undefined],
+    ]);
+    expect(lines.saleList[1]).toMatchObject({ name: '银手链', relatedId: 'D-1', weight: '7.5', quantity: 3, origPrice: '120', origRate: '0.9', laborOrigPrice: '10', appLaborPrice: '4', totalAmt: '336', totalCost: '150' });
+    const others = (await s.call(s.manager, `${A}queryAllOtherSaleDetail`, { billId: orderId, numbers: ['JW002'], jwrNumbers: ['D-1'] })) as { jewelDetailList: Json[] };
+    expect(others.jewelDetailList.map((l) => [l.relatedKind, l.name, l.number, l.weight, l.quantity, l.price, l.laborPrice, l.totalAmt])).toEqual([['PXS', '银手链', 'SP001', '2.5', '1', '120', '10', '130']]);
+  });
+
   it.each([
     ['confirmed', `${JXS}updateJewelBillSaleStatus`, (id: string) => ({ id })],
     ['changed', `${JXS}updateJewelBillSale`, (id: string) => ({ id, remark: '改价' })],

@@ -90,8 +90,34 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
       line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: pieceCount(om.quantity), origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
     };
   }
-  const lines = kind === 'PXS' ? listOf(order.jewelryList) : listOf(order.jewelList);
-  const line = kind === 'PXS' ? lines.find((l) => text(l.detailId ?? l.id) === text(entry.relatedId)) : lines.find((l) => text(l.jwNo ?? l.number) === text(entry.number));
+  if (kind === 'PXS') {
+    const line = listOf(order.jewelryList).find((l) => text(l.detailId ?? l.id) === text(entry.relatedId));
+    if (!line) return undefined;
+    const accessory = saleOf(bo).accessories.get(text(line.jwrNo ?? line.number));
+    // an accessory shows its weight and count, its prices before the request (the unit price and
+    // labour kept on the entry, else the accessory's own) and its line total
+    return {
+      list: 'saleList',
+      line: {
+        ...base,
+        number: text(entry.number) || text(line.jwrNo ?? line.number),
+        name: text(line.name) || text(accessory?.name) || text(line.jwrNo ?? line.number),
+        category: line.category ?? accessory?.category ?? null,
+        relatedId: line.detailId ?? line.id ?? null,
+        weight: line.weight ?? null,
+        quantity: pieceCount(line.quantity),
+        origPrice: param.price ?? line.origPrice ?? null,
+        origRate: param.rate ?? line.rate ?? null,
+        laborOrigPrice: param.laborPrice ?? line.laborOrigPrice ?? null,
+        laborOrigRate: param.laborRate ?? null,
+        price: line.price ?? null,
+        laborPrice: line.laborSalePrice ?? null,
+        totalAmt: line.totalAmt ?? null,
+        totalCost: line.totalCost ?? null,
+      },
+    };
+  }
+  const line = listOf(order.jewelList).find((l) => text(l.jwNo ?? l.number) === text(entry.number));
   if (!line) return undefined;
   const piece = saleOf(bo).pieces.get(text(line.jwNo ?? line.number));
   const saleAmt = originalAmount(line, piece as Json | undefined);
@@ -112,7 +138,8 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
       laborSaleOrigPrice: line.laborSaleOrigPrice ?? piece?.laborSaleOrigPrice ?? null,
       laborDiscSalePrice: line.laborSalePrice ?? null,
       laborDiscSalePrice2: line.laborSalePrice02 ?? null,
-      discAmtRate: line.amtRate ?? null,
+      // the member's discount, not the sale discount applied for
+      discAmtRate: line.discAmtRate ?? null,
       realAmt,
       realAmtRate: share(realAmt, saleAmt),
       costPur: piece?.costPur ?? null,
@@ -280,11 +307,14 @@ export function registerSaleAuthorisation(bo: DevBackoffice): void {
     const order = saleOf(bo).orders.get(text(p.billId));
     if (!order) return others(ctx);
     const numbers = new Set([...(Array.isArray(p.numbers) ? p.numbers : []), ...(Array.isArray(p.omatNumbers) ? p.omatNumbers : [])].map(text));
+    // the accessory lines of the application, by their line ids
     const jwrNumbers = new Set((Array.isArray(p.jwrNumbers) ? p.jwrNumbers : []).map(text));
     return {
       jewelDetailList: [
         ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: lineSaleAmount(l), realAmtRate: share(lineSaleAmount(l), l.saleAmt), imgUrls: [] })),
-        ...listOf(order.jewelryList).filter((l) => !jwrNumbers.has(text(l.jwrNo ?? l.number))).map((l) => ({ relatedKind: 'PXS', name: l.name ?? null, number: l.jwrNo ?? l.number, saleAmt: l.totalAmt ?? null, realAmt: l.payRealAmt ?? null, imgUrls: [] })),
+        ...listOf(order.jewelryList)
+          .filter((l) => !jwrNumbers.has(text(l.detailId ?? l.id)))
+          .map((l) => ({ relatedKind: 'PXS', name: l.name ?? saleOf(bo).accessories.get(text(l.jwrNo ?? l.number))?.name ?? null, number: l.jwrNo ?? l.number, weight: l.weight ?? null, quantity: l.quantity == null ? null : text(l.quantity), price: l.price ?? null, laborPrice: l.laborSalePrice ?? null, saleAmt: l.totalAmt ?? null, totalAmt: l.totalAmt ?? null, realAmt: l.payRealAmt ?? null, imgUrls: [] })),
       ],
       refundDetailList: [],
       omatDetailList: listOf(order.reclaimList)
