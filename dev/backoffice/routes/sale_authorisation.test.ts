@@ -214,6 +214,28 @@ describe('an order whose line keeps a price for authorisation', () => {
     })) as string;
   }
 
+  it.each([
+    ['agreed', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT'), 'ACCEPT'],
+    ['refused', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'REJECT'), 'REJECT'],
+    ['revoked', (s: ReturnType<typeof store>, apvId: string) => s.call(s.guide, `${A}updateApplyOperStatus`, { id: apvId }), 'NEW'],
+  ] as const)('once filed, reads its line back as waiting, not as a request still to send, and %s, with its decision', async (_case, act, after) => {
+    const s = store();
+    const orderId = await markedOrder(s);
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '旧料回收价',
+      detailList: [{ relatedKind: 'REC', number: 'R001', param: { number: 'R001', metPrice: '560.00', appMetPrice: '500.00' } }],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const lineState = async () => ((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as { reclaimDetail: Json[]; apvId: unknown }).reclaimDetail.map((l) => l.apvStatus);
+    const apvId = String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
+    expect(await lineState()).toEqual(['WAIT']);
+    await act(s, apvId);
+    expect(await lineState()).toEqual([after]);
+  });
+
   it('is refused confirmation while no application was filed for it', async () => {
     const s = store();
     const orderId = await markedOrder(s);

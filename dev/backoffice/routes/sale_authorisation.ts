@@ -77,7 +77,7 @@ function pieceCount(v: unknown): number {
 }
 
 /** The approval's line of one entry of the application, from the order's line it applies for. */
-function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json } | undefined {
+function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json; source: Json } | undefined {
   const kind = text(entry.relatedKind);
   const param = (entry.param ?? {}) as Json;
   const applied = Object.fromEntries(Object.entries(param).filter(([k]) => k.startsWith('app')));
@@ -87,6 +87,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
     if (!om) return undefined;
     return {
       list: 'recList',
+      source: om,
       line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: pieceCount(om.quantity), origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
     };
   }
@@ -98,6 +99,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
     // labour kept on the entry, else the accessory's own) and its line total
     return {
       list: 'saleList',
+      source: line,
       line: {
         ...base,
         number: text(entry.number) || text(line.jwrNo ?? line.number),
@@ -124,6 +126,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
   const realAmt = lineSaleAmount(line);
   return {
     list: 'saleList',
+    source: line,
     line: {
       ...base,
       name: text(line.name) || text(piece?.name) || text(line.number),
@@ -219,11 +222,15 @@ function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
   const id = `ATS-${orderId.slice(0, 12)}-${++auth.seq}`;
   const applicant = { uid: s.userId, userName: userNameOf(bo, s) };
   const lines: { saleList: Json[]; refundList: Json[]; recList: Json[] } = { saleList: [], refundList: [], recList: [] };
+  const applied: { line: Json; detailId: string; before: unknown }[] = [];
   const detailList = entries.map((e, i) => {
     const lineId = `${id}-L${i + 1}`;
     const found = authLine(bo, order, e, lineId);
     if (!found) throw new DevFailure(500, `申请的商品${text(e.number)}不在单据中`);
     lines[found.list].push(found.line);
+    // the order's line no longer holds a request to send ("NEW"): it waits for this application
+    applied.push({ line: found.source, detailId: lineId, before: found.source.apvStatus ?? null });
+    found.source.apvStatus = 'WAIT';
     return { ...cloneJson(e), id: lineId, apvId: id, status: 'NEW' };
   });
   const reason = text(p.reason);
@@ -263,6 +270,7 @@ function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
       otherDetailCount: listOf(order.jewelList).length + listOf(order.jewelryList).length + listOf(order.reclaimList).length - entries.length,
     },
   });
+  auth.orderLines.set(id, applied);
   saleListsOf(bo).approvals.set(id, { id, relatedId: orderId, relatedKind: 'BILL_JXS', kind: 'APPLY', status: 'WAIT', reason, remark: text(p.remark) || null, syncedData: 'N', detailList });
   tieOrder(bo, orderId, id);
   return null;
@@ -281,6 +289,11 @@ function decided(bo: DevBackoffice, a: DevApproval): void {
     const s = lineStatus.get(text(d.id));
     // a line the approver left alone takes the whole decision
     d.status = code === 'REVERT' ? 'REVERT' : s === 'ACCEPT' || s === 'REJECT' ? s : code;
+  }
+  // the order's lines take their decision; a revoked application gives them back the state they had
+  const detailStatus = new Map(listOf(sale.detailList).map((d) => [text(d.id), text(d.status)]));
+  for (const { line, detailId, before } of authorisationStateOf(bo).orderLines.get(a.id) ?? []) {
+    if (text(line.apvStatus) === 'WAIT') line.apvStatus = code === 'REVERT' ? before : detailStatus.get(detailId) ?? code;
   }
   // a revoked application or one agreed as a whole leaves nothing to put back
   if (code === 'REVERT') sale.syncedData = 'Y';
