@@ -162,6 +162,30 @@ describe("an order's sale authorisation", () => {
   });
 
   it.each([
+    ['a unit price (its discount follows from the price before)', { price: '120', appPrice: '33.33' }, '120', '1'],
+    ['a sale discount', { rate: '0.9', appRate: '0.75' }, '120', '0.9'],
+    ['a labour price (the sale discount stays the line\'s)', { laborPrice: '10', appLaborPrice: '4' }, '120', '0.2778'],
+  ])("shows an accessory's unit price and discount before the request for %s", async (_case, entry, price, rate) => {
+    const s = store();
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelryList: [{ id: 'D-1', jwrNo: 'SP001', quantity: 3, weight: '7.5', origPrice: '120', price: '33.33', rate: '0.2778', laborOrigPrice: '10', laborSalePrice: '10', totalAmt: '129.99', payRealAmt: '129.99' }],
+      payRealAmt: '129.99',
+    })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '老顾客优惠',
+      detailList: [{ relatedKind: 'PXS', number: 'SP001', relatedId: 'D-1', param: { number: 'SP001', ...entry } }],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, read.apvId)) as { saleList: Json[] };
+    expect(lines.saleList.map((l) => [l.origPrice, l.origRate])).toEqual([[price, rate]]);
+  });
+
+  it.each([
     ['confirmed', `${JXS}updateJewelBillSaleStatus`, (id: string) => ({ id })],
     ['changed', `${JXS}updateJewelBillSale`, (id: string) => ({ id, remark: '改价' })],
     ['deleted', `${JXS}deleteJewelBillSaleById`, (id: string) => id],

@@ -109,7 +109,8 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
         weight: line.weight ?? null,
         quantity: pieceCount(line.quantity),
         origPrice: param.price ?? line.origPrice ?? null,
-        origRate: param.rate ?? line.rate ?? null,
+        // a unit price applied for keeps the price before it, not its discount: that follows from the price
+        origRate: param.rate ?? (param.price != null ? share(param.price, line.origPrice) : (line.rate ?? null)),
         laborOrigPrice: param.laborPrice ?? line.laborOrigPrice ?? null,
         laborOrigRate: param.laborRate ?? null,
         price: line.price ?? null,
