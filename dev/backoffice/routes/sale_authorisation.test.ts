@@ -104,7 +104,7 @@ describe("an order's sale authorisation", () => {
       distId: 'D1',
       jewelList: [
         { jwNo: 'JW011', number: 'JW011', saleManner: 'CGD', metWt: '10', metOrigPrice: '588.50', metPrice: '500', laborSaleOrigPrice: '20', laborSalePrice: '20', laborSalePrice02: '0', saleAmt: '5200.00', discSaleAmt: '5200.00', realAmt: '5200.00', payRealAmt: '833.15' },
-        { jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', saleAmt: '8999', discSaleAmt: '8099', realAmt: '8099', payRealAmt: '8099' },
+        { jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', mstnWt: '0.3', saleAmt: '8999', discSaleAmt: '8099', realAmt: '8099', payRealAmt: '8099' },
       ],
       // the client names none of its old-material lines
       reclaimList: [{ recNo: 'R001', met: 'AU', metCtn: '999', cateName: '足金旧料', kindId: 'RK1', metWt: '8', deductAmt: '4390.85', realAmt: '4390.85' }],
@@ -123,6 +123,8 @@ describe("an order's sale authorisation", () => {
     expect(lines.saleList.map((l) => [l.saleOrigAmt, l.realAmt, l.realAmtRate, l.laborSaleOrigPrice, l.laborDiscSalePrice, l.laborDiscSalePrice2])).toEqual([['6085.00', '5200.00', '0.8546', '20', '20', '0']]);
     const others = (await s.call(s.manager, `${A}queryAllOtherSaleDetail`, { billId: orderId, numbers: ['JW011'] })) as { jewelDetailList: Json[]; omatDetailList: Json[] };
     expect(others.jewelDetailList.map((l) => [l.number, l.realAmt, l.realAmtRate])).toEqual([['JW002', '8099', '0.9']]);
+    // described by the piece's category and the line's stone weight
+    expect(others.jewelDetailList.map((l) => [l.category, l.mstnWt])).toEqual([['吊坠', '0.3']]);
     expect(others.omatDetailList.map((l) => [l.number, l.name, l.category, l.kind])).toEqual([['R001', 'AU999', '足金旧料', '足金回收']]);
   });
 

@@ -325,7 +325,7 @@ export function registerSaleAuthorisation(bo: DevBackoffice): void {
     const jwrNumbers = new Set((Array.isArray(p.jwrNumbers) ? p.jwrNumbers : []).map(text));
     return {
       jewelDetailList: [
-        ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: lineSaleAmount(l), realAmtRate: share(lineSaleAmount(l), l.saleAmt), imgUrls: [] })),
+        ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, category: l.category ?? saleOf(bo).pieces.get(text(l.jwNo))?.category ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, mstnWt: l.mstnWt ?? saleOf(bo).pieces.get(text(l.jwNo))?.mstnWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: lineSaleAmount(l), realAmtRate: share(lineSaleAmount(l), l.saleAmt), imgUrls: [] })),
         ...listOf(order.jewelryList)
           .filter((l) => !jwrNumbers.has(text(l.detailId ?? l.id)))
           .map((l) => ({ relatedKind: 'PXS', name: l.name ?? saleOf(bo).accessories.get(text(l.jwrNo ?? l.number))?.name ?? null, number: l.jwrNo ?? l.number, weight: l.weight ?? null, quantity: l.quantity == null ? null : text(l.quantity), price: l.price ?? null, laborPrice: l.laborSalePrice ?? null, saleAmt: l.totalAmt ?? null, totalAmt: l.totalAmt ?? null, realAmt: l.payRealAmt ?? null, imgUrls: [] })),
