@@ -107,7 +107,7 @@ describe("an order's sale authorisation", () => {
         { jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', mstnWt: '0.3', saleAmt: '8999', discSaleAmt: '8099', realAmt: '8099', payRealAmt: '8099' },
       ],
       // the client names none of its old-material lines
-      reclaimList: [{ recNo: 'R001', met: 'AU', metCtn: '999', cateName: '足金旧料', kindId: 'RK1', metWt: '8', deductAmt: '4390.85', realAmt: '4390.85' }],
+      reclaimList: [{ recNo: 'R001', met: 'AU', metCtn: '999', cateName: '足金旧料', kindId: 'RK1', metWt: '8', metOrigPrice: '560', metPrice: '560', laborAmt: '24', deductAmt: '4390.85', realAmt: '4390.85' }],
       payRealAmt: '8932.15',
     })) as string;
     await s.call(s.guide, `${A}addAtsApprovalForApp`, {
@@ -126,6 +126,8 @@ describe("an order's sale authorisation", () => {
     // described by the piece's category and the line's stone weight
     expect(others.jewelDetailList.map((l) => [l.category, l.mstnWt])).toEqual([['吊坠', '0.3']]);
     expect(others.omatDetailList.map((l) => [l.number, l.name, l.category, l.kind])).toEqual([['R001', 'AU999', '足金旧料', '足金回收']]);
+    // with its recycle price and the labour charged on it
+    expect(others.omatDetailList.map((l) => [l.metOrigPrice, l.laborAmt, l.realAmt])).toEqual([['560', '24', '4390.85']]);
   });
 
   it("shows an accessory line by its name, weight, count, prices before the request and total, a label piece with its member's discount, and the order's other accessory priced", async () => {

@@ -333,7 +333,7 @@ export function registerSaleAuthorisation(bo: DevBackoffice): void {
       refundDetailList: [],
       omatDetailList: listOf(order.reclaimList)
         .filter((l) => !numbers.has(text(l.recNo)))
-        .map((l) => ({ relatedKind: 'REC', name: l.recName ?? oldMaterialName(l), number: l.recNo ?? null, category: l.cateName ?? null, kind: recycleKindName(l.kindId) ?? '回收', metWt: l.metWt ?? null, realAmt: l.deductAmt ?? l.realAmt ?? null, metPrice: l.metPrice ?? null })),
+        .map((l) => ({ relatedKind: 'REC', name: l.recName ?? oldMaterialName(l), number: l.recNo ?? null, category: l.cateName ?? null, kind: recycleKindName(l.kindId) ?? '回收', metWt: l.metWt ?? null, realAmt: l.deductAmt ?? l.realAmt ?? null, laborAmt: l.laborAmt ?? null, metOrigPrice: l.metOrigPrice ?? null, metPrice: l.metPrice ?? null })),
     };
   });
 
