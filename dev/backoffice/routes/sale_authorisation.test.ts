@@ -165,6 +165,27 @@ describe("an order's sale authorisation", () => {
     expect(others.jewelDetailList.map((l) => [l.relatedKind, l.name, l.number, l.weight, l.quantity, l.price, l.laborPrice, l.totalAmt])).toEqual([['PXS', '银手链', 'SP001', '2.5', '1', '120', '10', '130']]);
   });
 
+  it("shows a piece priced by its difference with the difference before and after the rate applied for", async () => {
+    const s = store();
+    // JL00006 at 90 % (8099, no old material) and a difference rate of 70 % applied for: 5669
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelList: [{ jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', saleAmt: '8999', amtRate: '0.9', discAmtRate: '1', currentAmt: '8099', omAmt: '0', diffAmt: '8099', diffRate: '0.7', realAmt: '5669', discSaleAmt: '5669', payRealAmt: '5669' }],
+      payRealAmt: '5669',
+    })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '老顾客优惠',
+      detailList: [{ relatedKind: 'JXS', number: 'JW002', param: { number: 'JW002', discKind: 'DIFF', diffRate: '1', appDiffRate: '0.7' } }],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, read.apvId)) as { saleList: Json[] };
+    expect(lines.saleList.map((l) => [l.discKind, l.omAmt, l.diffAmt, l.diffRate, l.appDiffRate, l.realDiffAmt, l.realAmt])).toEqual([['DIFF', '0', '8099', '1', '0.7', '5669', '5669']]);
+  });
+
   it.each([
     ['a unit price (its discount follows from the price before)', { price: '120', appPrice: '33.33' }, '120', '1'],
     ['a sale discount', { rate: '0.9', appRate: '0.75' }, '120', '0.9'],

@@ -148,6 +148,10 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
       realAmtRate: share(realAmt, saleAmt),
       costPur: piece?.costPur ?? null,
       discountCaculateAmt: '0',
+      // a piece priced by its difference ("DIFF") shows its difference before and after the rate
+      ...(text(param.discKind) === 'DIFF'
+        ? { discKind: 'DIFF', omAmt: line.omAmt ?? null, diffAmt: line.diffAmt ?? null, diffRate: param.diffRate ?? line.diffRate ?? null, realDiffAmt: line.realAmt ?? null }
+        : {}),
     },
   };
 }
