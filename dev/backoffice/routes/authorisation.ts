@@ -16,6 +16,8 @@ export interface AuthorisationState {
   extras: Map<string, Record<string, unknown>>;
   /** Sale-authorisation id → its three line lists. */
   lines: Map<string, { saleList: Record<string, unknown>[]; refundList: Record<string, unknown>[]; recList: Record<string, unknown>[] }>;
+  /** Sale-authorisation id → the sale order's lines it applies for, with the approval's line id of each and the line's state before. */
+  orderLines: Map<string, { line: Record<string, unknown>; detailId: string; before: unknown }[]>;
   /** Stock-bill applications as they arrived. */
   applications: { userId: string; body: Record<string, unknown> }[];
   seeded: Set<string>;
@@ -23,7 +25,7 @@ export interface AuthorisationState {
 }
 
 export function authorisationStateOf(bo: DevBackoffice): AuthorisationState {
-  return bo.stateOf('authorisation', () => ({ extras: new Map(), lines: new Map(), applications: [], seeded: new Set(), seq: 0 }));
+  return bo.stateOf('authorisation', () => ({ extras: new Map(), lines: new Map(), orderLines: new Map(), applications: [], seeded: new Set(), seq: 0 }));
 }
 
 const statusOf = (code: string, name: string) => ({ code, name });

@@ -661,10 +661,15 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
     const accessory = sale.accessories.get(text(line.jwrNo) || text(line.number));
     if (accessory) for (const k of ['name', 'category']) line[k] ??= accessory[k] ?? null;
   }
-  // the client sends a gift line by its gift number
+  // the client sends a gift line by its gift number and its sale type ("赠送类型") by id; the
+  // line's category is the gift's own
   for (const line of listOf(order.giftDetail)) {
     const gift = sale.gifts.get(text(line.giftNo) || text(line.number));
-    if (gift) for (const k of ['name', 'cateName']) line[k] ??= gift[k] ?? null;
+    if (gift) {
+      line.name ??= gift.name ?? null;
+      line.category ??= gift.cateName ?? null;
+    }
+    line.cateName ??= sale.giftCategories.find((c) => text(c.id) === text(line.cateId))?.name ?? null;
   }
   // an old-material line is named by its metal, fineness, colour, main stone and class, and its
   // counter group by its id (the default group when the line chose none)

@@ -104,10 +104,10 @@ describe("an order's sale authorisation", () => {
       distId: 'D1',
       jewelList: [
         { jwNo: 'JW011', number: 'JW011', saleManner: 'CGD', metWt: '10', metOrigPrice: '588.50', metPrice: '500', laborSaleOrigPrice: '20', laborSalePrice: '20', laborSalePrice02: '0', saleAmt: '5200.00', discSaleAmt: '5200.00', realAmt: '5200.00', payRealAmt: '833.15' },
-        { jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', saleAmt: '8999', discSaleAmt: '8099', realAmt: '8099', payRealAmt: '8099' },
+        { jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', mstnWt: '0.3', saleAmt: '8999', discSaleAmt: '8099', realAmt: '8099', payRealAmt: '8099' },
       ],
       // the client names none of its old-material lines
-      reclaimList: [{ recNo: 'R001', met: 'AU', metCtn: '999', cateName: '足金旧料', kindId: 'RK1', metWt: '8', deductAmt: '4390.85', realAmt: '4390.85' }],
+      reclaimList: [{ recNo: 'R001', met: 'AU', metCtn: '999', cateName: '足金旧料', kindId: 'RK1', metWt: '8', metOrigPrice: '560', metPrice: '560', laborAmt: '24', deductAmt: '4390.85', realAmt: '4390.85' }],
       payRealAmt: '8932.15',
     })) as string;
     await s.call(s.guide, `${A}addAtsApprovalForApp`, {
@@ -123,7 +123,91 @@ describe("an order's sale authorisation", () => {
     expect(lines.saleList.map((l) => [l.saleOrigAmt, l.realAmt, l.realAmtRate, l.laborSaleOrigPrice, l.laborDiscSalePrice, l.laborDiscSalePrice2])).toEqual([['6085.00', '5200.00', '0.8546', '20', '20', '0']]);
     const others = (await s.call(s.manager, `${A}queryAllOtherSaleDetail`, { billId: orderId, numbers: ['JW011'] })) as { jewelDetailList: Json[]; omatDetailList: Json[] };
     expect(others.jewelDetailList.map((l) => [l.number, l.realAmt, l.realAmtRate])).toEqual([['JW002', '8099', '0.9']]);
+    // described by the piece's category and the line's stone weight
+    expect(others.jewelDetailList.map((l) => [l.category, l.mstnWt])).toEqual([['吊坠', '0.3']]);
     expect(others.omatDetailList.map((l) => [l.number, l.name, l.category, l.kind])).toEqual([['R001', 'AU999', '足金旧料', '足金回收']]);
+    // with its recycle price and the labour charged on it
+    expect(others.omatDetailList.map((l) => [l.metOrigPrice, l.laborAmt, l.realAmt])).toEqual([['560', '24', '4390.85']]);
+  });
+
+  it("shows an accessory line by its name, weight, count, prices before the request and total, a label piece with its member's discount, and the order's other accessory priced", async () => {
+    const s = store();
+    // SP001 (银手链, 120 a piece, labour 10): 3 pieces, 7.5 g, at 90 % (108.00) with labour cut to 4.00
+    // (336.00) apply for the labour; a second SP001 line of one piece rides along at 130.00
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelList: [{ jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', saleAmt: '3999', amtRate: '0.7502', discAmtRate: '1', currentAmt: '3000', discSaleAmt: '3000', realAmt: '3000', payRealAmt: '3000' }],
+      jewelryList: [
+        { id: 'D-1', jwrNo: 'SP001', quantity: 3, weight: '7.5', origPrice: '120', price: '108', rate: '0.9', laborOrigPrice: '10', laborSalePrice: '4', totalAmt: '336', totalCost: '150', payRealAmt: '336' },
+        { id: 'D-2', jwrNo: 'SP001', quantity: 1, weight: '2.5', origPrice: '120', price: '120', rate: '1', laborOrigPrice: '10', laborSalePrice: '10', totalAmt: '130', totalCost: '50', payRealAmt: '130' },
+      ],
+      payRealAmt: '3466',
+    })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '老顾客优惠',
+      detailList: [
+        { relatedKind: 'JXS', number: 'JW002', param: { number: 'JW002', amtRate: '0.9', appRate: '0.7502' } },
+        { relatedKind: 'PXS', number: 'SP001', relatedId: 'D-1', param: { number: 'SP001', laborPrice: '10', appLaborPrice: '4' } },
+      ],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, read.apvId)) as { saleList: Json[] };
+    expect(lines.saleList.map((l) => [l.relatedKind, l.number, l.discAmtRate, l.appRate])).toEqual([
+      ['JXS', 'JW002', '1', '0.7502'],
+      ['PXS', 'SP001', undefined, undefined],
+    ]);
+    expect(lines.saleList[1]).toMatchObject({ name: '银手链', relatedId: 'D-1', weight: '7.5', quantity: 3, origPrice: '120', origRate: '0.9', laborOrigPrice: '10', appLaborPrice: '4', totalAmt: '336', totalCost: '150' });
+    const others = (await s.call(s.manager, `${A}queryAllOtherSaleDetail`, { billId: orderId, numbers: ['JW002'], jwrNumbers: ['D-1'] })) as { jewelDetailList: Json[] };
+    expect(others.jewelDetailList.map((l) => [l.relatedKind, l.name, l.number, l.weight, l.quantity, l.price, l.laborPrice, l.totalAmt])).toEqual([['PXS', '银手链', 'SP001', '2.5', '1', '120', '10', '130']]);
+  });
+
+  it("shows a piece priced by its difference with the difference before and after the rate applied for", async () => {
+    const s = store();
+    // JL00006 at 90 % (8099, no old material) and a difference rate of 70 % applied for: 5669
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelList: [{ jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', saleAmt: '8999', amtRate: '0.9', discAmtRate: '1', currentAmt: '8099', omAmt: '0', diffAmt: '8099', diffRate: '0.7', realAmt: '5669', discSaleAmt: '5669', payRealAmt: '5669' }],
+      payRealAmt: '5669',
+    })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '老顾客优惠',
+      detailList: [{ relatedKind: 'JXS', number: 'JW002', param: { number: 'JW002', discKind: 'DIFF', diffRate: '1', appDiffRate: '0.7' } }],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, read.apvId)) as { saleList: Json[] };
+    expect(lines.saleList.map((l) => [l.discKind, l.omAmt, l.diffAmt, l.diffRate, l.appDiffRate, l.realDiffAmt, l.realAmt])).toEqual([['DIFF', '0', '8099', '1', '0.7', '5669', '5669']]);
+  });
+
+  it.each([
+    ['a unit price (its discount follows from the price before)', { price: '120', appPrice: '33.33' }, '120', '1'],
+    ['a sale discount', { rate: '0.9', appRate: '0.75' }, '120', '0.9'],
+    ['a labour price (the sale discount stays the line\'s)', { laborPrice: '10', appLaborPrice: '4' }, '120', '0.2778'],
+  ])("shows an accessory's unit price and discount before the request for %s", async (_case, entry, price, rate) => {
+    const s = store();
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelryList: [{ id: 'D-1', jwrNo: 'SP001', quantity: 3, weight: '7.5', origPrice: '120', price: '33.33', rate: '0.2778', laborOrigPrice: '10', laborSalePrice: '10', totalAmt: '129.99', payRealAmt: '129.99' }],
+      payRealAmt: '129.99',
+    })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '老顾客优惠',
+      detailList: [{ relatedKind: 'PXS', number: 'SP001', relatedId: 'D-1', param: { number: 'SP001', ...entry } }],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, read.apvId)) as { saleList: Json[] };
+    expect(lines.saleList.map((l) => [l.origPrice, l.origRate])).toEqual([[price, rate]]);
   });
 
   it.each([
@@ -178,6 +262,28 @@ describe('an order whose line keeps a price for authorisation', () => {
       reclaimList: [{ recNo: 'R001', cateName: '足金旧料', met: 'AU', metCtn: '999', metWt: '5', metPrice: '500', realAmt: '2450.25', apvStatus: 'NEW', apvParamObj: entry }],
     })) as string;
   }
+
+  it.each([
+    ['agreed', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT'), 'ACCEPT'],
+    ['refused', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'REJECT'), 'REJECT'],
+    ['revoked', (s: ReturnType<typeof store>, apvId: string) => s.call(s.guide, `${A}updateApplyOperStatus`, { id: apvId }), 'NEW'],
+  ] as const)('once filed, reads its line back as waiting, not as a request still to send, and %s, with its decision', async (_case, act, after) => {
+    const s = store();
+    const orderId = await markedOrder(s);
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+      relatedId: orderId,
+      relatedKind: 'BILL_JXS',
+      kind: 'APPLY',
+      reason: '旧料回收价',
+      detailList: [{ relatedKind: 'REC', number: 'R001', param: { number: 'R001', metPrice: '560.00', appMetPrice: '500.00' } }],
+      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    });
+    const lineState = async () => ((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as { reclaimDetail: Json[]; apvId: unknown }).reclaimDetail.map((l) => l.apvStatus);
+    const apvId = String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
+    expect(await lineState()).toEqual(['WAIT']);
+    await act(s, apvId);
+    expect(await lineState()).toEqual([after]);
+  });
 
   it('is refused confirmation while no application was filed for it', async () => {
     const s = store();

@@ -77,7 +77,7 @@ function pieceCount(v: unknown): number {
 }
 
 /** The approval's line of one entry of the application, from the order's line it applies for. */
-function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json } | undefined {
+function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json; source: Json } | undefined {
   const kind = text(entry.relatedKind);
   const param = (entry.param ?? {}) as Json;
   const applied = Object.fromEntries(Object.entries(param).filter(([k]) => k.startsWith('app')));
@@ -87,17 +87,47 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
     if (!om) return undefined;
     return {
       list: 'recList',
+      source: om,
       line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: pieceCount(om.quantity), origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
     };
   }
-  const lines = kind === 'PXS' ? listOf(order.jewelryList) : listOf(order.jewelList);
-  const line = kind === 'PXS' ? lines.find((l) => text(l.detailId ?? l.id) === text(entry.relatedId)) : lines.find((l) => text(l.jwNo ?? l.number) === text(entry.number));
+  if (kind === 'PXS') {
+    const line = listOf(order.jewelryList).find((l) => text(l.detailId ?? l.id) === text(entry.relatedId));
+    if (!line) return undefined;
+    const accessory = saleOf(bo).accessories.get(text(line.jwrNo ?? line.number));
+    // an accessory shows its weight and count, its prices before the request (the unit price and
+    // labour kept on the entry, else the accessory's own) and its line total
+    return {
+      list: 'saleList',
+      source: line,
+      line: {
+        ...base,
+        number: text(entry.number) || text(line.jwrNo ?? line.number),
+        name: text(line.name) || text(accessory?.name) || text(line.jwrNo ?? line.number),
+        category: line.category ?? accessory?.category ?? null,
+        relatedId: line.detailId ?? line.id ?? null,
+        weight: line.weight ?? null,
+        quantity: pieceCount(line.quantity),
+        origPrice: param.price ?? line.origPrice ?? null,
+        // a unit price applied for keeps the price before it, not its discount: that follows from the price
+        origRate: param.rate ?? (param.price != null ? share(param.price, line.origPrice) : (line.rate ?? null)),
+        laborOrigPrice: param.laborPrice ?? line.laborOrigPrice ?? null,
+        laborOrigRate: param.laborRate ?? null,
+        price: line.price ?? null,
+        laborPrice: line.laborSalePrice ?? null,
+        totalAmt: line.totalAmt ?? null,
+        totalCost: line.totalCost ?? null,
+      },
+    };
+  }
+  const line = listOf(order.jewelList).find((l) => text(l.jwNo ?? l.number) === text(entry.number));
   if (!line) return undefined;
   const piece = saleOf(bo).pieces.get(text(line.jwNo ?? line.number));
   const saleAmt = originalAmount(line, piece as Json | undefined);
   const realAmt = lineSaleAmount(line);
   return {
     list: 'saleList',
+    source: line,
     line: {
       ...base,
       name: text(line.name) || text(piece?.name) || text(line.number),
@@ -112,11 +142,16 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
       laborSaleOrigPrice: line.laborSaleOrigPrice ?? piece?.laborSaleOrigPrice ?? null,
       laborDiscSalePrice: line.laborSalePrice ?? null,
       laborDiscSalePrice2: line.laborSalePrice02 ?? null,
-      discAmtRate: line.amtRate ?? null,
+      // the member's discount, not the sale discount applied for
+      discAmtRate: line.discAmtRate ?? null,
       realAmt,
       realAmtRate: share(realAmt, saleAmt),
       costPur: piece?.costPur ?? null,
       discountCaculateAmt: '0',
+      // a piece priced by its difference ("DIFF") shows its difference before and after the rate
+      ...(text(param.discKind) === 'DIFF'
+        ? { discKind: 'DIFF', omAmt: line.omAmt ?? null, diffAmt: line.diffAmt ?? null, diffRate: param.diffRate ?? line.diffRate ?? null, realDiffAmt: line.realAmt ?? null }
+        : {}),
     },
   };
 }
@@ -192,11 +227,15 @@ function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
   const id = `ATS-${orderId.slice(0, 12)}-${++auth.seq}`;
   const applicant = { uid: s.userId, userName: userNameOf(bo, s) };
   const lines: { saleList: Json[]; refundList: Json[]; recList: Json[] } = { saleList: [], refundList: [], recList: [] };
+  const applied: { line: Json; detailId: string; before: unknown }[] = [];
   const detailList = entries.map((e, i) => {
     const lineId = `${id}-L${i + 1}`;
     const found = authLine(bo, order, e, lineId);
     if (!found) throw new DevFailure(500, `申请的商品${text(e.number)}不在单据中`);
     lines[found.list].push(found.line);
+    // the order's line no longer holds a request to send ("NEW"): it waits for this application
+    applied.push({ line: found.source, detailId: lineId, before: found.source.apvStatus ?? null });
+    found.source.apvStatus = 'WAIT';
     return { ...cloneJson(e), id: lineId, apvId: id, status: 'NEW' };
   });
   const reason = text(p.reason);
@@ -236,6 +275,7 @@ function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
       otherDetailCount: listOf(order.jewelList).length + listOf(order.jewelryList).length + listOf(order.reclaimList).length - entries.length,
     },
   });
+  auth.orderLines.set(id, applied);
   saleListsOf(bo).approvals.set(id, { id, relatedId: orderId, relatedKind: 'BILL_JXS', kind: 'APPLY', status: 'WAIT', reason, remark: text(p.remark) || null, syncedData: 'N', detailList });
   tieOrder(bo, orderId, id);
   return null;
@@ -254,6 +294,11 @@ function decided(bo: DevBackoffice, a: DevApproval): void {
     const s = lineStatus.get(text(d.id));
     // a line the approver left alone takes the whole decision
     d.status = code === 'REVERT' ? 'REVERT' : s === 'ACCEPT' || s === 'REJECT' ? s : code;
+  }
+  // the order's lines take their decision; a revoked application gives them back the state they had
+  const detailStatus = new Map(listOf(sale.detailList).map((d) => [text(d.id), text(d.status)]));
+  for (const { line, detailId, before } of authorisationStateOf(bo).orderLines.get(a.id) ?? []) {
+    if (text(line.apvStatus) === 'WAIT') line.apvStatus = code === 'REVERT' ? before : detailStatus.get(detailId) ?? code;
   }
   // a revoked application or one agreed as a whole leaves nothing to put back
   if (code === 'REVERT') sale.syncedData = 'Y';
@@ -280,16 +325,19 @@ export function registerSaleAuthorisation(bo: DevBackoffice): void {
     const order = saleOf(bo).orders.get(text(p.billId));
     if (!order) return others(ctx);
     const numbers = new Set([...(Array.isArray(p.numbers) ? p.numbers : []), ...(Array.isArray(p.omatNumbers) ? p.omatNumbers : [])].map(text));
+    // the accessory lines of the application, by their line ids
     const jwrNumbers = new Set((Array.isArray(p.jwrNumbers) ? p.jwrNumbers : []).map(text));
     return {
       jewelDetailList: [
-        ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: lineSaleAmount(l), realAmtRate: share(lineSaleAmount(l), l.saleAmt), imgUrls: [] })),
-        ...listOf(order.jewelryList).filter((l) => !jwrNumbers.has(text(l.jwrNo ?? l.number))).map((l) => ({ relatedKind: 'PXS', name: l.name ?? null, number: l.jwrNo ?? l.number, saleAmt: l.totalAmt ?? null, realAmt: l.payRealAmt ?? null, imgUrls: [] })),
+        ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, category: l.category ?? saleOf(bo).pieces.get(text(l.jwNo))?.category ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, mstnWt: l.mstnWt ?? saleOf(bo).pieces.get(text(l.jwNo))?.mstnWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: lineSaleAmount(l), realAmtRate: share(lineSaleAmount(l), l.saleAmt), imgUrls: [] })),
+        ...listOf(order.jewelryList)
+          .filter((l) => !jwrNumbers.has(text(l.detailId ?? l.id)))
+          .map((l) => ({ relatedKind: 'PXS', name: l.name ?? saleOf(bo).accessories.get(text(l.jwrNo ?? l.number))?.name ?? null, number: l.jwrNo ?? l.number, weight: l.weight ?? null, quantity: l.quantity == null ? null : text(l.quantity), price: l.price ?? null, laborPrice: l.laborSalePrice ?? null, saleAmt: l.totalAmt ?? null, totalAmt: l.totalAmt ?? null, realAmt: l.payRealAmt ?? null, imgUrls: [] })),
       ],
       refundDetailList: [],
       omatDetailList: listOf(order.reclaimList)
         .filter((l) => !numbers.has(text(l.recNo)))
-        .map((l) => ({ relatedKind: 'REC', name: l.recName ?? oldMaterialName(l), number: l.recNo ?? null, category: l.cateName ?? null, kind: recycleKindName(l.kindId) ?? '回收', metWt: l.metWt ?? null, realAmt: l.deductAmt ?? l.realAmt ?? null, metPrice: l.metPrice ?? null })),
+        .map((l) => ({ relatedKind: 'REC', name: l.recName ?? oldMaterialName(l), number: l.recNo ?? null, category: l.cateName ?? null, kind: recycleKindName(l.kindId) ?? '回收', metWt: l.metWt ?? null, realAmt: l.deductAmt ?? l.realAmt ?? null, laborAmt: l.laborAmt ?? null, metOrigPrice: l.metOrigPrice ?? null, metPrice: l.metPrice ?? null })),
     };
   });
 

@@ -38,12 +38,16 @@ describe('a saved sale order read back', () => {
     expect(read.reclaimDetail.map((l) => [l.areaId, l.areaName])).toEqual([[areaId, name]]);
   });
 
-  it('names its gift line and its category by the gift number the client sends', async () => {
+  it.each([
+    ['the default sale type', 'GC1', '赠送'],
+    ['a trade-up', 'GC2', '换购'],
+    ['a sale type the office does not know', 'GC9', null],
+  ])('names its gift line by the gift number, its category by the gift and its sale type by the id sent, for %s', async (_case, cateId, saleType) => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
-    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 14:24:00', giftList: [{ giftNo: 'LP001', cateId: 'GQ1', quantity: '1', salePrice: '50', realAmt: '50' }] })) as string;
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 14:24:00', giftList: [{ giftNo: 'LP001', cateId, quantity: '1', salePrice: '50', realAmt: '50' }] })) as string;
     const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { giftDetail: Record<string, unknown>[] };
-    expect(read.giftDetail.map((l) => [l.giftNo, l.name, l.cateName])).toEqual([['LP001', '首饰盒', '包装']]);
+    expect(read.giftDetail.map((l) => [l.giftNo, l.name, l.category, l.cateId, l.cateName])).toEqual([['LP001', '首饰盒', '包装', cateId, saleType]]);
   });
 
   it("carries the member's coupon it used by name, kind and conditions, though the client saves its id alone", async () => {
