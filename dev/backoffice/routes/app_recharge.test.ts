@@ -76,6 +76,30 @@ describe('the balances a bill books', () => {
   });
 });
 
+describe('a returned bill', () => {
+  const DEDUCTION = { ...RECHARGE, kind: 'CGO', actId: '', reason: '协商退款', amount: '12.34', bonus: '0.56' };
+
+  it.each([
+    ['recharge', RECHARGE, 'RTH', '已退账'],
+    ['deduction', DEDUCTION, 'RTC', '已退回'],
+  ])('a %s is listed in its own return state and gives its figures back', (_name, bill, code, name) => {
+    const { call } = caller();
+    const figures = () => {
+      const m = call(`${BD}queryMemberBillDepositMatchResult`, { ...RECHARGE, amount: '0', bonus: '0' });
+      return [m.currentAmount, m.currentBonus];
+    };
+    const before = figures();
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...bill, id: '', status: 'CFD' }) as unknown as string;
+    call(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'RETURN', reason: '' });
+    const detail = call(`${BD}queryMemberBillDepositDetail`, id);
+    expect(detail.status).toEqual({ code, name });
+    expect((detail.billStatusTracings as { oldStatus: string; newStatus: string }[]).at(-1)).toMatchObject({ oldStatus: 'CFD', newStatus: code });
+    const listed = call(`${BD}queryMemberBillDepositPage`, { status: code, type: 'app', pageSize: 20, curPage: 1 });
+    expect((listed.records as { id: string }[]).map((r) => r.id)).toEqual([id]);
+    expect(figures()).toEqual(before);
+  });
+});
+
 describe('the deposit bill list filtered by confirmation time', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -396,12 +396,15 @@ export function registerAppRecharge(bo: DevBackoffice): void {
       trace(bill, from, 'ADT', ctx, text(p.reason));
     } else if (text(p.type) === 'RETURN') {
       if (from !== 'CFD') throw new DevFailure(500, '单据不是待审核状态');
-      refuseOverdraw(bo, { mid: bill.mid, acctId: bill.acctId, kind: text((bill.kind as Json).code), amount: bill.amount, bonus: bill.bonus }, -1);
-      setStatus(bill, 'RTH');
+      const kind = text((bill.kind as Json).code);
+      refuseOverdraw(bo, { mid: bill.mid, acctId: bill.acctId, kind, amount: bill.amount, bonus: bill.bonus }, -1);
+      // a recharge comes back as "已退账", a deduction as "已退回"
+      const returned = kind === 'CGO' ? 'RTC' : 'RTH';
+      setStatus(bill, returned);
       bill.returnUid = actor(ctx);
       bill.returnTime = now();
       book(bo, bill, -1);
-      trace(bill, from, 'RTH', ctx, '');
+      trace(bill, from, returned, ctx, '');
     } else {
       throw new DevFailure(500, '操作类型错误');
     }
