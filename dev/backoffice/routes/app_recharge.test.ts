@@ -100,6 +100,20 @@ describe('a returned bill', () => {
   });
 });
 
+describe('the confirming users the filter offers', () => {
+  it('are the users who confirmed a bill, each once, and their bills are found by them', () => {
+    const { call, name } = caller();
+    const users = () => call(`${BD}queryExistMemberBillDepositConfirmUserList`, {}) as unknown as { userId: string; userName: string }[];
+    expect(users()).toEqual([{ userId: 'EU1001', userName: '林晓雯' }]);
+    const first = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' }) as unknown as string;
+    call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' });
+    const me = text(call(`${BD}queryMemberBillDepositDetail`, first).confirmUid);
+    expect(users()).toEqual([{ userId: 'EU1001', userName: '林晓雯' }, { userId: me, userName: name }]);
+    const page = call(`${BD}queryMemberBillDepositPage`, { confirmUid: me, status: '', type: 'app', pageSize: 20, curPage: 1 });
+    expect((page.records as { confirmUidName: string }[]).map((r) => r.confirmUidName)).toEqual([name, name]);
+  });
+});
+
 describe('the deposit bill list filtered by confirmation time', () => {
   afterEach(() => vi.useRealTimers());
 
