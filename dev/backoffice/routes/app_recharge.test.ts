@@ -76,6 +76,44 @@ describe('the balances a bill books', () => {
   });
 });
 
+describe('a returned bill', () => {
+  const DEDUCTION = { ...RECHARGE, kind: 'CGO', actId: '', reason: '协商退款', amount: '12.34', bonus: '0.56' };
+
+  it.each([
+    ['recharge', RECHARGE, 'RTH', '已退账'],
+    ['deduction', DEDUCTION, 'RTC', '已退回'],
+  ])('a %s is listed in its own return state and gives its figures back', (_name, bill, code, name) => {
+    const { call } = caller();
+    const figures = () => {
+      const m = call(`${BD}queryMemberBillDepositMatchResult`, { ...RECHARGE, amount: '0', bonus: '0' });
+      return [m.currentAmount, m.currentBonus];
+    };
+    const before = figures();
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...bill, id: '', status: 'CFD' }) as unknown as string;
+    call(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'RETURN', reason: '' });
+    const detail = call(`${BD}queryMemberBillDepositDetail`, id);
+    expect(detail.status).toEqual({ code, name });
+    expect((detail.billStatusTracings as { oldStatus: string; newStatus: string }[]).at(-1)).toMatchObject({ oldStatus: 'CFD', newStatus: code });
+    const listed = call(`${BD}queryMemberBillDepositPage`, { status: code, type: 'app', pageSize: 20, curPage: 1 });
+    expect((listed.records as { id: string }[]).map((r) => r.id)).toEqual([id]);
+    expect(figures()).toEqual(before);
+  });
+});
+
+describe('the confirming users the filter offers', () => {
+  it('are the users who confirmed a bill, each once, and their bills are found by them', () => {
+    const { call, name } = caller();
+    const users = () => call(`${BD}queryExistMemberBillDepositConfirmUserList`, {}) as unknown as { userId: string; userName: string }[];
+    expect(users()).toEqual([{ userId: 'EU1001', userName: '林晓雯' }]);
+    const first = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' }) as unknown as string;
+    call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' });
+    const me = text(call(`${BD}queryMemberBillDepositDetail`, first).confirmUid);
+    expect(users()).toEqual([{ userId: 'EU1001', userName: '林晓雯' }, { userId: me, userName: name }]);
+    const page = call(`${BD}queryMemberBillDepositPage`, { confirmUid: me, status: '', type: 'app', pageSize: 20, curPage: 1 });
+    expect((page.records as { confirmUidName: string }[]).map((r) => r.confirmUidName)).toEqual([name, name]);
+  });
+});
+
 describe('the deposit bill list filtered by confirmation time', () => {
   afterEach(() => vi.useRealTimers());
 

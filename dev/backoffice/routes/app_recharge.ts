@@ -114,6 +114,7 @@ function seedBill(i: number, status: string, kind: string, member: Json, amount:
     remark: '',
     createTime: `2026-12-${two(i)} 10:00:00`,
     confirmUid: status === 'NEW' ? null : 'EU1001',
+    confirmUidName: status === 'NEW' ? null : '林晓雯',
     confirmTime: status === 'NEW' ? null : `2026-12-${two(i)} 10:05:00`,
     attachments: [],
     serialNumbers: [],
@@ -251,9 +252,11 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     return { records: ordered.slice((curPage - 1) * size, curPage * size), curPage, totalPage };
   });
 
+  // the users who confirmed one of the enterprise's bills, each once
   bo.on(`${BD}queryExistMemberBillDepositConfirmUserList`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return [{ userId: 'EU1001', userName: '林晓雯' }];
+    const users = new Map<string, string>();
+    for (const b of billsOf(bo, ctx)) if (text(b.confirmUid) !== '' && !users.has(text(b.confirmUid))) users.set(text(b.confirmUid), text(b.confirmUidName));
+    return [...users].map(([userId, userName]) => ({ userId, userName }));
   });
 
   bo.on(`${BD}queryMemberBillDepositDistSalerList`, (ctx) => {
@@ -369,6 +372,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     setStatus(bill, status);
     if (status === 'CFD') {
       bill.confirmUid = actor(ctx);
+      bill.confirmUidName = userNameOf(ctx.backoffice, DevBackoffice.requireSession(ctx));
       bill.confirmTime = now();
       trace(bill, 'NEW', 'CFD', ctx, '');
       book(bo, bill, 1);
@@ -396,12 +400,15 @@ export function registerAppRecharge(bo: DevBackoffice): void {
       trace(bill, from, 'ADT', ctx, text(p.reason));
     } else if (text(p.type) === 'RETURN') {
       if (from !== 'CFD') throw new DevFailure(500, '单据不是待审核状态');
-      refuseOverdraw(bo, { mid: bill.mid, acctId: bill.acctId, kind: text((bill.kind as Json).code), amount: bill.amount, bonus: bill.bonus }, -1);
-      setStatus(bill, 'RTH');
+      const kind = text((bill.kind as Json).code);
+      refuseOverdraw(bo, { mid: bill.mid, acctId: bill.acctId, kind, amount: bill.amount, bonus: bill.bonus }, -1);
+      // a recharge comes back as "已退账", a deduction as "已退回"
+      const returned = kind === 'CGO' ? 'RTC' : 'RTH';
+      setStatus(bill, returned);
       bill.returnUid = actor(ctx);
       bill.returnTime = now();
       book(bo, bill, -1);
-      trace(bill, from, 'RTH', ctx, '');
+      trace(bill, from, returned, ctx, '');
     } else {
       throw new DevFailure(500, '操作类型错误');
     }

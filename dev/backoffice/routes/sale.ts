@@ -758,7 +758,8 @@ function settleMemberAccounts(bo: DevBackoffice, order: Json): void {
       return acct ? [{ acct, use }] : [];
     });
   const points = accounts(taken(listOf(order.exchangeList), 'point'), member?.points ?? [], '会员积分不足，不能确认');
-  const stored = accounts(taken(listOf(order.accountPayList), 'amount'), member?.storedValue ?? [], '会员储值余额不足，不能确认');
+  const stored = storedValueTaken(listOf(order.accountPayList), member?.storedValue ?? []);
+  const deposits = depositsTaken(listOf(order.depositList), member?.deposits ?? []);
   const gifts = listOf(order.giftList).map((line) => {
     const gift = sale.gifts.get(text(line.giftNo) || text(line.number));
     const qty = amount(line.quantity);
@@ -767,11 +768,68 @@ function settleMemberAccounts(bo: DevBackoffice, order: Json): void {
   });
   for (const c of coupons) c.couponStatus = 'USED';
   for (const { acct, use } of points) acct.value = amount(acct.value).minus(use).toString();
-  for (const { acct, use } of stored) {
-    acct.value = amount(acct.value).minus(use).toString();
-    if (acct.totalValue !== undefined) acct.totalValue = amount(acct.totalValue).minus(use).toString();
-  }
+  for (const use of stored) bookStoredValue(use, -1);
+  for (const { deposit, use } of deposits) deposit.remain = amount(deposit.remain).minus(use).toString();
   for (const { gift, qty } of gifts) if (gift) gift.quantity = amount(gift.quantity).minus(qty).toString();
+}
+
+interface StoredValueUse {
+  acct: Json;
+  principal: Decimal;
+  bonus: Decimal;
+}
+
+/**
+ * What an order's entries take from each stored-value account the member holds: the principal part
+ * ("amountValue", written again as "value") and the gift part ("amountBonus", also "bonus"); an entry
+ * that names no parts takes its whole amount from the principal.
+ */
+function storedValueUsed(list: Json[], held: Json[]): StoredValueUse[] {
+  const amount = (v: unknown) => new Decimal(text(v) || '0');
+  const part = (e: Json, key: string, written: string, otherwise: unknown) => amount(text(e[key]) !== '' ? e[key] : text(e[written]) !== '' ? e[written] : otherwise);
+  const by = new Map<string, StoredValueUse>();
+  for (const e of list) {
+    const acct = held.find((a) => text(a.acctId) === text(e.acctId));
+    if (!acct) continue;
+    const use = by.get(text(e.acctId)) ?? { acct, principal: new Decimal(0), bonus: new Decimal(0) };
+    use.principal = use.principal.plus(part(e, 'amountValue', 'value', e.amount));
+    use.bonus = use.bonus.plus(part(e, 'amountBonus', 'bonus', 0));
+    by.set(text(e.acctId), use);
+  }
+  return [...by.values()];
+}
+
+/** The stored value a confirmation takes; more principal or gift than an account holds is refused. */
+function storedValueTaken(list: Json[], held: Json[]): StoredValueUse[] {
+  const amount = (v: unknown) => new Decimal(text(v) || '0');
+  const uses = storedValueUsed(list, held);
+  for (const { acct, principal, bonus } of uses) {
+    if (principal.greaterThan(amount(acct.value)) || bonus.greaterThan(amount(acct.bonus))) throw new DevFailure(619, '会员储值余额不足，不能确认');
+  }
+  return uses;
+}
+
+/** Takes a stored-value use off its account (sign -1) or gives it back (sign 1). */
+function bookStoredValue({ acct, principal, bonus }: StoredValueUse, sign: 1 | -1): void {
+  const amount = (v: unknown) => new Decimal(text(v) || '0');
+  acct.value = amount(acct.value).plus(principal.times(sign)).toString();
+  if (acct.bonus !== undefined) acct.bonus = amount(acct.bonus).plus(bonus.times(sign)).toString();
+  if (acct.totalValue !== undefined) acct.totalValue = amount(acct.totalValue).plus(principal.plus(bonus).times(sign)).toString();
+}
+
+/** What an order takes from each of the member's deposits; more than a deposit has left is refused. */
+function depositsTaken(list: Json[], held: Json[]): { deposit: Json; use: Decimal }[] {
+  const amount = (v: unknown) => new Decimal(text(v) || '0');
+  const by = new Map<Json, Decimal>();
+  for (const e of list) {
+    const deposit = held.find((d) => text(d.depositId ?? d.id) === text(e.depositId));
+    if (deposit) by.set(deposit, (by.get(deposit) ?? new Decimal(0)).plus(amount(e.amount)));
+  }
+  const uses = [...by].map(([deposit, use]) => ({ deposit, use }));
+  for (const { deposit, use } of uses) {
+    if (use.greaterThan(amount(deposit.remain))) throw new DevFailure(619, `定金${text(deposit.number)}余额不足，不能确认`);
+  }
+  return uses;
 }
 
 /**
@@ -787,16 +845,15 @@ export function withdrawSaleConfirmation(bo: DevBackoffice, order: Json): void {
     const held = member?.coupons.find((x) => text(x.couponMemberId) === text(c.couponId) || text(x.id) === text(c.couponId));
     if (held && text(held.couponStatus) === 'USED') held.couponStatus = 'EFFECTIVE';
   }
-  const giveBack = (list: Json[], key: string, held: Json[], withTotal: boolean) => {
-    for (const e of list) {
-      const acct = held.find((a) => text(a.acctId) === text(e.acctId));
-      if (!acct) continue;
-      acct.value = amount(acct.value).plus(amount(e[key])).toString();
-      if (withTotal && acct.totalValue !== undefined) acct.totalValue = amount(acct.totalValue).plus(amount(e[key])).toString();
-    }
-  };
-  giveBack(listOf(order.exchangeList), 'point', member?.points ?? [], false);
-  giveBack(listOf(order.accountPayList), 'amount', member?.storedValue ?? [], true);
+  for (const e of listOf(order.exchangeList)) {
+    const acct = member?.points.find((a) => text(a.acctId) === text(e.acctId));
+    if (acct) acct.value = amount(acct.value).plus(amount(e.point)).toString();
+  }
+  for (const use of storedValueUsed(listOf(order.accountPayList), member?.storedValue ?? [])) bookStoredValue(use, 1);
+  for (const e of listOf(order.depositList)) {
+    const deposit = member?.deposits.find((d) => text(d.depositId ?? d.id) === text(e.depositId));
+    if (deposit) deposit.remain = amount(deposit.remain).plus(amount(e.amount)).toString();
+  }
   for (const line of listOf(order.giftList)) {
     const gift = sale.gifts.get(text(line.giftNo) || text(line.number));
     if (gift) gift.quantity = amount(gift.quantity).plus(amount(line.quantity)).toString();

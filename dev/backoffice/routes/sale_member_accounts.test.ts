@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { STORE_GUIDE } from '../store/people';
-import { memberAccountsOf } from './sale';
+import { memberAccountsOf, saleOf } from './sale';
 
 const JXS = '/erp-service/sale/jewelBillSale/';
 
@@ -66,5 +66,73 @@ describe('a confirmed sale and the member accounts', () => {
     const id = await s.order('JB00202', { coupon: use.coupon ?? 'CM3-003', points: use.points ?? '100', stored: use.stored ?? '1', gifts: use.gifts ?? '1' });
     expect(await s.confirm(id)).toBe(refusal);
     expect(s.left()).toEqual(before);
+  });
+});
+
+describe('a confirmed sale of a member with a gift balance and a deposit', () => {
+  // 陈会员: stored value 3000 principal + 200 gift, deposit DJ0001 with 500 left for the bangle JW001
+  function member() {
+    const bo: DevBackoffice = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const call = async (path: string, param: unknown): Promise<unknown> => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+    const outcome = async (path: string, id: string): Promise<string> => {
+      try {
+        await call(path, { id });
+        return 'done';
+      } catch (e) {
+        if (e instanceof DevFailure) return e.message;
+        throw e;
+      }
+    };
+    /** An order as the cashier saves it: the stored value split into its principal and gift parts. */
+    const order = async (piece: string, stored: { amount: string; principal: string; gift: string } | null, deposit: string | null) => {
+      const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M1', jewelList: [{ jwNo: piece, number: piece }] })) as string;
+      await call(`${JXS}updateJewelBillSale`, {
+        id,
+        accountPayList: stored ? [{ acctId: 'CA1', amount: stored.amount, amountValue: stored.principal, amountBonus: stored.gift, value: stored.principal, bonus: stored.gift, profit: '0' }] : [],
+        depositList: deposit ? [{ depositId: 'DP1', amount: deposit, billId: id, remark: '' }] : [],
+      });
+      return id;
+    };
+    const left = async () => {
+      const deposits = (await call('/ovk-base/member/member/queryMemberFinanceBillDeposit', { mid: 'M1' })) as { remain: string }[];
+      const acct = saleOf(bo).members.find((x) => x.id === 'M1')!.storedValue[0]!;
+      return { principal: acct.value, gift: acct.bonus, total: acct.totalValue, deposit: deposits[0]!.remain };
+    };
+    return { order, left, confirm: (id: string) => outcome(`${JXS}updateJewelBillSaleStatus`, id), deconfirm: (id: string) => call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' }) };
+  }
+
+  it('takes the principal and the gift parts off their balances and the deposit’s use off what it has left, to the cent', async () => {
+    const m = member();
+    const id = await m.order('JW001', { amount: '3200.00', principal: '3000.00', gift: '200.00' }, '300.50');
+    expect(await m.confirm(id)).toBe('done');
+    expect(await m.left()).toEqual({ principal: '0', gift: '0', total: '0', deposit: '199.5' });
+  });
+
+  it.each([
+    ['more gift than is left', { amount: '3200.01', principal: '3000.00', gift: '200.01' }, null, '会员储值余额不足，不能确认'],
+    ['more of the deposit than is left', null, '500.01', '定金DJ0001余额不足，不能确认'],
+  ])('refuses %s and takes nothing', async (_name, stored, deposit, refusal) => {
+    const m = member();
+    const before = await m.left();
+    expect(await m.confirm(await m.order('JW001', stored, deposit))).toBe(refusal);
+    expect(await m.left()).toEqual(before);
+  });
+
+  it('deconfirmed, gives the principal, the gift and the deposit back as they were', async () => {
+    const m = member();
+    const before = await m.left();
+    const id = await m.order('JW001', { amount: '3100.01', principal: '3000.00', gift: '100.01' }, '0.01');
+    expect(await m.confirm(id)).toBe('done');
+    expect(await m.left()).toEqual({ principal: '0', gift: '99.99', total: '99.99', deposit: '499.99' });
+    await m.deconfirm(id);
+    expect(await m.left()).toEqual(before);
+  });
+
+  it('refuses a second sale that spends a deposit the first one spent', async () => {
+    const m = member();
+    expect(await m.confirm(await m.order('JW001', null, '400'))).toBe('done');
+    expect(await m.confirm(await m.order('JB00201', null, '400'))).toBe('定金DJ0001余额不足，不能确认');
+    expect((await m.left()).deposit).toBe('100');
   });
 });
