@@ -146,7 +146,8 @@ function findBill(state: DevLocInState, id: string): DevLocInBill {
   return b;
 }
 
-function linesOf(state: DevLocInState, billId: string, type: string): Record<string, unknown>[] {
+/** The goods lines of a bill as its detail pages list them: jewellery pieces, or accessory lots. */
+export function locInLinesOf(state: DevLocInState, billId: string, type: string): Record<string, unknown>[] {
   return (state.pieces.get(billId) ?? []).map((x) =>
     type === 'JW'
       ? { jwNo: x.number, name: x.name, styleOutNo: x.styleOutNo, styleNo: x.styleNo, metWt: x.metWt, totalWt: x.metWt, price: '6800.00', imgUrl: x.imageUrls[0] ?? null }
@@ -191,8 +192,8 @@ export function registerLocIn(bo: DevBackoffice): void {
   on('confirmLocIn', step('NEW', 'CFD'));
   on('examineLocIn', step('CFD', 'ADT'));
 
-  on('queryJewelLocInDetailPage', (ctx) => billPageOf(linesOf(state(), text(paramOf(ctx).billId), 'JW'), paramOf(ctx)));
-  on('queryJewelryLocInDetailPage', (ctx) => billPageOf(linesOf(state(), text(paramOf(ctx).billId), 'JWR'), paramOf(ctx)));
+  on('queryJewelLocInDetailPage', (ctx) => billPageOf(locInLinesOf(state(), text(paramOf(ctx).billId), 'JW'), paramOf(ctx)));
+  on('queryJewelryLocInDetailPage', (ctx) => billPageOf(locInLinesOf(state(), text(paramOf(ctx).billId), 'JWR'), paramOf(ctx)));
 
   on('getLocInPhoto', (ctx) => {
     const b = findBill(state(), text(paramOf(ctx).id));

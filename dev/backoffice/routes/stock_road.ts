@@ -6,7 +6,8 @@
 // company warehouse waits at its store as a receipt, its pieces on their way; a confirmed return to a
 // supplier takes its pieces out of stock, and its withdrawal puts them back at its location; a confirmed
 // location transfer moves its pieces to its in location, a confirmed counter allocation to its in counter,
-// and a received company receipt puts them in the warehouse.
+// a received company receipt puts them in the warehouse, and a confirmed stock-in bill of jewellery brings
+// its pieces into the warehouse.
 // Registered after the modules whose paths it takes over.
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { Decimal } from 'decimal.js';
@@ -17,6 +18,7 @@ import { companyRejectedOf } from './company_rejected';
 import { companySendOf } from './company_send';
 import { companyTransferOf, totals } from './company_transfer';
 import { counterAllocateOf } from './counter_allocate';
+import { locInLinesOf, locInOf } from './loc_in';
 import { randomInventoryOf } from './random_inventory';
 import { savedPicturesOf, scanUploadOf } from './scan_upload';
 import { storeReceiptOf } from './store_receipt';
@@ -291,6 +293,22 @@ export function registerStockRoad(bo: DevBackoffice): void {
       return answer;
     });
   }
+
+  // a confirmed stock-in bill of jewellery brings its pieces into the warehouse at its location, from its supplier
+  around('/erp-service/jewelBillLocIn/confirmLocIn', (ctx, answer) => {
+    const b = locInOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
+    if (b?.status !== 'CFD' || b.type !== 'JW') return answer;
+    const pieces = stockGoodsOf(bo).pieces;
+    const photos = new Map((locInOf(bo).pieces.get(b.id) ?? []).map((p) => [p.number, p.imageUrls]));
+    const place = { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName ?? null, suppId: b.suppId ?? null, suppName: b.supName ?? null };
+    for (const l of locInLinesOf(locInOf(bo), b.id, 'JW')) {
+      const number = text(l.jwNo);
+      const known = pieces.get(number);
+      if (known) Object.assign(known, place);
+      else pieces.set(number, { ...stockPiece(number, l, place), styleOutNo: l.styleOutNo, styleNo: l.styleNo, imgUrls: [...(photos.get(number) ?? [])] });
+    }
+    return answer;
+  });
 
   // a confirmed return to a supplier takes its pieces out of stock; withdrawn, they are back at its location
   const supplierReturn = (ctx: HandlerContext) => companyRejectedOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
