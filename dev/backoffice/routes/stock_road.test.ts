@@ -511,6 +511,16 @@ describe('a stock-in bill of the company warehouse', () => {
     await call(`${L}confirmLocIn`, { id: 'RKP1', type: 'JWR' });
     expect(await piece('SP01001')).toBeNull();
   });
+
+  it.each([
+    ['confirmed', 'RKR2', 'JW02001', 'L1'],
+    ['reviewed', 'RKR3', 'JW03003', 'L2'],
+  ])('seeded %s, holds its jewellery in the warehouse at its location', async (_n, id, number, locId) => {
+    const { call, piece } = backoffice();
+    const bill = (await call(`${L}getLocInById`, { id, type: 'JW' })) as Record<string, unknown>;
+    expect(bill.locId).toBe(locId);
+    expect(await piece(number)).toMatchObject({ statusCode: 'JRH', locId, suppId: bill.suppId });
+  });
 });
 
 const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';

@@ -18,7 +18,7 @@ import { companyRejectedOf } from './company_rejected';
 import { companySendOf } from './company_send';
 import { companyTransferOf, totals } from './company_transfer';
 import { counterAllocateOf } from './counter_allocate';
-import { locInLinesOf, locInOf } from './loc_in';
+import { locInLinesOf, locInOf, type DevLocInBill } from './loc_in';
 import { randomInventoryOf } from './random_inventory';
 import { savedPicturesOf, scanUploadOf } from './scan_upload';
 import { storeReceiptOf } from './store_receipt';
@@ -75,6 +75,8 @@ function namedPieces(bo: DevBackoffice): DevGoods[] {
     const locId = b.locId ?? b.locIdOut ?? null;
     for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...PIECE_STATUS.warehouse, distId: null, distName: null, locId, locName: b.locName ?? b.locNameOut ?? null }));
   }
+  // the stock-in bills already confirmed or reviewed brought theirs into the warehouse
+  for (const b of locInOf(bo).bills) if (b.status === 'CFD' || b.status === 'ADT') out.push(...stockInPieces(bo, b));
   for (const s of randomInventoryOf(bo).stock) out.push(stockPiece(s.jwNo, { ...s }, atStore(s.distId)));
   // the stores' stock a transfer request picks from, on their own counters
   for (const goods of transferGoodsOf(bo).stock.values()) {
@@ -189,6 +191,17 @@ export function pieceDetailOf(bo: DevBackoffice, piece: DevGoods): DevGoods {
   return out;
 }
 
+/** The jewellery pieces a stock-in bill brings into the warehouse at its location, from its supplier, with their saved photos. */
+function stockInPieces(bo: DevBackoffice, b: DevLocInBill): DevGoods[] {
+  if (b.type !== 'JW') return [];
+  const photos = new Map((locInOf(bo).pieces.get(b.id) ?? []).map((p) => [p.number, p.imageUrls]));
+  const place = { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName ?? null, suppId: b.suppId ?? null, suppName: b.supName ?? null };
+  return locInLinesOf(locInOf(bo), b.id, 'JW').map((l) => {
+    const number = text(l.jwNo);
+    return { ...stockPiece(number, l, place), styleOutNo: l.styleOutNo, styleNo: l.styleNo, imgUrls: [...(photos.get(number) ?? [])] };
+  });
+}
+
 export function registerStockRoad(bo: DevBackoffice): void {
   seedStock(bo, () => namedPieces(bo));
   seedStock(bo, shelfPieces);
@@ -297,15 +310,12 @@ export function registerStockRoad(bo: DevBackoffice): void {
   // a confirmed stock-in bill of jewellery brings its pieces into the warehouse at its location, from its supplier
   around('/erp-service/jewelBillLocIn/confirmLocIn', (ctx, answer) => {
     const b = locInOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
-    if (b?.status !== 'CFD' || b.type !== 'JW') return answer;
+    if (b?.status !== 'CFD') return answer;
     const pieces = stockGoodsOf(bo).pieces;
-    const photos = new Map((locInOf(bo).pieces.get(b.id) ?? []).map((p) => [p.number, p.imageUrls]));
-    const place = { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName ?? null, suppId: b.suppId ?? null, suppName: b.supName ?? null };
-    for (const l of locInLinesOf(locInOf(bo), b.id, 'JW')) {
-      const number = text(l.jwNo);
-      const known = pieces.get(number);
-      if (known) Object.assign(known, place);
-      else pieces.set(number, { ...stockPiece(number, l, place), styleOutNo: l.styleOutNo, styleNo: l.styleNo, imgUrls: [...(photos.get(number) ?? [])] });
+    for (const p of stockInPieces(bo, b)) {
+      const known = pieces.get(p.number);
+      if (known) Object.assign(known, p);
+      else pieces.set(p.number, p);
     }
     return answer;
   });
