@@ -55,7 +55,8 @@ function piecesOf(n: number, type: string, count: number): DevLocInPiece[] {
 
 function billOf(n: number, type: string, pieces: DevLocInPiece[]): DevLocInBill {
   const count = pieces.length;
-  // the bill's net metal weight is its pieces' (in ten-thousandths of a gram)
+  // the bill's net metal weight, and its total weight, are its pieces' (in ten-thousandths of a gram):
+  // a piece's total weight is its net metal weight, an accessory line's weight that figure
   const metWt = pieces.reduce((sum, p) => sum + Math.round(Number.parseFloat(text(p.metWt) || '0') * 10000), 0);
   const supplier = DEV_SUPPLIERS[n % DEV_SUPPLIERS.length]!;
   const location = DEV_LOCATIONS[n % DEV_LOCATIONS.length]!;
@@ -84,7 +85,7 @@ function billOf(n: number, type: string, pieces: DevLocInPiece[]): DevLocInBill 
     quantity: String(count),
     totalNum: count,
     printedCnt: 0,
-    totalWt: type === 'JWR' ? `${count * 3}.5000` : `${count * 12}.3000`,
+    totalWt: (metWt / 10000).toFixed(4),
     metWt: (metWt / 10000).toFixed(4),
     costPur: `${count * 4200}.00`,
     price: `${count * 6800}.00`,
