@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A stock-in bill's confirmation and review name who took the step, and when; its photos are addresses of the file service;
-// a seeded jewellery bill's net metal weight is that of its lines.
+// a seeded jewellery bill's net metal weight, and an accessory bill's weight, are those of its lines.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -40,6 +40,18 @@ describe('saving the photos of a barcode', () => {
     expect(() => save(['blob:http://127.0.0.1:5190/1c2d'])).toThrow('图片地址无效');
     expect(() => save(['/picture/cam.jpg'])).toThrow('图片地址无效');
     expect(photos()).toEqual([served, 'https://files.dev.example/files/image/b.png']);
+  });
+});
+
+describe('a seeded stock-in bill of accessories', () => {
+  it.each(['RKP1', 'RKP2', 'RKP5'])('%s weighs what its goods lines weigh', (id) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const bill = call(`${L}getLocInById`, { id, type: 'JWR' }) as { totalWt: string; quantity: string };
+    const lines = (call(`${L}queryJewelryLocInDetailPage`, { billId: id, curPage: 1, pageSize: 100 }) as { records: { weight: string; quantity: string }[] }).records;
+    const grams = lines.reduce((sum, l) => sum + Math.round(Number(l.weight) * 10000), 0);
+    const pieces = lines.reduce((sum, l) => sum + Number(l.quantity), 0);
+    expect([bill.totalWt, bill.quantity]).toEqual([(grams / 10000).toFixed(4), String(pieces)]);
   });
 });
 

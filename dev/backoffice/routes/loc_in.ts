@@ -55,7 +55,8 @@ function piecesOf(n: number, type: string, count: number): DevLocInPiece[] {
 
 function billOf(n: number, type: string, pieces: DevLocInPiece[]): DevLocInBill {
   const count = pieces.length;
-  // the bill's net metal weight is its pieces' (in ten-thousandths of a gram)
+  // the bill's net metal weight, and its total weight, are its pieces' (in ten-thousandths of a gram):
+  // a piece's total weight is its net metal weight, an accessory line's weight that figure
   const metWt = pieces.reduce((sum, p) => sum + Math.round(Number.parseFloat(text(p.metWt) || '0') * 10000), 0);
   const supplier = DEV_SUPPLIERS[n % DEV_SUPPLIERS.length]!;
   const location = DEV_LOCATIONS[n % DEV_LOCATIONS.length]!;
@@ -84,7 +85,7 @@ function billOf(n: number, type: string, pieces: DevLocInPiece[]): DevLocInBill 
     quantity: String(count),
     totalNum: count,
     printedCnt: 0,
-    totalWt: type === 'JWR' ? `${count * 3}.5000` : `${count * 12}.3000`,
+    totalWt: (metWt / 10000).toFixed(4),
     metWt: (metWt / 10000).toFixed(4),
     costPur: `${count * 4200}.00`,
     price: `${count * 6800}.00`,
@@ -146,7 +147,8 @@ function findBill(state: DevLocInState, id: string): DevLocInBill {
   return b;
 }
 
-function linesOf(state: DevLocInState, billId: string, type: string): Record<string, unknown>[] {
+/** The goods lines of a bill as its detail pages list them: jewellery pieces, or accessory lots. */
+export function locInLinesOf(state: DevLocInState, billId: string, type: string): Record<string, unknown>[] {
   return (state.pieces.get(billId) ?? []).map((x) =>
     type === 'JW'
       ? { jwNo: x.number, name: x.name, styleOutNo: x.styleOutNo, styleNo: x.styleNo, metWt: x.metWt, totalWt: x.metWt, price: '6800.00', imgUrl: x.imageUrls[0] ?? null }
@@ -191,8 +193,8 @@ export function registerLocIn(bo: DevBackoffice): void {
   on('confirmLocIn', step('NEW', 'CFD'));
   on('examineLocIn', step('CFD', 'ADT'));
 
-  on('queryJewelLocInDetailPage', (ctx) => billPageOf(linesOf(state(), text(paramOf(ctx).billId), 'JW'), paramOf(ctx)));
-  on('queryJewelryLocInDetailPage', (ctx) => billPageOf(linesOf(state(), text(paramOf(ctx).billId), 'JWR'), paramOf(ctx)));
+  on('queryJewelLocInDetailPage', (ctx) => billPageOf(locInLinesOf(state(), text(paramOf(ctx).billId), 'JW'), paramOf(ctx)));
+  on('queryJewelryLocInDetailPage', (ctx) => billPageOf(locInLinesOf(state(), text(paramOf(ctx).billId), 'JWR'), paramOf(ctx)));
 
   on('getLocInPhoto', (ctx) => {
     const b = findBill(state(), text(paramOf(ctx).id));

@@ -2,7 +2,7 @@
 // The stock road across the bills of the development back office: the pieces its fixtures name are
 // known to every look-up, an allocation reaches the receiving store, piece statuses follow the
 // bills (a company shipment reaches its store's receipts, a return to a supplier takes pieces out of
-// stock, a gold cut leaves them in place with their new figures), store returns and accessory
+// stock, a gold cut leaves them in place with their new figures, a confirmed stock-in bill brings them into the warehouse), store returns and accessory
 // allocations carry their location and totals, and a count takes the codes its own look-up found.
 import { describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
@@ -487,6 +487,39 @@ describe('a company receipt', () => {
     expect(await piece('JW9011')).toMatchObject({ statusCode: 'JRH', distId: null, counterId: null, locId: 'L1' });
     await call(`${RECV}updateConfirmRebuttal`, { id: 'RV1', type: 'JW' });
     expect(await piece('JW9013')).toMatchObject({ statusCode: 'JTH', distId: 'D1', counterId: 'D1-K1' });
+  });
+});
+
+describe('a stock-in bill of the company warehouse', () => {
+  const L = '/erp-service/jewelBillLocIn/';
+  it('confirmed, brings its jewellery into the warehouse at its location, with its figures, supplier and saved photos', async () => {
+    const { call, piece } = backoffice();
+    const photo = 'https://files.dev.example/files/image/JW01002.png';
+    await call(`${L}saveLocInPhoto`, { billId: 'RKR1', type: 'JW', imgNo: 'JW01002', imgUrls: [photo] });
+    // not in stock while the bill waits
+    expect(await piece('JW01001')).toBeNull();
+    await call(`${L}confirmLocIn`, { id: 'RKR1', type: 'JW' });
+    const lines = ((await call(`${L}queryJewelLocInDetailPage`, { billId: 'RKR1', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    expect(lines).toHaveLength(4);
+    for (const l of lines) {
+      expect(await piece(text(l.jwNo))).toMatchObject({ statusCode: 'JRH', status: '已入库', distId: null, locId: 'L2', locName: '总库二区', suppId: 'S2', name: l.name, metWt: l.metWt, price: l.price });
+    }
+    expect((await piece('JW01002'))?.imgUrls).toEqual([photo]);
+    const details = (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number: 'JW01001', pid: 'P1', tableId: 'T1' })) as Record<string, unknown>;
+    expect(details.number).toBe('JW01001');
+    // a bill of accessories brings no pieces
+    await call(`${L}confirmLocIn`, { id: 'RKP1', type: 'JWR' });
+    expect(await piece('SP01001')).toBeNull();
+  });
+
+  it.each([
+    ['confirmed', 'RKR2', 'JW02001', 'L1'],
+    ['reviewed', 'RKR3', 'JW03003', 'L2'],
+  ])('seeded %s, holds its jewellery in the warehouse at its location', async (_n, id, number, locId) => {
+    const { call, piece } = backoffice();
+    const bill = (await call(`${L}getLocInById`, { id, type: 'JW' })) as Record<string, unknown>;
+    expect(bill.locId).toBe(locId);
+    expect(await piece(number)).toMatchObject({ statusCode: 'JRH', locId, suppId: bill.suppId });
   });
 });
 

@@ -6,7 +6,8 @@
 // company warehouse waits at its store as a receipt, its pieces on their way; a confirmed return to a
 // supplier takes its pieces out of stock, and its withdrawal puts them back at its location; a confirmed
 // location transfer moves its pieces to its in location, a confirmed counter allocation to its in counter,
-// and a received company receipt puts them in the warehouse.
+// a received company receipt puts them in the warehouse, and a confirmed stock-in bill of jewellery brings
+// its pieces into the warehouse.
 // Registered after the modules whose paths it takes over.
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { Decimal } from 'decimal.js';
@@ -17,6 +18,7 @@ import { companyRejectedOf } from './company_rejected';
 import { companySendOf } from './company_send';
 import { companyTransferOf, totals } from './company_transfer';
 import { counterAllocateOf } from './counter_allocate';
+import { locInLinesOf, locInOf, type DevLocInBill } from './loc_in';
 import { randomInventoryOf } from './random_inventory';
 import { savedPicturesOf, scanUploadOf } from './scan_upload';
 import { storeReceiptOf } from './store_receipt';
@@ -73,6 +75,8 @@ function namedPieces(bo: DevBackoffice): DevGoods[] {
     const locId = b.locId ?? b.locIdOut ?? null;
     for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...PIECE_STATUS.warehouse, distId: null, distName: null, locId, locName: b.locName ?? b.locNameOut ?? null }));
   }
+  // the stock-in bills already confirmed or reviewed brought theirs into the warehouse
+  for (const b of locInOf(bo).bills) if (b.status === 'CFD' || b.status === 'ADT') out.push(...stockInPieces(bo, b));
   for (const s of randomInventoryOf(bo).stock) out.push(stockPiece(s.jwNo, { ...s }, atStore(s.distId)));
   // the stores' stock a transfer request picks from, on their own counters
   for (const goods of transferGoodsOf(bo).stock.values()) {
@@ -187,6 +191,17 @@ export function pieceDetailOf(bo: DevBackoffice, piece: DevGoods): DevGoods {
   return out;
 }
 
+/** The jewellery pieces a stock-in bill brings into the warehouse at its location, from its supplier, with their saved photos. */
+function stockInPieces(bo: DevBackoffice, b: DevLocInBill): DevGoods[] {
+  if (b.type !== 'JW') return [];
+  const photos = new Map((locInOf(bo).pieces.get(b.id) ?? []).map((p) => [p.number, p.imageUrls]));
+  const place = { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName ?? null, suppId: b.suppId ?? null, suppName: b.supName ?? null };
+  return locInLinesOf(locInOf(bo), b.id, 'JW').map((l) => {
+    const number = text(l.jwNo);
+    return { ...stockPiece(number, l, place), styleOutNo: l.styleOutNo, styleNo: l.styleNo, imgUrls: [...(photos.get(number) ?? [])] };
+  });
+}
+
 export function registerStockRoad(bo: DevBackoffice): void {
   seedStock(bo, () => namedPieces(bo));
   seedStock(bo, shelfPieces);
@@ -291,6 +306,19 @@ export function registerStockRoad(bo: DevBackoffice): void {
       return answer;
     });
   }
+
+  // a confirmed stock-in bill of jewellery brings its pieces into the warehouse at its location, from its supplier
+  around('/erp-service/jewelBillLocIn/confirmLocIn', (ctx, answer) => {
+    const b = locInOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
+    if (b?.status !== 'CFD') return answer;
+    const pieces = stockGoodsOf(bo).pieces;
+    for (const p of stockInPieces(bo, b)) {
+      const known = pieces.get(p.number);
+      if (known) Object.assign(known, p);
+      else pieces.set(p.number, p);
+    }
+    return answer;
+  });
 
   // a confirmed return to a supplier takes its pieces out of stock; withdrawn, they are back at its location
   const supplierReturn = (ctx: HandlerContext) => companyRejectedOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));

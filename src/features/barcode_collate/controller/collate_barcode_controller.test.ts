@@ -130,6 +130,31 @@ describe('start', () => {
       expect(c.productList).toEqual([]);
     });
 
+    it.each([
+      ['a new bill', ''],
+      ['a saved bill', 'TK7'],
+    ])('%s whose location was changed since is offered only the lines of its location; the others are deleted', async (_n, billId) => {
+      const t = await setUpCollateTest();
+      const dao = await t.db.dao();
+      const at = (number: string, locId: string) => goods(number, 'B', { billId, sourceType: 'app_companylocout', kindType: 'JW', locId, operateUser: ACCOUNT });
+      await dao.insertProductList([at('JC00050', 'L1'), at('JC00051', 'L1'), at('JC00060', 'L2')]);
+      const u = await t.controllerAsking({ sourceType: 'app_companylocout', kindType: 'JW', billId, matchVerifyList: [{ type: 'locId', name: '库位', value: 'L2', ignore: false }], dataList: [] });
+      await answer('您上次添加的1条商品数据未保存，是否继续？', '确定');
+      await u.c.started;
+      expect(flags(u.c.productList)).toEqual([['JC00060', 'B']]);
+      expect(await storedFlags(t.db, billId, 'app_companylocout')).toEqual([['JC00060', 'B']]);
+    });
+
+    it('an accessory line is offered whatever the location rule, as its scan is not matched against it', async () => {
+      const t = await setUpCollateTest();
+      const dao = await t.db.dao();
+      await dao.insertProductList([goods('SP205', 'B', { billId: '', sourceType: 'app_companylocout', kindType: 'JWR', locId: 'L1', operateUser: ACCOUNT })]);
+      const u = await t.controllerAsking({ sourceType: 'app_companylocout', kindType: 'JWR', billId: '', matchVerifyList: [{ type: 'locId', name: '库位', value: 'L2', ignore: true }], dataList: [] });
+      await answer('您上次添加的1条商品数据未保存，是否继续？', '确定');
+      await u.c.started;
+      expect(flags(u.c.productList)).toEqual([['SP205', 'B']]);
+    });
+
     it('asks nothing when the bill holds every stored line, nor in check mode', async () => {
       const t = await setUpCollateTest();
       await storedBefore(t, 'D7', ['JW101']);

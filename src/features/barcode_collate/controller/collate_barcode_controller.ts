@@ -193,7 +193,10 @@ export class VdCollateBarcodeController extends CollateScanController {
   /** The unsaved lines of an earlier visit, when the user goes on with them; none otherwise. */
   private async unsavedLinesToKeep(list: readonly VdCollateProductBean[]): Promise<VdCollateProductBean[]> {
     const s = this.s;
-    const unsaved = await VdCollateBarcodeUtils.unsavedLines(s.billId, s.sourceType, s.kindType, s.distId, list);
+    const stored = await VdCollateBarcodeUtils.unsavedLines(s.billId, s.sourceType, s.kindType, s.distId, list);
+    // a line the bill's rules now refuse (its location or supplier was changed since) is not offered:
+    // a scan of it would be refused too
+    const unsaved = this.matchLocalVerify ? stored.filter((l) => l.matchVerify(this.matchVerifyList).matchResult) : stored;
     if (unsaved.length === 0 || this.isClosed) return [];
     const keep = await confirmCollate('温馨提示', `您上次${this.alertTips}的${unsaved.length}条商品数据未保存，是否继续？`);
     return keep ? unsaved : [];

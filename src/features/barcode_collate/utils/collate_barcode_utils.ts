@@ -9,7 +9,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
-import { CollateChecked, type VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
+import { CollateChecked, VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
 import { openedCollateDao } from '../manager/database/database';
 import { showCollateInputDialog } from './collate_input_dialog';
 
@@ -220,6 +220,19 @@ export class VdCollateBarcodeUtils {
    */
   static forgetSavedLines(billId: string, sourceType: string): void {
     VdCollateBarcodeUtils.clearProductList(billId, sourceType).catch((e: unknown) => {
+      VdLog.e(`本地核对数据删除失败：${e instanceof Error ? e.message : String(e)}`);
+    });
+  }
+
+  /**
+   * The user took lines off a bill being written (its goods list, or a change that empties its goods):
+   * their stored copies go too, so that no later visit offers them as unsaved work. A failure is
+   * logged; nothing waits for the deletion.
+   */
+  static forgetRemovedLines(billId: string, sourceType: string, numbers: readonly string[]): void {
+    if (numbers.length === 0) return;
+    const keys = numbers.map((number) => new VdCollateProductBean({ number, billId, sourceType }));
+    VdCollateBarcodeUtils.deleteProductList(keys).catch((e: unknown) => {
       VdLog.e(`本地核对数据删除失败：${e instanceof Error ? e.message : String(e)}`);
     });
   }

@@ -385,7 +385,7 @@ export class VdGoodsBillCreateController extends VdController {
       this.lines.length,
       message,
       () => {
-        this.lines.splice(0);
+        this.forgetLines(this.lines.splice(0));
         this._setGoodSummaryView();
       },
       apply,
@@ -645,8 +645,15 @@ export class VdGoodsBillCreateController extends VdController {
 
   replaceLines(lines: readonly unknown[]): void {
     const kept = lines.filter((l): l is VdCollateProductBean => l instanceof VdCollateProductBean);
-    this.lines.splice(0, this.lines.length, ...kept);
+    const keptNumbers = new Set(kept.map((l) => l.number ?? ''));
+    this.forgetLines(this.lines.splice(0, this.lines.length, ...kept).filter((l) => !keptNumbers.has(l.number ?? '')));
     this._setGoodSummaryView();
+  }
+
+  /** Lines taken off the bill leave the collation's local table as well. */
+  private forgetLines(removed: readonly VdCollateProductBean[]): void {
+    if (!this.goodsEditable) return;
+    VdCollateBarcodeUtils.forgetRemovedLines(this.isEdit ? this.billId : '', this.appCode, removed.map((l) => l.number ?? '').filter((n) => n !== ''));
   }
 
   /** The totals from the lines, and the goods rows drawn again. */

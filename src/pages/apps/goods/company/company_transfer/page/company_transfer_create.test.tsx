@@ -242,6 +242,25 @@ describe('the lines collated for the bill', () => {
     expect((await stored()).map((l) => l.number)).toEqual(['JW9001', 'JW9002']);
     await db.close();
   });
+
+  it('taken off in the goods list are forgotten, so the collation does not offer them back as unsaved', async () => {
+    const db = await collatedBill();
+    await step(() => fireEvent.click(rowOf('totalNum')));
+    expect(stack().at(-1)).toBe('/vd_goods_subsidiary_list_page');
+    const { callback } = topArguments<{ callback: (lines: VdCollateProductBean[]) => void }>();
+    await step(() => callback(create().lines.filter((l) => l.number === 'JW9002')));
+    await vi.waitFor(async () => expect((await stored()).map((l) => l.number)).toEqual(['JW9002']));
+    await db.close();
+  });
+
+  it('emptied by a change of the out location are forgotten', async () => {
+    const db = await collatedBill();
+    await choose('locIdOut', '总库一区');
+    await step(() => fireEvent.click(screen.getByText('确定')));
+    expect(create().lines).toEqual([]);
+    await vi.waitFor(async () => expect(await stored()).toEqual([]));
+    await db.close();
+  });
 });
 
 describe('an edit', () => {
