@@ -319,6 +319,35 @@ describe('repeats, lengths and the cap', () => {
     expect(uploads).toHaveLength(1);
     expect((uploads[0].numbers as string[]).length).toBe(COUNT_LIMIT);
   });
+  it('tag reads still being stored count against the limit: a burst in flight does not let the count pass it', async () => {
+    const { t } = await setUp({ rfid: true });
+    const c = await open(false);
+    for (let i = 0; i < COUNT_LIMIT - 10; i++) c._saveRfidCode(`T${String(i).padStart(5, '0')}`);
+    await act(() => c.flushRfid());
+    const save = VdCollateBarcodeUtils.saveProductList.bind(VdCollateBarcodeUtils);
+    let release!: () => void;
+    const gate = new Promise<void>((ok) => (release = ok));
+    let storing = false;
+    vi.spyOn(VdCollateBarcodeUtils, 'saveProductList').mockImplementation(async (lines) => {
+      storing = true;
+      await gate;
+      return save(lines);
+    });
+    for (let i = 0; i < 10; i++) await act(() => c.checkStockCount(`U${String(i).padStart(5, '0')}`));
+    const inFlight = c.flushRfid();
+    await vi.waitFor(() => expect(storing).toBe(true));
+    // the store has not answered: the ten reads are not on the list yet, but the limit is reached
+    await act(() => c.checkStockCount('V00001'));
+    release();
+    await act(() => inFlight);
+    await act(() => c.flushRfid());
+    expect(lineOf(c, 'V00001')).toBeUndefined();
+    expect(c.beingList).toHaveLength(COUNT_LIMIT);
+    expect(screen.getByText(`单次盘点不能超过${COUNT_LIMIT}条，请提交当前盘点数据后再继续盘点`)).toBeTruthy();
+    await tap(screen.getByText('提交'));
+    await act(() => settleRequests());
+    expect((t.params('randomInventoryUpload')[0].numbers as string[]).length).toBe(COUNT_LIMIT);
+  });
 });
 
 describe('resuming and uploading', () => {

@@ -109,6 +109,8 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   readonly loaded = obs(false);
 
   #rfidQueue: string[] = [];
+  /** Reads taken from the queue whose store has not answered yet. */
+  #rfidFiling = 0;
   #rfidTimer: ReturnType<typeof setTimeout> | undefined;
   #rfidFlush: Promise<void> = Promise.resolve();
   #epcPending = new Set<string>();
@@ -135,7 +137,7 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
 
   /** Counted lines, those waiting to be stored included. */
   get countedCount(): number {
-    return this.countOf(CollateChecked.being) + this.#rfidQueue.length;
+    return this.countOf(CollateChecked.being) + this.#rfidFiling + this.#rfidQueue.length;
   }
 
   override onInit(): void {
@@ -559,6 +561,16 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   async #fileRfid(): Promise<void> {
     const queued = this.#rfidQueue.splice(0);
     if (queued.length === 0 || this.isClosed) return;
+    // until they are on the list, these reads still count against the limit
+    this.#rfidFiling = queued.length;
+    try {
+      await this.#fileRfidCodes(queued);
+    } finally {
+      this.#rfidFiling = 0;
+    }
+  }
+
+  async #fileRfidCodes(queued: string[]): Promise<void> {
     const waiting = new Map<string, VdCollateProductBean>();
     const counted = new Set<string>();
     for (const code of new Set(queued)) {
