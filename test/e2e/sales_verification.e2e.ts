@@ -33,7 +33,7 @@ describe('the sale deconfirmation in Chromium', () => {
     await tapGap();
     await filter.getByText('搜索', { exact: true }).click();
     await expect.poll(() => filter.count(), { timeout: 10000 }).toBe(0);
-    await expect.poll(async () => (await requestsTo(`${PATH}page`)).at(-1)?.param, { timeout: 10000 }).toMatchObject({ distId: 'D2', slpId: 'G3' });
+    await expect.poll(async () => (await requestsTo(`${PATH}page`)).at(-1)?.param, { timeout: 10000 }).toMatchObject({ distId: 'D2', slpId: 'U4' });
     await list.getByText('二号店', { exact: true }).first().waitFor();
   });
 
