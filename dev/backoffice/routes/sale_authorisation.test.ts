@@ -263,13 +263,8 @@ describe('an order whose line keeps a price for authorisation', () => {
     })) as string;
   }
 
-  it.each([
-    ['agreed', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT'), 'ACCEPT'],
-    ['refused', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'REJECT'), 'REJECT'],
-    ['revoked', (s: ReturnType<typeof store>, apvId: string) => s.call(s.guide, `${A}updateApplyOperStatus`, { id: apvId }), 'NEW'],
-  ] as const)('once filed, reads its line back as waiting, not as a request still to send, and %s, with its decision', async (_case, act, after) => {
-    const s = store();
-    const orderId = await markedOrder(s);
+  /** Files the marked line's application to the manager; answers the approval's id. */
+  async function fileFor(s: ReturnType<typeof store>, orderId: string): Promise<string> {
     await s.call(s.guide, `${A}addAtsApprovalForApp`, {
       relatedId: orderId,
       relatedKind: 'BILL_JXS',
@@ -278,8 +273,18 @@ describe('an order whose line keeps a price for authorisation', () => {
       detailList: [{ relatedKind: 'REC', number: 'R001', param: { number: 'R001', metPrice: '560.00', appMetPrice: '500.00' } }],
       param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
     });
+    return String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
+  }
+
+  it.each([
+    ['agreed', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT'), 'ACCEPT'],
+    ['refused', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'REJECT'), 'REJECT'],
+    ['revoked', (s: ReturnType<typeof store>, apvId: string) => s.call(s.guide, `${A}updateApplyOperStatus`, { id: apvId }), 'NEW'],
+  ] as const)('once filed, reads its line back as waiting, not as a request still to send, and %s, with its decision', async (_case, act, after) => {
+    const s = store();
+    const orderId = await markedOrder(s);
+    const apvId = await fileFor(s, orderId);
     const lineState = async () => ((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as { reclaimDetail: Json[]; apvId: unknown }).reclaimDetail.map((l) => l.apvStatus);
-    const apvId = String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
     expect(await lineState()).toEqual(['WAIT']);
     await act(s, apvId);
     expect(await lineState()).toEqual([after]);
@@ -311,15 +316,7 @@ describe('an order whose line keeps a price for authorisation', () => {
   ] as const)('is confirmed only once its application was agreed (%s)', async (_case, decision, outcome) => {
     const s = store();
     const orderId = await markedOrder(s);
-    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
-      relatedId: orderId,
-      relatedKind: 'BILL_JXS',
-      kind: 'APPLY',
-      reason: '旧料回收价',
-      detailList: [{ relatedKind: 'REC', number: 'R001', param: { number: 'R001', metPrice: '560.00', appMetPrice: '500.00' } }],
-      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
-    });
-    const apvId = String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
+    const apvId = await fileFor(s, orderId);
     await decide(s, apvId, decision);
     expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toEqual(outcome);
   });
