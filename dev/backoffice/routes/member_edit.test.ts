@@ -64,3 +64,29 @@ describe("the tags of the store's regular, a member the sale billing serves", ()
     expect(((await call(`${PATH}getMemberById`, { id: member.id })) as { tagList?: unknown[] }).tagList).toEqual([]);
   });
 });
+
+describe('a new member with a phone another member already holds', () => {
+  const newMember = (phone: string) => ({ name: '重号走查', phoneCc: '+86', phone, sex: 'U', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-01 10:00:00' });
+
+  it.each([
+    ["the store's regular of the sale billing", '13700002026', '吴雅琴', undefined],
+    ["a member of the member records' own", '13912345678', '张三', undefined],
+    ['a member registered from a sale order', '13955550001', '王登记', '13955550001'],
+  ])('is refused for %s, who stays the one member found by that phone', async (_, phone, name, registerAtSale) => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    if (registerAtSale) await call('/ovk-base/member/member/app/addMember', { name, phone: registerAtSale, sex: 'U', birthKind: 'U', activeDistId: 'D1', activeUid: 'EU1001' });
+    await expect(Promise.resolve().then(() => call(`${PATH}addMember`, newMember(phone)))).rejects.toThrow('该手机号已是会员');
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: phone, curPage: 1, pageSize: 20 })) as { records: { name: string }[] };
+    expect(found.records.map((r) => r.name).filter((n) => n === '重号走查')).toEqual([]);
+    if (!registerAtSale) expect(found.records.map((r) => r.name)).toEqual([name]);
+  });
+
+  it('still registers a phone no member holds', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    await call(`${PATH}addMember`, newMember('13955550002'));
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: '13955550002', curPage: 1, pageSize: 20 })) as { records: { name: string }[] };
+    expect(found.records.map((r) => r.name)).toEqual(['重号走查']);
+  });
+});

@@ -2,7 +2,7 @@
 // edits, new members, the stores a user may open cards in and the profession catalogue. Each save
 // is kept as received (per path) and laid onto the member, so that the detail shows it again.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { memberState, type DevMember } from './member_search';
+import { memberPhoneTaken, memberState, type DevMember } from './member_search';
 import { saleOf } from './sale';
 
 const PATH = '/erp-service/app/member/';
@@ -156,7 +156,7 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const p = param(ctx);
     keep(bo, 'addMember', p);
     const members = membersOf(bo, ctx);
-    if (members.some((m) => m.profile.phone === p.phone)) throw new DevFailure(500, '该手机号已是会员');
+    if (memberPhoneTaken(bo, ctx, text(p.phone))) throw new DevFailure(500, '该手机号已是会员');
     const s = memberEditState(bo);
     const id = `NM${s.next++}`;
     const store = STORES.find((d) => d.distId === p.activeDistId);

@@ -4,6 +4,7 @@
 // request carries change nothing here.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { readFormOf, saleOf, type DevSaleMember } from './sale';
+import { saleListsOf } from './sale_lists';
 import { DEMO_ENTERPRISE } from './start_up';
 
 const PATH = '/erp-service/app/member/';
@@ -264,6 +265,13 @@ function membersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[] {
   if (session.enterpriseId !== DEMO_ENTERPRISE.id) return own;
   const phones = new Set(own.map((m) => text(m.profile.phone)));
   return [...own, ...saleOf(bo).members.filter((m) => !phones.has(m.phone)).map((m) => saleMemberRecord(bo, m))];
+}
+
+/** Whether a member of the caller's enterprise already holds the phone: the records' own, the sale billing's or one registered from a sale. */
+export function memberPhoneTaken(bo: DevBackoffice, ctx: HandlerContext, phone: string): boolean {
+  if (membersOf(bo, ctx).some((m) => text(m.profile.phone) === phone)) return true;
+  const session = DevBackoffice.requireSession(ctx);
+  return session.enterpriseId === DEMO_ENTERPRISE.id && saleListsOf(bo).members.some((m) => m.phone === phone);
 }
 
 function param(ctx: HandlerContext): Json {
