@@ -13,11 +13,18 @@ afterEach(() => void vi.useRealTimers());
 
 describe('a member created in the development back office', () => {
   it.each([
-    ['a solar birthday later this year', 'S', '1992-03-15', { age: 34, birthNum: 73 }],
-    ['a solar birthday today', 'S', '1990-01-01', { age: 37, birthNum: 0 }],
-    ['a solar birthday gone by this year', 'S', '1990-12-31', { age: 36, birthNum: 364 }],
-    ['no birthday', 'U', undefined, { age: undefined, birthNum: undefined }],
-  ])('%s', async (_, birthKind, birthSolar, figures) => {
+    ['a solar birthday later this year', 'S', '1992-03-15', 'U', undefined, { age: 34, birthNum: 73, annNum: undefined }],
+    ['a solar birthday today', 'S', '1990-01-01', 'U', undefined, { age: 37, birthNum: 0, annNum: undefined }],
+    ['a solar birthday gone by this year', 'S', '1990-12-31', 'U', undefined, { age: 36, birthNum: 364, annNum: undefined }],
+    ['no birthday', 'U', undefined, 'U', undefined, { age: undefined, birthNum: undefined, annNum: undefined }],
+    // born on the lunar new year 1990 (1990-01-27): the next one is the new year of 2027, 02-06
+    ['a lunar birthday on the new year', 'L', '1990-01-27', 'U', undefined, { age: 36, birthNum: 36, annNum: undefined }],
+    // born at mid-autumn 1990 (1990-10-03, 八月十五): mid-autumn 2027 falls on 09-15
+    ['a lunar birthday at mid-autumn', 'L', '1990-10-03', 'U', undefined, { age: 36, birthNum: 257, annNum: undefined }],
+    ['a wedding anniversary today', 'U', undefined, 'Y', '2017-01-01', { age: undefined, birthNum: undefined, annNum: 0 }],
+    ['a wedding anniversary in March', 'U', undefined, 'Y', '2017-03-01', { age: undefined, birthNum: undefined, annNum: 59 }],
+    ['a wedding anniversary gone by yesterday', 'S', '1992-03-15', 'Y', '2016-12-31', { age: 34, birthNum: 73, annNum: 364 }],
+  ])('%s', async (_, birthKind, birthSolar, marriage, annday, figures) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'));
     const bo: DevBackoffice = createTestBackoffice();
@@ -29,7 +36,8 @@ describe('a member created in the development back office', () => {
       phoneCc: '+86',
       phone: '13977770001',
       sex: 'F',
-      marriage: 'U',
+      marriage,
+      ...(annday ? { annday } : {}),
       scmId: 'S1',
       activeDistId: 'D1',
       activeUid: 'EU1001',
@@ -37,7 +45,17 @@ describe('a member created in the development back office', () => {
     });
     const member = (await call(`${PATH}getMemberById`, { id, scmId: 'S1' })) as Record<string, unknown>;
     expect(member).toMatchObject({ name: '李走查', activeDistName: '一号店', activeUid: 'EU1001', activeUser: '林晓雯' });
-    expect({ age: member.age, birthNum: member.birthNum }).toEqual(figures);
+    expect({ age: member.age, birthNum: member.birthNum, annNum: member.annNum }).toEqual(figures);
+  });
+
+  it("counts a member's days again when her birthday and anniversary are changed", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'));
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    await call(`${PATH}updateWxMember`, { id: 'M1', birthKind: 'S', birthSolar: '1990-01-05', marriage: 'Y', annday: '2015-02-01' });
+    const member = (await call(`${PATH}getMemberById`, { id: 'M1', scmId: 'S1' })) as Record<string, unknown>;
+    expect({ birthday: member.birthday, age: member.age, birthNum: member.birthNum, anndayStr: member.anndayStr, annNum: member.annNum }).toEqual({ birthday: '1990-01-05', age: 36, birthNum: 4, anndayStr: '2015-02-01', annNum: 31 });
   });
 });
 
