@@ -108,3 +108,19 @@ describe('a new member with a phone another member already holds', () => {
     expect(found.records.map((r) => r.name)).toEqual(['重号走查']);
   });
 });
+
+describe("the profile of the store's regular, a member the sale billing serves", () => {
+  it('is saved and shows again in her detail and at the sale', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 })) as { records: { id: string; scmId: string }[] };
+    const { id, scmId } = found.records[0]!;
+    await call(`${PATH}updateWxMember`, { id, alias: '雅琴姐', sex: 'M', education: '50', marriage: 'U', province: '浙江省', city: '金华市', district: '婺城区', address: '人民路8号' });
+    const saved = (await call(`${PATH}getMemberById`, { id, scmId })) as Record<string, unknown>;
+    expect(saved).toMatchObject({ name: '吴雅琴', phone: '13700002026', alias: '雅琴姐', sex: { code: 'M', name: '男' }, education: { code: '50', name: '本科' }, province: '浙江省', city: '金华市', district: '婺城区', address: '人民路8号' });
+    await call(`${PATH}updateWxMember`, { id, alias: '', sex: 'F', education: '', marriage: 'U', province: '', city: '', district: '', address: '' });
+    expect(await call(`${PATH}getMemberById`, { id, scmId })).toMatchObject({ alias: '', sex: { code: 'F', name: '女' }, address: '' });
+    const atSale = (await call('/ovk-base/member/member/getMemberInfo', { phone: '13700002026', scmId })) as Record<string, unknown>;
+    expect(atSale).toMatchObject({ name: '吴雅琴', sex: { code: 'F', name: '女' } });
+  });
+});

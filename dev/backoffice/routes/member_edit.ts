@@ -198,9 +198,21 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const p = param(ctx);
     keep(bo, 'updateWxMember', p);
     const member = membersOf(bo, ctx).find((m) => m.profile.id === text(p.id));
-    if (!member) throw new DevFailure(500, '会员不存在');
-    apply(member.profile, p);
-    refreshFigures(member.profile);
+    if (member) {
+      apply(member.profile, p);
+      refreshFigures(member.profile);
+      return null;
+    }
+    // the sale billing's members keep their edits beside them; name and sex are the sale's own too
+    const saleMember = saleOf(bo).members.find((m) => `S${m.id}` === text(p.id));
+    if (!saleMember) throw new DevFailure(500, '会员不存在');
+    const edits = memberState(bo).saleEdits;
+    const profile: Json = { ...edits.get(saleMember.id) };
+    apply(profile, p);
+    refreshFigures(profile);
+    if (text(profile.name) !== '') saleMember.name = text(profile.name);
+    if (profile.sex !== undefined) saleMember.extra.sex = profile.sex;
+    edits.set(saleMember.id, profile);
     return null;
   });
 

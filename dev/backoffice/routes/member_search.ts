@@ -23,6 +23,8 @@ export interface DevMember {
 interface MemberState {
   /** Members by enterprise id. */
   members: Map<string, DevMember[]>;
+  /** Profile edits of the sale billing's members, by their own id. */
+  saleEdits: Map<string, Json>;
 }
 
 const coupon = (n: number, status: string, kind: { code: string; name: string }, extra: Json = {}): Json => ({
@@ -231,7 +233,7 @@ function saleMemberRecord(bo: DevBackoffice, m: DevSaleMember): DevMember {
     .sort((a, b) => text(b.bizTime).localeCompare(text(a.bizTime)))
     .map((o) => saleOrderRecord(bo, o));
   return {
-    profile: { id: `S${m.id}`, scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' }, ...(m.extra.tagList ? { tagList: m.extra.tagList } : {}) },
+    profile: { ...memberState(bo).saleEdits.get(m.id), id: `S${m.id}`, scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' }, ...(m.extra.tagList ? { tagList: m.extra.tagList } : {}) },
     points: m.points.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), totalPoint: text(a.value), imgUrl: '', scmId: m.scmId })),
     deposits: m.storedValue.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), balanceTotalNumber: amount(a.totalValue ?? a.value), storedValueTotalNumber: amount(a.value), totalBonusIn: amount(a.bonus) })),
     coupons: m.coupons.map((c) => ({
@@ -255,7 +257,7 @@ function seed(): Map<string, DevMember[]> {
 }
 
 export function memberState(bo: DevBackoffice): MemberState {
-  return bo.stateOf<MemberState>('memberSearch', () => ({ members: seed() }));
+  return bo.stateOf<MemberState>('memberSearch', () => ({ members: seed(), saleEdits: new Map() }));
 }
 
 /** The members of the caller's enterprise: the member records' own and those the sale billing serves (the demo enterprise's). */
