@@ -124,3 +124,24 @@ describe("the profile of the store's regular, a member the sale billing serves",
     expect(atSale).toMatchObject({ name: '吴雅琴', sex: { code: 'F', name: '女' } });
   });
 });
+
+describe('a member registered from a sale order with a phone another member already holds', () => {
+  it.each([
+    ["the store's regular of the sale billing", '13700002026'],
+    ["a member of the member records' own", '13912345678'],
+    ['a member opened in the member records', '13955550003'],
+  ])('is refused for %s', async (_, phone) => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    if (phone === '13955550003') await call(`${PATH}addMember`, { name: '周走查', phoneCc: '+86', phone, sex: 'U', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001' });
+    const register = () => call('/ovk-base/member/member/app/addMember', { name: '重号走查', phone, sex: 'U', birthKind: 'U', activeDistId: 'D1', activeUid: 'EU1001' });
+    await expect(Promise.resolve().then(register)).rejects.toThrow('该手机号已注册会员');
+  });
+
+  it('still registers a phone no member holds', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    await call('/ovk-base/member/member/app/addMember', { name: '王登记', phone: '13955550004', sex: 'U', birthKind: 'U', activeDistId: 'D1', activeUid: 'EU1001' });
+    expect(await call('/ovk-base/member/member/getMemberInfo', { phone: '13955550004', scmId: 'SCM1' })).toMatchObject({ name: '王登记', phone: '13955550004' });
+  });
+});
