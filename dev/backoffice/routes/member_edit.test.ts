@@ -13,11 +13,18 @@ afterEach(() => void vi.useRealTimers());
 
 describe('a member created in the development back office', () => {
   it.each([
-    ['a solar birthday later this year', 'S', '1992-03-15', { age: 34, birthNum: 73 }],
-    ['a solar birthday today', 'S', '1990-01-01', { age: 37, birthNum: 0 }],
-    ['a solar birthday gone by this year', 'S', '1990-12-31', { age: 36, birthNum: 364 }],
-    ['no birthday', 'U', undefined, { age: undefined, birthNum: undefined }],
-  ])('%s', async (_, birthKind, birthSolar, figures) => {
+    ['a solar birthday later this year', 'S', '1992-03-15', 'U', undefined, { age: 34, birthNum: 73, annNum: undefined }],
+    ['a solar birthday today', 'S', '1990-01-01', 'U', undefined, { age: 37, birthNum: 0, annNum: undefined }],
+    ['a solar birthday gone by this year', 'S', '1990-12-31', 'U', undefined, { age: 36, birthNum: 364, annNum: undefined }],
+    ['no birthday', 'U', undefined, 'U', undefined, { age: undefined, birthNum: undefined, annNum: undefined }],
+    // born on the lunar new year 1990 (1990-01-27): the next one is the new year of 2027, 02-06
+    ['a lunar birthday on the new year', 'L', '1990-01-27', 'U', undefined, { age: 36, birthNum: 36, annNum: undefined }],
+    // born at mid-autumn 1990 (1990-10-03, 八月十五): mid-autumn 2027 falls on 09-15
+    ['a lunar birthday at mid-autumn', 'L', '1990-10-03', 'U', undefined, { age: 36, birthNum: 257, annNum: undefined }],
+    ['a wedding anniversary today', 'U', undefined, 'Y', '2017-01-01', { age: undefined, birthNum: undefined, annNum: 0 }],
+    ['a wedding anniversary in March', 'U', undefined, 'Y', '2017-03-01', { age: undefined, birthNum: undefined, annNum: 59 }],
+    ['a wedding anniversary gone by yesterday', 'S', '1992-03-15', 'Y', '2016-12-31', { age: 34, birthNum: 73, annNum: 364 }],
+  ])('%s', async (_, birthKind, birthSolar, marriage, annday, figures) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'));
     const bo: DevBackoffice = createTestBackoffice();
@@ -29,7 +36,8 @@ describe('a member created in the development back office', () => {
       phoneCc: '+86',
       phone: '13977770001',
       sex: 'F',
-      marriage: 'U',
+      marriage,
+      ...(annday ? { annday } : {}),
       scmId: 'S1',
       activeDistId: 'D1',
       activeUid: 'EU1001',
@@ -37,7 +45,17 @@ describe('a member created in the development back office', () => {
     });
     const member = (await call(`${PATH}getMemberById`, { id, scmId: 'S1' })) as Record<string, unknown>;
     expect(member).toMatchObject({ name: '李走查', activeDistName: '一号店', activeUid: 'EU1001', activeUser: '林晓雯' });
-    expect({ age: member.age, birthNum: member.birthNum }).toEqual(figures);
+    expect({ age: member.age, birthNum: member.birthNum, annNum: member.annNum }).toEqual(figures);
+  });
+
+  it("counts a member's days again when her birthday and anniversary are changed", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'));
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    await call(`${PATH}updateWxMember`, { id: 'M1', birthKind: 'S', birthSolar: '1990-01-05', marriage: 'Y', annday: '2015-02-01' });
+    const member = (await call(`${PATH}getMemberById`, { id: 'M1', scmId: 'S1' })) as Record<string, unknown>;
+    expect({ birthday: member.birthday, age: member.age, birthNum: member.birthNum, anndayStr: member.anndayStr, annNum: member.annNum }).toEqual({ birthday: '1990-01-05', age: 36, birthNum: 4, anndayStr: '2015-02-01', annNum: 31 });
   });
 });
 
@@ -62,5 +80,68 @@ describe("the tags of the store's regular, a member the sale billing serves", ()
     ]);
     await call(`${PATH}updateMemberTag`, { id: member.id, tagIds: [] });
     expect(((await call(`${PATH}getMemberById`, { id: member.id })) as { tagList?: unknown[] }).tagList).toEqual([]);
+  });
+});
+
+describe('a new member with a phone another member already holds', () => {
+  const newMember = (phone: string) => ({ name: '重号走查', phoneCc: '+86', phone, sex: 'U', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-01 10:00:00' });
+
+  it.each([
+    ["the store's regular of the sale billing", '13700002026', '吴雅琴', undefined],
+    ["a member of the member records' own", '13912345678', '张三', undefined],
+    ['a member registered from a sale order', '13955550001', '王登记', '13955550001'],
+  ])('is refused for %s, who stays the one member found by that phone', async (_, phone, name, registerAtSale) => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    if (registerAtSale) await call('/ovk-base/member/member/app/addMember', { name, phone: registerAtSale, sex: 'U', birthKind: 'U', activeDistId: 'D1', activeUid: 'EU1001' });
+    await expect(Promise.resolve().then(() => call(`${PATH}addMember`, newMember(phone)))).rejects.toThrow('该手机号已是会员');
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: phone, curPage: 1, pageSize: 20 })) as { records: { name: string }[] };
+    expect(found.records.map((r) => r.name).filter((n) => n === '重号走查')).toEqual([]);
+    if (!registerAtSale) expect(found.records.map((r) => r.name)).toEqual([name]);
+  });
+
+  it('still registers a phone no member holds', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    await call(`${PATH}addMember`, newMember('13955550002'));
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: '13955550002', curPage: 1, pageSize: 20 })) as { records: { name: string }[] };
+    expect(found.records.map((r) => r.name)).toEqual(['重号走查']);
+  });
+});
+
+describe("the profile of the store's regular, a member the sale billing serves", () => {
+  it('is saved and shows again in her detail and at the sale', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 })) as { records: { id: string; scmId: string }[] };
+    const { id, scmId } = found.records[0]!;
+    await call(`${PATH}updateWxMember`, { id, alias: '雅琴姐', sex: 'M', education: '50', marriage: 'U', province: '浙江省', city: '金华市', district: '婺城区', address: '人民路8号' });
+    const saved = (await call(`${PATH}getMemberById`, { id, scmId })) as Record<string, unknown>;
+    expect(saved).toMatchObject({ name: '吴雅琴', phone: '13700002026', alias: '雅琴姐', sex: { code: 'M', name: '男' }, education: { code: '50', name: '本科' }, province: '浙江省', city: '金华市', district: '婺城区', address: '人民路8号' });
+    await call(`${PATH}updateWxMember`, { id, alias: '', sex: 'F', education: '', marriage: 'U', province: '', city: '', district: '', address: '' });
+    expect(await call(`${PATH}getMemberById`, { id, scmId })).toMatchObject({ alias: '', sex: { code: 'F', name: '女' }, address: '' });
+    const atSale = (await call('/ovk-base/member/member/getMemberInfo', { phone: '13700002026', scmId })) as Record<string, unknown>;
+    expect(atSale).toMatchObject({ name: '吴雅琴', sex: { code: 'F', name: '女' } });
+  });
+});
+
+describe('a member registered from a sale order with a phone another member already holds', () => {
+  it.each([
+    ["the store's regular of the sale billing", '13700002026'],
+    ["a member of the member records' own", '13912345678'],
+    ['a member opened in the member records', '13955550003'],
+  ])('is refused for %s', async (_, phone) => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    if (phone === '13955550003') await call(`${PATH}addMember`, { name: '周走查', phoneCc: '+86', phone, sex: 'U', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001' });
+    const register = () => call('/ovk-base/member/member/app/addMember', { name: '重号走查', phone, sex: 'U', birthKind: 'U', activeDistId: 'D1', activeUid: 'EU1001' });
+    await expect(Promise.resolve().then(register)).rejects.toThrow('该手机号已注册会员');
+  });
+
+  it('still registers a phone no member holds', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    await call('/ovk-base/member/member/app/addMember', { name: '王登记', phone: '13955550004', sex: 'U', birthKind: 'U', activeDistId: 'D1', activeUid: 'EU1001' });
+    expect(await call('/ovk-base/member/member/getMemberInfo', { phone: '13955550004', scmId: 'SCM1' })).toMatchObject({ name: '王登记', phone: '13955550004' });
   });
 });

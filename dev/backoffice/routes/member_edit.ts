@@ -2,8 +2,9 @@
 // edits, new members, the stores a user may open cards in and the profession catalogue. Each save
 // is kept as received (per path) and laid onto the member, so that the detail shows it again.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { memberState, type DevMember } from './member_search';
+import { memberPhoneTaken, memberState, type DevMember } from './member_search';
 import { saleOf } from './sale';
+import { LunarCalendar } from '@/shared/utils/lunar_calender_utils';
 
 const PATH = '/erp-service/app/member/';
 
@@ -105,15 +106,65 @@ function apply(profile: Json, map: Json): void {
   }
 }
 
-/** The age and the days until the next birthday of a solar birthday ("yyyy-MM-dd"), counted from today. */
-function solarBirthdayFigures(kind: string, birthday: string, today: Date = new Date()): Json {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
-  if (kind !== 'S' || !m) return {};
-  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+const DAY_MS = 86400000;
+
+function dateOf(t: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+/** Whole days from one local calendar day to another. */
+function daysBetween(from: Date, to: Date): number {
+  return Math.round((Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / DAY_MS);
+}
+
+/** Days from today until the date's month and day come round again (0 when that is today). */
+function daysToNextSolar(date: Date, today: Date): number {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const hadBirthday = today.getMonth() > mo || (today.getMonth() === mo && today.getDate() >= d);
-  const next = new Date(today.getFullYear() + (day > new Date(today.getFullYear(), mo, d) ? 1 : 0), mo, d);
-  return { age: today.getFullYear() - y - (hadBirthday ? 0 : 1), birthNum: Math.round((next.getTime() - day.getTime()) / 86400000) };
+  let next = new Date(today.getFullYear(), date.getMonth(), date.getDate());
+  if (next < day) next = new Date(today.getFullYear() + 1, date.getMonth(), date.getDate());
+  return daysBetween(day, next);
+}
+
+/** Days from today until the lunar month and day of the date come round again; a 30th missing in a year falls on the 29th. */
+function daysToNextLunar(date: Date, today: Date): number | undefined {
+  const born = new LunarCalendar(date);
+  if (!born.inTable) return undefined;
+  let fallback: number | undefined;
+  for (let n = 0; n <= 400; n++) {
+    const d = new LunarCalendar(new Date(today.getFullYear(), today.getMonth(), today.getDate() + n));
+    if (!d.inTable) return fallback;
+    if (d.leap || d.month !== born.month) continue;
+    if (d.day === born.day) return n;
+    if (born.day === 30 && d.day === 29 && fallback === undefined) fallback = n;
+    if (fallback !== undefined && d.day === 1) return fallback;
+  }
+  return fallback;
+}
+
+/**
+ * The age and the days until the next birthday of a birthday ("yyyy-MM-dd", solar), counted from
+ * today; for a lunar birthday the next one is the day its lunar month and day come round.
+ */
+function birthdayFigures(kind: string, birthday: string, today: Date = new Date()): Json {
+  const date = dateOf(birthday);
+  if ((kind !== 'S' && kind !== 'L') || !date) return {};
+  const hadBirthday = today.getMonth() > date.getMonth() || (today.getMonth() === date.getMonth() && today.getDate() >= date.getDate());
+  const age = today.getFullYear() - date.getFullYear() - (hadBirthday ? 0 : 1);
+  const birthNum = kind === 'S' ? daysToNextSolar(date, today) : daysToNextLunar(date, today);
+  return { age, ...(birthNum === undefined ? {} : { birthNum }) };
+}
+
+/** The days until the next wedding anniversary of a married member ("yyyy-MM-dd"), counted from today. */
+function anniversaryFigures(marriage: string, annday: string, today: Date = new Date()): Json {
+  const date = dateOf(annday);
+  return marriage === 'Y' && date ? { annNum: daysToNextSolar(date, today) } : {};
+}
+
+/** Sets a profile's age and day counts anew from its birthday and anniversary (those it cannot count stay as they were). */
+function refreshFigures(profile: Json): void {
+  const birthKind = profile.birthKind as Json | undefined;
+  Object.assign(profile, birthdayFigures(text(birthKind?.code), text(profile.birthday)), anniversaryFigures(text(profile.marriage), text(profile.anndayStr)));
 }
 
 /** The enterprise's member systems: the member records' own and the one of the members the sale billing serves. */
@@ -147,8 +198,21 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const p = param(ctx);
     keep(bo, 'updateWxMember', p);
     const member = membersOf(bo, ctx).find((m) => m.profile.id === text(p.id));
-    if (!member) throw new DevFailure(500, '会员不存在');
-    apply(member.profile, p);
+    if (member) {
+      apply(member.profile, p);
+      refreshFigures(member.profile);
+      return null;
+    }
+    // the sale billing's members keep their edits beside them; name and sex are the sale's own too
+    const saleMember = saleOf(bo).members.find((m) => `S${m.id}` === text(p.id));
+    if (!saleMember) throw new DevFailure(500, '会员不存在');
+    const edits = memberState(bo).saleEdits;
+    const profile: Json = { ...edits.get(saleMember.id) };
+    apply(profile, p);
+    refreshFigures(profile);
+    if (text(profile.name) !== '') saleMember.name = text(profile.name);
+    if (profile.sex !== undefined) saleMember.extra.sex = profile.sex;
+    edits.set(saleMember.id, profile);
     return null;
   });
 
@@ -156,14 +220,14 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const p = param(ctx);
     keep(bo, 'addMember', p);
     const members = membersOf(bo, ctx);
-    if (members.some((m) => m.profile.phone === p.phone)) throw new DevFailure(500, '该手机号已是会员');
+    if (memberPhoneTaken(bo, ctx, text(p.phone))) throw new DevFailure(500, '该手机号已是会员');
     const s = memberEditState(bo);
     const id = `NM${s.next++}`;
     const store = STORES.find((d) => d.distId === p.activeDistId);
     const guide = (STORE_STAFF[text(p.activeDistId)] ?? []).find((g) => g.id === text(p.activeUid));
     const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, name: p.name, phone: p.phone, activeTime: p.activeTime };
     apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(p.annday !== undefined ? { annday: p.annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
-    Object.assign(profile, solarBirthdayFigures(text(p.birthKind), text(p.birthSolar)));
+    refreshFigures(profile);
     members.push({ profile, points: [], deposits: [], coupons: [], orders: [], totals: {} });
     return id;
   });

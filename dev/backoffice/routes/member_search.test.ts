@@ -72,4 +72,33 @@ describe('the store regular of the sale billing in the member records', () => {
     s.call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
     expect(s.assets()).toEqual({ points: '200000', stored: '60000.00', total: '60000.00', coupons: 80, used: 0, orders: [] });
   });
+
+  it("shows a gold line of her sale with the prices the order sold it at", () => {
+    const s = setUp();
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '12960.00',
+      jewelList: [
+        { jwNo: 'JB00052', number: 'JB00052', mode: 'CGD', metWt: '21.87', metOrigPrice: '588.50', metPrice: '578.50', laborSaleRate: '0.9', laborSalePrice: '18', laborAmt: '393.66', realAmtRate: '0.98', remark: '刻字', payAmt: '13045.00', payRealAmt: '12960.00' },
+      ],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const mid = String((s.call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
+    const order = (s.call(`${PATH}queryBillSale`, { mid, curPage: 1, pageSize: 10 }).records as Record<string, unknown>[])[0]!;
+    const line = (order.billSaleDetailRspVoList as Record<string, unknown>[])[0]!;
+    expect(s.call(`${PATH}getBillSaleById`, { id: line.id, type: 'JXS' })).toMatchObject({
+      number: 'JB00052',
+      mode: 'CGD',
+      laborSaleRate: '0.9',
+      laborSalePrice: '18.00',
+      laborAmt: '393.66',
+      metOrigPrice: '588.50',
+      metPriceDiff: '10.00',
+      metPriceReal: '578.50',
+      realAmtRate: '0.98',
+      remark: '刻字',
+      amount: '12960.00',
+    });
+  });
 });

@@ -4,6 +4,7 @@
 // request carries change nothing here.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { readFormOf, saleOf, type DevSaleMember } from './sale';
+import { saleListsOf } from './sale_lists';
 import { DEMO_ENTERPRISE } from './start_up';
 
 const PATH = '/erp-service/app/member/';
@@ -22,6 +23,8 @@ export interface DevMember {
 interface MemberState {
   /** Members by enterprise id. */
   members: Map<string, DevMember[]>;
+  /** Profile edits of the sale billing's members, by their own id. */
+  saleEdits: Map<string, Json>;
 }
 
 const coupon = (n: number, status: string, kind: { code: string; name: string }, extra: Json = {}): Json => ({
@@ -190,10 +193,22 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
       type: 'JXS',
       name: text(l.name),
       number: text(l.jwNo) || text(l.number),
+      certNo: text(l.certNoMod) || text(l.certNo),
       cateName: text(l.category),
-      mode: text(l.saleMode) || 'CGD',
+      mode: text(l.mode) || text(l.saleMode) || 'CGD',
       metWt: text(l.metWt),
       metPrice: text(l.metPrice),
+      mstnWt: text(l.mstnWt),
+      mstnQty: text(l.mstnQty),
+      // the line's prices as the order sold it: labour, the day's gold price, what was taken off it and the price sold at
+      laborSaleRate: text(l.laborSaleRate),
+      laborSalePrice: amount(l.laborSalePrice),
+      laborAmt: amount(l.laborAmt),
+      metOrigPrice: amount(l.metOrigPrice),
+      metPriceDiff: money(cents(l.metOrigPrice) - cents(l.metPrice)),
+      metPriceReal: amount(l.metPrice),
+      realAmtRate: text(l.realAmtRate),
+      remark: text(l.remark),
       saleAmt: amount(l.saleOrigAmt ?? l.payAmt),
       discSaleAmt: money(cents(l.payAmt) + cents(l.omAmt)),
       // what the line received, after the order's offers
@@ -230,7 +245,7 @@ function saleMemberRecord(bo: DevBackoffice, m: DevSaleMember): DevMember {
     .sort((a, b) => text(b.bizTime).localeCompare(text(a.bizTime)))
     .map((o) => saleOrderRecord(bo, o));
   return {
-    profile: { id: `S${m.id}`, scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' }, ...(m.extra.tagList ? { tagList: m.extra.tagList } : {}) },
+    profile: { ...memberState(bo).saleEdits.get(m.id), id: `S${m.id}`, scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' }, ...(m.extra.tagList ? { tagList: m.extra.tagList } : {}) },
     points: m.points.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), totalPoint: text(a.value), imgUrl: '', scmId: m.scmId })),
     deposits: m.storedValue.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), balanceTotalNumber: amount(a.totalValue ?? a.value), storedValueTotalNumber: amount(a.value), totalBonusIn: amount(a.bonus) })),
     coupons: m.coupons.map((c) => ({
@@ -254,7 +269,7 @@ function seed(): Map<string, DevMember[]> {
 }
 
 export function memberState(bo: DevBackoffice): MemberState {
-  return bo.stateOf<MemberState>('memberSearch', () => ({ members: seed() }));
+  return bo.stateOf<MemberState>('memberSearch', () => ({ members: seed(), saleEdits: new Map() }));
 }
 
 /** The members of the caller's enterprise: the member records' own and those the sale billing serves (the demo enterprise's). */
@@ -264,6 +279,13 @@ function membersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[] {
   if (session.enterpriseId !== DEMO_ENTERPRISE.id) return own;
   const phones = new Set(own.map((m) => text(m.profile.phone)));
   return [...own, ...saleOf(bo).members.filter((m) => !phones.has(m.phone)).map((m) => saleMemberRecord(bo, m))];
+}
+
+/** Whether a member of the caller's enterprise already holds the phone: the records' own, the sale billing's or one registered from a sale. */
+export function memberPhoneTaken(bo: DevBackoffice, ctx: HandlerContext, phone: string): boolean {
+  if (membersOf(bo, ctx).some((m) => text(m.profile.phone) === phone)) return true;
+  const session = DevBackoffice.requireSession(ctx);
+  return session.enterpriseId === DEMO_ENTERPRISE.id && saleListsOf(bo).members.some((m) => m.phone === phone);
 }
 
 function param(ctx: HandlerContext): Json {

@@ -5,6 +5,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
 import { paramOf, positive } from './params';
 import { sessionStores } from './start_up';
+import { memberPhoneTaken } from './member_search';
 
 /** The failure of a registration whose phone is taken or malformed. */
 export const MEMBER_EXISTS_CODE = 6101;
@@ -316,7 +317,8 @@ export function registerSaleLists(bo: DevBackoffice): void {
     if (!/^\d{11}$/.test(phone)) throw new DevFailure(MEMBER_EXISTS_CODE, '手机号格式不正确');
     if (text(p.name) === '') throw new DevFailure(MEMBER_EXISTS_CODE, '会员姓名不能为空');
     const state = saleListsOf(bo);
-    if (state.members.some((m) => m.phone === phone)) throw new DevFailure(MEMBER_EXISTS_CODE, '该手机号已注册会员');
+    // any member of the enterprise holding the phone: those registered here, the sale's own and the member records'
+    if (state.members.some((m) => m.phone === phone) || memberPhoneTaken(bo, ctx, phone)) throw new DevFailure(MEMBER_EXISTS_CODE, '该手机号已注册会员');
     state.members.push({
       id: `MB${state.members.length + 1}`,
       name: text(p.name),
