@@ -12,6 +12,7 @@ import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { approver, MANAGER_APPROVER, STORE_COLLEAGUES, STORE_MANAGER } from '../store/people';
+import { STORE_NAMES } from '../store/stock';
 
 /** A store manager of the demo enterprise whose work tab shows the common apps (the demo password). */
 export const APPROVAL_ACCOUNT = '13800000056';
@@ -265,6 +266,8 @@ function detailOf(a: DevApproval, uid: string): Record<string, unknown> {
   return {
     ...headOf(a),
     createTime: a.reqTime,
+    // the applicant's department: the store the approval was filed in
+    deptName: STORE_NAMES[a.distId ?? ''] ?? null,
     ...(a.detail ? { approvalParamVo: structuredClone(a.detail) } : {}),
     kind: a.kind,
     formKind: { code: a.kind, name: a.formName },
