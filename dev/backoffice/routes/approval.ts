@@ -478,6 +478,9 @@ export function registerApproval(bo: DevBackoffice): void {
     if (!pending(a)) throw new DevFailure(6016, '当前审批状态已改变');
     if (a.reqUid !== session.userId) throw new DevFailure(403, '只有申请人可以撤销');
     a.status = statusOf('REVERT');
+    // the step that was waiting ends with the revocation
+    const n = currentNode(a);
+    if (n) n.status = statusOf('REVERT');
     approvalChanged(state, a);
     record('updateApplyOperStatus', session, ctx.param);
     return null;

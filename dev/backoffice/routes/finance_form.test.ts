@@ -100,3 +100,15 @@ describe('a finance application the finance director must approve as well', () =
     await expect(Promise.resolve().then(() => approvers[0](`${APPROVAL}updateAuditOperStatus`, { id, flowId: currentFlowId, kind: 'ABR', status: 'ACCEPT', reason: '' }))).rejects.toThrow('当前审批状态已改变');
   });
 });
+
+describe('a finance application its applicant revokes', () => {
+  it('shows in its flow the waiting step as revoked, not as still being approved', async () => {
+    const call = caller();
+    const body = { formKind: 'ABR', flowId: 'FL-ABR', paramVo: { deptId: 'D1' }, addAbrApprovalReqVo: { borrowUid: FINANCE_APPLICANT_EUID, borrowName: '王芳', kind: 'CL', mainDeptId: 'FD1', amount: '500', reason: '出差' } };
+    const id = await call(`${APPROVAL}addCostApproval`, body);
+    await call(`${APPROVAL}updateApplyOperStatus`, { id, reason: '重复提交' });
+    expect(((await call(`${APPROVAL}getApprovalById`, { id })) as { status: { code: string } }).status.code).toBe('REVERT');
+    const flow = (await call(`${APPROVAL}queryDetailFlowList`, id)) as { name: string; status: { code: string; name: string } }[];
+    expect(flow.map((n) => [n.name, n.status.code, n.status.name])).toEqual([['店长审批', 'REVERT', '已撤销']]);
+  });
+});
