@@ -421,7 +421,8 @@ export function registerApproval(bo: DevBackoffice): void {
 
   bo.on(`${APPROVAL}queryDetailFlowList`, (ctx) => {
     const { state } = sessionState(bo, ctx);
-    return approvalAt(state, ctx.param).flows;
+    // the detail pages put the applicant in front themselves
+    return approvalAt(state, ctx.param).flows.filter((n) => n.kind !== 'APPLY');
   });
 
   bo.on(`${APPROVAL}updateAuditOperStatus`, (ctx) => {

@@ -78,6 +78,9 @@ describe('the demo accounts’ approval messages', () => {
       // its flow names each node's state in words
       const flows = (await call(`${A}queryDetailFlowList`, m.relatedId)) as unknown as { status?: { code: string; name: string } }[];
       for (const f of flows) if (f.status) expect(f.status.name).not.toBe(f.status.code);
+      // the applicant is not among them: the detail page puts the applicant in front itself
+      expect((flows as { kind?: string }[]).filter((f) => f.kind === 'APPLY')).toEqual([]);
+      expect(flows.length).toBeGreaterThan(0);
     }
   });
 });
