@@ -6,6 +6,7 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '../fixtures/finance_form_fixtures';
 import { STORE_MANAGER } from '../store/people';
+import { mailboxOf } from './messages';
 
 const APPROVAL = '/ovk-base/approval/approval/';
 
@@ -110,5 +111,18 @@ describe('a finance application its applicant revokes', () => {
     expect(((await call(`${APPROVAL}getApprovalById`, { id })) as { status: { code: string } }).status.code).toBe('REVERT');
     const flow = (await call(`${APPROVAL}queryDetailFlowList`, id)) as { name: string; status: { code: string; name: string } }[];
     expect(flow.map((n) => [n.name, n.status.code, n.status.name])).toEqual([['店长审批', 'REVERT', '已撤销']]);
+  });
+});
+
+describe('a finance application sent to the store manager', () => {
+  it('leaves a notice in the manager\u2019s messages that opens it', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const applicant = handlerCall(bo, bo.openSession({ userId: FINANCE_APPLICANT_EUID, account: FINANCE_APPLICANT_ACCOUNT, enterpriseId: 'E1001' }));
+    const body = { formKind: 'AFP', flowId: 'FL-AFP', paramVo: { deptId: 'D1' }, addAfpApprovalReqVo: { reason: '展柜维修费', suppId: 'SUP2', suppName: '番禺银饰厂', isCorporate: 'Y', payAmt: '80', mainDeptId: 'FD1' }, addAfpApprovalDetailReqVoList: [{ expName: '文具', expAmt: '80' }] };
+    const id = await applicant(`${APPROVAL}addCostApproval`, body);
+    const box = mailboxOf(bo, STORE_MANAGER.uid);
+    expect(box.kinds.map((k) => k.code)).toContain('AFP');
+    expect(box.messages.filter((m) => m.relatedId === id).map((m) => [m.kind, m.content])).toEqual([['AFP', '展柜维修费']]);
+    expect(box.messages.find((m) => m.relatedId === id)?.title).toMatch(/的付款申请待审批$/);
   });
 });
