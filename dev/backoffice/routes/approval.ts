@@ -185,7 +185,12 @@ function seedFor(state: ApprovalState, session: DevSession, myName: string): voi
       branchId: 'B1',
       approvalParamVo: kind === 'ABR' ? { borrowName: '王芳', kind: 'CL', amount: '500' } : kind === 'AFP' ? { reason: '货款', suppName: '金华金饰厂', payAmt: '800' } : {},
       detail: kind === 'ABR' ? { abrApprovalRspVo: { borrowName: '王芳', kind: 'CL', amount: '500', reason: `抄送事项${n}` } } : kind === 'AFP' ? paymentDetail({ reason: '货款', suppName: '金华金饰厂', payAmt: '800' }) : undefined,
-      flows: [node(`${id}-N1`, 'APPLY', '发起人', [{ uid: 'staff-wang', userName: '王芳' }], 'ACCEPT'), node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李磊' }], 'INAPV'), node(`${id}-N3`, 'CPP', '抄送人', [me])],
+      // an accepted one was agreed by its approver
+      flows: [
+        node(`${id}-N1`, 'APPLY', '发起人', [{ uid: 'staff-wang', userName: '王芳' }], 'ACCEPT'),
+        n % 3 === 0 ? node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李磊', status: statusOf('ACCEPT') }], 'ACCEPT') : node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李磊' }], 'INAPV'),
+        node(`${id}-N3`, 'CPP', '抄送人', [me]),
+      ],
     });
   }
   for (const a of state.approvals.values()) {

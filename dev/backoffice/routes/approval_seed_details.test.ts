@@ -45,6 +45,20 @@ describe('the seeded approvals in the development back office', () => {
   });
 });
 
+describe('the approvals copied to the user', () => {
+  it('show in their flow the state the approval is in: an accepted one was agreed by its approver, a waiting one waits', async () => {
+    const call = manager();
+    const page = (await call(`${A}queryApprovalPage`, { kind: 'CPP', curPage: 1, pageSize: 50 })) as { records: Json[] };
+    const byNumber = (n: string) => page.records.find((r) => r.number === n)!;
+    const approverState = async (n: string) => {
+      const flows = (await call(`${A}queryDetailFlowList`, byNumber(n).id)) as { kind: string; status: { code: string } }[];
+      return [(byNumber(n).status as { code: string }).code, flows.find((f) => f.kind === 'AUDIT')?.status.code];
+    };
+    expect(await approverState('SP2026C0003')).toEqual(['ACCEPT', 'ACCEPT']);
+    expect(await approverState('SP2026C0001')).toEqual(['WAIT', 'INAPV']);
+  });
+});
+
 describe('a referral', () => {
   it('leaves the approval with the person it was referred to: the referrer finds it decided, not waiting, and may act on it no more', async () => {
     const call = manager();
