@@ -126,3 +126,27 @@ describe('a finance application sent to the store manager', () => {
     expect(box.messages.find((m) => m.relatedId === id)?.title).toMatch(/的付款申请待审批$/);
   });
 });
+
+describe('a loan repaid by an application still in approval', () => {
+  const repay = (payAmt: string) => ({
+    formKind: 'ART',
+    flowId: 'FL-ART',
+    paramVo: { deptId: 'D1' },
+    addArtApprovalReqVo: { returnUid: FINANCE_APPLICANT_EUID, returnName: '演示报销人', mainDeptId: 'FD1', amount: payAmt, reason: '还款' },
+    addArtApprovalDetailReqVoList: [{ borrowBillNo: 'JK20261201', payAmt }],
+  });
+  const loan = async (call: (path: string, param: unknown) => Promise<unknown>) =>
+    ((await call('/erp-service/expenses/expenses/queryExpenseBorrowByUid', FINANCE_APPLICANT_EUID)) as Record<string, string>[]).find((l) => l.borrowBillNo === 'JK20261201')!;
+
+  it('shows the amount in approval, cannot be repaid a second time, and is open again once the application is revoked', async () => {
+    const call = caller();
+    expect(await loan(call)).toMatchObject({ remain: '500.00', applyAmt: '0.00' });
+    const id = await call(`${APPROVAL}addCostApproval`, repay('500.00'));
+    expect(await loan(call)).toMatchObject({ remain: '0.00', applyAmt: '500.00' });
+    await expect(Promise.resolve().then(() => call(`${APPROVAL}addCostApproval`, repay('500.00')))).rejects.toThrow('金额不能大于借款余额');
+    await call(`${APPROVAL}updateApplyOperStatus`, { id });
+    expect(await loan(call)).toMatchObject({ remain: '500.00', applyAmt: '0.00' });
+    await call(`${APPROVAL}addCostApproval`, repay('200.00'));
+    expect(await loan(call)).toMatchObject({ remain: '300.00', applyAmt: '200.00' });
+  });
+});
