@@ -12,6 +12,7 @@ import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { approver, MANAGER_APPROVER, STORE_COLLEAGUES, STORE_MANAGER } from '../store/people';
+import { STORE_NAMES } from '../store/stock';
 
 /** A store manager of the demo enterprise whose work tab shows the common apps (the demo password). */
 export const APPROVAL_ACCOUNT = '13800000056';
@@ -184,7 +185,12 @@ function seedFor(state: ApprovalState, session: DevSession, myName: string): voi
       branchId: 'B1',
       approvalParamVo: kind === 'ABR' ? { borrowName: '王芳', kind: 'CL', amount: '500' } : kind === 'AFP' ? { reason: '货款', suppName: '金华金饰厂', payAmt: '800' } : {},
       detail: kind === 'ABR' ? { abrApprovalRspVo: { borrowName: '王芳', kind: 'CL', amount: '500', reason: `抄送事项${n}` } } : kind === 'AFP' ? paymentDetail({ reason: '货款', suppName: '金华金饰厂', payAmt: '800' }) : undefined,
-      flows: [node(`${id}-N1`, 'APPLY', '发起人', [{ uid: 'staff-wang', userName: '王芳' }], 'ACCEPT'), node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李磊' }], 'INAPV'), node(`${id}-N3`, 'CPP', '抄送人', [me])],
+      // an accepted one was agreed by its approver
+      flows: [
+        node(`${id}-N1`, 'APPLY', '发起人', [{ uid: 'staff-wang', userName: '王芳' }], 'ACCEPT'),
+        n % 3 === 0 ? node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李磊', status: statusOf('ACCEPT') }], 'ACCEPT') : node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李磊' }], 'INAPV'),
+        node(`${id}-N3`, 'CPP', '抄送人', [me]),
+      ],
     });
   }
   for (const a of state.approvals.values()) {
@@ -265,6 +271,8 @@ function detailOf(a: DevApproval, uid: string): Record<string, unknown> {
   return {
     ...headOf(a),
     createTime: a.reqTime,
+    // the applicant's department: the store the approval was filed in
+    deptName: STORE_NAMES[a.distId ?? ''] ?? null,
     ...(a.detail ? { approvalParamVo: structuredClone(a.detail) } : {}),
     kind: a.kind,
     formKind: { code: a.kind, name: a.formName },
@@ -418,7 +426,8 @@ export function registerApproval(bo: DevBackoffice): void {
 
   bo.on(`${APPROVAL}queryDetailFlowList`, (ctx) => {
     const { state } = sessionState(bo, ctx);
-    return approvalAt(state, ctx.param).flows;
+    // the detail pages put the applicant in front themselves
+    return approvalAt(state, ctx.param).flows.filter((n) => n.kind !== 'APPLY');
   });
 
   bo.on(`${APPROVAL}updateAuditOperStatus`, (ctx) => {
@@ -475,6 +484,9 @@ export function registerApproval(bo: DevBackoffice): void {
     if (!pending(a)) throw new DevFailure(6016, '当前审批状态已改变');
     if (a.reqUid !== session.userId) throw new DevFailure(403, '只有申请人可以撤销');
     a.status = statusOf('REVERT');
+    // the step that was waiting ends with the revocation
+    const n = currentNode(a);
+    if (n) n.status = statusOf('REVERT');
     approvalChanged(state, a);
     record('updateApplyOperStatus', session, ctx.param);
     return null;

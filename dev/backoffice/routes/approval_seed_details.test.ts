@@ -31,9 +31,9 @@ const rowsOf = (detail: unknown) => {
 
 describe('the seeded approvals in the development back office', () => {
   it.each([
-    ['copied to the user', 'SP2026C0003', { kind: 'CPP' }, { 付款事由: '货款', 供应商: '金华金饰厂', 付款金额合计: '800.00', 支出名称: '货款', 申请时间: '2026-12-20 16:00' }],
-    ['copied to the user', 'SP2026C0001', { kind: 'CPP' }, { 借款人: '王芳', 借款类型: '客户', 借款金额: '500', 申请时间: '2026-12-20 18:00' }],
-    ['decided by the user', 'SP20260006', { kind: 'AUDIT', status: 'PROCESSED' }, { 付款事由: '供应商货款', 供应商: '金华金饰厂', 付款金额合计: '12800.00' }],
+    ['copied to the user', 'SP2026C0003', { kind: 'CPP' }, { 付款事由: '货款', 供应商: '金华金饰厂', 付款金额合计: '800.00', 支出名称: '货款', 申请时间: '2026-12-20 16:00', 申请人部门: '一号店' }],
+    ['copied to the user', 'SP2026C0001', { kind: 'CPP' }, { 借款人: '王芳', 借款类型: '客户', 借款金额: '500', 申请时间: '2026-12-20 18:00', 申请人部门: '一号店' }],
+    ['decided by the user', 'SP20260006', { kind: 'AUDIT', status: 'PROCESSED' }, { 付款事由: '供应商货款', 供应商: '金华金饰厂', 付款金额合计: '12800.00', 申请人部门: '一号店' }],
     ['waiting for the user', 'SP20260001', { kind: 'AUDIT' }, { 门店: '一号店', 请假人员: '赵敏', 请假类型: '事假', 开始时间: '2026-12-22 09:00', 结束时间: '2026-12-22 18:00', 请假时长: '9小时', 请假事由: '家中有事' }],
   ])('%s: %s shows in its detail what its row shows', async (_list, number, filter, shown) => {
     const call = manager();
@@ -42,6 +42,20 @@ describe('the seeded approvals in the development back office', () => {
     expect(row).toBeDefined();
     const rows = rowsOf(await call(`${A}getApprovalById`, { id: row!.id }));
     expect(rows).toMatchObject(shown);
+  });
+});
+
+describe('the approvals copied to the user', () => {
+  it('show in their flow the state the approval is in: an accepted one was agreed by its approver, a waiting one waits', async () => {
+    const call = manager();
+    const page = (await call(`${A}queryApprovalPage`, { kind: 'CPP', curPage: 1, pageSize: 50 })) as { records: Json[] };
+    const byNumber = (n: string) => page.records.find((r) => r.number === n)!;
+    const approverState = async (n: string) => {
+      const flows = (await call(`${A}queryDetailFlowList`, byNumber(n).id)) as { kind: string; status: { code: string } }[];
+      return [(byNumber(n).status as { code: string }).code, flows.find((f) => f.kind === 'AUDIT')?.status.code];
+    };
+    expect(await approverState('SP2026C0003')).toEqual(['ACCEPT', 'ACCEPT']);
+    expect(await approverState('SP2026C0001')).toEqual(['WAIT', 'INAPV']);
   });
 });
 
@@ -78,6 +92,9 @@ describe('the demo accounts’ approval messages', () => {
       // its flow names each node's state in words
       const flows = (await call(`${A}queryDetailFlowList`, m.relatedId)) as unknown as { status?: { code: string; name: string } }[];
       for (const f of flows) if (f.status) expect(f.status.name).not.toBe(f.status.code);
+      // the applicant is not among them: the detail page puts the applicant in front itself
+      expect((flows as { kind?: string }[]).filter((f) => f.kind === 'APPLY')).toEqual([]);
+      expect(flows.length).toBeGreaterThan(0);
     }
   });
 });

@@ -13,6 +13,7 @@ import { setDevPassword } from './login';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { userNameOf } from './session_fixtures';
 import { approver, colleague, MANAGER_APPROVER } from '../store/people';
+import { devTimeAgo } from './messages';
 
 /** A store manager of the demo enterprise who applies with custom forms (the demo password). */
 export const CUSTOM_FORM_ACCOUNT = '13800000140';
@@ -223,7 +224,8 @@ export function registerCustomForm(bo: DevBackoffice): void {
       distId: 'D1',
       reqUid: s.userId,
       createUser: userNameOf(bo, s),
-      reqTime: '2026-12-28 10:00:00',
+      // filed now, as the applicant's list and detail show it
+      reqTime: devTimeAgo(0),
       reason: text(asList(formData.find((e) => e.moduleId === 'f_reason')?.dataArr)[0]?.name),
       status: { code: 'NEW', name: '待审批' },
       currentFlowId: flows[0]?.id ?? '',

@@ -6,6 +6,7 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '../fixtures/finance_form_fixtures';
 import { STORE_MANAGER } from '../store/people';
+import { mailboxOf } from './messages';
 
 const APPROVAL = '/ovk-base/approval/approval/';
 
@@ -98,5 +99,54 @@ describe('a finance application the finance director must approve as well', () =
     // nobody may decide once the last approver has
     const { currentFlowId } = (await approvers[0](`${APPROVAL}getApprovalById`, { id })) as { currentFlowId: string };
     await expect(Promise.resolve().then(() => approvers[0](`${APPROVAL}updateAuditOperStatus`, { id, flowId: currentFlowId, kind: 'ABR', status: 'ACCEPT', reason: '' }))).rejects.toThrow('当前审批状态已改变');
+  });
+});
+
+describe('a finance application its applicant revokes', () => {
+  it('shows in its flow the waiting step as revoked, not as still being approved', async () => {
+    const call = caller();
+    const body = { formKind: 'ABR', flowId: 'FL-ABR', paramVo: { deptId: 'D1' }, addAbrApprovalReqVo: { borrowUid: FINANCE_APPLICANT_EUID, borrowName: '王芳', kind: 'CL', mainDeptId: 'FD1', amount: '500', reason: '出差' } };
+    const id = await call(`${APPROVAL}addCostApproval`, body);
+    await call(`${APPROVAL}updateApplyOperStatus`, { id, reason: '重复提交' });
+    expect(((await call(`${APPROVAL}getApprovalById`, { id })) as { status: { code: string } }).status.code).toBe('REVERT');
+    const flow = (await call(`${APPROVAL}queryDetailFlowList`, id)) as { name: string; status: { code: string; name: string } }[];
+    expect(flow.map((n) => [n.name, n.status.code, n.status.name])).toEqual([['店长审批', 'REVERT', '已撤销']]);
+  });
+});
+
+describe('a finance application sent to the store manager', () => {
+  it('leaves a notice in the manager\u2019s messages that opens it', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const applicant = handlerCall(bo, bo.openSession({ userId: FINANCE_APPLICANT_EUID, account: FINANCE_APPLICANT_ACCOUNT, enterpriseId: 'E1001' }));
+    const body = { formKind: 'AFP', flowId: 'FL-AFP', paramVo: { deptId: 'D1' }, addAfpApprovalReqVo: { reason: '展柜维修费', suppId: 'SUP2', suppName: '番禺银饰厂', isCorporate: 'Y', payAmt: '80', mainDeptId: 'FD1' }, addAfpApprovalDetailReqVoList: [{ expName: '文具', expAmt: '80' }] };
+    const id = await applicant(`${APPROVAL}addCostApproval`, body);
+    const box = mailboxOf(bo, STORE_MANAGER.uid);
+    expect(box.kinds.map((k) => k.code)).toContain('AFP');
+    expect(box.messages.filter((m) => m.relatedId === id).map((m) => [m.kind, m.content])).toEqual([['AFP', '展柜维修费']]);
+    expect(box.messages.find((m) => m.relatedId === id)?.title).toMatch(/的付款申请待审批$/);
+  });
+});
+
+describe('a loan repaid by an application still in approval', () => {
+  const repay = (payAmt: string) => ({
+    formKind: 'ART',
+    flowId: 'FL-ART',
+    paramVo: { deptId: 'D1' },
+    addArtApprovalReqVo: { returnUid: FINANCE_APPLICANT_EUID, returnName: '演示报销人', mainDeptId: 'FD1', amount: payAmt, reason: '还款' },
+    addArtApprovalDetailReqVoList: [{ borrowBillNo: 'JK20261201', payAmt }],
+  });
+  const loan = async (call: (path: string, param: unknown) => Promise<unknown>) =>
+    ((await call('/erp-service/expenses/expenses/queryExpenseBorrowByUid', FINANCE_APPLICANT_EUID)) as Record<string, string>[]).find((l) => l.borrowBillNo === 'JK20261201')!;
+
+  it('shows the amount in approval, cannot be repaid a second time, and is open again once the application is revoked', async () => {
+    const call = caller();
+    expect(await loan(call)).toMatchObject({ remain: '500.00', applyAmt: '0.00' });
+    const id = await call(`${APPROVAL}addCostApproval`, repay('500.00'));
+    expect(await loan(call)).toMatchObject({ remain: '0.00', applyAmt: '500.00' });
+    await expect(Promise.resolve().then(() => call(`${APPROVAL}addCostApproval`, repay('500.00')))).rejects.toThrow('金额不能大于借款余额');
+    await call(`${APPROVAL}updateApplyOperStatus`, { id });
+    expect(await loan(call)).toMatchObject({ remain: '500.00', applyAmt: '0.00' });
+    await call(`${APPROVAL}addCostApproval`, repay('200.00'));
+    expect(await loan(call)).toMatchObject({ remain: '300.00', applyAmt: '200.00' });
   });
 });

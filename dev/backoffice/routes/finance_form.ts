@@ -12,6 +12,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { profilesOf } from './session_fixtures';
 import { approvalStateOf, type DevApproval } from './approval';
+import { mailboxOf } from './messages';
 import { approver, colleague, MANAGER_APPROVER } from '../store/people';
 import {
   FINANCE_APPLICANT_ACCOUNT,
@@ -77,9 +78,36 @@ function now(): string {
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
 
+const amountText = (d: Decimal) => d.toFixed(2);
+
+/**
+ * The person's loans as they stand: what the applications still in approval repay or offset is in
+ * approval (applyAmt) and out of the balance; what accepted ones repaid or offset is counted as such.
+ */
+function loansOf(bo: DevBackoffice, uid: string): Record<string, string>[] {
+  const approvals = approvalStateOf(bo).approvals;
+  const loans = (FINANCE_LOANS[uid] ?? []).map((l) => ({ ...l }));
+  for (const [id, stored] of financeFormStateOf(bo).parts) {
+    const a = approvals.get(id);
+    const code = a?.status.code ?? '';
+    if (!a || !['NEW', 'WAIT', 'ACCEPT'].includes(code)) continue;
+    const record = (stored.part.artApprovalRspVo ?? stored.part.aceApprovalRspVo) as Record<string, unknown> | undefined;
+    if (text(record?.returnUid ?? record?.claimUid) !== uid) continue;
+    const rows = records(stored.part.artApprovalDetailReqVoList ?? stored.part.aceApprovalBrDetailReqVoList);
+    for (const r of rows) {
+      const loan = loans.find((l) => l.borrowBillNo === text(r.borrowBillNo));
+      if (!loan) continue;
+      const paid = amountOf(r.payAmt, '金额');
+      const key = code === 'ACCEPT' ? (a.kind === 'ART' ? 'returnAmt' : 'claimAmt') : 'applyAmt';
+      loan[key] = amountText(new Decimal(loan[key] || '0').plus(paid));
+      loan.remain = amountText(new Decimal(loan.remain || '0').minus(paid));
+    }
+  }
+  return loans;
+}
+
 /** The loans of the person, each repaid or offset within its balance; their sum. */
-function loansWithin(uid: string, loans: Record<string, unknown>[]): Decimal {
-  const open = FINANCE_LOANS[uid] ?? [];
+function loansWithin(open: Record<string, string>[], loans: Record<string, unknown>[]): Decimal {
   let sum = new Decimal(0);
   for (const l of loans) {
     const known = open.find((o) => o.borrowBillNo === text(l.borrowBillNo));
@@ -92,14 +120,14 @@ function loansWithin(uid: string, loans: Record<string, unknown>[]): Decimal {
 }
 
 /** Checks the figures of an application; the amount that decides its flow. */
-function checked(kind: string, p: Record<string, unknown>, record: Record<string, unknown>): { amount: Decimal; part: Record<string, unknown>; summary: Record<string, string> } {
+function checked(bo: DevBackoffice, kind: string, p: Record<string, unknown>, record: Record<string, unknown>): { amount: Decimal; part: Record<string, unknown>; summary: Record<string, string> } {
   if (kind === 'ACE') {
     if (text(record.claimUid) === '') throw new DevFailure(500, '报销人不能为空');
     const rows = records(p.addAceApprovalExpDetailReqVoList);
     if (rows.length === 0) throw new DevFailure(500, '报销明细不能为空');
     const total = rows.reduce((s, r) => s.plus(amountOf(r.expAmt, '金额')), new Decimal(0));
     const loans = records(p.addAceApprovalBrDetailReqVoList);
-    const deduct = loansWithin(text(record.claimUid), loans);
+    const deduct = loansWithin(loansOf(bo, text(record.claimUid)), loans);
     if (!total.equals(amountOf(record.expAmt, '费用合计'))) throw new DevFailure(500, '费用合计与明细不符');
     if (!deduct.equals(amountOf(record.deductAmt, '冲抵金额'))) throw new DevFailure(500, '冲抵金额与借款不符');
     if (deduct.gt(total)) throw new DevFailure(500, '本次冲抵金额不能大于费用合计！');
@@ -124,7 +152,7 @@ function checked(kind: string, p: Record<string, unknown>, record: Record<string
   if (text(record.returnUid) === '') throw new DevFailure(500, '还款人不能为空');
   const loans = records(p.addArtApprovalDetailReqVoList);
   if (loans.length === 0) throw new DevFailure(500, '关联借款单不能为空');
-  const sum = loansWithin(text(record.returnUid), loans);
+  const sum = loansWithin(loansOf(bo, text(record.returnUid)), loans);
   if (!sum.equals(amountOf(record.amount, '还款金额'))) throw new DevFailure(500, '还款金额与借款不符');
   return { amount: sum, part: { artApprovalRspVo: structuredClone(record), artApprovalDetailReqVoList: structuredClone(loans) }, summary: { amount: text(record.amount), reason: text(record.reason), returnName: text(record.returnName) } };
 }
@@ -133,7 +161,7 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
   const spec = KINDS[kind];
   const record = (p[spec.key] ?? {}) as Record<string, unknown>;
   if (text(record.mainDeptId) === '') throw new DevFailure(500, '费用归属部门不能为空');
-  const { amount, part, summary } = checked(kind, p, record);
+  const { amount, part, summary } = checked(bo, kind, p, record);
   const state = financeFormStateOf(bo);
   const id = `APN-${++state.seq}`;
   const flowId = text(p.flowId);
@@ -163,10 +191,20 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
     })),
   };
   approvalStateOf(bo).approvals.set(id, approval);
+  notifyApprovers(bo, approval);
   // the department the application is made for ("所在部门"), which the detail shows as the applicant's
   state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), deptName: text(record.deptName) || null, part });
   state.posted.push(structuredClone(p));
   return id;
+}
+
+/** A notice of the application in the mailbox of each approver of its first step. */
+function notifyApprovers(bo: DevBackoffice, a: DevApproval): void {
+  for (const person of a.flows[0]?.userList ?? []) {
+    const box = mailboxOf(bo, person.uid);
+    if (!box.kinds.some((k) => k.code === a.kind)) box.kinds.push({ code: a.kind, name: a.formName });
+    box.messages.push({ id: `MSG-${a.id}-${person.uid}`, kind: a.kind, title: `${a.createUser}的${a.formName}待审批`, content: a.reason, createTime: a.reqTime, read: false, relatedId: a.id, relatedNo: a.number });
+  }
 }
 
 export function registerFinanceForm(bo: DevBackoffice): void {
@@ -239,7 +277,7 @@ export function registerFinanceForm(bo: DevBackoffice): void {
 
   bo.on(`${EXPENSES}queryExpenseBorrowByUid`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return (FINANCE_LOANS[text(ctx.param)] ?? []).map((l) => ({ ...l }));
+    return loansOf(bo, text(ctx.param));
   });
 
   bo.on(`${EXPENSES}queryExpensesOutPage`, (ctx) => {

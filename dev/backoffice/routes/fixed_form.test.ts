@@ -47,7 +47,7 @@ describe('the fixed forms in the development back office', () => {
     await expect(applicant(`${A}addApproval`, leave('EU1001'))).rejects.toThrow('failed 403');
     const id = String(await applicant(`${A}addApproval`, leave(FIXED_APPLICANT_EUID)));
     const mine = await applicant(`${A}getApprovalById`, { id });
-    expect(mine).toMatchObject({ kind: 'AFL', isReq: 'Y', isApproval: 'N', flowId: 'FL-AFL', deptId: 'DEPT-D1', status: { code: 'WAIT' } });
+    expect(mine).toMatchObject({ kind: 'AFL', isReq: 'Y', isApproval: 'N', flowId: 'FL-AFL', deptId: 'DEPT-D1', deptName: '一号店', status: { code: 'WAIT' } });
     expect((mine.approvalParamVo as Record<string, Record<string, unknown>>).aflApprovalRspVo.duration).toBe('100');
     const approver = as(FIXED_APPROVER_ACCOUNT);
     expect(await approver(`${A}getApprovalById`, { id })).toMatchObject({ isReq: 'N', isApprover: 'Y', isApproval: 'Y' });

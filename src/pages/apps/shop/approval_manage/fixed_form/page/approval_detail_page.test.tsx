@@ -23,7 +23,7 @@ describe('the fixed-kind detail', () => {
   it('loads the approval, then its flow with the applicant first; the approver sees "审批中" and three buttons', async () => {
     const c = await openDetail(LEAVE);
     expect(t.params(`${A}getApprovalById`)).toEqual([{ id: LEAVE }]);
-    expect(c.flowList.map((n) => n.kind)).toEqual(['APPLY', 'APPLY', 'AUDIT', 'CPP']);
+    expect(c.flowList.map((n) => n.kind)).toEqual(['APPLY', 'AUDIT', 'CPP']);
     expect(c.flowList[0]).toMatchObject({ name: '申请人', remark: '家中有事', status: { code: 'APPLY', name: '申请人' } });
     expect(c.flowList[0].userList[0]).toMatchObject({ uid: 'createUser', userName: '赵敏' });
     expect(c.pageTitle.value).toBe('请假');

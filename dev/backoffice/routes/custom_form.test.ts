@@ -1,0 +1,32 @@
+// @vitest-environment node
+// A custom form application as the development back office stores it: it is filed at the time it is sent.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
+import { CUSTOM_FLOW_ID, CUSTOM_FORM_ID } from './custom_form';
+
+const A = '/ovk-base/approval/approval/';
+const field = (kind: string, moduleId: string, moduleName: string, value: string) => ({ kind, moduleId, moduleName, dataArr: [{ id: value, name: value }] });
+
+describe('a custom form application', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('carries the time it was filed, in the applicant\u2019s list and in its detail', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 2, 2, 30, 5));
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-13800000000', account: '13800000000', enterpriseId: 'E1001' }));
+    await call(`${A}addApproval`, {
+      formId: CUSTOM_FORM_ID,
+      flowId: CUSTOM_FLOW_ID,
+      formData: [field('SELECT', 'f_type', '申领类型', 'P1'), field('EDIT', 'f_reason', '申领事由', '补充包装盒')],
+      paramVo: { deptId: 'D1', branchUserList: [] },
+    });
+    const page = (await call(`${A}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as { records: { id: string; reason: string; reqTime: string }[] };
+    const row = page.records.find((r) => r.reason === '补充包装盒');
+    expect(row?.reqTime).toBe('2027-01-02 02:30:05');
+    expect(((await call(`${A}getApprovalById`, { id: row!.id })) as { reqTime: string }).reqTime).toBe('2027-01-02 02:30:05');
+  });
+});
