@@ -39,3 +39,25 @@ describe('a category line of a store', () => {
     }
   });
 });
+
+describe('the pieces behind a line', () => {
+  it.each([
+    ['a store', { stockKind: 'DIST', kind: 'dist', additions: { distId: 'D1' } }, 'JW'],
+    ['a warehouse location', { stockKind: 'CMP', kind: 'loc', additions: { locId: 'L1' } }, 'JW'],
+    ['a store, accessories', { stockKind: 'DIST', kind: 'dist', additions: { distId: 'D2' } }, 'JWR'],
+  ])('of %s weigh together what the line weighs, jewellery by its net gold', async (_n, param, bizKind) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const reply = (await call(STATISTICS, param)) as { infos: Figures[] };
+    const group = reply.infos[0]!.details!.find((g) => g.bizKind === bizKind)!;
+    const line = group.details![0]! as Figures & { jwCateId?: string; jwrCateId?: string };
+    const additions = { ...param.additions, bizKind, cateId: line.jwCateId ?? line.jwrCateId };
+    const page = (await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: param.stockKind, curPage: 1, pageSize: 100000, sort: { field: 'weight', sort: 'DESC' }, additions })) as { records: { weight: string; metWt: string }[] };
+    const mg = (t: string) => Math.round(Number(t) * 1000);
+    expect(page.records.length).toBeGreaterThan(1);
+    expect(page.records.reduce((a, r) => a + mg(r.weight), 0)).toBe(mg(line.weight));
+    if (bizKind === 'JW') for (const r of page.records) expect(r.weight).toBe(r.metWt);
+    const weights = page.records.map((r) => mg(r.weight));
+    expect(weights).toEqual([...weights].sort((a, b) => b - a));
+  });
+});

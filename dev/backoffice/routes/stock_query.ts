@@ -422,7 +422,8 @@ function pieceRecord(p: DevStockPiece, cmp: boolean): Json {
     [jw ? 'jwName' : 'jwrName']: p.name,
     [jw ? 'jwCateName' : 'jwrCateName']: p.cateName,
     quantity: p.quantity,
-    weight: grams(p.mg),
+    // the weight the figures count: the net gold weight of jewellery
+    weight: grams(jw ? p.metMg : p.mg),
     metWt: jw ? grams(p.metMg) : '',
     amount: money(p.cents),
     costAmt: money(p.costCents),
@@ -440,8 +441,8 @@ function sorted(list: readonly DevStockPiece[], sort: unknown): DevStockPiece[] 
   const field = text(member(sort, 'field'));
   const desc = text(member(sort, 'sort')) === 'DESC';
   if (field !== 'amount' && field !== 'weight') return list.slice();
-  const key = field === 'amount' ? 'cents' : 'mg';
-  return list.slice().sort((x, y) => (desc ? y[key] - x[key] : x[key] - y[key]));
+  const of = (p: DevStockPiece) => (field === 'amount' ? p.cents : countedMg([p]));
+  return list.slice().sort((x, y) => (desc ? of(y) - of(x) : of(x) - of(y)));
 }
 
 export function registerStockQuery(bo: DevBackoffice): void {
