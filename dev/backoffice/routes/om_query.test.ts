@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
-import { OM_PIECES, omBizTime } from './om_query';
+import { OM_PIECES, omBizTime, omPiecesOf } from './om_query';
 import { handlerCall } from '../in_process';
 import { SECOND_STORE_KEEPER, STORE_GUIDE } from '../store/people';
 
@@ -161,6 +161,19 @@ describe('old material taken in on a sale', () => {
     expect(detail).toMatchObject({ number: 'R001', distName: '二号店', metWt: '10.500', realAmt: '5762.99', laborAmt: '31.50', kindName: '足金回收', reclaimTime: '2027-01-01 20:56:00' });
     expect(call(`${Q}queryOldmatStatistics`, { kind: 'LOC' }).quantity).toBe(24);
     expect(() => call(`${Q}queryOldmatByNumber`, 'R001')).toThrow(/未查询到该商品/);
+  });
+
+  it("is the sales query's old material of the sale's day alone, with the day's record page", async () => {
+    const { call } = await withSale(true);
+    const day = { bizTime: { begin: '2027-01-01 00:00:00', end: '2027-01-01 23:59:59' } };
+    const sums = call('/erp-service/app/saleQuery/querySaleStatisticsRecycleStatistics', { additions: { ...day, distId: 'D2' } }) as unknown as Record<string, unknown>;
+    const fixturesThatDay = omPiecesOf({ minBizTime: day.bizTime.begin, maxBizTime: day.bizTime.end, distId: 'D2' }, 'recovery');
+    expect(sums).toMatchObject({ quantity: fixturesThatDay.length + 1 });
+    const page = call('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', { curPage: 1, pageSize: 100, sort: {}, additions: { ...day, distId: 'D2' } });
+    expect(page.records.map((r) => r.number).sort()).toEqual([...fixturesThatDay.map((p) => p.number), 'R001'].sort());
+    const nextDay = { bizTime: { begin: '2027-01-02 00:00:00', end: '2027-01-02 23:59:59' } };
+    const later = call('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', { curPage: 1, pageSize: 100, sort: {}, additions: { ...nextDay, distId: 'D2' } });
+    expect(later.records.map((r) => r.number)).not.toContain('R001');
   });
 
   it('weighs into the old-material weight of the ERP tab\'s stock figures, per store and for all', async () => {

@@ -189,8 +189,10 @@ export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice,
   const maxMg = bound(member(weights, 'maxMetWt') ?? member(param, 'maxMetWt'), 1000);
   const minCents = bound(member(param, 'minRealAmt'), 100);
   const maxCents = bound(member(param, 'maxRealAmt'), 100);
-  const from = text(member(param, 'minBizTime'));
-  const to = text(member(param, 'maxBizTime'));
+  // the sales query sends its range as the sales' "bizTime" among its additions
+  const saleRange = variant === 'sale' ? member(member(param, 'additions'), 'bizTime') : undefined;
+  const from = variant === 'sale' ? text(member(saleRange, 'begin')) : text(member(param, 'minBizTime'));
+  const to = variant === 'sale' ? text(member(saleRange, 'end')) : text(member(param, 'maxBizTime'));
   const number = text(member(param, 'number')).trim();
   // the old material of the sales stays in the stores: the head office holds none of it
   const pieces = variant === 'company' ? OM_PIECES : allPieces(bo);
@@ -206,7 +208,7 @@ export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice,
     if (maxMg !== undefined && p.mg > maxMg) return false;
     if (minCents !== undefined && p.cents < minCents) return false;
     if (maxCents !== undefined && p.cents > maxCents) return false;
-    if (variant === 'recovery' && from && to) {
+    if ((variant === 'recovery' || variant === 'sale') && from && to) {
       const at = omBizTime(p);
       if (at < from || at > to) return false;
     }
