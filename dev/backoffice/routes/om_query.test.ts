@@ -153,6 +153,21 @@ describe('old material taken in on a sale', () => {
     expect(call(`${Q}queryRecycleStatistics`, { cateIdList: ['REC-OC1'], metalType: ['AU'], recycleKind: ['REC-RK1'] }).quantity).toBe(1);
   });
 
+  it("is offered by the screening lists to the users of the sale's store alone", async () => {
+    const { bo, sale } = await withSale(false);
+    const other = (await sale(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 21:00:00', reclaimList: [{ ...traded, recNo: 'R002', cateName: '一号店旧料', met: 'AU750' }] })) as string;
+    await sale(`${JXS}updateJewelBillSaleStatus`, { id: other });
+    const names = async (person: { uid: string; phone: string }) => {
+      const call = handlerCall(bo, bo.openSession({ userId: person.uid, account: person.phone, enterpriseId: 'E1001' }));
+      const params = (await call(`${Q}queryRecycleParam`, {})) as Record<string, { name: string }[]>;
+      return [...params.category!, ...params.metalType!].map((e) => e.name);
+    };
+    expect(await names(STORE_GUIDE)).toEqual(expect.arrayContaining(['一号店旧料', 'AU750']));
+    const hers = await names(SECOND_STORE_KEEPER);
+    expect(hers).not.toContain('一号店旧料');
+    expect(hers).not.toContain('AU750');
+  });
+
   it('is a recovery of the sale\'s day and opens by its number; the head office holds none of it', async () => {
     const { call } = await withSale(true);
     const day = call(`${Q}queryReclaimPage`, { minBizTime: '2027-01-01 00:00:00', maxBizTime: '2027-01-01 23:59:59', curPage: 1, pageSize: 20, sort: {} });
