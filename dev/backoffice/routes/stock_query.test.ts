@@ -61,3 +61,19 @@ describe('the pieces behind a line', () => {
     expect(weights).toEqual([...weights].sort((a, b) => b - a));
   });
 });
+
+describe('the screening by 金重', () => {
+  it('keeps the pieces whose net gold weight is within the range, and their figures', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const pieces = async (additions: Record<string, unknown>) =>
+      ((await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'CMP', curPage: 1, pageSize: 100000, additions: { locId: 'L1', bizKind: 'JW', ...additions } })) as { records: { metWt: string }[] }).records;
+    const all = await pieces({});
+    const within = all.filter((r) => Number(r.metWt) >= 12 && Number(r.metWt) <= 20);
+    expect(within.length).toBeGreaterThan(0);
+    expect(within.length).toBeLessThan(all.length);
+    expect((await pieces({ metWt: { begin: '12', end: '20' } })).map((r) => r.metWt)).toEqual(within.map((r) => r.metWt));
+    const counted = (await call(STATISTICS, { kind: 'loc', stockKind: 'CMP', additions: { locId: 'L1', bizKind: 'JW', metWt: { begin: '12', end: '20' } } })) as { quantity: number };
+    expect(counted.quantity).toBe(within.length);
+  });
+});

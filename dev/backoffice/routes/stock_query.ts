@@ -409,6 +409,7 @@ export function narrowedStock(bo: DevBackoffice, param: unknown, stores: readonl
     if (list('brandIdList').length > 0 && !list('brandIdList').includes(p.brandId)) return false;
     if ((jwCates.length > 0 || jwrCates.length > 0) && !(isJw(p) ? jwCates : jwrCates).includes(p.cateId)) return false;
     if (!inRange(p.mg, member(a, 'weight'), 1000)) return false;
+    if (!inRange(p.metMg, member(a, 'metWt'), 1000)) return false;
     if (!inRange(p.cents, member(a, 'price'), 100)) return false;
     return true;
   });
