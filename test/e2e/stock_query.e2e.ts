@@ -132,4 +132,30 @@ describe('the stock and cost queries in Chromium', () => {
     expect((asked.additions as { distId?: string }).distId).toBeTruthy();
     if (shots) await page.screenshot({ path: `${shots}/stock_from_work.png` });
   });
+
+  it('shows the whole of a category name wider than its column, on a second line, and the figures at the right', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_stock"]:visible').tap({ timeout: 15000 });
+    const table = route('/vd_stock_dist_home_page').locator('.vd-count-card[data-expanded="true"]').first();
+    await table.locator('.vd-table-row[data-row="1"]').waitFor({ timeout: 15000 });
+    const cells = await table.locator('.vd-table-cell').evaluateAll((els) =>
+      els.map((e) => {
+        const r = document.createRange();
+        r.selectNodeContents(e);
+        const text = r.getBoundingClientRect();
+        const box = e.getBoundingClientRect();
+        const padRight = Number.parseFloat(getComputedStyle(e).paddingRight);
+        return { text: e.textContent ?? '', cut: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1, lines: r.getClientRects().length, gapRight: Math.round(box.right - padRight - text.right) };
+      }),
+    );
+    expect(cells.map((c) => c.text)).toContain('足金戒指');
+    expect(cells.filter((c) => c.cut).map((c) => c.text)).toEqual([]);
+    expect(cells.find((c) => c.text === '足金戒指')!.lines).toBe(2);
+    // a figure ends at its cell's right padding
+    const figures = cells.filter((c) => /^[\d,.]+$/.test(c.text));
+    expect(figures.length).toBeGreaterThan(0);
+    expect(figures.filter((c) => Math.abs(c.gapRight) > 1)).toEqual([]);
+  });
 });

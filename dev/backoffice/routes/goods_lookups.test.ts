@@ -4,6 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE } from '../store/people';
+import { VdGiftDetailsBean } from '@/features/product/bean/vd_gift_details_bean';
+import { VdGiftImageRecordBean } from '@/pages/apps/goods/query/gift_query/bean/gift_query_beans';
 
 const FUZZY = '/erp-service/app/codeQuery/queryCodeFuzzy';
 const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';
@@ -85,5 +87,18 @@ describe('the product details of a store piece', () => {
     await call(`${JXS}updateJewelBillSaleStatus`, { id });
     const d = await details(call, 'JB00051');
     expect([d.status, d.saleAmt, d.discSaleAmt]).toEqual(['已销售', '13089.20', '12500.00']);
+  });
+});
+
+describe('a gift the gift query lists', () => {
+  it('opens in its product details with the quantity the list shows', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const listed = ((await call('/erp-service/gift/gift/queryGiftPage', { kind: 'image', curPage: 1, pageSize: 100 })) as Page).records;
+    expect(listed.length).toBeGreaterThan(0);
+    for (const gift of listed) {
+      const details = VdGiftDetailsBean.fromJson(await call('/erp-service/gift/gift/getGiftByNumber', { distId: gift.distId, number: gift.number }));
+      expect([details.number, Number(details.quantity)]).toEqual([gift.number, VdGiftImageRecordBean.fromJson(gift).quantity]);
+    }
   });
 });

@@ -26,7 +26,7 @@ const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 
 function seed(): GoodsLookupsState {
   const gift = (number: string, name: string, cateId: string, cateName: string, distId: string, salePrice: string, quantity: number, extra: Json = {}): Json => ({
-    id: `G-${number}`, number, name, cateId, cateName, distId, distName: STORES[distId], salePrice, quantity, unit: '个', giveable: 'Y', costPrice: new Decimal(salePrice).div(2).toFixed(2),
+    id: `G-${number}`, number, name, cateId, cateName, distId, distName: STORES[distId], salePrice, quantity: String(quantity), unit: '个', giveable: 'Y', costPrice: new Decimal(salePrice).div(2).toFixed(2),
     imgUrlList: [], ...extra,
   });
   const gifts = [

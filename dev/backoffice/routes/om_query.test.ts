@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
-import { OM_PIECES, omBizTime } from './om_query';
+import { OM_PIECES, omBizTime, omPiecesOf } from './om_query';
 import { handlerCall } from '../in_process';
 import { SECOND_STORE_KEEPER, STORE_GUIDE } from '../store/people';
 
@@ -153,6 +153,21 @@ describe('old material taken in on a sale', () => {
     expect(call(`${Q}queryRecycleStatistics`, { cateIdList: ['REC-OC1'], metalType: ['AU'], recycleKind: ['REC-RK1'] }).quantity).toBe(1);
   });
 
+  it("is offered by the screening lists to the users of the sale's store alone", async () => {
+    const { bo, sale } = await withSale(false);
+    const other = (await sale(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 21:00:00', reclaimList: [{ ...traded, recNo: 'R002', cateName: '一号店旧料', met: 'AU750' }] })) as string;
+    await sale(`${JXS}updateJewelBillSaleStatus`, { id: other });
+    const names = async (person: { uid: string; phone: string }) => {
+      const call = handlerCall(bo, bo.openSession({ userId: person.uid, account: person.phone, enterpriseId: 'E1001' }));
+      const params = (await call(`${Q}queryRecycleParam`, {})) as Record<string, { name: string }[]>;
+      return [...params.category!, ...params.metalType!].map((e) => e.name);
+    };
+    expect(await names(STORE_GUIDE)).toEqual(expect.arrayContaining(['一号店旧料', 'AU750']));
+    const hers = await names(SECOND_STORE_KEEPER);
+    expect(hers).not.toContain('一号店旧料');
+    expect(hers).not.toContain('AU750');
+  });
+
   it('is a recovery of the sale\'s day and opens by its number; the head office holds none of it', async () => {
     const { call } = await withSale(true);
     const day = call(`${Q}queryReclaimPage`, { minBizTime: '2027-01-01 00:00:00', maxBizTime: '2027-01-01 23:59:59', curPage: 1, pageSize: 20, sort: {} });
@@ -161,6 +176,19 @@ describe('old material taken in on a sale', () => {
     expect(detail).toMatchObject({ number: 'R001', distName: '二号店', metWt: '10.500', realAmt: '5762.99', laborAmt: '31.50', kindName: '足金回收', reclaimTime: '2027-01-01 20:56:00' });
     expect(call(`${Q}queryOldmatStatistics`, { kind: 'LOC' }).quantity).toBe(24);
     expect(() => call(`${Q}queryOldmatByNumber`, 'R001')).toThrow(/未查询到该商品/);
+  });
+
+  it("is the sales query's old material of the sale's day alone, with the day's record page", async () => {
+    const { call } = await withSale(true);
+    const day = { bizTime: { begin: '2027-01-01 00:00:00', end: '2027-01-01 23:59:59' } };
+    const sums = call('/erp-service/app/saleQuery/querySaleStatisticsRecycleStatistics', { additions: { ...day, distId: 'D2' } }) as unknown as Record<string, unknown>;
+    const fixturesThatDay = omPiecesOf({ minBizTime: day.bizTime.begin, maxBizTime: day.bizTime.end, distId: 'D2' }, 'recovery');
+    expect(sums).toMatchObject({ quantity: fixturesThatDay.length + 1 });
+    const page = call('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', { curPage: 1, pageSize: 100, sort: {}, additions: { ...day, distId: 'D2' } });
+    expect(page.records.map((r) => r.number).sort()).toEqual([...fixturesThatDay.map((p) => p.number), 'R001'].sort());
+    const nextDay = { bizTime: { begin: '2027-01-02 00:00:00', end: '2027-01-02 23:59:59' } };
+    const later = call('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', { curPage: 1, pageSize: 100, sort: {}, additions: { ...nextDay, distId: 'D2' } });
+    expect(later.records.map((r) => r.number)).not.toContain('R001');
   });
 
   it('weighs into the old-material weight of the ERP tab\'s stock figures, per store and for all', async () => {

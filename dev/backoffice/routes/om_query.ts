@@ -137,9 +137,11 @@ function allPieces(bo?: DevBackoffice): DevOmPiece[] {
 }
 
 /** The screening entries of the old material of the sales that the fixtures' lists lack, by name. */
-function saleEntries(bo: DevBackoffice | undefined, of: 'category' | 'kind' | 'met', have: readonly string[]) {
+function saleEntries(bo: DevBackoffice | undefined, of: 'category' | 'kind' | 'met', have: readonly string[], stores: readonly string[] = []) {
   const out = new Map<string, { id: string; name: string }>();
   for (const p of bo ? omSalePieces(bo) : []) {
+    // a store's old material is offered only to the users of that store
+    if (stores.length > 0 && !stores.includes(p.distId)) continue;
     const [id, name] = of === 'category' ? [p.cateId, p.category] : of === 'kind' ? [p.kindId, p.kindName] : [`REC-${p.met}`, p.met];
     if (name !== '' && !have.includes(name)) out.set(name, { id, name });
   }
@@ -189,8 +191,10 @@ export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice,
   const maxMg = bound(member(weights, 'maxMetWt') ?? member(param, 'maxMetWt'), 1000);
   const minCents = bound(member(param, 'minRealAmt'), 100);
   const maxCents = bound(member(param, 'maxRealAmt'), 100);
-  const from = text(member(param, 'minBizTime'));
-  const to = text(member(param, 'maxBizTime'));
+  // the sales query sends its range as the sales' "bizTime" among its additions
+  const saleRange = variant === 'sale' ? member(member(param, 'additions'), 'bizTime') : undefined;
+  const from = variant === 'sale' ? text(member(saleRange, 'begin')) : text(member(param, 'minBizTime'));
+  const to = variant === 'sale' ? text(member(saleRange, 'end')) : text(member(param, 'maxBizTime'));
   const number = text(member(param, 'number')).trim();
   // the old material of the sales stays in the stores: the head office holds none of it
   const pieces = variant === 'company' ? OM_PIECES : allPieces(bo);
@@ -206,7 +210,7 @@ export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice,
     if (maxMg !== undefined && p.mg > maxMg) return false;
     if (minCents !== undefined && p.cents < minCents) return false;
     if (maxCents !== undefined && p.cents > maxCents) return false;
-    if (variant === 'recovery' && from && to) {
+    if ((variant === 'recovery' || variant === 'sale') && from && to) {
       const at = omBizTime(p);
       if (at < from || at > to) return false;
     }
@@ -325,16 +329,16 @@ export function registerOmQuery(bo: DevBackoffice): void {
       return answer(ctx);
     });
   const q = '/erp-service/app/salesQuery/';
-  on(`${q}queryRecycleParam`, () => ({
-    category: [...OM_CATES.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'category', OM_CATES.map(([, name]) => name))],
-    metalType: [...OM_METS.map((name, i) => ({ id: `OM${i + 1}`, name })), ...saleEntries(bo, 'met', OM_METS)],
+  const mine = (ctx: HandlerContext) => sessionStores(bo, DevBackoffice.requireSession(ctx));
+  on(`${q}queryRecycleParam`, (ctx) => ({
+    category: [...OM_CATES.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'category', OM_CATES.map(([, name]) => name), mine(ctx))],
+    metalType: [...OM_METS.map((name, i) => ({ id: `OM${i + 1}`, name })), ...saleEntries(bo, 'met', OM_METS, mine(ctx))],
     metalCtn: [{ id: 'CT1', name: '999' }],
     jewelClass: [{ id: 'JC1', name: '素金' }],
-    recycleKind: [...OM_KINDS.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'kind', OM_KINDS.map(([, name]) => name))],
+    recycleKind: [...OM_KINDS.map(([id, name]) => ({ id, name })), ...saleEntries(bo, 'kind', OM_KINDS.map(([, name]) => name), mine(ctx))],
     mstnType: [],
     brand: [{ id: 'B1', name: '金华' }],
   }));
-  const mine = (ctx: HandlerContext) => sessionStores(bo, DevBackoffice.requireSession(ctx));
   on(`${q}queryRecycleStatistics`, (ctx) => omStatistics(ctx.param, 'store', bo, mine(ctx)));
   on(`${q}queryRecyclePage`, (ctx) => omPage(ctx.param, 'store', bo, mine(ctx)));
   on(`${q}queryOldmatStatistics`, (ctx) => omStatistics(ctx.param, 'company', bo));

@@ -18,6 +18,9 @@ function asUser(person: { uid: string; phone: string }) {
     gifts: async (param: Json) => (await call('/erp-service/gift/gift/queryGiftStatistics', param)) as (Json & { giftListRspVoList: Json[] }) | null,
     giftPage: async (param: Json) => ((await call('/erp-service/gift/gift/queryGiftPage', { kind: 'image', curPage: 1, pageSize: 100, ...param })) as { records: Json[] }).records,
     orders: async (param: Json) => ((await call('/erp-service/sale/jewelBillSale/queryJewelBillSalePage', { curPage: 1, pageSize: 100, status: 'ALL', ...param })) as { records: Json[] }).records,
+    stock: async (param: Json) => (await call('/erp-service/app/stockQuery/queryStockStatistics', { kind: 'dist', stockKind: 'DIST', ...param })) as Json & { infos: Json[]; quantity: number },
+    stockPage: async (param: Json) => ((await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { kind: 'image', stockKind: 'DIST', curPage: 1, pageSize: 100000, ...param })) as { records: Json[] }).records,
+    stockLines: async (param: Json) => (await call('/erp-service/app/stockQuery/queryStockStatisticsList', { kind: 'union', stockKind: 'DIST', ...param })) as Json[],
     cashier: async (param: Json) => (await call('/erp-service/app/paymentQuery/query', { ...range, field: 'DIST', ...param })) as (Json & { countPaymentVos: Json[] }) | null,
   };
 }
@@ -39,6 +42,19 @@ describe('the stores a statistics query answers for', () => {
     expect(await q.orders({ distId: 'D1' })).toEqual([]);
   });
 
+  it("are those of 二号店 alone for its guide in the stock and cost queries, while the head office's locations stay", async () => {
+    const q = asUser(SECOND_STORE_KEEPER);
+    const all = await q.stock({});
+    expect(all.infos.map((r) => r.distName)).toEqual(['二号店']);
+    expect(all.quantity).toBe((await q.stock({ additions: { distId: 'D2' } })).quantity);
+    expect((await q.stock({ additions: { distId: 'D1' } })).infos).toEqual([]);
+    expect(new Set((await q.stockPage({})).map((r) => r.distName))).toEqual(new Set(['二号店']));
+    const count = (lines: Json[]) => lines.reduce((a, r) => a + Number(r.quantity), 0);
+    expect(count(await q.stockLines({ additions: { bizKind: 'JW' } }))).toBe(count(await q.stockLines({ additions: { bizKind: 'JW', distId: 'D2' } })));
+    expect((await q.stockPage({ additions: { distId: 'D1' } })).length).toBe(0);
+    expect((await q.stock({ kind: 'loc', stockKind: 'CMP' })).infos.map((r) => r.locName)).toEqual(expect.arrayContaining(['总库一区', '总库二区']));
+  });
+
   it("are both stores for 一号店's guide, who works in both", async () => {
     const q = asUser(STORE_GUIDE);
     expect((await q.sales({}))?.infos.map((r) => r.distName)).toEqual(['一号店', '二号店']);
@@ -46,5 +62,7 @@ describe('the stores a statistics query answers for', () => {
     expect((await q.cashier({}))?.countPaymentVos.map((r) => String(r.distName)).sort()).toEqual(['一号店', '二号店']);
     expect((await q.gifts({}))?.giftListRspVoList.map((r) => r.distName)).toEqual(['一号店', '二号店']);
     expect((await q.orders({})).length).toBeGreaterThan(0);
+    // no store outside her enterprise's two
+    expect((await q.stock({})).infos.map((r) => r.distName)).toEqual(['一号店', '二号店']);
   });
 });

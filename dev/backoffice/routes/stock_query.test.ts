@@ -39,3 +39,41 @@ describe('a category line of a store', () => {
     }
   });
 });
+
+describe('the pieces behind a line', () => {
+  it.each([
+    ['a store', { stockKind: 'DIST', kind: 'dist', additions: { distId: 'D1' } }, 'JW'],
+    ['a warehouse location', { stockKind: 'CMP', kind: 'loc', additions: { locId: 'L1' } }, 'JW'],
+    ['a store, accessories', { stockKind: 'DIST', kind: 'dist', additions: { distId: 'D2' } }, 'JWR'],
+  ])('of %s weigh together what the line weighs, jewellery by its net gold', async (_n, param, bizKind) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const reply = (await call(STATISTICS, param)) as { infos: Figures[] };
+    const group = reply.infos[0]!.details!.find((g) => g.bizKind === bizKind)!;
+    const line = group.details![0]! as Figures & { jwCateId?: string; jwrCateId?: string };
+    const additions = { ...param.additions, bizKind, cateId: line.jwCateId ?? line.jwrCateId };
+    const page = (await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: param.stockKind, curPage: 1, pageSize: 100000, sort: { field: 'weight', sort: 'DESC' }, additions })) as { records: { weight: string; metWt: string }[] };
+    const mg = (t: string) => Math.round(Number(t) * 1000);
+    expect(page.records.length).toBeGreaterThan(1);
+    expect(page.records.reduce((a, r) => a + mg(r.weight), 0)).toBe(mg(line.weight));
+    if (bizKind === 'JW') for (const r of page.records) expect(r.weight).toBe(r.metWt);
+    const weights = page.records.map((r) => mg(r.weight));
+    expect(weights).toEqual([...weights].sort((a, b) => b - a));
+  });
+});
+
+describe('the screening by 金重', () => {
+  it('keeps the pieces whose net gold weight is within the range, and their figures', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const pieces = async (additions: Record<string, unknown>) =>
+      ((await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'CMP', curPage: 1, pageSize: 100000, additions: { locId: 'L1', bizKind: 'JW', ...additions } })) as { records: { metWt: string }[] }).records;
+    const all = await pieces({});
+    const within = all.filter((r) => Number(r.metWt) >= 12 && Number(r.metWt) <= 20);
+    expect(within.length).toBeGreaterThan(0);
+    expect(within.length).toBeLessThan(all.length);
+    expect((await pieces({ metWt: { begin: '12', end: '20' } })).map((r) => r.metWt)).toEqual(within.map((r) => r.metWt));
+    const counted = (await call(STATISTICS, { kind: 'loc', stockKind: 'CMP', additions: { locId: 'L1', bizKind: 'JW', metWt: { begin: '12', end: '20' } } })) as { quantity: number };
+    expect(counted.quantity).toBe(within.length);
+  });
+});

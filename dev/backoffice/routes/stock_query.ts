@@ -7,6 +7,7 @@
 import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { saleOf } from './sale';
+import { sessionStores } from './start_up';
 
 type Json = Record<string, unknown>;
 
@@ -378,8 +379,11 @@ function inRange(value: number, range: unknown, scale: number): boolean {
   return true;
 }
 
-/** The pieces of the request's scope and screening. */
-export function narrowedStock(bo: DevBackoffice, param: unknown): DevStockPiece[] {
+/**
+ * The pieces of the request's scope and screening; of the stores only those in `stores` when it
+ * names any (the stores the signed-in user works in).
+ */
+export function narrowedStock(bo: DevBackoffice, param: unknown, stores: readonly string[] = []): DevStockPiece[] {
   const cmp = text(member(param, 'stockKind')) === 'CMP';
   const a = member(param, 'additions');
   const one = (k: string) => text(member(a, k));
@@ -389,6 +393,7 @@ export function narrowedStock(bo: DevBackoffice, param: unknown): DevStockPiece[
   const jwrCates = list('jwrCateIdList');
   return stockOf(bo, cmp).filter((p) => {
     if (scope && p.scopeId !== scope) return false;
+    if (!cmp && stores.length > 0 && !stores.includes(p.scopeId)) return false;
     if (one('bizKind') && p.bizKind !== one('bizKind')) return false;
     if (one('cateId') && p.cateId !== one('cateId')) return false;
     if (one('cateGroup') && p.cateGroup !== one('cateGroup')) return false;
@@ -404,6 +409,7 @@ export function narrowedStock(bo: DevBackoffice, param: unknown): DevStockPiece[
     if (list('brandIdList').length > 0 && !list('brandIdList').includes(p.brandId)) return false;
     if ((jwCates.length > 0 || jwrCates.length > 0) && !(isJw(p) ? jwCates : jwrCates).includes(p.cateId)) return false;
     if (!inRange(p.mg, member(a, 'weight'), 1000)) return false;
+    if (!inRange(p.metMg, member(a, 'metWt'), 1000)) return false;
     if (!inRange(p.cents, member(a, 'price'), 100)) return false;
     return true;
   });
@@ -417,7 +423,8 @@ function pieceRecord(p: DevStockPiece, cmp: boolean): Json {
     [jw ? 'jwName' : 'jwrName']: p.name,
     [jw ? 'jwCateName' : 'jwrCateName']: p.cateName,
     quantity: p.quantity,
-    weight: grams(p.mg),
+    // the weight the figures count: the net gold weight of jewellery
+    weight: grams(jw ? p.metMg : p.mg),
     metWt: jw ? grams(p.metMg) : '',
     amount: money(p.cents),
     costAmt: money(p.costCents),
@@ -435,17 +442,19 @@ function sorted(list: readonly DevStockPiece[], sort: unknown): DevStockPiece[] 
   const field = text(member(sort, 'field'));
   const desc = text(member(sort, 'sort')) === 'DESC';
   if (field !== 'amount' && field !== 'weight') return list.slice();
-  const key = field === 'amount' ? 'cents' : 'mg';
-  return list.slice().sort((x, y) => (desc ? y[key] - x[key] : x[key] - y[key]));
+  const of = (p: DevStockPiece) => (field === 'amount' ? p.cents : countedMg([p]));
+  return list.slice().sort((x, y) => (desc ? of(y) - of(x) : of(x) - of(y)));
 }
 
 export function registerStockQuery(bo: DevBackoffice): void {
+  // the stores the user works in (a session of no known account is not narrowed)
+  const mine = (ctx: HandlerContext) => (ctx.session ? sessionStores(bo, ctx.session) : []);
   seedStock(bo, () => [...seededPieces(stockQueryOf(bo).stores, false), ...seededPieces(stockQueryOf(bo).locations, true)]);
   bo.on('/erp-service/app/stockQuery/queryStockStatistics', (ctx: HandlerContext) => {
     DevBackoffice.requireSession(ctx);
     const cmp = text(member(ctx.param, 'stockKind')) === 'CMP';
     const kind = text(member(ctx.param, 'kind')) || (cmp ? 'loc' : 'dist');
-    const list = narrowedStock(bo, ctx.param);
+    const list = narrowedStock(bo, ctx.param, mine(ctx));
     const totalDimension = GROUPED.has(kind === 'loc' ? 'dist' : kind) ? (kind === 'loc' ? 'dist' : kind) : 'dist';
     const total = { ...figures(list, list), ...(cmp ? { locName: '' } : { distName: '' }), details: kindGroups(list, list, totalDimension, () => ({})) };
     const { quantity, weight, amount, costAmt, mktAmt, metAmt, metAvgPrice } = figures(list, list);
@@ -454,7 +463,7 @@ export function registerStockQuery(bo: DevBackoffice): void {
   bo.on('/erp-service/app/stockQuery/queryStockStatisticsPage', (ctx: HandlerContext) => {
     DevBackoffice.requireSession(ctx);
     const cmp = text(member(ctx.param, 'stockKind')) === 'CMP';
-    const all = sorted(narrowedStock(bo, ctx.param), member(ctx.param, 'sort'));
+    const all = sorted(narrowedStock(bo, ctx.param, mine(ctx)), member(ctx.param, 'sort'));
     const pageSize = Math.max(1, Number(text(member(ctx.param, 'pageSize'))) || 20);
     const curPage = Math.max(1, Number(text(member(ctx.param, 'curPage'))) || 1);
     const records = all.slice((curPage - 1) * pageSize, curPage * pageSize).map((p) => pieceRecord(p, cmp));
@@ -463,7 +472,7 @@ export function registerStockQuery(bo: DevBackoffice): void {
   bo.on('/erp-service/app/stockQuery/queryStockStatisticsList', (ctx: HandlerContext) => {
     DevBackoffice.requireSession(ctx);
     const cmp = text(member(ctx.param, 'stockKind')) === 'CMP';
-    const list = narrowedStock(bo, ctx.param);
+    const list = narrowedStock(bo, ctx.param, mine(ctx));
     const scope = (p: DevStockPiece): Json => (text(member(member(ctx.param, 'additions'), cmp ? 'locId' : 'distId')) ? scopeOf(p, cmp) : {});
     return groupBy(list, lineKey('dist')).map((l) => ({ ...figures(l, list), bizKind: l[0]!.bizKind, ...lineFields(l[0]!, 'dist'), ...scope(l[0]!) }));
   });

@@ -35,7 +35,8 @@ async function open(args: unknown): Promise<VdSaleQueryOmController> {
   return c;
 }
 
-const UNION = { kind: 'union', additions: { bizTime: { begin: '2024-03-01 00:00:00', end: '2024-03-31 23:59:59' }, cateId: 'C1', bizKind: 'JW' }, sort: { field: 'AMT' } };
+// a range that holds every old-material piece of the fixtures, whatever the day
+const UNION = { kind: 'union', additions: { bizTime: { begin: '2000-01-01 00:00:00', end: '2099-12-31 23:59:59' }, cateId: 'C1', bizKind: 'JW' }, sort: { field: 'AMT' } };
 
 describe('the sales old-material page', () => {
   it('asks the totals with the opener\'s screening first, then the records page by page', async () => {
