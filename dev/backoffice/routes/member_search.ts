@@ -195,7 +195,8 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
       metWt: text(l.metWt),
       metPrice: text(l.metPrice),
       saleAmt: amount(l.saleOrigAmt ?? l.payAmt),
-      discSaleAmt: money(cents(l.payAmt) + cents(l.omAmt)),
+      // the old material's labour in the pay amount is a charge, not part of the sale price
+      discSaleAmt: money(cents(l.payAmt) + cents(l.omAmt) - cents(l.omLaborAmt)),
       // what the line received, after the order's offers
       amount: amount(l.payRealAmt),
       realAmt: amount(l.payRealAmt),

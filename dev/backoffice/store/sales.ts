@@ -93,6 +93,14 @@ function jewelCateOf(piece: Record<string, unknown> | undefined): { cateId: stri
   return { cateId: cate[1], cateName: cate[2] };
 }
 
+/**
+ * What a jewellery line of a sale order sold for (cents): what it pays and the old material set
+ * against it, without the old material's labour its pay amount carries (a charge, not a sale).
+ */
+export function jewelLineSaleCents(line: Record<string, unknown>): number {
+  return centsOf(line.payAmt) + centsOf(line.omAmt) - centsOf(line.omLaborAmt);
+}
+
 /** The lines of the confirmed (and audited) sale orders. */
 function orderLines(bo: DevBackoffice): SoldLine[] {
   const out: SoldLine[] = [];
@@ -122,7 +130,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         distId,
         distName,
         slpName,
-        cents: centsOf(line.payAmt) + centsOf(line.omAmt),
+        cents: jewelLineSaleCents(line),
         mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
         quantity: 1,
         day,
