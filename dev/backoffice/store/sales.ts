@@ -29,6 +29,8 @@ export interface SoldLine {
   bizTime?: string;
   /** The confirmed order the line belongs to. */
   billId?: string;
+  /** A confirmed order's guides and their shares of its performance (adding up to 1). */
+  guides?: { name: string; share: number }[];
   /**
    * What a confirmed order's line says itself (cents): the amount received, the old material set
    * against it, the amount before discounts and its cost. The earlier sales derive them from `cents`.
@@ -110,11 +112,14 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
     if (order.status !== 'CFD' && order.status !== 'ADT') continue;
     const distId = text(order.distId);
     const distName = sale.stores.find((s) => s.distId === distId)?.distName ?? distId;
-    const guides = listOf(order.teamsalerList)
+    const named = listOf(order.teamsalerList)
       .filter((t) => t.relatedKind === 'SALER')
-      .map((t) => lists.salers.find((x) => x.id === text(t.relatedId))?.name ?? '')
-      .filter((n) => n !== '');
-    const slpName = guides[0] ?? text(order.createUser);
+      .map((t) => ({ name: lists.salers.find((x) => x.id === text(t.relatedId))?.name ?? '', perc: Math.max(0, Number(text(t.perfPerc)) || 0) }))
+      .filter((g) => g.name !== '');
+    const slpName = named[0]?.name ?? text(order.createUser);
+    // the shares of performance the guides were given (equal ones when none was)
+    const whole = named.reduce((a, g) => a + g.perc, 0);
+    const guides = named.map((g) => ({ name: g.name, share: whole > 0 ? g.perc / whole : 1 / named.length }));
     // the order's business day, else the day it was confirmed
     const day = (text(order.bizTime) || text(order.confirmTime)).slice(0, 10);
     const bizTime = text(order.bizTime) || undefined;
@@ -136,6 +141,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         day,
         bizTime,
         billId,
+        guides,
         own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
       });
     }
@@ -156,6 +162,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         day,
         bizTime,
         billId,
+        guides,
         own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
       });
     }
