@@ -45,7 +45,8 @@ const STORES = [
 const CATES = [
   ['JW', 'C1', '足金戒指'],
   ['JW', 'C2', '足金手镯'],
-  ['JW', 'C4', '足金吊坠'],
+  // not C4: that is the stock category 钻石吊坠 of the labelled pieces
+  ['JW', 'C5', '足金吊坠'],
   ['JWR', 'C3', '银饰'],
 ] as const;
 /** How many days before today the earlier sales were made, in turn: today, yesterday, this and earlier months. */
