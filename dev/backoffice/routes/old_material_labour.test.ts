@@ -46,7 +46,7 @@ describe('a sale with old gold traded in and labour charged on it', () => {
     expect(line.own).toMatchObject({ recv: 144180, om: 175634 });
   });
 
-  it('shows the same sale amount on the sales-times bill and in the member purchases', () => {
+  it('shows the same sale amount on the sales-times bill and in the member purchases, and the old gold taken in', () => {
     const { call, id } = tradeIn();
     const bill = call('/erp-service/app/salesTimes/queryBillSaleTimesById', { billId: id });
     expect([bill.saleAmt, bill.realAmt]).toEqual(['3188.54', '1441.80']);
@@ -54,6 +54,8 @@ describe('a sale with old gold traded in and labour charged on it', () => {
     expect(orders).toHaveLength(1);
     const lines = orders[0]!.billSaleDetailRspVoList as Json[];
     expect(lines.find((l) => l.type === 'JXS')).toMatchObject({ discSaleAmt: '3188.54', realAmt: '1441.80' });
+    // the old gold at what it was taken in for
+    expect(lines.find((l) => l.type === 'REC')).toMatchObject({ number: 'R001', omAmt: '1756.34' });
   });
 
   it('adds the sale, the old gold and its labour to the payment query, and what was received to 实际收银', () => {
