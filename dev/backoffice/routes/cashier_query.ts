@@ -4,6 +4,7 @@
 // a group key naming the region of both stores, or none.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { saleOf } from './sale';
+import { jewelLineSaleCents } from '../store/sales';
 import { sessionStores } from './start_up';
 
 const PAYMENT = '/erp-service/app/paymentQuery/';
@@ -23,6 +24,8 @@ interface StoreDay {
   repair: number;
   fee: number;
   achievement: number;
+  /** Labour charged on the old material taken in. */
+  omFee?: number;
 }
 
 export const CASHIER_STORES: readonly StoreDay[] = [
@@ -61,7 +64,7 @@ function storesOf(ctx: HandlerContext): StoreDay[] {
 }
 
 type Figures = Record<string, string>;
-type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement'>;
+type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee'>;
 type Json = Record<string, unknown>;
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 
@@ -78,13 +81,15 @@ function confirmedSalesOf(ctx: HandlerContext): Map<string, Takings> {
     if (order.status !== 'CFD' && order.status !== 'ADT') continue;
     const day = text(order.bizTime).slice(0, 10);
     if (day < begin || day > end) continue;
-    const sold = listOf(order.jewelList).reduce((a, l) => a + cents(text(l.payAmt) || '0') + cents(text(l.omAmt) || '0'), 0) + listOf(order.jewelryList).reduce((a, l) => a + cents(text(l.payAmt) || '0'), 0);
+    const sold = listOf(order.jewelList).reduce((a, l) => a + jewelLineSaleCents(l), 0) + listOf(order.jewelryList).reduce((a, l) => a + cents(text(l.payAmt) || '0'), 0);
     const om = cents(text(order.omAmt) || '0');
+    const omFee = cents(text(order.omLaborAmt) || '0');
     const received = cents(text(order.payRealAmt) || '0');
-    const t = out.get(text(order.distId)) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0 };
+    const t = out.get(text(order.distId)) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0, omFee: 0 };
     t.sale += sold;
     t.oldReclam += om;
-    t.discount += sold - om - received;
+    t.omFee = (t.omFee ?? 0) + omFee;
+    t.discount += sold + omFee - om - received;
     t.achievement += sold;
     out.set(text(order.distId), t);
   }
@@ -124,7 +129,8 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
   const sum = (f: (s: StoreDay) => number) => stores.reduce((a, s) => a + f(s) * days + (sales.has(s.distId) ? f({ ...NO_TAKINGS, ...sales.get(s.distId)! }) : 0), 0);
   const sale = sum((s) => s.sale);
   const saleReturn = sum((s) => s.saleReturn);
-  const actual = sale - saleReturn - sum((s) => s.discount) - sum((s) => s.oldReclam);
+  const omFee = sum((s) => s.omFee ?? 0);
+  const actual = sale - saleReturn - sum((s) => s.discount) - sum((s) => s.oldReclam) + omFee;
   const total = actual + sum((s) => s.deposit) + sum((s) => s.chargeIn) + sum((s) => s.repair) - sum((s) => s.fee);
   return {
     ...(named ? { distId: named.distId, distName: named.distName } : {}),
@@ -135,6 +141,7 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
     saleReturnAmt: money(saleReturn),
     discountAmt: money(sum((s) => s.discount)),
     oldReclamAmt: money(sum((s) => s.oldReclam)),
+    oldMaterialFee: money(omFee),
     deposit: money(sum((s) => s.deposit)),
     chargeInAmt: money(sum((s) => s.chargeIn)),
     repairAmt: money(sum((s) => s.repair)),

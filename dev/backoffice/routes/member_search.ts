@@ -210,13 +210,15 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
       realAmtRate: text(l.realAmtRate),
       remark: text(l.remark),
       saleAmt: amount(l.saleOrigAmt ?? l.payAmt),
-      discSaleAmt: money(cents(l.payAmt) + cents(l.omAmt)),
+      // the old material's labour in the pay amount is a charge, not part of the sale price
+      discSaleAmt: money(cents(l.payAmt) + cents(l.omAmt) - cents(l.omLaborAmt)),
       // what the line received, after the order's offers
       amount: amount(l.payRealAmt),
       realAmt: amount(l.payRealAmt),
     })),
     ...listOf(form.jewelryDetail).map((l) => ({ type: 'PXS', name: text(l.name), number: text(l.jwrNo) || text(l.number), quantity: text(l.quantity), weight: text(l.weight), amount: amount(l.payAmt), totalAmt: amount(l.payAmt), totalRealAmt: amount(l.payRealAmt) })),
-    ...listOf(form.reclaimDetail).map((l) => ({ type: 'REC', name: text(l.recName), number: text(l.recNo), metWt: text(l.metWt), omAmt: amount(l.omAmt), realAmt: amount(l.omAmt) })),
+    // an old-material line holds what it was taken in for as its realAmt
+    ...listOf(form.reclaimDetail).map((l) => ({ type: 'REC', name: text(l.recName), number: text(l.recNo), metWt: text(l.metWt), omAmt: amount(l.realAmt ?? l.omAmt), realAmt: amount(l.realAmt ?? l.omAmt) })),
     ...listOf(form.giftDetail).map((l) => ({ type: 'GXS', name: text(l.name), giftNo: text(l.giftNo) || text(l.number), quantity: text(l.quantity), amount: amount(l.amount) })),
   ].map((l, i) => ({ id: `${id}-${i + 1}`, ...l }));
   return {

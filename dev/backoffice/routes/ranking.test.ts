@@ -105,6 +105,34 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     expect(figures(lastMonth)).toEqual(lastBefore);
   });
 
+  it.each([
+    ['60 and 40', ['60', '40'], ['8053.10', '5368.74']],
+    ['none given', ['0', '0'], ['6710.92', '6710.92']],
+  ])('shares a sale of two guides between them by the shares of performance (%s)', (_name, percs, amounts) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    const days = { startDate: '2027-01-01', endDate: '2027-01-31' };
+    const records = (r: unknown) => (r as Page).records;
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '13421.84',
+      teamsalerList: [
+        { relatedKind: 'SALER', relatedId: 'U1', distId: 'D1', seq: 1, perfPerc: percs[0] },
+        { relatedKind: 'SALER', relatedId: 'U2', distId: 'D1', seq: 2, perfPerc: percs[1] },
+      ],
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const ranking = records(call('/erp-service/ranking/querySalesSalerRanking', { ...days, distId: 'D1', curPage: 1, pageSize: 20 }));
+    const perf = records(call('/ovk-base/app/newPerformance/queryPerfDetailPage', { performanceTimeStart: days.startDate, performanceTimeEnd: days.endDate, distId: 'D1', curPage: 1, pageSize: 20 }));
+    for (const rows of [ranking, perf]) {
+      expect(['李导购', '王导购'].map((n) => rows.find((r) => r.salerName === n)?.amount)).toEqual(amounts);
+    }
+  });
+
   it("answers the guide's own target, with her sale of the month in it", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));

@@ -86,12 +86,16 @@ function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: 
     const yuan = line.cents / 100;
     const store = stores.find((s) => s.distId === line.distId);
     if (store) store.perf += yuan;
-    let clerk = clerks.find((c) => c.name === line.slpName && c.distId === line.distId);
-    if (!clerk) {
-      clerk = { name: line.slpName, distId: line.distId, distName: line.distName, duty: 'SALER', resigned: false, perf: 0, target: 0, commission: 0 };
-      clerks.push(clerk);
+    // a shared sale counts for each guide by her share of its performance
+    const shares = line.guides?.length ? line.guides : [{ name: line.slpName, share: 1 }];
+    for (const { name, share } of shares) {
+      let clerk = clerks.find((c) => c.name === name && c.distId === line.distId);
+      if (!clerk) {
+        clerk = { name, distId: line.distId, distName: line.distName, duty: 'SALER', resigned: false, perf: 0, target: 0, commission: 0 };
+        clerks.push(clerk);
+      }
+      clerk.perf += yuan * share;
     }
-    clerk.perf += yuan;
   }
   return { clerks, stores };
 }

@@ -208,3 +208,21 @@ describe('the sales trend', () => {
     expect(of('beforeLast')[0]).toBe(String(Number(year) - 2));
   });
 });
+
+describe('a confirmed labelled piece in the sales statistics by category', () => {
+  it('has a row of its own stock category, apart from the earlier gold pendants', () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const handler = bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!;
+    const rows = () => {
+      const s = handler({ param: { kind: 'cate', additions: {} }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row & { infos: Row[] };
+      return new Map(s.infos.map((r) => [String(r.jwCateName ?? r.jwrCateName), new Decimal(String(r.amount)).toString()]));
+    };
+    const before = rows();
+    expect(before.has('钻石吊坠')).toBe(false);
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-02 02:35:00', jewelList: [{ jwNo: 'JL00051', payAmt: '15299', payRealAmt: '15299', omAmt: '0' }] });
+    const after = rows();
+    expect(after.get('钻石吊坠')).toBe('15299');
+    expect(after.get('足金吊坠')).toBe(before.get('足金吊坠'));
+  });
+});

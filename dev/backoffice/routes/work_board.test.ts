@@ -70,3 +70,34 @@ describe('the sales board and its time range', () => {
     expect(perf().map((c, i) => c - perfBefore[i]!)).toEqual([1342184, 0, 1342184, 1342184, 0]);
   });
 });
+
+describe('the sales comparison of the board detail', () => {
+  const COMPARE = '/erp-service/app/workspace/querySaleComparison';
+  const SALE = '/erp-service/app/workspace/querySaleStatistic';
+  afterEach(() => void vi.useRealTimers());
+
+  it("gives each period the board's own figures, a sale of today in today's period and not in last year's", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => unknown;
+    const periods = [
+      { startDate: '2027-01-14', endDate: '2027-01-14' },
+      { startDate: '2026-01-14', endDate: '2026-01-14' },
+      { startDate: '2027-01-01', endDate: '2027-01-14' },
+    ];
+    const compare = () => (call(COMPARE, { distIds: ['D1'], dateDurationList: periods }) as Record<string, unknown>[]).map((p) => [cents(p.saleAmt), cents(p.payRealAmt), p.quantity]);
+    const board = (duration: string) => {
+      const b = call(SALE, { duration, distIds: ['D1'] }) as Record<string, unknown>;
+      return [cents(b.saleAmt), cents(b.payRealAmt), String(b.quantity)];
+    };
+    const before = compare();
+    expect([before[0], before[2]]).toEqual([board('TODAY'), board('MONTH')]);
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13421.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = compare();
+    expect([after[0], after[2]]).toEqual([board('TODAY'), board('MONTH')]);
+    expect(after.map((p, i) => (p[0] as number) - (before[i]![0] as number))).toEqual([1342184, 0, 1342184]);
+  });
+});

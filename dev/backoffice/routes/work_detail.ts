@@ -9,7 +9,7 @@ import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { boardFigures, storesOf, sum, WORK_STORES } from './work';
-import { rangeOf } from '../store/sales';
+import { inRange, rangeOf, salesFigures, soldLines } from '../store/sales';
 
 /** A boss of the demo enterprise with the sales board, member and stock statistics on the dashboard. */
 export const WORK_DETAIL_ACCOUNT = '13800000019';
@@ -79,12 +79,6 @@ function share(part: number, whole: number): string {
 
 const cents = (amount: string) => Math.round(Number(amount) * 100);
 const amountText = (c: number) => (c / 100).toFixed(2);
-
-function daysOf(d: { startDate?: unknown; endDate?: unknown }): number {
-  const start = Date.parse(`${text(d.startDate)}T00:00:00Z`);
-  const end = Date.parse(`${text(d.endDate)}T00:00:00Z`);
-  return Number.isFinite(start) && Number.isFinite(end) ? Math.max(1, Math.round((end - start) / 86400000) + 1) : 0;
-}
 
 function monthList(months: number, base: number, stores: string[]): Record<string, string>[] {
   const k = stores.length;
@@ -169,19 +163,13 @@ export function registerWorkDetail(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/workspace/querySaleComparison', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const stores = storesOf(ctx).length;
+    const stores = storesOf(ctx).filter((id) => WORK_STORES.includes(id));
     const durations = member(ctx.param, 'dateDurationList');
     const list = Array.isArray(durations) ? (durations as { startDate?: unknown; endDate?: unknown }[]) : [];
-    return list.map((d, i) => {
-      const days = daysOf(d);
-      return {
-        saleAmt: amountText(days * stores * (i === 0 ? 812345 : 701234)),
-        payRealAmt: amountText(days * stores * (i === 0 ? 800000 : 690000)),
-        quantity: String(days * stores * (i === 0 ? 12 : 9)),
-        metWt: (days * stores * (i === 0 ? 25.5 : 21.25)).toFixed(2),
-        month: '',
-        year: text(d.startDate).slice(0, 4),
-      };
+    // each period as the sales board sums it
+    return list.map((d) => {
+      const f = salesFigures(inRange(soldLines(bo), [text(d.startDate).slice(0, 10), text(d.endDate).slice(0, 10)]).filter((l) => stores.includes(l.distId)));
+      return { saleAmt: f.amount, payRealAmt: f.recvAmt, quantity: String(f.quantity), metWt: f.weight, month: '', year: text(d.startDate).slice(0, 4) };
     });
   });
 

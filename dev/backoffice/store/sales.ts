@@ -29,6 +29,8 @@ export interface SoldLine {
   bizTime?: string;
   /** The confirmed order the line belongs to. */
   billId?: string;
+  /** A confirmed order's guides and their shares of its performance (adding up to 1). */
+  guides?: { name: string; share: number }[];
   /**
    * What a confirmed order's line says itself (cents): the amount received, the old material set
    * against it, the amount before discounts and its cost. The earlier sales derive them from `cents`.
@@ -43,7 +45,8 @@ const STORES = [
 const CATES = [
   ['JW', 'C1', '足金戒指'],
   ['JW', 'C2', '足金手镯'],
-  ['JW', 'C4', '足金吊坠'],
+  // not C4: that is the stock category 钻石吊坠 of the labelled pieces
+  ['JW', 'C5', '足金吊坠'],
   ['JWR', 'C3', '银饰'],
 ] as const;
 /** How many days before today the earlier sales were made, in turn: today, yesterday, this and earlier months. */
@@ -93,6 +96,14 @@ function jewelCateOf(piece: Record<string, unknown> | undefined): { cateId: stri
   return { cateId: cate[1], cateName: cate[2] };
 }
 
+/**
+ * What a jewellery line of a sale order sold for (cents): what it pays and the old material set
+ * against it, without the old material's labour its pay amount carries (a charge, not a sale).
+ */
+export function jewelLineSaleCents(line: Record<string, unknown>): number {
+  return centsOf(line.payAmt) + centsOf(line.omAmt) - centsOf(line.omLaborAmt);
+}
+
 /** The lines of the confirmed (and audited) sale orders. */
 function orderLines(bo: DevBackoffice): SoldLine[] {
   const out: SoldLine[] = [];
@@ -102,11 +113,14 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
     if (order.status !== 'CFD' && order.status !== 'ADT') continue;
     const distId = text(order.distId);
     const distName = sale.stores.find((s) => s.distId === distId)?.distName ?? distId;
-    const guides = listOf(order.teamsalerList)
+    const named = listOf(order.teamsalerList)
       .filter((t) => t.relatedKind === 'SALER')
-      .map((t) => lists.salers.find((x) => x.id === text(t.relatedId))?.name ?? '')
-      .filter((n) => n !== '');
-    const slpName = guides[0] ?? text(order.createUser);
+      .map((t) => ({ name: lists.salers.find((x) => x.id === text(t.relatedId))?.name ?? '', perc: Math.max(0, Number(text(t.perfPerc)) || 0) }))
+      .filter((g) => g.name !== '');
+    const slpName = named[0]?.name ?? text(order.createUser);
+    // the shares of performance the guides were given (equal ones when none was)
+    const whole = named.reduce((a, g) => a + g.perc, 0);
+    const guides = named.map((g) => ({ name: g.name, share: whole > 0 ? g.perc / whole : 1 / named.length }));
     // the order's business day, else the day it was confirmed
     const day = (text(order.bizTime) || text(order.confirmTime)).slice(0, 10);
     const bizTime = text(order.bizTime) || undefined;
@@ -122,12 +136,13 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         distId,
         distName,
         slpName,
-        cents: centsOf(line.payAmt) + centsOf(line.omAmt),
+        cents: jewelLineSaleCents(line),
         mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
         quantity: 1,
         day,
         bizTime,
         billId,
+        guides,
         own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
       });
     }
@@ -148,6 +163,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         day,
         bizTime,
         billId,
+        guides,
         own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
       });
     }
