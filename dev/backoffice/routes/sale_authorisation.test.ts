@@ -40,16 +40,21 @@ async function orderUnderAuthorisation(s: ReturnType<typeof store>): Promise<{ o
     jewelList: [{ jwNo: 'JW002', number: 'JW002', saleAmt: '8999', payRealAmt: '6300', amtRate: '0.7', saleManner: 'LAB' }],
     payRealAmt: '6300',
   })) as string;
+  const apvId = await fileApplication(s, orderId, '老顾客折扣', { relatedKind: 'JXS', number: 'JW002', param: { number: 'JW002', amtRate: '0.9', appRate: '0.7' } });
+  return { orderId, apvId };
+}
+
+/** Files one line's application of the order to the manager; answers the approval's id. */
+async function fileApplication(s: ReturnType<typeof store>, orderId: string, reason: string, line: Json): Promise<string> {
   await s.call(s.guide, `${A}addAtsApprovalForApp`, {
     relatedId: orderId,
     relatedKind: 'BILL_JXS',
     kind: 'APPLY',
-    reason: '老顾客折扣',
-    detailList: [{ relatedKind: 'JXS', number: 'JW002', param: { number: 'JW002', amtRate: '0.9', appRate: '0.7' } }],
+    reason,
+    detailList: [line],
     param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
   });
-  const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
-  return { orderId, apvId: String(read.apvId) };
+  return String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
 }
 
 const rowOf = async (s: ReturnType<typeof store>, orderId: string) =>
@@ -263,18 +268,8 @@ describe('an order whose line keeps a price for authorisation', () => {
     })) as string;
   }
 
-  /** Files the marked line's application to the manager; answers the approval's id. */
-  async function fileFor(s: ReturnType<typeof store>, orderId: string): Promise<string> {
-    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
-      relatedId: orderId,
-      relatedKind: 'BILL_JXS',
-      kind: 'APPLY',
-      reason: '旧料回收价',
-      detailList: [{ relatedKind: 'REC', number: 'R001', param: { number: 'R001', metPrice: '560.00', appMetPrice: '500.00' } }],
-      param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
-    });
-    return String(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId);
-  }
+  const fileFor = (s: ReturnType<typeof store>, orderId: string) =>
+    fileApplication(s, orderId, '旧料回收价', { relatedKind: 'REC', number: 'R001', param: { number: 'R001', metPrice: '560.00', appMetPrice: '500.00' } });
 
   it.each([
     ['agreed', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT'), 'ACCEPT'],
