@@ -80,7 +80,16 @@ describe('the work tab detail pages in Chromium', () => {
     await tapGap(page);
     await pickAttached(page, comparison.locator('.vd-work-measure .vd-work-chip'), '销售件数');
     await expect.poll(() => chart.getAttribute('data-columns')).not.toBe(amountColumns);
-    expect(await chart.getAttribute('data-columns')).toBe('24,18');
+    // the pieces the ledger holds for each period compared, as the back office sums them
+    const periods = (await sent('/erp-service/app/workspace/querySaleComparison')).at(-1)!.dateDurationList as { startDate: string; endDate: string }[];
+    const pieces = await Promise.all(
+      periods.map(async (d) => {
+        const q = new URLSearchParams({ duration: 'CUSTOM', beginTime: d.startDate, endTime: d.endDate });
+        return ((await (await fetch(`${s.baseUrl}/__dev/sales?${q.toString()}`)).json()) as { quantity: number }).quantity;
+      }),
+    );
+    expect(pieces[0]).toBeGreaterThan(0);
+    expect(await chart.getAttribute('data-columns')).toBe(pieces.join(','));
     expect(await sent('/erp-service/app/workspace/querySaleComparison')).toHaveLength(comparisons);
     await shot(page, 'sales_detail_comparison');
 
