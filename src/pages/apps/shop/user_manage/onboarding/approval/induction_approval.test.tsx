@@ -3,6 +3,7 @@
 // status, a resubmission, a failed load with its reload).
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from '@/platform/state/obs';
 import { ONBOARD_APPLICANT, ONBOARD_APPROVER, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '@dev/backoffice/fixtures/onboarding_approval_fixtures';
 import { approvalStateOf } from '@dev/backoffice/routes/approval';
 import { devUserId } from '@dev/backoffice/routes/messages';
@@ -229,12 +230,15 @@ describe('a decision and its outcome', () => {
     const states: number[] = [];
     const before = gets();
     c.rebuildMs = 50;
-    const watch = setInterval(() => states.at(-1) !== c.pageState.peek() && states.push(c.pageState.peek()), 5);
-    await step(() => c.changeState('0'));
-    await vi.waitFor(() => expect(states.at(-1)).toBe(200));
-    clearInterval(watch);
+    // Every change is recorded as it is made, so no short-lived state is missed on a busy machine.
+    const stop = reaction(() => c.pageState.value, (s) => states.push(s));
+    try {
+      await step(() => c.changeState('0'));
+      await vi.waitFor(() => expect(states).toEqual([0, 200]), { timeout: 5_000 });
+    } finally {
+      stop();
+    }
     expect(gets()).toBe(before + 1);
-    expect(states).toContain(0);
     expect(seen).toEqual([VdEventBusType.refreshExamList, VdEventBusType.refreshMessageList]);
   });
 
