@@ -4,7 +4,7 @@ import { container } from '@/platform/container/container';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
-import { settle } from '@/testing/test_start';
+import { settle, settleRequests } from '@/testing/test_start';
 import { setUpWorkTest } from '../home/work_test_support';
 import { toasts } from '../../tab_test_support';
 import { RankingSettings, defaultSettings } from './ranking_settings';
@@ -42,7 +42,7 @@ function make(kind: string, full: boolean): VdWorkAchievedController {
 async function load(c: VdWorkAchievedController) {
   await act(async () => {
     c.requestList();
-    await settle(30);
+    await settleRequests();
   });
 }
 
@@ -61,12 +61,12 @@ describe('ranking sort directions', () => {
     expect(c.getSortImg()).toBe(SORT_DOWN_IMG);
     await act(async () => {
       c.updateSortImg();
-      await settle(30);
+      await settleRequests();
     });
     expect(c.getSortImg()).toBe(SORT_UP_IMG);
     await act(async () => {
       c.updateSortImg();
-      await settle(30);
+      await settleRequests();
     });
     expect(sorts(t, COMMISSION)).toEqual([
       { field: 'amount', sort: 'DESC' },
@@ -84,12 +84,12 @@ describe('ranking sort directions', () => {
     store.achievementType.value = 1;
     await act(async () => {
       clerk.updateSortImg();
-      await settle(30);
+      await settleRequests();
     });
     expect([clerk.clerkFinishSort.value, clerk.storeFinishSort.value, store.storeFinishSort.value]).toEqual(['ASC', 'DESC', 'DESC']);
     await act(async () => {
       store.updateSortImg();
-      await settle(30);
+      await settleRequests();
     });
     // by performance the clerk ranking still sorts descending: the completion flip left it alone
     clerk.achievementType.value = 0;
@@ -132,7 +132,7 @@ describe('ranking loads', () => {
     await act(async () => {
       c.requestList();
       c.requestList();
-      await settle(40);
+      await settleRequests();
     });
     expect(t.sent(COMMISSION)).toHaveLength(2);
     expect(c.rankingList).toHaveLength(20);
@@ -180,12 +180,12 @@ describe('ranking loads', () => {
     await load(c);
     await act(async () => {
       await c.onLoading();
-      await settle(30);
+      await settleRequests();
     });
     expect([c.rankingList.length, c.curPage, c.topAmount]).toEqual([40, 2, '1000']);
     await act(async () => {
       await c.onLoading().catch(() => undefined);
-      await settle(30);
+      await settleRequests();
     });
     expect([c.rankingList.length, c.curPage, c.isLoading.value]).toEqual([40, 2, false]);
   });
@@ -207,7 +207,7 @@ describe('ranking display settings in requests', () => {
     await act(async () => {
       a.requestList();
       b.requestList();
-      await settle(40);
+      await settleRequests();
     });
     expect(t.params(STORAGE).filter((p) => p === 'kAchievedSettingKey')).toHaveLength(1);
     expect(t.params(COMMISSION).map((p) => [(p as Record<string, unknown>).achievementTotalSetKey, (p as Record<string, unknown>).achievementSalerSetKey, (p as Record<string, unknown>).withResigned])).toEqual([
