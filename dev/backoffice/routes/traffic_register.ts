@@ -2,7 +2,7 @@
 // store staff, members to link, sale orders to link, the visits (quick and detailed) and the
 // customer-flow records waiting for their details, kept in memory per enterprise. The caller is
 // known from the token; "positionDuty", "uid" and "allUser" in a body do not widen what it sees.
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { cloneJson, DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { TRAFFIC_ACCOUNTS, TRAFFIC_APP, TRAFFIC_APP_NAME, TRAFFIC_FUNCTIONS } from '../fixtures/traffic_register_accounts';
 import { DEMO_APP_NAMES, DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
@@ -281,7 +281,8 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
   bo.on(`${BOOK}getBookById`, (ctx) => {
     const b = findBook(ctx, text(ctx.param));
     if (!b) throw new DevFailure(500, '登记记录不存在');
-    return structuredClone(b);
+    // what a save stored keeps the numbers of its request (a structured clone would make them objects)
+    return cloneJson(b);
   });
 
   bo.on(`${BOOK}deleteBookById`, (ctx) => {
@@ -326,13 +327,13 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
     const p = param(ctx);
     const records = trafficState(bo, ctx)
       .flows.filter((f) => text((f.status as Json).code) === 'PENDING' && (text(p.distId) === '' || text(f.distId) === text(p.distId)))
-      .map((f) => ({ ...structuredClone(f), orderList: (f.orderList as Json[]).map((o) => ({ id: o.id, name: o.billNumber, amount: o.amount })) }));
+      .map((f) => ({ ...cloneJson(f), orderList: (f.orderList as Json[]).map((o) => ({ id: o.id, name: o.billNumber, amount: o.amount })) }));
     return { records, curPage: 1, totalPage: 1, totalRecord: records.length };
   });
 
   bo.on(`${CSTFLOW}book/getScrmCstflowBookById`, (ctx) => {
     const f = trafficState(bo, ctx).flows.find((x) => x.id === text(ctx.param));
-    return f ? structuredClone(f) : null;
+    return f ? cloneJson(f) : null;
   });
 
   bo.on(`${CSTFLOW}book/saveOrUpdateScrmCstflowBook`, (ctx) => {
