@@ -140,7 +140,8 @@ function staffOf(ctx: HandlerContext, distId: string): Json[] {
   const session = DevBackoffice.requireSession(ctx);
   const list = (STAFF[distId] ?? []).map((s) => ({ ...s }));
   const euid = text(session.euid);
-  if (euid !== '' && distId !== '' && !list.some((s) => s.id === euid)) list.unshift({ id: euid, name: `${text(session.account).slice(-3)}号店员` });
+  const name = startUpState(ctx.backoffice).accounts.get(session.account)?.name || `${text(session.account).slice(-3)}号店员`;
+  if (euid !== '' && distId !== '' && !list.some((s) => s.id === euid)) list.unshift({ id: euid, name });
   return list;
 }
 
