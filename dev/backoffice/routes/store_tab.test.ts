@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
-import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from './store_tab';
 
 function caller(account: string) {
@@ -81,6 +81,20 @@ describe('the stores tab fixtures', () => {
     expect(await figures(guide, today)).toEqual(added(before.guide, three));
     // another day's figures do not
     expect(await figures(boss, yesterday)).toEqual(before.yesterday);
+  });
+
+  it('gives the guide of the second store the visits she registered there', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: `user-${THIRD_DEMO_ACCOUNT.account}`, account: THIRD_DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1006' }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const mine = async () => (await guide('/erp-service/book/countBook', { distId: 'D2', timeStart: today, timeEnd: today })) as Record<string, unknown>;
+    const before = (await mine()).total as number;
+    await guide('/erp-service/book/book/addBook', { statKind: 'SIMPLE', distId: 'D2', handlerUid: 'EU1006', enterTime: `${today} 10:05:00`, leaveTime: `${today} 10:10:00`, flowCountList: [{ flowId: 'F1', count: 2 }] });
+    await guide('/erp-service/book/book/addBook', { distId: 'D2', handlerUid: 'EU1006', enterTime: `${today} 11:00:00`, leaveTime: `${today} 11:05:00`, flowId: 'F2', deal: 'Y', wxeAdded: 'Y' });
+    expect(await mine()).toMatchObject({ total: before + 3, dealNum: 1, addedNum: 1 });
+    const rank = (await guide('/erp-service/book/queryReceptionRanking', { distId: 'D2', timeStart: today, timeEnd: today, type: 'total' })) as { name: string; num: number }[];
+    expect(rank.find((r) => r.name === '陈静')?.num).toBe(3);
   });
 
   it('narrows a store\'s traffic to the guide asked, the guide\'s registrations included', async () => {

@@ -124,7 +124,7 @@ function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
   } else if (group !== undefined && group !== STORE_GROUP_ID) {
     throw new DevFailure(500, '无权查看该门店组');
   }
-  if (duty === 'SALER') return { duty, stores: stores.filter((s) => s === 'D1'), guide: STORE_GUIDE_ID };
+  if (duty === 'SALER') return { duty, stores, guide: STORE_GUIDE_ID };
   return { duty, stores };
 }
 
