@@ -97,6 +97,19 @@ describe('the stores tab fixtures', () => {
     expect(rank.find((r) => r.name === '陈静')?.num).toBe(3);
   });
 
+  it('offers the receptionists of the store\'s registrations as guides to narrow to', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1001' }));
+    const boss = handlerCall(bo, bo.openSession({ userId: `user-${STORE_BOSS_ACCOUNT}`, account: STORE_BOSS_ACCOUNT, enterpriseId: 'E1001' }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await guide('/erp-service/book/book/addBook', { distId: 'D1', handlerUid: 'EU1001', enterTime: `${today} 11:00:00`, leaveTime: `${today} 11:05:00`, flowId: 'F1' });
+    const guides = async (param: Record<string, unknown>) => ((await boss('/ovk-base/bookserv/book/querySalerList', param)) as { uid: string; name: string }[]).map((g) => [g.uid, g.name]);
+    expect(await guides({ distId: 'D1' })).toEqual([['U101', '王小美'], ['U102', '李晓'], ['U103', '张敏'], ['EU1001', '林晓雯']]);
+    expect(await guides({ distId: 'D2' })).toEqual([['U201', '赵云'], ['U202', '钱多']]);
+    expect((await boss('/erp-service/book/countBook', { distId: 'D1', timeStart: today, timeEnd: today, salerId: 'EU1001' })) as Record<string, unknown>).toMatchObject({ total: 1 });
+  });
+
   it('narrows a store\'s traffic to the guide asked, the guide\'s registrations included', async () => {
     const bo = createTestBackoffice();
     const boss = handlerCall(bo, bo.openSession({ userId: `user-${STORE_BOSS_ACCOUNT}`, account: STORE_BOSS_ACCOUNT, enterpriseId: 'E1001' }));

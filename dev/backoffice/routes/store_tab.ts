@@ -332,7 +332,12 @@ export function registerStoreTab(bo: DevBackoffice): void {
 
   bo.on('/ovk-base/bookserv/book/querySalerList', (ctx) => {
     const a = askerOf(ctx, bo);
-    return GUIDES.filter((g) => a.stores.includes(g.store)).map((g) => ({ uid: g.uid, name: g.name }));
+    const guides = GUIDES.filter((g) => a.stores.includes(g.store)).map((g) => ({ uid: g.uid, name: g.name }));
+    // the receptionists of the stores' registrations, whom the ranking lists too
+    for (const b of trafficState(bo, ctx).books) {
+      if (a.stores.includes(text(b.distId)) && text(b.handlerUid) !== '' && !guides.some((g) => g.uid === text(b.handlerUid))) guides.push({ uid: text(b.handlerUid), name: text(b.handlerName) });
+    }
+    return guides;
   });
 
   bo.on('/erp-service/attendance/countAttendance', (ctx) => {
