@@ -1,8 +1,9 @@
 // @vitest-environment node
-// The visitor registration's staff of a store: the signed-in user stands among them by name.
+// The visitor registration: the staff of a store (the signed-in user among them by name), and the
+// visits and customer-flow records of the caller's own stores.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
-import { DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 
 const STAFF = '/erp-service/book/book/getUserByDistId';
 
@@ -15,6 +16,12 @@ describe('the staff of a store', () => {
     const call = handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001', euid }));
     const staff = call(STAFF, distId) as { id: string; name: string }[];
     expect(staff.filter((s) => s.id === euid).map((s) => s.name)).toEqual([name]);
+  });
+
+  it('lists the second store’s guide to the manager who registers a visit there', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${SECOND_DEMO_ACCOUNT.account}`, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1002' }));
+    expect((call(STAFF, 'D2') as { id: string; name: string }[]).map((s) => [s.id, s.name])).toContainEqual(['EU1006', '陈静']);
   });
 });
 

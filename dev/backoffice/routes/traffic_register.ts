@@ -58,7 +58,10 @@ const STAFF: Record<string, Json[]> = {
     { id: 'EU1001', name: '林晓雯' },
     { id: 'EU1002', name: '周建华' },
   ],
-  D2: [{ id: 'EU2001', name: '二号店李店员' }],
+  D2: [
+    { id: 'EU1006', name: '陈静' },
+    { id: 'EU2001', name: '二号店李店员' },
+  ],
 };
 
 const MEMBERS: Json[] = [
