@@ -83,6 +83,19 @@ describe('the stores tab fixtures', () => {
     expect(await figures(boss, yesterday)).toEqual(before.yesterday);
   });
 
+  it('gives the first store\'s guide her own receptions only, not another guide\'s', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1001' }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const on = { distId: 'D1', timeStart: today, timeEnd: today };
+    expect(await guide('/erp-service/book/countBook', on)).toMatchObject({ total: 0, dealNum: 0 });
+    await guide('/erp-service/book/book/addBook', { distId: 'D1', handlerUid: 'EU1001', enterTime: `${today} 11:00:00`, leaveTime: `${today} 11:05:00`, flowId: 'F1', wxeAdded: 'Y' });
+    expect(await guide('/erp-service/book/countBook', on)).toMatchObject({ total: 1, dealNum: 0, addedNum: 1 });
+    const rank = (await guide('/erp-service/book/queryReceptionRanking', { ...on, type: 'total' })) as { name: string; num: number }[];
+    expect(rank.find((r) => r.name === '林晓雯')?.num).toBe(1);
+  });
+
   it('gives the guide of the second store the visits she registered there', async () => {
     const bo = createTestBackoffice();
     const guide = handlerCall(bo, bo.openSession({ userId: `user-${THIRD_DEMO_ACCOUNT.account}`, account: THIRD_DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1006' }));

@@ -124,7 +124,11 @@ function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
   } else if (group !== undefined && group !== STORE_GROUP_ID) {
     throw new DevFailure(500, '无权查看该门店组');
   }
-  if (duty === 'SALER') return { duty, stores, guide: STORE_GUIDE_ID };
+  // the fixture's receptions of a guide are the sales guide account's; another guide has her registrations only
+  if (duty === 'SALER') {
+    const session = DevBackoffice.requireSession(ctx);
+    return { duty, stores, guide: session.account === STORE_GUIDE_ACCOUNT ? STORE_GUIDE_ID : text(session.euid) || text(session.userId) };
+  }
   return { duty, stores };
 }
 
