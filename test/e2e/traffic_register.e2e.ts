@@ -39,7 +39,7 @@ describe('customer traffic registration in Chromium', () => {
     await signIn(MANAGER);
     const shell = await toTraffic();
     const reg = shell.locator('.tr-tab-page').first();
-    await reg.getByText('接待人：190号店员').waitFor({ timeout: 15000 });
+    await reg.getByText('接待人：客流店长').waitFor({ timeout: 15000 });
     await reg.getByText('一号店').first().waitFor();
     // choose the receptionist
     await tapGap();

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
-import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from './store_tab';
 
 function caller(account: string) {
@@ -81,6 +81,46 @@ describe('the stores tab fixtures', () => {
     expect(await figures(guide, today)).toEqual(added(before.guide, three));
     // another day's figures do not
     expect(await figures(boss, yesterday)).toEqual(before.yesterday);
+  });
+
+  it('gives the first store\'s guide her own receptions only, not another guide\'s', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1001' }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const on = { distId: 'D1', timeStart: today, timeEnd: today };
+    expect(await guide('/erp-service/book/countBook', on)).toMatchObject({ total: 0, dealNum: 0 });
+    await guide('/erp-service/book/book/addBook', { distId: 'D1', handlerUid: 'EU1001', enterTime: `${today} 11:00:00`, leaveTime: `${today} 11:05:00`, flowId: 'F1', wxeAdded: 'Y' });
+    expect(await guide('/erp-service/book/countBook', on)).toMatchObject({ total: 1, dealNum: 0, addedNum: 1 });
+    const rank = (await guide('/erp-service/book/queryReceptionRanking', { ...on, type: 'total' })) as { name: string; num: number }[];
+    expect(rank.find((r) => r.name === '林晓雯')?.num).toBe(1);
+  });
+
+  it('gives the guide of the second store the visits she registered there', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: `user-${THIRD_DEMO_ACCOUNT.account}`, account: THIRD_DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1006' }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const mine = async () => (await guide('/erp-service/book/countBook', { distId: 'D2', timeStart: today, timeEnd: today })) as Record<string, unknown>;
+    const before = (await mine()).total as number;
+    await guide('/erp-service/book/book/addBook', { statKind: 'SIMPLE', distId: 'D2', handlerUid: 'EU1006', enterTime: `${today} 10:05:00`, leaveTime: `${today} 10:10:00`, flowCountList: [{ flowId: 'F1', count: 2 }] });
+    await guide('/erp-service/book/book/addBook', { distId: 'D2', handlerUid: 'EU1006', enterTime: `${today} 11:00:00`, leaveTime: `${today} 11:05:00`, flowId: 'F2', deal: 'Y', wxeAdded: 'Y' });
+    expect(await mine()).toMatchObject({ total: before + 3, dealNum: 1, addedNum: 1 });
+    const rank = (await guide('/erp-service/book/queryReceptionRanking', { distId: 'D2', timeStart: today, timeEnd: today, type: 'total' })) as { name: string; num: number }[];
+    expect(rank.find((r) => r.name === '陈静')?.num).toBe(3);
+  });
+
+  it('offers the receptionists of the store\'s registrations as guides to narrow to', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1001' }));
+    const boss = handlerCall(bo, bo.openSession({ userId: `user-${STORE_BOSS_ACCOUNT}`, account: STORE_BOSS_ACCOUNT, enterpriseId: 'E1001' }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await guide('/erp-service/book/book/addBook', { distId: 'D1', handlerUid: 'EU1001', enterTime: `${today} 11:00:00`, leaveTime: `${today} 11:05:00`, flowId: 'F1' });
+    const guides = async (param: Record<string, unknown>) => ((await boss('/ovk-base/bookserv/book/querySalerList', param)) as { uid: string; name: string }[]).map((g) => [g.uid, g.name]);
+    expect(await guides({ distId: 'D1' })).toEqual([['U101', '王小美'], ['U102', '李晓'], ['U103', '张敏'], ['EU1001', '林晓雯']]);
+    expect(await guides({ distId: 'D2' })).toEqual([['U201', '赵云'], ['U202', '钱多']]);
+    expect((await boss('/erp-service/book/countBook', { distId: 'D1', timeStart: today, timeEnd: today, salerId: 'EU1001' })) as Record<string, unknown>).toMatchObject({ total: 1 });
   });
 
   it('narrows a store\'s traffic to the guide asked, the guide\'s registrations included', async () => {

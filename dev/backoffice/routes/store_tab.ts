@@ -124,7 +124,11 @@ function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
   } else if (group !== undefined && group !== STORE_GROUP_ID) {
     throw new DevFailure(500, '无权查看该门店组');
   }
-  if (duty === 'SALER') return { duty, stores: stores.filter((s) => s === 'D1'), guide: STORE_GUIDE_ID };
+  // the fixture's receptions of a guide are the sales guide account's; another guide has her registrations only
+  if (duty === 'SALER') {
+    const session = DevBackoffice.requireSession(ctx);
+    return { duty, stores, guide: session.account === STORE_GUIDE_ACCOUNT ? STORE_GUIDE_ID : text(session.euid) || text(session.userId) };
+  }
   return { duty, stores };
 }
 
@@ -332,7 +336,12 @@ export function registerStoreTab(bo: DevBackoffice): void {
 
   bo.on('/ovk-base/bookserv/book/querySalerList', (ctx) => {
     const a = askerOf(ctx, bo);
-    return GUIDES.filter((g) => a.stores.includes(g.store)).map((g) => ({ uid: g.uid, name: g.name }));
+    const guides = GUIDES.filter((g) => a.stores.includes(g.store)).map((g) => ({ uid: g.uid, name: g.name }));
+    // the receptionists of the stores' registrations, whom the ranking lists too
+    for (const b of trafficState(bo, ctx).books) {
+      if (a.stores.includes(text(b.distId)) && text(b.handlerUid) !== '' && !guides.some((g) => g.uid === text(b.handlerUid))) guides.push({ uid: text(b.handlerUid), name: text(b.handlerName) });
+    }
+    return guides;
   });
 
   bo.on('/erp-service/attendance/countAttendance', (ctx) => {

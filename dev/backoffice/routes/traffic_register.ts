@@ -2,10 +2,10 @@
 // store staff, members to link, sale orders to link, the visits (quick and detailed) and the
 // customer-flow records waiting for their details, kept in memory per enterprise. The caller is
 // known from the token; "positionDuty", "uid" and "allUser" in a body do not widen what it sees.
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { cloneJson, DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { TRAFFIC_ACCOUNTS, TRAFFIC_APP, TRAFFIC_APP_NAME, TRAFFIC_FUNCTIONS } from '../fixtures/traffic_register_accounts';
-import { DEMO_APP_NAMES, DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_APP_NAMES, DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionEnterprise, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { saleOf, type DevSaleMember } from './sale';
 
@@ -58,7 +58,10 @@ const STAFF: Record<string, Json[]> = {
     { id: 'EU1001', name: '林晓雯' },
     { id: 'EU1002', name: '周建华' },
   ],
-  D2: [{ id: 'EU2001', name: '二号店李店员' }],
+  D2: [
+    { id: 'EU1006', name: '陈静' },
+    { id: 'EU2001', name: '二号店李店员' },
+  ],
 };
 
 const MEMBERS: Json[] = [
@@ -129,6 +132,16 @@ export function trafficState(bo: DevBackoffice, ctx: HandlerContext): TrafficSta
   return all.get(key)!;
 }
 
+/** Whether a record of the store `distId` is the caller's: a user sees the visits of her own stores only. */
+function ownStore(ctx: HandlerContext, distId: unknown): boolean {
+  const e = sessionEnterprise(ctx.backoffice, DevBackoffice.requireSession(ctx));
+  return e === undefined || e.stores.some((d) => d.distId === text(distId));
+}
+
+function requireOwnStore(ctx: HandlerContext, distId: unknown): void {
+  if (text(distId) !== '' && !ownStore(ctx, distId)) throw new DevFailure(500, '无权操作该门店');
+}
+
 function param(ctx: HandlerContext): Json {
   return ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {};
 }
@@ -140,7 +153,8 @@ function staffOf(ctx: HandlerContext, distId: string): Json[] {
   const session = DevBackoffice.requireSession(ctx);
   const list = (STAFF[distId] ?? []).map((s) => ({ ...s }));
   const euid = text(session.euid);
-  if (euid !== '' && distId !== '' && !list.some((s) => s.id === euid)) list.unshift({ id: euid, name: `${text(session.account).slice(-3)}号店员` });
+  const name = startUpState(ctx.backoffice).accounts.get(session.account)?.name || `${text(session.account).slice(-3)}号店员`;
+  if (euid !== '' && distId !== '' && !list.some((s) => s.id === euid)) list.unshift({ id: euid, name });
   return list;
 }
 
@@ -169,6 +183,7 @@ function visitOf(ctx: HandlerContext, p: Json, previous: Json | undefined, state
   const session = DevBackoffice.requireSession(ctx);
   const distId = text(p.distId);
   if (distId === '') throw new DevFailure(500, '请选择门店');
+  requireOwnStore(ctx, distId);
   if (text(p.handlerUid) === '') throw new DevFailure(500, '请选择接待人');
   const staff = staffOf(ctx, distId);
   const tagIds = Array.isArray(p.tagList) ? p.tagList.map(text) : [];
@@ -222,7 +237,7 @@ function putTrafficAccounts(bo: DevBackoffice): void {
 
 export function registerTrafficRegister(bo: DevBackoffice): void {
   putTrafficAccounts(bo);
-  const findBook = (ctx: HandlerContext, id: string) => trafficState(bo, ctx).books.find((b) => b.id === id);
+  const findBook = (ctx: HandlerContext, id: string) => trafficState(bo, ctx).books.find((b) => b.id === id && ownStore(ctx, b.distId));
 
   bo.on(`${CSTFLOW}dict/queryScrmCstflowDictByKind`, (ctx) => {
     DevBackoffice.requireSession(ctx);
@@ -258,6 +273,7 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
     const p = param(ctx);
     const given = (k: string) => text(p[k]) !== '';
     const rows = trafficState(bo, ctx).books.filter((b) => {
+      if (!ownStore(ctx, b.distId)) return false;
       if (given('distId') && text(b.distId) !== text(p.distId)) return false;
       if (given('statKind') && text(b.statKind) !== text(p.statKind)) return false;
       if (given('deal') && text((b.deal as Json | undefined)?.code) !== text(p.deal)) return false;
@@ -281,12 +297,13 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
   bo.on(`${BOOK}getBookById`, (ctx) => {
     const b = findBook(ctx, text(ctx.param));
     if (!b) throw new DevFailure(500, '登记记录不存在');
-    return structuredClone(b);
+    // what a save stored keeps the numbers of its request (a structured clone would make them objects)
+    return cloneJson(b);
   });
 
   bo.on(`${BOOK}deleteBookById`, (ctx) => {
     const state = trafficState(bo, ctx);
-    const i = state.books.findIndex((b) => b.id === text(ctx.param));
+    const i = state.books.findIndex((b) => b.id === text(ctx.param) && ownStore(ctx, b.distId));
     if (i < 0) throw new DevFailure(500, '登记记录不存在');
     state.books.splice(i, 1);
     return null;
@@ -299,6 +316,7 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
       const counts = Array.isArray(p.flowCountList) ? (p.flowCountList as Json[]) : [];
       if (counts.length === 0) throw new DevFailure(500, '请输入人数');
       const distId = text(p.distId);
+      requireOwnStore(ctx, distId);
       const staff = staffOf(ctx, distId);
       for (const c of counts) {
         state.books.push({
@@ -316,7 +334,7 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
   bo.on(`${BOOK}updateBook`, (ctx) => {
     const p = param(ctx);
     const state = trafficState(bo, ctx);
-    const i = state.books.findIndex((b) => b.id === text(p.id));
+    const i = state.books.findIndex((b) => b.id === text(p.id) && ownStore(ctx, b.distId));
     if (i < 0) throw new DevFailure(500, '登记记录不存在');
     state.books[i] = visitOf(ctx, p, state.books[i], state);
     return null;
@@ -325,20 +343,20 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
   bo.on(`${CSTFLOW}book/queryScrmCstflowBookPage`, (ctx) => {
     const p = param(ctx);
     const records = trafficState(bo, ctx)
-      .flows.filter((f) => text((f.status as Json).code) === 'PENDING' && (text(p.distId) === '' || text(f.distId) === text(p.distId)))
-      .map((f) => ({ ...structuredClone(f), orderList: (f.orderList as Json[]).map((o) => ({ id: o.id, name: o.billNumber, amount: o.amount })) }));
+      .flows.filter((f) => text((f.status as Json).code) === 'PENDING' && ownStore(ctx, f.distId) && (text(p.distId) === '' || text(f.distId) === text(p.distId)))
+      .map((f) => ({ ...cloneJson(f), orderList: (f.orderList as Json[]).map((o) => ({ id: o.id, name: o.billNumber, amount: o.amount })) }));
     return { records, curPage: 1, totalPage: 1, totalRecord: records.length };
   });
 
   bo.on(`${CSTFLOW}book/getScrmCstflowBookById`, (ctx) => {
-    const f = trafficState(bo, ctx).flows.find((x) => x.id === text(ctx.param));
-    return f ? structuredClone(f) : null;
+    const f = trafficState(bo, ctx).flows.find((x) => x.id === text(ctx.param) && ownStore(ctx, x.distId));
+    return f ? cloneJson(f) : null;
   });
 
   bo.on(`${CSTFLOW}book/saveOrUpdateScrmCstflowBook`, (ctx) => {
     const p = param(ctx);
     const state = trafficState(bo, ctx);
-    const f = state.flows.find((x) => x.id === text(p.id));
+    const f = state.flows.find((x) => x.id === text(p.id) && ownStore(ctx, x.distId));
     if (!f) throw new DevFailure(500, '客流记录不存在');
     const status = text(p.status) === 'VALID' ? 'VALID' : 'PENDING';
     Object.assign(f, {

@@ -125,7 +125,8 @@ describe('the traffic page', () => {
     expect(toasts()).toContain('来源统计失败');
     await step(() => c.queryUserByDistId());
     expect(last('/ovk-base/bookserv/book/querySalerList')).toEqual({ distId: 'D1' });
-    expect(c.salerList.map((s) => s.name)).toEqual(['王小美', '李晓', '张敏']);
+    // the store's guides, then the receptionist of its registered visit
+    expect(c.salerList.map((s) => s.name)).toEqual(['王小美', '李晓', '张敏', '林晓雯']);
   });
 });
 

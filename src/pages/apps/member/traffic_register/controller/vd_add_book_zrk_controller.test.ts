@@ -98,6 +98,18 @@ describe('the customer-flow completion', () => {
     expect(sent[0]).toMatchObject({ id: 'ZF1', status: 'VALID', phone: '13912340002', flowId: 'F1', chan: 'APP', opsId: 'OPS1', scmId: 'SCM1', duration: 5, mid: 'TM2' });
     expect(events).toContain(VdEventBusType.refreshList);
   });
+
+  it('a record saved without a phone opens again with the minutes saved', async () => {
+    const c = await started(new VdAddBookZrkController({ id: 'ZF2' }));
+    c.flowItems[0].selected = true;
+    c.durationController.text = '8';
+    c.calTime(true, 0);
+    await c.addBook();
+    await settleRequests();
+    expect(sentTo(http, SAVE)[0]).toMatchObject({ id: 'ZF2', status: 'PENDING', duration: 8 });
+    const again = await started(new VdAddBookZrkController({ id: 'ZF2' }));
+    expect([again.loaded, again.durationController.text, again.reqVo.flowId]).toEqual([true, '8', 'F1']);
+  });
 });
 
 describe('the choices of the customer-flow completion', () => {

@@ -9,6 +9,10 @@ import { setUpTrafficTest, started } from '../traffic_test_support';
 import { recordPhoneLine } from '../page/vd_record_page';
 import { BookPageRspVo } from '../bean/traffic_records';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
+import { settleRequests } from '@/testing/test_start';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdAddBookController } from './vd_add_book_controller';
+import { VdRecordController } from './vd_record_controller';
 
 const visit = (json: string) => BookRspVo.fromJson(decodeJson(json));
 
@@ -78,6 +82,23 @@ describe('the visit detail', () => {
     await setUpTrafficTest(['newPermission']);
     const d = await started(new VdBookDetailController({ billId: 'B1' }));
     expect(d.canEdit).toBe(false);
+  });
+});
+
+describe('a visit saved with goods tried on', () => {
+  it('opens in the detail with its goods, their piece and stone counts as saved', async () => {
+    await setUpTrafficTest();
+    const add = await started(new VdAddBookController({ distId: 'D1' }));
+    add.flowItems[0].selected = true;
+    add.nameController.text = '孙小姐';
+    add.reqVo.goodList = [VdCollateProductBean.fromJson(decodeJson('{"id":"PJB51","number":"JB00051","kindType":"JW","type":"JW","mstnQty":2,"quantity":1}'))];
+    await add.addBook();
+    await settleRequests();
+    const list = await started(new VdRecordController());
+    const row = list.rows.find((r) => r.memberName === '孙小姐');
+    const c = await started(new VdBookDetailController({ billId: row?.id }));
+    expect(c.record.id).toBe(row?.id);
+    expect(c.record.wearList?.map((l) => [l.id, l.number, l.mstnQty, l.quantity])).toEqual([['PJB51', 'JB00051', 2, 1]]);
   });
 });
 
