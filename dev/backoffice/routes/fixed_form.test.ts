@@ -138,12 +138,15 @@ describe('the fixed forms in the development back office', () => {
     const approver = as(FIXED_APPROVER_ACCOUNT);
     const S = '/erp-service/schedule/shiftSchedule/';
     // the store's January with the applicant on the early shift every day
-    await approver(`${S}addManualShiftSchedule`, { shiftList: ['D1-S1'], teamList: [], userList: [{ uid: FIXED_APPLICANT_EUID, shiftValue: '1'.repeat(31) }], distId: 'D1', kind: 'USER', month: 1, year: 2027, status: 'PUB' });
+    await approver(`${S}addManualShiftSchedule`, { shiftList: ['D1-S1'], teamList: [], userList: [{ uid: FIXED_APPLICANT_EUID, shiftValue: `${'1'.repeat(6)}0${'1'.repeat(24)}` }], distId: 'D1', kind: 'USER', month: 1, year: 2027, status: 'PUB' });
     const change = { distId: 'D1', distName: '一号店', reqUid: FIXED_APPLICANT_EUID, reqName: '演示请假人', reqDate: '2027-01-05', reverseUid: FIXED_APPLICANT_EUID, reverseName: '演示请假人', reverseDate: '2027-01-05', srcShift: 'D1-S1', srcShiftName: '早班', reverseShift: 'D1-S2', reverseShiftName: '晚班', reason: '换班' };
     const id = String(await applicant(`${A}addApproval`, { flowId: 'FL-CSR', formId: 'F-CSR', formKind: 'CSR', formData: [], paramVo: { deptId: 'DEPT-D1', branchUserList: [] }, addCsrApprovalReqVo: change }));
     const day = { distId: 'D1', uid: FIXED_APPLICANT_EUID, year: '2027', month: '01', day: '05' };
     const names = async (d: string) => ((await approver(`${S}queryShiftUserByDate`, { distId: 'D1', year: 2027, month: 1, day: d })) as unknown as { shiftName: string; shiftUserRspList: { uid: string }[] }[]).map((s) => `${s.shiftName}:${s.shiftUserRspList.map((u) => u.uid).join(',')}`);
     expect(await names('5')).toEqual([`早班:${FIXED_APPLICANT_EUID}`]);
+    // the form's scheduled shift is the month's: its early shift, and no shift on the 7th
+    expect(await applicant(`${S}queryShiftByDate`, day)).toEqual([expect.objectContaining({ shiftId: 'D1-S1', shiftName: '早班' })]);
+    expect(await applicant(`${S}queryShiftByDate`, { ...day, day: '07' })).toEqual([{ schId: expect.any(String) }]);
     await approver(`${A}updateAuditOperStatus`, { id, flowId: `${id}-A1`, status: 'ACCEPT', kind: 'CSR' });
     expect(await applicant(`${S}queryShiftByDate`, day)).toEqual([expect.objectContaining({ shiftId: 'D1-S2', shiftName: '晚班' })]);
     expect(await names('5')).toEqual([`晚班:${FIXED_APPLICANT_EUID}`]);

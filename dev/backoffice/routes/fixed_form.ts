@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { approvalStateOf, type DevApproval } from './approval';
-import { changeScheduledShift, recordLeave } from './shifts';
+import { changeScheduledShift, recordLeave, scheduledShiftOf } from './shifts';
 import { mailboxOf } from './messages';
 import { approver, colleague, MANAGER_APPROVER } from '../store/people';
 import {
@@ -227,6 +227,9 @@ export function registerFixedForm(bo: DevBackoffice): void {
     const key = scheduleKey(text(p.distId), text(p.uid), date);
     const list = fixedFormStateOf(bo).schedules.get(key);
     if (list) return list.map((r) => ({ ...r }));
+    // the store's month schedule, when it schedules the person
+    const scheduled = scheduledShiftOf(bo, DevBackoffice.requireSession(ctx).enterpriseId ?? '', text(p.distId), text(p.uid), date);
+    if (scheduled !== undefined) return [{ schId: `SCH-${text(p.uid)}-${date}`, ...(scheduled ?? {}) }];
     // every guide of the first store works the early shift unless the schedule says otherwise
     return text(p.distId) === 'D1' && text(p.uid) !== '' ? [{ schId: `SCH-${text(p.uid)}-${date}`, shiftId: 'SH1', shiftName: '早班' }] : [];
   });

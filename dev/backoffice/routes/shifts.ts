@@ -106,6 +106,18 @@ export function recordLeave(bo: DevBackoffice, enterpriseId: string, distId: str
   return id;
 }
 
+/** A person's day in the store's month schedule: its shift, none (a day without shift), or undefined when the month does not schedule the person. */
+export function scheduledShiftOf(bo: DevBackoffice, enterpriseId: string, distId: string, uid: string, date: string): { shiftId: string; shiftName: string } | null | undefined {
+  const store = storeShiftsOf(bo, enterpriseId, distId);
+  const [year, month, day] = date.split('-').map(Number);
+  const schedule = store.schedules.get(`${year}-${month}`);
+  const row = ((schedule?.userList as Json[] | undefined) ?? []).find((u) => u.uid === uid);
+  if (!schedule || !row) return undefined;
+  const id = (schedule.shiftList as string[])[(parseInt(text(row.shiftValue).charAt(day - 1) || '0', 16) || 0) - 1];
+  if (!id) return null;
+  return { shiftId: id, shiftName: text(store.classes.find((c) => c.id === id)?.name) };
+}
+
 /** A person's day in the store's month schedule becomes the given shift, when that month has a schedule with the person. */
 export function changeScheduledShift(bo: DevBackoffice, enterpriseId: string, distId: string, uid: string, date: string, shiftId: string): void {
   const store = storeShiftsOf(bo, enterpriseId, distId);
