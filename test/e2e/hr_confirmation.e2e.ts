@@ -30,6 +30,13 @@ const cards = () => front(s.page, LIST).getByTestId('confirmation-row');
 const card = (name: string) => cards().filter({ hasText: name });
 const pending = () => front(s.page, HUB).locator('.um-todo', { hasText: '本月待转正' }).locator('.um-todo-count');
 
+/** Whether the days left ("(剩…天)") are drawn whole inside their half of the line, not cut off. */
+async function daysLeftShown(scope: ReturnType<typeof front>): Promise<boolean> {
+  const left = scope.locator('.um-half .ar-red', { hasText: '剩' }).first();
+  const [own, half] = await Promise.all([left.boundingBox(), left.locator('xpath=ancestor::*[contains(@class,"um-half")][1]').boundingBox()]);
+  return own !== null && half !== null && own.width > 0 && own.x + own.width <= half.x + half.width + 0.5 && own.y + own.height <= half.y + half.height + 0.5;
+}
+
 async function tapText(scope: ReturnType<typeof front>, text: string): Promise<void> {
   await tapGap(s.page);
   await scope.getByText(text, { exact: true }).last().tap();
@@ -71,6 +78,8 @@ describe('probation confirmations in Chromium', () => {
     expect(first.planConfirmDateBegin).toBe(`${today().slice(0, 7)}-01`);
     expect(String(first.planConfirmDateEnd).slice(0, 7)).toBe(today().slice(0, 7));
     expect(await card('吴芳').textContent()).not.toContain('转 正');
+    // on a 360 px screen the days left to the planned confirmation stay readable
+    expect(await daysLeftShown(card('王晓'))).toBe(true);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/hr_confirmation_list.png` });
 
     // a department without an approval flow: recorded at once
@@ -79,6 +88,7 @@ describe('probation confirmations in Chromium', () => {
     const add = front(page, ADD);
     await add.getByText('人员转正').first().waitFor({ timeout: 10000 });
     await add.getByText('提 交', { exact: true }).waitFor();
+    expect(await daysLeftShown(add)).toBe(true);
     const listed = (await paramsSentTo(s, PAGE)).length;
     await tapText(add, '提 交');
     await page.getByText('转正成功').waitFor({ timeout: 10000 });

@@ -106,4 +106,50 @@ describe('the fixed forms in the development back office', () => {
     expect(await call('/erp-service/schedule/shiftSchedule/queryShiftByDate', day)).toEqual([]);
     expect(await call('/erp-service/schedule/shiftSchedule/queryUserByDistId', 'D1')).toContainEqual({ id: FIXED_APPLICANT_EUID, name: '演示请假人' });
   });
+
+  it("an agreed leave is the store's leave: records, calendar days, the day's count and the schedule's leave days; a refused one is not", async () => {
+    const { as } = backoffice();
+    const applicant = as(FIXED_APPLICANT_ACCOUNT);
+    const approver = as(FIXED_APPROVER_ACCOUNT);
+    const days = { ...leave(FIXED_APPLICANT_EUID).addAflApprovalReqVo, allDay: 'Y', beginTime: '2027-01-30 00:00:00', endTime: '2027-02-02 23:59:59', duration: '4', kind: '年假', kindId: 'LK3', reason: '回家' };
+    const agreed = String(await applicant(`${A}addApproval`, { ...leave(FIXED_APPLICANT_EUID), addAflApprovalReqVo: days }));
+    const refused = String(await applicant(`${A}addApproval`, { ...leave(FIXED_APPLICANT_EUID), addAflApprovalReqVo: { ...days, beginTime: '2027-03-01 00:00:00', endTime: '2027-03-01 23:59:59', duration: '1' } }));
+    const L = '/erp-service/schedule/shopkpLeave/';
+    const mine = async () => ((await approver(`${L}queryShopkpLeavePage`, { distId: 'D1', uid: FIXED_APPLICANT_EUID, curPage: 1, pageSize: 20 })) as unknown as { records: Record<string, unknown>[] }).records;
+    expect(await mine()).toEqual([]);
+    await approver(`${A}updateAuditOperStatus`, { id: refused, flowId: `${refused}-A1`, status: 'REJECT', kind: 'AFL', reason: '人手不够' });
+    await approver(`${A}updateAuditOperStatus`, { id: agreed, flowId: `${agreed}-A1`, status: 'ACCEPT', kind: 'AFL' });
+    const rows = await mine();
+    expect(rows).toEqual([expect.objectContaining({ username: '演示请假人', kind: '年假', kindId: 'LK3', allDay: 'Y', beginTime: '2027-01-30 00:00:00', endTime: '2027-02-02 23:59:59', duration: 4, reason: '回家', createUser: '演示请假人', distName: '一号店' })]);
+    expect(await approver(`${L}getShopkpLeaveById`, rows[0].id)).toMatchObject({ duration: 4, allDay: 'Y' });
+    expect(await approver(`${L}queryShopkpLeaveCalendar`, { distId: 'D1', beginTime: '2027-01-01', endTime: '2027-01-31' })).toEqual(['2027-01-30', '2027-01-31']);
+    expect(await approver(`${L}queryCalendarStatistic`, { distId: 'D1', curDate: '2027-02-02' })).toEqual({ total: 1, kindList: [{ kind: '年假', kindId: 'LK3', num: 1 }] });
+    expect(await approver(`${L}queryCalendarStatistic`, { distId: 'D1', curDate: '2027-03-01' })).toEqual({ total: 0, kindList: [] });
+    const grid = (await approver(`${L}queryShopkpLeaveOfSchdule`, { distId: 'D1', beginTime: '2027-02-01', endTime: '2027-02-28' })) as unknown as { uid: string; leaveDate: string }[];
+    expect(grid).toEqual([{ uid: FIXED_APPLICANT_EUID, leaveDate: '2027-02-01' }, { uid: FIXED_APPLICANT_EUID, leaveDate: '2027-02-02' }]);
+    // a second decision on the same approval is refused and records nothing more
+    await expect(approver(`${A}updateAuditOperStatus`, { id: agreed, flowId: `${agreed}-A1`, status: 'ACCEPT', kind: 'AFL' })).rejects.toThrow('failed 6016');
+    expect(await mine()).toHaveLength(1);
+  });
+
+  it("an agreed shift change is the applicant's shift that day, in the day's schedule and in the store's month", async () => {
+    const { as } = backoffice();
+    const applicant = as(FIXED_APPLICANT_ACCOUNT);
+    const approver = as(FIXED_APPROVER_ACCOUNT);
+    const S = '/erp-service/schedule/shiftSchedule/';
+    // the store's January with the applicant on the early shift every day
+    await approver(`${S}addManualShiftSchedule`, { shiftList: ['D1-S1'], teamList: [], userList: [{ uid: FIXED_APPLICANT_EUID, shiftValue: `${'1'.repeat(6)}0${'1'.repeat(24)}` }], distId: 'D1', kind: 'USER', month: 1, year: 2027, status: 'PUB' });
+    const change = { distId: 'D1', distName: '一号店', reqUid: FIXED_APPLICANT_EUID, reqName: '演示请假人', reqDate: '2027-01-05', reverseUid: FIXED_APPLICANT_EUID, reverseName: '演示请假人', reverseDate: '2027-01-05', srcShift: 'D1-S1', srcShiftName: '早班', reverseShift: 'D1-S2', reverseShiftName: '晚班', reason: '换班' };
+    const id = String(await applicant(`${A}addApproval`, { flowId: 'FL-CSR', formId: 'F-CSR', formKind: 'CSR', formData: [], paramVo: { deptId: 'DEPT-D1', branchUserList: [] }, addCsrApprovalReqVo: change }));
+    const day = { distId: 'D1', uid: FIXED_APPLICANT_EUID, year: '2027', month: '01', day: '05' };
+    const names = async (d: string) => ((await approver(`${S}queryShiftUserByDate`, { distId: 'D1', year: 2027, month: 1, day: d })) as unknown as { shiftName: string; shiftUserRspList: { uid: string }[] }[]).map((s) => `${s.shiftName}:${s.shiftUserRspList.map((u) => u.uid).join(',')}`);
+    expect(await names('5')).toEqual([`早班:${FIXED_APPLICANT_EUID}`]);
+    // the form's scheduled shift is the month's: its early shift, and no shift on the 7th
+    expect(await applicant(`${S}queryShiftByDate`, day)).toEqual([expect.objectContaining({ shiftId: 'D1-S1', shiftName: '早班' })]);
+    expect(await applicant(`${S}queryShiftByDate`, { ...day, day: '07' })).toEqual([{ schId: expect.any(String) }]);
+    await approver(`${A}updateAuditOperStatus`, { id, flowId: `${id}-A1`, status: 'ACCEPT', kind: 'CSR' });
+    expect(await applicant(`${S}queryShiftByDate`, day)).toEqual([expect.objectContaining({ shiftId: 'D1-S2', shiftName: '晚班' })]);
+    expect(await names('5')).toEqual([`晚班:${FIXED_APPLICANT_EUID}`]);
+    expect(await names('6')).toEqual([`早班:${FIXED_APPLICANT_EUID}`]);
+  });
 });

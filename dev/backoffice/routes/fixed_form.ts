@@ -8,6 +8,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { approvalStateOf, type DevApproval } from './approval';
+import { changeScheduledShift, recordLeave, scheduledShiftOf } from './shifts';
 import { mailboxOf } from './messages';
 import { approver, colleague, MANAGER_APPROVER } from '../store/people';
 import {
@@ -132,7 +133,7 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
   };
   approvalStateOf(bo).approvals.set(id, approval);
   notifyApprovers(bo, approval, kind);
-  state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), part: { [spec.part]: structuredClone(record) } });
+  state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), enterpriseId: session.enterpriseId ?? '', part: { [spec.part]: structuredClone(record) } });
   state.posted.push(structuredClone(p));
   return id;
 }
@@ -155,7 +156,34 @@ function notifyApprovers(bo: DevBackoffice, a: DevApproval, kind: string): void 
   }
 }
 
+/** An agreed leave becomes the store's leave record; an agreed shift change is the person's shift that day. */
+function applyAgreed(bo: DevBackoffice, a: DevApproval, applied: Set<string>): void {
+  if (a.status.code !== 'ACCEPT' || applied.has(a.id)) return;
+  const saved = fixedFormStateOf(bo).parts.get(a.id);
+  if (!saved || (a.kind !== 'AFL' && a.kind !== 'CSR')) return;
+  applied.add(a.id);
+  const enterpriseId = text(saved.enterpriseId);
+  const r = ((saved.part as Record<string, unknown>)[FIXED_KINDS[a.kind].part] ?? {}) as Record<string, unknown>;
+  const distId = text(r.distId);
+  if (a.kind === 'AFL') {
+    const urls = ((r.fileList as Record<string, unknown>[] | undefined) ?? []).map((f) => text(f.url)).filter((u) => u !== '');
+    recordLeave(bo, enterpriseId, distId, {
+      uid: text(r.uid), username: text(r.username), staffName: text(r.username), kind: text(r.kind), kindId: text(r.kindId), allDay: text(r.allDay) === 'Y' ? 'Y' : 'N',
+      beginTime: text(r.beginTime), endTime: text(r.endTime), duration: Number(text(r.duration)) || 0, reason: r.reason ?? null, remark: null,
+      createTime: now(), createUser: a.createUser, avatarUrl: null, urlList: urls, fileList: structuredClone(r.fileList ?? []),
+    });
+    return;
+  }
+  const uid = text(r.reverseUid) || text(r.reqUid);
+  const date = text(r.reverseDate) || text(r.reqDate);
+  const schedules = fixedFormStateOf(bo).schedules;
+  schedules.set(scheduleKey(distId, uid, date), [{ schId: `SCH-${uid}-${date}`, shiftId: text(r.reverseShift), shiftName: text(r.reverseShiftName) }]);
+  changeScheduledShift(bo, enterpriseId, distId, uid, date, text(r.reverseShift));
+}
+
 export function registerFixedForm(bo: DevBackoffice): void {
+  const applied = new Set<string>();
+  approvalStateOf(bo).listeners.push((a) => applyAgreed(bo, a, applied));
   putFixedAccount(bo, FIXED_APPLICANT_ACCOUNT, '演示请假人', FIXED_APPLICANT_EUID, [{ code: 'SALES', level: 1 }]);
   putFixedAccount(bo, FIXED_APPROVER_ACCOUNT, '演示审批主管', FIXED_APPROVER_EUID, [{ code: 'DIST_LEADER', level: 3 }]);
 
@@ -199,6 +227,9 @@ export function registerFixedForm(bo: DevBackoffice): void {
     const key = scheduleKey(text(p.distId), text(p.uid), date);
     const list = fixedFormStateOf(bo).schedules.get(key);
     if (list) return list.map((r) => ({ ...r }));
+    // the store's month schedule, when it schedules the person
+    const scheduled = scheduledShiftOf(bo, DevBackoffice.requireSession(ctx).enterpriseId ?? '', text(p.distId), text(p.uid), date);
+    if (scheduled !== undefined) return [{ schId: `SCH-${text(p.uid)}-${date}`, ...(scheduled ?? {}) }];
     // every guide of the first store works the early shift unless the schedule says otherwise
     return text(p.distId) === 'D1' && text(p.uid) !== '' ? [{ schId: `SCH-${text(p.uid)}-${date}`, shiftId: 'SH1', shiftName: '早班' }] : [];
   });

@@ -77,13 +77,62 @@ export function shiftState(bo: DevBackoffice): ShiftState {
   return bo.stateOf<ShiftState>('shifts', () => ({ stores: new Map(), nextId: 1 }));
 }
 
-/** The shifts of a store of the caller's enterprise. */
-export function storeShifts(bo: DevBackoffice, ctx: HandlerContext, distId: string): StoreShifts {
-  const session = DevBackoffice.requireSession(ctx);
-  const key = `${session.enterpriseId ?? ''}|${distId}`;
+/** The shifts of a store of an enterprise. */
+export function storeShiftsOf(bo: DevBackoffice, enterpriseId: string, distId: string): StoreShifts {
+  const key = `${enterpriseId}|${distId}`;
   const all = shiftState(bo).stores;
   if (!all.has(key)) all.set(key, seedStore(distId));
   return all.get(key)!;
+}
+
+/** The shifts of a store of the caller's enterprise. */
+export function storeShifts(bo: DevBackoffice, ctx: HandlerContext, distId: string): StoreShifts {
+  const session = DevBackoffice.requireSession(ctx);
+  return storeShiftsOf(bo, session.enterpriseId ?? '', distId);
+}
+
+/** The days ("yyyy-MM-dd") from a leave's first to its last. */
+function leaveDays(r: Json): string[] {
+  const out: string[] = [];
+  const end = text(r.endTime).slice(0, 10);
+  for (let d = new Date(`${text(r.beginTime).slice(0, 10)}T00:00:00Z`); d.toISOString().slice(0, 10) <= end; d.setUTCDate(d.getUTCDate() + 1)) out.push(d.toISOString().slice(0, 10));
+  return out;
+}
+
+/** A leave that the store's calendar, records and schedules then show; returns its id. */
+export function recordLeave(bo: DevBackoffice, enterpriseId: string, distId: string, r: Json): string {
+  const id = `LV${100 + shiftState(bo).nextId++}`;
+  storeShiftsOf(bo, enterpriseId, distId).leaveRecords.push({ ...r, id, distId, distName: storeName(distId), deleted: 'N' });
+  return id;
+}
+
+/** A person's day in the store's month schedule: its shift, none (a day without shift), or undefined when the month does not schedule the person. */
+export function scheduledShiftOf(bo: DevBackoffice, enterpriseId: string, distId: string, uid: string, date: string): { shiftId: string; shiftName: string } | null | undefined {
+  const store = storeShiftsOf(bo, enterpriseId, distId);
+  const [year, month, day] = date.split('-').map(Number);
+  const schedule = store.schedules.get(`${year}-${month}`);
+  const row = ((schedule?.userList as Json[] | undefined) ?? []).find((u) => u.uid === uid);
+  if (!schedule || !row) return undefined;
+  const id = (schedule.shiftList as string[])[(parseInt(text(row.shiftValue).charAt(day - 1) || '0', 16) || 0) - 1];
+  if (!id) return null;
+  return { shiftId: id, shiftName: text(store.classes.find((c) => c.id === id)?.name) };
+}
+
+/** A person's day in the store's month schedule becomes the given shift, when that month has a schedule with the person. */
+export function changeScheduledShift(bo: DevBackoffice, enterpriseId: string, distId: string, uid: string, date: string, shiftId: string): void {
+  const store = storeShiftsOf(bo, enterpriseId, distId);
+  const [year, month, day] = date.split('-').map(Number);
+  const schedule = store.schedules.get(`${year}-${month}`);
+  const row = ((schedule?.userList as Json[] | undefined) ?? []).find((u) => u.uid === uid);
+  if (!schedule || !row || !store.classes.some((c) => c.id === shiftId)) return;
+  const ids = schedule.shiftList as string[];
+  if (!ids.includes(shiftId)) {
+    if (ids.length >= MAX_SHIFTS) return;
+    ids.push(shiftId);
+  }
+  const days = text(row.shiftValue).padEnd(day, '0').split('');
+  days[day - 1] = (ids.indexOf(shiftId) + 1).toString(16);
+  row.shiftValue = days.join('');
 }
 
 const param = (ctx: HandlerContext): Json => (ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {});
@@ -159,7 +208,11 @@ export function registerShifts(bo: DevBackoffice): void {
 
   bo.on(`${LEAVE}queryShopkpLeaveOfSchdule`, (ctx) => {
     const p = param(ctx);
-    return storeOf(ctx, p.distId).leave.filter((l) => text(l.leaveDate) >= text(p.beginTime) && text(l.leaveDate) <= text(p.endTime));
+    const store = storeOf(ctx, p.distId);
+    // the fixed leave days and every day of the leave recorded since
+    const days = new Map(store.leave.map((l) => [`${text(l.uid)}|${text(l.leaveDate)}`, l]));
+    for (const r of store.leaveRecords.filter((x) => x.deleted !== 'Y')) for (const d of leaveDays(r)) if (!days.has(`${text(r.uid)}|${d}`)) days.set(`${text(r.uid)}|${d}`, { uid: text(r.uid), leaveDate: d });
+    return [...days.values()].filter((l) => text(l.leaveDate) >= text(p.beginTime) && text(l.leaveDate) <= text(p.endTime));
   });
 
   bo.on(`${S}queryShiftSchedule`, (ctx) => {
@@ -264,12 +317,7 @@ export function registerShifts(bo: DevBackoffice): void {
     }));
   });
 
-  const datesOf = (r: Json): string[] => {
-    const out: string[] = [];
-    const end = text(r.endTime).slice(0, 10);
-    for (let d = new Date(`${text(r.beginTime).slice(0, 10)}T00:00:00Z`); d.toISOString().slice(0, 10) <= end; d.setUTCDate(d.getUTCDate() + 1)) out.push(d.toISOString().slice(0, 10));
-    return out;
-  };
+  const datesOf = leaveDays;
   const liveLeave = (ctx: HandlerContext, distId: unknown) => storeOf(ctx, distId).leaveRecords.filter((r) => r.deleted !== 'Y');
 
   bo.on(`${LEAVE}queryShopkpLeaveCalendar`, (ctx) => {

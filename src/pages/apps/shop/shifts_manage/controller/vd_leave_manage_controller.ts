@@ -4,6 +4,9 @@
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { isJsonMap } from '@/vandel/utils/json_read';
 import { obs } from '@/platform/state/obs';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
@@ -55,6 +58,12 @@ export class VdLeaveManageController extends VdStoreCalendarController {
     const day = d instanceof Date ? d : this.now;
     this.focusedDay.value = localDay(day.getFullYear(), day.getMonth() + 1, day.getDate());
     this.selectedDay.value = this.focusedDay.value;
+    // a leave deleted from the records (or entered) changes the marks and the counts shown here
+    this.addSubscription(
+      VdAppManager.eventBus.on(VdEventBean, (e) => {
+        if (VdEventBean.is(e, VdEventBusType.refreshDw)) void this.requestLeaveInfo();
+      }),
+    );
   }
 
   override onReady(): void {

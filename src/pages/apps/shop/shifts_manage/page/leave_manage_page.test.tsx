@@ -5,6 +5,9 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestClock } from '@/testing/test_clock';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdLeaveCalendarBean, VdLeaveKindBean } from '../bean/vd_leave_calendar_bean';
 import { dayRecordsArgs, VdLeaveManageController } from '../controller/vd_leave_manage_controller';
 import { localDay } from '../controller/vd_shift_arrange_controller';
@@ -63,6 +66,18 @@ describe('the leave calendar', () => {
     await tap('03月06日 周三');
     expect(stack().at(-1)).toBe('/vd_leave_records_page');
     expect(appNavigator.stack.at(-1)?.arguments).toEqual(dayRecordsArgs('D1', localDay(2024, 3, 6)));
+  });
+
+  it('takes a leave deleted from the records off its marks and counts', async () => {
+    await holdPosition([], [], ['registerPermission', 'deletePermission']);
+    await openPage('/vd_leave_manage_page', undefined);
+    expect(cell('2024-3-5')!.textContent?.includes('●请假')).toBe(true);
+    // the day's one leave is deleted from the records opened on top of the calendar
+    t.http.bo.on(`${L}queryShopkpLeaveCalendar`, () => ['2024-03-12']);
+    t.http.bo.on(`${L}queryCalendarStatistic`, () => ({}));
+    await step(() => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw })));
+    expect([cell('2024-3-5')!.textContent?.includes('●请假'), cell('2024-3-12')!.textContent?.includes('●请假')]).toEqual([false, true]);
+    expect(screen.getByTestId('leave-total').textContent).toBe('0');
   });
 
   it('without "registerPermission" there are no entries', async () => {

@@ -28,11 +28,12 @@ const PersonCard = observer(function PersonCard({ c }: { c: VdConfirmationAddCon
         />
         <Halves left={`试用期：${b.probationTime ?? 0}个月`} right={`转正状态：${orDash(c.confirmKind.name)}`} />
         <Halves
+          wrap
           left={`入职时间：${orDash(b.signDate)}`}
           right={
             <>
-              计划转正：{orDash(b.planConfirmDate)}
-              <span className="ar-red">{b.differenceTime}</span>
+              <span className="um-keep">计划转正：{orDash(b.planConfirmDate)}</span>
+              <span className="ar-red um-keep">{b.differenceTime}</span>
             </>
           }
         />

@@ -56,11 +56,12 @@ export function ConfirmationCard({ row, c }: { row: VdConfirmationRecordBean; c:
         />
         {probation ? (
           <Halves
+            wrap
             left={`入职时间：${orDash(row.signDate)}`}
             right={
               <>
-                计划转正：{orDash(row.planConfirmDate)}
-                <Red>{row.differenceTime}</Red>
+                <span className="um-keep">计划转正：{orDash(row.planConfirmDate)}</span>
+                <span className="ar-red um-keep">{row.differenceTime}</span>
               </>
             }
           />

@@ -87,10 +87,10 @@ export function StaffRowHead({ row, tag }: { row: VdUserBaseBean; tag: ReactNode
   return <StaffCardHead avatarUrl={row.avatarUrl} size={54} name={row.displayName ?? '--'} sexImg={sexImgOf(row.sex)} phone={orDash(row.phone)} tag={tag} />;
 }
 
-/** Two halves of one line each. */
-export function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
+/** Two halves of one line each; with `wrap` a half too long for its line goes on to the next. */
+export function Halves({ left, right, wrap = false }: { left: ReactNode; right: ReactNode; wrap?: boolean }) {
   return (
-    <div className="um-halves">
+    <div className={wrap ? 'um-halves um-halves-wrap' : 'um-halves'}>
       <div className="um-half">{left}</div>
       <div className="um-half">{right}</div>
     </div>
