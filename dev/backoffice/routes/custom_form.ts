@@ -126,7 +126,7 @@ export function expenseFormDefinition(): Json {
 export function expenseFlowOf(type: string): DevApprovalNode[] {
   const status = { code: 'NEW', name: '待审批' };
   const manager: DevApprovalNode = { id: 'EF-N1', branchId: 'EB1', name: '店长', kind: 'AUDIT', status, userList: [{ ...MANAGER_APPROVER }], addFlowUserList: [] };
-  if (type === 'O3') return [{ ...manager, branchId: 'EB2' }, { id: 'EF-N2', branchId: 'EB2', name: '财务', kind: 'AUDIT', apply: 'SELF_SPEC', multiple: false, status, userList: [], addFlowUserList: [] }];
+  if (type === 'O3') return [{ ...manager, branchId: 'B1' }, { id: 'EF-N2', branchId: 'B1', name: '财务', kind: 'AUDIT', apply: 'SELF_SPEC', multiple: false, status, userList: [], addFlowUserList: [] }];
   return [manager];
 }
 
