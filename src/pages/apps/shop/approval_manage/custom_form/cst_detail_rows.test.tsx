@@ -135,4 +135,23 @@ describe('a confirmed edit on a stored approval', () => {
     expect(rowEl('f_cash').textContent).toContain('是');
     expect(moduleById(d.modules, 'f_cash').dataArr.map((v) => v.id)).toEqual(['Y']);
   });
+
+  it('of an amount: the computed fields that follow it, and those that follow them, are saved with their new values', async () => {
+    d.modules.push(
+      mod('EDIT', { id: 'f_budget', name: '预算', input: { kind: 'MONEY' } }, 'RW', ['100']),
+      mod('EDIT', { id: 'f_spent', name: '已用', input: { kind: 'NUMBER' } }, 'R', ['30']),
+      mod('REG', { id: 'f_left', name: '结余', input: { kind: 'CUT', setList: [{ id: 'f_budget' }, { id: 'f_spent' }] } }, 'R', ['70']),
+      mod('REG', { id: 'f_twice', name: '两倍结余', input: { kind: 'ADD', setList: [{ id: 'f_left' }, { id: 'f_left' }] } }, 'R', ['140']),
+    );
+    draw(detailRowsHost(d, new VdFormKey()), d.modules);
+    tap(rowEl('f_budget').querySelector('.vd-form-readout')!);
+    act(() => fireEvent.change(dialogInput(), { target: { value: '250.5' } }));
+    await step(() => fireEvent.click(screen.getByText('确定')));
+    expect(saves()).toHaveLength(1);
+    expect(sentValue(saves()[0], 'f_budget')).toEqual(['250.5']);
+    expect(sentValue(saves()[0], 'f_left')).toEqual(['220.5']);
+    expect(sentValue(saves()[0], 'f_twice')).toEqual(['441']);
+    expect(rowEl('f_left').textContent).toContain('220.5');
+    expect(rowEl('f_twice').textContent).toContain('441');
+  });
 });

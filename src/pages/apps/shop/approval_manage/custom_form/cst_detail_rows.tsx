@@ -23,6 +23,8 @@ export interface VdCstDetailRowHost {
   /** Saves the whole form. */
   save(): void;
   autoCalculate(module: VdApprovalFormDataBean, section?: VdApprovalFormDataBean): string;
+  /** Computes again the computed fields that follow the changed field, so that the save carries them. */
+  recompute?(changed: VdApprovalFormDataBean): void;
   /** The group module carried by the section of this tag. */
   sectionModule(sectionTag: string): VdApprovalFormDataBean | undefined;
   openLinkPicker(module: VdApprovalFormDataBean, done: () => void): void;
@@ -122,7 +124,11 @@ function editRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFo
       const text = numeric && typed === EMPTY ? '' : typed;
       module.dataArr = [item(text)];
       r.value = shown();
-      if (numeric) VdForm.reloadExpressionRows(host.formKey, r);
+      if (numeric) {
+        // the rows redraw later; the values they would show are saved now
+        host.recompute?.(module);
+        VdForm.reloadExpressionRows(host.formKey, r);
+      }
       host.save();
     });
   if (!money) return valueRow(module, { tag, title: module.moduleName ?? '', shown, edit });
@@ -289,6 +295,7 @@ export function detailRowsHost(c: VdApprovalCstDetailController, formKey: VdForm
     yesNoOptions: c.yesNoOptions,
     save: () => void c.updateApprovalFormData(),
     autoCalculate: (module, section) => c.autoCalculate(module, section),
+    recompute: (changed) => c.recomputeFollowers(changed),
     sectionModule: (tag) => formKey.currentState?.findSection<VdApprovalFormDataBean>(tag)?.value ?? undefined,
     openLinkPicker: (module, done) => openLinkFormPicker(module, c.approvalDetailBean?.formId ?? '', VdLinkSource.storedCustom, done),
     openLinkDetail: (id, kind) => c.openLinkDetailPage(id, kind),
