@@ -75,6 +75,13 @@ describe('the rows of a stored form', () => {
     expect(document.body.textContent).not.toContain('自动计算');
   });
 
+  it.each(['RW', 'R'])('a linked-form row (%s) shows its whole title, however long', (permission) => {
+    draw(host, [mod('LINKFORM', { name: '关联物料申领单据' }, permission, ['A1'])]);
+    const title = rowEl('f').querySelector<HTMLElement>('.vd-form-title')!;
+    expect(title.textContent).toBe('关联物料申领单据');
+    expect(title.style.width).toBe('');
+  });
+
   it('a read-only row opens nothing on a tap; the duration of a range opens nothing either', () => {
     draw(host, [mod('SELECT', { input: select }, 'R', ['P1']), mod('DATE', { input: { kind: 'RANGE', acountTime: 'Y' } }, 'RW')]);
     tap(rowEl('f'));

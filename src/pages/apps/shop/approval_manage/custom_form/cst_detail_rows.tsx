@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
-import { VdForm, VdFormRow, VdTextFieldStyle, defaultSelectorIcon, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdForm, VdFormRow, VdTextFieldStyle, defaultSelectorIcon, formDarkStyle, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
@@ -257,7 +257,11 @@ function linkRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFo
     },
   });
   row.height = 48;
-  return keep(row, module);
+  keep(row, module);
+  // the whole title, dark, as the other rows of the form
+  row.titleWidth = null;
+  row.titleStyle = formDarkStyle();
+  return row;
 }
 
 function yesNoRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
