@@ -211,6 +211,7 @@ const COPIED_KINDS: readonly [string, string][] = [
 export const DEV_APPROVAL_FORMS = [
   { id: 'F-AFL', name: '请假', kind: 'AFL' },
   { id: 'F-CST1', name: '物料申领', kind: 'CST1' },
+  { id: 'F-CST2', name: '门店费用申请', kind: 'CST2' },
   { id: 'F-ATS', name: '销售授权', kind: 'ATS' },
   { id: 'F-AFP', name: '付款申请', kind: 'AFP' },
   { id: 'F-ABR', name: '借款申请', kind: 'ABR' },
@@ -242,7 +243,13 @@ export const DEV_APPROVAL_FLOWS = [
       { id: 'FL-UDL', formId: 'F-UDL', formKind: 'UDL', name: '离职申请', cateName: '人事' },
     ],
   },
-  { cateName: '门店', list: [{ id: 'FL-CST1', formId: 'F-CST1', formKind: 'CST1', name: '物料申领', cateName: '门店' }] },
+  {
+    cateName: '门店',
+    list: [
+      { id: 'FL-CST1', formId: 'F-CST1', formKind: 'CST1', name: '物料申领', cateName: '门店' },
+      { id: 'FL-CST2', formId: 'F-CST2', formKind: 'CST2', name: '门店费用申请', cateName: '门店' },
+    ],
+  },
 ];
 
 function sessionState(bo: DevBackoffice, ctx: HandlerContext): { state: ApprovalState; session: DevSession } {

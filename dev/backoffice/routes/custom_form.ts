@@ -1,9 +1,12 @@
-// Custom form approvals: the definition of the "物料申领" form (a branch field, a detail section
-// with an amount, a computed total, a hidden internal number, attachments), the departments it is
-// offered for, its branch fields and the approver flow each branch takes, the submissions (stored
-// with their form data and listed among the user's applications) and the saves of a stored form.
-// The internal number is the back office's own: it is filled in at submission and hidden from the
-// applicant. A save is refused from a user who may edit no field of the approval.
+// Custom form approvals: the definitions of the "物料申领" form (a branch field, a detail section
+// with an amount, a computed total, a hidden internal number, attachments) and of the "门店费用申请"
+// form (every field kind: choices, texts, numbers, money, dates and ranges, departments, people,
+// suppliers, a link to 物料申领 approvals, switches, attachments, a heading, computed fields in and
+// outside a detail section), the departments they are offered for, their branch fields and the
+// approver flow each branch takes, the submissions (stored with their form data and listed among
+// the user's applications) and the saves of a stored form. The internal number is the back
+// office's own: it is filled in at submission and hidden from the applicant. A save is refused
+// from a user who may edit no field of the approval.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval, type DevApprovalNode } from './approval';
@@ -12,7 +15,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { userNameOf } from './session_fixtures';
-import { approver, colleague, MANAGER_APPROVER } from '../store/people';
+import { approver, colleague, MANAGER_APPROVER, STORE_COLLEAGUES, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { devTimeAgo } from './messages';
 
 /** A store manager of the demo enterprise who applies with custom forms (the demo password). */
@@ -23,6 +26,8 @@ const BAS_FLOW = '/ovk-base/basapproval/basApprovalFlow/';
 
 export const CUSTOM_FORM_ID = 'F-CST1';
 export const CUSTOM_FLOW_ID = 'FL-CST1';
+export const EXPENSE_FORM_ID = 'F-CST2';
+export const EXPENSE_FLOW_ID = 'FL-CST2';
 
 type Json = Record<string, unknown>;
 
@@ -65,6 +70,113 @@ export function customFlowOf(type: string): DevApprovalNode[] {
   return [{ id: 'CF-N1', branchId: 'CB1', name: '主管', kind: 'AUDIT', status, userList: [{ ...MANAGER_APPROVER }], addFlowUserList: [] }];
 }
 
+const options = (...names: string[]) => names.map((name, i) => ({ id: `O${i + 1}`, name }));
+const people = (...uids: string[]) => uids.map((uid) => ({ id: uid, name: [STORE_MANAGER, STORE_GUIDE, ...STORE_COLLEAGUES].find((p) => p.uid === uid)!.name }));
+
+/** The "门店费用申请" form: one field of every kind the forms know. */
+export function expenseFormDefinition(): Json {
+  return {
+    id: EXPENSE_FORM_ID,
+    kind: 'CST2',
+    name: '门店费用申请',
+    formVo: [
+      module('COLUMNS', 'columnsFormVo', def('COLUMNS', 'c_base', '基本信息')),
+      module('SELECT', 'selectFormVo', def('SELECT', 'e_type', '费用类型', { required: true, input: { multiple: false, options: options('维修费', '宣传费', '差旅费') } })),
+      module('SELECT', 'selectFormVo', def('SELECT', 'e_scope', '费用用途', { defaultValue: ['O1'], input: { multiple: true, options: options('门店', '柜台', '仓库') } })),
+      module('EDIT', 'editFormVo', def('EDIT', 'e_title', '申请标题', { required: true, placeholder: '请输入申请标题', input: { kind: 'TEXT' } })),
+      module('EDIT', 'editFormVo', def('EDIT', 'e_desc', '费用说明', { input: { kind: 'TEXT', multiline: true } })),
+      module('EDIT', 'editFormVo', def('EDIT', 'e_code', '费用编码', { permission: 'R', defaultValue: 'FY-2027', input: { kind: 'TEXT' } })),
+      module('EDIT', 'editFormVo', def('EDIT', 'e_people', '参与人数', { input: { kind: 'NUMBER', precision: 0 } })),
+      module('EDIT', 'editFormVo', def('EDIT', 'e_rate', '分摊比例', { input: { kind: 'NUMBER' } })),
+      module('EDIT', 'editFormVo', def('EDIT', 'e_budget', '预算金额', { required: true, input: { kind: 'MONEY' } })),
+      module('DATE', 'dateFormVo', def('DATE', 'e_date', '发生日期', { required: true, input: { format: 'YMD' } })),
+      module('DATE', 'dateFormVo', def('DATE', 'e_hours', '作业时间', { input: { kind: 'RANGE', format: 'YMDHM', acountTime: 'Y', range: { startName: '开始时间', endName: '结束时间' } } })),
+      module('DATE', 'dateFormVo', def('DATE', 'e_days', '出差日期', { input: { kind: 'RANGE', format: 'YMD', acountTime: 'Y', range: { startName: '出发日期', endName: '返回日期' } } })),
+      module('DEPT', 'deptFormVo', def('DEPT', 'e_dept', '费用部门', { required: true, input: { multiple: false, selected: [{ id: 'D1', name: '一号店' }, { id: 'D2', name: '二号店' }] } })),
+      module('PEOPLE', 'peopleFormVo', def('PEOPLE', 'e_handler', '经办人', { input: { multiple: true, selected: people(STORE_GUIDE.uid, STORE_MANAGER.uid, 'staff-wang', 'staff-li') } })),
+      module('SUPP', 'suppFormVo', def('SUPP', 'e_supp', '供应商', { input: { multiple: false, selected: [{ id: 'S1', name: '深圳金源珠宝' }, { id: 'S2', name: '金华金饰厂' }] } })),
+      module('LINKFORM', 'linkFormVo', def('LINKFORM', 'e_link', '关联物料申领', { input: { multiple: true, linkForm: { id: CUSTOM_FORM_ID, name: '物料申领' } } })),
+      module('CASHIER', 'cashierFormVo', def('CASHIER', 'e_cashier', '是否出纳付款', { defaultValue: 'Y' })),
+      module('ACCOUNTING', 'accountingFormVo', def('ACCOUNTING', 'e_acc', '是否入账')),
+      module('COLUMNS', 'columnsFormVo', def('COLUMNS', 'c_lines', '费用明细')),
+      module(
+        'DETAIL',
+        'detailFormVo',
+        def('DETAIL', 'e_detail', '明细', {
+          actionName: '添加明细',
+          detailList: [
+            module('EDIT', 'editFormVo', def('EDIT', 'd_item', '项目', { required: true, input: { kind: 'TEXT' } })),
+            module('EDIT', 'editFormVo', def('EDIT', 'd_qty', '数量', { input: { kind: 'NUMBER', precision: 0 } })),
+            module('EDIT', 'editFormVo', def('EDIT', 'd_price', '单价', { input: { kind: 'MONEY' } })),
+            module('REG', 'regFormVo', def('REG', 'd_sub', '小计', { permission: 'R', input: { kind: 'MULUIPLY', setList: [{ id: 'd_qty', name: '数量' }, { id: 'd_price', name: '单价' }] } })),
+          ],
+        }),
+      ),
+      module('REG', 'regFormVo', def('REG', 'e_qty', '数量合计', { permission: 'R', input: { kind: 'SUM', setList: [{ id: 'd_qty', name: '数量' }] } })),
+      module('REG', 'regFormVo', def('REG', 'e_total', '明细合计', { permission: 'R', input: { kind: 'ADD', setList: [{ id: 'd_sub', name: '小计' }] } })),
+      module('REG', 'regFormVo', def('REG', 'e_left', '预算结余', { permission: 'R', input: { kind: 'CUT', setList: [{ id: 'e_budget', name: '预算金额' }, { id: 'e_total', name: '明细合计' }] } })),
+      module('REG', 'regFormVo', def('REG', 'e_avg', '人均预算', { permission: 'R', input: { kind: 'AV', setList: [{ id: 'e_budget', name: '预算金额' }, { id: 'e_total', name: '明细合计' }] } })),
+      module('FILE', 'fileFormVo', def('FILE', 'e_file', '附件', { required: true })),
+      module('EDIT', 'editFormVo', def('EDIT', 'e_no', '内部编号', { permission: 'HIDE', input: { kind: 'TEXT' } })),
+    ],
+  };
+}
+
+/** The approver flow of the expense form: the manager, and for travel the applicant's choice of a second approver. */
+export function expenseFlowOf(type: string): DevApprovalNode[] {
+  const status = { code: 'NEW', name: '待审批' };
+  const manager: DevApprovalNode = { id: 'EF-N1', branchId: 'EB1', name: '店长', kind: 'AUDIT', status, userList: [{ ...MANAGER_APPROVER }], addFlowUserList: [] };
+  if (type === 'O3') return [{ ...manager, branchId: 'B1' }, { id: 'EF-N2', branchId: 'B1', name: '财务', kind: 'AUDIT', apply: 'SELF_SPEC', multiple: false, status, userList: [], addFlowUserList: [] }];
+  return [manager];
+}
+
+/** The forms the back office defines, by form id. */
+interface DevCustomForm {
+  id: string;
+  flowId: string;
+  kind: string;
+  name: string;
+  definition: () => Json;
+  branchField: string;
+  flowOf: (type: string) => DevApprovalNode[];
+  reasonField: string;
+  numberField: string;
+  /** The permission a user holds on a field of a stored approval of the form. */
+  permissionOf: (fieldId: string, isApplicant: boolean) => string;
+}
+
+const FORMS: readonly DevCustomForm[] = [
+  {
+    id: CUSTOM_FORM_ID,
+    flowId: CUSTOM_FLOW_ID,
+    kind: 'CST1',
+    name: '物料申领',
+    definition: customFormDefinition,
+    branchField: 'f_type',
+    flowOf: customFlowOf,
+    reasonField: 'f_reason',
+    numberField: 'f_no',
+    // the applicant may change the reason and the attachments
+    permissionOf: (fieldId, isApplicant) => (fieldId === 'f_no' ? 'HIDE' : isApplicant && (fieldId === 'f_reason' || fieldId === 'f_file') ? 'RW' : 'R'),
+  },
+  {
+    id: EXPENSE_FORM_ID,
+    flowId: EXPENSE_FLOW_ID,
+    kind: 'CST2',
+    name: '门店费用申请',
+    definition: expenseFormDefinition,
+    branchField: 'e_type',
+    flowOf: expenseFlowOf,
+    reasonField: 'e_title',
+    numberField: 'e_no',
+    // the applicant may change the description, the working hours and the attachments; the approver the budget and the booking switch
+    permissionOf: (fieldId, isApplicant) =>
+      fieldId === 'e_no' ? 'HIDE' : (isApplicant ? ['e_desc', 'e_hours', 'e_file'] : ['e_budget', 'e_acc', 'e_cashier', 'e_handler', 'e_date', 'e_link']).includes(fieldId) ? 'RW' : 'R',
+  },
+];
+
+const formById = (id: string) => FORMS.find((f) => f.id === id);
+
 /** The form data of a "物料申领" approval the approval centre seeds: its reason, a packaging line and its total. */
 function seededForm(a: DevApproval): StoredForm {
   const value = (kind: string, moduleId: string, moduleName: string, id: string, name = id) => ({ kind, moduleId, moduleName, dataArr: [{ id, name, kind: null, fileSize: null }] });
@@ -78,12 +190,14 @@ function seededForm(a: DevApproval): StoredForm {
       value('EDIT', 'f_no', '内部编号', `NB-${a.number}`),
       { kind: 'FILE', moduleId: 'f_file', moduleName: '附件', dataArr: [] },
     ],
+    formId: CUSTOM_FORM_ID,
     applicant: a.reqUid,
     deptName: a.distId === 'D2' ? '二号店' : '一号店',
   };
 }
 
 interface StoredForm {
+  formId: string;
   formData: Json[];
   applicant: string;
   deptName: string;
@@ -102,18 +216,11 @@ export function customFormStateOf(bo: DevBackoffice): CustomFormState {
 
 const asList = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => x !== null && typeof x === 'object' && !Array.isArray(x)) : []);
 
-/** The value of the branch field in a form data list. */
-const branchValue = (formData: unknown) => text(asList(asList(formData).find((e) => e.moduleId === 'f_type')?.dataArr)[0]?.id);
+/** The value of a form's branch field in a form data list. */
+const branchValue = (form: DevCustomForm, formData: unknown) => text(asList(asList(formData).find((e) => e.moduleId === form.branchField)?.dataArr)[0]?.id);
 
-/** The permission a user holds on a field of a stored form: the applicant may change the reason and the attachments. */
-function permissionOf(fieldId: string, isApplicant: boolean): string {
-  if (fieldId === 'f_no') return 'HIDE';
-  if (isApplicant && (fieldId === 'f_reason' || fieldId === 'f_file')) return 'RW';
-  return 'R';
-}
-
-/** The definitions by field id, detail fields included. */
-function definitions(): Map<string, Json> {
+/** The definitions of a form by field id, detail fields included. */
+function definitions(form: DevCustomForm): Map<string, Json> {
   const out = new Map<string, Json>();
   const walk = (mods: Json[]) => {
     for (const m of mods) {
@@ -123,17 +230,18 @@ function definitions(): Map<string, Json> {
       walk(asList(d.detailList));
     }
   };
-  walk(asList(customFormDefinition().formVo));
+  walk(asList(form.definition().formVo));
   return out;
 }
 
 /** The stored entries as one user reads them: each with its definition and that user's permission. */
 function formDataFor(stored: StoredForm, uid: string): Json[] {
-  const defs = definitions();
+  const form = formById(stored.formId)!;
+  const defs = definitions(form);
   const isApplicant = stored.applicant === uid;
   const dress = (e: Json): Json => {
     const id = text(e.moduleId);
-    return { ...e, formVo: defs.get(id) ?? null, permission: permissionOf(id, isApplicant), ...(Array.isArray(e.detailFormList) ? { detailFormList: asList(e.detailFormList).map(dress) } : {}) };
+    return { ...e, formVo: defs.get(id) ?? null, permission: form.permissionOf(id, isApplicant), ...(Array.isArray(e.detailFormList) ? { detailFormList: asList(e.detailFormList).map(dress) } : {}) };
   };
   return stored.formData.map(dress);
 }
@@ -161,14 +269,15 @@ export function registerCustomForm(bo: DevBackoffice): void {
 
   bo.on(`${APPROVAL}getApprovalFormById`, (ctx) => {
     session(ctx);
-    if (text(paramOf(ctx).id) !== CUSTOM_FORM_ID) throw new DevFailure(500, '表单不存在');
-    return customFormDefinition();
+    const form = formById(text(paramOf(ctx).id));
+    if (!form) throw new DevFailure(500, '表单不存在');
+    return form.definition();
   });
 
   const deptBefore = bo.handlerOf(`${BAS_FLOW}queryDept`);
   bo.on(`${BAS_FLOW}queryDept`, (ctx) => {
     session(ctx);
-    if (text(ctx.param) !== CUSTOM_FORM_ID && deptBefore) return deptBefore(ctx);
+    if (!formById(text(ctx.param)) && deptBefore) return deptBefore(ctx);
     return [
       { id: 'D1', name: '一号店' },
       { id: 'D2', name: '二号店' },
@@ -177,27 +286,30 @@ export function registerCustomForm(bo: DevBackoffice): void {
 
   bo.on(`${APPROVAL}queryFlowBranchField`, (ctx) => {
     session(ctx);
-    return text(ctx.param) === CUSTOM_FLOW_ID ? [{ isDefault: false, field: [{ fid: 'f_type', kind: 'SELECT', oper: 'EQ' }] }] : [];
+    const form = FORMS.find((f) => f.flowId === text(ctx.param));
+    return form ? [{ isDefault: false, field: [{ fid: form.branchField, kind: 'SELECT', oper: 'EQ' }] }] : [];
   });
 
   const flowBefore = bo.handlerOf(`${APPROVAL}queryAddFlowList`);
   bo.on(`${APPROVAL}queryAddFlowList`, (ctx) => {
     session(ctx);
     const p = paramOf(ctx);
-    if (text(p.flowId) !== CUSTOM_FLOW_ID) return flowBefore ? flowBefore(ctx) : [];
-    return customFlowOf(branchValue(p.formData));
+    const form = FORMS.find((f) => f.flowId === text(p.flowId));
+    if (!form) return flowBefore ? flowBefore(ctx) : [];
+    return form.flowOf(branchValue(form, p.formData));
   });
 
   const addBefore = bo.handlerOf(`${APPROVAL}addApproval`);
   bo.on(`${APPROVAL}addApproval`, (ctx) => {
     const s = session(ctx);
     const p = paramOf(ctx);
-    if (text(p.formId) !== CUSTOM_FORM_ID || text(p.flowId) !== CUSTOM_FLOW_ID) {
+    const form = formById(text(p.formId));
+    if (!form || text(p.flowId) !== form.flowId) {
       if (addBefore) return addBefore(ctx);
       throw new DevFailure(500, '表单不存在');
     }
     const formData = asList(p.formData);
-    const nodes = customFlowOf(branchValue(formData));
+    const nodes = form.flowOf(branchValue(form, formData));
     const chosen = asList((p.paramVo as Json | undefined)?.branchUserList);
     for (const n of nodes) {
       if (n.apply !== 'SELF_SPEC') continue;
@@ -210,23 +322,23 @@ export function registerCustomForm(bo: DevBackoffice): void {
     st.serial += 1;
     const id = `CST-${s.userId}-${st.serial}`;
     // the internal number is the back office's own
-    const stored = formData.map((e) => (e.moduleId === 'f_no' ? { ...e, dataArr: [{ id: `NB-${String(st.serial).padStart(4, '0')}`, name: `NB-${String(st.serial).padStart(4, '0')}`, kind: null, fileSize: null }] } : e));
+    const stored = formData.map((e) => (e.moduleId === form.numberField ? { ...e, dataArr: [{ id: `NB-${String(st.serial).padStart(4, '0')}`, name: `NB-${String(st.serial).padStart(4, '0')}`, kind: null, fileSize: null }] } : e));
     const deptId = text((p.paramVo as Json | undefined)?.deptId);
-    st.forms.set(id, { formData: stored, applicant: s.userId, deptName: deptId === 'D2' ? '二号店' : '一号店' });
+    st.forms.set(id, { formId: form.id, formData: stored, applicant: s.userId, deptName: deptId === 'D2' ? '二号店' : '一号店' });
     st.submissions.push({ userId: s.userId, body: ctx.param });
     const flows = nodes.map((n, i) => ({ ...n, id: `${id}-N${i + 1}`, status: i === 0 ? { code: 'INAPV', name: '审批中' } : n.status }));
     const approval: DevApproval = {
       id,
       number: `SP2026Q${String(st.serial).padStart(4, '0')}`,
-      kind: 'CST1',
-      formId: CUSTOM_FORM_ID,
-      formName: '物料申领',
+      kind: form.kind,
+      formId: form.id,
+      formName: form.name,
       distId: 'D1',
       reqUid: s.userId,
       createUser: userNameOf(bo, s),
       // filed now, as the applicant's list and detail show it
       reqTime: devTimeAgo(0),
-      reason: text(asList(formData.find((e) => e.moduleId === 'f_reason')?.dataArr)[0]?.name),
+      reason: text(asList(formData.find((e) => e.moduleId === form.reasonField)?.dataArr)[0]?.name),
       status: { code: 'NEW', name: '待审批' },
       currentFlowId: flows[0]?.id ?? '',
       branchId: nodes[0]?.branchId ?? '',
@@ -266,7 +378,8 @@ export function registerCustomForm(bo: DevBackoffice): void {
     const seeded = approvalStateOf(bo).approvals.get(text(d.id));
     if (seeded?.kind === 'CST1' && !state().forms.has(seeded.id)) state().forms.set(seeded.id, seededForm(seeded));
     const stored = state().forms.get(text(d.id));
-    return stored ? { ...d, formId: CUSTOM_FORM_ID, flowId: CUSTOM_FLOW_ID, deptName: stored.deptName, formDataRsp: formDataFor(stored, s.userId) } : d;
+    const form = stored && formById(stored.formId);
+    return stored && form ? { ...d, formId: form.id, flowId: form.flowId, deptName: stored.deptName, formDataRsp: formDataFor(stored, s.userId) } : d;
   });
 
   bo.on(`${APPROVAL}updateApprovalFormData`, (ctx) => {
@@ -276,15 +389,16 @@ export function registerCustomForm(bo: DevBackoffice): void {
     const stored = state().forms.get(id);
     if (!stored) throw new DevFailure(500, '审批不存在');
     const isApplicant = stored.applicant === s.userId;
+    const { permissionOf } = formById(stored.formId)!;
     if (!fieldIds(stored.formData).some((f) => permissionOf(f, isApplicant) === 'RW')) throw new DevFailure(403, '无修改权限');
     const formData = asList(p.formData);
     state().saves.push({ userId: s.userId, id, formData });
-    // only the fields the user may edit take the values sent
+    // only the fields the user may edit take the values sent; computed fields follow their operands
     const sent = new Map(formData.map((e) => [text(e.moduleId), e] as const));
     stored.formData = stored.formData.map((e) => {
       const id2 = text(e.moduleId);
       const next = sent.get(id2);
-      return next && e.kind !== 'DETAIL' && permissionOf(id2, isApplicant) === 'RW' ? { ...e, dataArr: asList(next.dataArr) } : e;
+      return next && e.kind !== 'DETAIL' && (permissionOf(id2, isApplicant) === 'RW' || e.kind === 'REG') ? { ...e, dataArr: asList(next.dataArr) } : e;
     });
     return null;
   });

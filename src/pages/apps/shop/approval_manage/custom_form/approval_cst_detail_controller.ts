@@ -218,6 +218,32 @@ export class VdApprovalCstDetailController extends VdController {
     return computeOver(module, section ? section.detailFormList : fieldsOfStoredForm(this.modules));
   }
 
+  /**
+   * Writes the new values of the computed fields that follow `changed`, and of those that follow them,
+   * into their modules; a computed field of a group follows only the fields of its own group.
+   */
+  recomputeFollowers(changed: VdApprovalFormDataBean): void {
+    const groups = this.modules.filter((m) => m.kind === 'DETAIL');
+    const groupOf = (m: VdApprovalFormDataBean) => groups.find((g) => g.detailFormList.includes(m));
+    const computed = [...fieldsOfStoredForm(this.modules)].filter((m) => m.kind === 'REG');
+    const done = new Set<VdApprovalFormDataBean>();
+    const queue = [changed];
+    while (queue.length > 0) {
+      const from = queue.shift()!;
+      const id = from.moduleId ?? '';
+      if (id === '') continue;
+      for (const reg of computed) {
+        if (done.has(reg) || !(reg.formVo?.definition?.input?.setList ?? []).some((s) => s.id === id)) continue;
+        const group = groupOf(reg);
+        if (group && group !== groupOf(from)) continue;
+        const v = this.autoCalculate(reg, group);
+        reg.dataArr = [new VdAssemblyDataBean({ id: v, name: v })];
+        done.add(reg);
+        queue.push(reg);
+      }
+    }
+  }
+
   getTimeDuration(mode: VdDateMode, start: VdPickedTime, end: VdPickedTime): string {
     return getTimeDuration(mode, start, end);
   }

@@ -6,6 +6,8 @@ import { VdApprovalFormBean, VdAssemblyDataBean } from '../bean/approval_form_cs
 import { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
 import type { VdApprovalCstDetailController } from './approval_cst_detail_controller';
 import { buildDetailRows, detailRowsHost, type VdCstDetailRowHost } from './cst_detail_rows';
+import { LINK_FORM_ROUTE, VdLinkSource, type VdLinkFormArgs } from './approval_link_form_controller';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { loadedDetail, moduleById, setUpCstTest, step, tearDownCstTest, type CstTest } from './cst_test_support';
 
 const KEYS: Record<string, string> = { SELECT: 'selectFormVo', EDIT: 'editFormVo', DATE: 'dateFormVo', PEOPLE: 'peopleFormVo', DEPT: 'deptFormVo', CASHIER: 'cashierFormVo', ACCOUNTING: 'accountingFormVo', REG: 'regFormVo', FILE: 'fileFormVo', LINKFORM: 'linkFormVo' };
@@ -75,6 +77,13 @@ describe('the rows of a stored form', () => {
     expect(document.body.textContent).not.toContain('自动计算');
   });
 
+  it.each(['RW', 'R'])('a linked-form row (%s) shows its whole title, however long', (permission) => {
+    draw(host, [mod('LINKFORM', { name: '关联物料申领单据' }, permission, ['A1'])]);
+    const title = rowEl('f').querySelector<HTMLElement>('.vd-form-title')!;
+    expect(title.textContent).toBe('关联物料申领单据');
+    expect(title.style.width).toBe('');
+  });
+
   it('a read-only row opens nothing on a tap; the duration of a range opens nothing either', () => {
     draw(host, [mod('SELECT', { input: select }, 'R', ['P1']), mod('DATE', { input: { kind: 'RANGE', acountTime: 'Y' } }, 'RW')]);
     tap(rowEl('f'));
@@ -134,5 +143,35 @@ describe('a confirmed edit on a stored approval', () => {
     expect(sentValue(saves()[0], 'f_no')).toEqual(['NB-0001']);
     expect(rowEl('f_cash').textContent).toContain('是');
     expect(moduleById(d.modules, 'f_cash').dataArr.map((v) => v.id)).toEqual(['Y']);
+  });
+
+  it('of a linked-form field: the picker offers the approvals of the form the field links to', async () => {
+    const open = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
+    d.modules.push(mod('LINKFORM', { id: 'f_link', name: '关联申领', input: { multiple: true, linkForm: { id: 'F-LINKED', name: '申领' } } }, 'RW', ['A1']));
+    draw(detailRowsHost(d, new VdFormKey()), d.modules);
+    tap(rowEl('f_link'));
+    expect(open).toHaveBeenCalledTimes(1);
+    const [route, options] = open.mock.calls[0];
+    expect(route).toBe(LINK_FORM_ROUTE);
+    expect(options?.arguments as VdLinkFormArgs).toMatchObject({ formId: 'F-LINKED', multiple: true, sourceIndex: VdLinkSource.storedCustom, selectedList: ['A1'] });
+  });
+
+  it('of an amount: the computed fields that follow it, and those that follow them, are saved with their new values', async () => {
+    d.modules.push(
+      mod('EDIT', { id: 'f_budget', name: '预算', input: { kind: 'MONEY' } }, 'RW', ['100']),
+      mod('EDIT', { id: 'f_spent', name: '已用', input: { kind: 'NUMBER' } }, 'R', ['30']),
+      mod('REG', { id: 'f_left', name: '结余', input: { kind: 'CUT', setList: [{ id: 'f_budget' }, { id: 'f_spent' }] } }, 'R', ['70']),
+      mod('REG', { id: 'f_twice', name: '两倍结余', input: { kind: 'ADD', setList: [{ id: 'f_left' }, { id: 'f_left' }] } }, 'R', ['140']),
+    );
+    draw(detailRowsHost(d, new VdFormKey()), d.modules);
+    tap(rowEl('f_budget').querySelector('.vd-form-readout')!);
+    act(() => fireEvent.change(dialogInput(), { target: { value: '250.5' } }));
+    await step(() => fireEvent.click(screen.getByText('确定')));
+    expect(saves()).toHaveLength(1);
+    expect(sentValue(saves()[0], 'f_budget')).toEqual(['250.5']);
+    expect(sentValue(saves()[0], 'f_left')).toEqual(['220.5']);
+    expect(sentValue(saves()[0], 'f_twice')).toEqual(['441']);
+    expect(rowEl('f_left').textContent).toContain('220.5');
+    expect(rowEl('f_twice').textContent).toContain('441');
   });
 });

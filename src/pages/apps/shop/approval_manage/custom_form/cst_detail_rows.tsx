@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
-import { VdForm, VdFormRow, VdTextFieldStyle, defaultSelectorIcon, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdForm, VdFormRow, VdTextFieldStyle, defaultSelectorIcon, formDarkStyle, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
@@ -23,6 +23,8 @@ export interface VdCstDetailRowHost {
   /** Saves the whole form. */
   save(): void;
   autoCalculate(module: VdApprovalFormDataBean, section?: VdApprovalFormDataBean): string;
+  /** Computes again the computed fields that follow the changed field, so that the save carries them. */
+  recompute?(changed: VdApprovalFormDataBean): void;
   /** The group module carried by the section of this tag. */
   sectionModule(sectionTag: string): VdApprovalFormDataBean | undefined;
   openLinkPicker(module: VdApprovalFormDataBean, done: () => void): void;
@@ -122,7 +124,11 @@ function editRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFo
       const text = numeric && typed === EMPTY ? '' : typed;
       module.dataArr = [item(text)];
       r.value = shown();
-      if (numeric) VdForm.reloadExpressionRows(host.formKey, r);
+      if (numeric) {
+        // the rows redraw later; the values they would show are saved now
+        host.recompute?.(module);
+        VdForm.reloadExpressionRows(host.formKey, r);
+      }
       host.save();
     });
   if (!money) return valueRow(module, { tag, title: module.moduleName ?? '', shown, edit });
@@ -251,7 +257,11 @@ function linkRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFo
     },
   });
   row.height = 48;
-  return keep(row, module);
+  keep(row, module);
+  // the whole title, dark, as the other rows of the form
+  row.titleWidth = null;
+  row.titleStyle = formDarkStyle();
+  return row;
 }
 
 function yesNoRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
@@ -289,8 +299,10 @@ export function detailRowsHost(c: VdApprovalCstDetailController, formKey: VdForm
     yesNoOptions: c.yesNoOptions,
     save: () => void c.updateApprovalFormData(),
     autoCalculate: (module, section) => c.autoCalculate(module, section),
+    recompute: (changed) => c.recomputeFollowers(changed),
     sectionModule: (tag) => formKey.currentState?.findSection<VdApprovalFormDataBean>(tag)?.value ?? undefined,
-    openLinkPicker: (module, done) => openLinkFormPicker(module, c.approvalDetailBean?.formId ?? '', VdLinkSource.storedCustom, done),
+    // the approvals offered are those of the form the field links to, not of the approval's own form
+    openLinkPicker: (module, done) => openLinkFormPicker(module, module.formVo?.definition?.input?.linkForm?.id || (c.approvalDetailBean?.formId ?? ''), VdLinkSource.storedCustom, done),
     openLinkDetail: (id, kind) => c.openLinkDetailPage(id, kind),
     filesChanged: (module, assets, files) => c.filesChanged(module, assets, files),
   };

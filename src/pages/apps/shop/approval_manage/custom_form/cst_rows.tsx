@@ -8,7 +8,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { DateMode, PDuration, Pickers, PickerStyle } from '@/vandel/pkg/date_picker';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdForm, VdFormRow, VdTextFieldStyle, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdForm, VdFormRow, VdTextFieldStyle, formDarkStyle, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
@@ -326,6 +326,8 @@ function linkRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<
   const row = VdFormRow.detail({
     tag,
     title: module.moduleName ?? '',
+    // a detail row takes no tap unless enabled; the tap itself checks the permission
+    enabled: true,
     requireStar: starOf(module),
     widget: names(),
     validator: () => requiredMessage(module) ?? null,
@@ -339,7 +341,12 @@ function linkRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<
       });
     },
   });
-  return keep(row, module);
+  keep(row, module);
+  // laid out as the other tappable rows: the whole title, dark, and an arrow only when it opens the picker
+  row.titleWidth = null;
+  row.titleStyle = formDarkStyle();
+  row.selectorIcon = arrowOf(module);
+  return row;
 }
 
 function switchRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<boolean> {

@@ -26,7 +26,7 @@ describe('the categories', () => {
   it('lists every flow by category; a search keeps the matching tiles and draws nothing of a block without one', async () => {
     await open('/examined_page');
     expect(t.params(FLOWS)).toEqual([{}]);
-    expect(blocks()).toEqual([['付款申请', '借款申请', '还款申请', '报销申请'], ['请假申请', '调班申请'], ['入职申请', '转正申请', '离职申请'], ['物料申领']]);
+    expect(blocks()).toEqual([['付款申请', '借款申请', '还款申请', '报销申请'], ['请假申请', '调班申请'], ['入职申请', '转正申请', '离职申请'], ['物料申领', '门店费用申请']]);
     await type('请假');
     expect(blocks()).toEqual([['请假申请']]);
     expect(chooser().textContent).not.toContain('财务');
