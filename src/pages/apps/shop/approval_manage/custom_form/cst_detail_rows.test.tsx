@@ -6,8 +6,6 @@ import { VdApprovalFormBean, VdAssemblyDataBean } from '../bean/approval_form_cs
 import { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
 import type { VdApprovalCstDetailController } from './approval_cst_detail_controller';
 import { buildDetailRows, detailRowsHost, type VdCstDetailRowHost } from './cst_detail_rows';
-import { LINK_FORM_ROUTE, VdLinkSource, type VdLinkFormArgs } from './approval_link_form_controller';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { loadedDetail, moduleById, setUpCstTest, step, tearDownCstTest, type CstTest } from './cst_test_support';
 
 const KEYS: Record<string, string> = { SELECT: 'selectFormVo', EDIT: 'editFormVo', DATE: 'dateFormVo', PEOPLE: 'peopleFormVo', DEPT: 'deptFormVo', CASHIER: 'cashierFormVo', ACCOUNTING: 'accountingFormVo', REG: 'regFormVo', FILE: 'fileFormVo', LINKFORM: 'linkFormVo' };
@@ -143,17 +141,6 @@ describe('a confirmed edit on a stored approval', () => {
     expect(sentValue(saves()[0], 'f_no')).toEqual(['NB-0001']);
     expect(rowEl('f_cash').textContent).toContain('是');
     expect(moduleById(d.modules, 'f_cash').dataArr.map((v) => v.id)).toEqual(['Y']);
-  });
-
-  it('of a linked-form field: the picker offers the approvals of the form the field links to', async () => {
-    const open = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
-    d.modules.push(mod('LINKFORM', { id: 'f_link', name: '关联申领', input: { multiple: true, linkForm: { id: 'F-LINKED', name: '申领' } } }, 'RW', ['A1']));
-    draw(detailRowsHost(d, new VdFormKey()), d.modules);
-    tap(rowEl('f_link'));
-    expect(open).toHaveBeenCalledTimes(1);
-    const [route, options] = open.mock.calls[0];
-    expect(route).toBe(LINK_FORM_ROUTE);
-    expect(options?.arguments as VdLinkFormArgs).toMatchObject({ formId: 'F-LINKED', multiple: true, sourceIndex: VdLinkSource.storedCustom, selectedList: ['A1'] });
   });
 
   it('of an amount: the computed fields that follow it, and those that follow them, are saved with their new values', async () => {

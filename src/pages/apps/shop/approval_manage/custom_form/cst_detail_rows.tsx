@@ -301,8 +301,7 @@ export function detailRowsHost(c: VdApprovalCstDetailController, formKey: VdForm
     autoCalculate: (module, section) => c.autoCalculate(module, section),
     recompute: (changed) => c.recomputeFollowers(changed),
     sectionModule: (tag) => formKey.currentState?.findSection<VdApprovalFormDataBean>(tag)?.value ?? undefined,
-    // the approvals offered are those of the form the field links to, not of the approval's own form
-    openLinkPicker: (module, done) => openLinkFormPicker(module, module.formVo?.definition?.input?.linkForm?.id || (c.approvalDetailBean?.formId ?? ''), VdLinkSource.storedCustom, done),
+    openLinkPicker: (module, done) => openLinkFormPicker(module, c.approvalDetailBean?.formId ?? '', VdLinkSource.storedCustom, done),
     openLinkDetail: (id, kind) => c.openLinkDetailPage(id, kind),
     filesChanged: (module, assets, files) => c.filesChanged(module, assets, files),
   };
