@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
-import { CUSTOM_FLOW_ID, CUSTOM_FORM_ID } from './custom_form';
+import { CUSTOM_FLOW_ID, CUSTOM_FORM_ID, EXPENSE_FLOW_ID, EXPENSE_FORM_ID } from './custom_form';
 
 const A = '/ovk-base/approval/approval/';
 const field = (kind: string, moduleId: string, moduleName: string, value: string) => ({ kind, moduleId, moduleName, dataArr: [{ id: value, name: value }] });
@@ -28,5 +28,20 @@ describe('a custom form application', () => {
     const row = page.records.find((r) => r.reason === '补充包装盒');
     expect(row?.reqTime).toBe('2027-01-02 02:30:05');
     expect(((await call(`${A}getApprovalById`, { id: row!.id })) as { reqTime: string }).reqTime).toBe('2027-01-02 02:30:05');
+  });
+
+  it('offers a stored approval\u2019s linked-form picker the approvals of the forms its fields link to', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-13800000000', account: '13800000000', enterpriseId: 'E1001' }));
+    const file = (formId: string, flowId: string, formData: unknown[]) => call(`${A}addApproval`, { formId, flowId, formData, paramVo: { deptId: 'D1', branchUserList: [] } });
+    await file(CUSTOM_FORM_ID, CUSTOM_FLOW_ID, [field('SELECT', 'f_type', '申领类型', 'P1'), field('EDIT', 'f_reason', '申领事由', '补充包装盒')]);
+    await file(EXPENSE_FORM_ID, EXPENSE_FLOW_ID, [field('SELECT', 'e_type', '费用类型', 'T1'), field('EDIT', 'e_title', '标题', '门店灯箱维修')]);
+    const forms = async (formId: string) => {
+      const page = (await call(`${A}queryApprovalPage`, { kind: 'UPDATERELATION', formId, curPage: 1, pageSize: 50 })) as { records: { formId: string }[] };
+      return [...new Set(page.records.map((r) => r.formId))];
+    };
+    // 门店费用申请 links 物料申领; 物料申领 links none and offers its own
+    expect(await forms(EXPENSE_FORM_ID)).toEqual([CUSTOM_FORM_ID]);
+    expect(await forms(CUSTOM_FORM_ID)).toEqual([CUSTOM_FORM_ID]);
   });
 });

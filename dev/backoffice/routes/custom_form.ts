@@ -177,6 +177,23 @@ const FORMS: readonly DevCustomForm[] = [
 
 const formById = (id: string) => FORMS.find((f) => f.id === id);
 
+/**
+ * The forms whose approvals a stored approval of form `formId` may link: those its linked-form fields
+ * name (a stored approval's picker is asked with the approval's own form); the form itself when it
+ * names none.
+ */
+function linkedFormsOf(formId: string): string[] {
+  const form = formById(formId);
+  if (!form) return [formId];
+  const linked = [...definitions(form).values()]
+    .filter((m) => text(m.kind) === 'LINKFORM')
+    .map((m) => text((asMapOf(asMapOf(m.linkFormVo).input).linkForm as Json | undefined)?.id))
+    .filter((id) => id !== '');
+  return linked.length > 0 ? [...new Set(linked)] : [formId];
+}
+
+const asMapOf = (v: unknown): Json => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+
 /** The form data of a "物料申领" approval the approval centre seeds: its reason, a packaging line and its total. */
 function seededForm(a: DevApproval): StoredForm {
   const value = (kind: string, moduleId: string, moduleName: string, id: string, name = id) => ({ kind, moduleId, moduleName, dataArr: [{ id, name, kind: null, fileSize: null }] });
@@ -358,8 +375,9 @@ export function registerCustomForm(bo: DevBackoffice): void {
     const ids = Array.isArray(p.ids) ? p.ids.map(text) : [];
     const statuses = Array.isArray(p.statusList) ? p.statusList.map(text) : [];
     const mine = (a: DevApproval) => a.reqUid === s.userId || a.flows.some((n) => n.userList.some((u) => u.uid === s.userId));
+    const forms = kind === 'UPDATERELATION' ? linkedFormsOf(text(p.formId)) : [text(p.formId)];
     const rows = [...approvalStateOf(bo).approvals.values()].filter(
-      (a) => ids.includes(a.id) || (mine(a) && (text(p.formId) === '' || a.formId === text(p.formId)) && (statuses.length === 0 || statuses.includes(a.status.code))),
+      (a) => ids.includes(a.id) || (mine(a) && (forms.includes('') || forms.includes(a.formId ?? '')) && (statuses.length === 0 || statuses.includes(a.status.code))),
     );
     const size = Math.max(1, Number(text(p.pageSize)) || 20);
     const totalPage = Math.max(1, Math.ceil(rows.length / size));
