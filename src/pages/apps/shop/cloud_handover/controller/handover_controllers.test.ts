@@ -22,7 +22,10 @@ import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
 import { HandoverScopeRspVo, JewelCategoryBean } from '../bean/vd_handover_scope_beans';
 import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
-import { nearestTime, NO_HANDOVER_ID, VdHandoverCreateController } from './vd_handover_create_controller';
+import { CREATE_UNSURE, nearestTime, NO_HANDOVER_ID, VdHandoverCreateController } from './vd_handover_create_controller';
+import { VdHandoverRepository } from '../service/vd_handover_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
 import { VdHandoverRecordsController } from './vd_handover_records_controllers';
 import { VdModifyScopController, VdScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
@@ -239,6 +242,55 @@ describe('the creation', () => {
       expect(sent(ADD)).toHaveLength(2);
       expect(sent(GET)).toHaveLength(1);
       expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+    });
+
+    const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+    it('whose reply was lost after the back office took it says the result is unknown instead of 当前无网络, and stays', async () => {
+      const c = await ready(['createPermission']);
+      const real = VdHandoverRepository.addHandover.bind(VdHandoverRepository);
+      vi.spyOn(VdHandoverRepository, 'addHandover').mockImplementationOnce(async (req) => {
+        await real(req);
+        throw lostReply();
+      });
+      const toast = vi.spyOn(VdToastUtils, 'toast');
+      const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+      render(createElement(OverlayHost));
+      await act(() => c.saveData());
+      expect(sent(ADD)).toHaveLength(1);
+      expect(document.body.textContent).toContain(CREATE_UNSURE);
+      expect([...toast.mock.calls, ...debounced.mock.calls].map((a) => a[0])).not.toContain('当前无网络，请检查你的网络设置');
+      expect(sent(GET)).toHaveLength(0);
+      expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
+    });
+
+    it.each([
+      [
+        'could not leave the device',
+        () => {
+          vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+          vi.spyOn(VdHandoverRepository, 'addHandover').mockRejectedValueOnce(lostReply());
+        },
+        '当前无网络，请检查你的网络设置',
+      ],
+      [
+        'was refused',
+        () =>
+          http.bo.on(ADD, () => {
+            throw new DevFailure(500, '交接信息不完整');
+          }),
+        '交接信息不完整',
+      ],
+    ])('that %s tells why, not that the result is unknown', async (_name, arrange, why) => {
+      const c = await ready(['createPermission']);
+      arrange();
+      const toast = vi.spyOn(VdToastUtils, 'toast');
+      const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+      render(createElement(OverlayHost));
+      await act(() => c.saveData());
+      expect(document.body.textContent).not.toContain(CREATE_UNSURE);
+      expect([...toast.mock.calls, ...debounced.mock.calls].map((a) => a[0])).toContain(why);
+      expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
     });
 
     it('asks for "createPermission" also on the page reached by its address', async () => {

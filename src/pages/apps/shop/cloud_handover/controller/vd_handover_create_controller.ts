@@ -3,7 +3,7 @@
 // calls for. A handover is created once: when opening it failed, the next tap opens it again.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { failureText, VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asList, asMap, asText, RecordReader } from '@/vandel/utils/json_read';
@@ -29,6 +29,7 @@ import { CREATE_PERMISSION, HANDOVER_APP, NO_CREATE_PERMISSION, SCOPE_MODIFY_ROU
 
 export const SAME_PERSON = '交接班负责人不能是同一个人';
 export const NO_HANDOVER_ID = '交接班提交结果未知（未返回交接班ID），请在交接班记录中查看后再操作';
+export const CREATE_UNSURE = '网络异常，交接班提交结果未知，请在交接班记录中查看后再操作';
 
 /** The shift pair a staff entry carries: its shift name and the "color" of its "shiftParam". */
 export function shiftOf(e: ListBean): [string | undefined, string | undefined] {
@@ -283,14 +284,32 @@ export class VdHandoverCreateController extends VdController {
       }
       this.req.bizTime = `${this.timeText}:30`;
       let id: string | undefined;
+      // a creation that fails without a reply may still have been taken, unless it never left the device
+      let replyLost = false;
+      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
       await this.asyncRequest(
-        () => VdHandoverRepository.addHandover(this.req),
+        async () => {
+          try {
+            return await VdHandoverRepository.addHandover(this.req);
+          } catch (e) {
+            replyLost = !offlineAtSend;
+            throw e;
+          }
+        },
         (reply) => {
           id = VdHttpUtils.createdIdOf(reply);
           if (id !== undefined) return;
           // without its id the new handover cannot be opened; the user looks in the records before trying again
           VdLog.e('addHandover answered without a handover id');
           showNoticeDialog(NO_HANDOVER_ID);
+        },
+        {
+          showToast: false,
+          onFailure: (_data, _code, msg) => {
+            // creating again could start a second handover: the user is told to look first
+            if (replyLost) showNoticeDialog(CREATE_UNSURE);
+            else VdToastUtils.toast(failureText(msg));
+          },
         },
       );
       if (id === undefined) return;
