@@ -19,7 +19,8 @@ import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration'
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
-import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
+import { AddHandoverReq, VdHandoverDetailBean } from '../bean/vd_handover_beans';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { HandoverScopeRspVo, JewelCategoryBean } from '../bean/vd_handover_scope_beans';
 import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
 import { CREATE_UNSURE, nearestTime, NO_HANDOVER_ID, VdHandoverCreateController } from './vd_handover_create_controller';
@@ -310,6 +311,67 @@ describe('the creation', () => {
     expect(c.req.fromUid).toBeUndefined();
     c.pickFrom({ id: 'EU9', name: '交接店员', list: ['早班', '#6E86FF'] } as never);
     expect([c.req.fromUid, c.req.fromShiftName, c.req.fromShiftColor]).toEqual(['EU9', '早班', '#6E86FF']);
+  });
+});
+
+describe('a count whose reply was lost', () => {
+  const FINISH = '/erp-service/handover/handover/finishInventory';
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: FINISH } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  let http: TestHttp;
+
+  /** The incoming manager's counting page of a new handover, every line counted. */
+  async function counted(): Promise<VdHandoverStockController> {
+    await setUpTestApp();
+    http = await setUpTestHttp();
+    await signInTestUser(http.bo, { account: '13800000230' });
+    await holdApps({ app_cloud: ['createPermission'] });
+    registerBlankRoutes();
+    void appNavigator.offAll('/main_page');
+    const req = new AddHandoverReq();
+    Object.assign(req, { distId: 'D1', fromUid: 'EU231', toUid: 'EU230', bizTime: '2025-06-09 08:05:30' });
+    const id = VdHttpUtils.createdIdOf(await VdHandoverRepository.addHandover(req))!;
+    let bean: VdHandoverDetailBean | undefined;
+    await VdHandoverUtils.loadDetail(id, (b) => (bean = b));
+    void appNavigator.toNamed('/vd_handover_stock_page');
+    const c = counting(bean!);
+    for (const l of c.bean!.handoverDetailRspVoList) {
+      c.chooseCounter(l, { id: 'EU230', name: '交接店长' } as never);
+      c.setCount(l, '10');
+    }
+    return c;
+  }
+  const sent = () => http.bo.requests.filter((r) => r.path === FINISH);
+  const told = (...spies: { mock: { calls: unknown[][] } }[]) => spies.flatMap((s) => s.mock.calls.map((a) => a[0]));
+
+  it('after the back office took it goes on as submitted instead of 当前无网络 and a refused second count', async () => {
+    const c = await counted();
+    const real = VdHandoverRepository.finishInventory.bind(VdHandoverRepository);
+    vi.spyOn(VdHandoverRepository, 'finishInventory').mockImplementationOnce(async (req) => {
+      await real(req);
+      throw lostReply();
+    });
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    await c.saveData();
+    await settleRequests();
+    expect(sent()).toHaveLength(1);
+    expect(told(toast, debounced)).toEqual(['提交成功']);
+    expect(stackNames().at(-1)).toBe('/vd_handover_detail_page');
+    expect(stackNames()).not.toContain('/vd_handover_stock_page');
+  });
+
+  it('that never reached the back office names the network and keeps the page for another try', async () => {
+    const c = await counted();
+    vi.spyOn(VdHandoverRepository, 'finishInventory').mockRejectedValueOnce(lostReply());
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    await c.saveData();
+    await settleRequests();
+    expect(told(toast, debounced)).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+    await c.saveData();
+    expect(sent()).toHaveLength(1);
+    expect(stackNames().at(-1)).toBe('/vd_handover_detail_page');
   });
 });
 
