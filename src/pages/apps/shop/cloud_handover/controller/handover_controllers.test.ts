@@ -522,6 +522,33 @@ describe('the settlement of an abnormal handover', () => {
     expect([c.handleEnabled, c.bean.value.handleReason]).toEqual([false, '已找回']);
   });
 
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: HANDLE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  it.each([
+    ['after the back office took it shows the settlement and fires both events, without 当前无网络', true, [], false],
+    ['that never reached the back office names the network and keeps the button', false, ['当前无网络，请检查你的网络设置'], true],
+  ])('a settlement whose reply was lost %s', async (_name, taken, toasts, buttonStays) => {
+    const c = await detail();
+    let handled = false;
+    http.bo.on(HANDLE, () => {
+      handled = true;
+      return null;
+    });
+    http.bo.on(GET, () => (handled ? { id: 'H1', status: 'ABNORMAL', handleUid: 'EU231', handleName: '交接店员', handleReason: '已找回' } : { id: 'H1', status: 'ABNORMAL', handleUid: '' }));
+    const real = VdHandoverRepository.handleAbnormal.bind(VdHandoverRepository);
+    vi.spyOn(VdHandoverRepository, 'handleAbnormal').mockImplementationOnce(async (...a) => {
+      if (taken) await real(...a);
+      throw lostReply();
+    });
+    const shown = vi.spyOn(VdToastUtils, 'toast');
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    const events = recordEvents();
+    await c.sendHandling('已找回');
+    await settleRequests();
+    expect([...shown.mock.calls, ...debounced.mock.calls].map((a) => a[0])).toEqual(toasts);
+    expect(c.handleEnabled).toBe(buttonStays);
+    expect(events).toEqual(taken ? [VdEventBusType.refreshMessageList, VdEventBusType.refreshhandloverList] : []);
+  });
+
   it('sends nothing for an empty text', async () => {
     const c = await detail();
     const shown = vi.spyOn(VdToastUtils, 'toast');
