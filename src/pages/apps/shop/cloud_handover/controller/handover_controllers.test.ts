@@ -29,7 +29,7 @@ import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/v
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
 import { VdHandoverRecordsController } from './vd_handover_records_controllers';
-import { VdModifyScopController, VdScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
+import { VdModifyScopController, VdScopController, NOTHING_CHOSEN, SCOPE_SAVE_UNSURE } from './vd_scope_controllers';
 import { VdHandoverSettingController } from './vd_handover_setting_controller';
 import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
 import { CHOOSE_SIDE, HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
@@ -689,6 +689,42 @@ describe('the settings writes and the tip', () => {
     const list = new VdScopController({ distId: 'D1' });
     await list.deleteScope(Object.assign(new HandoverScopeRspVo(), { id: 'SC1', name: '黄金柜' }));
     expect(scopePaths('deleteHandoverScope')).toHaveLength(deletes ? 1 : 0);
+  });
+
+  it.each([
+    ['a new scope the back office added says the result is unknown and, on 知道了, goes back to the list', false, 'new'],
+    ['a new scope that never left the device names the network and stays', true, 'new'],
+    ['a changed scope names the network and stays', false, 'edit'],
+  ])('a save whose reply was lost: %s', async (_name, offline, which) => {
+    await signedIn();
+    registerBlankRoutes();
+    void appNavigator.offAll('/main_page');
+    void appNavigator.toNamed('/vd_scope_modify_page');
+    const lost = new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: 'scope' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const edit = new VdModifyScopController(which === 'new' ? { distId: 'D1' } : { distId: 'D1', itemBean: Object.assign(new HandoverScopeRspVo(), { id: 'SC1', name: '黄金柜', relatedKind: 'CNTR' }) });
+    edit.name.value = '钻石';
+    edit.kind.value = '1';
+    edit.counters.replace([JewelCategoryBean.of('CN2', '钻石柜', 'Y', 'CNTR')]);
+    if (offline) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const real = { add: VdHandoverRepository.addHandoverScope.bind(VdHandoverRepository), update: VdHandoverRepository.updateHandoverScope.bind(VdHandoverRepository) };
+    vi.spyOn(VdHandoverRepository, 'addHandoverScope').mockImplementationOnce(async (req) => {
+      if (!offline) await real.add(req);
+      throw lost;
+    });
+    vi.spyOn(VdHandoverRepository, 'updateHandoverScope').mockImplementationOnce(async (req) => {
+      await real.update(req);
+      throw lost;
+    });
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    render(createElement(OverlayHost));
+    await act(() => edit.save());
+    const unsure = which === 'new' && !offline;
+    expect(document.body.textContent?.includes(SCOPE_SAVE_UNSURE)).toBe(unsure);
+    expect(toast.mock.calls.map((a) => a[0])).toEqual(unsure ? [] : ['当前无网络，请检查你的网络设置']);
+    expect(stackNames().at(-1)).toBe('/vd_scope_modify_page');
+    if (!unsure) return;
+    await act(() => fireEvent.click(screen.getByText('知道了')));
+    expect(stackNames().at(-1)).toBe('/main_page');
   });
 
   it('shows the tip after 1 s until it is dismissed, per account', async () => {
