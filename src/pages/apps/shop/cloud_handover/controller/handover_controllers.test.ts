@@ -12,7 +12,7 @@ import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTest
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { REFUSED_CHARACTER, REFUSED_POINT, REFUSED_SIGN } from '@/shared/utils/refused_number_key';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
@@ -23,7 +23,7 @@ import { AddHandoverReq, VdHandoverDetailBean } from '../bean/vd_handover_beans'
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { HandoverScopeRspVo, JewelCategoryBean } from '../bean/vd_handover_scope_beans';
 import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
-import { CREATE_UNSURE, nearestTime, NO_HANDOVER_ID, VdHandoverCreateController } from './vd_handover_create_controller';
+import { CREATE_UNSURE, nearestTime, NO_HANDOVER_ID, NO_SCOPE, VdHandoverCreateController } from './vd_handover_create_controller';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
@@ -292,6 +292,21 @@ describe('the creation', () => {
       expect(document.body.textContent).not.toContain(CREATE_UNSURE);
       expect([...toast.mock.calls, ...debounced.mock.calls].map((a) => a[0])).toContain(why);
       expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
+    });
+
+    it.each([
+      ['whose scopes failed to load at opening loads them again and creates the handover', true],
+      ['without scopes stops with 请先前往交接设置添加盘点范围 and creates nothing', false],
+    ])('for a store %s', async (_name, hasScopes) => {
+      const c = await ready(['createPermission']);
+      c.scopes = [];
+      if (!hasScopes) http.bo.on('/erp-service/handover/handoverScope/queryHandoverScopeList', () => []);
+      const shown = vi.spyOn(VdLoading, 'showError');
+      await c.saveData();
+      expect(sent('/erp-service/handover/handoverScope/queryHandoverScopeList')).toHaveLength(1);
+      expect(sent(ADD)).toHaveLength(hasScopes ? 1 : 0);
+      expect(shown.mock.calls.map((a) => a[0])).toEqual(hasScopes ? [] : [NO_SCOPE]);
+      expect(c.scopes.map((x) => x.name)).toEqual(hasScopes ? ['黄金柜'] : []);
     });
 
     it('asks for "createPermission" also on the page reached by its address', async () => {
