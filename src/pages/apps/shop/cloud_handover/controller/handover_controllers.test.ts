@@ -17,6 +17,7 @@ import { REFUSED_CHARACTER, REFUSED_POINT, REFUSED_SIGN } from '@/shared/utils/r
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdAppManager } from '@/app/vd_app_manager';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { AddHandoverReq, VdHandoverDetailBean } from '../bean/vd_handover_beans';
@@ -30,7 +31,7 @@ import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
 import { VdHandoverRecordsController } from './vd_handover_records_controllers';
 import { VdModifyScopController, VdScopController, NOTHING_CHOSEN, SCOPE_SAVE_UNSURE } from './vd_scope_controllers';
-import { VdHandoverSettingController } from './vd_handover_setting_controller';
+import { CHOOSE_STORE_FIRST, VdHandoverSettingController } from './vd_handover_setting_controller';
 import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
 import { CHOOSE_SIDE, HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
 
@@ -674,6 +675,22 @@ describe('the settings writes and the tip', () => {
       { distId: 'D1', name: 'SHOPKP_CHECK_STOCK', value: 'Y' },
     ]);
     expect([c.checkFrom, c.checkStock]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['without a store (its list failed to load) says 请先选择门店 and opens nothing', [], []],
+    ['opens the scopes of the selected store', [{ name: '二号店', id: 'D2', selected: true }], [{ route: '/vd_scope_list_page', distId: 'D2' }]],
+  ])('设置盘点范围 %s', async (_name, stores, opened) => {
+    await signedIn();
+    registerBlankRoutes();
+    void appNavigator.offAll('/main_page');
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const open = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
+    const c = new VdHandoverSettingController();
+    c.distList = stores as never;
+    await c.chooseStockRange();
+    expect(open.mock.calls.map(([route, o]) => ({ route, distId: (o?.arguments as { distId?: string } | undefined)?.distId }))).toEqual(opened);
+    expect(toast.mock.calls.map((a) => a[0])).toEqual(stores.length === 0 ? [CHOOSE_STORE_FIRST] : []);
   });
 
   it('writes nothing without "settingPermission", also on the page reached by its address', async () => {
