@@ -75,6 +75,18 @@ describe('the handover fixtures', () => {
   });
 
   it.each([
+    ['renamed with the same counter keeps its stock of 10', [{ relatedId: 'CN1', relatedKind: 'CNTR', scopeId: '' }], 10, '10'],
+    ['given another counter has no stock figure', [{ relatedId: 'CN2', relatedKind: 'CNTR', scopeId: '' }], null, '0'],
+  ])('the seeded 黄金柜 %s, in the list and on the next handover', (_name, list, stock, lineStock) => {
+    const [guide] = callers(DEMO_ACCOUNT.account);
+    const SC = '/erp-service/handover/handoverScope/';
+    guide(`${SC}updateHandoverScope`, { distId: 'D1', id: 'SC1', name: '黄金柜台', list });
+    expect(guide(`${SC}queryHandoverScopeList`, 'D1')).toMatchObject([{ id: 'SC1', name: '黄金柜台', stockQty: stock }]);
+    const id = guide(`${H}addHandover`, { bizTime: '2027-01-01 17:10:30', distId: 'D1', fromUid: 'EU1001', toUid: 'EU1002', paramVo: null }) as string;
+    expect(lineOf(guide(`${H}getHandoverById`, id))).toMatchObject({ scopeName: '黄金柜台', stockQty: lineStock });
+  });
+
+  it.each([
     [`${H}queryHandoverPage`, { curPage: 1 }],
     [`${H}getHandoverById`, 'HO1'],
     [`${H}handleAbnormal`, { handleReason: '说明', id: 'HO1' }],

@@ -307,6 +307,12 @@ function newScopeId(bo: DevBackoffice): string {
   return id;
 }
 
+/** What goods a scope takes in: its kind and its entries or clause, whatever its name. */
+function contentOf(scope: Json): string {
+  const entries = ((scope.list as Json[] | undefined) ?? []).map((e) => `${text(e.relatedKind)}:${text(e.relatedId)}`).sort();
+  return JSON.stringify([text(scope.relatedKind), entries, scope.clauseParam ?? null]);
+}
+
 function registerScopes(bo: DevBackoffice): void {
   bo.on(`${S}queryHandoverScopeList`, (ctx) => {
     const c = callerOf(ctx);
@@ -337,6 +343,8 @@ function registerScopes(bo: DevBackoffice): void {
     if (update) {
       const i = scopes.findIndex((s) => s.id === id);
       if (i < 0) throw new DevFailure(500, '盘点范围不存在');
+      // a scope renamed with the same goods keeps its stock
+      if (contentOf(scopes[i]) === contentOf(record)) record.stockQty = scopes[i].stockQty ?? null;
       scopes[i] = record;
     } else scopes.push(record);
     return null;

@@ -12,21 +12,26 @@ import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTest
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { REFUSED_CHARACTER, REFUSED_POINT, REFUSED_SIGN } from '@/shared/utils/refused_number_key';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdAppManager } from '@/app/vd_app_manager';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
-import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
+import { AddHandoverReq, VdHandoverDetailBean } from '../bean/vd_handover_beans';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { HandoverScopeRspVo, JewelCategoryBean } from '../bean/vd_handover_scope_beans';
 import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
-import { nearestTime, NO_HANDOVER_ID, VdHandoverCreateController } from './vd_handover_create_controller';
+import { CREATE_UNSURE, nearestTime, NO_HANDOVER_ID, NO_SCOPE, VdHandoverCreateController } from './vd_handover_create_controller';
+import { VdHandoverRepository } from '../service/vd_handover_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
 import { VdHandoverRecordsController } from './vd_handover_records_controllers';
-import { VdModifyScopController, VdScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
-import { VdHandoverSettingController } from './vd_handover_setting_controller';
+import { VdModifyScopController, VdScopController, NOTHING_CHOSEN, SCOPE_SAVE_UNSURE } from './vd_scope_controllers';
+import { CHOOSE_STORE_FIRST, VdHandoverSettingController } from './vd_handover_setting_controller';
 import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
 import { CHOOSE_SIDE, HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
 
@@ -241,6 +246,70 @@ describe('the creation', () => {
       expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
     });
 
+    const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+    it('whose reply was lost after the back office took it says the result is unknown instead of 当前无网络, and stays', async () => {
+      const c = await ready(['createPermission']);
+      const real = VdHandoverRepository.addHandover.bind(VdHandoverRepository);
+      vi.spyOn(VdHandoverRepository, 'addHandover').mockImplementationOnce(async (req) => {
+        await real(req);
+        throw lostReply();
+      });
+      const toast = vi.spyOn(VdToastUtils, 'toast');
+      const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+      render(createElement(OverlayHost));
+      await act(() => c.saveData());
+      expect(sent(ADD)).toHaveLength(1);
+      expect(document.body.textContent).toContain(CREATE_UNSURE);
+      expect([...toast.mock.calls, ...debounced.mock.calls].map((a) => a[0])).not.toContain('当前无网络，请检查你的网络设置');
+      expect(sent(GET)).toHaveLength(0);
+      expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
+    });
+
+    it.each([
+      [
+        'could not leave the device',
+        () => {
+          vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+          vi.spyOn(VdHandoverRepository, 'addHandover').mockRejectedValueOnce(lostReply());
+        },
+        '当前无网络，请检查你的网络设置',
+      ],
+      [
+        'was refused',
+        () =>
+          http.bo.on(ADD, () => {
+            throw new DevFailure(500, '交接信息不完整');
+          }),
+        '交接信息不完整',
+      ],
+    ])('that %s tells why, not that the result is unknown', async (_name, arrange, why) => {
+      const c = await ready(['createPermission']);
+      arrange();
+      const toast = vi.spyOn(VdToastUtils, 'toast');
+      const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+      render(createElement(OverlayHost));
+      await act(() => c.saveData());
+      expect(document.body.textContent).not.toContain(CREATE_UNSURE);
+      expect([...toast.mock.calls, ...debounced.mock.calls].map((a) => a[0])).toContain(why);
+      expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
+    });
+
+    it.each([
+      ['whose scopes failed to load at opening loads them again and creates the handover', true],
+      ['without scopes stops with 请先前往交接设置添加盘点范围 and creates nothing', false],
+    ])('for a store %s', async (_name, hasScopes) => {
+      const c = await ready(['createPermission']);
+      c.scopes = [];
+      if (!hasScopes) http.bo.on('/erp-service/handover/handoverScope/queryHandoverScopeList', () => []);
+      const shown = vi.spyOn(VdLoading, 'showError');
+      await c.saveData();
+      expect(sent('/erp-service/handover/handoverScope/queryHandoverScopeList')).toHaveLength(1);
+      expect(sent(ADD)).toHaveLength(hasScopes ? 1 : 0);
+      expect(shown.mock.calls.map((a) => a[0])).toEqual(hasScopes ? [] : [NO_SCOPE]);
+      expect(c.scopes.map((x) => x.name)).toEqual(hasScopes ? ['黄金柜'] : []);
+    });
+
     it('asks for "createPermission" also on the page reached by its address', async () => {
       const c = await ready([]);
       const toast = vi.spyOn(VdToastUtils, 'toast');
@@ -258,6 +327,67 @@ describe('the creation', () => {
     expect(c.req.fromUid).toBeUndefined();
     c.pickFrom({ id: 'EU9', name: '交接店员', list: ['早班', '#6E86FF'] } as never);
     expect([c.req.fromUid, c.req.fromShiftName, c.req.fromShiftColor]).toEqual(['EU9', '早班', '#6E86FF']);
+  });
+});
+
+describe('a count whose reply was lost', () => {
+  const FINISH = '/erp-service/handover/handover/finishInventory';
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: FINISH } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  let http: TestHttp;
+
+  /** The incoming manager's counting page of a new handover, every line counted. */
+  async function counted(): Promise<VdHandoverStockController> {
+    await setUpTestApp();
+    http = await setUpTestHttp();
+    await signInTestUser(http.bo, { account: '13800000230' });
+    await holdApps({ app_cloud: ['createPermission'] });
+    registerBlankRoutes();
+    void appNavigator.offAll('/main_page');
+    const req = new AddHandoverReq();
+    Object.assign(req, { distId: 'D1', fromUid: 'EU231', toUid: 'EU230', bizTime: '2025-06-09 08:05:30' });
+    const id = VdHttpUtils.createdIdOf(await VdHandoverRepository.addHandover(req))!;
+    let bean: VdHandoverDetailBean | undefined;
+    await VdHandoverUtils.loadDetail(id, (b) => (bean = b));
+    void appNavigator.toNamed('/vd_handover_stock_page');
+    const c = counting(bean!);
+    for (const l of c.bean!.handoverDetailRspVoList) {
+      c.chooseCounter(l, { id: 'EU230', name: '交接店长' } as never);
+      c.setCount(l, '10');
+    }
+    return c;
+  }
+  const sent = () => http.bo.requests.filter((r) => r.path === FINISH);
+  const told = (...spies: { mock: { calls: unknown[][] } }[]) => spies.flatMap((s) => s.mock.calls.map((a) => a[0]));
+
+  it('after the back office took it goes on as submitted instead of 当前无网络 and a refused second count', async () => {
+    const c = await counted();
+    const real = VdHandoverRepository.finishInventory.bind(VdHandoverRepository);
+    vi.spyOn(VdHandoverRepository, 'finishInventory').mockImplementationOnce(async (req) => {
+      await real(req);
+      throw lostReply();
+    });
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    await c.saveData();
+    await settleRequests();
+    expect(sent()).toHaveLength(1);
+    expect(told(toast, debounced)).toEqual(['提交成功']);
+    expect(stackNames().at(-1)).toBe('/vd_handover_detail_page');
+    expect(stackNames()).not.toContain('/vd_handover_stock_page');
+  });
+
+  it('that never reached the back office names the network and keeps the page for another try', async () => {
+    const c = await counted();
+    vi.spyOn(VdHandoverRepository, 'finishInventory').mockRejectedValueOnce(lostReply());
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    await c.saveData();
+    await settleRequests();
+    expect(told(toast, debounced)).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+    await c.saveData();
+    expect(sent()).toHaveLength(1);
+    expect(stackNames().at(-1)).toBe('/vd_handover_detail_page');
   });
 });
 
@@ -408,6 +538,33 @@ describe('the settlement of an abnormal handover', () => {
     expect([c.handleEnabled, c.bean.value.handleReason]).toEqual([false, '已找回']);
   });
 
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: HANDLE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  it.each([
+    ['after the back office took it shows the settlement and fires both events, without 当前无网络', true, [], false],
+    ['that never reached the back office names the network and keeps the button', false, ['当前无网络，请检查你的网络设置'], true],
+  ])('a settlement whose reply was lost %s', async (_name, taken, toasts, buttonStays) => {
+    const c = await detail();
+    let handled = false;
+    http.bo.on(HANDLE, () => {
+      handled = true;
+      return null;
+    });
+    http.bo.on(GET, () => (handled ? { id: 'H1', status: 'ABNORMAL', handleUid: 'EU231', handleName: '交接店员', handleReason: '已找回' } : { id: 'H1', status: 'ABNORMAL', handleUid: '' }));
+    const real = VdHandoverRepository.handleAbnormal.bind(VdHandoverRepository);
+    vi.spyOn(VdHandoverRepository, 'handleAbnormal').mockImplementationOnce(async (...a) => {
+      if (taken) await real(...a);
+      throw lostReply();
+    });
+    const shown = vi.spyOn(VdToastUtils, 'toast');
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    const events = recordEvents();
+    await c.sendHandling('已找回');
+    await settleRequests();
+    expect([...shown.mock.calls, ...debounced.mock.calls].map((a) => a[0])).toEqual(toasts);
+    expect(c.handleEnabled).toBe(buttonStays);
+    expect(events).toEqual(taken ? [VdEventBusType.refreshMessageList, VdEventBusType.refreshhandloverList] : []);
+  });
+
   it('sends nothing for an empty text', async () => {
     const c = await detail();
     const shown = vi.spyOn(VdToastUtils, 'toast');
@@ -520,6 +677,22 @@ describe('the settings writes and the tip', () => {
     expect([c.checkFrom, c.checkStock]).toEqual([false, true]);
   });
 
+  it.each([
+    ['without a store (its list failed to load) says 请先选择门店 and opens nothing', [], []],
+    ['opens the scopes of the selected store', [{ name: '二号店', id: 'D2', selected: true }], [{ route: '/vd_scope_list_page', distId: 'D2' }]],
+  ])('设置盘点范围 %s', async (_name, stores, opened) => {
+    await signedIn();
+    registerBlankRoutes();
+    void appNavigator.offAll('/main_page');
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const open = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
+    const c = new VdHandoverSettingController();
+    c.distList = stores as never;
+    await c.chooseStockRange();
+    expect(open.mock.calls.map(([route, o]) => ({ route, distId: (o?.arguments as { distId?: string } | undefined)?.distId }))).toEqual(opened);
+    expect(toast.mock.calls.map((a) => a[0])).toEqual(stores.length === 0 ? [CHOOSE_STORE_FIRST] : []);
+  });
+
   it('writes nothing without "settingPermission", also on the page reached by its address', async () => {
     await signedIn('13800000230', ['createPermission']);
     const toast = vi.spyOn(VdToastUtils, 'toast');
@@ -548,6 +721,42 @@ describe('the settings writes and the tip', () => {
     const list = new VdScopController({ distId: 'D1' });
     await list.deleteScope(Object.assign(new HandoverScopeRspVo(), { id: 'SC1', name: '黄金柜' }));
     expect(scopePaths('deleteHandoverScope')).toHaveLength(deletes ? 1 : 0);
+  });
+
+  it.each([
+    ['a new scope the back office added says the result is unknown and, on 知道了, goes back to the list', false, 'new'],
+    ['a new scope that never left the device names the network and stays', true, 'new'],
+    ['a changed scope names the network and stays', false, 'edit'],
+  ])('a save whose reply was lost: %s', async (_name, offline, which) => {
+    await signedIn();
+    registerBlankRoutes();
+    void appNavigator.offAll('/main_page');
+    void appNavigator.toNamed('/vd_scope_modify_page');
+    const lost = new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: 'scope' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const edit = new VdModifyScopController(which === 'new' ? { distId: 'D1' } : { distId: 'D1', itemBean: Object.assign(new HandoverScopeRspVo(), { id: 'SC1', name: '黄金柜', relatedKind: 'CNTR' }) });
+    edit.name.value = '钻石';
+    edit.kind.value = '1';
+    edit.counters.replace([JewelCategoryBean.of('CN2', '钻石柜', 'Y', 'CNTR')]);
+    if (offline) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const real = { add: VdHandoverRepository.addHandoverScope.bind(VdHandoverRepository), update: VdHandoverRepository.updateHandoverScope.bind(VdHandoverRepository) };
+    vi.spyOn(VdHandoverRepository, 'addHandoverScope').mockImplementationOnce(async (req) => {
+      if (!offline) await real.add(req);
+      throw lost;
+    });
+    vi.spyOn(VdHandoverRepository, 'updateHandoverScope').mockImplementationOnce(async (req) => {
+      await real.update(req);
+      throw lost;
+    });
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    render(createElement(OverlayHost));
+    await act(() => edit.save());
+    const unsure = which === 'new' && !offline;
+    expect(document.body.textContent?.includes(SCOPE_SAVE_UNSURE)).toBe(unsure);
+    expect(toast.mock.calls.map((a) => a[0])).toEqual(unsure ? [] : ['当前无网络，请检查你的网络设置']);
+    expect(stackNames().at(-1)).toBe('/vd_scope_modify_page');
+    if (!unsure) return;
+    await act(() => fireEvent.click(screen.getByText('知道了')));
+    expect(stackNames().at(-1)).toBe('/main_page');
   });
 
   it('shows the tip after 1 s until it is dismissed, per account', async () => {

@@ -3,7 +3,7 @@
 // calls for. A handover is created once: when opening it failed, the next tap opens it again.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { failureText, VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asList, asMap, asText, RecordReader } from '@/vandel/utils/json_read';
@@ -29,6 +29,8 @@ import { CREATE_PERMISSION, HANDOVER_APP, NO_CREATE_PERMISSION, SCOPE_MODIFY_ROU
 
 export const SAME_PERSON = '交接班负责人不能是同一个人';
 export const NO_HANDOVER_ID = '交接班提交结果未知（未返回交接班ID），请在交接班记录中查看后再操作';
+export const NO_SCOPE = '请先前往交接设置添加盘点范围';
+export const CREATE_UNSURE = '网络异常，交接班提交结果未知，请在交接班记录中查看后再操作';
 
 /** The shift pair a staff entry carries: its shift name and the "color" of its "shiftParam". */
 export function shiftOf(e: ListBean): [string | undefined, string | undefined] {
@@ -224,15 +226,18 @@ export class VdHandoverCreateController extends VdController {
     this.flip();
   }
 
-  queryHandoverScopeList(): Promise<void> | void {
-    if (!this.hasStore) return;
+  /** Resolves true once the store's scopes are in. */
+  queryHandoverScopeList(): Promise<boolean> {
+    if (!this.hasStore) return Promise.resolve(false);
+    let loaded = false;
     return this.asyncRequest(
       () => VdHandoverRepository.queryHandoverScopeList(this.req.distId ?? ''),
       (reply) => {
         this.scopes = asList(VdHttpUtils.envelopeOf(reply).data).map((s) => HandoverScopeRspVo.fromJson(asMap(s)));
+        loaded = true;
         this.flip();
       },
-    );
+    ).then(() => loaded);
   }
 
   getParameterByDistIdAndName(): Promise<void> | void {
@@ -262,7 +267,7 @@ export class VdHandoverCreateController extends VdController {
     if ((r.distId ?? '') === '') return '请先选择门店';
     if ((r.fromUid ?? '') === '') return '请先选择交班负责人';
     if ((r.toUid ?? '') === '') return '请先选择接班负责人';
-    if (this.scopes.length === 0) return '请先前往交接设置添加盘点范围';
+    if (this.scopes.length === 0) return NO_SCOPE;
     return '';
   }
 
@@ -276,21 +281,44 @@ export class VdHandoverCreateController extends VdController {
         VdToastUtils.toast(NO_CREATE_PERMISSION);
         return;
       }
-      const message = this.check();
+      let message = this.check();
+      if (message === NO_SCOPE) {
+        // no scope shown may be a list that failed to load: it is asked again before the store is said to have none
+        if (!(await this.queryHandoverScopeList())) return;
+        message = this.check();
+      }
       if (message !== '') {
         VdLoading.showError(message);
         return;
       }
       this.req.bizTime = `${this.timeText}:30`;
       let id: string | undefined;
+      // a creation that fails without a reply may still have been taken, unless it never left the device
+      let replyLost = false;
+      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
       await this.asyncRequest(
-        () => VdHandoverRepository.addHandover(this.req),
+        async () => {
+          try {
+            return await VdHandoverRepository.addHandover(this.req);
+          } catch (e) {
+            replyLost = !offlineAtSend;
+            throw e;
+          }
+        },
         (reply) => {
           id = VdHttpUtils.createdIdOf(reply);
           if (id !== undefined) return;
           // without its id the new handover cannot be opened; the user looks in the records before trying again
           VdLog.e('addHandover answered without a handover id');
           showNoticeDialog(NO_HANDOVER_ID);
+        },
+        {
+          showToast: false,
+          onFailure: (_data, _code, msg) => {
+            // creating again could start a second handover: the user is told to look first
+            if (replyLost) showNoticeDialog(CREATE_UNSURE);
+            else VdToastUtils.toast(failureText(msg));
+          },
         },
       );
       if (id === undefined) return;

@@ -104,15 +104,38 @@ export class VdHandoverDetailController extends VdController {
       const time = DateUtil.formatDate(new Date(), { format: 'yyyy-MM-dd HH:mm:ss' });
       const euid = VdUserManager.instance.enterpriseBean?.euid ?? '';
       let done = false;
+      // a settlement that fails without a reply may still have been taken, unless it never left the device
+      let lost = false;
+      let message = '';
+      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
       await VdHttpUtils.asyncRequest(
-        () => VdHandoverRepository.handleAbnormal(text, time, euid, id),
+        async () => {
+          try {
+            return await VdHandoverRepository.handleAbnormal(text, time, euid, id);
+          } catch (e) {
+            lost = !offlineAtSend;
+            throw e;
+          }
+        },
         () => {
           done = true;
         },
-        { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(asText(msg) || '网络异常') },
+        {
+          showLoading: false,
+          showToast: false,
+          onFailure: (_d, _c, msg) => {
+            message = asText(msg) || '网络异常';
+            if (!lost) VdToastUtils.toast(message);
+          },
+        },
       );
+      if (!done && lost) {
+        // the handover tells whether the settlement got in: settling again would only be refused
+        await this.queryDetailInfo(id);
+        done = (this.bean.value.handleUid ?? '') !== '';
+        if (!done) VdToastUtils.toast(message);
+      } else if (done) void this.queryDetailInfo(id);
       if (!done) return;
-      void this.queryDetailInfo(id);
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshhandloverList }));
     });

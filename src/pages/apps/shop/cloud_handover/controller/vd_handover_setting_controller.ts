@@ -18,6 +18,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { HANDOVER_APP, NO_PERMISSION, SCOPE_LIST_ROUTE, SETTING_PERMISSION } from '../handover_routes';
 
 export const CHECK_FROM_TEXT = '开启后，交班人员也需要盘点货品，关闭则只需要接班人员盘点。可根据门店的实际情况选择开关。';
+export const CHOOSE_STORE_FIRST = '请先选择门店';
 export const CHECK_STOCK_TEXT = '开启后，交接盘点时，可以展示货品的库存数据。关闭则不会展示库存数据。';
 
 export class VdHandoverSettingController extends VdController {
@@ -118,7 +119,13 @@ export class VdHandoverSettingController extends VdController {
     return this.addOrUpdateParameter(key, on ? 'N' : 'Y');
   }
 
+  /** The scopes of the selected store; without one there is no list to show. */
   chooseStockRange(): Promise<unknown> {
-    return VdRouteUtils.openPage(SCOPE_LIST_ROUTE, { arguments: { distId: this.getSelectedID() } });
+    const distId = this.getSelectedID() ?? '';
+    if (distId === '') {
+      VdToastUtils.toast(CHOOSE_STORE_FIRST);
+      return Promise.resolve();
+    }
+    return VdRouteUtils.openPage(SCOPE_LIST_ROUTE, { arguments: { distId } });
   }
 }

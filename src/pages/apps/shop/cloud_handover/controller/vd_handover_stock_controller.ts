@@ -5,7 +5,7 @@
 // choice; a user on both sides counts the side the routing chose.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { failureText, VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
@@ -16,7 +16,7 @@ import { ListData } from '@/shared/bean/list_data_bean';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { tellRefusedNumber } from '@/shared/utils/refused_number_key';
-import { FinishInventoryReq, type VdHandoverDetailBean, type VdHandoverItemBean, VdHandoverDetailBean as Detail } from '../bean/vd_handover_beans';
+import { FinishInventoryReq, isSet, type VdHandoverDetailBean, type VdHandoverItemBean, VdHandoverDetailBean as Detail } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils, type HandoverSide } from '../utils/vd_handover_utils';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
@@ -180,24 +180,61 @@ export class VdHandoverStockController extends VdController {
         VdToastUtils.toast(req);
         return;
       }
+      const id = this.bean.id ?? '';
       let done = false;
+      // a count that fails without a reply may still have been taken, unless it never left the device
+      let thrown = false;
+      let message = '';
+      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
       await this.asyncRequest(
-        () => VdHandoverRepository.finishInventory(req),
+        async () => {
+          try {
+            return await VdHandoverRepository.finishInventory(req);
+          } catch (e) {
+            thrown = true;
+            throw e;
+          }
+        },
         () => {
           done = true;
         },
+        {
+          onFailure: (_data, _code, msg) => {
+            message = failureText(msg);
+            if (thrown && offlineAtSend) VdToastUtils.toast(message);
+          },
+        },
       );
-      if (!done) return;
-      VdToastUtils.toast('提交成功');
-      VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
-      await this.queryDetailInfo(this.bean.id ?? '');
+      if (done) {
+        this.#submitted();
+        await this.queryDetailInfo(id);
+        return;
+      }
+      if (!thrown || offlineAtSend) return;
+      // the handover tells whether the count got in: counting again would only be refused
+      let next: VdHandoverDetailBean | undefined;
+      await VdHandoverUtils.loadDetail(id, (b) => (next = b));
+      if (next === undefined) return;
+      if (!isSet(this.countsFrom ? next.fromTime : next.toTime)) {
+        VdToastUtils.toast(message);
+        return;
+      }
+      this.#submitted();
+      this.#openNext(next);
     });
   }
 
+  #submitted(): void {
+    VdToastUtils.toast('提交成功');
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+  }
+
+  #openNext(next: VdHandoverDetailBean): void {
+    VdRouteUtils.closePage({ result: 'success' });
+    void VdHandoverUtils.goReletedPage(next);
+  }
+
   queryDetailInfo(id: string): Promise<void> {
-    return VdHandoverUtils.loadDetail(id, (next) => {
-      VdRouteUtils.closePage({ result: 'success' });
-      void VdHandoverUtils.goReletedPage(next);
-    });
+    return VdHandoverUtils.loadDetail(id, (next) => this.#openNext(next));
   }
 }

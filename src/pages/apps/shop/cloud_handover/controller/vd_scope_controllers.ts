@@ -9,6 +9,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { AddHandoverScopeList, AddHandoverScopeReqVo, ClauseParam, ClauseParamVo, HandoverScopeRspVo, JewelCategoryBean, SCOPE_KIND } from '../bean/vd_handover_scope_beans';
@@ -18,6 +19,8 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { CREATE_PERMISSION, HANDOVER_APP, NO_PERMISSION, SCOPE_MODIFY_ROUTE, SETTING_PERMISSION } from '../handover_routes';
 
 const may = (fn: string) => VdFeaturesDutiesUtil.checkHasFuncPermission(HANDOVER_APP, fn);
+
+export const SCOPE_SAVE_UNSURE = '网络异常，盘点范围保存结果未知，请在盘点范围中查看后再操作';
 
 const failed = (_d: unknown, _c: number | null, msg: string | null) => VdToastUtils.toast(asText(msg) || '网络异常');
 
@@ -280,13 +283,31 @@ export class VdModifyScopController extends VdController {
         VdToastUtils.toast(req);
         return;
       }
+      const isNew = !this.itemBean;
+      // a new scope whose reply was lost may still have been added, unless it never left the device
+      let replyLost = false;
+      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
       await this.asyncRequest(
-        () => (this.itemBean ? VdHandoverRepository.updateHandoverScope(req) : VdHandoverRepository.addHandoverScope(req)),
+        async () => {
+          try {
+            return await (isNew ? VdHandoverRepository.addHandoverScope(req) : VdHandoverRepository.updateHandoverScope(req));
+          } catch (e) {
+            replyLost = isNew && !offlineAtSend;
+            throw e;
+          }
+        },
         () => {
           VdToastUtils.toast('保存成功');
           VdRouteUtils.closePage({ result: '' });
         },
-        { showToast: false, onFailure: failed },
+        {
+          showToast: false,
+          onFailure: (d, c, msg) => {
+            // saving again could add the scope twice: the list the page returns to shows whether it is there
+            if (replyLost) showNoticeDialog(SCOPE_SAVE_UNSURE, { callback: () => VdRouteUtils.closePage({ result: '' }) });
+            else failed(d, c, msg);
+          },
+        },
       );
     });
   }

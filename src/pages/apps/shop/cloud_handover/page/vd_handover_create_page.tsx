@@ -61,6 +61,11 @@ export class VdHandoverCreatePage extends VdStatelessWidget<VdHandoverCreateCont
     );
   }
 
+  /** A reload or closing the tab asks first, as the back key does. */
+  override hasUnsavedChanges(): boolean {
+    return true;
+  }
+
   override interceptBackListener(): boolean {
     VdDialogUtil.showDoubleButton('单据未保存，是否确认退出？', { tips: '确认退出', leftBottomText: '取消', rightBottomText: '退出', rightCallback: () => VdRouteUtils.closePage() });
     return false;
