@@ -232,7 +232,10 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     session(bo, ctx);
     const p = paramOf(ctx);
     const bill = billBaseOf(bo).sendOut.find((b) => b.id === text(p.billId));
-    const records = ((bill?.jewelList as Record<string, unknown>[] | undefined) ?? []).map((l) => ({ ...l, number: l.jwNo }));
+    // a data modification's goods are its lines, with the corrected figures
+    const modBill = text(p.billKind) === 'JFJ' ? dataModifyOf(bo).bills.find((b) => b.id === text(p.billId)) : undefined;
+    const lines = (modBill ? modBill.modDetailRspVoList : bill?.jewelList) as Record<string, unknown>[] | undefined;
+    const records = (lines ?? []).map((l) => ({ ...l, number: l.jwNo ?? l.number }));
     return { records, curPage: 1, totalPage: 1 };
   });
 

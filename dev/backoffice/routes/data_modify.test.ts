@@ -107,13 +107,16 @@ describe('a data-modification bill under its authorisation', () => {
     );
     const decide = (status: string) => manager('/ovk-base/approval/approval/updateAuditOperStatus', { id: apvId, flowId: `${flow.flowId}-N1`, kind: 'AMD', status, reason: status === 'REJECT' ? '重量不对' : '' });
     const piece = () => guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00122') as Promise<Record<string, unknown>>;
-    return { guide, rows, id, apvId, decide, piece };
+    return { guide, manager, rows, id, apvId, decide, piece };
   }
 
   it('waits for the approver, and is confirmed with the pieces corrected when he agrees', async () => {
-    const { guide, rows, id, apvId, decide, piece } = await filed();
+    const { guide, manager, rows, id, apvId, decide, piece } = await filed();
     expect((await rows()).records.find((r) => r.id === id)).toMatchObject({ status: 'NEW', apvId });
     expect((await piece()).metWt).toBe('21.14');
+    // the approver sees the piece with its corrected figures
+    const goods = (await manager('/erp-service/allot/jewelBill/queryJewelDetailPage', { billId: id, billKind: 'JFJ', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    expect(goods.records.map((g) => [g.number, g.name, g.metWt, g.price])).toEqual([['JB00122', '足金项链', '21.3000', '13000.00']]);
     await decide('ACCEPT');
     const bill = (await guide(`${MOD}getModById`, id)) as Record<string, unknown>;
     expect([bill.status, bill.confirmUser]).toEqual(['CFD', '周建华']);
