@@ -120,6 +120,8 @@ describe('a data-modification bill under its authorisation', () => {
     await decide('ACCEPT');
     const bill = (await guide(`${MOD}getModById`, id)) as Record<string, unknown>;
     expect([bill.status, bill.confirmUser]).toEqual(['CFD', '周建华']);
+    // the list no longer marks it as waiting for its approval
+    expect((await rows()).records.find((r) => r.id === id)).toMatchObject({ status: 'CFD', apvId: null });
     expect(await piece()).toMatchObject({ metWt: '21.3000', totalWt: '21.5000', price: '13000.00', laborSalePrice: '22' });
   });
 

@@ -201,6 +201,8 @@ export function registerDataModify(bo: DevBackoffice): void {
     if (a.status.code === 'ACCEPT') {
       const agreed = a.flows.find((n) => n.kind === 'AUDIT')?.userList.find((p) => p.status?.code === 'ACCEPT');
       confirm(b, agreed?.userName ?? '');
+      // decided, the bill no longer waits for its approval
+      b.apvId = null;
     } else if (a.status.code === 'REJECT' || a.status.code === 'REVERT') b.apvId = null;
   });
   bo.on(`${MOD}deleteModById`, (ctx) => {
