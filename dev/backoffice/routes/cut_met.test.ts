@@ -81,6 +81,18 @@ describe('a confirmed gold-cutting bill of a register piece', () => {
   });
 });
 
+describe('a register piece to cut', () => {
+  it.each([
+    ['a labelled diamond piece', 'JL00007', ['0.3', '1']],
+    ['a gold piece without stones', 'JB00120', ['0', '0']],
+  ])('%s names its main stone for the line editor', async (_name, number, stone) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const piece = (await call(`${INVENTORY}queryInventoryJewelInfoForCut`, number)) as Record<string, unknown>;
+    expect([piece.mstnTotalWt, piece.mstnTotalQty]).toEqual(stone);
+  });
+});
+
 describe('the gold-cutting list', () => {
   it.each([
     ['every bill', {}, ['JJ202701020004', 'JJ202701010003', 'JJ202403050001', 'JJ202403040001']],

@@ -77,6 +77,9 @@ export function cutViewOf(p: StorePiece): Json {
     laborPricePur01: '0',
     laborAmtPur01: '0',
     laborAmtPur: '0',
+    // the main stone of the piece, as the line editor's card shows it
+    mstnTotalWt: text(p.mstnTotalWt) || text(p.mstnWt) || null,
+    mstnTotalQty: text(p.mstnTotalQty) || text(p.mstnQty) || null,
   };
 }
 
