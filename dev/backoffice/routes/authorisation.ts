@@ -6,6 +6,7 @@ import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext }
 import { paramOf } from './params';
 import { approvalChanged, approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
 import { billBaseOf, companyNow } from './bill_base';
+import { dataModifyOf, MOD_APPROVAL_KIND } from './data_modify';
 import { userNameOf } from './session_fixtures';
 import { approver, colleague } from '../store/people';
 
@@ -221,6 +222,9 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     auth().extras.set(id, { approvalParamVo: { [respKey]: shownBill } });
     auth().applications.push({ userId: s.userId, body: p });
     if (bill) bill.apvId = id;
+    // a data-modification bill waits for the approval too
+    const modBill = dataModifyOf(bo).bills.find((b) => b.id === text(p.relatedId));
+    if (modBill && kind === MOD_APPROVAL_KIND) modBill.apvId = id;
     return id;
   });
 
@@ -228,7 +232,10 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     session(bo, ctx);
     const p = paramOf(ctx);
     const bill = billBaseOf(bo).sendOut.find((b) => b.id === text(p.billId));
-    const records = ((bill?.jewelList as Record<string, unknown>[] | undefined) ?? []).map((l) => ({ ...l, number: l.jwNo }));
+    // a data modification's goods are its lines, with the corrected figures
+    const modBill = text(p.billKind) === 'JFJ' ? dataModifyOf(bo).bills.find((b) => b.id === text(p.billId)) : undefined;
+    const lines = (modBill ? modBill.modDetailRspVoList : bill?.jewelList) as Record<string, unknown>[] | undefined;
+    const records = (lines ?? []).map((l) => ({ ...l, number: l.jwNo ?? l.number }));
     return { records, curPage: 1, totalPage: 1 };
   });
 

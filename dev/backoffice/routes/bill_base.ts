@@ -92,7 +92,10 @@ export function billBaseOf(bo: DevBackoffice): BillBaseState {
     ...seedBills(),
     locks: new Map(),
     lockDates: new Map([['D1', '2024-02-29']]),
-    approvalFlows: new Map([['ATT', { formId: 'F-ATT', flowId: 'FL-ATT' }]]),
+    approvalFlows: new Map([
+      ['ATT', { formId: 'F-ATT', flowId: 'FL-ATT' }],
+      ['AMD', { formId: 'F-AMD', flowId: 'FL-AMD' }],
+    ]),
     autoReturn: new Map(),
     remarks: ['货品有瑕疵', '按总部通知调拨', '客户订货'],
     seq: 100,

@@ -3,6 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_MANAGER } from '../store/people';
+import { text } from '../backoffice';
+import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 
 const P = '/erp-service/allot/counterTransfer/';
 
@@ -19,6 +21,28 @@ describe('a counter move', () => {
     expect(String(confirmed.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await call(`${P}updateRebuttalTransfer`, { id: 'GT1', type: 'JW' });
     expect(await call(`${P}getCounterTransferById`, { id: 'GT1', type: 'JW' })).toMatchObject({ status: 'NEW', confirmUser: null, confirmTime: null });
+  });
+});
+
+describe('a counter move of accessories', () => {
+  it.each([
+    ['saved', async (call: ReturnType<typeof handlerCall>) => text(await call(`${P}addJewelryBillCounterTransfer`, { bizTime: '2027-01-01 10:00:00', distId: 'D2', counterIdOut: 'D2-K2', counterIdIn: 'D2-K1', remark: '', details: [{ jwrNo: 'SP205', quantity: 2, weight: '2.2' }] })), [2, '2.2', 5, '5.5000']],
+    ['of the seeded bills', async () => 'GT4', [2, '2.0000', 3, '3.5000']],
+  ] as const)('%s, reads back with the pieces and weight it moves, the lot\'s stock beside them, and keeps them when saved again unchanged', async (_name, make, [quantity, weight, stock, stockWeight]) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' }));
+    const id = await make(call);
+    const read = async () => {
+      const bill = (await call(`${P}getCounterTransferById`, { id, type: 'JWR' })) as Record<string, unknown>;
+      return { bill, lines: (bill.jewelryList as unknown[]).map((l) => VdCollateProductBean.fromJson(l)) };
+    };
+    const { bill, lines } = await read();
+    expect(lines.map((l) => [l.collateQuantity, l.collateWeight, l.stockQuantity, l.stockWeight])).toEqual([[quantity, weight, stock, stockWeight]]);
+    // as the edit page saves the lines it read
+    await call(`${P}updateJewelryBillCounterTransfer`, { id, bizTime: bill.bizTime, distId: bill.distId, counterIdOut: bill.counterIdOut, counterIdIn: bill.counterIdIn, remark: '', details: lines.map((l) => ({ jwrNo: l.number, quantity: l.collateQuantity, weight: l.collateWeight })) });
+    const again = await read();
+    expect([again.bill.quantity, again.bill.totalWt]).toEqual([String(quantity), Number(weight).toFixed(4)]);
+    expect(again.lines.map((l) => [l.collateQuantity, l.stockQuantity])).toEqual([[quantity, stock]]);
   });
 });
 

@@ -2,8 +2,10 @@
 // Gold-cutting bills of the development back office: an edited bill keeps what it knew of its pieces.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
+import { storeStockOf } from '../store/stock';
 
 const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';
+const INVENTORY = '/erp-service/app/inventory/';
 
 describe('an edited gold-cutting bill', () => {
   it('keeps the name and category of a piece the look-up does not know, with its figures before and after cutting', async () => {
@@ -48,6 +50,46 @@ describe('a confirmed gold-cutting bill', () => {
     const bill = (await guide(`${CUT}getJewelBillCutmetalById`, id)) as Record<string, unknown>;
     expect([bill.status, bill.createUser, bill.confirmUser]).toEqual(['CFD', '周建华', '林晓雯']);
     expect(String(bill.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+});
+
+describe('a confirmed gold-cutting bill of a register piece', () => {
+  it('leaves the piece at the cost its line gives after cutting, and a piece with no cost without one', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const register = storeStockOf(bo);
+    delete register.get('JB00121')!.costPur;
+    const before = (await call(`${INVENTORY}queryInventoryJewelInfoForCut`, 'JB00120')) as Record<string, unknown>;
+    // 20.4 g at 540.00 a gram on the purchase side; 0.4 g cut off
+    expect([before.metWt, before.costPur, before.metPricePur]).toEqual(['20.40', '11016.00', '540']);
+    await call(`${CUT}addJewelBillCutmetal`, {
+      bizTime: '2027-01-01 10:00:00',
+      distId: 'D1',
+      detail: [
+        { jwId: 'P-JB00120', jwNo: 'JB00120', totalWt: '20', metWt: '20', price: '11970.00', costPur: '10800.00', costMkt: '11970.00', recCateId: 'OC1' },
+        { jwId: 'P-JB00121', jwNo: 'JB00121', totalWt: '20', metWt: '20', price: '12070.00', costPur: '0.00', costMkt: '12070.00', recCateId: 'OC1' },
+      ],
+    });
+    const rows = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    // saved only, the piece keeps its cost
+    expect(register.get('JB00120')!.costPur).toBe('11016.00');
+    await call(`${CUT}updateJewelBillCutmetalStatus`, { id: rows[0]!.id, status: 'CFD' });
+    expect([register.get('JB00120')!.metWt, register.get('JB00120')!.costPur]).toEqual(['20', '10800.00']);
+    expect(register.get('JB00121')!.costPur).toBeUndefined();
+    const after = (await call(`${INVENTORY}queryInventoryJewelInfoForCut`, 'JB00120')) as Record<string, unknown>;
+    expect([after.costPur, after.metPricePur]).toEqual(['10800.00', '540']);
+  });
+});
+
+describe('a register piece to cut', () => {
+  it.each([
+    ['a labelled diamond piece', 'JL00007', ['0.3', '1']],
+    ['a gold piece without stones', 'JB00120', ['0', '0']],
+  ])('%s names its main stone for the line editor', async (_name, number, stone) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const piece = (await call(`${INVENTORY}queryInventoryJewelInfoForCut`, number)) as Record<string, unknown>;
+    expect([piece.mstnTotalWt, piece.mstnTotalQty]).toEqual(stone);
   });
 });
 

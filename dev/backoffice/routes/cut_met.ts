@@ -77,6 +77,9 @@ export function cutViewOf(p: StorePiece): Json {
     laborPricePur01: '0',
     laborAmtPur01: '0',
     laborAmtPur: '0',
+    // the main stone of the piece, as the line editor's card shows it
+    mstnTotalWt: text(p.mstnTotalWt) || text(p.mstnWt) || null,
+    mstnTotalQty: text(p.mstnTotalQty) || text(p.mstnQty) || null,
   };
 }
 
@@ -193,6 +196,8 @@ export function registerCutMet(bo: DevBackoffice): void {
         const piece = register.get(text(l.jwNo));
         if (!piece) continue;
         for (const key of ['metWt', 'totalWt', 'price'] as const) if (text(l[key]) !== '') piece[key] = text(l[key]);
+        // the gold cut off leaves the piece's cost with it; a piece without a cost of its own keeps none
+        for (const key of ['costPur', 'costMkt'] as const) if (piece[key] !== undefined && piece[key] !== null && text(l[key]) !== '') piece[key] = text(l[key]);
       }
     }
     return null;

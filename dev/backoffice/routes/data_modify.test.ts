@@ -4,7 +4,9 @@
 // number of its own.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
-import type { DevBackoffice } from '../backoffice';
+import { text, type DevBackoffice } from '../backoffice';
+import { billBaseOf } from './bill_base';
+import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
 
 const MOD = '/erp-service/mod/mod/';
 
@@ -55,6 +57,8 @@ describe('a data-modification bill', () => {
 describe('a data-modification bill of a piece of the store', () => {
   it('adds the piece, opens its line by the line id, and on confirmation corrects the piece and names the confirmer', async () => {
     const bo = createTestBackoffice();
+    // a store that confirms its modifications without an authorisation
+    billBaseOf(bo).approvalFlows.delete('AMD');
     const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
     const piece = (await guide('/erp-service/app/inventory/queryJewelInfoVo', { billKind: 'JFJ', number: 'JB00121' })) as Record<string, unknown>;
     expect([piece.number, piece.name, piece.cateName, piece.distId, piece.metWt, piece.price]).toEqual(['JB00121', '足金戒指', '足金戒指', 'D1', '20.77', '12534.70']);
@@ -73,6 +77,60 @@ describe('a data-modification bill of a piece of the store', () => {
     expect(String(confirmed.confirmTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const after = (await guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00121')) as Record<string, unknown>;
     expect([after.metWt, after.totalWt, after.price, after.statusCode, after.distId]).toEqual(['20.5000', '20.5000', '12300.00', 'GTH', 'D1']);
+  });
+});
+
+describe('a data-modification bill under its authorisation', () => {
+  async function filed() {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const manager = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' }));
+    await guide(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'JB00122', metWt: '21.3000', totalWt: '21.5000', price: '13000.00', laborSalePrice: '22' }] });
+    const rows = () => guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 }) as Promise<{ records: Record<string, unknown>[] }>;
+    const id = text((await rows()).records[0]!.id);
+    const flow = (await guide('/ovk-base/approval/approval/getApprovalFlowId', 'AMD')) as { formId: string; flowId: string };
+    // confirmed straight away, the bill would skip its approver
+    await expect(Promise.resolve().then(() => guide(`${MOD}updateModStatus`, id))).rejects.toThrow('failed 500');
+    const bill = await guide(`${MOD}getModById`, id);
+    const apvId = text(
+      await guide('/ovk-base/approval/approval/addApproval', {
+        paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+        formData: [],
+        distDataModApprovalReqVo: bill,
+        relatedKind: 'BILL_JFJ',
+        formKind: 'AMD',
+        reason: '改重量',
+        flowId: flow.flowId,
+        formId: flow.formId,
+        relatedId: id,
+      }),
+    );
+    const decide = (status: string) => manager('/ovk-base/approval/approval/updateAuditOperStatus', { id: apvId, flowId: `${flow.flowId}-N1`, kind: 'AMD', status, reason: status === 'REJECT' ? '重量不对' : '' });
+    const piece = () => guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00122') as Promise<Record<string, unknown>>;
+    return { guide, manager, rows, id, apvId, decide, piece };
+  }
+
+  it('waits for the approver, and is confirmed with the pieces corrected when he agrees', async () => {
+    const { guide, manager, rows, id, apvId, decide, piece } = await filed();
+    expect((await rows()).records.find((r) => r.id === id)).toMatchObject({ status: 'NEW', apvId });
+    expect((await piece()).metWt).toBe('21.14');
+    // the approver sees the piece with its corrected figures
+    const goods = (await manager('/erp-service/allot/jewelBill/queryJewelDetailPage', { billId: id, billKind: 'JFJ', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    expect(goods.records.map((g) => [g.number, g.name, g.metWt, g.price])).toEqual([['JB00122', '足金项链', '21.3000', '13000.00']]);
+    await decide('ACCEPT');
+    const bill = (await guide(`${MOD}getModById`, id)) as Record<string, unknown>;
+    expect([bill.status, bill.confirmUser]).toEqual(['CFD', '周建华']);
+    // the list no longer marks it as waiting for its approval
+    expect((await rows()).records.find((r) => r.id === id)).toMatchObject({ status: 'CFD', apvId: null });
+    expect(await piece()).toMatchObject({ metWt: '21.3000', totalWt: '21.5000', price: '13000.00', laborSalePrice: '22' });
+  });
+
+  it('refused, is a new bill again that may be applied for once more, the pieces as they were', async () => {
+    const { guide, id, decide, piece } = await filed();
+    await decide('REJECT');
+    const bill = (await guide(`${MOD}getModById`, id)) as Record<string, unknown>;
+    expect([bill.status, bill.apvId]).toEqual(['NEW', null]);
+    expect((await piece()).metWt).toBe('21.14');
   });
 });
 
@@ -105,6 +163,7 @@ describe('the data-modification list of a guide of 二号店 alone', () => {
 describe('a corrected category', () => {
   it('names the saved line after the category chosen, and after confirmation the stock lists the piece under it', async () => {
     const bo = createTestBackoffice();
+    billBaseOf(bo).approvalFlows.delete('AMD');
     const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
     // JB00121 is a 足金戒指 (C1); the page sends the chosen category by id only
     await call(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'JB00121', cateId: 'C2' }] });

@@ -3,7 +3,8 @@
 // deletions. A confirmed bill writes its corrected fields into the register's pieces.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
-import { billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { approvalStateOf } from './approval';
 import { DEV_STORE_NAMES } from './cut_met';
 import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
@@ -23,6 +24,8 @@ export interface DevDataModifyState {
 }
 
 const MOD = '/erp-service/mod/mod/';
+/** The stock-bill authorisation kind of a data-modification bill. */
+export const MOD_APPROVAL_KIND = 'AMD';
 
 export function devModPiece(number: string, extra: Json = {}): Json {
   return { id: `G-${number}`, number, name: '足金古法手镯', cateId: 'C2', cateName: '足金手镯', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', statusCode: 'GTH', status: '在库', price: '18800', totalWt: '30.125', metWt: '29.8', ...extra };
@@ -168,11 +171,9 @@ export function registerDataModify(bo: DevBackoffice): void {
   };
   bo.on(`${MOD}addMod`, save(false));
   bo.on(`${MOD}updateMod`, save(true));
-  bo.on(`${MOD}updateModStatus`, (ctx) => {
-    const b = billOf(state(), text(ctx.param));
-    newOnly(b);
-    // a confirmation records who confirmed the bill and when, and corrects the pieces
-    Object.assign(b, { status: 'CFD', confirmUser: userNameOf(bo, DevBackoffice.requireSession(ctx)), confirmTime: companyNow() });
+  /** A confirmation records who confirmed the bill and when, and corrects the pieces. */
+  const confirm = (b: Json, confirmUser: string) => {
+    Object.assign(b, { status: 'CFD', confirmUser, confirmTime: companyNow() });
     const register = storeStockOf(bo);
     for (const l of Array.isArray(b.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []) {
       const piece = register.get(text(l.jwNo ?? l.number));
@@ -182,7 +183,27 @@ export function registerDataModify(bo: DevBackoffice): void {
       const cateName = text(l.cateId) === '' ? undefined : goodsCateName(text(l.cateId));
       if (cateName !== undefined) Object.assign(piece, { stockCateId: text(l.cateId), stockCateName: cateName });
     }
+  };
+  bo.on(`${MOD}updateModStatus`, (ctx) => {
+    const b = billOf(state(), text(ctx.param));
+    newOnly(b);
+    // with a flow for the kind the bill is confirmed by its approver's agreement, not directly
+    if (billBaseOf(bo).approvalFlows.has(MOD_APPROVAL_KIND)) throw new DevFailure(500, '该单据需审批，请提交审批申请');
+    confirm(b, userNameOf(bo, DevBackoffice.requireSession(ctx)));
     return null;
+  });
+  // a bill under its authorisation is confirmed when the approver agrees; refused or revoked, it is a
+  // new bill again that may be applied for once more
+  approvalStateOf(bo).listeners.push((a) => {
+    if (a.kind !== MOD_APPROVAL_KIND) return;
+    const b = state().bills.find((x) => x.apvId === a.id);
+    if (!b || b.status !== 'NEW') return;
+    if (a.status.code === 'ACCEPT') {
+      const agreed = a.flows.find((n) => n.kind === 'AUDIT')?.userList.find((p) => p.status?.code === 'ACCEPT');
+      confirm(b, agreed?.userName ?? '');
+      // decided, the bill no longer waits for its approval
+      b.apvId = null;
+    } else if (a.status.code === 'REJECT' || a.status.code === 'REVERT') b.apvId = null;
   });
   bo.on(`${MOD}deleteModById`, (ctx) => {
     const s = state();

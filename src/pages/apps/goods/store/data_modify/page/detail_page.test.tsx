@@ -52,7 +52,7 @@ describe('the data-modification detail', () => {
   });
 
   it('confirms after the question without an approval flow, tells the lists and closes', async () => {
-    await open('MD1');
+    await open('MD1', undefined, (bo) => billBaseOf(bo).approvalFlows.delete('AMD'));
     const events = recordEvents();
     await tap(screen.getByText('确认单据'));
     await tap(screen.getByText('确定'));
