@@ -3,6 +3,7 @@
 // "updateImage" replaces. The product details answer a piece with the pictures kept for it.
 import { DevBackoffice, text } from '../backoffice';
 import { paramOf } from './params';
+import { storeStockOf } from '../store/stock';
 
 export type DevUploadGoods = Record<string, unknown> & { number: string };
 
@@ -47,7 +48,12 @@ export function registerScanUpload(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const code = text(paramOf(ctx).number);
     const byOrig = paramOf(ctx).kscanOriginaKey === true || text(paramOf(ctx).kscanLevelKey) !== 'no';
-    return state().goods.filter((g) => g.number === code || (byOrig && text(g.origNo) === code));
+    const matches = (g: Record<string, unknown>) => g.number === code || (byOrig && text(g.origNo) === code);
+    const own = state().goods.filter(matches);
+    // the register's pieces (the store's stock the bills move) are found too
+    const known = new Set(own.map((g) => g.number));
+    const register = [...storeStockOf(bo).values()].filter((g) => !known.has(g.number) && matches(g)).map((g) => ({ ...g, kindType: text(g.kindType) || 'JW' }));
+    return [...own, ...register];
   });
   bo.on('/erp-service/app/codeQuery/queryJewelryStyleNo', (ctx) => {
     DevBackoffice.requireSession(ctx);

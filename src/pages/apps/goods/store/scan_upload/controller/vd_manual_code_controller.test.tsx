@@ -57,6 +57,11 @@ describe('the barcode search', () => {
     expect(c.goodsList.length).toBe(0);
   });
 
+  it('finds a piece of the store\u2019s stock by its barcode and opens its details', async () => {
+    await search('JB00002');
+    expect(opened).toEqual([{ sourceType: 'app_trans', kindType: 'JW', barcode: 'JB00002' }]);
+  });
+
   it('several hits are listed with the former-number setting off, offered in the choice with it on', async () => {
     await VdLocalUtils.storageLocalInfo('kStorageShockKey', { kScanOriginaKey: false });
     await search('Y-PAIR');
