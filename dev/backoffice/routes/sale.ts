@@ -962,10 +962,10 @@ export function readFormOf(bo: DevBackoffice, saved: Json): Json {
     const byAcct = (list: Json[], acctId: unknown) => list.find((a) => text(a.acctId) === text(acctId));
     for (const e of listOf(order.exchangeDetail)) e.acctName ??= byAcct(member.points, e.acctId)?.acctName ?? null;
     for (const e of listOf(order.accPayDetail)) e.acctName ??= byAcct(member.storedValue, e.acctId)?.acctName ?? null;
-    // a coupon is saved by its id alone: its name, kind and conditions are the member's coupon's
+    // a coupon is saved by its id alone: its code, name, kind and conditions are the member's coupon's
     for (const e of listOf(order.couponDetail)) {
       const held = member.coupons.find((c) => text(c.couponMemberId) === text(e.couponId) || text(c.id) === text(e.couponId));
-      if (held) for (const k of ['couponMemberId', 'couponName', 'prod', 'threshold', 'description', 'validTime', 'expireTime', 'paramVo']) e[k] ??= cloneJson(held[k] ?? null);
+      if (held) for (const k of ['couponMemberId', 'vcode', 'couponName', 'prod', 'threshold', 'description', 'validTime', 'expireTime', 'paramVo']) e[k] ??= cloneJson(held[k] ?? null);
     }
     for (const e of listOf(order.depositDetail)) {
       const d = member.deposits.find((x) => text(x.depositId ?? x.id) === text(e.depositId));
@@ -1128,7 +1128,10 @@ export function registerSale(bo: DevBackoffice): void {
   on('/ovk-base/member/member/queryMemberFinanceBillDeposit', (ctx) => findMember(bo, text(paramOf(ctx).mid))?.deposits ?? []);
   on('/ovk-base/coupon/queryMyCouponListFront', (ctx) => {
     const p = paramOf(ctx);
-    const all = (findMember(bo, text(p.mid))?.coupons ?? []).filter((c) => text(c.couponStatus) === text(p.couponStatus));
+    // A coupon in force that a saved order not yet confirmed holds is in use there.
+    const held = new Set([...state().orders.values()].filter((o) => o.status === 'NEW').flatMap((o) => listOf(o.couponList).map((c) => text(c.couponId))));
+    const statusOf = (c: Json) => (text(c.couponStatus) === 'EFFECTIVE' && (held.has(text(c.couponMemberId)) || held.has(text(c.id))) ? 'USING' : text(c.couponStatus));
+    const all = (findMember(bo, text(p.mid))?.coupons ?? []).filter((c) => statusOf(c) === text(p.couponStatus)).map((c) => ({ ...c, couponStatus: statusOf(c) }));
     return { records: all, total: all.length, current: 1, size: all.length };
   });
 
@@ -1163,8 +1166,13 @@ export function registerSale(bo: DevBackoffice): void {
     return { ...m.discount };
   });
   on('/ovk-base/member/member/queryMemberActivityReduction', (ctx) => {
-    const distId = text(paramOf(ctx).distId);
-    return state().activities.filter((a) => a.distId === undefined || text(a.distId) === distId).map((a) => cloneJson(a));
+    const p = paramOf(ctx);
+    const distId = text(p.distId);
+    // the activities the order asked for applies are marked applied
+    const applied = new Set(listOf(state().orders.get(text(p.billId))?.reductList).map((r) => text(r.actId)));
+    return state()
+      .activities.filter((a) => a.distId === undefined || text(a.distId) === distId)
+      .map((a) => ({ ...cloneJson(a), ...(applied.has(text(a.id)) ? { sel: 1 } : {}) }));
   });
   jxs('queryCustomDiscountActivity', () => state().customDiscounts.map((a) => cloneJson(a)));
 
