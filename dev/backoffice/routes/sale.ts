@@ -744,8 +744,12 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   }
   for (const t of listOf(order.teamsalerList)) {
     if (t.teamsalerName !== undefined) continue;
-    if (t.relatedKind === 'TEAM') t.teamsalerName = lists.teams.find((x) => x.teamId === text(t.relatedId))?.teamName ?? '';
-    else {
+    if (t.relatedKind === 'TEAM') {
+      const team = lists.teams.find((x) => x.teamId === text(t.relatedId) && (t.distId === undefined || x.distId === text(t.distId)));
+      t.teamsalerName = team?.teamName ?? '';
+      t.distName ??= team?.distName ?? null;
+      t.teamKind ??= team?.teamKind ?? null;
+    } else {
       const saler = lists.salers.find((x) => x.id === text(t.relatedId));
       t.teamsalerName = saler ? `${saler.name}(${saler.phone})` : '';
       t.distName ??= saler?.distName ?? null;

@@ -84,6 +84,21 @@ describe('a saved sale order read back', () => {
     expect(await applied('another order')).toEqual([['ACT-R1', 0]]);
   });
 
+  it('names the teams it credits with their store, and marks a team of another store', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const teams = [
+      { relatedKind: 'TEAM', relatedId: 'T2', distId: 'D1', seq: 1, perfPerc: '0.7', cmsPerc: '0.3' },
+      { relatedKind: 'TEAM', relatedId: 'T3', distId: 'D2', seq: 2, perfPerc: '0.3', cmsPerc: '0.7' },
+    ];
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 14:24:00', teamsalerList: teams })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { teamsalerList: Record<string, unknown>[] };
+    expect(read.teamsalerList.map((t) => [t.teamsalerName, t.distName, t.teamKind, t.perfPerc, t.cmsPerc])).toEqual([
+      ['二组', '一号店', '本店', '0.7', '0.3'],
+      ['精品组', '二号店', '他店', '0.3', '0.7'],
+    ]);
+  });
+
   it('of the seeded list orders, has lines that add up to the receivable, old material and its labour counted', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
