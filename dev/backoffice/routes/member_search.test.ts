@@ -55,7 +55,7 @@ describe('the store regular of the sale billing in the member records', () => {
   it('finds 吴雅琴 by her phone, with her accounts, coupons and confirmed orders as her sales left them', () => {
     const s = setUp();
     expect(s.found()).toEqual([['吴雅琴', '13700002026']]);
-    expect(s.assets()).toEqual({ points: '200000', stored: '60000.00', total: '60000.00', coupons: 80, used: 0, orders: [] });
+    expect(s.assets()).toEqual({ points: '200000', stored: '60000.00', total: '60000.00', coupons: 84, used: 0, orders: [] });
     const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3' }) as unknown as string;
     s.call(`${JXS}updateJewelBillSale`, {
       id,
@@ -67,10 +67,10 @@ describe('the store regular of the sale billing in the member records', () => {
     });
     s.call(`${JXS}updateJewelBillSaleStatus`, { id });
     const number = String((s.call(`${JXS}getJewelBillSaleById`, id) as Record<string, unknown>).number);
-    expect(s.assets()).toEqual({ points: '197000', stored: '59000.00', total: '59000.00', coupons: 79, used: 1, orders: [[number, '12291.84']] });
+    expect(s.assets()).toEqual({ points: '197000', stored: '59000.00', total: '59000.00', coupons: 83, used: 1, orders: [[number, '12291.84']] });
     // taken back at the sale deconfirmation: everything as before the sale
     s.call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
-    expect(s.assets()).toEqual({ points: '200000', stored: '60000.00', total: '60000.00', coupons: 80, used: 0, orders: [] });
+    expect(s.assets()).toEqual({ points: '200000', stored: '60000.00', total: '60000.00', coupons: 84, used: 0, orders: [] });
   });
 
   it("shows a gold line of her sale with the prices the order sold it at", () => {

@@ -308,6 +308,38 @@ const GIFT_QUERY_CATEGORIES: Json[] = [
   { id: 'GQ2', name: '饰品配件' },
 ];
 
+/** A rule of a coupon of the new kind over every piece: one tier, no share of the back office's figures. */
+function everyPieceRule(ruleId: string, calcManner: 'amt' | 'wt', threshold: string, deduct: string, laborChargesType?: 'p' | 'g'): Json {
+  return { ruleId, calc_manner: calcManner, deduct_kind: 'none', threshold: 'level', goods: 'ALL', thresholdList: [{ threshold, deduct, max: '1', iscapping: 'N' }], ...(laborChargesType ? { laborChargesType } : {}) };
+}
+
+/** A coupon of the new kind in the regular's book: its amounts come from its rules. */
+function ruleCoupon(n: string, couponName: string, prod: string, paramVo: Json, rules: Json[], threshold: string): Json {
+  return {
+    id: `CP3-R${n}`,
+    couponId: `CPN3-R${n}`,
+    couponMemberId: `CM3-R${n}`,
+    couponName,
+    prod,
+    couponStatus: 'EFFECTIVE',
+    vcode: `VC3R${n}`,
+    threshold,
+    description: '<p>全场首饰可用</p>',
+    validTime: '2026-01-01 00:00:00',
+    expireTime: '2099-12-31 23:59:59',
+    paramVo: { version: '2', discountType: 'after', ...paramVo },
+    ruleParamVo: rules,
+  };
+}
+
+/** The regular's coupons of the new kind: a full reduction, a discount, a labour deduction and a labour discount. */
+const RULE_COUPONS: Json[] = [
+  ruleCoupon('1', '满5000减300券', 'full_reduction_coupon', { discount: '300' }, [everyPieceRule('RL31', 'amt', '5000', '300')], '满5000元减300元'),
+  ruleCoupon('2', '满10000享95折券', 'discount_coupon', { discount: '9.5' }, [everyPieceRule('RL32', 'amt', '10000', '0')], '满10000元享9.5折'),
+  ruleCoupon('3', '工费抵扣100元券', 'labor_cost_deduction_coupon', { discount: '100', laborChargesType: 'p' }, [everyPieceRule('RL33', 'amt', '100', '60', 'p')], '工费满100元每件抵扣60元，最多100元'),
+  ruleCoupon('4', '工费5折券', 'labor_cost_discount_coupon', { discount: '5', laborChargesType: 'p' }, [everyPieceRule('RL34', 'amt', '200', '0', 'p')], '工费满200元享5折'),
+];
+
 const MEMBERS: DevSaleMember[] = [
   {
     id: 'M1',
@@ -372,8 +404,8 @@ const MEMBERS: DevSaleMember[] = [
     discount: { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' },
     points: [{ id: 'PT3', acctId: 'PA3', acctName: '积分账户', name: '积分账户', value: '200000', unit: '分', srcValue: '100', dstValue: '1' }],
     storedValue: [{ id: 'CV3', acctId: 'CA3', acctName: '储值账户', name: '储值账户', value: '60000', bonus: '0', totalValue: '60000', unit: '元', status: 'Y' }],
-    deposits: [],
-    coupons: Array.from({ length: 80 }, (_, i) => {
+    deposits: [{ id: 'DP3', depositId: 'DP3', number: 'DJ2026001', amount: '2000', remain: '2000', status: 'PAY', distId: 'D1', jwNo: '', purpose: '订金', createTime: '2026-12-20 14:00:00' }],
+    coupons: Array.from({ length: 80 }, (_, i): Json => {
       const n = String(i + 1).padStart(3, '0');
       return {
         id: `CP3-${n}`,
@@ -389,7 +421,7 @@ const MEMBERS: DevSaleMember[] = [
         expireTime: '2099-12-31 23:59:59',
         paramVo: { discount: '100', discountType: 'after', threshold: '1000' },
       };
-    }),
+    }).concat(RULE_COUPONS),
     extra: { wpStatus: { code: 'Y', name: '已关注' }, wxeStatus: 'N', wmStatus: 'Y', lastBuyTime: '2026-11-20 15:30:00', sex: { code: 'F', name: '女' } },
   },
 ];
@@ -488,6 +520,39 @@ const PAYMENT_METHODS: Json[] = [
 /** What a role may do with old material unless a test says otherwise: pictures optional, cost visible. */
 export const DEFAULT_ROLE_PRIVILEGES: Json = { _oldMatRclPic: 'N', dlwQueryCostOmat: 'N' };
 
+/** The stores' full-reduction activity: every full 10,000 of what is receivable after the discount takes 500 off. */
+const ACTIVITIES: Json[] = [
+  {
+    id: 'ACT-R1',
+    name: '每满10000减500',
+    number: 'HD2026001',
+    discountType: 'after',
+    notMemberOpen: 'Y',
+    details: '每满10000元减500元',
+    validTime: '2026-01-01 00:00:00',
+    expireTime: '2099-12-31 23:59:59',
+    sel: 0,
+    reductionParam: [{ id: 'ACT-R1-1', actId: 'ACT-R1', param: { id: 'ACT-R1-P', calcManner: 'M', subKind: 'EVERY_FULL', reductions: [], everyFullRed: { threshold: '10000', reduction: '500', isLimit: 'Y' } } }],
+  },
+];
+
+/** The store's other offer: the manager's allowance, at most 500 an order, on jewellery. */
+const CUSTOM_DISCOUNTS: Json[] = [
+  {
+    id: 'CD1',
+    name: '店长折让',
+    number: 'QT2026001',
+    isLimit: 'Y',
+    limitValue: '500',
+    details: '500',
+    validTime: '2026-01-01 00:00:00',
+    expireTime: '2099-12-31 23:59:59',
+    allowNoMember: 'Y',
+    allowNegativeSpec: 'N',
+    discountInfos: [{ id: 'CD1-1', bizKind: 'JW', priority: 1, minSaleRate: '0', maxSaleRate: '10', minRealSaleRate: '0', maxRealSaleRate: '10' }],
+  },
+];
+
 /** The module's state; tests change it to shape the answers. */
 export function saleOf(bo: DevBackoffice): SaleState {
   return bo.stateOf<SaleState>('sale', () => ({
@@ -516,8 +581,8 @@ export function saleOf(bo: DevBackoffice): SaleState {
     billRemarks: ['老顾客回购', '以旧换新'],
     detailRemarks: ['客户自选款', '按标签价销售'],
     recNo: 0,
-    activities: [],
-    customDiscounts: [],
+    activities: cloneJson(ACTIVITIES),
+    customDiscounts: cloneJson(CUSTOM_DISCOUNTS),
     paymentMethods: new Map([
       ['D1', cloneJson(PAYMENT_METHODS)],
       ['D2', cloneJson(PAYMENT_METHODS.slice(0, 2))],
@@ -679,8 +744,12 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   }
   for (const t of listOf(order.teamsalerList)) {
     if (t.teamsalerName !== undefined) continue;
-    if (t.relatedKind === 'TEAM') t.teamsalerName = lists.teams.find((x) => x.teamId === text(t.relatedId))?.teamName ?? '';
-    else {
+    if (t.relatedKind === 'TEAM') {
+      const team = lists.teams.find((x) => x.teamId === text(t.relatedId) && (t.distId === undefined || x.distId === text(t.distId)));
+      t.teamsalerName = team?.teamName ?? '';
+      t.distName ??= team?.distName ?? null;
+      t.teamKind ??= team?.teamKind ?? null;
+    } else {
       const saler = lists.salers.find((x) => x.id === text(t.relatedId));
       t.teamsalerName = saler ? `${saler.name}(${saler.phone})` : '';
       t.distName ??= saler?.distName ?? null;
@@ -897,10 +966,10 @@ export function readFormOf(bo: DevBackoffice, saved: Json): Json {
     const byAcct = (list: Json[], acctId: unknown) => list.find((a) => text(a.acctId) === text(acctId));
     for (const e of listOf(order.exchangeDetail)) e.acctName ??= byAcct(member.points, e.acctId)?.acctName ?? null;
     for (const e of listOf(order.accPayDetail)) e.acctName ??= byAcct(member.storedValue, e.acctId)?.acctName ?? null;
-    // a coupon is saved by its id alone: its name, kind and conditions are the member's coupon's
+    // a coupon is saved by its id alone: its code, name, kind and conditions are the member's coupon's
     for (const e of listOf(order.couponDetail)) {
       const held = member.coupons.find((c) => text(c.couponMemberId) === text(e.couponId) || text(c.id) === text(e.couponId));
-      if (held) for (const k of ['couponMemberId', 'couponName', 'prod', 'threshold', 'description', 'validTime', 'expireTime', 'paramVo']) e[k] ??= cloneJson(held[k] ?? null);
+      if (held) for (const k of ['couponMemberId', 'vcode', 'couponName', 'prod', 'threshold', 'description', 'validTime', 'expireTime', 'paramVo']) e[k] ??= cloneJson(held[k] ?? null);
     }
     for (const e of listOf(order.depositDetail)) {
       const d = member.deposits.find((x) => text(x.depositId ?? x.id) === text(e.depositId));
@@ -1063,7 +1132,10 @@ export function registerSale(bo: DevBackoffice): void {
   on('/ovk-base/member/member/queryMemberFinanceBillDeposit', (ctx) => findMember(bo, text(paramOf(ctx).mid))?.deposits ?? []);
   on('/ovk-base/coupon/queryMyCouponListFront', (ctx) => {
     const p = paramOf(ctx);
-    const all = (findMember(bo, text(p.mid))?.coupons ?? []).filter((c) => text(c.couponStatus) === text(p.couponStatus));
+    // A coupon in force that a saved order not yet confirmed holds is in use there.
+    const held = new Set([...state().orders.values()].filter((o) => o.status === 'NEW').flatMap((o) => listOf(o.couponList).map((c) => text(c.couponId))));
+    const statusOf = (c: Json) => (text(c.couponStatus) === 'EFFECTIVE' && (held.has(text(c.couponMemberId)) || held.has(text(c.id))) ? 'USING' : text(c.couponStatus));
+    const all = (findMember(bo, text(p.mid))?.coupons ?? []).filter((c) => statusOf(c) === text(p.couponStatus)).map((c) => ({ ...c, couponStatus: statusOf(c) }));
     return { records: all, total: all.length, current: 1, size: all.length };
   });
 
@@ -1098,8 +1170,13 @@ export function registerSale(bo: DevBackoffice): void {
     return { ...m.discount };
   });
   on('/ovk-base/member/member/queryMemberActivityReduction', (ctx) => {
-    const distId = text(paramOf(ctx).distId);
-    return state().activities.filter((a) => a.distId === undefined || text(a.distId) === distId).map((a) => cloneJson(a));
+    const p = paramOf(ctx);
+    const distId = text(p.distId);
+    // the activities the order asked for applies are marked applied
+    const applied = new Set(listOf(state().orders.get(text(p.billId))?.reductList).map((r) => text(r.actId)));
+    return state()
+      .activities.filter((a) => a.distId === undefined || text(a.distId) === distId)
+      .map((a) => ({ ...cloneJson(a), ...(applied.has(text(a.id)) ? { sel: 1 } : {}) }));
   });
   jxs('queryCustomDiscountActivity', () => state().customDiscounts.map((a) => cloneJson(a)));
 

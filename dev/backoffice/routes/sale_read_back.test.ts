@@ -60,6 +60,45 @@ describe('a saved sale order read back', () => {
     ]);
   });
 
+  it('holds the coupons of an order saved and not confirmed as in use, and marks the activities it applied', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const coupons = async (couponStatus: string) =>
+      ((await call('/ovk-base/coupon/queryMyCouponListFront', { couponStatus, curPage: 1, pageSize: 5000, distId: 'D1', mid: 'M3' })) as { records: Record<string, unknown>[] }).records;
+    const applied = async (billId: string) =>
+      ((await call('/ovk-base/member/member/queryMemberActivityReduction', { billId, bizTime: '2027-01-01 14:24:00', distId: 'D1' })) as Record<string, unknown>[]).map((a) => [a.id, a.sel]);
+    const before = (await coupons('EFFECTIVE')).length;
+    const id = (await call(`${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      bizTime: '2027-01-01 14:24:00',
+      mid: 'M3',
+      couponList: [{ couponId: 'CM3-R2', amount: '50', unit: 'M' }],
+      reductList: [{ actId: 'ACT-R1', amount: '500' }],
+    })) as string;
+    expect((await coupons('USING')).map((c) => [c.couponMemberId, c.vcode, c.couponStatus])).toEqual([['CM3-R2', 'VC3R2', 'USING']]);
+    expect((await coupons('EFFECTIVE')).map((c) => c.couponMemberId)).not.toContain('CM3-R2');
+    expect((await coupons('EFFECTIVE')).length).toBe(before - 1);
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { couponDetail: Record<string, unknown>[] };
+    expect(read.couponDetail.map((c) => c.vcode)).toEqual(['VC3R2']);
+    expect(await applied(id)).toEqual([['ACT-R1', 1]]);
+    expect(await applied('another order')).toEqual([['ACT-R1', 0]]);
+  });
+
+  it('names the teams it credits with their store, and marks a team of another store', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const teams = [
+      { relatedKind: 'TEAM', relatedId: 'T2', distId: 'D1', seq: 1, perfPerc: '0.7', cmsPerc: '0.3' },
+      { relatedKind: 'TEAM', relatedId: 'T3', distId: 'D2', seq: 2, perfPerc: '0.3', cmsPerc: '0.7' },
+    ];
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 14:24:00', teamsalerList: teams })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { teamsalerList: Record<string, unknown>[] };
+    expect(read.teamsalerList.map((t) => [t.teamsalerName, t.distName, t.teamKind, t.perfPerc, t.cmsPerc])).toEqual([
+      ['二组', '一号店', '本店', '0.7', '0.3'],
+      ['精品组', '二号店', '他店', '0.3', '0.7'],
+    ]);
+  });
+
   it('of the seeded list orders, has lines that add up to the receivable, old material and its labour counted', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));

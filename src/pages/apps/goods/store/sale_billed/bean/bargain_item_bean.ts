@@ -52,7 +52,8 @@ export class BargainItemBean implements OfferItem {
     const created = text(json, 'createTime');
     b.createTime = isNullText(created) ? b.depositCreateTime : created;
     textsInto(b, json, ['distId', 'id', 'jwNo']);
-    b.jwNoList = b.jwNo === null ? [] : b.jwNo.split('、');
+    // An empty text names no piece.
+    b.jwNoList = b.jwNo === null ? [] : b.jwNo.split('、').filter((n) => n !== '');
     b.number = text(json, 'number');
     b.purpose = text(json, 'purpose');
     b.remain = dec(json, 'remain');

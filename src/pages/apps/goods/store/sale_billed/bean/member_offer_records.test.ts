@@ -61,6 +61,8 @@ describe('BargainItemBean', () => {
     const b = BargainItemBean.fromJson({ id: 'D1', jwNo: 'JW1、JW2', depositCreateTime: '2025-01-02 10:00:00', createTime: '', amount: '500', remain: '300', status: 'PAY' });
     expect([b.jwNoList, b.depositId, b.createTime, b.realCouponPrice.toFixed()]).toEqual([['JW1', 'JW2'], 'D1', '2025-01-02 10:00:00', '0']);
     expect(BargainItemBean.fromJson({ id: 'D1' }).jwNoList).toEqual([]);
+    expect(BargainItemBean.fromJson({ id: 'D1', jwNo: '' }).jwNoList).toEqual([]);
+    expect(BargainItemBean.fromJson({ id: 'D1', jwNo: 'JW1、、JW2、' }).jwNoList).toEqual(['JW1', 'JW2']);
     expect(BargainItemBean.fromJson({ id: 'D1', depositId: 'DEP' }).depositId).toBe('DEP');
   });
 

@@ -69,6 +69,17 @@ describe('the offer amounts', () => {
   });
 });
 
+describe('an order read again with its deposit', () => {
+  it('offers the deposit once, chosen at its saved amount, so that it cannot be taken a second time', async () => {
+    const http = await setUpCashier('tk-cs-dep-again', orderJson(['800'], { extra: { depositAmt: '300', payRealAmt: '500', depositDetail: [{ depositId: 'DP1', amount: '300', billId: ORDER_ID }] } }));
+    saleOf(http.bo).members[0].deposits = [{ id: 'DP1', depositId: 'DP1', number: 'DJ0001', amount: '500', remain: '500', status: 'PAY', distId: 'D1', jwNo: '' }];
+    const c = await loadedCashier();
+    expect(c.bargainList.map((d) => [d.depositId, d.selected, d.realCouponPrice.toFixed(2), d.remain.toFixed(2)])).toEqual([['DP1', true, '300.00', '500.00']]);
+    expect(c.numList[3]).toBe(0);
+    expect(c.slot(Slot.DEPOSIT).toFixed(2)).toBe('300.00');
+  });
+});
+
 /** Holds the answers of the given paths until released, in any order. */
 function holdAnswers(bo: DevBackoffice, paths: readonly string[]) {
   const gates = new Map<string, () => void>();

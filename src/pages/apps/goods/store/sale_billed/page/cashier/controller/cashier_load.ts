@@ -348,6 +348,9 @@ export function initCouponData(cashier: CashierController): void {
       cashier.integralList.push(item);
     } else if (item instanceof BargainItemBean) {
       item.realCouponPrice = item.amount;
+      // the deposit as fetched is the one in use: it is offered once, with its balance
+      const i = cashier.bargainList.findIndex((d) => d.depositId !== null && d.depositId === item.depositId);
+      if (i >= 0) item.remain = cashier.bargainList.splice(i, 1)[0].remain;
       cashier.bargainList.push(item);
     } else if (item instanceof CashItemBean) {
       item.useAmount = item.amount;

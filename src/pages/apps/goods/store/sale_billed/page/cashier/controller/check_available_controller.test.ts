@@ -100,6 +100,7 @@ describe('deposits and stored value', () => {
     ['partly used, for pieces not on the order', { remain: '40', amount: '100', jwNo: 'X1' }, true],
     ['untouched, for a piece on the order', { remain: '100', amount: '100', jwNo: 'X1、N-ON' }, true],
     ['untouched, for no piece', { remain: '100', amount: '100' }, true],
+    ['untouched, for no piece (an empty barcode text)', { remain: '100', amount: '100', jwNo: '' }, true],
   ])('a deposit %s', (_, json, available) => {
     const deposit = BargainItemBean.fromJson({ id: 'DP1', ...json });
     const numList = [0, 0, 0, 0];
