@@ -273,6 +273,25 @@ describe('store receipts by the stores of the user', () => {
     // the receipt names who received it and when
     expect(await keeper(`${IN}getJewelBillDistInById`, id)).toMatchObject({ status: 'CFD', confirmUser: '陈静', confirmTime: '2026-12-30 16:40:05' });
   });
+
+  it.each([
+    ['the counter change', (billId: string, counterIdIn: string) => [`${IN}updateCounterById`, { billId, type: 'JW', counterIdIn }] as const],
+    ['the header edit', (billId: string, counterIdIn: string) => [`${IN}updateJewelBillDistIn`, { billId, distIdIn: 'D2', bizTime: DAY, counterIdIn, remark: null, emsNo: null }] as const],
+  ])('%s to any counter the store offers names it on the bill and on the pieces received', async (_name, change) => {
+    const s = backoffice();
+    const keeper = as(s, SECOND_STORE_KEEPER.phone);
+    const offered = (await keeper('/ovk-base/sys/user/app/getCounterByDistId', 'D2')) as { id: string; name: string }[];
+    for (const [i, counter] of offered.entries()) {
+      const number = `JW${101 + i}`;
+      const id = await allocated(s, 'D2', number);
+      const [path, param] = change(id, counter.id);
+      await keeper(path, param);
+      expect(await keeper(`${IN}getJewelBillDistInById`, id)).toMatchObject({ counterIdIn: counter.id, counterNameIn: counter.name });
+      await keeper(`${IN}jwVerify`, { billId: id, numbers: [number] });
+      await keeper(`${IN}jwConfirm`, { billId: id, type: 'JW' });
+      expect(await s.piece(number)).toMatchObject({ distId: 'D2', counterId: counter.id, counterName: counter.name });
+    }
+  });
 });
 
 describe('a store return', () => {
