@@ -140,6 +140,36 @@ describe('a store allocation', () => {
     expect([bill?.quantity, bill?.totalWt, bill?.totalSale]).toEqual([3, '3.7500', '30.00']);
   });
 
+  it('of accessories reads back each line with the pieces and weight moved, so saving it again as read changes nothing', async () => {
+    const { call } = backoffice();
+    const id = text(
+      await call(`${OUT}addJewelryBillDistOut`, {
+        bizTime: DAY,
+        kind: 'DIST',
+        distIdOut: 'D2',
+        counterIdOut: 'D2-K2',
+        distIdIn: 'D3',
+        counterIdIn: 'D3-K1',
+        details: [
+          { jwrNo: 'SP203', quantity: 2, weight: '2.3' },
+          { jwrNo: 'SP205', quantity: 5, weight: '5.5000' },
+        ],
+      }),
+    );
+    const read = async () => (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JWR' })) as Record<string, unknown> & { jewelryList: Record<string, unknown>[] };
+    const first = await read();
+    // a bill line names what it moves, beside the lot's stock it was taken from
+    expect(first.jewelryList.map((l) => [l.jwrNo, l.quantity, l.weight, l.stockQuantity, l.stockWeight])).toEqual([
+      ['SP203', '2', '2.3', 3, '3.5000'],
+      ['SP205', '5', '5.5000', 5, '5.5000'],
+    ]);
+    // the edit page sends the lines back as it read them
+    const details = first.jewelryList.map((l) => ({ jwrNo: l.jwrNo, quantity: Number(l.quantity), weight: l.weight }));
+    await call(`${OUT}updateJewelryBillDistOut`, { id, bizTime: DAY, kind: 'DIST', distIdOut: 'D2', counterIdOut: 'D2-K2', distIdIn: 'D3', counterIdIn: 'D3-K1', remark: '改备注', details });
+    const again = await read();
+    expect([again.quantity, again.totalWt, again.totalSale, again.remark]).toEqual(['7', '7.8000', '70.00', '改备注']);
+  });
+
   describe('under a stock-bill authorisation', () => {
     /** An allocation filed for authorisation by the first store's guide, the manager chosen as approver. */
     const filed = async (s: ReturnType<typeof backoffice>, bill: Record<string, unknown> = {}) => {

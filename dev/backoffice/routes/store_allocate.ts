@@ -45,7 +45,19 @@ function savedSendOutLines(bo: DevBackoffice, p: Record<string, unknown>, jewell
     const collateQuantity = Number(text(d.quantity) || '0');
     // the sale value of the pieces moved, in cents
     const sale = collateQuantity * Math.round(Number.parseFloat(text(g.salePrice) || '0') * 100);
-    return { ...g, jwrNo: n, kindType: 'JWR', collateQuantity, collateWeight: text(d.weight), collateSale: (sale / 100).toFixed(2) };
+    // the line holds what is moved; the lot's own count and weight stay as its stock
+    return {
+      ...g,
+      jwrNo: n,
+      kindType: 'JWR',
+      quantity: String(collateQuantity),
+      weight: text(d.weight),
+      stockQuantity: Number(text(g.quantity) || '0'),
+      stockWeight: text(g.weight),
+      collateQuantity,
+      collateWeight: text(d.weight),
+      collateSale: (sale / 100).toFixed(2),
+    };
   });
   const pieces = lines.reduce((s, l) => s + Number(l.collateQuantity), 0);
   const grams = lines.reduce((s, l) => s + Math.round(Number.parseFloat(l.collateWeight || '0') * 10000), 0);
