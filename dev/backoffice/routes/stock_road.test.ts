@@ -304,6 +304,20 @@ describe('store receipts by the stores of the user', () => {
     expect(await keeper(`${IN}getJewelBillDistInById`, id)).toMatchObject({ status: 'CFD', confirmUser: '陈静', confirmTime: '2026-12-30 16:40:05' });
   });
 
+  it('received and taken back, puts its pieces on their way again from the sending store, to be received once more', async () => {
+    const s = backoffice();
+    const id = await allocated(s, 'D1', 'JW126');
+    const guide = as(s, STORE_GUIDE.phone);
+    await guide(`${IN}jwVerify`, { billId: id, numbers: ['JW126'] });
+    await guide(`${IN}jwConfirm`, { billId: id, type: 'JW' });
+    expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K1' });
+    await guide(`${IN}updateJewelBillDistInRebuttal`, { billId: id, type: 'JW' });
+    expect(await guide(`${IN}getJewelBillDistInById`, id)).toMatchObject({ status: 'NEW' });
+    expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JTB', status: '调拨在途', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
+    await guide(`${IN}jwConfirm`, { billId: id, type: 'JW' });
+    expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K1' });
+  });
+
   it.each([
     ['the counter change', (billId: string, counterIdIn: string) => [`${IN}updateCounterById`, { billId, type: 'JW', counterIdIn }] as const],
     ['the header edit', (billId: string, counterIdIn: string) => [`${IN}updateJewelBillDistIn`, { billId, distIdIn: 'D2', bizTime: DAY, counterIdIn, remark: null, emsNo: null }] as const],
@@ -442,6 +456,18 @@ describe('a shipment of the company warehouse', () => {
 
     await call(`${IN}jwConfirm`, { billId: receiptId });
     for (const n of ['JC00001', 'JC00002']) expect(await piece(n)).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', locId: null });
+  });
+
+  it('received and taken back, puts its pieces on their way from the warehouse again', async () => {
+    const { call, piece } = backoffice();
+    const bill = await ship(call, ['JC00003']);
+    const receiptId = `IN-${String(bill.id)}`;
+    await call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id);
+    const onTheWay = await piece('JC00003');
+    await call(`${IN}jwConfirm`, { billId: receiptId, type: 'JW' });
+    expect(await piece('JC00003')).toMatchObject({ statusCode: 'JFH', distId: 'D1' });
+    await call(`${IN}updateJewelBillDistInRebuttal`, { billId: receiptId, type: 'JW' });
+    expect(await piece('JC00003')).toMatchObject({ statusCode: 'JTF', status: '发货在途', distId: null, counterId: null, locId: onTheWay?.locId });
   });
 
   it('of accessories reaches its store as a receipt of the pieces, weight and sale value sent', async () => {

@@ -388,4 +388,16 @@ export function registerStockRoad(bo: DevBackoffice): void {
     }
     return answer;
   });
+  // a receipt taken back is to be received again: its pieces are on their way once more, where they came from
+  around('/erp-service/allot/distIn/updateJewelBillDistInRebuttal', (ctx, answer) => {
+    const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
+    if (r && r.status === 'NEW') {
+      const onTheWay =
+        r.kind === 'CMP'
+          ? { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null, locId: r.locIdOut ?? null }
+          : { ...PIECE_STATUS.allocated, distId: text(r.distIdOut) || null, distName: r.distNameOut ?? null, counterId: r.counterIdOut ?? null, counterName: counterNameOf(r.counterIdOut), locId: null };
+      setPieces(bo, numbersOf(r), onTheWay);
+    }
+    return answer;
+  });
 }
