@@ -203,6 +203,8 @@ describe('a store allocation', () => {
       expect((await s.piece('JW122'))?.statusCode).toBe('JFH');
       await decide('ACCEPT');
       expect(sendOutBill(s, id).status).toBe('CFD');
+      // the detail names the manager whose agreement confirmed it
+      expect(await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })).toMatchObject({ status: 'CFD', confirmUser: STORE_MANAGER.name });
       expect([(await s.piece('JW122'))?.statusCode, (await s.piece('JW123'))?.statusCode]).toEqual(['JTB', 'JTB']);
       expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(true);
       await s.call(`${IN}jwConfirm`, { billId: `IN-${id}` });

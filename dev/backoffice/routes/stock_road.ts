@@ -264,6 +264,9 @@ export function registerStockRoad(bo: DevBackoffice): void {
     if (!b || b.status !== 'NEW') return;
     if (a.status.code === 'ACCEPT') {
       b.status = 'CFD';
+      // confirmed by the approver whose agreement decided it
+      const approver = [...a.flows].reverse().flatMap((n) => (n.kind === 'AUDIT' ? n.userList : [])).find((u) => u.status?.code === 'ACCEPT');
+      b.confirmUser = approver?.userName ?? null;
       b.confirmTime = dateTimeText(new Date());
       confirmed(b.id);
     } else if (a.status.code === 'REJECT' || a.status.code === 'REVERT') b.apvId = null;
