@@ -245,7 +245,8 @@ export function registerBillBase(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const b = findBill(state(), text(paramOf(ctx).id));
     if (b.status !== 'CFD') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
-    Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null });
+    // a new bill again: the authorisation that confirmed it is over
+    Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null, apvId: null });
     return null;
   });
 

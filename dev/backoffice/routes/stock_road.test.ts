@@ -226,6 +226,17 @@ describe('a store allocation', () => {
       }
     });
 
+    it('agreed and then taken back, is new again with its pieces at home and no authorisation under way', async () => {
+      const s = backoffice();
+      const first = await filed(s);
+      await first.decide('ACCEPT');
+      await s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id: first.id, type: 'JW' });
+      expect(await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id: first.id, type: 'JW' })).toMatchObject({ status: 'NEW', apvId: null });
+      expect(await s.piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
+      const listed = (await s.call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'DIST', bizKind: 'JW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+      expect(listed.records.find((r) => r.id === first.id)?.apvId ?? null).toBeNull();
+    });
+
     it('refused by the manager, stays new with its pieces at home and may be applied for again', async () => {
       const s = backoffice();
       const { id, decide } = await filed(s);
