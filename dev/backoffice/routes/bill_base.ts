@@ -174,8 +174,9 @@ export function registerBillBase(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
     const ids = Array.isArray(p.distIds) ? p.distIds.map(text) : [];
-    const key = text(p.dataRange) === 'CMP' ? 'CMP' : ids[0] ?? '';
-    return { lockDate: state().lockDates.get(key) ?? '' };
+    // the bill is locked up to the latest lock of the stores it names
+    const dates = (text(p.dataRange) === 'CMP' ? ['CMP'] : ids).map((id) => state().lockDates.get(id) ?? '');
+    return { lockDate: dates.reduce((latest, d) => (d > latest ? d : latest), '') };
   });
 
   bo.on('/ovk-base/approval/approval/getApprovalFlowId', (ctx) => {

@@ -673,3 +673,14 @@ describe('a count upload', () => {
 function text(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
+
+describe('the month-end lock of a bill', () => {
+  it.each([
+    ['an allocation from the locked store', ['D1', 'D2'], '2024-02-29'],
+    ['a receipt of the locked store from another', ['D2', 'D1'], '2024-02-29'],
+    ['stores without a lock', ['D2', 'D3'], ''],
+  ])('is the latest lock of the stores it names: %s', async (_name, distIds, lockDate) => {
+    const { call } = backoffice();
+    expect(await call('/erp-service/billlock/date/queryBillLockDate', { bizKind: 'JW', dataRange: 'DIST', distIds })).toEqual({ lockDate });
+  });
+});
