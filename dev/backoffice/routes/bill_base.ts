@@ -120,6 +120,7 @@ function matches(row: DevBillRow, p: Record<string, unknown>): boolean {
     eq('distId', 'distIdOut') &&
     eq('distIdIn') &&
     eq('distIdOut') &&
+    eq('locIdIn') &&
     (text(p.number) === '' || row.number.includes(text(p.number))) &&
     (begin === '' || row.bizTime >= begin) &&
     (end === '' || row.bizTime <= end)

@@ -684,3 +684,14 @@ describe('the month-end lock of a bill', () => {
     expect(await call('/erp-service/billlock/date/queryBillLockDate', { bizKind: 'JW', dataRange: 'DIST', distIds })).toEqual({ lockDate });
   });
 });
+
+describe('the store returns listed', () => {
+  it.each([['L1'], ['L2']])('by a warehouse location (%s) are those to that location only', async (locIdIn) => {
+    const { call } = backoffice();
+    const page = async (p: Record<string, unknown>) => ((await call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'CMP', bizKind: 'JW', curPage: 1, pageSize: 50, ...p })) as { records: Record<string, unknown>[] }).records;
+    const all = await page({});
+    const chosen = await page({ locIdIn });
+    expect(chosen.length).toBeGreaterThan(0);
+    expect(chosen.map((r) => r.id)).toEqual(all.filter((r) => r.locIdIn === locIdIn).map((r) => r.id));
+  });
+});
