@@ -48,7 +48,7 @@ function line(n: number, type: string): Record<string, unknown> {
 
 function bill(n: number, kind: string, status: string, type: string, extra: Record<string, unknown> = {}): DevBillRow {
   const lines = [line(n, type), line(n + 1, type)];
-  return {
+  const row: DevBillRow = {
     id: `${kind}${type === 'JWR' ? 'R' : ''}${n}`,
     number: `${kind === 'IN' ? 'SH' : kind === 'CMP' ? 'TH' : 'DB'}${type === 'JWR' ? 'R' : ''}20240301${String(n).padStart(4, '0')}`,
     status,
@@ -67,13 +67,14 @@ function bill(n: number, kind: string, status: string, type: string, extra: Reco
     // a return to the company goes to one of its warehouse locations
     locIdIn: kind === 'CMP' ? DEV_LOCATIONS[n % DEV_LOCATIONS.length]!.id : null,
     locNameIn: kind === 'CMP' ? DEV_LOCATIONS[n % DEV_LOCATIONS.length]!.name : null,
-    quantity: String(lines.length),
-    totalWt: type === 'JW' ? `${20 + 2 * n}.5000` : null,
     emsNo: n % 3 === 0 ? `SF100${n}` : null,
     queryLogisticsRspVo: n % 3 === 0 ? { number: `SF100${n}`, name: '顺丰速运', code: 'SF', ischeck: n % 2 ? '1' : '0', data: [{ time: '2024-03-02 08:00:00', context: '已到达杭州转运中心' }] } : null,
     [type === 'JW' ? 'jewelList' : 'jewelryList']: lines,
     ...extra,
   };
+  // the bill's totals are those of its own lines
+  companyTotals(row as unknown as DevCompanyBill);
+  return row;
 }
 
 function seedBills(): { sendOut: DevBillRow[]; distIn: DevBillRow[] } {

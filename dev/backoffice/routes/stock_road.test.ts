@@ -695,3 +695,23 @@ describe('the store returns listed', () => {
     expect(chosen.map((r) => r.id)).toEqual(all.filter((r) => r.locIdIn === locIdIn).map((r) => r.id));
   });
 });
+
+describe('the demo store\'s own allocations and returns', () => {
+  it.each([
+    ['jewellery allocations', 'DIST', 'JW'],
+    ['accessory allocations', 'DIST', 'JWR'],
+    ['jewellery returns', 'CMP', 'JW'],
+  ])('%s show the totals of their own lines', async (_name, kind, type) => {
+    const { call } = backoffice();
+    const rows = ((await call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind, bizKind: type, curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.length).toBeGreaterThan(0);
+    const sum = (lines: Record<string, unknown>[], key: string, places: number) => (lines.reduce((s, l) => s + Math.round(Number(text(l[key]) || '0') * 10000), 0) / 10000).toFixed(places);
+    for (const row of rows) {
+      const b = (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id: row.id, type })) as Record<string, unknown>;
+      const lines = (type === 'JW' ? b.jewelList : b.jewelryList) as Record<string, unknown>[];
+      const shown = type === 'JW' ? [b.quantity, b.totalWt, b.metWt, b.totalPrice] : [b.quantity, b.totalWt, b.totalSale];
+      const ofLines = type === 'JW' ? [String(lines.length), sum(lines, 'totalWt', 4), sum(lines, 'metWt', 4), sum(lines, 'price', 2)] : [sum(lines, 'quantity', 0), sum(lines, 'weight', 4), sum(lines, 'totalSale', 2)];
+      expect([b.number, ...shown]).toEqual([b.number, ...ofLines]);
+    }
+  });
+});
