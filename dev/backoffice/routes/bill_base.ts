@@ -48,7 +48,7 @@ function line(n: number, type: string): Record<string, unknown> {
 
 function bill(n: number, kind: string, status: string, type: string, extra: Record<string, unknown> = {}): DevBillRow {
   const lines = [line(n, type), line(n + 1, type)];
-  return {
+  const row: DevBillRow = {
     id: `${kind}${type === 'JWR' ? 'R' : ''}${n}`,
     number: `${kind === 'IN' ? 'SH' : kind === 'CMP' ? 'TH' : 'DB'}${type === 'JWR' ? 'R' : ''}20240301${String(n).padStart(4, '0')}`,
     status,
@@ -67,13 +67,14 @@ function bill(n: number, kind: string, status: string, type: string, extra: Reco
     // a return to the company goes to one of its warehouse locations
     locIdIn: kind === 'CMP' ? DEV_LOCATIONS[n % DEV_LOCATIONS.length]!.id : null,
     locNameIn: kind === 'CMP' ? DEV_LOCATIONS[n % DEV_LOCATIONS.length]!.name : null,
-    quantity: String(lines.length),
-    totalWt: type === 'JW' ? `${20 + 2 * n}.5000` : null,
     emsNo: n % 3 === 0 ? `SF100${n}` : null,
     queryLogisticsRspVo: n % 3 === 0 ? { number: `SF100${n}`, name: '顺丰速运', code: 'SF', ischeck: n % 2 ? '1' : '0', data: [{ time: '2024-03-02 08:00:00', context: '已到达杭州转运中心' }] } : null,
     [type === 'JW' ? 'jewelList' : 'jewelryList']: lines,
     ...extra,
   };
+  // the bill's totals are those of its own lines
+  companyTotals(row as unknown as DevCompanyBill);
+  return row;
 }
 
 function seedBills(): { sendOut: DevBillRow[]; distIn: DevBillRow[] } {
@@ -123,6 +124,7 @@ function matches(row: DevBillRow, p: Record<string, unknown>): boolean {
     eq('distId', 'distIdOut') &&
     eq('distIdIn') &&
     eq('distIdOut') &&
+    eq('locIdIn') &&
     (text(p.number) === '' || row.number.includes(text(p.number))) &&
     (begin === '' || row.bizTime >= begin) &&
     (end === '' || row.bizTime <= end)
@@ -177,8 +179,9 @@ export function registerBillBase(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
     const ids = Array.isArray(p.distIds) ? p.distIds.map(text) : [];
-    const key = text(p.dataRange) === 'CMP' ? 'CMP' : ids[0] ?? '';
-    return { lockDate: state().lockDates.get(key) ?? '' };
+    // the bill is locked up to the latest lock of the stores it names
+    const dates = (text(p.dataRange) === 'CMP' ? ['CMP'] : ids).map((id) => state().lockDates.get(id) ?? '');
+    return { lockDate: dates.reduce((latest, d) => (d > latest ? d : latest), '') };
   });
 
   bo.on('/ovk-base/approval/approval/getApprovalFlowId', (ctx) => {
@@ -248,7 +251,8 @@ export function registerBillBase(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const b = findBill(state(), text(paramOf(ctx).id));
     if (b.status !== 'CFD') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
-    Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null });
+    // a new bill again: the authorisation that confirmed it is over
+    Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null, apvId: null });
     return null;
   });
 

@@ -140,6 +140,36 @@ describe('a store allocation', () => {
     expect([bill?.quantity, bill?.totalWt, bill?.totalSale]).toEqual([3, '3.7500', '30.00']);
   });
 
+  it('of accessories reads back each line with the pieces and weight moved, so saving it again as read changes nothing', async () => {
+    const { call } = backoffice();
+    const id = text(
+      await call(`${OUT}addJewelryBillDistOut`, {
+        bizTime: DAY,
+        kind: 'DIST',
+        distIdOut: 'D2',
+        counterIdOut: 'D2-K2',
+        distIdIn: 'D3',
+        counterIdIn: 'D3-K1',
+        details: [
+          { jwrNo: 'SP203', quantity: 2, weight: '2.3' },
+          { jwrNo: 'SP205', quantity: 5, weight: '5.5000' },
+        ],
+      }),
+    );
+    const read = async () => (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JWR' })) as Record<string, unknown> & { jewelryList: Record<string, unknown>[] };
+    const first = await read();
+    // a bill line names what it moves, beside the lot's stock it was taken from
+    expect(first.jewelryList.map((l) => [l.jwrNo, l.quantity, l.weight, l.stockQuantity, l.stockWeight])).toEqual([
+      ['SP203', '2', '2.3', 3, '3.5000'],
+      ['SP205', '5', '5.5000', 5, '5.5000'],
+    ]);
+    // the edit page sends the lines back as it read them
+    const details = first.jewelryList.map((l) => ({ jwrNo: l.jwrNo, quantity: Number(l.quantity), weight: l.weight }));
+    await call(`${OUT}updateJewelryBillDistOut`, { id, bizTime: DAY, kind: 'DIST', distIdOut: 'D2', counterIdOut: 'D2-K2', distIdIn: 'D3', counterIdIn: 'D3-K1', remark: '改备注', details });
+    const again = await read();
+    expect([again.quantity, again.totalWt, again.totalSale, again.remark]).toEqual(['7', '7.8000', '70.00', '改备注']);
+  });
+
   describe('under a stock-bill authorisation', () => {
     /** An allocation filed for authorisation by the first store's guide, the manager chosen as approver. */
     const filed = async (s: ReturnType<typeof backoffice>, bill: Record<string, unknown> = {}) => {
@@ -173,6 +203,8 @@ describe('a store allocation', () => {
       expect((await s.piece('JW122'))?.statusCode).toBe('JFH');
       await decide('ACCEPT');
       expect(sendOutBill(s, id).status).toBe('CFD');
+      // the detail names the manager whose agreement confirmed it
+      expect(await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })).toMatchObject({ status: 'CFD', confirmUser: STORE_MANAGER.name });
       expect([(await s.piece('JW122'))?.statusCode, (await s.piece('JW123'))?.statusCode]).toEqual(['JTB', 'JTB']);
       expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(true);
       await s.call(`${IN}jwConfirm`, { billId: `IN-${id}` });
@@ -192,6 +224,17 @@ describe('a store allocation', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it('agreed and then taken back, is new again with its pieces at home and no authorisation under way', async () => {
+      const s = backoffice();
+      const first = await filed(s);
+      await first.decide('ACCEPT');
+      await s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id: first.id, type: 'JW' });
+      expect(await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id: first.id, type: 'JW' })).toMatchObject({ status: 'NEW', apvId: null });
+      expect(await s.piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
+      const listed = (await s.call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'DIST', bizKind: 'JW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+      expect(listed.records.find((r) => r.id === first.id)?.apvId ?? null).toBeNull();
     });
 
     it('refused by the manager, stays new with its pieces at home and may be applied for again', async () => {
@@ -272,6 +315,39 @@ describe('store receipts by the stores of the user', () => {
     expect(await s.piece('JW124')).toMatchObject({ statusCode: 'JFH', distId: 'D2', counterId: 'D2-K1' });
     // the receipt names who received it and when
     expect(await keeper(`${IN}getJewelBillDistInById`, id)).toMatchObject({ status: 'CFD', confirmUser: '陈静', confirmTime: '2026-12-30 16:40:05' });
+  });
+
+  it('received and taken back, puts its pieces on their way again from the sending store, to be received once more', async () => {
+    const s = backoffice();
+    const id = await allocated(s, 'D1', 'JW126');
+    const guide = as(s, STORE_GUIDE.phone);
+    await guide(`${IN}jwVerify`, { billId: id, numbers: ['JW126'] });
+    await guide(`${IN}jwConfirm`, { billId: id, type: 'JW' });
+    expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K1' });
+    await guide(`${IN}updateJewelBillDistInRebuttal`, { billId: id, type: 'JW' });
+    expect(await guide(`${IN}getJewelBillDistInById`, id)).toMatchObject({ status: 'NEW' });
+    expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JTB', status: '调拨在途', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
+    await guide(`${IN}jwConfirm`, { billId: id, type: 'JW' });
+    expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K1' });
+  });
+
+  it.each([
+    ['the counter change', (billId: string, counterIdIn: string) => [`${IN}updateCounterById`, { billId, type: 'JW', counterIdIn }] as const],
+    ['the header edit', (billId: string, counterIdIn: string) => [`${IN}updateJewelBillDistIn`, { billId, distIdIn: 'D2', bizTime: DAY, counterIdIn, remark: null, emsNo: null }] as const],
+  ])('%s to any counter the store offers names it on the bill and on the pieces received', async (_name, change) => {
+    const s = backoffice();
+    const keeper = as(s, SECOND_STORE_KEEPER.phone);
+    const offered = (await keeper('/ovk-base/sys/user/app/getCounterByDistId', 'D2')) as { id: string; name: string }[];
+    for (const [i, counter] of offered.entries()) {
+      const number = `JW${101 + i}`;
+      const id = await allocated(s, 'D2', number);
+      const [path, param] = change(id, counter.id);
+      await keeper(path, param);
+      expect(await keeper(`${IN}getJewelBillDistInById`, id)).toMatchObject({ counterIdIn: counter.id, counterNameIn: counter.name });
+      await keeper(`${IN}jwVerify`, { billId: id, numbers: [number] });
+      await keeper(`${IN}jwConfirm`, { billId: id, type: 'JW' });
+      expect(await s.piece(number)).toMatchObject({ distId: 'D2', counterId: counter.id, counterName: counter.name });
+    }
   });
 });
 
@@ -393,6 +469,18 @@ describe('a shipment of the company warehouse', () => {
 
     await call(`${IN}jwConfirm`, { billId: receiptId });
     for (const n of ['JC00001', 'JC00002']) expect(await piece(n)).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', locId: null });
+  });
+
+  it('received and taken back, puts its pieces on their way from the warehouse again', async () => {
+    const { call, piece } = backoffice();
+    const bill = await ship(call, ['JC00003']);
+    const receiptId = `IN-${String(bill.id)}`;
+    await call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id);
+    const onTheWay = await piece('JC00003');
+    await call(`${IN}jwConfirm`, { billId: receiptId, type: 'JW' });
+    expect(await piece('JC00003')).toMatchObject({ statusCode: 'JFH', distId: 'D1' });
+    await call(`${IN}updateJewelBillDistInRebuttal`, { billId: receiptId, type: 'JW' });
+    expect(await piece('JC00003')).toMatchObject({ statusCode: 'JTF', status: '发货在途', distId: null, counterId: null, locId: onTheWay?.locId });
   });
 
   it('of accessories reaches its store as a receipt of the pieces, weight and sale value sent', async () => {
@@ -585,3 +673,45 @@ describe('a count upload', () => {
 function text(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
+
+describe('the month-end lock of a bill', () => {
+  it.each([
+    ['an allocation from the locked store', ['D1', 'D2'], '2024-02-29'],
+    ['a receipt of the locked store from another', ['D2', 'D1'], '2024-02-29'],
+    ['stores without a lock', ['D2', 'D3'], ''],
+  ])('is the latest lock of the stores it names: %s', async (_name, distIds, lockDate) => {
+    const { call } = backoffice();
+    expect(await call('/erp-service/billlock/date/queryBillLockDate', { bizKind: 'JW', dataRange: 'DIST', distIds })).toEqual({ lockDate });
+  });
+});
+
+describe('the store returns listed', () => {
+  it.each([['L1'], ['L2']])('by a warehouse location (%s) are those to that location only', async (locIdIn) => {
+    const { call } = backoffice();
+    const page = async (p: Record<string, unknown>) => ((await call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'CMP', bizKind: 'JW', curPage: 1, pageSize: 50, ...p })) as { records: Record<string, unknown>[] }).records;
+    const all = await page({});
+    const chosen = await page({ locIdIn });
+    expect(chosen.length).toBeGreaterThan(0);
+    expect(chosen.map((r) => r.id)).toEqual(all.filter((r) => r.locIdIn === locIdIn).map((r) => r.id));
+  });
+});
+
+describe('the demo store\'s own allocations and returns', () => {
+  it.each([
+    ['jewellery allocations', 'DIST', 'JW'],
+    ['accessory allocations', 'DIST', 'JWR'],
+    ['jewellery returns', 'CMP', 'JW'],
+  ])('%s show the totals of their own lines', async (_name, kind, type) => {
+    const { call } = backoffice();
+    const rows = ((await call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind, bizKind: type, curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records;
+    expect(rows.length).toBeGreaterThan(0);
+    const sum = (lines: Record<string, unknown>[], key: string, places: number) => (lines.reduce((s, l) => s + Math.round(Number(text(l[key]) || '0') * 10000), 0) / 10000).toFixed(places);
+    for (const row of rows) {
+      const b = (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id: row.id, type })) as Record<string, unknown>;
+      const lines = (type === 'JW' ? b.jewelList : b.jewelryList) as Record<string, unknown>[];
+      const shown = type === 'JW' ? [b.quantity, b.totalWt, b.metWt, b.totalPrice] : [b.quantity, b.totalWt, b.totalSale];
+      const ofLines = type === 'JW' ? [String(lines.length), sum(lines, 'totalWt', 4), sum(lines, 'metWt', 4), sum(lines, 'price', 2)] : [sum(lines, 'quantity', 0), sum(lines, 'weight', 4), sum(lines, 'totalSale', 2)];
+      expect([b.number, ...shown]).toEqual([b.number, ...ofLines]);
+    }
+  });
+});

@@ -264,6 +264,9 @@ export function registerStockRoad(bo: DevBackoffice): void {
     if (!b || b.status !== 'NEW') return;
     if (a.status.code === 'ACCEPT') {
       b.status = 'CFD';
+      // confirmed by the approver whose agreement decided it
+      const approver = [...a.flows].reverse().flatMap((n) => (n.kind === 'AUDIT' ? n.userList : [])).find((u) => u.status?.code === 'ACCEPT');
+      b.confirmUser = approver?.userName ?? null;
       b.confirmTime = dateTimeText(new Date());
       confirmed(b.id);
     } else if (a.status.code === 'REJECT' || a.status.code === 'REVERT') b.apvId = null;
@@ -385,6 +388,18 @@ export function registerStockRoad(bo: DevBackoffice): void {
     if (r && r.status === 'CFD') {
       const distId = text(r.distIdIn);
       setPieces(bo, numbersOf(r), { ...PIECE_STATUS.inStock, distId, distName: r.distNameIn ?? storeNameOf(distId), counterId: r.counterIdIn ?? null, counterName: r.counterNameIn ?? null, locId: null });
+    }
+    return answer;
+  });
+  // a receipt taken back is to be received again: its pieces are on their way once more, where they came from
+  around('/erp-service/allot/distIn/updateJewelBillDistInRebuttal', (ctx, answer) => {
+    const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
+    if (r && r.status === 'NEW') {
+      const onTheWay =
+        r.kind === 'CMP'
+          ? { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null, locId: r.locIdOut ?? null }
+          : { ...PIECE_STATUS.allocated, distId: text(r.distIdOut) || null, distName: r.distNameOut ?? null, counterId: r.counterIdOut ?? null, counterName: counterNameOf(r.counterIdOut), locId: null };
+      setPieces(bo, numbersOf(r), onTheWay);
     }
     return answer;
   });

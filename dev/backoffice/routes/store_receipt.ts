@@ -9,10 +9,10 @@ import { userNameOf } from './session_fixtures';
 import { jwLine, jwrLine, locName, paramOf, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
 import { onCounter, PIECE_STATUS, seedStock, type StorePiece } from '../store/stock';
 import { sessionStores } from './start_up';
+import { counterName } from '../store/shelf';
 
 const DIST_IN = '/erp-service/allot/distIn/';
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
-const COUNTERS: Record<string, string> = { K1: '黄金柜', K2: '饰品柜' };
 /** The refusal of a bill coming into a store the user does not work in. */
 export const RECEIPT_NOT_YOURS = 403;
 export const RECEIPT_NOT_YOURS_TEXT = '您没有该门店的权限';
@@ -43,7 +43,7 @@ function seed(): DevLocTransfer[] {
       distIdIn: 'D1',
       distNameIn: STORES.D1,
       counterIdIn: 'D1-K1',
-      counterNameIn: COUNTERS.K1,
+      counterNameIn: counterName('D1-K1'),
       cateId: null,
       remark: '',
       emsNo: null,
@@ -165,7 +165,7 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
     requireStatus(b, 'NEW');
     const counter = text(paramOf(ctx).counterIdIn);
     b.counterIdIn = counter;
-    b.counterNameIn = COUNTERS[counter.split('-').at(-1) ?? ''] ?? '';
+    b.counterNameIn = counterName(counter) ?? '';
     return null;
   });
 
@@ -221,7 +221,7 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
         remark: p.remark ?? null,
         emsNo: text(p.emsNo) || null,
       });
-      if (counter) Object.assign(b, { counterIdIn: counter, counterNameIn: COUNTERS[counter.split('-').at(-1) ?? ''] ?? '' });
+      if (counter) Object.assign(b, { counterIdIn: counter, counterNameIn: counterName(counter) ?? '' });
       if (!b.emsNo) b.queryLogisticsRspVo = null;
       return null;
     });
