@@ -82,6 +82,28 @@ describe('a sale confirmed in the sale billing', () => {
     expect((bill.jwSales as Record<string, unknown>[]).map((l) => [l.number, l.discSaleAmt])).toEqual([['JB00052', '13421.84']]);
   });
 
+  it('shows the figures of its lines as the order page wrote them, and its old material by class and recycle kind', () => {
+    const s = setUp();
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3', mask: '5' }) as unknown as string;
+    // the order page sends its figures as numbers where a line was priced on the device
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payAmt: '13089.20',
+      payRealAmt: '10359.92',
+      omAmt: '2744.28',
+      omLaborAmt: '15.00',
+      jewelList: [{ jwNo: 'JB00051', number: 'JB00051', metWt: 21.87, price: 13089.2, metPrice: 588.5, laborSalePrice: 10, discSaleAmt: '13089.20', payAmt: '13089.20', omAmt: '0' }],
+      reclaimList: [{ recNo: 'R001', kindId: 'RK1', cateName: '足金旧料', met: 'AU', metCtn: '999', metWt: 5, metPrice: 560, laborAmt: 15, realAmt: '2744.28' }],
+      paymentList: [{ payment: '现金', amount: '10359.92' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const bill = s.call(`${PATH}detail`, { id });
+    const [jw] = bill.jwSales as Record<string, unknown>[];
+    expect(jw).toMatchObject({ metWt: '21.8700', price: '13089.20', metPrice: '588.50', laborSalePrice: '10.00', discSaleAmt: '13089.20' });
+    const [om] = bill.jwOms as Record<string, unknown>[];
+    expect(om).toMatchObject({ number: 'R001', category: '足金旧料', kind: '足金回收', metWt: '5.0000', metPrice: '560.00', laborAmt: '15.00', realAmt: '2744.28' });
+  });
+
   it("is found by its guide, as the filter's guide list of the store offers the guide", () => {
     const s = setUp();
     const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3', mask: '1' }) as unknown as string;

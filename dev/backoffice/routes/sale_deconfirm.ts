@@ -5,7 +5,7 @@
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billPageOf, BILL_STATE_CHANGED } from './bill_base';
 import { paramOf, TRANSFER_NOT_FOUND } from './company_transfer';
-import { readFormOf, saleOf, withdrawSaleConfirmation } from './sale';
+import { readFormOf, recycleKindName, saleOf, withdrawSaleConfirmation } from './sale';
 import { saleListsOf } from './sale_lists';
 import { money } from '../store/sales';
 
@@ -114,6 +114,10 @@ type Json = Record<string, unknown>;
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 const centsOf = (v: unknown) => Math.round(Number(text(v) || '0') * 100);
 const amountText = (v: unknown) => money(centsOf(v));
+/** A figure the order holds as a number ("588.5"), written as the back office writes it ("588.50"); empty stays empty. */
+const fixed = (v: unknown, places: number) => (text(v) === '' || !Number.isFinite(Number(text(v))) ? text(v) : Number(text(v)).toFixed(places));
+const price = (v: unknown) => fixed(v, 2);
+const weight = (v: unknown) => fixed(v, 4);
 
 /**
  * A sale order confirmed in the sale billing, as this feature shows it: its lines sold (a piece at
@@ -129,12 +133,12 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
       name: text(l.name) || text(piece?.name),
       category: text(l.category) || text(piece?.category),
       mode: text(l.saleMode) || text(l.mode) || text(piece?.saleMode) || 'CGD',
-      metWt: text(l.metWt),
+      metWt: weight(l.metWt),
       mstnWt: text(l.mstnWt) || '0',
       mstnQty: text(l.mstnQty) || '0',
-      price: text(l.price),
-      metPrice: text(l.metPrice),
-      laborSalePrice: text(l.laborSalePrice),
+      price: price(l.price),
+      metPrice: price(l.metPrice),
+      laborSalePrice: price(l.laborSalePrice),
       laborSaleRate: text(l.laborSaleRate),
       realAmtRate: text(l.realAmtRate),
       discSaleAmt: text(l.discSaleAmt) !== '' ? amountText(l.discSaleAmt) : money(centsOf(l.payAmt) + centsOf(l.omAmt)),
@@ -146,11 +150,11 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
     name: text(l.name),
     category: text(l.category),
     quantity: text(l.quantity),
-    weight: text(l.weight) || '0',
-    price: text(l.price),
+    weight: weight(l.weight) || '0',
+    price: price(l.price),
     rate: text(l.rate),
     amount: amountText(l.payAmt),
-    laborPrice: text(l.laborPrice),
+    laborPrice: price(l.laborPrice),
     laborRate: text(l.laborRate),
     totalAmt: amountText(l.payAmt),
     saleCalcManner: text(l.saleCalcManner),
@@ -194,12 +198,13 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
     jwrSaleRefunds: [],
     jwOms: listOf(form.reclaimDetail).map((l) => ({
       number: text(l.recNo) || text(l.number),
-      category: text(l.recName) || text(l.category),
-      kind: text(l.recycleKindName) || text(l.kindName),
-      metWt: text(l.metWt) || '0',
+      // 旧料分类 is the class chosen on the line (足金旧料), 回收类型 the name of its recycle kind
+      category: text(l.cateName) || text(l.category) || text(l.recName),
+      kind: text(l.recycleKindName) || text(l.kindName) || text(recycleKindName(l.kindId)),
+      metWt: weight(l.metWt) || '0',
       realAmt: amountText(l.omAmt ?? l.realAmt),
-      metPrice: text(l.metPrice),
-      laborAmt: text(l.laborAmt) || '0',
+      metPrice: price(l.metPrice),
+      laborAmt: price(l.laborAmt) || '0',
     })),
     giftRspVoList: listOf(form.giftDetail).map((l) => ({
       number: text(l.giftNo) || text(l.number),
