@@ -19,6 +19,7 @@ import { ALL_COUNT_FUNCTIONS, idle, setUpInventoryTest, tap, type InventoryTest 
 import { COUNT_LIMIT, CountColors, VdInventoryCheckController } from './vd_inventory_check_controller';
 import { VdInventoryCheckOfflineController } from './vd_inventory_check_offline_controller';
 import { closeAtTestEnd } from '@/testing/test_controllers';
+import { VdAppInventoryPository } from '../service/app_inventory_repository';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -376,6 +377,22 @@ describe('resuming and uploading', () => {
     });
     const again = await open(false);
     expect(again.beingList.map((l) => l.number)).toEqual(['PL1A0002', 'PD1A0001']);
+  });
+
+  it('a count opened without the network takes the bill\'s lines once it is back: an expected piece is counted, not asked about as outside the count', async () => {
+    await setUp();
+    const lines = vi.spyOn(VdAppInventoryPository, 'queryInventoryBillJewNoList').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const earlier = [new VdCollateProductBean({ number: 'PD1A0001', checked: 'B', statusCode: 'IN', billId: PREPARED, sourceType: STORE })];
+    const c = await open(true, { useCache: true, cacheList: earlier });
+    expect([c.beingList.length, c.waitList.length]).toEqual([1, 0]);
+    await scan(c, 'PD1A0003');
+    expect(screen.queryByText(/不在本次盘点单范围内/)).toBeNull();
+    expect([lineOf(c, 'PD1A0003')?.checked, lineOf(c, 'PD1A0003')?.statusCode]).toEqual(['B', 'IN']);
+    expect(c.productList.filter((l) => l.number === 'PD1A0001')).toHaveLength(1);
+    expect([c.beingList.length, c.waitList.length]).toEqual([2, 28]);
+    await act(() => c.uploadData());
+    expect(screen.getByText(/还有商品盘点/)).toBeTruthy();
+    expect(lines).toHaveBeenCalledTimes(2);
   });
 
   it.each([

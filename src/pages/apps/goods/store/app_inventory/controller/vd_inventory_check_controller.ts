@@ -116,6 +116,9 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   #epcPending = new Set<string>();
   #uploading = false;
   #tipsAsked = false;
+  /** The bill's lines could not be loaded (no network at the opening): asked again before the next code. */
+  #billLinesMissing = false;
+  #retrying: Promise<void> | undefined;
 
   get laborEnabled(): boolean {
     return this._laborEnabled.value;
@@ -216,29 +219,67 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
       {
         showLoading: !this.isRFID,
         // without the bill's lines the cached ones are still shown, so nothing counted seems lost
-        onFailure: () => this.#showLines([]),
+        onFailure: () => {
+          this.#billLinesMissing = true;
+          this.#showLines([]);
+        },
       },
     );
   }
 
-  #showLines(billLines: VdCollateProductBean[]): void {
-    const user = VdCollateBarcodeUtils.userAccount;
-    for (const line of billLines) {
-      if (line.status === 'N') {
-        line.checked = CollateChecked.done;
-        line.statusCode = CollateChecked.done;
-        paint(line, CountColors.dark, CountColors.light);
-      } else {
-        line.checked = CollateChecked.wait;
-        line.statusCode = CollateChecked.wait;
-        paint(line, CountColors.grey, CountColors.light);
-      }
-      // "status" of these lines is the count flag, read above; the goods card would show it as the piece's status
-      line.status = undefined;
-      line.sourceType = this.sourceType;
-      line.billId = this.billId;
-      line.operateUser = user;
+  /**
+   * The bill's lines once the network is back: those not on the screen yet join it, so an expected
+   * piece is not taken for one outside the count, and the lines still to count are known again.
+   */
+  async #retryBillLines(wait: boolean): Promise<void> {
+    if (!this.#billLinesMissing) return;
+    this.#retrying ??= this.#loadMissingLines().finally(() => (this.#retrying = undefined));
+    // tag reads of a handheld never wait on the back office
+    if (wait) await this.#retrying;
+  }
+
+  async #loadMissingLines(): Promise<void> {
+    await this.asyncRequest(
+      () => VdAppInventoryPository.queryInventoryBillJewNoList(this.billId, this.distStore),
+      (reply) => {
+        let lines: VdCollateProductBean[];
+        try {
+          lines = asList(VdHttpUtils.envelopeOf(reply).data).map((j) => VdCollateProductBean.fromJson(j));
+        } catch (e) {
+          if (!(e instanceof VdJsonReadError)) throw e;
+          VdLog.e(String(e));
+          return;
+        }
+        this.#billLinesMissing = false;
+        const shown = new Set(this.productList.map((l) => l.number ?? ''));
+        const added = lines.filter((l) => !shown.has(l.number ?? ''));
+        for (const line of added) this.#billLine(line);
+        this.productList.push(...added);
+        this.linesChanged();
+      },
+      { showLoading: false, showToast: false, onFailure: () => undefined },
+    );
+  }
+
+  #billLine(line: VdCollateProductBean): void {
+    if (line.status === 'N') {
+      line.checked = CollateChecked.done;
+      line.statusCode = CollateChecked.done;
+      paint(line, CountColors.dark, CountColors.light);
+    } else {
+      line.checked = CollateChecked.wait;
+      line.statusCode = CollateChecked.wait;
+      paint(line, CountColors.grey, CountColors.light);
     }
+    // "status" of these lines is the count flag, read above; the goods card would show it as the piece's status
+    line.status = undefined;
+    line.sourceType = this.sourceType;
+    line.billId = this.billId;
+    line.operateUser = VdCollateBarcodeUtils.userAccount;
+  }
+
+  #showLines(billLines: VdCollateProductBean[]): void {
+    for (const line of billLines) this.#billLine(line);
     let lines = billLines;
     if (this._useCache) {
       const cached = new Set(this.cacheList.map((l) => l.number ?? ''));
@@ -272,6 +313,7 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   /** The one entry of every code; "input" opens the manual entry. */
   async checkStockCount(code: string): Promise<void> {
     if (!this.isRFID) void this.stopScan();
+    await this.#retryBillLines(!this.isRFID);
     if (this.countedCount >= COUNT_LIMIT) {
       void VdUhfUtils.changeRfidState(true);
       VdDialogUtil.showDoubleButton(`单次盘点不能超过${COUNT_LIMIT}条，请提交当前盘点数据后再继续盘点`, {
@@ -624,6 +666,7 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   /** "盘点完成". */
   async uploadData(): Promise<void> {
     await this.flushRfid();
+    await this.#retryBillLines(true);
     if (this.countOf(CollateChecked.being) === 0) {
       VdToastUtils.toast('还未添加盘点数据');
       return;
