@@ -624,6 +624,14 @@ const READ_KEYS: Record<string, string> = {
 
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 
+/** Gives each goods and old-material line saved without an id one, kept with the order, so every read names it alike. */
+function withSavedLineIds(order: Json): Json {
+  for (const key of ['jewelList', 'jewelryList', 'reclaimList', 'giftList']) {
+    for (const line of listOf(order[key])) if (text(line.id) === '') line.id = randomUUID().replaceAll('-', '');
+  }
+  return order;
+}
+
 /**
  * A saved order as the back office reads it back: the lists under their read keys, every entry marked
  * with the order's id, the member's phone and name, and the member's account and deposit names on the
@@ -999,7 +1007,7 @@ export function registerSale(bo: DevBackoffice): void {
     const day = dayNumber('XS', bizTime, 0).slice(0, -4);
     const number = dayNumber('XS', bizTime, [...state().orders.values()].filter((o) => text(o.number).startsWith(day)).length + 1);
     const createUser = ctx.session ? userNameOf(bo, ctx.session) : '';
-    state().orders.set(id, { ...order, id, number, status: 'NEW', createUser });
+    state().orders.set(id, withSavedLineIds({ ...order, id, number, status: 'NEW', createUser }));
     saleListsOf(bo).orders.push(listRowOf(bo, { ...order, id, number, createUser }, 'NEW'));
     return id;
   });
@@ -1010,7 +1018,7 @@ export function registerSale(bo: DevBackoffice): void {
     if (saved === undefined) throw new DevFailure(6016, '单据状态已改变，请刷新');
     // an update that sends no business time (the cashier's) leaves the order's sale time as it was
     const bizTime = text(order.bizTime) === '' ? saved.bizTime : order.bizTime;
-    const next = { ...saved, ...order, id, number: saved.number, status: saved.status, bizTime };
+    const next = withSavedLineIds({ ...saved, ...order, id, number: saved.number, status: saved.status, bizTime });
     state().orders.set(id, next);
     const rows = saleListsOf(bo).orders;
     const i = rows.findIndex((o) => o.id === id);

@@ -26,6 +26,24 @@ describe('a saved sale order read back', () => {
     expect(read.reclaimDetail.map((l) => [l.recNo, l.recName])).toEqual([['R001', name]]);
   });
 
+  it('names each of its lines by the same id on every read, also after an update, so the lines\u2019 shares keep finding their old material', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 11:19:05', jewelList: [{ jwNo: 'JB00051' }], reclaimList: [{ recNo: 'R001', cateName: '足金旧料', metWt: '5' }] })) as string;
+    type Read = { jewelDetail: { id: string }[]; reclaimDetail: { id: string }[] };
+    const ids = async () => {
+      const read = (await call(`${JXS}getJewelBillSaleById`, id)) as Read;
+      return [...read.jewelDetail, ...read.reclaimDetail].map((l) => l.id);
+    };
+    const first = await ids();
+    expect(first.every((i) => typeof i === 'string' && i !== '')).toBe(true);
+    expect(await ids()).toEqual(first);
+    await call(`${JXS}updateJewelBillSaleBase`, { id, jewelList: [{ jwNo: 'JB00051' }], reclaimList: [{ recNo: 'R001', cateName: '足金旧料', metWt: '5' }] });
+    const updated = await ids();
+    expect(updated).toHaveLength(2);
+    expect(await ids()).toEqual(updated);
+  });
+
   it.each([
     ['no counter group chosen (the default group)', '00000000-0000-0000-0000-000000000001', '默认柜组'],
     ['a counter group of the store', 'A2', '旧料二柜'],
