@@ -471,6 +471,17 @@ describe('a shipment of the company warehouse', () => {
     for (const n of ['JC00001', 'JC00002']) expect(await piece(n)).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', locId: null });
   });
 
+  it('its receipt is made when it is confirmed, not at the business time the shipment was opened with', async () => {
+    const { call } = backoffice();
+    const bill = await ship(call, ['JC00007']);
+    await call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id);
+    const shipped = (await call(`${SHIP}queryCompanyShipById`, { id: bill.id, type: 'JW' })) as Record<string, unknown>;
+    const receipt = (await call(`${IN}getJewelBillDistInById`, `IN-${String(bill.id)}`)) as Record<string, unknown>;
+    expect(shipped.confirmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(receipt.createTime).toBe(shipped.confirmTime);
+    expect(receipt.bizTime).toBe(DAY);
+  });
+
   it('a piece on two shipments is sent only once: the second confirmation is refused and leaves its bill new', async () => {
     const { call, piece } = backoffice();
     const first = await ship(call, ['JC00005']);

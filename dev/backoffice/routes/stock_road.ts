@@ -123,7 +123,8 @@ function incomingBill(b: DevBillRow, kind = 'DIST'): DevCompanyBill {
     type: b.type,
     kind,
     bizTime: day,
-    createTime: day,
+    // made when the sending bill is confirmed
+    createTime: text(b.confirmTime) || day,
     createUser: b.createUser,
     srcBillNo: b.number,
     distIdOut: b.distIdOut,
