@@ -471,6 +471,30 @@ describe('a shipment of the company warehouse', () => {
     for (const n of ['JC00001', 'JC00002']) expect(await piece(n)).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', locId: null });
   });
 
+  it('its receipt is made when it is confirmed, not at the business time the shipment was opened with', async () => {
+    const { call } = backoffice();
+    const bill = await ship(call, ['JC00007']);
+    await call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id);
+    const shipped = (await call(`${SHIP}queryCompanyShipById`, { id: bill.id, type: 'JW' })) as Record<string, unknown>;
+    const receipt = (await call(`${IN}getJewelBillDistInById`, `IN-${String(bill.id)}`)) as Record<string, unknown>;
+    expect(shipped.confirmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(receipt.createTime).toBe(shipped.confirmTime);
+    expect(receipt.bizTime).toBe(DAY);
+  });
+
+  it('a piece on two shipments is sent only once: the second confirmation is refused and leaves its bill new', async () => {
+    const { call, piece } = backoffice();
+    const first = await ship(call, ['JC00005']);
+    const second = await ship(call, ['JC00005']);
+    await call(`${SHIP}updateJewelBillLocShipConfirm`, first.id);
+    await expect(call(`${SHIP}updateJewelBillLocShipConfirm`, second.id)).rejects.toThrow('failed 5001');
+    const detail = (await call(`${SHIP}queryCompanyShipById`, { id: second.id, type: 'JW' })) as Record<string, unknown>;
+    expect(detail.status).toBe('NEW');
+    const receipts = ((await call(`${IN}queryDistInPage`, { kind: 'CMP', status: 'NEW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records;
+    expect(receipts.filter((r) => r.id === `IN-${String(second.id)}`)).toEqual([]);
+    expect(await piece('JC00005')).toMatchObject({ statusCode: 'JTF' });
+  });
+
   it('received and taken back, puts its pieces on their way from the warehouse again', async () => {
     const { call, piece } = backoffice();
     const bill = await ship(call, ['JC00003']);

@@ -96,6 +96,9 @@ export function stockGoodsOf(bo: DevBackoffice) {
 
 const setPieces = movePieces;
 
+/** The piece statuses a shipment may take out of the warehouse. */
+const SHIPPABLE: readonly string[] = ['JRH', 'THH', 'KTH', 'JTH'];
+
 const numbersOf = (b: Record<string, unknown>) => jewelLines(b).map((l) => text(l.jwNo)).filter((n) => n !== '');
 
 /** The incoming bill of a confirmed allocation (or, kind "CMP", of a shipment) at its receiving store, with its lines to check. */
@@ -120,7 +123,8 @@ function incomingBill(b: DevBillRow, kind = 'DIST'): DevCompanyBill {
     type: b.type,
     kind,
     bizTime: day,
-    createTime: day,
+    // made when the sending bill is confirmed
+    createTime: text(b.confirmTime) || day,
     createUser: b.createUser,
     srcBillNo: b.number,
     distIdOut: b.distIdOut,
@@ -307,6 +311,15 @@ export function registerStockRoad(bo: DevBackoffice): void {
         receipts.unshift(incomingBill(row as DevBillRow, 'CMP'));
       }
       return answer;
+    }, (ctx) => {
+      // a piece another shipment already took out of the warehouse cannot be sent again
+      const b = companySendOf(bo).bills.find((x) => x.id === text(ctx.param));
+      if (!b || b.status !== 'NEW') return;
+      const pieces = stockGoodsOf(bo).pieces;
+      for (const n of numbersOf(b)) {
+        const p = pieces.get(n);
+        if (p && !SHIPPABLE.includes(text(p.statusCode))) throw new DevFailure(5001, `条码${n}当前状态为${text(p.status)}，不能发货`);
+      }
     });
   }
 
