@@ -695,11 +695,12 @@ function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrder
 const JW_LINE_NAMES = ['name', 'category', 'jwCateName', 'brandName'] as const;
 /**
  * What the back office keeps of a jewellery line beside the piece and the client never sends: the
- * rounding precisions of its prices, its labour and misc-charge manners and the user's price limits.
- * Without the precisions an order read back reprices its lines unrounded.
+ * rounding precisions of its prices, its labour and misc-charge manners, the user's price limits and
+ * its jewellery category. Without the precisions an order read back reprices its lines unrounded;
+ * without the category the old material's deduction by category finds none of its lines.
  */
 const JW_LINE_OFFICE_KEYS = [
-  'salePricePrec', 'discSalePricePrec', 'laborSaleCalcManner', 'laborSaleCalcManner02', 'miscManner', 'mstnCalcManner',
+  'jwCateId', 'salePricePrec', 'discSalePricePrec', 'laborSaleCalcManner', 'laborSaleCalcManner02', 'miscManner', 'mstnCalcManner',
   'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc', 'minLaborDisc02', 'maxLaborDisc02',
   'laborPriceDiff', 'laborPriceDiff02', 'metPriceDiff', 'metPriceDiffLow', 'metPriceDiffHigh',
 ] as const;

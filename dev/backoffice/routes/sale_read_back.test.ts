@@ -10,6 +10,7 @@ import { SaleOrderDetailData } from '@/pages/apps/goods/store/sale_billed/bean/s
 import { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import { JwrUtil } from '@/pages/apps/goods/store/sale_billed/business_rules/jwr_util';
 import { getPayAmount } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
+import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 
 const JXS = '/erp-service/sale/jewelBillSale/';
 
@@ -151,6 +152,25 @@ describe('a saved jewellery line read back', () => {
       ['JB00051', '2', '2', '0.8', '1'],
     ]);
     expect(read.jewelDetail[1]).toMatchObject({ laborSaleCalcManner: 'W', metPriceDiffLow: '10', laborPriceDiff: '20' });
+  });
+
+  it('names the jewellery category of each line, so the old material reopened with the order is set against its gold lines again', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const reclaim = { id: 'OM1', recNo: 'R001', kindId: 'RK1', met: 'AU', metCtn: '999', metWt: '10', realAmt: '5488.56', laborAmt: '30' };
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 23:07:00', jewelList: saved, reclaimList: [reclaim] })) as string;
+    const order = SaleOrderDetailData.fromJson({ data: (await call(`${JXS}getJewelBillSaleById`, id)) as JsonMap }).bean;
+    const lines = order.jewelDetail ?? [];
+    expect(lines.map((l) => [l.jwNo, l.jwCateId])).toEqual([
+      ['JL00005', 'JC3'],
+      ['JB00051', 'JC1'],
+    ]);
+    // the old material's kind gives gold jewellery (JC1) first: the whole deduction goes on the gold line
+    const om = (order.reclaimDetail ?? [])[0]!;
+    om.priorityCateIds = ['JC1'];
+    om.prioritySeqs = [1];
+    BusinessCalUtils.calMetShare(lines, [om]);
+    expect(lines.map((l) => l.omAmt.toFixed(2))).toEqual(['0.00', '5488.56']);
   });
 
   it('a value the saved line holds stays as saved', async () => {
