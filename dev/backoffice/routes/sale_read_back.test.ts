@@ -181,6 +181,28 @@ describe('a saved jewellery line read back', () => {
     expect(read.jewelDetail[0].discSalePricePrec).toBe('2');
   });
 
+  it("names the piece's jewellery category, so that old material shared by the kind's priority is shared alike when the order is edited again", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    // as the order page saves JB00051 (13089.20) with 5 g of old gold (2744.28) shared onto it: the line's
+    // cateId is its sale property, and its jewellery category is never sent
+    const line = { jwNo: 'JB00051', jwId: 'PJB51', cateId: 'SP1', mode: 'CGD', metWt: '21.87', metPrice: '588.5', saleAmt: '13089.2', currentAmt: '13089.2', diffAmt: '10344.92', realAmt: '10344.92', discSaleAmt: '13089.2', omAmt: '2744.28', omLaborAmt: '15', payAmt: '10359.92', payRealAmt: '10359.92', reclaimList: [{ amount: '2744.28', laborAmt: '15', detailId: 'PJB51', reclaimId: 'OM1', kind: 'SHARE' }] };
+    const om = { id: 'OM1', recNo: 'R001', kindId: 'RK1', cateId: 'OC1', met: 'AU', metCtn: '999', metWt: '5', realAmt: '2744.28', laborAmt: '15', jwDetailId: '' };
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 06:16:40', omAmt: '2744.28', jewelList: [line], reclaimList: [om] })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as JsonMap;
+    expect((read.jewelDetail as JsonMap[]).map((l) => [l.cateId, l.jwCateId])).toEqual([['SP1', 'JC1']]);
+    // the order page reopened: the kind's priority comes in and the totals are shared again
+    const order = SaleOrderDetailData.fromJson({ data: read }).bean;
+    const rules = (await call(`${JXS}queryRecycleKindRule`, { kindId: 'RK1', cateId: 'OC1', met: 'AU' })) as { jwCateId: string; seq: number }[];
+    for (const o of order.reclaimDetail ?? []) {
+      o.priorityCateIds = rules.map((r) => r.jwCateId);
+      o.prioritySeqs = rules.map((r) => r.seq);
+    }
+    BusinessCalUtils.calMetShare(order.jewelDetail, order.reclaimDetail);
+    const jw = order.jewelDetail![0];
+    expect([jw.omAmt.toFixed(2), jw.realAmt.toFixed(2), jw.reclaimList.map((r) => r.amount.toFixed(2))]).toEqual(['2744.28', '10344.92', ['2744.28']]);
+  });
+
   it("gives the cashier the receivable that was saved (the label line's 7199 x 95 % rounded to 6839, not 6839.05)", async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));

@@ -4,6 +4,8 @@ import { SaleGlobal } from '../common/sale_global';
 import { SysSaleParam } from '../bean/sale_param';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { BusinessCalUtils } from './business_cal_utils';
+import { ReclaimBean } from '../bean/reclaim_bean';
+import { Decimal } from '@/vandel/utils/decimal';
 import { jwLine, omLine, textsOf, type LineValues } from './testing/line_fixtures';
 
 afterEach(() => SaleGlobal.resetData());
@@ -22,18 +24,36 @@ function entries(line: JwInfoBean) {
 }
 
 describe('calMetShare: nothing to share', () => {
-  it('clears the old material of every jewellery line and touches nothing else', () => {
-    const line = piece('D1', 'C1', '500', { omAmt: '80', omMetWt: '1', omLaborAmt: '5', join: false, diffAmt: '420', payRealAmt: '425' });
+  it('clears the old material of every jewellery line and touches nothing else of a line that had none', () => {
+    const line = piece('D1', 'C1', '500', { join: false, diffAmt: '420', realAmt: '420', payRealAmt: '425' });
     line.reclaimList = [];
     BusinessCalUtils.calMetShare([line], []);
-    expect(textsOf(line, ['omAmt', 'omMetWt', 'omLaborAmt', 'join', 'diffAmt', 'payRealAmt'])).toEqual({
+    expect(textsOf(line, ['omAmt', 'omMetWt', 'omLaborAmt', 'join', 'diffAmt', 'realAmt', 'payRealAmt'])).toEqual({
       omAmt: '0',
       omMetWt: '0',
       omLaborAmt: '0',
       join: 'true',
       diffAmt: '420',
+      realAmt: '420',
       payRealAmt: '425',
     });
+  });
+
+  it('prices a line whose old material was taken off the order without it, so that its receivable adds up to the order again', () => {
+    // 500 less 80 of old material with 5 of its labour: 425 to pay, until the old material goes
+    const line = piece('D1', 'C1', '500', { discSaleAmt: '500', omAmt: '80', omMetWt: '1', omLaborAmt: '5', diffAmt: '420', realAmt: '420', payAmt: '425', payRealAmt: '425' });
+    line.reclaimList = [new ReclaimBean(new Decimal('80'), 'D1', 'R1', 'SHARE', 'C1', new Decimal('500'))];
+    BusinessCalUtils.calMetShare([line], []);
+    expect(textsOf(line, ['omAmt', 'omLaborAmt', 'diffAmt', 'realAmt', 'discSaleAmt', 'payAmt', 'payRealAmt'])).toEqual({
+      omAmt: '0',
+      omLaborAmt: '0',
+      diffAmt: '500',
+      realAmt: '500',
+      discSaleAmt: '500',
+      payAmt: '500',
+      payRealAmt: '500',
+    });
+    expect(line.reclaimList).toEqual([]);
   });
 
   it('without jewellery lines an old-material line loses its named line and its deduction', () => {

@@ -1,7 +1,8 @@
 // Old material taken in trade, set against the order's jewellery lines: a deduction named for one line
 // goes there whole; otherwise it is shared over the lines of the recycle kind's priority categories,
 // group by group, by what each line still has room for. Then the old material's weights and amounts
-// behind each line's value are shared out, and every jewellery line is re-priced from its new value.
+// behind each line's value are shared out, and every jewellery line is re-priced from its new value
+// (with no old material left, only the lines that had some are re-priced).
 import { TextUtils } from '@/shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
@@ -461,10 +462,13 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
   earlier = new Map();
   reused.clear();
   try {
-    // each line's entries are kept to give back (only lines with entries have any), then it is cleared
+    // each line's entries are kept to give back (only lines with entries have any), then it is cleared;
+    // with nothing to share, a line that had old material set against it is priced without it
+    const lostOldMaterial: JwInfoBean[] = [];
     for (let i = 0; i < jw.length; i++) {
       const line = jw[i];
       if (line.reclaimList.length > 0) earlier.set(line, line.reclaimList);
+      if (nothingToShare && (!isZero(line.omAmt$) || !isZero(line.omLaborAmt$))) lostOldMaterial.push(line);
       clearOldMaterial(line, nothingToShare);
     }
     if (nothingToShare) {
@@ -472,6 +476,7 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
         o.jwDetailId = null;
         o.deductAmt$ = ZERO;
       }
+      for (const line of lostOldMaterial) settleJwLine(line);
       return;
     }
     deductSpecified(jw, om);

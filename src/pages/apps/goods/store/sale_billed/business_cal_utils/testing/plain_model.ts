@@ -139,6 +139,7 @@ const jwKey = (l: JwInfoBean) => (isEmpty(l.detailId) ? l.jwId : l.detailId);
  * and cost source "XS" with one line reached takes that line's purchase gold price.
  */
 export function plainMetShare(jw: JwInfoBean[], oms: OldMaterialInfoBean[]): void {
+  const hadOldMaterial = jw.filter((l) => !l.omAmt.isZero() || !l.omLaborAmt.isZero());
   for (const l of jw) {
     l.omAmt = l.omMetWt = l.omMetDiscWt = l.omLaborAmt = l.omCostAmt = l.omMetOrigAmt = l.omSaleLaborAmt = l.omSaleAmt = ZERO;
     l.join = true;
@@ -149,6 +150,7 @@ export function plainMetShare(jw: JwInfoBean[], oms: OldMaterialInfoBean[]): voi
       om.jwDetailId = null;
       om.deductAmt = ZERO;
     }
+    hadOldMaterial.forEach(settle);
     return;
   }
   const give = (l: JwInfoBean, om: OldMaterialInfoBean, amount: Decimal, kind: string, orCreate: boolean) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
@@ -6,7 +6,11 @@ import { GuilderBean, PercTeamBean } from '@/pages/apps/goods/store/sale_billed/
 import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
 import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { idle, openCreatePage, pause, setUpCreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
-import { splitNamePhone } from './create_sale_order_controller';
+import { CREATE_SALE_ORDER_ROUTE, splitNamePhone, type CreateSaleOrderArgs } from './create_sale_order_controller';
+import { openByRoute } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
+import { settleInAct } from '@/testing/test_start';
+import { act } from '@testing-library/react';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { runOnTestClock } from '@/testing/test_clock';
 
 runOnTestClock();
@@ -60,7 +64,7 @@ describe('opening a new order', () => {
 });
 
 describe('opening a saved order', () => {
-  async function savedOrder(t: Awaited<ReturnType<typeof setUpCreateOrderTest>>, extra: Record<string, unknown> = {}) {
+  async function savedOrder(t: Awaited<ReturnType<typeof setUpCreateOrderTest>>, extra: Record<string, unknown> = {}, open = openCreatePage) {
     saleOf(t.http.bo).orders.set('O1', {
       id: 'O1',
       number: 'XS1',
@@ -85,7 +89,7 @@ describe('opening a saved order', () => {
       ],
       ...extra,
     });
-    return openCreatePage(t, { relatedId: 'O1' });
+    return open(t, { relatedId: 'O1' });
   }
 
   it('reads the order: time to the minute with its seconds kept, guides split from their phone, lines, member, payments', async () => {
@@ -117,6 +121,40 @@ describe('opening a saved order', () => {
     expect(c.allowMetShare).toBe(true);
     // the user with one order does not see the store's default guides arrive later
     expect(t.paths()).not.toContain('/ovk-base/sys/user/queryAppSaler');
+  });
+
+  it('keeps the old material shared onto its lines until its kind\u2019s priority is in, however late that comes', async () => {
+    const t = await setUpCreateOrderTest();
+    // the priority's request is sent only when the test lets it go
+    const ask = SaleRepository.queryRecycleKindRule.bind(SaleRepository);
+    const held: (() => void)[] = [];
+    vi.spyOn(SaleRepository, 'queryRecycleKindRule').mockImplementation((...a) => new Promise((resolve, reject) => held.push(() => void ask(...a).then(resolve, reject))));
+    // opened without waiting for the held request
+    const openWhileHeld = async (test: typeof t, args?: CreateSaleOrderArgs) => {
+      await openByRoute(CREATE_SALE_ORDER_ROUTE, args, test.results, () => !!document.querySelector('.cso-body'));
+      await settleInAct(20, 100);
+      return test.c();
+    };
+    // the bangle of 600 with 100 of old material shared onto it when the order was saved
+    const c = await savedOrder(t, {
+      jewelList: [
+        { id: 'D-JW1', jwId: 'JWID1', number: 'JW001', jwNo: 'JW001', jwCateId: 'JC1', name: '足金手镯', saleManner: 'CGD', currentAmt: '600', discSaleAmt: '600', realAmt: '500', omAmt: '100', reclaimList: [{ amount: '100', detailId: 'D-JW1', reclaimId: 'R1', kind: 'SHARE' }] },
+      ],
+    }, openWhileHeld);
+    const shares = () => c.jwItemList.map((l) => [l.omAmt.toFixed(2), l.reclaimList.map((r) => [r.reclaimId, r.amount.toFixed(2)])]);
+    expect(c.jwItemList.map((l) => l.number)).toEqual(['JW001']);
+    // the one second passes and the page is rebuilt while the priority is still on its way
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    act(() => c.update());
+    expect(shares()).toEqual([['100.00', [['R1', '100.00']]]]);
+    expect(c.allowMetShare).toBe(false);
+    expect(held).toHaveLength(1);
+    held.forEach((go) => go());
+    await idle();
+    expect(c.allowMetShare).toBe(true);
+    // later rebuilds share again by the priority, to the same figures
+    act(() => c.update());
+    expect(shares()).toEqual([['100.00', [['R1', '100.00']]]]);
   });
 
   it('knows an order with offers', async () => {

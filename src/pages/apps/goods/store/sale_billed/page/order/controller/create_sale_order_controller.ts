@@ -180,6 +180,8 @@ export class CreateSaleOrderController extends VdController {
   #oddShown: Decimal | null = null;
   /** Lets the metal share follow a loaded order a moment after it is in; ends with the page. */
   #metShareTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The priority queries of the loaded order's old-material lines, answered or failed. */
+  #ruleLoads: Promise<void> = Promise.resolve();
 
   constructor(readonly routeArgs?: unknown) {
     super();
@@ -388,8 +390,13 @@ export class CreateSaleOrderController extends VdController {
         callback?.();
         this.update();
         clearTimeout(this.#metShareTimer);
+        // the shares saved with the order hold until its old material's priorities are in: shared
+        // before them, the old material would reach no line
+        const rules = this.#ruleLoads;
         this.#metShareTimer = setTimeout(() => {
-          if (load === this.#orderLoad) this.allowMetShare = true;
+          void rules.then(() => {
+            if (load === this.#orderLoad && !this.isClosed) this.allowMetShare = true;
+          });
         }, MET_SHARE_DELAY_MS);
       },
       { showLoading: SaleGlobal.refreshWithLoading },
@@ -453,7 +460,7 @@ export class CreateSaleOrderController extends VdController {
     this.hasMember = !isBlank(this.memberInfo);
 
     this.oldMaterialList = order.reclaimDetail ?? [];
-    if (!isPrinter) for (const line of this.oldMaterialList) void this.queryRecycleKindRule(line);
+    this.#ruleLoads = isPrinter ? Promise.resolve() : Promise.all(this.oldMaterialList.map((line) => this.queryRecycleKindRule(line))).then(() => {});
     this.publishLines();
 
     this.omLaborAmt = order.omLaborAmt;
