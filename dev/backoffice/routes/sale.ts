@@ -729,9 +729,6 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
     const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
     if (!piece) continue;
     for (const k of JW_LINE_NAMES) line[k] ??= piece[k] ?? null;
-    // the piece's jewellery category (the line's cateId is its sale property), which the kinds of old
-    // material and the offers name the lines they reach by
-    line.jwCateId ??= piece.jwCateId ?? piece.cateId ?? null;
     for (const k of JW_LINE_OFFICE_KEYS) if (piece[k] !== undefined) line[k] ??= piece[k];
   }
   for (const line of listOf(order.jewelryDetail)) {
