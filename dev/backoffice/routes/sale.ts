@@ -456,11 +456,14 @@ function priced(piece: Json): Json {
 export function giveSaleFigures(bo: DevBackoffice, piece: Json): void {
   if (text(piece.saleManner) !== '' || text(piece.mode) !== '') return;
   const number = text(piece.number) || text(piece.jwNo);
+  const stones = text(piece.jwCateId) === 'JC3' || !['', '0'].includes(text(piece.mstnQty)) || /钻|镶嵌/.test(text(piece.name) + text(piece.category) + text(piece.counterName));
+  const gold = !stones && /足金|黄金/.test(text(piece.name) + text(piece.category)) && new Decimal(text(piece.metWt) || '0').gt(0);
   piece.id ??= `P-${number}`;
   piece.jwId ??= `JWID-${number}`;
   piece.jwNo ??= number;
-  const stones = text(piece.jwCateId) === 'JC3' || !['', '0'].includes(text(piece.mstnQty)) || /钻|镶嵌/.test(text(piece.name) + text(piece.category) + text(piece.counterName));
-  const gold = !stones && /足金|黄金/.test(text(piece.name) + text(piece.category)) && new Decimal(text(piece.metWt) || '0').gt(0);
+  // the jewellery category the trade-in rules deduct old material by
+  piece.jwCateId ??= gold ? 'JC1' : 'JC3';
+  piece.jwCateName ??= gold ? '黄金饰品' : '镶嵌饰品';
   const day = gold ? daySalePrice(text(piece.distId), text(piece.met) || 'AU', text(piece.metCtn) || '999', text(piece.brandName) || null, dayPriceBook(bo)) : undefined;
   Object.assign(piece, { ...PIECE_LIMITS, ...piece, salePricePrec: piece.salePricePrec ?? '2', discSalePricePrec: piece.discSalePricePrec ?? '2', mstnWt: piece.mstnWt ?? '0', mstnQty: piece.mstnQty ?? 0 });
   if (!day) {
@@ -1111,7 +1114,8 @@ export function registerSale(bo: DevBackoffice): void {
     const found = state().pieces.get(text(p.jwNo));
     if (found === undefined || text(found.distId) !== text(p.distId)) throw new DevFailure(6301, '未找到该条码的商品');
     giveSaleFigures(bo, found);
-    return { ...found, ...state().pieceUnderProp.get(`${text(p.jwNo)}|${text(p.salePropId)}`) };
+    // a sale names a piece's jewellery category by "cateId"
+    return { ...found, ...(text(found.jwCateId) !== '' ? { cateId: found.jwCateId } : {}), ...state().pieceUnderProp.get(`${text(p.jwNo)}|${text(p.salePropId)}`) };
   };
   on('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', piece);
   on('/erp-service/app/inventory/queryInventoryJewelInfoVoForSale', piece);

@@ -27,6 +27,9 @@ describe('a piece of the second store looked up for a sale', () => {
     expect(bean.getAddRefusal()).toBeUndefined();
     expect([reply.saleManner, reply.met, reply.metCtn, reply.metPrice, reply.metWt, reply.laborSaleCalcManner, reply.laborSalePrice]).toEqual(['CGD', 'AU', '999', '588.50', metWt, 'W', '10']);
     expect(typeof reply.jwId === 'string' && reply.jwId !== '').toBe(true);
+    // old gold traded in is set against the lines of the categories its recycle kind's rule names
+    const rule = (await call('/erp-service/sale/jewelBillSale/queryRecycleKindRule', { kindId: 'RK1' })) as JsonMap[];
+    expect(rule.map((r) => r.jwCateId)).toContain(bean.jwCateId);
   });
 
   it('sells a piece set with stones at its label price', async () => {
