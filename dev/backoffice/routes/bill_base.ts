@@ -9,6 +9,7 @@ import { storeStockOf } from '../store/stock';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 import { STORE_COUNTERS } from '../store/shelf';
+import { sessionStores } from './start_up';
 
 export { paramOf, positive };
 
@@ -218,18 +219,30 @@ export function registerBillBase(bo: DevBackoffice): void {
     return STORE_COUNTERS.map((c) => ({ id: `${distId}-${c.key}`, name: c.name }));
   });
 
+  // a user sees and works on the bills that leave or reach a store she works in (a session of no
+  // known account is not narrowed)
+  const touches = (ctx: HandlerContext, b: DevBillRow) => {
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
+    return mine.length === 0 || mine.includes(text(b.distIdOut)) || mine.includes(text(b.distIdIn));
+  };
+  const findOwn = (ctx: HandlerContext, id: string) => {
+    const b = findBill(state(), id);
+    if (!touches(ctx, b)) throw new DevFailure(BILL_DELETED, '单据不存在或已删除');
+    return b;
+  };
+
   bo.on('/erp-service/companyReceipt/queryCompanyReceiptPage', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
     return pageOf(
-      state().sendOut.filter((r) => (text(p.kind) === '' || r.kind === text(p.kind)) && matches(r, p)),
+      state().sendOut.filter((r) => touches(ctx, r) && (text(p.kind) === '' || r.kind === text(p.kind)) && matches(r, p)),
       p,
     );
   });
 
   const detail = (ctx: HandlerContext, id: string) => {
     DevBackoffice.requireSession(ctx);
-    return findBill(state(), id);
+    return findOwn(ctx, id);
   };
   bo.on('/erp-service/companyReceipt/getCompanyReceiptById', (ctx) => detail(ctx, text(paramOf(ctx).id)));
   bo.on('/erp-service/allot/distIn/getJewelBillDistInById', (ctx) => detail(ctx, text(ctx.param)));
@@ -238,7 +251,7 @@ export function registerBillBase(bo: DevBackoffice): void {
   // a confirmation records who confirmed the bill and when
   const setStatus = (ctx: HandlerContext, id: string, status: string) => {
     const session = DevBackoffice.requireSession(ctx);
-    const b = findBill(state(), id);
+    const b = findOwn(ctx, id);
     requireNew(b);
     checkMonthLock(state(), text(b.distIdOut), b.bizTime);
     Object.assign(b, { status, confirmUser: userNameOf(bo, session), confirmTime: companyNow() });
@@ -249,7 +262,7 @@ export function registerBillBase(bo: DevBackoffice): void {
   bo.on('/erp-service/allot/jewelBillDistOut/updateJewelryBillDistOutConfirm', (ctx) => setStatus(ctx, text(ctx.param), 'CFD'));
   bo.on('/erp-service/companyReceipt/updateConfirmRebuttal', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const b = findBill(state(), text(paramOf(ctx).id));
+    const b = findOwn(ctx, text(paramOf(ctx).id));
     if (b.status !== 'CFD') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     // a new bill again: the authorisation that confirmed it is over
     Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null, apvId: null });
@@ -258,7 +271,7 @@ export function registerBillBase(bo: DevBackoffice): void {
 
   bo.on('/erp-service/companyReceipt/deleteBillById', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const b = findBill(state(), text(paramOf(ctx).id));
+    const b = findOwn(ctx, text(paramOf(ctx).id));
     requireNew(b);
     state().sendOut = state().sendOut.filter((r) => r !== b);
     return null;

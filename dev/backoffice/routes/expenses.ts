@@ -1,15 +1,16 @@
 // Expense ("PYO") and other-income ("PYI") bills of the demo stores: the page by kind, store,
 // status, number, payment and date; each bill by id; the two saves; the status moves NEW ⇄ CFD; the
 // deletion of a new bill; the fee categories and items of both fee kinds; the staff page; and the
-// cashier teams of a store. Saving, confirming, de-confirming and deleting ask the caller's
-// functions of the bill's app; a bill past "NEW" is neither edited nor deleted (6050), a save on
-// or before the store's month-end lock date is refused (6061).
+// cashier teams of a store. A user sees and saves the bills of her own stores only. Saving,
+// confirming, de-confirming and deleting ask the caller's functions of the bill's app; a bill past
+// "NEW" is neither edited nor deleted (6050), a save on or before the store's month-end lock date
+// is refused (6061).
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { EXPENSES_ACCOUNTS } from '../fixtures/expenses_accounts';
 import { CASHIER_TEAMS } from '../fixtures/cashier_teams';
 import { billBaseOf, billPageOf, paramOf } from './bill_base';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { FINANCE_FEE_CATEGORIES, FINANCE_FEES } from '../fixtures/finance_form_fixtures';
@@ -17,6 +18,8 @@ import { FINANCE_FEE_CATEGORIES, FINANCE_FEES } from '../fixtures/finance_form_f
 const E = '/erp-service/expenses/expenses/';
 export const EXPENSES_NOT_FOUND = 6021;
 const STATE_CHANGED = 6050;
+/** The refusal of a bill saved to a store the user does not work in. */
+export const EXPENSES_NOT_YOURS = 403;
 const MONTH_LOCKED = 6061;
 
 type Json = Record<string, unknown>;
@@ -101,9 +104,17 @@ function requireFunction(bo: DevBackoffice, ctx: HandlerContext, kind: string, f
   if (!functionsOf(bo, ctx, appOf(kind)).includes(func)) throw new DevFailure(403, '暂无权限');
 }
 
-function findBill(bo: DevBackoffice, id: string): DevExpensesBill {
+/** The stores the caller works in; none for a session of no known account, which is not narrowed. */
+function callerStores(bo: DevBackoffice, ctx: HandlerContext): string[] {
+  return ctx.session ? sessionStores(bo, ctx.session) : [];
+}
+
+const ownBill = (stores: readonly string[], b: DevExpensesBill) => stores.length === 0 || stores.includes(b.distId);
+
+/** A bill of the caller's stores; another store's bill is not hers to see. */
+function findBill(bo: DevBackoffice, ctx: HandlerContext, id: string): DevExpensesBill {
   const bill = expensesOf(bo).bills.find((b) => b.id === id);
-  if (!bill) throw new DevFailure(EXPENSES_NOT_FOUND, '单据不存在或已被删除');
+  if (!bill || !ownBill(callerStores(bo, ctx), bill)) throw new DevFailure(EXPENSES_NOT_FOUND, '单据不存在或已被删除');
   return bill;
 }
 
@@ -127,6 +138,8 @@ function rowMatches(b: DevExpensesBill, p: Json): boolean {
 /** The bill from a save body, over `into` when editing. */
 function applySave(bo: DevBackoffice, ctx: HandlerContext, p: Json, into: DevExpensesBill): void {
   const distId = text(p.distId);
+  const stores = callerStores(bo, ctx);
+  if (stores.length > 0 && !stores.includes(distId)) throw new DevFailure(EXPENSES_NOT_YOURS, '您没有该门店的权限');
   const bizTime = text(p.bizTime);
   const lock = billBaseOf(bo).lockDates.get(distId);
   if (lock && bizTime.slice(0, 10) <= lock.slice(0, 10)) throw new DevFailure(MONTH_LOCKED, `业务已被锁定到${lock}`);
@@ -171,8 +184,9 @@ export function registerExpenses(bo: DevBackoffice): void {
   bo.on(`${E}queryExpensesPage`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
+    const stores = callerStores(bo, ctx);
     const rows = state()
-      .bills.filter((b) => rowMatches(b, p))
+      .bills.filter((b) => ownBill(stores, b) && rowMatches(b, p))
       .sort((a, b) => text(b.bizTime).localeCompare(text(a.bizTime)) || b.id.localeCompare(a.id))
       .map(({ expensesDetailRspVoList: _rows, ...row }) => cloneJson(row));
     return billPageOf(rows, p);
@@ -180,7 +194,7 @@ export function registerExpenses(bo: DevBackoffice): void {
 
   bo.on(`${E}getExpensesById`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return cloneJson(findBill(bo, text(ctx.param)));
+    return cloneJson(findBill(bo, ctx, text(ctx.param)));
   });
 
   bo.on(`${E}addExpenses`, (ctx) => {
@@ -197,7 +211,7 @@ export function registerExpenses(bo: DevBackoffice): void {
 
   bo.on(`${E}updateExpenses`, (ctx) => {
     const p = paramOf(ctx);
-    const bill = findBill(bo, text(p.id));
+    const bill = findBill(bo, ctx, text(p.id));
     requireFunction(bo, ctx, bill.kind, 'editPermission');
     if (bill.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
     applySave(bo, ctx, p, bill);
@@ -206,7 +220,7 @@ export function registerExpenses(bo: DevBackoffice): void {
 
   bo.on(`${E}updateExpensesStatus`, (ctx) => {
     const p = paramOf(ctx);
-    const bill = findBill(bo, text(p.id));
+    const bill = findBill(bo, ctx, text(p.id));
     const status = text(p.status);
     const from = status === 'CFD' ? 'NEW' : status === 'NEW' ? 'CFD' : '';
     if (!from) throw new DevFailure(500, '状态有误');
@@ -218,7 +232,7 @@ export function registerExpenses(bo: DevBackoffice): void {
   });
 
   bo.on(`${E}deleteExpensesById`, (ctx) => {
-    const bill = findBill(bo, text(ctx.param));
+    const bill = findBill(bo, ctx, text(ctx.param));
     requireFunction(bo, ctx, bill.kind, 'deletePermission');
     if (bill.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
     state().bills = state().bills.filter((b) => b !== bill);

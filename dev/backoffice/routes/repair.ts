@@ -2,14 +2,15 @@
 // and status history, the creation, the step saves and confirmations, and what the pages pick from:
 // repairers, statuses, repair items, cashier teams, factories, outsourcing places, and the pieces
 // and accessories found by barcode. An order moves along the steps of its kind; each confirmation
-// asks the function of its step, the creation "newPermission".
+// asks the function of its step, the creation "newPermission". A user sees and works on the
+// repairs of her own stores only.
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { REPAIR_ACCOUNTS } from '../fixtures/repair_accounts';
 import { CASHIER_TEAMS } from '../fixtures/cashier_teams';
 import { billPageOf, paramOf } from './bill_base';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
 import { registerMemberById } from './traffic_register';
@@ -255,9 +256,15 @@ function listRow(r: DevRepair): Json {
 export function registerRepair(bo: DevBackoffice): void {
   putRepairAccounts(bo);
   const state = () => repairOfBo(bo);
-  const find = (id: unknown) => {
+  // the user sees and works on the repairs of the stores she works in (a session of no known account is not narrowed)
+  const mine = (ctx: HandlerContext) => (ctx.session ? sessionStores(bo, ctx.session) : []);
+  const ours = (ctx: HandlerContext, r: DevRepair) => {
+    const stores = mine(ctx);
+    return stores.length === 0 || stores.includes(text(r.distId));
+  };
+  const find = (ctx: HandlerContext, id: unknown) => {
     const r = state().repairs.find((x) => x.id === text(id));
-    if (!r) throw new DevFailure(REPAIR_NOT_FOUND, '单据不存在或已被删除');
+    if (!r || !ours(ctx, r)) throw new DevFailure(REPAIR_NOT_FOUND, '单据不存在或已被删除');
     return r;
   };
 
@@ -268,6 +275,7 @@ export function registerRepair(bo: DevBackoffice): void {
     const id = text(paramOf(ctx).id);
     const r = state().repairs.find((x) => x.id === id);
     if (!r) return fixtureGoods ? fixtureGoods(ctx) : null;
+    if (!ours(ctx, r)) throw new DevFailure(REPAIR_NOT_FOUND, '单据不存在或已被删除');
     const g = state().added?.get(id) ?? {};
     const shown = r.goodsRspVo as Json;
     const pick = (keys: string[]) => Object.fromEntries(keys.filter((k) => g[k] !== undefined && g[k] !== null).map((k) => [k, text(g[k])]));
@@ -294,14 +302,14 @@ export function registerRepair(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
     const rows = state()
-      .repairs.filter((r) => matches(r, p))
+      .repairs.filter((r) => ours(ctx, r) && matches(r, p))
       .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)));
     return billPageOf(rows.map(listRow), p);
   });
 
   bo.on(`${R}getRepair`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return cloneJson(find(paramOf(ctx).id));
+    return cloneJson(find(ctx, paramOf(ctx).id));
   });
 
   bo.on(`${R}queryRepairStatusList`, (ctx) => {
@@ -355,6 +363,7 @@ export function registerRepair(bo: DevBackoffice): void {
     const goods = p.addGoodsReqVo as Json | null | undefined;
     const distId = text(p.distId);
     if (!STORES[distId]) throw new DevFailure(500, '请选择维修门店');
+    if (mine(ctx).length > 0 && !mine(ctx).includes(distId)) throw new DevFailure(403, '您没有该门店的权限');
     if (!goods || !Array.isArray(goods.imgUrlList) || goods.imgUrlList.length === 0) throw new DevFailure(500, '请添加维修商品');
     if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(p.bizTime))) throw new DevFailure(500, '维修日期有误');
     const kind = text(p.kind);
@@ -392,7 +401,7 @@ export function registerRepair(bo: DevBackoffice): void {
 
   bo.on(`${R}updateRepair`, (ctx) => {
     const p = paramOf(ctx);
-    const r = find(p.id);
+    const r = find(ctx, p.id);
     if (text(p.status) !== r.status.code) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
     const kind = r.kind.code;
     requireFunction(bo, ctx, stepFunction(kind, r.status.code));

@@ -9,7 +9,7 @@ import { billBaseOf, dayNumber } from './bill_base';
 import { paramOf } from './params';
 import { userNameOf } from './session_fixtures';
 import { Decimal } from 'decimal.js';
-import { dayRecyclePrice, daySalePrice } from '../store/prices';
+import { dayPriceBook, dayRecyclePrice, daySalePrice } from '../store/prices';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { PIECE_LIMITS } from '../store/shelf';
 
@@ -445,6 +445,45 @@ function priced(piece: Json): Json {
   if (!day) return piece;
   const info = (piece.salePriceInfo ?? {}) as Json;
   return { ...piece, metOrigPrice: day.price, metPrice: day.price, ...(piece.salePriceInfo ? { salePriceInfo: { ...info, price: day.price } } : {}) };
+}
+
+/**
+ * The sale figures of a piece that other modules' fixtures put on a store's shelf without them (the
+ * second store's receipts, counts and transfers): a plain gold piece is sold by weight at its
+ * store's day price and 10.00 a gram of labour, any other at its label price. Given once, on the
+ * piece itself, so that its sale, its order and later price changes see the same piece.
+ */
+export function giveSaleFigures(bo: DevBackoffice, piece: Json): void {
+  if (text(piece.saleManner) !== '' || text(piece.mode) !== '') return;
+  const number = text(piece.number) || text(piece.jwNo);
+  const stones = text(piece.jwCateId) === 'JC3' || !['', '0'].includes(text(piece.mstnQty)) || /钻|镶嵌/.test(text(piece.name) + text(piece.category) + text(piece.counterName));
+  const gold = !stones && /足金|黄金/.test(text(piece.name) + text(piece.category)) && new Decimal(text(piece.metWt) || '0').gt(0);
+  piece.id ??= `P-${number}`;
+  piece.jwId ??= `JWID-${number}`;
+  piece.jwNo ??= number;
+  // the jewellery category the trade-in rules deduct old material by
+  piece.jwCateId ??= gold ? 'JC1' : 'JC3';
+  piece.jwCateName ??= gold ? '黄金饰品' : '镶嵌饰品';
+  const day = gold ? daySalePrice(text(piece.distId), text(piece.met) || 'AU', text(piece.metCtn) || '999', text(piece.brandName) || null, dayPriceBook(bo)) : undefined;
+  Object.assign(piece, { ...PIECE_LIMITS, ...piece, salePricePrec: piece.salePricePrec ?? '2', discSalePricePrec: piece.discSalePricePrec ?? '2', mstnWt: piece.mstnWt ?? '0', mstnQty: piece.mstnQty ?? 0 });
+  if (!day) {
+    Object.assign(piece, { saleManner: 'LAB', mode: 'LAB', saleDiscInfo: piece.saleDiscInfo ?? { discount: '1' } });
+    return;
+  }
+  Object.assign(piece, {
+    saleManner: 'CGD',
+    mode: 'CGD',
+    met: text(piece.met) || 'AU',
+    metCtn: text(piece.metCtn) || '999',
+    metOrigPrice: day.price,
+    metPrice: day.price,
+    laborSaleCalcManner: 'W',
+    laborSaleOrigPrice: '10',
+    laborSalePrice: '10',
+    laborSaleRate: '1',
+    salePriceInfo: { laborFee: '0', price: day.price, priceDisc: '0', mktPrice: day.price },
+    saleDiscInfo: { discount: '1', discountLbf: '1' },
+  });
 }
 
 const PRIVILEGES: Json = { recPriceDiffHigh: '10', recPriceDiffLow: '20', minLaborDiff: '5', discRateDiff: '-1', discRateDiffHigh: '-1', metLossDiff: '-1', metRateDiff: '-1' };
@@ -1075,7 +1114,9 @@ export function registerSale(bo: DevBackoffice): void {
     checkPieceTime(text(p.bizTime));
     const found = state().pieces.get(text(p.jwNo));
     if (found === undefined || text(found.distId) !== text(p.distId)) throw new DevFailure(6301, '未找到该条码的商品');
-    return { ...found, ...state().pieceUnderProp.get(`${text(p.jwNo)}|${text(p.salePropId)}`) };
+    giveSaleFigures(bo, found);
+    // a sale names a piece's jewellery category by "cateId"
+    return { ...found, ...(text(found.jwCateId) !== '' ? { cateId: found.jwCateId } : {}), ...state().pieceUnderProp.get(`${text(p.jwNo)}|${text(p.salePropId)}`) };
   };
   on('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', piece);
   on('/erp-service/app/inventory/queryInventoryJewelInfoVoForSale', piece);

@@ -1,13 +1,14 @@
 // Confirmed ("CFD") and audited ("ADT") sale bills of the demo stores for the sale deconfirmation:
 // their page, the sales guides of a store, one bill with its lines of the four kinds, cashier
 // figures and payments, the deconfirmation (the bill goes back to "NEW") and the reverse audit
-// (back to "CFD").
+// (back to "CFD"). A user sees and works on the bills of her own stores only.
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billPageOf, BILL_STATE_CHANGED } from './bill_base';
 import { paramOf, TRANSFER_NOT_FOUND } from './company_transfer';
 import { readFormOf, recycleKindName, saleOf, withdrawSaleConfirmation } from './sale';
 import { saleListsOf } from './sale_lists';
 import { money } from '../store/sales';
+import { sessionStores } from './start_up';
 
 const PATH = '/erp-service/app/saleDeconfirm/';
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
@@ -241,11 +242,20 @@ const LINE_KEYS = ['jwSales', 'jwrSales', 'jwSaleRefunds', 'jwrSaleRefunds', 'jw
 
 export function registerSaleDeconfirm(bo: DevBackoffice): void {
   const state = () => saleDeconfirmOf(bo);
-  const find = (id: unknown) => {
+  // the bills of the stores the user works in (a session of no known account is not narrowed)
+  const ours = (ctx: HandlerContext, distId: unknown) => {
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
+    return mine.length === 0 || mine.includes(text(distId));
+  };
+  const notFound = () => new DevFailure(TRANSFER_NOT_FOUND, '单据不存在或已被删除');
+  const find = (ctx: HandlerContext, id: unknown) => {
     const order = saleOf(bo).orders.get(text(id));
-    if (order) return billOfOrder(bo, order);
+    if (order) {
+      if (!ours(ctx, order.distId)) throw notFound();
+      return billOfOrder(bo, order);
+    }
     const b = state().bills.find((x) => x.id === text(id));
-    if (!b) throw new DevFailure(TRANSFER_NOT_FOUND, '单据不存在或已被删除');
+    if (!b || !ours(ctx, b.distId)) throw notFound();
     return b;
   };
   const step = (from: string, to: string) => (ctx: HandlerContext) => {
@@ -253,6 +263,7 @@ export function registerSaleDeconfirm(bo: DevBackoffice): void {
     const id = text(paramOf(ctx).id);
     const order = saleOf(bo).orders.get(id);
     if (order) {
+      if (!ours(ctx, order.distId)) throw notFound();
       if (order.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
       // a deconfirmed sale is taken back: its goods and what it used go back
       if (to === 'NEW') withdrawSaleConfirmation(bo, order);
@@ -263,7 +274,7 @@ export function registerSaleDeconfirm(bo: DevBackoffice): void {
       }
       return null;
     }
-    const b = find(id);
+    const b = find(ctx, id);
     if (b.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     b.status = to;
     return null;
@@ -277,6 +288,7 @@ export function registerSaleDeconfirm(bo: DevBackoffice): void {
       .filter(
         (b) =>
           (b.status === 'CFD' || b.status === 'ADT') &&
+          ours(ctx, b.distId) &&
           (!has('distId') || b.distId === text(p.distId)) &&
           (!has('status') || b.status === text(p.status)) &&
           (!has('slpId') || b.slpId === text(p.slpId)) &&
@@ -297,7 +309,7 @@ export function registerSaleDeconfirm(bo: DevBackoffice): void {
 
   bo.on(`${PATH}detail`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return cloneJson(find(paramOf(ctx).id));
+    return cloneJson(find(ctx, paramOf(ctx).id));
   });
 
   bo.on(`${PATH}deconfirm`, step('CFD', 'NEW'));
