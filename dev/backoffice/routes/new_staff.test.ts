@@ -90,6 +90,16 @@ describe('a guide taken on by an onboarding application', () => {
     await expect(signIn(bo)).rejects.toThrow(BARRED_LOGIN);
   });
 
+  it('shows her staff record in the account detail, a pause included', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await manager('/ovk-base/sys/sysUser/updateSysUser', { id: staffId, account: PHONE, accountStatus: 'PAUSE', ridList: ['R1003'] });
+    expect(await manager('/ovk-base/sys/sysUser/getSysUserDetailById', staffId)).toMatchObject({
+      name: '孙小梅', accountStatus: 'PAUSE', account: PHONE, appStatus: 'Y', posName: '导购员', addUser: '周建华',
+      departmentsList: [expect.objectContaining({ deptId: 'T1', name: '一号店' })],
+    });
+  });
+
   it('keeps the demo guide signing in', async () => {
     const bo = createTestBackoffice();
     await takeOn(bo);

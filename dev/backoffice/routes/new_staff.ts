@@ -192,6 +192,31 @@ export function registerNewStaff(bo: DevBackoffice): void {
     });
   }
 
+  // the account detail of a filed person shows her staff record: status, account, roles, channels, store and post
+  const detail = bo.handlerOf('/ovk-base/sys/sysUser/getSysUserDetailById');
+  bo.on('/ovk-base/sys/sysUser/getSysUserDetailById', async (ctx) => {
+    const answer = detail ? await detail(ctx) : null;
+    const id = text(ctx.param);
+    const s = staffById(id);
+    if (!s || !hires().includes(id) || answer === null || typeof answer !== 'object') return answer;
+    const record = onboardingOf(bo).profiles.get(id)?.record ?? {};
+    const signDate = text((record.addProfileReqVo as Json | undefined)?.signDate);
+    return {
+      ...(answer as Json),
+      status: s.status,
+      accountStatus: s.accountStatus,
+      account: s.account,
+      roleList: s.roleIds.map((r) => ({ id: r, name: UM_ROLES.find((x) => x.id === r)?.name ?? r })),
+      ...s.channels,
+      posId: record.posId ?? null,
+      posName: record.posName ?? null,
+      departmentsList: s.deptIds.map((d) => ({ deptId: d, deptName: UM_DEPTS.find((x) => x.id === d)?.name, name: UM_DEPTS.find((x) => x.id === d)?.name, isLeader: 'N' })),
+      addUser: text(record.createUser) || null,
+      addTime: text(record.createTime) || null,
+      profileRspVo: signDate ? { signDate } : null,
+    };
+  });
+
   // a barred staff account does not sign in
   const refuseBarred = (path: string, accountOf: (ctx: HandlerContext) => string) => {
     const before = bo.handlerOf(path);
