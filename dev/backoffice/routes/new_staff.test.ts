@@ -100,6 +100,16 @@ describe('a guide taken on by an onboarding application', () => {
     });
   });
 
+  it('is offered to be taken on again after she has left, and then signs in again', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await activate(bo);
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: '2027-01-02', reason: '个人原因' });
+    expect(await manager('/ovk-base/sys/profile/phone/checkStatus', PHONE)).toMatchObject({ id: staffId, status: 'D' });
+    await manager('/ovk-base/sys/profile/updateRecover', { id: staffId, name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', departmentList: [{ deptId: 'T1' }] });
+    expect(await signIn(bo)).toMatchObject({ account: PHONE });
+  });
+
   it('keeps the demo guide signing in', async () => {
     const bo = createTestBackoffice();
     await takeOn(bo);

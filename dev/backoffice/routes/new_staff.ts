@@ -13,6 +13,7 @@ import { saleListsOf } from './sale_lists';
 import { storeShiftsOf } from './shifts';
 import { UM_DEPTS, UM_ROLES, UM_STORES, userManageOf, type DevStaff } from './user_manage';
 import { profilesOf } from './session_fixtures';
+import { paramOf } from './params';
 import { LOGIN_FAILURE_CODE } from './login';
 
 type Json = Record<string, unknown>;
@@ -186,11 +187,28 @@ export function registerNewStaff(bo: DevBackoffice): void {
       else if (s && profile) syncLogin(bo, id);
     }
   });
-  for (const path of ['/ovk-base/sys/sysUser/updateSysUser', '/ovk-base/sys/sysUser/delLoginAccount', '/ovk-base/sys/sysUser/updateBatchChannel', '/ovk-base/newuser/resign/addResign']) {
+  for (const path of ['/ovk-base/sys/sysUser/updateSysUser', '/ovk-base/sys/sysUser/delLoginAccount', '/ovk-base/sys/sysUser/updateBatchChannel']) {
     after(path, () => {
       for (const id of hires()) follow(id);
     });
   }
+  // a resignation is also the profile's: the phone check then offers to take her on again
+  after('/ovk-base/newuser/resign/addResign', () => {
+    for (const id of hires()) {
+      const profile = onboardingOf(bo).profiles.get(id);
+      if (profile && staffById(id)?.status === 'D') profile.record.status = 'D';
+      follow(id);
+    }
+  });
+  // taken on again: her staff record is in service once more
+  after('/ovk-base/sys/profile/updateRecover', (ctx) => {
+    const id = text(paramOf(ctx).id);
+    const s = staffById(id);
+    const profile = onboardingOf(bo).profiles.get(id);
+    if (!s || !profile || !hires().includes(id)) return;
+    s.status = text(profile.record.status) === 'P' ? 'P' : 'A';
+    follow(id);
+  });
 
   // the account detail of a filed person shows her staff record: status, account, roles, channels, store and post
   const detail = bo.handlerOf('/ovk-base/sys/sysUser/getSysUserDetailById');
