@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixtures/onboarding_approval_fixtures';
+import { ONBOARD_DIRECT, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixtures/onboarding_approval_fixtures';
 import { MANAGER_APPROVER } from '../store/people';
 import type { DevBackoffice, DevSession } from '../backoffice';
 import { BARRED_LOGIN } from './new_staff';
@@ -108,6 +108,20 @@ describe('a guide taken on by an onboarding application', () => {
     expect(await manager('/ovk-base/sys/profile/phone/checkStatus', PHONE)).toMatchObject({ id: staffId, status: 'D' });
     await manager('/ovk-base/sys/profile/updateRecover', { id: staffId, name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', departmentList: [{ deptId: 'T1' }] });
     expect(await signIn(bo)).toMatchObject({ account: PHONE });
+  });
+
+  it('is filed the same when taken on directly and given her login account', async () => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: `user-${ONBOARD_DIRECT}`, account: ONBOARD_DIRECT, enterpriseId: 'E1001' }));
+    const id = (await direct('/ovk-base/sys/profile/addSysUser', {
+      name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', posId: 'P1', departmentList: [{ deptId: 'T1', isLeader: 'N' }], addProfileReqVo: { status: 'CFD' },
+    })) as string;
+    await direct('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: id, account: 'xiaomei01', ridList: ['R1003'], appStatus: '1' }]);
+    const guides = (await direct('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { id: string }[] };
+    expect(guides.records.map((r) => r.id)).toContain(id);
+    const anon = handlerCall(bo, undefined as unknown as DevSession);
+    await anon('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: PHONE, authKind: 'LOG' });
+    expect(await anon('/tavrn-auth/app/user/regist', { phone: PHONE, smsCode: '123456' })).toMatchObject({ account: 'xiaomei01' });
   });
 
   it('keeps the demo guide signing in', async () => {
