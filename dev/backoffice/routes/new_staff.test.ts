@@ -10,6 +10,7 @@ import { ONBOARD_DIRECT, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixture
 import { MANAGER_APPROVER } from '../store/people';
 import type { DevBackoffice, DevSession } from '../backoffice';
 import { BARRED_LOGIN } from './new_staff';
+import { userNameOf } from './session_fixtures';
 
 const APPROVAL = '/ovk-base/approval/approval/';
 const PHONE = '13911112222';
@@ -122,6 +123,17 @@ describe('a guide taken on by an onboarding application', () => {
     const anon = handlerCall(bo, undefined as unknown as DevSession);
     await anon('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: PHONE, authKind: 'LOG' });
     expect(await anon('/tavrn-auth/app/user/regist', { phone: PHONE, smsCode: '123456' })).toMatchObject({ account: 'xiaomei01' });
+  });
+
+  it('signs in with a new login account under her own name', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await activate(bo);
+    await manager('/ovk-base/sys/sysUser/updateSysUser', { id: staffId, account: 'xm01', accountStatus: 'NORMAL', ridList: ['R1003'] });
+    const anon = handlerCall(bo, undefined as unknown as DevSession);
+    const user = (await anon('/tavrn-auth/app/user/loginByPwd', { account: 'xm01', pwd: 'Xiaomei2027' })) as { token: string };
+    expect(user).toMatchObject({ account: 'xm01' });
+    expect(userNameOf(bo, bo.sessions.get(user.token)!)).toBe('孙小梅');
   });
 
   it('keeps the demo guide signing in', async () => {

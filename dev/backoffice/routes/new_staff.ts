@@ -14,7 +14,7 @@ import { storeShiftsOf } from './shifts';
 import { UM_DEPTS, UM_ROLES, UM_STORES, userManageOf, type DevStaff } from './user_manage';
 import { profilesOf } from './session_fixtures';
 import { paramOf } from './params';
-import { LOGIN_FAILURE_CODE } from './login';
+import { LOGIN_FAILURE_CODE, loginState } from './login';
 
 type Json = Record<string, unknown>;
 const CHANNELS = ['prxStatus', 'ovkStatus', 'appStatus', 'padStatus', 'wecomStatus', 'prwStatus'];
@@ -92,6 +92,18 @@ function syncLogin(bo: DevBackoffice, id: string, record?: Json): void {
     old.account = s.account;
     accounts.set(s.account, old);
     state.accounts.set(id, s.account);
+    // her password, name and phone go with the renamed account
+    const passwords = loginState(bo).passwords;
+    const pwd = passwords.get(before!);
+    if (pwd) {
+      passwords.delete(before!);
+      passwords.set(s.account, pwd);
+    }
+    const profile = profilesOf(bo).get(before!);
+    if (profile) {
+      profilesOf(bo).delete(before!);
+      profilesOf(bo).set(s.account, profile);
+    }
   }
   if (!old && s.account) {
     const stores = storesOf(record ?? { departmentList: s.deptIds.map((d) => ({ deptId: d })) });
