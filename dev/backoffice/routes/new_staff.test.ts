@@ -136,6 +136,17 @@ describe('a guide taken on by an onboarding application', () => {
     expect(userNameOf(bo, bo.sessions.get(user.token)!)).toBe('孙小梅');
   });
 
+  it('is listed and signs in again once her removed login account is added back', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await activate(bo);
+    await manager('/ovk-base/sys/sysUser/delLoginAccount', [staffId]);
+    await manager('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: staffId, account: PHONE, ridList: ['R1003'] }]);
+    const page = (await manager('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { nameOrPhone: '孙小梅', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    expect(page.records).toEqual([expect.objectContaining({ id: staffId, account: PHONE, appStatus: 'Y' })]);
+    expect(await signIn(bo)).toMatchObject({ account: PHONE });
+  });
+
   it('keeps the demo guide signing in', async () => {
     const bo = createTestBackoffice();
     await takeOn(bo);

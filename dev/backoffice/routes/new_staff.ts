@@ -195,8 +195,16 @@ export function registerNewStaff(bo: DevBackoffice): void {
         if (login) fileNewStaff(bo, id, profile.record, { account: login.account, roleIds: login.roleIds, channels: login.channels });
         continue;
       }
-      if (s && hires().includes(id)) follow(id);
-      else if (s && profile) syncLogin(bo, id);
+      if (s && hires().includes(id)) {
+        // the onboarding's own answer keeps only its record: the staff record takes the account too
+        s.account = text(r.account) || s.account;
+        if (Array.isArray(r.ridList)) s.roleIds = texts(r.ridList);
+        for (const c of CHANNELS) {
+          if (text(r[c]) === '1') s.channels[c] = 'Y';
+          else if (text(r[c]) === '2') s.channels[c] = 'N';
+        }
+        follow(id);
+      } else if (s && profile) syncLogin(bo, id);
     }
   });
   for (const path of ['/ovk-base/sys/sysUser/updateSysUser', '/ovk-base/sys/sysUser/delLoginAccount', '/ovk-base/sys/sysUser/updateBatchChannel']) {
