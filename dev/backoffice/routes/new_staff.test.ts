@@ -15,12 +15,13 @@ import { userNameOf } from './session_fixtures';
 const APPROVAL = '/ovk-base/approval/approval/';
 const PHONE = '13911112222';
 
-async function takeOn(bo: DevBackoffice, appStatus = 1) {
+async function takeOn(bo: DevBackoffice, appStatus = 1, again?: string) {
   const manager = handlerCall(bo, bo.openSession({ userId: MANAGER_APPROVER.uid, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
   const id = (await manager(`${APPROVAL}addApproval`, {
     paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: [MANAGER_APPROVER.uid] }] },
     formData: [],
     addUserReqVo: {
+      ...(again ? { id: again } : {}),
       name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', posId: 'P1', posName: '导购员', deptId: 'T1',
       departmentList: [{ deptId: 'T1', deptName: '金华珠宝/一号店', isLeader: 'N' }],
       addProfileReqVo: { signDate: '2027-01-02' },
@@ -144,6 +145,19 @@ describe('a guide taken on by an onboarding application', () => {
     await manager('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: staffId, account: PHONE, ridList: ['R1003'] }]);
     const page = (await manager('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { nameOrPhone: '孙小梅', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
     expect(page.records).toEqual([expect.objectContaining({ id: staffId, account: PHONE, appStatus: 'Y' })]);
+    expect(await signIn(bo)).toMatchObject({ account: PHONE });
+  });
+
+  it('is one person again, in service and signing in, when an application takes her on again after she left', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await activate(bo);
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: '2027-01-02', reason: '个人原因' });
+    await expect(signIn(bo)).rejects.toThrow(BARRED_LOGIN);
+    const { rows } = await takeOn(bo, 1, staffId);
+    expect(rows).toEqual([expect.objectContaining({ id: staffId, account: PHONE, accountStatus: 'NORMAL', appStatus: 'Y' })]);
+    const guides = (await manager('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { name: string }[] };
+    expect(guides.records.filter((g) => g.name === '孙小梅')).toHaveLength(1);
     expect(await signIn(bo)).toMatchObject({ account: PHONE });
   });
 

@@ -153,10 +153,23 @@ const member = (param: unknown, name: string) => (param !== null && typeof param
 /** Files the person of an agreed onboarding application (after the onboarding's own filing). */
 function fileAgreed(bo: DevBackoffice, a: DevApproval): void {
   if (a.kind !== 'UAD' || a.status.code !== 'ACCEPT') return;
-  const id = `UAD-${a.id}`;
+  const id = onboardingApprovalOf(bo).filed.get(a.id) ?? `UAD-${a.id}`;
   const profile = onboardingOf(bo).profiles.get(id);
   if (!profile) return;
   const login = onboardingApprovalOf(bo).accounts.get(id);
+  const s = userManageOf(bo).staff.find((x) => x.id === id);
+  if (s) {
+    // taken on again: her staff record is in service with the account applied for
+    s.status = text(profile.record.status) === 'P' ? 'P' : 'A';
+    s.accountStatus = 'NORMAL';
+    if (login) {
+      s.account = login.account;
+      s.roleIds = [...login.roleIds];
+      s.channels = Object.fromEntries(CHANNELS.map((c) => [c, login.channels[c] === 'Y' ? 'Y' : 'N'])) as Record<string, 'Y' | 'N'>;
+    }
+    syncLogin(bo, id);
+    return;
+  }
   fileNewStaff(bo, id, profile.record, login ? { account: login.account, roleIds: login.roleIds, channels: login.channels } : null);
 }
 

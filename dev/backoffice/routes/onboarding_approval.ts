@@ -36,11 +36,13 @@ export interface OnboardingApprovalState {
   accounts: Map<string, DevOnboardAccount>;
   /** The last whitelist of each directly filed member. */
   whitelists: Map<string, Json[]>;
+  /** The profile each agreed application filed, by approval id. */
+  filed: Map<string, string>;
   seq: number;
 }
 
 export function onboardingApprovalOf(bo: DevBackoffice): OnboardingApprovalState {
-  return bo.stateOf('onboardingApproval', () => ({ records: new Map(), posted: [], accounts: new Map(), whitelists: new Map(), seq: 0 }));
+  return bo.stateOf('onboardingApproval', () => ({ records: new Map(), posted: [], accounts: new Map(), whitelists: new Map(), filed: new Map(), seq: 0 }));
 }
 
 function functionsOf(bo: DevBackoffice, ctx: HandlerContext): string[] {
@@ -157,8 +159,12 @@ function fileAgreedApplication(bo: DevBackoffice, a: DevApproval): void {
   if (a.kind !== 'UAD' || a.status.code !== 'ACCEPT') return;
   const record = onboardingApprovalOf(bo).records.get(a.id);
   const profiles = onboardingOf(bo).profiles;
-  const id = `UAD-${a.id}`;
-  if (!record || profiles.has(id)) return;
+  // an application for a member who has left (taken on again with her record) restores that record
+  const own = text(record?.id);
+  const again = own !== '' && own !== `UAD-${a.id}` && profiles.has(own);
+  const id = again ? own : `UAD-${a.id}`;
+  if (!record || (!again && profiles.has(id))) return;
+  onboardingApprovalOf(bo).filed.set(a.id, id);
   const profile = (record.addProfileReqVo as Json | undefined) ?? {};
   profiles.set(id, {
     id,
