@@ -168,3 +168,23 @@ describe('a guide taken on by an onboarding application', () => {
     expect(user).toMatchObject({ account: DEMO_ACCOUNT.account });
   });
 });
+
+describe('an onboarding application with a login account already in use', () => {
+  it.each([
+    ['a member of the staff', 'acct002'],
+    ['a guide taken on before', PHONE],
+  ])('is refused when the account is that of %s', async (_who, account) => {
+    const bo = createTestBackoffice();
+    await takeOn(bo);
+    const manager = handlerCall(bo, bo.openSession({ userId: MANAGER_APPROVER.uid, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    await expect(
+      (async () =>
+        manager(`${APPROVAL}addApproval`, {
+          paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: [MANAGER_APPROVER.uid] }] },
+          formData: [],
+          addUserReqVo: { name: '钱多多', sex: 'F', phone: '13933334444', account, ridList: ['R1003'], departmentList: [{ deptId: 'T1' }] },
+          formKind: 'UAD', flowId: UAD_FLOW_ID, formId: UAD_FORM_ID,
+        }))(),
+    ).rejects.toThrow('用户账号已存在');
+  });
+});

@@ -15,7 +15,7 @@ import { paramOf } from './params';
 import { approvalStateOf, type DevApproval } from './approval';
 import { devUserId, mailboxOf } from './messages';
 import { onboardingOf } from './onboarding';
-import { UM_ROLES } from './user_manage';
+import { UM_ROLES, userManageOf } from './user_manage';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -100,6 +100,13 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
   if (text(p.flowId) !== UAD_FLOW_ID) throw new DevFailure(500, '流程不存在');
   const record = (p.addUserReqVo ?? {}) as Json;
   if (text(record.account) === '') throw new DevFailure(500, '用户账号不能为空');
+  // a login account is unique in the enterprise: one of the staff or of an earlier filing is refused
+  const account = text(record.account);
+  const own = text(record.id);
+  const taken =
+    userManageOf(bo).staff.some((x) => x.account === account && x.id !== own) ||
+    [...onboardingApprovalOf(bo).accounts.entries()].some(([id, x]) => x.account === account && id !== own);
+  if (taken) throw new DevFailure(500, '用户账号已存在');
   const branches = Array.isArray((p.paramVo as Json | undefined)?.branchUserList) ? ((p.paramVo as Json).branchUserList as Json[]) : [];
   const chosen = texts(branches.find((b) => text(b.branchId) === UAD_BRANCH)?.uidList);
   if (chosen.length === 0) throw new DevFailure(500, '主管审批自选人不能为空');
