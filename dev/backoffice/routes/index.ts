@@ -190,3 +190,7 @@ routeModules.push(registerLeaveRecords);
 // the expense and other-income bills
 import { registerExpenses } from './expenses';
 routeModules.push(registerExpenses);
+// new staff at work: an agreed onboarding joins the staff, the sales guides, the shift staff and the sign-in
+// accounts (after the onboarding, its approval, the staff accounts and the resignations, whose handlers it extends)
+import { registerNewStaff } from './new_staff';
+routeModules.push(registerNewStaff);

@@ -15,7 +15,7 @@ import { paramOf } from './params';
 import { approvalStateOf, type DevApproval } from './approval';
 import { devUserId, mailboxOf } from './messages';
 import { onboardingOf } from './onboarding';
-import { UM_ROLES } from './user_manage';
+import { UM_ROLES, userManageOf } from './user_manage';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -36,11 +36,13 @@ export interface OnboardingApprovalState {
   accounts: Map<string, DevOnboardAccount>;
   /** The last whitelist of each directly filed member. */
   whitelists: Map<string, Json[]>;
+  /** The profile each agreed application filed, by approval id. */
+  filed: Map<string, string>;
   seq: number;
 }
 
 export function onboardingApprovalOf(bo: DevBackoffice): OnboardingApprovalState {
-  return bo.stateOf('onboardingApproval', () => ({ records: new Map(), posted: [], accounts: new Map(), whitelists: new Map(), seq: 0 }));
+  return bo.stateOf('onboardingApproval', () => ({ records: new Map(), posted: [], accounts: new Map(), whitelists: new Map(), filed: new Map(), seq: 0 }));
 }
 
 function functionsOf(bo: DevBackoffice, ctx: HandlerContext): string[] {
@@ -98,6 +100,13 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
   if (text(p.flowId) !== UAD_FLOW_ID) throw new DevFailure(500, '流程不存在');
   const record = (p.addUserReqVo ?? {}) as Json;
   if (text(record.account) === '') throw new DevFailure(500, '用户账号不能为空');
+  // a login account is unique in the enterprise: one of the staff or of an earlier filing is refused
+  const account = text(record.account);
+  const own = text(record.id);
+  const taken =
+    userManageOf(bo).staff.some((x) => x.account === account && x.id !== own) ||
+    [...onboardingApprovalOf(bo).accounts.entries()].some(([id, x]) => x.account === account && id !== own);
+  if (taken) throw new DevFailure(500, '用户账号已存在');
   const branches = Array.isArray((p.paramVo as Json | undefined)?.branchUserList) ? ((p.paramVo as Json).branchUserList as Json[]) : [];
   const chosen = texts(branches.find((b) => text(b.branchId) === UAD_BRANCH)?.uidList);
   if (chosen.length === 0) throw new DevFailure(500, '主管审批自选人不能为空');
@@ -157,8 +166,12 @@ function fileAgreedApplication(bo: DevBackoffice, a: DevApproval): void {
   if (a.kind !== 'UAD' || a.status.code !== 'ACCEPT') return;
   const record = onboardingApprovalOf(bo).records.get(a.id);
   const profiles = onboardingOf(bo).profiles;
-  const id = `UAD-${a.id}`;
-  if (!record || profiles.has(id)) return;
+  // an application for a member who has left (taken on again with her record) restores that record
+  const own = text(record?.id);
+  const again = own !== '' && own !== `UAD-${a.id}` && profiles.has(own);
+  const id = again ? own : `UAD-${a.id}`;
+  if (!record || (!again && profiles.has(id))) return;
+  onboardingApprovalOf(bo).filed.set(a.id, id);
   const profile = (record.addProfileReqVo as Json | undefined) ?? {};
   profiles.set(id, {
     id,

@@ -19,3 +19,23 @@ describe('the login account list of the development back office', () => {
     expect(page.records.map((r) => r.empNo)).toEqual(empNos);
   });
 });
+
+describe('the login account saves of the development back office', () => {
+  const session = (bo: ReturnType<typeof createTestBackoffice>) =>
+    handlerCall(bo, bo.openSession({ userId: `user-${SECOND_DEMO_ACCOUNT.account}`, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+
+  it.each(['xm 01', 'abc', '0abc1', '孙小梅01', 'xm-01'])('refuses the account %j on an edit and on an added account', async (account) => {
+    const bo = createTestBackoffice();
+    const call = session(bo);
+    await expect(async () => call('/ovk-base/sys/sysUser/updateSysUser', { id: 'U002', account })).rejects.toThrow('用户账号格式不正确');
+    await expect(async () => call('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: 'U030', account, ridList: ['R1003'] }])).rejects.toThrow('用户账号格式不正确');
+    expect(((await call('/ovk-base/sys/sysUser/getSysUserDetailById', 'U002')) as { account: string }).account).toBe('acct002');
+  });
+
+  it.each(['xm_01', 'Xiaomei', '13911112222'])('keeps the account %j', async (account) => {
+    const bo = createTestBackoffice();
+    const call = session(bo);
+    await call('/ovk-base/sys/sysUser/updateSysUser', { id: 'U002', account });
+    expect(((await call('/ovk-base/sys/sysUser/getSysUserDetailById', 'U002')) as { account: string }).account).toBe(account);
+  });
+});

@@ -169,6 +169,11 @@ function detailRecord(s: DevStaff): Record<string, unknown> {
   };
 }
 
+/** A login account: at least 4 letters, digits or underscores, not starting with 0. */
+function refuseBadAccount(account: string): void {
+  if (account.length < 4 || account.startsWith('0') || !/^[0-9_a-zA-Z]+$/.test(account)) throw new DevFailure(500, '用户账号格式不正确');
+}
+
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)) : []);
 
 function matches(s: DevStaff, p: Record<string, unknown>): boolean {
@@ -271,7 +276,7 @@ export function registerUserManage(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const s = staffOf(state(), text(p.id));
     const account = text(p.account);
-    if (account.length < 4 || account.startsWith('0')) throw new DevFailure(500, '用户账号格式不正确');
+    refuseBadAccount(account);
     if (state().staff.some((o) => o !== s && o.account === account)) throw new DevFailure(500, '用户账号已存在');
     s.account = account;
     if (p.accountStatus === 'PAUSE' || p.accountStatus === 'NORMAL') s.accountStatus = p.accountStatus;
@@ -300,6 +305,7 @@ export function registerUserManage(bo: DevBackoffice): void {
     for (const r of list) {
       const s = staffOf(state(), text(r.uid));
       const account = text(r.account);
+      refuseBadAccount(account);
       if (state().staff.some((o) => o !== s && o.account === account)) throw new DevFailure(500, '用户账号已存在');
       s.account = account;
       s.roleIds = texts(r.ridList);

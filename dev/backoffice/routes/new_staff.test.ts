@@ -1,0 +1,190 @@
+// @vitest-environment node
+// A guide taken on by an agreed onboarding application in the development back office: she is on the
+// staff's login accounts, among the store's sales guides and shift staff, activates her account by
+// registration and signs in; with her login removed, paused, not authorised for the app or after her
+// resignation she is refused and her session is ended.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { ONBOARD_DIRECT, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixtures/onboarding_approval_fixtures';
+import { MANAGER_APPROVER } from '../store/people';
+import type { DevBackoffice, DevSession } from '../backoffice';
+import { BARRED_LOGIN } from './new_staff';
+import { userNameOf } from './session_fixtures';
+
+const APPROVAL = '/ovk-base/approval/approval/';
+const PHONE = '13911112222';
+
+async function takeOn(bo: DevBackoffice, appStatus = 1, again?: string) {
+  const manager = handlerCall(bo, bo.openSession({ userId: MANAGER_APPROVER.uid, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+  const id = (await manager(`${APPROVAL}addApproval`, {
+    paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: [MANAGER_APPROVER.uid] }] },
+    formData: [],
+    addUserReqVo: {
+      ...(again ? { id: again } : {}),
+      name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', posId: 'P1', posName: '导购员', deptId: 'T1',
+      departmentList: [{ deptId: 'T1', deptName: '金华珠宝/一号店', isLeader: 'N' }],
+      addProfileReqVo: { signDate: '2027-01-02' },
+      account: PHONE, ridList: ['R1003'], ridNameList: ['导购'], appStatus, ovkStatus: 2, prxStatus: 2, prwStatus: 2, padStatus: 2, wecomStatus: 2,
+      distPrivilege: ['D1'], distPrivilegeName: ['一号店'], distTransferPrivilege: [], distTransferPrivilegeName: [],
+      counterPrivilege: [], counterPrivilegeName: [], counterTransferPrivilege: [], counterTransferPrivilegeName: [],
+      scmPrivilege: [], scmPrivilegeName: [], opsPrivilege: [], opsPrivilegeName: [],
+    },
+    formKind: 'UAD', flowId: UAD_FLOW_ID, formId: UAD_FORM_ID,
+  })) as string;
+  const detail = (await manager(`${APPROVAL}getApprovalById`, { id })) as { currentFlowId: string };
+  await manager(`${APPROVAL}updateAuditOperStatus`, { id, flowId: detail.currentFlowId, status: 'ACCEPT', kind: 'UAD', reason: '' });
+  const page = (await manager('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { nameOrPhone: '孙小梅', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+  return { manager, rows: page.records, staffId: `UAD-${id}` };
+}
+
+/** The first sign-in: registration with the SMS code, then her own password. */
+async function activate(bo: DevBackoffice): Promise<DevSession> {
+  const anon = handlerCall(bo, undefined as unknown as DevSession);
+  await anon('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: PHONE, authKind: 'LOG' });
+  const user = (await anon('/tavrn-auth/app/user/regist', { phone: PHONE, smsCode: '123456' })) as { token: string };
+  const session = bo.sessions.get(user.token)!;
+  await handlerCall(bo, session)('/tavrn-auth/app/user/setPwd', { account: PHONE, pwd: 'Xiaomei2027' });
+  return session;
+}
+
+const signIn = (bo: DevBackoffice) => handlerCall(bo, undefined as unknown as DevSession)('/tavrn-auth/app/user/loginByPwd', { account: PHONE, pwd: 'Xiaomei2027' });
+
+describe('a guide taken on by an onboarding application', () => {
+  it('is on the staff, the sales guides and the shift staff of her store, and signs in once activated', async () => {
+    const bo = createTestBackoffice();
+    const { manager, rows, staffId } = await takeOn(bo);
+    expect(rows).toEqual([expect.objectContaining({ id: staffId, phone: PHONE, account: PHONE, appStatus: 'Y', roleList: [{ id: 'R1003', name: '导购' }] })]);
+    const guides = (await manager('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { id: string; name: string }[] };
+    expect(guides.records).toContainEqual(expect.objectContaining({ id: staffId, name: '孙小梅' }));
+    const other = (await manager('/ovk-base/sys/user/queryAppSaler', { distId: 'D2', curPage: 1, pageSize: 500 })) as { records: { id: string }[] };
+    expect(other.records.map((r) => r.id)).not.toContain(staffId);
+
+    // no password yet: the password sign-in is refused until she registers with the code
+    await expect(signIn(bo)).rejects.toThrow(/账号或密码错误/);
+    const first = await activate(bo);
+    expect(first.account).toBe(PHONE);
+    const user = (await signIn(bo)) as { enterpriceList: { id: string; euid: string; dists?: unknown }[] };
+    expect(user.enterpriceList.map((e) => [e.id, e.euid])).toEqual([['E1001', staffId]]);
+    const shiftStaff = (await manager('/erp-service/schedule/shiftSchedule/getUserByDistId', 'D1')) as { uid: string; name: string }[];
+    expect(shiftStaff).toContainEqual({ uid: staffId, name: '孙小梅' });
+  });
+
+  it('is not a sign-in account without the app authorisation', async () => {
+    const bo = createTestBackoffice();
+    await takeOn(bo, 2);
+    const anon = handlerCall(bo, undefined as unknown as DevSession);
+    await anon('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: PHONE, authKind: 'LOG' });
+    await expect(anon('/tavrn-auth/app/user/regist', { phone: PHONE, smsCode: '123456' })).rejects.toThrow(BARRED_LOGIN);
+  });
+
+  it.each([
+    ['her login account is removed', (m: ReturnType<typeof handlerCall>, id: string) => m('/ovk-base/sys/sysUser/delLoginAccount', [id])],
+    ['the app is no longer authorised', (m: ReturnType<typeof handlerCall>, id: string) => m('/ovk-base/sys/sysUser/updateBatchChannel', { uidList: [id], appStatus: '2' })],
+    ['her account is paused', (m: ReturnType<typeof handlerCall>, id: string) => m('/ovk-base/sys/sysUser/updateSysUser', { id, account: PHONE, accountStatus: 'PAUSE' })],
+    ['she has left', (m: ReturnType<typeof handlerCall>, id: string) => m('/ovk-base/newuser/resign/addResign', { uid: id, resignDate: '2027-01-02', reason: '个人原因' })],
+  ])('is signed out and refused when %s', async (_case, bar) => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    const session = await activate(bo);
+    await bar(manager, staffId);
+    expect(bo.sessions.has(session.token)).toBe(false);
+    await expect(signIn(bo)).rejects.toThrow(BARRED_LOGIN);
+  });
+
+  it('shows her staff record in the account detail, a pause included', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await manager('/ovk-base/sys/sysUser/updateSysUser', { id: staffId, account: PHONE, accountStatus: 'PAUSE', ridList: ['R1003'] });
+    expect(await manager('/ovk-base/sys/sysUser/getSysUserDetailById', staffId)).toMatchObject({
+      name: '孙小梅', accountStatus: 'PAUSE', account: PHONE, appStatus: 'Y', posName: '导购员', addUser: '周建华',
+      departmentsList: [expect.objectContaining({ deptId: 'T1', name: '一号店' })],
+    });
+  });
+
+  it('is offered to be taken on again after she has left, and then signs in again', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await activate(bo);
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: '2027-01-02', reason: '个人原因' });
+    expect(await manager('/ovk-base/sys/profile/phone/checkStatus', PHONE)).toMatchObject({ id: staffId, status: 'D' });
+    await manager('/ovk-base/sys/profile/updateRecover', { id: staffId, name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', departmentList: [{ deptId: 'T1' }] });
+    expect(await signIn(bo)).toMatchObject({ account: PHONE });
+  });
+
+  it('is filed the same when taken on directly and given her login account', async () => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: `user-${ONBOARD_DIRECT}`, account: ONBOARD_DIRECT, enterpriseId: 'E1001' }));
+    const id = (await direct('/ovk-base/sys/profile/addSysUser', {
+      name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', posId: 'P1', departmentList: [{ deptId: 'T1', isLeader: 'N' }], addProfileReqVo: { status: 'CFD' },
+    })) as string;
+    await direct('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: id, account: 'xiaomei01', ridList: ['R1003'], appStatus: '1' }]);
+    const guides = (await direct('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { id: string }[] };
+    expect(guides.records.map((r) => r.id)).toContain(id);
+    const anon = handlerCall(bo, undefined as unknown as DevSession);
+    await anon('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: PHONE, authKind: 'LOG' });
+    expect(await anon('/tavrn-auth/app/user/regist', { phone: PHONE, smsCode: '123456' })).toMatchObject({ account: 'xiaomei01' });
+  });
+
+  it('signs in with a new login account under her own name', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await activate(bo);
+    await manager('/ovk-base/sys/sysUser/updateSysUser', { id: staffId, account: 'xm01', accountStatus: 'NORMAL', ridList: ['R1003'] });
+    const anon = handlerCall(bo, undefined as unknown as DevSession);
+    const user = (await anon('/tavrn-auth/app/user/loginByPwd', { account: 'xm01', pwd: 'Xiaomei2027' })) as { token: string };
+    expect(user).toMatchObject({ account: 'xm01' });
+    expect(userNameOf(bo, bo.sessions.get(user.token)!)).toBe('孙小梅');
+  });
+
+  it('is listed and signs in again once her removed login account is added back', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await activate(bo);
+    await manager('/ovk-base/sys/sysUser/delLoginAccount', [staffId]);
+    await manager('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: staffId, account: PHONE, ridList: ['R1003'] }]);
+    const page = (await manager('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { nameOrPhone: '孙小梅', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    expect(page.records).toEqual([expect.objectContaining({ id: staffId, account: PHONE, appStatus: 'Y' })]);
+    expect(await signIn(bo)).toMatchObject({ account: PHONE });
+  });
+
+  it('is one person again, in service and signing in, when an application takes her on again after she left', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await activate(bo);
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: '2027-01-02', reason: '个人原因' });
+    await expect(signIn(bo)).rejects.toThrow(BARRED_LOGIN);
+    const { rows } = await takeOn(bo, 1, staffId);
+    expect(rows).toEqual([expect.objectContaining({ id: staffId, account: PHONE, accountStatus: 'NORMAL', appStatus: 'Y' })]);
+    const guides = (await manager('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { name: string }[] };
+    expect(guides.records.filter((g) => g.name === '孙小梅')).toHaveLength(1);
+    expect(await signIn(bo)).toMatchObject({ account: PHONE });
+  });
+
+  it('keeps the demo guide signing in', async () => {
+    const bo = createTestBackoffice();
+    await takeOn(bo);
+    const user = await handlerCall(bo, undefined as unknown as DevSession)('/tavrn-auth/app/user/loginByPwd', { account: DEMO_ACCOUNT.account, pwd: DEMO_ACCOUNT.password });
+    expect(user).toMatchObject({ account: DEMO_ACCOUNT.account });
+  });
+});
+
+describe('an onboarding application with a login account already in use', () => {
+  it.each([
+    ['a member of the staff', 'acct002'],
+    ['a guide taken on before', PHONE],
+  ])('is refused when the account is that of %s', async (_who, account) => {
+    const bo = createTestBackoffice();
+    await takeOn(bo);
+    const manager = handlerCall(bo, bo.openSession({ userId: MANAGER_APPROVER.uid, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    await expect(
+      (async () =>
+        manager(`${APPROVAL}addApproval`, {
+          paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: [MANAGER_APPROVER.uid] }] },
+          formData: [],
+          addUserReqVo: { name: '钱多多', sex: 'F', phone: '13933334444', account, ridList: ['R1003'], departmentList: [{ deptId: 'T1' }] },
+          formKind: 'UAD', flowId: UAD_FLOW_ID, formId: UAD_FORM_ID,
+        }))(),
+    ).rejects.toThrow('用户账号已存在');
+  });
+});
