@@ -20,8 +20,7 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { scalarText, type JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { CREATE_SALE_ORDER_ROUTE, NO_FUNCTION_PERMISSION, isBlank, type CreateSaleOrderController } from './create_sale_order_controller';
-import { buildParam, hasMemberId, payTexts } from './sale_order_param';
-import { payAmountOf } from './sale_order_totals';
+import { buildParam, hasMemberId } from './sale_order_param';
 import { addAtsApprovalForApp, getAtsApprovalInfo, markApprovalSynced } from './sale_order_authorisation';
 
 /** Pause after the keyboard closes, so that the last field's handler has run. */
@@ -190,16 +189,6 @@ export async function saveAndPrint(c: CreateSaleOrderController): Promise<void> 
   if (c.closePage) VdRouteUtils.closePage({ result: 'closePage' });
 }
 
-/** The refusal of a negative amount to collect or pay line; none when the amounts may be saved. */
-export function negativeAmountRefusal(c: CreateSaleOrderController): string | undefined {
-  if (c.createSaleOrderParam.payRealAmt.lt(ZERO)) return '实收金额不能为负数';
-  const amounts = payTexts(c);
-  for (let i = 0; i < 3; i++) {
-    if (payAmountOf(amounts[i]).lt(ZERO)) return `付款金额${i + 1}不能为负数`;
-  }
-  return undefined;
-}
-
 /** "created" for a first save, "updated" for a later one, false when nothing was saved. */
 export type SaveOutcome = 'created' | 'updated' | false;
 
@@ -211,11 +200,6 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
   const p = c.createSaleOrderParam;
   if (!p.oddAmt.isZero() && p.oddAmt.gt(c.payRealAmt.plus(p.oddAmt))) {
     showNoticeDialog('抹零金额不能大于实收金额');
-    return false;
-  }
-  const refusal = negativeAmountRefusal(c);
-  if (refusal !== undefined) {
-    showNoticeDialog(refusal);
     return false;
   }
   const application = getAtsApprovalInfo(c, approvalType);
