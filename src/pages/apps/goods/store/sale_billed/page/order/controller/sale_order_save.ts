@@ -22,6 +22,7 @@ import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sal
 import { CREATE_SALE_ORDER_ROUTE, NO_FUNCTION_PERMISSION, isBlank, type CreateSaleOrderController } from './create_sale_order_controller';
 import { buildParam, hasMemberId } from './sale_order_param';
 import { addAtsApprovalForApp, getAtsApprovalInfo, markApprovalSynced } from './sale_order_authorisation';
+import { OrderOffer } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 
 /** Pause after the keyboard closes, so that the last field's handler has run. */
 export const BLUR_SETTLE_MS = 30;
@@ -189,6 +190,14 @@ export async function saveAndPrint(c: CreateSaleOrderController): Promise<void> 
   if (c.closePage) VdRouteUtils.closePage({ result: 'closePage' });
 }
 
+/**
+ * An amount to collect below 0 is paid out for goods only (a piece taken back worth more than the new
+ * one); offers that take it below 0 would pay out points, stored value, a deposit or a coupon in cash.
+ */
+export function offersBeyondOrder(c: CreateSaleOrderController): boolean {
+  return c.createSaleOrderParam.payRealAmt.lt(ZERO) && c.offerAmounts.some((v, i) => i !== OrderOffer.ROUNDING_OFF && !v.isZero());
+}
+
 /** "created" for a first save, "updated" for a later one, false when nothing was saved. */
 export type SaveOutcome = 'created' | 'updated' | false;
 
@@ -200,6 +209,10 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
   const p = c.createSaleOrderParam;
   if (!p.oddAmt.isZero() && p.oddAmt.gt(c.payRealAmt.plus(p.oddAmt))) {
     showNoticeDialog('抹零金额不能大于实收金额');
+    return false;
+  }
+  if (offersBeyondOrder(c)) {
+    showNoticeDialog('实收金额不能为负数');
     return false;
   }
   const application = getAtsApprovalInfo(c, approvalType);

@@ -90,6 +90,24 @@ describe('checks before anything is sent', () => {
     expect(t.params(ADD)).toHaveLength(1);
   });
 
+  it.each([
+    ['points', 3],
+    ['stored value', 5],
+    ['a deposit', 2],
+    ['a coupon', 1],
+  ])('refuses an amount to collect that %s take below 0', async (_, offer) => {
+    const c = await openCreatePage(t);
+    await addPiece(c, piece('JW002', '-100'));
+    await act(async () => {
+      c.offerAmounts[offer] = new Decimal('10');
+      c.update();
+    });
+    expect(c.payRealAmt.toFixed(2)).toBe('-110.00');
+    await save();
+    expect(screen.getByText('实收金额不能为负数')).toBeTruthy();
+    expect(t.params(ADD)).toHaveLength(0);
+  });
+
   it('saves a pay line below 0: the change given back when another line takes more than the amount', async () => {
     const c = await openCreatePage(t);
     await addPiece(c);
