@@ -813,10 +813,14 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   }
 }
 
+/** What a sold piece keeps of its sale: a take-back by its barcode credits the customer from these. */
+const SOLD_FIGURES = ['saleAmt', 'discSaleAmt', 'discAmt', 'xchgAmt', 'oddAmt'] as const;
+
 /**
  * What a confirmed order (`sign` -1) or a withdrawn confirmation (+1) does to the stock: the pieces
- * leave the shelf as sold or come back to their counter, and the accessories' lots of the store and
- * counter lose or get back their count and weight.
+ * leave the shelf as sold, with what they were sold for, or come back to their counter without it;
+ * the pieces its old material takes back count one take-back more (or less); and the accessories'
+ * lots of the store and counter lose or get back their count and weight.
  */
 export function moveSoldGoods(bo: DevBackoffice, order: Json, sign: 1 | -1): void {
   const sale = saleOf(bo);
@@ -825,8 +829,17 @@ export function moveSoldGoods(bo: DevBackoffice, order: Json, sign: 1 | -1): voi
     const number = text(line.jwNo) || text(line.number);
     const piece = sale.pieces.get(number);
     if (!piece) continue;
-    if (sign < 0) Object.assign(piece, PIECE_STATUS.sold, { saleTime: text(order.confirmTime) || null });
-    else Object.assign(piece, PIECE_STATUS.inStock, { saleTime: null });
+    if (sign < 0) {
+      Object.assign(piece, PIECE_STATUS.sold, { saleTime: text(order.confirmTime) || null });
+      for (const key of SOLD_FIGURES) if (text(line[key]) !== '') piece[key] = text(line[key]);
+    } else {
+      Object.assign(piece, PIECE_STATUS.inStock, { saleTime: null });
+      for (const key of SOLD_FIGURES) delete piece[key];
+    }
+  }
+  for (const line of listOf(order.reclaimList)) {
+    const piece = text(line.jwNo) === '' ? undefined : sale.pieces.get(text(line.jwNo));
+    if (piece) piece.recycleCnt = String(Math.max(0, (Number(text(piece.recycleCnt)) || 0) - sign));
   }
   for (const line of listOf(order.jewelryList)) {
     const lot = sale.accessories.get(text(line.jwrNo) || text(line.number));

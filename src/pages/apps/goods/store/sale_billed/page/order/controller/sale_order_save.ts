@@ -20,9 +20,9 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { scalarText, type JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { CREATE_SALE_ORDER_ROUTE, NO_FUNCTION_PERMISSION, isBlank, type CreateSaleOrderController } from './create_sale_order_controller';
-import { buildParam, hasMemberId, payTexts } from './sale_order_param';
-import { payAmountOf } from './sale_order_totals';
+import { buildParam, hasMemberId } from './sale_order_param';
 import { addAtsApprovalForApp, getAtsApprovalInfo, markApprovalSynced } from './sale_order_authorisation';
+import { OrderOffer } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 
 /** Pause after the keyboard closes, so that the last field's handler has run. */
 export const BLUR_SETTLE_MS = 30;
@@ -190,14 +190,12 @@ export async function saveAndPrint(c: CreateSaleOrderController): Promise<void> 
   if (c.closePage) VdRouteUtils.closePage({ result: 'closePage' });
 }
 
-/** The refusal of a negative amount to collect or pay line; none when the amounts may be saved. */
-export function negativeAmountRefusal(c: CreateSaleOrderController): string | undefined {
-  if (c.createSaleOrderParam.payRealAmt.lt(ZERO)) return '实收金额不能为负数';
-  const amounts = payTexts(c);
-  for (let i = 0; i < 3; i++) {
-    if (payAmountOf(amounts[i]).lt(ZERO)) return `付款金额${i + 1}不能为负数`;
-  }
-  return undefined;
+/**
+ * An amount to collect below 0 is paid out for goods only (a piece taken back worth more than the new
+ * one); offers that take it below 0 would pay out points, stored value, a deposit or a coupon in cash.
+ */
+export function offersBeyondOrder(c: CreateSaleOrderController): boolean {
+  return c.createSaleOrderParam.payRealAmt.lt(ZERO) && c.offerAmounts.some((v, i) => i !== OrderOffer.ROUNDING_OFF && !v.isZero());
 }
 
 /** "created" for a first save, "updated" for a later one, false when nothing was saved. */
@@ -213,9 +211,8 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
     showNoticeDialog('抹零金额不能大于实收金额');
     return false;
   }
-  const refusal = negativeAmountRefusal(c);
-  if (refusal !== undefined) {
-    showNoticeDialog(refusal);
+  if (offersBeyondOrder(c)) {
+    showNoticeDialog('实收金额不能为负数');
     return false;
   }
   const application = getAtsApprovalInfo(c, approvalType);

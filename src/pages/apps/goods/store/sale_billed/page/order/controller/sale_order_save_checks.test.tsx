@@ -58,20 +58,27 @@ describe('checks before anything is sent', () => {
     expect(t.params(ADD)).toHaveLength(0);
   });
 
-  it.each([
-    ['a rounding-off above the amount to collect', '0.5', '0.2', '抹零金额不能大于实收金额'],
-    ['a negative amount to collect', '0', '-5', '实收金额不能为负数'],
-  ])('refuses %s', async (_, odd, amount, message) => {
+  it('refuses a rounding-off above the amount to collect', async () => {
     const c = await openCreatePage(t);
-    await addPiece(c, piece('JW002', amount));
+    await addPiece(c, piece('JW002', '0.2'));
     // the input's own check let it pass while the amount was larger
     await act(async () => {
-      c.offerAmounts[4] = new Decimal(odd);
+      c.offerAmounts[4] = new Decimal('0.5');
       c.update();
     });
     await save();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('抹零金额不能大于实收金额')).toBeTruthy();
     expect(t.params(ADD)).toHaveLength(0);
+  });
+
+  it('saves an amount to collect below 0 (a piece taken back worth more than the new one) and pays it out', async () => {
+    const c = await openCreatePage(t);
+    await addPiece(c, piece('JW002', '-668.99'));
+    expect(c.payController1.text).toBe('-668.99');
+    await save();
+    const sent = t.params(ADD) as { payRealAmt?: unknown; paymentList?: { amount?: unknown }[] }[];
+    expect(sent).toHaveLength(1);
+    expect([String(sent[0]!.payRealAmt), String(sent[0]!.paymentList?.[0]?.amount)]).toEqual(['-668.99', '-668.99']);
   });
 
   it('passes a rounding-off of 0.5 on an amount of 0.5', async () => {
@@ -83,14 +90,33 @@ describe('checks before anything is sent', () => {
     expect(t.params(ADD)).toHaveLength(1);
   });
 
-  it('refuses a negative pay line', async () => {
+  it.each([
+    ['points', 3],
+    ['stored value', 5],
+    ['a deposit', 2],
+    ['a coupon', 1],
+  ])('refuses an amount to collect that %s take below 0', async (_, offer) => {
+    const c = await openCreatePage(t);
+    await addPiece(c, piece('JW002', '-100'));
+    await act(async () => {
+      c.offerAmounts[offer] = new Decimal('10');
+      c.update();
+    });
+    expect(c.payRealAmt.toFixed(2)).toBe('-110.00');
+    await save();
+    expect(screen.getByText('实收金额不能为负数')).toBeTruthy();
+    expect(t.params(ADD)).toHaveLength(0);
+  });
+
+  it('saves a pay line below 0: the change given back when another line takes more than the amount', async () => {
     const c = await openCreatePage(t);
     await addPiece(c);
     await typeInto('付款金额2', '1200');
     expect(c.payController1.text).toBe('-200.00');
     await save();
-    expect(screen.getByText('付款金额1不能为负数')).toBeTruthy();
-    expect(t.params(ADD)).toHaveLength(0);
+    const sent = t.params(ADD) as { paymentList?: { amount?: unknown }[] }[];
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.paymentList?.map((p) => String(p.amount))).toEqual(['-200.00', '1200.00', '0.00']);
   });
 
   describe('without the edit function', () => {
