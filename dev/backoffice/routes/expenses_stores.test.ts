@@ -1,17 +1,13 @@
 // @vitest-environment node
 // The expense bills a store's staff see and work on are those of the stores they work in.
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice, handlerCall } from '../in_process';
+import { openAs as open, refusalCode as refusal } from './store_scope_test_support';
 import { SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { EXPENSES_NOT_FOUND, EXPENSES_NOT_YOURS, expensesOf } from './expenses';
 
 const E = '/erp-service/expenses/expenses/';
 type Row = { id: string; distId: string };
 
-function open(account: string, euid: string) {
-  const bo = createTestBackoffice();
-  return { bo, call: handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001', euid })) };
-}
 
 const page = async (call: ReturnType<typeof open>['call'], distId = '') =>
   ((await call(`${E}queryExpensesPage`, { kind: 'PYO', distId, curPage: 1, pageSize: 100 })) as { records: Row[] }).records;
@@ -24,17 +20,6 @@ const saveBody = (distId: string) => ({
   addExpensesDetailReqVoList: [{ cateName: '办公费', name: '文具', unit: '盒', quantity: '3', price: '12.35', amount: '37.05', remark: '' }],
 });
 
-/** The failure code a call is refused with ("failed 6021: …"), or undefined when it succeeds. */
-async function refusal(run: () => unknown): Promise<number | undefined> {
-  try {
-    await run();
-  } catch (e) {
-    const code = /^failed (\d+):/.exec(String((e as Error).message))?.[1];
-    if (code) return Number(code);
-    throw e;
-  }
-  return undefined;
-}
 
 describe('the expense bills of a store', () => {
   it.each([

@@ -2,32 +2,17 @@
 // The repairs a store's staff see and work on, with their customers' names and phones, are those of
 // the stores they work in.
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice, handlerCall } from '../in_process';
+import { openAs as open, refusalCode as refusal } from './store_scope_test_support';
 import { SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { repairOfBo } from './repair';
 
 const R = '/erp-service/repair/';
 type Row = { id: string; distId: string; memberPhone?: string };
 
-function open(account: string, euid: string) {
-  const bo = createTestBackoffice();
-  return { bo, call: handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001', euid })) };
-}
 
 const page = (call: ReturnType<typeof open>['call'], p: Record<string, unknown> = {}) =>
   (call(`${R}queryRepairPage`, { billStatus: '0', curPage: 1, pageSize: 200, ...p }) as { records: Row[] }).records;
 
-/** The failure code a call is refused with ("failed 6021: …"), or undefined when it succeeds. */
-async function refusal(run: () => unknown): Promise<number | undefined> {
-  try {
-    await run();
-  } catch (e) {
-    const code = /^failed (\d+):/.exec(String((e as Error).message))?.[1];
-    if (code) return Number(code);
-    throw e;
-  }
-  return undefined;
-}
 
 describe('the repairs of a store', () => {
   it.each([

@@ -2,6 +2,7 @@
 // The sale bills a store's staff may take back (销售反确) are those of the stores they work in.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
+import { refusalCode as refusal } from './store_scope_test_support';
 import { THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_GUIDE } from '../store/people';
 import { isInStock } from '../store/stock';
@@ -11,17 +12,6 @@ const PATH = '/erp-service/app/saleDeconfirm/';
 const JXS = '/erp-service/sale/jewelBillSale/';
 type Row = { id: string; distId: string; status: string };
 
-/** The failure code a call is refused with ("failed 6021: …"), or undefined when it succeeds. */
-async function refusal(run: () => unknown): Promise<number | undefined> {
-  try {
-    await run();
-  } catch (e) {
-    const code = /^failed (\d+):/.exec(String((e as Error).message))?.[1];
-    if (code) return Number(code);
-    throw e;
-  }
-  return undefined;
-}
 
 describe('the sale bills of a store for deconfirmation', () => {
   const setUp = () => {

@@ -2,31 +2,14 @@
 // The store returns and store transfers a store's staff see and work on are those leaving or reaching
 // a store they work in.
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice, handlerCall } from '../in_process';
+import { openAs as open, refusalCode as refusal } from './store_scope_test_support';
 import { SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { billBaseOf, BILL_DELETED } from './bill_base';
 
 const PAGE = '/erp-service/companyReceipt/queryCompanyReceiptPage';
 type Row = { id: string; kind: string; distIdOut: string | null; distIdIn: string | null };
 
-function open(account: string, euid: string) {
-  const bo = createTestBackoffice();
-  return { bo, call: handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001', euid })) };
-}
-
 const page = (call: ReturnType<typeof open>['call'], kind: string) => (call(PAGE, { kind, bizKind: 'JW', curPage: 1, pageSize: 200 }) as { records: Row[] }).records;
-
-/** The failure code a call is refused with ("failed 6053: …"), or undefined when it succeeds. */
-async function refusal(run: () => unknown): Promise<number | undefined> {
-  try {
-    await run();
-  } catch (e) {
-    const code = /^failed (\d+):/.exec(String((e as Error).message))?.[1];
-    if (code) return Number(code);
-    throw e;
-  }
-  return undefined;
-}
 
 describe('the store returns and transfers of a store', () => {
   it('lists to the second store’s guide no first-store return and only the transfers reaching her store', () => {
