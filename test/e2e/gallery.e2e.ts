@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession } from './support/session';
-import { swipe } from './support/touch';
+import { settledBox, swipe } from './support/touch';
 
 const s = scenarioSession();
 
@@ -47,7 +47,8 @@ describe('kit gallery in Chromium', () => {
       const section = page.locator('[data-gallery-section="empty"]');
       await section.waitFor();
       const scroller = section.locator('[data-part="content"] > div');
-      const box = (await scroller.boundingBox())!;
+      // the section slides in: the finger goes where the list stands once it is still
+      const box = await settledBox(scroller);
       await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, { dy: -Math.min(320, box.height * 0.5) });
       const scrolled = await scroller.evaluate((el) => el.scrollTop);
       expect(scrolled).toBeGreaterThan(100);
