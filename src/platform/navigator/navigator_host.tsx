@@ -179,13 +179,7 @@ function usePopTapGuard(depth: number): void {
     };
   }, []);
   useLayoutEffect(() => {
-    if (depth < current.current) {
-      const now = performance.now();
-      const g = guard.current;
-      // a page that closes because the one above it closed (its result closes it too): the tap was on the top one
-      const from = now < g.until ? Math.max(g.from, current.current) : current.current;
-      guard.current = { until: now + PAGE_CLOSE_TAP_GUARD_MS, from };
-    }
+    if (depth < current.current) guard.current = { until: performance.now() + PAGE_CLOSE_TAP_GUARD_MS, from: current.current };
     current.current = depth;
   }, [depth]);
 }
