@@ -15,6 +15,7 @@ import {
   costSourceLabel,
 } from './old_material_records';
 import { ReclaimBean } from './reclaim_bean';
+import { Amount } from '../business_cal_utils/amount';
 import { newShareJson } from '../business_cal_utils/testing/line_fixtures';
 
 const d = (v: string) => new Decimal(v);
@@ -128,5 +129,18 @@ describe('ReclaimBean', () => {
     const r = new ReclaimBean(d('300'), 'D1', 'OM1', 'SPEC', 'C1', d('5000'));
     expect(r.toJson()).toEqual(newShareJson('300', 'D1', 'OM1', 'SPEC'));
     expect(String(r)).toBe('ReclaimBean{抵扣金额: 300, 抵扣旧料重: 0, 抵扣旧料折后重: 0, 抵扣工费金额: 0, 抵扣成本金额: 0 }');
+  });
+
+  it('holds every amount it shows, from the start, in one order for every entry', () => {
+    const views = Object.entries(Object.getOwnPropertyDescriptors(ReclaimBean.prototype))
+      .filter(([, p]) => p.get !== undefined && p.set !== undefined)
+      .map(([name]) => name);
+    const made = [new ReclaimBean(d('300'), 'D1', 'OM1', 'SPEC', 'C1', d('5000')), new ReclaimBean(d('0'), null, null, '', null, d('0'))];
+    for (const r of made) {
+      expect(Object.keys(r)).toEqual(['detailId', 'reclaimId', 'kind', 'jwCateId', ...views.map((v) => `${v}$`)]);
+      const record = r as unknown as Record<string, unknown>;
+      for (const v of views) expect(record[`${v}$`], v).toBeInstanceOf(Amount);
+    }
+    expect(views.filter((v) => v !== 'amount' && v !== 'currentAmt').map((v) => String((made[0] as unknown as Record<string, unknown>)[v]))).toEqual(Array(7).fill('0'));
   });
 });

@@ -40,9 +40,17 @@ export class ReclaimBean {
     public jwCateId: string | null,
     currentAmt: Decimal | Amount,
   ) {
-    Object.assign(this, RECLAIM_START);
+    // every amount of RECLAIM_AMOUNTS, in its order, set one by one: the value sharing makes an entry for
+    // each line it reaches, and an Object.assign of the starting amounts goes through the runtime
     this.amount$ = amount instanceof Amount ? amount : Amount.ofDecimal(amount);
     this.currentAmt$ = currentAmt instanceof Amount ? currentAmt : Amount.ofDecimal(currentAmt);
+    this.metWt$ = Amount.ZERO;
+    this.metDiscWt$ = Amount.ZERO;
+    this.laborAmt$ = Amount.ZERO;
+    this.costAmt$ = Amount.ZERO;
+    this.deductMetOrigAmt$ = Amount.ZERO;
+    this.deductSaleLaborAmt$ = Amount.ZERO;
+    this.deductSaleAmt$ = Amount.ZERO;
   }
 
   /**
@@ -82,4 +90,4 @@ export class ReclaimBean {
   }
 }
 
-const RECLAIM_START = amountFields(ReclaimBean.prototype, RECLAIM_AMOUNTS);
+amountFields(ReclaimBean.prototype, RECLAIM_AMOUNTS);

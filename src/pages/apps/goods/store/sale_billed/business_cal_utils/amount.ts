@@ -4,7 +4,7 @@
 // The line records keep their figures in this form; decimals are made only at the edges (display,
 // requests, records read and written), through `decimal` and `Amount.of`.
 import { Decimal, type Rounding } from '@/vandel/utils/decimal';
-import { BIG_MAX_SAFE, bigPow10, decimalOfUnits, POW10, wordDigits } from './decimal_units';
+import { BIG_MAX_SAFE, bigPow10, decimalOfUnits, divides, POW10, wordDigits } from './decimal_units';
 
 /** The roundings the engine uses, by decimal.js's codes. */
 export const ROUND_UP: Rounding = Decimal.ROUND_UP;
@@ -133,7 +133,7 @@ export class Amount {
     if (units === 0) return Amount.ZERO;
     let u = units;
     let p = places;
-    while (p > 0 && u % 10 === 0) {
+    while (p > 0 && divides(10, u)) {
       u /= 10;
       p--;
     }
@@ -266,7 +266,7 @@ export class Amount {
     let u = units;
     let p = places;
     if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
-    while (p > 0 && u % 10 === 0) {
+    while (p > 0 && divides(10, u)) {
       u /= 10;
       p--;
     }

@@ -5,7 +5,7 @@
 // repricing works on integers from the records' values to the records' values.
 import { Amount, ONE, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO } from './amount';
 import type { Rounding } from '@/vandel/utils/decimal';
-import { BIG_MAX_SAFE, bigPow10, splitTens, wideCut, wideFloor } from './decimal_units';
+import { BIG_MAX_SAFE, bigPow10, divides, splitTens, wideCut, wideFloor } from './decimal_units';
 import { placesOf, ruleRounding } from './rounding_codes';
 
 export { Amount, ONE, ZERO, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP };
@@ -126,7 +126,7 @@ function endsLater(rest: number, divisor: number): boolean {
     while (odd % 5 === 0) odd /= 5;
     lastOddPart = odd;
   }
-  return rest % lastOddPart === 0;
+  return divides(lastOddPart, rest);
 }
 
 const BIG_TEN_CUT = 10n ** BigInt(CUT_PLACES);
@@ -164,7 +164,7 @@ function wideBigCut(dividend: Amount, divisor: Amount): number {
   if (!Number.isSafeInteger(a)) return NaN;
   const b = Math.abs(divisor.big !== null ? Number(divisor.big) : divisor.units) * POW10[p - pb];
   learnBigDivisor(divisor);
-  if (bigOddNumber <= a && a % bigOddNumber === 0) return NaN;
+  if (bigOddNumber <= a && divides(bigOddNumber, a)) return NaN;
   return wideFloor(a, b);
 }
 
@@ -246,7 +246,7 @@ export class ExactRatio {
   private setUnits(units: number, places: number): void {
     let u = units;
     let p = places;
-    while (p > 0 && u % 10 === 0) {
+    while (p > 0 && divides(10, u)) {
       u /= 10;
       p--;
     }
@@ -328,7 +328,7 @@ function quotientOf(dividend: Amount, divisor: Amount): void {
         let digits = floorDivide(rest * POW10[step], b);
         rest = handedOut[REST];
         if (rest === 0) {
-          while (digits % 10 === 0) {
+          while (divides(10, digits)) {
             digits /= 10;
             step--;
           }

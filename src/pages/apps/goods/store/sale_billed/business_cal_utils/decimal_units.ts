@@ -11,6 +11,16 @@ export const MAX_DIVIDEND = 8e15;
 export const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
 export const POW10N = Array.from({ length: 48 }, (_, i) => 10n ** BigInt(i));
 
+/**
+ * Whether d divides n, for integers whose magnitudes stay below 2^53 (d not 0). Read off the
+ * floating-point quotient: when d does not divide n, n ÷ d lies at least 1/|d| from a whole number and
+ * its rounding error stays below that, so it lands on a whole number only when the division is exact.
+ * (`%` on numbers past the small integers is a floating-point remainder, many times slower.)
+ */
+export function divides(d: number, n: number): boolean {
+  return Number.isInteger(n / d);
+}
+
 export function wordDigits(w: number): number {
   if (w < 10) return 1;
   if (w < 100) return 2;
@@ -165,7 +175,7 @@ export function wideCut(a: number, b: number): number {
     lastWideOdd = odd;
   }
   // It ends only when the divisor's part prime to 10 divides the dividend.
-  if (lastWideOdd <= a && a % lastWideOdd === 0) return NaN;
+  if (lastWideOdd <= a && divides(lastWideOdd, a)) return NaN;
   return wideFloor(a, b);
 }
 
@@ -260,7 +270,7 @@ export function decimalOfUnits(units: number, places: number, negative = false):
   if (units === 0) return ZERO;
   let u = units;
   let p = places;
-  while (u % 10 === 0) {
+  while (divides(10, u)) {
     u /= 10;
     p--;
   }

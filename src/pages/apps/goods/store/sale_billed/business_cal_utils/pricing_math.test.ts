@@ -6,6 +6,7 @@ import { ExactRatio, ExactSum, compare, decimalOfUnits, decimalPlacesOf, eq, gt,
 import { seededRandom } from './testing/line_fixtures';
 import { ROUNDING_RULE_CASES } from '@/shared/utils/testing/rounding_rule_cases';
 import { Amount } from './amount';
+import { divides } from './decimal_units';
 import { ExactRatio as AmountRatio } from './amount_math';
 
 const Decimal = DecimalCtor;
@@ -323,5 +324,36 @@ describe('fast forms against the decimal arithmetic', () => {
       expect(sum.lt(expected.plus('0.0000001'))).toBe(true);
       expect(sum.lt(expected)).toBe(false);
     }
+  });
+});
+
+describe('divides', () => {
+  it('tells an exact division as the integer remainder does, up to the largest safe integers', () => {
+    const random = seededRandom(5309);
+    const big = Number.MAX_SAFE_INTEGER;
+    const cases: [number, number][] = [
+      [10, 0],
+      [10, 10],
+      [10, -120],
+      [10, 9007199254740990],
+      [10, 9007199254740991],
+      [10, -9007199254740981],
+      [3, big],
+      [3, big - 1],
+      [7, 9007199254740989],
+      [7, 9007199254740990],
+      [9999991, 9007199254740991 - (9007199254740991 % 9999991)],
+      [9999991, 9007199254740991 - (9007199254740991 % 9999991) - 1],
+      [big, big],
+      [big - 1, big],
+      [2 ** 52 + 1, 2 ** 52 + 1],
+    ];
+    for (let i = 0; i < 20000; i++) {
+      const d = 1 + Math.floor(random() * 10 ** (1 + Math.floor(random() * 9)));
+      const q = Math.floor(random() * Math.floor(big / d));
+      const n = q * d + (random() < 0.5 ? 0 : Math.floor(random() * d));
+      cases.push([d, random() < 0.2 ? -n : n]);
+    }
+    for (const [d, n] of cases) expect(divides(d, n), `${d} | ${n}`).toBe(BigInt(n) % BigInt(d) === 0n);
   });
 });
