@@ -140,7 +140,7 @@ describe('gold prices in Chromium', () => {
     await page.getByText('保存成功').first().waitFor({ timeout: 10000 });
     expect(await sentTo(`${BASE}updatePriceSale`)).toEqual([[{ price: '600.5', laborFee: '12', saleId: 'S1' }]]);
 
-    // nothing left unsaved: the arrow leaves at once; reopened, the saved prices show
+    // nothing left unsaved: the arrow leaves at once; reopened, the saved prices show as the amounts kept
     await tapGap();
     await sale.locator('.vd-app-bar-leading').tap();
     await home.locator('.vd-gold-home-card').waitFor({ timeout: 5000 });
@@ -148,7 +148,7 @@ describe('gold prices in Chromium', () => {
     await home.locator('.vd-gold-home-card').tap();
     const again = route(SALE_PAGE);
     await again.locator('.vd-gold-package-list[data-kind="MetalPrice"] .vd-gold-input input').first().waitFor({ timeout: 15000 });
-    expect(await again.locator('.vd-gold-package-list[data-kind="MetalPrice"] .vd-gold-input input').first().inputValue()).toBe('600.5');
+    expect(await again.locator('.vd-gold-package-list[data-kind="MetalPrice"] .vd-gold-input input').first().inputValue()).toBe('600.50');
     expect(await again.locator('.vd-gold-package-list[data-kind="OldmatMetal"] .vd-gold-recycle-line').nth(1).locator('.vd-gold-input input').nth(2).inputValue()).toBe('5');
   });
 });

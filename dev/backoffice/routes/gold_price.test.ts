@@ -55,15 +55,47 @@ describe('a saved recycle gold price', () => {
     const { call } = manager();
     await call(`${BASE}updatePriceRecycle`, [{ price: '570.00', laborPrice: '4.5', loss: '0.125', recycleId: 'R1' }]);
     const day = (await page(call, '/ovk-base/erp/oldmatMetalPrice/queryHistoryOldmatMetalPricePage', 'D1')).find((r) => r.id === 'TR1');
-    expect([day?.price, day?.laborPrice]).toEqual(['570.00', '4.5']);
+    expect([day?.price, day?.laborPrice]).toEqual(['570.00', '4.50']);
   });
 
   it('is what the sale takes old material back at', async () => {
     const { call } = manager();
     await call(`${BASE}updatePriceRecycle`, [{ price: '570.00', laborPrice: '4.5', loss: '0.125', recycleId: 'R1' }]);
     const rec = (await call('/erp-service/sale/jewelBillSale/queryRecPrice', { met: 'AU' })) as Json;
-    expect([rec.price, rec.laborPrice, rec.loss]).toEqual(['570.00', '4.5', '0.125']);
+    expect([rec.price, rec.laborPrice, rec.loss]).toEqual(['570.00', '4.50', '0.125']);
     const pt = (await call('/erp-service/sale/jewelBillSale/queryRecPrice', { met: 'PT' })) as Json;
     expect(pt.price).toBe('300.00');
+  });
+});
+
+describe('a typed gold price', () => {
+  it.each([
+    // typed, stored and listed
+    ['600', '600.00'],
+    ['600.5', '600.50'],
+    ['588.505', '588.51'],
+    [' 612.3 ', '612.30'],
+    ['12.', '12.00'],
+  ])('%j is kept as the amount %s on the package, 今日金价 and the piece', async (typed, money) => {
+    const { call } = manager();
+    await call(`${BASE}updatePriceSale`, [{ price: typed, laborFee: '12', saleId: 'S1' }]);
+    await call(`${BASE}updatePriceRecycle`, [{ price: typed, laborPrice: '3', loss: '0.01', recycleId: 'R1' }]);
+    const sale = (await page(call, '/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', 'D1')).find((r) => r.id === 'TS1');
+    const rec = (await page(call, '/ovk-base/erp/oldmatMetalPrice/queryHistoryOldmatMetalPricePage', 'D1')).find((r) => r.id === 'TR1');
+    expect([sale?.price, rec?.price, rec?.laborPrice]).toEqual([money, money, '3.00']);
+    const packages = (await call(`${BASE}queryPackageList`, { kind: 'SALE' })) as Json[];
+    const line = (packages[0]!.saleList as Json[]).find((l) => l.saleId === 'S1');
+    expect([line?.price, line?.laborFee]).toEqual([money, '12.00']);
+    const piece = (await call('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', { jwNo: 'JB00001', distId: 'D1', bizTime: '2027-01-01 10:00:20' })) as Json;
+    expect(piece.metPrice).toBe(money);
+  });
+
+  it.each(['abc', '-5', '6,00', '1e3'])('%j is refused and changes no price', async (typed) => {
+    const { call } = manager();
+    expect(() => call(`${BASE}updatePriceSale`, [{ price: typed, laborFee: '12', saleId: 'S1' }])).toThrow('价格格式错误');
+    expect(() => call(`${BASE}updatePriceRecycle`, [{ price: '570.00', laborPrice: typed, loss: '0.01', recycleId: 'R1' }])).toThrow('价格格式错误');
+    const sale = (await page(call, '/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', 'D1')).find((r) => r.id === 'TS1');
+    const rec = (await page(call, '/ovk-base/erp/oldmatMetalPrice/queryHistoryOldmatMetalPricePage', 'D1')).find((r) => r.id === 'TR1');
+    expect([sale?.price, rec?.price, rec?.laborPrice]).toEqual(['588.50', '560.00', '3.00']);
   });
 });

@@ -1,5 +1,6 @@
 // Gold prices: the packages of the gold price accounts' enterprise (kept in memory, so that a saved
 // price reads back) and today's sale and recycle prices of a store, 20 lines a page.
+import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { GOLD_ACCOUNTS, goldPackages, PACKAGE_DAY_LINES } from '../fixtures/gold_price_fixtures';
@@ -29,6 +30,15 @@ const LISTS: Record<string, { cost: boolean; list: string }> = {
 
 const param = (ctx: HandlerContext): Json => (ctx.param && typeof ctx.param === 'object' && !Array.isArray(ctx.param) ? (ctx.param as Json) : {});
 
+/** Prices are kept as money: a typed "600" or "3" is stored and listed as 600.00 and 3.00; what is no amount is refused. */
+const MONEY_KEYS = new Set(['price', 'laborPrice', 'laborFee']);
+function stored(key: string, value: unknown): unknown {
+  if (!MONEY_KEYS.has(key) || value === null || value === undefined || text(value) === '') return value ?? null;
+  const t = text(value).trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) throw new DevFailure(500, '价格格式错误');
+  return new Decimal(t).toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
 /** The saved rows onto the lines they name; a row that names no line fails the whole save. */
 function save(bo: DevBackoffice, ctx: HandlerContext, kind: string, idKey: 'saleId' | 'recycleId', keys: readonly string[]): null {
   if (!isGoldAccount(bo, ctx)) throw new DevFailure(500, '无权限');
@@ -39,9 +49,8 @@ function save(bo: DevBackoffice, ctx: HandlerContext, kind: string, idKey: 'sale
   const lines = packages.flatMap((p) => (p[spec.list] as Json[] | undefined) ?? []);
   const found = rows.map((r) => lines.find((l) => l[idKey] === text(r[idKey])));
   if (found.some((l) => !l)) throw new DevFailure(500, '金价不存在');
-  rows.forEach((r, i) => {
-    for (const k of keys) found[i]![k] = r[k] ?? null;
-  });
+  const values = rows.map((r) => keys.map((k) => stored(k, r[k])));
+  rows.forEach((_, i) => keys.forEach((k, j) => (found[i]![k] = values[i]![j])));
   if (kind === 'SALE') toDaySalePrices(bo, found as Json[]);
   if (kind === 'RECYCLE') toDayRecyclePrices(bo, found as Json[]);
   return null;
