@@ -256,9 +256,17 @@ describe('the sale road in Chromium', () => {
 
     // confirmed and printed: the order confirmed is the order saved, its lines add up to it
     const beforeConfirm = (await s.requests()).at(-1)?.seq ?? 0;
+    // the toast stands only until the printed order's page closes: every toast shown is recorded
+    await page.evaluate(() => {
+      const w = window as { __toasts?: string[] };
+      w.__toasts = [];
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.vd-toast')) if (!w.__toasts!.includes(t.textContent ?? '')) w.__toasts!.push(t.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await tapGap(page);
     await detail.getByText('确认并打印').click();
-    await page.getByText('确认成功').waitFor({ timeout: 10000 });
+    await expect.poll(() => page.evaluate(() => (window as { __toasts?: string[] }).__toasts), { timeout: 10000 }).toContain('确认成功');
     const after = async () => (await s.requests()).filter((r) => r.seq > beforeConfirm);
     await expect.poll(async () => (await after()).some((r) => r.path.endsWith('/addSendPrintInfo')), { timeout: 10000 }).toBe(true);
     const confirmed = (await after()).find((r) => r.path.endsWith('/updateJewelBillSaleStatus'))!.param as Json;
