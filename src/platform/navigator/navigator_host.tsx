@@ -154,9 +154,10 @@ function usePopTapGuard(depth: number): void {
     const press = (e: PointerEvent) => {
       const now = performance.now();
       const g = guard.current;
-      // the press before it was on the page that closed, at the same place, just before
+      // the press before it was on a page that has closed since (the top one, or one above it that a close took
+      // with it: a saved edit page whose result closes the detail beneath), at the same place, just before
       const second =
-        last !== undefined && now < g.until && last.depth === g.from && now - last.at < DOUBLE_TAP.interval && Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP.distance;
+        last !== undefined && now < g.until && last.depth >= g.from && now - last.at < DOUBLE_TAP.interval && Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP.distance;
       last = { x: e.clientX, y: e.clientY, at: now, depth: current.current };
       // a click is of the press before it: a swallowed press whose click never came holds no later tap
       swallowClick = false;

@@ -210,6 +210,29 @@ describe('NavigatorHost', () => {
       n++;
       expect(screen.getByText(`/a:${n}:`), 'a later tap after a swallowed press without its click').toBeTruthy();
       act(() => void vi.advanceTimersByTime(1000));
+      // a tap whose page closes and takes the page beneath with it (an edit page saved over a detail page):
+      // the second tap stays off the page under both
+      act(() => void nav.toNamed('/b'));
+      act(() => void nav.toNamed('/c'));
+      tap('/c:0:');
+      act(() => void nav.back());
+      act(() => void nav.back());
+      act(() => void vi.advanceTimersByTime(100));
+      tap(`/a:${n}:`);
+      expect(screen.getByText(`/a:${n}:`), 'two pages closed by one tap').toBeTruthy();
+      act(() => void vi.advanceTimersByTime(1000));
+      // a tap on a page that opened another, which closed itself at once: the tap was not on a closed page
+      tap(`/a:${n}:`);
+      n++;
+      act(() => void nav.toNamed('/b'));
+      act(() => void nav.toNamed('/c'));
+      act(() => void nav.back());
+      act(() => void nav.back());
+      act(() => void vi.advanceTimersByTime(100));
+      tap(`/a:${n}:`);
+      n++;
+      expect(screen.getByText(`/a:${n}:`), 'a tap on the page that stayed').toBeTruthy();
+      act(() => void vi.advanceTimersByTime(1000));
       // a close without a tap (the back key) guards nothing, even right after a tap on the page beneath
       tap(`/a:${n}:`);
       n++;
