@@ -1,7 +1,9 @@
 // A double tap on a button that opens a page, on a 360 px touch screen from the sign-in on: the second
 // tap comes as the page opens in the button's place, and the page must take none of it. The handover's "发起交接班"
 // (the count page's "完成盘点" lies where it was), the sale list's "新建", and the "下一步" of the
-// password wizards. Against a back office of this file's own, as the handovers it starts stay there.
+// password wizards. And a double tap on a button that closes pages: the sale order's 保存 after 编辑 closes
+// the edit page and the order's detail beneath it, and the second tap must stay off the list's 新建.
+// Against a back office of this file's own, as the handovers it starts stay there.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
@@ -9,7 +11,7 @@ import { ACCOUNT_PASSWORD_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtu
 import { ACTIVATION_ACCOUNT, DEV_SMS_CODE } from '@dev/backoffice/routes/login';
 import { launchChromium } from './support/chromium';
 import { openOwnSession, startOwnClient, SWEEP_PAGE, type OwnClient } from './support/own_client';
-import { PAGE_OPEN_TAP_GUARD_MS } from '@/platform/navigator/navigator_host';
+import { PAGE_CLOSE_TAP_GUARD_MS, PAGE_OPEN_TAP_GUARD_MS } from '@/platform/navigator/navigator_host';
 import type { E2eSession } from './support/session';
 import { signInAs } from './support/approval_steps';
 import type { SweepHandle } from './support/sweep/sweep_client';
@@ -192,5 +194,84 @@ describe('a double tap on a button that opens a page', () => {
     await forgot.getByLabel('验证码').locator('input').fill(DEV_SMS_CODE);
     await doubleTapOpening(forgot.getByRole('button', { name: '下一步' }), '/vd_forgot_reset_page');
     await front(page, '/vd_forgot_reset_page').getByRole('heading', { name: '设置新密码' }).waitFor();
+  });
+});
+
+/** A line of a labelled piece on the open sale order, by its code typed. */
+async function addPiece(code: string): Promise<void> {
+  const { page } = s;
+  const order = front(page, '/create_sale_order_page');
+  await tapGap(page);
+  await order.getByText('+添加首饰').tap();
+  await front(page, '/vd_sale_scan_page').getByText('手输条码', { exact: true }).tap();
+  await page.locator('[role="dialog"] input').fill(code);
+  await page.locator('[role="dialog"]').getByText('确定').tap();
+  await page.getByText('标签价', { exact: true }).waitFor();
+  await tapGap(page);
+  await topPage(page).getByText('确认', { exact: true }).tap();
+  await order.getByText(`条码号：${code}`).waitFor();
+}
+
+describe('a double tap on a button that closes pages', () => {
+  it('保存 of an edited sale order: the order is saved once and the list beneath takes no tap', async () => {
+    const { page } = s;
+    await signInAfresh(DEMO_ACCOUNT.account);
+    await page.locator('.vd-tab', { hasText: 'ERP' }).tap();
+    await page.getByText('通过APP直接创建销售单').tap();
+    const home = front(page, '/sale_home_page');
+    await home.locator('.soi-card').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await home.getByRole('button', { name: '新建', exact: true }).first().tap();
+    const order = front(page, '/create_sale_order_page');
+    await addPiece('JL00017');
+    await tapGap(page);
+    await order.getByText('保存', { exact: true }).last().tap();
+    await tapGap(page);
+    await page.getByText('返回列表', { exact: true }).last().tap();
+    const saved = home.locator('.soi-card').first();
+    await expect.poll(() => saved.textContent(), { timeout: 15000 }).toContain('1件(首饰*1)');
+    const number = /XS\d+/.exec((await saved.textContent()) ?? '')![0];
+    expect(number).not.toMatch(/^XS2024/);
+
+    for (let attempt = 1; ; attempt++) {
+      await tapGap(page);
+      await home.locator('.soi-card:visible', { hasText: number }).first().tap();
+      const detail = front(page, '/sale_order_detail_page');
+      await tapGap(page);
+      await detail.getByText('编辑', { exact: true }).tap();
+      await order.getByText('条码号：JL00017').waitFor({ timeout: 15000 });
+      const box = await settledBox(order.getByText('保存', { exact: true }).last());
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const mark = await page.evaluate(() => (window as unknown as { __sweep: SweepHandle }).__sweep.pushes.length);
+      const before = (await client.requests()).at(-1)?.seq ?? 0;
+      await tapGap(page);
+      await page.touchscreen.tap(at.x, at.y);
+      // the second tap as soon as the list is on top again, where a quick finger's second tap meets it
+      const closed = await page.waitForFunction(
+        () => {
+          const routes = [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+          return routes.at(-1) === '/sale_home_page' ? performance.now() : undefined;
+        },
+        undefined,
+        { polling: 'raf', timeout: 15000 },
+      );
+      const closedAt = (await closed.jsonValue()) as number;
+      await page.touchscreen.tap(at.x, at.y);
+      const secondAt = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(PAGE_CLOSE_TAP_GUARD_MS + 200);
+      const pushed = await page.evaluate((m) => (window as unknown as { __sweep: SweepHandle }).__sweep.pushes.slice(m).map((p) => p.name), mark);
+      const sent = (await client.requests()).filter((r) => r.seq > before && r.path.endsWith('/updateJewelBillSaleBase'));
+      if (secondAt - closedAt < PAGE_CLOSE_TAP_GUARD_MS - 50) {
+        expect(pushed, 'pages opened by the second tap').toEqual([]);
+        expect(await stack(page)).toEqual(['/main_page', '/sale_home_page']);
+        expect(sent).toHaveLength(1);
+        break;
+      }
+      if (attempt === 4) throw new Error(`no second tap came within ${PAGE_CLOSE_TAP_GUARD_MS} ms of the pages' closing in four double taps`);
+      for (let i = 0; i < 5 && (await topRoute(page)) !== '/sale_home_page'; i++) {
+        await page.goBack();
+        await tapGap(page);
+      }
+    }
   });
 });
