@@ -48,6 +48,15 @@ describe('a member created in the development back office', () => {
     expect({ age: member.age, birthNum: member.birthNum, annNum: member.annNum }).toEqual(figures);
   });
 
+  it('lets staff change the name, the birthday and the anniversary of a member opened here', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const id = await call(`${PATH}addMember`, { name: '孙走查', phoneCc: '+86', phone: '13977770002', sex: 'F', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-01 10:00:00' });
+    const edits = Number(((await call(`${PATH}getMemberById`, { id, scmId: 'S1' })) as Record<string, unknown>).etidValue);
+    // the bits the edit pages read: 1 the name, 8 the birthday, 16 the anniversary
+    expect([1, 8, 16].map((bit) => (edits & bit) === bit)).toEqual([true, true, true]);
+  });
+
   it("counts a member's days again when her birthday and anniversary are changed", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'));

@@ -106,6 +106,9 @@ function apply(profile: Json, map: Json): void {
   }
 }
 
+/** What staff may change on a member opened here: the name (1), the birthday (8) and the anniversary (16). */
+const NEW_MEMBER_EDITS = 1 | 8 | 16;
+
 const DAY_MS = 86400000;
 
 function dateOf(t: string): Date | undefined {
@@ -225,7 +228,7 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const id = `NM${s.next++}`;
     const store = STORES.find((d) => d.distId === p.activeDistId);
     const guide = (STORE_STAFF[text(p.activeDistId)] ?? []).find((g) => g.id === text(p.activeUid));
-    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, name: p.name, phone: p.phone, activeTime: p.activeTime };
+    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, name: p.name, phone: p.phone, activeTime: p.activeTime, etidValue: NEW_MEMBER_EDITS };
     apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(p.annday !== undefined ? { annday: p.annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
     refreshFigures(profile);
     members.push({ profile, points: [], deposits: [], coupons: [], orders: [], totals: {} });
