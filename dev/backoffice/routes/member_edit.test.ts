@@ -92,6 +92,25 @@ describe("the tags of the store's regular, a member the sale billing serves", ()
   });
 });
 
+describe('a member opened on the member pages of a demo store', () => {
+  it('is found at the sale by her phone and in the member search with her profile', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T10:00:00+08:00'));
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const id = await call(`${PATH}addMember`, { birthSolar: '1997-05-08', birthKind: 'S', name: '孙走查', phoneCc: '+86', phone: '13977770003', sex: 'F', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-02 10:00:00' });
+    const store = (await call('/ovk-base/member/member/getOpsIdByDist', 'D1')) as { scmId: string };
+    const atSale = (await call('/ovk-base/member/member/getMemberInfo', { phone: '13977770003', scmId: store.scmId })) as Record<string, unknown> | null;
+    expect(atSale).toMatchObject({ name: '孙走查', phone: '13977770003', sex: { code: 'F' } });
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: '孙走查', curPage: 1, pageSize: 20 })) as { records: { id: string; scmId: string }[] };
+    expect(found.records.map((r) => r.id)).toEqual([id]);
+    const member = (await call(`${PATH}getMemberById`, { id, scmId: found.records[0]!.scmId })) as Record<string, unknown>;
+    expect(member).toMatchObject({ name: '孙走查', birthday: '1997-05-08', age: 29, activeDistName: '一号店', activeUser: '林晓雯' });
+    await call(`${PATH}updateWxMember`, { id, name: '孙走查二', marriage: 'U' });
+    expect(await call('/ovk-base/member/member/getMemberInfo', { phone: '13977770003', scmId: store.scmId })).toMatchObject({ name: '孙走查二' });
+  });
+});
+
 describe('a new member with a phone another member already holds', () => {
   const newMember = (phone: string) => ({ name: '重号走查', phoneCc: '+86', phone, sex: 'U', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-01 10:00:00' });
 
