@@ -102,8 +102,8 @@ describe('a member opened on the member pages of a demo store', () => {
     const store = (await call('/ovk-base/member/member/getOpsIdByDist', 'D1')) as { scmId: string };
     const atSale = (await call('/ovk-base/member/member/getMemberInfo', { phone: '13977770003', scmId: store.scmId })) as Record<string, unknown> | null;
     expect(atSale).toMatchObject({ name: '孙走查', phone: '13977770003', sex: { code: 'F' } });
-    const found = (await call(`${PATH}queryAppMemberPage`, { search: '孙走查', curPage: 1, pageSize: 20 })) as { records: { id: string; scmId: string; belongUser: string }[] };
-    expect(found.records.map((r) => [r.id, r.belongUser])).toEqual([[id, '林晓雯']]);
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: '孙走查', curPage: 1, pageSize: 20 })) as { records: { id: string; scmId: string; belongUser: string; activeAppName: string }[] };
+    expect(found.records.map((r) => [r.id, r.belongUser, r.activeAppName])).toEqual([[id, '林晓雯', '门店开卡']]);
     const member = (await call(`${PATH}getMemberById`, { id, scmId: found.records[0]!.scmId })) as Record<string, unknown>;
     expect(member).toMatchObject({ name: '孙走查', birthday: '1997-05-08', age: 29, activeDistName: '一号店', activeUser: '林晓雯' });
     await call(`${PATH}updateWxMember`, { id, name: '孙走查二', marriage: 'U' });

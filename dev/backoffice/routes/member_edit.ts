@@ -110,6 +110,8 @@ function apply(profile: Json, map: Json): void {
 /** What staff may change on a member opened here: the name (1), the birthday (8) and the anniversary (16). */
 const NEW_MEMBER_EDITS = 1 | 8 | 16;
 
+/** The channel of a card opened by the staff of a store. */
+const NEW_MEMBER_SOURCE = '门店开卡';
 /** The level a new member starts at. */
 const NEW_MEMBER_LEVEL = '普通会员';
 
@@ -232,7 +234,7 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const id = `NM${s.next++}`;
     const store = STORES.find((d) => d.distId === p.activeDistId);
     const guide = (STORE_STAFF[text(p.activeDistId)] ?? []).find((g) => g.id === text(p.activeUid));
-    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, belongUser: guide?.name ?? null, name: p.name, phone: p.phone, activeTime: p.activeTime, etidValue: NEW_MEMBER_EDITS };
+    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, belongUser: guide?.name ?? null, activeAppName: NEW_MEMBER_SOURCE, name: p.name, phone: p.phone, activeTime: p.activeTime, etidValue: NEW_MEMBER_EDITS };
     apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(p.annday !== undefined ? { annday: p.annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
     refreshFigures(profile);
     const saleStore = saleOf(bo).stores.find((d) => d.distId === text(p.activeDistId));
