@@ -48,6 +48,15 @@ describe('a member created in the development back office', () => {
     expect({ age: member.age, birthNum: member.birthNum, annNum: member.annNum }).toEqual(figures);
   });
 
+  it('lets staff change the name, the birthday and the anniversary of a member opened here', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const id = await call(`${PATH}addMember`, { name: '孙走查', phoneCc: '+86', phone: '13977770002', sex: 'F', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-01 10:00:00' });
+    const edits = Number(((await call(`${PATH}getMemberById`, { id, scmId: 'S1' })) as Record<string, unknown>).etidValue);
+    // the bits the edit pages read: 1 the name, 8 the birthday, 16 the anniversary
+    expect([1, 8, 16].map((bit) => (edits & bit) === bit)).toEqual([true, true, true]);
+  });
+
   it("counts a member's days again when her birthday and anniversary are changed", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'));
@@ -80,6 +89,25 @@ describe("the tags of the store's regular, a member the sale billing serves", ()
     ]);
     await call(`${PATH}updateMemberTag`, { id: member.id, tagIds: [] });
     expect(((await call(`${PATH}getMemberById`, { id: member.id })) as { tagList?: unknown[] }).tagList).toEqual([]);
+  });
+});
+
+describe('a member opened on the member pages of a demo store', () => {
+  it('is found at the sale by her phone and in the member search with her profile', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T10:00:00+08:00'));
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const id = await call(`${PATH}addMember`, { birthSolar: '1997-05-08', birthKind: 'S', name: '孙走查', phoneCc: '+86', phone: '13977770003', sex: 'F', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-02 10:00:00' });
+    const store = (await call('/ovk-base/member/member/getOpsIdByDist', 'D1')) as { scmId: string };
+    const atSale = (await call('/ovk-base/member/member/getMemberInfo', { phone: '13977770003', scmId: store.scmId })) as Record<string, unknown> | null;
+    expect(atSale).toMatchObject({ name: '孙走查', phone: '13977770003', sex: { code: 'F' } });
+    const found = (await call(`${PATH}queryAppMemberPage`, { search: '孙走查', curPage: 1, pageSize: 20 })) as { records: { id: string; scmId: string; belongUser: string; activeAppName: string }[] };
+    expect(found.records.map((r) => [r.id, r.belongUser, r.activeAppName])).toEqual([[id, '林晓雯', '门店开卡']]);
+    const member = (await call(`${PATH}getMemberById`, { id, scmId: found.records[0]!.scmId })) as Record<string, unknown>;
+    expect(member).toMatchObject({ name: '孙走查', birthday: '1997-05-08', age: 29, activeDistName: '一号店', activeUser: '林晓雯' });
+    await call(`${PATH}updateWxMember`, { id, name: '孙走查二', marriage: 'U' });
+    expect(await call('/ovk-base/member/member/getMemberInfo', { phone: '13977770003', scmId: store.scmId })).toMatchObject({ name: '孙走查二' });
   });
 });
 

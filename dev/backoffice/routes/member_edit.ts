@@ -4,6 +4,7 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { memberPhoneTaken, memberState, type DevMember } from './member_search';
 import { saleOf } from './sale';
+import { DEMO_ENTERPRISE } from './start_up';
 import { LunarCalendar } from '@/shared/utils/lunar_calender_utils';
 
 const PATH = '/erp-service/app/member/';
@@ -105,6 +106,14 @@ function apply(profile: Json, map: Json): void {
     } else profile[k] = v;
   }
 }
+
+/** What staff may change on a member opened here: the name (1), the birthday (8) and the anniversary (16). */
+const NEW_MEMBER_EDITS = 1 | 8 | 16;
+
+/** The channel of a card opened by the staff of a store. */
+const NEW_MEMBER_SOURCE = '门店开卡';
+/** The level a new member starts at. */
+const NEW_MEMBER_LEVEL = '普通会员';
 
 const DAY_MS = 86400000;
 
@@ -225,9 +234,18 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const id = `NM${s.next++}`;
     const store = STORES.find((d) => d.distId === p.activeDistId);
     const guide = (STORE_STAFF[text(p.activeDistId)] ?? []).find((g) => g.id === text(p.activeUid));
-    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, name: p.name, phone: p.phone, activeTime: p.activeTime };
+    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, belongUser: guide?.name ?? null, activeAppName: NEW_MEMBER_SOURCE, name: p.name, phone: p.phone, activeTime: p.activeTime, etidValue: NEW_MEMBER_EDITS };
     apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(p.annday !== undefined ? { annday: p.annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
     refreshFigures(profile);
+    const saleStore = saleOf(bo).stores.find((d) => d.distId === text(p.activeDistId));
+    if (DevBackoffice.requireSession(ctx).enterpriseId === DEMO_ENTERPRISE.id && saleStore) {
+      // the demo stores' members are the sale billing's: she is found at a sale, and her orders, points and
+      // stored value are those the sales leave her; her profile is kept beside her
+      const sex = profile.sex as Json | undefined;
+      saleOf(bo).members.push({ id, name: text(p.name), phone: text(p.phone), levelId: '', levelName: NEW_MEMBER_LEVEL, scmId: saleStore.scmId, scmName: saleStore.scmName, memberCode: '', verify: [], discount: { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' }, points: [], storedValue: [], deposits: [], coupons: [], extra: { sex } });
+      memberState(bo).saleEdits.set(id, profile);
+      return `S${id}`;
+    }
     members.push({ profile, points: [], deposits: [], coupons: [], orders: [], totals: {} });
     return id;
   });

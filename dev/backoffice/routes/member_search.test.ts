@@ -101,4 +101,18 @@ describe('the store regular of the sale billing in the member records', () => {
       amount: '12960.00',
     });
   });
+  it('shows a label line of her sale with the discount the order sold it at', () => {
+    const s = setUp();
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '8999.00',
+      jewelList: [{ jwNo: 'JL00025', number: 'JL00025', mode: 'LAB', saleOrigAmt: '9999', amtRate: '0.9', payAmt: '8999.00', payRealAmt: '8999.00' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const mid = String((s.call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
+    const order = (s.call(`${PATH}queryBillSale`, { mid, curPage: 1, pageSize: 10 }).records as Record<string, unknown>[])[0]!;
+    const line = (order.billSaleDetailRspVoList as Record<string, unknown>[])[0]!;
+    expect(s.call(`${PATH}getBillSaleById`, { id: line.id, type: 'JXS' })).toMatchObject({ number: 'JL00025', mode: 'LAB', saleAmt: '9999.00', amtRate: '0.9', amount: '8999.00' });
+  });
 });

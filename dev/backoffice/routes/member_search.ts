@@ -210,6 +210,8 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
       realAmtRate: text(l.realAmtRate),
       remark: text(l.remark),
       saleAmt: amount(l.saleOrigAmt ?? l.payAmt),
+      // a label line's sale discount
+      amtRate: text(l.amtRate),
       // the old material's labour in the pay amount is a charge, not part of the sale price
       discSaleAmt: money(cents(l.payAmt) + cents(l.omAmt) - cents(l.omLaborAmt)),
       // what the line received, after the order's offers

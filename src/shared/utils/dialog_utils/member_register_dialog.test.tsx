@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { setUpOverlayTest } from '@/testing/overlay_test';
@@ -129,6 +129,16 @@ describe('showRegisterMemberInfoDialog', () => {
     expect(screen.queryByLabelText('生日日期')).toBeNull();
     await create();
     expect(sent[1]).toMatchObject({ birthKind: 'U', birthSolar: '' });
+  });
+
+  it('offers no birthday after today', async () => {
+    const { p } = port();
+    act(() => showRegisterMemberInfoDialog('18712348888', 'D1', () => {}, p));
+    act(() => fireEvent.click(screen.getByText('阳历')));
+    act(() => fireEvent.click(screen.getByLabelText('生日日期')));
+    const picker = await vi.waitFor(() => document.querySelector<HTMLElement>('.vd-picker-sheet') ?? Promise.reject(new Error('no picker')));
+    const year = new Date().getFullYear();
+    expect([`${year}年`, `${year + 1}年`].map((y) => within(picker).queryByText(y) !== null)).toEqual([true, false]);
   });
 
   it('stays open with everything entered after a refused registration, and on the back key', async () => {

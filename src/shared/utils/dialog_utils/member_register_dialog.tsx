@@ -183,6 +183,8 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
                 },
                 DateMode.YMD,
                 state.date,
+                // no one is born after today
+                { maxDate: QlrTimeUtils.formatString2Time('') },
               )
             }
           >

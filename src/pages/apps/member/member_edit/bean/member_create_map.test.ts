@@ -25,6 +25,7 @@ describe('the new member map', () => {
     ['no member system', { scmId: '' }, '会员体系不能为空'],
     ['no member system before no name', { scmId: undefined, name: '' }, '会员体系不能为空'],
     ['no name', { name: '' }, '会员姓名不能为空'],
+    ['a name of blanks', { name: ' \u3000 ' }, '会员姓名不能为空'],
     ['no phone', { phone: undefined }, '手机号不能为空并且等于11位'],
     ['10 digits', { phone: '1390000000' }, '手机号不能为空并且等于11位'],
     ['12 digits', { phone: '139000000012' }, '手机号不能为空并且等于11位'],

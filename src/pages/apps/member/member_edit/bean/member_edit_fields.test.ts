@@ -117,6 +117,7 @@ describe('the save maps', () => {
   it.each<[string, Record<string, unknown>, string | string[]]>([
     ['read-only name and certificate send neither', { etidValue: 0, name: '', identKind: { code: 'ID' } }, ['id', 'alias', 'sex', 'education', 'marriage', 'province', 'city', 'district', 'address']],
     ['an empty editable name stops', { etidValue: 1, name: '' }, '请输入姓名'],
+    ['an editable name of blanks stops', { etidValue: 1, name: '  ' }, '请输入姓名'],
     ['a wrong passport stops', { etidValue: 1, name: '张三', identKind: { code: 'PASS' }, identNo: 'E1' }, '护照证格式不正确'],
     ['no certificate kind sends "NONE"', { etidValue: 1, name: '张三', identNo: 'x' }, ['id', 'name', 'alias', 'sex', 'identKind', 'identNo', 'education', 'marriage', 'province', 'city', 'district', 'address']],
   ])('profile: %s', (_name, json, expected) => {

@@ -15,12 +15,14 @@ function putFlags(map: Record<string, unknown>, m: VdMemberDetailBean): void {
 }
 
 const isEmpty = (t: string | undefined) => t === undefined || t === '';
+/** A name of blanks alone is no name. */
+const isBlank = (t: string | undefined) => isEmpty(t?.trim());
 
 /** The profile save ("个人资料有误" is checked by the page before the wait). */
 export function profileSaveMap(m: VdMemberDetailBean): SaveMap {
   const map: Record<string, unknown> = { id: m.id };
   if (namePrivacy(m)) {
-    if (isEmpty(m.name)) return { message: '请输入姓名' };
+    if (isBlank(m.name)) return { message: '请输入姓名' };
     map.name = m.name;
   }
   map.alias = m.alias ?? '';
@@ -69,7 +71,7 @@ export function dateSaveMap(m: VdMemberDetailBean): SaveMap {
 /** The new member's map ("activeTime" the time of the save, "yyyy-MM-dd HH:mm:ss"). */
 export function addMemberMap(m: VdMemberDetailBean, activeTime: string): SaveMap {
   if (isEmpty(m.scmId)) return { message: '会员体系不能为空' };
-  if (isEmpty(m.name)) return { message: '会员姓名不能为空' };
+  if (isBlank(m.name)) return { message: '会员姓名不能为空' };
   if (m.phone === undefined || [...m.phone].length !== 11) return { message: '手机号不能为空并且等于11位' };
   const map: Record<string, unknown> = {};
   const kind = m.birthKind?.code ?? '';

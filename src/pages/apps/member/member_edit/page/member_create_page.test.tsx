@@ -96,6 +96,23 @@ describe('the member creation page', () => {
     waits.restore();
   });
 
+  it('offers no birthday after today; the anniversary picker still runs past it', async () => {
+    await open();
+    const year = new Date().getFullYear();
+    const yearsOffered = async (tag: string) => {
+      await act(async () => void fireEvent.click(rowOf(tag)));
+      const picker = await vi.waitFor(() => document.querySelector<HTMLElement>('.vd-picker-sheet') ?? Promise.reject(new Error('no picker')));
+      const years = [`${year}年`, `${year + 1}年`].map((y) => within(picker).queryByText(y) !== null);
+      await act(async () => void fireEvent.click(within(picker).getByText('取消')));
+      await idle();
+      return years;
+    };
+    await act(async () => void fireEvent.click(radio('生日类型').getByText('阳历')));
+    expect(await yearsOffered('birthDay')).toEqual([true, false]);
+    await act(async () => void fireEvent.click(radio('婚姻状况').getByText('已婚')));
+    expect(await yearsOffered('annday')).toEqual([true, true]);
+  });
+
   it('a lunar birthday picked: the row shows the lunar day, the map carries the solar day, the page returns the member', async () => {
     await open();
     await type('name', '王小二');
@@ -128,7 +145,7 @@ describe('the member creation page', () => {
     expect(top().name).toBe('/vd_member_search_page');
     const member = (await result) as VdMemberDetailBean;
     expect(member).toBeInstanceOf(VdMemberDetailBean);
-    expect([member.id, member.name, member.phone]).toEqual(['NM1', '王小二', '13900000001']);
+    expect([member.id, member.name, member.phone]).toEqual(['SNM1', '王小二', '13900000001']);
     expect(memberEditState(t.http.bo).received.get('addMember')).toHaveLength(1);
   });
 

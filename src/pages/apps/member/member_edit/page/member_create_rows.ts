@@ -112,10 +112,14 @@ export function createSections(c: VdMemberCreateController, form: () => VdFormSt
     valueCalculate: () => birthdayText(m.birthKind?.code, m.birthday),
     validator: (r) => ((r.value ?? '') === '' && !unknownKind(m.birthKind?.code) ? '请选择生日' : null),
     onTap: (row) =>
-      pickDate(m.birthday, (text) => {
-        if (text !== m.birthday) m.birthday = text;
-        row.value = birthdayText(m.birthKind?.code, m.birthday);
-      }),
+      pickDate(
+        m.birthday,
+        (text) => {
+          if (text !== m.birthday) m.birthday = text;
+          row.value = birthdayText(m.birthKind?.code, m.birthday);
+        },
+        { notAfterToday: true },
+      ),
   });
   const birthKind = VdFormRow.custom({
     tag: 'birthKind',

@@ -1,7 +1,7 @@
 // The dates page against the development back office: read-only rows of a member without edit bits
 // (and "完成" closing without a request), the editable rows with the lunar birthday, the validator
 // and the save map, the leave question.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -67,5 +67,21 @@ describe('the dates page', () => {
     expect(toasts()).toContain('保存成功');
     expect(top().name).toBe('/vd_member_search_page');
     expect(profile('M1').marriage).toBe('N');
+  });
+
+  it('offers no birthday after today; the anniversary picker still runs past it', async () => {
+    Object.assign(profile('M1'), { etidValue: 24 });
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1' });
+    const year = new Date().getFullYear();
+    const yearsOffered = async (tag: string) => {
+      await act(async () => void fireEvent.click([...document.querySelectorAll<HTMLElement>(`[data-row-tag="${tag}"]`)].at(-1)!));
+      const picker = await vi.waitFor(() => document.querySelector<HTMLElement>('.vd-picker-sheet') ?? Promise.reject(new Error('no picker')));
+      const years = [`${year}年`, `${year + 1}年`].map((y) => within(picker).queryByText(y) !== null);
+      await act(async () => void fireEvent.click(within(picker).getByText('取消')));
+      await idle();
+      return years;
+    };
+    expect(await yearsOffered('birthDay')).toEqual([true, false]);
+    expect(await yearsOffered('annday')).toEqual([true, true]);
   });
 });

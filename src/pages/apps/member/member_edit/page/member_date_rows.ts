@@ -27,11 +27,15 @@ export function dateSections(c: VdMemberInfoEditPageController): VdFormSection[]
       valueCalculate: () => birthdayText(m().birthKind?.code, m().birthday),
       validator: () => (!unknownKind(m().birthKind?.code) && birthdayText(m().birthKind?.code, m().birthday) === '' ? '请选择生日' : null),
       onTap: (row) =>
-        pickDate(m().birthday, (text) => {
-          if (text === m().birthday) return;
-          m().birthday = text;
-          row.value = birthdayText(m().birthKind?.code, text);
-        }),
+        pickDate(
+          m().birthday,
+          (text) => {
+            if (text === m().birthday) return;
+            m().birthday = text;
+            row.value = birthdayText(m().birthKind?.code, text);
+          },
+          { notAfterToday: true },
+        ),
     });
     const kind = VdFormRow.select({
       title: '生日类别',

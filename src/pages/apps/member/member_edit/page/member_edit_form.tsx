@@ -32,8 +32,11 @@ const Body = observer(function Body({ page }: { page: MemberEditFormPage<MemberF
   return <VdForm formKey={page.formKey} sections={page.sections()} className="me-form" />;
 });
 
-/** Opens the year-month-day picker at `current` (today when empty or no date); gives the picked "yyyy-MM-dd". */
-export function pickDate(current: string | undefined, onPicked: (text: string) => void): void {
+/**
+ * Opens the year-month-day picker at `current` (today when empty or no date); gives the picked "yyyy-MM-dd".
+ * A birthday picker (`notAfterToday`) offers no day after today.
+ */
+export function pickDate(current: string | undefined, onPicked: (text: string) => void, options: { notAfterToday?: boolean } = {}): void {
   let start;
   try {
     start = QlrTimeUtils.formatString2Time(current ?? '');
@@ -48,6 +51,7 @@ export function pickDate(current: string | undefined, onPicked: (text: string) =
     },
     DateMode.YMD,
     start,
+    options.notAfterToday === true ? { maxDate: QlrTimeUtils.formatString2Time('') } : {},
   );
 }
 
