@@ -292,6 +292,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     const kind = text(p.kind) || 'PREORDER';
     const old = has(p, 'id') ? findIn(state().book, text(p.id)) : undefined;
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    const paymentList = prepayments(p.paymentList);
     const head = old ?? { ...next('PB'), status: 'NEW', distId: text(p.distId) || 'D1' };
     const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
     const distId = text(p.distId) || text(head.distId);
@@ -319,7 +320,7 @@ export function registerPreorder(bo: DevBackoffice): void {
       teamId: p.teamId ?? null,
       salerList,
       slpName: salerList.map((s) => s.name).join(','),
-      paymentList: prepayments(p.paymentList),
+      paymentList,
       detailList: [],
     };
     const products = lines(p.detailList).map((d, i) => {

@@ -222,6 +222,9 @@ describe('the prepayments of a booking', () => {
     const { call, filed } = setUp();
     expect(() => call(`${BOOK}addPreorderBillBook`, { ...spot, paymentList: paid(['100', '现金'], ['0', ''], ['300', '']) })).toThrow('请选择收银方式3');
     await call(`${BOOK}addPreorderBillBook`, { ...spot, paymentList: paid(['100', '现金'], ['0', ''], ['0', '']) });
-    expect((await filed()).paymentList).toEqual([{ amt: '100', payment: '现金' }]);
+    const saved = await filed();
+    expect(saved.paymentList).toEqual([{ amt: '100', payment: '现金' }]);
+    // the refused save took no bill number
+    expect(saved.number).toMatch(/0101$/);
   });
 });
