@@ -18,6 +18,7 @@ import { DEV_SALERS } from './sale_deconfirm';
 import { isInStock, storeStockOf } from '../store/stock';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { queryBaseOf } from './query_base';
+import { userNameOf } from './session_fixtures';
 import { saleOf } from './sale';
 import { Decimal } from 'decimal.js';
 
@@ -253,6 +254,14 @@ function bookDeposit(bo: DevBackoffice, bill: DevPreorderBill, old: DevPreorderB
   bill.depositAmt = paid.toFixed(2);
 }
 
+/** The dispatcher or receiver a bill names by id: one of the preorder staff, or the signed-in user by her own id. */
+function handlerName(bo: DevBackoffice, ctx: HandlerContext, uid: string): string {
+  const staff = PREORDER_STAFF.find((u) => u.id === uid);
+  if (staff) return staff.name;
+  const session = DevBackoffice.requireSession(ctx);
+  return uid !== '' && text(session.euid) === uid ? userNameOf(bo, session) : '';
+}
+
 const detailOf = (ctx: HandlerContext, list: DevPreorderBill[]) => cloneJson(findIn(list, text(ctx.param)));
 const lines = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => x !== null && typeof x === 'object') : []);
 
@@ -362,8 +371,8 @@ export function registerPreorder(bo: DevBackoffice): void {
       booked.facId = text(p.facId);
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'FCH' };
     });
-    const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
-    const bill: DevPreorderBill = { ...head, kind: '', bizTime: now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
+    const handler = { name: handlerName(bo, ctx, text(p.handlerUid)) };
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), handlerUid: text(p.handlerUid), handlerUserName: handler.name, remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
     const list = state().facIn;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);
@@ -387,8 +396,8 @@ export function registerPreorder(bo: DevBackoffice): void {
       booked.status = 'WGH';
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'WGH' };
     });
-    const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
-    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), locName: locationName(text(p.locId)), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
+    const handler = { name: handlerName(bo, ctx, text(p.handlerUid)) };
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), locName: locationName(text(p.locId)), handlerUid: text(p.handlerUid), handlerUserName: handler.name, remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
     const list = state().finish;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);

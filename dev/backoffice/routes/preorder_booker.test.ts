@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { STORE_GUIDE } from '../store/people';
+import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { saleOf } from './sale';
 
 const BOOK = '/erp-service/preorder/preorderBillBook/';
@@ -111,21 +111,28 @@ describe('a factory dispatch and its completion', () => {
     expect(await call(`${FIN}getPreorderBillFinishById`, finished.id)).toMatchObject({ locId: second.id, locName: second.name });
   });
 
-  it('filed by the signed-in user, as the pages send them, name that user as 发厂人 and 收货人', async () => {
+  it('offer the guide as preorder staff by her enterprise user id, the pages’ default person', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
-    const FAC = '/erp-service/preorder/preorderBillFacIn/';
-    const FIN = '/erp-service/preorder/preorderBillFinish/';
-    // the pages' default person: the user's enterprise user id
     const staff = (await call('/erp-service/preorder/preorderBillBook/getUserList', {})) as { id: string; name: string }[];
     expect(staff.find((u) => u.id === STORE_GUIDE.euid)?.name).toBe(STORE_GUIDE.name);
-    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', handlerUid: STORE_GUIDE.euid, detailList: [{ pordId: 'PB1-P1' }] });
+  });
+
+  it.each([
+    ['the guide', STORE_GUIDE],
+    ['the manager, who is none of the preorder staff', STORE_MANAGER],
+  ])('filed by %s, as the pages send them, name that user as 发厂人 and 收货人', async (_, person) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: person.uid, account: person.phone, enterpriseId: 'E1001', euid: person.euid }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const FIN = '/erp-service/preorder/preorderBillFinish/';
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', handlerUid: person.euid, detailList: [{ pordId: 'PB1-P1' }] });
     const dispatched = ((await call(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string; handlerUserName: unknown }[] }).records[0]!;
-    expect(dispatched.handlerUserName).toBe('林晓雯');
-    expect(((await call(`${FAC}getPreorderBillFacInById`, dispatched.id)) as { handlerUserName: unknown }).handlerUserName).toBe('林晓雯');
-    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', handlerUid: STORE_GUIDE.euid, details: [{ pordId: 'PB1-P1' }] });
+    expect(dispatched.handlerUserName).toBe(person.name);
+    expect(((await call(`${FAC}getPreorderBillFacInById`, dispatched.id)) as { handlerUserName: unknown }).handlerUserName).toBe(person.name);
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', handlerUid: person.euid, details: [{ pordId: 'PB1-P1' }] });
     const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { handlerUserName: unknown }[] }).records[0]!;
-    expect(finished.handlerUserName).toBe('林晓雯');
+    expect(finished.handlerUserName).toBe(person.name);
   });
 });
 
