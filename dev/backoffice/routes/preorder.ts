@@ -18,6 +18,9 @@ import { DEV_SALERS } from './sale_deconfirm';
 import { isInStock, storeStockOf } from '../store/stock';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { queryBaseOf } from './query_base';
+import { userNameOf } from './session_fixtures';
+import { saleOf } from './sale';
+import { Decimal } from 'decimal.js';
 
 const factoryName = (id: string) => DEV_SUPPLIERS.find((s) => s.id === id)?.name ?? '';
 
@@ -202,6 +205,63 @@ function putPreorderAccounts(bo: DevBackoffice): void {
   }
 }
 
+/** The prepayment lines taken: a line without method holds nothing; an amount without its method is refused. */
+function prepayments(v: unknown): Json[] {
+  return lines(v).filter((l, i) => {
+    if (text(l.payment) !== '') return true;
+    if (new Decimal(text(l.amt) || '0').isZero()) return false;
+    throw new DevFailure(500, `请选择收银方式${i + 1}`);
+  });
+}
+
+/**
+ * The prepayments of a booking for a member are one deposit of that member, which a sale of hers can
+ * set against its amount. An edit changes that deposit and keeps what sales have used of it; a
+ * booking without member or prepayment holds none.
+ */
+function bookDeposit(bo: DevBackoffice, bill: DevPreorderBill, old: DevPreorderBill | undefined): void {
+  const members = saleOf(bo).members;
+  const amount = (v: unknown) => new Decimal(text(v) || '0');
+  const paid = lines(bill.paymentList).reduce((sum, l) => sum.plus(amount(l.amt)), new Decimal(0));
+  const depositId = text(old?.depositId);
+  const holder = depositId === '' ? undefined : members.find((m) => m.deposits.some((d) => text(d.depositId ?? d.id) === depositId));
+  const deposit = holder?.deposits.find((d) => text(d.depositId ?? d.id) === depositId);
+  const used = deposit ? amount(deposit.amount).minus(amount(deposit.remain)) : new Decimal(0);
+  const member = members.find((m) => m.id === text(bill.mid));
+  if (used.gt(0) && holder !== member) throw new DevFailure(500, '定金已使用，不能更换会员');
+  if (paid.lt(used)) throw new DevFailure(500, `定金已使用${used.toFixed(2)}元，预付款合计不能少于已使用金额`);
+  if (holder && deposit) holder.deposits.splice(holder.deposits.indexOf(deposit), 1);
+  if (!member || paid.lte(0)) {
+    bill.depositId = null;
+    bill.depositAmt = paid.toFixed(2);
+    return;
+  }
+  const id = depositId || `DP${bill.id}`;
+  const pieces = bill.kind === 'ORDER' ? bill.detailList.map((d) => text(d.number)).filter((n) => n !== '').join(',') : '';
+  member.deposits.push({
+    ...(deposit ?? { createTime: text(bill.bizTime) }),
+    id,
+    depositId: id,
+    number: text(deposit?.number) || `DJ${bill.number}`,
+    amount: paid.toString(),
+    remain: paid.minus(used).toString(),
+    status: 'PAY',
+    distId: text(bill.distId),
+    jwNo: pieces,
+    purpose: `定货单${bill.number}`,
+  });
+  bill.depositId = id;
+  bill.depositAmt = paid.toFixed(2);
+}
+
+/** The dispatcher or receiver a bill names by id: one of the preorder staff, or the signed-in user by her own id. */
+function handlerName(bo: DevBackoffice, ctx: HandlerContext, uid: string): string {
+  const staff = PREORDER_STAFF.find((u) => u.id === uid);
+  if (staff) return staff.name;
+  const session = DevBackoffice.requireSession(ctx);
+  return uid !== '' && text(session.euid) === uid ? userNameOf(bo, session) : '';
+}
+
 const detailOf = (ctx: HandlerContext, list: DevPreorderBill[]) => cloneJson(findIn(list, text(ctx.param)));
 const lines = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => x !== null && typeof x === 'object') : []);
 
@@ -241,6 +301,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     const kind = text(p.kind) || 'PREORDER';
     const old = has(p, 'id') ? findIn(state().book, text(p.id)) : undefined;
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    const paymentList = prepayments(p.paymentList);
     const head = old ?? { ...next('PB'), status: 'NEW', distId: text(p.distId) || 'D1' };
     const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
     const distId = text(p.distId) || text(head.distId);
@@ -268,7 +329,7 @@ export function registerPreorder(bo: DevBackoffice): void {
       teamId: p.teamId ?? null,
       salerList,
       slpName: salerList.map((s) => s.name).join(','),
-      paymentList: lines(p.paymentList).filter((l) => text(l.payment) !== ''),
+      paymentList,
       detailList: [],
     };
     const products = lines(p.detailList).map((d, i) => {
@@ -287,6 +348,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     });
     bill.detailList = products;
     bill.quantity = String(products.length);
+    bookDeposit(bo, bill, old);
     const list = state().book;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);
@@ -309,8 +371,8 @@ export function registerPreorder(bo: DevBackoffice): void {
       booked.facId = text(p.facId);
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'FCH' };
     });
-    const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
-    const bill: DevPreorderBill = { ...head, kind: '', bizTime: now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
+    const handler = { name: handlerName(bo, ctx, text(p.handlerUid)) };
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), handlerUid: text(p.handlerUid), handlerUserName: handler.name, remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
     const list = state().facIn;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);
@@ -334,8 +396,8 @@ export function registerPreorder(bo: DevBackoffice): void {
       booked.status = 'WGH';
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'WGH' };
     });
-    const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
-    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), locName: locationName(text(p.locId)), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
+    const handler = { name: handlerName(bo, ctx, text(p.handlerUid)) };
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), locName: locationName(text(p.locId)), handlerUid: text(p.handlerUid), handlerUserName: handler.name, remark: p.remark ?? null, cateId: p.cateId ?? null, cateName: companyCateName(p.cateId), detailList, quantity: String(detailList.length) };
     const list = state().finish;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);

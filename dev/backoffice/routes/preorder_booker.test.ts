@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { STORE_GUIDE } from '../store/people';
+import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { saleOf } from './sale';
 
 const BOOK = '/erp-service/preorder/preorderBillBook/';
 
@@ -110,21 +111,28 @@ describe('a factory dispatch and its completion', () => {
     expect(await call(`${FIN}getPreorderBillFinishById`, finished.id)).toMatchObject({ locId: second.id, locName: second.name });
   });
 
-  it('filed by the signed-in user, as the pages send them, name that user as 发厂人 and 收货人', async () => {
+  it('offer the guide as preorder staff by her enterprise user id, the pages’ default person', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
-    const FAC = '/erp-service/preorder/preorderBillFacIn/';
-    const FIN = '/erp-service/preorder/preorderBillFinish/';
-    // the pages' default person: the user's enterprise user id
     const staff = (await call('/erp-service/preorder/preorderBillBook/getUserList', {})) as { id: string; name: string }[];
     expect(staff.find((u) => u.id === STORE_GUIDE.euid)?.name).toBe(STORE_GUIDE.name);
-    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', handlerUid: STORE_GUIDE.euid, detailList: [{ pordId: 'PB1-P1' }] });
+  });
+
+  it.each([
+    ['the guide', STORE_GUIDE],
+    ['the manager, who is none of the preorder staff', STORE_MANAGER],
+  ])('filed by %s, as the pages send them, name that user as 发厂人 and 收货人', async (_, person) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: person.uid, account: person.phone, enterpriseId: 'E1001', euid: person.euid }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const FIN = '/erp-service/preorder/preorderBillFinish/';
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', handlerUid: person.euid, detailList: [{ pordId: 'PB1-P1' }] });
     const dispatched = ((await call(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string; handlerUserName: unknown }[] }).records[0]!;
-    expect(dispatched.handlerUserName).toBe('林晓雯');
-    expect(((await call(`${FAC}getPreorderBillFacInById`, dispatched.id)) as { handlerUserName: unknown }).handlerUserName).toBe('林晓雯');
-    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', handlerUid: STORE_GUIDE.euid, details: [{ pordId: 'PB1-P1' }] });
+    expect(dispatched.handlerUserName).toBe(person.name);
+    expect(((await call(`${FAC}getPreorderBillFacInById`, dispatched.id)) as { handlerUserName: unknown }).handlerUserName).toBe(person.name);
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', handlerUid: person.euid, details: [{ pordId: 'PB1-P1' }] });
     const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { handlerUserName: unknown }[] }).records[0]!;
-    expect(finished.handlerUserName).toBe('林晓雯');
+    expect(finished.handlerUserName).toBe(person.name);
   });
 });
 
@@ -162,5 +170,68 @@ describe('a spot booking of a piece the store holds', () => {
     await call(`${BOOK}addPreorderBillBook`, { kind: 'ORDER', distId: 'D1', lockDays: '0', paymentList: [], detailList: [{ jwId: piece!.id, number: 'JB00051' }] });
     const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { detailList: Record<string, unknown>[] }[] };
     expect(page.records[0]!.detailList).toEqual([expect.objectContaining({ number: 'JB00051', name: '足金吊坠', metWt: '21.87', cateName: '吊坠' })]);
+  });
+});
+
+describe('the prepayments of a booking', () => {
+  type Deposit = { depositId: string; number: string; amount: string; remain: string; jwNo: string; purpose: string };
+  type Bill = { id: string; number: string; depositId: unknown; depositAmt: unknown; paymentList: { amt: string; payment: string }[]; detailList: { jwId?: string; id: string; number: string }[] };
+  const setUp = () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const deposits = async (mid: string) => structuredClone((await call('/ovk-base/member/member/queryMemberFinanceBillDeposit', { mid })) as Deposit[]);
+    const filed = async () => {
+      const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { id: string }[] };
+      return (await call(`${BOOK}getPreorderBillBookById`, page.records[0]!.id)) as Bill;
+    };
+    return { bo, call, deposits, filed };
+  };
+  const spot = { kind: 'ORDER', distId: 'D1', lockDays: '7', mid: 'M3', detailList: [{ jwId: 'JW1', number: 'JW1001' }] };
+  const paid = (...lines: [string, string][]) => lines.map(([amt, payment]) => ({ amt, payment }));
+
+  it('are a deposit of the booked member that her sale can set against its amount', async () => {
+    const { call, deposits, filed } = setUp();
+    const before = await deposits('M3');
+    await call(`${BOOK}addPreorderBillBook`, { ...spot, paymentList: paid(['1000.50', '现金'], ['500', '微信'], ['0', '']) });
+    const bill = await filed();
+    expect(bill.depositAmt).toBe('1500.50');
+    const added = (await deposits('M3')).filter((d) => !before.some((b) => b.depositId === d.depositId));
+    expect(added.map((d) => [d.depositId, d.amount, d.remain, d.jwNo, d.purpose])).toEqual([[bill.depositId, '1500.5', '1500.5', 'JW1001', `定货单${bill.number}`]]);
+  });
+
+  it('edited change the same deposit and keep what a sale used of it', async () => {
+    const { bo, call, deposits, filed } = setUp();
+    await call(`${BOOK}addPreorderBillBook`, { ...spot, paymentList: paid(['1000', '现金']) });
+    const bill = await filed();
+    const held = saleOf(bo).members.find((m) => m.id === 'M3')!.deposits.find((d) => d.depositId === bill.depositId)!;
+    held.remain = '700'; // a sale set 300 against its amount
+    const edit = { ...spot, id: bill.id, number: bill.number, depositId: bill.depositId, detailList: bill.detailList.map((l) => ({ jwId: l.jwId ?? l.id, number: l.number })) };
+    await call(`${BOOK}addPreorderBillBook`, { ...edit, paymentList: paid(['800', '现金']) });
+    const mine = (await deposits('M3')).filter((d) => d.depositId === bill.depositId);
+    expect(mine.map((d) => [d.amount, d.remain])).toEqual([['800', '500']]);
+    expect(() => call(`${BOOK}addPreorderBillBook`, { ...edit, paymentList: paid(['200', '现金']) })).toThrow('预付款合计不能少于已使用金额');
+    expect(() => call(`${BOOK}addPreorderBillBook`, { ...edit, mid: 'M1', paymentList: paid(['800', '现金']) })).toThrow('定金已使用，不能更换会员');
+    expect((await deposits('M3')).filter((d) => d.depositId === bill.depositId).map((d) => [d.amount, d.remain])).toEqual([['800', '500']]);
+  });
+
+  it.each([
+    ['no member', { mid: undefined, lockDays: '0' }, paid(['300', '现金'])],
+    ['nothing paid', {}, paid(['0', '现金'], ['0', ''])],
+  ])('hold no deposit with %s', async (_, head, paymentList) => {
+    const { call, deposits, filed } = setUp();
+    const before = await deposits('M3');
+    await call(`${BOOK}addPreorderBillBook`, { ...spot, ...head, paymentList });
+    expect((await filed()).depositId).toBeNull();
+    expect(await deposits('M3')).toEqual(before);
+  });
+
+  it('refuse an amount whose method is not chosen instead of dropping it', async () => {
+    const { call, filed } = setUp();
+    expect(() => call(`${BOOK}addPreorderBillBook`, { ...spot, paymentList: paid(['100', '现金'], ['0', ''], ['300', '']) })).toThrow('请选择收银方式3');
+    await call(`${BOOK}addPreorderBillBook`, { ...spot, paymentList: paid(['100', '现金'], ['0', ''], ['0', '']) });
+    const saved = await filed();
+    expect(saved.paymentList).toEqual([{ amt: '100', payment: '现金' }]);
+    // the refused save took no bill number
+    expect(saved.number).toMatch(/0101$/);
   });
 });

@@ -204,7 +204,7 @@ describe('the dispatch of a confirmed future booking', () => {
     const [body] = t.params(DISPATCH) as Record<string, unknown>[];
     expect(body!.facId).toBe('S1');
     expect(body!.detailList).toEqual([bill.detailList[0], bill.detailList[2]].map((p) => ({ pordId: p!.id, pordNo: p!.number })));
-    expect(seen).toContain('app_preorder_facIn');
+    expect(seen.filter((f) => f?.startsWith('app_preorder'))).toEqual(['app_preorder_facIn', 'app_preorder_book']);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(t.toasts()).toContain('发厂成功');
     expect(preorderOf(t.http.bo).facIn[0]).toMatchObject({ facId: 'S1', facName: '深圳金源珠宝' });

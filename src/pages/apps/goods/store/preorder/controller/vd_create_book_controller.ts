@@ -357,6 +357,7 @@ export class VdCreateBookController extends VdPreorderBillController {
     return this.submit({
       request: () => VdBillManageRepository.addOrUpdatePreorderBillFacIn(body),
       flag: refreshFlagOf(VdOrderTypeEnum.FACIN),
+      movedFlag: refreshFlagOf(VdOrderTypeEnum.BOOK),
       successText: '发厂成功',
       failure: { kind: 'toast', fallback: '发厂失败' },
       releasesLock: false,

@@ -126,7 +126,8 @@ describe('a new dispatch bill', () => {
     });
     expect(t.params(FAC_SAVE)).toHaveLength(1);
     expect(t.toasts()).not.toContain('单据状态已改变，请刷新后重试!');
-    expect(seen).toEqual(['app_preorder_facIn']);
+    // the bookings whose products went to the factory show their new state too
+    expect(seen).toEqual(['app_preorder_facIn', 'app_preorder_book']);
     expect(t.params(UNLOCK)).toEqual([]);
   });
 });
@@ -172,7 +173,7 @@ describe('the edit lock of an opened bill', () => {
     expect(t.params(FIN_SAVE)).toHaveLength(1);
     await act(() => vi.waitFor(() => expect(t.params(UNLOCK)).toEqual(['W1'])));
     expect(callback).toHaveBeenCalledOnce();
-    expect(seen).toEqual(['app_preorder_finish']);
+    expect(seen).toEqual(['app_preorder_finish', 'app_preorder_facIn']);
   });
 
   it('leaves an unchanged opened bill at once with the lock given back; a change asks first', async () => {
@@ -245,7 +246,7 @@ describe('finishing a confirmed dispatch bill', () => {
     expect(c.finishBody()).toEqual(body);
     await act(() => c.saveFinishData());
     expect(t.params(FIN_SAVE)).toEqual([body]);
-    expect(seen).toEqual(['app_preorder_finish']);
+    expect(seen).toEqual(['app_preorder_finish', 'app_preorder_facIn']);
     expect(t.params(UNLOCK)).toEqual([]);
   });
 

@@ -193,7 +193,7 @@ export abstract class VdFactoryBillController extends VdPreorderBillController {
       return Promise.resolve();
     }
     const body = this.saveBody();
-    return this.submit({ request: () => this.saveRequest(body), flag: refreshFlagOf(this.kind.type), successText: '保存成功', failure: { kind: 'changed' }, releasesLock: true });
+    return this.submit({ request: () => this.saveRequest(body), flag: refreshFlagOf(this.kind.type), movedFlag: refreshFlagOf(this.kind.selectType), successText: '保存成功', failure: { kind: 'changed' }, releasesLock: true });
   }
 
   /** A different number of lines, or a changed header. */
@@ -259,6 +259,7 @@ export class VdCreateFacController extends VdFactoryBillController {
     return this.submit({
       request: () => VdBillManageRepository.addOrUpdatePreorderBillFinish(body),
       flag: refreshFlagOf(VdOrderTypeEnum.FINISH),
+      movedFlag: refreshFlagOf(VdOrderTypeEnum.FACIN),
       successText: '完工成功',
       failure: { kind: 'toast', fallback: '完工失败' },
       releasesLock: false,

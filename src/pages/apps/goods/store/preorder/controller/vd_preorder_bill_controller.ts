@@ -29,6 +29,8 @@ export interface SaveRun {
   request: () => Promise<VdResponse>;
   /** Flag of the `refreshBillList` event fired on success (and on a changed bill). */
   flag: string;
+  /** Flag of the list whose bills the save moves on (their products went a step further), refreshed after it. */
+  movedFlag?: string;
   successText: string;
   failure: SaveFailure;
   /** Whether a success of an opened bill gives its lock back and calls the route's callback. */
@@ -160,6 +162,7 @@ export abstract class VdPreorderBillController extends VdController {
           closing = true;
           if (run.releasesLock) this.releaseAfterSave();
           VdBillUtils.fireRefreshBillList(run.flag);
+          if (run.movedFlag !== undefined) VdBillUtils.fireRefreshBillList(run.movedFlag);
           setTimeout(() => {
             VdToastUtils.toast(run.successText);
             VdRouteUtils.closePage();
