@@ -9,6 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from '.
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { trafficState } from './traffic_register';
+import { scheduledShiftOf, storeShiftsOf } from './shifts';
 
 export const STORE_BOSS_ACCOUNT = '13800000065';
 export const STORE_GUIDE_ACCOUNT = '13800000067';
@@ -135,10 +136,21 @@ function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
 type Book = Record<string, unknown>;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const todayText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-};
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const todayText = () => dayText(new Date());
+
+/** A guide's shift on a day as the stores' month schedules hold it (none on a day without shift);
+ * undefined when no schedule of that month has the guide, so the fixture shifts stand. */
+function guideShiftsOn(bo: DevBackoffice, enterpriseId: string, stores: string[], guide: string, date: string): Record<string, unknown>[] | undefined {
+  for (const distId of stores) {
+    const day = scheduledShiftOf(bo, enterpriseId, distId, guide, date);
+    if (day === undefined) continue;
+    if (day === null) return [];
+    const shift = storeShiftsOf(bo, enterpriseId, distId).classes.find((c) => c.id === day.shiftId);
+    return shift ? [{ ...shift, beginTime: text(shift.beginTime).slice(0, 5), endTime: text(shift.endTime).slice(0, 5) }] : [];
+  }
+  return undefined;
+}
 
 /** What the traffic register holds of the asked stores and period ("timeStart" to "timeEnd", today when
  *  the request names none), by its day of entry; a sales guide's own registrations only, unless `everyGuide`. */
@@ -347,7 +359,16 @@ export function registerStoreTab(bo: DevBackoffice): void {
   bo.on('/erp-service/attendance/countAttendance', (ctx) => {
     const a = askerOf(ctx, bo);
     const counts = attendanceOf(a.stores);
-    if (a.guide) return { ...counts, shiftRspVoList: GUIDE_SHIFTS.today, tomorrowShiftRspVoList: GUIDE_SHIFTS.tomorrow };
+    if (a.guide) {
+      const enterpriseId = DevBackoffice.requireSession(ctx).enterpriseId ?? '';
+      const now = new Date();
+      const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      return {
+        ...counts,
+        shiftRspVoList: guideShiftsOn(bo, enterpriseId, a.stores, a.guide, dayText(now)) ?? GUIDE_SHIFTS.today,
+        tomorrowShiftRspVoList: guideShiftsOn(bo, enterpriseId, a.stores, a.guide, dayText(tomorrow)) ?? GUIDE_SHIFTS.tomorrow,
+      };
+    }
     return counts;
   });
 
