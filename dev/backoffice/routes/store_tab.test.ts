@@ -6,7 +6,8 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from './store_tab';
-import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID } from '../fixtures/shifts_fixtures';
+import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID, SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
+import { recordLeave } from './shifts';
 
 function caller(account: string) {
   const bo: DevBackoffice = createTestBackoffice();
@@ -62,6 +63,24 @@ describe('the stores tab fixtures', () => {
     const attendance = clerk('/erp-service/attendance/countAttendance', { distId: 'D1' }) as Record<string, unknown>;
     const pick = (list: unknown) => (list as Record<string, unknown>[]).map((s) => ({ name: s.name, beginTime: s.beginTime, endTime: s.endTime }));
     expect([pick(attendance.shiftRspVoList), pick(attendance.tomorrowShiftRspVoList)]).toEqual([today, tomorrow]);
+  });
+
+  it('counts a store leader’s attendance of today from the store’s month schedule and leave', () => {
+    const bo = createTestBackoffice();
+    const leader = handlerCall(bo, bo.openSession({ userId: `user-${SHIFT_LEADER_ACCOUNT}`, account: SHIFT_LEADER_ACCOUNT, enterpriseId: 'E1001' }));
+    const now = new Date();
+    const before = '0'.repeat(now.getDate() - 1);
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const count = () => leader('/erp-service/attendance/countAttendance', { distId: 'D1' }) as Record<string, unknown>;
+    const fixture = count();
+    // today the clerk works the early shift and 林晓雯 rests; the clerk is on leave in the morning
+    leader('/erp-service/schedule/shiftSchedule/addManualShiftSchedule', {
+      distId: 'D1', kind: 'USER', year: now.getFullYear(), month: now.getMonth() + 1, status: 'PUB', shiftList: ['D1-S1', 'D1-S3'], teamList: [],
+      userList: [{ uid: SHIFT_CLERK_EUID, shiftValue: `${before}1`, teamId: null }, { uid: 'EU1001', shiftValue: `${before}2`, teamId: null }],
+    });
+    recordLeave(bo, 'E1001', 'D1', { uid: SHIFT_CLERK_EUID, username: '一号店张导购', allDay: 'N', beginTime: `${today} 09:00:00`, endTime: `${today} 12:00:00`, duration: 180 });
+    expect(fixture.shiftList).toEqual([{ shiftId: 'S1', shiftName: '早班', shiftNum: 4 }, { shiftId: 'S2', shiftName: '晚班', shiftNum: 3 }]);
+    expect(count()).toEqual({ workNum: 1, restNum: 1, leaveNum: 1, csrNum: 0, shiftList: [{ shiftId: 'D1-S1', shiftName: '早班', shiftNum: 1 }] });
   });
 
   it('ranks by the kind and deal asked, and counts the abnormal handovers', () => {

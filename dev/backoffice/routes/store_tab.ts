@@ -9,7 +9,8 @@ import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from '.
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { trafficState } from './traffic_register';
-import { scheduledShiftOf, storeShiftsOf } from './shifts';
+import { scheduledDayCounts, scheduledShiftOf, storeShiftsOf } from './shifts';
+import { fixedFormStateOf } from './fixed_form';
 
 export const STORE_BOSS_ACCOUNT = '13800000065';
 export const STORE_GUIDE_ACCOUNT = '13800000067';
@@ -263,18 +264,28 @@ function handoverCounts(a: Asker) {
   };
 }
 
-function attendanceOf(stores: string[]) {
-  const days = stores.map((s) => STORE_DAYS[s]).filter((d): d is StoreDay => d !== undefined);
-  const sum = (f: (d: StoreDay) => number) => days.reduce((n, d) => n + f(d), 0);
+/** A store's attendance of today: from its month schedule, the leave records and the approved shift changes when the
+ * month has a schedule, else the fixture's. */
+function attendanceDay(bo: DevBackoffice, enterpriseId: string, distId: string): StoreDay['attendance'] | undefined {
+  const today = todayText();
+  const counts = scheduledDayCounts(bo, enterpriseId, distId, today);
+  if (!counts) return STORE_DAYS[distId]?.attendance;
+  const csr = [...fixedFormStateOf(bo).schedules.keys()].filter((k) => k.startsWith(`${distId}|`) && k.endsWith(`|${today}`)).length;
+  return { ...counts, csr };
+}
+
+function attendanceOf(bo: DevBackoffice, enterpriseId: string, stores: string[]) {
+  const days = stores.map((s) => attendanceDay(bo, enterpriseId, s)).filter((d): d is StoreDay['attendance'] => d !== undefined);
+  const sum = (f: (d: StoreDay['attendance']) => number) => days.reduce((n, d) => n + f(d), 0);
   const shiftList = new Map<string, { shiftId: string; shiftName: string; shiftNum: number }>();
   for (const d of days) {
-    for (const [shiftId, shiftName, num] of d.attendance.shifts) {
+    for (const [shiftId, shiftName, num] of d.shifts) {
       const cur = shiftList.get(shiftId) ?? { shiftId, shiftName, shiftNum: 0 };
       cur.shiftNum += num;
       shiftList.set(shiftId, cur);
     }
   }
-  return { workNum: sum((d) => d.attendance.work), restNum: sum((d) => d.attendance.rest), leaveNum: sum((d) => d.attendance.leave), csrNum: sum((d) => d.attendance.csr), shiftList: [...shiftList.values()] };
+  return { workNum: sum((d) => d.work), restNum: sum((d) => d.rest), leaveNum: sum((d) => d.leave), csrNum: sum((d) => d.csr), shiftList: [...shiftList.values()] };
 }
 
 /** Report counts of the session's day: how many of the reports due were submitted. */
@@ -358,9 +369,9 @@ export function registerStoreTab(bo: DevBackoffice): void {
 
   bo.on('/erp-service/attendance/countAttendance', (ctx) => {
     const a = askerOf(ctx, bo);
-    const counts = attendanceOf(a.stores);
+    const enterpriseId = DevBackoffice.requireSession(ctx).enterpriseId ?? '';
+    const counts = attendanceOf(bo, enterpriseId, a.stores);
     if (a.guide) {
-      const enterpriseId = DevBackoffice.requireSession(ctx).enterpriseId ?? '';
       const now = new Date();
       const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
       return {
@@ -375,7 +386,7 @@ export function registerStoreTab(bo: DevBackoffice): void {
   bo.on('/erp-service/attendance/queryAttendanceList', (ctx) => {
     const a = askerOf(ctx, bo);
     const e = enterpriseOf(ctx, bo);
-    return a.stores.map((s) => ({ distName: e.stores.find((x) => x.distId === s)?.distName ?? s, ...attendanceOf([s]) }));
+    return a.stores.map((s) => ({ distName: e.stores.find((x) => x.distId === s)?.distName ?? s, ...attendanceOf(bo, e.id, [s]) }));
   });
 
   bo.on('/erp-service/handover/countHandover', (ctx) => handoverCounts(askerOf(ctx, bo)));
