@@ -8,6 +8,7 @@ import type { DevBackoffice } from '../backoffice';
 import { HANDOVER_CLERK, HANDOVER_MANAGER, HANDOVER_NO_APP } from '../fixtures/handover_accounts';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { NO_APP_CODE } from './handover';
+import { SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
 
 type Call = (path: string, param?: unknown) => unknown;
 
@@ -58,6 +59,27 @@ describe('the handover fixtures', () => {
     const ended = guide(`${H}getHandoverById`, id) as Json;
     expect(ended.status).toBe('FIN');
     expect(lineOf(ended)).toMatchObject({ fromName: '林晓雯', fromQty: '10', toName: '周建华', toQty: '10' });
+  });
+
+  it('tags the people offered and the handover with their shifts of the store’s month schedule, where it holds them', () => {
+    const bo = createTestBackoffice();
+    const call = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
+    const [guide, leader] = [call(DEMO_ACCOUNT.account), call(SHIFT_LEADER_ACCOUNT)];
+    // 林晓雯 works the late shift on 2 January and has no shift on the 3rd; the other people are not scheduled
+    leader('/erp-service/schedule/shiftSchedule/addManualShiftSchedule', {
+      distId: 'D1', kind: 'USER', year: 2027, month: 1, status: 'PUB', shiftList: ['D1-S2'], teamList: [], userList: [{ uid: 'EU1001', shiftValue: '01', teamId: null }],
+    });
+    const tags = (date: string) =>
+      Object.fromEntries((guide(`${H}queryUserByDistId`, { distId: 'D1', dateTime: date }) as Json[]).map((s) => [s.name, [s.shiftName, s.shiftParam]]));
+    expect(tags('2027-01-02')['林晓雯']).toEqual(['晚班', JSON.stringify({ color: '#EE9053' })]);
+    expect(tags('2027-01-03')['林晓雯']).toEqual([null, null]);
+    // a month without schedule keeps the fixture's tag, and so does a person the schedule does not hold
+    expect(tags('2027-02-02')['林晓雯']).toEqual(['早班', JSON.stringify({ color: '#6E86FF' })]);
+    expect(tags('2027-01-02')['周建华']).toEqual(tags('2027-02-02')['周建华']);
+    const manager = Object.keys(tags('2027-01-02')).find((n) => n !== '林晓雯')!;
+    const toUid = (guide(`${H}queryUserByDistId`, { distId: 'D1', dateTime: '2027-01-02' }) as Json[]).find((s) => s.name === manager)!.id;
+    const id = guide(`${H}addHandover`, { bizTime: '2027-01-02 13:00:30', distId: 'D1', fromUid: 'EU1001', toUid, paramVo: null }) as string;
+    expect((guide(`${H}getHandoverById`, id) as Json).paramVo).toMatchObject({ fromShiftName: '晚班', fromShiftColor: '#EE9053' });
   });
 
   it('gives a new count scope an id of its own: it reopens with its own categories, and deleting it keeps 黄金柜', () => {

@@ -11,6 +11,7 @@ import { paramOf, positive } from './params';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { printerStoreOf } from './printer';
 import { STORE_MANAGER } from '../store/people';
+import { scheduledShiftOf, storeShiftsOf } from './shifts';
 
 type Json = Record<string, unknown>;
 const H = '/erp-service/handover/handover/';
@@ -69,6 +70,22 @@ function callerOf(ctx: HandlerContext): Caller {
   const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId);
   if (!enterprise || !enterprise.apps.includes(HANDOVER_APP)) throw new DevFailure(NO_APP_CODE, '您没有云交接班的权限');
   return { session, euid: enterprise.euid, name: account?.name ?? '', enterpriseId: enterprise.id };
+}
+
+/** A person's shift of a day ("yyyy-MM-dd"): the store's month schedule where it holds the person, else the fixture's. */
+function shiftOn(bo: DevBackoffice, enterpriseId: string, distId: string, uid: string, date: string): { shiftName: string | null; color: string | null } {
+  const fixture = STAFF[distId]?.find((s) => s.id === uid);
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? scheduledShiftOf(bo, enterpriseId, distId, uid, date) : undefined;
+  if (day === undefined) return { shiftName: fixture?.shiftName ?? null, color: fixture?.color ?? null };
+  if (day === null) return { shiftName: null, color: null };
+  const param = text(storeShiftsOf(bo, enterpriseId, distId).classes.find((c) => c.id === day.shiftId)?.param);
+  let color: string | null = null;
+  try {
+    color = text((JSON.parse(param || '{}') as { color?: unknown }).color) || null;
+  } catch {
+    color = null;
+  }
+  return { shiftName: day.shiftName || null, color };
 }
 
 function staffName(distId: string, id: string): string {
@@ -176,8 +193,7 @@ function registerHandovers(bo: DevBackoffice): void {
     const params = paramsOf(ctx, c, distId);
     const state = stateOf(bo);
     const id = `HO${state.nextId++}`;
-    const staff = (uid: string) => STAFF[distId]?.find((s) => s.id === uid);
-    const shift = (uid: string) => staff(uid);
+    const shift = (uid: string) => shiftOn(bo, c.enterpriseId, distId, uid, text(p.bizTime).slice(0, 10));
     state.handovers.push({
       enterpriseId: c.enterpriseId,
       id,
@@ -275,9 +291,13 @@ function registerHandovers(bo: DevBackoffice): void {
   });
 
   bo.on(`${H}queryUserByDistId`, (ctx) => {
-    callerOf(ctx);
-    const distId = text(paramOf(ctx).distId);
-    return (STAFF[distId] ?? []).map((s) => ({ id: s.id, name: s.name, uid: s.id, shiftName: s.shiftName, shiftParam: s.color ? JSON.stringify({ color: s.color }) : null }));
+    const c = callerOf(ctx);
+    const p = paramOf(ctx);
+    const distId = text(p.distId);
+    return (STAFF[distId] ?? []).map((s) => {
+      const { shiftName, color } = shiftOn(bo, c.enterpriseId, distId, s.id, text(p.dateTime));
+      return { id: s.id, name: s.name, uid: s.id, shiftName, shiftParam: color ? JSON.stringify({ color }) : null };
+    });
   });
 
   bo.on('/erp-service/distributor/parameter/getParameterByDistIdAndName', (ctx) => {

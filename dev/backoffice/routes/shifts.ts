@@ -118,6 +118,32 @@ export function scheduledShiftOf(bo: DevBackoffice, enterpriseId: string, distId
   return { shiftId: id, shiftName: text(store.classes.find((c) => c.id === id)?.name) };
 }
 
+/** The head counts of a store's day ("yyyy-MM-dd") as its month schedule holds them: the people of each working shift,
+ * of all working shifts, of the rest shift, and the people on leave that day; undefined when the month has no schedule. */
+export function scheduledDayCounts(bo: DevBackoffice, enterpriseId: string, distId: string, date: string): { work: number; rest: number; leave: number; shifts: [string, string, number][] } | undefined {
+  const store = storeShiftsOf(bo, enterpriseId, distId);
+  const [year, month, day] = date.split('-').map(Number);
+  const schedule = store.schedules.get(`${year}-${month}`);
+  if (!schedule) return undefined;
+  const ids = schedule.shiftList as string[];
+  const shifts = new Map<string, [string, string, number]>();
+  let work = 0;
+  let rest = 0;
+  for (const u of schedule.userList as Json[]) {
+    const c = store.classes.find((x) => x.id === ids[(parseInt(text(u.shiftValue).charAt(day - 1) || '0', 16) || 0) - 1]);
+    if (!c) continue;
+    if (c.kind === 'REST') rest++;
+    else {
+      work++;
+      const cur = shifts.get(text(c.id)) ?? [text(c.id), text(c.name), 0];
+      cur[2]++;
+      shifts.set(text(c.id), cur);
+    }
+  }
+  const onLeave = new Set(store.leaveRecords.filter((r) => text(r.deleted) !== 'Y' && leaveDays(r).includes(date)).map((r) => text(r.uid)));
+  return { work, rest, leave: onLeave.size, shifts: [...shifts.values()] };
+}
+
 /** A person's day in the store's month schedule becomes the given shift, when that month has a schedule with the person. */
 export function changeScheduledShift(bo: DevBackoffice, enterpriseId: string, distId: string, uid: string, date: string, shiftId: string): void {
   const store = storeShiftsOf(bo, enterpriseId, distId);

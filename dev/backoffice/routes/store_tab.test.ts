@@ -6,6 +6,8 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from './store_tab';
+import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID, SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
+import { recordLeave } from './shifts';
 
 function caller(account: string) {
   const bo: DevBackoffice = createTestBackoffice();
@@ -35,6 +37,50 @@ describe('the stores tab fixtures', () => {
     const attendance = call('/erp-service/attendance/countAttendance');
     expect((attendance.shiftRspVoList as { name: string }[])[0]?.name).toBe('早班');
     expect((attendance.tomorrowShiftRspVoList as { name: string }[])[0]?.name).toBe('晚班');
+  });
+
+  it.each([
+    // a month schedule beginning on today or tomorrow: early shift today and nothing tomorrow, and the other way round
+    ['today', '10', [{ name: '早班', beginTime: '09:00', endTime: '18:00' }], []],
+    ['tomorrow', '01', [], [{ name: '早班', beginTime: '09:00', endTime: '18:00' }]],
+  ])('gives a guide scheduled from %s the shifts the store’s month schedule holds', (_from, days, today, tomorrow) => {
+    const bo = createTestBackoffice();
+    const clerk = handlerCall(bo, bo.openSession({ userId: `user-${SHIFT_CLERK_ACCOUNT}`, account: SHIFT_CLERK_ACCOUNT, enterpriseId: 'E1001', euid: SHIFT_CLERK_EUID }));
+    const save = (d: Date, shiftValue: string) =>
+      clerk('/erp-service/schedule/shiftSchedule/addManualShiftSchedule', {
+        distId: 'D1', kind: 'USER', year: d.getFullYear(), month: d.getMonth() + 1, status: 'PUB', shiftList: ['D1-S1'], teamList: [],
+        userList: [{ uid: SHIFT_CLERK_EUID, shiftValue, teamId: null }],
+      });
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    // the code of today and of tomorrow, in their months (tomorrow may begin the next month)
+    const row = (d: Date, code: string) => '0'.repeat(d.getDate() - 1) + code;
+    if (next.getMonth() === now.getMonth()) save(now, row(now, days));
+    else {
+      save(now, row(now, days[0]!));
+      save(next, row(next, days[1]!));
+    }
+    const attendance = clerk('/erp-service/attendance/countAttendance', { distId: 'D1' }) as Record<string, unknown>;
+    const pick = (list: unknown) => (list as Record<string, unknown>[]).map((s) => ({ name: s.name, beginTime: s.beginTime, endTime: s.endTime }));
+    expect([pick(attendance.shiftRspVoList), pick(attendance.tomorrowShiftRspVoList)]).toEqual([today, tomorrow]);
+  });
+
+  it('counts a store leader’s attendance of today from the store’s month schedule and leave', () => {
+    const bo = createTestBackoffice();
+    const leader = handlerCall(bo, bo.openSession({ userId: `user-${SHIFT_LEADER_ACCOUNT}`, account: SHIFT_LEADER_ACCOUNT, enterpriseId: 'E1001' }));
+    const now = new Date();
+    const before = '0'.repeat(now.getDate() - 1);
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const count = () => leader('/erp-service/attendance/countAttendance', { distId: 'D1' }) as Record<string, unknown>;
+    const fixture = count();
+    // today the clerk works the early shift and 林晓雯 rests; the clerk is on leave in the morning
+    leader('/erp-service/schedule/shiftSchedule/addManualShiftSchedule', {
+      distId: 'D1', kind: 'USER', year: now.getFullYear(), month: now.getMonth() + 1, status: 'PUB', shiftList: ['D1-S1', 'D1-S3'], teamList: [],
+      userList: [{ uid: SHIFT_CLERK_EUID, shiftValue: `${before}1`, teamId: null }, { uid: 'EU1001', shiftValue: `${before}2`, teamId: null }],
+    });
+    recordLeave(bo, 'E1001', 'D1', { uid: SHIFT_CLERK_EUID, username: '一号店张导购', allDay: 'N', beginTime: `${today} 09:00:00`, endTime: `${today} 12:00:00`, duration: 180 });
+    expect(fixture.shiftList).toEqual([{ shiftId: 'S1', shiftName: '早班', shiftNum: 4 }, { shiftId: 'S2', shiftName: '晚班', shiftNum: 3 }]);
+    expect(count()).toEqual({ workNum: 1, restNum: 1, leaveNum: 1, csrNum: 0, shiftList: [{ shiftId: 'D1-S1', shiftName: '早班', shiftNum: 1 }] });
   });
 
   it('ranks by the kind and deal asked, and counts the abnormal handovers', () => {

@@ -9,6 +9,8 @@ import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from '.
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { trafficState } from './traffic_register';
+import { scheduledDayCounts, scheduledShiftOf, storeShiftsOf } from './shifts';
+import { fixedFormStateOf } from './fixed_form';
 
 export const STORE_BOSS_ACCOUNT = '13800000065';
 export const STORE_GUIDE_ACCOUNT = '13800000067';
@@ -135,10 +137,21 @@ function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
 type Book = Record<string, unknown>;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const todayText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-};
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const todayText = () => dayText(new Date());
+
+/** A guide's shift on a day as the stores' month schedules hold it (none on a day without shift);
+ * undefined when no schedule of that month has the guide, so the fixture shifts stand. */
+function guideShiftsOn(bo: DevBackoffice, enterpriseId: string, stores: string[], guide: string, date: string): Record<string, unknown>[] | undefined {
+  for (const distId of stores) {
+    const day = scheduledShiftOf(bo, enterpriseId, distId, guide, date);
+    if (day === undefined) continue;
+    if (day === null) return [];
+    const shift = storeShiftsOf(bo, enterpriseId, distId).classes.find((c) => c.id === day.shiftId);
+    return shift ? [{ ...shift, beginTime: text(shift.beginTime).slice(0, 5), endTime: text(shift.endTime).slice(0, 5) }] : [];
+  }
+  return undefined;
+}
 
 /** What the traffic register holds of the asked stores and period ("timeStart" to "timeEnd", today when
  *  the request names none), by its day of entry; a sales guide's own registrations only, unless `everyGuide`. */
@@ -251,18 +264,28 @@ function handoverCounts(a: Asker) {
   };
 }
 
-function attendanceOf(stores: string[]) {
-  const days = stores.map((s) => STORE_DAYS[s]).filter((d): d is StoreDay => d !== undefined);
-  const sum = (f: (d: StoreDay) => number) => days.reduce((n, d) => n + f(d), 0);
+/** A store's attendance of today: from its month schedule, the leave records and the approved shift changes when the
+ * month has a schedule, else the fixture's. */
+function attendanceDay(bo: DevBackoffice, enterpriseId: string, distId: string): StoreDay['attendance'] | undefined {
+  const today = todayText();
+  const counts = scheduledDayCounts(bo, enterpriseId, distId, today);
+  if (!counts) return STORE_DAYS[distId]?.attendance;
+  const csr = [...fixedFormStateOf(bo).schedules.keys()].filter((k) => k.startsWith(`${distId}|`) && k.endsWith(`|${today}`)).length;
+  return { ...counts, csr };
+}
+
+function attendanceOf(bo: DevBackoffice, enterpriseId: string, stores: string[]) {
+  const days = stores.map((s) => attendanceDay(bo, enterpriseId, s)).filter((d): d is StoreDay['attendance'] => d !== undefined);
+  const sum = (f: (d: StoreDay['attendance']) => number) => days.reduce((n, d) => n + f(d), 0);
   const shiftList = new Map<string, { shiftId: string; shiftName: string; shiftNum: number }>();
   for (const d of days) {
-    for (const [shiftId, shiftName, num] of d.attendance.shifts) {
+    for (const [shiftId, shiftName, num] of d.shifts) {
       const cur = shiftList.get(shiftId) ?? { shiftId, shiftName, shiftNum: 0 };
       cur.shiftNum += num;
       shiftList.set(shiftId, cur);
     }
   }
-  return { workNum: sum((d) => d.attendance.work), restNum: sum((d) => d.attendance.rest), leaveNum: sum((d) => d.attendance.leave), csrNum: sum((d) => d.attendance.csr), shiftList: [...shiftList.values()] };
+  return { workNum: sum((d) => d.work), restNum: sum((d) => d.rest), leaveNum: sum((d) => d.leave), csrNum: sum((d) => d.csr), shiftList: [...shiftList.values()] };
 }
 
 /** Report counts of the session's day: how many of the reports due were submitted. */
@@ -346,15 +369,24 @@ export function registerStoreTab(bo: DevBackoffice): void {
 
   bo.on('/erp-service/attendance/countAttendance', (ctx) => {
     const a = askerOf(ctx, bo);
-    const counts = attendanceOf(a.stores);
-    if (a.guide) return { ...counts, shiftRspVoList: GUIDE_SHIFTS.today, tomorrowShiftRspVoList: GUIDE_SHIFTS.tomorrow };
+    const enterpriseId = DevBackoffice.requireSession(ctx).enterpriseId ?? '';
+    const counts = attendanceOf(bo, enterpriseId, a.stores);
+    if (a.guide) {
+      const now = new Date();
+      const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      return {
+        ...counts,
+        shiftRspVoList: guideShiftsOn(bo, enterpriseId, a.stores, a.guide, dayText(now)) ?? GUIDE_SHIFTS.today,
+        tomorrowShiftRspVoList: guideShiftsOn(bo, enterpriseId, a.stores, a.guide, dayText(tomorrow)) ?? GUIDE_SHIFTS.tomorrow,
+      };
+    }
     return counts;
   });
 
   bo.on('/erp-service/attendance/queryAttendanceList', (ctx) => {
     const a = askerOf(ctx, bo);
     const e = enterpriseOf(ctx, bo);
-    return a.stores.map((s) => ({ distName: e.stores.find((x) => x.distId === s)?.distName ?? s, ...attendanceOf([s]) }));
+    return a.stores.map((s) => ({ distName: e.stores.find((x) => x.distId === s)?.distName ?? s, ...attendanceOf(bo, e.id, [s]) }));
   });
 
   bo.on('/erp-service/handover/countHandover', (ctx) => handoverCounts(askerOf(ctx, bo)));
