@@ -25,6 +25,8 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const kind = text(member(additions, 'bizKind'));
   const cate = text(member(additions, 'cateId'));
   const guide = text(member(additions, 'slpUid'));
+  const team = text(member(additions, 'teamId'));
+  const counter = text(member(additions, 'counterId'));
   const name = text(member(additions, 'name'));
   // the categories chosen in the filter sheet: a line is kept when its kind's list names its category
   const ids = (key: string) => {
@@ -42,7 +44,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     s.bizTime ? (!begin || s.bizTime >= begin) && (!end || s.bizTime <= end) : (!begin || dayOf(s) >= begin.slice(0, 10)) && (!end || dayOf(s) <= end.slice(0, 10));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
-  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!name || s.name === name) && chosen(s) && inRange(s));
+  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!name || s.name === name) && chosen(s) && inRange(s));
 }
 
 const figures = salesFigures;
@@ -119,6 +121,17 @@ function rowsOf(kind: string, list: readonly Sold[]) {
         distName: l[0]!.distName,
         details: [...groupBy(l, (s) => s.slpName).values()].map((g) => ({ ...figures(g), slpName: g[0]!.slpName, slpUid: guideUid(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
       }));
+    case 'team':
+    case 'counter': {
+      // a card per store, a line per team (or counter) of that store
+      const of = (s: Sold) => (kind === 'team' ? { teamId: s.teamId ?? '', teamName: s.teamName ?? '' } : { counterId: s.counterId ?? '', counterName: s.counterName ?? '' });
+      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({
+        ...figures(l),
+        distId: l[0]!.distId,
+        distName: l[0]!.distName,
+        details: [...groupBy(l, (s) => Object.values(of(s))[0]).values()].map((g) => ({ ...figures(g), ...of(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
+      }));
+    }
     default:
       return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l) }));
   }

@@ -31,7 +31,7 @@ function* groups(r: Row): Generator<Row> {
 }
 
 describe('the sales statistics of the development back office', () => {
-  it.each(['dist', 'cate', 'union', 'saler', 'name'])('add up in the dimension %s', (kind) => {
+  it.each(['dist', 'cate', 'union', 'saler', 'name', 'team', 'counter'])('add up in the dimension %s', (kind) => {
     const s = statistics(kind);
     const top: Row = { ...s, details: s.infos };
     for (const key of FIGURES) expect([key, sum(s.infos, key)]).toEqual([key, value(s, key)]);
@@ -84,6 +84,30 @@ describe('the sales statistics by guide', () => {
       for (const line of card.details ?? []) {
         const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: card.distId, slpUid: line.slpUid } }) as { records: Row[] };
         expect([line.slpName, sum(page.records, 'amount'), page.records.length > 0]).toEqual([line.slpName, value(line, 'amount'), true]);
+      }
+    }
+  });
+});
+
+describe('the sales statistics by team and by counter', () => {
+  it.each([
+    ['team', 'teamId', 'teamName', ['一组', '二组'], '二组'],
+    ['counter', 'counterId', 'counterName', ['黄金柜', '饰品柜', '钻石柜'], '钻石柜'],
+  ])('give a named line per %s of each store, whose pieces open when the line is tapped', (kind, idKey, nameKey, ofFirstStore, ofOrder) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    // a labelled piece of the diamond counter sold by the second team
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', teamId: 'T2', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JL00005', payAmt: '6799.00', payRealAmt: '6799.00', omAmt: '0' }] });
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind, additions: {} }) as Row & { infos: Row[] };
+    const first = s.infos.find((c) => c.distId === 'D1')!;
+    expect(first.details!.map((d) => String(d[nameKey])).filter((n) => ofFirstStore.includes(n)).length).toBeGreaterThan(0);
+    expect(first.details!.find((d) => d[nameKey] === ofOrder)).toMatchObject({ amount: '6799.00', quantity: 1 });
+    for (const card of s.infos) {
+      for (const line of card.details ?? []) {
+        expect(String(line[nameKey])).not.toBe('');
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: card.distId, [idKey]: line[idKey] } }) as { records: Row[] };
+        expect([line[nameKey], sum(page.records, 'amount')]).toEqual([line[nameKey], value(line, 'amount')]);
       }
     }
   });
