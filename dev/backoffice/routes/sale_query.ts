@@ -27,6 +27,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const guide = text(member(additions, 'slpUid'));
   const team = text(member(additions, 'teamId'));
   const counter = text(member(additions, 'counterId'));
+  const brand = text(member(additions, 'brandId2'));
   const name = text(member(additions, 'name'));
   // the categories chosen in the filter sheet: a line is kept when its kind's list names its category
   const ids = (key: string) => {
@@ -44,7 +45,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     s.bizTime ? (!begin || s.bizTime >= begin) && (!end || s.bizTime <= end) : (!begin || dayOf(s) >= begin.slice(0, 10)) && (!end || dayOf(s) <= end.slice(0, 10));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
-  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!name || s.name === name) && chosen(s) && inRange(s));
+  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!name || s.name === name) && chosen(s) && inRange(s));
 }
 
 const figures = salesFigures;
@@ -110,6 +111,11 @@ function rowsOf(kind: string, list: readonly Sold[]) {
         ...named(l),
         details: storeLines(l).map((line) => ({ ...line, ...named(l) })),
       }));
+    }
+    case 'brand': {
+      // a card per brand, a line per store
+      const of = (s: Sold) => ({ brandId: s.brandId ?? '', brandName: s.brandName ?? '' });
+      return [...groupBy(list, (s) => s.brandId ?? '').values()].map((l) => ({ ...figures(l), ...of(l[0]!), details: storeLines(l).map((line) => ({ ...line, ...of(l[0]!) })) }));
     }
     case 'union':
       return [...groupBy(list, (s) => s.bizKind).values()].map((l) => ({ ...figures(l), bizKind: l[0]!.bizKind, details: storeLines(l) }));

@@ -31,7 +31,7 @@ function* groups(r: Row): Generator<Row> {
 }
 
 describe('the sales statistics of the development back office', () => {
-  it.each(['dist', 'cate', 'union', 'saler', 'name', 'team', 'counter'])('add up in the dimension %s', (kind) => {
+  it.each(['dist', 'cate', 'union', 'saler', 'name', 'team', 'counter', 'brand'])('add up in the dimension %s', (kind) => {
     const s = statistics(kind);
     const top: Row = { ...s, details: s.infos };
     for (const key of FIGURES) expect([key, sum(s.infos, key)]).toEqual([key, value(s, key)]);
@@ -108,6 +108,25 @@ describe('the sales statistics by team and by counter', () => {
         expect(String(line[nameKey])).not.toBe('');
         const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: card.distId, [idKey]: line[idKey] } }) as { records: Row[] };
         expect([line[nameKey], sum(page.records, 'amount')]).toEqual([line[nameKey], value(line, 'amount')]);
+      }
+    }
+  });
+});
+
+describe('the sales statistics by brand', () => {
+  it("give a card per brand with a line per store, and a store's line lists that brand's pieces of the store", () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    // a labelled piece of the brand 臻品
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JL00005', payAmt: '6799.00', payRealAmt: '6799.00', omAmt: '0' }] });
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'brand', additions: {} }) as Row & { infos: Row[] };
+    expect(s.infos.map((c) => c.brandName)).toEqual(['金华', '臻品']);
+    expect(s.infos[1]!.details!.map((d) => [d.distName, d.amount])).toEqual([['一号店', '6799.00']]);
+    for (const card of s.infos) {
+      for (const line of card.details ?? []) {
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: line.distId, brandId2: card.brandId } }) as { records: Row[] };
+        expect([card.brandName, line.distName, sum(page.records, 'amount')]).toEqual([card.brandName, line.distName, value(line, 'amount')]);
       }
     }
   });

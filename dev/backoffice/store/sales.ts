@@ -23,6 +23,8 @@ export interface SoldLine {
   teamName?: string;
   counterId?: string;
   counterName?: string;
+  brandId?: string;
+  brandName?: string;
   /** The sale amount in cents, weight in milligrams. */
   cents: number;
   mg: number;
@@ -80,6 +82,8 @@ export const SOLD: readonly SoldLine[] = Array.from({ length: 25 }, (_, i) => {
     teamName: EARLIER_TEAMS[distId]![1],
     counterId: `${distId}-${bizKind === 'JWR' ? 'K2' : 'K1'}`,
     counterName: bizKind === 'JWR' ? '饰品柜' : '黄金柜',
+    brandId: 'BR1',
+    brandName: '金华',
     cents: 100000 + i * 12345,
     mg: 3000 + i * 517,
     quantity: bizKind === 'JWR' ? 2 : 1,
@@ -153,6 +157,8 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         ...team,
         counterId: text(piece?.counterId),
         counterName: text(piece?.counterName) || (counterName(text(piece?.counterId)) ?? ''),
+        brandId: text(piece?.brandId),
+        brandName: text(piece?.brandName),
         cents: jewelLineSaleCents(line),
         mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
         quantity: 1,
