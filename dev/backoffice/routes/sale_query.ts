@@ -28,6 +28,15 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const team = text(member(additions, 'teamId'));
   const counter = text(member(additions, 'counterId'));
   const brand = text(member(additions, 'brandId2'));
+  const cateGroup = text(member(additions, 'cateGroup'));
+  const cls = text(member(additions, 'cls'));
+  // style and series come as lists of one
+  const oneOf = (key: string) => {
+    const v = member(additions, key);
+    return Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : [];
+  };
+  const styles = oneOf('style');
+  const series = oneOf('series');
   const name = text(member(additions, 'name'));
   // the categories chosen in the filter sheet: a line is kept when its kind's list names its category
   const ids = (key: string) => {
@@ -45,7 +54,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     s.bizTime ? (!begin || s.bizTime >= begin) && (!end || s.bizTime <= end) : (!begin || dayOf(s) >= begin.slice(0, 10)) && (!end || dayOf(s) <= end.slice(0, 10));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
-  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!name || s.name === name) && chosen(s) && inRange(s));
+  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && inRange(s));
 }
 
 const figures = salesFigures;
@@ -79,12 +88,30 @@ function cateLine(list: Sold[], all: readonly Sold[]) {
   };
 }
 
-/** Goods-kind groups of category lines. */
-function kindGroups(list: readonly Sold[], all: readonly Sold[]) {
+/** A line's big category, class, style or series under the name the dimension reads it by. */
+function groupField(kind: string, s: Sold): Record<string, string> | null {
+  switch (kind) {
+    case 'categroup':
+      return { [s.bizKind === 'JW' ? 'jwCateGroup' : 'jwrCateGroup']: s.cateGroup ?? '' };
+    case 'cls':
+      return { cls: s.cls ?? '' };
+    case 'style':
+      return { style: s.style ?? '' };
+    case 'series':
+      return { series: s.series ?? '' };
+    default:
+      return null;
+  }
+}
+
+/** Goods-kind groups of category lines, or of big category, class, style or series lines for those dimensions. */
+function kindGroups(list: readonly Sold[], all: readonly Sold[], kind = 'dist') {
   return [...groupBy(list, (s) => s.bizKind)].map(([bizKind, ofKind]) => ({
     ...figures(ofKind),
     bizKind,
-    details: [...groupBy(ofKind, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, all), distId: undefined, distName: undefined })),
+    details: groupField(kind, ofKind[0]!)
+      ? [...groupBy(ofKind, (s) => JSON.stringify(groupField(kind, s))).values()].map((l) => ({ ...figures(l), bizKind, ...groupField(kind, l[0]!) }))
+      : [...groupBy(ofKind, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, all), distId: undefined, distName: undefined })),
   }));
 }
 
@@ -139,7 +166,7 @@ function rowsOf(kind: string, list: readonly Sold[]) {
       }));
     }
     default:
-      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l) }));
+      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l, kind) }));
   }
 }
 
@@ -306,7 +333,7 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     const list = narrowed(bo, ctx);
     if (list.length === 0) return null;
     const kind = text(member(ctx.param, 'kind')) || 'dist';
-    return { ...figures(list), infos: rowsOf(kind, list), allCollect: { ...figures(list), details: kindGroups(list, list) } };
+    return { ...figures(list), infos: rowsOf(kind, list), allCollect: { ...figures(list), details: kindGroups(list, list, kind) } };
   });
 
   bo.on('/erp-service/app/saleQuery/querySaleStatisticsPage', (ctx) => {

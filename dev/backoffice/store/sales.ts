@@ -25,6 +25,11 @@ export interface SoldLine {
   counterName?: string;
   brandId?: string;
   brandName?: string;
+  /** The goods' big category, class, style and series, as the stock query names them. */
+  cateGroup?: string;
+  cls?: string;
+  style?: string;
+  series?: string;
   /** The sale amount in cents, weight in milligrams. */
   cents: number;
   mg: number;
@@ -59,6 +64,11 @@ const CATES = [
 ] as const;
 /** How many days before today the earlier sales were made, in turn: today, yesterday, this and earlier months. */
 const EARLIER_DAYS = [0, 1, 3, 10, 35];
+/** The big category, class, style and series of gold, set and accessory goods (the stock query's). */
+export function goodsGroupsOf(bizKind: 'JW' | 'JWR', stones = false) {
+  if (bizKind === 'JWR') return { cateGroup: '配饰', cls: '配件', style: '圆镯', series: '轻奢' };
+  return stones ? { cateGroup: '镶嵌', cls: '镶嵌', style: '圆镯', series: '古法' } : { cateGroup: '黄金', cls: '素金', style: '圆镯', series: '古法' };
+}
 /** The team of a store's earlier sales. */
 const EARLIER_TEAMS: Record<string, [string, string]> = { D1: ['T1', '一组'], D2: ['T3', '精品组'] };
 /** The guides the earlier sales name: colleagues of the first store. */
@@ -84,6 +94,7 @@ export const SOLD: readonly SoldLine[] = Array.from({ length: 25 }, (_, i) => {
     counterName: bizKind === 'JWR' ? '饰品柜' : '黄金柜',
     brandId: 'BR1',
     brandName: '金华',
+    ...goodsGroupsOf(bizKind),
     cents: 100000 + i * 12345,
     mg: 3000 + i * 517,
     quantity: bizKind === 'JWR' ? 2 : 1,
@@ -159,6 +170,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         counterName: text(piece?.counterName) || (counterName(text(piece?.counterId)) ?? ''),
         brandId: text(piece?.brandId),
         brandName: text(piece?.brandName),
+        ...goodsGroupsOf('JW', text(piece?.jwCateId) === 'JC3'),
         cents: jewelLineSaleCents(line),
         mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
         quantity: 1,
@@ -183,6 +195,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         ...team,
         counterId: text(lot?.counterId),
         counterName: text(lot?.counterName) || (counterName(text(lot?.counterId)) ?? ''),
+        ...goodsGroupsOf('JWR'),
         cents: centsOf(line.payAmt),
         mg: Math.round(Number(text(line.weight) || '0') * 1000),
         quantity: Number(text(line.quantity) || '0'),
