@@ -28,6 +28,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const team = text(member(additions, 'teamId'));
   const counter = text(member(additions, 'counterId'));
   const brand = text(member(additions, 'brandId2'));
+  const tag = text(member(additions, 'goodsTagId'));
   const cateGroup = text(member(additions, 'cateGroup'));
   const cls = text(member(additions, 'cls'));
   // style and series come as lists of one
@@ -54,7 +55,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     s.bizTime ? (!begin || s.bizTime >= begin) && (!end || s.bizTime <= end) : (!begin || dayOf(s) >= begin.slice(0, 10)) && (!end || dayOf(s) <= end.slice(0, 10));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
-  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && inRange(s));
+  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!tag || s.goodsTagId === tag) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && inRange(s));
 }
 
 const figures = salesFigures;
@@ -139,10 +140,11 @@ function rowsOf(kind: string, list: readonly Sold[]) {
         details: storeLines(l).map((line) => ({ ...line, ...named(l) })),
       }));
     }
-    case 'brand': {
-      // a card per brand, a line per store
-      const of = (s: Sold) => ({ brandId: s.brandId ?? '', brandName: s.brandName ?? '' });
-      return [...groupBy(list, (s) => s.brandId ?? '').values()].map((l) => ({ ...figures(l), ...of(l[0]!), details: storeLines(l).map((line) => ({ ...line, ...of(l[0]!) })) }));
+    case 'brand':
+    case 'tag': {
+      // a card per brand (or goods tag), a line per store
+      const of = (s: Sold) => (kind === 'brand' ? { brandId: s.brandId ?? '', brandName: s.brandName ?? '' } : { bizKind: s.bizKind, goodsTagId: s.goodsTagId ?? '', goodsTagName: s.goodsTagName ?? '' });
+      return [...groupBy(list, (s) => (kind === 'brand' ? (s.brandId ?? '') : `${s.bizKind}|${s.goodsTagId ?? ''}`)).values()].map((l) => ({ ...figures(l), ...of(l[0]!), details: storeLines(l).map((line) => ({ ...line, ...of(l[0]!) })) }));
     }
     case 'union':
       return [...groupBy(list, (s) => s.bizKind).values()].map((l) => ({ ...figures(l), bizKind: l[0]!.bizKind, details: storeLines(l) }));

@@ -31,7 +31,7 @@ function* groups(r: Row): Generator<Row> {
 }
 
 describe('the sales statistics of the development back office', () => {
-  it.each(['dist', 'cate', 'union', 'saler', 'name', 'team', 'counter', 'brand', 'categroup', 'cls', 'style', 'series'])('add up in the dimension %s', (kind) => {
+  it.each(['dist', 'cate', 'union', 'saler', 'name', 'team', 'counter', 'brand', 'categroup', 'cls', 'style', 'series', 'tag'])('add up in the dimension %s', (kind) => {
     const s = statistics(kind);
     const top: Row = { ...s, details: s.infos };
     for (const key of FIGURES) expect([key, sum(s.infos, key)]).toEqual([key, value(s, key)]);
@@ -108,6 +108,25 @@ describe('the sales statistics by team and by counter', () => {
         expect(String(line[nameKey])).not.toBe('');
         const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: card.distId, [idKey]: line[idKey] } }) as { records: Row[] };
         expect([line[nameKey], sum(page.records, 'amount')]).toEqual([line[nameKey], value(line, 'amount')]);
+      }
+    }
+  });
+});
+
+describe('the sales statistics by goods tag', () => {
+  it("give a card per goods tag with a line per store, and a store's line lists that tag's pieces of the store", () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'tag', additions: {} }) as Row & { infos: Row[] };
+    expect(s.infos.map((c) => [c.bizKind, c.goodsTagName])).toEqual([
+      ['JW', '简约'],
+      ['JWR', '复古'],
+    ]);
+    for (const card of s.infos) {
+      for (const line of card.details ?? []) {
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: line.distId, bizKind: card.bizKind, goodsTagId: card.goodsTagId } }) as { records: Row[] };
+        expect([card.goodsTagName, line.distName, sum(page.records, 'amount')]).toEqual([card.goodsTagName, line.distName, value(line, 'amount')]);
       }
     }
   });

@@ -30,6 +30,8 @@ export interface SoldLine {
   cls?: string;
   style?: string;
   series?: string;
+  goodsTagId?: string;
+  goodsTagName?: string;
   /** The sale amount in cents, weight in milligrams. */
   cents: number;
   mg: number;
@@ -64,10 +66,11 @@ const CATES = [
 ] as const;
 /** How many days before today the earlier sales were made, in turn: today, yesterday, this and earlier months. */
 const EARLIER_DAYS = [0, 1, 3, 10, 35];
-/** The big category, class, style and series of gold, set and accessory goods (the stock query's). */
+/** The big category, class, style, series and goods tag of gold, set and accessory goods (the stock query's). */
 export function goodsGroupsOf(bizKind: 'JW' | 'JWR', stones = false) {
-  if (bizKind === 'JWR') return { cateGroup: '配饰', cls: '配件', style: '圆镯', series: '轻奢' };
-  return stones ? { cateGroup: '镶嵌', cls: '镶嵌', style: '圆镯', series: '古法' } : { cateGroup: '黄金', cls: '素金', style: '圆镯', series: '古法' };
+  if (bizKind === 'JWR') return { cateGroup: '配饰', cls: '配件', style: '圆镯', series: '轻奢', goodsTagId: 'T2', goodsTagName: '复古' };
+  const tag = { goodsTagId: 'T1', goodsTagName: '简约' };
+  return stones ? { cateGroup: '镶嵌', cls: '镶嵌', style: '圆镯', series: '古法', ...tag } : { cateGroup: '黄金', cls: '素金', style: '圆镯', series: '古法', ...tag };
 }
 /** The team of a store's earlier sales. */
 const EARLIER_TEAMS: Record<string, [string, string]> = { D1: ['T1', '一组'], D2: ['T3', '精品组'] };
