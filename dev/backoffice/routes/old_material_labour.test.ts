@@ -50,6 +50,9 @@ describe('a sale with old gold traded in and labour charged on it', () => {
     const { call, id } = tradeIn();
     const bill = call('/erp-service/app/salesTimes/queryBillSaleTimesById', { billId: id });
     expect([bill.saleAmt, bill.realAmt]).toEqual(['3188.54', '1441.80']);
+    // the bill's receivable is what was left to pay, and its old material carries the labour, so that
+    // 首饰销售 less the deduction (old gold less its labour) is 应收金额: 3188.54 - 1746.74 = 1441.80
+    expect([bill.amount, bill.omAmt, bill.omLaborAmt]).toEqual(['1441.80', '1756.34', '9.60']);
     const orders = (call('/erp-service/app/member/queryBillSale', { mid: 'SM3' }).records as Json[]).filter((o) => o.id === id);
     expect(orders).toHaveLength(1);
     const lines = orders[0]!.billSaleDetailRspVoList as Json[];

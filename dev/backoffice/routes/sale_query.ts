@@ -25,6 +25,19 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const kind = text(member(additions, 'bizKind'));
   const cate = text(member(additions, 'cateId'));
   const guide = text(member(additions, 'slpUid'));
+  const team = text(member(additions, 'teamId'));
+  const counter = text(member(additions, 'counterId'));
+  const brand = text(member(additions, 'brandId2'));
+  const tag = text(member(additions, 'goodsTagId'));
+  const cateGroup = text(member(additions, 'cateGroup'));
+  const cls = text(member(additions, 'cls'));
+  // style and series come as lists of one
+  const oneOf = (key: string) => {
+    const v = member(additions, key);
+    return Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : [];
+  };
+  const styles = oneOf('style');
+  const series = oneOf('series');
   const name = text(member(additions, 'name'));
   // the categories chosen in the filter sheet: a line is kept when its kind's list names its category
   const ids = (key: string) => {
@@ -42,7 +55,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     s.bizTime ? (!begin || s.bizTime >= begin) && (!end || s.bizTime <= end) : (!begin || dayOf(s) >= begin.slice(0, 10)) && (!end || dayOf(s) <= end.slice(0, 10));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
-  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!name || s.name === name) && chosen(s) && inRange(s));
+  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!tag || s.goodsTagId === tag) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && inRange(s));
 }
 
 const figures = salesFigures;
@@ -76,12 +89,30 @@ function cateLine(list: Sold[], all: readonly Sold[]) {
   };
 }
 
-/** Goods-kind groups of category lines. */
-function kindGroups(list: readonly Sold[], all: readonly Sold[]) {
+/** A line's big category, class, style or series under the name the dimension reads it by. */
+function groupField(kind: string, s: Sold): Record<string, string> | null {
+  switch (kind) {
+    case 'categroup':
+      return { [s.bizKind === 'JW' ? 'jwCateGroup' : 'jwrCateGroup']: s.cateGroup ?? '' };
+    case 'cls':
+      return { cls: s.cls ?? '' };
+    case 'style':
+      return { style: s.style ?? '' };
+    case 'series':
+      return { series: s.series ?? '' };
+    default:
+      return null;
+  }
+}
+
+/** Goods-kind groups of category lines, or of big category, class, style or series lines for those dimensions. */
+function kindGroups(list: readonly Sold[], all: readonly Sold[], kind = 'dist') {
   return [...groupBy(list, (s) => s.bizKind)].map(([bizKind, ofKind]) => ({
     ...figures(ofKind),
     bizKind,
-    details: [...groupBy(ofKind, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, all), distId: undefined, distName: undefined })),
+    details: groupField(kind, ofKind[0]!)
+      ? [...groupBy(ofKind, (s) => JSON.stringify(groupField(kind, s))).values()].map((l) => ({ ...figures(l), bizKind, ...groupField(kind, l[0]!) }))
+      : [...groupBy(ofKind, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, all), distId: undefined, distName: undefined })),
   }));
 }
 
@@ -109,6 +140,12 @@ function rowsOf(kind: string, list: readonly Sold[]) {
         details: storeLines(l).map((line) => ({ ...line, ...named(l) })),
       }));
     }
+    case 'brand':
+    case 'tag': {
+      // a card per brand (or goods tag), a line per store
+      const of = (s: Sold) => (kind === 'brand' ? { brandId: s.brandId ?? '', brandName: s.brandName ?? '' } : { bizKind: s.bizKind, goodsTagId: s.goodsTagId ?? '', goodsTagName: s.goodsTagName ?? '' });
+      return [...groupBy(list, (s) => (kind === 'brand' ? (s.brandId ?? '') : `${s.bizKind}|${s.goodsTagId ?? ''}`)).values()].map((l) => ({ ...figures(l), ...of(l[0]!), details: storeLines(l).map((line) => ({ ...line, ...of(l[0]!) })) }));
+    }
     case 'union':
       return [...groupBy(list, (s) => s.bizKind).values()].map((l) => ({ ...figures(l), bizKind: l[0]!.bizKind, details: storeLines(l) }));
     case 'saler':
@@ -119,8 +156,19 @@ function rowsOf(kind: string, list: readonly Sold[]) {
         distName: l[0]!.distName,
         details: [...groupBy(l, (s) => s.slpName).values()].map((g) => ({ ...figures(g), slpName: g[0]!.slpName, slpUid: guideUid(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
       }));
+    case 'team':
+    case 'counter': {
+      // a card per store, a line per team (or counter) of that store
+      const of = (s: Sold) => (kind === 'team' ? { teamId: s.teamId ?? '', teamName: s.teamName ?? '' } : { counterId: s.counterId ?? '', counterName: s.counterName ?? '' });
+      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({
+        ...figures(l),
+        distId: l[0]!.distId,
+        distName: l[0]!.distName,
+        details: [...groupBy(l, (s) => Object.values(of(s))[0]).values()].map((g) => ({ ...figures(g), ...of(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
+      }));
+    }
     default:
-      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l) }));
+      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l, kind) }));
   }
 }
 
@@ -253,12 +301,14 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
         distId: text(order.distId),
         distName: own[0]?.distName ?? text(order.distId),
         saleAmt: f.amount,
-        amount: f.amount,
+        // the receivable: what was left to pay after the old material and its labour
+        amount: text(order.payAmt) !== '' ? two(order.payAmt) : f.amount,
         realAmt: two(order.payRealAmt),
         jwAmt: figures(jw).amount,
         jwrAmt: figures(jwr).amount,
         refundAmt: '0.00',
         omAmt: two(order.omAmt),
+        omLaborAmt: two(order.omLaborAmt),
         couponAmt: '0.00',
         perfAmount: f.perfAmount,
         grossAmt: f.grossAmt,
@@ -285,7 +335,7 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     const list = narrowed(bo, ctx);
     if (list.length === 0) return null;
     const kind = text(member(ctx.param, 'kind')) || 'dist';
-    return { ...figures(list), infos: rowsOf(kind, list), allCollect: { ...figures(list), details: kindGroups(list, list) } };
+    return { ...figures(list), infos: rowsOf(kind, list), allCollect: { ...figures(list), details: kindGroups(list, list, kind) } };
   });
 
   bo.on('/erp-service/app/saleQuery/querySaleStatisticsPage', (ctx) => {

@@ -31,7 +31,7 @@ function* groups(r: Row): Generator<Row> {
 }
 
 describe('the sales statistics of the development back office', () => {
-  it.each(['dist', 'cate', 'union', 'saler', 'name'])('add up in the dimension %s', (kind) => {
+  it.each(['dist', 'cate', 'union', 'saler', 'name', 'team', 'counter', 'brand', 'categroup', 'cls', 'style', 'series', 'tag'])('add up in the dimension %s', (kind) => {
     const s = statistics(kind);
     const top: Row = { ...s, details: s.infos };
     for (const key of FIGURES) expect([key, sum(s.infos, key)]).toEqual([key, value(s, key)]);
@@ -85,6 +85,91 @@ describe('the sales statistics by guide', () => {
         const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: card.distId, slpUid: line.slpUid } }) as { records: Row[] };
         expect([line.slpName, sum(page.records, 'amount'), page.records.length > 0]).toEqual([line.slpName, value(line, 'amount'), true]);
       }
+    }
+  });
+});
+
+describe('the sales statistics by team and by counter', () => {
+  it.each([
+    ['team', 'teamId', 'teamName', ['一组', '二组'], '二组'],
+    ['counter', 'counterId', 'counterName', ['黄金柜', '饰品柜', '钻石柜'], '钻石柜'],
+  ])('give a named line per %s of each store, whose pieces open when the line is tapped', (kind, idKey, nameKey, ofFirstStore, ofOrder) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    // a labelled piece of the diamond counter sold by the second team
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', teamId: 'T2', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JL00005', payAmt: '6799.00', payRealAmt: '6799.00', omAmt: '0' }] });
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind, additions: {} }) as Row & { infos: Row[] };
+    const first = s.infos.find((c) => c.distId === 'D1')!;
+    expect(first.details!.map((d) => String(d[nameKey])).filter((n) => ofFirstStore.includes(n)).length).toBeGreaterThan(0);
+    expect(first.details!.find((d) => d[nameKey] === ofOrder)).toMatchObject({ amount: '6799.00', quantity: 1 });
+    for (const card of s.infos) {
+      for (const line of card.details ?? []) {
+        expect(String(line[nameKey])).not.toBe('');
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: card.distId, [idKey]: line[idKey] } }) as { records: Row[] };
+        expect([line[nameKey], sum(page.records, 'amount')]).toEqual([line[nameKey], value(line, 'amount')]);
+      }
+    }
+  });
+});
+
+describe('the sales statistics by goods tag', () => {
+  it("give a card per goods tag with a line per store, and a store's line lists that tag's pieces of the store", () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'tag', additions: {} }) as Row & { infos: Row[] };
+    expect(s.infos.map((c) => [c.bizKind, c.goodsTagName])).toEqual([
+      ['JW', '简约'],
+      ['JWR', '复古'],
+    ]);
+    for (const card of s.infos) {
+      for (const line of card.details ?? []) {
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: line.distId, bizKind: card.bizKind, goodsTagId: card.goodsTagId } }) as { records: Row[] };
+        expect([card.goodsTagName, line.distName, sum(page.records, 'amount')]).toEqual([card.goodsTagName, line.distName, value(line, 'amount')]);
+      }
+    }
+  });
+});
+
+describe('the sales statistics by brand', () => {
+  it("give a card per brand with a line per store, and a store's line lists that brand's pieces of the store", () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    // a labelled piece of the brand 臻品
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JL00005', payAmt: '6799.00', payRealAmt: '6799.00', omAmt: '0' }] });
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'brand', additions: {} }) as Row & { infos: Row[] };
+    expect(s.infos.map((c) => c.brandName)).toEqual(['金华', '臻品']);
+    expect(s.infos[1]!.details!.map((d) => [d.distName, d.amount])).toEqual([['一号店', '6799.00']]);
+    for (const card of s.infos) {
+      for (const line of card.details ?? []) {
+        const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: line.distId, brandId2: card.brandId } }) as { records: Row[] };
+        expect([card.brandName, line.distName, sum(page.records, 'amount')]).toEqual([card.brandName, line.distName, value(line, 'amount')]);
+      }
+    }
+  });
+});
+
+describe('the sales statistics by big category, class, style and series', () => {
+  it.each([
+    ['categroup', (l: Row) => String(l.jwCateGroup ?? l.jwrCateGroup), (l: Row) => ({ bizKind: l.bizKind, cateGroup: l.jwCateGroup ?? l.jwrCateGroup }), '镶嵌'],
+    ['cls', (l: Row) => String(l.cls), (l: Row) => ({ bizKind: l.bizKind, cls: l.cls }), '镶嵌'],
+    ['style', (l: Row) => String(l.style), (l: Row) => ({ bizKind: l.bizKind, style: [l.style] }), '圆镯'],
+    ['series', (l: Row) => String(l.series), (l: Row) => ({ bizKind: l.bizKind, series: [l.series] }), '古法'],
+  ] as const)("name each store's lines by the %s, and a tapped line lists its own pieces", (kind, nameOf, drill, ofSetPiece) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JL00005', payAmt: '6799.00', payRealAmt: '6799.00', omAmt: '0' }] });
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind, additions: {} }) as Row & { infos: Row[] };
+    const lines = s.infos.flatMap((card) => (card.details ?? []).flatMap((g) => (g.details ?? []).map((l) => ({ card, l }))));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.some(({ card, l }) => card.distId === 'D1' && nameOf(l) === ofSetPiece)).toBe(true);
+    for (const { card, l } of lines) {
+      expect(nameOf(l)).not.toMatch(/^(|undefined)$/);
+      const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: card.distId, ...drill(l) } }) as { records: Row[] };
+      expect([nameOf(l), sum(page.records, 'amount')]).toEqual([nameOf(l), value(l, 'amount')]);
     }
   });
 });

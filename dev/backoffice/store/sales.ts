@@ -7,6 +7,7 @@ import { text } from '../backoffice';
 import { saleOf } from '../routes/sale';
 import { saleListsOf } from '../routes/sale_lists';
 import { rankingDates, ymd } from '@/pages/tab/work/ranking/ranking_dates';
+import { counterName } from './shelf';
 
 export interface SoldLine {
   bizKind: 'JW' | 'JWR';
@@ -17,6 +18,20 @@ export interface SoldLine {
   distId: string;
   distName: string;
   slpName: string;
+  /** The sale's team and the counter the piece was sold from. */
+  teamId?: string;
+  teamName?: string;
+  counterId?: string;
+  counterName?: string;
+  brandId?: string;
+  brandName?: string;
+  /** The goods' big category, class, style and series, as the stock query names them. */
+  cateGroup?: string;
+  cls?: string;
+  style?: string;
+  series?: string;
+  goodsTagId?: string;
+  goodsTagName?: string;
   /** The sale amount in cents, weight in milligrams. */
   cents: number;
   mg: number;
@@ -51,6 +66,14 @@ const CATES = [
 ] as const;
 /** How many days before today the earlier sales were made, in turn: today, yesterday, this and earlier months. */
 const EARLIER_DAYS = [0, 1, 3, 10, 35];
+/** The big category, class, style, series and goods tag of gold, set and accessory goods (the stock query's). */
+export function goodsGroupsOf(bizKind: 'JW' | 'JWR', stones = false) {
+  if (bizKind === 'JWR') return { cateGroup: '配饰', cls: '配件', style: '圆镯', series: '轻奢', goodsTagId: 'T2', goodsTagName: '复古' };
+  const tag = { goodsTagId: 'T1', goodsTagName: '简约' };
+  return stones ? { cateGroup: '镶嵌', cls: '镶嵌', style: '圆镯', series: '古法', ...tag } : { cateGroup: '黄金', cls: '素金', style: '圆镯', series: '古法', ...tag };
+}
+/** The team of a store's earlier sales. */
+const EARLIER_TEAMS: Record<string, [string, string]> = { D1: ['T1', '一组'], D2: ['T3', '精品组'] };
 /** The guides the earlier sales name: colleagues of the first store. */
 export const SALE_GUIDES = ['王芳', '李磊'];
 
@@ -68,6 +91,13 @@ export const SOLD: readonly SoldLine[] = Array.from({ length: 25 }, (_, i) => {
     distId,
     distName,
     slpName: SALE_GUIDES[i % 2]!,
+    teamId: EARLIER_TEAMS[distId]![0],
+    teamName: EARLIER_TEAMS[distId]![1],
+    counterId: `${distId}-${bizKind === 'JWR' ? 'K2' : 'K1'}`,
+    counterName: bizKind === 'JWR' ? '饰品柜' : '黄金柜',
+    brandId: 'BR1',
+    brandName: '金华',
+    ...goodsGroupsOf(bizKind),
     cents: 100000 + i * 12345,
     mg: 3000 + i * 517,
     quantity: bizKind === 'JWR' ? 2 : 1,
@@ -118,6 +148,8 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
       .map((t) => ({ name: lists.salers.find((x) => x.id === text(t.relatedId))?.name ?? '', perc: Math.max(0, Number(text(t.perfPerc)) || 0) }))
       .filter((g) => g.name !== '');
     const slpName = named[0]?.name ?? text(order.createUser);
+    const teamId = text(order.teamId);
+    const team = { teamId, teamName: lists.teams.find((t) => t.teamId === teamId)?.teamName ?? '' };
     // the shares of performance the guides were given (equal ones when none was)
     const whole = named.reduce((a, g) => a + g.perc, 0);
     const guides = named.map((g) => ({ name: g.name, share: whole > 0 ? g.perc / whole : 1 / named.length }));
@@ -136,6 +168,12 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         distId,
         distName,
         slpName,
+        ...team,
+        counterId: text(piece?.counterId),
+        counterName: text(piece?.counterName) || (counterName(text(piece?.counterId)) ?? ''),
+        brandId: text(piece?.brandId),
+        brandName: text(piece?.brandName),
+        ...goodsGroupsOf('JW', text(piece?.jwCateId) === 'JC3'),
         cents: jewelLineSaleCents(line),
         mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
         quantity: 1,
@@ -157,6 +195,10 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         distId,
         distName,
         slpName,
+        ...team,
+        counterId: text(lot?.counterId),
+        counterName: text(lot?.counterName) || (counterName(text(lot?.counterId)) ?? ''),
+        ...goodsGroupsOf('JWR'),
         cents: centsOf(line.payAmt),
         mg: Math.round(Number(text(line.weight) || '0') * 1000),
         quantity: Number(text(line.quantity) || '0'),
