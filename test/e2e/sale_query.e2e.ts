@@ -87,8 +87,11 @@ describe('the sales queries in Chromium', () => {
     await tapGap();
     await goods.locator('.vd-goods-row').first().tap();
     await route('/vd_product_details_page').getByText('足金古法手镯').first().waitFor({ timeout: 10000 });
+    // one back at a time: a second before the app has taken the first leaves the app's history
     await page.goBack();
+    await route('/vd_product_details_page').waitFor({ state: 'detached', timeout: 10000 });
     await page.goBack();
+    await goods.waitFor({ state: 'detached', timeout: 10000 });
     await home.locator('.vd-count-card').first().waitFor();
 
     // the statistics tab follows the same screening
