@@ -248,6 +248,17 @@ describe("an order's sale authorisation", () => {
     expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toBe('answered');
   });
 
+  it.each([
+    ['with a remark', '折扣过低'],
+    ['with the empty remark the decision page allows', ''],
+  ])('is refused by the manager %s', async (_case, reason) => {
+    const s = store();
+    const { orderId, apvId } = await orderUnderAuthorisation(s);
+    await s.call(s.manager, `${A}updateAuditOperStatus`, { id: apvId, flowId: `${apvId}-N2`, kind: 'ATS', status: 'REJECT', reason, rejectKind: 'APPLY_USER' });
+    expect((await s.call(s.manager, `${A}getApprovalById`, { id: apvId })) as Json).toMatchObject({ status: { code: 'REJECT' } });
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toMatch(/^619 .*已驳回/);
+  });
+
   it('revoked by the guide, frees the order with nothing to put back', async () => {
     const s = store();
     const { orderId, apvId } = await orderUnderAuthorisation(s);
