@@ -196,6 +196,14 @@ describe('a store allocation', () => {
       expect(shown.approvalParamVo.jewelBillDistOutApprovalRspVo).toMatchObject({ totalNum: 2 });
     });
 
+    it("is copied to 陈静, who finds it under 抄送我的 as the application named her", async () => {
+      const s = backoffice();
+      const { apvId } = await filed(s);
+      const keeper = s.bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' });
+      const copied = (await s.bo.handlerOf('/ovk-base/approval/approval/queryApprovalPage')!({ param: { kind: 'CPP', curPage: 1, pageSize: 50 }, session: keeper, headers: {}, backoffice: s.bo } as unknown as HandlerContext)) as { records: { id: string }[] };
+      expect(copied.records.map((r) => r.id)).toContain(apvId);
+    });
+
     it('agreed by the manager, is confirmed: its pieces are on their way and the receiving store may receive them', async () => {
       const s = backoffice();
       const { id, decide } = await filed(s);
