@@ -404,6 +404,8 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
 /** The notice kinds that open an approval's own page; a sale authorisation's is SALE_APV, a custom form's APV. */
 const DECISION_NOTICE_KINDS = ['AFP', 'ABR', 'ART', 'ACE', 'AFL', 'CSR', 'UCM', 'UDL', 'UAD', 'ARI', 'ASI', 'ARR', 'ATT', 'ARM', 'AMD', 'AGD', 'AJP'];
 const DECISION_TEXTS: Record<string, string> = { ACCEPT: '已同意', REJECT: '已驳回' };
+/** The bills behind the stock-bill authorisations, whose approvals all bear the form name 单据审批. */
+const STOCK_BILL_NAMES: Record<string, string> = { ARI: '入库审核', ASI: '公司发货', ARR: '公司退库', ATT: '门店调拨', ARM: '门店退货', AMD: '门店数据修改', AGD: '库位数据修改', AJP: '金价结算' };
 
 /** An approval decided at last: a notice of the decision in the applicant's mailbox, once. */
 function notifyApplicant(bo: DevBackoffice, a: DevApproval, told: Set<string>): void {
@@ -412,9 +414,10 @@ function notifyApplicant(bo: DevBackoffice, a: DevApproval, told: Set<string>): 
   if (!decision || told.has(key) || a.reqUid === '') return;
   told.add(key);
   const kind = a.kind === 'ATS' ? 'SALE_APV' : DECISION_NOTICE_KINDS.includes(a.kind) ? a.kind : 'APV';
+  const name = STOCK_BILL_NAMES[a.kind] ?? a.formName;
   const box = mailboxOf(bo, a.reqUid);
-  if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: kind === 'APV' ? '审批' : a.formName });
-  box.messages.push({ id: `MSG-${key}`, kind, title: `${a.formName}${decision}`, content: a.reason, createTime: devTimeAgo(0), read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number });
+  if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: kind === 'APV' ? '审批' : name });
+  box.messages.push({ id: `MSG-${key}`, kind, title: `${name}${decision}`, content: a.reason, createTime: devTimeAgo(0), read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number });
 }
 
 export function registerMessages(bo: DevBackoffice): void {

@@ -196,6 +196,20 @@ describe('a store allocation', () => {
       expect(shown.approvalParamVo.jewelBillDistOutApprovalRspVo).toMatchObject({ totalNum: 2 });
     });
 
+    it.each([
+      ['agreed', 'ACCEPT', '门店调拨已同意'],
+      ['refused', 'REJECT', '门店调拨已驳回'],
+    ] as const)('%s, tells the guide under the messages of its own bill kind', async (_case, status, title) => {
+      const s = backoffice();
+      const { apvId, decide } = await filed(s);
+      await decide(status);
+      const guide = s.bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+      const kinds = (await s.bo.handlerOf('/erp-service/new/app/userMessage/queryUserMessageList')!({ param: {}, session: guide, headers: {}, backoffice: s.bo } as unknown as HandlerContext)) as { kind: { code: string; name: string }; title: string }[];
+      expect(kinds.filter((k) => k.kind.code === 'ATT').map((k) => [k.kind.name, k.title])).toEqual([['门店调拨', title]]);
+      const page = (await s.bo.handlerOf('/erp-service/new/app/userMessage/queryUserMessagePage')!({ param: { kind: 'ATT', curPage: 1, pageSize: 20 }, session: guide, headers: {}, backoffice: s.bo } as unknown as HandlerContext)) as { records: { relatedId: string }[] };
+      expect(page.records.map((m) => m.relatedId)).toEqual([apvId]);
+    });
+
     it("is copied to 陈静, who finds it under 抄送我的 as the application named her", async () => {
       const s = backoffice();
       const { apvId } = await filed(s);
