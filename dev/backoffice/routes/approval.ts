@@ -350,7 +350,8 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
   if (p.kind !== undefined && text(p.kind) !== a.kind) throw new DevFailure(500, '审批类型不符');
   const status = text(p.status);
   if (status !== 'ACCEPT' && status !== 'REJECT') throw new DevFailure(500, '审批状态不正确');
-  if (status === 'REJECT' && text(p.reason) === '') throw new DevFailure(500, '驳回说明不能为空');
+  // a sale authorisation's remark is optional: its decision page sends an empty one as it stands
+  if (status === 'REJECT' && a.kind !== 'ATS' && text(p.reason) === '') throw new DevFailure(500, '驳回说明不能为空');
   const n = currentNode(a)!;
   n.status = statusOf(status);
   n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: statusOf(status), reason: text(p.reason) } : person));

@@ -8,7 +8,7 @@ import { approvalChanged, approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval 
 import { billBaseOf, companyNow } from './bill_base';
 import { dataModifyOf, MOD_APPROVAL_KIND } from './data_modify';
 import { userNameOf } from './session_fixtures';
-import { approver, colleague } from '../store/people';
+import { approver, SECOND_STORE_KEEPER } from '../store/people';
 
 const APPROVAL = '/ovk-base/approval/approval/';
 
@@ -35,7 +35,7 @@ const statusOf = (code: string, name: string) => ({ code, name });
 export function billApplyFlow(flowId: string): Record<string, unknown>[] {
   return [
     { id: `${flowId}-N1`, branchId: 'B1', name: '主管审批', kind: 'AUDIT', apply: 'SELF_SPEC', status: statusOf('NEW', '待审批'), userList: [] },
-    { id: `${flowId}-N2`, branchId: 'B2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [approver(colleague('staff-chen'))] },
+    { id: `${flowId}-N2`, branchId: 'B2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [approver(SECOND_STORE_KEEPER)] },
   ];
 }
 

@@ -5,6 +5,7 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE } from './start_up';
 import { devUserId } from './messages';
+import { FIXED_APPLICANT_ACCOUNT, FIXED_APPLICANT_EUID, FIXED_APPROVER_ACCOUNT } from '../fixtures/fixed_form_fixtures';
 
 const MESSAGE = '/erp-service/new/app/userMessage/';
 
@@ -89,5 +90,35 @@ describe('an approval to-do of the demo account', () => {
     expect((await todos(call, 'UNTREATED')).map((t) => t.relatedId)).not.toContain(todo!.relatedId);
     const done = (await todos(call, 'PROCESSED')).find((t) => t.relatedId === todo!.relatedId);
     expect(done?.userTodoParamRspVo.status).toEqual({ code: decision, name });
+  });
+});
+
+describe("an approval's applicant", () => {
+  const A = '/ovk-base/approval/approval/';
+  const leave = {
+    flowId: 'FL-AFL',
+    formId: 'F-AFL',
+    formKind: 'AFL',
+    formData: [],
+    paramVo: { deptId: 'DEPT-D1', branchUserList: [] },
+    addAflApprovalReqVo: { distId: 'D1', distName: '一号店', uid: FIXED_APPLICANT_EUID, username: '演示请假人', allDay: 'N', beginTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:40:59', duration: '100', kind: '事假', kindId: 'LK1' },
+  };
+
+  it.each([
+    ['agreed', 'ACCEPT', '', '请假申请已同意'],
+    ['refused', 'REJECT', '人手不足', '请假申请已驳回'],
+  ])('finds the decision in the messages once the approver %s', async (_case, status, reason, title) => {
+    const bo = createTestBackoffice();
+    const as = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
+    const applicant = as(FIXED_APPLICANT_ACCOUNT);
+    const id = String(await applicant(`${A}addApproval`, leave));
+    const kinds = async () => ((await applicant(`${MESSAGE}queryUserMessageList`, {})) as { kind: { code: string }; title: string | null; unreadMessage: number }[]).map((k) => [k.kind.code, k.title, k.unreadMessage]);
+    // nothing told while it waits
+    expect((await kinds()).filter(([code]) => code === 'AFL')).toEqual([]);
+    await as(FIXED_APPROVER_ACCOUNT)(`${A}updateAuditOperStatus`, { id, flowId: `${id}-A1`, status, reason, kind: 'AFL' });
+    expect((await kinds()).filter(([code]) => code === 'AFL')).toEqual([['AFL', title, 1]]);
+    const page = (await applicant(`${MESSAGE}queryUserMessagePage`, { kind: 'AFL', curPage: 1, pageSize: 20 })) as { records: { title: string; relatedId: string }[] };
+    // it leads to the approval decided
+    expect(page.records.map((m) => [m.title, m.relatedId])).toEqual([[title, id]]);
   });
 });

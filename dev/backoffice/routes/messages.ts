@@ -9,7 +9,7 @@ import { startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
-import { approvalStateOf, decides, SEEDED_APPLY_TIME } from './approval';
+import { approvalStateOf, decides, SEEDED_APPLY_TIME, type DevApproval } from './approval';
 import { storeReceiptOf } from './store_receipt';
 
 export interface DevTodo {
@@ -401,7 +401,28 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
   return Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, v.toString()]));
 }
 
+/** The notice kinds that open an approval's own page; a sale authorisation's is SALE_APV, a custom form's APV. */
+const DECISION_NOTICE_KINDS = ['AFP', 'ABR', 'ART', 'ACE', 'AFL', 'CSR', 'UCM', 'UDL', 'UAD', 'ARI', 'ASI', 'ARR', 'ATT', 'ARM', 'AMD', 'AGD', 'AJP'];
+const DECISION_TEXTS: Record<string, string> = { ACCEPT: '已同意', REJECT: '已驳回' };
+/** The bills behind the stock-bill authorisations, whose approvals all bear the form name 单据审批. */
+const STOCK_BILL_NAMES: Record<string, string> = { ARI: '入库审核', ASI: '公司发货', ARR: '公司退库', ATT: '门店调拨', ARM: '门店退货', AMD: '门店数据修改', AGD: '库位数据修改', AJP: '金价结算' };
+
+/** An approval decided at last: a notice of the decision in the applicant's mailbox, once. */
+function notifyApplicant(bo: DevBackoffice, a: DevApproval, told: Set<string>): void {
+  const decision = DECISION_TEXTS[a.status.code];
+  const key = `${a.id}:${a.status.code}`;
+  if (!decision || told.has(key) || a.reqUid === '') return;
+  told.add(key);
+  const kind = a.kind === 'ATS' ? 'SALE_APV' : DECISION_NOTICE_KINDS.includes(a.kind) ? a.kind : 'APV';
+  const name = STOCK_BILL_NAMES[a.kind] ?? a.formName;
+  const box = mailboxOf(bo, a.reqUid);
+  if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: kind === 'APV' ? '审批' : name });
+  box.messages.push({ id: `MSG-${key}`, kind, title: `${name}${decision}`, content: a.reason, createTime: devTimeAgo(0), read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number });
+}
+
 export function registerMessages(bo: DevBackoffice): void {
+  const told = new Set<string>();
+  approvalStateOf(bo).listeners.push((a) => notifyApplicant(bo, a, told));
   bo.on('/erp-service/new/app/userMessage/queryUserMessageList', (ctx) => kindRows(boxOf(bo, ctx)));
 
   bo.on('/erp-service/new/app/userMessage/updateUserMessageByKind', (ctx) => {

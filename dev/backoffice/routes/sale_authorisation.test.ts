@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type DevSession, type HandlerContext } from '../backoffice';
-import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 
 type Json = Record<string, unknown>;
 const JXS = '/erp-service/sale/jewelBillSale/';
@@ -246,6 +246,25 @@ describe("an order's sale authorisation", () => {
     await s.call(s.guide, `${JXS}updateJewelBillSaleBase`, { id: orderId, jewelList: [{ jwNo: 'JW002', number: 'JW002', saleAmt: '8999', payRealAmt: '8099', amtRate: '0.9' }] });
     await s.call(s.guide, `${A}updateApprovalSyncedDataById`, apvId);
     expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toBe('answered');
+  });
+
+  it.each([
+    ['with a remark', '折扣过低'],
+    ['with the empty remark the decision page allows', ''],
+  ])('is refused by the manager %s', async (_case, reason) => {
+    const s = store();
+    const { orderId, apvId } = await orderUnderAuthorisation(s);
+    await s.call(s.manager, `${A}updateAuditOperStatus`, { id: apvId, flowId: `${apvId}-N2`, kind: 'ATS', status: 'REJECT', reason, rejectKind: 'APPLY_USER' });
+    expect((await s.call(s.manager, `${A}getApprovalById`, { id: apvId })) as Json).toMatchObject({ status: { code: 'REJECT' } });
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toMatch(/^619 .*已驳回/);
+  });
+
+  it('is copied to 陈静, who finds it under 抄送我的 as the application page named her', async () => {
+    const s = store();
+    const { apvId } = await orderUnderAuthorisation(s);
+    const keeper = s.bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' });
+    const copied = (await s.call(keeper, `${A}queryApprovalPage`, { kind: 'CPP', curPage: 1, pageSize: 50 })) as { records: Json[] };
+    expect(copied.records.map((r) => r.id)).toContain(apvId);
   });
 
   it('revoked by the guide, frees the order with nothing to put back', async () => {

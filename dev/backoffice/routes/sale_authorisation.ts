@@ -11,7 +11,7 @@ import { authorisationStateOf } from './authorisation';
 import { oldMaterialName, recycleKindName, saleOf } from './sale';
 import { saleListsOf } from './sale_lists';
 import { userNameOf } from './session_fixtures';
-import { MANAGER_APPROVER } from '../store/people';
+import { approver, MANAGER_APPROVER, SECOND_STORE_KEEPER } from '../store/people';
 
 type Json = Record<string, unknown>;
 
@@ -257,6 +257,8 @@ function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
     flows: [
       { id: `${id}-N1`, branchId: 'B1', name: '发起人', kind: 'APPLY', status: statusOf('ACCEPT', '已通过'), userList: [applicant], addFlowUserList: [] },
       { id: `${id}-N2`, branchId: 'B1', name: '店长审批', kind: 'AUDIT', status: statusOf('INAPV', '审批中'), userList: approvers.map((x) => ({ ...x })), addFlowUserList: [] },
+      // copied as the application page names it
+      { id: `${id}-N3`, branchId: 'B2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [approver(SECOND_STORE_KEEPER)], addFlowUserList: [] },
     ],
   };
   approvalStateOf(bo).approvals.set(id, approval);

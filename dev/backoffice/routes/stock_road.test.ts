@@ -196,6 +196,28 @@ describe('a store allocation', () => {
       expect(shown.approvalParamVo.jewelBillDistOutApprovalRspVo).toMatchObject({ totalNum: 2 });
     });
 
+    it.each([
+      ['agreed', 'ACCEPT', '门店调拨已同意'],
+      ['refused', 'REJECT', '门店调拨已驳回'],
+    ] as const)('%s, tells the guide under the messages of its own bill kind', async (_case, status, title) => {
+      const s = backoffice();
+      const { apvId, decide } = await filed(s);
+      await decide(status);
+      const guide = s.bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+      const kinds = (await s.bo.handlerOf('/erp-service/new/app/userMessage/queryUserMessageList')!({ param: {}, session: guide, headers: {}, backoffice: s.bo } as unknown as HandlerContext)) as { kind: { code: string; name: string }; title: string }[];
+      expect(kinds.filter((k) => k.kind.code === 'ATT').map((k) => [k.kind.name, k.title])).toEqual([['门店调拨', title]]);
+      const page = (await s.bo.handlerOf('/erp-service/new/app/userMessage/queryUserMessagePage')!({ param: { kind: 'ATT', curPage: 1, pageSize: 20 }, session: guide, headers: {}, backoffice: s.bo } as unknown as HandlerContext)) as { records: { relatedId: string }[] };
+      expect(page.records.map((m) => m.relatedId)).toEqual([apvId]);
+    });
+
+    it("is copied to 陈静, who finds it under 抄送我的 as the application named her", async () => {
+      const s = backoffice();
+      const { apvId } = await filed(s);
+      const keeper = s.bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' });
+      const copied = (await s.bo.handlerOf('/ovk-base/approval/approval/queryApprovalPage')!({ param: { kind: 'CPP', curPage: 1, pageSize: 50 }, session: keeper, headers: {}, backoffice: s.bo } as unknown as HandlerContext)) as { records: { id: string }[] };
+      expect(copied.records.map((r) => r.id)).toContain(apvId);
+    });
+
     it('agreed by the manager, is confirmed: its pieces are on their way and the receiving store may receive them', async () => {
       const s = backoffice();
       const { id, decide } = await filed(s);
@@ -205,6 +227,9 @@ describe('a store allocation', () => {
       expect(sendOutBill(s, id).status).toBe('CFD');
       // the detail names the manager whose agreement confirmed it
       expect(await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })).toMatchObject({ status: 'CFD', confirmUser: STORE_MANAGER.name });
+      // decided, the list no longer marks it as under approval
+      const listed = (await s.call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'DIST', bizKind: 'JW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+      expect(listed.records.find((r) => r.id === id)?.apvId ?? null).toBeNull();
       expect([(await s.piece('JW122'))?.statusCode, (await s.piece('JW123'))?.statusCode]).toEqual(['JTB', 'JTB']);
       expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(true);
       await s.call(`${IN}jwConfirm`, { billId: `IN-${id}` });
