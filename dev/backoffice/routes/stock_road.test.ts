@@ -204,7 +204,10 @@ describe('a store allocation', () => {
       await decide('ACCEPT');
       expect(sendOutBill(s, id).status).toBe('CFD');
       // the detail names the manager whose agreement confirmed it
-      expect(await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })).toMatchObject({ status: 'CFD', confirmUser: STORE_MANAGER.name });
+      expect(await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })).toMatchObject({ status: 'CFD', confirmUser: STORE_MANAGER.name, apvId: null });
+      // decided, the list shows it waiting for no approval
+      const listed = (await s.call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'DIST', bizKind: 'JW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+      expect(listed.records.find((r) => r.id === id)).toMatchObject({ status: 'CFD', apvId: null });
       expect([(await s.piece('JW122'))?.statusCode, (await s.piece('JW123'))?.statusCode]).toEqual(['JTB', 'JTB']);
       expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(true);
       await s.call(`${IN}jwConfirm`, { billId: `IN-${id}` });

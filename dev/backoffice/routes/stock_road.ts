@@ -272,6 +272,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const approver = [...a.flows].reverse().flatMap((n) => (n.kind === 'AUDIT' ? n.userList : [])).find((u) => u.status?.code === 'ACCEPT');
       b.confirmUser = approver?.userName ?? null;
       b.confirmTime = dateTimeText(new Date());
+      // decided, the bill no longer waits for its approval
+      b.apvId = null;
       confirmed(b.id);
     } else if (a.status.code === 'REJECT' || a.status.code === 'REVERT') b.apvId = null;
   });
