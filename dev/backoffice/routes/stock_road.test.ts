@@ -335,6 +335,30 @@ describe('store receipts by the stores of the user', () => {
   });
 
   it.each([
+    [
+      'sent on to another store',
+      async (s: ReturnType<typeof backoffice>) => {
+        const on = text(await s.call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D1', counterIdOut: 'D1-K1', distIdIn: 'D2', counterIdIn: 'D2-K1', numbers: ['JW126'] }));
+        await s.call('/erp-service/companyReceipt/confirmReceipt', { id: on });
+      },
+      'JTB',
+    ],
+    ['sold', async (s: ReturnType<typeof backoffice>) => movePieces(s.bo, ['JW126'], { statusCode: 'XSH', status: '已销售' }), 'XSH'],
+  ])('received and then %s, cannot be taken back: the receipt stays received and the piece where it went', async (_case, moveOn, status) => {
+    const s = backoffice();
+    const id = await allocated(s, 'D1', 'JW126');
+    const guide = as(s, STORE_GUIDE.phone);
+    await guide(`${IN}jwVerify`, { billId: id, numbers: ['JW126'] });
+    await guide(`${IN}jwConfirm`, { billId: id, type: 'JW' });
+    await moveOn(s);
+    const moved = await s.piece('JW126');
+    expect(moved).toMatchObject({ statusCode: status });
+    await expect(guide(`${IN}updateJewelBillDistInRebuttal`, { billId: id, type: 'JW' })).rejects.toMatchObject({ code: 5001, message: expect.stringContaining('JW126') });
+    expect(await guide(`${IN}getJewelBillDistInById`, id)).toMatchObject({ status: 'CFD' });
+    expect(await s.piece('JW126')).toEqual(moved);
+  });
+
+  it.each([
     ['the counter change', (billId: string, counterIdIn: string) => [`${IN}updateCounterById`, { billId, type: 'JW', counterIdIn }] as const],
     ['the header edit', (billId: string, counterIdIn: string) => [`${IN}updateJewelBillDistIn`, { billId, distIdIn: 'D2', bizTime: DAY, counterIdIn, remark: null, emsNo: null }] as const],
   ])('%s to any counter the store offers names it on the bill and on the pieces received', async (_name, change) => {

@@ -24,7 +24,7 @@ import { savedPicturesOf, scanUploadOf } from './scan_upload';
 import { storeReceiptOf } from './store_receipt';
 import { transferGoodsOf } from './transfer_goods';
 import { counterNameOf, storeNameOf } from './store_allocate';
-import { movePieces, PIECE_STATUS, seedStock } from '../store/stock';
+import { isInStock, movePieces, PIECE_STATUS, seedStock } from '../store/stock';
 import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { shelfPieces } from '../store/shelf';
 import { approvalStateOf } from './approval';
@@ -407,15 +407,29 @@ export function registerStockRoad(bo: DevBackoffice): void {
     return answer;
   });
   // a receipt taken back is to be received again: its pieces are on their way once more, where they came from
-  around('/erp-service/allot/distIn/updateJewelBillDistInRebuttal', (ctx, answer) => {
-    const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
-    if (r && r.status === 'NEW') {
-      const onTheWay =
-        r.kind === 'CMP'
-          ? { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null, locId: r.locIdOut ?? null }
-          : { ...PIECE_STATUS.allocated, distId: text(r.distIdOut) || null, distName: r.distNameOut ?? null, counterId: r.counterIdOut ?? null, counterName: counterNameOf(r.counterIdOut), locId: null };
-      setPieces(bo, numbersOf(r), onTheWay);
-    }
-    return answer;
-  });
+  around(
+    '/erp-service/allot/distIn/updateJewelBillDistInRebuttal',
+    (ctx, answer) => {
+      const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
+      if (r && r.status === 'NEW') {
+        const onTheWay =
+          r.kind === 'CMP'
+            ? { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null, locId: r.locIdOut ?? null }
+            : { ...PIECE_STATUS.allocated, distId: text(r.distIdOut) || null, distName: r.distNameOut ?? null, counterId: r.counterIdOut ?? null, counterName: counterNameOf(r.counterIdOut), locId: null };
+        setPieces(bo, numbersOf(r), onTheWay);
+      }
+      return answer;
+    },
+    (ctx) => {
+      // only while every piece received is still in stock at the receiving store: one sold or sent on since stays where it is
+      const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
+      if (!r || r.status !== 'CFD') return;
+      const pieces = stockGoodsOf(bo).pieces;
+      const distId = text(r.distIdIn);
+      for (const n of numbersOf(r)) {
+        const p = pieces.get(n);
+        if (p && !(isInStock(p) && text(p.distId) === distId)) throw new DevFailure(5001, `条码${n}已不在${text(r.distNameIn) || storeNameOf(distId) || distId}库存（${text(p.status)}），不能反确认`);
+      }
+    },
+  );
 }
