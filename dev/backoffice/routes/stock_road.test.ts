@@ -87,6 +87,17 @@ describe('a store allocation', () => {
     await expect(call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
   });
 
+  it('a piece saved on two bills goes with the one confirmed first: the other is refused and its pieces stay on their way', async () => {
+    const { call, piece } = backoffice();
+    const first = await allocate(call, ['JW120']);
+    const second = await allocate(call, ['JW121', 'JW120']);
+    await call(`${OUT}updateJewelBillDistOutConfirm`, first);
+    await expect(call(`${OUT}updateJewelBillDistOutConfirm`, second)).rejects.toThrow('条码JW120当前状态为调拨在途，不能调拨');
+    expect((await call('/erp-service/companyReceipt/getCompanyReceiptById', { id: second, type: 'JW' })) as Record<string, unknown>).toMatchObject({ status: 'NEW' });
+    expect((await incoming(call)).map((r) => r.id).filter((id) => id === `IN-${first}` || id === `IN-${second}`)).toEqual([`IN-${first}`]);
+    expect((await piece('JW121'))?.statusCode).toBe('JFH');
+  });
+
   it('of pieces without a total weight or a label price, gives its incoming bill the totals the sent bill shows', async () => {
     const { call } = backoffice();
     // the first store's bangle sells by weight (no label price); neither it nor the pendant has a total weight
@@ -238,6 +249,21 @@ describe('a store allocation', () => {
       expect(await s.piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
       const listed = (await s.call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'DIST', bizKind: 'JW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
       expect(listed.records.find((r) => r.id === first.id)?.apvId ?? null).toBeNull();
+    });
+
+    it('of a piece another agreed bill sent on meanwhile, is refused at its agreement and at a new filing', async () => {
+      const s = backoffice();
+      const first = await filed(s);
+      // both filed while the pieces were in stock
+      const second = await filed(s);
+      await first.decide('ACCEPT');
+      await expect((async () => second.decide('ACCEPT'))()).rejects.toMatchObject({ code: 5001, message: '条码JW122当前状态为调拨在途，不能调拨' });
+      expect(sendOutBill(s, second.id).status).toBe('NEW');
+      expect(approvalStateOf(s.bo).approvals.get(second.apvId)?.status.code).toBe('WAIT');
+      const third = await allocate(s.call, ['JW122', 'JW123']);
+      await expect(s.call('/ovk-base/approval/approval/addApproval', { formKind: 'ATT', reason: '再调一次', flowId: 'FL-ATT', formId: 'F-ATT', relatedId: third, paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] }, jewelBillDistOutReqVo: { id: third } })).rejects.toThrow('条码JW122当前状态为调拨在途，不能调拨');
+      expect(sendOutBill(s, third).apvId ?? null).toBeNull();
+      expect((await incoming(s.call)).filter((r) => r.id === `IN-${first.id}` || r.id === `IN-${second.id}`).map((r) => r.id)).toEqual([`IN-${first.id}`]);
     });
 
     it('refused by the manager, stays new with its pieces at home and may be applied for again', async () => {
