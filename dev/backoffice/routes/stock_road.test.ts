@@ -129,6 +129,17 @@ describe('a store allocation', () => {
     expect(await piece('JW122')).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
   });
 
+  it('of jewellery saved without an out counter, withdrawn before it is received, leaves each piece on the counter it never left', async () => {
+    const { bo, call, piece } = backoffice();
+    billBaseOf(bo).approvalFlows.clear();
+    movePieces(bo, ['JW123'], { counterId: 'D2-K3', counterName: '钻石柜' });
+    const id = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D2', distIdIn: 'D1', counterIdIn: 'D1-K1', numbers: ['JW122', 'JW123'] }));
+    await call('/erp-service/companyReceipt/confirmReceipt', { id });
+    await call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
+    expect(await piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
+    expect(await piece('JW123')).toMatchObject({ statusCode: 'JFH', distId: 'D2', counterId: 'D2-K3', counterName: '钻石柜' });
+  });
+
   it('of accessories carries the pieces, weight and sale value moved, also on its incoming bill', async () => {
     const { call } = backoffice();
     const id = text(

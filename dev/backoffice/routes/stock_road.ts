@@ -316,7 +316,9 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const i = receipts.findIndex((r) => r.id === incomingIdOf(b));
       if (i >= 0) receipts.splice(i, 1);
       const distId = text(b.distIdOut);
-      setPieces(bo, numbersOf(b), { ...PIECE_STATUS.inStock, distId, distName: storeNameOf(distId), counterId: b.counterIdOut ?? null, counterName: counterNameOf(b.counterIdOut), locId: null });
+      // on their way the pieces kept their counter; a bill without an out counter names none to put them back on
+      const counter = text(b.counterIdOut) !== '' ? { counterId: b.counterIdOut, counterName: counterNameOf(b.counterIdOut) } : {};
+      setPieces(bo, numbersOf(b), { ...PIECE_STATUS.inStock, distId, distName: storeNameOf(distId), ...counter, locId: null });
       return answer;
     },
     (ctx) => {
