@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { storeStockOf } from '../store/stock';
+import { movePieces, PIECE_STATUS, storeStockOf } from '../store/stock';
 
 const I = '/erp-service/app/inventory/';
 
@@ -83,5 +83,36 @@ describe('the store counts a user reads', () => {
     expect(await guide(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ status: 'NEW', distId: 'D1' });
     // her own store's counts stay hers
     expect(typeof (await second(`${I}saveInventoryBillInfo`, { distId: 'D2', bizTime: '2027-01-04 09:30:00', isPrepared: 'N' }))).toBe('string');
+  });
+});
+
+describe('a piece on its way between two places', () => {
+  const open = () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const id = call(`${I}saveInventoryBillInfo`, { distId: 'D1', counterId: 'D1-K1', bizTime: '2027-01-04 09:30:00', isPrepared: 'N' }) as string;
+    return { bo, call: async (path: string, param: unknown): Promise<unknown> => call(path, param), id };
+  };
+
+  it.each([
+    ['allocated to another store', PIECE_STATUS.allocated],
+    ['returned to the company', PIECE_STATUS.returned],
+    ['shipped by the company', PIECE_STATUS.shipped],
+  ])('%s is refused by a count and stays on its way when the count is confirmed', async (_case, status) => {
+    const { bo, call, id } = open();
+    movePieces(bo, ['JB00101'], { ...status });
+    const refused = (await call(`${I}randomInventoryUpload`, { billId: id, numbers: ['JB00102', 'JB00101'], distId: 'D1' })) as Record<string, unknown>[];
+    expect(refused).toEqual([{ jwNo: 'JB00101', msg: `${status.status}的商品不能盘点`, seq: '2' }]);
+    await call(`${I}updateInventoryBillStatusCfd`, id);
+    expect(storeStockOf(bo).get('JB00101')).toMatchObject({ statusCode: status.statusCode });
+  });
+
+  it('counted while in stock and sent on before the count is confirmed, stays on its way', async () => {
+    const { bo, call, id } = open();
+    // a piece of the other store, counted here: confirmed, it would be found here ("盘盈")
+    expect(await call(`${I}randomInventoryUpload`, { billId: id, numbers: ['JW101'], distId: 'D1' })).toEqual([]);
+    movePieces(bo, ['JW101'], { ...PIECE_STATUS.allocated });
+    await call(`${I}updateInventoryBillStatusCfd`, id);
+    expect(storeStockOf(bo).get('JW101')).toMatchObject({ statusCode: 'JTB', distId: 'D2' });
   });
 });

@@ -361,6 +361,10 @@ function goodsLines(bo: DevBackoffice, b: DevCountBill, status: string): Record<
 }
 
 /** Counted barcodes: a code is known when the count goods hold it or the goods look-up of the counting page finds it. */
+/** A piece on its way between two places: its bill moves it, a count does not. */
+const TRANSIT_CODES: readonly string[] = [PIECE_STATUS.allocated.statusCode, PIECE_STATUS.returned.statusCode, PIECE_STATUS.shipped.statusCode];
+const inTransit = (p: StorePiece | undefined): boolean => !!p && TRANSIT_CODES.includes(text(p.statusCode));
+
 async function upload(bo: DevBackoffice, state: InventoryState, ctx: HandlerContext, distStore: boolean, path: string, lookedUp: (number: string) => Promise<boolean>) {
   const s = DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
@@ -374,6 +378,7 @@ async function upload(bo: DevBackoffice, state: InventoryState, ctx: HandlerCont
     const seq = String(i + 1);
     if (!known.has(number) && !(await lookedUp(number))) refused.push({ jwNo: number, msg: '条码不存在', seq });
     else if (b.counted.has(number)) refused.push({ jwNo: number, msg: '该条码已盘点', seq });
+    else if (inTransit(known.get(number))) refused.push({ jwNo: number, msg: `${text(known.get(number)?.status)}的商品不能盘点`, seq });
     else b.counted.set(number, userNameOf(bo, s));
   }
   return refused;
@@ -459,7 +464,8 @@ function adjustStock(bo: DevBackoffice, b: DevCountBill): void {
     : { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName };
   for (const number of b.counted.keys()) {
     const p = pieces.get(number);
-    if (!p || expected.has(number)) continue;
+    // a piece sent on after it was counted stays on its way
+    if (!p || expected.has(number) || inTransit(p)) continue;
     keep(p);
     Object.assign(p, place);
   }

@@ -87,6 +87,17 @@ describe('a store allocation', () => {
     await expect(call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
   });
 
+  it('a piece saved on two bills goes with the one confirmed first: the other is refused and its pieces stay on their way', async () => {
+    const { call, piece } = backoffice();
+    const first = await allocate(call, ['JW120']);
+    const second = await allocate(call, ['JW121', 'JW120']);
+    await call(`${OUT}updateJewelBillDistOutConfirm`, first);
+    await expect(call(`${OUT}updateJewelBillDistOutConfirm`, second)).rejects.toThrow('条码JW120当前状态为调拨在途，不能调拨');
+    expect((await call('/erp-service/companyReceipt/getCompanyReceiptById', { id: second, type: 'JW' })) as Record<string, unknown>).toMatchObject({ status: 'NEW' });
+    expect((await incoming(call)).map((r) => r.id).filter((id) => id === `IN-${first}` || id === `IN-${second}`)).toEqual([`IN-${first}`]);
+    expect((await piece('JW121'))?.statusCode).toBe('JFH');
+  });
+
   it('of pieces without a total weight or a label price, gives its incoming bill the totals the sent bill shows', async () => {
     const { call } = backoffice();
     // the first store's bangle sells by weight (no label price); neither it nor the pendant has a total weight
@@ -116,6 +127,17 @@ describe('a store allocation', () => {
     await call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
     expect((await incoming(call)).some((r) => r.id === `IN-${id}`)).toBe(false);
     expect(await piece('JW122')).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
+  });
+
+  it('of jewellery saved without an out counter, withdrawn before it is received, leaves each piece on the counter it never left', async () => {
+    const { bo, call, piece } = backoffice();
+    billBaseOf(bo).approvalFlows.clear();
+    movePieces(bo, ['JW123'], { counterId: 'D2-K3', counterName: '钻石柜' });
+    const id = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D2', distIdIn: 'D1', counterIdIn: 'D1-K1', numbers: ['JW122', 'JW123'] }));
+    await call('/erp-service/companyReceipt/confirmReceipt', { id });
+    await call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
+    expect(await piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
+    expect(await piece('JW123')).toMatchObject({ statusCode: 'JFH', distId: 'D2', counterId: 'D2-K3', counterName: '钻石柜' });
   });
 
   it('of accessories carries the pieces, weight and sale value moved, also on its incoming bill', async () => {
@@ -226,10 +248,10 @@ describe('a store allocation', () => {
       await decide('ACCEPT');
       expect(sendOutBill(s, id).status).toBe('CFD');
       // the detail names the manager whose agreement confirmed it
-      expect(await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })).toMatchObject({ status: 'CFD', confirmUser: STORE_MANAGER.name });
-      // decided, the list no longer marks it as under approval
+      expect(await s.call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })).toMatchObject({ status: 'CFD', confirmUser: STORE_MANAGER.name, apvId: null });
+      // decided, the list shows it waiting for no approval
       const listed = (await s.call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'DIST', bizKind: 'JW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
-      expect(listed.records.find((r) => r.id === id)?.apvId ?? null).toBeNull();
+      expect(listed.records.find((r) => r.id === id)).toMatchObject({ status: 'CFD', apvId: null });
       expect([(await s.piece('JW122'))?.statusCode, (await s.piece('JW123'))?.statusCode]).toEqual(['JTB', 'JTB']);
       expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(true);
       await s.call(`${IN}jwConfirm`, { billId: `IN-${id}` });
@@ -260,6 +282,21 @@ describe('a store allocation', () => {
       expect(await s.piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
       const listed = (await s.call('/erp-service/companyReceipt/queryCompanyReceiptPage', { kind: 'DIST', bizKind: 'JW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
       expect(listed.records.find((r) => r.id === first.id)?.apvId ?? null).toBeNull();
+    });
+
+    it('of a piece another agreed bill sent on meanwhile, is refused at its agreement and at a new filing', async () => {
+      const s = backoffice();
+      const first = await filed(s);
+      // both filed while the pieces were in stock
+      const second = await filed(s);
+      await first.decide('ACCEPT');
+      await expect((async () => second.decide('ACCEPT'))()).rejects.toMatchObject({ code: 5001, message: '条码JW122当前状态为调拨在途，不能调拨' });
+      expect(sendOutBill(s, second.id).status).toBe('NEW');
+      expect(approvalStateOf(s.bo).approvals.get(second.apvId)?.status.code).toBe('WAIT');
+      const third = await allocate(s.call, ['JW122', 'JW123']);
+      await expect(s.call('/ovk-base/approval/approval/addApproval', { formKind: 'ATT', reason: '再调一次', flowId: 'FL-ATT', formId: 'F-ATT', relatedId: third, paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] }, jewelBillDistOutReqVo: { id: third } })).rejects.toThrow('条码JW122当前状态为调拨在途，不能调拨');
+      expect(sendOutBill(s, third).apvId ?? null).toBeNull();
+      expect((await incoming(s.call)).filter((r) => r.id === `IN-${first.id}` || r.id === `IN-${second.id}`).map((r) => r.id)).toEqual([`IN-${first.id}`]);
     });
 
     it('refused by the manager, stays new with its pieces at home and may be applied for again', async () => {
@@ -354,6 +391,30 @@ describe('store receipts by the stores of the user', () => {
     expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JTB', status: '调拨在途', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
     await guide(`${IN}jwConfirm`, { billId: id, type: 'JW' });
     expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K1' });
+  });
+
+  it.each([
+    [
+      'sent on to another store',
+      async (s: ReturnType<typeof backoffice>) => {
+        const on = text(await s.call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D1', counterIdOut: 'D1-K1', distIdIn: 'D2', counterIdIn: 'D2-K1', numbers: ['JW126'] }));
+        await s.call('/erp-service/companyReceipt/confirmReceipt', { id: on });
+      },
+      'JTB',
+    ],
+    ['sold', async (s: ReturnType<typeof backoffice>) => movePieces(s.bo, ['JW126'], { statusCode: 'XSH', status: '已销售' }), 'XSH'],
+  ])('received and then %s, cannot be taken back: the receipt stays received and the piece where it went', async (_case, moveOn, status) => {
+    const s = backoffice();
+    const id = await allocated(s, 'D1', 'JW126');
+    const guide = as(s, STORE_GUIDE.phone);
+    await guide(`${IN}jwVerify`, { billId: id, numbers: ['JW126'] });
+    await guide(`${IN}jwConfirm`, { billId: id, type: 'JW' });
+    await moveOn(s);
+    const moved = await s.piece('JW126');
+    expect(moved).toMatchObject({ statusCode: status });
+    await expect(guide(`${IN}updateJewelBillDistInRebuttal`, { billId: id, type: 'JW' })).rejects.toMatchObject({ code: 5001, message: expect.stringContaining('JW126') });
+    expect(await guide(`${IN}getJewelBillDistInById`, id)).toMatchObject({ status: 'CFD' });
+    expect(await s.piece('JW126')).toEqual(moved);
   });
 
   it.each([

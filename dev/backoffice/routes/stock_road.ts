@@ -24,11 +24,12 @@ import { savedPicturesOf, scanUploadOf } from './scan_upload';
 import { storeReceiptOf } from './store_receipt';
 import { transferGoodsOf } from './transfer_goods';
 import { counterNameOf, storeNameOf } from './store_allocate';
-import { movePieces, PIECE_STATUS, seedStock } from '../store/stock';
+import { isInStock, movePieces, PIECE_STATUS, seedStock } from '../store/stock';
 import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { shelfPieces } from '../store/shelf';
 import { approvalStateOf } from './approval';
 import { dateTimeText, saleOf } from './sale';
+import { sessionStores } from './start_up';
 
 export { PIECE_STATUS };
 
@@ -260,6 +261,30 @@ export function registerStockRoad(bo: DevBackoffice): void {
     const receipts = storeReceiptOf(bo).bills;
     if (!receipts.some((r) => r.id === `IN-${b.id}`)) receipts.unshift(incomingBill(b));
   };
+  // a send-out bill moves only pieces still in stock: one another bill sent on
+  // meanwhile (saved on two bills while in stock) or sold is refused at the filing, the agreement and the confirmation
+  const requireSendable = (ctx: HandlerContext, b: DevBillRow | undefined) => {
+    if (!b || b.status !== 'NEW' || b.type !== 'JW') return;
+    // a bill of other stores is refused as unknown by the bill's own handler
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
+    if (mine.length > 0 && !mine.includes(text(b.distIdOut)) && !mine.includes(text(b.distIdIn))) return;
+    const pieces = stockGoodsOf(bo).pieces;
+    for (const n of numbersOf(b)) {
+      const p = pieces.get(n);
+      if (p && !isInStock(p)) throw new DevFailure(5001, `条码${n}当前状态为${text(p.status)}，不能${b.kind === 'CMP' ? '退货' : '调拨'}`);
+    }
+  };
+  const sendOutOfApproval = (ctx: HandlerContext) => {
+    const p = paramOf(ctx);
+    if (text(p.status) !== 'ACCEPT' || (text(p.kind) !== 'ATT' && text(p.kind) !== 'ARM')) return undefined;
+    return billBaseOf(bo).sendOut.find((x) => x.apvId === text(p.id));
+  };
+  around('/ovk-base/approval/approval/addApproval', (_ctx, answer) => answer, (ctx) => {
+    const p = paramOf(ctx);
+    if (text(p.formKind) === 'ATT' || text(p.formKind) === 'ARM') requireSendable(ctx, sendOut(text(p.relatedId)));
+  });
+  around('/ovk-base/approval/approval/updateAuditOperStatus', (_ctx, answer) => answer, (ctx) => requireSendable(ctx, sendOutOfApproval(ctx)));
+
   // a send-out bill under a stock-bill authorisation is confirmed when its approver agrees; refused or
   // revoked, it is a new bill again that may be applied for once more
   approvalStateOf(bo).listeners.push((a) => {
@@ -277,8 +302,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
       confirmed(b.id);
     } else if (a.status.code === 'REJECT' || a.status.code === 'REVERT') b.apvId = null;
   });
-  around('/erp-service/companyReceipt/confirmReceipt', (ctx, answer) => (confirmed(text(paramOf(ctx).id)), answer));
-  around('/erp-service/allot/jewelBillDistOut/updateJewelBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer));
+  around('/erp-service/companyReceipt/confirmReceipt', (ctx, answer) => (confirmed(text(paramOf(ctx).id)), answer), (ctx) => requireSendable(ctx, sendOut(text(paramOf(ctx).id))));
+  around('/erp-service/allot/jewelBillDistOut/updateJewelBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer), (ctx) => requireSendable(ctx, sendOut(text(ctx.param))));
   around('/erp-service/allot/jewelBillDistOut/updateJewelryBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer));
 
   // a withdrawn confirmation takes the incoming bill back while it is still to receive
@@ -291,7 +316,9 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const i = receipts.findIndex((r) => r.id === incomingIdOf(b));
       if (i >= 0) receipts.splice(i, 1);
       const distId = text(b.distIdOut);
-      setPieces(bo, numbersOf(b), { ...PIECE_STATUS.inStock, distId, distName: storeNameOf(distId), counterId: b.counterIdOut ?? null, counterName: counterNameOf(b.counterIdOut), locId: null });
+      // on their way the pieces kept their counter; a bill without an out counter names none to put them back on
+      const counter = text(b.counterIdOut) !== '' ? { counterId: b.counterIdOut, counterName: counterNameOf(b.counterIdOut) } : {};
+      setPieces(bo, numbersOf(b), { ...PIECE_STATUS.inStock, distId, distName: storeNameOf(distId), ...counter, locId: null });
       return answer;
     },
     (ctx) => {
@@ -407,15 +434,29 @@ export function registerStockRoad(bo: DevBackoffice): void {
     return answer;
   });
   // a receipt taken back is to be received again: its pieces are on their way once more, where they came from
-  around('/erp-service/allot/distIn/updateJewelBillDistInRebuttal', (ctx, answer) => {
-    const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
-    if (r && r.status === 'NEW') {
-      const onTheWay =
-        r.kind === 'CMP'
-          ? { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null, locId: r.locIdOut ?? null }
-          : { ...PIECE_STATUS.allocated, distId: text(r.distIdOut) || null, distName: r.distNameOut ?? null, counterId: r.counterIdOut ?? null, counterName: counterNameOf(r.counterIdOut), locId: null };
-      setPieces(bo, numbersOf(r), onTheWay);
-    }
-    return answer;
-  });
+  around(
+    '/erp-service/allot/distIn/updateJewelBillDistInRebuttal',
+    (ctx, answer) => {
+      const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
+      if (r && r.status === 'NEW') {
+        const onTheWay =
+          r.kind === 'CMP'
+            ? { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null, locId: r.locIdOut ?? null }
+            : { ...PIECE_STATUS.allocated, distId: text(r.distIdOut) || null, distName: r.distNameOut ?? null, counterId: r.counterIdOut ?? null, counterName: counterNameOf(r.counterIdOut), locId: null };
+        setPieces(bo, numbersOf(r), onTheWay);
+      }
+      return answer;
+    },
+    (ctx) => {
+      // only while every piece received is still in stock at the receiving store: one sold or sent on since stays where it is
+      const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
+      if (!r || r.status !== 'CFD') return;
+      const pieces = stockGoodsOf(bo).pieces;
+      const distId = text(r.distIdIn);
+      for (const n of numbersOf(r)) {
+        const p = pieces.get(n);
+        if (p && !(isInStock(p) && text(p.distId) === distId)) throw new DevFailure(5001, `条码${n}已不在${text(r.distNameIn) || storeNameOf(distId) || distId}库存（${text(p.status)}），不能反确认`);
+      }
+    },
+  );
 }

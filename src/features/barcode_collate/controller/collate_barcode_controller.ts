@@ -234,7 +234,15 @@ export class VdCollateBarcodeController extends CollateScanController {
 
   /** A raw code of a scanner view: trimmed by the barcode-length rule and handled in turn. */
   analysisScanResult(code: string, options: { rfid?: boolean } = {}): boolean {
-    return this.intake.scan(code, options.rfid === true);
+    const rfid = options.rfid === true;
+    const taken = this.intake.scan(code, rfid);
+    // a scanner's repeat of a code still in hand is dropped; the input, stopped for it, takes the next code once the queue is idle
+    if (!taken && !rfid) void this.intake.settled().then(() => this.restartIfIdle());
+    return taken;
+  }
+
+  private async restartIfIdle(): Promise<void> {
+    if (!this.isClosed && !this.intake.isFinishing && this.intake.pending === 0) await this.startScan();
   }
 
   /** A tag of the RFID panel: its code, unless the reader could not decode it. */

@@ -561,6 +561,30 @@ describe('one code at a time', () => {
     });
   });
 
+  it('a scanner\'s repeat of a code while its message is up is dropped, and the input still takes the next code', async () => {
+    const t = await setUpCollateTest();
+    const { c, gun } = await t.controller({ sourceType: 'app_allocate', billId: '', kindType: 'JW', distId: 'D2', counterId: 'D2-K1', dataList: [] });
+    await act(async () => {
+      await c.onTabChange(1);
+    });
+    await scan(c, 'JW115');
+    // the repeat's message stands; the gun is pressed again meanwhile, and its code waits for the input to start
+    await scan(c, 'JW115');
+    let waiting: string | undefined = 'JW115';
+    const start = gun.startScan.bind(gun);
+    gun.startScan = () => {
+      start();
+      const code = waiting;
+      waiting = undefined;
+      // the field hands a waiting code over as soon as it asks for one, and gives up the input for it
+      if (code) queueMicrotask(() => (gun.calls.push(`code ${code}`), c.analysisScanResult(code)));
+    };
+    await answer('该条码(JW115)已经添加过了', '知道了');
+    expect(gun.calls.slice(-2)).toEqual(['code JW115', 'startScan']);
+    await scan(c, 'JW116');
+    expect(flags(c.productList)).toEqual([['JW116', 'B'], ['JW115', 'B']]);
+  });
+
   it('completing waits for the codes taken and takes no more', async () => {
     const t = await setUpCollateTest();
     const handed: string[][] = [];
