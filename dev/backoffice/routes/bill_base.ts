@@ -230,6 +230,12 @@ export function registerBillBase(bo: DevBackoffice): void {
     if (!touches(ctx, b)) throw new DevFailure(BILL_DELETED, '单据不存在或已删除');
     return b;
   };
+  // confirmed, taken back or deleted only by the store that sends it: the receiving store receives it
+  const findSent = (ctx: HandlerContext, id: string) => {
+    const b = findOwn(ctx, id);
+    requireSendingStore(bo, ctx, b.distIdOut);
+    return b;
+  };
 
   bo.on('/erp-service/companyReceipt/queryCompanyReceiptPage', (ctx) => {
     DevBackoffice.requireSession(ctx);
@@ -251,7 +257,7 @@ export function registerBillBase(bo: DevBackoffice): void {
   // a confirmation records who confirmed the bill and when
   const setStatus = (ctx: HandlerContext, id: string, status: string) => {
     const session = DevBackoffice.requireSession(ctx);
-    const b = findOwn(ctx, id);
+    const b = findSent(ctx, id);
     requireNew(b);
     checkMonthLock(state(), text(b.distIdOut), b.bizTime);
     Object.assign(b, { status, confirmUser: userNameOf(bo, session), confirmTime: companyNow() });
@@ -262,7 +268,7 @@ export function registerBillBase(bo: DevBackoffice): void {
   bo.on('/erp-service/allot/jewelBillDistOut/updateJewelryBillDistOutConfirm', (ctx) => setStatus(ctx, text(ctx.param), 'CFD'));
   bo.on('/erp-service/companyReceipt/updateConfirmRebuttal', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const b = findOwn(ctx, text(paramOf(ctx).id));
+    const b = findSent(ctx, text(paramOf(ctx).id));
     if (b.status !== 'CFD') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     // a new bill again: the authorisation that confirmed it is over
     Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null, apvId: null });
@@ -271,7 +277,7 @@ export function registerBillBase(bo: DevBackoffice): void {
 
   bo.on('/erp-service/companyReceipt/deleteBillById', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const b = findOwn(ctx, text(paramOf(ctx).id));
+    const b = findSent(ctx, text(paramOf(ctx).id));
     requireNew(b);
     state().sendOut = state().sendOut.filter((r) => r !== b);
     return null;
@@ -283,6 +289,15 @@ export function registerBillBase(bo: DevBackoffice): void {
 
 /** No company bill of that id. */
 export const COMPANY_BILL_NOT_FOUND = 6021;
+
+/** A store transfer or return refused to a user who does not work in the store sending it. */
+export const BILL_NOT_YOURS = 403;
+
+/** Saving, confirming, taking back or deleting a bill that leaves a store is that store's staff's (a session of no known account is not narrowed). */
+export function requireSendingStore(bo: DevBackoffice, ctx: HandlerContext, distIdOut: unknown): void {
+  const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
+  if (mine.length > 0 && !mine.includes(text(distIdOut))) throw new DevFailure(BILL_NOT_YOURS, '您没有该门店的权限');
+}
 
 export type DevCompanyBill = Record<string, unknown> & { id: string; number: string; status: string; type: string; bizTime: string };
 

@@ -5,7 +5,7 @@
 // refuses a locked date; an edit needs the bill new and not locked by someone else.
 import { counterName } from '../store/shelf';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyLocName, dayNumber, paramOf, type BillBaseState, type DevBillRow } from './bill_base';
+import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyLocName, dayNumber, paramOf, requireSendingStore, type BillBaseState, type DevBillRow } from './bill_base';
 import { collateGoodsOf } from './barcode_collate';
 import { userNameOf } from './session_fixtures';
 
@@ -76,6 +76,7 @@ export function registerStoreAllocate(bo: DevBackoffice): void {
         const p = paramOf(ctx);
         const bizTime = text(p.bizTime);
         const kind = text(p.kind) || 'DIST';
+        requireSendingStore(bo, ctx, p.distIdOut);
         monthLock(state(), [p.distIdOut, ...(kind === 'DIST' ? [p.distIdIn] : [])], bizTime);
         const jewellery = goods === 'Jewel';
         const fields = savedBillFields(bo, p, jewellery, {
@@ -89,6 +90,7 @@ export function registerStoreAllocate(bo: DevBackoffice): void {
         if (mode === 'update') {
           const b = state().sendOut.find((r) => r.id === text(p.id));
           if (!b) throw new DevFailure(BILL_DELETED, '单据不存在或已删除');
+          requireSendingStore(bo, ctx, b.distIdOut);
           if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
           const held = state().locks.get(b.id);
           if (held && held.userId !== s.userId) throw new DevFailure(BILL_STATE_CHANGED, '单据正在被他人编辑');

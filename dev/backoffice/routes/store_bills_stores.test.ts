@@ -3,8 +3,8 @@
 // a store they work in.
 import { describe, expect, it } from 'vitest';
 import { openAs as open, refusalCode as refusal } from './store_scope_test_support';
-import { SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { billBaseOf, BILL_DELETED } from './bill_base';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { billBaseOf, BILL_DELETED, BILL_NOT_YOURS } from './bill_base';
 
 const PAGE = '/erp-service/companyReceipt/queryCompanyReceiptPage';
 type Row = { id: string; kind: string; distIdOut: string | null; distIdIn: string | null };
@@ -34,5 +34,38 @@ describe('the store returns and transfers of a store', () => {
     expect(await refusal(() => call('/erp-service/companyReceipt/deleteBillById', { id: foreign.id }))).toBe(BILL_DELETED);
     expect(foreign.status).toBe('NEW');
     expect(billBaseOf(bo).sendOut).toContain(foreign);
+  });
+});
+
+describe('a transfer between the stores', () => {
+  const ALLOCATE = '/erp-service/allot/jewelBillDistOut/';
+  const line = { jwNo: 'JB00061' };
+  const saved = (over: Record<string, unknown> = {}) => ({ distIdOut: 'D1', distIdIn: 'D2', kind: 'DIST', bizTime: '2026-12-28 10:00:00', details: [line], ...over });
+
+  it('is saved, confirmed, taken back and deleted by the sending store only; the receiving store sees it', async () => {
+    const guest = open(THIRD_DEMO_ACCOUNT.account, 'EU1006');
+    const sent = billBaseOf(guest.bo).sendOut.find((b) => b.kind === 'DIST' && b.type === 'JW' && b.status === 'NEW' && b.distIdOut === 'D1' && b.distIdIn === 'D2')!;
+    const confirmed = billBaseOf(guest.bo).sendOut.find((b) => b.kind === 'DIST' && b.type === 'JW' && b.status === 'CFD' && b.distIdOut === 'D1')!;
+    expect(guest.call('/erp-service/companyReceipt/getCompanyReceiptById', { id: sent.id })).toMatchObject({ id: sent.id });
+    const refused: [string, () => unknown][] = [
+      ['a new bill out of the first store', () => guest.call(`${ALLOCATE}addJewelBillDistOut`, saved())],
+      ['an edit', () => guest.call(`${ALLOCATE}updateJewelBillDistOut`, saved({ id: sent.id }))],
+      ['a confirmation', () => guest.call(`${ALLOCATE}updateJewelBillDistOutConfirm`, sent.id)],
+      ['a deletion', () => guest.call('/erp-service/companyReceipt/deleteBillById', { id: sent.id })],
+      ['a take-back', () => guest.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id: confirmed.id })],
+    ];
+    const codes = [];
+    for (const [name, run] of refused) codes.push([name, await refusal(run)]);
+    expect(codes).toEqual(refused.map(([name]) => [name, BILL_NOT_YOURS]));
+    expect([sent.status, confirmed.status]).toEqual(['NEW', 'CFD']);
+    expect(billBaseOf(guest.bo).sendOut).toContain(sent);
+
+    // her own store's bill out is hers
+    expect(await refusal(() => guest.call(`${ALLOCATE}addJewelBillDistOut`, saved({ distIdOut: 'D2', distIdIn: 'D1' })))).toBeUndefined();
+    // the sending store's staff confirm it
+    const keeper = open(DEMO_ACCOUNT.account, 'EU1001');
+    const theirs = billBaseOf(keeper.bo).sendOut.find((b) => b.id === sent.id)!;
+    expect(await refusal(() => keeper.call(`${ALLOCATE}updateJewelBillDistOutConfirm`, sent.id))).toBeUndefined();
+    expect(theirs.status).toBe('CFD');
   });
 });
