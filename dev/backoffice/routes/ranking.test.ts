@@ -167,6 +167,27 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     expect(after[2]).toEqual(['13089.20', '黄金饰品:13089.20', '钻石:0.00', '翡翠:0.00']);
   });
 
+  it("puts a confirmed sale in its order's team", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    type Row = { name: string; amount: string; list: { amount: string }[] };
+    const teams = () => {
+      const [store] = call('/erp-service/app/workspace/queryPerfTarget', { kind: '0', distId: 'D1', startDate: '2027-01-01', endDate: '2027-01-31' }) as { distTeamList: Row[] }[];
+      return store!.distTeamList.map((t) => [t.name, Math.round(Number(t.amount) * 100), ...t.list.map((c) => Math.round(Number(c.amount) * 100))] as const);
+    };
+    const before = teams();
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', teamId: 'T2', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, teamId: 'T2', payRealAmt: '13089.20', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const moved = teams().map(([name, ...figures], i) => [name, ...figures.map((f, k) => f - (before[i]![k + 1] as number))]);
+    expect(moved).toEqual([
+      ['一号店一组', 0, 0, 0, 0],
+      ['一号店二组', 1308920, 1308920, 0, 0],
+    ]);
+  });
+
   it("answers the guide's own target, with her sale of the month in it", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));

@@ -48,6 +48,8 @@ interface Store {
   target: number;
   commission: number;
   sold?: number[];
+  /** The confirmed sales of each team of the store (by team name): their yuan and those by target category. */
+  teams?: Record<string, { perf: number; sold: number[] }>;
 }
 
 const STORES: Store[] = [
@@ -108,6 +110,12 @@ function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: 
     if (store) {
       store.perf += yuan;
       addSold(store, yuan);
+      if (line.team) {
+        store.teams = store.teams ?? {};
+        const team = (store.teams[line.team] = store.teams[line.team] ?? { perf: 0, sold: [0, 0, 0] });
+        team.perf += yuan;
+        if (cate >= 0) team.sold[cate]! += yuan;
+      }
     }
     // a shared sale counts for each guide by her share of its performance
     const shares = line.guides?.length ? line.guides : [{ name: line.slpName, share: 1 }];
@@ -221,6 +229,25 @@ function targetRow(name: string, perfAmount: number, target: number, period: Ret
   };
 }
 
+const TEAM_SHARES: [string, number][] = [
+  ['一组', 0.6],
+  ['二组', 0.4],
+];
+
+/** The store's two teams: the fixture's performance and sales of no team shared 60/40, each team's own sales its own. */
+function teamRows(s: Store, period: ReturnType<typeof targetPeriod>): Record<string, unknown>[] {
+  // a team the rows do not show keeps its sales in the shared part
+  const teams = TEAM_SHARES.flatMap(([t]) => s.teams?.[t] ?? []);
+  const restPerf = s.perf - teams.reduce((a, t) => a + t.perf, 0);
+  const restSold = [0, 1, 2].map((i) => (s.sold?.[i] ?? 0) - teams.reduce((a, t) => a + t.sold[i]!, 0));
+  return TEAM_SHARES.map(([team, share]) => {
+    const own = s.teams?.[team];
+    const name = `${s.distName}${team}`;
+    const sold = restSold.map((x, i) => x * share + (own?.sold[i] ?? 0));
+    return targetRow(name, restPerf * share + (own?.perf ?? 0), s.target * share, period, { teamName: name }, sold);
+  });
+}
+
 function storeTarget(s: Store, all: readonly Clerk[], showCommission: boolean, period: ReturnType<typeof targetPeriod>): Record<string, unknown> {
   const clerks = all.filter((c) => c.distId === s.distId && !c.resigned);
   return targetRow(
@@ -234,7 +261,7 @@ function storeTarget(s: Store, all: readonly Clerk[], showCommission: boolean, p
     distName: s.distName,
     cmsAmount: showCommission ? money(s.commission) : null,
     salerList: clerks.map((c) => targetRow(c.name, c.perf, c.target, period, { saleName: c.name, distName: s.distName }, c.sold)),
-    distTeamList: [targetRow(`${s.distName}一组`, s.perf * 0.6, s.target * 0.6, period, { teamName: `${s.distName}一组` }, s.sold?.map((x) => x * 0.6)), targetRow(`${s.distName}二组`, s.perf * 0.4, s.target * 0.4, period, { teamName: `${s.distName}二组` }, s.sold?.map((x) => x * 0.4))],
+    distTeamList: teamRows(s, period),
     },
     s.sold,
   );
