@@ -167,6 +167,25 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     expect(after[2]).toEqual(['13089.20', '黄金饰品:13089.20', '钻石:0.00', '翡翠:0.00']);
   });
 
+  it('adds a confirmed sale to its category in the goods ranking of its days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    const ranking = (startDate: string, endDate: string) =>
+      ((call('/erp-service/ranking/querySalesCateRanking', { startDate, endDate, distId: 'D1', curPage: 1, pageSize: 20 }) as Page).records).map((r) => `${String(r.cateName)}:${String(r.quantity)}:${String(r.amount)}`);
+    const month = ranking('2027-01-01', '2027-01-31');
+    const lastMonth = ranking('2026-12-01', '2026-12-31');
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13089.20', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    expect(month.find((r) => r.startsWith('黄金饰品'))).toBe('黄金饰品:180:780000.00');
+    const after = ranking('2027-01-01', '2027-01-31');
+    expect(after.find((r) => r.startsWith('黄金饰品'))).toBe('黄金饰品:181:793089.20');
+    expect(after.filter((r) => !r.startsWith('黄金饰品')).sort()).toEqual(month.filter((r) => !r.startsWith('黄金饰品')).sort());
+    expect(ranking('2026-12-01', '2026-12-31')).toEqual(lastMonth);
+  });
+
   it("puts a confirmed sale in its order's team", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));

@@ -288,7 +288,22 @@ export function registerRanking(bo: DevBackoffice): void {
 
   bo.on('/erp-service/ranking/querySalesCateRanking', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return saleRows(ctx.param, CATEGORIES.map((c) => ({ cateId: c.cateId, cateName: c.cateName, quantity: c.quantity, amount: money(c.amount), grossProfit: money(c.grossProfit) })));
+    const rows = CATEGORIES.map((c) => ({ ...c }));
+    // the confirmed sales of the days asked (of the store asked) in their categories
+    const days = daysOf(ctx.param, 'startDate', 'endDate');
+    const store = storeOf(ctx.param);
+    const today = new Date();
+    for (const line of days ? soldLines(bo) : []) {
+      if (!line.own || (store && line.distId !== store)) continue;
+      const day = dayOf(line, today);
+      if (day < days![0] || day > days![1]) continue;
+      const row = rows[line.bizKind === 'JWR' ? 3 : targetCateOf(line.cateName)];
+      if (!row) continue;
+      row.quantity += line.quantity;
+      row.amount += line.cents / 100;
+      row.grossProfit += (line.cents - line.own.cost) / 100;
+    }
+    return saleRows(ctx.param, rows.map((c) => ({ cateId: c.cateId, cateName: c.cateName, quantity: c.quantity, amount: money(c.amount), grossProfit: money(c.grossProfit) })));
   });
   bo.on('/erp-service/ranking/querySalesSalerRanking', (ctx) => {
     DevBackoffice.requireSession(ctx);
