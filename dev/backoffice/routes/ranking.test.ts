@@ -133,6 +133,80 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     }
   });
 
+  it('puts a confirmed gold sale in the gold category of the targets only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    type Row = { amount: string; list: { cateName: string; amount: string }[]; salerList?: Row[]; name: string };
+    const cents = (t: string) => Math.round(Number(t) * 100);
+    // the store's row, the all-store total and the guide's row within the store, by category
+    const rows = () => {
+      const [store] = call('/erp-service/app/workspace/queryPerfTarget', { kind: '0', distId: 'D1', startDate: '2027-01-01', endDate: '2027-01-31' }) as Row[];
+      const [total] = call('/erp-service/app/workspace/queryPerfTarget', { kind: '0', startDate: '2027-01-01', endDate: '2027-01-31' }) as Row[];
+      const guide = store!.salerList!.find((r) => r.name === '李导购');
+      return [store!, total!, guide].map((r) => (r ? [r.amount, ...r.list.map((c) => `${c.cateName}:${c.amount}`)] : []));
+    };
+    const before = rows();
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '13089.20',
+      teamsalerList: [{ relatedKind: 'SALER', relatedId: 'U1', distId: 'D1', seq: 1, perfPerc: '100' }],
+      jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = rows();
+    const moved = (i: number) => after[i]!.map((v, k) => {
+      const [name, amount] = v.includes(':') ? v.split(':') : ['', v];
+      const was = before[i]![k]?.split(':').pop() ?? '0';
+      return `${name}${cents(amount!) - cents(was)}`;
+    });
+    expect(moved(0)).toEqual(['1308920', '黄金饰品1308920', '钻石0', '翡翠0']);
+    expect(moved(1)).toEqual(['1308920', '黄金饰品1308920', '钻石0', '翡翠0']);
+    expect(after[2]).toEqual(['13089.20', '黄金饰品:13089.20', '钻石:0.00', '翡翠:0.00']);
+  });
+
+  it('adds a confirmed sale to its category in the goods ranking of its days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    const ranking = (startDate: string, endDate: string) =>
+      ((call('/erp-service/ranking/querySalesCateRanking', { startDate, endDate, distId: 'D1', curPage: 1, pageSize: 20 }) as Page).records).map((r) => `${String(r.cateName)}:${String(r.quantity)}:${String(r.amount)}`);
+    const month = ranking('2027-01-01', '2027-01-31');
+    const lastMonth = ranking('2026-12-01', '2026-12-31');
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13089.20', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    expect(month.find((r) => r.startsWith('黄金饰品'))).toBe('黄金饰品:180:780000.00');
+    const after = ranking('2027-01-01', '2027-01-31');
+    expect(after.find((r) => r.startsWith('黄金饰品'))).toBe('黄金饰品:181:793089.20');
+    expect(after.filter((r) => !r.startsWith('黄金饰品')).sort()).toEqual(month.filter((r) => !r.startsWith('黄金饰品')).sort());
+    expect(ranking('2026-12-01', '2026-12-31')).toEqual(lastMonth);
+  });
+
+  it("puts a confirmed sale in its order's team", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    type Row = { name: string; amount: string; list: { amount: string }[] };
+    const teams = () => {
+      const [store] = call('/erp-service/app/workspace/queryPerfTarget', { kind: '0', distId: 'D1', startDate: '2027-01-01', endDate: '2027-01-31' }) as { distTeamList: Row[] }[];
+      return store!.distTeamList.map((t) => [t.name, Math.round(Number(t.amount) * 100), ...t.list.map((c) => Math.round(Number(c.amount) * 100))] as const);
+    };
+    const before = teams();
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', teamId: 'T2', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, teamId: 'T2', payRealAmt: '13089.20', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const moved = teams().map(([name, ...figures], i) => [name, ...figures.map((f, k) => f - (before[i]![k + 1] as number))]);
+    expect(moved).toEqual([
+      ['一号店一组', 0, 0, 0, 0],
+      ['一号店二组', 1308920, 1308920, 0, 0],
+    ]);
+  });
+
   it("answers the guide's own target, with her sale of the month in it", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));

@@ -23,6 +23,8 @@ interface Clerk {
   perf: number;
   target: number;
   commission: number;
+  /** Of `perf`, the confirmed sales' yuan in each target category (黄金饰品, 钻石, 翡翠). */
+  sold?: number[];
 }
 
 const CLERKS: Clerk[] = [
@@ -45,6 +47,9 @@ interface Store {
   perf: number;
   target: number;
   commission: number;
+  sold?: number[];
+  /** The confirmed sales of each team of the store (by team name): their yuan and those by target category. */
+  teams?: Record<string, { perf: number; sold: number[] }>;
 }
 
 const STORES: Store[] = [
@@ -62,6 +67,17 @@ const CATEGORIES = [
 const PERIODS = [{ id: 'P2026H2', name: '下半年', kind: 'CST', enabled: 'Y', seq: 1, rangeList: [{ id: 'R1', periodId: 'P2026H2', startDate: '2026-07-01', endDate: '2026-12-31', year: 2026 }] }];
 
 const money = (n: number) => n.toFixed(2);
+
+/** The fixtures' performance and targets shared out over the first three categories. */
+const PERF_SHARES = [0.5, 0.3, 0.2];
+const TARGET_SHARES = [0.45, 0.35, 0.2];
+
+/** The target category a sold line's category falls in (its index among the first three), none for another kind of goods. */
+function targetCateOf(cateName: string): number {
+  if (cateName.includes('钻石')) return 1;
+  if (cateName.includes('翡翠')) return 2;
+  return /金/.test(cateName) && !/K金|铂|钯/.test(cateName) ? 0 : -1;
+}
 
 /** The first and last day a request names under the given keys ("yyyy-MM-dd", a time after it ignored). */
 function daysOf(param: unknown, startKey: string, endKey: string): [string, string] | null {
@@ -84,8 +100,23 @@ function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: 
     const day = dayOf(line, today);
     if (day < days[0] || day > days[1]) continue;
     const yuan = line.cents / 100;
+    const cate = targetCateOf(line.cateName);
+    const addSold = (row: Clerk | Store, amount: number) => {
+      if (cate < 0) return;
+      row.sold = row.sold ?? [0, 0, 0];
+      row.sold[cate]! += amount;
+    };
     const store = stores.find((s) => s.distId === line.distId);
-    if (store) store.perf += yuan;
+    if (store) {
+      store.perf += yuan;
+      addSold(store, yuan);
+      if (line.team) {
+        store.teams = store.teams ?? {};
+        const team = (store.teams[line.team] = store.teams[line.team] ?? { perf: 0, sold: [0, 0, 0] });
+        team.perf += yuan;
+        if (cate >= 0) team.sold[cate]! += yuan;
+      }
+    }
     // a shared sale counts for each guide by her share of its performance
     const shares = line.guides?.length ? line.guides : [{ name: line.slpName, share: 1 }];
     for (const { name, share } of shares) {
@@ -95,6 +126,7 @@ function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: 
         clerks.push(clerk);
       }
       clerk.perf += yuan * share;
+      addSold(clerk, yuan * share);
     }
   }
   return { clerks, stores };
@@ -176,7 +208,12 @@ export function targetPeriod(param: unknown, today: Date = new Date()): { startD
   return { startDate, endDate, timeProgress: length > 0 ? ((gone / length) * 100).toFixed(2) : '0' };
 }
 
-function targetRow(name: string, perfAmount: number, target: number, period: ReturnType<typeof targetPeriod>, extra: Record<string, unknown> = {}): Record<string, unknown> {
+/**
+ * A target row and its categories: the fixture's performance shared out over them, each confirmed
+ * sale in its own category only (`sold`, yuan by category).
+ */
+function targetRow(name: string, perfAmount: number, target: number, period: ReturnType<typeof targetPeriod>, extra: Record<string, unknown> = {}, sold: readonly number[] = []): Record<string, unknown> {
+  const base = perfAmount - sold.reduce((a, b) => a + b, 0);
   return {
     name,
     amount: money(perfAmount),
@@ -184,21 +221,50 @@ function targetRow(name: string, perfAmount: number, target: number, period: Ret
     perc: perc(perfAmount, target),
     unit: '元',
     ...period,
-    list: CATEGORIES.slice(0, 3).map((c, i) => ({ name: c.cateName, cateName: c.cateName, amount: money(perfAmount * [0.5, 0.3, 0.2][i]!), value: money(target * [0.45, 0.35, 0.2][i]!), perc: perc(perfAmount * [0.5, 0.3, 0.2][i]!, target * [0.45, 0.35, 0.2][i]!), ...period })),
+    list: CATEGORIES.slice(0, 3).map((c, i) => {
+      const done = base * PERF_SHARES[i]! + (sold[i] ?? 0);
+      return { name: c.cateName, cateName: c.cateName, amount: money(done), value: money(target * TARGET_SHARES[i]!), perc: perc(done, target * TARGET_SHARES[i]!), ...period };
+    }),
     ...extra,
   };
 }
 
+const TEAM_SHARES: [string, number][] = [
+  ['一组', 0.6],
+  ['二组', 0.4],
+];
+
+/** The store's two teams: the fixture's performance and sales of no team shared 60/40, each team's own sales its own. */
+function teamRows(s: Store, period: ReturnType<typeof targetPeriod>): Record<string, unknown>[] {
+  // a team the rows do not show keeps its sales in the shared part
+  const teams = TEAM_SHARES.flatMap(([t]) => s.teams?.[t] ?? []);
+  const restPerf = s.perf - teams.reduce((a, t) => a + t.perf, 0);
+  const restSold = [0, 1, 2].map((i) => (s.sold?.[i] ?? 0) - teams.reduce((a, t) => a + t.sold[i]!, 0));
+  return TEAM_SHARES.map(([team, share]) => {
+    const own = s.teams?.[team];
+    const name = `${s.distName}${team}`;
+    const sold = restSold.map((x, i) => x * share + (own?.sold[i] ?? 0));
+    return targetRow(name, restPerf * share + (own?.perf ?? 0), s.target * share, period, { teamName: name }, sold);
+  });
+}
+
 function storeTarget(s: Store, all: readonly Clerk[], showCommission: boolean, period: ReturnType<typeof targetPeriod>): Record<string, unknown> {
   const clerks = all.filter((c) => c.distId === s.distId && !c.resigned);
-  return targetRow(s.distName, s.perf, s.target, period, {
+  return targetRow(
+    s.distName,
+    s.perf,
+    s.target,
+    period,
+    {
     id: `T-${s.distId}`,
     distId: s.distId,
     distName: s.distName,
     cmsAmount: showCommission ? money(s.commission) : null,
-    salerList: clerks.map((c) => targetRow(c.name, c.perf, c.target, period, { saleName: c.name, distName: s.distName })),
-    distTeamList: [targetRow(`${s.distName}一组`, s.perf * 0.6, s.target * 0.6, period, { teamName: `${s.distName}一组` }), targetRow(`${s.distName}二组`, s.perf * 0.4, s.target * 0.4, period, { teamName: `${s.distName}二组` })],
-  });
+    salerList: clerks.map((c) => targetRow(c.name, c.perf, c.target, period, { saleName: c.name, distName: s.distName }, c.sold)),
+    distTeamList: teamRows(s, period),
+    },
+    s.sold,
+  );
 }
 
 export function registerRanking(bo: DevBackoffice): void {
@@ -222,7 +288,22 @@ export function registerRanking(bo: DevBackoffice): void {
 
   bo.on('/erp-service/ranking/querySalesCateRanking', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return saleRows(ctx.param, CATEGORIES.map((c) => ({ cateId: c.cateId, cateName: c.cateName, quantity: c.quantity, amount: money(c.amount), grossProfit: money(c.grossProfit) })));
+    const rows = CATEGORIES.map((c) => ({ ...c }));
+    // the confirmed sales of the days asked (of the store asked) in their categories
+    const days = daysOf(ctx.param, 'startDate', 'endDate');
+    const store = storeOf(ctx.param);
+    const today = new Date();
+    for (const line of days ? soldLines(bo) : []) {
+      if (!line.own || (store && line.distId !== store)) continue;
+      const day = dayOf(line, today);
+      if (day < days![0] || day > days![1]) continue;
+      const row = rows[line.bizKind === 'JWR' ? 3 : targetCateOf(line.cateName)];
+      if (!row) continue;
+      row.quantity += line.quantity;
+      row.amount += line.cents / 100;
+      row.grossProfit += (line.cents - line.own.cost) / 100;
+    }
+    return saleRows(ctx.param, rows.map((c) => ({ cateId: c.cateId, cateName: c.cateName, quantity: c.quantity, amount: money(c.amount), grossProfit: money(c.grossProfit) })));
   });
   bo.on('/erp-service/ranking/querySalesSalerRanking', (ctx) => {
     DevBackoffice.requireSession(ctx);
@@ -288,7 +369,9 @@ export function registerRanking(bo: DevBackoffice): void {
     const { clerks, stores: all } = withSales(bo, [period.startDate, period.endDate]);
     const totalPerf = all.reduce((s, x) => s + x.perf, 0);
     const totalTarget = all.reduce((s, x) => s + x.target, 0);
-    const total = targetRow('全部门店', totalPerf, totalTarget, period, { cmsAmount: showCommission ? money(all.reduce((s, x) => s + x.commission, 0)) : null });
+    const soldOf = (rows: readonly (Clerk | Store)[]) => [0, 1, 2].map((i) => rows.reduce((a, r) => a + (r.sold?.[i] ?? 0), 0));
+    const totalSold = soldOf(all);
+    const total = targetRow('全部门店', totalPerf, totalTarget, period, { cmsAmount: showCommission ? money(all.reduce((s, x) => s + x.commission, 0)) : null }, totalSold);
     if (text(member(ctx.param, 'kind')) === '0') {
       const one = all.find((s) => s.distId === store);
       return [one ? storeTarget(one, clerks, showCommission, period) : total];
@@ -298,11 +381,11 @@ export function registerRanking(bo: DevBackoffice): void {
       const name = startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name ?? '';
       const mine = clerks.filter((c) => c.name === name);
       const sumOf = (f: (c: Clerk) => number) => mine.reduce((s, c) => s + f(c), 0);
-      return [targetRow(name, sumOf((c) => c.perf), sumOf((c) => c.target), period, { saleName: name })];
+      return [targetRow(name, sumOf((c) => c.perf), sumOf((c) => c.target), period, { saleName: name }, soldOf(mine))];
     }
     const one = all.find((s) => s.distId === store);
     if (one) return [storeTarget(one, clerks, showCommission, period)];
-    if (text(member(ctx.param, 'type')) === 'REGION') return [total, targetRow('华东区', totalPerf, totalTarget, period)];
+    if (text(member(ctx.param, 'type')) === 'REGION') return [total, targetRow('华东区', totalPerf, totalTarget, period, {}, totalSold)];
     const stores = all.map((s) => storeTarget(s, clerks, showCommission, period));
     const bySort = text(member(ctx.param, 'sortType')) === 'AMOUNT' ? (r: Record<string, unknown>) => Number(r.amount) : (r: Record<string, unknown>) => Number(r.perc);
     return [total, ...ordered(stores, bySort, 'DESC')];

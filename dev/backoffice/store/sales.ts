@@ -46,6 +46,8 @@ export interface SoldLine {
   billId?: string;
   /** A confirmed order's guides and their shares of its performance (adding up to 1). */
   guides?: { name: string; share: number }[];
+  /** A confirmed order's team (its name), when it names one. */
+  team?: string;
   /**
    * What a confirmed order's line says itself (cents): the amount received, the old material set
    * against it, the amount before discounts and its cost. The earlier sales derive them from `cents`.
@@ -157,6 +159,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
     const day = (text(order.bizTime) || text(order.confirmTime)).slice(0, 10);
     const bizTime = text(order.bizTime) || undefined;
     const billId = text(order.id) || undefined;
+    const team = lists.teams.find((t) => t.teamId === text(order.teamId))?.teamName;
     for (const line of listOf(order.jewelList)) {
       const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
       const recv = centsOf(line.payRealAmt);
@@ -181,6 +184,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         bizTime,
         billId,
         guides,
+        team,
         own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
       });
     }
@@ -206,6 +210,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         bizTime,
         billId,
         guides,
+        team,
         own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
       });
     }
