@@ -159,7 +159,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
     const day = (text(order.bizTime) || text(order.confirmTime)).slice(0, 10);
     const bizTime = text(order.bizTime) || undefined;
     const billId = text(order.id) || undefined;
-    const team = lists.teams.find((t) => t.teamId === text(order.teamId))?.teamName;
+    const orderTeam = lists.teams.find((t) => t.teamId === teamId)?.teamName;
     for (const line of listOf(order.jewelList)) {
       const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
       const recv = centsOf(line.payRealAmt);
@@ -184,7 +184,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         bizTime,
         billId,
         guides,
-        team,
+        team: orderTeam,
         own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
       });
     }
@@ -210,7 +210,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         bizTime,
         billId,
         guides,
-        team,
+        team: orderTeam,
         own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
       });
     }
