@@ -139,15 +139,17 @@ function usePushTapGuard(nav: RouteNavigator): void {
 }
 
 /** How near (px) and how soon (ms) after the press before it a press counts as the second tap of a double tap. */
-const DOUBLE_TAP = { distance: 40, interval: 600 };
+export const DOUBLE_TAP = { distance: 40, interval: 600 };
 
 /**
- * A double tap whose first tap closes the page: the second lands on the page beneath. For a moment after
- * the stack gets shorter, a press near the one before it and soon after it is swallowed with its click.
+ * A double tap whose first tap closes the page: the second lands on the page beneath. A press near the
+ * one before it and soon after it is swallowed with its click when a page closed in between: within the
+ * moment after the close, or within the double tap's interval of the first press (a quick close and a
+ * slower second tap).
  */
 function usePopTapGuard(depth: number): void {
   const current = useRef(depth);
-  const guard = useRef<{ until: number; from: number }>({ until: 0, from: 0 });
+  const guard = useRef<{ at: number; until: number; from: number }>({ at: 0, until: 0, from: 0 });
   useEffect(() => {
     let last: { x: number; y: number; at: number; depth: number } | undefined;
     let swallowClick = false;
@@ -157,7 +159,11 @@ function usePopTapGuard(depth: number): void {
       // the press before it was on a page that has closed since (the top one, or one above it that a close took
       // with it: a saved edit page whose result closes the detail beneath), at the same place, just before
       const second =
-        last !== undefined && now < g.until && last.depth >= g.from && now - last.at < DOUBLE_TAP.interval && Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP.distance;
+        last !== undefined &&
+        (now < g.until || g.at >= last.at) &&
+        last.depth >= g.from &&
+        now - last.at < DOUBLE_TAP.interval &&
+        Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP.distance;
       last = { x: e.clientX, y: e.clientY, at: now, depth: current.current };
       // a click is of the press before it: a swallowed press whose click never came holds no later tap
       swallowClick = false;
@@ -180,7 +186,10 @@ function usePopTapGuard(depth: number): void {
     };
   }, []);
   useLayoutEffect(() => {
-    if (depth < current.current) guard.current = { until: performance.now() + PAGE_CLOSE_TAP_GUARD_MS, from: current.current };
+    if (depth < current.current) {
+      const now = performance.now();
+      guard.current = { at: now, until: now + PAGE_CLOSE_TAP_GUARD_MS, from: current.current };
+    }
     current.current = depth;
   }, [depth]);
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RouteNavigator, UnknownRouteError } from './route_navigator';
 import { loadedPage, preloadPage } from './page_loads';
-import { NavigatorHost, PAGE_CLOSE_TAP_GUARD_MS, PAGE_OPEN_TAP_GUARD_MS, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
+import { DOUBLE_TAP, NavigatorHost, PAGE_CLOSE_TAP_GUARD_MS, PAGE_OPEN_TAP_GUARD_MS, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
 
 function Page() {
   const entry = useRouteEntry();
@@ -188,7 +188,8 @@ describe('NavigatorHost', () => {
 
       const cases: { name: string; wait: number; x: number; taken: boolean }[] = [
         { name: 'same place, at once', wait: 100, x: 100, taken: false },
-        { name: 'same place, late', wait: PAGE_CLOSE_TAP_GUARD_MS, x: 100, taken: true },
+        { name: 'same place, after the moment but within a double tap of the first', wait: PAGE_CLOSE_TAP_GUARD_MS + 50, x: 100, taken: false },
+        { name: 'same place, late', wait: DOUBLE_TAP.interval, x: 100, taken: true },
         { name: 'elsewhere, at once', wait: 100, x: 300, taken: true },
       ];
       let n = 0;
