@@ -12,6 +12,7 @@ import { DevFailure, type HandlerContext } from '@dev/backoffice/backoffice';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { daySalePrice } from '@dev/backoffice/store/prices';
 import { STORE_GUIDE } from '@dev/backoffice/store/people';
+import { openSaleList } from './support/sale_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true });
 const tapGap = () => gap(s.page);
@@ -23,14 +24,7 @@ const JXS = '/erp-service/sale/jewelBillSale/';
 const field = (label: string): Locator => s.page.locator('.sr-row').filter({ has: s.page.getByText(label, { exact: true }) }).last().locator('input');
 
 /** From the main page to the guide's sale order list. */
-async function openSaleList(): Promise<Locator> {
-  await s.page.locator('.vd-tab', { hasText: 'ERP' }).tap();
-  await tapGap();
-  await s.page.getByText('通过APP直接创建销售单').tap();
-  const home = front(s.page, '/sale_home_page');
-  await home.locator('.soi-card').first().waitFor({ timeout: 15000 });
-  return home;
-}
+const openGuideSaleList = (): Promise<Locator> => openSaleList(s.page, { touch: true });
 
 /** The back office's answer to a confirmation of the order sent by the guide, whatever her screen offers. */
 async function confirmationByGuide(orderId: string): Promise<string> {
@@ -55,7 +49,7 @@ describe('a sale authorisation between the two demo accounts in Chromium', () =>
     await signInAsGuide(page);
 
     // the guide bills a gold piece 18.50 under the day's price, beyond the 10 she may go down
-    const home = await openSaleList();
+    const home = await openGuideSaleList();
     await tapGap();
     await home.getByRole('button', { name: '新建', exact: true }).first().tap();
     const order = front(page, '/create_sale_order_page');
@@ -142,7 +136,7 @@ describe('a sale authorisation between the two demo accounts in Chromium', () =>
     // the guide again: the order may be confirmed now, and the piece is sold
     await loginPageAfresh(s);
     await signInAsGuide(page);
-    const list = await openSaleList();
+    const list = await openGuideSaleList();
     const row = list.locator('.soi-card', { hasText: number }).first();
     await row.waitFor();
     expect(await row.getByText('(审批中)').count()).toBe(0);

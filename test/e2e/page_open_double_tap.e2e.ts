@@ -18,6 +18,7 @@ import type { SweepHandle } from './support/sweep/sweep_client';
 import { front, stack, tapGap, topPage } from './support/screen';
 import { guardGone, settledBox, swipeIntoView } from './support/touch';
 import { openFromAllApps } from './support/work_apps';
+import { addLabelledPiece, openSaleList } from './support/sale_steps';
 
 let client: OwnClient;
 let browser: Browser;
@@ -156,10 +157,7 @@ describe('a double tap on a button that opens a page', () => {
   it('新建 on the sale list: the new order page takes no tap and opens once', async () => {
     const { page } = s;
     await signInAfresh(DEMO_ACCOUNT.account);
-    await page.locator('.vd-tab', { hasText: 'ERP' }).tap();
-    await page.getByText('通过APP直接创建销售单').tap();
-    const home = front(page, '/sale_home_page');
-    await home.locator('.soi-card').first().waitFor({ timeout: 15000 });
+    const home = await openSaleList(page, { touch: true });
     await doubleTapOpening(home.getByRole('button', { name: '新建', exact: true }).first(), '/create_sale_order_page');
   });
 
@@ -197,33 +195,15 @@ describe('a double tap on a button that opens a page', () => {
   });
 });
 
-/** A line of a labelled piece on the open sale order, by its code typed. */
-async function addPiece(code: string): Promise<void> {
-  const { page } = s;
-  const order = front(page, '/create_sale_order_page');
-  await tapGap(page);
-  await order.getByText('+添加首饰').tap();
-  await front(page, '/vd_sale_scan_page').getByText('手输条码', { exact: true }).tap();
-  await page.locator('[role="dialog"] input').fill(code);
-  await page.locator('[role="dialog"]').getByText('确定').tap();
-  await page.getByText('标签价', { exact: true }).waitFor();
-  await tapGap(page);
-  await topPage(page).getByText('确认', { exact: true }).tap();
-  await order.getByText(`条码号：${code}`).waitFor();
-}
-
 describe('a double tap on a button that closes pages', () => {
   it('保存 of an edited sale order: the order is saved once and the list beneath takes no tap', async () => {
     const { page } = s;
     await signInAfresh(DEMO_ACCOUNT.account);
-    await page.locator('.vd-tab', { hasText: 'ERP' }).tap();
-    await page.getByText('通过APP直接创建销售单').tap();
-    const home = front(page, '/sale_home_page');
-    await home.locator('.soi-card').first().waitFor({ timeout: 15000 });
+    const home = await openSaleList(page, { touch: true });
     await tapGap(page);
     await home.getByRole('button', { name: '新建', exact: true }).first().tap();
     const order = front(page, '/create_sale_order_page');
-    await addPiece('JL00017');
+    await addLabelledPiece(page, 'JL00017', { touch: true });
     await tapGap(page);
     await order.getByText('保存', { exact: true }).last().tap();
     await tapGap(page);

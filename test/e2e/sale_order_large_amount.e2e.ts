@@ -1,46 +1,30 @@
 // A large order on a 360 px touch screen: the amount to collect in the bottom bar of the order page is
 // shown whole beside the two save buttons, not cut under them.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { scenarioSession, signInFromLoginPage } from './support/session';
 import { front, tapGap } from './support/screen';
+import { addLabelledPiece, openSaleList } from './support/sale_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
-
-async function addPiece(page: Page, code: string): Promise<void> {
-  const order = front(page, '/create_sale_order_page');
-  await tapGap(page);
-  await order.getByText('+添加首饰').click();
-  await front(page, '/vd_sale_scan_page').getByText('手输条码', { exact: true }).click();
-  await page.locator('[role="dialog"] input').fill(code);
-  await page.locator('[role="dialog"]').getByText('确定').click();
-  await page.getByText('标签价', { exact: true }).waitFor();
-  await tapGap(page);
-  await page.locator('.vd-route:not([aria-hidden="true"])').last().getByText('确认', { exact: true }).click();
-  await order.getByText(`条码号：${code}`).waitFor();
-}
 
 describe('a large sale order in Chromium', () => {
   it('shows every digit of a six-figure amount to collect in the bottom bar', async () => {
     const { page } = s;
     await signInFromLoginPage(s);
-    await page.locator('.vd-tab', { hasText: 'ERP' }).click();
-    await page.getByText('通过APP直接创建销售单').click();
-    const home = front(page, '/sale_home_page');
-    await home.locator('.soi-card').first().waitFor({ timeout: 15000 });
+    const home = await openSaleList(page);
     await tapGap(page);
     await home.getByRole('button', { name: '新建', exact: true }).first().click();
     const order = front(page, '/create_sale_order_page');
     await expect.poll(() => order.locator('.sr-row', { hasText: '门店' }).first().textContent()).toContain('一号店');
 
     // a small amount keeps its label on one line with it
-    await addPiece(page, 'JL00017');
+    await addLabelledPiece(page, 'JL00017');
     const amount = order.locator('.cso-bottom-amount');
     await expect.poll(() => amount.textContent()).toContain('17999.00');
     expect((await amount.boundingBox())!.height).toBeLessThan(32);
 
     // six labelled pieces of 17,999.00: ¥ 107994.00
-    for (const code of ['JL00035', 'JL00053', 'JL00071', 'JL00089', 'JL00107']) await addPiece(page, code);
+    for (const code of ['JL00035', 'JL00053', 'JL00071', 'JL00089', 'JL00107']) await addLabelledPiece(page, code);
     await expect.poll(() => amount.textContent()).toContain('107994.00');
     const figure = amount.getByText('¥ 107994.00', { exact: true });
     const box = (await figure.boundingBox())!;

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { scenarioSession, signInFromLoginPage } from './support/session';
 import { front, stack, tapGap } from './support/screen';
 import { writeFileSync } from 'node:fs';
+import { openSaleList } from './support/sale_steps';
 
 const shots = process.env.VD_SHOTS;
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
@@ -60,10 +61,7 @@ describe('the sale road in Chromium', () => {
   it('bills, saves, reopens, confirms and prints an order whose lines add up to it', async () => {
     const { page } = s;
     await signIn();
-    await page.locator('.vd-tab', { hasText: 'ERP' }).click();
-    await page.getByText('通过APP直接创建销售单').click();
-    const home = front(page, '/sale_home_page');
-    await home.locator('.soi-card').first().waitFor({ timeout: 15000 });
+    const home = await openSaleList(page);
     await tapGap(page);
     await home.getByRole('button', { name: '新建', exact: true }).first().click();
     const order = front(page, '/create_sale_order_page');
