@@ -850,13 +850,40 @@ export function moveSoldGoods(bo: DevBackoffice, order: Json, sign: 1 | -1): voi
       if (holder.quantity !== undefined) holder.quantity = new Decimal(text(holder.quantity) || '0').plus(qty).toString();
       if (holder.weight !== undefined) holder.weight = new Decimal(text(holder.weight) || '0').plus(wt).toString();
     };
-    add(lot);
-    for (const store of listOf(lot.stockInfo)) {
-      if (text(store.stockId) !== distId) continue;
-      add(store);
-      const counters = listOf(store.counterStock);
-      add(counters.find((c) => text(c.counterId) === text(line.counterId)) ?? counters[0] ?? {});
+    for (const holder of lotHolders(lot, distId, text(line.counterId))) add(holder);
+  }
+}
+
+/** The holders of a lot an order line of the store takes from: the lot, the store's entry, the counter's. */
+function lotHolders(lot: Json, distId: string, counterId: string): Json[] {
+  const holders = [lot];
+  for (const store of listOf(lot.stockInfo)) {
+    if (text(store.stockId) !== distId) continue;
+    holders.push(store);
+    const counters = listOf(store.counterStock);
+    const counter = counters.find((c) => text(c.counterId) === counterId) ?? counters[0];
+    if (counter) holders.push(counter);
+  }
+  return holders;
+}
+
+/** Refuses, before anything is taken, an order whose accessory lines ask for more than their lot holds. */
+function checkLotsHeld(bo: DevBackoffice, order: Json): void {
+  const sale = saleOf(bo);
+  const asked = new Map<Json, { qty: Decimal; wt: Decimal; line: Json }>();
+  for (const line of listOf(order.jewelryList)) {
+    const lot = sale.accessories.get(text(line.jwrNo) || text(line.number));
+    if (!lot) continue;
+    for (const holder of lotHolders(lot, text(order.distId), text(line.counterId))) {
+      const sum = asked.get(holder) ?? { qty: new Decimal(0), wt: new Decimal(0), line: lot };
+      sum.qty = sum.qty.plus(text(line.quantity) || '0');
+      sum.wt = sum.wt.plus(text(line.weight) || '0');
+      asked.set(holder, sum);
     }
+  }
+  for (const [holder, { qty, wt, line }] of asked) {
+    const short = (key: 'quantity' | 'weight', want: Decimal) => holder[key] !== undefined && want.greaterThan(text(holder[key]) || '0');
+    if (short('quantity', qty) || short('weight', wt)) throw new DevFailure(619, `饰品${text(line.name)}库存不足，不能确认`);
   }
 }
 
@@ -1089,6 +1116,7 @@ export function registerSale(bo: DevBackoffice): void {
       const piece = state().pieces.get(text(line.jwNo) || text(line.number));
       if (piece && !isInStock(piece)) throw new DevFailure(619, `商品${piece.number}状态为[${text(piece.status)}]，不能确认`);
     }
+    checkLotsHeld(bo, saved);
     settleMemberAccounts(bo, saved);
     saved.status = 'CFD';
     saved.confirmTime = dateTimeText(new Date());
