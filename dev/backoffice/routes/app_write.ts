@@ -3,6 +3,7 @@
 // accounts, found by their write-off codes; the confirmations change them in memory and add the
 // write-off to the caller's records. Only a configured clerk (by the session, not the body) may
 // redeem; anyone else is refused.
+import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
@@ -74,6 +75,15 @@ function seed(): DevWriteState {
 }
 
 /** The write-off state of the session's enterprise. */
+
+function decimalOf(value: unknown): Decimal | null {
+  try {
+    const d = new Decimal(text(value));
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
 export function writeStateOf(bo: DevBackoffice, ctx: HandlerContext): DevWriteState {
   const session = DevBackoffice.requireSession(ctx);
   const all = bo.stateOf<Map<string, DevWriteState>>('appWrite', () => new Map());
@@ -189,11 +199,12 @@ export function registerAppWrite(bo: DevBackoffice): void {
     const member = s.members.find((m) => (m.accountPoints as Json[]).some((a) => a.id === text(p.id)));
     const account = (member?.accountPoints as Json[] | undefined)?.find((a) => a.id === text(p.id));
     if (!member || !account) throw new DevFailure(500, '积分账户不存在');
-    const before = Number(text(account.value));
-    const value = Number(text(p.value));
-    if (!(value > 0) || value > before) throw new DevFailure(500, '核销数额有误');
-    account.value = String(Math.round((before - value) * 100) / 100);
-    addRecord(s, who.account, who.name, { kind: 'POINT', prizeName: account.name, origPoint: before, newPoint: account.value, recvBillNo: text(p.number), userName: member.name, phone: member.phone, vdistId: text(p.distId), distName: STORES[text(p.distId)] ?? '' });
+    const before = decimalOf(account.value);
+    const value = decimalOf(p.value);
+    if (!before || !value || !value.gt(0) || value.gt(before)) throw new DevFailure(500, '核销数额有误');
+    // exact: the balance left is the one the clerk was shown
+    account.value = before.minus(value).toString();
+    addRecord(s, who.account, who.name, { kind: 'POINT', prizeName: account.name, origPoint: before.toNumber(), newPoint: account.value, recvBillNo: text(p.number), userName: member.name, phone: member.phone, vdistId: text(p.distId), distName: STORES[text(p.distId)] ?? '' });
     return null;
   });
 
