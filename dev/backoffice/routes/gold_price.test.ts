@@ -66,6 +66,19 @@ describe('a saved recycle gold price', () => {
     const pt = (await call('/erp-service/sale/jewelBillSale/queryRecPrice', { met: 'PT' })) as Json;
     expect(pt.price).toBe('300.00');
   });
+
+  it.each([
+    // metal, fineness content, answered price and measured fineness (null: the day lists no such line)
+    ['AU', '999', '560.00', '0.99'],
+    ['AU', '', '560.00', '0.99'],
+    ['PT', '950', '300.00', '0.95'],
+    ['AU', '950', null, null],
+    ['PT', '999', null, null],
+  ])('of %s %s is the day line of that metal and fineness', async (met, metCtn, price, rate) => {
+    const { call } = manager();
+    const rec = (await call('/erp-service/sale/jewelBillSale/queryRecPrice', { met, metCtn })) as Json | null;
+    expect(rec === null ? [null, null] : [rec.price, rec.rate]).toEqual([price, rate]);
+  });
 });
 
 describe('a typed gold price', () => {

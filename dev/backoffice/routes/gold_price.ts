@@ -4,7 +4,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { GOLD_ACCOUNTS, goldPackages, PACKAGE_DAY_LINES } from '../fixtures/gold_price_fixtures';
-import { REC_PRICE_LINES, saleOf } from './sale';
+import { REC_PRICE_LINES, recPriceKey, saleOf } from './sale';
 import { dayPriceBook, dayRecyclePrice, daySalePrice, PRICED_STORES, recyclePriceRows, salePriceRows } from '../store/prices';
 import { storeStockOf } from '../store/stock';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionMay, startUpState } from './start_up';
@@ -105,7 +105,7 @@ function toDayRecyclePrices(bo: DevBackoffice, lines: readonly Json[]): void {
   const changed = dayLinesOf(lines).get('D1');
   for (const [met, metCtn] of REC_PRICE_LINES) {
     const day = dayRecyclePrice('D1', met, metCtn, book);
-    const held = saleOf(bo).recPrices.get(met);
+    const held = saleOf(bo).recPrices.get(recPriceKey(met, metCtn));
     if (day && held && changed?.has(day.id)) Object.assign(held, { price: day.price, laborPrice: day.laborPrice, loss: day.loss });
   }
 }

@@ -153,6 +153,19 @@ describe('old material taken in on a sale', () => {
     expect(call(`${Q}queryRecycleStatistics`, { cateIdList: ['REC-OC1'], metalType: ['AU'], recycleKind: ['REC-RK1'] }).quantity).toBe(1);
   });
 
+  it('of a category the stock already lists (铂金旧料) is one row with it, and found by its screening', async () => {
+    const { call, sale } = await withSale(false);
+    const id = (await sale(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 21:00:00', reclaimList: [{ ...traded, recNo: 'R002', cateId: 'OC2', cateName: '铂金旧料', met: 'PT', metCtn: '950', metWt: '4.321', realAmt: '1206.86', laborAmt: '17.28' }] })) as string;
+    await sale(`${JXS}updateJewelBillSaleStatus`, { id });
+    const all = call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }) as unknown as { recycleListRspVo: Line };
+    const rows = all.recycleListRspVo.list.filter((r) => (r as unknown as { category: string }).category === '铂金旧料');
+    expect(rows).toEqual([expect.objectContaining({ quantity: 9, metWt: '63.421', realAmt: '7556.86' })]);
+    const params = call(`${Q}queryRecycleParam`, {}) as unknown as Record<string, { id: string; name: string }[]>;
+    const listed = params.category!.filter((c) => c.name === '铂金旧料');
+    expect(listed).toHaveLength(1);
+    expect(call(`${Q}queryRecycleStatistics`, { cateIdList: [listed[0]!.id], distId: 'D1' }).quantity).toBe(5);
+  });
+
   it("is offered by the screening lists to the users of the sale's store alone", async () => {
     const { bo, sale } = await withSale(false);
     const other = (await sale(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 21:00:00', reclaimList: [{ ...traded, recNo: 'R002', cateName: '一号店旧料', met: 'AU750' }] })) as string;

@@ -88,6 +88,11 @@ function scaled(v: unknown, scale: number): number {
   }
 }
 
+/** The id of the fixtures' category or kind of that name: a sale's old material is counted with it. */
+function fixtureId(list: readonly (readonly [string, string])[], name: string): string | undefined {
+  return name === '' ? undefined : list.find(([, n]) => n === name)?.[0];
+}
+
 /**
  * The old material the stores took in on confirmed sales: one piece per old-material line, in the
  * store of the sale, under the line's category, metal and recycle kind, at its weight, deducted
@@ -109,10 +114,10 @@ export function omSalePieces(bo: DevBackoffice): DevOmPiece[] {
       out.push({
         number,
         name: text(line.recName) || oldMaterialName(line) || category || '旧料',
-        cateId: `REC-${text(line.cateId)}`,
+        cateId: fixtureId(OM_CATES, category) ?? `REC-${text(line.cateId)}`,
         category,
         met: text(line.met),
-        kindId: `REC-${text(line.kindId)}`,
+        kindId: fixtureId(OM_KINDS, kindName) ?? `REC-${text(line.kindId)}`,
         kindName,
         distId,
         distName,

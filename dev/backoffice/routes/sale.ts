@@ -69,7 +69,7 @@ export interface SaleState {
   sentCodes: Map<string, string>;
   /** Every verification check as it arrived. */
   checks: Json[];
-  /** Recycle prices and privileges of old material by fineness ("met"). */
+  /** Recycle prices of old material by metal and fineness content (`recPriceKey`); privileges. */
   recPrices: Map<string, Json>;
   privileges: Json | null;
   /** The store's old-material settings ("getOldmatInfo"): recycle kinds and the option lists. */
@@ -432,11 +432,21 @@ export const REC_PRICE_LINES = [
   ['PT', '950', '0.95'],
 ] as const;
 
-/** The recycle prices of old material by metal: the day's recycle price, labour and loss of the first store, with the fineness measured. */
+/** The key of a recycle price: its metal and fineness content. */
+export const recPriceKey = (met: string, metCtn: string) => `${met}/${metCtn}`;
+
+/** The recycle prices of old material by metal and fineness: the day's recycle price, labour and loss of the first store, with the fineness measured. */
 const REC_PRICES: [string, Json][] = REC_PRICE_LINES.map(([met, metCtn, rate]) => {
   const day = dayRecyclePrice('D1', met, metCtn)!;
-  return [met, { price: day.price, loss: day.loss, rate, devalRate: '1', laborPrice: day.laborPrice, laborCalcManner: day.laborCalcManner }];
+  return [recPriceKey(met, metCtn), { price: day.price, loss: day.loss, rate, devalRate: '1', laborPrice: day.laborPrice, laborCalcManner: day.laborCalcManner }];
 });
+
+/** The recycle price of a metal and fineness content; without a fineness, the metal's first line. */
+function recPriceOf(prices: ReadonlyMap<string, Json>, met: string, metCtn: string): Json | null {
+  if (metCtn !== '') return prices.get(recPriceKey(met, metCtn)) ?? null;
+  const line = REC_PRICE_LINES.find(([m]) => m === met);
+  return line ? (prices.get(recPriceKey(line[0], line[1])) ?? null) : null;
+}
 
 /** A piece sold by weight is priced at the day's gold price of its store, metal and fineness. */
 function priced(piece: Json): Json {
@@ -610,7 +620,7 @@ export function saleOf(bo: DevBackoffice): SaleState {
     members: cloneJson(MEMBERS),
     sentCodes: new Map(),
     checks: [],
-    recPrices: new Map(REC_PRICES.map(([met, p]) => [met, { ...p }])),
+    recPrices: new Map(REC_PRICES.map(([key, p]) => [key, { ...p }])),
     privileges: { ...PRIVILEGES },
     oldMatSettings: { kindList: cloneJson(RECYCLE_KINDS), ...cloneJson(OLD_MAT_OPTIONS) },
     rolePrivileges: new Map(),
@@ -1280,7 +1290,7 @@ export function registerSale(bo: DevBackoffice): void {
   jxs('queryRolePrivilege', (ctx) => state().rolePrivileges.get(ctx.session?.account ?? '') ?? { ...DEFAULT_ROLE_PRIVILEGES });
   jxs('queryOldmatPriceMarket', (ctx) => (text(paramOf(ctx).met) === 'AU' ? '450' : ''));
   jxs('queryOldmatNumber', (ctx) => ({ id: `ON-${text(paramOf(ctx).met)}`, number: `${text(paramOf(ctx).met)}${text(paramOf(ctx).metCtn)}` }));
-  jxs('queryRecPrice', (ctx) => state().recPrices.get(text(paramOf(ctx).met)) ?? null);
+  jxs('queryRecPrice', (ctx) => recPriceOf(state().recPrices, text(paramOf(ctx).met), text(paramOf(ctx).metCtn).trim()));
   jxs('getOldmatGoodsPrivilege', () => state().privileges);
   jxs('queryRecycleKindRule', () => [{ jwCateId: 'JC1', seq: 1 }]);
   jxs('getRecNo', () => {
