@@ -1,6 +1,6 @@
 // A signed-in user of the in-process development back office for the sale module's tests.
 import type { DevBackoffice } from '@dev/backoffice/backoffice';
-import { saleOf } from '@dev/backoffice/routes/sale';
+import { recPriceKey, saleOf } from '@dev/backoffice/routes/sale';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { VdUserManager } from '@/app/session/vd_user_manager';
@@ -26,8 +26,8 @@ export function pinSalePrices(bo: DevBackoffice): void {
   const sale = saleOf(bo);
   const bangle = sale.pieces.get('JW001')!;
   Object.assign(bangle, { metOrigPrice: '600', metPrice: '600', salePriceInfo: { ...(bangle.salePriceInfo as object), price: '600' } });
-  sale.recPrices.set('AU', { price: '480', loss: '0.01', rate: '0.99', devalRate: '1', laborPrice: '10', laborCalcManner: 'W' });
-  sale.recPrices.set('PT', { price: '200', loss: '0', rate: '0.95', devalRate: '1', laborPrice: '5', laborCalcManner: 'W' });
+  sale.recPrices.set(recPriceKey('AU', '999'), { price: '480', loss: '0.01', rate: '0.99', devalRate: '1', laborPrice: '10', laborCalcManner: 'W' });
+  sale.recPrices.set(recPriceKey('PT', '950'), { price: '200', loss: '0', rate: '0.95', devalRate: '1', laborPrice: '5', laborCalcManner: 'W' });
 }
 
 /** A saved order B1 ("XS001", new, of store D1) as the back office keeps it, with `values` over it. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
-import { saleOf } from '@dev/backoffice/routes/sale';
+import { recPriceKey, saleOf } from '@dev/backoffice/routes/sale';
 import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { setPriceDialogs } from './price_dialogs';
@@ -206,7 +206,7 @@ describe('looking the recycle price up', () => {
 
   it('selects "按重" for an answer and kind without a labour manner', async () => {
     const { t, c } = await valued();
-    saleOf(t.http.bo).recPrices.set('AU', { price: '480', loss: '0', rate: '1', devalRate: '1', laborPrice: '0' });
+    saleOf(t.http.bo).recPrices.set(recPriceKey('AU', '999'), { price: '480', loss: '0', rate: '1', devalRate: '1', laborPrice: '0' });
     option(c.metList, 'AU').selected = true;
     for (const o of c.laborMannerList) o.selected = o.id === 'N';
     await c.queryRecPrice({ kindId: 'RK3' });
@@ -230,7 +230,7 @@ describe('looking the recycle price up', () => {
     t.http.bo.on(`${OM}queryRecPrice`, async (ctx) => {
       const met = (ctx.param as { met: string }).met;
       if (met === 'AU') await held;
-      return saleOf(t.http.bo).recPrices.get(met) ?? null;
+      return saleOf(t.http.bo).recPrices.get(recPriceKey(met, met === 'AU' ? '999' : '950')) ?? null;
     });
     const first = c.queryRecPrice({ metStr: 'AU', kindId: 'RK1' });
     const second = c.queryRecPrice({ metStr: 'PT', kindId: 'RK3' });

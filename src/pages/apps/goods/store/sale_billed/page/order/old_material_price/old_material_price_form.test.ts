@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { saleOf } from '@dev/backoffice/routes/sale';
+import { recPriceKey, saleOf } from '@dev/backoffice/routes/sale';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { setPriceDialogs } from '../controller/price_dialogs';
 import { option, readyController, setUpOldMaterialTest } from '../testing/old_material_test_support';
@@ -20,7 +20,7 @@ const LIMITS: JsonMap = { recPriceDiffHigh: '20', recPriceDiffLow: '10', minLabo
  */
 async function priced(o: { flow?: boolean; answers?: boolean[]; limits?: JsonMap | null; sys?: JsonMap; dist?: JsonMap } = {}) {
   const t = await setUpOldMaterialTest({ flow: o.flow, sys: o.sys, dist: o.dist }, o.answers ?? []);
-  saleOf(t.http.bo).recPrices.set('AU', { price: '400', loss: '0', rate: '1', devalRate: '1', laborPrice: '10', laborCalcManner: 'W' });
+  saleOf(t.http.bo).recPrices.set(recPriceKey('AU', '999'), { price: '400', loss: '0', rate: '1', devalRate: '1', laborPrice: '10', laborCalcManner: 'W' });
   saleOf(t.http.bo).privileges = o.limits === undefined ? { ...LIMITS } : o.limits;
   const c = await readyController();
   await c.catePicked(option(c.cateList, '足金旧料'));
