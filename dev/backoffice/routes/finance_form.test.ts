@@ -150,3 +150,29 @@ describe('a loan repaid by an application still in approval', () => {
     expect(await loan(call)).toMatchObject({ remain: '300.00', applyAmt: '200.00' });
   });
 });
+
+describe('an agreed loan application', () => {
+  const loanApp = (amount: string) => ({ formKind: 'ABR', flowId: 'FL-ABR', paramVo: { deptId: 'D1' }, addAbrApprovalReqVo: { borrowUid: FINANCE_APPLICANT_EUID, borrowName: '王芳', kind: 'RM', mainDeptId: 'FD1', amount, reason: '元旦备用金' } });
+
+  it('is a loan of the borrower to offset, refused and waiting ones are not, and an offset takes from its balance', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const as = (userId: string, account: string) => handlerCall(bo, bo.openSession({ userId, account, enterpriseId: 'E1001' }));
+    const applicant = as(FINANCE_APPLICANT_EUID, FINANCE_APPLICANT_ACCOUNT);
+    const manager = as(STORE_MANAGER.uid, STORE_MANAGER.phone);
+    const decide = async (id: string, status: string) => {
+      const { currentFlowId } = (await manager(`${APPROVAL}getApprovalById`, { id })) as { currentFlowId: string };
+      await manager(`${APPROVAL}updateAuditOperStatus`, { id, flowId: currentFlowId, kind: 'ABR', status, reason: '已阅' });
+    };
+    const agreed = (await applicant(`${APPROVAL}addCostApproval`, loanApp('300.5'))) as string;
+    const refused = (await applicant(`${APPROVAL}addCostApproval`, loanApp('800'))) as string;
+    await applicant(`${APPROVAL}addCostApproval`, loanApp('100'));
+    await decide(agreed, 'ACCEPT');
+    await decide(refused, 'REJECT');
+    const { number } = (await applicant(`${APPROVAL}getApprovalById`, { id: agreed })) as { number: string };
+    const open = async () => (await applicant('/erp-service/expenses/expenses/queryExpenseBorrowByUid', FINANCE_APPLICANT_EUID)) as Record<string, string>[];
+    const mine = (await open()).filter((l) => !l.borrowBillNo.startsWith('JK'));
+    expect(mine).toEqual([expect.objectContaining({ borrowBillId: agreed, borrowBillNo: number, borrowAmt: '300.50', remain: '300.50', borrowReason: '元旦备用金' })]);
+    await applicant(`${APPROVAL}addCostApproval`, claim([{ borrowBillNo: number, payAmt: '50.00' }], '66.66', '50.00', '16.66'));
+    expect((await open()).find((l) => l.borrowBillNo === number)).toMatchObject({ remain: '250.50', applyAmt: '50.00' });
+  });
+});

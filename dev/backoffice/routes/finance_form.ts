@@ -87,6 +87,14 @@ const amountText = (d: Decimal) => d.toFixed(2);
 function loansOf(bo: DevBackoffice, uid: string): Record<string, string>[] {
   const approvals = approvalStateOf(bo).approvals;
   const loans = (FINANCE_LOANS[uid] ?? []).map((l) => ({ ...l }));
+  // an agreed loan application of the person is a loan of its whole amount
+  for (const [id, stored] of financeFormStateOf(bo).parts) {
+    const a = approvals.get(id);
+    const loan = stored.part.abrApprovalRspVo as Record<string, unknown> | undefined;
+    if (!a || a.status.code !== 'ACCEPT' || !loan || text(loan.borrowUid) !== uid) continue;
+    const amount = amountText(amountOf(loan.amount, '借款金额'));
+    loans.push({ borrowBillId: id, borrowBillNo: a.number, borrowAmt: amount, claimAmt: '0.00', returnAmt: '0.00', applyAmt: '0.00', approvalAmt: '0.00', remain: amount, borrowReason: text(loan.reason), borrowTime: a.reqTime });
+  }
   for (const [id, stored] of financeFormStateOf(bo).parts) {
     const a = approvals.get(id);
     const code = a?.status.code ?? '';

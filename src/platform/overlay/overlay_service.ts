@@ -133,12 +133,20 @@ export class OverlayService {
     return true;
   }
 
+  private toastCount = 0;
+
+  /** How many toasts were shown so far (a later message can tell whether it would cover a newer one). */
+  get toastsShown(): number {
+    return this.toastCount;
+  }
+
   toast(message: string, options: ToastOptions = {}): void {
     const at = this.now();
     if (options.debounceMs !== undefined && this.lastToast && this.lastToast.message === message && at - this.lastToast.at <= options.debounceMs) {
       return;
     }
     this.lastToast = { message, at };
+    this.toastCount += 1;
     for (const e of this.entries.filter((x) => x.kind === 'toast')) this.close(e);
     const duration = options.durationMs ?? this.toastDurationMs;
     let entryId = 0;

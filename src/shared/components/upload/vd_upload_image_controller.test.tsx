@@ -141,6 +141,23 @@ describe('a run', () => {
     expect(overlay.visibleToasts()).toEqual(['提交成功（第2、5张上传失败！）']);
   });
 
+  it("a caller's own message after a failed run is not covered by the run's 提交成功 a moment later", async () => {
+    await put('/tmp/a.jpg');
+    plan = () => 'refused';
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let run: Run | undefined;
+    act(() => {
+      void VdUploadImageDialog.show(null, ['/tmp/a.jpg'], 512, '', (urls, result) => {
+        run = { urls, result };
+        overlay.toast('图片或附件上传失败，请重新提交');
+      });
+    });
+    await waitFor(() => expect(run).toBeDefined());
+    expect(run!.result.allUploaded).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(overlay.visibleToasts()).toEqual(['图片或附件上传失败，请重新提交']);
+  });
+
   it('the same path twice is sent once and both places get its address', async () => {
     await put('/tmp/a.jpg');
     const { urls } = await upload(['/tmp/a.jpg', 'https://old/x.jpg', '/tmp/a.jpg']);

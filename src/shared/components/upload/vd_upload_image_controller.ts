@@ -80,7 +80,11 @@ export class VdUploadImageController extends VdController {
     VdLog.e(`uploadErrorList=${JSON.stringify(this.uploadErrorList)}`);
     if (this.uploadErrorList.length > 0) {
       const positions = this.uploadErrorList.map((p) => String(this.sourceList.indexOf(p) + 1)).join('、');
-      VdDynamic.delayFun(() => VdToastUtils.toast(`提交成功（第${positions}张上传失败！）`), 100);
+      // a message the caller shows meanwhile (its form refusing the failed upload) stays on screen
+      const shown = overlay.toastsShown;
+      VdDynamic.delayFun(() => {
+        if (overlay.toastsShown === shown) VdToastUtils.toast(`提交成功（第${positions}张上传失败！）`);
+      }, 100);
     } else {
       VdToastUtils.toast('提交成功');
     }
