@@ -2,28 +2,14 @@
 // A confirmed sale takes its accessory lines off their lot (the lot, the store's and the counter's
 // count and weight); an order asking for more than the lot holds is refused and takes nothing.
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice } from '../in_process';
-import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
-import { STORE_GUIDE } from '../store/people';
 import { saleOf } from './sale';
+import { guideSaleSession, JXS } from './sale_guide_test_session';
 
-const JXS = '/erp-service/sale/jewelBillSale/';
 
 type Line = { quantity: string; weight: string };
 
 function store() {
-  const bo: DevBackoffice = createTestBackoffice();
-  const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
-  const call = async (path: string, param: unknown): Promise<unknown> => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
-  const confirm = async (id: string): Promise<string> => {
-    try {
-      await call(`${JXS}updateJewelBillSaleStatus`, { id });
-      return 'confirmed';
-    } catch (e) {
-      if (e instanceof DevFailure) return e.message;
-      throw e;
-    }
-  };
+  const { bo, call, confirm } = guideSaleSession();
   /** A saved order of 银手链 lines (lot SP001: 10 pieces, 25 g at 一号柜) and two gift boxes. */
   const order = async (lines: Line[]) =>
     (await call(`${JXS}addJewelBillSale`, {

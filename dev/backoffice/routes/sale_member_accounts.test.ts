@@ -3,26 +3,12 @@
 // leave the member's accounts and the gifts the store's count; an order asking for more than is left
 // is refused and takes nothing.
 import { describe, expect, it } from 'vitest';
-import { createTestBackoffice } from '../in_process';
-import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
-import { STORE_GUIDE } from '../store/people';
 import { memberAccountsOf, saleOf } from './sale';
+import { guideSaleSession, JXS } from './sale_guide_test_session';
 
-const JXS = '/erp-service/sale/jewelBillSale/';
 
 function store() {
-  const bo: DevBackoffice = createTestBackoffice();
-  const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
-  const call = async (path: string, param: unknown): Promise<unknown> => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
-  const confirm = async (id: string): Promise<string> => {
-    try {
-      await call(`${JXS}updateJewelBillSaleStatus`, { id });
-      return 'confirmed';
-    } catch (e) {
-      if (e instanceof DevFailure) return e.message;
-      throw e;
-    }
-  };
+  const { bo, call, confirm } = guideSaleSession();
   /** A saved order of the store's regular, as the cashier saves it. */
   const order = async (piece: string, use: { coupon?: string; points?: string; stored?: string; gifts?: string }) => {
     const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3', jewelList: [{ jwNo: piece, number: piece }] })) as string;
@@ -72,18 +58,7 @@ describe('a confirmed sale and the member accounts', () => {
 describe('a confirmed sale of a member with a gift balance and a deposit', () => {
   // 陈会员: stored value 3000 principal + 200 gift, deposit DJ0001 with 500 left for the bangle JW001
   function member() {
-    const bo: DevBackoffice = createTestBackoffice();
-    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
-    const call = async (path: string, param: unknown): Promise<unknown> => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
-    const outcome = async (path: string, id: string): Promise<string> => {
-      try {
-        await call(path, { id });
-        return 'done';
-      } catch (e) {
-        if (e instanceof DevFailure) return e.message;
-        throw e;
-      }
-    };
+    const { bo, call, attempt: outcome } = guideSaleSession();
     /** An order as the cashier saves it: the stored value split into its principal and gift parts. */
     const order = async (piece: string, stored: { amount: string; principal: string; gift: string } | null, deposit: string | null) => {
       const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M1', jewelList: [{ jwNo: piece, number: piece }] })) as string;
