@@ -8,6 +8,7 @@ import { approvalChanged, approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval 
 import { billBaseOf, companyNow } from './bill_base';
 import { dataModifyOf, MOD_APPROVAL_KIND } from './data_modify';
 import { userNameOf } from './session_fixtures';
+import { notifyBillApprovers } from './messages';
 import { approver, SECOND_STORE_KEEPER } from '../store/people';
 
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -199,7 +200,7 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     const flows = billApplyFlow(text(p.flowId)).map((n) => ({ ...n, status: statusOf('INAPV', '审批中') })) as unknown as DevApproval['flows'];
     const chosen = ((p.paramVo as { branchUserList?: { branchId: string; uidList: string[] }[] } | undefined)?.branchUserList ?? []).find((b) => b.branchId === 'B1');
     flows[0]!.userList = (chosen?.uidList ?? []).map((uid) => ({ uid, userName: DEV_APPROVAL_STAFF.find((p) => p.uid === uid)?.userName ?? uid }));
-    approvals().set(id, {
+    const approval: DevApproval = {
       id,
       number: `SP2026B${String(auth().seq).padStart(3, '0')}`,
       kind,
@@ -212,7 +213,9 @@ export function registerAuthorisation(bo: DevBackoffice): void {
       currentFlowId: flows[0]!.id,
       branchId: 'B1',
       flows,
-    });
+    };
+    approvals().set(id, approval);
+    notifyBillApprovers(bo, approval);
     const respKey = billKey === 'jewelBillDistOutReqVo' ? 'jewelBillDistOutApprovalRspVo' : (billKey ?? '').replace(/ReqVo$/, 'RspVo');
     const bill = billBaseOf(bo).sendOut.find((b) => b.id === text(p.relatedId));
     // the bill as the approval shows it carries the number of its goods lines, as a saved bill does

@@ -30,6 +30,30 @@ describe('a custom form application', () => {
     expect(((await call(`${A}getApprovalById`, { id: row!.id })) as { reqTime: string }).reqTime).toBe('2027-01-02 02:30:05');
   });
 
+  it("reaches the approver's messages, leading to the application", async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-13800000000', account: '13800000000', enterpriseId: 'E1001' }));
+    const manager = handlerCall(bo, bo.openSession({ userId: 'user-13800000001', account: '13800000001', enterpriseId: 'E1001' }));
+    const messages = async () => {
+      const kinds = (await manager('/erp-service/new/app/userMessage/queryUserMessageList', {})) as { kind: { code: string } }[];
+      if (!kinds.some((k) => k.kind.code === 'APV')) return [];
+      const page = (await manager('/erp-service/new/app/userMessage/queryUserMessagePage', { kind: 'APV', curPage: 1, pageSize: 50 })) as { records: { title: string; relatedId: string }[] };
+      return page.records;
+    };
+    const before = (await messages()).length;
+    await call(`${A}addApproval`, {
+      formId: CUSTOM_FORM_ID,
+      flowId: CUSTOM_FLOW_ID,
+      formData: [field('SELECT', 'f_type', '申领类型', 'P1'), field('EDIT', 'f_reason', '申领事由', '补充包装盒')],
+      paramVo: { deptId: 'D1', branchUserList: [] },
+    });
+    const own = (await call(`${A}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as { records: { id: string; reason: string; formName: string }[] };
+    const filed = own.records.find((r) => r.reason === '补充包装盒')!;
+    const after = await messages();
+    expect(after.length).toBe(before + 1);
+    expect(after.filter((m) => m.relatedId === filed.id).map((m) => m.title)).toEqual([`林晓雯的${filed.formName}待审批`]);
+  });
+
   it('offers a stored approval\u2019s linked-form picker the approvals of the forms its fields link to', async () => {
     const bo: DevBackoffice = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: 'user-13800000000', account: '13800000000', enterpriseId: 'E1001' }));

@@ -16,7 +16,7 @@ import { setDevPassword } from './login';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { userNameOf } from './session_fixtures';
 import { approver, colleague, MANAGER_APPROVER, STORE_COLLEAGUES, STORE_GUIDE, STORE_MANAGER } from '../store/people';
-import { devTimeAgo } from './messages';
+import { devTimeAgo, notifyApprovers } from './messages';
 
 /** A store manager of the demo enterprise who applies with custom forms (the demo password). */
 export const CUSTOM_FORM_ACCOUNT = '13800000140';
@@ -362,6 +362,7 @@ export function registerCustomForm(bo: DevBackoffice): void {
       flows,
     };
     approvalStateOf(bo).approvals.set(id, approval);
+    notifyApprovers(bo, approval, 'APV', '审批', approval.formName);
     return null;
   });
 

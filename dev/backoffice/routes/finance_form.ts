@@ -12,7 +12,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { profilesOf } from './session_fixtures';
 import { approvalStateOf, type DevApproval } from './approval';
-import { mailboxOf } from './messages';
+import { notifyApprovers } from './messages';
 import { approver, colleague, MANAGER_APPROVER } from '../store/people';
 import {
   FINANCE_APPLICANT_ACCOUNT,
@@ -199,20 +199,11 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
     })),
   };
   approvalStateOf(bo).approvals.set(id, approval);
-  notifyApprovers(bo, approval);
+  notifyApprovers(bo, approval, approval.kind, approval.formName);
   // the department the application is made for ("所在部门"), which the detail shows as the applicant's
   state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), deptName: text(record.deptName) || null, part });
   state.posted.push(structuredClone(p));
   return id;
-}
-
-/** A notice of the application in the mailbox of each approver of its first step. */
-function notifyApprovers(bo: DevBackoffice, a: DevApproval): void {
-  for (const person of a.flows[0]?.userList ?? []) {
-    const box = mailboxOf(bo, person.uid);
-    if (!box.kinds.some((k) => k.code === a.kind)) box.kinds.push({ code: a.kind, name: a.formName });
-    box.messages.push({ id: `MSG-${a.id}-${person.uid}`, kind: a.kind, title: `${a.createUser}的${a.formName}待审批`, content: a.reason, createTime: a.reqTime, read: false, relatedId: a.id, relatedNo: a.number });
-  }
 }
 
 export function registerFinanceForm(bo: DevBackoffice): void {

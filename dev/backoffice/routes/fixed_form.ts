@@ -9,7 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnt
 import { setDevPassword } from './login';
 import { approvalStateOf, type DevApproval } from './approval';
 import { changeScheduledShift, recordLeave, scheduledShiftOf } from './shifts';
-import { mailboxOf } from './messages';
+import { notifyApprovers } from './messages';
 import { approver, colleague, MANAGER_APPROVER } from '../store/people';
 import {
   FIXED_APPLICANT_ACCOUNT,
@@ -132,28 +132,10 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
     ],
   };
   approvalStateOf(bo).approvals.set(id, approval);
-  notifyApprovers(bo, approval, kind);
+  notifyApprovers(bo, approval, kind, FIXED_KINDS[kind].name, approval.formName);
   state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), enterpriseId: session.enterpriseId ?? '', part: { [spec.part]: structuredClone(record) } });
   state.posted.push(structuredClone(p));
   return id;
-}
-
-/** A notice of the application's kind in the mailbox of each approver of its first node. */
-function notifyApprovers(bo: DevBackoffice, a: DevApproval, kind: string): void {
-  for (const person of a.flows[0].userList) {
-    const box = mailboxOf(bo, person.uid);
-    if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: FIXED_KINDS[kind].name });
-    box.messages.push({
-      id: `MSG-${a.id}-${person.uid}`,
-      kind,
-      title: `${a.createUser}的${a.formName}待审批`,
-      content: a.reason,
-      createTime: a.reqTime,
-      read: false,
-      relatedId: a.id,
-      relatedNo: a.number,
-    });
-  }
 }
 
 /** An agreed leave becomes the store's leave record; an agreed shift change is the person's shift that day. */

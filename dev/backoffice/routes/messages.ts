@@ -420,6 +420,25 @@ function notifyApplicant(bo: DevBackoffice, a: DevApproval, told: Set<string>): 
   box.messages.push({ id: `MSG-${key}`, kind, title: `${name}${decision}`, content: a.reason, createTime: devTimeAgo(0), read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number });
 }
 
+/**
+ * A notice of an application in the mailbox of each approver of the step it waits at.
+ * `kind` is the notice kind that opens the approval's page; the mailbox lists it under `kindName`.
+ */
+export function notifyApprovers(bo: DevBackoffice, a: DevApproval, kind: string, kindName: string, subject = kindName): void {
+  const step = a.flows.find((n) => n.id === a.currentFlowId) ?? a.flows.find((n) => n.kind === 'AUDIT');
+  for (const person of step?.userList ?? []) {
+    const box = mailboxOf(bo, person.uid);
+    if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: kindName });
+    box.messages.push({ id: `MSG-${a.id}-${person.uid}`, kind, title: `${a.createUser}的${subject}待审批`, content: a.reason, createTime: a.reqTime, read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number });
+  }
+}
+
+/** The same notice for a sale or stock-bill authorisation, by its bill's name. */
+export function notifyBillApprovers(bo: DevBackoffice, a: DevApproval): void {
+  if (a.kind === 'ATS') notifyApprovers(bo, a, 'SALE_APV', '销售授权');
+  else notifyApprovers(bo, a, a.kind, STOCK_BILL_NAMES[a.kind] ?? a.formName);
+}
+
 export function registerMessages(bo: DevBackoffice): void {
   const told = new Set<string>();
   approvalStateOf(bo).listeners.push((a) => notifyApplicant(bo, a, told));

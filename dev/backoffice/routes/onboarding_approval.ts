@@ -13,7 +13,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { approvalStateOf, type DevApproval } from './approval';
-import { devUserId, mailboxOf } from './messages';
+import { devUserId, notifyApprovers } from './messages';
 import { onboardingOf } from './onboarding';
 import { UM_ROLES, userManageOf } from './user_manage';
 
@@ -143,11 +143,7 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
   approvalStateOf(bo).approvals.set(id, approval);
   state.records.set(id, cloneJson(record));
   state.posted.push(cloneJson(p));
-  for (const uid of chosen) {
-    const box = mailboxOf(bo, uid);
-    if (!box.kinds.some((k) => k.code === 'UAD')) box.kinds.push({ code: 'UAD', name: '入职申请' });
-    box.messages.push({ id: `MSG-${id}-${uid}`, kind: 'UAD', title: `${approval.createUser}的入职申请待审批`, content: approval.reason, createTime: approval.reqTime, read: false, relatedId: id, relatedNo: approval.number });
-  }
+  notifyApprovers(bo, approval, 'UAD', '入职申请');
   return id;
 }
 

@@ -267,6 +267,19 @@ describe("an order's sale authorisation", () => {
     expect(copied.records.map((r) => r.id)).toContain(apvId);
   });
 
+  it("reaches the manager's messages as a sale authorisation waiting for him, and no one else's", async () => {
+    const s = store();
+    const { apvId } = await orderUnderAuthorisation(s);
+    const box = async (session: DevSession) => {
+      const kinds = (await s.call(session, '/erp-service/new/app/userMessage/queryUserMessageList', {})) as { kind: { code: string; name: string } }[];
+      if (!kinds.some((k) => k.kind.code === 'SALE_APV')) return [];
+      const page = (await s.call(session, '/erp-service/new/app/userMessage/queryUserMessagePage', { kind: 'SALE_APV', curPage: 1, pageSize: 20 })) as { records: Json[] };
+      return page.records.map((m) => [m.title, m.relatedId]);
+    };
+    expect(await box(s.manager)).toEqual([[`${STORE_GUIDE.name}的销售授权待审批`, apvId]]);
+    expect(await box(s.guide)).toEqual([]);
+  });
+
   it('revoked by the guide, frees the order with nothing to put back', async () => {
     const s = store();
     const { orderId, apvId } = await orderUnderAuthorisation(s);

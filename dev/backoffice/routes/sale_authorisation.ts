@@ -11,6 +11,7 @@ import { authorisationStateOf } from './authorisation';
 import { oldMaterialName, recycleKindName, saleOf } from './sale';
 import { saleListsOf } from './sale_lists';
 import { userNameOf } from './session_fixtures';
+import { notifyBillApprovers } from './messages';
 import { approver, MANAGER_APPROVER, SECOND_STORE_KEEPER } from '../store/people';
 
 type Json = Record<string, unknown>;
@@ -262,6 +263,7 @@ function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
     ],
   };
   approvalStateOf(bo).approvals.set(id, approval);
+  notifyBillApprovers(bo, approval);
   auth.lines.set(id, lines);
   const guides = listOf(order.teamsalerList).filter((t) => t.relatedKind === 'SALER').map((t) => saleListsOf(bo).salers.find((x) => x.id === text(t.relatedId))?.name ?? '');
   auth.extras.set(id, {

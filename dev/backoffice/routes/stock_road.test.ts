@@ -218,6 +218,17 @@ describe('a store allocation', () => {
       expect(shown.approvalParamVo.jewelBillDistOutApprovalRspVo).toMatchObject({ totalNum: 2 });
     });
 
+    it("reaches the manager's messages under its bill's name when it is filed", async () => {
+      const s = backoffice();
+      const { apvId } = await filed(s);
+      const manager = s.bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' });
+      const call = (path: string, param: unknown) => s.bo.handlerOf(path)!({ param, session: manager, headers: {}, backoffice: s.bo } as unknown as HandlerContext);
+      const kinds = (await call('/erp-service/new/app/userMessage/queryUserMessageList', {})) as { kind: { code: string; name: string } }[];
+      expect(kinds.filter((k) => k.kind.code === 'ATT').map((k) => k.kind.name)).toEqual(['门店调拨']);
+      const page = (await call('/erp-service/new/app/userMessage/queryUserMessagePage', { kind: 'ATT', curPage: 1, pageSize: 20 })) as { records: { title: string; relatedId: string }[] };
+      expect(page.records.map((m) => [m.title, m.relatedId])).toEqual([[`${STORE_GUIDE.name}的门店调拨待审批`, apvId]]);
+    });
+
     it.each([
       ['agreed', 'ACCEPT', '门店调拨已同意'],
       ['refused', 'REJECT', '门店调拨已驳回'],
