@@ -52,6 +52,13 @@ describe('a custom form application', () => {
     const after = await messages();
     expect(after.length).toBe(before + 1);
     expect(after.filter((m) => m.relatedId === filed.id).map((m) => m.title)).toEqual([`林晓雯的${filed.formName}待审批`]);
+    // a work item, pending until he decides
+    const pending = (await manager('/erp-service/new/app/userMessage/queryUserMessagePage', { kind: 'APV', status: 'UNTREATED', curPage: 1, pageSize: 50 })) as { records: { relatedId: string }[] };
+    expect(pending.records.map((m) => m.relatedId)).toContain(filed.id);
+    const flow = (await manager(`${A}getApprovalById`, { id: filed.id })) as { currentFlowId: string };
+    await manager(`${A}updateAuditOperStatus`, { id: filed.id, flowId: flow.currentFlowId, status: 'ACCEPT', reason: '' });
+    const processed = (await manager('/erp-service/new/app/userMessage/queryUserMessagePage', { kind: 'APV', status: 'PROCESSED', curPage: 1, pageSize: 50 })) as { records: { relatedId: string }[] };
+    expect(processed.records.map((m) => m.relatedId)).toContain(filed.id);
   });
 
   it('offers a stored approval\u2019s linked-form picker the approvals of the forms its fields link to', async () => {

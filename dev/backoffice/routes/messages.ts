@@ -429,7 +429,10 @@ export function notifyApprovers(bo: DevBackoffice, a: DevApproval, kind: string,
   for (const person of step?.userList ?? []) {
     const box = mailboxOf(bo, person.uid);
     if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: kindName });
-    box.messages.push({ id: `MSG-${a.id}-${person.uid}`, kind, title: `${a.createUser}的${subject}待审批`, content: a.reason, createTime: a.reqTime, read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number });
+    const message: DevMailMessage = { id: `MSG-${a.id}-${person.uid}`, kind, title: `${a.createUser}的${subject}待审批`, content: a.reason, createTime: a.reqTime, read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number };
+    // the approval kind's page lists work items: pending until the approver decides
+    if (kind === 'APV') Object.assign(message, { isTodo: 'Y', todoState: 'UNTREATED', todo: { status: { code: 'WAIT', name: '待审批' }, value: a.number, value1: a.reqTime.slice(0, 16), value2: a.createUser } });
+    box.messages.push(message);
   }
 }
 
