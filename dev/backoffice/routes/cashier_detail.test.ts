@@ -76,6 +76,8 @@ describe("a store's payment detail after the day's sales", () => {
     // the section amount is still the store list's 销售统计
     const store = (call(`${PAYMENT}query`, { ...SAME_DAY, field: 'DIST' }).countPaymentVos as Json[]).find((s) => s.distId === 'D1')!;
     expect(cents(store.receivableAmt)).toBe(after.receivableAmt);
+    // and what the sales received is the store's 实际收银 before its returns
+    expect(after.recvAmt).toBe(cents(store.actualAmt) + cents(store.saleReturnAmt));
   });
 
   it.each([

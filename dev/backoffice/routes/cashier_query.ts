@@ -329,15 +329,16 @@ function detailAnswer(ctx: HandlerContext) {
   const groups = dimension === 'main_category' ? [['黄金', 70], ['K金', 30]] : [['足金', 50], ['足金镶嵌', 20], ['K金', 30]];
   const line = (label: string, part: number, whole: number, share: number) => ({ type: label, category: label, quantity: Math.max(1, Math.round(share / 10)), weight: `${(share * 1.234).toFixed(3)}`, metWt: `${(share * 1.1).toFixed(3)}`, realAmt: money(Math.round((whole * part) / 100)), achievementAmt: money(Math.round((whole * part * 0.95) / 100)) });
   const part = (whole: number, p: number) => Math.round((whole * p) / 100);
-  const saleRow = (p: number, amount: { sale: number; discount: number; achievement: number }): SaleRow => ({
+  const saleRow = (p: number, amount: { sale: number; discount: number; om: number; achievement: number }): SaleRow => ({
     ...noSale(),
     quantity: Math.max(1, Math.round(p / 10)),
     weight: Math.round(p * 12340),
     metWt: Math.round(p * 11000),
     actualAmt: amount.sale,
     realAmt: amount.sale,
+    omAmt: amount.om,
     couponAmt: amount.discount,
-    recvAmt: amount.sale - amount.discount,
+    recvAmt: amount.sale - amount.discount - amount.om,
     achievementAmt: amount.achievement,
   });
   const retLine = (label: string, p: number) => ({ ...line(label, p, ret, p), salesReturnAmt: money(part(ret, p)), recvAmt: money(part(ret, p)), originalAmt: money(part(ret, p)) });
@@ -361,8 +362,8 @@ function detailAnswer(ctx: HandlerContext) {
   };
   // the days' figures shared out over the groups' lines to the cent
   const halves = groups.flatMap(([label, p]) => [`${String(label)}戒指`, `${String(label)}项链`].map((l) => [String(label), l, Number(p) / 2] as const));
-  const [saleParts, discountParts, achievementParts] = [sale, discount, Math.round(sale * 0.95)].map((w) => shares(w, halves.map(([, , p]) => p)));
-  halves.forEach(([group, label, p], i) => put(group, label, saleRow(p, { sale: saleParts[i]!, discount: discountParts[i]!, achievement: achievementParts[i]! })));
+  const [saleParts, discountParts, omParts, achievementParts] = [sale, discount, om, Math.round(sale * 0.95)].map((w) => shares(w, halves.map(([, , p]) => p)));
+  halves.forEach(([group, label, p], i) => put(group, label, saleRow(p, { sale: saleParts[i]!, discount: discountParts[i]!, om: omParts[i]!, achievement: achievementParts[i]! })));
   const confirmed = confirmedSaleRows(ctx, stores);
   for (const c of confirmed.rows) {
     if (dimension === 'main_category') put(c.cateGroup || c.cateName, c.cateName, c.row);
@@ -384,9 +385,9 @@ function detailAnswer(ctx: HandlerContext) {
     omGroups.set(label, g);
   };
   const omFixed = dimension === 'met' ? [['足金999', 60], ['足金9999', 40]] : [['黄金旧料', 60], ['K金旧料', 40]];
-  const omParts = shares(om, omFixed.map(([, p]) => Number(p)));
+  const omFixedParts = shares(om, omFixed.map(([, p]) => Number(p)));
   for (const [i, [label, p]] of omFixed.entries()) {
-    const amount = omParts[i]!;
+    const amount = omFixedParts[i]!;
     putOm(String(label), { quantity: 2, weight: Number(p) * 2000, metWt: Number(p) * 1900, metDiscWt: Number(p) * 1850, mstnWt: 1234, deductionAmt: amount, processingFee: 0, omAmt: amount });
   }
   for (const l of confirmed.oldMaterials) {
