@@ -116,3 +116,33 @@ describe("a store's payment detail after the day's sales", () => {
     expect(gold).toMatchObject({ quantity: 1, metWt: '5.0000', metDiscWt: '4.9005', deductionAmt: '2744.28', processingFee: '15.00', omAmt: '2744.28' });
   });
 });
+
+describe("a store's takings after sales with offers of several kinds", () => {
+  it('lists the rounding, points, stored value and deposits apart from 优惠金额', () => {
+    const { call, confirm } = session();
+    const KEYS = ['discountAmt', 'saleOddAmt', 'pointExgAmt', 'storeExgAmt', 'depositDeduct', 'actualAmt'];
+    const store = () => figures((call(`${PAYMENT}query`, { ...SAME_DAY, field: 'DIST' }).countPaymentVos as Json[]).find((s) => s.distId === 'D1')!, KEYS);
+    const before = store();
+    daysSales(confirm);
+    // a bangle with a coupon of 100.00, 30.00 of points and a deposit of 2000.00
+    confirm({
+      payAmt: '13421.84',
+      discAmt: '100.00',
+      xchgAmt: '30.00',
+      depositAmt: '2000.00',
+      payRealAmt: '11291.84',
+      omAmt: '0',
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', discSaleAmt: '13421.84', payAmt: '13421.84', payRealAmt: '11291.84', omAmt: '0' }],
+      paymentList: [{ payment: '银行卡', amount: '11291.84' }],
+    });
+    const after = store();
+    expect(Object.fromEntries(KEYS.map((k) => [k, after[k]! - before[k]!]))).toEqual({
+      discountAmt: 10000,
+      saleOddAmt: 350,
+      pointExgAmt: 3000,
+      storeExgAmt: 100000,
+      depositDeduct: 200000,
+      actualAmt: 1375469 + 1036245 + 1129184,
+    });
+  });
+});

@@ -26,6 +26,11 @@ interface StoreDay {
   achievement: number;
   /** Labour charged on the old material taken in. */
   omFee?: number;
+  /** Of the discount: the rounding, points, stored value and deposits the sale orders took off. */
+  odd?: number;
+  points?: number;
+  stored?: number;
+  depositOff?: number;
 }
 
 export const CASHIER_STORES: readonly StoreDay[] = [
@@ -64,7 +69,7 @@ function storesOf(ctx: HandlerContext): StoreDay[] {
 }
 
 type Figures = Record<string, string>;
-type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee'>;
+type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'odd' | 'points' | 'stored' | 'depositOff'>;
 type Json = Record<string, unknown>;
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 
@@ -85,11 +90,19 @@ function confirmedSalesOf(ctx: HandlerContext): Map<string, Takings> {
     const om = cents(text(order.omAmt) || '0');
     const omFee = cents(text(order.omLaborAmt) || '0');
     const received = cents(text(order.payRealAmt) || '0');
-    const t = out.get(text(order.distId)) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0, omFee: 0 };
+    const t = out.get(text(order.distId)) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0, omFee: 0, odd: 0, points: 0, stored: 0, depositOff: 0 };
     t.sale += sold;
     t.oldReclam += om;
     t.omFee = (t.omFee ?? 0) + omFee;
-    t.discount += sold + omFee - om - received;
+    // the offers: the rounding, points, stored value and deposits by their own names, the rest discount
+    const offers = sold + omFee - om - received;
+    let rest = offers;
+    for (const [k, key] of [['odd', 'oddAmt'], ['points', 'xchgAmt'], ['stored', 'dxchgAmt'], ['depositOff', 'depositAmt']] as const) {
+      const c = Math.max(0, Math.min(rest, cents(text(order[key]) || '0')));
+      t[k] = (t[k] ?? 0) + c;
+      rest -= c;
+    }
+    t.discount += offers;
     t.achievement += sold;
     out.set(text(order.distId), t);
   }
@@ -139,7 +152,12 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
     achievementAmt: money(sum((s) => s.achievement)),
     saleAmt: money(sale),
     saleReturnAmt: money(saleReturn),
-    discountAmt: money(sum((s) => s.discount)),
+    // 优惠金额 is what was taken off but the rounding, points, stored value and deposits, each shown apart
+    discountAmt: money(sum((s) => s.discount) - sum((s) => (s.odd ?? 0) + (s.points ?? 0) + (s.stored ?? 0) + (s.depositOff ?? 0))),
+    saleOddAmt: money(sum((s) => s.odd ?? 0)),
+    pointExgAmt: money(sum((s) => s.points ?? 0)),
+    storeExgAmt: money(sum((s) => s.stored ?? 0)),
+    depositDeduct: money(sum((s) => s.depositOff ?? 0)),
     oldReclamAmt: money(sum((s) => s.oldReclam)),
     oldMaterialFee: money(omFee),
     deposit: money(sum((s) => s.deposit)),
