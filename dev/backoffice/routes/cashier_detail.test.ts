@@ -112,8 +112,15 @@ describe("a store's payment detail after the day's sales", () => {
     for (const k of [...OM_AMOUNTS, 'metWt', 'metDiscWt', 'quantity']) {
       expect([k, om.details!.reduce((a, g) => a + cents(g[k]), 0)]).toEqual([k, cents(om[k])]);
     }
-    const gold = om.details!.find((g) => g.name === (dimension === 'met' ? 'AU999' : '足金旧料'));
-    expect(gold).toMatchObject({ quantity: 1, metWt: '5.0000', metDiscWt: '4.9005', deductionAmt: '2744.28', processingFee: '15.00', omAmt: '2744.28' });
+    // the old gold is its own group by class; by fineness it joins the store's other AU999
+    const gold = om.details!.find((g) => g.name === (dimension === 'met' ? 'AU999' : '足金旧料'))!;
+    const without = call(`${PAYMENT}query/detail`, { ...SAME_DAY, beginTime: '2026-12-27 00:00:00', endTime: '2026-12-27 23:59:59', dimension }).oldMaterials as Line;
+    const earlier = without.details!.find((g) => g.name === gold.name) ?? {};
+    expect(figures(gold, ['quantity', 'metWt', 'metDiscWt', ...OM_AMOUNTS])).toEqual(
+      Object.fromEntries(
+        Object.entries({ quantity: 1, metWt: 5, metDiscWt: 4.9005, deductionAmt: 2744.28, processingFee: 15, omAmt: 2744.28 }).map(([k, v]) => [k, cents(earlier[k] ?? 0) + Math.round(v * 100)]),
+      ),
+    );
   });
 });
 

@@ -402,7 +402,8 @@ function detailAnswer(ctx: HandlerContext) {
     for (const k of Object.keys(r) as (keyof OmRow)[]) g[k] += r[k];
     omGroups.set(label, g);
   };
-  const omFixed = dimension === 'met' ? [['足金999', 60], ['足金9999', 40]] : [['黄金旧料', 60], ['K金旧料', 40]];
+  // by fineness the groups are named as the old-material lines are: metal and fineness (AU999)
+  const omFixed = dimension === 'met' ? [['AU999', 60], ['AU9999', 40]] : [['黄金旧料', 60], ['K金旧料', 40]];
   const omFixedParts = shares(om, omFixed.map(([, p]) => Number(p)));
   for (const [i, [label, p]] of omFixed.entries()) {
     const amount = omFixedParts[i]!;
@@ -410,7 +411,7 @@ function detailAnswer(ctx: HandlerContext) {
   }
   for (const l of confirmed.oldMaterials) {
     const amount = cents(text(l.omAmt) || text(l.realAmt) || '0');
-    const label = dimension === 'met' ? text(l.recName) || `${text(l.met)}${text(l.metCtn)}` : text(l.cateName) || text(l.category) || text(l.recName);
+    const label = dimension === 'met' ? `${text(l.met)}${text(l.metCtn)}` || text(l.recName) : text(l.cateName) || text(l.category) || text(l.recName);
     putOm(label || '旧料', {
       quantity: Number(text(l.quantity)) || 1,
       weight: weightUnits(l.metWt),
