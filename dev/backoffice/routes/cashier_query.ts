@@ -4,7 +4,7 @@
 // a group key naming the region of both stores, or none.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { saleOf } from './sale';
-import { jewelLineSaleCents } from '../store/sales';
+import { jewelLineSaleCents, soldLines } from '../store/sales';
 import { sessionStores } from './start_up';
 
 const PAYMENT = '/erp-service/app/paymentQuery/';
@@ -26,6 +26,11 @@ interface StoreDay {
   achievement: number;
   /** Labour charged on the old material taken in. */
   omFee?: number;
+  /** Of the discount: the rounding, points, stored value and deposits the sale orders took off. */
+  odd?: number;
+  points?: number;
+  stored?: number;
+  depositOff?: number;
 }
 
 export const CASHIER_STORES: readonly StoreDay[] = [
@@ -64,7 +69,7 @@ function storesOf(ctx: HandlerContext): StoreDay[] {
 }
 
 type Figures = Record<string, string>;
-type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee'>;
+type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'odd' | 'points' | 'stored' | 'depositOff'>;
 type Json = Record<string, unknown>;
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 
@@ -85,11 +90,19 @@ function confirmedSalesOf(ctx: HandlerContext): Map<string, Takings> {
     const om = cents(text(order.omAmt) || '0');
     const omFee = cents(text(order.omLaborAmt) || '0');
     const received = cents(text(order.payRealAmt) || '0');
-    const t = out.get(text(order.distId)) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0, omFee: 0 };
+    const t = out.get(text(order.distId)) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0, omFee: 0, odd: 0, points: 0, stored: 0, depositOff: 0 };
     t.sale += sold;
     t.oldReclam += om;
     t.omFee = (t.omFee ?? 0) + omFee;
-    t.discount += sold + omFee - om - received;
+    // the offers: the rounding, points, stored value and deposits by their own names, the rest discount
+    const offers = sold + omFee - om - received;
+    let rest = offers;
+    for (const [k, key] of [['odd', 'oddAmt'], ['points', 'xchgAmt'], ['stored', 'dxchgAmt'], ['depositOff', 'depositAmt']] as const) {
+      const c = Math.max(0, Math.min(rest, cents(text(order[key]) || '0')));
+      t[k] = (t[k] ?? 0) + c;
+      rest -= c;
+    }
+    t.discount += offers;
     t.achievement += sold;
     out.set(text(order.distId), t);
   }
@@ -139,7 +152,12 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
     achievementAmt: money(sum((s) => s.achievement)),
     saleAmt: money(sale),
     saleReturnAmt: money(saleReturn),
-    discountAmt: money(sum((s) => s.discount)),
+    // 优惠金额 is what was taken off but the rounding, points, stored value and deposits, each shown apart
+    discountAmt: money(sum((s) => s.discount) - sum((s) => (s.odd ?? 0) + (s.points ?? 0) + (s.stored ?? 0) + (s.depositOff ?? 0))),
+    saleOddAmt: money(sum((s) => s.odd ?? 0)),
+    pointExgAmt: money(sum((s) => s.points ?? 0)),
+    storeExgAmt: money(sum((s) => s.stored ?? 0)),
+    depositDeduct: money(sum((s) => s.depositOff ?? 0)),
     oldReclamAmt: money(sum((s) => s.oldReclam)),
     oldMaterialFee: money(omFee),
     deposit: money(sum((s) => s.deposit)),
@@ -194,50 +212,239 @@ function statisticsAnswer(ctx: HandlerContext) {
   return { paymentStatistics: scope, countPaymentVos: sorted, distStatistics: sorted, receivings: receivingsOf(cents(scope.totalAmt!), confirmedPaymentsOf(ctx, stores)) };
 }
 
-/** The detail: receipts, and sales, returns and old material by category (or 大类, or fineness for old material). */
+/** A row of the detail's sales section: amounts in cents, weights in 0.0001 g, pieces. */
+interface SaleRow {
+  quantity: number;
+  weight: number;
+  metWt: number;
+  laborAmt: number;
+  actualAmt: number;
+  realAmt: number;
+  omAmt: number;
+  couponAmt: number;
+  xchgAmt: number;
+  oddAmt: number;
+  omLaborAmt: number;
+  recvAmt: number;
+  achievementAmt: number;
+}
+
+const SALE_KEYS = ['quantity', 'weight', 'metWt', 'laborAmt', 'actualAmt', 'realAmt', 'omAmt', 'couponAmt', 'xchgAmt', 'oddAmt', 'omLaborAmt', 'recvAmt', 'achievementAmt'] as const;
+const noSale = (): SaleRow => Object.fromEntries(SALE_KEYS.map((k) => [k, 0])) as unknown as SaleRow;
+const addSale = (a: SaleRow, b: SaleRow) => {
+  for (const k of SALE_KEYS) a[k] += b[k];
+};
+/** Weights in units of 0.0001 g, the places the detail shows. */
+const weightUnits = (v: unknown) => Math.round(Number(text(v) || '0') * 10000) || 0;
+const grams4 = (units: number) => (units / 10000).toFixed(4);
+
+/** Parts of a whole in cents by the given weights, the last part taking the rounding. */
+function shares(whole: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, w) => a + w, 0);
+  let rest = whole;
+  return weights.map((w, i) => {
+    const c = i === weights.length - 1 ? rest : sum === 0 ? 0 : Math.round((whole * w) / sum);
+    rest -= c;
+    return c;
+  });
+}
+
+/**
+ * The lines the sale orders confirmed in the range sold, over the given stores: each with its
+ * category, big category and counter, and its share of the order's old material, labour on it,
+ * offers (rounding, points, stored value and deposits as 兑现, the rest as discount) and receipt, so
+ * that the lines of an order add up to the order's own figures.
+ */
+function confirmedSaleRows(ctx: HandlerContext, stores: readonly StoreDay[]) {
+  const begin = member(ctx.param, 'beginTime').slice(0, 10);
+  const end = member(ctx.param, 'endTime').slice(0, 10);
+  const ids = new Set(stores.map((s) => s.distId));
+  const sale = saleOf(ctx.backoffice);
+  const ledger = soldLines(ctx.backoffice);
+  const rows: { cateName: string; cateGroup: string; counterName: string; row: SaleRow }[] = [];
+  const oldMaterials: Json[] = [];
+  for (const order of sale.orders.values()) {
+    if (order.status !== 'CFD' && order.status !== 'ADT') continue;
+    const day = text(order.bizTime).slice(0, 10);
+    if (day < begin || day > end || !ids.has(text(order.distId))) continue;
+    const lines = ledger.filter((l) => l.billId !== undefined && l.billId === text(order.id));
+    const own = [...listOf(order.jewelList), ...listOf(order.jewelryList)];
+    const sold = lines.map((l) => l.cents);
+    const om = cents(text(order.omAmt) || '0');
+    const omFee = cents(text(order.omLaborAmt) || '0');
+    const received = cents(text(order.payRealAmt) || '0');
+    const offers = sold.reduce((a, c) => a + c, 0) + omFee - om - received;
+    const odd = Math.min(offers, cents(text(order.oddAmt) || '0'));
+    const xchg = Math.min(offers - odd, cents(text(order.xchgAmt) || '0') + cents(text(order.dxchgAmt) || '0') + cents(text(order.depositAmt) || '0'));
+    const [oms, omFees, odds, xchgs, coupons, recvs] = [om, omFee, odd, xchg, offers - odd - xchg, received].map((w) => shares(w, sold));
+    lines.forEach((l, i) => {
+      const line = own.find((o) => (text(o.jwNo) || text(o.jwrNo) || text(o.number)) === l.no) ?? {};
+      const piece = sale.pieces.get(l.no);
+      rows.push({
+        cateName: l.cateName,
+        cateGroup: l.cateGroup ?? '',
+        counterName: l.counterName ?? '',
+        row: {
+          quantity: l.quantity,
+          weight: weightUnits(text(line.weight) || text(line.totalWt) || text(piece?.totalWt) || text(piece?.metWt)),
+          metWt: l.mg * 10,
+          laborAmt: cents(text(line.laborAmt) || text(line.saleLaborAmt) || '0'),
+          actualAmt: l.own?.orig || l.cents,
+          realAmt: l.cents,
+          omAmt: oms[i]!,
+          couponAmt: coupons[i]!,
+          xchgAmt: xchgs[i]!,
+          oddAmt: odds[i]!,
+          omLaborAmt: omFees[i]!,
+          recvAmt: recvs[i]!,
+          achievementAmt: l.cents,
+        },
+      });
+    });
+    oldMaterials.push(...listOf(order.reclaimList));
+  }
+  return { rows, oldMaterials };
+}
+
+const saleRecord = (label: string | undefined, r: SaleRow, details: Json[] = []) => ({
+  type: label,
+  category: label,
+  quantity: r.quantity,
+  weight: grams4(r.weight),
+  metWt: grams4(r.metWt),
+  laborAmt: money(r.laborAmt),
+  actualAmt: money(r.actualAmt),
+  realAmt: money(r.realAmt),
+  omAmt: money(r.omAmt),
+  couponAmt: money(r.couponAmt),
+  xchgAmt: money(r.xchgAmt),
+  oddAmt: money(r.oddAmt),
+  receivableAmt: money(r.realAmt - r.couponAmt - r.xchgAmt - r.oddAmt),
+  omLaborAmt: money(r.omLaborAmt),
+  recvAmt: money(r.recvAmt),
+  achievementAmt: money(r.achievementAmt),
+  details,
+});
+
+/**
+ * The detail: receipts, and sales, returns and old material by category (or 大类, or fineness for
+ * old material). The stores' days are shared out over fixed groups; the orders confirmed in the range
+ * add their own lines under their categories (by counter), or big categories (by category), with
+ * the old material, offers and receipt of each order, and their old material under its class.
+ */
 function detailAnswer(ctx: HandlerContext) {
   const days = daysOf(ctx.param);
   const stores = storesOf(ctx);
   if (stores.length === 0) return null;
   const dimension = member(ctx.param, 'dimension');
   const f = figuresOf(stores, days, undefined, confirmedSalesOf(ctx));
-  const sale = cents(f.saleAmt!);
-  const receivable = cents(f.receivableAmt!);
-  const ret = cents(f.saleReturnAmt!);
-  const om = cents(f.omAmt!);
+  // the stores' days without the orders confirmed since
+  const base = figuresOf(stores, days);
+  const sale = cents(base.saleAmt!);
+  const discount = cents(base.discountAmt!);
+  const ret = cents(base.saleReturnAmt!);
+  const om = cents(base.omAmt!);
   const groups = dimension === 'main_category' ? [['黄金', 70], ['K金', 30]] : [['足金', 50], ['足金镶嵌', 20], ['K金', 30]];
   const line = (label: string, part: number, whole: number, share: number) => ({ type: label, category: label, quantity: Math.max(1, Math.round(share / 10)), weight: `${(share * 1.234).toFixed(3)}`, metWt: `${(share * 1.1).toFixed(3)}`, realAmt: money(Math.round((whole * part) / 100)), achievementAmt: money(Math.round((whole * part * 0.95) / 100)) });
-  const saleLine = (label: string, part: number) => ({ ...line(label, part, sale, part), receivableAmt: money(Math.round((receivable * part) / 100)), recvAmt: money(Math.round((sale * part) / 100)), actualAmt: money(Math.round((sale * part) / 100)) });
-  const retLine = (label: string, part: number) => ({ ...line(label, part, ret, part), salesReturnAmt: money(Math.round((ret * part) / 100)), recvAmt: money(Math.round((ret * part) / 100)), originalAmt: money(Math.round((ret * part) / 100)) });
+  const part = (whole: number, p: number) => Math.round((whole * p) / 100);
+  const saleRow = (p: number, amount: { sale: number; discount: number; om: number; achievement: number }): SaleRow => ({
+    ...noSale(),
+    quantity: Math.max(1, Math.round(p / 10)),
+    weight: Math.round(p * 12340),
+    metWt: Math.round(p * 11000),
+    actualAmt: amount.sale,
+    realAmt: amount.sale,
+    omAmt: amount.om,
+    couponAmt: amount.discount,
+    recvAmt: amount.sale - amount.discount - amount.om,
+    achievementAmt: amount.achievement,
+  });
+  const retLine = (label: string, p: number) => ({ ...line(label, p, ret, p), salesReturnAmt: money(part(ret, p)), recvAmt: money(part(ret, p)), originalAmt: money(part(ret, p)) });
   // a group counts the pieces of its lines
-  const group = <T extends { quantity: number }>(make: (label: string, part: number) => T) =>
-    groups.map(([label, part]) => {
-      const details = [make(`${String(label)}戒指`, Number(part) / 2), make(`${String(label)}项链`, Number(part) / 2)];
-      return { ...make(String(label), Number(part)), quantity: details.reduce((a, d) => a + d.quantity, 0), details };
-    });
-  const section = <T extends { quantity: number }>(make: (label: string, part: number) => T) => {
-    const details = group(make);
-    return { ...make('', 100), type: undefined, category: undefined, quantity: details.reduce((a, d) => a + d.quantity, 0), details };
+  const retGroups = groups.map(([label, p]) => {
+    const details = [retLine(`${String(label)}戒指`, Number(p) / 2), retLine(`${String(label)}项链`, Number(p) / 2)];
+    return { ...retLine(String(label), Number(p)), quantity: details.reduce((a, d) => a + d.quantity, 0), details };
+  });
+  const retDetails = retGroups;
+  const salesReturns = { ...retLine('', 100), type: undefined, category: undefined, quantity: retDetails.reduce((a, d) => a + d.quantity, 0), details: retDetails };
+
+  // sales: the fixed groups of the stores' days, then the confirmed orders' lines
+  const saleGroups = new Map<string, { total: SaleRow; lines: Map<string, SaleRow> }>();
+  const put = (group: string, label: string, r: SaleRow) => {
+    const g = saleGroups.get(group) ?? { total: noSale(), lines: new Map<string, SaleRow>() };
+    addSale(g.total, r);
+    const l = g.lines.get(label) ?? noSale();
+    addSale(l, r);
+    g.lines.set(label, l);
+    saleGroups.set(group, g);
   };
-  const omGroups = (dimension === 'met' ? [['足金999', 60], ['足金9999', 40]] : [['黄金旧料', 60], ['K金旧料', 40]]).map(([label, part]) => ({
-    category: String(label),
-    met: String(label),
-    name: String(label),
-    quantity: 2,
-    weight: `${(Number(part) * 0.2).toFixed(3)}`,
-    metWt: `${(Number(part) * 0.19).toFixed(3)}`,
-    metDiscWt: `${(Number(part) * 0.185).toFixed(4)}`,
-    mstnWt: '0.1234',
+  // the days' figures shared out over the groups' lines to the cent
+  const halves = groups.flatMap(([label, p]) => [`${String(label)}戒指`, `${String(label)}项链`].map((l) => [String(label), l, Number(p) / 2] as const));
+  const [saleParts, discountParts, omParts, achievementParts] = [sale, discount, om, Math.round(sale * 0.95)].map((w) => shares(w, halves.map(([, , p]) => p)));
+  halves.forEach(([group, label, p], i) => put(group, label, saleRow(p, { sale: saleParts[i]!, discount: discountParts[i]!, om: omParts[i]!, achievement: achievementParts[i]! })));
+  const confirmed = confirmedSaleRows(ctx, stores);
+  for (const c of confirmed.rows) {
+    if (dimension === 'main_category') put(c.cateGroup || c.cateName, c.cateName, c.row);
+    else put(c.cateName, c.counterName || c.cateName, c.row);
+  }
+  const saleTotal = noSale();
+  const saleDetails = [...saleGroups].map(([label, g]) => {
+    addSale(saleTotal, g.total);
+    return saleRecord(label, g.total, [...g.lines].map(([l, r]) => saleRecord(l, r)));
+  });
+  const sales = { ...saleRecord(undefined, saleTotal, saleDetails), type: undefined, category: undefined };
+
+  // old material: the fixed groups of the stores' days, then the confirmed orders' lines
+  type OmRow = { quantity: number; weight: number; metWt: number; metDiscWt: number; mstnWt: number; deductionAmt: number; processingFee: number; omAmt: number };
+  const omGroups = new Map<string, OmRow>();
+  const putOm = (label: string, r: OmRow) => {
+    const g = omGroups.get(label) ?? { quantity: 0, weight: 0, metWt: 0, metDiscWt: 0, mstnWt: 0, deductionAmt: 0, processingFee: 0, omAmt: 0 };
+    for (const k of Object.keys(r) as (keyof OmRow)[]) g[k] += r[k];
+    omGroups.set(label, g);
+  };
+  // by fineness the groups are named as the old-material lines are: metal and fineness (AU999)
+  const omFixed = dimension === 'met' ? [['AU999', 60], ['AU9999', 40]] : [['黄金旧料', 60], ['K金旧料', 40]];
+  const omFixedParts = shares(om, omFixed.map(([, p]) => Number(p)));
+  for (const [i, [label, p]] of omFixed.entries()) {
+    const amount = omFixedParts[i]!;
+    putOm(String(label), { quantity: 2, weight: Number(p) * 2000, metWt: Number(p) * 1900, metDiscWt: Number(p) * 1850, mstnWt: 1234, deductionAmt: amount, processingFee: 0, omAmt: amount });
+  }
+  for (const l of confirmed.oldMaterials) {
+    const amount = cents(text(l.omAmt) || text(l.realAmt) || '0');
+    const label = dimension === 'met' ? `${text(l.met)}${text(l.metCtn)}` || text(l.recName) : text(l.cateName) || text(l.category) || text(l.recName);
+    putOm(label || '旧料', {
+      quantity: Number(text(l.quantity)) || 1,
+      weight: weightUnits(l.metWt),
+      metWt: weightUnits(l.metWt),
+      metDiscWt: weightUnits(l.metDiscWt),
+      mstnWt: weightUnits(l.mstnWt),
+      deductionAmt: amount,
+      processingFee: cents(text(l.laborAmt) || '0'),
+      omAmt: amount,
+    });
+  }
+  const omRecord = (label: string | undefined, r: OmRow) => ({
+    ...(label === undefined ? {} : { category: label, met: label, name: label }),
     oldmatCate: '旧料',
-    deductionAmt: money(Math.round((om * Number(part)) / 100)),
-    omAmt: money(Math.round((om * Number(part)) / 100)),
+    quantity: r.quantity,
+    weight: grams4(r.weight),
+    metWt: grams4(r.metWt),
+    metDiscWt: grams4(r.metDiscWt),
+    mstnWt: grams4(r.mstnWt),
+    deductionAmt: money(r.deductionAmt),
+    processingFee: money(r.processingFee),
+    omAmt: money(r.omAmt),
     details: [],
-  }));
+  });
+  const omTotal = { quantity: 0, weight: 0, metWt: 0, metDiscWt: 0, mstnWt: 0, deductionAmt: 0, processingFee: 0, omAmt: 0 };
+  for (const g of omGroups.values()) for (const k of Object.keys(g) as (keyof OmRow)[]) omTotal[k] += g[k];
+  const oldMaterials = { ...omRecord(undefined, omTotal), oldmatCate: undefined, details: [...omGroups].map(([label, r]) => omRecord(label, r)) };
+
   return {
     receivings: { receivingAmt: f.totalAmt, details: receivingsOf(cents(f.totalAmt!), confirmedPaymentsOf(ctx, stores)) },
-    sales: section(saleLine),
-    salesReturns: section(retLine),
-    oldMaterials: { omAmt: f.omAmt, quantity: 4, weight: '20.000', metWt: '19.000', details: omGroups },
+    sales,
+    salesReturns,
+    oldMaterials,
   };
 }
 

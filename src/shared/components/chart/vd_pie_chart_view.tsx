@@ -47,6 +47,15 @@ function cssColor(text: string): string | undefined {
   return HEX_COLOR.test(text) ? text : undefined;
 }
 
+/**
+ * A cashier label "银行卡(36.61%)" with its share on a line of its own, so that beside the pie on a
+ * phone the share is not cut off after the name.
+ */
+function shareOnItsLine(name: string): string {
+  const at = name.lastIndexOf('(');
+  return at > 0 && name.endsWith(')') ? `${name.slice(0, at)}\n${name.slice(at)}` : name;
+}
+
 export function pieChartOption(entries: readonly VdPieEntry[], pieStyle: string): ChartOption {
   const cashier = pieStyle === PIE_STYLE_CASHIER;
   return {
@@ -65,7 +74,7 @@ export function pieChartOption(entries: readonly VdPieEntry[], pieStyle: string)
           color: '#5E6065',
           lineHeight: 14,
           formatter: (p: { name: string; percent?: number; dataIndex: number }) =>
-            cashier ? `${p.name}\n${String(entries[p.dataIndex]?.value ?? '')}` : `${p.name}\n${(p.percent ?? 0).toFixed(2)}%`,
+            cashier ? `${shareOnItsLine(p.name)}\n${String(entries[p.dataIndex]?.value ?? '')}` : `${p.name}\n${(p.percent ?? 0).toFixed(2)}%`,
         },
         labelLine: { show: true, length: 8, length2: 8 },
         data: entries.map((e) => ({

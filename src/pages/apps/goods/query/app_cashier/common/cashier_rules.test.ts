@@ -210,7 +210,9 @@ describe('the payment charts', () => {
     const [entry] = receivingEntries(slices);
     expect(entry!.value).toBe(shown);
     const series = (pieChartOption(receivingEntries(slices), PIE_STYLE_CASHIER) as { series: { label: { formatter: (p: object) => string } }[] }).series[0]!;
-    expect(series.label.formatter({ name: entry!.name, dataIndex: 0 })).toBe(`${entry!.name}\n${shown}`);
+    // the name, its share on a line of its own, then the amount
+    const name = entry!.name.slice(0, entry!.name.indexOf('('));
+    expect(series.label.formatter({ name: entry!.name, dataIndex: 0 })).toBe(`${name}\n(100.00%)\n${shown}`);
   });
 
   it.each([
