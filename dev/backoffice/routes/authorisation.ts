@@ -6,7 +6,7 @@ import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext }
 import { paramOf } from './params';
 import { approvalChanged, approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
 import { billBaseOf, companyNow } from './bill_base';
-import { dataModifyOf, MOD_APPROVAL_KIND } from './data_modify';
+import { dataModifyOf, MOD_APPROVAL_KIND, requireModCurrent } from './data_modify';
 import { userNameOf } from './session_fixtures';
 import { notifyBillApprovers } from './messages';
 import { approver, SECOND_STORE_KEEPER } from '../store/people';
@@ -145,6 +145,8 @@ export function registerAuthorisation(bo: DevBackoffice): void {
   bo.on(`${APPROVAL}updateAuditOperStatus`, async (ctx) => {
     session(bo, ctx);
     const p = paramOf(ctx);
+    // a data modification is agreed only while its pieces are as its lines found them
+    if (text(p.status) === 'ACCEPT' && approvals().get(text(p.id))?.kind === MOD_APPROVAL_KIND) requireModCurrent(bo, dataModifyOf(bo).bills.find((b) => b.apvId === text(p.id)));
     const out = await decide(ctx);
     // the lines of a sale authorisation take the statuses sent for them
     const lines = auth().lines.get(text(p.id));
@@ -194,6 +196,7 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const kind = text(p.formKind);
     if (text(p.reason) === '') throw new DevFailure(500, '申请原因不能为空');
+    if (kind === MOD_APPROVAL_KIND) requireModCurrent(bo, dataModifyOf(bo).bills.find((b) => b.id === text(p.relatedId)));
     const billKey = Object.keys(p).find((k) => k.endsWith('ReqVo'));
     const billMap = billKey ? (p[billKey] as Record<string, unknown>) : {};
     const id = `APB-${++auth().seq}`;

@@ -125,3 +125,38 @@ describe('the gold-cutting list of a guide of 二号店 alone', () => {
     expect(all).toHaveLength(3);
   });
 });
+
+describe('a gold-cutting bill whose piece changed after it was saved', () => {
+  const cut = (metWt: string) => ({ bizTime: '2027-01-01 10:00:00', distId: 'D1', detail: [{ jwId: 'P-JB00121', jwNo: 'JB00121', totalWt: metWt, metWt, price: '1000.00', recCateId: 'OC1' }] });
+  const open = async (call: (path: string, param?: unknown) => unknown) =>
+    ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20, status: 'NEW' })) as { records: { id: string }[] }).records[0]!.id;
+
+  it('is refused at confirmation, and the piece keeps the figures of the bill confirmed first', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const piece = storeStockOf(bo).get('JB00121')!;
+    const before = [piece.totalWt, piece.metWt];
+    await call(`${CUT}addJewelBillCutmetal`, cut('15'));
+    const first = await open(call);
+    await call(`${CUT}addJewelBillCutmetal`, cut('18'));
+    const second = await open(call);
+    expect(second).not.toBe(first);
+    await call(`${CUT}updateJewelBillCutmetalStatus`, { id: first, status: 'CFD' });
+    expect([piece.totalWt, piece.metWt]).toEqual(['15', '15']);
+    await expect(Promise.resolve().then(() => call(`${CUT}updateJewelBillCutmetalStatus`, { id: second, status: 'CFD' }))).rejects.toThrow(/JB00121/);
+    expect([piece.totalWt, piece.metWt, ((await call(`${CUT}getJewelBillCutmetalById`, second)) as { status: string }).status]).toEqual(['15', '15', 'NEW']);
+    expect(before).not.toEqual(['15', '15']);
+  });
+
+  it('is refused at confirmation when the piece has left the stock', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await call(`${CUT}addJewelBillCutmetal`, cut('15'));
+    const id = await open(call);
+    const piece = storeStockOf(bo).get('JB00121')!;
+    Object.assign(piece, { statusCode: 'XSH', status: '已销售' });
+    const weight = piece.metWt;
+    await expect(Promise.resolve().then(() => call(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' }))).rejects.toThrow(/JB00121/);
+    expect(piece.metWt).toBe(weight);
+  });
+});

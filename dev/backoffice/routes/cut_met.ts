@@ -7,7 +7,7 @@ import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from 
 import { billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
 import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
-import { storeStockOf, type StorePiece } from '../store/stock';
+import { isInStock, storeStockOf, type StorePiece } from '../store/stock';
 import { saleOf } from './sale';
 
 type Json = Record<string, unknown>;
@@ -102,6 +102,15 @@ export function cutMetOf(bo: DevBackoffice): DevCutMetState {
   return bo.stateOf<DevCutMetState>('cutMet', seed);
 }
 
+/** Two weights as the same amount ("22.27" and "22.2700"); an absent one matches nothing but another absent one. */
+function sameWeight(a: unknown, b: unknown): boolean {
+  try {
+    return text(a) === text(b) || new Decimal(text(a)).equals(new Decimal(text(b)));
+  } catch {
+    return false;
+  }
+}
+
 function billOf(state: DevCutMetState, id: string): Json {
   const b = state.bills.find((x) => x.id === id);
   if (!b) throw new DevFailure(BILL_STATE_CHANGED, '单据不存在');
@@ -186,6 +195,16 @@ export function registerCutMet(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const b = billOf(state(), text(p.id));
     if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    // a piece that left the stock, or was cut or changed since its line was saved, is not cut again
+    if (text(p.status) === 'CFD') {
+      const register = storeStockOf(bo);
+      for (const l of Array.isArray(b.detail) ? (b.detail as Json[]) : []) {
+        const piece = register.get(text(l.jwNo));
+        if (!piece) continue;
+        if (!isInStock(piece)) throw new DevFailure(500, `条码${text(l.jwNo)}当前状态为${text(piece.status)}，不能截金`);
+        if (!sameWeight(piece.totalWt, l.totalWtOld) || !sameWeight(piece.metWt, l.metWtOld)) throw new DevFailure(500, `条码${text(l.jwNo)}的重量已改变，请删除后重新添加`);
+      }
+    }
     b.status = text(p.status);
     if (b.status === 'CFD') {
       // a confirmation records who confirmed the bill and when

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { text, type DevBackoffice } from '../backoffice';
 import { billBaseOf } from './bill_base';
+import { storeStockOf } from '../store/stock';
 import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
 
 const MOD = '/erp-service/mod/mod/';
@@ -125,6 +126,17 @@ describe('a data-modification bill under its authorisation', () => {
     expect(await piece()).toMatchObject({ metWt: '21.3000', totalWt: '21.5000', price: '13000.00', laborSalePrice: '22' });
   });
 
+  it('is not agreed once its piece was cut after the bill was saved, and the cut weights stay', async () => {
+    const { guide, id, decide, piece } = await filed();
+    const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';
+    await guide(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-01 11:00:00', distId: 'D1', detail: [{ jwId: 'P-JB00122', jwNo: 'JB00122', totalWt: '15', metWt: '15', price: '9000.00', recCateId: 'OC1' }] });
+    const cut = ((await guide(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20, status: 'NEW' })) as { records: { id: string }[] }).records[0]!.id;
+    await guide(`${CUT}updateJewelBillCutmetalStatus`, { id: cut, status: 'CFD' });
+    await expect(Promise.resolve().then(() => decide('ACCEPT'))).rejects.toThrow(/JB00122/);
+    expect(await piece()).toMatchObject({ metWt: '15', totalWt: '15', price: '9000.00' });
+    expect(((await guide(`${MOD}getModById`, id)) as Record<string, unknown>).status).toBe('NEW');
+  });
+
   it('refused, is a new bill again that may be applied for once more, the pieces as they were', async () => {
     const { guide, id, decide, piece } = await filed();
     await decide('REJECT');
@@ -173,5 +185,35 @@ describe('a corrected category', () => {
     await call(`${MOD}updateModStatus`, rows[0]!.id);
     const pieces = (await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'DIST', curPage: 1, pageSize: 100000, additions: { distId: 'D1', bizKind: 'JW', cateId: 'C2' } })) as { records: { jwNo: string; jwCateName: string }[] };
     expect(pieces.records.filter((r) => r.jwNo === 'JB00121')).toEqual([expect.objectContaining({ jwNo: 'JB00121', jwCateName: '足金手镯' })]);
+  });
+});
+
+describe('a data-modification bill confirmed without an authorisation', () => {
+  async function saved() {
+    const bo = createTestBackoffice();
+    billBaseOf(bo).approvalFlows.delete('AMD');
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await guide(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'JB00123', metWt: '20.0000', totalWt: '20.0000', price: '12000.00' }] });
+    const id = text(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records[0]!.id);
+    const piece = () => guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00123') as Promise<Record<string, unknown>>;
+    return { bo, guide, id, piece };
+  }
+
+  it.each([
+    ['another modification of the piece confirmed first', { metWt: '19.0000', totalWt: '19.0000', price: '11000.00' }],
+    ['the piece sold meanwhile', { statusCode: 'XSH', status: '已销售' }],
+  ])('is refused with %s, the piece as that left it', async (_case, change) => {
+    const { bo, guide, id, piece } = await saved();
+    Object.assign(storeStockOf(bo).get('JB00123')!, change);
+    const now = await piece();
+    await expect(Promise.resolve().then(() => guide(`${MOD}updateModStatus`, id))).rejects.toThrow(/JB00123/);
+    expect(await piece()).toEqual(now);
+  });
+
+  it('is confirmed when its piece is as the line found it, also after the bill is saved again', async () => {
+    const { guide, id, piece } = await saved();
+    await guide(`${MOD}updateMod`, { id, bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '再改', list: [{ jwNo: 'JB00123', metWt: '20.1000', totalWt: '20.1000', price: '12100.00' }] });
+    await guide(`${MOD}updateModStatus`, id);
+    expect(await piece()).toMatchObject({ metWt: '20.1000', totalWt: '20.1000', price: '12100.00' });
   });
 });

@@ -10,7 +10,7 @@ import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
 import { queryBaseOf } from './query_base';
 import { counterName } from '../store/shelf';
-import { storeStockOf, type StorePiece } from '../store/stock';
+import { isInStock, storeStockOf, type StorePiece } from '../store/stock';
 
 type Json = Record<string, unknown>;
 
@@ -21,6 +21,8 @@ export interface DevDataModifyState {
   /** The save bodies in arrival order, with the path's kind. */
   saves: { edit: boolean; body: Json }[];
   seq: number;
+  /** bill id and barcode → the register piece's weights and price when the line came on the bill */
+  madeOn: Map<string, Json>;
 }
 
 const MOD = '/erp-service/mod/mod/';
@@ -41,6 +43,7 @@ function seed(): DevDataModifyState {
     ],
     saves: [],
     seq: 2,
+    madeOn: new Map(),
   };
 }
 
@@ -85,6 +88,35 @@ function modViewOf(p: StorePiece): Json {
 
 /** The figures and texts of a saved line that a confirmation writes into the piece (the coded choices stay the piece's). */
 const CORRECTED_FIELDS = ['styleNo', 'styleOutNo', 'size', 'laborSalePrice', 'metWt', 'totalWt', 'price'] as const;
+
+/** The figures of a register piece a confirmation may not have changed under it. */
+const MADE_ON_FIELDS = ['totalWt', 'metWt', 'price'] as const;
+const madeOnKey = (billId: unknown, number: unknown) => `${text(billId)}|${text(number)}`;
+
+function sameFigure(a: unknown, b: unknown): boolean {
+  try {
+    return text(a) === text(b) || new Decimal(text(a)).equals(new Decimal(text(b)));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Refuses a bill whose register piece left the stock, or was cut or corrected since its line came on
+ * the bill: its correction would write the old weights and price back.
+ */
+export function requireModCurrent(bo: DevBackoffice, b: Json | undefined): void {
+  if (!b || b.status !== 'NEW') return;
+  const register = storeStockOf(bo);
+  for (const l of Array.isArray(b.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []) {
+    const number = text(l.jwNo ?? l.number);
+    const piece = register.get(number);
+    if (!piece) continue;
+    if (!isInStock(piece)) throw new DevFailure(500, `条码${number}当前状态为${text(piece.status)}，不能修改`);
+    const made = dataModifyOf(bo).madeOn.get(madeOnKey(b.id, number));
+    if (made && MADE_ON_FIELDS.some((k) => !sameFigure(piece[k], made[k]))) throw new DevFailure(500, `条码${number}的资料已改变，请删除后重新添加`);
+  }
+}
 
 function newOnly(b: Json): void {
   if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
@@ -160,6 +192,18 @@ export function registerDataModify(bo: DevBackoffice): void {
       const category = named === undefined ? {} : { cateName: named, category: named };
       return { ...base, ...l, ...category, id: `${billId}-L${i + 1}`, jwId, number: l.jwNo };
     });
+    // what each piece was when its line came on the bill (a line kept from the stored bill keeps its own)
+    const register = storeStockOf(bo);
+    const kept = new Map<string, Json>();
+    for (const l of lines) {
+      const key = madeOnKey(billId, l.number);
+      const piece = register.get(text(l.number));
+      const made = held.has(text(l.number)) ? s.madeOn.get(key) : undefined;
+      if (made) kept.set(key, made);
+      else if (piece) kept.set(key, Object.fromEntries(MADE_ON_FIELDS.map((k) => [k, piece[k]])));
+    }
+    for (const key of [...s.madeOn.keys()]) if (key.startsWith(`${billId}|`)) s.madeOn.delete(key);
+    for (const [key, made] of kept) s.madeOn.set(key, made);
     if (b) {
       Object.assign(b, { ...header(body), modDetailRspVoList: lines, ...totalsOf(lines) });
       return null;
@@ -189,6 +233,7 @@ export function registerDataModify(bo: DevBackoffice): void {
     newOnly(b);
     // with a flow for the kind the bill is confirmed by its approver's agreement, not directly
     if (billBaseOf(bo).approvalFlows.has(MOD_APPROVAL_KIND)) throw new DevFailure(500, '该单据需审批，请提交审批申请');
+    requireModCurrent(bo, b);
     confirm(b, userNameOf(bo, DevBackoffice.requireSession(ctx)));
     return null;
   });

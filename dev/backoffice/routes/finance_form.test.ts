@@ -176,3 +176,20 @@ describe('an agreed loan application', () => {
     expect((await open()).find((l) => l.borrowBillNo === number)).toMatchObject({ remain: '250.50', applyAmt: '50.00' });
   });
 });
+
+describe('an expense bill imported into an expense claim', () => {
+  const imported = { ...claim([], '120.00', '0', '120.00'), addAceApprovalExpDetailReqVoList: [{ expAmt: '120.00', expBillId: 'ZB1', expBillNo: 'ZC20261220', expDetailId: 'ZD1' }] };
+  const offered = async (call: (path: string, param: unknown) => Promise<unknown>) =>
+    ((await call('/erp-service/expenses/expenses/queryExpensesOutPage', { curPage: 1, pageSize: 2000, deptId: 'FD1', ids: [] })) as { records: { number: string }[] }).records.map((b) => b.number);
+
+  it('is offered and claimed once while the claim is in approval, and again once the claim is revoked', async () => {
+    const call = caller();
+    expect(await offered(call)).toContain('ZC20261220');
+    const id = await call(`${APPROVAL}addCostApproval`, imported);
+    expect(await offered(call)).not.toContain('ZC20261220');
+    await expect(Promise.resolve().then(() => call(`${APPROVAL}addCostApproval`, imported))).rejects.toThrow('费用单据已报销');
+    await call(`${APPROVAL}updateApplyOperStatus`, { id, reason: '填错' });
+    expect(await offered(call)).toContain('ZC20261220');
+    await call(`${APPROVAL}addCostApproval`, imported);
+  });
+});

@@ -114,6 +114,18 @@ function loansOf(bo: DevBackoffice, uid: string): Record<string, string>[] {
   return loans;
 }
 
+/** The expense bills (by id) whose rows an expense claim in approval or agreed already claims. */
+function claimedExpenseBills(bo: DevBackoffice): Set<string> {
+  const approvals = approvalStateOf(bo).approvals;
+  const held = new Set<string>();
+  for (const [id, stored] of financeFormStateOf(bo).parts) {
+    const code = approvals.get(id)?.status.code ?? '';
+    if (!['NEW', 'WAIT', 'ACCEPT'].includes(code)) continue;
+    for (const r of records(stored.part.aceApprovalExpDetailReqVoList)) if (text(r.expBillId) !== '') held.add(text(r.expBillId));
+  }
+  return held;
+}
+
 /** The loans of the person, each repaid or offset within its balance; their sum. */
 function loansWithin(open: Record<string, string>[], loans: Record<string, unknown>[]): Decimal {
   let sum = new Decimal(0);
@@ -133,6 +145,9 @@ function checked(bo: DevBackoffice, kind: string, p: Record<string, unknown>, re
     if (text(record.claimUid) === '') throw new DevFailure(500, '报销人不能为空');
     const rows = records(p.addAceApprovalExpDetailReqVoList);
     if (rows.length === 0) throw new DevFailure(500, '报销明细不能为空');
+    // an expense bill is claimed once
+    const held = claimedExpenseBills(bo);
+    if (rows.some((r) => held.has(text(r.expBillId)))) throw new DevFailure(500, '费用单据已报销，请勿重复报销');
     const total = rows.reduce((s, r) => s.plus(amountOf(r.expAmt, '金额')), new Decimal(0));
     const loans = records(p.addAceApprovalBrDetailReqVoList);
     const deduct = loansWithin(loansOf(bo, text(record.claimUid)), loans);
@@ -283,7 +298,9 @@ export function registerFinanceForm(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
     const ids = new Set(Array.isArray(p.ids) ? (p.ids as unknown[]).map(text) : []);
-    const bills = (FINANCE_EXPENSE_BILLS[text(p.deptId)] ?? []).filter((b) => !records(b.expensesDetailRspVoList).some((r) => ids.has(text(r.billId))));
+    // neither the bills already on the form nor those another claim holds
+    const held = claimedExpenseBills(bo);
+    const bills = (FINANCE_EXPENSE_BILLS[text(p.deptId)] ?? []).filter((b) => !records(b.expensesDetailRspVoList).some((r) => ids.has(text(r.billId)) || held.has(text(r.billId))));
     return { records: structuredClone(bills), curPage: 1, totalPage: 1 };
   });
 
