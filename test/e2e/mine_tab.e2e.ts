@@ -139,6 +139,24 @@ describe('the settings and the rewards in Chromium', () => {
     await page.getByText('清理完成').waitFor();
   });
 
+  it('sets the agreement and the policy links on one line of the about page\'s footer', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await tapGap(page);
+    await page.locator('.vd-mine-items').getByText('关于我们', { exact: true }).click();
+    const about = front(page, '/vd_about_page');
+    const permit = about.getByText('Quellor软件许可及服务协议', { exact: true });
+    const policy = about.getByText('隐私政策', { exact: true });
+    await policy.waitFor({ timeout: 10000 });
+    await shot(page, 'about');
+    const a = (await permit.boundingBox())!;
+    const b = (await policy.boundingBox())!;
+    // side by side: the same line, the policy to the right of the agreement
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(b.x).toBeGreaterThan(a.x + a.width);
+  });
+
   it('sends last month\'s dates once 上月 is picked on the commission tab', async () => {
     const { page } = plain;
     await signIn(plain);
