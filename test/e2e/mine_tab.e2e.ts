@@ -139,6 +139,46 @@ describe('the settings and the rewards in Chromium', () => {
     await page.getByText('清理完成').waitFor();
   });
 
+  it('draws the rule under every row but the last of the notification switches', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await tapGap(page);
+    await page.locator('.vd-mine-items').getByText('设置', { exact: true }).click();
+    const settings = front(page, '/vd_setting_page');
+    await tapGap(page);
+    await settings.getByText('消息通知', { exact: true }).click();
+    const notify = front(page, '/vd_notify_page');
+    await notify.getByText('拍照识图', { exact: true }).waitFor({ timeout: 10000 });
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot(page, 'notify');
+    const rules = notify.locator('.vd-driver-line');
+    // two rows above, eight below: one rule under each but the last of its group
+    expect(await rules.count()).toBe(8);
+    const shares: number[] = [];
+    for (const rule of await rules.all()) {
+      const box = (await rule.boundingBox())!;
+      const top = Math.floor(box.y);
+      const png = await page.screenshot({ clip: { x: Math.ceil(box.x) + 16, y: top, width: Math.floor(box.width) - 32, height: Math.ceil(box.y + box.height) - top } });
+      // the share of pixel columns where one of the rows is darker than the page's white
+      shares.push(await page.evaluate(async (data) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        let drawn = 0;
+        for (let x = 0; x < bitmap.width; x++) {
+          let dark = false;
+          for (let y = 0; y < bitmap.height; y++) if (px[(y * bitmap.width + x) * 4] < 252) dark = true;
+          if (dark) drawn++;
+        }
+        return drawn / bitmap.width;
+      }, png.toString('base64')));
+    }
+    expect(shares.map((v) => v > 0.95)).toEqual(shares.map(() => true));
+  });
+
   it('sets the agreement and the policy links on one line of the about page\'s footer', async () => {
     const { page } = plain;
     await signIn(plain);
@@ -149,6 +189,8 @@ describe('the settings and the rewards in Chromium', () => {
     const permit = about.getByText('Quellor软件许可及服务协议', { exact: true });
     const policy = about.getByText('隐私政策', { exact: true });
     await policy.waitFor({ timeout: 10000 });
+    // measured once the page has slid in
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await shot(page, 'about');
     const a = (await permit.boundingBox())!;
     const b = (await policy.boundingBox())!;
