@@ -121,6 +121,32 @@ describe('the barcode length rule in Chromium', () => {
 });
 
 describe('the settings and the rewards in Chromium', () => {
+  it('closes the example picture by a tap on the mask just under the picture', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await page.locator('.vd-mine-apps').getByText('扫码设置').click();
+    const scan = front(page, '/vd_scan_setting_page');
+    await scan.getByText('查看示例').first().waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await scan.getByText('查看示例').first().tap();
+    const picture = page.locator('.vd-example-pop');
+    await expect.poll(() => picture.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot(page, 'example');
+    // where the picture is drawn inside its element (contained, centred)
+    const drawn = await picture.evaluate((e) => {
+      const img = e as HTMLImageElement;
+      const r = img.getBoundingClientRect();
+      const scale = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
+      const h = img.naturalHeight * scale;
+      return { x: r.x + r.width / 2, bottom: r.y + (r.height - h) / 2 + h };
+    });
+    await tapGap(page);
+    await page.touchscreen.tap(drawn.x, drawn.bottom + 20);
+    await picture.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
   it('clears the cache after showing its measured size', async () => {
     const { page } = plain;
     await signIn(plain);
