@@ -121,6 +121,33 @@ describe('the barcode length rule in Chromium', () => {
 });
 
 describe('the settings and the rewards in Chromium', () => {
+  it('keeps the identity badge on one line beside a long name', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await tapGap(page);
+    await page.locator('.vd-mine-info [aria-label="头像"]').click();
+    const personal = front(page, '/vd_personal_page');
+    await personal.getByText('姓名', { exact: true }).waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await personal.getByText('姓名', { exact: true }).click();
+    const name = '林晓雯'.repeat(6);
+    const field = page.locator('input[placeholder="请输入姓名"]');
+    await field.fill(name);
+    await page.getByText('确定', { exact: true }).click();
+    await personal.getByText(name, { exact: true }).waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await personal.locator('button[aria-label="返回"]').click();
+    const badge = page.locator('.vd-mine-info .vd-mine-identity');
+    await page.locator('.vd-mine-info').getByText(name).waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    await shot(page, 'long_name');
+    // one line of the 11 px label, not its two characters one above the other
+    const box = (await badge.boundingBox())!;
+    expect(box.height).toBeLessThan(22);
+    expect(box.width).toBeGreaterThan(22);
+  });
+
   it('closes the example picture by a tap on the mask just under the picture', async () => {
     const { page } = plain;
     await signIn(plain);
