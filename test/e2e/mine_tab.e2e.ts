@@ -121,6 +121,59 @@ describe('the barcode length rule in Chromium', () => {
 });
 
 describe('the settings and the rewards in Chromium', () => {
+  it('keeps the identity badge on one line beside a long name', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await tapGap(page);
+    await page.locator('.vd-mine-info [aria-label="头像"]').click();
+    const personal = front(page, '/vd_personal_page');
+    await personal.getByText('姓名', { exact: true }).waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await personal.getByText('姓名', { exact: true }).click();
+    const name = '林晓雯'.repeat(6);
+    const field = page.locator('input[placeholder="请输入姓名"]');
+    await field.fill(name);
+    await page.getByText('确定', { exact: true }).click();
+    await personal.getByText(name, { exact: true }).waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await personal.locator('button[aria-label="返回"]').click();
+    const badge = page.locator('.vd-mine-info .vd-mine-identity');
+    await page.locator('.vd-mine-info').getByText(name).waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    await shot(page, 'long_name');
+    // one line of the 11 px label, not its two characters one above the other
+    const box = (await badge.boundingBox())!;
+    expect(box.height).toBeLessThan(22);
+    expect(box.width).toBeGreaterThan(22);
+  });
+
+  it('closes the example picture by a tap on the mask just under the picture', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await page.locator('.vd-mine-apps').getByText('扫码设置').click();
+    const scan = front(page, '/vd_scan_setting_page');
+    await scan.getByText('查看示例').first().waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await scan.getByText('查看示例').first().tap();
+    const picture = page.locator('.vd-example-pop');
+    await expect.poll(() => picture.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot(page, 'example');
+    // where the picture is drawn inside its element (contained, centred)
+    const drawn = await picture.evaluate((e) => {
+      const img = e as HTMLImageElement;
+      const r = img.getBoundingClientRect();
+      const scale = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
+      const h = img.naturalHeight * scale;
+      return { x: r.x + r.width / 2, bottom: r.y + (r.height - h) / 2 + h };
+    });
+    await tapGap(page);
+    await page.touchscreen.tap(drawn.x, drawn.bottom + 20);
+    await picture.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
   it('clears the cache after showing its measured size', async () => {
     const { page } = plain;
     await signIn(plain);
@@ -137,6 +190,66 @@ describe('the settings and the rewards in Chromium', () => {
     await page.getByText('确认', { exact: true }).click();
     await size.getByText('0.0MB').waitFor({ timeout: 10000 });
     await page.getByText('清理完成').waitFor();
+  });
+
+  it('draws the rule under every row but the last of the notification switches', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await tapGap(page);
+    await page.locator('.vd-mine-items').getByText('设置', { exact: true }).click();
+    const settings = front(page, '/vd_setting_page');
+    await tapGap(page);
+    await settings.getByText('消息通知', { exact: true }).click();
+    const notify = front(page, '/vd_notify_page');
+    await notify.getByText('拍照识图', { exact: true }).waitFor({ timeout: 10000 });
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot(page, 'notify');
+    const rules = notify.locator('.vd-driver-line');
+    // two rows above, eight below: one rule under each but the last of its group
+    expect(await rules.count()).toBe(8);
+    const shares: number[] = [];
+    for (const rule of await rules.all()) {
+      const box = (await rule.boundingBox())!;
+      const top = Math.floor(box.y);
+      const png = await page.screenshot({ clip: { x: Math.ceil(box.x) + 16, y: top, width: Math.floor(box.width) - 32, height: Math.ceil(box.y + box.height) - top } });
+      // the share of pixel columns where one of the rows is darker than the page's white
+      shares.push(await page.evaluate(async (data) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        let drawn = 0;
+        for (let x = 0; x < bitmap.width; x++) {
+          let dark = false;
+          for (let y = 0; y < bitmap.height; y++) if (px[(y * bitmap.width + x) * 4] < 252) dark = true;
+          if (dark) drawn++;
+        }
+        return drawn / bitmap.width;
+      }, png.toString('base64')));
+    }
+    expect(shares.map((v) => v > 0.95)).toEqual(shares.map(() => true));
+  });
+
+  it('sets the agreement and the policy links on one line of the about page\'s footer', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await tapGap(page);
+    await page.locator('.vd-mine-items').getByText('关于我们', { exact: true }).click();
+    const about = front(page, '/vd_about_page');
+    const permit = about.getByText('Quellor软件许可及服务协议', { exact: true });
+    const policy = about.getByText('隐私政策', { exact: true });
+    await policy.waitFor({ timeout: 10000 });
+    // measured once the page has slid in
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot(page, 'about');
+    const a = (await permit.boundingBox())!;
+    const b = (await policy.boundingBox())!;
+    // side by side: the same line, the policy to the right of the agreement
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(b.x).toBeGreaterThan(a.x + a.width);
   });
 
   it('sends last month\'s dates once 上月 is picked on the commission tab', async () => {

@@ -16,7 +16,14 @@ describe('VdDriverLine', () => {
     const { container } = render(<VdDriverLine />);
     const box = container.querySelector<HTMLElement>('.vd-driver-line')!;
     const rule = box.firstElementChild as HTMLElement;
-    expect([box.style.height, rule.style.height, rule.style.backgroundColor, box.style.paddingLeft]).toEqual(['0.5px', '0.5px', 'rgb(235, 237, 240)', '0px']);
+    // the rule is a pixel scaled to 0.5, so that no pixel snapping drops it
+    expect([box.style.height, rule.style.height, rule.style.transform, rule.style.backgroundColor, box.style.paddingLeft]).toEqual(['0.5px', '1px', 'scaleY(0.5)', 'rgb(235, 237, 240)', '0px']);
+  });
+
+  it('draws a rule of a pixel or more at its own height', () => {
+    const { container } = render(<VdDriverLine lineStyle={{ height: 8 }} />);
+    const rule = container.querySelector<HTMLElement>('.vd-driver-line')!.firstElementChild as HTMLElement;
+    expect([rule.style.height, rule.style.transform]).toEqual(['8px', '']);
   });
 
   it('draws dashes 8 long, 4 apart and 1 thick in a 4 high box', () => {

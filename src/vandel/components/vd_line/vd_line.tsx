@@ -79,7 +79,9 @@ export function VdDriverLine({ lineStyle, appearance }: { lineStyle?: VdLineStyl
   const s = VdLineStyle.buildLineStyle(lineStyle);
   return (
     <div className="vd-driver-line" role="separator" style={{ height: s.height, paddingLeft: s.indentLeft, paddingRight: s.indentRight }}>
-      <div style={{ height: s.height, backgroundColor: colorToCss(s.color) }} />
+      {/* a rule thinner than a pixel is a pixel scaled down: a box of 0.5 is dropped by the
+          pixel snapping wherever it starts between two pixel rows */}
+      <div style={s.height < 1 ? { height: 1, transform: `scaleY(${s.height})`, transformOrigin: 'top', backgroundColor: colorToCss(s.color) } : { height: s.height, backgroundColor: colorToCss(s.color) }} />
     </div>
   );
 }

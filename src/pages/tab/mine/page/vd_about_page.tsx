@@ -73,7 +73,8 @@ export class VdAboutPage extends VdStatelessWidget<VdAboutController> {
           <Rows c={c} />
         </div>
         <div className="vd-about-footer" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 16px calc(12px + env(safe-area-inset-bottom))' }}>
-          <div>
+          {/* one line: the texts are blocks of their own */}
+          <div className="vd-about-links" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', whiteSpace: 'pre' }}>
             {link('Quellor软件许可及服务协议', () => void VdRouteUtils.openPage(WEBVIEW_ROUTE, { arguments: { url: VdEnvConfig.permitUrl, title: '《Quellor软件许可及服务协议》' } }))}
             <VdText data=" | " style={{ fontSize: 12, textColor: 0xff9697a2 }} />
             {link('隐私政策', () => void VdRouteUtils.openPage(WEBVIEW_ROUTE, { arguments: { url: VdEnvConfig.policyUrl, title: '《隐私政策》' } }))}

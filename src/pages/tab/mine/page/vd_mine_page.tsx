@@ -45,7 +45,7 @@ export const VdMineInfoView = observer(function VdMineInfoView({ c, onTap }: { c
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <VdText data={c.displayName.value} style={{ fontSize: 18, fontWeight: 700, textColor: DARK, maxLines: 1, overflow: 'ellipsis' }} />
           {c.identityLabel.value ? (
-            <span className="vd-mine-identity" style={{ padding: '0 6px', borderRadius: 8, background: 'rgba(15, 194, 72, 0.12)' }}>
+            <span className="vd-mine-identity" style={{ flex: 'none', whiteSpace: 'nowrap', padding: '0 6px', borderRadius: 8, background: 'rgba(15, 194, 72, 0.12)' }}>
               <VdText data={c.identityLabel.value} style={{ fontSize: 11, textColor: 0xff0fc248 }} />
             </span>
           ) : null}
