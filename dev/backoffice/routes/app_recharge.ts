@@ -10,6 +10,7 @@ import { RECHARGE_ACCOUNTS } from '../fixtures/app_recharge_accounts';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
+import { saleOf } from './sale';
 
 const BD = '/ovk-base/member/billDeposit/';
 const ACCT = '/ovk-base/member/basMemberAccountDeposit/';
@@ -150,7 +151,51 @@ function actor(ctx: HandlerContext): string {
   return text(session.euid) || session.userId;
 }
 
-function balanceOf(bo: DevBackoffice, mid: string, acctId: string) {
+/** The members a deposit bill may be made for: the bills' own and, in the demo enterprise, the sale billing's. */
+function depositMembersOf(bo: DevBackoffice, ctx: HandlerContext): readonly Json[] {
+  const session = DevBackoffice.requireSession(ctx);
+  if (session.enterpriseId !== DEMO_ENTERPRISE.id) return DEPOSIT_MEMBERS;
+  const phones = new Set(DEPOSIT_MEMBERS.map((m) => text(m.phone)));
+  const sale = saleOf(bo).members.filter((m) => !phones.has(m.phone)).map((m) => ({ id: m.id, name: m.name, phone: m.phone, levelName: m.levelName, opsId: 'OPS1', avatarUrl: null }));
+  return [...DEPOSIT_MEMBERS, ...sale];
+}
+
+interface Balance {
+  amount: Decimal;
+  bonus: Decimal;
+}
+
+/** A sale member's money account, which her sales spend: the one the money account of the bills books on. */
+function saleAccountOf(bo: DevBackoffice, mid: string, acctId: string): Json | undefined {
+  if (acctId !== 'AC1') return undefined;
+  const member = saleOf(bo).members.find((m) => m.id === mid);
+  return member?.storedValue.find((a) => text(a.unit) === '元');
+}
+
+function balanceOf(bo: DevBackoffice, mid: string, acctId: string): Balance {
+  const held = saleAccountOf(bo, mid, acctId);
+  if (held) {
+    // principal and gift are the sale account's own figures, its total their sum
+    const total = () => {
+      if (held.totalValue !== undefined) held.totalValue = dec(held.value).plus(dec(held.bonus)).toString();
+    };
+    return {
+      get amount() {
+        return dec(held.value);
+      },
+      set amount(v: Decimal) {
+        held.value = v.toString();
+        total();
+      },
+      get bonus() {
+        return dec(held.bonus);
+      },
+      set bonus(v: Decimal) {
+        held.bonus = v.toString();
+        total();
+      },
+    };
+  }
   const key = `${mid}/${acctId}`;
   const balances = depositState(bo).balances;
   if (!balances.has(key)) {
@@ -338,7 +383,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     } else {
       const s = depositState(bo);
       const n = s.seq++;
-      const member = DEPOSIT_MEMBERS.find((m) => m.id === text(p.mid));
+      const member = depositMembersOf(bo, ctx).find((m) => m.id === text(p.mid));
       const createTime = now();
       bill = { id: `DB${n}`, number: `CZ${createTime.slice(0, 10).replace(/-/g, '')}${n}`, createTime, mid: p.mid, memberName: member?.name ?? '', memberPhone: member?.phone ?? '', levelName: member?.levelName ?? '', avatarUrl: null, billStatusTracings: [], serialNumbers: [], couponList: [], pointList: [] };
       bills.push(bill);
@@ -439,7 +484,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const p = param(ctx);
     const q = text(p.phone);
     if (text(p.distId) === '') throw new DevFailure(500, '请选择门店');
-    const records = q === '' ? [] : DEPOSIT_MEMBERS.filter((m) => text(m.phone).includes(q) || text(m.name).includes(q));
+    const records = q === '' ? [] : depositMembersOf(bo, ctx).filter((m) => text(m.phone).includes(q) || text(m.name).includes(q));
     return { records, curPage: 1, totalPage: 1 };
   });
 }
