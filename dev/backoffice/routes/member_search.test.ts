@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A member's purchase totals agree with the orders the purchases tab lists, and the sale billing's
 // members are found with what their sales left them.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -35,6 +35,7 @@ describe('the member purchases of the development back office', () => {
 });
 
 describe('the store regular of the sale billing in the member records', () => {
+  afterEach(() => vi.useRealTimers());
   const JXS = '/erp-service/sale/jewelBillSale/';
   const setUp = () => {
     const bo: DevBackoffice = createTestBackoffice();
@@ -71,6 +72,20 @@ describe('the store regular of the sale billing in the member records', () => {
     // taken back at the sale deconfirmation: everything as before the sale
     s.call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
     expect(s.assets()).toEqual({ points: '200000', stored: '60000.00', total: '60000.00', coupons: 84, used: 0, orders: [] });
+  });
+
+  it('lists the coupon her sale used with the time the sale was confirmed, and in force again once the sale is taken back', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 2, 11, 50, 7), toFake: ['Date'] });
+    const s = setUp();
+    const mid = String((s.call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
+    const listed = (status: string) => (s.call(`${PATH}queryMyCouponListFront`, { mid, couponStatus: status, curPage: 1, pageSize: 100 }).records as Record<string, unknown>[]).filter((c) => c.couponId === 'CM3-001').map((c) => [c.couponStatus, c.vtime]);
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 11:49:20', mid: 'M3' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13321.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13321.84' }], couponList: [{ couponId: 'CM3-001', amount: '100' }] });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    expect(listed('USED')).toEqual([['USED', '2027-01-02 11:50:07']]);
+    s.call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
+    expect(listed('USED')).toEqual([]);
+    expect(listed('EFFECTIVE')).toEqual([['EFFECTIVE', undefined]]);
   });
 
   it("shows a gold line of her sale with the prices the order sold it at", () => {

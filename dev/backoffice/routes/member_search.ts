@@ -260,6 +260,8 @@ function saleMemberRecord(bo: DevBackoffice, m: DevSaleMember): DevMember {
       expireTime: c.expireTime,
       paramVo: c.paramVo,
       couponStatus: c.couponStatus,
+      // when a sale used it
+      vtime: c.vtime,
       description: c.description,
       threshold: c.threshold,
     })),
