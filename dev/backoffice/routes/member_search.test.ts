@@ -88,6 +88,33 @@ describe('the store regular of the sale billing in the member records', () => {
     expect(listed('EFFECTIVE')).toEqual([['EFFECTIVE', undefined]]);
   });
 
+  it('shows the old gold her sale took in with its kind, barcode, category, labour and recycle price', () => {
+    const s = setUp();
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 11:54:20', mid: 'M3' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '1090.33',
+      jewelList: [{ jwNo: 'JB00054', number: 'JB00054', payAmt: '13753.53', payRealAmt: '1090.33' }],
+      reclaimList: [{ recNo: 'R001', recName: 'AU999', kindId: 'RK1', jwNo: 'JB00049', cateName: '足金旧料', metWt: '22.61', laborCalcManner: 'W', laborPrice: '3', laborAmt: '67.83', metPrice: '560', realAmt: '12663.20', remark: '有划痕' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const mid = String((s.call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
+    const order = (s.call(`${PATH}queryBillSale`, { mid, curPage: 1, pageSize: 10 }).records as Record<string, unknown>[])[0]!;
+    const line = (order.billSaleDetailRspVoList as Record<string, unknown>[]).find((l) => l.type === 'REC')!;
+    expect(s.call(`${PATH}getBillSaleById`, { id: line.id, type: 'REC' })).toMatchObject({
+      kindName: '足金回收',
+      number: 'R001',
+      matNo: 'JB00049',
+      cateName: '足金旧料',
+      laborCalcManner: 'W',
+      laborPrice: '3.00',
+      laborAmt: '67.83',
+      metPrice: '560.00',
+      realAmt: '12663.20',
+      remark: '有划痕',
+    });
+  });
+
   it("shows a gold line of her sale with the prices the order sold it at", () => {
     const s = setUp();
     const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3' }) as unknown as string;

@@ -3,7 +3,7 @@
 // Members belong to the enterprise of the caller's session; the "distId" and "positionDuty" a
 // request carries change nothing here.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
-import { readFormOf, saleOf, type DevSaleMember } from './sale';
+import { readFormOf, recycleKindName, saleOf, type DevSaleMember } from './sale';
 import { saleListsOf } from './sale_lists';
 import { DEMO_ENTERPRISE } from './start_up';
 
@@ -220,7 +220,23 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
     })),
     ...listOf(form.jewelryDetail).map((l) => ({ type: 'PXS', name: text(l.name), number: text(l.jwrNo) || text(l.number), quantity: text(l.quantity), weight: text(l.weight), amount: amount(l.payAmt), totalAmt: amount(l.payAmt), totalRealAmt: amount(l.payRealAmt) })),
     // an old-material line holds what it was taken in for as its realAmt
-    ...listOf(form.reclaimDetail).map((l) => ({ type: 'REC', name: text(l.recName), number: text(l.recNo), metWt: text(l.metWt), omAmt: amount(l.realAmt ?? l.omAmt), realAmt: amount(l.realAmt ?? l.omAmt) })),
+    ...listOf(form.reclaimDetail).map((l) => ({
+      type: 'REC',
+      name: text(l.recName),
+      number: text(l.recNo),
+      metWt: text(l.metWt),
+      // how it was taken in: its kind, the old piece's barcode, its category, labour and the recycle price
+      kindName: recycleKindName(l.kindId) ?? '',
+      matNo: text(l.jwNo) || text(l.matNo),
+      cateName: text(l.cateName),
+      laborCalcManner: text(l.laborCalcManner),
+      laborPrice: amount(l.laborPrice),
+      laborAmt: amount(l.laborAmt),
+      metPrice: amount(l.metPrice),
+      remark: text(l.remark),
+      omAmt: amount(l.realAmt ?? l.omAmt),
+      realAmt: amount(l.realAmt ?? l.omAmt),
+    })),
     ...listOf(form.giftDetail).map((l) => ({ type: 'GXS', name: text(l.name), giftNo: text(l.giftNo) || text(l.number), quantity: text(l.quantity), amount: amount(l.amount) })),
   ].map((l, i) => ({ id: `${id}-${i + 1}`, ...l }));
   return {
