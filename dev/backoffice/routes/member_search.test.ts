@@ -115,6 +115,26 @@ describe('the store regular of the sale billing in the member records', () => {
     });
   });
 
+  it('shows an accessory and a gift of her sale with the unit price, labour and amounts they were sold at', () => {
+    const s = setUp();
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 11:58:20', mid: 'M3' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '180.00',
+      jewelryList: [{ jwrNo: 'SP001', number: 'SP001', name: '银手链', category: '手链', quantity: '1', weight: '2.5', saleCalcManner: 'N', laborSaleCalcManner: 'N', laborRate: '0.8', laborPrice: '10', price: '120', amount: '120', totalAmt: '130', payAmt: '130', payRealAmt: '130' }],
+      giftList: [{ giftNo: 'LP001', quantity: '1', salePrice: '50', realPrice: '40', realAmt: '40', givePrice: '10', giveAmt: '10', payAmt: '40', payRealAmt: '40' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const mid = String((s.call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
+    const order = (s.call(`${PATH}queryBillSale`, { mid, curPage: 1, pageSize: 10 }).records as Record<string, unknown>[])[0]!;
+    const lineOf = (type: string) => {
+      const line = (order.billSaleDetailRspVoList as Record<string, unknown>[]).find((l) => l.type === type)!;
+      return s.call(`${PATH}getBillSaleById`, { id: line.id, type });
+    };
+    expect(lineOf('PXS')).toMatchObject({ cateName: '手链', saleCalcManner: 'N', laborCalcManner: 'N', laborRate: '0.8', laborPrice: '10.00', amount: '120.00', totalAmt: '130.00', totalRealAmt: '130.00' });
+    expect(lineOf('GXS')).toMatchObject({ givePrice: '10.00', giveAmt: '10.00', salePrice: '50.00', realPrice: '40.00', amount: '40.00' });
+  });
+
   it("shows a gold line of her sale with the prices the order sold it at", () => {
     const s = setUp();
     const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3' }) as unknown as string;

@@ -218,7 +218,22 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
       amount: amount(l.payRealAmt),
       realAmt: amount(l.payRealAmt),
     })),
-    ...listOf(form.jewelryDetail).map((l) => ({ type: 'PXS', name: text(l.name), number: text(l.jwrNo) || text(l.number), quantity: text(l.quantity), weight: text(l.weight), amount: amount(l.payAmt), totalAmt: amount(l.payAmt), totalRealAmt: amount(l.payRealAmt) })),
+    ...listOf(form.jewelryDetail).map((l) => ({
+      type: 'PXS',
+      name: text(l.name),
+      number: text(l.jwrNo) || text(l.number),
+      cateName: text(l.category),
+      quantity: text(l.quantity),
+      weight: text(l.weight),
+      // the unit price, the labour and the total the line was sold at
+      saleCalcManner: text(l.saleCalcManner),
+      laborCalcManner: text(l.laborSaleCalcManner),
+      laborRate: text(l.laborRate),
+      laborPrice: amount(l.laborPrice),
+      amount: amount(l.price ?? l.payAmt),
+      totalAmt: amount(l.totalAmt ?? l.payAmt),
+      totalRealAmt: amount(l.payRealAmt),
+    })),
     // an old-material line holds what it was taken in for as its realAmt
     ...listOf(form.reclaimDetail).map((l) => ({
       type: 'REC',
@@ -237,7 +252,18 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
       omAmt: amount(l.realAmt ?? l.omAmt),
       realAmt: amount(l.realAmt ?? l.omAmt),
     })),
-    ...listOf(form.giftDetail).map((l) => ({ type: 'GXS', name: text(l.name), giftNo: text(l.giftNo) || text(l.number), quantity: text(l.quantity), amount: amount(l.amount) })),
+    // a gift line's prices: given, listed, sold at, and what it asked for
+    ...listOf(form.giftDetail).map((l) => ({
+      type: 'GXS',
+      name: text(l.name),
+      giftNo: text(l.giftNo) || text(l.number),
+      quantity: text(l.quantity),
+      givePrice: amount(l.givePrice),
+      giveAmt: amount(l.giveAmt),
+      salePrice: amount(l.salePrice),
+      realPrice: amount(l.realPrice),
+      amount: amount(l.payAmt ?? l.amount),
+    })),
   ].map((l, i) => ({ id: `${id}-${i + 1}`, ...l }));
   return {
     id,
