@@ -95,13 +95,18 @@ describe('the store regular of the sale billing in the member records', () => {
       id,
       payRealAmt: '1090.33',
       jewelList: [{ jwNo: 'JB00054', number: 'JB00054', payAmt: '13753.53', payRealAmt: '1090.33' }],
-      reclaimList: [{ recNo: 'R001', recName: 'AU999', kindId: 'RK1', jwNo: 'JB00049', cateName: '足金旧料', metWt: '22.61', laborCalcManner: 'W', laborPrice: '3', laborAmt: '67.83', metPrice: '560', realAmt: '12663.20', remark: '有划痕' }],
+      reclaimList: [
+        { recNo: 'R001', recName: 'AU999', matNo: 'AU999', kindId: 'RK1', jwNo: 'JB00049', cateName: '足金旧料', metWt: '22.61', laborCalcManner: 'W', laborPrice: '3', laborAmt: '67.83', metPrice: '560', realAmt: '12663.20', remark: '有划痕' },
+        { recNo: 'R002', recName: 'AU999', matNo: 'AU999', kindId: 'RK1', jwNo: '', cateName: '足金旧料', metWt: '5', laborCalcManner: 'W', laborPrice: '3', laborAmt: '15', metPrice: '560', realAmt: '2744.28' },
+      ],
     });
     s.call(`${JXS}updateJewelBillSaleStatus`, { id });
     const mid = String((s.call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
     const order = (s.call(`${PATH}queryBillSale`, { mid, curPage: 1, pageSize: 10 }).records as Record<string, unknown>[])[0]!;
-    const line = (order.billSaleDetailRspVoList as Record<string, unknown>[]).find((l) => l.type === 'REC')!;
-    expect(s.call(`${PATH}getBillSaleById`, { id: line.id, type: 'REC' })).toMatchObject({
+    const [line, unlabelled] = (order.billSaleDetailRspVoList as Record<string, unknown>[]).filter((l) => l.type === 'REC');
+    // old gold without a barcode has none, not its material
+    expect(s.call(`${PATH}getBillSaleById`, { id: unlabelled!.id, type: 'REC' })).toMatchObject({ number: 'R002', matNo: '' });
+    expect(s.call(`${PATH}getBillSaleById`, { id: line!.id, type: 'REC' })).toMatchObject({
       kindName: '足金回收',
       number: 'R001',
       matNo: 'JB00049',

@@ -242,7 +242,8 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
       metWt: text(l.metWt),
       // how it was taken in: its kind, the old piece's barcode, its category, labour and the recycle price
       kindName: recycleKindName(l.kindId) ?? '',
-      matNo: text(l.jwNo) || text(l.matNo),
+      // the barcode of the piece taken back (the line's own "matNo" is its material)
+      matNo: text(l.jwNo),
       cateName: text(l.cateName),
       laborCalcManner: text(l.laborCalcManner),
       laborPrice: amount(l.laborPrice),
