@@ -133,3 +133,51 @@ describe('the deposit bill list filtered by confirmation time', () => {
     expect(numbers).toEqual(expected.map((n) => (n === 'today' ? today : n)));
   });
 });
+
+describe('a deposit bill of a member the sales know', () => {
+  const MEMBER = '/erp-service/app/member/';
+  const held = (call: (path: string, param: unknown) => Record<string, unknown>) => {
+    const [acct] = call(`${MEMBER}totalAccountDeposit`, { mid: 'SM3', scmId: 'SCM1' }) as unknown as { balanceTotalNumber: string; storedValueTotalNumber: string; totalBonusIn: string }[];
+    return [acct!.storedValueTotalNumber, acct!.totalBonusIn, acct!.balanceTotalNumber];
+  };
+  const rewards = (call: (path: string, param: unknown) => Record<string, unknown>) => {
+    const [points] = call(`${MEMBER}totalAccountPoint`, { mid: 'SM3', scmId: 'SCM1' }) as unknown as { totalPoint: string }[];
+    const coupons = call(`${MEMBER}queryMyCouponListFront`, { mid: 'SM3', couponStatus: 'EFFECTIVE', curPage: 1, pageSize: 200 }).records as { couponName: string }[];
+    return [points!.totalPoint, coupons.length, coupons.filter((c) => c.couponName === '满1000减50券').length];
+  };
+
+  it('finds the store regular by her phone and books her recharge and its rewards, and their return, on the accounts her sales spend', () => {
+    const { call } = caller();
+    const found = call('/erp-service/app/member/queryMemberPage', { phone: '13700002026', opsId: 'OPS1', distId: 'D1', curPage: 1, pageSize: 50 });
+    expect((found.records as { id: string; name: string }[]).map((m) => [m.id, m.name])).toEqual([['M3', '吴雅琴']]);
+    const opening = call(`${BD}queryMemberBillDepositMatchResult`, { ...RECHARGE, mid: 'M3', amount: '500' });
+    expect([opening.currentAmount, opening.currentBonus, opening.bonus]).toEqual(['60000.0', '0.0', '80.0']);
+
+    expect(opening.pointList).toEqual([expect.objectContaining({ give: '500' })]);
+    expect(rewards(call)).toEqual(['200000', 84, 0]);
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, mid: 'M3', id: '', status: 'CFD' }) as unknown as string;
+    // the bill's rewards reach her accounts: 500 points and a coupon for the gift
+    expect(rewards(call)).toEqual(['200500', 85, 1]);
+    expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ memberName: '吴雅琴', memberPhone: '13700002026', currentAmount: '60500.0', currentBonus: '80.0', currentTotal: '60580.0' });
+    expect(held(call)).toEqual(['60500.00', '80.00', '60580.00']);
+    const sale = call('/ovk-base/member/member/queryDepList', 'M3') as unknown as { value: string; bonus: string; totalValue: string }[];
+    expect([sale[0]!.value, sale[0]!.bonus, sale[0]!.totalValue]).toEqual(['60500', '80', '60580']);
+
+    call(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'RETURN', reason: '' });
+    expect(held(call)).toEqual(['60000.00', '0.00', '60000.00']);
+    expect(rewards(call)).toEqual(['200000', 84, 0]);
+  });
+});
+
+describe('the return of a recharge whose points were spent', () => {
+  it('is refused and books nothing back', () => {
+    const { call } = caller();
+    const JXS = '/erp-service/sale/jewelBillSale/';
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, mid: 'M3', id: '', status: 'CFD' }) as unknown as string;
+    const sale = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 12:10:20', mid: 'M3' }) as unknown as string;
+    call(`${JXS}updateJewelBillSale`, { id: sale, payRealAmt: '11416.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '11416.84' }], exchangeList: [{ acctId: 'PA3', point: '200500', amount: '2005', kind: 'OUT' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id: sale });
+    expect(() => call(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'RETURN', reason: '' })).toThrow('积分余额不足');
+    expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ status: { code: 'CFD' }, currentAmount: '60500.0', currentBonus: '80.0' });
+  });
+});

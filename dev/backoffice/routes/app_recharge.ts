@@ -10,6 +10,7 @@ import { RECHARGE_ACCOUNTS } from '../fixtures/app_recharge_accounts';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
+import { saleOf } from './sale';
 
 const BD = '/ovk-base/member/billDeposit/';
 const ACCT = '/ovk-base/member/basMemberAccountDeposit/';
@@ -150,7 +151,51 @@ function actor(ctx: HandlerContext): string {
   return text(session.euid) || session.userId;
 }
 
-function balanceOf(bo: DevBackoffice, mid: string, acctId: string) {
+/** The members a deposit bill may be made for: the bills' own and, in the demo enterprise, the sale billing's. */
+function depositMembersOf(bo: DevBackoffice, ctx: HandlerContext): readonly Json[] {
+  const session = DevBackoffice.requireSession(ctx);
+  if (session.enterpriseId !== DEMO_ENTERPRISE.id) return DEPOSIT_MEMBERS;
+  const phones = new Set(DEPOSIT_MEMBERS.map((m) => text(m.phone)));
+  const sale = saleOf(bo).members.filter((m) => !phones.has(m.phone)).map((m) => ({ id: m.id, name: m.name, phone: m.phone, levelName: m.levelName, opsId: 'OPS1', avatarUrl: null }));
+  return [...DEPOSIT_MEMBERS, ...sale];
+}
+
+interface Balance {
+  amount: Decimal;
+  bonus: Decimal;
+}
+
+/** A sale member's money account, which her sales spend: the one the money account of the bills books on. */
+function saleAccountOf(bo: DevBackoffice, mid: string, acctId: string): Json | undefined {
+  if (acctId !== 'AC1') return undefined;
+  const member = saleOf(bo).members.find((m) => m.id === mid);
+  return member?.storedValue.find((a) => text(a.unit) === '元');
+}
+
+function balanceOf(bo: DevBackoffice, mid: string, acctId: string): Balance {
+  const held = saleAccountOf(bo, mid, acctId);
+  if (held) {
+    // principal and gift are the sale account's own figures, its total their sum
+    const total = () => {
+      if (held.totalValue !== undefined) held.totalValue = dec(held.value).plus(dec(held.bonus)).toString();
+    };
+    return {
+      get amount() {
+        return dec(held.value);
+      },
+      set amount(v: Decimal) {
+        held.value = v.toString();
+        total();
+      },
+      get bonus() {
+        return dec(held.bonus);
+      },
+      set bonus(v: Decimal) {
+        held.bonus = v.toString();
+        total();
+      },
+    };
+  }
   const key = `${mid}/${acctId}`;
   const balances = depositState(bo).balances;
   if (!balances.has(key)) {
@@ -177,6 +222,46 @@ function book(bo: DevBackoffice, bill: Json, sign: 1 | -1): void {
   const s = text((bill.kind as Json).code) === 'CGO' ? -sign : sign;
   b.amount = b.amount.plus(dec(bill.amount).times(s));
   b.bonus = b.bonus.plus(dec(bill.bonus).times(s));
+  bookRewards(bo, bill, sign);
+}
+
+/** What a recharge gives besides its money: a point for each whole yuan of it and, with a gift, a coupon. */
+function rewardsOf(kind: string, amount: Decimal, bonus: Decimal): { points: Decimal; coupon: boolean } {
+  const recharge = kind !== 'CGO';
+  return { points: recharge && amount.gt(0) ? amount.floor() : new Decimal(0), coupon: recharge && bonus.gt(0) };
+}
+
+/**
+ * The rewards of a confirmed recharge (sign 1) or of its return (-1) on a member the sales know: her
+ * points account and her coupons, as the member record and the sale read them.
+ */
+function bookRewards(bo: DevBackoffice, bill: Json, sign: 1 | -1): void {
+  const member = saleOf(bo).members.find((m) => m.id === text(bill.mid));
+  if (!member) return;
+  const { points, coupon } = rewardsOf(text((bill.kind as Json).code), dec(bill.amount), dec(bill.bonus));
+  const acct = member.points[0];
+  if (acct && points.gt(0)) acct.value = dec(acct.value).plus(points.times(sign)).toString();
+  if (!coupon) return;
+  const id = `CMR-${text(bill.id)}`;
+  if (sign > 0) {
+    member.coupons.push({
+      id: `CPR-${text(bill.id)}`,
+      couponId: 'CP1',
+      couponMemberId: id,
+      couponName: '满1000减50券',
+      prod: 'full_reduction_coupon',
+      couponStatus: 'EFFECTIVE',
+      vcode: `VCR${text(bill.id)}`,
+      threshold: '满1000元可用',
+      description: '<p>储值赠券</p>',
+      validTime: now(),
+      expireTime: '2099-12-31 23:59:59',
+      paramVo: { discount: '50', discountType: 'after', threshold: '1000' },
+    });
+  } else {
+    const at = member.coupons.findIndex((c) => c.couponMemberId === id && c.couponStatus !== 'USED');
+    if (at >= 0) member.coupons.splice(at, 1);
+  }
 }
 
 /** Refuses a booking that would take a balance below zero (a deduction, or the return of a recharge already spent). */
@@ -186,6 +271,10 @@ function refuseOverdraw(bo: DevBackoffice, figures: { mid: unknown; acctId: unkn
   const b = balanceOf(bo, text(figures.mid), text(figures.acctId));
   if (b.amount.minus(dec(figures.amount)).isNegative()) throw new DevFailure(500, '储值余额不足');
   if (b.bonus.minus(dec(figures.bonus)).isNegative()) throw new DevFailure(500, '赠送余额不足');
+  // a recharge sent back takes its points back too
+  const held = saleOf(bo).members.find((m) => m.id === text(figures.mid))?.points[0];
+  const { points } = rewardsOf(figures.kind, dec(figures.amount), dec(figures.bonus));
+  if (held && dec(held.value).minus(points).isNegative()) throw new DevFailure(500, '积分余额不足');
 }
 
 /** The gift of an activity for an amount: a tier's own gift, or 100 from 1000 up. */
@@ -303,6 +392,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const bonus = deduction ? dec(p.bonus) : giftOf(text(p.actId), amount);
     const tier = (TIERS[text(p.actId)] ?? []).find((t) => dec(t.charge).eq(amount));
     const balance = balanceOf(bo, text(p.mid), acctId);
+    const rewards = rewardsOf(text(p.kind), amount, bonus);
     return {
       acctId,
       actId: deduction ? null : text(p.actId) || null,
@@ -313,8 +403,8 @@ export function registerAppRecharge(bo: DevBackoffice): void {
       acctBonus: amountText(bonus),
       acctTotal: amountText(amount.plus(bonus)),
       ...balanceJson(balance),
-      couponList: !deduction && bonus.gt(0) ? [{ couponId: 'CP1', name: '满1000减50', give: 1, discountInfo: '满1000减50', memberCouponIdList: [] }] : [],
-      pointList: !deduction && amount.gt(0) ? [{ pointId: 'PT1', name: '积分', give: amount.floor().toString(), unit: '分' }] : [],
+      couponList: rewards.coupon ? [{ couponId: 'CP1', name: '满1000减50', give: 1, discountInfo: '满1000减50', memberCouponIdList: [] }] : [],
+      pointList: rewards.points.gt(0) ? [{ pointId: 'PT1', name: '积分', give: rewards.points.toString(), unit: '分' }] : [],
     };
   });
 
@@ -338,7 +428,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     } else {
       const s = depositState(bo);
       const n = s.seq++;
-      const member = DEPOSIT_MEMBERS.find((m) => m.id === text(p.mid));
+      const member = depositMembersOf(bo, ctx).find((m) => m.id === text(p.mid));
       const createTime = now();
       bill = { id: `DB${n}`, number: `CZ${createTime.slice(0, 10).replace(/-/g, '')}${n}`, createTime, mid: p.mid, memberName: member?.name ?? '', memberPhone: member?.phone ?? '', levelName: member?.levelName ?? '', avatarUrl: null, billStatusTracings: [], serialNumbers: [], couponList: [], pointList: [] };
       bills.push(bill);
@@ -439,7 +529,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const p = param(ctx);
     const q = text(p.phone);
     if (text(p.distId) === '') throw new DevFailure(500, '请选择门店');
-    const records = q === '' ? [] : DEPOSIT_MEMBERS.filter((m) => text(m.phone).includes(q) || text(m.name).includes(q));
+    const records = q === '' ? [] : depositMembersOf(bo, ctx).filter((m) => text(m.phone).includes(q) || text(m.name).includes(q));
     return { records, curPage: 1, totalPage: 1 };
   });
 }

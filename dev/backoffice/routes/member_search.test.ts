@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A member's purchase totals agree with the orders the purchases tab lists, and the sale billing's
 // members are found with what their sales left them.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -35,6 +35,7 @@ describe('the member purchases of the development back office', () => {
 });
 
 describe('the store regular of the sale billing in the member records', () => {
+  afterEach(() => vi.useRealTimers());
   const JXS = '/erp-service/sale/jewelBillSale/';
   const setUp = () => {
     const bo: DevBackoffice = createTestBackoffice();
@@ -71,6 +72,72 @@ describe('the store regular of the sale billing in the member records', () => {
     // taken back at the sale deconfirmation: everything as before the sale
     s.call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
     expect(s.assets()).toEqual({ points: '200000', stored: '60000.00', total: '60000.00', coupons: 84, used: 0, orders: [] });
+  });
+
+  it('lists the coupon her sale used with the time the sale was confirmed, and in force again once the sale is taken back', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 2, 11, 50, 7), toFake: ['Date'] });
+    const s = setUp();
+    const mid = String((s.call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
+    const listed = (status: string) => (s.call(`${PATH}queryMyCouponListFront`, { mid, couponStatus: status, curPage: 1, pageSize: 100 }).records as Record<string, unknown>[]).filter((c) => c.couponId === 'CM3-001').map((c) => [c.couponStatus, c.vtime]);
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 11:49:20', mid: 'M3' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13321.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13321.84' }], couponList: [{ couponId: 'CM3-001', amount: '100' }] });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    expect(listed('USED')).toEqual([['USED', '2027-01-02 11:50:07']]);
+    s.call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
+    expect(listed('USED')).toEqual([]);
+    expect(listed('EFFECTIVE')).toEqual([['EFFECTIVE', undefined]]);
+  });
+
+  it('shows the old gold her sale took in with its kind, barcode, category, labour and recycle price', () => {
+    const s = setUp();
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 11:54:20', mid: 'M3' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '1090.33',
+      jewelList: [{ jwNo: 'JB00054', number: 'JB00054', payAmt: '13753.53', payRealAmt: '1090.33' }],
+      reclaimList: [
+        { recNo: 'R001', recName: 'AU999', matNo: 'AU999', kindId: 'RK1', jwNo: 'JB00049', cateName: '足金旧料', metWt: '22.61', laborCalcManner: 'W', laborPrice: '3', laborAmt: '67.83', metPrice: '560', realAmt: '12663.20', remark: '有划痕' },
+        { recNo: 'R002', recName: 'AU999', matNo: 'AU999', kindId: 'RK1', jwNo: '', cateName: '足金旧料', metWt: '5', laborCalcManner: 'W', laborPrice: '3', laborAmt: '15', metPrice: '560', realAmt: '2744.28' },
+      ],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const mid = String((s.call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
+    const order = (s.call(`${PATH}queryBillSale`, { mid, curPage: 1, pageSize: 10 }).records as Record<string, unknown>[])[0]!;
+    const [line, unlabelled] = (order.billSaleDetailRspVoList as Record<string, unknown>[]).filter((l) => l.type === 'REC');
+    // old gold without a barcode has none, not its material
+    expect(s.call(`${PATH}getBillSaleById`, { id: unlabelled!.id, type: 'REC' })).toMatchObject({ number: 'R002', matNo: '' });
+    expect(s.call(`${PATH}getBillSaleById`, { id: line!.id, type: 'REC' })).toMatchObject({
+      kindName: '足金回收',
+      number: 'R001',
+      matNo: 'JB00049',
+      cateName: '足金旧料',
+      laborCalcManner: 'W',
+      laborPrice: '3.00',
+      laborAmt: '67.83',
+      metPrice: '560.00',
+      realAmt: '12663.20',
+      remark: '有划痕',
+    });
+  });
+
+  it('shows an accessory and a gift of her sale with the unit price, labour and amounts they were sold at', () => {
+    const s = setUp();
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 11:58:20', mid: 'M3' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '180.00',
+      jewelryList: [{ jwrNo: 'SP001', number: 'SP001', name: '银手链', category: '手链', quantity: '1', weight: '2.5', saleCalcManner: 'N', laborSaleCalcManner: 'N', laborRate: '0.8', laborPrice: '10', price: '120', amount: '120', totalAmt: '130', payAmt: '130', payRealAmt: '130' }],
+      giftList: [{ giftNo: 'LP001', quantity: '1', salePrice: '50', realPrice: '40', realAmt: '40', givePrice: '10', giveAmt: '10', payAmt: '40', payRealAmt: '40' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const mid = String((s.call(`${PATH}queryAppMemberPage`, { search: '13700002026', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[])[0]!.id);
+    const order = (s.call(`${PATH}queryBillSale`, { mid, curPage: 1, pageSize: 10 }).records as Record<string, unknown>[])[0]!;
+    const lineOf = (type: string) => {
+      const line = (order.billSaleDetailRspVoList as Record<string, unknown>[]).find((l) => l.type === type)!;
+      return s.call(`${PATH}getBillSaleById`, { id: line.id, type });
+    };
+    expect(lineOf('PXS')).toMatchObject({ cateName: '手链', saleCalcManner: 'N', laborCalcManner: 'N', laborRate: '0.8', laborPrice: '10.00', amount: '120.00', totalAmt: '130.00', totalRealAmt: '130.00' });
+    expect(lineOf('GXS')).toMatchObject({ givePrice: '10.00', giveAmt: '10.00', salePrice: '50.00', realPrice: '40.00', amount: '40.00' });
   });
 
   it("shows a gold line of her sale with the prices the order sold it at", () => {

@@ -3,7 +3,7 @@
 // Members belong to the enterprise of the caller's session; the "distId" and "positionDuty" a
 // request carries change nothing here.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
-import { readFormOf, saleOf, type DevSaleMember } from './sale';
+import { readFormOf, recycleKindName, saleOf, type DevSaleMember } from './sale';
 import { saleListsOf } from './sale_lists';
 import { DEMO_ENTERPRISE } from './start_up';
 
@@ -218,10 +218,53 @@ function saleOrderRecord(bo: DevBackoffice, order: Json): Json {
       amount: amount(l.payRealAmt),
       realAmt: amount(l.payRealAmt),
     })),
-    ...listOf(form.jewelryDetail).map((l) => ({ type: 'PXS', name: text(l.name), number: text(l.jwrNo) || text(l.number), quantity: text(l.quantity), weight: text(l.weight), amount: amount(l.payAmt), totalAmt: amount(l.payAmt), totalRealAmt: amount(l.payRealAmt) })),
+    ...listOf(form.jewelryDetail).map((l) => ({
+      type: 'PXS',
+      name: text(l.name),
+      number: text(l.jwrNo) || text(l.number),
+      cateName: text(l.category),
+      quantity: text(l.quantity),
+      weight: text(l.weight),
+      // the unit price, the labour and the total the line was sold at
+      saleCalcManner: text(l.saleCalcManner),
+      laborCalcManner: text(l.laborSaleCalcManner),
+      laborRate: text(l.laborRate),
+      laborPrice: amount(l.laborPrice),
+      amount: amount(l.price ?? l.payAmt),
+      totalAmt: amount(l.totalAmt ?? l.payAmt),
+      totalRealAmt: amount(l.payRealAmt),
+    })),
     // an old-material line holds what it was taken in for as its realAmt
-    ...listOf(form.reclaimDetail).map((l) => ({ type: 'REC', name: text(l.recName), number: text(l.recNo), metWt: text(l.metWt), omAmt: amount(l.realAmt ?? l.omAmt), realAmt: amount(l.realAmt ?? l.omAmt) })),
-    ...listOf(form.giftDetail).map((l) => ({ type: 'GXS', name: text(l.name), giftNo: text(l.giftNo) || text(l.number), quantity: text(l.quantity), amount: amount(l.amount) })),
+    ...listOf(form.reclaimDetail).map((l) => ({
+      type: 'REC',
+      name: text(l.recName),
+      number: text(l.recNo),
+      metWt: text(l.metWt),
+      // how it was taken in: its kind, the old piece's barcode, its category, labour and the recycle price
+      kindName: recycleKindName(l.kindId) ?? '',
+      // the barcode of the piece taken back (the line's own "matNo" is its material)
+      matNo: text(l.jwNo),
+      cateName: text(l.cateName),
+      laborCalcManner: text(l.laborCalcManner),
+      laborPrice: amount(l.laborPrice),
+      laborAmt: amount(l.laborAmt),
+      metPrice: amount(l.metPrice),
+      remark: text(l.remark),
+      omAmt: amount(l.realAmt ?? l.omAmt),
+      realAmt: amount(l.realAmt ?? l.omAmt),
+    })),
+    // a gift line's prices: given, listed, sold at, and what it asked for
+    ...listOf(form.giftDetail).map((l) => ({
+      type: 'GXS',
+      name: text(l.name),
+      giftNo: text(l.giftNo) || text(l.number),
+      quantity: text(l.quantity),
+      givePrice: amount(l.givePrice),
+      giveAmt: amount(l.giveAmt),
+      salePrice: amount(l.salePrice),
+      realPrice: amount(l.realPrice),
+      amount: amount(l.payAmt ?? l.amount),
+    })),
   ].map((l, i) => ({ id: `${id}-${i + 1}`, ...l }));
   return {
     id,
@@ -260,6 +303,8 @@ function saleMemberRecord(bo: DevBackoffice, m: DevSaleMember): DevMember {
       expireTime: c.expireTime,
       paramVo: c.paramVo,
       couponStatus: c.couponStatus,
+      // when a sale used it
+      vtime: c.vtime,
       description: c.description,
       threshold: c.threshold,
     })),

@@ -933,7 +933,8 @@ function settleMemberAccounts(bo: DevBackoffice, order: Json): void {
     if (gift && qty.greaterThan(amount(gift.quantity))) throw new DevFailure(619, `礼品${text(gift.name)}库存不足，不能确认`);
     return { gift, qty };
   });
-  for (const c of coupons) c.couponStatus = 'USED';
+  const usedAt = dateTimeText(new Date());
+  for (const c of coupons) Object.assign(c, { couponStatus: 'USED', vtime: usedAt });
   for (const { acct, use } of points) acct.value = amount(acct.value).minus(use).toString();
   for (const use of stored) bookStoredValue(use, -1);
   for (const { deposit, use } of deposits) deposit.remain = amount(deposit.remain).minus(use).toString();
@@ -1010,7 +1011,10 @@ export function withdrawSaleConfirmation(bo: DevBackoffice, order: Json): void {
   const amount = (v: unknown) => new Decimal(text(v) || '0');
   for (const c of listOf(order.couponList)) {
     const held = member?.coupons.find((x) => text(x.couponMemberId) === text(c.couponId) || text(x.id) === text(c.couponId));
-    if (held && text(held.couponStatus) === 'USED') held.couponStatus = 'EFFECTIVE';
+    if (held && text(held.couponStatus) === 'USED') {
+      held.couponStatus = 'EFFECTIVE';
+      delete held.vtime;
+    }
   }
   for (const e of listOf(order.exchangeList)) {
     const acct = member?.points.find((a) => text(a.acctId) === text(e.acctId));
