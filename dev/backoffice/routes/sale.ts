@@ -742,6 +742,8 @@ function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrder
 }
 
 const JW_LINE_NAMES = ['name', 'category', 'jwCateName', 'brandName'] as const;
+/** The user's price limits of an accessory, which the client never saves with its line. */
+const JWR_LINE_LIMITS = ['jwrSalePriceDiff', 'jwrLaborPriceDiff', 'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc'] as const;
 /**
  * What the back office keeps of a jewellery line beside the piece and the client never sends: the
  * rounding precisions of its prices, its labour and misc-charge manners, the user's price limits and
@@ -783,6 +785,7 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   for (const line of listOf(order.jewelryDetail)) {
     const accessory = sale.accessories.get(text(line.jwrNo) || text(line.number));
     if (accessory) for (const k of ['name', 'category']) line[k] ??= accessory[k] ?? null;
+    if (accessory) for (const k of JWR_LINE_LIMITS) if (accessory[k] !== undefined) line[k] ??= accessory[k];
   }
   // the client sends a gift line by its gift number and its sale type ("赠送类型") by id; the
   // line's category is the gift's own

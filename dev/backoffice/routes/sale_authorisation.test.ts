@@ -347,4 +347,22 @@ describe('an order whose line keeps a price for authorisation', () => {
     await decide(s, apvId, decision);
     expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toEqual(outcome);
   });
+
+  it.each([
+    ['the price agreed, sent again', '500', 'answered'],
+    ['a price lowered again after the agreement', '480', expect.stringMatching(/^619 商品R001的价格需要销售授权/)],
+  ] as const)('is confirmed only at the values its agreement granted: %s', async (_case, asked, outcome) => {
+    const s = store();
+    const orderId = await markedOrder(s);
+    await decide(s, await fileFor(s, orderId), 'ACCEPT');
+    // the guide edits the order again: the line asks for authorisation once more, from the price agreed
+    const entry = { number: 'R001', metPrice: '500.00', appMetPrice: asked };
+    await s.call(s.guide, `${JXS}updateJewelBillSaleBase`, {
+      id: orderId,
+      distId: 'D1',
+      bizTime: '2027-01-01 21:29:00',
+      reclaimList: [{ recNo: 'R001', cateName: '足金旧料', met: 'AU', metCtn: '999', metWt: '5', metPrice: asked, apvStatus: 'NEW', apvParamObj: entry }],
+    });
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toEqual(outcome);
+  });
 });

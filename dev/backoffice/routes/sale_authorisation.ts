@@ -175,26 +175,41 @@ function refusedUnsynced(bo: DevBackoffice, orderId: string): Json | undefined {
   return [...saleListsOf(bo).approvals.values()].find((a) => text(a.relatedId) === orderId && text(a.status) !== 'WAIT' && refused(a) && text(a.syncedData) !== 'Y');
 }
 
+/** The values asked for ("app…") in a line's authorisation record or an application's entry. */
+function appliedValues(record: unknown): Map<string, string> {
+  const out = new Map<string, string>();
+  if (record === null || typeof record !== 'object') return out;
+  for (const [k, v] of Object.entries(record as Json)) {
+    if (!k.startsWith('app') || v === null || v === undefined || text(v) === '') continue;
+    const n = Number(text(v));
+    out.set(k, Number.isFinite(n) ? new Decimal(text(v)).toString() : text(v));
+  }
+  return out;
+}
+
 /**
  * The numbers of the order's saved lines whose price waits for an authorisation ("apvStatus" NEW)
- * that no decided application of the order has agreed to: the price is not granted yet.
+ * that no decided application of the order has agreed to: the price is not granted yet. An agreement
+ * grants the values it was asked for; a line asking for others (a price lowered again after the
+ * agreement) is not granted by it.
  */
 function unauthorisedLines(bo: DevBackoffice, orderId: string): string[] {
   const order = saleOf(bo).orders.get(orderId);
   if (!order) return [];
-  const agreed = new Set(
-    [...saleListsOf(bo).approvals.values()]
-      .filter((a) => text(a.relatedId) === orderId)
-      .flatMap((a) => listOf(a.detailList))
-      .filter((d) => text(d.status) === 'ACCEPT')
-      .map((d) => `${text(d.relatedKind)}|${text(d.number)}`),
-  );
+  const agreed = new Map<string, Map<string, string>[]>();
+  for (const d of [...saleListsOf(bo).approvals.values()].filter((a) => text(a.relatedId) === orderId).flatMap((a) => listOf(a.detailList))) {
+    if (text(d.status) !== 'ACCEPT') continue;
+    const key = `${text(d.relatedKind)}|${text(d.number)}`;
+    agreed.set(key, [...(agreed.get(key) ?? []), appliedValues(d.param)]);
+  }
+  const grants = (asked: Map<string, string>, given: Map<string, string>) => [...asked].every(([k, v]) => given.get(k) === v);
   const out: string[] = [];
   for (const [key, kind] of [['jewelList', 'JXS'], ['jewelryList', 'PXS'], ['reclaimList', 'REC']] as const) {
     for (const line of listOf(order[key])) {
       if (text(line.apvStatus) !== 'NEW') continue;
       const numbers = [line.number, line.jwNo, line.jwrNo, line.recNo].map((n) => text(n)).filter((n) => n !== '');
-      if (!numbers.some((n) => agreed.has(`${kind}|${n}`))) out.push(numbers[0] ?? '');
+      const asked = appliedValues(line.apvParamObj);
+      if (!numbers.some((n) => (agreed.get(`${kind}|${n}`) ?? []).some((given) => grants(asked, given)))) out.push(numbers[0] ?? '');
     }
   }
   return out;

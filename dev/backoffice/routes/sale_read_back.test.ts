@@ -229,3 +229,34 @@ describe('an accessory as the back office sends it for sale', () => {
     expect(line.rate?.toString()).toBe('0.85');
   });
 });
+
+describe('a saved accessory line read back', () => {
+  // as the order page saves SP001 (2 at 90 %) and SP002 (1 at 90 %): prices and amounts, never the limits
+  const saved = [
+    { jwrNo: 'SP001', jwrId: 'JR1', saleCalcManner: 'N', quantity: '2', weight: '5', origPrice: '120', price: '108', rate: '0.9', amount: '216', laborOrigPrice: '10', laborPrice: '8', laborSalePrice: '8', totalAmt: '232', payAmt: '232', payRealAmt: '232' },
+    { jwrNo: 'SP002', jwrId: 'JR2', saleCalcManner: 'N', quantity: '1', weight: '0', origPrice: '60', price: '54', rate: '0.9', amount: '54', totalAmt: '54', payAmt: '54', payRealAmt: '54' },
+  ];
+
+  it.each([
+    ['a discount within SP001\u2019s 80 % to 100 % and SP002\u2019s none', '85', [], ['0.85', '0.85']],
+    ['a discount under SP001\u2019s 80 %', '75', ['商品[SP001]销售折扣[75.00%]超出最低销售折扣权限[80.00%]'], ['0.9', '0.75']],
+  ])('is judged against the accessory\u2019s own limits when the order is edited again: %s', async (_case, discount, messages, rates) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 11:23:00', jewelryList: saved })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as JsonMap;
+    const lines = SaleOrderDetailData.fromJson({ data: read }).bean.jewelryDetail ?? [];
+    expect(lines.map((l) => [l.jwrNo, l.jwrSalePriceDiff.toString(), l.minSaleDisc.toString()])).toEqual([
+      ['SP001', '30', '0.8'],
+      ['SP002', '-1', '-1'],
+    ]);
+    const found: string[] = [];
+    for (const line of lines) {
+      const util = new JwrUtil(line);
+      util.modify(discount, '');
+      found.push(...util.messages);
+    }
+    expect(found).toEqual(messages);
+    expect(lines.map((l) => l.rate?.toString())).toEqual(rates);
+  });
+});
