@@ -782,7 +782,7 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   }
   for (const line of listOf(order.jewelryDetail)) {
     const accessory = sale.accessories.get(text(line.jwrNo) || text(line.number));
-    if (accessory) for (const k of ['name', 'category']) line[k] ??= accessory[k] ?? null;
+    if (accessory) for (const k of ['name', 'category', 'singleWt']) line[k] ??= accessory[k] ?? null;
   }
   // the client sends a gift line by its gift number and its sale type ("赠送类型") by id; the
   // line's category is the gift's own
@@ -1053,7 +1053,8 @@ export function readFormOf(bo: DevBackoffice, saved: Json): Json {
     delete order[write];
   }
   for (const key of [...Object.values(READ_KEYS), 'teamsalerList', 'discountList', 'paymentList']) {
-    for (const entry of listOf(order[key])) if (entry.billId === undefined || entry.billId === null) entry.billId = id;
+    // a line sent before the order had an id (billId "") belongs to it as well
+    for (const entry of listOf(order[key])) if (text(entry.billId) === '') entry.billId = id;
   }
   withNames(bo, order, id);
   const member = findMember(bo, text(order.mid));
