@@ -12,6 +12,7 @@ import { Decimal } from 'decimal.js';
 import { dayPriceBook, dayRecyclePrice, daySalePrice } from '../store/prices';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { PIECE_LIMITS } from '../store/shelf';
+import { storeEntryOf } from '../store/lots';
 
 type Json = Record<string, unknown>;
 
@@ -294,7 +295,20 @@ const ACCESSORIES: Json[] = [
   { id: 'JR2', jwrNo: 'SP002', number: 'SP002', name: '银耳环', saleCalcManner: 'N', salePrice: '60', origPrice: '60', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [{ counterId: 'CT1', counterName: '一号柜' }, { counterId: 'CT2', counterName: '二号柜' }] }] },
   { id: 'JR3', jwrNo: 'SP003', number: 'SP003', name: '银戒指', saleCalcManner: 'N', salePrice: '80', origPrice: '80', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D2', stockName: '二号店', counterStock: [{ counterId: 'CT9', counterName: '九号柜' }] }] },
   { id: 'JR4', jwrNo: 'SP004', number: 'SP004', name: '银脚链', saleCalcManner: 'N', salePrice: '90', origPrice: '90', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [] }] },
+  // the stores' lots at their 饰品柜: 一号店's pendants SP101 one piece of 1.5 g to SP105 five of 5.5 g;
+  // 二号店's SP201 one piece of 1.5 g to SP212 twelve of 12.5 g, SP299 none left
+  ...Array.from({ length: 5 }, (_, i) => storeLot('D1', 101 + i, i + 1, '银饰吊坠')),
+  ...[...Array.from({ length: 12 }, (_, i) => 201 + i), 299].map((n) => storeLot('D2', n, n === 299 ? 0 : n - 200, '银饰挂件')),
 ];
+
+function storeLot(distId: 'D1' | 'D2', n: number, quantity: number, name: string): Json {
+  const figures = { quantity: String(quantity), weight: `${quantity}.5000` };
+  const counter = { counterId: `${distId}-K2`, counterName: '饰品柜', ...figures };
+  return {
+    id: `JR${n}`, jwrNo: `SP${n}`, number: `SP${n}`, name: `${name}${String(n).slice(-1)}`, category: '银饰', counterId: counter.counterId, ...figures,
+    saleCalcManner: 'N', salePrice: '10', origPrice: '10', ...NO_JWR_LIMITS, stockInfo: [{ stockId: distId, stockName: distId === 'D1' ? '一号店' : '二号店', ...figures, counterStock: [counter] }],
+  };
+}
 
 const GIFTS: Json[] = [
   { id: 'G1', number: 'LP001', giftNo: 'LP001', name: '首饰盒', salePrice: '50', quantity: '100', points: '0', giveable: 'Y', cateId: 'GQ1', cateName: '包装', distId: 'D1', costPrice: '20', costAmt: '2000', imgUrlList: [] },
@@ -1177,7 +1191,11 @@ export function registerSale(bo: DevBackoffice): void {
     checkPieceTime(text(p.bizTime));
     const found = state().accessories.get(text(p.jwrNo));
     if (found === undefined) throw new DevFailure(6302, '未找到该饰品');
-    return { ...found };
+    // sold from the asking store's counter: a lot sent on to another store is at a counter of that store
+    const entry = storeEntryOf(found, text(p.distId));
+    const own = listOf(entry?.counterStock);
+    const atStore = text(found.counterId) !== '' && own.length > 0 && !own.some((c) => text(c.counterId) === text(found.counterId));
+    return { ...found, ...(atStore ? { counterId: own[0]!.counterId } : {}) };
   });
   // Pieces by barcode or original number: answered with the collation goods (barcode_collate.ts).
   jxs('queryBillDepositCheck', (ctx) => {
