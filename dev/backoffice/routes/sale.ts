@@ -898,6 +898,8 @@ function checkLotsHeld(bo: DevBackoffice, order: Json): void {
   for (const line of listOf(order.jewelryList)) {
     const lot = sale.accessories.get(text(line.jwrNo) || text(line.number));
     if (!lot) continue;
+    // a lot the order's store holds none of (another store's) is not there to sell
+    if (Array.isArray(lot.stockInfo) && !storeEntryOf(lot, text(order.distId))) throw new DevFailure(619, `饰品${text(lot.name)}库存不足，不能确认`);
     for (const holder of lotHolders(lot, text(order.distId), text(line.counterId))) {
       const sum = asked.get(holder) ?? { qty: new Decimal(0), wt: new Decimal(0), line: lot };
       sum.qty = sum.qty.plus(text(line.quantity) || '0');
