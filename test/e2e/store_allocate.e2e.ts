@@ -59,13 +59,13 @@ async function openNew(from = '二号店'): Promise<void> {
   await choose('distIdOut', from);
 }
 
-/** Adds SP203 on the collation page, 2 pieces of 2.5 g, and comes back to the create page. */
+/** Adds SP103 (一号店's pendant, 3 pieces of 3.5 g) on the collation page, 2 pieces of 2.5 g, and comes back to the create page. */
 async function collateAccessory(): Promise<void> {
   const { page } = s;
   await tapGap();
   await create().getByText('+添加商品').tap();
   await collation().getByText('添加商品').first().waitFor({ timeout: 10_000 });
-  await typeCode('SP203');
+  await typeCode('SP103');
   const amount = dialog('调拨数量：');
   await amount.waitFor({ timeout: 10_000 });
   await page.screenshot({ path: '/tmp/i34_e2e_accessory.png' });
@@ -180,7 +180,7 @@ describe('store allocations in Chromium', () => {
     await collateAccessory();
     await saveOnce(`${SEND_OUT}addJewelryBillDistOut`);
     const [saved] = await sentTo(`${SEND_OUT}addJewelryBillDistOut`);
-    expect(saved!.param).toMatchObject({ distIdOut: 'D1', counterIdOut: 'D1-K2', distIdIn: 'D2', kind: 'DIST', details: [{ jwrNo: 'SP203', quantity: expect.objectContaining({ value: '2' }) }] });
+    expect(saved!.param).toMatchObject({ distIdOut: 'D1', counterIdOut: 'D1-K2', distIdIn: 'D2', kind: 'DIST', details: [{ jwrNo: 'SP103', quantity: expect.objectContaining({ value: '2' }) }] });
 
     // accessories: the list's kind is "饰品"
     const list = route('/vd_store_allocate_list_page');

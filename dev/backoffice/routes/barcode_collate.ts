@@ -1,19 +1,19 @@
 // Goods of the collation look-ups: jewellery pieces by barcode (and by former number), accessories
-// with their stock, the restart of a bill's collation and the verified barcodes of a store or
+// with what the bill's store holds of their lot, the restart of a bill's collation and the verified barcodes of a store or
 // company receipt, which the bill's lines then carry as submitted ("checked" "Y").
 import { companyReceiptOf } from './company_receipt';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billBaseOf, type DevBillRow } from './bill_base';
 import { paramOf } from './params';
 import { seedStock, storeStockOf } from '../store/stock';
+import { lotAtStore } from '../store/lots';
+import { saleOf } from './sale';
 
 export type DevGoods = Record<string, unknown> & { number: string };
 
 export interface CollateGoodsState {
   /** Jewellery pieces by barcode. */
   pieces: Map<string, DevGoods>;
-  /** Accessory lots by barcode. */
-  accessories: Map<string, DevGoods>;
 }
 
 function piece(number: string, extra: Record<string, unknown> = {}): DevGoods {
@@ -41,23 +41,8 @@ function piece(number: string, extra: Record<string, unknown> = {}): DevGoods {
   };
 }
 
-function accessory(number: string, quantity: number, extra: Record<string, unknown> = {}): DevGoods {
-  return {
-    number,
-    name: `银饰挂件${number.slice(-1)}`,
-    category: '银饰',
-    quantity: String(quantity),
-    weight: `${quantity}.5000`,
-    salePrice: '10.00',
-    saleCalcManner: 'N',
-    distId: 'D2',
-    counterId: 'D2-K2',
-    ...extra,
-  };
-}
-
 function seed(bo: DevBackoffice): CollateGoodsState {
-  return { pieces: storeStockOf(bo), accessories: seedAccessories() };
+  return { pieces: storeStockOf(bo) };
 }
 
 /** The pieces of the collation scenarios: thirty of the second store's gold counter and a few exceptions. */
@@ -74,14 +59,7 @@ function seedPieces(): DevGoods[] {
   return [...pieces.values()];
 }
 
-function seedAccessories(): Map<string, DevGoods> {
-  const accessories = new Map<string, DevGoods>();
-  for (let n = 201; n <= 212; n++) accessories.set(`SP${n}`, accessory(`SP${n}`, n - 200));
-  accessories.set('SP299', accessory('SP299', 0));
-  return accessories;
-}
-
-/** The enterprise's pieces (the one register) and the accessory lots the collation checks. */
+/** The enterprise's pieces (the one register). */
 export function collateGoodsOf(bo: DevBackoffice): CollateGoodsState {
   return bo.stateOf('collateGoods', () => seed(bo));
 }
@@ -140,9 +118,16 @@ export function registerBarcodeCollate(bo: DevBackoffice): void {
     return goods().pieces.get(number) ?? null;
   };
   bo.on('/erp-service/app/inventory/queryJewelInfoVoOfPermit', (ctx) => pieceOf(ctx, text(paramOf(ctx).number)));
+  // an accessory as the bill's store (and counter) holds its lot: none where the store holds none; a
+  // bill of the company's warehouse, which keeps no lots here, reads the lot where it is first held
   bo.on('/erp-service/app/codeQuery/queryJewelryCheckInfo', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return goods().accessories.get(text(paramOf(ctx).number)) ?? null;
+    const p = paramOf(ctx);
+    const lot = saleOf(bo).accessories.get(text(p.number));
+    if (!lot) return null;
+    const first = Array.isArray(lot.stockInfo) ? (lot.stockInfo as Record<string, unknown>[])[0] : undefined;
+    const distId = text(p.distId) || text(first?.stockId);
+    return lotAtStore(lot, distId, text(p.counterId)) ?? null;
   });
   // One look-up by barcode or former number over the enterprise's pieces.
   bo.on('/erp-service/app/inventory/queryJewelByNumberOrOrigNo', (ctx) => {

@@ -41,14 +41,17 @@ export interface BillBaseState {
   seq: number;
 }
 
-function line(n: number, type: string): Record<string, unknown> {
+/** A seeded line; an accessory line names a lot of the store it leaves (一号店 SP10n, 二号店 SP20n). */
+function line(n: number, type: string, distIdOut: string): Record<string, unknown> {
+  const lot = distIdOut === 'D2' ? { jwrNo: `SP20${n}`, name: `银饰挂件${n}` } : { jwrNo: `SP10${n}`, name: `银饰吊坠${n}` };
   return type === 'JW'
     ? { jwNo: `JW10${n}`, name: `足金手镯${n}`, price: `${n}000.00`, totalWt: `1${n}.2500`, metWt: `1${n}.0000`, quantity: '1', kindType: 'JW' }
-    : { jwrNo: `SP20${n}`, name: `银饰挂件${n}`, quantity: String(n), weight: `${n}.5000`, totalSale: `${n}0.00`, kindType: 'JWR' };
+    : { ...lot, quantity: String(n), weight: `${n}.5000`, totalSale: `${n}0.00`, kindType: 'JWR' };
 }
 
 function bill(n: number, kind: string, status: string, type: string, extra: Record<string, unknown> = {}): DevBillRow {
-  const lines = [line(n, type), line(n + 1, type)];
+  const out = text(extra.distIdOut) || 'D1';
+  const lines = [line(n, type, out), line(n + 1, type, out)];
   const row: DevBillRow = {
     id: `${kind}${type === 'JWR' ? 'R' : ''}${n}`,
     number: `${kind === 'IN' ? 'SH' : kind === 'CMP' ? 'TH' : 'DB'}${type === 'JWR' ? 'R' : ''}20240301${String(n).padStart(4, '0')}`,

@@ -3,6 +3,8 @@
 // the warehouse pieces the collation look-ups find for new company bills.
 import { DevBackoffice, DevFailure, text } from '../backoffice';
 import { collateGoodsOf } from './barcode_collate';
+import { saleOf } from './sale';
+import { lotSaleCents } from '../store/lots';
 import {
   companyBillsOf,
   companyCateName,
@@ -63,15 +65,14 @@ function seed(): DevLocTransfer[] {
 
 /**
  * The accessory lines of a save with the name and sale value of their lots, as the collation page
- * priced them: the lot's sale price by piece, or by gram when it is sold by weight.
+ * priced them: the lot's sale and labour prices, each by piece or by gram.
  */
 export function withLotSale(bo: DevBackoffice, lines: Record<string, unknown>[]): Record<string, unknown>[] {
-  const lots = collateGoodsOf(bo).accessories;
+  const lots = saleOf(bo).accessories;
   return lines.map((l) => {
     const lot = lots.get(text(l.jwrNo));
     if (!lot) return l;
-    const by = text(lot.saleCalcManner) === 'W' ? Number(text(l.weight) || '0') : Number(text(l.quantity) || '0');
-    const cents = Math.round(by * Math.round(Number(text(lot.salePrice) || '0') * 100));
+    const cents = lotSaleCents(lot, Number(text(l.quantity) || '0'), text(l.weight) || '0');
     return { ...l, name: text(lot.name) || l.name, totalSale: (cents / 100).toFixed(2) };
   });
 }

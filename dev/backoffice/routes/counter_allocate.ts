@@ -23,7 +23,7 @@ function seed(): DevCounterBill[] {
     const lines =
       type === 'JW'
         ? [{ jwNo: `JW1${String(10 + n)}`, name: `足金手镯${n}`, price: '1000.00', totalWt: '10.2500', metWt: '10.0000', kindType: 'JW' }]
-        : [{ jwrNo: 'SP203', name: '银饰挂件3', quantity: '2', weight: '2.0000', stockQuantity: 3, stockWeight: '3.5000', collateQuantity: 2, collateWeight: '2.0000', kindType: 'JWR' }];
+        : [{ jwrNo: 'SP103', name: '银饰吊坠3', quantity: '2', weight: '2.0000', stockQuantity: 3, stockWeight: '3.5000', collateQuantity: 2, collateWeight: '2.0000', kindType: 'JWR' }];
     return {
       id: `GT${n}`,
       number: `${type === 'JW' ? 'JGT' : 'PGT'}2024030${n}`,

@@ -12,6 +12,7 @@ import { Decimal } from 'decimal.js';
 import { dayPriceBook, dayRecyclePrice, daySalePrice } from '../store/prices';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { PIECE_LIMITS } from '../store/shelf';
+import { storeEntryOf } from '../store/lots';
 
 type Json = Record<string, unknown>;
 
@@ -294,7 +295,20 @@ const ACCESSORIES: Json[] = [
   { id: 'JR2', jwrNo: 'SP002', number: 'SP002', name: '银耳环', saleCalcManner: 'N', salePrice: '60', origPrice: '60', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [{ counterId: 'CT1', counterName: '一号柜' }, { counterId: 'CT2', counterName: '二号柜' }] }] },
   { id: 'JR3', jwrNo: 'SP003', number: 'SP003', name: '银戒指', saleCalcManner: 'N', salePrice: '80', origPrice: '80', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D2', stockName: '二号店', counterStock: [{ counterId: 'CT9', counterName: '九号柜' }] }] },
   { id: 'JR4', jwrNo: 'SP004', number: 'SP004', name: '银脚链', saleCalcManner: 'N', salePrice: '90', origPrice: '90', ...NO_JWR_LIMITS, stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [] }] },
+  // the stores' lots at their 饰品柜: 一号店's pendants SP101 one piece of 1.5 g to SP105 five of 5.5 g;
+  // 二号店's SP201 one piece of 1.5 g to SP212 twelve of 12.5 g, SP299 none left
+  ...Array.from({ length: 5 }, (_, i) => storeLot('D1', 101 + i, i + 1, '银饰吊坠')),
+  ...[...Array.from({ length: 12 }, (_, i) => 201 + i), 299].map((n) => storeLot('D2', n, n === 299 ? 0 : n - 200, '银饰挂件')),
 ];
+
+function storeLot(distId: 'D1' | 'D2', n: number, quantity: number, name: string): Json {
+  const figures = { quantity: String(quantity), weight: `${quantity}.5000` };
+  const counter = { counterId: `${distId}-K2`, counterName: '饰品柜', ...figures };
+  return {
+    id: `JR${n}`, jwrNo: `SP${n}`, number: `SP${n}`, name: `${name}${String(n).slice(-1)}`, category: '银饰', counterId: counter.counterId, ...figures,
+    saleCalcManner: 'N', salePrice: '10', origPrice: '10', ...NO_JWR_LIMITS, stockInfo: [{ stockId: distId, stockName: distId === 'D1' ? '一号店' : '二号店', ...figures, counterStock: [counter] }],
+  };
+}
 
 const GIFTS: Json[] = [
   { id: 'G1', number: 'LP001', giftNo: 'LP001', name: '首饰盒', salePrice: '50', quantity: '100', points: '0', giveable: 'Y', cateId: 'GQ1', cateName: '包装', distId: 'D1', costPrice: '20', costAmt: '2000', imgUrlList: [] },
@@ -784,7 +798,7 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   }
   for (const line of listOf(order.jewelryDetail)) {
     const accessory = sale.accessories.get(text(line.jwrNo) || text(line.number));
-    if (accessory) for (const k of ['name', 'category']) line[k] ??= accessory[k] ?? null;
+    if (accessory) for (const k of ['name', 'category', 'singleWt']) line[k] ??= accessory[k] ?? null;
     if (accessory) for (const k of JWR_LINE_LIMITS) if (accessory[k] !== undefined) line[k] ??= accessory[k];
   }
   // the client sends a gift line by its gift number and its sale type ("赠送类型") by id; the
@@ -887,6 +901,8 @@ function checkLotsHeld(bo: DevBackoffice, order: Json): void {
   for (const line of listOf(order.jewelryList)) {
     const lot = sale.accessories.get(text(line.jwrNo) || text(line.number));
     if (!lot) continue;
+    // a lot the order's store holds none of (another store's) is not there to sell
+    if (Array.isArray(lot.stockInfo) && !storeEntryOf(lot, text(order.distId))) throw new DevFailure(619, `饰品${text(lot.name)}库存不足，不能确认`);
     for (const holder of lotHolders(lot, text(order.distId), text(line.counterId))) {
       const sum = asked.get(holder) ?? { qty: new Decimal(0), wt: new Decimal(0), line: lot };
       sum.qty = sum.qty.plus(text(line.quantity) || '0');
@@ -1060,7 +1076,8 @@ export function readFormOf(bo: DevBackoffice, saved: Json): Json {
     delete order[write];
   }
   for (const key of [...Object.values(READ_KEYS), 'teamsalerList', 'discountList', 'paymentList']) {
-    for (const entry of listOf(order[key])) if (entry.billId === undefined || entry.billId === null) entry.billId = id;
+    // a line sent before the order had an id (billId "") belongs to it as well
+    for (const entry of listOf(order[key])) if (text(entry.billId) === '') entry.billId = id;
   }
   withNames(bo, order, id);
   const member = findMember(bo, text(order.mid));
@@ -1183,7 +1200,11 @@ export function registerSale(bo: DevBackoffice): void {
     checkPieceTime(text(p.bizTime));
     const found = state().accessories.get(text(p.jwrNo));
     if (found === undefined) throw new DevFailure(6302, '未找到该饰品');
-    return { ...found };
+    // sold from the asking store's counter: a lot sent on to another store is at a counter of that store
+    const entry = storeEntryOf(found, text(p.distId));
+    const own = listOf(entry?.counterStock);
+    const atStore = text(found.counterId) !== '' && own.length > 0 && !own.some((c) => text(c.counterId) === text(found.counterId));
+    return { ...found, ...(atStore ? { counterId: own[0]!.counterId } : {}) };
   });
   // Pieces by barcode or original number: answered with the collation goods (barcode_collate.ts).
   jxs('queryBillDepositCheck', (ctx) => {

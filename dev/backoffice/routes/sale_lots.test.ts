@@ -11,9 +11,9 @@ type Line = { quantity: string; weight: string };
 function store() {
   const { bo, call, confirm } = guideSaleSession();
   /** A saved order of 银手链 lines (lot SP001: 10 pieces, 25 g at 一号柜) and two gift boxes. */
-  const order = async (lines: Line[]) =>
+  const order = async (lines: Line[], distId = 'D1') =>
     (await call(`${JXS}addJewelBillSale`, {
-      distId: 'D1',
+      distId,
       bizTime: '2026-12-28 10:00:20',
       jewelryList: lines.map((l) => ({ jwrNo: 'SP001', number: 'SP001', counterId: 'CT1', ...l })),
       giftList: [{ giftNo: 'LP001', quantity: '2' }],
@@ -54,5 +54,13 @@ describe('a confirmed sale and the accessory lots', () => {
     expect(await s.confirm(id)).toBe('饰品银手链库存不足，不能确认');
     expect(s.left()).toEqual(before);
     expect(before).toEqual({ lot: '10/25', store: '10/25', counter: '10/25', boxes: '100' });
+  });
+
+  it("refuses a sale at a store that holds none of the lot (一号店's SP001 billed at 二号店) and takes nothing", async () => {
+    const s = store();
+    const before = s.left();
+    const id = await s.order([{ quantity: '1', weight: '2.5' }], 'D2');
+    expect(await s.confirm(id)).toBe('饰品银手链库存不足，不能确认');
+    expect(s.left()).toEqual(before);
   });
 });

@@ -25,6 +25,7 @@ import { storeReceiptOf } from './store_receipt';
 import { transferGoodsOf } from './transfer_goods';
 import { counterNameOf, storeNameOf } from './store_allocate';
 import { isInStock, movePieces, PIECE_STATUS, seedStock } from '../store/stock';
+import { heldAt, moveLot } from '../store/lots';
 import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { shelfPieces } from '../store/shelf';
 import { approvalStateOf } from './approval';
@@ -101,6 +102,43 @@ const setPieces = movePieces;
 const SHIPPABLE: readonly string[] = ['JRH', 'THH', 'KTH', 'JTH'];
 
 const numbersOf = (b: Record<string, unknown>) => jewelLines(b).map((l) => text(l.jwNo)).filter((n) => n !== '');
+
+/** The pieces and grams an accessory line moves: a send-out's collated figures, else the line's own. */
+function movedOf(l: Record<string, unknown>): { quantity: Decimal; weight: Decimal } {
+  const figure = (v: unknown) => new Decimal(/^-?\d+(\.\d+)?$/.test(text(v)) ? text(v) : '0');
+  return { quantity: figure(l.collateQuantity ?? l.quantity), weight: figure(text(l.collateWeight) || l.weight) };
+}
+
+const lotLinesOf = (b: Record<string, unknown>) => (b.type === 'JWR' && Array.isArray(b.jewelryList) ? (b.jewelryList as Record<string, unknown>[]) : []);
+
+/** Puts a bill's accessory lines on (+1) or takes them off (-1) their lots at the store and counter. */
+function moveLots(bo: DevBackoffice, b: Record<string, unknown>, distId: string, counterId: string, sign: 1 | -1): void {
+  for (const l of lotLinesOf(b)) {
+    const lot = saleOf(bo).accessories.get(text(l.jwrNo));
+    if (!lot) continue;
+    const m = movedOf(l);
+    moveLot(lot, distId, counterId, m.quantity.times(sign), m.weight.times(sign));
+  }
+}
+
+/** Refuses a bill whose accessory lines ask more pieces or grams of a lot than the store (and counter) holds. */
+function requireLotsHeld(bo: DevBackoffice, b: Record<string, unknown>, distId: string, counterId: string, doing: string): void {
+  const asked = new Map<string, { quantity: Decimal; weight: Decimal }>();
+  for (const l of lotLinesOf(b)) {
+    const no = text(l.jwrNo);
+    const m = movedOf(l);
+    const sum = asked.get(no) ?? { quantity: new Decimal(0), weight: new Decimal(0) };
+    asked.set(no, { quantity: sum.quantity.plus(m.quantity), weight: sum.weight.plus(m.weight) });
+  }
+  for (const [no, want] of asked) {
+    const lot = saleOf(bo).accessories.get(no);
+    if (!lot) continue;
+    const held = heldAt(lot, distId, counterId);
+    if (want.quantity.greaterThan(held.quantity) || want.weight.greaterThan(held.weight)) {
+      throw new DevFailure(5001, `饰品${no}在${storeNameOf(distId) ?? distId}的库存为${held.quantity.toString()}件${held.weight.toFixed(4)}g，不能${doing}`);
+    }
+  }
+}
 
 /** The incoming bill of a confirmed allocation (or, kind "CMP", of a shipment) at its receiving store, with its lines to check. */
 function incomingBill(b: DevBillRow, kind = 'DIST'): DevCompanyBill {
@@ -250,6 +288,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
   const confirmed = (id: string) => {
     const b = sendOut(id);
     if (!b || b.status !== 'CFD') return;
+    // its accessories leave the sending store's lots
+    moveLots(bo, b, text(b.distIdOut), text(b.counterIdOut), -1);
     if (b.kind === 'CMP') {
       setPieces(bo, numbersOf(b), { ...PIECE_STATUS.returned });
       // it waits at the company as a receipt
@@ -264,10 +304,13 @@ export function registerStockRoad(bo: DevBackoffice): void {
   // a send-out bill moves only pieces still in stock: one another bill sent on
   // meanwhile (saved on two bills while in stock) or sold is refused at the filing, the agreement and the confirmation
   const requireSendable = (ctx: HandlerContext, b: DevBillRow | undefined) => {
-    if (!b || b.status !== 'NEW' || b.type !== 'JW') return;
+    if (!b || b.status !== 'NEW') return;
     // a bill of other stores is refused as unknown by the bill's own handler
     const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
     if (mine.length > 0 && !mine.includes(text(b.distIdOut)) && !mine.includes(text(b.distIdIn))) return;
+    // accessories: no more than the sending store's lot holds (sold or sent on meanwhile)
+    if (b.type === 'JWR') return requireLotsHeld(bo, b, text(b.distIdOut), text(b.counterIdOut), b.kind === 'CMP' ? '退货' : '调拨');
+    if (b.type !== 'JW') return;
     const pieces = stockGoodsOf(bo).pieces;
     for (const n of numbersOf(b)) {
       const p = pieces.get(n);
@@ -304,7 +347,7 @@ export function registerStockRoad(bo: DevBackoffice): void {
   });
   around('/erp-service/companyReceipt/confirmReceipt', (ctx, answer) => (confirmed(text(paramOf(ctx).id)), answer), (ctx) => requireSendable(ctx, sendOut(text(paramOf(ctx).id))));
   around('/erp-service/allot/jewelBillDistOut/updateJewelBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer), (ctx) => requireSendable(ctx, sendOut(text(ctx.param))));
-  around('/erp-service/allot/jewelBillDistOut/updateJewelryBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer));
+  around('/erp-service/allot/jewelBillDistOut/updateJewelryBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer), (ctx) => requireSendable(ctx, sendOut(text(ctx.param))));
 
   // a withdrawn confirmation takes the incoming bill back while it is still to receive
   around(
@@ -316,6 +359,7 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const i = receipts.findIndex((r) => r.id === incomingIdOf(b));
       if (i >= 0) receipts.splice(i, 1);
       const distId = text(b.distIdOut);
+      moveLots(bo, b, distId, text(b.counterIdOut), 1);
       // on their way the pieces kept their counter; a bill without an out counter names none to put them back on
       const counter = text(b.counterIdOut) !== '' ? { counterId: b.counterIdOut, counterName: counterNameOf(b.counterIdOut) } : {};
       setPieces(bo, numbersOf(b), { ...PIECE_STATUS.inStock, distId, distName: storeNameOf(distId), ...counter, locId: null });
@@ -397,15 +441,23 @@ export function registerStockRoad(bo: DevBackoffice): void {
   around('/erp-service/allot/counterTransfer/confirmTransfer', (ctx, answer) => {
     const b = counterBill(ctx);
     if (b?.status !== 'CFD') return answer;
+    // its accessories move from the out counter's lots to the in counter's
+    moveLots(bo, b, text(b.distId), text(b.counterIdOut), -1);
+    moveLots(bo, b, text(b.distId), text(b.counterIdIn), 1);
     const pieces = stockGoodsOf(bo).pieces;
     const numbers = numbersOf(b);
     leftCounters.set(b, numbers.map((n) => [n, pieces.get(n)?.counterId ?? null, pieces.get(n)?.counterName ?? null]));
     setPieces(bo, numbers, { counterId: text(b.counterIdIn) || null, counterName: b.counterNameIn ?? counterNameOf(b.counterIdIn) });
     return answer;
+  }, (ctx) => {
+    const b = counterBill(ctx);
+    if (b?.status === 'NEW') requireLotsHeld(bo, b, text(b.distId), text(b.counterIdOut), '调拨');
   });
   around('/erp-service/allot/counterTransfer/updateRebuttalTransfer', (ctx, answer) => {
     const b = counterBill(ctx);
     if (b?.status !== 'NEW') return answer;
+    moveLots(bo, b, text(b.distId), text(b.counterIdIn), -1);
+    moveLots(bo, b, text(b.distId), text(b.counterIdOut), 1);
     for (const [n, counterId, counterName] of leftCounters.get(b) ?? []) setPieces(bo, [n], { counterId, counterName });
     leftCounters.delete(b);
     return answer;
@@ -429,6 +481,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
     const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
     if (r && r.status === 'CFD') {
       const distId = text(r.distIdIn);
+      // its accessories join the receiving store's lots at its counter
+      moveLots(bo, r, distId, text(r.counterIdIn), 1);
       setPieces(bo, numbersOf(r), { ...PIECE_STATUS.inStock, distId, distName: r.distNameIn ?? storeNameOf(distId), counterId: r.counterIdIn ?? null, counterName: r.counterNameIn ?? null, locId: null });
     }
     return answer;
@@ -439,6 +493,7 @@ export function registerStockRoad(bo: DevBackoffice): void {
     (ctx, answer) => {
       const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
       if (r && r.status === 'NEW') {
+        moveLots(bo, r, text(r.distIdIn), text(r.counterIdIn), -1);
         const onTheWay =
           r.kind === 'CMP'
             ? { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null, locId: r.locIdOut ?? null }
@@ -451,8 +506,10 @@ export function registerStockRoad(bo: DevBackoffice): void {
       // only while every piece received is still in stock at the receiving store: one sold or sent on since stays where it is
       const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
       if (!r || r.status !== 'CFD') return;
-      const pieces = stockGoodsOf(bo).pieces;
       const distId = text(r.distIdIn);
+      // accessories sold or sent on since cannot be taken back
+      requireLotsHeld(bo, r, distId, text(r.counterIdIn), '反确认');
+      const pieces = stockGoodsOf(bo).pieces;
       for (const n of numbersOf(r)) {
         const p = pieces.get(n);
         if (p && !(isInStock(p) && text(p.distId) === distId)) throw new DevFailure(5001, `条码${n}已不在${text(r.distNameIn) || storeNameOf(distId) || distId}库存（${text(p.status)}），不能反确认`);

@@ -7,6 +7,8 @@ import { counterName } from '../store/shelf';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyLocName, dayNumber, paramOf, requireSendingStore, type BillBaseState, type DevBillRow } from './bill_base';
 import { collateGoodsOf } from './barcode_collate';
+import { saleOf } from './sale';
+import { lotAtStore, lotSaleCents } from '../store/lots';
 import { userNameOf } from './session_fixtures';
 
 /** Refuses a date on or before the month-end lock of any of the stores. */
@@ -26,8 +28,8 @@ export function savedBillFields(bo: DevBackoffice, p: Record<string, unknown>, j
 
 /** The lines of a saved bill and its totals, from the collation stock. */
 function savedSendOutLines(bo: DevBackoffice, p: Record<string, unknown>, jewellery: boolean): { lines: Record<string, unknown>[]; totals: Record<string, unknown> } {
-  const goods = collateGoodsOf(bo);
   if (jewellery) {
+    const goods = collateGoodsOf(bo);
     const numbers = Array.isArray(p.numbers) ? p.numbers.map(text) : [];
     const lines = numbers.map((n): Record<string, unknown> => {
       const g = goods.pieces.get(n);
@@ -38,13 +40,16 @@ function savedSendOutLines(bo: DevBackoffice, p: Record<string, unknown>, jewell
     return { lines, totals: { quantity: String(lines.length), totalWt: (sum('totalWt') / 10000).toFixed(4), metWt: (sum('metWt') / 10000).toFixed(4), totalPrice: (sum('price') / 10000).toFixed(2) } };
   }
   const details = Array.isArray(p.details) ? (p.details as Record<string, unknown>[]) : [];
+  // the accessories of the lots the sending store (and counter) holds
+  const distId = text(p.distIdOut) || text(p.distId);
   const lines = details.map((d) => {
     const n = text(d.jwrNo);
-    const g = goods.accessories.get(n);
+    const lot = saleOf(bo).accessories.get(n);
+    const g = lot && lotAtStore(lot, distId, text(p.counterIdOut));
     if (!g) throw new DevFailure(500, `条码${n}不存在`);
     const collateQuantity = Number(text(d.quantity) || '0');
     // the sale value of the pieces moved, in cents
-    const sale = collateQuantity * Math.round(Number.parseFloat(text(g.salePrice) || '0') * 100);
+    const sale = lotSaleCents(lot, collateQuantity, text(d.weight) || '0');
     // the line's pieces and weight are those the bill moves; the lot's stock stays beside them
     const moved = { quantity: String(collateQuantity), weight: text(d.weight), stockQuantity: Number(text(g.quantity) || '0'), stockWeight: text(g.weight) };
     return { ...g, ...moved, jwrNo: n, kindType: 'JWR', collateQuantity, collateWeight: text(d.weight), collateSale: (sale / 100).toFixed(2) };

@@ -1,0 +1,93 @@
+// Accessory lots (饰品): a lot by its code, held by stores ("stockInfo", each entry with its counters
+// in "counterStock") in pieces and grams, the lot's own "quantity" and "weight" being the enterprise's.
+// One register (the sale's accessories) that sales, the stock query, the collation look-ups and the
+// store bills read and move; these are the helpers they share.
+import { Decimal } from 'decimal.js';
+import { text } from '../backoffice';
+import { STORE_NAMES } from './stock';
+import { counterName } from './shelf';
+
+type Json = Record<string, unknown>;
+
+const entriesOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+const num = (v: unknown) => new Decimal(text(v) || '0');
+
+/** The store's entry of the lot, or none where the store holds none of it. */
+export function storeEntryOf(lot: Json, distId: string): Json | undefined {
+  return entriesOf(lot.stockInfo).find((s) => text(s.stockId) === distId);
+}
+
+/** The counter of the store's entry a bill of that counter takes from: that counter, else the entry's first. */
+export function counterEntryOf(entry: Json, counterId: string): Json | undefined {
+  const counters = entriesOf(entry.counterStock);
+  return counters.find((c) => text(c.counterId) === counterId) ?? counters[0];
+}
+
+/** What the store holds of the lot (at the counter asked, else its first), as the collation reads it; none where the store holds none. */
+export function lotAtStore(lot: Json, distId: string, counterId: string): Json | undefined {
+  const entry = storeEntryOf(lot, distId);
+  if (!entry) return undefined;
+  const counter = counterEntryOf(entry, counterId);
+  const from = counter && counter.quantity !== undefined ? counter : entry;
+  return {
+    number: text(lot.jwrNo),
+    name: lot.name ?? null,
+    category: text(lot.category) || '银饰',
+    quantity: num(from.quantity).toString(),
+    weight: num(from.weight).toFixed(4),
+    salePrice: num(lot.salePrice).toFixed(2),
+    saleCalcManner: lot.saleCalcManner ?? 'N',
+    laborSalePrice: lot.laborSalePrice ?? null,
+    laborSaleCalcManner: lot.laborSaleCalcManner ?? null,
+    distId,
+    counterId: text(counter?.counterId) || null,
+  };
+}
+
+/** The pieces and grams the store holds of the lot (its counter's where the counter is asked and known). */
+export function heldAt(lot: Json, distId: string, counterId: string): { quantity: Decimal; weight: Decimal } {
+  const entry = storeEntryOf(lot, distId);
+  if (!entry) return { quantity: new Decimal(0), weight: new Decimal(0) };
+  const counter = counterEntryOf(entry, counterId);
+  const from = counter && counter.quantity !== undefined ? counter : entry;
+  return { quantity: num(from.quantity), weight: num(from.weight) };
+}
+
+/**
+ * Adds pieces and grams (negative: takes them) to the lot at the store and counter: the lot, the
+ * store's entry and the counter's move together; a store or counter the lot has not been at yet gets
+ * an entry.
+ */
+export function moveLot(lot: Json, distId: string, counterId: string, quantity: Decimal.Value, weight: Decimal.Value): void {
+  // a holder that keeps no count (a lot the fixtures hold without figures) keeps none
+  const add = (holder: Json) => {
+    if (holder.quantity !== undefined) holder.quantity = num(holder.quantity).plus(quantity).toString();
+    if (holder.weight !== undefined) holder.weight = num(holder.weight).plus(weight).toString();
+  };
+  add(lot);
+  let entry = storeEntryOf(lot, distId);
+  if (!entry) {
+    entry = { stockId: distId, stockName: STORE_NAMES[distId] ?? distId, quantity: '0', weight: '0', counterStock: [] };
+    lot.stockInfo = [...entriesOf(lot.stockInfo), entry];
+  }
+  add(entry);
+  // taken from the counter asked, else the entry's first (as `heldAt` reads it); put on the counter asked
+  const counters = entriesOf(entry.counterStock);
+  const taking = new Decimal(quantity).isNegative() || new Decimal(weight).isNegative();
+  let counter = counters.find((c) => text(c.counterId) === counterId) ?? (taking || counterId === '' ? counters[0] : undefined);
+  if (!counter && counterId !== '') {
+    counter = { counterId, counterName: counterName(counterId), quantity: '0', weight: '0' };
+    entry.counterStock = [...counters, counter];
+  }
+  if (counter) add(counter);
+}
+
+/**
+ * The sale value of pieces and grams of the lot, in cents: its sale price and its labour price, each
+ * by piece ("N") or by gram, each rounded to the cent.
+ */
+export function lotSaleCents(lot: Json, quantity: Decimal.Value, weight: Decimal.Value): number {
+  const term = (price: unknown, manner: unknown) => num(price).times(text(manner) === 'N' ? quantity : weight).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  const sum = term(lot.salePrice, lot.saleCalcManner || 'N').plus(term(lot.laborSalePrice, lot.laborSaleCalcManner));
+  return sum.times(100).toNumber();
+}
