@@ -29,7 +29,7 @@ describe('staff accounts in Chromium', () => {
     await open('/vd_user_manage_home_page');
     const hub = route('/vd_user_manage_home_page');
     await hub.getByText('全部门店').waitFor({ timeout: 15000 });
-    await expect.poll(() => hub.locator('.um-overview-cell', { hasText: '在职人数' }).textContent(), { timeout: 10000 }).toBe('在职人数25');
+    await expect.poll(() => hub.locator('.um-overview-cell', { hasText: '在职人数' }).textContent(), { timeout: 10000 }).toBe('在职人数28');
     await s.page.screenshot({ path: '/tmp/i79_hub.png' });
     await tapGap();
     await hub.getByText('店员账号', { exact: true }).tap();
@@ -59,7 +59,7 @@ describe('staff accounts in Chromium', () => {
     await expect.poll(async () => (await sent(PAGE)).at(-1)?.curPage, { timeout: 10000 }).toBe(2);
     const [page1, page2] = (await sent(PAGE)).slice(-2).map(({ curPage: _c, ...rest }) => rest);
     expect(page2).toEqual(page1);
-    await expect.poll(() => listSize(list.getByTestId('account-row')), { timeout: 10000 }).toBe(22);
+    await expect.poll(() => listSize(list.getByTestId('account-row')), { timeout: 10000 }).toBe(25);
     await s.page.screenshot({ path: '/tmp/i79_list.png' });
   });
 

@@ -11,7 +11,7 @@ import { onboardingOf } from './onboarding';
 import { onboardingApprovalOf } from './onboarding_approval';
 import { saleListsOf } from './sale_lists';
 import { storeShiftsOf } from './shifts';
-import { UM_DEPTS, UM_ROLES, UM_STORES, userManageOf, type DevStaff } from './user_manage';
+import { signInStaffIds, UM_DEPTS, UM_ROLES, UM_STORES, userManageOf, type DevStaff } from './user_manage';
 import { profilesOf } from './session_fixtures';
 import { paramOf } from './params';
 import { LOGIN_FAILURE_CODE, loginState } from './login';
@@ -26,7 +26,7 @@ interface NewStaffState {
 }
 
 function newStaffOf(bo: DevBackoffice): NewStaffState {
-  return bo.stateOf('newStaff', () => ({ accounts: new Map() }));
+  return bo.stateOf('newStaff', () => ({ accounts: signInStaffIds() }));
 }
 
 /** The message a refused sign-in of a barred staff account shows. */
@@ -134,6 +134,32 @@ function syncLogin(bo: DevBackoffice, id: string, record?: Json): void {
   if (name && !mayLogin(s)) for (const [token, session] of bo.sessions) if (session.account === name) bo.sessions.delete(token);
 }
 
+/** The person's sign-in account in the demo enterprise, when her staff record has one. */
+function signInEnterprise(bo: DevBackoffice, id: string) {
+  const name = newStaffOf(bo).accounts.get(id);
+  const account = name ? startUpState(bo).accounts.get(name) : undefined;
+  return account?.enterprises.find((e) => e.id === DEMO_ENTERPRISE.id);
+}
+
+/** The roles saved on her account row become those she signs in with; roles the account pages do not know stay. */
+function followRoles(bo: DevBackoffice, id: string): void {
+  const s = userManageOf(bo).staff.find((x) => x.id === id);
+  const e = signInEnterprise(bo, id);
+  if (!s || !e) return;
+  const roles = s.roleIds.map((r) => UM_ROLES.find((x) => x.id === r)).filter((r): r is { id: string; name: string } => !!r);
+  if (roles.length === 0) return;
+  const others = e.roles.filter((r) => !UM_ROLES.some((x) => x.name === r.name) && !roles.some((x) => x.id === r.id));
+  e.roles = [...roles.map((r) => ({ ...r })), ...others];
+}
+
+/** The stores she may access are the stores she works in. */
+function followStores(bo: DevBackoffice, id: string): void {
+  const e = signInEnterprise(bo, id);
+  const items = userManageOf(bo).dists.get(id);
+  if (!e || !items) return;
+  e.stores = items.filter((i) => i.mask !== '0').map((i) => ({ distId: i.id, distName: i.name || storeName(i.id), name: i.name || storeName(i.id) }));
+}
+
 /** The staff record of a sign-in account made here, when it is one. */
 function staffOfAccount(bo: DevBackoffice, account: string): DevStaff | undefined {
   for (const [id, name] of newStaffOf(bo).accounts) {
@@ -219,6 +245,26 @@ export function registerNewStaff(bo: DevBackoffice): void {
         follow(id);
       } else if (s && profile) syncLogin(bo, id);
     }
+  });
+  after('/ovk-base/sys/sysUser/updateSysUser', (ctx) => {
+    const id = text(paramOf(ctx).id);
+    if (hires().includes(id)) followRoles(bo, id);
+  });
+  after('/ovk-base/sys/sysUser/addLoginAccount', (ctx) => {
+    for (const r of Array.isArray(ctx.param) ? (ctx.param as Json[]) : []) if (hires().includes(text(r.uid))) followRoles(bo, text(r.uid));
+  });
+  // her store permissions as the account pages show them start from the stores she signs in to
+  const stores = bo.handlerOf('/ovk-base/sys/users/distributors/list');
+  bo.on('/ovk-base/sys/users/distributors/list', async (ctx) => {
+    const id = text(paramOf(ctx).uid);
+    const e = hires().includes(id) ? signInEnterprise(bo, id) : undefined;
+    const um = userManageOf(bo);
+    if (e && !um.dists.has(id)) um.dists.set(id, e.stores.map((d) => ({ id: d.distId, name: d.distName, mask: '1', allot: '1' })));
+    return stores ? stores(ctx) : [];
+  });
+  after('/erp-service/app/dept/saveWhitelist', (ctx) => {
+    const id = text(paramOf(ctx).uid);
+    if (hires().includes(id)) followStores(bo, id);
   });
   for (const path of ['/ovk-base/sys/sysUser/updateSysUser', '/ovk-base/sys/sysUser/delLoginAccount', '/ovk-base/sys/sysUser/updateBatchChannel']) {
     after(path, () => {

@@ -6,6 +6,7 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 import { startUpState } from './start_up';
+import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 
 export interface DevStaff {
   id: string;
@@ -72,6 +73,12 @@ const DUTY_NAMES = new Map(UM_DUTIES.map((d) => [d.id, d.name]));
 const DEPT_NAMES = new Map(UM_DEPTS.map((d) => [d.id, d.name]));
 const CHANNELS = ['prxStatus', 'ovkStatus', 'appStatus', 'padStatus', 'wecomStatus', 'prwStatus'];
 
+const SIGN_IN_STAFF = [
+  { person: STORE_GUIDE, roleId: 'R1003', sex: 'F' },
+  { person: STORE_MANAGER, roleId: 'R1001', sex: 'M' },
+  { person: SECOND_STORE_KEEPER, roleId: 'R1003', sex: 'F' },
+];
+
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧';
 
 function seedStaff(): DevStaff[] {
@@ -94,7 +101,29 @@ function seedStaff(): DevStaff[] {
       superAdministrator: n === 1,
     });
   }
+  // the demo's own sign-in accounts, whose account rows govern their sign-in
+  for (const [i, p] of SIGN_IN_STAFF.entries()) {
+    staff.push({
+      id: `U${String(31 + i)}`,
+      name: p.person.name,
+      empNo: p.person.phone.slice(-4),
+      phone: p.person.phone,
+      sex: p.sex as 'M' | 'F',
+      status: 'A',
+      account: p.person.phone,
+      accountStatus: 'NORMAL',
+      roleIds: [p.roleId],
+      dutyIds: [],
+      deptIds: [p.person.distId === 'D2' ? 'T2' : 'T1'],
+      channels: Object.fromEntries(CHANNELS.map((c) => [c, c === 'appStatus' || c === 'ovkStatus' ? 'Y' : 'N'])) as Record<string, 'Y' | 'N'>,
+    });
+  }
   return staff;
+}
+
+/** The staff records of the demo's sign-in accounts: staff id → sign-in account. */
+export function signInStaffIds(): Map<string, string> {
+  return new Map(SIGN_IN_STAFF.map((p, i) => [`U${String(31 + i)}`, p.person.phone]));
 }
 
 export function userManageOf(bo: DevBackoffice): DevUserManage {

@@ -98,6 +98,8 @@ export class VdProductDetailsController extends VdRefreshController {
   editable = new Map<UpdateField, string>();
   /** Hidden fields that hold a value: sent back unchanged. */
   private hiddenValues = new Map<UpdateField, string>();
+  /** The user's settings in the opening app's permission set, read before each look-up of a jewellery piece. */
+  private shownFields = FieldPermissionMap.none;
   /** The kind of the record the dialog was opened on. */
   private dialogKind: 'JW' | 'JWR' = 'JW';
   saving = false;
@@ -182,7 +184,29 @@ export class VdProductDetailsController extends VdRefreshController {
     return this.onRefresh();
   }
 
-  protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
+  /**
+   * The user's field settings of the opening app: the back office leaves a hidden figure out, and a
+   * row that always shows would then read as 0.00.
+   */
+  private async readFieldSettings(): Promise<void> {
+    if (this.kindType !== 'JW' || !VdFieldMappingConfig.fieldPromiseAppsList.includes(this.sourceType)) return;
+    const entry = VdFieldMappingConfig.appFieldConfig(this.sourceType);
+    await this.asyncRequest(
+      () => VdFeaturesRepository.queryTablesetMap(entry?.pid ?? '', entry?.table_id ?? ''),
+      (reply) => void (this.shownFields = FieldPermissionMap.fromData(VdHttpUtils.envelopeOf(reply).data)),
+      { showLoading: false, showToast: false, onFailure: () => undefined },
+    );
+  }
+
+  /** The modules without the rows the user may not see; a module left without rows goes too. */
+  private withoutHiddenRows(modules: VdProductConfigBean[]): VdProductConfigBean[] {
+    const map = this.shownFields;
+    for (const m of modules) if (Array.isArray(m.value)) m.value = m.value.filter((r) => r.alwaysShow || r.field === '' || !map.isHidden(r.field));
+    return modules.filter((m) => !Array.isArray(m.value) || m.value.length > 0);
+  }
+
+  protected override async requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
+    await this.readFieldSettings();
     return load.run(
       () => VdFeaturesRepository.queryProductDetails(this.sourceType, this.kindType, this._barcode, this._attach),
       (reply) => {
@@ -196,7 +220,7 @@ export class VdProductDetailsController extends VdRefreshController {
         this.emptyStatusObs.value = false;
         this.currentIndex.value = 1;
         this.topBeanObs.value = result.topBean;
-        this.moduleList.replace(result.moduleList);
+        this.moduleList.replace(this.withoutHiddenRows(result.moduleList));
         if (result.record) this.record = result.record;
         load.done(true);
         if (this.callbackPending) {

@@ -69,6 +69,23 @@ describe('the product detail page', () => {
     expect(rowTexts()).toContain('门店金华一店');
   });
 
+  it.each([
+    ['app_barcode', BARCODE_PID, 'price', '标价'],
+    ['app_stock', '66CF74AE-D08F-FDC8-FF2E-83AB9A19165F', 'price', '标价'],
+    ['app_barcode', BARCODE_PID, 'totalWt', '总件重'],
+  ])('from %s (set %s) a hidden %s shows no row "%s", not a figure of 0', async (sourceType, pid, key, label) => {
+    putFieldSetting(t.http.bo, pid, GOODS_TABLE, key, 'R1', 'N');
+    await openPage(ROUTE, { barcode: 'A1001', sourceType });
+    expect(rowTexts().filter((r) => r?.startsWith(label))).toEqual([]);
+    expect(rowTexts()).toContain('门店金华一店');
+  });
+
+  it('a field hidden from another role still shows its figure', async () => {
+    putFieldSetting(t.http.bo, BARCODE_PID, GOODS_TABLE, 'price', 'R2', 'N');
+    await openPage(ROUTE, { barcode: 'A1001', sourceType: 'app_barcode' });
+    expect(rowTexts().filter((r) => r?.startsWith('标价'))).toEqual(['标价￥18800.00']);
+  });
+
   it('the more-link opens the operation history with all operations', async () => {
     await openPage(ROUTE, { barcode: 'A1001' });
     await act(async () => {

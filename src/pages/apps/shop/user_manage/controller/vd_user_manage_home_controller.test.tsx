@@ -46,8 +46,8 @@ describe('the hub page', () => {
     await openPage('/vd_user_manage_home_page');
     expect(screen.getByText('全部门店')).toBeTruthy();
     expect(t.params(SUMMARY)).toEqual([{}]);
-    // the development back office: 30 staff, 25 employed, 4 on probation, one left
-    expect(screen.getByText('在职人数').nextSibling?.textContent).toBe('25');
+    // the development back office: 33 staff (the three sign-in accounts among them), 28 employed, 4 on probation, one left
+    expect(screen.getByText('在职人数').nextSibling?.textContent).toBe('28');
     expect(screen.getByText('本月待转正')).toBeTruthy();
     for (const name of ['店员账号', '添加账号', '授权登录', '权限配置', '入职管理', '人员档案']) expect(screen.getByText(name)).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('权限配置')));

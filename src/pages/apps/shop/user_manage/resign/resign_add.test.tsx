@@ -94,9 +94,11 @@ describe('the resignation form', () => {
     expect([c.isApproval.value, c.title.value, c.flowLookup.value, c.flowList.length]).toEqual([false, '离职办理', 'done', 0]);
   });
 
-  it('asks before resigning a leader; "取消" sends nothing, "确定" saves, calls back and empties the form', async () => {
+  it('asks before resigning a leader; "取消" sends nothing, "确定" saves, calls back, has the staff counted again and empties the form', async () => {
     const callback = vi.fn();
     const c = await start({ callback });
+    const fired: string[] = [];
+    const off = VdAppManager.eventBus.on(VdEventBean, (e) => void fired.push(e.type.name));
     await choose('郑小北(E303)');
     await tap('是');
     await submit();
@@ -110,6 +112,8 @@ describe('the resignation form', () => {
     });
     expect(t.params(ADD)).toEqual([{ resignDate: c.resignDate.value, uid: 'RS03', delete: 'Y', reason: '', remark: '' }]);
     expect(callback).toHaveBeenCalledOnce();
+    expect(fired.filter((f) => f === 'refreshStoresUserData')).toHaveLength(1);
+    off.cancel();
     expect(t.toasts()).toContain('办理成功');
     expect([c.userBean.value.id, c.isDelete.value, has('请选择')]).toEqual([undefined, false, true]);
     expect(resignStateOf(t.http.bo).resigns[0]).toMatchObject({ uid: 'RS03', deleted: 'Y' });

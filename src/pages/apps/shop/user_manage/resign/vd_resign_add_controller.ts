@@ -11,6 +11,9 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { asList, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdPopCellType } from '@/shared/components/vandel_form/form';
@@ -298,6 +301,8 @@ export class VdResignAddController extends VdController {
         }),
       () => {
         this.callback?.();
+        // the staff counts of the hub and the store tab change with a resignation
+        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshStoresUserData, flag: 'app_user_manage' }));
         setTimeout(() => {
           VdToastUtils.toast('办理成功');
           this.reasonController.text = '';

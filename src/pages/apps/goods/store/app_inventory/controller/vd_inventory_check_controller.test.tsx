@@ -10,7 +10,8 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
-import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { setFieldPermissionSource, VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { CollateStorageKeys, VdCollateBarcodeUtils, VdCollateProductBean } from '@/features/barcode_collate';
 import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
@@ -23,6 +24,7 @@ import { VdAppInventoryPository } from '../service/app_inventory_repository';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setFieldPermissionSource(undefined);
   setUhfChannel(undefined);
   setVibrator(undefined);
   return act(() => overlay.dismissAll());
@@ -234,6 +236,21 @@ describe('the collation pipeline under the count', () => {
     await scan(c, 'PD1A0001');
     expect(screen.getByText('重复扫码')).toBeTruthy();
     expect(vibrator.count).toBe(times);
+  });
+});
+
+describe('the labour prices of the goods card', () => {
+  it.each([
+    ['no settings answered', null, false],
+    ['no setting of the labour (shown)', {}, true],
+    ['the labour shown', { laborSalePrice: 'Y', price: 'N' }, true],
+    ['the labour hidden', { laborSalePrice: 'N' }, false],
+  ])('%s', async (_case, data, enabled) => {
+    await setUp();
+    installFieldPermissions();
+    vi.spyOn(VdFeaturesRepository, 'queryTablesetMap').mockResolvedValue({ data: { code: 0, msg: '', data } } as never);
+    const c = await open(true);
+    expect(c.laborEnabled).toBe(enabled);
   });
 });
 

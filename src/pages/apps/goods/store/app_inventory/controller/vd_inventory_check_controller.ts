@@ -191,9 +191,9 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
     await this.asyncRequest(
       () => VdFeaturesRepository.queryTablesetMap(pid, tableId),
       (reply) => {
+        // no answer hides the labour; a setting the back office does not hold counts as shown
         const data = VdHttpUtils.envelopeOf(reply).data;
-        const map = asMap(data);
-        this._laborEnabled.value = data !== null && Object.keys(map).length > 0 && asText(map.laborSalePrice) !== 'N';
+        this._laborEnabled.value = data !== null && data !== undefined && data !== '' && asText(asMap(data).laborSalePrice) !== 'N';
       },
       { showLoading: false, showToast: false, onFailure: () => undefined },
     );
