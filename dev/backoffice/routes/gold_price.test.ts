@@ -2,6 +2,7 @@
 // Gold price packages of the development back office: a saved package price is the stores' price of the day.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
+import { GOLD_ALL_ACCOUNT, GOLD_SALE_ACCOUNT } from '../fixtures/gold_price_fixtures';
 
 const BASE = '/erp-service/package/package/';
 type Json = Record<string, unknown>;
@@ -110,5 +111,38 @@ describe('a typed gold price', () => {
     const sale = (await page(call, '/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', 'D1')).find((r) => r.id === 'TS1');
     const rec = (await page(call, '/ovk-base/erp/oldmatMetalPrice/queryHistoryOldmatMetalPricePage', 'D1')).find((r) => r.id === 'TR1');
     expect([sale?.price, rec?.price, rec?.laborPrice]).toEqual(['588.50', '560.00', '3.00']);
+  });
+});
+
+describe('the rights of gold price maintenance', () => {
+  const sessions = () => {
+    const bo = createTestBackoffice();
+    return {
+      saleOnly: handlerCall(bo, bo.openSession({ userId: 'U240', account: GOLD_SALE_ACCOUNT })),
+      both: handlerCall(bo, bo.openSession({ userId: 'U241', account: GOLD_ALL_ACCOUNT })),
+    };
+  };
+
+  it('let a maintainer of sale gold prices only list and save sale and recycle packages', async () => {
+    const { saleOnly } = sessions();
+    await saleOnly(`${BASE}updatePriceSale`, [{ price: '612.30', laborFee: '12', saleId: 'S1' }]);
+    await saleOnly(`${BASE}updatePriceRecycle`, [{ price: '570.00', laborPrice: '3', loss: '0.01', recycleId: 'R1' }]);
+    const [sale] = (await saleOnly(`${BASE}queryPackageList`, { kind: 'SALE' })) as Json[];
+    expect((sale!.saleList as Json[]).find((l) => l.saleId === 'S1')?.price).toBe('612.30');
+    expect((sale!.recycleList as Json[]).find((l) => l.recycleId === 'R1')?.price).toBe('570.00');
+  });
+
+  it.each([
+    ['updateCostPriceSale', { price: '1.00', saleId: 'C1' }, 'COST_SALE', 'costSaleList', '540.00'],
+    ['updateCostPriceRecycle', { price: '1.00', recycleId: 'CR1' }, 'COST_RECYCLE', 'costRecycleList', '530.00'],
+  ])('refuse %s and the cost packages to a maintainer without the cost gold price right', async (path, row, kind, list, price) => {
+    const { saleOnly, both } = sessions();
+    expect(await saleOnly(`${BASE}queryCostPricePackageList`, { kind })).toEqual([]);
+    expect(() => saleOnly(`${BASE}${path}`, [row])).toThrow('无权限');
+    const [cost] = (await both(`${BASE}queryCostPricePackageList`, { kind })) as Json[];
+    expect((cost![list] as Json[])[0]?.price).toBe(price);
+    await both(`${BASE}${path}`, [row]);
+    const [saved] = (await both(`${BASE}queryCostPricePackageList`, { kind })) as Json[];
+    expect((saved![list] as Json[])[0]?.price).toBe('1.00');
   });
 });

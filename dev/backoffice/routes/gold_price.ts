@@ -14,8 +14,9 @@ type Json = Record<string, unknown>;
 const BASE = '/erp-service/package/package/';
 const PAGE_SIZE = 20;
 
-/** Whoever maintains gold prices: the enterprise grants the price maintenance app. */
-const isGoldAccount = (bo: DevBackoffice, ctx: HandlerContext) => sessionMay(bo, DevBackoffice.requireSession(ctx), 'app_defend');
+/** Whoever maintains gold prices of the kind: sale and recycle prices, or cost prices, are granted apart. */
+const mayMaintain = (bo: DevBackoffice, ctx: HandlerContext, cost: boolean) =>
+  sessionMay(bo, DevBackoffice.requireSession(ctx), 'app_defend', cost ? 'costGoldPermission' : 'saleGoldPermission');
 
 function packagesOf(bo: DevBackoffice) {
   return bo.stateOf('goldPackages', goldPackages);
@@ -41,10 +42,10 @@ function stored(key: string, value: unknown): unknown {
 
 /** The saved rows onto the lines they name; a row that names no line fails the whole save. */
 function save(bo: DevBackoffice, ctx: HandlerContext, kind: string, idKey: 'saleId' | 'recycleId', keys: readonly string[]): null {
-  if (!isGoldAccount(bo, ctx)) throw new DevFailure(500, '无权限');
+  const spec = LISTS[kind]!;
+  if (!mayMaintain(bo, ctx, spec.cost)) throw new DevFailure(500, '无权限');
   const rows = Array.isArray(ctx.param) ? (ctx.param as Json[]) : [];
   if (rows.length === 0) throw new DevFailure(500, '无修改数据');
-  const spec = LISTS[kind]!;
   const packages = spec.cost ? packagesOf(bo).cost : packagesOf(bo).sale;
   const lines = packages.flatMap((p) => (p[spec.list] as Json[] | undefined) ?? []);
   const found = rows.map((r) => lines.find((l) => l[idKey] === text(r[idKey])));
@@ -142,9 +143,9 @@ function putGoldAccounts(bo: DevBackoffice): void {
 export function registerGoldPrice(bo: DevBackoffice): void {
   putGoldAccounts(bo);
   const query = (cost: boolean) => (ctx: HandlerContext) => {
-    if (!isGoldAccount(bo, ctx)) return [];
     const spec = LISTS[text(param(ctx).kind)];
     if (!spec || spec.cost !== cost) throw new DevFailure(500, '方案类型错误');
+    if (!mayMaintain(bo, ctx, cost)) return [];
     return cost ? packagesOf(bo).cost : packagesOf(bo).sale;
   };
   bo.on(`${BASE}queryPackageList`, query(false));
