@@ -76,6 +76,12 @@ export function registerScanUpload(bo: DevBackoffice): void {
     const urls = Array.isArray(p.imgUrls) ? p.imgUrls.map((u) => text(u)) : [];
     state().updates.push({ ...p });
     state().images.set(`${text(p.type)}|${text(p.number)}`, urls);
+    // the pictures are the piece's: every look-up of the register answers them
+    const piece = text(p.type) === 'JW' || text(p.type) === 'JWR' ? storeStockOf(bo).get(text(p.number)) : undefined;
+    if (piece) {
+      piece.imgUrls = [...urls];
+      if (text(piece.imgUrl) !== '') piece.imgUrl = urls[0] ?? '';
+    }
     return null;
   });
 }

@@ -55,6 +55,18 @@ describe('pieces the fixtures name', () => {
     expect((await details()).imgUrls).toEqual(['http://127.0.0.1:5173/upload/files/image/a-A1003.jpg']);
   });
 
+  it('a shelf piece\'s uploaded pictures are answered by the look-ups of the bills, not only by its details', async () => {
+    const { call, piece } = backoffice();
+    const number = goldPieceNo(51);
+    const urls = ['http://127.0.0.1:5173/upload/files/image/b-JB00051.jpg', 'http://127.0.0.1:5173/upload/files/image/a-JB00051.jpg'];
+    await call('/erp-service/app/codeQuery/updateImage', { number, type: 'JW', imgUrls: urls });
+    const modLookup = (await call('/erp-service/app/inventory/queryJewelInfoVo', { billKind: 'JFJ', number })) as Record<string, unknown>;
+    expect([(await piece(number))?.imgUrls, modLookup.imgUrls]).toEqual([urls, urls]);
+    // a later upload with one picture taken away replaces them
+    await call('/erp-service/app/codeQuery/updateImage', { number, type: 'JW', imgUrls: urls.slice(1) });
+    expect((await piece(number))?.imgUrls).toEqual(urls.slice(1));
+  });
+
   it('a code no fixture names stays unknown', async () => {
     const { call, piece } = backoffice();
     expect(await piece('NOPE77')).toBeNull();
