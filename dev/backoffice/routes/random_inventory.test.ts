@@ -73,3 +73,27 @@ describe('the tasks a guide is to carry out', () => {
     expect((secondStore(`${TASK}getShopkpBillJewelInventoryStat`, 'N') as Json).inventoryCount).toBe(open.length);
   });
 });
+
+describe('counted lines saved by a counting screen', () => {
+  const DETAIL = '/ovk-base/inventory/shopkpBillJewelInventoryDetail/saveShopkpBillJewelInventoryDetail';
+  const lines = (call: (path: string, param?: unknown) => unknown, id: string) =>
+    (call(`${TASK}getShopkpBillJewelInventoryById`, id) as { jewelList: Json[] }).jewelList.map((l) => [l.jwNo, l.checkStatus]);
+
+  it('are kept on an open task', () => {
+    const { manager, guide } = callers();
+    guide(DETAIL, [{ id: 'RT1-L2', status: 'N', imgUrl: [] }]);
+    expect(lines(manager, 'RT1')).toContainEqual(['D1JW002', 'N']);
+  });
+
+  it.each([
+    ['revoked meanwhile', 'RT1', 'RT1-L3', true],
+    ['finished', 'RT4', 'RT4-L1', false],
+    ['waiting for review', 'RT2', 'RT2-L3', false],
+  ])('are refused on a task %s, which keeps its lines', (_, task, line, revoke) => {
+    const { manager, guide } = callers();
+    if (revoke) manager(`${TASK}updateShopkpBillJewelInventoryStatus`, { id: task, kind: 'REVERT' });
+    const before = lines(manager, task);
+    expect(() => guide(DETAIL, [{ id: line, status: 'N', imgUrl: [] }])).toThrow(/failed 6050/);
+    expect(lines(manager, task)).toEqual(before);
+  });
+});

@@ -375,10 +375,12 @@ export function registerRandomInventory(bo: DevBackoffice): void {
   bo.on(`${DETAIL}saveShopkpBillJewelInventoryDetail`, (ctx) => {
     const session = DevBackoffice.requireSession(ctx);
     const list = Array.isArray(ctx.param) ? (ctx.param as Record<string, unknown>[]) : [];
-    const all = tasksOf(bo).flatMap((t) => t.lines);
+    const all = tasksOf(bo).flatMap((t) => t.lines.map((l) => ({ l, t })));
     const found = list.map((item) => {
-      const l = all.find((x) => x.id === text(item.id));
-      if (!l) throw new DevFailure(500, `盘点商品不存在：${text(item.id)}`);
+      const { l, t } = all.find((x) => x.l.id === text(item.id)) ?? {};
+      if (!l || !t) throw new DevFailure(500, `盘点商品不存在：${text(item.id)}`);
+      // a task submitted, finished, revoked or expired meanwhile takes no counted lines
+      if (t.status !== 'UNDERWAY' && t.status !== 'REJECT') throw changed();
       const imgs = Array.isArray(item.imgUrl) ? item.imgUrl.map(text) : [];
       if (imgs.some((u) => !/^https?:\/\//.test(u))) throw new DevFailure(500, '图片地址无效');
       return { l, imgs };
