@@ -756,6 +756,8 @@ function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrder
 }
 
 const JW_LINE_NAMES = ['name', 'category', 'jwCateName', 'brandName'] as const;
+/** The pictures of a line's goods, which the client never saves with the line. */
+const LINE_IMAGE_KEYS = ['imgUrl', 'imgUrls'] as const;
 /** The user's price limits of an accessory, which the client never saves with its line. */
 const JWR_LINE_LIMITS = ['jwrSalePriceDiff', 'jwrLaborPriceDiff', 'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc'] as const;
 /**
@@ -795,11 +797,13 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
     if (!piece) continue;
     for (const k of JW_LINE_NAMES) line[k] ??= piece[k] ?? null;
     for (const k of JW_LINE_OFFICE_KEYS) if (piece[k] !== undefined) line[k] ??= piece[k];
+    for (const k of LINE_IMAGE_KEYS) if (piece[k] !== undefined) line[k] ??= cloneJson(piece[k]);
   }
   for (const line of listOf(order.jewelryDetail)) {
     const accessory = sale.accessories.get(text(line.jwrNo) || text(line.number));
     if (accessory) for (const k of ['name', 'category', 'singleWt']) line[k] ??= accessory[k] ?? null;
     if (accessory) for (const k of JWR_LINE_LIMITS) if (accessory[k] !== undefined) line[k] ??= accessory[k];
+    if (accessory) for (const k of LINE_IMAGE_KEYS) if (accessory[k] !== undefined) line[k] ??= cloneJson(accessory[k]);
   }
   // the client sends a gift line by its gift number and its sale type ("赠送类型") by id; the
   // line's category is the gift's own

@@ -154,6 +154,20 @@ describe('a saved jewellery line read back', () => {
     expect(read.jewelDetail[1]).toMatchObject({ laborSaleCalcManner: 'W', metPriceDiffLow: '10', laborPriceDiff: '20' });
   });
 
+  it('shows the pictures uploaded for its piece, as the new line showed them', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const urls = ['http://127.0.0.1:5173/upload/files/image/a.jpg', 'http://127.0.0.1:5173/upload/files/image/b.jpg'];
+    await call('/erp-service/app/codeQuery/updateImage', { number: 'JB00051', type: 'JW', imgUrls: urls });
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 23:07:00', jewelList: saved })) as string;
+    const order = SaleOrderDetailData.fromJson({ data: (await call(`${JXS}getJewelBillSaleById`, id)) as JsonMap }).bean;
+    // JL00005 has none
+    expect((order.jewelDetail ?? []).map((l) => [l.jwNo, l.imgUrls])).toEqual([
+      ['JL00005', []],
+      ['JB00051', urls],
+    ]);
+  });
+
   it('names the jewellery category of each line, so the old material reopened with the order is set against its gold lines again', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
