@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession } from './support/session';
-import { tapGap } from './support/screen';
+import { drawnShare, tapGap } from './support/screen';
 import { settledBox } from './support/touch';
 
 const s = scenarioSession();
@@ -120,22 +120,8 @@ describe('kit widgets in Chromium', () => {
       const divider = (await card.locator('.vd-dialog-divider').boundingBox())!;
       // the pixel rows the rule falls on, from the card's inner left to its inner right
       const top = Math.floor(divider.y);
-      const png = await s.page.screenshot({ clip: { x: Math.ceil(divider.x), y: top, width: Math.floor(divider.width), height: Math.ceil(divider.y + divider.height) - top } });
-      const drawn = await s.page.evaluate(async (data) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const g = canvas.getContext('2d')!;
-        g.drawImage(bitmap, 0, 0);
-        const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
-        // a column is drawn when one of its rows is darker than the card's white
-        let drawn = 0;
-        for (let x = 0; x < bitmap.width; x++) {
-          let dark = false;
-          for (let y = 0; y < bitmap.height; y++) if (px[(y * bitmap.width + x) * 4] < 250) dark = true;
-          if (dark) drawn++;
-        }
-        return drawn / bitmap.width;
-      }, png.toString('base64'));
+      // a column is drawn when one of its rows is darker than the card's white
+      const drawn = await drawnShare(s.page, { x: Math.ceil(divider.x), y: top, width: Math.floor(divider.width), height: Math.ceil(divider.y + divider.height) - top }, 250);
       expect(drawn, open).toBeGreaterThan(0.95);
       await tapGap(s.page);
       await card.getByRole('button').first().click();

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { qrCodeVideo } from './support/qr_video';
 import { openSession, scenarioSession, signInFromLoginPage, scenarioSessionFrom, type E2eSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { drawnShare, front, tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
 
 const SHOTS = process.env.VD_E2E_SHOTS;
@@ -212,22 +212,8 @@ describe('the settings and the rewards in Chromium', () => {
     for (const rule of await rules.all()) {
       const box = (await rule.boundingBox())!;
       const top = Math.floor(box.y);
-      const png = await page.screenshot({ clip: { x: Math.ceil(box.x) + 16, y: top, width: Math.floor(box.width) - 32, height: Math.ceil(box.y + box.height) - top } });
       // the share of pixel columns where one of the rows is darker than the page's white
-      shares.push(await page.evaluate(async (data) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const g = canvas.getContext('2d')!;
-        g.drawImage(bitmap, 0, 0);
-        const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
-        let drawn = 0;
-        for (let x = 0; x < bitmap.width; x++) {
-          let dark = false;
-          for (let y = 0; y < bitmap.height; y++) if (px[(y * bitmap.width + x) * 4] < 252) dark = true;
-          if (dark) drawn++;
-        }
-        return drawn / bitmap.width;
-      }, png.toString('base64')));
+      shares.push(await drawnShare(page, { x: Math.ceil(box.x) + 16, y: top, width: Math.floor(box.width) - 32, height: Math.ceil(box.y + box.height) - top }, 252));
     }
     expect(shares.map((v) => v > 0.95)).toEqual(shares.map(() => true));
   });

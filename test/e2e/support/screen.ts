@@ -36,3 +36,28 @@ export function screenOf(s: { readonly page: Page }) {
     row: (tag: string) => formRow(s.page, tag),
   };
 }
+
+/**
+ * The share of pixel columns of a screen box where one of its pixel rows is darker than `white`
+ * (red channel): how much of a thin rule in that box is drawn.
+ */
+export async function drawnShare(page: Page, clip: { x: number; y: number; width: number; height: number }, white: number): Promise<number> {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(
+    async ([data, limit]) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let drawn = 0;
+      for (let x = 0; x < bitmap.width; x++) {
+        let dark = false;
+        for (let y = 0; y < bitmap.height; y++) if (px[(y * bitmap.width + x) * 4] < limit) dark = true;
+        if (dark) drawn++;
+      }
+      return drawn / bitmap.width;
+    },
+    [png.toString('base64'), white] as const,
+  );
+}
