@@ -5,7 +5,7 @@
 // up and a bill's detail.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
-import { screenOf } from './support/screen';
+import { drawnShare, screenOf } from './support/screen';
 import { swipeIntoView, swipeUntil } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
@@ -120,6 +120,30 @@ describe('the sales queries in Chromium', () => {
     const saved = (await sentTo('/erp-service/app/homePage/setAppUserStorage')).at(-1) as { name: string; value: string };
     expect(saved.name).toBe('kSaleColumnCache');
     expect((JSON.parse(saved.value) as { columns: { key: string; colSwitch: string }[] }).columns.find((c) => c.key === 'saleOrigAmt')?.colSwitch).toBe('Y');
+  });
+
+  it('underlines both ends of the range picker over the wheels below them', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_sale"]:visible').tap({ timeout: 15000 });
+    const home = route('/vd_sale_query_home_page');
+    await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+    await tapGap();
+    await home.locator('.vd-date-section').first().tap();
+    await page.getByText('自定义', { exact: true }).last().tap({ timeout: 10000 });
+    await page.locator('.rdp-sheet').waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const lines = page.locator('.rdp-sheet .rdp-underline');
+    expect(await lines.count()).toBe(2);
+    const shares: number[] = [];
+    for (const line of await lines.all()) {
+      const box = (await line.boundingBox())!;
+      const top = Math.floor(box.y);
+      // the pixel rows of the line and the one below, where the snapping may draw it
+      shares.push(await drawnShare(page, { x: Math.ceil(box.x) + 2, y: top, width: Math.floor(box.width) - 4, height: Math.ceil(box.y + box.height) - top + 1 }, 200));
+    }
+    expect(shares.map((v) => v > 0.95)).toEqual([true, true]);
   });
 
   it('opens the sales times from the work tab, loads page 2 by pulling up and shows a bill', async () => {
