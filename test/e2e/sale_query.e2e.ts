@@ -13,6 +13,17 @@ const { tapGap, front: route } = screenOf(s);
 const STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
 const sentTo = (path: string) => paramsSentTo(s, path);
 const shots = process.env.VD_SHOTS;
+/** Signed in, from the ERP tab's data apps to 销售查询 with its first card drawn. */
+async function openSaleQuery() {
+  const { page } = s;
+  await openSignedIn(s);
+  await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+  await page.locator('.vd-erp-app[data-app="app_sale"]:visible').tap({ timeout: 15000 });
+  const home = route('/vd_sale_query_home_page');
+  await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+  return home;
+}
+
 /** Taps a value of one wheel of the open range picker, and waits until it is chosen. */
 async function pickWheel(page: import('playwright-core').Page, column: number, label: string) {
   const item = page.locator('.rdp-sheet .adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
@@ -30,12 +41,7 @@ async function toEnd(row: import('playwright-core').Locator, more: import('playw
 describe('the sales queries in Chromium', () => {
   it('switches dimensions, pages pictures, drills to a piece, follows with the statistics and keeps a column set', async () => {
     const { page } = s;
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_sale"]:visible').tap({ timeout: 15000 });
-
-    const home = route('/vd_sale_query_home_page');
-    await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+    const home = await openSaleQuery();
     await home.locator('.vd-count-card', { hasText: '汇总' }).waitFor();
     const first = (await sentTo(STATISTICS))[0]!;
     expect(first).toMatchObject({ kind: 'dist', sort: { field: 'AMT' } });
@@ -124,11 +130,7 @@ describe('the sales queries in Chromium', () => {
 
   it('underlines both ends of the range picker over the wheels below them', async () => {
     const { page } = s;
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_sale"]:visible').tap({ timeout: 15000 });
-    const home = route('/vd_sale_query_home_page');
-    await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+    const home = await openSaleQuery();
     await tapGap();
     await home.locator('.vd-date-section').first().tap();
     await page.getByText('自定义', { exact: true }).last().tap({ timeout: 10000 });
