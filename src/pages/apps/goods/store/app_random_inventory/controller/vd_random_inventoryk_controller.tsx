@@ -70,6 +70,8 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
   /** Local photo files shown on this screen; deleted when it closes. */
   readonly #madeFiles = new Set<string>();
   #closed = false;
+  /** A save or submission went through: the page is closing and the reader is released. */
+  #finished = false;
   #cameraHeld = false;
 
   override onReady(): void {
@@ -317,20 +319,32 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
   /** "保存" with true; the submission after its remark with false. */
   showDialog(save: boolean): void {
     if (this.saving.peek() || !this.#mayCount(save)) return;
-    const lines = this.getDataList('all', CollateChecked.being);
-    if (lines.length === 0) {
+    if (this.getDataList('all', CollateChecked.being).length === 0) {
       VdToastUtils.toast('还未添加盘点数据');
       return;
     }
     void this.stopScan();
+    // the reader rests while the count is saved: a tag read meanwhile would show counted and not be sent
+    const paused = this.isRFID && this.tabIndex.peek() === 0;
+    if (paused) void VdUhfUtils.changeRfidState(true);
+    const resumeAfterFailure = () => {
+      if (paused && !this.#finished && !this.saving.peek()) void VdUhfUtils.changeRfidState(false);
+    };
     if (save) {
-      void this.submitData(lines, true);
+      void this.submitData(this.getDataList('all', CollateChecked.being), true).then(resumeAfterFailure);
       return;
     }
-    this._showRemarkDialog((remark) => {
-      this.reason = remark;
-      void this.submitData(lines, false);
-    });
+    this._showRemarkDialog(
+      (remark) => {
+        this.reason = remark;
+        // what is counted when "提交" is tapped, reads that came before the reader rested included
+        void this.submitData(this.getDataList('all', CollateChecked.being), false).then(resumeAfterFailure);
+      },
+      () => {
+        if (paused) void VdUhfUtils.changeRfidState(false);
+        void this.startScan();
+      },
+    );
   }
 
   /** "提交任务": asks first while lines wait. */
@@ -351,12 +365,12 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
     return permitted(hasRandomPermission('todoPermission') && (save || isDistLeader()));
   }
 
-  _showRemarkDialog(callback: (remark: string) => void): void {
+  _showRemarkDialog(callback: (remark: string) => void, onCancel: () => void = () => void this.startScan()): void {
     showRemarkDialog({
       title: '备注',
       hint: '备注，非必填',
       rightText: '提交',
-      onLeft: () => void this.startScan(),
+      onLeft: onCancel,
       onRight: (text) => setTimeout(() => callback(text), 500),
     });
   }
@@ -424,6 +438,7 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
 
   /** After a save or submission: the reader is released, the lists reload and the page closes. */
   #finish(): void {
+    this.#finished = true;
     this.releaseReader();
     setTimeout(() => {
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));

@@ -415,6 +415,61 @@ describe('on an RFID handheld', () => {
     expect(currentRoute()).toBe(BASE_ROUTE);
   });
 
+  it('"提交任务" rests the reader under the remark and sends what is counted when "提交" is tapped', async () => {
+    await openCounting();
+    await act(async () => {
+      await uhf.emitError('');
+    });
+    await act(async () => {
+      await uhf.emitTag({ text: 'D1JW002' });
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await idle();
+    const state = () => uhf.sent.filter((m) => (m as { type?: string }).type === 'changeRfidState').map((m) => (m as { data: unknown }).data);
+    // 取消 under the remark lets the reader go on
+    await tap(screen.getByText('提交任务'));
+    await tap(screen.getByText('是'));
+    expect(state().at(-1)).toBe(true);
+    await tap(within(screen.getByRole('dialog', { name: '备注' })).getByText('取消'));
+    expect(state().at(-1)).toBe(false);
+    await tap(screen.getByText('提交任务'));
+    await tap(screen.getByText('是'));
+    expect(state().at(-1)).toBe(true);
+    // a tag the reader had on its way when it was told to rest
+    await act(async () => {
+      await uhf.emitTag({ text: 'D1JW004' });
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await idle();
+    expect(guideRows()[1]).toMatch(/\(盘点数2已盘点1待盘点1\)$/);
+    await tap(within(screen.getByRole('dialog', { name: '备注' })).getByText('提交'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await idle();
+    expect(t.params(SAVE)).toEqual([[{ id: 'RT1-L1', status: 'N', imgUrl: [SEED_PHOTO] }, { id: 'RT1-L2', status: 'N', imgUrl: [] }, { id: 'RT1-L4', status: 'N', imgUrl: [] }]]);
+    expect(t.params(STATUS)).toEqual([{ id: 'RT1', kind: 'CONFIRM' }]);
+  });
+
+  it('a refused "保存" lets the reader read again', async () => {
+    t.http.bo.on(SAVE, () => {
+      throw new DevFailure(500, '保存失败');
+    });
+    await openCounting();
+    await act(async () => {
+      await uhf.emitError('');
+    });
+    await act(async () => {
+      await uhf.emitTag({ text: 'D1JW002' });
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await idle();
+    const state = () => uhf.sent.filter((m) => (m as { type?: string }).type === 'changeRfidState').map((m) => (m as { data: unknown }).data);
+    await tap(screen.getByText('保存'));
+    await idle();
+    expect(toasts()).toContain('保存失败');
+    expect(state().slice(-2)).toEqual([true, false]);
+    expect(currentRoute()).toBe(ROUTE);
+  });
+
   it('a tag read again before its first look-up answered counts its piece once in its guide', async () => {
     await openCounting();
     await act(async () => {
