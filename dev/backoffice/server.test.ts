@@ -23,6 +23,14 @@ describe('the development back office server', () => {
     expect(((await session.json()) as { token?: string }).token).toBeTruthy();
   });
 
+  it('answers a malformed request to a test door with 500 and goes on serving', async () => {
+    server = await startDevServer({ quiet: true });
+    const bad = await fetch(`${server.url}/__dev/pieces`, { method: 'POST', body: '{}' });
+    expect(bad.status).toBe(500);
+    const pieces = await fetch(`${server.url}/__dev/pieces`, { method: 'POST', body: '["JB00051"]' });
+    expect(((await pieces.json()) as { number: string }[])[0].number).toBe('JB00051');
+  });
+
   it.skipIf(!outward)('bound to every interface, answers the /__dev/ paths only to this machine', async () => {
     server = await startDevServer({ quiet: true, host: '0.0.0.0' });
     const port = server.port;

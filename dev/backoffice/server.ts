@@ -107,8 +107,9 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
           const p = pieces.get(n);
           return p ? { number: n, statusCode: p.statusCode ?? null, status: p.status ?? null, distId: p.distId ?? null, counterId: p.counterId ?? null, locId: p.locId ?? null, metWt: p.metWt ?? null, totalWt: p.totalWt ?? null, price: p.price ?? null, laborSalePrice: p.laborSalePrice ?? null, saleManner: p.saleManner ?? null } : { number: n, missing: true };
         };
+        const body = JSON.stringify(numbers.map(pick));
         res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(numbers.map(pick)));
+        res.end(body);
         return;
       }
       if (req.method === 'GET' && url.pathname === '/__dev/member') {
@@ -147,7 +148,8 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');
     } catch (e) {
-      res.writeHead(500, { 'content-type': 'text/plain' });
+      // a failure after the head went out ends that answer, not the server
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end(String(e));
     }
   });
