@@ -201,6 +201,16 @@ export class CollateScanInputs {
     this.rfidScanKey.current?.startScan();
   }
 
+  /**
+   * A page opening on its RFID tab: the reader is set to read tags (a page before may have left it
+   * on the scanner tab), then started, with "RFID初始化中" until it reports its power.
+   */
+  startRfidReader(): void {
+    void VdUhfUtils.changeModel(true);
+    void VdUhfUtils.initRfid();
+    this.showRfidLoading();
+  }
+
   /** "RFID初始化中" until the reader reports its power state; a reader that never does leaves the screen usable after a while. */
   showRfidLoading(): void {
     VdLoading.show(RFID_INIT_TEXT);

@@ -150,10 +150,7 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
 
   override async onReady(): Promise<void> {
     super.onReady();
-    if (this.isRFID) {
-      void VdUhfUtils.initRfid();
-      this.inputs.showRfidLoading();
-    }
+    if (this.isRFID) this.inputs.startRfidReader();
     const args = asMap(this.routeArguments);
     if (Object.keys(args).length > 0) {
       this._distOrLocId = asText(args.distId);

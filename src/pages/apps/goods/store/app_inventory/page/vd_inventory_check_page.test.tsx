@@ -84,6 +84,22 @@ describe('the counting screen', () => {
     expect(await VdCollateBarcodeUtils.findProductList('PD1', 'app_take_dist')).toEqual([]);
   });
 
+  it('a count opened after one left on 扫码模式 sets the reader back to reading tags before it starts it', async () => {
+    const { t, c, route } = await open({ online: true, rfid: true });
+    await act(() => device!.uhf.emit({ type: 'success', data: 'RFID上电成功' }));
+    await act(() => c.onTabChange(1));
+    await act(() => appNavigator.systemBack());
+    await vi.waitFor(() => expect(appNavigator.currentRoute).not.toBe(route));
+    device!.uhf.sent.length = 0;
+    await t.app.open(ONLINE, { billId: 'PD1', sourceType: 'app_take_dist', distStore: true, distId: 'D1', useCache: false });
+    await idle();
+    const types = device!.uhf.sent.map((m) => (m as { type: string }).type);
+    // the reader keeps the mode it was last told: tags are read only once it is told true again
+    const mode = device!.uhf.sent.filter((m) => (m as { type: string }).type === 'changeModel').map((m) => (m as { data: unknown }).data);
+    expect(mode).toEqual([true]);
+    expect(types.indexOf('changeModel')).toBeLessThan(types.indexOf('initRfid'));
+  });
+
   it('a deleted tag counts again when it is read again', async () => {
     const { c, route } = await open({ online: true, rfid: true });
     c._saveRfidCode('PD1A0002');

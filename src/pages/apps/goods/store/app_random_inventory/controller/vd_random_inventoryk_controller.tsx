@@ -79,10 +79,7 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
     void this.getShopkpBillJewelInventoryById();
     void this.queryTablesetMap();
     this.rfidModelState = this.rfidModelKey.current ?? undefined;
-    if (this.isRFID) {
-      void VdUhfUtils.initRfid();
-      this.inputs.showRfidLoading();
-    }
+    if (this.isRFID) this.inputs.startRfidReader();
   }
 
   // — loading —

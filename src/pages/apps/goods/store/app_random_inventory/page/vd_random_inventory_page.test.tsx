@@ -415,6 +415,13 @@ describe('on an RFID handheld', () => {
     expect(currentRoute()).toBe(BASE_ROUTE);
   });
 
+  it('opening sets the reader to read tags before starting it, whatever tab the page before left it on', async () => {
+    await openCounting();
+    const types = uhf.sent.map((m) => (m as { type: string }).type);
+    expect(uhf.sent).toContainEqual({ type: 'changeModel', data: true });
+    expect(types.indexOf('changeModel')).toBeLessThan(types.indexOf('initRfid'));
+  });
+
   it('"提交任务" rests the reader under the remark and sends what is counted when "提交" is tapped', async () => {
     await openCounting();
     await act(async () => {
