@@ -116,3 +116,17 @@ describe('a piece on its way between two places', () => {
     expect(storeStockOf(bo).get('JW101')).toMatchObject({ statusCode: 'JTB', distId: 'D2' });
   });
 });
+
+describe('a count upload sent again', () => {
+  it('whose first answer was lost is accepted: the lines are held once and none is refused', async () => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const call = async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    const id = (await call(`${I}saveInventoryBillInfo`, { distId: 'D1', counterId: 'D1-K1', bizTime: '2027-01-04 09:30:00', isPrepared: 'N' })) as string;
+    const lines = ['JB00001', 'JB00002', 'JB00003'];
+    expect(await call(`${I}preInventoryUpload`, { billId: id, numbers: lines, distId: 'D1' })).toEqual([]);
+    expect(await call(`${I}preInventoryUpload`, { billId: id, numbers: [...lines, 'JB00004'], distId: 'D1' })).toEqual([]);
+    const held = (await call(`${I}queryInventoryBillJewelInfoList`, { billId: id, status: '', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    expect(held.records.map((l) => String(l.number)).sort()).toEqual([...lines, 'JB00004']);
+  });
+});

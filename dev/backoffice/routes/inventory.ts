@@ -377,7 +377,8 @@ async function upload(bo: DevBackoffice, state: InventoryState, ctx: HandlerCont
   for (const [i, number] of numbers.entries()) {
     const seq = String(i + 1);
     if (!known.has(number) && !(await lookedUp(number))) refused.push({ jwNo: number, msg: '条码不存在', seq });
-    else if (b.counted.has(number)) refused.push({ jwNo: number, msg: '该条码已盘点', seq });
+    // a line sent again (its first answer lost on the way) is held once, as it was
+    else if (b.counted.has(number)) continue;
     else if (inTransit(known.get(number))) refused.push({ jwNo: number, msg: `${text(known.get(number)?.status)}的商品不能盘点`, seq });
     else b.counted.set(number, userNameOf(bo, s));
   }
