@@ -1,9 +1,9 @@
 // What the repair detail reads beyond the repair orders themselves: the accounts of its scenarios,
 // two orders of their store (an in-store one waiting for registration, an outsourced one sent out),
 // a "DLG_OUT" message that opens the outsourced one, and the status history in the detail's terms:
-// one entry per step of the order's kind, done steps by their done caption ("已…"), the rest by
-// their waiting caption ("待…", the outsourced repair under way "委外维修中"); a finished order's
-// last entry carries its status.
+// one entry per step of the order's kind, done steps by their done caption ("已…"), the step it is in
+// by its waiting caption ("待…", the outsourced repair under way "委外维修中"), the steps not reached
+// yet as "DXN" with nobody named; a finished order's last entry carries its status.
 import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
@@ -51,6 +51,8 @@ export function detailHistoryOf(r: DevRepair): Json[] {
   // who confirmed a step in the app, and when, by the status the confirmation reached
   const confirmedBy = (r.confirmedBy ?? {}) as Record<string, { name: string; time: string } | undefined>;
   return steps.map(([waitCode, waitName, doneCode, doneName], i) => {
+    // a step still to come: nobody made or confirmed it yet, and it is drawn grey whatever its codes
+    if (i > at) return { createName: null, createTime: null, confirmName: null, confirmTime: null, status: { code: 'DXN', name: comingName(waitName) } };
     const done = i < at;
     const base = (answered[i] as Json | undefined) ?? {};
     const by = confirmedBy[doneCode];
