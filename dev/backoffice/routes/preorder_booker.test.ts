@@ -82,6 +82,21 @@ describe('a seeded future booking edited', () => {
   });
 });
 
+describe('a new future booking', () => {
+  it.each([
+    ['a stone', { mstnQty: '2', mstnWt: '0.5' }, ['2', '0.5']],
+    ['no stone', { mstnQty: '0', mstnWt: '0' }, ['', '']],
+  ])('with %s reopens with the stone count and weight typed', async (_, stone, shown) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    await call(`${BOOK}addPreorderBillBook`, { kind: 'PREORDER', distId: 'D1', paymentList: [], detailList: [{ jwCateId: 'C1', cateName: '足金戒指', metPrice: '588.50', metWt: '5.2', imageUrls: [], ...stone }] });
+    const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { id: string }[] };
+    const bill = (await call(`${BOOK}getPreorderBillBookById`, page.records[0]!.id)) as { detailList: { mstnTotalQty: unknown; mstnTotalWt: unknown }[] };
+    // the read-only product rows show these as 主石数 and 石重
+    expect(bill.detailList.map((l) => [l.mstnTotalQty, l.mstnTotalWt])).toEqual([shown]);
+  });
+});
+
 describe('a factory dispatch and its completion', () => {
   it('filed with a 单据分类 reopen with its name', async () => {
     const bo = createTestBackoffice();
