@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_DLG_REPAIR } from '../fixtures/repair_detail_accounts';
+import { DEMO_DLG_REPAIR, DEMO_LOC_REPAIR } from '../fixtures/repair_detail_accounts';
 import { STORE_MANAGER } from '../store/people';
 import { RepairGoodsRspVo } from '@/features/product/bean/repair_goods_rsp_vo';
 import { currentStepCaption, repairAtLastStep, repairStepLabel, repairStepLooks } from '@/pages/apps/shop/app_repair/controller/vd_repair_steps';
@@ -57,6 +57,19 @@ describe('the history of a repair order', () => {
     expect(after[2]!.confirmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     // the step now waited for is reached; those after it still name nobody
     expect(after.slice(4)).toEqual(before.slice(4));
+  });
+});
+
+describe('the two demo orders of the repair detail', () => {
+  it.each([
+    ['in-store', DEMO_LOC_REPAIR, 'LOC'],
+    ['outsourced', DEMO_DLG_REPAIR, 'DLG'],
+  ])('the %s one was made and confirmed as far as it got at its own creation time', async (_, id, kind) => {
+    const call = caller();
+    const order = (await call(`${R}getRepair`, { id, kind })) as { createTime: string; statusList: { createTime: unknown; confirmTime: unknown }[] };
+    const times = order.statusList.flatMap((s) => [s.createTime, s.confirmTime]).filter((t) => t !== null);
+    expect(times.length).toBeGreaterThan(0);
+    expect(new Set(times)).toEqual(new Set([order.createTime]));
   });
 });
 

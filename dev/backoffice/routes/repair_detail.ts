@@ -92,16 +92,20 @@ function seedDetailOrders(bo: DevBackoffice): void {
   const loc = like('LOC', 'XDN');
   const dlg = like('DLG', 'XWN');
   const day = devTimeAgo(60);
+  // the steps were made when the order was, not when the order it copies was
+  const madeToday = (r: DevRepair) => (r.statusList = r.statusList.map((e) => ({ ...e, createTime: day, confirmTime: e.confirmTime ? day : e.confirmTime })));
   if (loc) {
     const r = cloneJson(loc);
     Object.assign(r, { id: DEMO_LOC_REPAIR, number: 'WX202606300001', name: '足金手镯', no: 'JW2001', createTime: day, bizTime: day, memberName: '陈女士', memberPhone: '13912340001', prepayAmt: '30', remark: '镯身压痕，客户要求抛光' });
     Object.assign(r.goodsRspVo, { name: '足金手镯', no: 'JW2001', number: 'WX202606300001', prepayAmt: '30', imgUrlList: ['https://files.dev.example/REP/WX202606300001.jpg'], paymentList: ['现金'], repairItem01: '抛光', repairItem02: '改圈' });
+    madeToday(r);
     repairs.push(r);
   }
   if (dlg) {
     const r = cloneJson(dlg);
     Object.assign(r, { id: DEMO_DLG_REPAIR, number: 'WX202606300002', name: '足金手链', no: 'JW2004', createTime: day, bizTime: day, facId: 'F1', facName: '深圳委外维修点', repairUid: 'FU1', repairName: '委外周师傅' });
     Object.assign(r.goodsRspVo, { name: '足金手链', no: 'JW2004', number: 'WX202606300002' });
+    madeToday(r);
     repairs.push(r);
   }
 }
