@@ -80,6 +80,7 @@ function product(n: number, bill: { id: string; kind: string; status: string; me
     metWt: n % 2 ? '3.21' : '',
     mstnWt: n % 2 ? '0.500' : '',
     mstnTotalWt: n % 2 ? '0.500' : '',
+    mstnTotalQty: n % 2 ? '1' : '',
     mstnWtUnit: 'ct',
     metPrice: '520.00',
     mstnQty: 1,

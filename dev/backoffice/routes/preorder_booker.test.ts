@@ -82,6 +82,19 @@ describe('a seeded future booking edited', () => {
   });
 });
 
+describe('a seeded booked product', () => {
+  it.each([
+    ['with a stone', 'DH00011', ['1', '0.500']],
+    ['without a stone', 'DH00042', ['', '']],
+  ])('%s shows its stone count beside its stone weight', async (_, number, shown) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const page = (await call(`${BOOK}queryPreorderBillBookDetailPage`, { curPage: 1, pageSize: 100 })) as { records: { number: string; mstnTotalQty: unknown; mstnTotalWt: unknown }[] };
+    const product = page.records.find((r) => r.number === number)!;
+    expect([product.mstnTotalQty, product.mstnTotalWt]).toEqual(shown);
+  });
+});
+
 describe('a new future booking', () => {
   it.each([
     ['a stone', { mstnQty: '2', mstnWt: '0.5' }, ['2', '0.5']],
