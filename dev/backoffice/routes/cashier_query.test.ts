@@ -130,3 +130,37 @@ describe("a store's payment detail", () => {
     }
   });
 });
+
+describe('the takings of bookings and repairs', () => {
+  const BOOK = '/erp-service/preorder/preorderBillBook/';
+  const R = '/erp-service/repair/';
+
+  it('count a booking’s prepayments as 预收定金 until they are taken back, and a repair’s prepayment and balance as 维修费', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const range = { beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` };
+    const figures = () => {
+      const store = ((call(`${PAYMENT}query`, { ...range, field: 'DIST' }).countPaymentVos) as Record<string, string>[]).find((s) => s.distId === 'D1')!;
+      return { deposit: cents(store.deposit), repair: cents(store.repairAmt), total: cents(store.totalAmt) };
+    };
+    const before = figures();
+
+    const booking = { kind: 'PREORDER', distId: 'D1', mid: 'M3', bizTime: `${today} 14:26:09`, detailList: [{ jwCateId: 'C1', cateName: '足金戒指', metPrice: '588.50', metWt: '5.2', imageUrls: [] }] };
+    await call(`${BOOK}addPreorderBillBook`, { ...booking, paymentList: [{ amt: '1000', payment: '现金' }, { amt: '500.5', payment: '微信' }] });
+    expect(figures()).toEqual({ deposit: before.deposit + 150050, repair: before.repair, total: before.total + 150050 });
+    // the prepayments taken back: the booking holds no deposit any more
+    const filed = (call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 }).records as { id: string; number: string }[])[0]!;
+    await call(`${BOOK}addPreorderBillBook`, { ...booking, id: filed.id, number: filed.number, paymentList: [{ amt: '0', payment: '现金' }] });
+    expect(figures()).toEqual(before);
+
+    call(`${R}addRepair`, { distId: 'D1', kind: 'LOC', bizTime: `${today} 14:24:35`, addGoodsReqVo: { no: 'WL-2027-01', name: '18K金镶嵌', prepayAmt: '150.5', payment: '现金', imgUrlList: ['https://files.dev.example/d.jpg'] } });
+    expect(figures()).toEqual({ deposit: before.deposit, repair: before.repair + 15050, total: before.total + 15050 });
+    const id = (call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'WL-2027-01' }).records as { id: string }[])[0]!.id;
+    for (const status of ['XDN', 'XDH', 'XLH']) {
+      call(`${R}updateRepair`, { id, kind: 'LOC', status, type: '1', ...(status === 'XLH' ? { repairAmt: '80', diffAmt: '10.00', amount: '-60.5' } : {}) });
+    }
+    // picked up: the 60.50 handed back off the prepayment
+    expect(figures()).toEqual({ deposit: before.deposit, repair: before.repair + 9000, total: before.total + 9000 });
+  });
+});

@@ -6,6 +6,8 @@ import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoff
 import { saleOf } from './sale';
 import { jewelLineSaleCents, soldLines } from '../store/sales';
 import { sessionStores } from './start_up';
+import { preorderOf } from './preorder';
+import { repairOfBo } from './repair';
 
 const PAYMENT = '/erp-service/app/paymentQuery/';
 const GROUP_ID = 'RG1';
@@ -69,7 +71,7 @@ function storesOf(ctx: HandlerContext): StoreDay[] {
 }
 
 type Figures = Record<string, string>;
-type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'odd' | 'points' | 'stored' | 'depositOff'>;
+type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'odd' | 'points' | 'stored' | 'depositOff'> & Partial<Pick<StoreDay, 'deposit' | 'repair'>>;
 type Json = Record<string, unknown>;
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 
@@ -106,7 +108,38 @@ function confirmedSalesOf(ctx: HandlerContext): Map<string, Takings> {
     t.achievement += sold;
     out.set(text(order.distId), t);
   }
+  addPrepaymentsAndRepairs(ctx, begin, end, out);
   return out;
+}
+
+/**
+ * What the stores took in the range besides their sales (cents): the prepayments the bookings hold
+ * (预收定金; a booking whose prepayments were taken back holds none) and the repairs' charges, the
+ * prepayment when an order was registered and the balance when it was picked up (维修费).
+ */
+function addPrepaymentsAndRepairs(ctx: HandlerContext, begin: string, end: string, out: Map<string, Takings>): void {
+  const inRange = (time: unknown) => {
+    const day = text(time).slice(0, 10);
+    return day !== '' && day >= begin && day <= end;
+  };
+  const of = (distId: string) => {
+    const t = out.get(distId) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0, omFee: 0, odd: 0, points: 0, stored: 0, depositOff: 0 };
+    out.set(distId, t);
+    return t;
+  };
+  for (const bill of preorderOf(ctx.backoffice).book) {
+    if (bill.status === 'CAN' || bill.status === 'RJT' || !inRange(bill.bizTime)) continue;
+    const paid = listOf(bill.paymentList).reduce((a, l) => a + cents(text(l.amt) || '0'), 0);
+    if (paid !== 0) of(text(bill.distId)).deposit = (of(text(bill.distId)).deposit ?? 0) + paid;
+  }
+  for (const r of repairOfBo(ctx.backoffice).repairs) {
+    const goods = (r.goodsRspVo ?? {}) as Json;
+    const pickedUp = ((r.confirmedBy ?? {}) as Record<string, { time?: unknown } | undefined>).XQH;
+    let took = 0;
+    if (inRange(r.createTime)) took += cents(text(goods.prepayAmt) || '0');
+    if (pickedUp && inRange(pickedUp.time)) took += cents(text(goods.amount) || '0');
+    if (took !== 0) of(text(r.distId)).repair = (of(text(r.distId)).repair ?? 0) + took;
+  }
 }
 
 /** The names of the payment ways, by the id, code or name an order's payment line gives. */

@@ -80,6 +80,7 @@ function product(n: number, bill: { id: string; kind: string; status: string; me
     metWt: n % 2 ? '3.21' : '',
     mstnWt: n % 2 ? '0.500' : '',
     mstnTotalWt: n % 2 ? '0.500' : '',
+    mstnTotalQty: n % 2 ? '1' : '',
     mstnWtUnit: 'ct',
     metPrice: '520.00',
     mstnQty: 1,
@@ -339,8 +340,9 @@ export function registerPreorder(bo: DevBackoffice): void {
       // a future booking names its products by id: an edit keeps the number and name of each it had
       const kept = kind !== 'ORDER' && old ? old.detailList.find((l) => text(l.id) !== '' && text(l.id) === text(d.id)) : undefined;
       const base = stock ? { ...stock, jwId: stock.id } : had ? cloneJson(had) : kept ? { ...cloneJson(kept), ...d } : d;
-      // the stone weight typed for a future booking is the product's stone weight ("0" when none was typed)
-      const stone = kind === 'ORDER' ? {} : { mstnTotalWt: Number(text(d.mstnWt)) > 0 ? text(d.mstnWt) : '', mstnWtUnit: text(base.mstnWtUnit) || 'ct' };
+      // the gold weight, stone weight and count typed for a future booking are the product's ("0" when none was typed)
+      const typed = (v: unknown) => (Number(text(v)) > 0 ? text(v) : '');
+      const stone = kind === 'ORDER' ? {} : { metWt: typed(d.metWt), mstnTotalWt: typed(d.mstnWt), mstnTotalQty: typed(d.mstnQty), mstnWtUnit: text(base.mstnWtUnit) || 'ct' };
       // the first picture is the product's photo
       const pictures = Array.isArray(d.imageUrls) ? d.imageUrls : [];
       const number = kind === 'ORDER' ? text(d.number) : text(kept?.number) || `DH${bill.id.replace(/\D/g, '')}${i + 1}`;

@@ -82,6 +82,36 @@ describe('a seeded future booking edited', () => {
   });
 });
 
+describe('a seeded booked product', () => {
+  it.each([
+    ['with a stone', 'DH00011', ['1', '0.500']],
+    ['without a stone', 'DH00042', ['', '']],
+  ])('%s shows its stone count beside its stone weight', async (_, number, shown) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const page = (await call(`${BOOK}queryPreorderBillBookDetailPage`, { curPage: 1, pageSize: 100 })) as { records: { number: string; mstnTotalQty: unknown; mstnTotalWt: unknown }[] };
+    const product = page.records.find((r) => r.number === number)!;
+    expect([product.mstnTotalQty, product.mstnTotalWt]).toEqual(shown);
+  });
+});
+
+describe('a new future booking', () => {
+  it.each([
+    ['a stone', { mstnQty: '2', mstnWt: '0.5' }, ['5.2', '2', '0.5']],
+    ['no stone', { mstnQty: '0', mstnWt: '0' }, ['5.2', '', '']],
+    // what the page sends for a gold weight left empty: no 金重0g on the cards
+    ['no gold weight typed', { metWt: '0', mstnQty: '1', mstnWt: '0.3' }, ['', '1', '0.3']],
+  ])('with %s reopens with the gold weight, stone count and stone weight typed', async (_, stone, shown) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    await call(`${BOOK}addPreorderBillBook`, { kind: 'PREORDER', distId: 'D1', paymentList: [], detailList: [{ jwCateId: 'C1', cateName: '足金戒指', metPrice: '588.50', metWt: '5.2', imageUrls: [], ...stone }] });
+    const page = (await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { id: string }[] };
+    const bill = (await call(`${BOOK}getPreorderBillBookById`, page.records[0]!.id)) as { detailList: { metWt: unknown; mstnTotalQty: unknown; mstnTotalWt: unknown }[] };
+    // the read-only product rows show these as 金重, 主石数 and 石重
+    expect(bill.detailList.map((l) => [l.metWt, l.mstnTotalQty, l.mstnTotalWt])).toEqual([shown]);
+  });
+});
+
 describe('a factory dispatch and its completion', () => {
   it('filed with a 单据分类 reopen with its name', async () => {
     const bo = createTestBackoffice();

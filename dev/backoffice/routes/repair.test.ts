@@ -6,10 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_DLG_REPAIR } from '../fixtures/repair_detail_accounts';
+import { DEMO_DLG_REPAIR, DEMO_LOC_REPAIR } from '../fixtures/repair_detail_accounts';
 import { STORE_MANAGER } from '../store/people';
 import { RepairGoodsRspVo } from '@/features/product/bean/repair_goods_rsp_vo';
-import { currentStepCaption, repairAtLastStep } from '@/pages/apps/shop/app_repair/controller/vd_repair_steps';
+import { currentStepCaption, repairAtLastStep, repairStepLabel, repairStepLooks } from '@/pages/apps/shop/app_repair/controller/vd_repair_steps';
 
 const R = '/erp-service/repair/';
 const GOODS = '/erp-service/repair/getRepairGoodsById';
@@ -55,7 +55,21 @@ describe('the history of a repair order', () => {
     expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
     expect(after[2]).toMatchObject({ createName: before[2]!.createName, createTime: before[2]!.createTime, confirmName: STORE_MANAGER.name });
     expect(after[2]!.confirmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(after.slice(3)).toEqual(before.slice(3));
+    // the step now waited for is reached; those after it still name nobody
+    expect(after.slice(4)).toEqual(before.slice(4));
+  });
+});
+
+describe('the two demo orders of the repair detail', () => {
+  it.each([
+    ['in-store', DEMO_LOC_REPAIR, 'LOC'],
+    ['outsourced', DEMO_DLG_REPAIR, 'DLG'],
+  ])('the %s one was made and confirmed as far as it got at its own creation time', async (_, id, kind) => {
+    const call = caller();
+    const order = (await call(`${R}getRepair`, { id, kind })) as { createTime: string; statusList: { createTime: unknown; confirmTime: unknown }[] };
+    const times = order.statusList.flatMap((s) => [s.createTime, s.confirmTime]).filter((t) => t !== null);
+    expect(times.length).toBeGreaterThan(0);
+    expect(new Set(times)).toEqual(new Set([order.createTime]));
   });
 });
 
@@ -86,6 +100,33 @@ describe('an outsourced order waiting to be sent out', () => {
     expect(await names()).toEqual(['已登记', '待外发', '待维修', '待返回', '待入库', '待取货']);
     call(`${R}updateRepair`, { id: order.id, kind: 'DLG', status: 'XDH', facId: 'F1', type: '1' });
     expect(await names()).toEqual(['已登记', '已外发', '委外维修中', '待返回', '待入库', '待取货']);
+  });
+});
+
+describe('the steps an order has not reached', () => {
+  type Step = { status: { code: string; name: string }; createName: unknown; createTime: unknown; confirmName: unknown; confirmTime: unknown };
+  const steps = async (call: ReturnType<typeof caller>, id: string, kind: string) => ((await call(`${R}getRepair`, { id, kind })) as { statusList: Step[] }).statusList;
+
+  it('are drawn still to come and name nobody, from registration to the last step', async () => {
+    const call = caller();
+    call(`${R}addRepair`, { distId: 'D1', kind: 'DLG', bizTime: '2027-01-02 14:16:16', addGoodsReqVo: { no: 'JB00051', name: '足金吊坠', payment: '现金', imgUrlList: ['https://files.dev.example/c.jpg'] } });
+    const page = call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'JB00051' }) as { records: { id: string }[] };
+    const id = page.records[0]!.id;
+    const cases: [string, string[]][] = [
+      ['XDN', ['current', 'pending', 'pending', 'pending', 'pending', 'pending']],
+      ['XDH', ['done', 'current', 'pending', 'pending', 'pending', 'pending']],
+      ['XWN', ['done', 'done', 'current', 'pending', 'pending', 'pending']],
+    ];
+    for (const [at, looks] of cases) {
+      const list = await steps(call, id, 'DLG');
+      const entries = list.map((s) => s.status);
+      expect(repairStepLooks(entries).map((l) => l.look), at).toEqual(looks);
+      const reached = looks.lastIndexOf('done') + 1;
+      for (const later of list.slice(reached + 1)) expect(later, at).toMatchObject({ createName: null, createTime: null, confirmName: null, confirmTime: null });
+      // a coming step is labelled by its own stage, not as the registration
+      expect(repairStepLabel(entries[1]!, 'DLG', '委外维修'), at).toBe(at === 'XDN' ? '委外维修：待外发' : at === 'XDH' ? '新建维修：待外发' : '委外维修：已外发');
+      call(`${R}updateRepair`, { id, kind: 'DLG', status: at, facId: 'F1', type: '1' });
+    }
   });
 });
 

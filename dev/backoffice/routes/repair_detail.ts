@@ -1,9 +1,9 @@
 // What the repair detail reads beyond the repair orders themselves: the accounts of its scenarios,
 // two orders of their store (an in-store one waiting for registration, an outsourced one sent out),
 // a "DLG_OUT" message that opens the outsourced one, and the status history in the detail's terms:
-// one entry per step of the order's kind, done steps by their done caption ("已…"), the rest by
-// their waiting caption ("待…", the outsourced repair under way "委外维修中"); a finished order's
-// last entry carries its status.
+// one entry per step of the order's kind, done steps by their done caption ("已…"), the step it is in
+// by its waiting caption ("待…", the outsourced repair under way "委外维修中"), the steps not reached
+// yet as "DXN" with nobody named; a finished order's last entry carries its status.
 import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
@@ -51,6 +51,8 @@ export function detailHistoryOf(r: DevRepair): Json[] {
   // who confirmed a step in the app, and when, by the status the confirmation reached
   const confirmedBy = (r.confirmedBy ?? {}) as Record<string, { name: string; time: string } | undefined>;
   return steps.map(([waitCode, waitName, doneCode, doneName], i) => {
+    // a step still to come: nobody made or confirmed it yet, and it is drawn grey whatever its codes
+    if (i > at) return { createName: null, createTime: null, confirmName: null, confirmTime: null, status: { code: 'DXN', name: comingName(waitName) } };
     const done = i < at;
     const base = (answered[i] as Json | undefined) ?? {};
     const by = confirmedBy[doneCode];
@@ -90,16 +92,20 @@ function seedDetailOrders(bo: DevBackoffice): void {
   const loc = like('LOC', 'XDN');
   const dlg = like('DLG', 'XWN');
   const day = devTimeAgo(60);
+  // the steps were made when the order was, not when the order it copies was
+  const madeToday = (r: DevRepair) => (r.statusList = r.statusList.map((e) => ({ ...e, createTime: day, confirmTime: e.confirmTime ? day : e.confirmTime })));
   if (loc) {
     const r = cloneJson(loc);
     Object.assign(r, { id: DEMO_LOC_REPAIR, number: 'WX202606300001', name: '足金手镯', no: 'JW2001', createTime: day, bizTime: day, memberName: '陈女士', memberPhone: '13912340001', prepayAmt: '30', remark: '镯身压痕，客户要求抛光' });
     Object.assign(r.goodsRspVo, { name: '足金手镯', no: 'JW2001', number: 'WX202606300001', prepayAmt: '30', imgUrlList: ['https://files.dev.example/REP/WX202606300001.jpg'], paymentList: ['现金'], repairItem01: '抛光', repairItem02: '改圈' });
+    madeToday(r);
     repairs.push(r);
   }
   if (dlg) {
     const r = cloneJson(dlg);
     Object.assign(r, { id: DEMO_DLG_REPAIR, number: 'WX202606300002', name: '足金手链', no: 'JW2004', createTime: day, bizTime: day, facId: 'F1', facName: '深圳委外维修点', repairUid: 'FU1', repairName: '委外周师傅' });
     Object.assign(r.goodsRspVo, { name: '足金手链', no: 'JW2004', number: 'WX202606300002' });
+    madeToday(r);
     repairs.push(r);
   }
 }
