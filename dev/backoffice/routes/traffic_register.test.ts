@@ -60,4 +60,30 @@ describe('the visits of a user of one store', () => {
     expect(second('/ovk-base/scrm/cstflow/book/getScrmCstflowBookById', 'ZF1')).toBeNull();
     expect(() => second('/ovk-base/scrm/cstflow/book/saveOrUpdateScrmCstflowBook', { id: 'ZF1', phone: '13900000000' })).toThrow('客流记录不存在');
   });
+
+  it('keeps a completed customer-flow record among the visits, a deal of its orders that the statistics count', () => {
+    const { second, first } = sessions();
+    const CSTFLOW = '/ovk-base/scrm/cstflow/book/';
+    const day = { distId: 'D1', timeStart: '2026-12-21', timeEnd: '2026-12-21' };
+    const count = () => first('/erp-service/book/countBook', day) as { total: number; dealNum: number };
+    const before = count();
+    const dealt = () => ids(first(`${BOOK}queryBookPage`, { statKind: 'NORMAL', deal: 'Y' }));
+    expect(dealt()).toEqual([]);
+
+    first(`${CSTFLOW}saveOrUpdateScrmCstflowBook`, { id: 'ZF1', status: 'VALID', name: '吴会员', phone: '13912340002', flowId: 'F2', usageId: 'U2', sex: 'F', ageId: 'A2', tagList: ['T2'], duration: 15, wxeAdded: 'N', remark: '补齐' });
+
+    expect(dealt()).toEqual(['ZF1']);
+    expect(first(`${BOOK}getBookById`, 'ZF1')).toMatchObject({
+      statKind: 'NORMAL', source: 'ZORKEL', enterTime: '2026-12-21 15:45:00', leaveTime: '2026-12-21 16:00:00', distName: '一号店', handlerUid: 'EU1001', handlerName: '林晓雯',
+      memberName: '吴会员', memberPhone: '13912340002', mid: 'TM2', flowName: '老客', usage: '自用', ageName: '25-35岁', sex: { code: 'F' },
+      deal: { code: 'Y' }, billAmount: '3200.00', billIds: [{ id: 'O1', name: 'XS20261221', amount: '3200.00' }], tagList: [{ name: '婚庆' }], remark: '补齐',
+    });
+    expect(count()).toMatchObject({ total: before.total + 1, dealNum: before.dealNum + 1 });
+    // saved again, it stays one visit; the other store's guide does not see it
+    first(`${CSTFLOW}saveOrUpdateScrmCstflowBook`, { id: 'ZF1', status: 'VALID', name: '吴会员', phone: '13912340002', flowId: 'F2', duration: 20 });
+    expect(dealt()).toEqual(['ZF1']);
+    expect(first(`${BOOK}getBookById`, 'ZF1')).toMatchObject({ enterTime: '2026-12-21 15:40:00' });
+    expect(count().total).toBe(before.total + 1);
+    expect(() => second(`${BOOK}getBookById`, 'ZF1')).toThrow('登记记录不存在');
+  });
 });

@@ -117,7 +117,7 @@ function seedBooks(): Json[] {
 function seedFlows(): Json[] {
   const flow = (i: number, memName: string, amount: string) => ({
     id: `ZF${i}`, status: { code: 'PENDING', name: '待补齐' }, distId: 'D1', distName: '一号店', kind: { code: 'SALE', name: '开单' }, chanCid: `WX${i}`,
-    mid: i === 1 ? 'TM2' : null, name: null, memName, phone: null, leaveTime: `2026-12-2${i} 16:00:00`, duration: null, bookUserName: '林晓雯',
+    mid: i === 1 ? 'TM2' : null, name: null, memName, phone: null, leaveTime: `2026-12-2${i} 16:00:00`, duration: null, bookUserName: '林晓雯', salerUid: 'EU1001', salerName: '林晓雯',
     avatarUrl: null, tagList: [], sex: null, ageId: null, wxeAdded: null, flowId: null, usageId: null, remark: null,
     orderList: [{ id: `O${i}`, billNumber: `XS2026122${i}`, amount, bizTime: `2026-12-2${i} 15:50:00`, details: [{ goodsName: '足金手镯', quantity: 1 }] }],
   });
@@ -211,6 +211,51 @@ function visitOf(ctx: HandlerContext, p: Json, previous: Json | undefined, state
     wearList: Array.isArray(p.goodList) ? p.goodList.map((g) => ({ ...(g as Json), jwId: (g as Json).id, goodsKind: (g as Json).type ?? 'JW' })) : [],
     wmpFollowed: p.wmpFollowed ?? 'N', wxeAdded: p.wxeAdded ?? 'N', remark: p.remark ?? null,
     updateUser: text(session.euid) || session.userId,
+  };
+}
+
+/** "yyyy-MM-dd HH:mm:ss" `minutes` before `time` (the time itself when it is not of that form). */
+function minutesBefore(time: string, minutes: number): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(time);
+  if (!m) return time;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]) - minutes, Number(m[6]));
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The sum of the orders' amounts in yuan, two places. */
+function ordersAmount(orders: Json[]): string {
+  const cents = orders.reduce((n, o) => n + Math.round(Number(text(o.amount)) * 100 || 0), 0);
+  return (cents / 100).toFixed(2);
+}
+
+/** A completed customer-flow record as a visit of the records and the statistics: its customer and
+ *  orders (a deal when it has any), received by the sale's guide, from its leave time back by its duration. */
+function visitOfFlow(ctx: HandlerContext, f: Json, previous: Json | undefined): Json {
+  const distId = text(f.distId);
+  const handlerUid = text(f.salerUid) || text(DevBackoffice.requireSession(ctx).euid);
+  const orders = Array.isArray(f.orderList) ? (f.orderList as Json[]) : [];
+  const leaveTime = text(f.leaveTime);
+  const tagIds = Array.isArray(f.tagList) ? f.tagList.map(text) : [];
+  const sex = text(f.sex);
+  return {
+    id: f.id, statKind: 'NORMAL', source: 'ZORKEL',
+    enterTime: minutesBefore(leaveTime, Number(f.duration) || 0), leaveTime,
+    createTime: previous?.createTime ?? now(),
+    distId, distName: STORES[distId] ?? text(f.distName),
+    handlerUid, handlerName: nameOf(staffOf(ctx, distId), handlerUid) ?? (text(f.salerName) || null), assisterUid: null, assisterName: null,
+    flowId: f.flowId ?? null, flowName: nameOf(DICTS.FLOW, f.flowId),
+    ageId: f.ageId ?? null, ageName: nameOf(DICTS.AGE, f.ageId),
+    usageId: f.usageId ?? null, usage: nameOf(DICTS.USAGE, f.usageId),
+    loseReasonId: null, loseReason: null,
+    memberName: f.name ?? null, memberPhone: f.phone ?? null, mid: f.mid ?? null,
+    kind: { code: text((f.kind as Json | undefined)?.code), name: text((f.kind as Json | undefined)?.name) },
+    sex: sex === '' ? null : { code: sex, name: sex === 'M' ? '男' : '女' },
+    deal: orders.length > 0 ? { code: 'Y', name: '成交' } : { code: 'N', name: '未成交' },
+    billAmount: orders.length > 0 ? ordersAmount(orders) : null,
+    billIds: orders.map((o) => ({ id: o.id, type: 'SALE', name: o.billNumber, amount: o.amount })),
+    categoryList: [], classList: [],
+    tagList: tagIds.map((id) => TAGS.find((t) => t.value === id)).filter((t): t is Json => t !== undefined).map((t) => ({ id: t.value, name: t.name, param: t.param })),
+    wearList: [], wearNum: 0, wmpFollowed: 'N', wxeAdded: f.wxeAdded ?? 'N', remark: f.remark ?? null,
   };
 }
 
@@ -364,6 +409,13 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
       tagList: Array.isArray(p.tagList) ? p.tagList : [], wxeAdded: p.wxeAdded ?? null, duration: p.duration ?? null, remark: p.remark ?? null,
       status: { code: status, name: status === 'VALID' ? '有效' : '待补齐' },
     });
+    // a completed record is one of the store's visits, under its own id
+    const i = state.books.findIndex((b) => b.id === f.id);
+    if (status === 'VALID') {
+      const visit = visitOfFlow(ctx, f, i < 0 ? undefined : state.books[i]);
+      if (i < 0) state.books.push(visit);
+      else state.books[i] = visit;
+    } else if (i >= 0) state.books.splice(i, 1);
     return null;
   });
 }

@@ -86,6 +86,26 @@ describe('the customer-flow completion', () => {
     expect([c.reqVo.sex, c.reqVo.wxeAdded, c.memberWxeAdded, c.reqVo.mid, c.nameController.text]).toEqual(['M', 'Y', 'Y', 'TM2', '周会员']);
   });
 
+  it.each([
+    ['of no member', '13955556666'],
+    ['of a member with no sex or WeChat Work flag of her own', '13700002026'],
+  ])('opens a completed record whose phone is %s again with the sex and WeChat Work flag it was saved with', async (_, phone) => {
+    const first = await started(new VdAddBookZrkController({ id: 'ZF2' }));
+    first.flowItems[0].selected = true;
+    first.phoneController.text = phone;
+    first.setSex('M');
+    first.setWxeAdded(true);
+    await first.addBook();
+    await settleRequests();
+    expect(sentTo(http, SAVE)[0]).toMatchObject({ phone, sex: 'M', wxeAdded: 'Y' });
+
+    const again = await started(new VdAddBookZrkController({ id: 'ZF2' }));
+    expect([again.reqVo.sex, again.reqVo.wxeAdded]).toEqual(['M', 'Y']);
+    await again.addBook();
+    await settleRequests();
+    expect(sentTo(http, SAVE)[1]).toMatchObject({ phone, sex: 'M', wxeAdded: 'Y' });
+  });
+
   it('saves with the phone as "VALID", closes with "保存成功" and posts "refreshList"', async () => {
     const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
     const events = recordEvents();

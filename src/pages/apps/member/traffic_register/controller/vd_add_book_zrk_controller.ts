@@ -59,7 +59,7 @@ export class VdAddBookZrkController extends TrafficEntryController {
       void this.getAgeType(false);
       void this.getOpsIdByDist(this.reqVo.distId);
       this._setData();
-      await this.queryMemberPage(this.reqVo.phone ?? '');
+      await this.queryMemberPage(this.reqVo.phone ?? '', true);
     } finally {
       VdLoading.dismiss();
     }
@@ -131,24 +131,27 @@ export class VdAddBookZrkController extends TrafficEntryController {
     this.flipInput();
   }
 
-  queryMemberPage(phone: string): Promise<void> {
+  /** `opening`: the lookup of the loaded record's own phone, which keeps the sex and WeChat Work flag
+   *  the record was saved with where the member found does not give them. */
+  queryMemberPage(phone: string, opening = false): Promise<void> {
     return this.lookupMember(
       phone,
       (data) => {
         const r = this.reqVo;
+        const held = (v: string | undefined, fallback: string | undefined) => (opening && !TextUtils.isNullOrEmpty(v) ? v : fallback);
         if (!isEmptyData(data)) {
           const records = asList(asMap(data).records);
           if (records.length > 0) {
             const m = ReletedMemBean.fromJson(records[0]);
             this.nameController.text = m.name ?? '';
             this.phoneController.text = m.phone ?? '';
-            r.wxeAdded = m.isAddWxe;
+            r.wxeAdded = m.isAddWxe ?? held(r.wxeAdded, undefined);
             this.memberWxeAdded = m.isAddWxe ?? 'N';
-            r.sex = m.sex?.code ?? 'F';
+            r.sex = m.sex?.code ?? held(r.sex, 'F');
           } else {
-            r.wxeAdded = 'N';
+            r.wxeAdded = held(r.wxeAdded, 'N');
             this.memberWxeAdded = 'N';
-            r.sex = 'F';
+            r.sex = held(r.sex, 'F');
           }
         }
         this.flipInput();
