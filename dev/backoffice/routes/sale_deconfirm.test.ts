@@ -144,6 +144,31 @@ describe('a sale confirmed in the sale billing', () => {
     expect(s.left()).toEqual(before);
   });
 
+  it('is not taken back while a later sale holds its piece taken back in trade, which keeps its credit', () => {
+    const s = setUp();
+    const before = s.left();
+    const id = sell(s.call);
+    const used = s.left();
+    const exchange = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 11:00:20', mask: '1' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id: exchange,
+      jewelList: [{ jwNo: 'JB00053', number: 'JB00053', payAmt: '13421.84', payRealAmt: '0', omAmt: '13421.84' }],
+      reclaimList: [{ recNo: 'R001', kindId: 'RK2', jwNo: 'JB00052', cateName: '足金旧料', realAmt: '13421.84' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id: exchange });
+    const exchangeNo = String(saleOf(s.bo).orders.get(exchange)!.number);
+    expect(() => s.call(`${PATH}deconfirm`, { id, type: 'JW' })).toThrow(new RegExp(`JB00052.*${exchangeNo}.*回收`));
+    // nothing moved: the piece is still sold, the member's accounts still used, the sale still confirmed
+    expect(isInStock(s.piece())).toBe(false);
+    expect(s.left()).toEqual(used);
+    expect(saleOf(s.bo).orders.get(id)?.status).toBe('CFD');
+    // once the trade-in is taken back first, the sale is taken back as well
+    s.call(`${PATH}deconfirm`, { id: exchange, type: 'JW' });
+    s.call(`${PATH}deconfirm`, { id, type: 'JW' });
+    expect(isInStock(s.piece())).toBe(true);
+    expect(s.left()).toEqual(before);
+  });
+
   it('audited, has its audit reversed: confirmed again in the sale billing list too, its goods still sold', () => {
     const s = setUp();
     const id = sell(s.call);

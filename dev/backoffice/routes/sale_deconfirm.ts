@@ -238,6 +238,22 @@ function confirmedOrders(bo: DevBackoffice): Json[] {
     .sort((a, b) => text(b.bizTime).localeCompare(text(a.bizTime)));
 }
 
+/**
+ * Refuses to take back a sale whose piece a later confirmed sale took back in trade: the piece is old
+ * material of that sale now, and back on the shelf it would be sold again while the customer kept its credit.
+ */
+function refuseTakenBackPieces(bo: DevBackoffice, order: Json): void {
+  const sold = new Set(listOf(order.jewelList).map((l) => text(l.jwNo) || text(l.number)).filter((n) => n !== ''));
+  for (const other of confirmedOrders(bo)) {
+    if (other === order) continue;
+    const back = listOf(other.reclaimList).find((l) => sold.has(text(l.jwNo)));
+    if (back) throw new DevFailure(PIECE_TAKEN_BACK, `条码${text(back.jwNo)}已在销售单${text(other.number)}中回收，不能反确认`);
+  }
+}
+
+/** The failure of a deconfirmation whose piece was taken back in trade since. */
+export const PIECE_TAKEN_BACK = 5001;
+
 const LINE_KEYS = ['jwSales', 'jwrSales', 'jwSaleRefunds', 'jwrSaleRefunds', 'jwOms', 'giftRspVoList', 'payments'];
 
 export function registerSaleDeconfirm(bo: DevBackoffice): void {
@@ -266,7 +282,10 @@ export function registerSaleDeconfirm(bo: DevBackoffice): void {
       if (!ours(ctx, order.distId)) throw notFound();
       if (order.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
       // a deconfirmed sale is taken back: its goods and what it used go back
-      if (to === 'NEW') withdrawSaleConfirmation(bo, order);
+      if (to === 'NEW') {
+        refuseTakenBackPieces(bo, order);
+        withdrawSaleConfirmation(bo, order);
+      }
       else {
         order.status = to;
         const row = saleListsOf(bo).orders.find((o) => o.id === id);
