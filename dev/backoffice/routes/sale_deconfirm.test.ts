@@ -197,6 +197,28 @@ describe('the cashier figures of a sale order', () => {
     expect(received(bill)).toBe(cents(bill.amount));
   });
 
+  it('count the gifts sold with the order in 实售金额, and show a gift by its category and its sale type', () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const call = handlerCall(bo, session) as (path: string, param: unknown) => Record<string, unknown>;
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mask: '1' }) as unknown as string;
+    // three cleaning cloths (银饰清洁布, 饰品配件) at 8.00 given as 赠送, charged 24.00 with the piece
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payAmt: '13445.84',
+      payRealAmt: '13445.84',
+      giftAmt: '24',
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', metWt: '22.2400', metPrice: '588.50', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }],
+      giftList: [{ giftId: 'G3', giftNo: 'LP003', quantity: '3', cateId: 'GC1', salePrice: '8', realPrice: '8', realAmt: '24', givePrice: '8', giveAmt: '24' }],
+      paymentList: [{ payment: '现金', amount: '13445.84' }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const bill = call(`${PATH}detail`, { id });
+    expect(bill).toMatchObject({ saleAmt: '13445.84', amount: '13445.84' });
+    expect(received(bill)).toBe(cents(bill.amount));
+    expect((bill.giftRspVoList as Record<string, unknown>[]).map((g) => [g.number, g.quantity, g.categoryName, g.cateName, g.realAmt])).toEqual([['LP003', '3', '饰品配件', '赠送', '24']]);
+  });
+
   it.each([
     ['a coupon, 满减 and another offer, with the total discount', { couponAmt: '50.00', reductionAmt: '30.00', cstDiscAmt: '20.00', discAmt: '100.00' }, { couponAmt: '70.00', reductionAmt: '30.00' }],
     ['a coupon and another offer, without the total discount', { couponAmt: '50.00', cstDiscAmt: '20.00' }, { couponAmt: '70.00', reductionAmt: '0.00' }],

@@ -162,7 +162,20 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
     laborCalcManner: text(l.laborCalcManner) || null,
     imgUrl: [],
   }));
-  const sold = [...jw.map((l) => centsOf(l.discSaleAmt)), ...jwr.map((l) => centsOf(l.totalAmt))].reduce((a, b) => a + b, 0);
+  const gifts = listOf(form.giftDetail).map((l) => ({
+    number: text(l.giftNo) || text(l.number),
+    quantity: text(l.quantity),
+    unit: text(l.unit),
+    // 分类 is the gift's own category (饰品配件), 赠送类型 the line's sale type (赠送, 换购)
+    categoryName: text(l.categoryName) || text(l.category),
+    cateName: text(l.kindName) || text(l.giftKindName) || text(l.cateName),
+    salePrice: text(l.salePrice) || '0',
+    givePrice: text(l.givePrice) || '0',
+    giveAmt: text(l.giveAmt) || '0',
+    realAmt: text(l.realAmt) || text(l.amount) || '0',
+  }));
+  // what the customer was charged for the goods, the gifts sold with them included
+  const sold = [...jw.map((l) => centsOf(l.discSaleAmt)), ...jwr.map((l) => centsOf(l.totalAmt)), ...gifts.map((l) => centsOf(l.realAmt))].reduce((a, b) => a + b, 0);
   const salers = listOf(form.salePersonList).map((g) => text(g.name)).filter((n) => n !== '');
   return {
     id: text(order.id),
@@ -207,17 +220,7 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
       metPrice: price(l.metPrice),
       laborAmt: price(l.laborAmt) || '0',
     })),
-    giftRspVoList: listOf(form.giftDetail).map((l) => ({
-      number: text(l.giftNo) || text(l.number),
-      quantity: text(l.quantity),
-      unit: text(l.unit),
-      categoryName: text(l.cateName),
-      cateName: text(l.kindName) || text(l.giftKindName),
-      salePrice: text(l.salePrice) || '0',
-      givePrice: text(l.givePrice) || '0',
-      giveAmt: text(l.giveAmt) || '0',
-      realAmt: text(l.realAmt) || text(l.amount) || '0',
-    })),
+    giftRspVoList: gifts,
     payments: listOf(order.paymentList).map((p) => ({ payment: text(p.payment), amount: text(p.amount) })),
   };
 }
