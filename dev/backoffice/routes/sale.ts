@@ -1055,6 +1055,7 @@ export function withdrawSaleConfirmation(bo: DevBackoffice, order: Json): void {
   moveSoldGoods(bo, order, 1);
   order.status = 'NEW';
   order.confirmTime = null;
+  order.confirmUser = null;
   const row = saleListsOf(bo).orders.find((o) => o.id === text(order.id));
   if (row) row.status = 'NEW';
 }

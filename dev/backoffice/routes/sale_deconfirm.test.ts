@@ -137,6 +137,8 @@ describe('a sale confirmed in the sale billing', () => {
     expect(isInStock(s.piece())).toBe(true);
     expect(s.ledger()).toBe(0);
     expect(saleOf(s.bo).orders.get(id)?.status).toBe('NEW');
+    // read again, the bill no longer names who confirmed it or when
+    expect(s.call(`${PATH}detail`, { id })).toMatchObject({ status: 'NEW', confirmUser: '', confirmTime: '' });
     expect(saleListsOf(s.bo).orders.find((o) => o.id === id)?.status).toBe('NEW');
     expect((s.call(`${PATH}page`, { curPage: 1, pageSize: 20, number: 'XS20261228' }).records as unknown[]).length).toBe(0);
     // a second deconfirmation finds the order changed and gives nothing back twice
