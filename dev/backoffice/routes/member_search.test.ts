@@ -90,6 +90,10 @@ describe('the store regular of the sale billing in the member records', () => {
 
   it('shows the old gold her sale took in with its kind, barcode, category, labour and recycle price', () => {
     const s = setUp();
+    // JB00049 was sold earlier to a walk-in customer, so that it comes back as old gold
+    const sold = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 10:00:20' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, { id: sold, jewelList: [{ jwNo: 'JB00049', number: 'JB00049', payAmt: '12663.20', payRealAmt: '12663.20' }] });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id: sold });
     const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 11:54:20', mid: 'M3' }) as unknown as string;
     s.call(`${JXS}updateJewelBillSale`, {
       id,

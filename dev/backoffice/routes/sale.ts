@@ -844,6 +844,9 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   }
 }
 
+/** The states of a piece a sale may take back in trade: sold, or in repair. */
+const TAKE_BACK_STATUSES: readonly string[] = ['已销售', '维修中'];
+
 /** What a sold piece keeps of its sale: a take-back by its barcode credits the customer from these. */
 const SOLD_FIGURES = ['saleAmt', 'discSaleAmt', 'discAmt', 'xchgAmt', 'oddAmt'] as const;
 
@@ -1055,6 +1058,7 @@ export function withdrawSaleConfirmation(bo: DevBackoffice, order: Json): void {
   moveSoldGoods(bo, order, 1);
   order.status = 'NEW';
   order.confirmTime = null;
+  order.confirmUser = null;
   const row = saleListsOf(bo).orders.find((o) => o.id === text(order.id));
   if (row) row.status = 'NEW';
 }
@@ -1153,6 +1157,11 @@ export function registerSale(bo: DevBackoffice): void {
     for (const line of listOf(saved.jewelList)) {
       const piece = state().pieces.get(text(line.jwNo) || text(line.number));
       if (piece && !isInStock(piece)) throw new DevFailure(619, `商品${piece.number}状态为[${text(piece.status)}]，不能确认`);
+    }
+    // a piece taken back in trade must be one the store sold (or has in repair), not one on its shelf
+    for (const line of listOf(saved.reclaimList)) {
+      const piece = text(line.jwNo) === '' ? undefined : state().pieces.get(text(line.jwNo));
+      if (piece && !TAKE_BACK_STATUSES.includes(text(piece.status))) throw new DevFailure(619, `旧饰条码${text(line.jwNo)}状态为[${text(piece.status)}]，不能确认`);
     }
     checkLotsHeld(bo, saved);
     settleMemberAccounts(bo, saved);

@@ -137,10 +137,37 @@ describe('a sale confirmed in the sale billing', () => {
     expect(isInStock(s.piece())).toBe(true);
     expect(s.ledger()).toBe(0);
     expect(saleOf(s.bo).orders.get(id)?.status).toBe('NEW');
+    // read again, the bill no longer names who confirmed it or when
+    expect(s.call(`${PATH}detail`, { id })).toMatchObject({ status: 'NEW', confirmUser: '', confirmTime: '' });
     expect(saleListsOf(s.bo).orders.find((o) => o.id === id)?.status).toBe('NEW');
     expect((s.call(`${PATH}page`, { curPage: 1, pageSize: 20, number: 'XS20261228' }).records as unknown[]).length).toBe(0);
     // a second deconfirmation finds the order changed and gives nothing back twice
     expect(() => s.call(`${PATH}deconfirm`, { id, type: 'JW' })).toThrow(/单据状态已改变/);
+    expect(s.left()).toEqual(before);
+  });
+
+  it('is not taken back while a later sale holds its piece taken back in trade, which keeps its credit', () => {
+    const s = setUp();
+    const before = s.left();
+    const id = sell(s.call);
+    const used = s.left();
+    const exchange = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 11:00:20', mask: '1' }) as unknown as string;
+    s.call(`${JXS}updateJewelBillSale`, {
+      id: exchange,
+      jewelList: [{ jwNo: 'JB00053', number: 'JB00053', payAmt: '13421.84', payRealAmt: '0', omAmt: '13421.84' }],
+      reclaimList: [{ recNo: 'R001', kindId: 'RK2', jwNo: 'JB00052', cateName: '足金旧料', realAmt: '13421.84' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id: exchange });
+    const exchangeNo = String(saleOf(s.bo).orders.get(exchange)!.number);
+    expect(() => s.call(`${PATH}deconfirm`, { id, type: 'JW' })).toThrow(new RegExp(`JB00052.*${exchangeNo}.*回收`));
+    // nothing moved: the piece is still sold, the member's accounts still used, the sale still confirmed
+    expect(isInStock(s.piece())).toBe(false);
+    expect(s.left()).toEqual(used);
+    expect(saleOf(s.bo).orders.get(id)?.status).toBe('CFD');
+    // once the trade-in is taken back first, the sale is taken back as well
+    s.call(`${PATH}deconfirm`, { id: exchange, type: 'JW' });
+    s.call(`${PATH}deconfirm`, { id, type: 'JW' });
+    expect(isInStock(s.piece())).toBe(true);
     expect(s.left()).toEqual(before);
   });
 
@@ -170,6 +197,28 @@ describe('the cashier figures of a sale order', () => {
     const bill = call(`${PATH}detail`, { id: 'SO3' });
     expect(bill).toMatchObject({ number: 'XS20240301003', saleAmt: '4980.00', omAmt: '2000.00', laborOmAmt: '20.00', couponAmt: '10.00', amount: '2990.00' });
     expect(received(bill)).toBe(cents(bill.amount));
+  });
+
+  it('count the gifts sold with the order in 实售金额, and show a gift by its category and its sale type', () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const call = handlerCall(bo, session) as (path: string, param: unknown) => Record<string, unknown>;
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mask: '1' }) as unknown as string;
+    // three cleaning cloths (银饰清洁布, 饰品配件) at 8.00 given as 赠送, charged 24.00 with the piece
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payAmt: '13445.84',
+      payRealAmt: '13445.84',
+      giftAmt: '24',
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', metWt: '22.2400', metPrice: '588.50', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }],
+      giftList: [{ giftId: 'G3', giftNo: 'LP003', quantity: '3', cateId: 'GC1', salePrice: '8', realPrice: '8', realAmt: '24', givePrice: '8', giveAmt: '24' }],
+      paymentList: [{ payment: '现金', amount: '13445.84' }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const bill = call(`${PATH}detail`, { id });
+    expect(bill).toMatchObject({ saleAmt: '13445.84', amount: '13445.84' });
+    expect(received(bill)).toBe(cents(bill.amount));
+    expect((bill.giftRspVoList as Record<string, unknown>[]).map((g) => [g.number, g.quantity, g.categoryName, g.cateName, g.realAmt])).toEqual([['LP003', '3', '饰品配件', '赠送', '24']]);
   });
 
   it.each([

@@ -162,7 +162,20 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
     laborCalcManner: text(l.laborCalcManner) || null,
     imgUrl: [],
   }));
-  const sold = [...jw.map((l) => centsOf(l.discSaleAmt)), ...jwr.map((l) => centsOf(l.totalAmt))].reduce((a, b) => a + b, 0);
+  const gifts = listOf(form.giftDetail).map((l) => ({
+    number: text(l.giftNo) || text(l.number),
+    quantity: text(l.quantity),
+    unit: text(l.unit),
+    // 分类 is the gift's own category (饰品配件), 赠送类型 the line's sale type (赠送, 换购)
+    categoryName: text(l.categoryName) || text(l.category),
+    cateName: text(l.kindName) || text(l.giftKindName) || text(l.cateName),
+    salePrice: text(l.salePrice) || '0',
+    givePrice: text(l.givePrice) || '0',
+    giveAmt: text(l.giveAmt) || '0',
+    realAmt: text(l.realAmt) || text(l.amount) || '0',
+  }));
+  // what the customer was charged for the goods, the gifts sold with them included
+  const sold = [...jw.map((l) => centsOf(l.discSaleAmt)), ...jwr.map((l) => centsOf(l.totalAmt)), ...gifts.map((l) => centsOf(l.realAmt))].reduce((a, b) => a + b, 0);
   const salers = listOf(form.salePersonList).map((g) => text(g.name)).filter((n) => n !== '');
   return {
     id: text(order.id),
@@ -207,17 +220,7 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
       metPrice: price(l.metPrice),
       laborAmt: price(l.laborAmt) || '0',
     })),
-    giftRspVoList: listOf(form.giftDetail).map((l) => ({
-      number: text(l.giftNo) || text(l.number),
-      quantity: text(l.quantity),
-      unit: text(l.unit),
-      categoryName: text(l.cateName),
-      cateName: text(l.kindName) || text(l.giftKindName),
-      salePrice: text(l.salePrice) || '0',
-      givePrice: text(l.givePrice) || '0',
-      giveAmt: text(l.giveAmt) || '0',
-      realAmt: text(l.realAmt) || text(l.amount) || '0',
-    })),
+    giftRspVoList: gifts,
     payments: listOf(order.paymentList).map((p) => ({ payment: text(p.payment), amount: text(p.amount) })),
   };
 }
@@ -237,6 +240,22 @@ function confirmedOrders(bo: DevBackoffice): Json[] {
     .filter((o) => o.status === 'CFD' || o.status === 'ADT')
     .sort((a, b) => text(b.bizTime).localeCompare(text(a.bizTime)));
 }
+
+/**
+ * Refuses to take back a sale whose piece a later confirmed sale took back in trade: the piece is old
+ * material of that sale now, and back on the shelf it would be sold again while the customer kept its credit.
+ */
+function refuseTakenBackPieces(bo: DevBackoffice, order: Json): void {
+  const sold = new Set(listOf(order.jewelList).map((l) => text(l.jwNo) || text(l.number)).filter((n) => n !== ''));
+  for (const other of confirmedOrders(bo)) {
+    if (other === order) continue;
+    const back = listOf(other.reclaimList).find((l) => sold.has(text(l.jwNo)));
+    if (back) throw new DevFailure(PIECE_TAKEN_BACK, `条码${text(back.jwNo)}已在销售单${text(other.number)}中回收，不能反确认`);
+  }
+}
+
+/** The failure of a deconfirmation whose piece was taken back in trade since. */
+export const PIECE_TAKEN_BACK = 5001;
 
 const LINE_KEYS = ['jwSales', 'jwrSales', 'jwSaleRefunds', 'jwrSaleRefunds', 'jwOms', 'giftRspVoList', 'payments'];
 
@@ -266,7 +285,10 @@ export function registerSaleDeconfirm(bo: DevBackoffice): void {
       if (!ours(ctx, order.distId)) throw notFound();
       if (order.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
       // a deconfirmed sale is taken back: its goods and what it used go back
-      if (to === 'NEW') withdrawSaleConfirmation(bo, order);
+      if (to === 'NEW') {
+        refuseTakenBackPieces(bo, order);
+        withdrawSaleConfirmation(bo, order);
+      }
       else {
         order.status = to;
         const row = saleListsOf(bo).orders.find((o) => o.id === id);

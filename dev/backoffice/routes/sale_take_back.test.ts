@@ -20,7 +20,13 @@ function store() {
   };
   const lookUp = (barcode: string) => call('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', { jwNo: barcode, distId: 'D1', bizTime: '2026-12-28 10:05:20' }) as Json;
   const deconfirm = (id: string) => call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
-  return { order, lookUp, deconfirm };
+  const saved = (lines: { jewelList?: Json[]; reclaimList?: Json[] }) => {
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 11:00:20', mid: 'M3' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, jewelList: [], reclaimList: [], ...lines });
+    return id;
+  };
+  const confirm = (id: string) => call(`${JXS}updateJewelBillSaleStatus`, { id });
+  return { order, lookUp, deconfirm, saved, confirm };
 }
 
 // a bangle of 13,421.84 sold with 300.00 of coupons, 50.00 of points and 0.20 rounded off
@@ -49,5 +55,20 @@ describe('a piece sold and brought back by its barcode', () => {
     expect(s.lookUp('JB00052').recycleCnt).toBe('1');
     s.deconfirm(exchange);
     expect(s.lookUp('JB00052').recycleCnt).toBe('0');
+  });
+
+  it('is not taken back by a trade-in confirmed after the piece came back on the shelf', () => {
+    const s = store();
+    const sale = s.order({ jewelList: [SOLD_LINE] });
+    const exchange = s.saved({ jewelList: [{ jwNo: 'JB00053', number: 'JB00053' }], reclaimList: [{ recNo: 'R001', jwNo: 'JB00052', cateName: '足金旧料', realAmt: '13421.84' }] });
+    // the sale is taken back while the trade-in waits: the piece is on the shelf again
+    s.deconfirm(sale);
+    expect(() => s.confirm(exchange)).toThrow(/旧饰条码JB00052状态为\[在库\]/);
+    expect(s.lookUp('JB00052').recycleCnt ?? '0').toBe('0');
+    expect(s.lookUp('JB00053').status).toBe('在库');
+    // sold again, it is taken back
+    s.confirm(sale);
+    s.confirm(exchange);
+    expect(s.lookUp('JB00052').recycleCnt).toBe('1');
   });
 });

@@ -34,7 +34,8 @@ const GoodsView = observer(function GoodsView({ c }: { c: VdSalesVerificationDet
 
 export class VdSalesVerificationDetailPage extends VdBillDetailBasePage<VdSalesVerificationDetailController> {
   readonly formKey = new VdFormKey();
-  #drawn: { bill: VdBillDetailBean; sections: VdFormSection[] } | null = null;
+  // each bill read is laid out anew: the form keeps its rows until it is keyed again
+  #drawn: { bill: VdBillDetailBean; sections: VdFormSection[]; read: number } | null = null;
 
   override initData(): void {
     this.controller.takeArguments(this.arguments);
@@ -73,10 +74,10 @@ export class VdSalesVerificationDetailPage extends VdBillDetailBasePage<VdSalesV
     const c = this.controller;
     void c.tick.value;
     const b = c.data.value;
-    if (this.#drawn?.bill !== b) this.#drawn = { bill: b, sections: this.billSections(b) };
+    if (this.#drawn?.bill !== b) this.#drawn = { bill: b, sections: this.billSections(b), read: (this.#drawn?.read ?? 0) + 1 };
     return (
       <div style={{ height: '100%', background: '#f7f8fa' }}>
-        <VdForm key={b.id ?? ''} formKey={this.formKey} sections={this.#drawn.sections} />
+        <VdForm key={this.#drawn.read} formKey={this.formKey} sections={this.#drawn.sections} />
       </div>
     );
   }

@@ -209,10 +209,12 @@ describe('the detail', () => {
     expect(buttons()).toEqual(offered);
   });
 
-  it('answers a bill that changed meanwhile with the dialog and reads it again from its button', async () => {
+  it('answers a bill that changed meanwhile with the dialog and reads it again from its button, showing what it reads', async () => {
     await setUp();
     await openBill({ billId: 'XS1', type: 'JW' });
+    expect([value('status'), value('confirmUser')]).toEqual(['已确认', '林晓雯']);
     bill('XS1').status = 'ADT';
+    bill('XS1').confirmUser = '周建华';
     await step(() => fireEvent.click(screen.getByText('反确认')));
     await step(() => fireEvent.click(screen.getByText('确定')));
     expect(screen.getByText('单据状态已改变，请刷新后重试!')).toBeTruthy();
@@ -220,6 +222,7 @@ describe('the detail', () => {
     await step(() => fireEvent.click(screen.getByText('知道了')));
     expect(t.params(`${PATH}detail`)).toHaveLength(2);
     expect(buttons()).toEqual(['反审核']);
+    expect([value('status'), value('confirmUser')]).toEqual(['已审核', '周建华']);
   });
 
   it('asks with null id and type when opened without a bill, and shows an unreadable date as empty', async () => {
