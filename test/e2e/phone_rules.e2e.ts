@@ -1,0 +1,63 @@
+// Thin rules on a phone's screen (360 px, two device pixels per CSS pixel): a rule of 0.5 starting
+// between two pixel rows must still be drawn, under every row it separates.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { openLoginPage, scenarioSession } from './support/session';
+import { drawnShare, front, tapGap } from './support/screen';
+import { swipeIntoView } from './support/touch';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true, deviceScaleFactor: 2 }, { each: true });
+
+async function logIn(page: Page, account: string): Promise<void> {
+  await openLoginPage(s);
+  const login = front(page, '/vd_login_page');
+  await login.getByLabel('账号').locator('input').fill(account);
+  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '登录' }).tap();
+}
+
+const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+
+/** The drawn share of each rule box: the pixel rows from the box's top to `below` under its bottom (a rule
+ * between two pixel rows may fall on the lower one). */
+async function shares(page: Page, boxes: { x: number; y: number; width: number; height: number }[], white: number, below = 0): Promise<number[]> {
+  const out: number[] = [];
+  for (const b of boxes) {
+    const top = Math.floor(b.y);
+    out.push(await drawnShare(page, { x: Math.ceil(b.x), y: top, width: Math.floor(b.width), height: Math.ceil(b.y + b.height) - top + below }, white));
+  }
+  return out;
+}
+
+const boxesOf = async (rules: Locator) => Promise.all((await rules.all()).map(async (r) => (await r.boundingBox())!));
+
+describe('thin rules on a phone screen in Chromium', () => {
+  it('draws every rule of the rankings settings, between the switches and between the two rules rows', async () => {
+    const { page } = s;
+    await logIn(page, DEMO_ACCOUNT.account);
+    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    const card = page.locator('.vd-work-card[data-panel="app_ranking_list"]');
+    await swipeIntoView(card, { timeout: 15000 });
+    await tapGap(page);
+    await card.getByRole('button', { name: '更多榜单' }).tap();
+    const more = front(page, '/more_achieved_page');
+    await more.locator('[data-role="rank-item"]').first().waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await more.getByRole('button', { name: '设置' }).tap();
+    const settings = front(page, '/vd_achieved_setting_page');
+    await settings.getByText('销售榜销售额设置').waitFor({ timeout: 10000 });
+    await settled(page);
+    // a rule under each of the seven switches, and one between the two rules rows below them
+    const lines = await boxesOf(settings.locator('.vd-split-line .vd-driver-line'));
+    expect(lines.length).toBe(7);
+    // the rows fall on half pixels: half of the rules start between two pixel rows
+    expect(lines.some((b) => b.y % 1 !== 0)).toBe(true);
+    const switchRules = await shares(page, lines.map((b) => ({ ...b, x: b.x + 16, width: b.width - 32 })), 250, 1);
+    expect(switchRules.map((v) => v > 0.95)).toEqual(lines.map(() => true));
+    const infoRules = await shares(page, await boxesOf(settings.locator('.vd-rank-settings-divider')), 250, 1);
+    expect(infoRules.length).toBe(1);
+    expect(infoRules[0]).toBeGreaterThan(0.95);
+  });
+});
