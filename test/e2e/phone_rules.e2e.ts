@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { MULTI_ACCOUNT } from '@dev/backoffice/routes/login';
 import { openLoginPage, scenarioSession } from './support/session';
 import { drawnShare, front, tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
@@ -59,5 +60,19 @@ describe('thin rules on a phone screen in Chromium', () => {
     const infoRules = await shares(page, await boxesOf(settings.locator('.vd-rank-settings-divider')), 250, 1);
     expect(infoRules.length).toBe(1);
     expect(infoRules[0]).toBeGreaterThan(0.95);
+  });
+
+  it('draws the rule under each enterprise of the list, the last one on the list\'s bottom edge too', async () => {
+    const { page } = s;
+    await logIn(page, MULTI_ACCOUNT);
+    const enterprises = front(page, '/vd_enterprise_page');
+    await enterprises.getByText('银河珠宝').waitFor({ timeout: 15000 });
+    await settled(page);
+    const rows = await boxesOf(enterprises.locator('.vd-choice-row-divider'));
+    expect(rows.length).toBe(2);
+    // the rule: 0.5 high at the row's bottom, 16 in from both sides; the list's grey lies below the last
+    const rules = rows.map((r) => ({ x: r.x + 16, y: r.y + r.height - 0.5, width: r.width - 32, height: 0.5 }));
+    const drawn = await shares(page, rules, 240, 1);
+    expect(drawn.map((v) => v > 0.95)).toEqual([true, true]);
   });
 });
