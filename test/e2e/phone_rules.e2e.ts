@@ -7,6 +7,7 @@ import { MULTI_ACCOUNT } from '@dev/backoffice/routes/login';
 import { openLoginPage, scenarioSession } from './support/session';
 import { drawnShare, front, tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
+import { openSaleList } from './support/sale_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true, deviceScaleFactor: 2 }, { each: true });
 
@@ -74,5 +75,39 @@ describe('thin rules on a phone screen in Chromium', () => {
     const rules = rows.map((r) => ({ x: r.x + 16, y: r.y + r.height - 0.5, width: r.width - 32, height: 0.5 }));
     const drawn = await shares(page, rules, 240, 1);
     expect(drawn.map((v) => v > 0.95)).toEqual([true, true]);
+  });
+
+  it('draws the rule under the offers title of a new sale order, and the one between the buttons of the old barcode dialog', async () => {
+    const { page } = s;
+    await logIn(page, DEMO_ACCOUNT.account);
+    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    const home = await openSaleList(page, { touch: true });
+    await tapGap(page);
+    await home.getByRole('button', { name: '新建', exact: true }).first().tap();
+    const order = front(page, '/create_sale_order_page');
+    const offers = order.locator('.cso-block', { hasText: '优惠兑现' }).first();
+    await swipeIntoView(offers, { timeout: 15000 });
+    await settled(page);
+    // the rules of the goods and offers blocks on screen, above the bottom bar
+    const bar = (await order.locator('.cso-bottom').boundingBox())!;
+    const rules = (await boxesOf(order.locator('.cso-divider'))).filter((b) => b.y > 0 && b.y + 2 < bar.y);
+    expect(rules.length).toBeGreaterThanOrEqual(3);
+    const drawn = await shares(page, rules, 250, 1);
+    expect(drawn.map((v) => v > 0.95)).toEqual(rules.map(() => true));
+
+    await tapGap(page);
+    await order.getByRole('tab', { name: /旧料/ }).tap();
+    await tapGap(page);
+    await order.getByText('+添加旧料').tap();
+    await page.waitForFunction(() => document.querySelector('.om-page')?.textContent?.includes('足金回收'));
+    await tapGap(page);
+    await page.locator('.sr-row', { hasText: '旧饰条码' }).locator('.sr-value').tap();
+    const dialog = page.locator('[role="dialog"]', { hasText: '旧饰条码' });
+    await dialog.getByText('取消').waitFor();
+    await settled(page);
+    const v = (await dialog.locator('.di-vline').boundingBox())!;
+    const left = Math.floor(v.x);
+    const upright = await drawnShare(page, { x: left, y: Math.ceil(v.y), width: Math.ceil(v.x + v.width) - left + 1, height: Math.floor(v.height) }, 250, { vertical: true });
+    expect(upright).toBeGreaterThan(0.95);
   });
 });
