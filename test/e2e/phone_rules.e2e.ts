@@ -5,9 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { MULTI_ACCOUNT } from '@dev/backoffice/routes/login';
 import { openLoginPage, scenarioSession } from './support/session';
-import { drawnShare, front, tapGap } from './support/screen';
+import { backWhenIdle, drawnShare, front, tapGap, topPage } from './support/screen';
 import { swipeIntoView } from './support/touch';
 import { openSaleList } from './support/sale_steps';
+import { openFromAllApps } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true, deviceScaleFactor: 2 }, { each: true });
 
@@ -107,6 +108,31 @@ describe('thin rules on a phone screen in Chromium', () => {
     await settled(page);
     const v = (await dialog.locator('.di-vline').boundingBox())!;
     const left = Math.floor(v.x);
+    const upright = await drawnShare(page, { x: left, y: Math.ceil(v.y), width: Math.ceil(v.x + v.width) - left + 1, height: Math.floor(v.height) }, 250, { vertical: true });
+    expect(upright).toBeGreaterThan(0.95);
+  });
+
+  it('draws the upright rule between the two buttons of a question down their whole height', async () => {
+    const { page } = s;
+    await logIn(page, DEMO_ACCOUNT.account);
+    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    await openFromAllApps(page, 'app_random');
+    await tapGap(page);
+    await topPage(page).getByText('任务清单', { exact: true }).tap();
+    await tapGap(page);
+    await topPage(page).getByText('创建盘点任务', { exact: true }).tap();
+    await topPage(page).getByText('随机范围').waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await topPage(page).getByText('全店首饰', { exact: true }).tap();
+    await tapGap(page);
+    // leaving the unsaved task asks first
+    await backWhenIdle(page);
+    const card = page.locator('.vd-dialog-card', { hasText: '确认退出' });
+    await card.waitFor({ timeout: 10000 });
+    await settled(page);
+    const v = (await card.locator('.vd-dialog-button-separator > div').boundingBox())!;
+    const left = Math.floor(v.x);
+    // the buttons' rounded white lies beside the rule: it shows at their corners whether drawn or not
     const upright = await drawnShare(page, { x: left, y: Math.ceil(v.y), width: Math.ceil(v.x + v.width) - left + 1, height: Math.floor(v.height) }, 250, { vertical: true });
     expect(upright).toBeGreaterThan(0.95);
   });
