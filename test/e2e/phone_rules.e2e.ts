@@ -136,4 +136,43 @@ describe('thin rules on a phone screen in Chromium', () => {
     const upright = await drawnShare(page, { x: left, y: Math.ceil(v.y), width: Math.ceil(v.x + v.width) - left + 1, height: Math.floor(v.height) }, 250, { vertical: true });
     expect(upright).toBeGreaterThan(0.95);
   });
+
+  it('draws the rule above the collation page\'s bottom bar and the one above the buttons of the accessory amount dialog', async () => {
+    const { page } = s;
+    await logIn(page, DEMO_ACCOUNT.account);
+    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    await openFromAllApps(page, 'app_allocate');
+    const list = front(page, '/vd_store_allocate_list_page');
+    await list.locator('.vd-bill-card').first().waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await list.getByText('新建', { exact: true }).tap();
+    const create = front(page, '/vd_store_allocate_create_page');
+    const kind = create.locator('[data-row-tag="type"]').last();
+    await kind.waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await kind.locator('.vd-form-readout').tap();
+    await page.getByText('饰品', { exact: true }).last().tap();
+    await expect.poll(() => kind.locator('.vd-form-readout').textContent()).toContain('饰品');
+    await tapGap(page);
+    await create.getByText('+添加商品').tap();
+    const collation = front(page, '/vd_collate_barcode_page');
+    await collation.getByText('添加商品').first().waitFor({ timeout: 10000 });
+    await settled(page);
+    // the rule lies just above the bar, over the list's white
+    const bar = (await collation.locator('.vd-collate-bottom').boundingBox())!;
+    const above = await shares(page, [{ x: bar.x, y: bar.y - 0.5, width: bar.width, height: 0.5 }], 250);
+    expect(above[0]).toBeGreaterThan(0.95);
+
+    await tapGap(page);
+    await collation.getByText('手输条码').tap();
+    const typed = page.locator('[role="dialog"]', { hasText: '手输条码' }).last();
+    await typed.getByPlaceholder('请输入条码').fill('SP101');
+    await tapGap(page);
+    await typed.getByText('确定').tap();
+    const amount = page.locator('[role="dialog"]', { hasText: '调拨数量：' }).last();
+    await amount.waitFor({ timeout: 10000 });
+    await settled(page);
+    const drawn = await shares(page, [(await amount.locator('.di-line').boundingBox())!], 250, 1);
+    expect(drawn[0]).toBeGreaterThan(0.95);
+  });
 });
