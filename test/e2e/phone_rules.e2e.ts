@@ -21,6 +21,9 @@ async function logIn(page: Page, account: string): Promise<void> {
   await login.getByRole('button', { name: '登录' }).tap();
 }
 
+/** A pixel counts as drawn below this red: the rules' grey (235) is, the pages' white and light grey (247 and up) are not. */
+const BELOW_GREY = 241;
+
 const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
 /** The drawn share of each rule box: the pixel rows from the box's top to `below` under its bottom (a rule
@@ -57,9 +60,9 @@ describe('thin rules on a phone screen in Chromium', () => {
     expect(lines.length).toBe(7);
     // the rows fall on half pixels: half of the rules start between two pixel rows
     expect(lines.some((b) => b.y % 1 !== 0)).toBe(true);
-    const switchRules = await shares(page, lines.map((b) => ({ ...b, x: b.x + 16, width: b.width - 32 })), 250, 1);
+    const switchRules = await shares(page, lines.map((b) => ({ ...b, x: b.x + 16, width: b.width - 32 })), BELOW_GREY, 1);
     expect(switchRules.map((v) => v > 0.95)).toEqual(lines.map(() => true));
-    const infoRules = await shares(page, await boxesOf(settings.locator('.vd-rank-settings-divider')), 250, 1);
+    const infoRules = await shares(page, await boxesOf(settings.locator('.vd-rank-settings-divider')), BELOW_GREY, 1);
     expect(infoRules.length).toBe(1);
     expect(infoRules[0]).toBeGreaterThan(0.95);
   });
@@ -93,7 +96,7 @@ describe('thin rules on a phone screen in Chromium', () => {
     const bar = (await order.locator('.cso-bottom').boundingBox())!;
     const rules = (await boxesOf(order.locator('.cso-divider'))).filter((b) => b.y > 0 && b.y + 2 < bar.y);
     expect(rules.length).toBeGreaterThanOrEqual(3);
-    const drawn = await shares(page, rules, 250, 1);
+    const drawn = await shares(page, rules, BELOW_GREY, 1);
     expect(drawn.map((v) => v > 0.95)).toEqual(rules.map(() => true));
 
     await tapGap(page);
@@ -108,7 +111,7 @@ describe('thin rules on a phone screen in Chromium', () => {
     await settled(page);
     const v = (await dialog.locator('.di-vline').boundingBox())!;
     const left = Math.floor(v.x);
-    const upright = await drawnShare(page, { x: left, y: Math.ceil(v.y), width: Math.ceil(v.x + v.width) - left + 1, height: Math.floor(v.height) }, 250, { vertical: true });
+    const upright = await drawnShare(page, { x: left, y: Math.ceil(v.y), width: Math.ceil(v.x + v.width) - left + 1, height: Math.floor(v.height) }, BELOW_GREY, { vertical: true });
     expect(upright).toBeGreaterThan(0.95);
   });
 
@@ -133,7 +136,7 @@ describe('thin rules on a phone screen in Chromium', () => {
     const v = (await card.locator('.vd-dialog-button-separator > div').boundingBox())!;
     const left = Math.floor(v.x);
     // the buttons' rounded white lies beside the rule: it shows at their corners whether drawn or not
-    const upright = await drawnShare(page, { x: left, y: Math.ceil(v.y), width: Math.ceil(v.x + v.width) - left + 1, height: Math.floor(v.height) }, 250, { vertical: true });
+    const upright = await drawnShare(page, { x: left, y: Math.ceil(v.y), width: Math.ceil(v.x + v.width) - left + 1, height: Math.floor(v.height) }, BELOW_GREY, { vertical: true });
     expect(upright).toBeGreaterThan(0.95);
   });
 
@@ -160,7 +163,7 @@ describe('thin rules on a phone screen in Chromium', () => {
     await settled(page);
     // the rule lies just above the bar, over the list's white
     const bar = (await collation.locator('.vd-collate-bottom').boundingBox())!;
-    const above = await shares(page, [{ x: bar.x, y: bar.y - 0.5, width: bar.width, height: 0.5 }], 250);
+    const above = await shares(page, [{ x: bar.x, y: bar.y - 0.5, width: bar.width, height: 0.5 }], BELOW_GREY);
     expect(above[0]).toBeGreaterThan(0.95);
 
     await tapGap(page);
@@ -172,7 +175,33 @@ describe('thin rules on a phone screen in Chromium', () => {
     const amount = page.locator('[role="dialog"]', { hasText: '调拨数量：' }).last();
     await amount.waitFor({ timeout: 10000 });
     await settled(page);
-    const drawn = await shares(page, [(await amount.locator('.di-line').boundingBox())!], 250, 1);
+    const drawn = await shares(page, [(await amount.locator('.di-line').boundingBox())!], BELOW_GREY, 1);
     expect(drawn[0]).toBeGreaterThan(0.95);
+  });
+
+  it('draws the rule above the bottom bar of the jewellery picker of a transfer request', async () => {
+    const { page } = s;
+    await logIn(page, DEMO_ACCOUNT.account);
+    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    await openFromAllApps(page, 'app_transferrequest');
+    await topPage(page).locator('.vd-bill-card').first().waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await topPage(page).getByText('新建', { exact: true }).tap();
+    const out = page.locator('[data-row-tag="distIdOut"]').last();
+    await out.waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await out.locator('.vd-form-readout').tap();
+    await page.getByText('三号店', { exact: true }).last().tap();
+    await expect.poll(() => out.locator('.vd-form-readout').textContent()).toContain('三号店');
+    await tapGap(page);
+    await page.getByText('+添加商品').tap();
+    const picker = front(page, '/vd_transfer_goods_add_page');
+    await picker.getByText('已选：0件').waitFor({ timeout: 10000 });
+    await settled(page);
+    // the search rule under the filters and the rule over the bottom bar, over the list's light grey
+    const rules = await boxesOf(picker.locator('.vd-add-line'));
+    expect(rules.length).toBe(2);
+    const drawn = await shares(page, rules, BELOW_GREY, 1);
+    expect(drawn.map((v) => v > 0.95)).toEqual([true, true]);
   });
 });
