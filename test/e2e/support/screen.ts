@@ -39,25 +39,30 @@ export function screenOf(s: { readonly page: Page }) {
 
 /**
  * The share of pixel columns of a screen box where one of its pixel rows is darker than `white`
- * (red channel): how much of a thin rule in that box is drawn.
+ * (red channel): how much of a thin rule in that box is drawn. `vertical`: the share of pixel rows
+ * where one of the columns is darker, for an upright rule.
  */
-export async function drawnShare(page: Page, clip: { x: number; y: number; width: number; height: number }, white: number): Promise<number> {
+export async function drawnShare(page: Page, clip: { x: number; y: number; width: number; height: number }, white: number, { vertical = false } = {}): Promise<number> {
   const png = await page.screenshot({ clip });
   return page.evaluate(
-    async ([data, limit]) => {
+    async ([data, limit, upright]) => {
       const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const g = canvas.getContext('2d')!;
       g.drawImage(bitmap, 0, 0);
       const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const [along, across] = upright ? [bitmap.height, bitmap.width] : [bitmap.width, bitmap.height];
       let drawn = 0;
-      for (let x = 0; x < bitmap.width; x++) {
+      for (let a = 0; a < along; a++) {
         let dark = false;
-        for (let y = 0; y < bitmap.height; y++) if (px[(y * bitmap.width + x) * 4] < limit) dark = true;
+        for (let b = 0; b < across; b++) {
+          const [x, y] = upright ? [b, a] : [a, b];
+          if (px[(y * bitmap.width + x) * 4] < limit) dark = true;
+        }
         if (dark) drawn++;
       }
-      return drawn / bitmap.width;
+      return drawn / along;
     },
-    [png.toString('base64'), white] as const,
+    [png.toString('base64'), white, vertical] as const,
   );
 }

@@ -24,13 +24,17 @@ export interface E2eSession {
   close(): Promise<void>;
 }
 
-/** `touch`: a handset's touch screen (touch events, mobile viewport); `camera`: a granted camera filming that video. */
-export async function openSession(options: { viewport?: { width: number; height: number }; touch?: boolean; camera?: string } = {}): Promise<E2eSession> {
+/**
+ * `touch`: a handset's touch screen (touch events, mobile viewport); `camera`: a granted camera filming that video;
+ * `deviceScaleFactor`: device pixels per CSS pixel (a phone's 2 or 3; 1 unless given).
+ */
+export async function openSession(options: { viewport?: { width: number; height: number }; touch?: boolean; camera?: string; deviceScaleFactor?: number } = {}): Promise<E2eSession> {
   const baseUrl = scenarioBaseUrl();
   const browser = options.camera === undefined ? await launchChromium() : await launchWithFakeCamera(options.camera);
   const touch = options.touch ? { hasTouch: true, isMobile: true } : {};
   const camera = options.camera === undefined ? {} : { permissions: ['camera'] };
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...touch, ...camera });
+  const scale = options.deviceScaleFactor === undefined ? {} : { deviceScaleFactor: options.deviceScaleFactor };
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...touch, ...camera, ...scale });
   const page = await context.newPage();
   return {
     browser,
