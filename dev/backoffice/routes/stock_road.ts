@@ -372,6 +372,19 @@ export function registerStockRoad(bo: DevBackoffice): void {
     },
   );
 
+  // a warehouse bill takes only pieces still in the warehouse, at its location when it names one: a piece
+  // saved on two bills goes with the one confirmed first, the other is refused and stays new
+  const requireInWarehouse = (b: DevCompanyBill | undefined, locId: unknown, locName: unknown, doing: string) => {
+    if (!b || b.status !== 'NEW' || b.type !== 'JW') return;
+    const pieces = stockGoodsOf(bo).pieces;
+    for (const n of numbersOf(b)) {
+      const p = pieces.get(n);
+      if (!p) continue;
+      if (!SHIPPABLE.includes(text(p.statusCode))) throw new DevFailure(5001, `条码${n}当前状态为${text(p.status)}，不能${doing}`);
+      if (text(locId) !== '' && text(p.locId) !== text(locId)) throw new DevFailure(5001, `条码${n}已不在${text(locName) || text(locId)}，不能${doing}`);
+    }
+  };
+
   // a confirmed shipment waits at its store as a receipt (the company's kind), its pieces on their way there
   for (const goods of ['Jewel', 'Jewelry']) {
     around(`/erp-service/jewel/jewelBillLocShip/update${goods}BillLocShipConfirm`, (ctx, answer) => {
@@ -385,14 +398,9 @@ export function registerStockRoad(bo: DevBackoffice): void {
       }
       return answer;
     }, (ctx) => {
-      // a piece another shipment already took out of the warehouse cannot be sent again
+      // a piece another bill already took out of the warehouse, or moved to another location, cannot be sent
       const b = companySendOf(bo).bills.find((x) => x.id === text(ctx.param));
-      if (!b || b.status !== 'NEW') return;
-      const pieces = stockGoodsOf(bo).pieces;
-      for (const n of numbersOf(b)) {
-        const p = pieces.get(n);
-        if (p && !SHIPPABLE.includes(text(p.statusCode))) throw new DevFailure(5001, `条码${n}当前状态为${text(p.status)}，不能发货`);
-      }
+      requireInWarehouse(b, b?.locId, b?.locName, '发货');
     });
   }
 
@@ -415,6 +423,9 @@ export function registerStockRoad(bo: DevBackoffice): void {
     const b = supplierReturn(ctx);
     if (b?.status === 'CFD') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.toSupplier, distId: null, distName: null, counterId: null, counterName: null, locId: null, locName: null });
     return answer;
+  }, (ctx) => {
+    const b = supplierReturn(ctx);
+    requireInWarehouse(b, b?.locId, b?.locName, '退库');
   });
   around('/erp-service/allot/out/updateLocOutRebuttalStatus', (ctx, answer) => {
     const b = supplierReturn(ctx);
@@ -428,11 +439,25 @@ export function registerStockRoad(bo: DevBackoffice): void {
     const b = locationTransfer(ctx);
     if (b?.status === 'CFD') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null });
     return answer;
+  }, (ctx) => {
+    const b = locationTransfer(ctx);
+    requireInWarehouse(b, b?.locIdOut, b?.locNameOut, '调库');
   });
   around('/erp-service/allot/transfer/updateTransferRebuttal', (ctx, answer) => {
     const b = locationTransfer(ctx);
     if (b?.status === 'NEW' && b.locIdOut) setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdOut, locName: b.locNameOut ?? null });
     return answer;
+  }, (ctx) => {
+    // only while its pieces are still at its in location: one shipped, returned or moved on since stays where it is
+    const b = locationTransfer(ctx);
+    if (!b || b.status !== 'CFD' || b.type !== 'JW') return;
+    const pieces = stockGoodsOf(bo).pieces;
+    for (const n of numbersOf(b)) {
+      const p = pieces.get(n);
+      if (p && !(SHIPPABLE.includes(text(p.statusCode)) && text(p.locId) === text(b.locIdIn))) {
+        throw new DevFailure(5001, `条码${n}已不在${text(b.locNameIn) || text(b.locIdIn)}（${text(p.status)}），不能反确认`);
+      }
+    }
   });
 
   // a confirmed counter allocation puts its pieces on its in counter; withdrawn, each is back on the counter it left
