@@ -653,6 +653,26 @@ describe('a shipment of the company warehouse', () => {
   });
 });
 
+describe('the pieces of the seeded warehouse bills', () => {
+  it.each([
+    ['a new return waits at its location', 'JW5011', { statusCode: 'JRH', locId: 'L1' }],
+    ['a confirmed return is with its supplier', 'JW5021', { statusCode: 'GTS', locId: null, distId: null }],
+    ['a new shipment waits at its location', 'JW7011', { statusCode: 'JRH', locId: 'L1', distId: null }],
+    ['a confirmed shipment is in stock at its store and counter', 'JW7021', { statusCode: 'JFH', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜', locId: null }],
+    ['a new location transfer waits at its out location', 'JW3011', { statusCode: 'JRH', locId: 'L1' }],
+    ['a confirmed location transfer is at its in location', 'JW3021', { statusCode: 'JRH', locId: 'L1', locName: '总库一区' }],
+  ])('%s (%s)', async (_name, number, place) => {
+    const { piece } = backoffice();
+    expect(await piece(number)).toMatchObject(place);
+  });
+
+  it('of the confirmed location transfer go back to its out location when it is withdrawn', async () => {
+    const { call, piece } = backoffice();
+    await call('/erp-service/allot/transfer/updateTransferRebuttal', { id: 'KT2', type: 'JW' });
+    expect(await piece('JW3022')).toMatchObject({ statusCode: 'JRH', locId: 'L2' });
+  });
+});
+
 describe('a return to a supplier', () => {
   const OUT_LOC = '/erp-service/allot/out/';
   it('confirmed, takes its pieces out of stock; withdrawn, puts them back at its location', async () => {

@@ -72,11 +72,21 @@ function namedPieces(bo: DevBackoffice): DevGoods[] {
         : { ...PIECE_STATUS.warehouse, distId: null, distName: null };
     for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...place, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null }));
   }
-  const warehouse: DevCompanyBill[] = [...companyRejectedOf(bo).bills, ...companySendOf(bo).bills, ...companyTransferOf(bo).bills];
-  for (const b of warehouse) {
-    const locId = b.locId ?? b.locIdOut ?? null;
-    for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...PIECE_STATUS.warehouse, distId: null, distName: null, locId, locName: b.locName ?? b.locNameOut ?? null }));
-  }
+  // the warehouse bills' pieces wait at their location, those of a confirmed bill are where it put them: returned
+  // to the supplier, at the store it shipped them to (received long since), at the location it moved them to
+  const atLocation = (locId: unknown, locName: unknown) => ({ ...PIECE_STATUS.warehouse, distId: null, distName: null, locId: text(locId) || null, locName: text(locName) || null });
+  const seeded: [DevCompanyBill, Record<string, unknown>][] = [
+    ...companyRejectedOf(bo).bills.map((b): [DevCompanyBill, Record<string, unknown>] => [
+      b,
+      b.status === 'NEW' ? atLocation(b.locId, b.locName) : { ...PIECE_STATUS.toSupplier, distId: null, distName: null, counterId: null, counterName: null, locId: null, locName: null },
+    ]),
+    ...companySendOf(bo).bills.map((b): [DevCompanyBill, Record<string, unknown>] => [
+      b,
+      b.status === 'NEW' ? atLocation(b.locId, b.locName) : { ...atStore(text(b.distId)), counterId: b.counterId ?? null, counterName: b.counterName ?? null },
+    ]),
+    ...companyTransferOf(bo).bills.map((b): [DevCompanyBill, Record<string, unknown>] => [b, b.status === 'NEW' ? atLocation(b.locIdOut, b.locNameOut) : atLocation(b.locIdIn, b.locNameIn)]),
+  ];
+  for (const [b, place] of seeded) for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, place));
   // the stock-in bills already confirmed or reviewed brought theirs into the warehouse
   for (const b of locInOf(bo).bills) if (b.status === 'CFD' || b.status === 'ADT') out.push(...stockInPieces(bo, b));
   for (const s of randomInventoryOf(bo).stock) out.push(stockPiece(s.jwNo, { ...s }, atStore(s.distId)));
