@@ -692,6 +692,17 @@ describe('a return to a supplier', () => {
     expect(await piece('JC00042')).toMatchObject({ statusCode: 'JRH', status: '已入库', locId: 'L1' });
   });
 
+  it('without a location, withdrawn, puts each piece back at the location it left', async () => {
+    const { call, piece } = backoffice();
+    await call(`${OUT_LOC}addOut`, { bizTime: DAY, suppId: 'S1', list: ['JC00044', 'JW3104'] });
+    const bill = ((await call(`${OUT_LOC}queryLocOutPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records[0]!;
+    await call(`${OUT_LOC}updateLocOutStatus`, { id: bill.id, type: 'JW' });
+    expect(await piece('JC00044')).toMatchObject({ statusCode: 'GTS', locId: null });
+    await call(`${OUT_LOC}updateLocOutRebuttalStatus`, { id: bill.id, type: 'JW' });
+    expect(await piece('JC00044')).toMatchObject({ statusCode: 'JRH', locId: 'L1', locName: '总库一区' });
+    expect(await piece('JW3104')).toMatchObject({ statusCode: 'JRH', locId: 'L2', locName: '总库二区' });
+  });
+
   const returnOf = async (call: (p: string, q: unknown) => Promise<unknown>, list: string[], locId?: string) => {
     await call(`${OUT_LOC}addOut`, { bizTime: DAY, ...(locId ? { locId } : {}), suppId: 'S1', list });
     const page = (await call(`${OUT_LOC}queryLocOutPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
@@ -736,6 +747,18 @@ describe('a location transfer of the company warehouse', () => {
     expect(await piece('JW3103')).toMatchObject({ locId: 'L1' });
     await call(`${T}updateTransferRebuttal`, { id, type: 'JW' });
     expect(await piece('JW3102')).toMatchObject({ statusCode: 'JRH', locId: 'L1', locName: '总库一区' });
+  });
+
+  it('without an out location, withdrawn, puts each piece back at the location it left', async () => {
+    const { bo, call, piece } = backoffice();
+    // JC00010 of 总库一区 and JW3104 of 总库二区, moved to 总库二区
+    await call(`${T}addTransfer`, { bizTime: DAY, locIdIn: 'L2', list: ['JC00010', 'JW3104'] });
+    const id = companyTransferOf(bo).bills[0]!.id;
+    await call(`${T}updateTransferStatus`, { id, type: 'JW' });
+    expect(await piece('JC00010')).toMatchObject({ statusCode: 'JRH', locId: 'L2' });
+    await call(`${T}updateTransferRebuttal`, { id, type: 'JW' });
+    expect(await piece('JC00010')).toMatchObject({ statusCode: 'JRH', locId: 'L1', locName: '总库一区' });
+    expect(await piece('JW3104')).toMatchObject({ statusCode: 'JRH', locId: 'L2', locName: '总库二区' });
   });
 
   it('of a piece another transfer or a return took first, is refused at its confirmation and stays new', async () => {

@@ -429,9 +429,22 @@ export function registerStockRoad(bo: DevBackoffice): void {
 
   // a confirmed return to a supplier takes its pieces out of stock; withdrawn, they are back at its location
   const supplierReturn = (ctx: HandlerContext) => companyRejectedOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
+  // each piece's location before a return or a transfer without a location of its own took it
+  const leftLocations = new WeakMap<object, [string, unknown, unknown][]>();
+  const keepLocations = (b: DevCompanyBill) => {
+    const pieces = stockGoodsOf(bo).pieces;
+    leftLocations.set(b, numbersOf(b).map((n) => [n, pieces.get(n)?.locId ?? null, pieces.get(n)?.locName ?? null]));
+  };
+  const backToLocations = (b: DevCompanyBill, locId: unknown, locName: unknown) => {
+    if (text(locId) !== '') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId, locName: locName ?? null });
+    else for (const [n, left, leftName] of leftLocations.get(b) ?? []) setPieces(bo, [n], { ...PIECE_STATUS.warehouse, locId: left, locName: leftName });
+    leftLocations.delete(b);
+  };
   around('/erp-service/allot/out/updateLocOutStatus', (ctx, answer) => {
     const b = supplierReturn(ctx);
-    if (b?.status === 'CFD') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.toSupplier, distId: null, distName: null, counterId: null, counterName: null, locId: null, locName: null });
+    if (b?.status !== 'CFD') return answer;
+    keepLocations(b);
+    setPieces(bo, numbersOf(b), { ...PIECE_STATUS.toSupplier, distId: null, distName: null, counterId: null, counterName: null, locId: null, locName: null });
     return answer;
   }, (ctx) => {
     const b = supplierReturn(ctx);
@@ -439,7 +452,7 @@ export function registerStockRoad(bo: DevBackoffice): void {
   });
   around('/erp-service/allot/out/updateLocOutRebuttalStatus', (ctx, answer) => {
     const b = supplierReturn(ctx);
-    if (b?.status === 'NEW') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locId ?? null, locName: b.locName ?? null });
+    if (b?.status === 'NEW') backToLocations(b, b.locId, b.locName);
     return answer;
   });
 
@@ -447,7 +460,9 @@ export function registerStockRoad(bo: DevBackoffice): void {
   const locationTransfer = (ctx: HandlerContext) => companyTransferOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
   around('/erp-service/allot/transfer/updateTransferStatus', (ctx, answer) => {
     const b = locationTransfer(ctx);
-    if (b?.status === 'CFD') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null });
+    if (b?.status !== 'CFD') return answer;
+    keepLocations(b);
+    setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null });
     return answer;
   }, (ctx) => {
     const b = locationTransfer(ctx);
@@ -455,7 +470,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
   });
   around('/erp-service/allot/transfer/updateTransferRebuttal', (ctx, answer) => {
     const b = locationTransfer(ctx);
-    if (b?.status === 'NEW' && b.locIdOut) setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdOut, locName: b.locNameOut ?? null });
+    // without an out location, each piece goes back to the location it left
+    if (b?.status === 'NEW') backToLocations(b, b.locIdOut, b.locNameOut);
     return answer;
   }, (ctx) => {
     // only while its pieces are still at its in location: one shipped, returned or moved on since stays where it is
