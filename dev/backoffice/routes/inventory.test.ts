@@ -60,6 +60,23 @@ describe('a stock count with a range', () => {
   });
 });
 
+describe('a count of a warehouse location', () => {
+  it("expects the warehouse's pieces of the location, not the stores' pieces that name it; confirmed with nothing counted, the stores keep theirs", () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const stock = storeStockOf(bo);
+    // a piece on the second store's shelf that names the location it came from
+    expect(stock.get('JW101')).toMatchObject({ statusCode: 'JFH', distId: 'D2', locId: 'L1' });
+    const id = call(`${I}saveLocInventoryBillInfo`, { distId: 'D1', locId: 'L1', bizTime: '2027-1-4 9:30:0', isPrepared: 'Y' }) as string;
+    const expected = (call(`${I}queryLocInventoryBillJewNoList`, id) as Record<string, unknown>[]).map((p) => String(p.number));
+    expect(expected).toContain('JC00001');
+    expect(expected.filter((n) => stock.get(n)?.distId)).toEqual([]);
+    call(`${I}updateLocInventoryBillStatusCfd`, id);
+    expect(stock.get('JW101')).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D2' });
+    expect(stock.get('JC00001')?.status).toBe('盘亏');
+  });
+});
+
 describe('the store counts a user reads', () => {
   it('are those of her own stores: the second store\'s keeper neither lists nor opens, counts into or confirms the first store\'s', async () => {
     const bo = createTestBackoffice();

@@ -151,7 +151,10 @@ function goodsInPlace(bo: DevBackoffice, b: DevCountBill, seeded: readonly DevCo
   const out: string[] = [];
   for (const g of (seeded as unknown as StorePiece[] | null) ?? storeStockOf(bo).values()) {
     if (!isInStock(g) || !inRange(g)) continue;
-    const here = b.distStore ? text(g.distId) === p.distId && (p.counterId === '' || text(g.counterId) === p.counterId) : text(g.locId) === p.locId && p.locId !== '';
+    // a location holds the warehouse's pieces only: a store's piece that names a location is on that store's shelf
+    const here = b.distStore
+      ? text(g.distId) === p.distId && (p.counterId === '' || text(g.counterId) === p.counterId)
+      : text(g.locId) === p.locId && p.locId !== '' && text(g.distId) === '';
     if (here) out.push(g.number);
   }
   return out;

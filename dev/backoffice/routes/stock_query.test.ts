@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { storeStockOf } from '../store/stock';
 
 const STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
 
@@ -75,5 +76,20 @@ describe('the screening by 金重', () => {
     expect((await pieces({ metWt: { begin: '12', end: '20' } })).map((r) => r.metWt)).toEqual(within.map((r) => r.metWt));
     const counted = (await call(STATISTICS, { kind: 'loc', stockKind: 'CMP', additions: { locId: 'L1', bizKind: 'JW', metWt: { begin: '12', end: '20' } } })) as { quantity: number };
     expect(counted.quantity).toBe(within.length);
+  });
+});
+
+describe('the warehouse stock', () => {
+  it("counts the warehouse's pieces of each location, not the stores' pieces that name it", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    // JW101 is on the second store's shelf and names 总库一区, JC00001 is in 总库一区
+    expect(storeStockOf(bo).get('JW101')).toMatchObject({ distId: 'D2', locId: 'L1' });
+    const numbers = async (stockKind: string, additions: Record<string, unknown>) =>
+      ((await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind, curPage: 1, pageSize: 100000, additions: { ...additions, bizKind: 'JW' } })) as { records: { number?: string; jwNo?: string }[] }).records.map((r) => r.number ?? r.jwNo);
+    const warehouse = await numbers('CMP', { locId: 'L1' });
+    expect(warehouse).toContain('JC00001');
+    expect(warehouse).not.toContain('JW101');
+    expect(await numbers('DIST', { distId: 'D2' })).toContain('JW101');
   });
 });

@@ -251,7 +251,8 @@ function stockOf(bo: DevBackoffice, cmp: boolean): DevStockPiece[] {
   const f = stockQueryOf(bo);
   const pieces: DevStockPiece[] = [];
   for (const p of storeStockOf(bo).values()) {
-    if (!isInStock(p) || text(cmp ? p.locId : p.distId) === '') continue;
+    // the warehouse holds the pieces of no store: a store's piece that names a location is on that store's shelf
+    if (!isInStock(p) || text(cmp ? p.locId : p.distId) === '' || (cmp && text(p.distId) !== '')) continue;
     pieces.push(asStockPiece(p, cmp));
   }
   const ownAccessories = (cmp ? f.locations : f.stores).filter((p) => p.bizKind === 'JWR');

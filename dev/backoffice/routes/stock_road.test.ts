@@ -604,6 +604,17 @@ describe('a shipment of the company warehouse', () => {
     expect(await piece('JC00005')).toMatchObject({ statusCode: 'JTF' });
   });
 
+  it('from a location its piece has left, is refused at its confirmation and stays new', async () => {
+    const { bo, call, piece } = backoffice();
+    await call(`${SHIP}addJewelBillLocShip`, { bizTime: DAY, distId: 'D1', counterId: 'D1-K1', locId: 'L1', numbers: ['JC00054'] });
+    const bill = ((await call(`${SHIP}queryCompanyShipPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records[0]!;
+    await call('/erp-service/allot/transfer/addTransfer', { bizTime: DAY, locIdOut: 'L1', locIdIn: 'L2', list: ['JC00054'] });
+    await call('/erp-service/allot/transfer/updateTransferStatus', { id: companyTransferOf(bo).bills[0]!.id, type: 'JW' });
+    await expect(call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id)).rejects.toThrow(/failed 5001.*JC00054.*总库一区/);
+    expect(((await call(`${SHIP}queryCompanyShipById`, { id: bill.id, type: 'JW' })) as Record<string, unknown>).status).toBe('NEW');
+    expect(await piece('JC00054')).toMatchObject({ statusCode: 'JRH', locId: 'L2' });
+  });
+
   it('received and taken back, puts its pieces on their way from the warehouse again', async () => {
     const { call, piece } = backoffice();
     const bill = await ship(call, ['JC00003']);
@@ -642,6 +653,26 @@ describe('a shipment of the company warehouse', () => {
   });
 });
 
+describe('the pieces of the seeded warehouse bills', () => {
+  it.each([
+    ['a new return waits at its location', 'JW5011', { statusCode: 'JRH', locId: 'L1' }],
+    ['a confirmed return is with its supplier', 'JW5021', { statusCode: 'GTS', locId: null, distId: null }],
+    ['a new shipment waits at its location', 'JW7011', { statusCode: 'JRH', locId: 'L1', distId: null }],
+    ['a confirmed shipment is in stock at its store and counter', 'JW7021', { statusCode: 'JFH', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜', locId: null }],
+    ['a new location transfer waits at its out location', 'JW3011', { statusCode: 'JRH', locId: 'L1' }],
+    ['a confirmed location transfer is at its in location', 'JW3021', { statusCode: 'JRH', locId: 'L1', locName: '总库一区' }],
+  ])('%s (%s)', async (_name, number, place) => {
+    const { piece } = backoffice();
+    expect(await piece(number)).toMatchObject(place);
+  });
+
+  it('of the confirmed location transfer go back to its out location when it is withdrawn', async () => {
+    const { call, piece } = backoffice();
+    await call('/erp-service/allot/transfer/updateTransferRebuttal', { id: 'KT2', type: 'JW' });
+    expect(await piece('JW3022')).toMatchObject({ statusCode: 'JRH', locId: 'L2' });
+  });
+});
+
 describe('a return to a supplier', () => {
   const OUT_LOC = '/erp-service/allot/out/';
   it('confirmed, takes its pieces out of stock; withdrawn, puts them back at its location', async () => {
@@ -660,6 +691,48 @@ describe('a return to a supplier', () => {
     await call(`${OUT_LOC}updateLocOutRebuttalStatus`, { id: bill.id, type: 'JW' });
     expect(await piece('JC00042')).toMatchObject({ statusCode: 'JRH', status: '已入库', locId: 'L1' });
   });
+
+  it('without a location, withdrawn, puts each piece back at the location it left', async () => {
+    const { call, piece } = backoffice();
+    await call(`${OUT_LOC}addOut`, { bizTime: DAY, suppId: 'S1', list: ['JC00044', 'JW3104'] });
+    const bill = ((await call(`${OUT_LOC}queryLocOutPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records[0]!;
+    await call(`${OUT_LOC}updateLocOutStatus`, { id: bill.id, type: 'JW' });
+    expect(await piece('JC00044')).toMatchObject({ statusCode: 'GTS', locId: null });
+    await call(`${OUT_LOC}updateLocOutRebuttalStatus`, { id: bill.id, type: 'JW' });
+    expect(await piece('JC00044')).toMatchObject({ statusCode: 'JRH', locId: 'L1', locName: '总库一区' });
+    expect(await piece('JW3104')).toMatchObject({ statusCode: 'JRH', locId: 'L2', locName: '总库二区' });
+  });
+
+  const returnOf = async (call: (p: string, q: unknown) => Promise<unknown>, list: string[], locId?: string) => {
+    await call(`${OUT_LOC}addOut`, { bizTime: DAY, ...(locId ? { locId } : {}), suppId: 'S1', list });
+    const page = (await call(`${OUT_LOC}queryLocOutPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    return page.records[0]!;
+  };
+  const statusOf = async (call: (p: string, q: unknown) => Promise<unknown>, id: unknown) => ((await call(`${OUT_LOC}getLocOutById`, { id, type: 'JW' })) as Record<string, unknown>).status;
+
+  it.each([
+    ['returned on another bill first', 'returned'],
+    ['shipped to a store first', 'shipped'],
+    ['moved to another location first', 'moved'],
+  ])('of a piece %s, is refused at its confirmation and stays new; the piece stays where the other bill put it', async (_name, before) => {
+    const { bo, call, piece } = backoffice();
+    const bill = await returnOf(call, ['JC00046', 'JC00047'], 'L1');
+    if (before === 'returned') await call(`${OUT_LOC}updateLocOutStatus`, { id: (await returnOf(call, ['JC00046'])).id, type: 'JW' });
+    if (before === 'shipped') {
+      await call('/erp-service/jewel/jewelBillLocShip/addJewelBillLocShip', { bizTime: DAY, distId: 'D1', counterId: 'D1-K1', locId: 'L1', numbers: ['JC00046'] });
+      const shipments = (await call('/erp-service/jewel/jewelBillLocShip/queryCompanyShipPage', { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+      await call('/erp-service/jewel/jewelBillLocShip/updateJewelBillLocShipConfirm', shipments.records[0]!.id);
+    }
+    if (before === 'moved') {
+      await call('/erp-service/allot/transfer/addTransfer', { bizTime: DAY, locIdOut: 'L1', locIdIn: 'L2', list: ['JC00046'] });
+      await call('/erp-service/allot/transfer/updateTransferStatus', { id: companyTransferOf(bo).bills[0]!.id, type: 'JW' });
+    }
+    const held = await piece('JC00046');
+    await expect(call(`${OUT_LOC}updateLocOutStatus`, { id: bill.id, type: 'JW' })).rejects.toThrow(/failed 5001.*JC00046/);
+    expect(await statusOf(call, bill.id)).toBe('NEW');
+    expect(await piece('JC00046')).toMatchObject({ statusCode: held?.statusCode, locId: held?.locId });
+    expect(await piece('JC00047')).toMatchObject({ statusCode: 'JRH', locId: 'L1' });
+  });
 });
 
 describe('a location transfer of the company warehouse', () => {
@@ -674,6 +747,50 @@ describe('a location transfer of the company warehouse', () => {
     expect(await piece('JW3103')).toMatchObject({ locId: 'L1' });
     await call(`${T}updateTransferRebuttal`, { id, type: 'JW' });
     expect(await piece('JW3102')).toMatchObject({ statusCode: 'JRH', locId: 'L1', locName: '总库一区' });
+  });
+
+  it('without an out location, withdrawn, puts each piece back at the location it left', async () => {
+    const { bo, call, piece } = backoffice();
+    // JC00010 of 总库一区 and JW3104 of 总库二区, moved to 总库二区
+    await call(`${T}addTransfer`, { bizTime: DAY, locIdIn: 'L2', list: ['JC00010', 'JW3104'] });
+    const id = companyTransferOf(bo).bills[0]!.id;
+    await call(`${T}updateTransferStatus`, { id, type: 'JW' });
+    expect(await piece('JC00010')).toMatchObject({ statusCode: 'JRH', locId: 'L2' });
+    await call(`${T}updateTransferRebuttal`, { id, type: 'JW' });
+    expect(await piece('JC00010')).toMatchObject({ statusCode: 'JRH', locId: 'L1', locName: '总库一区' });
+    expect(await piece('JW3104')).toMatchObject({ statusCode: 'JRH', locId: 'L2', locName: '总库二区' });
+  });
+
+  it('of a piece another transfer or a return took first, is refused at its confirmation and stays new', async () => {
+    const { bo, call, piece } = backoffice();
+    await call(`${T}addTransfer`, { bizTime: DAY, locIdOut: 'L1', locIdIn: 'L2', list: ['JC00050'] });
+    await call(`${T}addTransfer`, { bizTime: DAY, locIdOut: 'L1', locIdIn: 'L2', list: ['JC00050', 'JC00051'] });
+    await call(`${T}addTransfer`, { bizTime: DAY, locIdIn: 'L2', list: ['JC00052'] });
+    const [anyLoc, second, first] = companyTransferOf(bo).bills;
+    await call(`${T}updateTransferStatus`, { id: first!.id, type: 'JW' });
+    await expect(call(`${T}updateTransferStatus`, { id: second!.id, type: 'JW' })).rejects.toThrow(/failed 5001.*JC00050/);
+    expect(second!.status).toBe('NEW');
+    expect(await piece('JC00051')).toMatchObject({ statusCode: 'JRH', locId: 'L1' });
+    // without an out location, a piece returned to its supplier meanwhile is refused too
+    await call('/erp-service/allot/out/addOut', { bizTime: DAY, list: ['JC00052'] });
+    const returns = (await call('/erp-service/allot/out/queryLocOutPage', { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    await call('/erp-service/allot/out/updateLocOutStatus', { id: returns.records[0]!.id, type: 'JW' });
+    await expect(call(`${T}updateTransferStatus`, { id: anyLoc!.id, type: 'JW' })).rejects.toThrow(/failed 5001.*JC00052/);
+    expect(await piece('JC00052')).toMatchObject({ statusCode: 'GTS', locId: null });
+  });
+
+  it('withdrawn after its piece was shipped on from its in location, is refused and the piece stays on its way to the store', async () => {
+    const { bo, call, piece } = backoffice();
+    await call(`${T}addTransfer`, { bizTime: DAY, locIdOut: 'L1', locIdIn: 'L2', list: ['JC00053'] });
+    const transfer = companyTransferOf(bo).bills[0]!;
+    await call(`${T}updateTransferStatus`, { id: transfer.id, type: 'JW' });
+    const SHIP = '/erp-service/jewel/jewelBillLocShip/';
+    await call(`${SHIP}addJewelBillLocShip`, { bizTime: DAY, distId: 'D1', counterId: 'D1-K1', locId: 'L2', numbers: ['JC00053'] });
+    const shipments = (await call(`${SHIP}queryCompanyShipPage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+    await call(`${SHIP}updateJewelBillLocShipConfirm`, shipments.records[0]!.id);
+    await expect(call(`${T}updateTransferRebuttal`, { id: transfer.id, type: 'JW' })).rejects.toThrow(/failed 5001.*JC00053/);
+    expect(transfer.status).toBe('CFD');
+    expect(await piece('JC00053')).toMatchObject({ statusCode: 'JTF' });
   });
 });
 

@@ -72,11 +72,21 @@ function namedPieces(bo: DevBackoffice): DevGoods[] {
         : { ...PIECE_STATUS.warehouse, distId: null, distName: null };
     for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...place, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null }));
   }
-  const warehouse: DevCompanyBill[] = [...companyRejectedOf(bo).bills, ...companySendOf(bo).bills, ...companyTransferOf(bo).bills];
-  for (const b of warehouse) {
-    const locId = b.locId ?? b.locIdOut ?? null;
-    for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...PIECE_STATUS.warehouse, distId: null, distName: null, locId, locName: b.locName ?? b.locNameOut ?? null }));
-  }
+  // the warehouse bills' pieces wait at their location, those of a confirmed bill are where it put them: returned
+  // to the supplier, at the store it shipped them to (received long since), at the location it moved them to
+  const atLocation = (locId: unknown, locName: unknown) => ({ ...PIECE_STATUS.warehouse, distId: null, distName: null, locId: text(locId) || null, locName: text(locName) || null });
+  const seeded: [DevCompanyBill, Record<string, unknown>][] = [
+    ...companyRejectedOf(bo).bills.map((b): [DevCompanyBill, Record<string, unknown>] => [
+      b,
+      b.status === 'NEW' ? atLocation(b.locId, b.locName) : { ...PIECE_STATUS.toSupplier, distId: null, distName: null, counterId: null, counterName: null, locId: null, locName: null },
+    ]),
+    ...companySendOf(bo).bills.map((b): [DevCompanyBill, Record<string, unknown>] => [
+      b,
+      b.status === 'NEW' ? atLocation(b.locId, b.locName) : { ...atStore(text(b.distId)), counterId: b.counterId ?? null, counterName: b.counterName ?? null },
+    ]),
+    ...companyTransferOf(bo).bills.map((b): [DevCompanyBill, Record<string, unknown>] => [b, b.status === 'NEW' ? atLocation(b.locIdOut, b.locNameOut) : atLocation(b.locIdIn, b.locNameIn)]),
+  ];
+  for (const [b, place] of seeded) for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, place));
   // the stock-in bills already confirmed or reviewed brought theirs into the warehouse
   for (const b of locInOf(bo).bills) if (b.status === 'CFD' || b.status === 'ADT') out.push(...stockInPieces(bo, b));
   for (const s of randomInventoryOf(bo).stock) out.push(stockPiece(s.jwNo, { ...s }, atStore(s.distId)));
@@ -372,6 +382,19 @@ export function registerStockRoad(bo: DevBackoffice): void {
     },
   );
 
+  // a warehouse bill takes only pieces still in the warehouse, at its location when it names one: a piece
+  // saved on two bills goes with the one confirmed first, the other is refused and stays new
+  const requireInWarehouse = (b: DevCompanyBill | undefined, locId: unknown, locName: unknown, doing: string) => {
+    if (!b || b.status !== 'NEW' || b.type !== 'JW') return;
+    const pieces = stockGoodsOf(bo).pieces;
+    for (const n of numbersOf(b)) {
+      const p = pieces.get(n);
+      if (!p) continue;
+      if (!SHIPPABLE.includes(text(p.statusCode))) throw new DevFailure(5001, `条码${n}当前状态为${text(p.status)}，不能${doing}`);
+      if (text(locId) !== '' && text(p.locId) !== text(locId)) throw new DevFailure(5001, `条码${n}已不在${text(locName) || text(locId)}，不能${doing}`);
+    }
+  };
+
   // a confirmed shipment waits at its store as a receipt (the company's kind), its pieces on their way there
   for (const goods of ['Jewel', 'Jewelry']) {
     around(`/erp-service/jewel/jewelBillLocShip/update${goods}BillLocShipConfirm`, (ctx, answer) => {
@@ -385,14 +408,9 @@ export function registerStockRoad(bo: DevBackoffice): void {
       }
       return answer;
     }, (ctx) => {
-      // a piece another shipment already took out of the warehouse cannot be sent again
+      // a piece another bill already took out of the warehouse, or moved to another location, cannot be sent
       const b = companySendOf(bo).bills.find((x) => x.id === text(ctx.param));
-      if (!b || b.status !== 'NEW') return;
-      const pieces = stockGoodsOf(bo).pieces;
-      for (const n of numbersOf(b)) {
-        const p = pieces.get(n);
-        if (p && !SHIPPABLE.includes(text(p.statusCode))) throw new DevFailure(5001, `条码${n}当前状态为${text(p.status)}，不能发货`);
-      }
+      requireInWarehouse(b, b?.locId, b?.locName, '发货');
     });
   }
 
@@ -411,14 +429,30 @@ export function registerStockRoad(bo: DevBackoffice): void {
 
   // a confirmed return to a supplier takes its pieces out of stock; withdrawn, they are back at its location
   const supplierReturn = (ctx: HandlerContext) => companyRejectedOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
+  // each piece's location before a return or a transfer without a location of its own took it
+  const leftLocations = new WeakMap<object, [string, unknown, unknown][]>();
+  const keepLocations = (b: DevCompanyBill) => {
+    const pieces = stockGoodsOf(bo).pieces;
+    leftLocations.set(b, numbersOf(b).map((n) => [n, pieces.get(n)?.locId ?? null, pieces.get(n)?.locName ?? null]));
+  };
+  const backToLocations = (b: DevCompanyBill, locId: unknown, locName: unknown) => {
+    if (text(locId) !== '') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId, locName: locName ?? null });
+    else for (const [n, left, leftName] of leftLocations.get(b) ?? []) setPieces(bo, [n], { ...PIECE_STATUS.warehouse, locId: left, locName: leftName });
+    leftLocations.delete(b);
+  };
   around('/erp-service/allot/out/updateLocOutStatus', (ctx, answer) => {
     const b = supplierReturn(ctx);
-    if (b?.status === 'CFD') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.toSupplier, distId: null, distName: null, counterId: null, counterName: null, locId: null, locName: null });
+    if (b?.status !== 'CFD') return answer;
+    keepLocations(b);
+    setPieces(bo, numbersOf(b), { ...PIECE_STATUS.toSupplier, distId: null, distName: null, counterId: null, counterName: null, locId: null, locName: null });
     return answer;
+  }, (ctx) => {
+    const b = supplierReturn(ctx);
+    requireInWarehouse(b, b?.locId, b?.locName, '退库');
   });
   around('/erp-service/allot/out/updateLocOutRebuttalStatus', (ctx, answer) => {
     const b = supplierReturn(ctx);
-    if (b?.status === 'NEW') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locId ?? null, locName: b.locName ?? null });
+    if (b?.status === 'NEW') backToLocations(b, b.locId, b.locName);
     return answer;
   });
 
@@ -426,13 +460,30 @@ export function registerStockRoad(bo: DevBackoffice): void {
   const locationTransfer = (ctx: HandlerContext) => companyTransferOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
   around('/erp-service/allot/transfer/updateTransferStatus', (ctx, answer) => {
     const b = locationTransfer(ctx);
-    if (b?.status === 'CFD') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null });
+    if (b?.status !== 'CFD') return answer;
+    keepLocations(b);
+    setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null });
     return answer;
+  }, (ctx) => {
+    const b = locationTransfer(ctx);
+    requireInWarehouse(b, b?.locIdOut, b?.locNameOut, '调库');
   });
   around('/erp-service/allot/transfer/updateTransferRebuttal', (ctx, answer) => {
     const b = locationTransfer(ctx);
-    if (b?.status === 'NEW' && b.locIdOut) setPieces(bo, numbersOf(b), { ...PIECE_STATUS.warehouse, locId: b.locIdOut, locName: b.locNameOut ?? null });
+    // without an out location, each piece goes back to the location it left
+    if (b?.status === 'NEW') backToLocations(b, b.locIdOut, b.locNameOut);
     return answer;
+  }, (ctx) => {
+    // only while its pieces are still at its in location: one shipped, returned or moved on since stays where it is
+    const b = locationTransfer(ctx);
+    if (!b || b.status !== 'CFD' || b.type !== 'JW') return;
+    const pieces = stockGoodsOf(bo).pieces;
+    for (const n of numbersOf(b)) {
+      const p = pieces.get(n);
+      if (p && !(SHIPPABLE.includes(text(p.statusCode)) && text(p.locId) === text(b.locIdIn))) {
+        throw new DevFailure(5001, `条码${n}已不在${text(b.locNameIn) || text(b.locIdIn)}（${text(p.status)}），不能反确认`);
+      }
+    }
   });
 
   // a confirmed counter allocation puts its pieces on its in counter; withdrawn, each is back on the counter it left
