@@ -406,6 +406,9 @@ export function registerShifts(bo: DevBackoffice): void {
     if (text(p.beginTime) > text(p.endTime)) throw new DevFailure(500, '开始时间不能大于结束时间');
     const staffName = text((await staffList(ctx, p.distId)).find((s) => s.id === text(p.uid))?.name);
     if (staffName === '') throw new DevFailure(500, '请假人员不存在');
+    // one person is not on two leaves at once: a leave touching another of the same person is refused
+    const clash = liveLeave(ctx, p.distId).find((r) => r.uid === text(p.uid) && text(p.beginTime) < text(r.endTime) && text(p.endTime) > text(r.beginTime));
+    if (clash) throw new DevFailure(500, `${staffName}在${text(clash.beginTime).slice(0, 16)}至${text(clash.endTime).slice(0, 16)}已有请假`);
     const kind = FIXED_LEAVE_KINDS.find((k) => k.id === text(p.kindId));
     const id = `LV${100 + shiftState(bo).nextId++}`;
     const urls = Array.isArray(p.urlList) ? (p.urlList as unknown[]).map(text).filter((u) => u !== '') : [];
