@@ -99,6 +99,22 @@ function leaveDays(r: Json): string[] {
   return out;
 }
 
+/** Whether two leaves ("yyyy-MM-dd HH:mm[:ss]") share a minute: one ending at 12:00 and the next beginning at 12:00 do not. */
+export function leavesTouch(a: { beginTime?: unknown; endTime?: unknown }, b: { beginTime?: unknown; endTime?: unknown }): boolean {
+  const m = (t: unknown) => text(t).slice(0, 16);
+  return m(a.beginTime) < m(b.endTime) && m(a.endTime) > m(b.beginTime);
+}
+
+/** The live leave of a person in a store that touches the given time, if any. */
+export function clashingLeave(bo: DevBackoffice, enterpriseId: string, distId: string, uid: string, time: { beginTime?: unknown; endTime?: unknown }): Json | undefined {
+  return storeShiftsOf(bo, enterpriseId, distId).leaveRecords.find((r) => text(r.deleted) !== 'Y' && text(r.uid) === uid && leavesTouch(r, time));
+}
+
+/** The refusal of a leave over another one of the same person. */
+export function leaveClashFailure(name: string, r: Json): DevFailure {
+  return new DevFailure(500, `${name}在${text(r.beginTime).slice(0, 16)}至${text(r.endTime).slice(0, 16)}已有请假`);
+}
+
 /** A leave that the store's calendar, records and schedules then show; returns its id. */
 export function recordLeave(bo: DevBackoffice, enterpriseId: string, distId: string, r: Json): string {
   const id = `LV${100 + shiftState(bo).nextId++}`;
@@ -407,8 +423,8 @@ export function registerShifts(bo: DevBackoffice): void {
     const staffName = text((await staffList(ctx, p.distId)).find((s) => s.id === text(p.uid))?.name);
     if (staffName === '') throw new DevFailure(500, '请假人员不存在');
     // one person is not on two leaves at once: a leave touching another of the same person is refused
-    const clash = liveLeave(ctx, p.distId).find((r) => r.uid === text(p.uid) && text(p.beginTime) < text(r.endTime) && text(p.endTime) > text(r.beginTime));
-    if (clash) throw new DevFailure(500, `${staffName}在${text(clash.beginTime).slice(0, 16)}至${text(clash.endTime).slice(0, 16)}已有请假`);
+    const clash = liveLeave(ctx, p.distId).find((r) => r.uid === text(p.uid) && leavesTouch(r, p));
+    if (clash) throw leaveClashFailure(staffName, clash);
     const kind = FIXED_LEAVE_KINDS.find((k) => k.id === text(p.kindId));
     const id = `LV${100 + shiftState(bo).nextId++}`;
     const urls = Array.isArray(p.urlList) ? (p.urlList as unknown[]).map(text).filter((u) => u !== '') : [];
