@@ -7,6 +7,7 @@ import { FIXED_LEAVE_KINDS } from '../fixtures/fixed_form_fixtures';
 import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID, SHIFT_CLERK_NAME, SHIFT_LEADER_ACCOUNT, SHIFT_LEADER_EUID, seedLeaveRecords } from '../fixtures/shifts_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
+import { hasLeft } from './user_manage';
 
 type Json = Record<string, unknown>;
 const S = '/erp-service/schedule/shiftSchedule/';
@@ -244,8 +245,10 @@ export function registerShifts(bo: DevBackoffice): void {
   });
 
   // "queryUserByDistId" is answered by the member pages' module with the same clerks
-  bo.on(`${S}getUserByDistId`, (ctx) => storeOf(ctx, ctx.param).staff.map((s) => ({ ...s })));
-  bo.on(`${S}queryTeamByDistId`, (ctx) => storeOf(ctx, ctx.param).teams.map((t) => ({ ...t })));
+  // people who have left are on no new schedule: a stored month keeps their rows
+  const inService = (people: Json[]) => people.filter((s) => !hasLeft(bo, text(s.uid)));
+  bo.on(`${S}getUserByDistId`, (ctx) => inService(storeOf(ctx, ctx.param).staff).map((s) => ({ ...s })));
+  bo.on(`${S}queryTeamByDistId`, (ctx) => storeOf(ctx, ctx.param).teams.map((t) => ({ ...t, userList: inService((t.userList as Json[] | undefined) ?? []) })));
   bo.on(`${S}queryHolidaySetting`, () => ({}));
 
   bo.on(`${LEAVE}queryShopkpLeaveOfSchdule`, (ctx) => {
@@ -398,7 +401,7 @@ export function registerShifts(bo: DevBackoffice): void {
   const staffList = async (ctx: HandlerContext, distId: unknown): Promise<Json[]> => {
     DevBackoffice.requireSession(ctx);
     if (!shiftAccount(ctx) && staffOf) return (await staffOf({ ...ctx, param: text(distId) })) as Json[];
-    return storeOf(ctx, distId).staff.map((s) => ({ id: s.uid, name: s.name }));
+    return storeOf(ctx, distId).staff.filter((s) => !hasLeft(bo, text(s.uid))).map((s) => ({ id: s.uid, name: s.name }));
   };
   bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => staffList(ctx, ctx.param));
 
