@@ -75,9 +75,10 @@ describe('the fixed forms in the development back office', () => {
     const ids: string[] = [];
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-02T10:00:00+08:00'));
-    for (const reason of ['头一张', '第二张', '第三张']) {
+    for (const [reason, day] of [['头一张', '28'], ['第二张', '29'], ['第三张', '30']]) {
       vi.setSystemTime(Date.now() + 60_000);
-      ids.push(String(await applicant(`${A}addApproval`, { ...leave(FIXED_APPLICANT_EUID), addAflApprovalReqVo: { ...leave(FIXED_APPLICANT_EUID).addAflApprovalReqVo, reason } })));
+      const times = { beginTime: `2026-12-${day} 09:00:00`, endTime: `2026-12-${day} 10:40:59` };
+      ids.push(String(await applicant(`${A}addApproval`, { ...leave(FIXED_APPLICANT_EUID), addAflApprovalReqVo: { ...leave(FIXED_APPLICANT_EUID).addAflApprovalReqVo, ...times, reason } })));
     }
     type Row = { id: string; reqTime: string };
     const list = async (who: typeof applicant, param: Record<string, unknown>) => ((await who(`${A}queryApprovalPage`, { curPage: 1, pageSize: 50, ...param })) as unknown as { records: Row[] }).records;
@@ -130,6 +131,29 @@ describe('the fixed forms in the development back office', () => {
     // a second decision on the same approval is refused and records nothing more
     await expect(approver(`${A}updateAuditOperStatus`, { id: agreed, flowId: `${agreed}-A1`, status: 'ACCEPT', kind: 'AFL' })).rejects.toThrow('failed 6016');
     expect(await mine()).toHaveLength(1);
+  });
+
+  it('refuses a leave application over a leave of the same person, recorded or waiting; a refused one frees its days', async () => {
+    const { as } = backoffice();
+    const applicant = as(FIXED_APPLICANT_ACCOUNT);
+    const approver = as(FIXED_APPROVER_ACCOUNT);
+    const base = leave(FIXED_APPLICANT_EUID);
+    const apply = (beginTime: string, endTime: string, who = applicant, uid = FIXED_APPLICANT_EUID) =>
+      who(`${A}addApproval`, { ...base, addAflApprovalReqVo: { ...base.addAflApprovalReqVo, uid, allDay: 'Y', beginTime, endTime, duration: '1' } });
+    const agreed = String(await apply('2027-01-08 00:00:00', '2027-01-08 23:59:59'));
+    const waiting = String(await apply('2027-01-12 00:00:00', '2027-01-12 23:59:59'));
+    await approver(`${A}updateAuditOperStatus`, { id: agreed, flowId: `${agreed}-A1`, status: 'ACCEPT', kind: 'AFL' });
+    const cases: [string, string, string][] = [
+      ['2027-01-08 00:00:00', '2027-01-08 23:59:59', '已有请假'], // the agreed day again
+      ['2027-01-08 14:00:00', '2027-01-08 15:00:59', '已有请假'], // hours inside it
+      ['2027-01-07 00:00:00', '2027-01-09 23:59:59', '已有请假'], // around it
+      ['2027-01-12 09:00:00', '2027-01-12 10:00:59', '已有请假'], // inside the waiting one
+    ];
+    for (const [begin, end, message] of cases) await expect(apply(begin, end)).rejects.toThrow(message);
+    await expect(apply('2027-01-09 00:00:00', '2027-01-09 23:59:59')).resolves.toBeTruthy();
+    await expect(apply('2027-01-08 00:00:00', '2027-01-08 23:59:59', approver, 'EU1001')).resolves.toBeTruthy();
+    await approver(`${A}updateAuditOperStatus`, { id: waiting, flowId: `${waiting}-A1`, status: 'REJECT', kind: 'AFL', reason: '人手不够' });
+    await expect(apply('2027-01-12 00:00:00', '2027-01-12 23:59:59')).resolves.toBeTruthy();
   });
 
   it("an agreed shift change is the applicant's shift that day, in the day's schedule and in the store's month", async () => {

@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { approvalStateOf, type DevApproval } from './approval';
-import { changeScheduledShift, recordLeave, scheduledShiftOf } from './shifts';
+import { changeScheduledShift, clashingLeave, leaveClashFailure, leavesTouch, recordLeave, scheduledShiftOf } from './shifts';
 import { notifyApprovers } from './messages';
 import { approver, colleague, MANAGER_APPROVER } from '../store/people';
 import {
@@ -107,6 +107,7 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
   if (person === '') throw new DevFailure(500, kind === 'AFL' ? '请假人员不能为空' : '申请人不能为空');
   if (!isLeader(e) && person !== (e?.euid ?? '')) throw new DevFailure(403, '只能为本人申请');
   const state = fixedFormStateOf(bo);
+  if (kind === 'AFL') refuseClashingLeave(bo, session, record, person);
   const id = `APF-${++state.seq}`;
   const flowId = text(p.flowId);
   const approvers = fixedApplyFlow(flowId, session);
@@ -136,6 +137,22 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
   state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), enterpriseId: session.enterpriseId ?? '', part: { [spec.part]: structuredClone(record) } });
   state.posted.push(structuredClone(p));
   return id;
+}
+
+/** A leave application over a leave of the same person, recorded or still waiting for its decision, is refused. */
+function refuseClashingLeave(bo: DevBackoffice, session: DevSession, record: Record<string, unknown>, person: string): void {
+  const enterpriseId = session.enterpriseId ?? '';
+  const name = text(record.username) || person;
+  const recorded = clashingLeave(bo, enterpriseId, text(record.distId), person, record);
+  if (recorded) throw leaveClashFailure(name, recorded);
+  const state = fixedFormStateOf(bo);
+  for (const a of approvalStateOf(bo).approvals.values()) {
+    if (a.kind !== 'AFL' || (a.status.code !== 'WAIT' && a.status.code !== 'NEW')) continue;
+    const saved = state.parts.get(a.id);
+    const other = ((saved?.part as Record<string, unknown> | undefined)?.[FIXED_KINDS.AFL.part] ?? {}) as Record<string, unknown>;
+    if (text(saved?.enterpriseId) !== enterpriseId || text(other.distId) !== text(record.distId) || text(other.uid) !== person) continue;
+    if (leavesTouch(other, record)) throw leaveClashFailure(name, other);
+  }
 }
 
 /** An agreed leave becomes the store's leave record; an agreed shift change is the person's shift that day. */

@@ -46,6 +46,31 @@ describe('the leave records in the development back office', () => {
     ]);
   });
 
+  it('refuses a leave that touches another leave of the same person, and takes one of another person or after a delete', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = caller(bo, SHIFT_LEADER_ACCOUNT);
+    const add = (uid: string, beginTime: string, endTime: string) =>
+      call(`${L}addShopkpLeave`, { distId: 'D1', uid, kindId: 'LK3', allDay: 'Y', beginTime, endTime, duration: 2 });
+    const first = (await add('D1-U1', '2027-01-06 00:00:00', '2027-01-07 23:59:59')) as string;
+    const cases: [string, string, string, boolean][] = [
+      ['D1-U1', '2027-01-07 00:00:00', '2027-01-08 23:59:59', false], // its last day
+      ['D1-U1', '2027-01-04 00:00:00', '2027-01-10 23:59:59', false], // around it
+      ['D1-U1', '2027-01-06 14:00:00', '2027-01-06 16:00:00', false], // inside one of its days
+      ['D1-U1', '2027-01-08 00:00:00', '2027-01-08 23:59:59', true], // the day after
+      ['D1-U1', '2027-01-05 09:00:00', '2027-01-05 12:00:00', true], // the day before
+    ];
+    for (const [uid, begin, end, taken] of cases) {
+      const answer = add(uid, begin, end);
+      if (taken) await expect(answer).resolves.toMatch(/^LV/);
+      else await expect(answer).rejects.toThrow('已有请假');
+    }
+    const page = (await call(`${L}queryShopkpLeavePage`, { distId: 'D1', uid: 'D1-U1', pageSize: 20, curPage: 1 })) as { records: unknown[] };
+    expect(page.records).toHaveLength(3);
+    await expect(add('D1-U2', '2027-01-06 00:00:00', '2027-01-07 23:59:59')).resolves.toMatch(/^LV/);
+    expect(await call(`${L}deleteById`, first)).toBeNull();
+    await expect(add('D1-U1', '2027-01-07 00:00:00', '2027-01-07 23:59:59')).resolves.toMatch(/^LV/);
+  });
+
   it('deletes only with "deletePermission"; a deleted record is listed no more', async () => {
     const bo: DevBackoffice = createTestBackoffice();
     const viewer = caller(bo, LEAVE_VIEWER_ACCOUNT);

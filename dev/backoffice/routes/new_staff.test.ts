@@ -148,6 +148,46 @@ describe('a guide taken on by an onboarding application', () => {
     expect(await signIn(bo)).toMatchObject({ account: PHONE });
   });
 
+  it('is no longer offered as a guide of a sale, on the shift staff or in a team once she has left, and is again when taken back', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    const offered = async () => {
+      const guides = (await manager('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { id: string }[] };
+      const staff = (await manager('/erp-service/schedule/shiftSchedule/getUserByDistId', 'D1')) as { uid: string }[];
+      const teams = (await manager('/erp-service/schedule/shiftSchedule/queryTeamByDistId', 'D1')) as { userList: { uid: string }[] }[];
+      return [guides.records.some((g) => g.id === staffId), staff.some((s) => s.uid === staffId), teams.some((t) => t.userList.some((u) => u.uid === staffId))];
+    };
+    expect(await offered()).toEqual([true, true, true]);
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: '2027-01-02', reason: '个人原因' });
+    expect(await offered()).toEqual([false, false, false]);
+    // the others stay
+    const guides = (await manager('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { name: string }[] };
+    expect(guides.records.map((g) => g.name)).toEqual(expect.arrayContaining(['李导购', '王导购']));
+    await takeOn(bo, 1, staffId);
+    expect(await offered()).toEqual([true, true, true]);
+  });
+
+  it('moved to 二号店 in her staff record, is a guide and on the shift staff of 二号店 only, and her record keeps who filed her', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    const before = (await manager('/ovk-base/sys/profile/queryUserById', staffId)) as Record<string, unknown>;
+    await manager('/ovk-base/sys/profile/updateSysUser', {
+      id: staffId, name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', posId: 'P1', deptId: 'T2',
+      departmentList: [{ deptId: 'T2', deptName: '金华珠宝/二号店', isLeader: 'N', isMain: 'Y' }],
+    });
+    const where = async (distId: string) => {
+      const guides = (await manager('/ovk-base/sys/user/queryAppSaler', { distId, curPage: 1, pageSize: 500 })) as { records: { id: string; distName: string }[] };
+      const staff = (await manager('/erp-service/schedule/shiftSchedule/getUserByDistId', distId)) as { uid: string }[];
+      const teams = (await manager('/erp-service/schedule/shiftSchedule/queryTeamByDistId', distId)) as { userList: { uid: string }[] }[];
+      return [guides.records.filter((g) => g.id === staffId).map((g) => g.distName), staff.some((x) => x.uid === staffId), teams.some((t) => t.userList.some((u) => u.uid === staffId))];
+    };
+    expect(await where('D1')).toEqual([[], false, false]);
+    expect(await where('D2')).toEqual([['二号店'], true, true]);
+    const after = (await manager('/ovk-base/sys/profile/queryUserById', staffId)) as Record<string, unknown>;
+    expect([after.createUser, after.createTime]).toEqual([before.createUser, before.createTime]);
+    expect(before.createTime).toBeTruthy();
+  });
+
   it('is one person again, in service and signing in, when an application takes her on again after she left', async () => {
     const bo = createTestBackoffice();
     const { manager, staffId } = await takeOn(bo);

@@ -76,6 +76,31 @@ export function fileNewStaff(bo: DevBackoffice, id: string, record: Json, login:
   syncLogin(bo, id, record);
 }
 
+/** A filed person moved to other departments works in their stores: her staff record, sales guide and shift entries follow. */
+function followDepartments(bo: DevBackoffice, id: string, record: Json): void {
+  const s = userManageOf(bo).staff.find((x) => x.id === id);
+  if (!s || !Array.isArray(record.departmentList)) return;
+  const depts = (record.departmentList as Json[]).map((d) => text(d.deptId)).filter((d) => UM_DEPTS.some((x) => x.id === d));
+  if (depts.length === 0) return;
+  s.deptIds = depts;
+  const stores = storesOf({ departmentList: record.departmentList });
+  const lists = saleListsOf(bo);
+  const phone = text(record.phone).split('_')[0] || s.phone;
+  lists.salers = lists.salers.filter((x) => x.id !== id || stores.includes(x.distId));
+  for (const distId of stores) if (!lists.salers.some((x) => x.id === id && x.distId === distId)) lists.salers.push({ id, name: s.name, phone, distId, distName: storeName(distId) });
+  for (const distId of UM_STORES.map((x) => x.id)) {
+    const shifts = storeShiftsOf(bo, DEMO_ENTERPRISE.id, distId);
+    const team = shifts.teams[0] as { userList?: Json[] } | undefined;
+    if (!stores.includes(distId)) {
+      shifts.staff = shifts.staff.filter((x) => x.uid !== id);
+      if (team?.userList) team.userList = team.userList.filter((x) => x.uid !== id);
+    } else if (!shifts.staff.some((x) => x.uid === id)) {
+      shifts.staff.push({ uid: id, name: s.name });
+      team?.userList?.push({ uid: id, name: s.name });
+    }
+  }
+}
+
 /** Whether the staff record lets its account sign in to the app. */
 const mayLogin = (s: DevStaff) => s.status !== 'D' && !!s.account && s.accountStatus === 'NORMAL' && s.channels.appStatus === 'Y';
 
@@ -246,6 +271,7 @@ export function registerNewStaff(bo: DevBackoffice): void {
       } else if (s && profile) syncLogin(bo, id);
     }
   });
+  after('/ovk-base/sys/profile/updateSysUser', (ctx) => followDepartments(bo, text(paramOf(ctx).id), paramOf(ctx)));
   after('/ovk-base/sys/sysUser/updateSysUser', (ctx) => {
     const id = text(paramOf(ctx).id);
     if (hires().includes(id)) followRoles(bo, id);

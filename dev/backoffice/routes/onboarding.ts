@@ -138,7 +138,8 @@ export function registerOnboarding(bo: DevBackoffice): void {
     if (!p || p.deleted) throw new DevFailure(500, '人员不存在');
     // a member who keeps the number is not refused for it
     if (digits(record.phone) !== digits(p.record.phone)) refuseHeldPhone(bo, record, p.id);
-    p.record = { ...record, id: p.id };
+    // who filed the member and when stay as they were
+    p.record = { ...record, id: p.id, createUser: p.record.createUser, createTime: p.record.createTime };
     return null;
   });
 

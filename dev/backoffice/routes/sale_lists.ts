@@ -6,6 +6,7 @@ import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
 import { paramOf, positive } from './params';
 import { sessionStores } from './start_up';
 import { memberPhoneTaken } from './member_search';
+import { hasLeft } from './user_manage';
 
 /** The failure of a registration whose phone is taken or malformed. */
 export const MEMBER_EXISTS_CODE = 6101;
@@ -267,7 +268,7 @@ export function registerSaleLists(bo: DevBackoffice): void {
     const exclude = new Set((Array.isArray(p.excludeList) ? p.excludeList : []).map(text));
     const q = text(p.phoneOrName);
     const found = saleListsOf(bo).salers.filter(
-      (s) => (distId === '' || s.distId === distId) && !exclude.has(s.id) && (contains(s.name, q) || contains(s.phone, q)),
+      (s) => (distId === '' || s.distId === distId) && !exclude.has(s.id) && !hasLeft(bo, s.id) && (contains(s.name, q) || contains(s.phone, q)),
     );
     return page(found, p, 500);
   });

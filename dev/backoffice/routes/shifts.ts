@@ -7,6 +7,7 @@ import { FIXED_LEAVE_KINDS } from '../fixtures/fixed_form_fixtures';
 import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID, SHIFT_CLERK_NAME, SHIFT_LEADER_ACCOUNT, SHIFT_LEADER_EUID, seedLeaveRecords } from '../fixtures/shifts_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
+import { hasLeft } from './user_manage';
 
 type Json = Record<string, unknown>;
 const S = '/erp-service/schedule/shiftSchedule/';
@@ -97,6 +98,22 @@ function leaveDays(r: Json): string[] {
   const end = text(r.endTime).slice(0, 10);
   for (let d = new Date(`${text(r.beginTime).slice(0, 10)}T00:00:00Z`); d.toISOString().slice(0, 10) <= end; d.setUTCDate(d.getUTCDate() + 1)) out.push(d.toISOString().slice(0, 10));
   return out;
+}
+
+/** Whether two leaves ("yyyy-MM-dd HH:mm[:ss]") share a minute: one ending at 12:00 and the next beginning at 12:00 do not. */
+export function leavesTouch(a: { beginTime?: unknown; endTime?: unknown }, b: { beginTime?: unknown; endTime?: unknown }): boolean {
+  const m = (t: unknown) => text(t).slice(0, 16);
+  return m(a.beginTime) < m(b.endTime) && m(a.endTime) > m(b.beginTime);
+}
+
+/** The live leave of a person in a store that touches the given time, if any. */
+export function clashingLeave(bo: DevBackoffice, enterpriseId: string, distId: string, uid: string, time: { beginTime?: unknown; endTime?: unknown }): Json | undefined {
+  return storeShiftsOf(bo, enterpriseId, distId).leaveRecords.find((r) => text(r.deleted) !== 'Y' && text(r.uid) === uid && leavesTouch(r, time));
+}
+
+/** The refusal of a leave over another one of the same person. */
+export function leaveClashFailure(name: string, r: Json): DevFailure {
+  return new DevFailure(500, `${name}在${text(r.beginTime).slice(0, 16)}至${text(r.endTime).slice(0, 16)}已有请假`);
 }
 
 /** A leave that the store's calendar, records and schedules then show; returns its id. */
@@ -228,8 +245,10 @@ export function registerShifts(bo: DevBackoffice): void {
   });
 
   // "queryUserByDistId" is answered by the member pages' module with the same clerks
-  bo.on(`${S}getUserByDistId`, (ctx) => storeOf(ctx, ctx.param).staff.map((s) => ({ ...s })));
-  bo.on(`${S}queryTeamByDistId`, (ctx) => storeOf(ctx, ctx.param).teams.map((t) => ({ ...t })));
+  // people who have left are on no new schedule: a stored month keeps their rows
+  const inService = (people: Json[]) => people.filter((s) => !hasLeft(bo, text(s.uid)));
+  bo.on(`${S}getUserByDistId`, (ctx) => inService(storeOf(ctx, ctx.param).staff).map((s) => ({ ...s })));
+  bo.on(`${S}queryTeamByDistId`, (ctx) => storeOf(ctx, ctx.param).teams.map((t) => ({ ...t, userList: inService((t.userList as Json[] | undefined) ?? []) })));
   bo.on(`${S}queryHolidaySetting`, () => ({}));
 
   bo.on(`${LEAVE}queryShopkpLeaveOfSchdule`, (ctx) => {
@@ -382,7 +401,7 @@ export function registerShifts(bo: DevBackoffice): void {
   const staffList = async (ctx: HandlerContext, distId: unknown): Promise<Json[]> => {
     DevBackoffice.requireSession(ctx);
     if (!shiftAccount(ctx) && staffOf) return (await staffOf({ ...ctx, param: text(distId) })) as Json[];
-    return storeOf(ctx, distId).staff.map((s) => ({ id: s.uid, name: s.name }));
+    return storeOf(ctx, distId).staff.filter((s) => !hasLeft(bo, text(s.uid))).map((s) => ({ id: s.uid, name: s.name }));
   };
   bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => staffList(ctx, ctx.param));
 
@@ -406,6 +425,9 @@ export function registerShifts(bo: DevBackoffice): void {
     if (text(p.beginTime) > text(p.endTime)) throw new DevFailure(500, '开始时间不能大于结束时间');
     const staffName = text((await staffList(ctx, p.distId)).find((s) => s.id === text(p.uid))?.name);
     if (staffName === '') throw new DevFailure(500, '请假人员不存在');
+    // one person is not on two leaves at once: a leave touching another of the same person is refused
+    const clash = liveLeave(ctx, p.distId).find((r) => r.uid === text(p.uid) && leavesTouch(r, p));
+    if (clash) throw leaveClashFailure(staffName, clash);
     const kind = FIXED_LEAVE_KINDS.find((k) => k.id === text(p.kindId));
     const id = `LV${100 + shiftState(bo).nextId++}`;
     const urls = Array.isArray(p.urlList) ? (p.urlList as unknown[]).map(text).filter((u) => u !== '') : [];

@@ -260,6 +260,11 @@ export function listedStaffOf(bo: DevBackoffice, id: string): { id: string; name
   return s ? { id: s.id, name: s.name, empNo: s.empNo, phone: s.phone, sex: s.sex, deptId: s.deptIds[0] ?? null, deptList: s.deptIds.map((d) => DEPT_NAMES.get(d) ?? '') } : undefined;
 }
 
+/** Whether the person's staff record is out of service: she is no longer offered as a guide or on a shift. */
+export function hasLeft(bo: DevBackoffice, id: string): boolean {
+  return userManageOf(bo).staff.some((s) => s.id === id && s.status === 'D');
+}
+
 /** A registered resignation takes the person out of service. */
 export function markResigned(bo: DevBackoffice, id: string): void {
   const s = userManageOf(bo).staff.find((x) => x.id === id);
