@@ -74,7 +74,8 @@ export function registerPrinter(bo: DevBackoffice): void {
     const s = storeOfCaller(ctx, text(p.distId));
     const vo = (p.paramVo ?? {}) as Record<string, unknown>;
     const printer = { sn: text(vo.sn), key: text(vo.key), remark: text(vo.remark) };
-    if (printer.sn === '' || printer.key === '') throw new DevFailure(500, '设备编号和密钥不能为空');
+    // a serial number or key of blanks names no printer: it would be listed without a name and never print
+    if (printer.sn.trim() === '' || printer.key.trim() === '') throw new DevFailure(500, '设备编号和密钥不能为空');
     if (s.current && s.current.sn !== printer.sn) s.history.unshift(s.current);
     s.history = s.history.filter((h) => h.sn !== printer.sn);
     s.current = printer;
