@@ -11,7 +11,7 @@ import { SHIFT_CLERK_ACCOUNT, SHIFT_LEADER_ACCOUNT } from '@dev/backoffice/fixtu
 import { scenarioSession, paramsSentTo } from './support/session';
 import { signInAs } from './support/approval_steps';
 import { openFromAllApps } from './support/work_apps';
-import { front, tapGap as gap } from './support/screen';
+import { backWhenIdle, front, tapGap as gap } from './support/screen';
 import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -91,7 +91,7 @@ describe('shift schedules in Chromium', () => {
       { uid: 'EU2001', shiftValue: `1${'0'.repeat(29)}` },
     ]);
     // back home: the clerk's own 早班 on day 1, the leave of the 10th, the card of the tapped day
-    await s.page.goBack();
+    await backWhenIdle(s.page);
     await tapGap();
     await expect.poll(() => day(1).textContent(), { timeout: 10000 }).toContain('早班');
     expect(await day(10).textContent()).toContain('●请假');
@@ -123,7 +123,7 @@ describe('shift schedules in Chromium', () => {
     expect((await sentTo(SAVE)).at(-1)).toMatchObject({ status: 'PUB', kind: 'USER', teamList: [] });
     await quick('待发布排班', '/vd_shift_push_page');
     await route('/vd_shift_push_page').getByText('暂无待发布排班').waitFor({ timeout: 15000 });
-    await s.page.goBack();
+    await backWhenIdle(s.page);
     await quick('手动排班', '/vd_manual_shift_page');
     const manual = route('/vd_manual_shift_page').last();
     await manual.getByText('修改排班表', { exact: true }).waitFor({ timeout: 15000 });
