@@ -176,6 +176,43 @@ function refreshFigures(profile: Json): void {
   Object.assign(profile, birthdayFigures(text(birthKind?.code), text(profile.birthday)), anniversaryFigures(text(profile.marriage), text(profile.anndayStr)));
 }
 
+/** A member whose card was opened here at a demo store, as the member statistics count her. */
+export interface RegisteredMember {
+  distId: string;
+  levelName: string;
+  /** The name of her sex: 女, 男 or 未知. */
+  sex: string;
+  age?: number;
+  /** Her birthday, "yyyy-MM-dd" (solar), or empty. */
+  birthday: string;
+  /** Her sale orders confirmed so far, and the time of the latest ("yyyy-MM-dd HH:mm:ss"). */
+  orders: number;
+  lastOrderTime: string;
+}
+
+/** The members opened at the demo stores through the member records, with the orders confirmed for them. */
+export function registeredMembers(bo: DevBackoffice): RegisteredMember[] {
+  const sale = saleOf(bo);
+  const out: RegisteredMember[] = [];
+  for (const [id, profile] of memberState(bo).saleEdits) {
+    const member = sale.members.find((m) => m.id === id);
+    const distId = text(profile.activeDistId);
+    if (!member || distId === '') continue;
+    const times = [...sale.orders.values()].filter((o) => text(o.mid) === id && (o.status === 'CFD' || o.status === 'ADT')).map((o) => text(o.bizTime));
+    const sex = (member.extra.sex ?? profile.sex) as Json | undefined;
+    out.push({
+      distId,
+      levelName: member.levelName,
+      sex: text(sex?.name) || '未知',
+      ...(typeof profile.age === 'number' ? { age: profile.age } : {}),
+      birthday: text(profile.birthday),
+      orders: times.length,
+      lastOrderTime: times.sort().at(-1) ?? '',
+    });
+  }
+  return out;
+}
+
 /** The enterprise's member systems: the member records' own and the one of the members the sale billing serves. */
 const TAG_SYSTEMS = ['S1', 'SCM1'];
 
