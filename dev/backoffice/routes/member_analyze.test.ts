@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The member analysis trend's points are the days of the asked period as of today, and its series
-// what the comparison names.
-import { describe, expect, it } from 'vitest';
+// what the comparison names; a member opened at a store is one more new member of its growth that day.
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { datesOf } from './member_analyze';
@@ -139,5 +139,48 @@ describe('the figures of a store and period', () => {
     }
     expect(totals['二号店']).toBeLessThan(totals['一号店']!);
     expect(totals['一号店']).toBeLessThan(totals['the schema']!);
+  });
+});
+
+describe('the growth after a member is opened at a store', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('counts her on the day and in the month of her card, at her store and in the schema, by source and level', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T15:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const A = '/ovk-base/member/member/app/';
+    type Point = { showTime: string; countValue: string };
+    type Row = { name: string; memberNum: string; rate: string };
+    const growth = async (param: Record<string, unknown>) => {
+      const [series] = (await call(`${A}queryMemberChartData`, { scmId: 'SCM1', ...param })) as { totalValue: number; chartList: Point[] }[];
+      const rows = async (path: string) => Object.fromEntries(((await call(`${A}${path}`, { scmId: 'SCM1', kind: 'INCREASE', distributionType: 'LEVEL', ...param })) as Row[]).map((r) => [r.name, Number(r.memberNum)]));
+      return { total: series!.totalValue, points: series!.chartList.map((c) => Number(c.countValue)), source: await rows('queryMemberDistribution'), level: await rows('queryAppMemberLevelDistribution') };
+    };
+    const cases: Record<string, unknown>[] = [
+      { dateKind: 'TODAY', activeDistId: ['D1'] },
+      { dateKind: 'THISWEEK', activeDistId: ['D1'] },
+      { dateKind: 'THISYEAR', activeDistId: ['D1'] },
+      { dateKind: 'TODAY' },
+      { dateKind: 'YESTERDAY', activeDistId: ['D1'] },
+      { dateKind: 'TODAY', activeDistId: ['D2'] },
+    ];
+    const before = await Promise.all(cases.map(growth));
+    await call('/erp-service/app/member/addMember', { name: '郑走查', phoneCc: '+86', phone: '13955556789', sex: 'F', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-02 15:07:00' });
+    const after = await Promise.all(cases.map(growth));
+    const moved = after.map((a, i) => {
+      const b = before[i]!;
+      return { total: a.total - b.total, points: a.points.map((n, j) => n - b.points[j]!), store: a.source.门店! - b.source.门店!, level: a.level.普通会员 ?? 0, sum: Object.values(a.source).reduce((t, n) => t + n, 0) - a.total };
+    });
+    expect(moved).toEqual([
+      { total: 1, points: [1], store: 1, level: 1, sum: 0 },
+      // Monday 28 December to Saturday 2 January: her day is the last
+      { total: 1, points: [0, 0, 0, 0, 0, 1], store: 1, level: 1, sum: 0 },
+      { total: 1, points: [1], store: 1, level: 1, sum: 0 },
+      { total: 1, points: [1], store: 1, level: 1, sum: 0 },
+      { total: 0, points: [0], store: 0, level: 0, sum: 0 },
+      { total: 0, points: [0], store: 0, level: 0, sum: 0 },
+    ]);
   });
 });

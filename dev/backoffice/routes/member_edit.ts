@@ -188,6 +188,8 @@ export interface RegisteredMember {
   /** Her sale orders confirmed so far, and the time of the latest ("yyyy-MM-dd HH:mm:ss"). */
   orders: number;
   lastOrderTime: string;
+  /** When her card was opened ("yyyy-MM-dd HH:mm:ss"). */
+  activeTime: string;
 }
 
 /** The members opened at the demo stores through the member records, with the orders confirmed for them. */
@@ -208,6 +210,7 @@ export function registeredMembers(bo: DevBackoffice): RegisteredMember[] {
       birthday: text(profile.birthday),
       orders: times.length,
       lastOrderTime: times.sort().at(-1) ?? '',
+      activeTime: text(profile.activeTime),
     });
   }
   return out;
