@@ -1,11 +1,13 @@
 // @vitest-environment node
 // The member analysis trend's points are the days of the asked period as of today, and its series
-// what the comparison names; a member opened at a store is one more new member of its growth that day.
+// what the comparison names; a member opened at a store is one more new member of its growth that day,
+// and one more buying member, with her own ticket, on the day of her first sale there.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { datesOf } from './member_analyze';
 import { DEMO_ENTERPRISE } from './start_up';
+import { saleOf } from './sale';
 
 describe('the trend points of a period', () => {
   // Thursday 31 December 2026; then Monday 4 January 2027, a new week, month and year
@@ -182,5 +184,44 @@ describe('the growth after a member is opened at a store', () => {
       { total: 0, points: [0], store: 0, level: 0, sum: 0 },
       { total: 0, points: [0], store: 0, level: 0, sum: 0 },
     ]);
+  });
+});
+
+describe('the average ticket after a member opened at a store buys there', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('counts her as a buyer that day with her own ticket, at her store and in the schema, by level, sex and age', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T15:30:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const A = '/ovk-base/member/member/app/';
+    type Row = { name: string; memberNum: string; avgAmount: string };
+    const ticket = async (param: Record<string, unknown>) => {
+      const [series] = (await call(`${A}queryMemberSaleChartData`, { scmId: 'SCM1', ...param })) as { totalValue: number; avgAmount: string; chartList: { countValue: string; avgAmount: string }[] }[];
+      const split = async (distributionType: string) => (await call(`${A}queryAppMemberSaleDistribution`, { scmId: 'SCM1', kind: 'SALE', distributionType, ...param })) as Row[];
+      return { total: series!.totalValue, avg: Number(series!.avgAmount), last: series!.chartList.at(-1)!, level: await split('LEVEL'), sex: await split('SEX'), age: await split('AGE') };
+    };
+    const cases: Record<string, unknown>[] = [{ dateKind: 'TODAY', activeDistId: ['D1'] }, { dateKind: 'TODAY' }, { dateKind: 'THISMONTH', activeDistId: ['D1'] }, { dateKind: 'TODAY', activeDistId: ['D2'] }, { dateKind: 'YESTERDAY', activeDistId: ['D1'] }];
+    const before = await Promise.all(cases.map(ticket));
+    const id = String(await call('/erp-service/app/member/addMember', { name: '郑走查', phoneCc: '+86', phone: '13955556789', sex: 'F', birthKind: 'S', birthSolar: '1995-01-05', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-02 15:07:00' }));
+    expect(await Promise.all(cases.map(ticket))).toEqual(before);
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', mid: id.replace(/^S/, ''), bizTime: '2027-01-02 15:08:20', payRealAmt: '13421.84', jewelList: [] });
+    const after = await Promise.all(cases.map(ticket));
+    const bought = [true, true, true, false, false];
+    after.forEach((a, i) => {
+      const b = before[i]!;
+      if (!bought[i]) return expect(a).toEqual(b);
+      // one more buyer; the period's ticket weighs hers in
+      expect(a.total).toBe(b.total + 1);
+      expect(a.avg).toBeCloseTo((b.total * b.avg + 13421.84) / (b.total + 1), 1);
+      expect(Number(a.last.countValue)).toBe(Number(b.last.countValue) + 1);
+      const row = (rows: Row[], name: string) => rows.find((r) => r.name === name);
+      expect(row(a.level, '普通会员')).toMatchObject({ memberNum: '1', avgAmount: '13421.84' });
+      expect(a.level[0]!.name).toBe('普通会员');
+      expect(Number(row(a.sex, '女')!.memberNum)).toBe(Number(row(b.sex, '女')!.memberNum) + 1);
+      expect(Number(row(a.age, '26-35')!.memberNum)).toBe(Number(row(b.age, '26-35')!.memberNum) + 1);
+      for (const rows of [a.level, a.sex, a.age]) expect(rows.reduce((t, r) => t + Number(r.memberNum), 0)).toBe(a.total);
+    });
   });
 });

@@ -2,11 +2,11 @@
 // period up to today, a year of months up to this one) of the chosen store, of a schema (all its
 // stores) or of one guide, a series per compared store or guide, and the distributions of the three tabs, whose
 // members are the trend's; the new members of a store's growth include the members opened there, on the day
-// their card was opened. The store guides of a store for the contrast chooser's guide lists.
+// their card was opened, and its buying members and tickets those of them who bought there that day. The store guides of a store for the contrast chooser's guide lists.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { DEV_SALERS } from './sale_deconfirm';
-import { apportion } from './traffic_statistics';
+import { ageRow, apportion } from './traffic_statistics';
 import { registeredMembers, type RegisteredMember } from './member_edit';
 
 const M = '/ovk-base/member/member/app/';
@@ -80,10 +80,22 @@ interface Series {
   stores: string[];
 }
 
+/** Whether a time falls on a point's day (or in its month, on a year's points). */
+const onPoint = (date: string, dateKind: string) => (DAILY.includes(dateKind) ? (t: string) => t.slice(0, 10) === date : (t: string) => t.slice(0, 7) === date.slice(0, 7));
+
 /** The members opened at the series' stores on a point's day (or in its month, on a year's points). */
 function joinedAt(joined: RegisteredMember[], s: Series, date: string, dateKind: string): RegisteredMember[] {
-  const same = DAILY.includes(dateKind) ? (t: string) => t.slice(0, 10) === date : (t: string) => t.slice(0, 7) === date.slice(0, 7);
+  const same = onPoint(date, dateKind);
   return joined.filter((m) => s.stores.includes(m.distId) && same(m.activeTime));
+}
+
+/** The members opened here who bought at the series' stores on a point's day (or month), each with what she paid, in cents. */
+function buyersAt(joined: RegisteredMember[], s: Series, date: string, dateKind: string): { member: RegisteredMember; cents: number }[] {
+  const same = onPoint(date, dateKind);
+  return joined
+    .map((member) => ({ member, sales: member.sales.filter((x) => s.stores.includes(x.distId) && same(x.time)) }))
+    .filter((b) => b.sales.length > 0)
+    .map(({ member, sales }) => ({ member, cents: sales.reduce((t, x) => t + x.cents, 0) }));
 }
 
 /** The series a map asks for: the compared guides (sent in "activeUid"), the compared stores, or the
@@ -101,13 +113,18 @@ function seriesAsked(p: Record<string, unknown>): Series[] {
   return [store ? { ...STORES[store]!, name: CURRENT, stores: [store] } : { name: CURRENT, scale: Object.values(STORES).reduce((t, x) => t + x.scale, 0), salt: 0, stores: Object.keys(STORES) }];
 }
 
-/** The trend of each series asked; `joined` (the growth's) adds the members opened at its stores to their points. */
+/** The trend of each series asked; `joined` adds the members opened at its stores to their points: to
+ *  the growth's on the day of their card, to the average ticket's (`price`) on the days they bought. */
 function trendOf(p: Record<string, unknown>, base: number, price: boolean, joined: RegisteredMember[] = []) {
   const dates = datesOf(text(p.dateKind));
   return seriesAsked(p).map((s) => {
     const chartList = dates.map((showTime, i) => {
-      const v = base * s.scale + ((i * 7 + s.salt * 3) % 11) + joinedAt(joined, s, showTime, text(p.dateKind)).length;
-      return { showTime, countValue: String(v), avgAmount: price ? `${v * 100}.50` : null };
+      const v = base * s.scale + ((i * 7 + s.salt * 3) % 11);
+      if (!price) return { showTime, countValue: String(v + joinedAt(joined, s, showTime, text(p.dateKind)).length), avgAmount: null };
+      const buyers = buyersAt(joined, s, showTime, text(p.dateKind));
+      const count = v + buyers.length;
+      const cents = v * (v * 10000 + 50) + buyers.reduce((t, b) => t + b.cents, 0);
+      return { showTime, countValue: String(count), avgAmount: count === 0 ? '0.00' : (cents / count / 100).toFixed(2) };
     });
     const total = chartList.reduce((t, c) => t + Number(c.countValue), 0);
     // the period's average ticket: the days' tickets weighed by their members
@@ -138,20 +155,27 @@ function membersSplit(ctx: HandlerContext, base: number, weights: [string, numbe
 
 /** The buying members of the period's average-ticket trend split as the rows weigh them, each row's
  *  ticket its factor times the period's, scaled so that the rows' tickets average to the period's. */
-function ticketsSplit(ctx: HandlerContext, split: [string, number, number][]) {
+function ticketsSplit(ctx: HandlerContext, split: [string, number, number][], joined: RegisteredMember[] = [], rowOf: (m: RegisteredMember) => string = () => '') {
   DevBackoffice.requireSession(ctx);
-  const period = trendOf({ ...paramOf(ctx), isCompare: false }, SALE, true)[0]!;
+  const p: Record<string, unknown> = { ...paramOf(ctx), isCompare: false };
+  const period = trendOf(p, SALE, true)[0]!;
   const whole = period.totalValue;
   const counts = apportion(split.map(([name, weight]) => [name, weight]), whole);
   const weighed = counts.reduce((t, [, n], i) => t + n * split[i]![2], 0);
-  const rows = counts.map(([name, num], i) => ({
-    name,
-    rate: whole === 0 ? '0' : String(Number((num / whole).toFixed(4))),
-    memberNum: String(num),
-    avgAmount: num === 0 || weighed === 0 ? '0.00' : ((Number(period.avgAmount) * split[i]![2] * whole) / weighed).toFixed(2),
-  }));
+  const rows = new Map(
+    counts.map(([name, num], i) => [name, { num, avg: num === 0 || weighed === 0 ? 0 : (Number(period.avgAmount) * split[i]![2] * whole) / weighed }]),
+  );
+  // the members opened here who bought in the period, each on her own row with her own ticket
+  const dateKind = text(p.dateKind);
+  const series = seriesAsked(p)[0]!;
+  for (const b of datesOf(dateKind).flatMap((d) => buyersAt(joined, series, d, dateKind))) {
+    const row = rows.get(rowOf(b.member)) ?? { num: 0, avg: 0 };
+    rows.set(rowOf(b.member), { num: row.num + 1, avg: (row.num * row.avg + b.cents / 100) / (row.num + 1) });
+  }
+  const members = [...rows.values()].reduce((t, r) => t + r.num, 0);
+  const out = [...rows].map(([name, { num, avg }]) => ({ name, rate: members === 0 ? '0' : String(Number((num / members).toFixed(4))), memberNum: String(num), avgAmount: num === 0 ? '0.00' : avg.toFixed(2) }));
   // ranked: the highest ticket first, a row without members last
-  return rows.sort((a, b) => Number(b.avgAmount) - Number(a.avgAmount));
+  return out.sort((a, b) => Number(b.avgAmount) - Number(a.avgAmount));
 }
 
 const SALE = 3;
@@ -159,15 +183,16 @@ const ACTIVE = 2;
 const INCREASE = 1;
 
 export function registerMemberAnalyze(bo: DevBackoffice): void {
-  bo.on(`${M}queryMemberSaleChartData`, (ctx) => trend(ctx, SALE, true));
+  bo.on(`${M}queryMemberSaleChartData`, (ctx) => trend(ctx, SALE, true, registeredMembers(bo)));
   bo.on(`${M}queryActiveMemberChartData`, (ctx) => trend(ctx, ACTIVE, false));
   bo.on(`${M}queryMemberChartData`, (ctx) => trend(ctx, INCREASE, false, registeredMembers(bo)));
   // by level, age or sex
   bo.on(`${M}queryAppMemberSaleDistribution`, (ctx) => {
     const type = text(paramOf(ctx).distributionType);
-    if (type === 'SEX') return ticketsSplit(ctx, [['女', 7, 1.1], ['男', 3, 0.8]]);
-    if (type === 'AGE') return ticketsSplit(ctx, [['46以上', 2, 1.6], ['26-35', 9, 1.2], ['36-45', 5, 0.9], ['18-25', 4, 0.6], ['未知', 0, 0]]);
-    return ticketsSplit(ctx, [['金卡', 3, 2.5], ['银卡', 6, 1.2], ['普卡', 11, 0.6]]);
+    const joined = registeredMembers(bo);
+    if (type === 'SEX') return ticketsSplit(ctx, [['女', 7, 1.1], ['男', 3, 0.8]], joined, (m) => m.sex);
+    if (type === 'AGE') return ticketsSplit(ctx, [['46以上', 2, 1.6], ['26-35', 9, 1.2], ['36-45', 5, 0.9], ['18-25', 4, 0.6], ['未知', 0, 0]], joined, (m) => ageRow(m.age));
+    return ticketsSplit(ctx, [['金卡', 3, 2.5], ['银卡', 6, 1.2], ['普卡', 11, 0.6]], joined, (m) => m.levelName || '未知');
   });
   // the activated or new members of the trend, by level (the kind tells which), by age, by source
   bo.on(`${M}queryAppMemberLevelDistribution`, (ctx) =>

@@ -185,6 +185,8 @@ export interface RegisteredMember {
   age?: number;
   /** Her birthday, "yyyy-MM-dd" (solar), or empty. */
   birthday: string;
+  /** Her sales confirmed so far: store, time ("yyyy-MM-dd HH:mm:ss") and what each received, in cents. */
+  sales: { distId: string; time: string; cents: number }[];
   /** Her sale orders confirmed so far, and the time of the latest ("yyyy-MM-dd HH:mm:ss"). */
   orders: number;
   lastOrderTime: string;
@@ -200,7 +202,8 @@ export function registeredMembers(bo: DevBackoffice): RegisteredMember[] {
     const member = sale.members.find((m) => m.id === id);
     const distId = text(profile.activeDistId);
     if (!member || distId === '') continue;
-    const times = [...sale.orders.values()].filter((o) => text(o.mid) === id && (o.status === 'CFD' || o.status === 'ADT')).map((o) => text(o.bizTime));
+    const confirmed = [...sale.orders.values()].filter((o) => text(o.mid) === id && (o.status === 'CFD' || o.status === 'ADT'));
+    const times = confirmed.map((o) => text(o.bizTime));
     const sex = (member.extra.sex ?? profile.sex) as Json | undefined;
     out.push({
       distId,
@@ -208,6 +211,7 @@ export function registeredMembers(bo: DevBackoffice): RegisteredMember[] {
       sex: text(sex?.name) || '未知',
       ...(typeof profile.age === 'number' ? { age: profile.age } : {}),
       birthday: text(profile.birthday),
+      sales: confirmed.map((o) => ({ distId: text(o.distId), time: text(o.bizTime), cents: Math.round(Number(text(o.payRealAmt) || '0') * 100) })),
       orders: times.length,
       lastOrderTime: times.sort().at(-1) ?? '',
       activeTime: text(profile.activeTime),

@@ -78,7 +78,7 @@ function storesAsked(bo: DevBackoffice, p: Record<string, unknown>): StoreFigure
 const DAY_MS = 86400000;
 
 /** The age row of a member. */
-function ageRow(age: number | undefined): string {
+export function ageRow(age: number | undefined): string {
   if (age === undefined) return '未知';
   if (age < 18) return '18以下';
   if (age <= 25) return '18-25';
