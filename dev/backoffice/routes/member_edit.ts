@@ -279,6 +279,8 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const store = STORES.find((d) => d.distId === p.activeDistId);
     const guide = (STORE_STAFF[text(p.activeDistId)] ?? []).find((g) => g.id === text(p.activeUid));
     const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, belongUser: guide?.name ?? null, activeAppName: NEW_MEMBER_SOURCE, name: p.name, phone: p.phone, activeTime: p.activeTime, etidValue: NEW_MEMBER_EDITS };
+    // she belongs to the store and the guide who opened her card
+    if (store) profile.distMessage = [{ belongDistName: store.distName, belongUser: guide?.name ?? null, updateTime: p.activeTime }];
     apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(p.annday !== undefined ? { annday: p.annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
     refreshFigures(profile);
     const saleStore = saleOf(bo).stores.find((d) => d.distId === text(p.activeDistId));
