@@ -167,6 +167,9 @@ describe('the growth after a member is opened at a store', () => {
       { dateKind: 'TODAY' },
       { dateKind: 'YESTERDAY', activeDistId: ['D1'] },
       { dateKind: 'TODAY', activeDistId: ['D2'] },
+      // the guide who opened her card, signed in on her own, and another guide
+      { dateKind: 'TODAY', activeDistId: ['D1'], activeUid: ['EU1001'] },
+      { dateKind: 'TODAY', activeDistId: ['D1'], activeUid: ['EU2001'] },
     ];
     const before = await Promise.all(cases.map(growth));
     await call('/erp-service/app/member/addMember', { name: '郑走查', phoneCc: '+86', phone: '13955556789', sex: 'F', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-02 15:07:00' });
@@ -182,6 +185,8 @@ describe('the growth after a member is opened at a store', () => {
       { total: 1, points: [1], store: 1, level: 1, sum: 0 },
       { total: 1, points: [1], store: 1, level: 1, sum: 0 },
       { total: 0, points: [0], store: 0, level: 0, sum: 0 },
+      { total: 0, points: [0], store: 0, level: 0, sum: 0 },
+      { total: 1, points: [1], store: 1, level: 1, sum: 0 },
       { total: 0, points: [0], store: 0, level: 0, sum: 0 },
     ]);
   });
@@ -202,13 +207,22 @@ describe('the average ticket after a member opened at a store buys there', () =>
       const split = async (distributionType: string) => (await call(`${A}queryAppMemberSaleDistribution`, { scmId: 'SCM1', kind: 'SALE', distributionType, ...param })) as Row[];
       return { total: series!.totalValue, avg: Number(series!.avgAmount), last: series!.chartList.at(-1)!, level: await split('LEVEL'), sex: await split('SEX'), age: await split('AGE') };
     };
-    const cases: Record<string, unknown>[] = [{ dateKind: 'TODAY', activeDistId: ['D1'] }, { dateKind: 'TODAY' }, { dateKind: 'THISMONTH', activeDistId: ['D1'] }, { dateKind: 'TODAY', activeDistId: ['D2'] }, { dateKind: 'YESTERDAY', activeDistId: ['D1'] }];
+    // the last two: the guide who opened her card on her own, and another guide
+    const cases: Record<string, unknown>[] = [
+      { dateKind: 'TODAY', activeDistId: ['D1'] },
+      { dateKind: 'TODAY' },
+      { dateKind: 'THISMONTH', activeDistId: ['D1'] },
+      { dateKind: 'TODAY', activeDistId: ['D2'] },
+      { dateKind: 'YESTERDAY', activeDistId: ['D1'] },
+      { dateKind: 'TODAY', activeDistId: ['D1'], activeUid: ['EU1001'] },
+      { dateKind: 'TODAY', activeDistId: ['D1'], activeUid: ['EU2001'] },
+    ];
     const before = await Promise.all(cases.map(ticket));
     const id = String(await call('/erp-service/app/member/addMember', { name: '郑走查', phoneCc: '+86', phone: '13955556789', sex: 'F', birthKind: 'S', birthSolar: '1995-01-05', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-02 15:07:00' }));
     expect(await Promise.all(cases.map(ticket))).toEqual(before);
     saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', mid: id.replace(/^S/, ''), bizTime: '2027-01-02 15:08:20', payRealAmt: '13421.84', jewelList: [] });
     const after = await Promise.all(cases.map(ticket));
-    const bought = [true, true, true, false, false];
+    const bought = [true, true, true, false, false, true, false];
     after.forEach((a, i) => {
       const b = before[i]!;
       if (!bought[i]) return expect(a).toEqual(b);

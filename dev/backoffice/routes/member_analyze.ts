@@ -69,7 +69,7 @@ const allGuides = () => [...Object.values(GUIDES), ...Object.values(DEV_SALERS)]
 function guideSeries(id: string, name?: string): Series {
   const all = allGuides();
   const at = all.findIndex((g) => g.id === id);
-  return { name: name ?? all[at]?.name ?? id, scale: 1, salt: Math.max(0, at), stores: [] };
+  return { name: name ?? all[at]?.name ?? id, scale: 1, salt: Math.max(0, at), stores: [], guide: id };
 }
 
 interface Series {
@@ -78,7 +78,12 @@ interface Series {
   salt: number;
   /** The stores whose members opened here the series counts (none for a guide's). */
   stores: string[];
+  /** A guide's series: the guide whose members opened here it counts, wherever they buy. */
+  guide?: string;
 }
+
+/** Whether a member opened here is the series': opened at one of its stores, or by its guide. */
+const ofSeries = (m: RegisteredMember, s: Series) => (s.guide !== undefined ? m.activeUid === s.guide : s.stores.includes(m.distId));
 
 /** Whether a time falls on a point's day (or in its month, on a year's points). */
 const onPoint = (date: string, dateKind: string) => (DAILY.includes(dateKind) ? (t: string) => t.slice(0, 10) === date : (t: string) => t.slice(0, 7) === date.slice(0, 7));
@@ -86,14 +91,15 @@ const onPoint = (date: string, dateKind: string) => (DAILY.includes(dateKind) ? 
 /** The members opened at the series' stores on a point's day (or in its month, on a year's points). */
 function joinedAt(joined: RegisteredMember[], s: Series, date: string, dateKind: string): RegisteredMember[] {
   const same = onPoint(date, dateKind);
-  return joined.filter((m) => s.stores.includes(m.distId) && same(m.activeTime));
+  return joined.filter((m) => ofSeries(m, s) && same(m.activeTime));
 }
 
-/** The members opened here who bought at the series' stores on a point's day (or month), each with what she paid, in cents. */
+/** The members opened here who bought at the series' stores (a guide's: her members, anywhere) on a point's day (or month), each with what she paid, in cents. */
 function buyersAt(joined: RegisteredMember[], s: Series, date: string, dateKind: string): { member: RegisteredMember; cents: number }[] {
   const same = onPoint(date, dateKind);
   return joined
-    .map((member) => ({ member, sales: member.sales.filter((x) => s.stores.includes(x.distId) && same(x.time)) }))
+    .filter((member) => s.guide === undefined || member.activeUid === s.guide)
+    .map((member) => ({ member, sales: member.sales.filter((x) => (s.guide !== undefined || s.stores.includes(x.distId)) && same(x.time)) }))
     .filter((b) => b.sales.length > 0)
     .map(({ member, sales }) => ({ member, cents: sales.reduce((t, x) => t + x.cents, 0) }));
 }

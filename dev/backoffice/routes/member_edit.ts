@@ -179,6 +179,8 @@ function refreshFigures(profile: Json): void {
 /** A member whose card was opened here at a demo store, as the member statistics count her. */
 export interface RegisteredMember {
   distId: string;
+  /** The guide who opened her card (her staff id in the enterprise). */
+  activeUid: string;
   levelName: string;
   /** The name of her sex: 女, 男 or 未知. */
   sex: string;
@@ -207,6 +209,7 @@ export function registeredMembers(bo: DevBackoffice): RegisteredMember[] {
     const sex = (member.extra.sex ?? profile.sex) as Json | undefined;
     out.push({
       distId,
+      activeUid: text(profile.activeUid),
       levelName: member.levelName,
       sex: text(sex?.name) || '未知',
       ...(typeof profile.age === 'number' ? { age: profile.age } : {}),
