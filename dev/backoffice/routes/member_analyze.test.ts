@@ -1,11 +1,13 @@
 // @vitest-environment node
 // The member analysis trend's points are the days of the asked period as of today, and its series
-// what the comparison names.
-import { describe, expect, it } from 'vitest';
+// what the comparison names; a member opened at a store is one more new member of its growth that day,
+// and one more buying member, with her own ticket, on the day of her first sale there.
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { datesOf } from './member_analyze';
 import { DEMO_ENTERPRISE } from './start_up';
+import { saleOf } from './sale';
 
 describe('the trend points of a period', () => {
   // Thursday 31 December 2026; then Monday 4 January 2027, a new week, month and year
@@ -139,5 +141,101 @@ describe('the figures of a store and period', () => {
     }
     expect(totals['二号店']).toBeLessThan(totals['一号店']!);
     expect(totals['一号店']).toBeLessThan(totals['the schema']!);
+  });
+});
+
+describe('the growth after a member is opened at a store', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('counts her on the day and in the month of her card, at her store and in the schema, by source and level', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T15:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const A = '/ovk-base/member/member/app/';
+    type Point = { showTime: string; countValue: string };
+    type Row = { name: string; memberNum: string; rate: string };
+    const growth = async (param: Record<string, unknown>) => {
+      const [series] = (await call(`${A}queryMemberChartData`, { scmId: 'SCM1', ...param })) as { totalValue: number; chartList: Point[] }[];
+      const rows = async (path: string) => Object.fromEntries(((await call(`${A}${path}`, { scmId: 'SCM1', kind: 'INCREASE', distributionType: 'LEVEL', ...param })) as Row[]).map((r) => [r.name, Number(r.memberNum)]));
+      return { total: series!.totalValue, points: series!.chartList.map((c) => Number(c.countValue)), source: await rows('queryMemberDistribution'), level: await rows('queryAppMemberLevelDistribution') };
+    };
+    const cases: Record<string, unknown>[] = [
+      { dateKind: 'TODAY', activeDistId: ['D1'] },
+      { dateKind: 'THISWEEK', activeDistId: ['D1'] },
+      { dateKind: 'THISYEAR', activeDistId: ['D1'] },
+      { dateKind: 'TODAY' },
+      { dateKind: 'YESTERDAY', activeDistId: ['D1'] },
+      { dateKind: 'TODAY', activeDistId: ['D2'] },
+      // the guide who opened her card, signed in on her own, and another guide
+      { dateKind: 'TODAY', activeDistId: ['D1'], activeUid: ['EU1001'] },
+      { dateKind: 'TODAY', activeDistId: ['D1'], activeUid: ['EU2001'] },
+    ];
+    const before = await Promise.all(cases.map(growth));
+    await call('/erp-service/app/member/addMember', { name: '郑走查', phoneCc: '+86', phone: '13955556789', sex: 'F', birthKind: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-02 15:07:00' });
+    const after = await Promise.all(cases.map(growth));
+    const moved = after.map((a, i) => {
+      const b = before[i]!;
+      return { total: a.total - b.total, points: a.points.map((n, j) => n - b.points[j]!), store: a.source.门店! - b.source.门店!, level: a.level.普通会员 ?? 0, sum: Object.values(a.source).reduce((t, n) => t + n, 0) - a.total };
+    });
+    expect(moved).toEqual([
+      { total: 1, points: [1], store: 1, level: 1, sum: 0 },
+      // Monday 28 December to Saturday 2 January: her day is the last
+      { total: 1, points: [0, 0, 0, 0, 0, 1], store: 1, level: 1, sum: 0 },
+      { total: 1, points: [1], store: 1, level: 1, sum: 0 },
+      { total: 1, points: [1], store: 1, level: 1, sum: 0 },
+      { total: 0, points: [0], store: 0, level: 0, sum: 0 },
+      { total: 0, points: [0], store: 0, level: 0, sum: 0 },
+      { total: 1, points: [1], store: 1, level: 1, sum: 0 },
+      { total: 0, points: [0], store: 0, level: 0, sum: 0 },
+    ]);
+  });
+});
+
+describe('the average ticket after a member opened at a store buys there', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('counts her as a buyer that day with her own ticket, at her store and in the schema, by level, sex and age', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T15:30:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const A = '/ovk-base/member/member/app/';
+    type Row = { name: string; memberNum: string; avgAmount: string };
+    const ticket = async (param: Record<string, unknown>) => {
+      const [series] = (await call(`${A}queryMemberSaleChartData`, { scmId: 'SCM1', ...param })) as { totalValue: number; avgAmount: string; chartList: { countValue: string; avgAmount: string }[] }[];
+      const split = async (distributionType: string) => (await call(`${A}queryAppMemberSaleDistribution`, { scmId: 'SCM1', kind: 'SALE', distributionType, ...param })) as Row[];
+      return { total: series!.totalValue, avg: Number(series!.avgAmount), last: series!.chartList.at(-1)!, level: await split('LEVEL'), sex: await split('SEX'), age: await split('AGE') };
+    };
+    // the last two: the guide who opened her card on her own, and another guide
+    const cases: Record<string, unknown>[] = [
+      { dateKind: 'TODAY', activeDistId: ['D1'] },
+      { dateKind: 'TODAY' },
+      { dateKind: 'THISMONTH', activeDistId: ['D1'] },
+      { dateKind: 'TODAY', activeDistId: ['D2'] },
+      { dateKind: 'YESTERDAY', activeDistId: ['D1'] },
+      { dateKind: 'TODAY', activeDistId: ['D1'], activeUid: ['EU1001'] },
+      { dateKind: 'TODAY', activeDistId: ['D1'], activeUid: ['EU2001'] },
+    ];
+    const before = await Promise.all(cases.map(ticket));
+    const id = String(await call('/erp-service/app/member/addMember', { name: '郑走查', phoneCc: '+86', phone: '13955556789', sex: 'F', birthKind: 'S', birthSolar: '1995-01-05', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-02 15:07:00' }));
+    expect(await Promise.all(cases.map(ticket))).toEqual(before);
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', mid: id.replace(/^S/, ''), bizTime: '2027-01-02 15:08:20', payRealAmt: '13421.84', jewelList: [] });
+    const after = await Promise.all(cases.map(ticket));
+    const bought = [true, true, true, false, false, true, false];
+    after.forEach((a, i) => {
+      const b = before[i]!;
+      if (!bought[i]) return expect(a).toEqual(b);
+      // one more buyer; the period's ticket weighs hers in
+      expect(a.total).toBe(b.total + 1);
+      expect(a.avg).toBeCloseTo((b.total * b.avg + 13421.84) / (b.total + 1), 1);
+      expect(Number(a.last.countValue)).toBe(Number(b.last.countValue) + 1);
+      const row = (rows: Row[], name: string) => rows.find((r) => r.name === name);
+      expect(row(a.level, '普通会员')).toMatchObject({ memberNum: '1', avgAmount: '13421.84' });
+      expect(a.level[0]!.name).toBe('普通会员');
+      expect(Number(row(a.sex, '女')!.memberNum)).toBe(Number(row(b.sex, '女')!.memberNum) + 1);
+      expect(Number(row(a.age, '26-35')!.memberNum)).toBe(Number(row(b.age, '26-35')!.memberNum) + 1);
+      for (const rows of [a.level, a.sex, a.age]) expect(rows.reduce((t, r) => t + Number(r.memberNum), 0)).toBe(a.total);
+    });
   });
 });

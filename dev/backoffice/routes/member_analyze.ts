@@ -1,11 +1,13 @@
 // The member analysis answers of the demo stores: a trend per period code (one point a day of the
 // period up to today, a year of months up to this one) of the chosen store, of a schema (all its
 // stores) or of one guide, a series per compared store or guide, and the distributions of the three tabs, whose
-// members are the trend's. The store guides of a store for the contrast chooser's guide lists.
+// members are the trend's; the new members of a store's growth include the members opened there, on the day
+// their card was opened, and its buying members and tickets those of them who bought there that day. The store guides of a store for the contrast chooser's guide lists.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { DEV_SALERS } from './sale_deconfirm';
-import { apportion } from './traffic_statistics';
+import { ageRow, apportion } from './traffic_statistics';
+import { registeredMembers, type RegisteredMember } from './member_edit';
 
 const M = '/ovk-base/member/member/app/';
 // `salt` varies a store's or guide's days; it is the store's or guide's own, so that its figures are
@@ -32,6 +34,8 @@ function daysBetween(from: Date, to: Date): string[] {
   for (const d = new Date(from); d <= to; d.setDate(d.getDate() + 1)) out.push(dayText(d));
   return out;
 }
+
+const DAILY = ['TODAY', 'YESTERDAY', 'THISWEEK', 'LASTWEEK', 'THISMONTH', 'LASTMONTH'];
 
 /** The point dates of a period code, counted from `now` (weeks start on Monday). */
 export function datesOf(dateKind: string, now: Date = new Date()): string[] {
@@ -65,13 +69,39 @@ const allGuides = () => [...Object.values(GUIDES), ...Object.values(DEV_SALERS)]
 function guideSeries(id: string, name?: string): Series {
   const all = allGuides();
   const at = all.findIndex((g) => g.id === id);
-  return { name: name ?? all[at]?.name ?? id, scale: 1, salt: Math.max(0, at) };
+  return { name: name ?? all[at]?.name ?? id, scale: 1, salt: Math.max(0, at), stores: [], guide: id };
 }
 
 interface Series {
   name: string;
   scale: number;
   salt: number;
+  /** The stores whose members opened here the series counts (none for a guide's). */
+  stores: string[];
+  /** A guide's series: the guide whose members opened here it counts, wherever they buy. */
+  guide?: string;
+}
+
+/** Whether a member opened here is the series': opened at one of its stores, or by its guide. */
+const ofSeries = (m: RegisteredMember, s: Series) => (s.guide !== undefined ? m.activeUid === s.guide : s.stores.includes(m.distId));
+
+/** Whether a time falls on a point's day (or in its month, on a year's points). */
+const onPoint = (date: string, dateKind: string) => (DAILY.includes(dateKind) ? (t: string) => t.slice(0, 10) === date : (t: string) => t.slice(0, 7) === date.slice(0, 7));
+
+/** The members opened at the series' stores on a point's day (or in its month, on a year's points). */
+function joinedAt(joined: RegisteredMember[], s: Series, date: string, dateKind: string): RegisteredMember[] {
+  const same = onPoint(date, dateKind);
+  return joined.filter((m) => ofSeries(m, s) && same(m.activeTime));
+}
+
+/** The members opened here who bought at the series' stores (a guide's: her members, anywhere) on a point's day (or month), each with what she paid, in cents. */
+function buyersAt(joined: RegisteredMember[], s: Series, date: string, dateKind: string): { member: RegisteredMember; cents: number }[] {
+  const same = onPoint(date, dateKind);
+  return joined
+    .filter((member) => s.guide === undefined || member.activeUid === s.guide)
+    .map((member) => ({ member, sales: member.sales.filter((x) => (s.guide !== undefined || s.stores.includes(x.distId)) && same(x.time)) }))
+    .filter((b) => b.sales.length > 0)
+    .map(({ member, sales }) => ({ member, cents: sales.reduce((t, x) => t + x.cents, 0) }));
 }
 
 /** The series a map asks for: the compared guides (sent in "activeUid"), the compared stores, or the
@@ -82,19 +112,25 @@ function seriesAsked(p: Record<string, unknown>): Series[] {
   const stores = ids(p.activeDistId).filter((d) => STORES[d]);
   if (p.isCompare === true) {
     if (guides.length > 0) return guides.map((g) => guideSeries(g));
-    if (stores.length > 0) return stores.map((d) => ({ ...STORES[d]! }));
+    if (stores.length > 0) return stores.map((d) => ({ ...STORES[d]!, stores: [d] }));
   }
   if (guides.length > 0) return [guideSeries(guides[0]!, CURRENT)];
   const store = stores[0];
-  return [store ? { ...STORES[store]!, name: CURRENT } : { name: CURRENT, scale: Object.values(STORES).reduce((t, x) => t + x.scale, 0), salt: 0 }];
+  return [store ? { ...STORES[store]!, name: CURRENT, stores: [store] } : { name: CURRENT, scale: Object.values(STORES).reduce((t, x) => t + x.scale, 0), salt: 0, stores: Object.keys(STORES) }];
 }
 
-function trendOf(p: Record<string, unknown>, base: number, price: boolean) {
+/** The trend of each series asked; `joined` adds the members opened at its stores to their points: to
+ *  the growth's on the day of their card, to the average ticket's (`price`) on the days they bought. */
+function trendOf(p: Record<string, unknown>, base: number, price: boolean, joined: RegisteredMember[] = []) {
   const dates = datesOf(text(p.dateKind));
   return seriesAsked(p).map((s) => {
     const chartList = dates.map((showTime, i) => {
       const v = base * s.scale + ((i * 7 + s.salt * 3) % 11);
-      return { showTime, countValue: String(v), avgAmount: price ? `${v * 100}.50` : null };
+      if (!price) return { showTime, countValue: String(v + joinedAt(joined, s, showTime, text(p.dateKind)).length), avgAmount: null };
+      const buyers = buyersAt(joined, s, showTime, text(p.dateKind));
+      const count = v + buyers.length;
+      const cents = v * (v * 10000 + 50) + buyers.reduce((t, b) => t + b.cents, 0);
+      return { showTime, countValue: String(count), avgAmount: count === 0 ? '0.00' : (cents / count / 100).toFixed(2) };
     });
     const total = chartList.reduce((t, c) => t + Number(c.countValue), 0);
     // the period's average ticket: the days' tickets weighed by their members
@@ -103,36 +139,49 @@ function trendOf(p: Record<string, unknown>, base: number, price: boolean) {
   });
 }
 
-function trend(ctx: HandlerContext, base: number, price: boolean) {
+function trend(ctx: HandlerContext, base: number, price: boolean, joined: RegisteredMember[] = []) {
   DevBackoffice.requireSession(ctx);
-  return trendOf(paramOf(ctx), base, price);
+  return trendOf(paramOf(ctx), base, price, joined);
 }
 
 /** The members of the period's trend (the store and period of the map) split as the rows weigh them,
- *  each row's rate its share of them. */
-function membersSplit(ctx: HandlerContext, base: number, weights: [string, number][]) {
+ *  each row's rate its share of them; the members opened at the store in the period (the growth's,
+ *  `joined`) each on her own row (`rowOf`; a row the weights lack comes last). */
+function membersSplit(ctx: HandlerContext, base: number, weights: [string, number][], joined: RegisteredMember[] = [], rowOf: (m: RegisteredMember) => string = () => '') {
   DevBackoffice.requireSession(ctx);
-  const p = paramOf(ctx);
-  const whole = trendOf({ ...p, isCompare: false }, base, false)[0]!.totalValue;
-  return apportion(weights, whole).map(([name, num]) => ({ name, rate: whole === 0 ? '0' : String(Number((num / whole).toFixed(4))), memberNum: String(num), avgAmount: '0.00' }));
+  const p: Record<string, unknown> = { ...paramOf(ctx), isCompare: false };
+  const dateKind = text(p.dateKind);
+  const series = seriesAsked(p)[0]!;
+  const mine = datesOf(dateKind).flatMap((d) => joinedAt(joined, series, d, dateKind));
+  const rows = new Map(apportion(weights, trendOf(p, base, false)[0]!.totalValue));
+  for (const m of mine) rows.set(rowOf(m), (rows.get(rowOf(m)) ?? 0) + 1);
+  const whole = [...rows.values()].reduce((t, n) => t + n, 0);
+  return [...rows].map(([name, num]) => ({ name, rate: whole === 0 ? '0' : String(Number((num / whole).toFixed(4))), memberNum: String(num), avgAmount: '0.00' }));
 }
 
 /** The buying members of the period's average-ticket trend split as the rows weigh them, each row's
  *  ticket its factor times the period's, scaled so that the rows' tickets average to the period's. */
-function ticketsSplit(ctx: HandlerContext, split: [string, number, number][]) {
+function ticketsSplit(ctx: HandlerContext, split: [string, number, number][], joined: RegisteredMember[] = [], rowOf: (m: RegisteredMember) => string = () => '') {
   DevBackoffice.requireSession(ctx);
-  const period = trendOf({ ...paramOf(ctx), isCompare: false }, SALE, true)[0]!;
+  const p: Record<string, unknown> = { ...paramOf(ctx), isCompare: false };
+  const period = trendOf(p, SALE, true)[0]!;
   const whole = period.totalValue;
   const counts = apportion(split.map(([name, weight]) => [name, weight]), whole);
   const weighed = counts.reduce((t, [, n], i) => t + n * split[i]![2], 0);
-  const rows = counts.map(([name, num], i) => ({
-    name,
-    rate: whole === 0 ? '0' : String(Number((num / whole).toFixed(4))),
-    memberNum: String(num),
-    avgAmount: num === 0 || weighed === 0 ? '0.00' : ((Number(period.avgAmount) * split[i]![2] * whole) / weighed).toFixed(2),
-  }));
+  const rows = new Map(
+    counts.map(([name, num], i) => [name, { num, avg: num === 0 || weighed === 0 ? 0 : (Number(period.avgAmount) * split[i]![2] * whole) / weighed }]),
+  );
+  // the members opened here who bought in the period, each on her own row with her own ticket
+  const dateKind = text(p.dateKind);
+  const series = seriesAsked(p)[0]!;
+  for (const b of datesOf(dateKind).flatMap((d) => buyersAt(joined, series, d, dateKind))) {
+    const row = rows.get(rowOf(b.member)) ?? { num: 0, avg: 0 };
+    rows.set(rowOf(b.member), { num: row.num + 1, avg: (row.num * row.avg + b.cents / 100) / (row.num + 1) });
+  }
+  const members = [...rows.values()].reduce((t, r) => t + r.num, 0);
+  const out = [...rows].map(([name, { num, avg }]) => ({ name, rate: members === 0 ? '0' : String(Number((num / members).toFixed(4))), memberNum: String(num), avgAmount: num === 0 ? '0.00' : avg.toFixed(2) }));
   // ranked: the highest ticket first, a row without members last
-  return rows.sort((a, b) => Number(b.avgAmount) - Number(a.avgAmount));
+  return out.sort((a, b) => Number(b.avgAmount) - Number(a.avgAmount));
 }
 
 const SALE = 3;
@@ -140,20 +189,25 @@ const ACTIVE = 2;
 const INCREASE = 1;
 
 export function registerMemberAnalyze(bo: DevBackoffice): void {
-  bo.on(`${M}queryMemberSaleChartData`, (ctx) => trend(ctx, SALE, true));
+  bo.on(`${M}queryMemberSaleChartData`, (ctx) => trend(ctx, SALE, true, registeredMembers(bo)));
   bo.on(`${M}queryActiveMemberChartData`, (ctx) => trend(ctx, ACTIVE, false));
-  bo.on(`${M}queryMemberChartData`, (ctx) => trend(ctx, INCREASE, false));
+  bo.on(`${M}queryMemberChartData`, (ctx) => trend(ctx, INCREASE, false, registeredMembers(bo)));
   // by level, age or sex
   bo.on(`${M}queryAppMemberSaleDistribution`, (ctx) => {
     const type = text(paramOf(ctx).distributionType);
-    if (type === 'SEX') return ticketsSplit(ctx, [['女', 7, 1.1], ['男', 3, 0.8]]);
-    if (type === 'AGE') return ticketsSplit(ctx, [['46以上', 2, 1.6], ['26-35', 9, 1.2], ['36-45', 5, 0.9], ['18-25', 4, 0.6], ['未知', 0, 0]]);
-    return ticketsSplit(ctx, [['金卡', 3, 2.5], ['银卡', 6, 1.2], ['普卡', 11, 0.6]]);
+    const joined = registeredMembers(bo);
+    if (type === 'SEX') return ticketsSplit(ctx, [['女', 7, 1.1], ['男', 3, 0.8]], joined, (m) => m.sex);
+    if (type === 'AGE') return ticketsSplit(ctx, [['46以上', 2, 1.6], ['26-35', 9, 1.2], ['36-45', 5, 0.9], ['18-25', 4, 0.6], ['未知', 0, 0]], joined, (m) => ageRow(m.age));
+    return ticketsSplit(ctx, [['金卡', 3, 2.5], ['银卡', 6, 1.2], ['普卡', 11, 0.6]], joined, (m) => m.levelName || '未知');
   });
   // the activated or new members of the trend, by level (the kind tells which), by age, by source
-  bo.on(`${M}queryAppMemberLevelDistribution`, (ctx) => membersSplit(ctx, text(paramOf(ctx).kind) === 'INCREASE' ? INCREASE : ACTIVE, [['普卡', 11], ['银卡', 6], ['金卡', 3]]));
+  bo.on(`${M}queryAppMemberLevelDistribution`, (ctx) =>
+    text(paramOf(ctx).kind) === 'INCREASE'
+      ? membersSplit(ctx, INCREASE, [['普卡', 11], ['银卡', 6], ['金卡', 3]], registeredMembers(bo), (m) => m.levelName || '未知')
+      : membersSplit(ctx, ACTIVE, [['普卡', 11], ['银卡', 6], ['金卡', 3]]),
+  );
   bo.on(`${M}queryAppMemberAgeDistribution`, (ctx) => membersSplit(ctx, ACTIVE, [['18-25', 4], ['26-35', 10], ['36-45', 6]]));
-  bo.on(`${M}queryMemberDistribution`, (ctx) => membersSplit(ctx, INCREASE, [['门店', 12], ['公众号', 5], ['小程序', 3]]));
+  bo.on(`${M}queryMemberDistribution`, (ctx) => membersSplit(ctx, INCREASE, [['门店', 12], ['公众号', 5], ['小程序', 3]], registeredMembers(bo), () => '门店'));
   bo.on(`${M}queryAppTeamSalerByDistId`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     return GUIDES[text(ctx.param)] ?? [];

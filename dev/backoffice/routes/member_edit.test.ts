@@ -106,6 +106,8 @@ describe('a member opened on the member pages of a demo store', () => {
     expect(found.records.map((r) => [r.id, r.belongUser, r.activeAppName])).toEqual([[id, '林晓雯', '门店开卡']]);
     const member = (await call(`${PATH}getMemberById`, { id, scmId: found.records[0]!.scmId })) as Record<string, unknown>;
     expect(member).toMatchObject({ name: '孙走查', birthday: '1997-05-08', age: 29, activeDistName: '一号店', activeUser: '林晓雯' });
+    // the guide the search card names is her belonging guide at the store of her card
+    expect(member.distMessage).toEqual([{ belongDistName: '一号店', belongUser: '林晓雯', updateTime: '2027-01-02 10:00:00' }]);
     await call(`${PATH}updateWxMember`, { id, name: '孙走查二', marriage: 'U' });
     expect(await call('/ovk-base/member/member/getMemberInfo', { phone: '13977770003', scmId: store.scmId })).toMatchObject({ name: '孙走查二' });
   });

@@ -176,6 +176,53 @@ function refreshFigures(profile: Json): void {
   Object.assign(profile, birthdayFigures(text(birthKind?.code), text(profile.birthday)), anniversaryFigures(text(profile.marriage), text(profile.anndayStr)));
 }
 
+/** A member whose card was opened here at a demo store, as the member statistics count her. */
+export interface RegisteredMember {
+  distId: string;
+  /** The guide who opened her card (her staff id in the enterprise). */
+  activeUid: string;
+  levelName: string;
+  /** The name of her sex: 女, 男 or 未知. */
+  sex: string;
+  age?: number;
+  /** Her birthday, "yyyy-MM-dd" (solar), or empty. */
+  birthday: string;
+  /** Her sales confirmed so far: store, time ("yyyy-MM-dd HH:mm:ss") and what each received, in cents. */
+  sales: { distId: string; time: string; cents: number }[];
+  /** Her sale orders confirmed so far, and the time of the latest ("yyyy-MM-dd HH:mm:ss"). */
+  orders: number;
+  lastOrderTime: string;
+  /** When her card was opened ("yyyy-MM-dd HH:mm:ss"). */
+  activeTime: string;
+}
+
+/** The members opened at the demo stores through the member records, with the orders confirmed for them. */
+export function registeredMembers(bo: DevBackoffice): RegisteredMember[] {
+  const sale = saleOf(bo);
+  const out: RegisteredMember[] = [];
+  for (const [id, profile] of memberState(bo).saleEdits) {
+    const member = sale.members.find((m) => m.id === id);
+    const distId = text(profile.activeDistId);
+    if (!member || distId === '') continue;
+    const confirmed = [...sale.orders.values()].filter((o) => text(o.mid) === id && (o.status === 'CFD' || o.status === 'ADT'));
+    const times = confirmed.map((o) => text(o.bizTime));
+    const sex = (member.extra.sex ?? profile.sex) as Json | undefined;
+    out.push({
+      distId,
+      activeUid: text(profile.activeUid),
+      levelName: member.levelName,
+      sex: text(sex?.name) || '未知',
+      ...(typeof profile.age === 'number' ? { age: profile.age } : {}),
+      birthday: text(profile.birthday),
+      sales: confirmed.map((o) => ({ distId: text(o.distId), time: text(o.bizTime), cents: Math.round(Number(text(o.payRealAmt) || '0') * 100) })),
+      orders: times.length,
+      lastOrderTime: times.sort().at(-1) ?? '',
+      activeTime: text(profile.activeTime),
+    });
+  }
+  return out;
+}
+
 /** The enterprise's member systems: the member records' own and the one of the members the sale billing serves. */
 const TAG_SYSTEMS = ['S1', 'SCM1'];
 
@@ -235,6 +282,8 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const store = STORES.find((d) => d.distId === p.activeDistId);
     const guide = (STORE_STAFF[text(p.activeDistId)] ?? []).find((g) => g.id === text(p.activeUid));
     const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, belongUser: guide?.name ?? null, activeAppName: NEW_MEMBER_SOURCE, name: p.name, phone: p.phone, activeTime: p.activeTime, etidValue: NEW_MEMBER_EDITS };
+    // she belongs to the store and the guide who opened her card
+    if (store) profile.distMessage = [{ belongDistName: store.distName, belongUser: guide?.name ?? null, updateTime: p.activeTime }];
     apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(p.annday !== undefined ? { annday: p.annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
     refreshFigures(profile);
     const saleStore = saleOf(bo).stores.find((d) => d.distId === text(p.activeDistId));

@@ -1,7 +1,8 @@
 // The traffic statistics boss: the demo enterprise with the member desk's statistics apps and the
 // common-apps panel (the traffic figures themselves are the stores tab's answers), and the member
 // statistics of the demo stores: one member schema of both stores, each store's members counted by the
-// back office as fixtures; a schema's figures are the sum of its stores'.
+// back office as fixtures, and the members opened at the store since, with the sales confirmed for them;
+// a schema's figures are the sum of its stores'.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
@@ -9,6 +10,7 @@ import { TRAFFIC_STATISTICS_APPS, TRAFFIC_STATISTICS_BOSS } from '../fixtures/tr
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
+import { registeredMembers, type RegisteredMember } from './member_edit';
 
 const M = '/ovk-base/member/member/app/';
 const SCHEMA = { scmId: 'SCM1', scmName: '金华会员体系' };
@@ -54,16 +56,81 @@ const MEMBERS: Record<string, StoreMembers> = {
 const CYCLE_KEYS = ['within30Days', 'thirtyToNinetyDays', 'ninetyToOneHundredEightyDays', 'oneHundredEightyToThreeHundredDays', 'oneToTwoYear', 'twoToFiveYear', 'moreThanFiveYears'];
 const CONSUMPTION_KEYS = ['once', 'twoToThreeTimes', 'fourToFiveTimes', 'sixToTenTimes', 'moreThanTenTimes'];
 
+/** A store's members: the fixture's counts and the members opened there since. */
+interface StoreFigures {
+  base: StoreMembers;
+  joined: RegisteredMember[];
+}
+
 /** The stores a statistics map names: its store, or every store of its schema. */
-function storesAsked(p: Record<string, unknown>): StoreMembers[] {
+function storesAsked(bo: DevBackoffice, p: Record<string, unknown>): StoreFigures[] {
   const dist = text(p.distId);
+  const joined = registeredMembers(bo);
+  const figures = (d: string): StoreFigures => ({ base: MEMBERS[d]!, joined: joined.filter((m) => m.distId === d) });
   if (dist !== '') {
-    const one = MEMBERS[dist];
-    if (!one) throw new DevFailure(500, '门店不存在');
-    return [one];
+    if (!MEMBERS[dist]) throw new DevFailure(500, '门店不存在');
+    return [figures(dist)];
   }
   if (text(p.scmId) !== SCHEMA.scmId) throw new DevFailure(500, '会员体系不存在');
-  return Object.values(MEMBERS);
+  return Object.keys(MEMBERS).map(figures);
+}
+
+const DAY_MS = 86400000;
+
+/** The age row of a member. */
+export function ageRow(age: number | undefined): string {
+  if (age === undefined) return '未知';
+  if (age < 18) return '18以下';
+  if (age <= 25) return '18-25';
+  if (age <= 35) return '26-35';
+  if (age <= 45) return '36-45';
+  return '46以上';
+}
+
+/** The bucket of the time since a member's last purchase (the order of CYCLE_KEYS), none before her first. */
+function cycleBucket(m: RegisteredMember, now: Date): number | undefined {
+  const at = /^(\d{4})-(\d{2})-(\d{2})/.exec(m.lastOrderTime);
+  if (m.orders === 0 || !at) return undefined;
+  const days = Math.floor((Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(Number(at[1]), Number(at[2]) - 1, Number(at[3]))) / DAY_MS);
+  const ends = [30, 90, 180, 365, 730, 1825];
+  const i = ends.findIndex((end) => days < end);
+  return i === -1 ? ends.length : i;
+}
+
+/** The bucket of a member's number of purchases (the order of CONSUMPTION_KEYS), none before her first. */
+function consumptionBucket(m: RegisteredMember): number | undefined {
+  if (m.orders === 0) return undefined;
+  const i = [1, 3, 5, 10].findIndex((most) => m.orders <= most);
+  return i === -1 ? 4 : i;
+}
+
+/** The rows of a member's card: where it was opened, her level, age, birthday month and time as a member. */
+const JOINED_ROWS: [string, (m: RegisteredMember) => string | undefined][] = [
+  ['countMemberSource', () => '门店'],
+  ['countMemberLevel', (m) => m.levelName || '未知'],
+  ['countMemberAge', (m) => ageRow(m.age)],
+  ['queryCountMemberBirthdayMonth', (m) => (/^\d{4}-(\d{2})-\d{2}$/.exec(m.birthday) ? `${Number(m.birthday.slice(5, 7))}月` : undefined)],
+  ['queryCountMemberRegistrationTime', () => '1年内'],
+];
+
+/** Rows with each member added to her own row (a row she names that the rows lack comes last). */
+function withJoined(rows: Rows, joined: RegisteredMember[], rowOf: (m: RegisteredMember) => string | undefined): Rows {
+  const out = new Map(rows);
+  for (const m of joined) {
+    const name = rowOf(m);
+    if (name !== undefined) out.set(name, (out.get(name) ?? 0) + 1);
+  }
+  return [...out];
+}
+
+/** Bucket counts with each member added to her bucket. */
+function bucketsWithJoined(counts: number[], joined: RegisteredMember[], bucketOf: (m: RegisteredMember) => number | undefined): number[] {
+  const out = [...counts];
+  for (const m of joined) {
+    const i = bucketOf(m);
+    if (i !== undefined) out[i] = (out[i] ?? 0) + 1;
+  }
+  return out;
 }
 
 function sumRows(lists: Rows[]): Rows {
@@ -95,18 +162,26 @@ export function apportion(rows: Rows, whole: number): Rows {
   return rows.map(([name], i) => [name, out[i]]);
 }
 
-/** The members of one bucket split by level, age and sex: the bucket's share of each split. */
-function bucketSplit(stores: StoreMembers[], bucket: (s: StoreMembers) => number) {
-  const num = stores.reduce((t, s) => t + bucket(s), 0);
+/** The members of one bucket split by level, age and sex: the fixture's bucket shared out as its
+ *  store's members are, and the members opened since who fall in the bucket each in her own rows. */
+function bucketSplit(stores: StoreFigures[], bucket: (s: StoreMembers) => number, inBucket: (m: RegisteredMember) => boolean) {
+  const mine = stores.flatMap((s) => s.joined.filter(inBucket));
+  const num = stores.reduce((t, s) => t + bucket(s.base), 0) + mine.length;
   const part = (s: StoreMembers, rows: Rows): Rows => apportion(rows, bucket(s));
-  const split = (pick: (s: StoreMembers) => Rows) => sumRows(stores.map((s) => part(s, pick(s)))).map(([name, n]) => ({ name, num: n }));
-  return { num, levelList: split((s) => s.level), ageList: split((s) => s.age), sexList: split((s) => [['女', Math.round(s.totals.memberTotal * 0.7)], ['男', s.totals.memberTotal - Math.round(s.totals.memberTotal * 0.7)]]) };
+  const split = (pick: (s: StoreMembers) => Rows, rowOf: (m: RegisteredMember) => string) =>
+    withJoined(sumRows(stores.map((s) => part(s.base, pick(s.base)))), mine, rowOf).map(([name, n]) => ({ name, num: n }));
+  return {
+    num,
+    levelList: split((s) => s.level, (m) => m.levelName || '未知'),
+    ageList: split((s) => s.age, (m) => ageRow(m.age)),
+    sexList: split((s) => [['女', Math.round(s.totals.memberTotal * 0.7)], ['男', s.totals.memberTotal - Math.round(s.totals.memberTotal * 0.7)]], (m) => m.sex),
+  };
 }
 
 function registerMemberStatistics(bo: DevBackoffice): void {
   const asked = (ctx: HandlerContext) => {
     DevBackoffice.requireSession(ctx);
-    return storesAsked(paramOf(ctx));
+    return storesAsked(bo, paramOf(ctx));
   };
   bo.on('/ovk-base/sys/user/app/querySchemaList', (ctx) => {
     DevBackoffice.requireSession(ctx);
@@ -114,9 +189,13 @@ function registerMemberStatistics(bo: DevBackoffice): void {
   });
   bo.on(`${M}memberTotal`, (ctx) => {
     const stores = asked(ctx);
-    const sum = (k: 'memberTotal' | 'activate' | 'consumeMember') => stores.reduce((t, s) => t + s.totals[k], 0);
-    const total = sum('memberTotal');
-    return { memberTotal: total, activate: sum('activate'), notActivate: total - sum('activate'), consumeMember: sum('consumeMember'), notConsumeMember: total - sum('consumeMember') };
+    // a member opened here is not activated online; she counts as consuming from her first sale
+    const sum = (k: 'memberTotal' | 'activate' | 'consumeMember', joined: (m: RegisteredMember) => boolean) =>
+      stores.reduce((t, s) => t + s.base.totals[k] + s.joined.filter(joined).length, 0);
+    const total = sum('memberTotal', () => true);
+    const activate = sum('activate', () => false);
+    const consume = sum('consumeMember', (m) => m.orders > 0);
+    return { memberTotal: total, activate, notActivate: total - activate, consumeMember: consume, notConsumeMember: total - consume };
   });
   const profiles: [string, (s: StoreMembers) => Rows][] = [
     ['countMemberSource', (s) => s.source],
@@ -125,22 +204,25 @@ function registerMemberStatistics(bo: DevBackoffice): void {
     ['queryCountMemberBirthdayMonth', (s) => s.birthday],
     ['queryCountMemberRegistrationTime', (s) => s.registration],
   ];
-  for (const [path, pick] of profiles) bo.on(`${M}${path}`, (ctx) => shareRows(sumRows(asked(ctx).map(pick))));
-  const buckets = (keys: string[], pick: (s: StoreMembers) => number[]) => (ctx: HandlerContext) => {
-    const stores = asked(ctx);
-    const lists = stores.map(pick);
+  for (const [path, pick] of profiles) {
+    const rowOf = JOINED_ROWS.find(([p]) => p === path)![1];
+    bo.on(`${M}${path}`, (ctx) => shareRows(sumRows(asked(ctx).map((s) => withJoined(pick(s.base), s.joined, rowOf)))));
+  }
+  const cycleOf = (m: RegisteredMember) => cycleBucket(m, new Date());
+  const buckets = (keys: string[], pick: (s: StoreMembers) => number[], bucketOf: (m: RegisteredMember) => number | undefined) => (ctx: HandlerContext) => {
+    const lists = asked(ctx).map((s) => bucketsWithJoined(pick(s.base), s.joined, bucketOf));
     return Object.fromEntries([['memberTotal', lists.reduce((t, l) => t + l.reduce((a, b) => a + b, 0), 0)], ...keys.map((k, i) => [k, sumOf(lists, i)])]);
   };
-  bo.on(`${M}queryCountMemberDissipate`, buckets(CYCLE_KEYS, (s) => s.cycle));
-  bo.on(`${M}queryCountMemberConsumption`, buckets(CONSUMPTION_KEYS, (s) => s.consumption));
-  const split = (size: number, pick: (s: StoreMembers) => number[]) => (ctx: HandlerContext) => {
+  bo.on(`${M}queryCountMemberDissipate`, buckets(CYCLE_KEYS, (s) => s.cycle, cycleOf));
+  bo.on(`${M}queryCountMemberConsumption`, buckets(CONSUMPTION_KEYS, (s) => s.consumption, consumptionBucket));
+  const split = (size: number, pick: (s: StoreMembers) => number[], bucketOf: (m: RegisteredMember) => number | undefined) => (ctx: HandlerContext) => {
     const p = paramOf(ctx);
     const kind = Number(text(p.kind));
     if (!Number.isInteger(kind) || kind < 0 || kind >= size) throw new DevFailure(500, '区间不存在');
-    return bucketSplit(asked(ctx), (s) => pick(s)[kind] ?? 0);
+    return bucketSplit(asked(ctx), (s) => pick(s)[kind] ?? 0, (m) => bucketOf(m) === kind);
   };
-  bo.on(`${M}countMemberDissipateDistribution`, split(CYCLE_KEYS.length, (s) => s.cycle));
-  bo.on(`${M}countMemberConsumption`, split(CONSUMPTION_KEYS.length, (s) => s.consumption));
+  bo.on(`${M}countMemberDissipateDistribution`, split(CYCLE_KEYS.length, (s) => s.cycle, cycleOf));
+  bo.on(`${M}countMemberConsumption`, split(CONSUMPTION_KEYS.length, (s) => s.consumption, consumptionBucket));
 }
 
 export function registerTrafficStatistics(bo: DevBackoffice): void {
