@@ -75,8 +75,8 @@ describe('the approval core in Chromium', () => {
     await tapGap();
     await dialog().getByText('确认', { exact: true }).tap();
     await expect.poll(() => probe((p) => p.answers())).toEqual(['0', '0']);
-    expect((await sentTo(`${A}updateStatusPwd`)).map((r) => r.param)).toEqual([{ uid: 'staff-chen', flowId: `${id}-N2`, formKind: 'CST1' }]);
+    expect((await sentTo(`${A}updateStatusPwd`)).map((r) => r.param)).toEqual([{ uid: 'user-13800000003', flowId: `${id}-N2`, formKind: 'CST1' }]);
     const back = await probe((p, i) => p.readBack(i as string), id);
-    expect(back.nodes.find((n) => n.id === `${id}-N2`)?.users).toContain('staff-chen');
+    expect(back.nodes.find((n) => n.id === `${id}-N2`)?.users).toContain('user-13800000003');
   });
 });

@@ -13,6 +13,7 @@ import { userNameOf } from './session_fixtures';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { approver, MANAGER_APPROVER, STORE_COLLEAGUES, STORE_MANAGER } from '../store/people';
 import { STORE_NAMES } from '../store/stock';
+import { companyNow } from './bill_base';
 
 /** A store manager of the demo enterprise whose work tab shows the common apps (the demo password). */
 export const APPROVAL_ACCOUNT = '13800000056';
@@ -23,6 +24,8 @@ export interface DevApprovalPerson {
   avatarUrl?: string;
   status?: { code: string; name: string };
   reason?: string;
+  /** When the person acted. */
+  updateTime?: string;
 }
 
 export interface DevApprovalNode {
@@ -354,7 +357,7 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
   if (status === 'REJECT' && a.kind !== 'ATS' && text(p.reason) === '') throw new DevFailure(500, '驳回说明不能为空');
   const n = currentNode(a)!;
   n.status = statusOf(status);
-  n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: statusOf(status), reason: text(p.reason) } : person));
+  n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: statusOf(status), reason: text(p.reason), updateTime: companyNow() } : person));
   // an agreement hands the approval on to the next approver's node; only the last one's decides it
   const next = status === 'ACCEPT' ? a.flows.slice(a.flows.indexOf(n) + 1).find((x) => x.kind === 'AUDIT') : undefined;
   if (next) {
@@ -467,8 +470,10 @@ export function registerApproval(bo: DevBackoffice): void {
     const to = DEV_APPROVAL_STAFF.find((s) => s.uid === text(p.uid));
     if (!to) throw new DevFailure(500, '转审人员不存在');
     const n = currentNode(a)!;
-    n.userList = n.userList.map((person) => (person.uid === session.userId ? { ...person, status: statusOf('FWD'), reason: text(p.reason) } : person)).concat({ ...to });
+    n.userList = n.userList.map((person) => (person.uid === session.userId ? { ...person, status: statusOf('FWD'), reason: text(p.reason), updateTime: companyNow() } : person)).concat({ ...to });
     record('updateStatusPwd', session, ctx.param);
+    // the person referred to is told as the first approvers were
+    approvalChanged(state, a);
     return null;
   });
 

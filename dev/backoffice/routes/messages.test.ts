@@ -122,3 +122,42 @@ describe("an approval's applicant", () => {
     expect(page.records.map((m) => [m.title, m.relatedId])).toEqual([[title, id]]);
   });
 });
+
+describe('an approval referred to 陈静', () => {
+  const A = '/ovk-base/approval/approval/';
+  const leave = {
+    flowId: 'FL-AFL',
+    formId: 'F-AFL',
+    formKind: 'AFL',
+    formData: [],
+    paramVo: { deptId: 'DEPT-D1', branchUserList: [] },
+    addAflApprovalReqVo: { distId: 'D1', distName: '一号店', uid: FIXED_APPLICANT_EUID, username: '演示请假人', allDay: 'N', beginTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:40:59', duration: '100', kind: '事假', kindId: 'LK1' },
+  };
+  type Person = { uid: string; userName: string; status?: { code: string }; updateTime?: string };
+
+  it('reaches her account: a notice, her list to decide, and the time of the referral in the flow', async () => {
+    const bo = createTestBackoffice();
+    const as = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
+    const id = String(await as(FIXED_APPLICANT_ACCOUNT)(`${A}addApproval`, leave));
+    const approver = as(FIXED_APPROVER_ACCOUNT);
+    const chen = ((await approver(`${A}queryApprovalUser`, {})) as Person[]).find((p) => p.userName === '陈静')!;
+    expect(chen.uid).toBe('user-13800000003');
+    await approver(`${A}updateStatusPwd`, { uid: chen.uid, reason: '请陈静处理', flowId: `${id}-A1`, formKind: 'AFL' });
+
+    const she = as('13800000003');
+    const kinds = (await she(`${MESSAGE}queryUserMessageList`, {})) as { kind: { code: string }; unreadMessage: number }[];
+    expect(kinds.find((k) => k.kind.code === 'AFL')?.unreadMessage).toBe(1);
+    const page = (await she(`${MESSAGE}queryUserMessagePage`, { kind: 'AFL', curPage: 1, pageSize: 20 })) as { records: { title: string; relatedId: string }[] };
+    expect(page.records.map((m) => [m.title, m.relatedId])).toEqual([['演示请假人的请假申请待审批', id]]);
+    const mine = (await she(`${A}queryApprovalPage`, { kind: 'AUDIT', status: 'NEW', curPage: 1, pageSize: 20 })) as { records: { id: string }[] };
+    expect(mine.records.map((r) => r.id)).toContain(id);
+
+    const nodes = (await she(`${A}queryDetailFlowList`, id)) as { id: string; userList: Person[] }[];
+    const referred = nodes.find((n) => n.id === `${id}-A1`)!.userList.find((p) => p.status?.code === 'FWD');
+    expect(referred?.updateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // she decides it; the referrer is told nothing more
+    await she(`${A}updateAuditOperStatus`, { id, flowId: `${id}-A1`, status: 'ACCEPT', kind: 'AFL' });
+    const after = (await she(`${A}queryDetailFlowList`, id)) as { id: string; userList: Person[] }[];
+    expect(after.find((n) => n.id === `${id}-A1`)!.userList.find((p) => p.uid === chen.uid)?.updateTime).toMatch(/^\d{4}-/);
+  });
+});

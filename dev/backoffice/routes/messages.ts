@@ -424,15 +424,34 @@ function notifyApplicant(bo: DevBackoffice, a: DevApproval, told: Set<string>): 
  * A notice of an application in the mailbox of each approver of the step it waits at.
  * `kind` is the notice kind that opens the approval's page; the mailbox lists it under `kindName`.
  */
-export function notifyApprovers(bo: DevBackoffice, a: DevApproval, kind: string, kindName: string, subject = kindName): void {
+export function notifyApprovers(bo: DevBackoffice, a: DevApproval, kind: string, kindName: string, subject = kindName, createTime = a.reqTime): void {
   const step = a.flows.find((n) => n.id === a.currentFlowId) ?? a.flows.find((n) => n.kind === 'AUDIT');
   for (const person of step?.userList ?? []) {
     const box = mailboxOf(bo, person.uid);
+    const id = `MSG-${a.id}-${person.uid}`;
+    // one notice per approver: who referred the step on, or was told already, gets none
+    if (person.status?.code === 'FWD' || box.messages.some((m) => m.id === id)) continue;
     if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: kindName });
-    const message: DevMailMessage = { id: `MSG-${a.id}-${person.uid}`, kind, title: `${a.createUser}的${subject}待审批`, content: a.reason, createTime: a.reqTime, read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number };
+    const message: DevMailMessage = { id, kind, title: `${a.createUser}的${subject}待审批`, content: a.reason, createTime, read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number };
     // the approval kind's page lists work items: pending until the approver decides
     if (kind === 'APV') Object.assign(message, { isTodo: 'Y', todoState: 'UNTREATED', todo: { status: { code: 'WAIT', name: '待审批' }, value: a.number, value1: a.reqTime.slice(0, 16), value2: a.createUser } });
     box.messages.push(message);
+  }
+}
+
+/**
+ * A waiting approval handed to persons that have no notice of it (a referral, the next approver's
+ * step): the notice its first approvers got, with the time it reached them.
+ */
+function notifyHandedOn(bo: DevBackoffice, a: DevApproval): void {
+  if (a.status.code !== 'NEW' && a.status.code !== 'WAIT') return;
+  for (const box of messagesState(bo).boxes.values()) {
+    const first = box.messages.find((m) => m.relatedId === a.id && m.id.startsWith(`MSG-${a.id}-`) && m.title.endsWith('待审批'));
+    if (!first) continue;
+    const kindName = box.kinds.find((k) => k.code === first.kind)?.name ?? first.kind;
+    const subject = first.title.slice(`${a.createUser}的`.length, -'待审批'.length);
+    notifyApprovers(bo, a, first.kind, kindName, subject, devTimeAgo(0));
+    return;
   }
 }
 
@@ -445,6 +464,7 @@ export function notifyBillApprovers(bo: DevBackoffice, a: DevApproval): void {
 export function registerMessages(bo: DevBackoffice): void {
   const told = new Set<string>();
   approvalStateOf(bo).listeners.push((a) => notifyApplicant(bo, a, told));
+  approvalStateOf(bo).listeners.push((a) => notifyHandedOn(bo, a));
   bo.on('/erp-service/new/app/userMessage/queryUserMessageList', (ctx) => kindRows(boxOf(bo, ctx)));
 
   bo.on('/erp-service/new/app/userMessage/updateUserMessageByKind', (ctx) => {

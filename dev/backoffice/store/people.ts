@@ -22,12 +22,15 @@ export const STORE_MANAGER: StorePerson = { uid: `user-${SECOND_DEMO_ACCOUNT.acc
 /** The third demo account: the guide and stock keeper of the second store, who receives its transfers. */
 export const SECOND_STORE_KEEPER: StorePerson = { uid: `user-${THIRD_DEMO_ACCOUNT.account}`, euid: 'EU1006', name: '陈静', phone: THIRD_DEMO_ACCOUNT.account, distId: 'D2' };
 
-/** Colleagues without an account of their own: they apply, are copied and may be referred to. */
+/**
+ * Colleagues: they apply, are copied and may be referred to. All but 陈静 have no account of their
+ * own; she is the second store's keeper, so what is referred or copied to her reaches her account.
+ */
 export const STORE_COLLEAGUES: readonly StorePerson[] = [
   { uid: 'staff-wang', euid: 'EU1003', name: '王芳', phone: '13900000011', distId: 'D1' },
   { uid: 'staff-li', euid: 'EU1004', name: '李磊', phone: '13900000012', distId: 'D1' },
   { uid: 'staff-zhao', euid: 'EU1005', name: '赵敏', phone: '13900000013', distId: 'D1' },
-  { uid: 'staff-chen', euid: 'EU1006', name: '陈静', phone: '13900000014', distId: 'D2' },
+  SECOND_STORE_KEEPER,
 ];
 
 /** A person as an approval flow names one. */

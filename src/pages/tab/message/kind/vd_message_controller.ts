@@ -47,9 +47,8 @@ export class VdMessageController extends VdRefreshController {
     void this.queryUserMessageList(VdRefresh.down, true);
   }
 
-  /** Reloads the kinds; the main shell is asked first to refresh the unread count. */
+  /** Reloads the kinds. */
   queryUserMessageList(_direction: VdRefresh, showLoading: boolean): Promise<void> {
-    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.getNotReadCount }));
     this.#showLoading = showLoading;
     return this.onRefresh();
   }
@@ -58,6 +57,8 @@ export class VdMessageController extends VdRefreshController {
     // a pull-down reloads silently; the first load and the empty view's reload show the indicator
     const showLoading = this.#showLoading;
     this.#showLoading = false;
+    // every reload, the finger's pull-down too, first asks the main shell to refresh the unread count
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.getNotReadCount }));
     return load.run(
       () => VdMessageRepository.queryUserMessageList(),
       (reply) => {

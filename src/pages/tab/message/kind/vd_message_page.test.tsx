@@ -75,6 +75,17 @@ describe('the kinds', () => {
     expect(screen.getByText('审批')).toBeTruthy();
   });
 
+  it.each([
+    ['a pull-down', () => controller().onRefresh()],
+    ['a silent reload', () => controller().queryUserMessageList('down' as never, false)],
+  ])('asks once for the unread count on %s', async (_name, reload) => {
+    await openRoute('/vd_message_page');
+    const events = recordEvents();
+    await act(reload);
+    await idle();
+    expect(events.filter((e) => e === VdEventBusType.getNotReadCount)).toHaveLength(1);
+  });
+
   it('shows "暂无消息" for a kind without messages and the empty view with "点击刷新" for no kinds', async () => {
     putMailbox(t.http.bo, TEST_USER, { kinds: [{ code: 'SYS', name: '系统消息' }] });
     await openRoute('/vd_message_page');

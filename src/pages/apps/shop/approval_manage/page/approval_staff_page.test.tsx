@@ -126,11 +126,11 @@ describe('the operate dialog with the picker', () => {
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/main_page']);
     expect(screen.getByText('陈静')).toBeTruthy();
     await tapText('确认');
-    expect(t.params(`${A}updateStatusPwd`)).toEqual([{ uid: 'staff-chen', flowId: `${approval}-N2`, formKind: 'AFL' }]);
+    expect(t.params(`${A}updateStatusPwd`)).toEqual([{ uid: 'user-13800000003', flowId: `${approval}-N2`, formKind: 'AFL' }]);
     expect(done).toEqual(['0']);
     expect(overlay.entries.some((e) => e.tag === 'VdExaminedOperatePopDialog')).toBe(false);
     const node = approvalStateOf(t.http.bo).approvals.get(approval)!.flows[1];
-    expect(node.userList.map((p) => p.uid)).toEqual(['user-13800000000', 'staff-chen']);
+    expect(node.userList.map((p) => p.uid)).toEqual(['user-13800000000', 'user-13800000003']);
   });
 
   it('a signer dialog starts with "确认加签"; a revocation shows no attachments', async () => {

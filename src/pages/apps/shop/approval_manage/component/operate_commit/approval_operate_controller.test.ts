@@ -98,9 +98,9 @@ describe('what each operation sends', () => {
     [
       'added signers',
       VdApprovalOperateEnum.SIGN,
-      (c) => (c.signStaffs.push(staff('staff-li'), staff('staff-chen')), c.onChangeMethod(c.methodList[2]), c.onChangeSignType(c.signTypeList[1])),
+      (c) => (c.signStaffs.push(staff('staff-li'), staff('user-13800000003')), c.onChangeMethod(c.methodList[2]), c.onChangeSignType(c.signTypeList[1])),
       'saveAddFlow',
-      { uidList: ['staff-li', 'staff-chen'], addFlowManner: 'SEQ', addFlowKind: 'BEHIND', flowId, formKind: 'AFL' },
+      { uidList: ['staff-li', 'user-13800000003'], addFlowManner: 'SEQ', addFlowKind: 'BEHIND', flowId, formKind: 'AFL' },
     ],
     ['a revocation', VdApprovalOperateEnum.REVOKE, () => {}, 'updateApplyOperStatus', { id: OWN }, [bean(OWN, `${OWN}-N2`, 'CST1')]],
   ])('%s', async (_name, operate, set, path, body, beans) => {
