@@ -28,6 +28,8 @@ interface StoreDay {
   achievement: number;
   /** Labour charged on the old material taken in. */
   omFee?: number;
+  /** The gifts the sale orders sold (礼销金额). */
+  gift?: number;
   /** Of the discount: the rounding, points, stored value and deposits the sale orders took off. */
   odd?: number;
   points?: number;
@@ -71,9 +73,11 @@ function storesOf(ctx: HandlerContext): StoreDay[] {
 }
 
 type Figures = Record<string, string>;
-type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'odd' | 'points' | 'stored' | 'depositOff'> & Partial<Pick<StoreDay, 'deposit' | 'repair'>>;
+type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'gift' | 'odd' | 'points' | 'stored' | 'depositOff'> & Partial<Pick<StoreDay, 'deposit' | 'repair'>>;
 type Json = Record<string, unknown>;
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+/** What an order's gift lines sold for (cents). */
+const giftCents = (order: Json) => listOf(order.giftList).reduce((a, l) => a + cents(text(l.realAmt) || '0'), 0);
 
 /**
  * What the sale orders confirmed in the range took, by store (cents): what they sold, the old material
@@ -92,12 +96,14 @@ function confirmedSalesOf(ctx: HandlerContext): Map<string, Takings> {
     const om = cents(text(order.omAmt) || '0');
     const omFee = cents(text(order.omLaborAmt) || '0');
     const received = cents(text(order.payRealAmt) || '0');
-    const t = out.get(text(order.distId)) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0, omFee: 0, odd: 0, points: 0, stored: 0, depositOff: 0 };
+    const gift = giftCents(order);
+    const t = out.get(text(order.distId)) ?? { sale: 0, discount: 0, oldReclam: 0, achievement: 0, omFee: 0, gift: 0, odd: 0, points: 0, stored: 0, depositOff: 0 };
     t.sale += sold;
     t.oldReclam += om;
     t.omFee = (t.omFee ?? 0) + omFee;
+    t.gift = (t.gift ?? 0) + gift;
     // the offers: the rounding, points, stored value and deposits by their own names, the rest discount
-    const offers = sold + omFee - om - received;
+    const offers = sold + gift + omFee - om - received;
     let rest = offers;
     for (const [k, key] of [['odd', 'oddAmt'], ['points', 'xchgAmt'], ['stored', 'dxchgAmt'], ['depositOff', 'depositAmt']] as const) {
       const c = Math.max(0, Math.min(rest, cents(text(order[key]) || '0')));
@@ -176,7 +182,8 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
   const sale = sum((s) => s.sale);
   const saleReturn = sum((s) => s.saleReturn);
   const omFee = sum((s) => s.omFee ?? 0);
-  const actual = sale - saleReturn - sum((s) => s.discount) - sum((s) => s.oldReclam) + omFee;
+  const gift = sum((s) => s.gift ?? 0);
+  const actual = sale + gift - saleReturn - sum((s) => s.discount) - sum((s) => s.oldReclam) + omFee;
   const total = actual + sum((s) => s.deposit) + sum((s) => s.chargeIn) + sum((s) => s.repair) - sum((s) => s.fee);
   return {
     ...(named ? { distId: named.distId, distName: named.distName } : {}),
@@ -185,6 +192,7 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
     achievementAmt: money(sum((s) => s.achievement)),
     saleAmt: money(sale),
     saleReturnAmt: money(saleReturn),
+    giftSaleAmt: money(gift),
     // 优惠金额 is what was taken off but the rounding, points, stored value and deposits, each shown apart
     discountAmt: money(sum((s) => s.discount) - sum((s) => (s.odd ?? 0) + (s.points ?? 0) + (s.stored ?? 0) + (s.depositOff ?? 0))),
     saleOddAmt: money(sum((s) => s.odd ?? 0)),
@@ -305,7 +313,8 @@ function confirmedSaleRows(ctx: HandlerContext, stores: readonly StoreDay[]) {
     const sold = lines.map((l) => l.cents);
     const om = cents(text(order.omAmt) || '0');
     const omFee = cents(text(order.omLaborAmt) || '0');
-    const received = cents(text(order.payRealAmt) || '0');
+    // the goods' lines received the order's receipt but its gifts
+    const received = cents(text(order.payRealAmt) || '0') - giftCents(order);
     const offers = sold.reduce((a, c) => a + c, 0) + omFee - om - received;
     const odd = Math.min(offers, cents(text(order.oddAmt) || '0'));
     const xchg = Math.min(offers - odd, cents(text(order.xchgAmt) || '0') + cents(text(order.dxchgAmt) || '0') + cents(text(order.depositAmt) || '0'));

@@ -7,7 +7,7 @@ import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { todaySalePricePage } from './gold_price';
-import { inRange, money, rangeOf, salesFigures, soldLines, type SoldLine } from '../store/sales';
+import { giftSalesCents, inRange, money, rangeOf, salesFigures, soldLines, type SoldLine } from '../store/sales';
 
 /** A boss of the demo enterprise, with the panels in an order the work tab sorts. */
 export const WORK_BOSS_ACCOUNT = '13800000009';
@@ -17,18 +17,24 @@ export const WORK_BOSS_PANELS = [{ prodCode: 'app_hot' }, { prodCode: 'app_gold'
 /** The demo stores. */
 export const WORK_STORES = ['D1', 'D2'];
 
-/** The sales board of the stores: the sales ledger's figures of the range's days (all when none), as the sales queries sum them. */
+/**
+ * The sales board of the stores: the sales ledger's figures of the range's days (all when none), as
+ * the sales queries sum them, with the gifts the orders sold in their 实售金额, 实收金额 and profit as
+ * the orders' own sale and received amounts hold them.
+ */
 export function boardFigures(bo: DevBackoffice, stores: readonly string[], range: readonly [string, string] | null = null) {
   const f = salesFigures(inRange(soldLines(bo), range).filter((l) => stores.includes(l.distId)));
   const cents = (t: string) => Math.round(Number(t) * 100);
+  const gifts = giftSalesCents(bo, stores, range);
+  const withGifts = (t: string) => money(cents(t) + gifts);
   return {
-    saleAmt: f.amount,
+    saleAmt: withGifts(f.amount),
     discAmt: money(cents(f.saleOrigAmt) - cents(f.amount)),
     omAmt: f.omAmt,
-    payRealAmt: f.recvAmt,
-    grossProfit: f.grossAmt,
-    mktGrossProfit: f.mktGrossAmt,
-    saleCostProfitAmt: f.saleCostProfitAmt,
+    payRealAmt: withGifts(f.recvAmt),
+    grossProfit: withGifts(f.grossAmt),
+    mktGrossProfit: withGifts(f.mktGrossAmt),
+    saleCostProfitAmt: withGifts(f.saleCostProfitAmt),
     costAmt: f.costAmt,
     metWt: f.weight,
     quantity: f.quantity,

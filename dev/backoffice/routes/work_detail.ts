@@ -9,7 +9,7 @@ import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { boardFigures, storesOf, sum, WORK_STORES } from './work';
-import { inRange, rangeOf, salesFigures, soldLines } from '../store/sales';
+import { rangeOf } from '../store/sales';
 
 /** A boss of the demo enterprise with the sales board, member and stock statistics on the dashboard. */
 export const WORK_DETAIL_ACCOUNT = '13800000019';
@@ -168,8 +168,8 @@ export function registerWorkDetail(bo: DevBackoffice): void {
     const list = Array.isArray(durations) ? (durations as { startDate?: unknown; endDate?: unknown }[]) : [];
     // each period as the sales board sums it
     return list.map((d) => {
-      const f = salesFigures(inRange(soldLines(bo), [text(d.startDate).slice(0, 10), text(d.endDate).slice(0, 10)]).filter((l) => stores.includes(l.distId)));
-      return { saleAmt: f.amount, payRealAmt: f.recvAmt, quantity: String(f.quantity), metWt: f.weight, month: '', year: text(d.startDate).slice(0, 4) };
+      const f = boardFigures(bo, stores, [text(d.startDate).slice(0, 10), text(d.endDate).slice(0, 10)]);
+      return { saleAmt: f.saleAmt, payRealAmt: f.payRealAmt, quantity: String(f.quantity), metWt: f.metWt, month: '', year: text(d.startDate).slice(0, 4) };
     });
   });
 

@@ -1,0 +1,120 @@
+// @vitest-environment node
+// A sale with gifts, one bought at a price (换购) and one given free: the work tab's board counts what
+// the gift sold for in its 实售金额 and 实收金额 as the order holds them, the payment query shows it as
+// 礼销金额 without taking it off the discount, and the sales query, whose amounts are the jewellery's
+// and accessories', leaves it out.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { STORE_GUIDE } from '../store/people';
+
+const JXS = '/erp-service/sale/jewelBillSale/';
+const WS = '/erp-service/app/workspace/queryWorkspaceStatistic';
+const COMPARE = '/erp-service/app/workspace/querySaleComparison';
+const PAYMENT = '/erp-service/app/paymentQuery/';
+const SALE_QUERY = '/erp-service/app/saleQuery/querySaleStatistics';
+const cents = (t: unknown) => Math.round(Number(t) * 100);
+type Json = Record<string, unknown>;
+
+const DAY = '2027-01-14';
+const TODAY = { beginTime: `${DAY} 00:00:00`, endTime: `${DAY} 23:59:59`, distId: 'D1' };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(`${DAY}T10:00:00+08:00`));
+});
+afterEach(() => vi.useRealTimers());
+
+function session() {
+  const bo = createTestBackoffice();
+  const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Json;
+  /** JB00051 at 13,089.20 with three cleaning cloths bought at 8.00 each and a jewellery box given free. */
+  const sellWithGifts = (gifts: Json[]) => {
+    const giftAmt = gifts.reduce((a, g) => a + cents(g.realAmt), 0) / 100;
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: `${DAY} 10:00:20` }) as unknown as string;
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      giftAmt: giftAmt.toFixed(2),
+      payAmt: (13089.2 + giftAmt).toFixed(2),
+      payRealAmt: (13089.2 + giftAmt).toFixed(2),
+      omAmt: '0',
+      jewelList: [{ jwNo: 'JB00051', number: 'JB00051', discSaleAmt: '13089.20', saleOrigAmt: '13089.20', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }],
+      giftList: gifts,
+      paymentList: [{ payment: '现金', amount: (13089.2 + giftAmt).toFixed(2) }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+  };
+  return { call, sellWithGifts };
+}
+
+const GIFTS = [
+  { giftNo: 'LP003', number: 'LP003', quantity: '3', rate: '1', realPrice: '8.00', realAmt: '24.00' },
+  { giftNo: 'LP001', number: 'LP001', quantity: '1', rate: '0', realPrice: '0.00', realAmt: '0.00' },
+];
+
+describe('a sale with a gift bought at a price and one given free', () => {
+  it("adds what the gift sold for to the work tab's 实售金额, 实收金额 and 毛利, not to 优惠金额", () => {
+    const keys = ['saleAmt', 'payRealAmt', 'discAmt', 'omAmt', 'grossProfit'];
+    // the same sale with and without its gifts, each in a back office of its own
+    const grown = (gifts: Json[]) => {
+      const { call, sellWithGifts } = session();
+      const board = (duration: string) => Object.fromEntries(keys.map((k) => [k, cents(call(WS, { duration, distIds: ['D1'] })[k])]));
+      const was = [board('TODAY'), board('MONTH')];
+      sellWithGifts(gifts);
+      const now = [board('TODAY'), board('MONTH')];
+      // the comparison of periods sums the day as the board does
+      const [day] = call(COMPARE, { distIds: ['D1'], dateDurationList: [{ startDate: DAY, endDate: DAY }] }) as unknown as Json[];
+      expect([cents(day!.saleAmt), cents(day!.payRealAmt)]).toEqual([now[0]!.saleAmt, now[0]!.payRealAmt]);
+      return now.map((n, i) => Object.fromEntries(keys.map((k) => [k, n[k]! - was[i]![k]!])));
+    };
+    const plain = grown([]);
+    const withGifts = grown(GIFTS);
+    expect(plain[0]!.saleAmt).toBe(1308920);
+    for (const i of [0, 1]) {
+      expect(Object.fromEntries(keys.map((k) => [k, withGifts[i]![k]! - plain[i]![k]!])), i === 0 ? 'TODAY' : 'MONTH').toEqual({ saleAmt: 2400, payRealAmt: 2400, discAmt: 0, omAmt: 0, grossProfit: 2400 });
+    }
+  });
+
+  it('shows the gift as 礼销金额 of the payment query, the discount and the detail untouched by it', () => {
+    const { call, sellWithGifts } = session();
+    const store = () => (call(`${PAYMENT}query`, { ...TODAY, field: 'DIST' }).countPaymentVos as Json[]).find((s) => s.distId === 'D1')!;
+    const sales = () => call(`${PAYMENT}query/detail`, TODAY).sales as Json;
+    const keys = ['actualAmt', 'saleAmt', 'giftSaleAmt', 'discountAmt', 'receivableAmt', 'saleOddAmt', 'achievementAmt'];
+    const detailKeys = ['realAmt', 'couponAmt', 'oddAmt', 'xchgAmt', 'receivableAmt', 'recvAmt'];
+    const pick = (r: Json, ks: string[]) => Object.fromEntries(ks.map((k) => [k, cents(r[k] ?? '0')]));
+    const was = pick(store(), keys);
+    const wasDetail = pick(sales(), detailKeys);
+    sellWithGifts(GIFTS);
+    const now = pick(store(), keys);
+    const nowDetail = pick(sales(), detailKeys);
+    // the goods' lines: no rounding or offer made up from the gift, and only the piece's receipt
+    expect(Object.fromEntries(detailKeys.map((k) => [k, nowDetail[k]! - wasDetail[k]!]))).toEqual({
+      realAmt: 1308920,
+      couponAmt: 0,
+      oddAmt: 0,
+      xchgAmt: 0,
+      receivableAmt: 1308920,
+      recvAmt: 1308920,
+    });
+    expect(Object.fromEntries(keys.map((k) => [k, now[k]! - was[k]!]))).toEqual({
+      actualAmt: 1311320,
+      saleAmt: 1308920,
+      giftSaleAmt: 2400,
+      discountAmt: 0,
+      receivableAmt: 1308920,
+      saleOddAmt: 0,
+      achievementAmt: 1308920,
+    });
+  });
+
+  it("leaves the gift out of the sales query's amounts: the jewellery's and accessories' only", () => {
+    const { call, sellWithGifts } = session();
+    const totals = () => {
+      const s = call(SALE_QUERY, { kind: 'dist', additions: { beginTime: TODAY.beginTime, endTime: TODAY.endTime } });
+      return [cents(s.amount), cents(s.recvAmt)];
+    };
+    const was = totals();
+    sellWithGifts(GIFTS);
+    const now = totals();
+    expect([now[0]! - was[0]!, now[1]! - was[1]!]).toEqual([1308920, 1308920]);
+  });
+});
