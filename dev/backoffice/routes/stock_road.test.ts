@@ -533,6 +533,18 @@ describe('a store return at the company', () => {
     await expect(s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
   });
 
+  it('of jewellery naming no location, is received at the company’s default location and counted in its stock there', async () => {
+    const s = backoffice();
+    billBaseOf(s.bo).approvalFlows.clear();
+    const id = text(await s.call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'CMP', distIdOut: 'D1', counterIdOut: 'D1-K1', autoRet: 'N', numbers: ['JB00001'] }));
+    await s.call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    const [receipt] = (await waiting(s.call)).filter((r) => r.id === `RV-${id}`);
+    expect(receipt).toMatchObject({ locIdIn: 'L1', locNameIn: '总库一区' });
+    await s.call(`${RECV}updateCollate`, { billId: `RV-${id}`, numbers: ['JB00001'] });
+    await s.call(`${RECV}updateConfirmReceipt`, { id: `RV-${id}`, type: 'JW' });
+    expect(await s.piece('JB00001')).toMatchObject({ statusCode: 'JRH', locId: 'L1', locName: '总库一区' });
+  });
+
   it('withdrawn before the company received it, is no company receipt any more', async () => {
     const s = backoffice();
     const { id } = await returned(s);

@@ -30,6 +30,7 @@ import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { shelfPieces } from '../store/shelf';
 import { approvalStateOf } from './approval';
 import { dateTimeText, saleOf } from './sale';
+import { DEV_LOCATIONS } from './query_base';
 import { sessionStores } from './start_up';
 
 export { PIECE_STATUS };
@@ -207,13 +208,17 @@ const incomingIdOf = (b: DevBillRow) => (b.kind === 'CMP' ? `RV-${b.id}` : `IN-$
 /** The company receipt of a confirmed return to the company: its pieces to check in at the location they go to. */
 function returnReceipt(b: DevBillRow): DevCompanyBill {
   const { kind: _kind, distIdIn: _distIdIn, distNameIn: _distNameIn, counterIdIn: _counterIdIn, counterNameIn: _counterNameIn, ...row } = incomingBill(b, 'CMP');
+  // a jewellery return may name no location: the company takes it in at its default one, or its
+  // pieces would be in the warehouse at no location and no stock query would count them
+  const fallback = DEV_LOCATIONS.find((l) => l.isDefault === 'Y')!;
+  const named = text(b.locIdIn) !== '';
   return {
     ...row,
     id: incomingIdOf(b),
     number: `${b.type === 'JW' ? 'JRV' : 'PRV'}${b.number.replace(/^\D+/, '')}`,
     counterNameOut: b.counterNameOut ?? null,
-    locIdIn: b.locIdIn ?? null,
-    locNameIn: b.locNameIn ?? null,
+    locIdIn: named ? b.locIdIn : fallback.id,
+    locNameIn: named ? (b.locNameIn ?? null) : fallback.name,
     cateName: null,
     autoRet: text(b.autoRet) || 'N',
   };

@@ -40,6 +40,28 @@ describe('saved store allocations and returns', () => {
   });
 });
 
+describe('a saved accessory return', () => {
+  it('carries each line’s sale value as its totalSale, so the lines add up to the bill’s total when it is edited', () => {
+    const { call } = backoffice();
+    const id = call('/erp-service/allot/jewelBillDistOut/addJewelryBillDistOut', {
+      bizTime: '2026-12-27 10:00:00',
+      kind: 'CMP',
+      autoRet: 'N',
+      locIdIn: 'L1',
+      distIdOut: 'D1',
+      counterIdOut: 'D1-K2',
+      details: [
+        { jwrNo: 'SP102', quantity: 1, weight: '1.2' },
+        { jwrNo: 'SP103', quantity: 3, weight: '3.5' },
+      ],
+    });
+    const bill = call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JWR' }) as Record<string, unknown>;
+    const lines = bill.jewelryList as Record<string, unknown>[];
+    expect(lines.map((l) => l.totalSale)).toEqual(['10.00', '30.00']);
+    expect(bill.totalSale).toBe('40.00');
+  });
+});
+
 describe('a saved counter allocation', () => {
   it('is read back with the name of the user who made it, as 制单人 shows it', () => {
     const { call } = backoffice();

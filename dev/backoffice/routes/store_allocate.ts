@@ -52,7 +52,9 @@ function savedSendOutLines(bo: DevBackoffice, p: Record<string, unknown>, jewell
     const sale = lotSaleCents(lot, collateQuantity, text(d.weight) || '0');
     // the line's pieces and weight are those the bill moves; the lot's stock stays beside them
     const moved = { quantity: String(collateQuantity), weight: text(d.weight), stockQuantity: Number(text(g.quantity) || '0'), stockWeight: text(g.weight) };
-    return { ...g, ...moved, jwrNo: n, kindType: 'JWR', collateQuantity, collateWeight: text(d.weight), collateSale: (sale / 100).toFixed(2) };
+    const lineSale = (sale / 100).toFixed(2);
+    // "totalSale" is the line's sale value the bill pages add up when the bill is edited
+    return { ...g, ...moved, jwrNo: n, kindType: 'JWR', collateQuantity, collateWeight: text(d.weight), collateSale: lineSale, totalSale: lineSale };
   });
   const pieces = lines.reduce((s, l) => s + Number(l.collateQuantity), 0);
   const grams = lines.reduce((s, l) => s + Math.round(Number.parseFloat(l.collateWeight || '0') * 10000), 0);

@@ -73,3 +73,35 @@ describe('a request between the two demo stores', () => {
     expect((guide('/ovk-base/sys/user/queryDistTransferPriviList') as { id: string }[]).map((d) => d.id)).toEqual(['D2', 'D3', 'D4']);
   });
 });
+
+describe('an accessory request', () => {
+  it('is worth the pieces and grams asked of each line, as the request page added them up', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const P = '/erp-service/request/request/';
+    // D2SP001 (1.00 a piece, 0.50 a gram of labour) on both counters, D2SP002 (2.00 a piece) on 饰品柜
+    const offered = (call(`${P}queryJewelryStyleNo`, { distId: 'D2', type: 'NUMBER', number: 'D2SP001', curPage: 1, pageSize: 20 }) as { records: Record<string, unknown>[] }).records;
+    expect(offered.map((g) => [g.counterName, g.quantity, g.weight, g.totalSale])).toEqual([
+      ['黄金柜', 6, '11.2000', '11.60'],
+      ['饰品柜', 6, '11.2000', '11.60'],
+    ]);
+    const id = call(`${P}addJewelryRequest`, {
+      bizTime: '2027-01-04 09:30:00',
+      distIdIn: 'D1',
+      counterIdIn: 'D1-K2',
+      distIdOut: 'D2',
+      list: [
+        { number: 'D2SP001', counterIdOut: 'D2-K1', quantity: 2, weight: '11.2' },
+        { number: 'D2SP002', counterIdOut: 'D2-K2', quantity: 3, weight: '12.2' },
+        { number: 'D2SP001', counterIdOut: 'D2-K2', quantity: 6, weight: '11.2' },
+      ],
+    }) as string;
+    const saved = call(`${P}getRequestById`, { id, type: 'JWR' }) as { jewelryList: Record<string, unknown>[]; quantity: number; totalWt: string; totalSale: string };
+    expect(saved.jewelryList.map((l) => [l.counterNameOut, l.quantity, l.totalSale])).toEqual([
+      ['黄金柜', 2, '7.60'],
+      ['饰品柜', 3, '12.10'],
+      ['饰品柜', 6, '11.60'],
+    ]);
+    expect([saved.quantity, saved.totalWt, saved.totalSale]).toEqual([11, '34.6000', '31.30']);
+  });
+});

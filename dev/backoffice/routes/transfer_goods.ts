@@ -57,8 +57,14 @@ function jewel(dist: string, n: number): Record<string, unknown> {
   };
 }
 
+/** The sale value of an accessory's pieces and grams: its price a piece and its labour a gram, each rounded to cents. */
+function accessorySale(goods: Record<string, unknown>, quantity: number, weight: string): string {
+  const cents = (price: unknown, manner: unknown) => Math.round(Number(text(price) || 0) * (text(manner) === 'N' ? quantity : Number(weight || 0)) * 100);
+  return ((cents(goods.salePrice, goods.saleCalcManner) + cents(goods.laborSalePrice, goods.laborSaleCalcManner)) / 100).toFixed(2);
+}
+
 function accessory(dist: string, n: number, counter: 'K1' | 'K2'): Record<string, unknown> {
-  return {
+  const goods: Record<string, unknown> = {
     jwrNo: `${dist}SP${String(n).padStart(3, '0')}`,
     type: 'JWR',
     name: `银饰挂件${n}`,
@@ -77,8 +83,10 @@ function accessory(dist: string, n: number, counter: 'K1' | 'K2'): Record<string
     saleCalcManner: 'N',
     laborSalePrice: '0.50',
     laborSaleCalcManner: 'W',
-    totalSale: '0.00',
   };
+  // the value of the counter's stock, as the picker offers the line
+  goods.totalSale = accessorySale(goods, Number(goods.quantity), text(goods.weight));
+  return goods;
 }
 
 function seedStock(): Map<string, Record<string, unknown>[]> {
@@ -312,7 +320,10 @@ export function registerTransferGoods(bo: DevBackoffice): void {
           const m = l as Record<string, unknown>;
           const g = stock.find((s) => s.type === type && text(s[type === 'JW' ? 'jwNo' : 'jwrNo']) === text(m.number) && (type === 'JW' || text(s.counterId) === text(m.counterIdOut)));
           if (!g) throw new DevFailure(500, `商品${text(m.number)}不在调出门店`);
-          return type === 'JW' ? lineOf(g) : { ...lineOf(g), quantity: Number(text(m.quantity)) || 0, weight: text(m.weight) };
+          if (type === 'JW') return lineOf(g);
+          const quantity = Number(text(m.quantity)) || 0;
+          // the line is worth the pieces and grams asked, not the counter's stock
+          return { ...lineOf(g), quantity, weight: text(m.weight), totalSale: accessorySale(g, quantity, text(m.weight)) };
         });
         if (lines.length === 0) throw new DevFailure(500, '请添加商品');
         const head = {

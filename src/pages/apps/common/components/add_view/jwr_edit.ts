@@ -1,5 +1,6 @@
 // The quantity and weight of an accessory line that a transfer moves: each edit goes to the line
-// record itself, capped by the counter's stock as the line first showed it.
+// record itself, capped by the counter's stock as the line first showed it, and the line's sale
+// value follows them.
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { UnsignedNumberFormatter } from '@/shared/utils/refused_number_key';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
@@ -51,9 +52,12 @@ export function editJwrQuantity(line: VdCollateProductBean, text: string, caps: 
   }
   if (n > caps.quantity) {
     line.quantity = caps.quantity;
+    line.totalSale = line.stockTotalSale;
     return { capped: true, text: String(caps.quantity), message: `当前柜组库存数量为${caps.quantity}件` };
   }
   line.quantity = n;
+  // the line's sale value follows the pieces it moves, or the request's total shows the stock's
+  line.totalSale = line.stockTotalSale;
   return { capped: false };
 }
 
@@ -62,8 +66,10 @@ export function editJwrWeight(line: VdCollateProductBean, text: string, caps: Vd
   line.weight = text;
   if (VdDecimalUtils.parseToDecimal(text).gt(VdDecimalUtils.parseToDecimal(caps.weight))) {
     line.weight = caps.weight;
+    line.totalSale = line.stockTotalSale;
     return { capped: true, text: caps.weight, message: `当前柜组重量为${caps.weight}g` };
   }
+  line.totalSale = line.stockTotalSale;
   return { capped: false };
 }
 

@@ -189,7 +189,8 @@ describe('lines', () => {
     expect(t.toasts()).toContain('当前柜组库存数量为6件');
     expect([qty!.value, line.quantity, line.totalSale]).toEqual(['6', 6, '11.60']);
     await step(() => fireEvent.change(qty!, { target: { value: '3' } }));
-    expect([qty!.value, line.quantity, line.totalSale]).toEqual(['3', 3, '11.60']);
+    // the line's sale value follows the pieces moved: 3 x 1.00 and 11.2 g x 0.50
+    expect([qty!.value, line.quantity, line.totalSale]).toEqual(['3', 3, '8.60']);
     await step(() => fireEvent.change(wt!, { target: { value: '11.20001' } }));
     expect(wt!.value).toBe('11.2000');
     await step(() => fireEvent.change(wt!, { target: { value: '12' } }));

@@ -60,7 +60,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('edit mode', () => {
   const accessories = () => [
-    line('P1', { kindType: 'JWR', type: 'JWR', quantity: 10, weight: '10.2000', counterIdOut: 'K1', counterNameOut: '黄金柜', totalSale: '5.00' }),
+    line('P1', { kindType: 'JWR', type: 'JWR', quantity: 10, weight: '10.2000', counterIdOut: 'K1', counterNameOut: '黄金柜', salePrice: '1.00', saleCalcManner: 'N', totalSale: '5.00' }),
     line('P2', { kindType: 'JWR', type: 'JWR', quantity: 4, weight: '2.0000', counterIdOut: 'K2', counterNameOut: '饰品柜' }),
   ];
 
@@ -89,8 +89,8 @@ describe('edit mode', () => {
     expect([wt!.value, lines[0]!.weight]).toEqual(['10.2000', '10.2000']);
     await step(() => fireEvent.change(wt!, { target: { value: '.' } }));
     expect(wt!.value).toBe('0.');
-    // the sale value stays as it was: this page changes pieces and weight only
-    expect(lines[0]!.totalSale).toBe('5.00');
+    // the sale value follows the pieces now asked: 8 x 1.00
+    expect(lines[0]!.totalSale).toBe('8.00');
 
     await step(() => appNavigator.systemBack());
     expect(handedBack).toEqual([lines[0]]);
