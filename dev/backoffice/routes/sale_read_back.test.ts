@@ -274,3 +274,17 @@ describe('a saved accessory line read back', () => {
     expect(lines.map((l) => l.rate?.toString())).toEqual(rates);
   });
 });
+
+describe('a list order edited and saved', () => {
+  it('keeps the names, category and brand of its piece line, which the save does not send', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    type Read = { jewelDetail: Record<string, unknown>[] };
+    const names = (r: Read) => r.jewelDetail.map((l) => [l.jwNo, l.name, l.category, l.brandName, l.metWt]);
+    const before = (await call(`${JXS}getJewelBillSaleById`, 'SO1')) as Read;
+    expect(names(before)).toEqual([['JW1001', '足金手镯', '黄金', '金华', '12.3']]);
+    // the order page sends the line's figures without its goods' names
+    await call(`${JXS}updateJewelBillSaleBase`, { id: 'SO1', distId: 'D1', jewelList: [{ jwId: 'JWID-SO1', jwNo: 'JW1001', metWt: '12.3', metPrice: '580' }] });
+    expect(names((await call(`${JXS}getJewelBillSaleById`, 'SO1')) as Read)).toEqual(names(before));
+  });
+});
