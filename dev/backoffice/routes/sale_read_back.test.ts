@@ -288,3 +288,23 @@ describe('a list order edited and saved', () => {
     expect(names((await call(`${JXS}getJewelBillSaleById`, 'SO1')) as Read)).toEqual(names(before));
   });
 });
+
+describe('the member of a list order', () => {
+  it('is the same on the list and on the order, before and after an edit', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const listed = async () => {
+      const page = (await call(`${JXS}queryJewelBillSalePage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+      const row = page.records.find((r) => r.id === 'SO1')!;
+      return [row.memberName, row.memberPhone];
+    };
+    const read = async () => {
+      const o = (await call(`${JXS}getJewelBillSaleById`, 'SO1')) as Record<string, unknown>;
+      return [o.memberName, o.memberPhone];
+    };
+    expect(await listed()).toEqual(await read());
+    await call(`${JXS}updateJewelBillSaleBase`, { id: 'SO1', distId: 'D1', mid: 'M1', jewelList: [{ jwNo: 'JW1001' }] });
+    expect(await listed()).toEqual(await read());
+    expect(await read()).toEqual(['陈会员', '13712345678']);
+  });
+});
