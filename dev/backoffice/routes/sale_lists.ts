@@ -214,7 +214,9 @@ export function orderDetailOf(row: DevSaleOrderRow): Json {
     remark: '顾客自提',
     payAmt: text(row.payAmt),
     payRealAmt: text(row.payRealAmt),
+    // the 10.00 after-sale discount is an "other offer" (its total is the offers' sum)
     discAmt: '10',
+    cstDiscAmt: '10',
     oddAmt: '0',
     omAmt: Number(row.mask ?? 0) & 16 ? '2000' : '0',
     omLaborAmt: Number(row.mask ?? 0) & 16 ? '20' : '0',

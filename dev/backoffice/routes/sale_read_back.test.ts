@@ -308,3 +308,14 @@ describe('the member of a list order', () => {
     expect(await read()).toEqual(['陈会员', '13712345678']);
   });
 });
+
+describe('the offers of a list order', () => {
+  it.each(['SO1', 'SO2', 'SO3', 'SO4', 'SO5', 'SO6'])('of %s add up to its after-sale discount, which an edit of the order starts from', async (id) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const o = (await call(`${JXS}getJewelBillSaleById`, id)) as Record<string, unknown>;
+    const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+    expect(cents(o.discAmt)).toBeGreaterThan(0);
+    expect(cents(o.reductionAmt) + cents(o.couponAmt) + cents(o.cstDiscAmt)).toBe(cents(o.discAmt));
+  });
+});
