@@ -844,6 +844,29 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   }
 }
 
+/** Goods lists of an order: the key a save sends, the key the order is read by, the line's goods number keys. */
+const NAMED_LISTS: readonly [string, string, readonly string[]][] = [
+  ['jewelList', 'jewelDetail', ['jwNo', 'number']],
+  ['jewelryList', 'jewelryDetail', ['jwrNo', 'number']],
+  ['giftList', 'giftDetail', ['giftNo', 'number']],
+];
+
+/**
+ * The client saves a line without the names of its goods. A line of goods the order already held keeps
+ * the names the order had for it, so that an edit loses none where the goods are not in the register.
+ */
+function keepLineNames(saved: Json, order: Json): void {
+  for (const [write, read, keys] of NAMED_LISTS) {
+    const goodsOf = (line: Json) => keys.map((k) => text(line[k])).find((v) => v !== '') ?? '';
+    const before = new Map(listOf(saved[write] ?? saved[read]).map((l) => [goodsOf(l), l] as const));
+    for (const line of listOf(order[write])) {
+      const old = before.get(goodsOf(line));
+      if (old === undefined || goodsOf(line) === '') continue;
+      for (const k of JW_LINE_NAMES) if (line[k] === undefined && old[k] !== undefined) line[k] = old[k];
+    }
+  }
+}
+
 /** The states of a piece a sale may take back in trade: sold, or in repair. */
 const TAKE_BACK_STATUSES: readonly string[] = ['已销售', '维修中'];
 
@@ -1140,6 +1163,7 @@ export function registerSale(bo: DevBackoffice): void {
     if (saved === undefined) throw new DevFailure(6016, '单据状态已改变，请刷新');
     // an update that sends no business time (the cashier's) leaves the order's sale time as it was
     const bizTime = text(order.bizTime) === '' ? saved.bizTime : order.bizTime;
+    keepLineNames(saved, order);
     const next = withSavedLineIds({ ...saved, ...order, id, number: saved.number, status: saved.status, bizTime });
     state().orders.set(id, next);
     const rows = saleListsOf(bo).orders;

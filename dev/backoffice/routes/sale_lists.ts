@@ -84,8 +84,9 @@ function order(n: number, status: string, mask: number, extra: Record<string, un
     mask,
     bizTime: `2024-03-0${n} 10:20:00`,
     createUser: '林晓雯',
-    memberName: n % 2 ? '黄小明' : null,
-    memberPhone: n % 2 ? '18712348888' : null,
+    // the sale's member M1, whom the order read by id names
+    memberName: n % 2 ? '陈会员' : null,
+    memberPhone: n % 2 ? '13712345678' : null,
     salePersonName: '李导购',
     payAmt: `${1000 * n}.00`,
     payRealAmt: `${1000 * n - 10}.00`,
@@ -213,7 +214,9 @@ export function orderDetailOf(row: DevSaleOrderRow): Json {
     remark: '顾客自提',
     payAmt: text(row.payAmt),
     payRealAmt: text(row.payRealAmt),
+    // the 10.00 after-sale discount is an "other offer" (its total is the offers' sum)
     discAmt: '10',
+    cstDiscAmt: '10',
     oddAmt: '0',
     omAmt: Number(row.mask ?? 0) & 16 ? '2000' : '0',
     omLaborAmt: Number(row.mask ?? 0) & 16 ? '20' : '0',

@@ -274,3 +274,48 @@ describe('a saved accessory line read back', () => {
     expect(lines.map((l) => l.rate?.toString())).toEqual(rates);
   });
 });
+
+describe('a list order edited and saved', () => {
+  it('keeps the names, category and brand of its piece line, which the save does not send', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    type Read = { jewelDetail: Record<string, unknown>[] };
+    const names = (r: Read) => r.jewelDetail.map((l) => [l.jwNo, l.name, l.category, l.brandName, l.metWt]);
+    const before = (await call(`${JXS}getJewelBillSaleById`, 'SO1')) as Read;
+    expect(names(before)).toEqual([['JW1001', '足金手镯', '黄金', '金华', '12.3']]);
+    // the order page sends the line's figures without its goods' names
+    await call(`${JXS}updateJewelBillSaleBase`, { id: 'SO1', distId: 'D1', jewelList: [{ jwId: 'JWID-SO1', jwNo: 'JW1001', metWt: '12.3', metPrice: '580' }] });
+    expect(names((await call(`${JXS}getJewelBillSaleById`, 'SO1')) as Read)).toEqual(names(before));
+  });
+});
+
+describe('the member of a list order', () => {
+  it('is the same on the list and on the order, before and after an edit', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const listed = async () => {
+      const page = (await call(`${JXS}queryJewelBillSalePage`, { curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] };
+      const row = page.records.find((r) => r.id === 'SO1')!;
+      return [row.memberName, row.memberPhone];
+    };
+    const read = async () => {
+      const o = (await call(`${JXS}getJewelBillSaleById`, 'SO1')) as Record<string, unknown>;
+      return [o.memberName, o.memberPhone];
+    };
+    expect(await listed()).toEqual(await read());
+    await call(`${JXS}updateJewelBillSaleBase`, { id: 'SO1', distId: 'D1', mid: 'M1', jewelList: [{ jwNo: 'JW1001' }] });
+    expect(await listed()).toEqual(await read());
+    expect(await read()).toEqual(['陈会员', '13712345678']);
+  });
+});
+
+describe('the offers of a list order', () => {
+  it.each(['SO1', 'SO2', 'SO3', 'SO4', 'SO5', 'SO6'])('of %s add up to its after-sale discount, which an edit of the order starts from', async (id) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const o = (await call(`${JXS}getJewelBillSaleById`, id)) as Record<string, unknown>;
+    const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+    expect(cents(o.discAmt)).toBeGreaterThan(0);
+    expect(cents(o.reductionAmt) + cents(o.couponAmt) + cents(o.cstDiscAmt)).toBe(cents(o.discAmt));
+  });
+});
