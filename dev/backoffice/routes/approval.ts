@@ -370,7 +370,9 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
   // a sale authorisation's remark is optional: its decision page sends an empty one as it stands
   if (status === 'REJECT' && a.kind !== 'ATS' && text(p.reason) === '') throw new DevFailure(500, '驳回说明不能为空');
   const n = currentNode(a)!;
-  n.userList = n.userList.map((person) => (person.uid === uid && !acted(person) ? { ...person, status: statusOf(status), reason: text(p.reason), updateTime: companyNow() } : person));
+  // a decision without remark keeps the remark the approver gave when adding signers before him
+  const reasonOf = (person: DevApprovalPerson) => text(p.reason) || (person.addFlowUserList?.length ? (person.reason ?? '') : '');
+  n.userList = n.userList.map((person) => (person.uid === uid && !acted(person) ? { ...person, status: statusOf(status), reason: reasonOf(person), updateTime: companyNow() } : person));
   // on a node where each decides, or one after the other, the node waits for the others' agreement
   const each = n.manner?.code === 'AND' || n.manner?.code === 'SEQ';
   if (status === 'ACCEPT' && each && awaitedOn(n).length > 0) {

@@ -64,6 +64,9 @@ describe('an approver adding 陈静 to a leave', () => {
     expect((await detail(applicant, id)).status.code).toBe('WAIT');
     await agree(approver, id);
     expect((await detail(applicant, id)).status.code).toBe('ACCEPT');
+    // his agreement without remark keeps the remark he added the signer with
+    const his = (await flow(chen, id)).find((n) => n.id === `${id}-A1`)!.userList[0];
+    expect([his.status?.code, his.reason]).toEqual(['ACCEPT', '请陈静先看']);
   });
 
   it('after him: his agreement is given, she decides the approval', async () => {
