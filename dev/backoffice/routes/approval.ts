@@ -284,6 +284,10 @@ export const decides = (a: DevApproval, uid: string) => {
   return pending(a) && n !== undefined && awaitedOn(n).some((p) => p.uid === uid);
 };
 
+/** Whether the approval comes back to the user: signers added before the user decide it now. */
+export const comesBackTo = (a: DevApproval, uid: string) =>
+  pending(a) && a.flows.some((n) => n.id !== a.currentFlowId && n.userList.some((p) => p.uid === uid && !acted(p) && (p.addFlowUserList?.length ?? 0) > 0));
+
 /** What a list row and the detail both carry. */
 function headOf(a: DevApproval): Record<string, unknown> {
   const { id, number, formName, createUser, reqUid, reqTime, reason, status, currentFlowId } = a;

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPLICANT_EUID, FIXED_APPROVER_ACCOUNT } from '../fixtures/fixed_form_fixtures';
+import { CUSTOM_FLOW_ID, CUSTOM_FORM_ID } from './custom_form';
 
 const A = '/ovk-base/approval/approval/';
 const MESSAGE = '/erp-service/new/app/userMessage/';
@@ -34,7 +35,7 @@ async function notices(call: Call): Promise<string[][]> {
   if (!kinds.some((k) => k.kind.code === 'AFL')) return [];
   return ((await call(`${MESSAGE}queryUserMessagePage`, { kind: 'AFL', curPage: 1, pageSize: 20 })) as { records: { title: string; relatedId: string }[] }).records.map((m) => [m.title, m.relatedId]);
 }
-const agree = async (call: Call, id: string) => call(`${A}updateAuditOperStatus`, { id, flowId: (await detail(call, id)).currentFlowId, status: 'ACCEPT', kind: 'AFL' });
+const agree = async (call: Call, id: string, kind = 'AFL') => call(`${A}updateAuditOperStatus`, { id, flowId: (await detail(call, id)).currentFlowId, status: 'ACCEPT', kind });
 
 describe('an approver adding 陈静 to a leave', () => {
   it('before him: she is told, decides first, then it comes back to him', async () => {
@@ -141,5 +142,32 @@ describe('several added signers', () => {
     // nothing changed: he still decides it alone
     expect((await flow(approver, id)).filter((n) => n.kind === 'AUDIT').map((n) => n.name)).toEqual(['店长审批']);
     expect(await waiting(approver)).toContain(id);
+  });
+});
+
+describe("the manager's to-do of a 物料申领 he adds 陈静 to", () => {
+  const field = (kind: string, moduleId: string, moduleName: string, value: string) => ({ kind, moduleId, moduleName, dataArr: [{ id: value, name: value }] });
+  const todos = async (call: Call, status: string) =>
+    ((await call(`${MESSAGE}queryUserMessagePage`, { kind: 'APV', status, curPage: 1, pageSize: 50 })) as { records: { relatedId: string }[] }).records.map((m) => m.relatedId);
+
+  it.each([
+    // where; whether his to-do is still his while she decides
+    ['FRONT', true],
+    ['BEHIND', false],
+  ])('%s him', async (where, stillHis) => {
+    const { as, chen } = setUp();
+    const guide = as('13800000000');
+    const manager = as('13800000001');
+    await guide(`${A}addApproval`, { formId: CUSTOM_FORM_ID, flowId: CUSTOM_FLOW_ID, formData: [field('SELECT', 'f_type', '申领类型', 'P1'), field('EDIT', 'f_reason', '申领事由', '补充礼盒')], paramVo: { deptId: 'D1', branchUserList: [] } });
+    const own = (await guide(`${A}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as { records: { id: string; reason: string }[] };
+    const id = own.records.find((r) => r.reason === '补充礼盒')!.id;
+    const { kind } = (await manager(`${A}getApprovalById`, { id })) as { kind: string };
+    await manager(`${A}saveAddFlow`, { flowId: (await detail(manager, id)).currentFlowId, formKind: kind, uidList: [`user-${CHEN}`], addFlowManner: 'OR', addFlowKind: where });
+
+    expect(await todos(chen, 'UNTREATED')).toEqual([id]);
+    expect((await todos(manager, 'UNTREATED')).includes(id)).toBe(stillHis);
+    await agree(chen, id, kind);
+    expect(await todos(chen, 'PROCESSED')).toEqual([id]);
+    expect((await todos(manager, 'UNTREATED')).includes(id)).toBe(stillHis);
   });
 });

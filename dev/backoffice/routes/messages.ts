@@ -9,7 +9,7 @@ import { startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
-import { approvalStateOf, awaitedOn, decides, SEEDED_APPLY_TIME, type DevApproval } from './approval';
+import { approvalStateOf, awaitedOn, comesBackTo, decides, SEEDED_APPLY_TIME, type DevApproval } from './approval';
 import { storeReceiptOf } from './store_receipt';
 
 export interface DevTodo {
@@ -271,7 +271,8 @@ function settleTodos(bo: DevBackoffice, userId: string, box: DevMailbox): void {
       continue;
     }
     const a = approvals.get(m.relatedId);
-    if (!a || decides(a, userId)) continue;
+    // still the user's to do while signers the user added decide first
+    if (!a || decides(a, userId) || comesBackTo(a, userId)) continue;
     const mine = a.flows.flatMap((n) => n.userList).find((p) => p.uid === userId && p.status)?.status;
     const open = a.status.code === 'NEW' || a.status.code === 'WAIT';
     m.todoState = 'PROCESSED';
