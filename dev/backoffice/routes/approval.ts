@@ -26,6 +26,8 @@ export interface DevApprovalPerson {
   reason?: string;
   /** When the person acted. */
   updateTime?: string;
+  /** The approvers this person added (加签). */
+  addFlowUserList?: DevApprovalPerson[];
 }
 
 export interface DevApprovalNode {
@@ -36,6 +38,8 @@ export interface DevApprovalNode {
   apply?: string;
   multiple?: boolean;
   status: { code: string; name: string };
+  /** How the node's persons decide: "OR" any one, "AND" each, "SEQ" one after the other; absent as "OR". */
+  manner?: { code: string; name: string };
   userList: DevApprovalPerson[];
   addFlowUserList: DevApprovalPerson[];
 }
@@ -267,8 +271,22 @@ function currentNode(a: DevApproval): DevApprovalNode | undefined {
 }
 
 const pending = (a: DevApproval) => a.status.code === 'NEW' || a.status.code === 'WAIT';
-// who referred the step on ("FWD") decides it no more
-export const decides = (a: DevApproval, uid: string) => pending(a) && (currentNode(a)?.userList.some((p) => p.uid === uid && p.status?.code !== 'FWD') ?? false);
+const acted = (p: DevApprovalPerson) => ['ACCEPT', 'REJECT', 'FWD'].includes(p.status?.code ?? '');
+
+/** Who decides the node now: its persons that have not acted (referred on, agreed, refused); in sequence only the first of them. */
+export function awaitedOn(n: DevApprovalNode): DevApprovalPerson[] {
+  const open = n.userList.filter((p) => !acted(p));
+  return n.manner?.code === 'SEQ' ? open.slice(0, 1) : open;
+}
+
+export const decides = (a: DevApproval, uid: string) => {
+  const n = currentNode(a);
+  return pending(a) && n !== undefined && awaitedOn(n).some((p) => p.uid === uid);
+};
+
+/** Whether the approval comes back to the user: signers added before the user decide it now. */
+export const comesBackTo = (a: DevApproval, uid: string) =>
+  pending(a) && a.flows.some((n) => n.id !== a.currentFlowId && n.userList.some((p) => p.uid === uid && !acted(p) && (p.addFlowUserList?.length ?? 0) > 0));
 
 /** What a list row and the detail both carry. */
 function headOf(a: DevApproval): Record<string, unknown> {
@@ -304,8 +322,8 @@ function rowOf(a: DevApproval): Record<string, unknown> {
   };
 }
 
-/** Whether the user has decided at one of the approval's nodes. */
-const decided = (a: DevApproval, uid: string) => a.flows.some((n) => n.kind === 'AUDIT' && n.userList.some((p) => p.uid === uid && ['ACCEPT', 'REJECT', 'FWD'].includes(p.status?.code ?? '')));
+/** Whether the user has decided at one of the approval's nodes, or added approvers there. */
+const decided = (a: DevApproval, uid: string) => a.flows.some((n) => n.kind === 'AUDIT' && n.userList.some((p) => p.uid === uid && (acted(p) || (p.addFlowUserList?.length ?? 0) > 0)));
 const copied = (a: DevApproval, uid: string) => a.flows.some((n) => n.kind === 'CPP' && n.userList.some((p) => p.uid === uid));
 
 /** The rows of a list kind and status for the user, screened as the filter and the search ask. */
@@ -356,8 +374,16 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
   // a sale authorisation's remark is optional: its decision page sends an empty one as it stands
   if (status === 'REJECT' && a.kind !== 'ATS' && text(p.reason) === '') throw new DevFailure(500, '驳回说明不能为空');
   const n = currentNode(a)!;
+  // a decision without remark keeps the remark the approver gave when adding signers before him
+  const reasonOf = (person: DevApprovalPerson) => text(p.reason) || (person.addFlowUserList?.length ? (person.reason ?? '') : '');
+  n.userList = n.userList.map((person) => (person.uid === uid && !acted(person) ? { ...person, status: statusOf(status), reason: reasonOf(person), updateTime: companyNow() } : person));
+  // on a node where each decides, or one after the other, the node waits for the others' agreement
+  const each = n.manner?.code === 'AND' || n.manner?.code === 'SEQ';
+  if (status === 'ACCEPT' && each && awaitedOn(n).length > 0) {
+    approvalChanged(state, a);
+    return;
+  }
   n.status = statusOf(status);
-  n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: statusOf(status), reason: text(p.reason), updateTime: companyNow() } : person));
   // an agreement hands the approval on to the next approver's node; only the last one's decides it
   const next = status === 'ACCEPT' ? a.flows.slice(a.flows.indexOf(n) + 1).find((x) => x.kind === 'AUDIT') : undefined;
   if (next) {
@@ -369,6 +395,40 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
     a.status = statusOf(status);
   }
   approvalChanged(state, a);
+}
+
+const SIGN_MANNERS: Record<string, string> = { OR: '或签', AND: '会签', SEQ: '依次审批' };
+
+/**
+ * Approvers added at the current node by its approver: a step of their own before the adder's node
+ * ("FRONT": they decide first, then the approval comes back to the adder) or after it ("BEHIND": the
+ * adder agrees, they decide next). The approval waits at their step.
+ */
+function addSigners(a: DevApproval, uid: string, added: DevApprovalPerson[], manner: { code: string; name: string }, where: 'FRONT' | 'BEHIND', remark: string): void {
+  const n = currentNode(a)!;
+  const people = added.map((s) => ({ uid: s.uid, userName: s.userName, ...(s.avatarUrl ? { avatarUrl: s.avatarUrl } : {}) }));
+  n.addFlowUserList.push(...people.map((s) => ({ ...s })));
+  const agree = where === 'BEHIND';
+  n.userList = n.userList.map((person) =>
+    person.uid === uid
+      ? { ...person, addFlowUserList: [...(person.addFlowUserList ?? []), ...people.map((s) => ({ ...s }))], reason: remark, updateTime: companyNow(), ...(agree ? { status: statusOf('ACCEPT') } : {}) }
+      : person,
+  );
+  const step: DevApprovalNode = {
+    id: `${n.id}-S${a.flows.filter((x) => x.id.startsWith(`${n.id}-S`)).length + 1}`,
+    branchId: n.branchId,
+    name: '加签审批',
+    kind: 'AUDIT',
+    manner,
+    status: statusOf('INAPV'),
+    userList: people,
+    addFlowUserList: [],
+  };
+  n.status = statusOf(agree ? 'ACCEPT' : 'NEW');
+  a.flows.splice(a.flows.indexOf(n) + (agree ? 1 : 0), 0, step);
+  a.currentFlowId = step.id;
+  a.branchId = step.branchId;
+  a.status = statusOf('WAIT');
 }
 
 export function registerApproval(bo: DevBackoffice): void {
@@ -483,11 +543,19 @@ export function registerApproval(bo: DevBackoffice): void {
     const a = [...state.approvals.values()].find((x) => x.currentFlowId === text(p.flowId) && pending(x));
     if (!a) throw new DevFailure(6016, '当前审批状态已改变');
     if (!decides(a, session.userId)) throw new DevFailure(403, '无审批权限');
-    const uids = Array.isArray(p.uidList) ? p.uidList.map(text) : [];
-    const added = DEV_APPROVAL_STAFF.filter((s) => uids.includes(s.uid));
-    if (added.length === 0) throw new DevFailure(500, '加签人员不存在');
-    currentNode(a)!.addFlowUserList.push(...added.map((s) => ({ ...s })));
+    const uids = [...new Set(Array.isArray(p.uidList) ? p.uidList.map(text) : [])];
+    // in the order chosen: the order in which signers in sequence decide
+    const added = uids.flatMap((uid) => DEV_APPROVAL_STAFF.filter((s) => s.uid === uid));
+    if (uids.includes(session.userId)) throw new DevFailure(500, '不能给自己加签');
+    if (added.length === 0 || added.length !== uids.length) throw new DevFailure(500, '加签人员不存在');
+    const manner = text(p.addFlowManner);
+    if (!(manner in SIGN_MANNERS)) throw new DevFailure(500, '请选择审批方式');
+    const where = text(p.addFlowKind);
+    if (where !== 'FRONT' && where !== 'BEHIND') throw new DevFailure(500, '请选择加签类型');
+    addSigners(a, session.userId, added, { code: manner, name: SIGN_MANNERS[manner] }, where, text(p.remark));
     record('saveAddFlow', session, ctx.param);
+    // the signers are told as the first approvers were
+    approvalChanged(state, a);
     return null;
   });
 

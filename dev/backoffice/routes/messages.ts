@@ -9,7 +9,7 @@ import { startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
-import { approvalStateOf, decides, SEEDED_APPLY_TIME, type DevApproval } from './approval';
+import { approvalStateOf, awaitedOn, comesBackTo, decides, SEEDED_APPLY_TIME, type DevApproval } from './approval';
 import { storeReceiptOf } from './store_receipt';
 
 export interface DevTodo {
@@ -271,7 +271,8 @@ function settleTodos(bo: DevBackoffice, userId: string, box: DevMailbox): void {
       continue;
     }
     const a = approvals.get(m.relatedId);
-    if (!a || decides(a, userId)) continue;
+    // still the user's to do while signers the user added decide first
+    if (!a || decides(a, userId) || comesBackTo(a, userId)) continue;
     const mine = a.flows.flatMap((n) => n.userList).find((p) => p.uid === userId && p.status)?.status;
     const open = a.status.code === 'NEW' || a.status.code === 'WAIT';
     m.todoState = 'PROCESSED';
@@ -426,11 +427,12 @@ function notifyApplicant(bo: DevBackoffice, a: DevApproval, told: Set<string>): 
  */
 export function notifyApprovers(bo: DevBackoffice, a: DevApproval, kind: string, kindName: string, subject = kindName, createTime = a.reqTime): void {
   const step = a.flows.find((n) => n.id === a.currentFlowId) ?? a.flows.find((n) => n.kind === 'AUDIT');
-  for (const person of step?.userList ?? []) {
+  // those who decide the step now: not who referred it on, nor signers in sequence before their turn
+  for (const person of step ? awaitedOn(step) : []) {
     const box = mailboxOf(bo, person.uid);
     const id = `MSG-${a.id}-${person.uid}`;
-    // one notice per approver: who referred the step on, or was told already, gets none
-    if (person.status?.code === 'FWD' || box.messages.some((m) => m.id === id)) continue;
+    // one notice per approver: who was told already gets none
+    if (box.messages.some((m) => m.id === id)) continue;
     if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: kindName });
     const message: DevMailMessage = { id, kind, title: `${a.createUser}的${subject}待审批`, content: a.reason, createTime, read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number };
     // the approval kind's page lists work items: pending until the approver decides
