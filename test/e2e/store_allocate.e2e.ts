@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSession, openSignedIn, scenarioSessionFrom } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 import { drag, longPress, tapTwice, swipeIntoView } from './support/touch';
 
 let logStart = 0;
@@ -158,7 +158,7 @@ describe('store allocations in Chromium', () => {
     await application.getByText('取消', { exact: true }).tap();
     await expect.poll(() => application.count()).toBe(0);
     await tapGap();
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count()).toBe(0);
 
     // a long press deletes the new bill again (the back office is shared with the other scenarios)
@@ -201,7 +201,7 @@ describe('store allocations in Chromium', () => {
     const list = route('/vd_store_allocate_list_page');
     const card = list.locator('.vd-bill-card', { hasText: '已确认' }).first();
     const number = /DBR\d+/.exec((await card.textContent()) ?? '')![0];
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(0);
     await tapGap();
     await page.locator('.vd-erp-app[data-app="app_receipt"]:visible').tap();
@@ -217,7 +217,7 @@ describe('store allocations in Chromium', () => {
     expect([shown?.includes('一号店'), shown?.includes('收货门店：二号店'), shown?.includes('件数：2')]).toEqual([true, true, true]);
     await page.screenshot({ path: '/tmp/i34_e2e_incoming.png' });
     await tapGap();
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => receipts.count(), { timeout: 10_000 }).toBe(0);
     // back where the next scenario starts: the allocation list
     await tapGap();
@@ -229,7 +229,7 @@ describe('store allocations in Chromium', () => {
 
   it('a counter allocation\'s remark reads in the main text colour and its third preset remark is reached by a swipe', async () => {
     const { page } = s;
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => route('/vd_store_allocate_list_page').count(), { timeout: 10_000 }).toBe(0);
     await tapGap();
     const entry = page.getByText('柜组调拨', { exact: true }).first();
