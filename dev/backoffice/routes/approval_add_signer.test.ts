@@ -2,20 +2,13 @@
 // Approvers added by the approver of a leave (加签): before or after him, one, each or one after the other.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
-import { FIXED_APPLICANT_ACCOUNT, FIXED_APPLICANT_EUID, FIXED_APPROVER_ACCOUNT } from '../fixtures/fixed_form_fixtures';
+import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, fixedLeaveApplication } from '../fixtures/fixed_form_fixtures';
 import { CUSTOM_FLOW_ID, CUSTOM_FORM_ID } from './custom_form';
 
 const A = '/ovk-base/approval/approval/';
 const MESSAGE = '/erp-service/new/app/userMessage/';
 const CHEN = '13800000003';
-const LEAVE = {
-  flowId: 'FL-AFL',
-  formId: 'F-AFL',
-  formKind: 'AFL',
-  formData: [],
-  paramVo: { deptId: 'DEPT-D1', branchUserList: [] },
-  addAflApprovalReqVo: { distId: 'D1', distName: '一号店', uid: FIXED_APPLICANT_EUID, username: '演示请假人', allDay: 'N', beginTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:40:59', duration: '100', kind: '事假', kindId: 'LK1' },
-};
+const LEAVE = fixedLeaveApplication();
 type Person = { uid: string; userName: string; status?: { code: string }; reason?: string; addFlowUserList?: Person[] };
 type Node = { id: string; name: string; kind: string; status: { code: string }; manner?: { code: string }; userList: Person[] };
 type Call = (path: string, param?: unknown) => unknown;

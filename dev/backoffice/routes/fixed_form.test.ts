@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
-import { FIXED_APPLICANT_ACCOUNT, FIXED_APPLICANT_EUID, FIXED_APPROVER_ACCOUNT } from '../fixtures/fixed_form_fixtures';
+import { FIXED_APPLICANT_ACCOUNT, FIXED_APPLICANT_EUID, FIXED_APPROVER_ACCOUNT, fixedLeaveApplication } from '../fixtures/fixed_form_fixtures';
 import { fixedFormStateOf, scheduleKey } from './fixed_form';
 
 const A = '/ovk-base/approval/approval/';
@@ -27,14 +27,7 @@ function backoffice() {
   return { bo, as };
 }
 
-const leave = (uid: string) => ({
-  flowId: 'FL-AFL',
-  formId: 'F-AFL',
-  formKind: 'AFL',
-  formData: [],
-  paramVo: { deptId: 'DEPT-D1', branchUserList: [] },
-  addAflApprovalReqVo: { distId: 'D1', distName: '一号店', uid, username: '演示请假人', allDay: 'N', beginTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:40:59', duration: '100', kind: '事假', kindId: 'LK1' },
-});
+const leave = fixedLeaveApplication;
 
 describe('the fixed forms in the development back office', () => {
   afterEach(() => {

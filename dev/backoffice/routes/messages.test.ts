@@ -5,7 +5,7 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE } from './start_up';
 import { devUserId } from './messages';
-import { FIXED_APPLICANT_ACCOUNT, FIXED_APPLICANT_EUID, FIXED_APPROVER_ACCOUNT } from '../fixtures/fixed_form_fixtures';
+import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, fixedLeaveApplication } from '../fixtures/fixed_form_fixtures';
 
 const MESSAGE = '/erp-service/new/app/userMessage/';
 
@@ -95,14 +95,7 @@ describe('an approval to-do of the demo account', () => {
 
 describe("an approval's applicant", () => {
   const A = '/ovk-base/approval/approval/';
-  const leave = {
-    flowId: 'FL-AFL',
-    formId: 'F-AFL',
-    formKind: 'AFL',
-    formData: [],
-    paramVo: { deptId: 'DEPT-D1', branchUserList: [] },
-    addAflApprovalReqVo: { distId: 'D1', distName: '一号店', uid: FIXED_APPLICANT_EUID, username: '演示请假人', allDay: 'N', beginTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:40:59', duration: '100', kind: '事假', kindId: 'LK1' },
-  };
+  const leave = fixedLeaveApplication();
 
   it.each([
     ['agreed', 'ACCEPT', '', '请假申请已同意'],
@@ -125,14 +118,7 @@ describe("an approval's applicant", () => {
 
 describe('an approval referred to 陈静', () => {
   const A = '/ovk-base/approval/approval/';
-  const leave = {
-    flowId: 'FL-AFL',
-    formId: 'F-AFL',
-    formKind: 'AFL',
-    formData: [],
-    paramVo: { deptId: 'DEPT-D1', branchUserList: [] },
-    addAflApprovalReqVo: { distId: 'D1', distName: '一号店', uid: FIXED_APPLICANT_EUID, username: '演示请假人', allDay: 'N', beginTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:40:59', duration: '100', kind: '事假', kindId: 'LK1' },
-  };
+  const leave = fixedLeaveApplication();
   type Person = { uid: string; userName: string; status?: { code: string }; updateTime?: string };
 
   it('reaches her account: a notice, her list to decide, and the time of the referral in the flow', async () => {
