@@ -95,12 +95,15 @@ describe('an approval to-do of the demo account', () => {
 
 describe("an approval's applicant", () => {
   const A = '/ovk-base/approval/approval/';
-  const leave = fixedLeaveApplication();
+  const base = fixedLeaveApplication();
+  const leave = { ...base, addAflApprovalReqVo: { ...base.addAflApprovalReqVo, reason: '家中有事' } };
 
+  // the notice reads the approver's remark; without one, the application's own reason
   it.each([
-    ['agreed', 'ACCEPT', '', '请假申请已同意'],
-    ['refused', 'REJECT', '人手不足', '请假申请已驳回'],
-  ])('finds the decision in the messages once the approver %s', async (_case, status, reason, title) => {
+    ['agreed', 'ACCEPT', '', '请假申请已同意', '家中有事'],
+    ['agreed with a remark', 'ACCEPT', '注意安全', '请假申请已同意', '注意安全'],
+    ['refused', 'REJECT', '人手不足', '请假申请已驳回', '人手不足'],
+  ])('finds the decision in the messages once the approver %s', async (_case, status, reason, title, content) => {
     const bo = createTestBackoffice();
     const as = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
     const applicant = as(FIXED_APPLICANT_ACCOUNT);
@@ -110,9 +113,9 @@ describe("an approval's applicant", () => {
     expect((await kinds()).filter(([code]) => code === 'AFL')).toEqual([]);
     await as(FIXED_APPROVER_ACCOUNT)(`${A}updateAuditOperStatus`, { id, flowId: `${id}-A1`, status, reason, kind: 'AFL' });
     expect((await kinds()).filter(([code]) => code === 'AFL')).toEqual([['AFL', title, 1]]);
-    const page = (await applicant(`${MESSAGE}queryUserMessagePage`, { kind: 'AFL', curPage: 1, pageSize: 20 })) as { records: { title: string; relatedId: string }[] };
+    const page = (await applicant(`${MESSAGE}queryUserMessagePage`, { kind: 'AFL', curPage: 1, pageSize: 20 })) as { records: { title: string; content: string; relatedId: string }[] };
     // it leads to the approval decided
-    expect(page.records.map((m) => [m.title, m.relatedId])).toEqual([[title, id]]);
+    expect(page.records.map((m) => [m.title, m.content, m.relatedId])).toEqual([[title, content, id]]);
   });
 });
 

@@ -9,7 +9,7 @@ import { startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
-import { approvalStateOf, awaitedOn, comesBackTo, decides, SEEDED_APPLY_TIME, type DevApproval } from './approval';
+import { approvalStateOf, awaitedOn, comesBackTo, decides, SEEDED_APPLY_TIME, type DevApproval, type DevApprovalPerson } from './approval';
 import { storeReceiptOf } from './store_receipt';
 
 export interface DevTodo {
@@ -408,6 +408,16 @@ const DECISION_TEXTS: Record<string, string> = { ACCEPT: '已同意', REJECT: '�
 /** The bills behind the stock-bill authorisations, whose approvals all bear the form name 单据审批. */
 const STOCK_BILL_NAMES: Record<string, string> = { ARI: '入库审核', ASI: '公司发货', ARR: '公司退库', ATT: '门店调拨', ARM: '门店退货', AMD: '门店数据修改', AGD: '库位数据修改', AJP: '金价结算' };
 
+/** The remark of whoever decided the approval at last, empty when none was given. */
+function decisionRemark(a: DevApproval): string {
+  const code = a.status.code;
+  const step = [...a.flows].reverse().find((n) => n.kind === 'AUDIT' && n.status.code === code);
+  const deciders = (step?.userList ?? []).filter((p) => p.status?.code === code);
+  // the last to act decided the step; those acting within the same second in their list's order
+  const last = deciders.reduce<DevApprovalPerson | undefined>((got, p) => (!got || (p.updateTime ?? '') >= (got.updateTime ?? '') ? p : got), undefined);
+  return (last?.reason ?? '').trim();
+}
+
 /** An approval decided at last: a notice of the decision in the applicant's mailbox, once. */
 function notifyApplicant(bo: DevBackoffice, a: DevApproval, told: Set<string>): void {
   const decision = DECISION_TEXTS[a.status.code];
@@ -418,7 +428,7 @@ function notifyApplicant(bo: DevBackoffice, a: DevApproval, told: Set<string>): 
   const name = STOCK_BILL_NAMES[a.kind] ?? a.formName;
   const box = mailboxOf(bo, a.reqUid);
   if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: kind === 'APV' ? '审批' : name });
-  box.messages.push({ id: `MSG-${key}`, kind, title: `${name}${decision}`, content: a.reason, createTime: devTimeAgo(0), read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number });
+  box.messages.push({ id: `MSG-${key}`, kind, title: `${name}${decision}`, content: decisionRemark(a) || a.reason, createTime: devTimeAgo(0), read: false, relatedId: a.id, relatedNo: a.relatedNo ?? a.number });
 }
 
 /**
