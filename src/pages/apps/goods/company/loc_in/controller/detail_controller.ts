@@ -125,9 +125,10 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
 
   /**
    * Fetches the parameter `jwRkGenPsi`; answers whether the request succeeded. The rule stays unknown
-   * while the back office gives no value.
+   * while the back office gives no value. With `tellFailure` a request that never got an answer
+   * (no network, a time-out) is told as a toast too; a refused one is toasted by the runner.
    */
-  _querySysSaleParam(): Promise<boolean> {
+  _querySysSaleParam(tellFailure = false): Promise<boolean> {
     let answered = false;
     return this.asyncRequest(
       () => SaleRepository.querySysSaleParam(),
@@ -142,7 +143,12 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
         VdLog.d(`jwRkGenPsi=${rule}`);
         if (rule) this.jwRkGenPsi = rule;
       },
-      { onFailure: () => {} },
+      {
+        showToast: !tellFailure,
+        onFailure: (_data, _code, msg) => {
+          if (tellFailure) VdToastUtils.toast(failureText(msg));
+        },
+      },
     ).then(() => answered);
   }
 
@@ -242,7 +248,7 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
 
   async #confirmChecked(): Promise<void> {
     // An unknown rule is asked for again; without an answer nothing is confirmed.
-    if (!this.jwRkGenPsi && !(await this._querySysSaleParam())) return;
+    if (!this.jwRkGenPsi && !(await this._querySysSaleParam(true))) return;
     if (this.jwRkGenPsi === 'Y' && !this.record.peek().suppId) {
       VdToastUtils.toast(SUPPLIER_REQUIRED);
       return;

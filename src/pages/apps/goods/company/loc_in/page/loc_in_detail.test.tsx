@@ -14,6 +14,11 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { APPROVAL_FAILED } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_controller';
 import { LOC_IN_REQ_KEYS, VdLocInDetailBean } from '../bean/detail_bean';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { requestLoading } from '@/vandel/net/http/request_loading';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
+import { VdLocInRepository } from '../service/loc_in_repository';
 import { bottomButtons, hasRow, openPage, otherPageText, rowText, setUpStockInTest, stack, step, tap, wait, type StockInTest } from '../loc_in_test_support';
 
 const BY_ID = '/erp-service/jewelBillLocIn/getLocInById';
@@ -295,6 +300,25 @@ describe('confirmation', () => {
     await tap('确认单据');
     await tap('确定');
     expect(t.toasts()).toContain('服务繁忙');
+    expect(bottomButtons()).toEqual(['确认单据']);
+  });
+});
+
+describe('confirmation without network', () => {
+  const lostReply = (uri: string) => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  it.each([
+    ['the supplier rule still unknown: its query fails before any dialog', undefined, false],
+    ['the supplier rule known: the confirmation itself fails after "确定"', 'N', true],
+  ])('%s: the network is named, the loading is gone and the bill stays new', async (_name, rule, asks) => {
+    await open('RKR1', 'JW', rule === undefined ? {} : { rule });
+    vi.spyOn(SaleRepository, 'querySysSaleParam').mockRejectedValue(lostReply(SYS_PARAM));
+    vi.spyOn(VdLocInRepository, 'confirmLocIn').mockRejectedValue(lostReply(CONFIRM));
+    await tap('确认单据');
+    if (asks) await tap('确定');
+    else expect(screen.queryByText('是否确认单据？')).toBeNull();
+    expect(t.toasts()).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(requestLoading.count).toBe(0);
+    expect(bill('RKR1').status).toBe('NEW');
     expect(bottomButtons()).toEqual(['确认单据']);
   });
 });
