@@ -54,7 +54,7 @@ describe('transfer requests in Chromium', () => {
 
     await choose('counterIdIn', '黄金柜');
     await choose('distIdOut', '三号店');
-    await choose('reqUid', '一号店张店员');
+    await choose('reqUid', '林晓雯');
     await page.screenshot({ path: '/tmp/i36_e2e/create.png' });
 
     await page.getByText('+添加商品').tap();

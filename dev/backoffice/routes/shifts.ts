@@ -92,6 +92,13 @@ export function storeShifts(bo: DevBackoffice, ctx: HandlerContext, distId: stri
   return storeShiftsOf(bo, session.enterpriseId ?? '', distId);
 }
 
+/** The store's staff in service as its schedule lists them ({id, name}); undefined for a store no schedule knows. */
+export function scheduledStaffOf(bo: DevBackoffice, enterpriseId: string, distId: string): Json[] | undefined {
+  const store = storeShiftsOf(bo, enterpriseId, distId);
+  if (!(distId in STAFF) && store.staff.length === 0) return undefined;
+  return store.staff.filter((s) => !hasLeft(bo, text(s.uid))).map((s) => ({ id: s.uid, name: s.name }));
+}
+
 /** The days ("yyyy-MM-dd") from a leave's first to its last. */
 function leaveDays(r: Json): string[] {
   const out: string[] = [];
@@ -395,13 +402,14 @@ export function registerShifts(bo: DevBackoffice): void {
     return { total: new Set(day.map((r) => text(r.uid))).size, kindList: [...kinds.values()].map((k) => ({ kind: k.kind, kindId: k.kindId, num: k.people.size })) };
   });
 
-  // the leave enrolment: the store's staff for the scheduling accounts, and a new leave record
-  const shiftAccount = (ctx: HandlerContext) => [SHIFT_CLERK_EUID, SHIFT_LEADER_EUID].includes(text(ctx.session?.euid));
+  // the leave enrolment: the store's staff in service, as its schedule lists them, whoever asks; a store
+  // that no schedule knows keeps the transfer pages' clerks
   const staffOf = bo.handlerOf('/erp-service/approval/shiftApproval/queryUserByDistId');
   const staffList = async (ctx: HandlerContext, distId: unknown): Promise<Json[]> => {
-    DevBackoffice.requireSession(ctx);
-    if (!shiftAccount(ctx) && staffOf) return (await staffOf({ ...ctx, param: text(distId) })) as Json[];
-    return storeOf(ctx, distId).staff.filter((s) => !hasLeft(bo, text(s.uid))).map((s) => ({ id: s.uid, name: s.name }));
+    const session = DevBackoffice.requireSession(ctx);
+    const people = scheduledStaffOf(bo, session.enterpriseId ?? '', text(distId));
+    if (!people && staffOf) return (await staffOf({ ...ctx, param: text(distId) })) as Json[];
+    return people ?? [];
   };
   bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => staffList(ctx, ctx.param));
 

@@ -5,6 +5,7 @@ import { DevBackoffice, DevFailure, text, type DevSession } from '../backoffice'
 import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, companyNow, dayNumber } from './bill_base';
 import { paramOf, positive } from './params';
 import { userNameOf } from './session_fixtures';
+import { scheduledStaffOf } from './shifts';
 import { sessionStores } from './start_up';
 
 export type DevTransferRow = Record<string, unknown> & { id: string; number: string; status: string; type: string; distIdIn: string; distIdOut: string; bizTime: string };
@@ -304,6 +305,14 @@ export function registerTransferGoods(bo: DevBackoffice): void {
     });
   }
 
+  // the requester is named as the requesting store's staff list names the person
+  const requesterName = (session: DevSession, distIdIn: string, uid: string): string => {
+    if (uid === '') return '';
+    const found = scheduledStaffOf(bo, session.enterpriseId ?? '', distIdIn)?.find((s) => text(s.id) === uid);
+    if (found) return text(found.name);
+    return uid.endsWith('U2') ? `${STORE_NAMES[distIdIn] ?? ''}李店员` : `${STORE_NAMES[distIdIn] ?? ''}张店员`;
+  };
+
   for (const [goods, type] of [
     ['Request', 'JW'],
     ['JewelryRequest', 'JWR'],
@@ -333,7 +342,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
           counterIdIn: text(p.counterIdIn),
           counterNameIn: text(p.counterIdIn).endsWith('K2') ? '饰品柜' : '黄金柜',
           reqUid: text(p.reqUid),
-          reqName: text(p.reqUid) === '' ? '' : text(p.reqUid).endsWith('U2') ? `${STORE_NAMES[distIdIn] ?? ''}李店员` : `${STORE_NAMES[distIdIn] ?? ''}张店员`,
+          reqName: requesterName(session, distIdIn, text(p.reqUid)),
           remark: text(p.remark),
         };
         if (mode === 'update') {

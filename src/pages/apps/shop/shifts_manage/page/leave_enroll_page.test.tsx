@@ -36,7 +36,7 @@ describe('the leave enrolment', () => {
     await confirm();
     expect(t.toasts().at(-1)).toBe('请选择请假人员');
     await tapRow('staff');
-    await tap('一号店张店员');
+    await tap('一号店张导购');
     await confirm();
     expect(t.toasts().at(-1)).toBe('请选择请假类型');
     await tapRow('kind');
@@ -58,7 +58,7 @@ describe('the leave enrolment', () => {
     expect(t.params(ADD)).toEqual([]);
     await confirm();
     await tap('确定');
-    expect(t.params(ADD)).toEqual([{ allDay: 'N', distId: 'D1', uid: 'D1-U1', kindId: 'LK1', reason: null, beginTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:30:00', duration: 90 }]);
+    expect(t.params(ADD)).toEqual([{ allDay: 'N', distId: 'D1', uid: 'EU2001', kindId: 'LK1', reason: null, beginTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:30:00', duration: 90 }]);
     expect(t.toasts()).toContain('提交成功');
     expect(reload).toHaveBeenCalledTimes(1);
     expect(events).toContain(VdEventBusType.refreshDw.key);
@@ -74,7 +74,7 @@ describe('the leave enrolment', () => {
     await openPage('/vd_leave_enroll_page', { distBean: store(), callback: reload });
     const c = controller();
     await step(() => {
-      c.onStaffChosen(new VdPopBean({ id: 'D1-U1', name: '一号店张店员' }));
+      c.onStaffChosen(new VdPopBean({ id: 'EU2001', name: '一号店张导购' }));
       c.onKindChosen(new VdPopBean({ id: 'LK2', name: '病假' }));
       c.onTimePicked('begin', '2024-05-01 18:00');
       c.onTimePicked('end', '2024-05-02 09:00');
@@ -85,17 +85,17 @@ describe('the leave enrolment', () => {
     await tap('确定');
     expect(t.toasts().at(-1)).toBe('该时间段已有请假');
     expect(t.params(ADD).map((p) => [p.beginTime, p.endTime, p.duration, p.allDay])).toEqual([['2024-05-01 00:00:00', '2024-05-02 23:59:59', 2, 'Y']]);
-    expect([stack().at(-1), value('staff'), reload.mock.calls.length]).toEqual(['/vd_leave_enroll_page', '一号店张店员', 0]);
+    expect([stack().at(-1), value('staff'), reload.mock.calls.length]).toEqual(['/vd_leave_enroll_page', '一号店张导购', 0]);
   });
 
   it('clears the person for another store only; without a store the person row asks for one', async () => {
     await openPage('/vd_leave_enroll_page', { distBean: store() });
     const c = controller();
-    await step(() => c.onStaffChosen(new VdPopBean({ id: 'D1-U1', name: '一号店张店员' })));
+    await step(() => c.onStaffChosen(new VdPopBean({ id: 'EU2001', name: '一号店张导购' })));
     await step(() => c.onStoreChosen(new VdPopBean({ id: 'D1', name: '一号店' })));
-    expect(value('staff')).toBe('一号店张店员');
+    expect(value('staff')).toBe('一号店张导购');
     await step(() => c.onStoreChosen(new VdPopBean({ id: 'D2', name: '二号店' })));
-    expect([value('distId'), value('staff'), c.staffList.map((s) => s.name)]).toEqual(['二号店', '', ['二号店张店员', '二号店李店员']]);
+    expect([value('distId'), value('staff'), c.staffList.map((s) => s.name)]).toEqual(['二号店', '', ['二号店李导购']]);
     await confirm();
     expect(t.toasts().at(-1)).toBe('请选择请假人员');
     await step(() => c.onStoreChosen(new VdPopBean({ id: '', name: '' })));

@@ -78,7 +78,7 @@ describe('a new request', () => {
     t = await setUpTransferTest();
     await openTransferPage(CREATE);
     await choose('counterIdIn', '黄金柜');
-    await choose('reqUid', '一号店张店员');
+    await choose('reqUid', '林晓雯');
     await choose('distIdOut', '二号店');
     await choose('distIdIn', '二号店');
     expect(t.toasts()).toContain('调入门店不能与调出门店相同');
@@ -259,11 +259,12 @@ describe('editing a request', () => {
   it('saves the edit, gives the lock back, tells the detail and the lists, and closes two seconds later', async () => {
     t = await setUpTransferTest();
     const callback = await openEdit();
-    await choose('reqUid', '一号店李店员');
+    await choose('reqUid', '一号店张导购');
     const events = recordEvents();
     await save();
     expect(t.params(UPDATE_JW)).toHaveLength(1);
-    expect(t.params(UPDATE_JW)[0]).toMatchObject({ id: 'TR5', reqUid: 'D1-U2', distIdOut: 'D3' });
+    expect(t.params(UPDATE_JW)[0]).toMatchObject({ id: 'TR5', reqUid: 'EU2001', distIdOut: 'D3' });
+    expect(transferGoodsOf(t.http.bo).requests.find((r) => r.id === 'TR5')?.reqName).toBe('一号店张导购');
     expect(Object.keys(t.params(UPDATE_JW)[0]!)).toEqual(['id', 'bizTime', 'cateId', 'counterIdIn', 'distIdIn', 'distIdOut', 'list', 'reqUid']);
     expect(billBaseOf(t.http.bo).locks.has('TR5')).toBe(false);
     expect(callback).toHaveBeenCalledOnce();
