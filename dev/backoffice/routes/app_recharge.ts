@@ -142,6 +142,11 @@ function billsOf(bo: DevBackoffice, ctx: HandlerContext): Json[] {
   return all.get(key)!;
 }
 
+/** The deposit bills of the caller's enterprise. */
+export function rechargeBillsOf(ctx: HandlerContext): readonly Json[] {
+  return billsOf(ctx.backoffice, ctx);
+}
+
 function param(ctx: HandlerContext): Json {
   return ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {};
 }

@@ -164,3 +164,34 @@ describe('the takings of bookings and repairs', () => {
     expect(figures()).toEqual({ deposit: before.deposit, repair: before.repair + 9000, total: before.total + 9000 });
   });
 });
+
+describe('the takings of member recharges', () => {
+  const BD = '/ovk-base/member/billDeposit/';
+  const RECHARGE = { kind: 'CGI', mid: 'DM1', distId: 'D1', opsId: 'OPS1', acctId: 'AC1', actId: 'ACT1', amount: '500', bonus: '80', payment: '微信', payNo: 'WX1', slpUid: 'EU1002' };
+
+  it('count a confirmed recharge of money as 会员储值 and its return as 会员退值, and leave saved bills, deductions and gold accounts out', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const range = { beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` };
+    const figures = () => {
+      const answer = call(`${PAYMENT}query`, { ...range, field: 'DIST' });
+      const store = (answer.countPaymentVos as Record<string, string>[]).find((s) => s.distId === 'D1')!;
+      const scope = answer.paymentStatistics as Record<string, string>;
+      return { chargeIn: cents(store.chargeInAmt), chargeOut: cents(store.chargeOutAmt), total: cents(store.totalAmt), scope: cents(scope.totalAmt) };
+    };
+    const before = figures();
+    const save = (bill: Record<string, unknown>) => call(`${BD}saveOrUpdateMemberBillDeposit`, { ...bill, id: '' }) as unknown as string;
+
+    save({ ...RECHARGE, status: 'NEW', amount: '300' });
+    save({ ...RECHARGE, status: 'CFD', acctId: 'AC2', actId: '', amount: '2.5', bonus: '0' });
+    expect(figures()).toEqual(before);
+
+    const id = save({ ...RECHARGE, status: 'CFD', amount: '500.5' });
+    save({ ...RECHARGE, status: 'CFD', kind: 'CGO', actId: '', amount: '20', bonus: '0', reason: '协商退款' });
+    expect(figures()).toEqual({ ...before, chargeIn: before.chargeIn + 50050, total: before.total + 50050, scope: before.scope + 50050 });
+
+    call(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'RETURN', returnUid: 'EU1001', reason: '' });
+    expect(figures()).toEqual({ ...before, chargeIn: before.chargeIn + 50050, chargeOut: before.chargeOut + 50050 });
+  });
+});

@@ -8,6 +8,7 @@ import { jewelLineSaleCents, soldLines } from '../store/sales';
 import { sessionStores } from './start_up';
 import { preorderOf } from './preorder';
 import { repairOfBo } from './repair';
+import { rechargeBillsOf } from './app_recharge';
 
 const PAYMENT = '/erp-service/app/paymentQuery/';
 const GROUP_ID = 'RG1';
@@ -35,6 +36,8 @@ interface StoreDay {
   points?: number;
   stored?: number;
   depositOff?: number;
+  /** Stored value refunded to members (会员退值). */
+  chargeOut?: number;
 }
 
 export const CASHIER_STORES: readonly StoreDay[] = [
@@ -73,7 +76,7 @@ function storesOf(ctx: HandlerContext): StoreDay[] {
 }
 
 type Figures = Record<string, string>;
-type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'gift' | 'odd' | 'points' | 'stored' | 'depositOff'> & Partial<Pick<StoreDay, 'deposit' | 'repair'>>;
+type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'gift' | 'odd' | 'points' | 'stored' | 'depositOff'> & Partial<Pick<StoreDay, 'deposit' | 'repair' | 'chargeIn' | 'chargeOut'>>;
 type Json = Record<string, unknown>;
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 /** What an order's gift lines sold for (cents). */
@@ -146,6 +149,14 @@ function addPrepaymentsAndRepairs(ctx: HandlerContext, begin: string, end: strin
     if (pickedUp && inRange(pickedUp.time)) took += cents(text(goods.amount) || '0');
     if (took !== 0) of(text(r.distId)).repair = (of(text(r.distId)).repair ?? 0) + took;
   }
+  // member recharges of money: taken in when confirmed (会员储值), paid back when returned (会员退值)
+  for (const bill of rechargeBillsOf(ctx)) {
+    if (text((bill.kind as Json | undefined)?.code) !== 'CGI' || text(bill.acctUnit) !== '元') continue;
+    const amount = cents(text(bill.amount) || '0');
+    const status = text((bill.status as Json | undefined)?.code);
+    if (status !== 'NEW' && inRange(bill.confirmTime)) of(text(bill.distId)).chargeIn = (of(text(bill.distId)).chargeIn ?? 0) + amount;
+    if (status === 'RTH' && inRange(bill.returnTime)) of(text(bill.distId)).chargeOut = (of(text(bill.distId)).chargeOut ?? 0) + amount;
+  }
 }
 
 /** The names of the payment ways, by the id, code or name an order's payment line gives. */
@@ -184,7 +195,7 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
   const omFee = sum((s) => s.omFee ?? 0);
   const gift = sum((s) => s.gift ?? 0);
   const actual = sale + gift - saleReturn - sum((s) => s.discount) - sum((s) => s.oldReclam) + omFee;
-  const total = actual + sum((s) => s.deposit) + sum((s) => s.chargeIn) + sum((s) => s.repair) - sum((s) => s.fee);
+  const total = actual + sum((s) => s.deposit) + sum((s) => s.chargeIn) - sum((s) => s.chargeOut ?? 0) + sum((s) => s.repair) - sum((s) => s.fee);
   return {
     ...(named ? { distId: named.distId, distName: named.distName } : {}),
     totalAmt: money(total),
@@ -203,6 +214,7 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
     oldMaterialFee: money(omFee),
     deposit: money(sum((s) => s.deposit)),
     chargeInAmt: money(sum((s) => s.chargeIn)),
+    chargeOutAmt: money(sum((s) => s.chargeOut ?? 0)),
     repairAmt: money(sum((s) => s.repair)),
     feePayment: money(sum((s) => s.fee)),
     bookkeepingAmt: '0.00',
