@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { DEV_SMS_CODE } from '@dev/backoffice/routes/login';
 import { ACCOUNT_PASSWORD_ACCOUNT, ACCOUNT_STOP_ACCOUNT, ACCOUNT_SWITCH_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
 import { openLoginPage, scenarioSession, type E2eSession } from './support/session';
-import { front, stack, tapGap } from './support/screen';
+import { backWhenIdle, front, stack, tapGap } from './support/screen';
 
 const SHOTS = process.env.VD_E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -92,7 +92,7 @@ describe('account and security in Chromium', () => {
 
     // back to the settings and out
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     const settings = front(page, '/vd_setting_page');
     await settings.getByText('退出登录').waitFor({ timeout: 10000 });
     await tapGap(page);
@@ -169,7 +169,7 @@ describe('account and security in Chromium', () => {
     await devices.locator('.vd-device-row', { hasText: 'OVK' }).getByText('未登录').waitFor({ timeout: 10000 });
     expect((await sentSince(s, 0, '/erp-service/app/homePage/logOut')).at(-1)).toBe('OVK');
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
 
     await tapGap(page);
     await hub.getByText('服务器一键关机').tap();

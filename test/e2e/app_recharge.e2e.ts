@@ -5,7 +5,7 @@
 // cashier without "examinePermission".
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 import { drag } from './support/touch';
 
 /** Whether the element lies wholly inside the viewport. */
@@ -89,9 +89,9 @@ describe('member deposit bills in Chromium', () => {
     expect(await sentTo(`${BD}updateBillStatusForReturnOrForAudit`)).toEqual([{ returnUid: 'EU130', id: expect.any(String), reason: '核对无误', type: 'FORAUDIT' }]);
 
     // the list shows the bill, audited
-    await page.goBack();
+    await backWhenIdle(page);
     await tapGap();
-    await page.goBack();
+    await backWhenIdle(page);
     await list.locator('.rch-row', { hasText: '孙储值' }).first().waitFor({ timeout: 10000 });
     expect(await list.locator('.rch-row', { hasText: '孙储值' }).first().textContent()).toContain('580 元');
 

@@ -12,7 +12,7 @@ import { cameraFilmsNothing, qrCodeFrame, writeVideo } from './support/qr_video'
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { WRITE_CLERK_ACCOUNT, writeEuidOf } from '@dev/backoffice/routes/app_write';
 import { openLoginPage, openSession, paramsSentTo, scenarioSessionFrom, type E2eSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
 
 const CODE = 'JM20240001';
@@ -91,7 +91,7 @@ describe('the marketing write-off in Chromium', () => {
     // back to the camera page: it reads the code again, now written off, and asks first; "否" scans
     // on, and "核销记录" (before the next read) closes the camera and opens the records
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     const scan = front(page, '/vd_scan_write_page');
     const asked = page.locator('[role="dialog"]', { hasText: '该核销码已核销，是否跳转到详情界面？' });
     await asked.waitFor({ timeout: 30000 });
@@ -150,7 +150,7 @@ describe('the marketing write-off in Chromium', () => {
     // the member puts the phone away, and the clerk goes back to the camera page for the records
     await cameraFilmsNothing(page);
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     const scan = front(page, '/vd_scan_write_page');
     await scan.getByText('核销记录').tap();
     const records = front(page, '/vd_write_record_list_page');

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
 import { openLoginPage, scenarioSession } from './support/session';
 import { openApprovalHome, signInAs } from './support/approval_steps';
-import { formRow, front, tapGap } from './support/screen';
+import { backWhenIdle, formRow, front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const A = '/ovk-base/approval/approval/';
@@ -102,7 +102,7 @@ describe('the approval centre in Chromium', () => {
     expect(await batch.getByText(/^全选：/).count()).toBe(0);
     await expect.poll(async () => (await since(beforeCommit, `${A}queryApprovalCount`)).length).toBeGreaterThan(0);
     await page.screenshot({ path: '/tmp/i56_batch_done.png' });
-    await page.goBack();
+    await backWhenIdle(page);
     await home().waitFor();
     await expect.poll(() => badge('我审批的').textContent()).toBe(String(waitingCount - 2));
 

@@ -4,7 +4,7 @@
 // 销退统计 and save; the page closes after 2 s and the section is gone, also after reopening.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 import { drag } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
@@ -112,7 +112,7 @@ describe('the payment query in Chromium', () => {
     expect(JSON.parse(saved.value)).toMatchObject({ version: '1.2', salesReturnsSwitch: 'N', salesSwitch: 'Y' });
 
     // reopened from the list: still without 销退统计, and the store cards without its figure
-    await page.goBack();
+    await backWhenIdle(page);
     await home.locator('.vd-cashier-store-card').first().waitFor();
     await expect.poll(() => home.locator('.vd-cashier-store-cell', { hasText: '销退统计' }).count(), { timeout: 10000 }).toBe(0);
     await tapGap();

@@ -3,7 +3,7 @@
 // bill, and the bill opened again with its pieces submitted.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
 const { tapGap, dialog } = screenOf(s);
@@ -32,7 +32,7 @@ describe('collating a store receipt in Chromium', () => {
     await page.screenshot({ path: '/tmp/i33_collate_typed.png' });
 
     // back with a piece still to check asks first; "取消" stays
-    await page.goBack();
+    await backWhenIdle(page);
     await dialog('核对数据还未提交，是否确认退出？').waitFor();
     await page.screenshot({ path: '/tmp/i33_collate_exit.png' });
     await tapGap();
@@ -64,7 +64,7 @@ describe('collating a store receipt in Chromium', () => {
     await page.getByText('核对', { exact: true }).click();
     await collation().getByText('条码核对').waitFor();
     await collation().getByText('JW107', { exact: true }).waitFor();
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => collation().count()).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { REPORT_BOSS_ACCOUNT, REPORT_GUIDE_ACCOUNT } from '@dev/backoffice/routes/daily_report';
 import { openOnMainPage, plainParam, scenarioSession } from './support/session';
 import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 import { PNG } from './support/png';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
@@ -175,13 +175,13 @@ describe('daily reports in Chromium', () => {
     await shot(page, 'daily_template');
 
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     const ask = page.getByText('模板未保存，是否确认退出？');
     await ask.waitFor({ timeout: 10000 });
     await tap(page, page.getByText('取消', { exact: true }));
     expect(await front(page, '/vd_store_business_boss_page').isVisible()).toBe(true);
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await ask.waitFor({ timeout: 10000 });
     await tap(page, page.getByText('退出', { exact: true }));
     await front(page, '/vd_store_business_boss_page').waitFor({ state: 'detached', timeout: 10000 });

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { scenarioSession } from './support/session';
-import { front, tapGap as gap } from './support/screen';
+import { backWhenIdle, front, tapGap as gap } from './support/screen';
 import { loginPageAfresh, signInAsGuide, signInAsManager, swipeTo } from './support/demo_accounts';
 import { fileBackOffice } from './support/file_back_office';
 import { DevFailure, type HandlerContext } from '@dev/backoffice/backoffice';
@@ -96,7 +96,7 @@ describe('a sale authorisation between the two demo accounts in Chromium', () =>
     expect(await detail.getByRole('button', { name: '编辑', exact: true }).count()).toBe(0);
     await page.screenshot({ path: '/tmp/d99_auth_waiting.png' });
     await tapGap();
-    await page.goBack();
+    await backWhenIdle(page);
     const card = home.locator('.soi-card').first();
     await card.getByText('(审批中)').waitFor();
     const number = (await card.innerText()).split('\n')[0]!.trim();

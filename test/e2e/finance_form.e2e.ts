@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '@dev/backoffice/fixtures/finance_form_fixtures';
 import { scenarioSession } from './support/session';
 import { openApprovalHome, signInAs } from './support/approval_steps';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const A = '/ovk-base/approval/approval/';
@@ -117,7 +117,7 @@ describe('the reimbursement in Chromium', () => {
 
     // back asks while the form has its approvers; "取消" stays
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     const question = page.locator('.vd-overlay').getByText('表单未提交，是否确认退出？');
     await question.waitFor({ timeout: 10000 });
     await tapGap(page);

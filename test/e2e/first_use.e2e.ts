@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLoginPage, openOnMainPage, scenarioSession, signInOnLoginPage } from './support/session';
 import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
-import { front, stack, tapGap } from './support/screen';
+import { backWhenIdle, front, stack, tapGap } from './support/screen';
 import { drag } from './support/touch';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { ACTIVATION_ACCOUNT, DEV_SMS_CODE } from '@dev/backoffice/routes/login';
@@ -28,7 +28,7 @@ describe('the consent dialog and the agreements', () => {
     await agreement.frameLocator('iframe').getByText('开发环境示例文本。').waitFor({ timeout: 10000 });
     expect(await page.getByText('服务协议及隐私政策').count()).toBe(0);
 
-    await page.goBack();
+    await backWhenIdle(page);
     await page.getByText('服务协议及隐私政策').waitFor();
     expect(await stack(page)).toEqual(['/']);
 
@@ -51,7 +51,7 @@ describe('the consent dialog and the agreements', () => {
     const { page } = s;
     await firstStart(page);
     await page.getByText('《隐私政策》').click();
-    await page.goBack();
+    await backWhenIdle(page);
     await page.getByRole('button', { name: '同意并继续' }).click();
     await signInOnLoginPage(page);
     expect(await stack(page)).toEqual(['/main_page']);

@@ -3,7 +3,7 @@
 // price, and back; then the store cards of one store, which carry no summary.
 import { describe, expect, it } from 'vitest';
 import { openOnMainPage, scenarioSession, paramsSentTo } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -44,7 +44,7 @@ describe('the gift query in Chromium', () => {
     await expect.poll(order).toEqual(['LQ001', 'LQ004', 'LQ002']);
     await page.screenshot({ path: '/tmp/gift_pictures.png' });
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await home.locator('.vd-count-card', { hasText: '汇总' }).waitFor();
   });
 });

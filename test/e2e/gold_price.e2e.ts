@@ -5,7 +5,7 @@
 // browser's back button ("取消" keeps the edits), saves each tab and finds the saved prices on reopening.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openOnMainPage, paramsSentTo } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 import { swipe, swipeIntoView, swipeUntil } from './support/touch';
 
 const ACCOUNT = '13800000240';
@@ -43,7 +43,7 @@ describe('gold prices in Chromium', () => {
     await today.locator('.vd-today-gold-list[data-kind="MetalPrice"]').getByText('没有更多数据了').waitFor({ timeout: 5000 });
     await page.screenshot({ path: '/tmp/gold_today.png' });
     await tapGap();
-    await page.goBack();
+    await backWhenIdle(page);
 
     // 金价维护 from the work tab's apps: only the sale card
     await tapGap();
@@ -114,7 +114,7 @@ describe('gold prices in Chromium', () => {
     await page.locator('.vd-dialog-card').getByText('取消', { exact: true }).tap();
     await page.getByText('数据未保存，是否退出？').waitFor({ state: 'detached', timeout: 5000 });
     await tapGap();
-    await page.goBack();
+    await backWhenIdle(page);
     await page.getByText('数据未保存，是否退出？').waitFor({ timeout: 5000 });
     await page.locator('.vd-dialog-card').getByText('取消', { exact: true }).tap();
     await page.getByText('数据未保存，是否退出？').waitFor({ state: 'detached', timeout: 5000 });

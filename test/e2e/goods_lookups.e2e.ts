@@ -10,7 +10,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
 import { qrCodeFrame, writeVideo } from './support/qr_video';
 import { openSession, scenarioSessionFrom, storeSignedIn, type E2eSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
 
 const CERTIFICATE = 'https://cert.example.com/c/SY1002';
@@ -80,11 +80,11 @@ describe('the goods lookups in Chromium', () => {
     await front(page, '/vd_product_details_page').getByText('JC2002B').first().waitFor({ timeout: 15000 });
     await page.screenshot({ path: '/tmp/gift_code_details.png' });
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await list.locator('.vd-code-card').first().waitFor();
     await tapGap(page);
     const before = (await sentTo(FUZZY)).length;
-    await page.goBack();
+    await backWhenIdle(page);
     // back on the camera page: the camera scans again and the next code is looked up
     await expect.poll(async () => (await sentTo(FUZZY)).length, { timeout: 30000 }).toBeGreaterThan(before);
   });

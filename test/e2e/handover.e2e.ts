@@ -115,7 +115,7 @@ describe('shift handover in Chromium', () => {
     // the records under the detail reload on "refreshhandloverList", before anyone goes back
     await expect.poll(async () => (await sentTo(`${H}queryHandoverPage`)).length, { timeout: 10000 }).toBeGreaterThan(recordPages);
 
-    await page.goBack();
+    await backWhenIdle(page);
     await tapGap();
     await records.locator('.ho-record', { hasText: '异常完成' }).first().waitFor({ timeout: 15000 });
   });

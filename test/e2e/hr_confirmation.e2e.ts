@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { HR_CONFIRM_ACCOUNT, UCM_BRANCH, UCM_FLOW_ID, UCM_FORM_ID, UCM_NODE_NAME } from '@dev/backoffice/fixtures/hr_event_accounts';
 import { openLoginPage, paramsSentSince, paramsSentTo, requestMark, scenarioSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true });
 const HUB = '/vd_user_manage_home_page';
@@ -134,7 +134,7 @@ describe('probation confirmations in Chromium', () => {
     expect(await confirms()).toHaveLength(1);
 
     // back on the hub: one pending confirmation left
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => pending().textContent(), { timeout: 10000 }).toBe('1');
   });
 });

@@ -9,7 +9,7 @@ import { SHIFT_LEADER_ACCOUNT } from '@dev/backoffice/fixtures/shifts_fixtures';
 import { LEAVE_VIEWER_ACCOUNT } from '@dev/backoffice/fixtures/leave_records_fixtures';
 import { scenarioSession, paramsSentTo } from './support/session';
 import { signInAs } from './support/approval_steps';
-import { front, tapGap as gap } from './support/screen';
+import { backWhenIdle, front, tapGap as gap } from './support/screen';
 import { drag } from './support/touch';
 import { openFromAllApps } from './support/work_apps';
 
@@ -121,7 +121,7 @@ describe('the leave records in Chromium', () => {
     await expect.poll(() => filterRow('distList').textContent()).not.toContain('一号店');
     expect(await filterRow('dateRange').textContent()).not.toContain('2025.04.01');
     expect(await route(FILTER).count()).toBe(1);
-    await s.page.goBack();
+    await backWhenIdle(s.page);
     await route(FILTER).waitFor({ state: 'detached', timeout: 10000 });
     expect(await rowIds()).toEqual([]);
     expect((await paramsSentTo(s, PAGE)).length).toBe(asked);
@@ -145,7 +145,7 @@ describe('the leave records in Chromium', () => {
     expect([await files.locator('.vd-picker-tile').count(), await files.locator('.vd-picker-file').count()]).toEqual([1, 1]);
     expect(await files.locator('.vd-picker-file').textContent()).toContain('诊断证明.pdf');
     expect(await files.getByLabel(/添加|删除/).count()).toBe(0);
-    await s.page.goBack();
+    await backWhenIdle(s.page);
     await detail.waitFor({ state: 'detached', timeout: 10000 });
 
     const asked = (await paramsSentTo(s, PAGE)).length;
@@ -178,7 +178,7 @@ describe('the leave records in Chromium', () => {
     await swipe(row('LV3'), -160, 0);
     await s.page.waitForTimeout(400);
     expect(await route(RECORDS).getByText('删除', { exact: true }).count()).toBe(0);
-    await s.page.goBack();
+    await backWhenIdle(s.page);
 
     const leave = route('/vd_leave_manage_page');
     const ten = leave.locator('[data-day="2025-4-10"]');

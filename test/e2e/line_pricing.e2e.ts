@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { scenarioSession, openSignedIn } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true });
 const { tapGap } = screenOf(s);
@@ -68,7 +68,7 @@ describe('jewellery by gold price in Chromium', () => {
     await tapGap();
     await page.getByText('JW001 实售金价 570.00 实售价 5900.00').click();
     await expect.poll(() => field('实售金价').inputValue()).toBe('570.00');
-    await page.goBack();
+    await backWhenIdle(page);
     await page.getByText('JW001 实售金价 570.00 实售价 5900.00').waitFor();
   });
 });

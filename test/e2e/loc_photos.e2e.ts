@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { openLoginPage, plainParam, scenarioSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 import { swipe } from './support/touch';
 import { openFromAllApps } from './support/work_apps';
 import { PNG } from './support/png';
@@ -96,7 +96,7 @@ describe('stock-in photos in Chromium', () => {
     await expect.poll(() => shown(details)).toEqual({ counter: '1/1', onShow: '1/1' });
 
     // the list counts the barcode, and the bill opened again holds its two photos
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => list.locator('.vd-loc-photos-row', { hasText: 'RKR202403050004' }).locator('.vd-loc-photos-count').textContent(), { timeout: 15000 }).toContain('2/3');
     details = await openBill(page, list);
     await tap(page, details.locator('.vd-loc-photos-mode', { hasText: '大图' }));

@@ -5,7 +5,7 @@
 // detail offers "关闭预约" and "确认到店".
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route, row } = screenOf(s);
@@ -84,7 +84,7 @@ describe('member creation and appointments in Chromium', () => {
     expect(await page.locator('.vd-bottom-action').getByText('关闭预约', { exact: true }).count()).toBe(1);
     expect(await sentTo('/ovk-base/bookserv/book/updateBookStatus')).toEqual([{ id: 'B1', number: 'BK202612001', changeStatus: 'CFD', status: 'NEW', reason: '' }]);
     await tapGap();
-    await page.goBack();
+    await backWhenIdle(page);
     await list.locator('.mbk-row').first().getByText('已确认').waitFor({ timeout: 10000 });
     expect((await sentTo('/ovk-base/bookserv/book/queryBookPage/app')).length).toBeGreaterThanOrEqual(2);
   });

@@ -5,7 +5,7 @@
 // its row.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
@@ -74,9 +74,9 @@ describe('the member records in Chromium', () => {
     const notes = (await couponDetail.locator('iframe').getAttribute('srcdoc')) ?? '';
     expect(notes).toContain('限指定商品');
     expect(notes).not.toMatch(/alert\(|onerror|<form|<input/);
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => couponDetail.count(), { timeout: 10000 }).toBe(0);
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => coupons.count(), { timeout: 10000 }).toBe(0);
 
     await tapGap();
@@ -102,9 +102,9 @@ describe('the member records in Chromium', () => {
     expect(await sentTo('getBillSaleById')).toEqual([{ id: 'L1-1', type: 'JXS' }]);
     await page.screenshot({ path: '/tmp/i70_sale_detail.png' });
 
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => sale.count(), { timeout: 10000 }).toBe(0);
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => detail.count(), { timeout: 10000 }).toBe(0);
     await search.getByText('张三').waitFor();
   });

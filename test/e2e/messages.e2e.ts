@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { scenarioSession, openOnMainPage } from './support/session';
+import { backWhenIdle } from './support/screen';
 
 const s = scenarioSession({}, { each: true });
 
@@ -32,7 +33,7 @@ describe('messages in Chromium', () => {
     await page.locator('.vd-message-kind-card[data-kind="APV"]').click();
     await page.locator('[data-tab-page="1"]').getByText('物料申领待审批').waitFor();
     expect(await page.locator('.vd-message-todo-page .vd-tab-strip-tab[aria-selected="true"]').textContent()).toBe('待处理');
-    await page.goBack();
+    await backWhenIdle(page);
     await page.locator('.vd-message-kind-card[data-kind="SYS"]').waitFor();
 
     // the system kind: its list, then a detail in a frame without same-origin rights

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { qrCodeVideo } from './support/qr_video';
 import { openSession, scenarioSession, signInFromLoginPage, scenarioSessionFrom, type E2eSession } from './support/session';
-import { drawnShare, front, tapGap } from './support/screen';
+import { backWhenIdle, drawnShare, front, tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
 
 const SHOTS = process.env.VD_E2E_SHOTS;
@@ -84,7 +84,7 @@ describe('the barcode length rule in Chromium', () => {
     // back to the shell, then the goods lookup of the ERP tab
     for (const route of ['/vd_qrcode_length_page', '/vd_scan_setting_page']) {
       await tapGap(page);
-      await page.goBack();
+      await backWhenIdle(page);
       await front(page, route).waitFor({ state: 'detached' });
     }
     const lookup = await lastSeq(camera);

@@ -6,7 +6,7 @@
 // from the boss account's apps.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 import { WORK_BOSS_ACCOUNT } from '@dev/backoffice/routes/work';
 import { swipeIntoView } from './support/touch';
 
@@ -56,7 +56,7 @@ describe('the old-material queries in Chromium', () => {
     await expect.poll(() => images.locator('.vd-om-record').count(), { timeout: 10000 }).toBe(1);
     expect((await sentTo(`${Q}queryRecyclePage`)).at(-1)).toMatchObject({ number, curPage: 1, recycleKind: narrowed.recycleKind });
     if (shots) await page.screenshot({ path: `${shots}/om_search.png` });
-    await page.goBack();
+    await backWhenIdle(page);
     await home.locator('.vd-count-card').first().waitFor();
 
     // 工费 off in 设置: the open tables lose the column without a new request

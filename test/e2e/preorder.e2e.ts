@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { PREORDER_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 import { listSize } from './support/list_size';
 import { openAllApps, openApp } from './support/work_apps';
 
@@ -44,7 +44,7 @@ describe('the preorder lists in Chromium', () => {
     expect(await paramsSentTo(s, FAC_PAGE)).toContainEqual({ kind: '', pageSize: 20, curPage: 1 });
 
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await openApp(page, 'app_preorder_query');
     const query = front(page, '/vd_query_preorder_page');
     await query.locator('.po-card').first().waitFor({ timeout: 15000 });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { PREORDER_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
 import { openOnMainPage, paramsSentSince, requestMark, scenarioSession } from './support/session';
-import { formRow, front, tapGap } from './support/screen';
+import { backWhenIdle, formRow, front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -94,7 +94,7 @@ describe('a booking in Chromium', () => {
 
     // unchanged: back leaves without a question and gives the lock back
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await opened.waitFor({ state: 'detached', timeout: 10000 });
     await expect.poll(async () => (await paramsSentSince(s, mark, UNLOCK)).length).toBe(1);
   });

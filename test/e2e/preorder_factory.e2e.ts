@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { PREORDER_FACTORY_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
 import { PNG } from './support/png';
 
@@ -73,7 +73,7 @@ describe('a booking to the factory and back in Chromium', () => {
     await opened.locator('[data-row-tag="预定金价"] input').waitFor();
     const billId = String((await since(BOOK_DETAIL)).at(-1)!.param);
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await opened.waitFor({ state: 'detached', timeout: 10000 });
     await expect.poll(async () => (await since(UNLOCK)).length).toBe(1);
 

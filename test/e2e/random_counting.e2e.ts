@@ -3,7 +3,7 @@
 // browser's back, and a double tap on "保存" that saves once and closes the screen.
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 
 const { s, tapGap } = scenarioProbeSession('test/e2e/support/random_counting_probe_entry.tsx', '__counting', { initArgs: (user) => [user.token, 'RT1'] });
 const { front } = screenOf(s);
@@ -38,7 +38,7 @@ describe('spot-check counting in Chromium', () => {
 
   it('the browser\'s back asks while lines wait, and "取消" keeps the count', async () => {
     const { page } = s;
-    await page.goBack();
+    await backWhenIdle(page);
     await page.getByText('您本次盘点未完成，是否确认退出？').waitFor();
     await page.screenshot({ path: '/tmp/i43_counting_leave.png' });
     await page.getByText('取消', { exact: true }).click();

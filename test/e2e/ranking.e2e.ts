@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { RANK_BOSS_ACCOUNT } from '@dev/backoffice/routes/ranking';
 import { openLoginPage, scenarioSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
@@ -85,7 +85,7 @@ describe('rankings and goals in Chromium', () => {
     await expect.poll(() => row.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     await shot(page, 'ranking_settings');
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await settings.waitFor({ state: 'detached' });
 
     // every tab reloaded, the commission ranking with the sum over stores

@@ -119,7 +119,7 @@ describe('sales billing in Chromium', () => {
     await detail.getByText('打印', { exact: true }).waitFor();
 
     // "本月" shows its range in the form the filter shows it again after the list has loaded with it
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(['/main_page', '/sale_home_page']);
     await tapGap(page);
     await home.getByLabel('筛选').click();

@@ -5,7 +5,7 @@
 // up and a bill's detail.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
-import { drawnShare, screenOf } from './support/screen';
+import { backWhenIdle, drawnShare, screenOf } from './support/screen';
 import { swipeIntoView, swipeUntil } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
@@ -94,9 +94,9 @@ describe('the sales queries in Chromium', () => {
     await goods.locator('.vd-goods-row').first().tap();
     await route('/vd_product_details_page').getByText('足金古法手镯').first().waitFor({ timeout: 10000 });
     // one back at a time: a second before the app has taken the first leaves the app's history
-    await page.goBack();
+    await backWhenIdle(page);
     await route('/vd_product_details_page').waitFor({ state: 'detached', timeout: 10000 });
-    await page.goBack();
+    await backWhenIdle(page);
     await goods.waitFor({ state: 'detached', timeout: 10000 });
     await home.locator('.vd-count-card').first().waitFor();
 

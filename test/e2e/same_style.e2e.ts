@@ -3,7 +3,7 @@
 // store left out), the grid chosen (and kept after reopening), a style of 25 pieces shown 20 at first.
 import { describe, expect, it } from 'vitest';
 import { openOnMainPage, scenarioSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -45,7 +45,7 @@ describe('the same-style lookup in Chromium', () => {
     await page.screenshot({ path: '/tmp/gift_same_grid.png' });
 
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await openLookup();
     await same.getByText('外部款号').waitFor({ timeout: 15000 });
     await field.fill('W-9900');

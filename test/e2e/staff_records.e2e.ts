@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { STAFF_RECORDS_ACCOUNT } from '@dev/backoffice/fixtures/staff_records_fixtures';
 import { openLoginPage, paramsSentTo, scenarioSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { backWhenIdle, front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true });
 const LIST = '/vd_induction_record_page';
@@ -76,7 +76,7 @@ describe('induction records in Chromium', () => {
     await expect.poll(() => filter.locator('[data-row-tag="deptId"]').textContent(), { timeout: 10000 }).toContain('金华珠宝/一号店');
     await tapText(filter, '重置');
     await expect.poll(async () => (await paramsSentTo(s, PAGE)).at(-1)?.deptId, { timeout: 10000 }).toBeUndefined();
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => cards().count(), { timeout: 10000 }).toBe(9);
   });
 });

@@ -7,7 +7,7 @@ import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from '@dev/ba
 import { openOnMainPage, scenarioSession } from './support/session';
 import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
 import { STORE_MANAGER } from '@dev/backoffice/store/people';
-import { stack, tapGap, topPage } from './support/screen';
+import { backWhenIdle, stack, tapGap, topPage } from './support/screen';
 import { drag, tapTwice, swipeIntoView, swipeToTop } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
@@ -149,7 +149,7 @@ describe('the stores tab in Chromium', () => {
     // back to the tab, and the handover overview of the group
     for (let i = 0; i < 2; i++) {
       await tapGap(page);
-      await page.goBack();
+      await backWhenIdle(page);
       await page.waitForTimeout(400);
     }
     await tapGap(page);
@@ -162,7 +162,7 @@ describe('the stores tab in Chromium', () => {
     await shot(page, 'store_shift_change_abnormal');
     // the tab's own record kept its "type"
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await tapGap(page);
     await swipeToTop(tab.locator('.vd-refresh').first());
     const reloads = (await sent('/erp-service/book/countBook')).length;

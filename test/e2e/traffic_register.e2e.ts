@@ -5,7 +5,7 @@
 // the detail reloads; a pending customer-flow record completed with a phone leaves the list.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openLoginPage, paramsSentTo } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 import { DEMO_ACCOUNT } from '../../dev/backoffice/fixtures/demo_account';
 
 const MANAGER = '13800000190';
@@ -132,7 +132,7 @@ describe('customer traffic registration in Chromium', () => {
     expect(updates).toHaveLength(1);
     expect(updates[0]).toMatchObject({ name: '陈先生甲', flowId: 'F2', statKind: 'NORMAL' });
     await page.screenshot({ path: '/tmp/trshots/detail.png' });
-    await page.goBack();
+    await backWhenIdle(page);
 
     // complete a pending customer-flow record with an 11-digit phone
     await tapGap();

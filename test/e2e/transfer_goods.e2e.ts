@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sessionView } from './support/session';
 import { bundleOnce, openProbeSession, type ProbeSession } from './support/probe_session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 import { drag, longPress } from './support/touch';
 
 const ENTRY = 'test/e2e/support/transfer_probe_entry.tsx';
@@ -74,7 +74,7 @@ describe('transfer requests in Chromium', () => {
     await row('totalNum').locator('.vd-form-readout').tap();
     await page.locator('.vd-sub-card').first().waitFor();
     await page.screenshot({ path: '/tmp/i36_e2e/lines.png' });
-    await page.goBack();
+    await backWhenIdle(page);
     await row('totalNum').waitFor();
 
     // a double tap saves once
@@ -163,7 +163,7 @@ describe('transfer requests in Chromium', () => {
     const { page } = s;
     await page.getByText('新建', { exact: true }).tap();
     await row('distIdIn').waitFor();
-    await page.goBack();
+    await backWhenIdle(page);
     await page.getByText('单据未保存，是否确认退出？').waitFor();
     await tapGap();
     await visible('取消').tap();
@@ -188,7 +188,7 @@ describe('transfer requests in Chromium', () => {
     await remark.waitFor();
     await remark.fill('请尽快调货');
     // a changed request asks before leaving; staying keeps it
-    await page.goBack();
+    await backWhenIdle(page);
     await page.getByText('单据未保存，是否确认退出？').waitFor();
     await tapGap();
     await visible('取消').tap();
@@ -204,7 +204,7 @@ describe('transfer requests in Chromium', () => {
     await expect.poll(() => page.locator('.vd-sub-card').count()).toBe(1);
     expect(await page.locator('.vd-sub-card').first().textContent()).not.toBe(removed);
     await page.screenshot({ path: '/tmp/i36_e2e/lines_edit.png' });
-    await page.goBack();
+    await backWhenIdle(page);
     await expect.poll(() => row('totalNum').textContent()).toContain('1');
     await tapGap();
     await page.getByText('保存', { exact: true }).tap();

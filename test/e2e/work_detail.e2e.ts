@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { WORK_DETAIL_ACCOUNT } from '@dev/backoffice/routes/work_detail';
 import { openOnMainPage, scenarioSession } from './support/session';
-import { tapGap, topPage } from './support/screen';
+import { backWhenIdle, tapGap, topPage } from './support/screen';
 import { swipeIntoView, swipeToTop } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
@@ -212,7 +212,7 @@ describe('the work tab detail pages in Chromium', () => {
     await expect.poll(async () => (await sent('/erp-service/app/workspace/queryMemberStatistic')).at(-1)?.kind).toBe('TAG');
     await shot(page, 'member_detail');
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await member.waitFor({ state: 'detached' });
 
     await tapGap(page);

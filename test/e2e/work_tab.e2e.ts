@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { WORK_BOSS_ACCOUNT } from '@dev/backoffice/routes/work';
 import { openOnMainPage, scenarioSession } from './support/session';
-import { tapGap, topPage } from './support/screen';
+import { backWhenIdle, tapGap, topPage } from './support/screen';
 import { drag, swipeIntoView, swipeToTop, swipeUntil } from './support/touch';
 
 /** A finger held still for 400 ms, then moved. */
@@ -145,7 +145,7 @@ describe('the work tab in Chromium', () => {
 
     // back on the work tab the card shows them in that order, then 全部应用
     await tapGap(page);
-    await page.goBack();
+    await backWhenIdle(page);
     await expect
       .poll(() => card.locator('.vd-work-app').evaluateAll((els) => els.map((e) => e.textContent)), { timeout: 10000 })
       .toEqual(['销售查询', '门店库存', '全部应用']);
