@@ -685,6 +685,12 @@ const READ_KEYS: Record<string, string> = {
   reductList: 'reductionDetail',
 };
 
+/** A jewellery line's share records under their keys in the read form. */
+const LINE_READ_KEYS: [string, string][] = [
+  ['couponList', 'couponDetailList'],
+  ['reductionList', 'reductionDetailList'],
+];
+
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 
 /** Gives each goods and old-material line saved without an id one, kept with the order, so every read names it alike. */
@@ -1109,6 +1115,14 @@ export function readFormOf(bo: DevBackoffice, saved: Json): Json {
   for (const key of [...Object.values(READ_KEYS), 'teamsalerList', 'discountList', 'paymentList']) {
     // a line sent before the order had an id (billId "") belongs to it as well
     for (const entry of listOf(order[key])) if (text(entry.billId) === '') entry.billId = id;
+  }
+  // a jewellery line's coupon and activity shares are read back under their detail keys
+  for (const line of listOf(order.jewelDetail)) {
+    for (const [write, read] of LINE_READ_KEYS) {
+      if (!(write in line)) continue;
+      line[read] = line[write];
+      delete line[write];
+    }
   }
   withNames(bo, order, id);
   const member = findMember(bo, text(order.mid));

@@ -104,6 +104,23 @@ describe('a sale confirmed in the sale billing', () => {
     expect(om).toMatchObject({ number: 'R001', category: '足金旧料', kind: '足金回收', metWt: '5.0000', metPrice: '560.00', laborAmt: '15.00', realAmt: '2744.28' });
   });
 
+  it("shows an accessory line's 实售金额 without its labour and its 实售总金额 with it", () => {
+    const s = setUp();
+    const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3', mask: '4' }) as unknown as string;
+    // SP001 at 120.00 with 10.00 labour a piece
+    s.call(`${JXS}updateJewelBillSale`, {
+      id,
+      payAmt: '130',
+      payRealAmt: '130',
+      jewelryList: [{ jwrNo: 'SP001', quantity: '1', price: '120', rate: '1', amount: '120', laborPrice: '10', laborRate: '1', totalAmt: '130', payAmt: '130', payRealAmt: '130' }],
+      paymentList: [{ payment: '现金', amount: '130' }],
+    });
+    s.call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const bill = s.call(`${PATH}detail`, { id });
+    expect((bill.jwrSales as Record<string, unknown>[]).map((l) => [l.number, l.price, l.amount, l.laborPrice, l.totalAmt])).toEqual([['SP001', '120.00', '120.00', '10.00', '130.00']]);
+    expect(bill.saleAmt).toBe('130.00');
+  });
+
   it("is found by its guide, as the filter's guide list of the store offers the guide", () => {
     const s = setUp();
     const id = s.call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3', mask: '1' }) as unknown as string;

@@ -154,7 +154,8 @@ function billOfOrder(bo: DevBackoffice, order: Json): DevSaleBill {
     weight: weight(l.weight) || '0',
     price: price(l.price),
     rate: text(l.rate),
-    amount: amountText(l.payAmt),
+    // the goods' own amount, without the labour that 实售总金额 adds
+    amount: text(l.amount) !== '' ? amountText(l.amount) : amountText(l.payAmt),
     laborPrice: price(l.laborPrice),
     laborRate: text(l.laborRate),
     totalAmt: amountText(l.payAmt),

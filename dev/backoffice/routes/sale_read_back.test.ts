@@ -319,3 +319,39 @@ describe('the offers of a list order', () => {
     expect(cents(o.reductionAmt) + cents(o.couponAmt) + cents(o.cstDiscAmt)).toBe(cents(o.discAmt));
   });
 });
+
+describe("a jewellery line's coupon and activity shares", () => {
+  it('are read back with the line, so a later save of the order sends them again', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const line = {
+      jwNo: 'JB00051',
+      couponAmt: '318.07',
+      reductionAmt: '645.16',
+      couponList: [
+        { couponId: 'CM3-R1', amount: '253.55', unit: 'M' },
+        { couponId: 'CM3-080', amount: '318.07', unit: 'M' },
+      ],
+      reductionList: [{ actId: 'ACT-R1', amount: '645.16' }],
+    };
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-01 14:24:00', mid: 'M3', jewelList: [line] })) as string;
+    const shares = async () => {
+      const order = SaleOrderDetailData.fromJson({ data: (await call(`${JXS}getJewelBillSaleById`, id)) as JsonMap }).bean;
+      const jw = (order.jewelDetail ?? [])[0]!;
+      return { jw, coupons: jw.couponList.map((c) => [c.couponId, c.amount.toFixed(2)]), activities: jw.reductionList.map((r) => [r.actId, r.amount.toFixed(2)]) };
+    };
+    const expected = {
+      coupons: [
+        ['CM3-R1', '253.55'],
+        ['CM3-080', '318.07'],
+      ],
+      activities: [['ACT-R1', '645.16']],
+    };
+    const first = await shares();
+    expect({ coupons: first.coupons, activities: first.activities }).toEqual(expected);
+    // the order page saves the line as it read it
+    await call(`${JXS}updateJewelBillSaleBase`, { id, distId: 'D1', mid: 'M3', jewelList: [first.jw.toJson()] });
+    const again = await shares();
+    expect({ coupons: again.coupons, activities: again.activities }).toEqual(expected);
+  });
+});

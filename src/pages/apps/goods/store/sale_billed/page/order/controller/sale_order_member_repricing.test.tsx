@@ -9,6 +9,8 @@ import { addLine, pause, tap, tapLabel, type CreateOrderTest } from '../create_s
 import { bangle, onNewOrder, pendant, search } from './sale_order_member_test_support';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
 import { getOperationDiscount } from './sale_order_repricing';
+import { Decimal, ZERO } from '@/vandel/utils/decimal';
+import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { UPDATE, UPDATE_BASE } from './sale_order_save_test_support';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
@@ -52,6 +54,29 @@ describe('repricing', () => {
     await pause(50);
     expect([gold.metOrigPrice.toFixed(), label.metOrigPrice.toFixed()]).toEqual(['588', '7']);
     expect(gold.discAmtRate.toFixed()).toBe('0.98');
+  });
+
+  it('gives the lines back the labour a labour coupon took off, so the labour coupons are measured on it again', async () => {
+    const gold = bangle();
+    const acc = jwrLine({ origPrice: '100', rate: '1', price: '100', laborSalePrice: '10', calQuantity: '1', calWeight: '2.5', saleCalcManner: 'N', laborSaleCalcManner: 'N' });
+    c.jwItemList.push(gold);
+    c.jwrItemList.push(acc);
+    // the lines priced as the pricing engine prices them
+    const labour = () => {
+      BusinessCalUtils.calLaborAmt(gold);
+      BusinessCalUtils.calConversionData(gold);
+      BusinessCalUtils.calJwrData(acc, acc.calWeight ?? ZERO, acc.calQuantity ?? ZERO, { jwrAmt: acc.totalAmt });
+      return [gold.laborRealAmt.toFixed(2), acc.laborRealAmt.toFixed(2)];
+    };
+    const whole = labour();
+    expect(whole).toEqual(['200.00', '10.00']);
+    // what a labour coupon left on the lines before the member went
+    gold.laborCouponSaleAmt = new Decimal('109.35');
+    acc.laborCouponSaleAmt = new Decimal('5');
+    expect(labour()).toEqual(['90.65', '5.00']);
+    await act(async () => getOperationDiscount(c, {}));
+    expect([gold.laborCouponSaleAmt.toFixed(), acc.laborCouponSaleAmt.toFixed()]).toEqual(['0', '0']);
+    expect(labour()).toEqual(whole);
   });
 
   it('removing the member of a saved order saves it twice and reads it back', async () => {

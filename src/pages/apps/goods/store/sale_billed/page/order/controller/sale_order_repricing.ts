@@ -37,6 +37,8 @@ function clearOfferAmounts(l: JwInfoBean | JwrInfoBean): void {
   l.preDiscReductionAmt = ZERO;
   l.xchgAmt = ZERO;
   l.dxchgAmt = ZERO;
+  // the labour a labour coupon took off goes with the coupon
+  l.laborCouponSaleAmt = ZERO;
 }
 
 /** Clears the order-level offers of every line; T, the accessory total, as it stood. */
