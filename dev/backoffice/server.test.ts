@@ -31,6 +31,17 @@ describe('the development back office server', () => {
     expect(((await pieces.json()) as { number: string }[])[0].number).toBe('JB00051');
   });
 
+  it('serves the agreement pages to GET and their headers to HEAD, which the web view asks before framing them', async () => {
+    server = await startDevServer({ quiet: true });
+    const page = await fetch(`${server.url}/agreement.html?code=SECRET`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('隐私政策');
+    const head = await fetch(`${server.url}/agreement.html?code=PERMISSION`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-type')).toContain('text/html');
+    expect(await head.text()).toBe('');
+  });
+
   it.skipIf(!outward)('bound to every interface, answers the /__dev/ paths only to this machine', async () => {
     server = await startDevServer({ quiet: true, host: '0.0.0.0' });
     const port = server.port;

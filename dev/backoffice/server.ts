@@ -131,9 +131,10 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
         res.end(stored.bytes);
         return;
       }
-      if (req.method === 'GET' && url.pathname === '/agreement.html') {
+      // HEAD as well: the client's web view asks for the page's headers before it frames it
+      if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname === '/agreement.html') {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-        res.end(agreementPage(url.searchParams.get('code') ?? ''));
+        res.end(req.method === 'HEAD' ? undefined : agreementPage(url.searchParams.get('code') ?? ''));
         return;
       }
       if (req.method === 'POST' || req.method === 'PUT') {

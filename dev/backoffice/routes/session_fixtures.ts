@@ -53,8 +53,12 @@ export function userNameOf(bo: DevBackoffice, s: DevSession): string {
   return text(s.userName) || startUpState(bo).accounts.get(s.account)?.name || s.account;
 }
 
+/** The user's profile; an account the back office holds without one is named by the account's own name. */
 function profileOf(bo: DevBackoffice, s: DevSession): Record<string, unknown> {
-  return profilesOf(bo).get(s.account) ?? { name: '', phone: s.account };
+  const kept = profilesOf(bo).get(s.account);
+  if (kept) return kept;
+  const account = startUpState(bo).accounts.get(s.account);
+  return { name: account?.name ?? '', phone: account?.phone || s.account };
 }
 
 export function registerSessionFixtures(bo: DevBackoffice): void {

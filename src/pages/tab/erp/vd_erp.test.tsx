@@ -244,6 +244,19 @@ describe('a sub-tab', () => {
     expect(tab('erp_member').totalList.map((f) => f.value)).toEqual(['0', '0']);
   });
 
+  it('without an enterprise, built after the work tab announced its panels, shows the zeros at once', async () => {
+    await VdUserManager.instance.clearEnterpriseData();
+    await openErp();
+    await idle(40);
+    expect(t.http.bo.requests.filter((r) => r.path.startsWith('/erp-service/app/erp/'))).toHaveLength(0);
+    expect(tab('erp_sales').totalList.map((f) => [f.label, f.value])).toEqual([
+      ['单数', '0'],
+      ['件数', '0'],
+      ['净金重(g)', '0'],
+      ['实售金额', '0'],
+    ]);
+  });
+
   it('answers a store of another enterprise with a failure', async () => {
     erpFiguresOf(t.http.bo, 'E1001');
     await VdUserManager.instance.setHomeDistData(VdDistBean.fromJson({ type: 'convention', distId: 'X9' }));

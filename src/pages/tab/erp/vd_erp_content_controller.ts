@@ -197,8 +197,10 @@ export class VdErpContentController extends VdRefreshController {
       }),
     );
     // The tab is built when first shown: built after the work tab chose the store scope (and announced
-    // it with refreshWorkData), it loads now; built before, it waits for that announcement.
-    if (VdUserManager.instance.homeDistBean) {
+    // it with refreshWorkData), it loads now; built before, it waits for that announcement. A user
+    // without an enterprise never gets a store scope: the tab shows its zeros now (no request is sent).
+    const m = VdUserManager.instance;
+    if (m.homeDistBean || !m.enterpriseBean) {
       this.showLoading = false;
       void this.onRefresh();
     }
