@@ -12,6 +12,7 @@ import { trafficState } from './traffic_register';
 import { scheduledDayCounts, scheduledShiftOf, storeShiftsOf } from './shifts';
 import { fixedFormStateOf } from './fixed_form';
 import { reportCounts } from './daily_report';
+import { storeHandoversOn } from './handover';
 
 export const STORE_BOSS_ACCOUNT = '13800000065';
 export const STORE_GUIDE_ACCOUNT = '13800000067';
@@ -236,12 +237,13 @@ function ranking(a: Asker, type: string, deal: string, books: Book[]) {
   return rows.sort((x, y) => y.num - x.num);
 }
 
-function handoversFor(a: Asker): Record<string, unknown>[] {
-  return a.stores.flatMap((s) => STORE_DAYS[s]?.handovers ?? []);
+/** Today's handovers of the stores: a store's 云交班 handovers when it has any today, else the fixture's. */
+function handoversFor(bo: DevBackoffice, ctx: HandlerContext, a: Asker): Record<string, unknown>[] {
+  const enterpriseId = DevBackoffice.requireSession(ctx).enterpriseId ?? '';
+  return a.stores.flatMap((s) => storeHandoversOn(bo, enterpriseId, s, todayText()) ?? STORE_DAYS[s]?.handovers ?? []);
 }
 
-function handoverCounts(a: Asker) {
-  const list = handoversFor(a);
+function handoverCounts(list: Record<string, unknown>[]) {
   const lines = list.flatMap((h) => h.detailList as Record<string, number | string>[]);
   const byScope = new Map<string, { scopeId: string; scopeName: string; multiQty: number; loseQty: number }>();
   for (const l of lines) {
@@ -379,6 +381,6 @@ export function registerStoreTab(bo: DevBackoffice): void {
     return a.stores.map((s) => ({ distName: e.stores.find((x) => x.distId === s)?.distName ?? s, ...attendanceOf(bo, e.id, [s]) }));
   });
 
-  bo.on('/erp-service/handover/countHandover', (ctx) => handoverCounts(askerOf(ctx, bo)));
-  bo.on('/erp-service/handover/queryHandoverList', (ctx) => handoversFor(askerOf(ctx, bo)));
+  bo.on('/erp-service/handover/countHandover', (ctx) => handoverCounts(handoversFor(bo, ctx, askerOf(ctx, bo))));
+  bo.on('/erp-service/handover/queryHandoverList', (ctx) => handoversFor(bo, ctx, askerOf(ctx, bo)));
 }
