@@ -156,6 +156,8 @@ export function storeHandoversOn(bo: DevBackoffice, enterpriseId: string, distId
       id: h.id,
       distId: h.distId,
       distName: h.distName,
+      fromUid: h.fromUid,
+      toUid: h.toUid,
       status: h.status,
       shopkpCheckFrom: h.shopkpCheckFrom,
       paramVo: h.paramVo,

@@ -206,6 +206,9 @@ describe('the stores tab handovers', () => {
     const counts = manager('/erp-service/handover/countHandover', { distId: 'D1' });
     expect(counts).toMatchObject({ handoverNum: 1, abnormalHandoverNum: 1, abnormalGoodsNum: 3 });
     expect((counts.shopKpHandoverRspVos as Record<string, unknown>[]).map((r) => [r.toStr, r.fromStr])).toEqual([[2, 1]]);
+    // the guide's card is her own handover; a guide who took no part in it has none
+    expect((guide('/erp-service/handover/queryHandoverList', { distId: 'D1' }) as Record<string, unknown>[]).map((h) => h.id)).toEqual([id]);
+    expect(as(SHIFT_CLERK_ACCOUNT)('/erp-service/handover/queryHandoverList', { distId: 'D1' })).toEqual([]);
     // 二号店 has no handover today: its fixture's stands
     expect((manager('/erp-service/handover/queryHandoverList', { distId: 'D2' }) as Record<string, unknown>[]).map((h) => h.id)).toEqual(['H3']);
   });

@@ -237,10 +237,15 @@ function ranking(a: Asker, type: string, deal: string, books: Book[]) {
   return rows.sort((x, y) => y.num - x.num);
 }
 
-/** Today's handovers of the stores: a store's 云交班 handovers when it has any today, else the fixture's. */
+/** Today's handovers of the stores: a store's 云交班 handovers when it has any today (a sales guide's own), else the fixture's. */
 function handoversFor(bo: DevBackoffice, ctx: HandlerContext, a: Asker): Record<string, unknown>[] {
   const enterpriseId = DevBackoffice.requireSession(ctx).enterpriseId ?? '';
-  return a.stores.flatMap((s) => storeHandoversOn(bo, enterpriseId, s, todayText()) ?? STORE_DAYS[s]?.handovers ?? []);
+  const euid = enterpriseOf(ctx, bo).euid;
+  return a.stores.flatMap((s) => {
+    const day = storeHandoversOn(bo, enterpriseId, s, todayText());
+    if (day === undefined) return STORE_DAYS[s]?.handovers ?? [];
+    return a.duty === 'SALER' ? day.filter((h) => h.fromUid === euid || h.toUid === euid) : day;
+  });
 }
 
 function handoverCounts(list: Record<string, unknown>[]) {
