@@ -5,6 +5,7 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ENTERPRISE } from './start_up';
 import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER, type StorePerson } from '../store/people';
 import { SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
+import { devUserId, mailboxOf } from './messages';
 
 // today: the seeded reports are of the days before, so a fixed date would meet them on the day after it
 const two = (n: number) => String(n).padStart(2, '0');
@@ -55,6 +56,14 @@ describe('the day\'s report counts', () => {
     leader('/erp-service/report/deleteReport', id);
     expect(counts(leader, { distId: 'D1' })).toMatchObject({ submittedNum: 0, isSubmit: 'N' });
     expect(lists().submittedList).toEqual([]);
+  });
+
+  it('tell the recipients with an account, by a notice that opens the report', () => {
+    const bo = createTestBackoffice();
+    const id = session(bo, SHIFT_LEADER_ACCOUNT)('/erp-service/report/addReport', { ...report, uids: [STORE_MANAGER.euid, 'EU2001'] });
+    const notices = mailboxOf(bo, devUserId(STORE_MANAGER.phone)).messages.filter((m) => m.kind === 'DAILY_SUB');
+    expect(notices.map((m) => [m.title, m.relatedId, m.todo?.reportDate])).toEqual([[`排班店长提交了${TODAY}的日报`, id, TODAY]]);
+    expect(mailboxOf(bo, devUserId(STORE_MANAGER.phone)).kinds.map((k) => k.code)).toContain('DAILY_SUB');
   });
 
   it('count a store\'s own staff only', () => {

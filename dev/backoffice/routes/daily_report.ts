@@ -10,6 +10,7 @@ import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { colleague, SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { SHIFT_LEADER_EUID } from '../fixtures/shifts_fixtures';
+import { devTimeAgo, devUserId, mailboxOf } from './messages';
 
 export const REPORT_GUIDE_ACCOUNT = '13800000110';
 export const REPORT_BOSS_ACCOUNT = '13800000111';
@@ -197,6 +198,22 @@ function ownReport(bo: DevBackoffice, a: Asker, id: string): DevReport {
   return r;
 }
 
+/** A notice of a new report in the mailbox of each recipient who has an account in the enterprise. */
+function notifyRecipients(bo: DevBackoffice, r: Pick<DevReport, 'id' | 'enterpriseId' | 'reportUid' | 'reportUserName' | 'reportDate' | 'uids' | 'kindName'>): void {
+  const accounts = [...startUpState(bo).accounts.values()];
+  for (const uid of r.uids) {
+    if (uid === r.reportUid) continue;
+    const account = accounts.find((a) => a.enterprises.some((e) => e.id === r.enterpriseId && e.euid === uid));
+    if (!account) continue;
+    const box = mailboxOf(bo, devUserId(account.account));
+    if (!box.kinds.some((k) => k.code === 'DAILY_SUB')) box.kinds.push({ code: 'DAILY_SUB', name: '经营日报' });
+    box.messages.push({
+      id: `MSG-${r.id}-${uid}`, kind: 'DAILY_SUB', title: `${r.reportUserName}提交了${r.reportDate}的日报`, content: `门店：${r.kindName}`,
+      createTime: devTimeAgo(0), read: false, relatedId: r.id, todo: { status: { code: 'SUB', name: '已提交' }, reportDate: r.reportDate },
+    });
+  }
+}
+
 /** The people due to report on a date for the stores, and the writers of that date's reports. */
 function dueOn(bo: DevBackoffice, enterpriseId: string, stores: string[], date: string): { due: DevReportUser[]; written: Set<string> } {
   const written = new Set(reportsOf(bo, enterpriseId).filter((r) => r.reportDate === date).map((r) => r.reportUid));
@@ -266,6 +283,7 @@ export function registerDailyReport(bo: DevBackoffice): void {
     const body = reportBody(ctx, a);
     const id = `RPT-${++st().seq}`;
     st().reports.set(id, { ...body, id, createTime: nowText() });
+    notifyRecipients(bo, { ...body, id });
     return id;
   });
 
