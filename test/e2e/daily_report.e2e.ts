@@ -172,6 +172,10 @@ describe('daily reports in Chromium', () => {
     await expect.poll(() => add.count()).toBe(0);
     await template.getByLabel('问题10').fill('本周重点款式');
     expect(await template.locator('.vd-daily-question-no').last().textContent()).toBe('10');
+    // a title of 40 characters takes two lines and shows them both, its beginning included
+    const long = template.getByLabel('问题09');
+    await long.fill('本周重点款式的陈列与补货情况如何，是否需要总部支持以及具体的数量和时间安排说明A');
+    await expect.poll(() => long.evaluate((el) => [el.scrollHeight > 30, el.clientHeight >= el.scrollHeight, el.scrollTop])).toEqual([true, true, 0]);
     await shot(page, 'daily_template');
 
     await tapGap(page);

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ENTERPRISE } from './start_up';
 import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER, type StorePerson } from '../store/people';
+import { SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
+import { devUserId, mailboxOf } from './messages';
 
 // today: the seeded reports are of the days before, so a fixed date would meet them on the day after it
 const two = (n: number) => String(n).padStart(2, '0');
@@ -25,5 +27,50 @@ describe('daily reports', () => {
         .map((r) => r.reportUserName);
     expect(names(call, 'SUBMIT')).toEqual([writer.name]);
     expect(names(as(STORE_MANAGER), 'RECEIVE')).toEqual([writer.name]);
+  });
+});
+
+describe('the day\'s report counts', () => {
+  const session = (bo: ReturnType<typeof createTestBackoffice>, account: string) =>
+    handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param?: unknown) => Record<string, unknown>;
+  const report = { kind: 'DIST', kindId: 'D1', reportDate: TODAY, deleted: 'N', uids: [STORE_MANAGER.euid], param: { questionList: [{ title: '今日工作总结', content: '成交7单' }], attachmentUrlList: [] } };
+
+  it('follow the store leader\'s report: named, counted and listed as submitted, and taken back when it is deleted', () => {
+    const bo = createTestBackoffice();
+    const leader = session(bo, SHIFT_LEADER_ACCOUNT);
+    const manager = session(bo, STORE_MANAGER.phone);
+    const counts = (c: typeof leader, scope: Record<string, unknown>) => c('/erp-service/report/queryCountReport', { reportDate: TODAY, ...scope });
+    const lists = () => manager('/erp-service/report/querySubmitReportList', { reportDate: TODAY }) as { submittedList: { name: string }[]; unSubmittedList: { name: string }[] };
+    const before = counts(manager, { distId: 'D1' });
+    expect(before).toMatchObject({ submittedNum: 0, isSubmit: 'N' });
+
+    const id = leader('/erp-service/report/addReport', report);
+    const received = (manager('/erp-service/report/getReportList', { reportDate: TODAY, type: 'RECEIVE' }) as unknown as Record<string, unknown>[])[0]!;
+    expect(received.reportUserName).toBe('排班店长');
+    expect(counts(leader, { distId: 'D1' })).toMatchObject({ shouldSubmitNum: before.shouldSubmitNum, submittedNum: 1, unSubmittedNum: Number(before.shouldSubmitNum) - 1, isSubmit: 'Y' });
+    expect(lists().submittedList.map((u) => u.name)).toEqual(['排班店长']);
+    // the received tab's strip (no store named) counts the people its tracking page lists
+    const all = counts(manager, {});
+    expect([all.shouldSubmitNum, all.submittedNum, all.unSubmittedNum]).toEqual([lists().submittedList.length + lists().unSubmittedList.length, lists().submittedList.length, lists().unSubmittedList.length]);
+
+    leader('/erp-service/report/deleteReport', id);
+    expect(counts(leader, { distId: 'D1' })).toMatchObject({ submittedNum: 0, isSubmit: 'N' });
+    expect(lists().submittedList).toEqual([]);
+  });
+
+  it('tell the recipients with an account, by a notice that opens the report', () => {
+    const bo = createTestBackoffice();
+    const id = session(bo, SHIFT_LEADER_ACCOUNT)('/erp-service/report/addReport', { ...report, uids: [STORE_MANAGER.euid, 'EU2001'] });
+    const notices = mailboxOf(bo, devUserId(STORE_MANAGER.phone)).messages.filter((m) => m.kind === 'DAILY_SUB');
+    expect(notices.map((m) => [m.title, m.relatedId, m.todo?.reportDate])).toEqual([[`排班店长提交了${TODAY}的日报`, id, TODAY]]);
+    expect(mailboxOf(bo, devUserId(STORE_MANAGER.phone)).kinds.map((k) => k.code)).toContain('DAILY_SUB');
+  });
+
+  it('count a store\'s own staff only', () => {
+    const bo = createTestBackoffice();
+    session(bo, SECOND_STORE_KEEPER.phone)('/erp-service/report/addReport', { ...report, kindId: 'D2' });
+    const manager = session(bo, STORE_MANAGER.phone);
+    expect(manager('/erp-service/report/queryCountReport', { reportDate: TODAY, distId: 'D1' }).submittedNum).toBe(0);
+    expect(manager('/erp-service/report/queryCountReport', { reportDate: TODAY, distId: 'D2' }).submittedNum).toBe(1);
   });
 });

@@ -8,8 +8,9 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
-import { storeReportState } from './store_tab';
 import { colleague, SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { SHIFT_LEADER_EUID } from '../fixtures/shifts_fixtures';
+import { devTimeAgo, devUserId, mailboxOf } from './messages';
 
 export const REPORT_GUIDE_ACCOUNT = '13800000110';
 export const REPORT_BOSS_ACCOUNT = '13800000111';
@@ -23,23 +24,26 @@ export interface DevReportUser {
   id: string;
   name: string;
   position: string;
+  /** The store whose daily report the person writes; none for the owner and the regional manager. */
+  distId?: string;
 }
 
 /** Everybody a report may go to in the demo enterprise; ids are the users' enterprise ids. */
 export const REPORT_STAFF: readonly DevReportUser[] = [
-  { id: STORE_MANAGER.euid, name: STORE_MANAGER.name, position: '店长' },
-  { id: STORE_GUIDE.euid, name: STORE_GUIDE.name, position: '导购' },
-  { id: SECOND_STORE_KEEPER.euid, name: SECOND_STORE_KEEPER.name, position: '导购' },
+  { id: STORE_MANAGER.euid, name: STORE_MANAGER.name, position: '店长', distId: 'D1' },
+  { id: STORE_GUIDE.euid, name: STORE_GUIDE.name, position: '导购', distId: 'D1' },
+  { id: SECOND_STORE_KEEPER.euid, name: SECOND_STORE_KEEPER.name, position: '导购', distId: 'D2' },
   { id: REPORT_BOSS_EUID, name: '日报老板', position: '老板' },
-  { id: REPORT_GUIDE_EUID, name: '周晓雯', position: '导购' },
-  { id: 'EU2001', name: '李晓', position: '导购' },
-  { id: 'EU2002', name: '张敏', position: '导购' },
-  { id: 'EU2003', name: '赵云', position: '导购' },
-  { id: 'EU2004', name: '钱多', position: '导购' },
-  { id: 'EU2005', name: '孙丽', position: '收银' },
+  { id: REPORT_GUIDE_EUID, name: '周晓雯', position: '导购', distId: 'D1' },
+  { id: 'EU2001', name: '李晓', position: '导购', distId: 'D1' },
+  { id: 'EU2002', name: '张敏', position: '导购', distId: 'D1' },
+  { id: 'EU2003', name: '赵云', position: '导购', distId: 'D2' },
+  { id: 'EU2004', name: '钱多', position: '导购', distId: 'D2' },
+  { id: 'EU2005', name: '孙丽', position: '收银', distId: 'D1' },
   { id: 'EU2006', name: '吴倩', position: '区域经理' },
-  { id: 'EU2007', name: '郑洁', position: '导购' },
-  { id: colleague('staff-wang').euid, name: colleague('staff-wang').name, position: '导购' },
+  { id: 'EU2007', name: '郑洁', position: '导购', distId: 'D2' },
+  { id: colleague('staff-wang').euid, name: colleague('staff-wang').name, position: '导购', distId: 'D1' },
+  { id: SHIFT_LEADER_EUID, name: '排班店长', position: '店长', distId: 'D1' },
 ];
 
 const DEFAULT_TEMPLATE = ['今日工作总结', '明日工作计划', '需要协调的问题'];
@@ -72,6 +76,7 @@ interface Asker {
   enterprise: DevEnterprise;
   euid: string;
   duty: string;
+  name: string;
 }
 
 function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
@@ -80,7 +85,7 @@ function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
   const enterprise = account?.enterprises.find((x) => x.id === session.enterpriseId);
   if (!enterprise) throw new DevFailure(500, '请先选择企业');
   const duty = [...(enterprise.duties ?? [{ code: 'DIST_LEADER', level: 3 }])].sort((a, b) => b.level - a.level)[0]?.code ?? '';
-  return { session, enterprise, euid: enterprise.euid, duty };
+  return { session, enterprise, euid: enterprise.euid, duty, name: account?.name || staffName(enterprise.euid) };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -183,7 +188,7 @@ function reportBody(ctx: HandlerContext, a: Asker): Omit<DevReport, 'id' | 'crea
   const param = p.param !== null && typeof p.param === 'object' ? (p.param as Record<string, unknown>) : {};
   const urls = Array.isArray(param.attachmentUrlList) ? param.attachmentUrlList : [];
   if (urls.some((u) => typeof u !== 'string' || !/^https?:\/\//.test(u))) throw new DevFailure(500, '附件地址错误');
-  return { enterpriseId: a.enterprise.id, reportUid: a.euid, reportUserName: staffName(a.euid), kindId, kindName: store.distName, reportDate, param, uids };
+  return { enterpriseId: a.enterprise.id, reportUid: a.euid, reportUserName: a.name, kindId, kindName: store.distName, reportDate, param, uids };
 }
 
 function ownReport(bo: DevBackoffice, a: Asker, id: string): DevReport {
@@ -191,6 +196,38 @@ function ownReport(bo: DevBackoffice, a: Asker, id: string): DevReport {
   if (!r || r.enterpriseId !== a.enterprise.id) throw new DevFailure(500, '日报不存在或已被删除');
   if (r.reportUid !== a.euid) throw new DevFailure(500, '只能修改自己的日报');
   return r;
+}
+
+/** A notice of a new report in the mailbox of each recipient who has an account in the enterprise. */
+function notifyRecipients(bo: DevBackoffice, r: Pick<DevReport, 'id' | 'enterpriseId' | 'reportUid' | 'reportUserName' | 'reportDate' | 'uids' | 'kindName'>): void {
+  const accounts = [...startUpState(bo).accounts.values()];
+  for (const uid of r.uids) {
+    if (uid === r.reportUid) continue;
+    const account = accounts.find((a) => a.enterprises.some((e) => e.id === r.enterpriseId && e.euid === uid));
+    if (!account) continue;
+    const box = mailboxOf(bo, devUserId(account.account));
+    if (!box.kinds.some((k) => k.code === 'DAILY_SUB')) box.kinds.push({ code: 'DAILY_SUB', name: '经营日报' });
+    box.messages.push({
+      id: `MSG-${r.id}-${uid}`, kind: 'DAILY_SUB', title: `${r.reportUserName}提交了${r.reportDate}的日报`, content: `门店：${r.kindName}`,
+      createTime: devTimeAgo(0), read: false, relatedId: r.id, todo: { status: { code: 'SUB', name: '已提交' }, reportDate: r.reportDate },
+    });
+  }
+}
+
+/** The people due to report on a date for the stores, and the writers of that date's reports. */
+function dueOn(bo: DevBackoffice, enterpriseId: string, stores: string[], date: string): { due: DevReportUser[]; written: Set<string> } {
+  const written = new Set(reportsOf(bo, enterpriseId).filter((r) => r.reportDate === date).map((r) => r.reportUid));
+  return { due: REPORT_STAFF.filter((s) => s.distId !== undefined && stores.includes(s.distId)), written };
+}
+
+/** Today's report counts of the stores, from the reports written; a sales guide's are the guide's own report. */
+export function reportCounts(bo: DevBackoffice, enterpriseId: string, euid: string, stores: string[], guide: boolean) {
+  const today = dayText(new Date());
+  const { due, written } = dueOn(bo, enterpriseId, stores, today);
+  const own = written.has(euid);
+  const should = guide ? 1 : due.length;
+  const submitted = guide ? (own ? 1 : 0) : due.filter((s) => written.has(s.id)).length;
+  return { shouldSubmitNum: should, submittedNum: submitted, unSubmittedNum: should - submitted, isSubmit: own ? 'Y' : 'N' };
 }
 
 function addAccount(bo: DevBackoffice, account: string, name: string, euid: string, role: { id: string; name: string }, duty: string, level: number): void {
@@ -246,7 +283,7 @@ export function registerDailyReport(bo: DevBackoffice): void {
     const body = reportBody(ctx, a);
     const id = `RPT-${++st().seq}`;
     st().reports.set(id, { ...body, id, createTime: nowText() });
-    if (body.reportDate === dayText(new Date())) storeReportState(bo).submitted.add(a.session.account);
+    notifyRecipients(bo, { ...body, id });
     return id;
   });
 
@@ -293,8 +330,7 @@ export function registerDailyReport(bo: DevBackoffice): void {
   bo.on('/erp-service/report/querySubmitReportList', (ctx) => {
     const a = askerOf(ctx, bo);
     const date = text(paramOf(ctx).reportDate);
-    const writers = new Set(reportsOf(bo, a.enterprise.id).filter((r) => r.reportDate === date).map((r) => r.reportUid));
-    const due = REPORT_STAFF.filter((s) => s.id !== a.euid && s.id !== REPORT_BOSS_EUID);
-    return { submittedList: due.filter((s) => writers.has(s.id)).map(userRecord), unSubmittedList: due.filter((s) => !writers.has(s.id)).map(userRecord) };
+    const { due, written } = dueOn(bo, a.enterprise.id, a.enterprise.stores.map((s) => s.distId), date);
+    return { submittedList: due.filter((s) => written.has(s.id)).map(userRecord), unSubmittedList: due.filter((s) => !written.has(s.id)).map(userRecord) };
   });
 }

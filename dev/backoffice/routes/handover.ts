@@ -142,6 +142,39 @@ function settle(h: Json): void {
   h.finishTime = now();
 }
 
+/**
+ * A store's handovers of a day ("yyyy-MM-dd") as the stores tab shows them: the finished ones, each count
+ * scope with the two sides' counts and their differences from the stock (above 0 more, below 0 fewer);
+ * undefined when the store has no handover that day.
+ */
+export function storeHandoversOn(bo: DevBackoffice, enterpriseId: string, distId: string, date: string): Json[] | undefined {
+  const day = stateOf(bo).handovers.filter((h) => h.enterpriseId === enterpriseId && h.distId === distId && text(h.bizTime).slice(0, 10) === date);
+  if (day.length === 0) return undefined;
+  return day
+    .filter((h) => h.status === 'FIN' || h.status === 'ABNORMAL')
+    .map((h) => ({
+      id: h.id,
+      distId: h.distId,
+      distName: h.distName,
+      fromUid: h.fromUid,
+      toUid: h.toUid,
+      status: h.status,
+      shopkpCheckFrom: h.shopkpCheckFrom,
+      paramVo: h.paramVo,
+      detailList: (h.handoverDetailRspVoList as Json[]).map((l) => {
+        const stock = qty(l.stockQty);
+        const to = qty(l.toQty);
+        const from = qty(l.fromQty);
+        const counted = h.shopkpCheckFrom === 'Y';
+        return {
+          scopeId: l.scopeId, scopeName: l.scopeName, stockQty: text(l.stockQty),
+          toQty: to, toStr: to - stock, fromQty: counted ? from : 0, fromStr: counted ? from - stock : 0,
+          multiQty: Math.max(0, to - stock), loseQty: Math.min(0, to - stock),
+        };
+      }),
+    }));
+}
+
 function putHandoverAccounts(bo: DevBackoffice): void {
   for (const a of HANDOVER_ACCOUNTS) {
     if (startUpState(bo).accounts.has(a.account)) continue;

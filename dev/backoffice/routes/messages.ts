@@ -19,6 +19,8 @@ export interface DevTodo {
   value1?: string;
   value2?: string;
   type?: string;
+  /** The date of a daily report a notice is about. */
+  reportDate?: string;
 }
 
 export interface DevMailMessage {

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
-import { DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from './store_tab';
 import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID, SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
 import { recordLeave } from './shifts';
@@ -183,5 +183,33 @@ describe('the stores tab fixtures', () => {
     expect(await book({ ...on, salerId: 'U102' })).toMatchObject({ total: 7, dealNum: 3 });
     expect(await slots({ ...on, salerId: 'U102' })).toBe(7);
     expect((await book({ ...on, salerId: 'U103' })).total).toBe(5);
+  });
+});
+
+describe('the stores tab handovers', () => {
+  it('are the store’s 云交班 handovers of today once it has one: counted, with each side’s difference', () => {
+    const bo = createTestBackoffice();
+    const as = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' })) as (path: string, param?: unknown) => Record<string, unknown> & unknown[];
+    const [guide, manager] = [as(DEMO_ACCOUNT.account), as(SECOND_DEMO_ACCOUNT.account)];
+    const H = '/erp-service/handover/handover/';
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const id = guide(`${H}addHandover`, { bizTime: `${today} 17:10:30`, distId: 'D1', fromUid: 'EU1001', toUid: 'EU1002', paramVo: null }) as unknown as string;
+    // a handover still being counted is not shown yet
+    expect(manager('/erp-service/handover/queryHandoverList', { distId: 'D1' })).toEqual([]);
+    const line = ((manager(`${H}getHandoverById`, id).handoverDetailRspVoList as Record<string, unknown>[])[0])!;
+    guide(`${H}finishInventory`, { id, type: 'FROM', list: [{ ...line, fromUid: 'EU1001', fromQty: '11' }] });
+    manager(`${H}finishInventory`, { id, type: 'TO', list: [{ ...line, toUid: 'EU1002', toQty: '8' }] });
+    const list = manager('/erp-service/handover/queryHandoverList', { distId: 'D1' }) as Record<string, unknown>[];
+    expect(list.map((h) => [h.id, h.status])).toEqual([[id, 'ABNORMAL']]);
+    expect((list[0]!.detailList as Record<string, unknown>[])[0]).toMatchObject({ scopeName: '黄金柜', stockQty: '10', toQty: 8, toStr: -2, fromQty: 11, fromStr: 1, multiQty: 0, loseQty: -2 });
+    const counts = manager('/erp-service/handover/countHandover', { distId: 'D1' });
+    expect(counts).toMatchObject({ handoverNum: 1, abnormalHandoverNum: 1, abnormalGoodsNum: 3 });
+    expect((counts.shopKpHandoverRspVos as Record<string, unknown>[]).map((r) => [r.toStr, r.fromStr])).toEqual([[2, 1]]);
+    // the guide's card is her own handover; a guide who took no part in it has none
+    expect((guide('/erp-service/handover/queryHandoverList', { distId: 'D1' }) as Record<string, unknown>[]).map((h) => h.id)).toEqual([id]);
+    expect(as(SHIFT_CLERK_ACCOUNT)('/erp-service/handover/queryHandoverList', { distId: 'D1' })).toEqual([]);
+    // 二号店 has no handover today: its fixture's stands
+    expect((manager('/erp-service/handover/queryHandoverList', { distId: 'D2' }) as Record<string, unknown>[]).map((h) => h.id)).toEqual(['H3']);
   });
 });

@@ -11,6 +11,8 @@ import { paramOf } from './params';
 import { trafficState } from './traffic_register';
 import { scheduledDayCounts, scheduledShiftOf, storeShiftsOf } from './shifts';
 import { fixedFormStateOf } from './fixed_form';
+import { reportCounts } from './daily_report';
+import { storeHandoversOn } from './handover';
 
 export const STORE_BOSS_ACCOUNT = '13800000065';
 export const STORE_GUIDE_ACCOUNT = '13800000067';
@@ -51,7 +53,6 @@ function visitsOf(g: Guide): Visit[] {
 }
 
 interface StoreDay {
-  report: { should: number; submitted: number };
   attendance: { work: number; rest: number; leave: number; csr: number; shifts: [string, string, number][] };
   handovers: Record<string, unknown>[];
 }
@@ -61,7 +62,6 @@ const shifts = (from: string, to: string) => ({ fromShiftId: from === '早班' ?
 
 const STORE_DAYS: Record<string, StoreDay> = {
   D1: {
-    report: { should: 8, submitted: 6 },
     attendance: { work: 6, rest: 1, leave: 1, csr: 1, shifts: [['S1', '早班', 4], ['S2', '晚班', 3]] },
     handovers: [
       { id: 'H1', distId: 'D1', distName: '一号店', status: 'FIN', shopkpCheckFrom: 'N', paramVo: shifts('早班', '晚班'), detailList: [scope('SC1', '黄金柜', '120', { toQty: 120 }), scope('SC2', '钻石柜', '40', { toQty: 40 })] },
@@ -72,7 +72,6 @@ const STORE_DAYS: Record<string, StoreDay> = {
     ],
   },
   D2: {
-    report: { should: 4, submitted: 1 },
     attendance: { work: 4, rest: 2, leave: 0, csr: 0, shifts: [['S1', '早班', 2], ['S2', '晚班', 2]] },
     handovers: [{ id: 'H3', distId: 'D2', distName: '二号店', status: 'FIN', shopkpCheckFrom: 'N', paramVo: shifts('早班', '晚班'), detailList: [scope('SC3', '银饰柜', '60', { toQty: 60 })] }],
   },
@@ -238,12 +237,18 @@ function ranking(a: Asker, type: string, deal: string, books: Book[]) {
   return rows.sort((x, y) => y.num - x.num);
 }
 
-function handoversFor(a: Asker): Record<string, unknown>[] {
-  return a.stores.flatMap((s) => STORE_DAYS[s]?.handovers ?? []);
+/** Today's handovers of the stores: a store's 云交班 handovers when it has any today (a sales guide's own), else the fixture's. */
+function handoversFor(bo: DevBackoffice, ctx: HandlerContext, a: Asker): Record<string, unknown>[] {
+  const enterpriseId = DevBackoffice.requireSession(ctx).enterpriseId ?? '';
+  const euid = enterpriseOf(ctx, bo).euid;
+  return a.stores.flatMap((s) => {
+    const day = storeHandoversOn(bo, enterpriseId, s, todayText());
+    if (day === undefined) return STORE_DAYS[s]?.handovers ?? [];
+    return a.duty === 'SALER' ? day.filter((h) => h.fromUid === euid || h.toUid === euid) : day;
+  });
 }
 
-function handoverCounts(a: Asker) {
-  const list = handoversFor(a);
+function handoverCounts(list: Record<string, unknown>[]) {
   const lines = list.flatMap((h) => h.detailList as Record<string, number | string>[]);
   const byScope = new Map<string, { scopeId: string; scopeName: string; multiQty: number; loseQty: number }>();
   for (const l of lines) {
@@ -288,11 +293,6 @@ function attendanceOf(bo: DevBackoffice, enterpriseId: string, stores: string[])
   return { workNum: sum((d) => d.work), restNum: sum((d) => d.rest), leaveNum: sum((d) => d.leave), csrNum: sum((d) => d.csr), shiftList: [...shiftList.values()] };
 }
 
-/** Report counts of the session's day: how many of the reports due were submitted. */
-export function storeReportState(bo: DevBackoffice): { submitted: Set<string> } {
-  return bo.stateOf('storeTab', () => ({ submitted: new Set<string>() }));
-}
-
 function addAccount(bo: DevBackoffice, account: string, name: string, roleId: string, roleName: string, duty: string, level: number, withoutApps: string[] = []): void {
   if (startUpState(bo).accounts.has(account)) return;
   const e = structuredClone(DEMO_ENTERPRISE);
@@ -310,11 +310,8 @@ export function registerStoreTab(bo: DevBackoffice): void {
 
   bo.on('/erp-service/report/queryCountReport', (ctx) => {
     const a = askerOf(ctx, bo);
-    const session = DevBackoffice.requireSession(ctx);
-    const days = a.stores.map((s) => STORE_DAYS[s]!).filter(Boolean);
-    const should = a.guide ? 1 : days.reduce((n, d) => n + d.report.should, 0);
-    const submitted = a.guide ? 0 : days.reduce((n, d) => n + d.report.submitted, 0);
-    return { shouldSubmitNum: should, submittedNum: submitted, unSubmittedNum: should - submitted, isSubmit: storeReportState(bo).submitted.has(session.account) ? 'Y' : 'N' };
+    const e = enterpriseOf(ctx, bo);
+    return reportCounts(bo, e.id, e.euid, a.stores, a.guide !== undefined);
   });
 
   /** The visits of a request: the fixture's receptions and the registrations of the asked period. */
@@ -389,6 +386,6 @@ export function registerStoreTab(bo: DevBackoffice): void {
     return a.stores.map((s) => ({ distName: e.stores.find((x) => x.distId === s)?.distName ?? s, ...attendanceOf(bo, e.id, [s]) }));
   });
 
-  bo.on('/erp-service/handover/countHandover', (ctx) => handoverCounts(askerOf(ctx, bo)));
-  bo.on('/erp-service/handover/queryHandoverList', (ctx) => handoversFor(askerOf(ctx, bo)));
+  bo.on('/erp-service/handover/countHandover', (ctx) => handoverCounts(handoversFor(bo, ctx, askerOf(ctx, bo))));
+  bo.on('/erp-service/handover/queryHandoverList', (ctx) => handoversFor(bo, ctx, askerOf(ctx, bo)));
 }

@@ -12,6 +12,7 @@ import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { REPORT_STAFF, dailyReportState } from '@dev/backoffice/routes/daily_report';
 import { idle, setUpTabTest, step, toasts, type TabTest } from '../../tab_test_support';
 import { STORE_PAGE_TAG, VdStoreController } from '../controller/store_controller';
 import { HandoverBean } from '../bean/handover_bean';
@@ -28,6 +29,16 @@ async function openTab(duty: string, apps: Record<string, string[]> = { app_user
   await holdApps(apps, { duties: [duty] });
   render(<VdStoreTabView />);
   await idle();
+}
+
+/** Today's reports of the first `n` people due to report in the demo stores. */
+function reportsToday(n: number): void {
+  const d = new Date();
+  const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const writers = REPORT_STAFF.filter((s) => s.distId !== undefined).slice(0, n);
+  for (const w of writers) {
+    dailyReportState(t.http.bo).reports.set(`T-${w.id}`, { id: `T-${w.id}`, enterpriseId: 'E1001', reportUid: w.id, reportUserName: w.name, kindId: w.distId!, kindName: '', reportDate: date, param: {}, uids: ['EU1002'], createTime: `${date} 20:00:00` });
+  }
 }
 
 const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
@@ -140,6 +151,7 @@ describe('the stores tab load', () => {
 
 describe('the stores tab cards', () => {
   it('shows a store leader the staff rows, the attendance cells ending with rest, leave and changed shifts, the traffic and the day’s handovers', async () => {
+    reportsToday(7);
     await openTab('DIST_LEADER');
     expect(cells('staff').map((c) => c?.replace(/\d+/, ''))).toEqual(['总人数', '在职人数', '试用人数']);
     expect(cells('attendance')).toEqual(['早班6', '晚班5', '休息人数3', '请假人数1', '调班人数1']);
@@ -149,7 +161,7 @@ describe('the stores tab cards', () => {
     expect(t.sent('/erp-service/handover/countHandover')).toHaveLength(1);
     const tiles = [...card('handover').querySelectorAll('[data-tile]')].map((e) => e.textContent);
     expect(tiles).toEqual(['早班晚班接班盘点：无异常', '晚班早班接班盘点：3件异常']);
-    // 7 of the 12 reports of both stores
+    // 7 of the 12 people due in both stores reported today
     expect(Number(card('report').querySelector('[data-progress]')?.getAttribute('data-progress'))).toBeCloseTo(58.33, 2);
     expect(within(card('report')).getByText('7')).toBeTruthy();
   });

@@ -102,6 +102,7 @@ describe('paging of a report list', () => {
   });
 
   it('the received list asks the day\'s counts and shows the pending count', async () => {
+    http.bo.on('/erp-service/report/queryCountReport', () => ({ shouldSubmitNum: 12, submittedNum: 7, unSubmittedNum: 5, isSubmit: 'N' }));
     const c = new VdStoreBusinessController('RECEIVE');
     await run(() => c.onRefresh());
     const counts = http.bo.requests.filter((r) => r.path === '/erp-service/report/queryCountReport').map((r) => JSON.parse(encodeJson(r.param)) as Record<string, unknown>);

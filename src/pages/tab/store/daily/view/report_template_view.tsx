@@ -1,5 +1,6 @@
 // The question template tab of the managers' page: read-only until "编辑模版", then titles can be
 // typed, questions added (10 at most) and deleted (1 at least), and "保存" sends the whole list.
+import { useLayoutEffect, useRef } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -15,6 +16,14 @@ const QuestionCard = observer(function QuestionCard({ c, q, index }: { c: VdStor
   const edit = c.editMode.value;
   const color = edit ? DARK : GREY;
   void c.tick.value;
+  const title = useRef<HTMLTextAreaElement>(null);
+  // the title box grows with the title, so a long one is read whole rather than its last line
+  useLayoutEffect(() => {
+    const el = title.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  });
   return (
     <div className="vd-daily-question" data-question={index}>
       <div className="vd-daily-question-head">
@@ -23,6 +32,7 @@ const QuestionCard = observer(function QuestionCard({ c, q, index }: { c: VdStor
           {questionNumber(index)}
         </span>
         <textarea
+          ref={title}
           className="vd-daily-question-title"
           aria-label={`问题${questionNumber(index)}`}
           placeholder="请输入"
