@@ -45,3 +45,15 @@ describe('the picture upload goods after saving pictures', () => {
     expect(found.map((g) => [g.imgUrl, g.imgUrls])).toEqual([[urls[1], [urls[1]]]]);
   });
 });
+
+describe('the details of a picture upload goods item', () => {
+  it('name the same non-empty id on every read, before and after saving pictures', async () => {
+    const call = setUp();
+    const read = async () => (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number: 'A1003', pid: '', tableId: '' })) as { id?: unknown; imgUrls?: unknown };
+    const before = await read();
+    await call(`${CQ}updateImage`, { number: 'A1003', type: 'JW', imgUrls: ['http://127.0.0.1:5173/upload/files/image/a-A1003.jpg'] });
+    const after = await read();
+    expect(typeof before.id === 'string' && before.id !== '').toBe(true);
+    expect([after.id, after.imgUrls]).toEqual([before.id, ['http://127.0.0.1:5173/upload/files/image/a-A1003.jpg']]);
+  });
+});
