@@ -1,5 +1,6 @@
 // Photo search: goods whose pictures are like the photo sent. Each piece has a similarity; the
-// query lists those at or above "score", 20 a page, sorted and screened as asked. A photo whose
+// query lists those at or above "score", 20 a page, sorted and screened as asked; goods of other
+// stores and of warehouse locations only for "queryOtherDist" and "queryLoc". A photo whose
 // bytes start with "blank" finds nothing, one starting with "notice" is answered with code 610.
 import { DevBackoffice, DevFailure, text } from '../backoffice';
 import { paramOf } from './params';
@@ -57,6 +58,9 @@ export function registerAppPicture(bo: DevBackoffice): void {
     let found = appPictureOf(bo).goods.filter(
       (g) =>
         g.similarity >= score &&
+        // goods of other stores and of warehouse locations only for those who may see them
+        (p.queryOtherDist === true || g.myDist) &&
+        (p.queryLoc === true || text(g.locName) === '') &&
         (p.myDist === undefined || g.myDist === (text(p.myDist) === 'Y')) &&
         (!metalType || metalType.includes(text(g.metalType))) &&
         (!metalCtn || metalCtn.includes(text(g.metalCtn))) &&

@@ -44,6 +44,11 @@ export function savedPicturesOf(bo: DevBackoffice, type: string, number: string)
 
 export function registerScanUpload(bo: DevBackoffice): void {
   const state = () => scanUploadOf(bo);
+  // the goods answered with the pictures saved for them, the first as the card's picture
+  const withPictures = (g: DevUploadGoods): DevUploadGoods => {
+    const saved = state().images.get(`${text(g.kindType) || 'JW'}|${g.number}`);
+    return saved === undefined ? g : { ...g, imgUrl: saved[0] ?? '', imgUrls: [...saved] };
+  };
   bo.on('/erp-service/app/codeQuery/queryJewelryByNumberOrOrigNo', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const code = text(paramOf(ctx).number);
@@ -53,7 +58,7 @@ export function registerScanUpload(bo: DevBackoffice): void {
     // the register's pieces (the store's stock the bills move) are found too
     const known = new Set(own.map((g) => g.number));
     const register = [...storeStockOf(bo).values()].filter((g) => !known.has(g.number) && matches(g)).map((g) => ({ ...g, kindType: text(g.kindType) || 'JW' }));
-    return [...own, ...register];
+    return [...own.map(withPictures), ...register];
   });
   bo.on('/erp-service/app/codeQuery/queryJewelryStyleNo', (ctx) => {
     DevBackoffice.requireSession(ctx);
@@ -63,7 +68,7 @@ export function registerScanUpload(bo: DevBackoffice): void {
     const size = Number(text(p.pageSize)) || 20;
     const page = Number(text(p.curPage)) || 1;
     const totalPage = Math.max(1, Math.ceil(found.length / size));
-    return { records: found.slice((page - 1) * size, page * size), curPage: page, totalPage };
+    return { records: found.slice((page - 1) * size, page * size).map(withPictures), curPage: page, totalPage };
   });
   bo.on('/erp-service/app/codeQuery/queryImgUrlByNumber', (ctx) => {
     DevBackoffice.requireSession(ctx);

@@ -293,7 +293,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const saved = savedPicturesOf(bo, 'JW', number);
       const q = paramOf(ctx);
       const hidden = fieldMapOf(productOf(bo), text(q.pid), text(q.tableId), roleOf(bo, DevBackoffice.requireSession(ctx)));
-      const detail = pieceDetailOf(bo, piece);
+      // a piece's details always name its id (the upload history keeps one entry per goods by it)
+      const detail = { ...pieceDetailOf(bo, piece), id: text(piece.id) || `P${number}` };
       return withoutHidden(saved === undefined ? detail : { ...detail, imgUrls: saved }, hidden);
     }
   });

@@ -109,6 +109,9 @@ export function ReorderableWrap<T>({ items, itemKey, renderItem, onReorder, spac
       className={className}
       role="list"
       style={{ display: 'flex', flexWrap: 'wrap', gap: spacing }}
+      // A finger's drag ends without a click: a new press drops the swallow, so that the next tap
+      // (also on a control inside a tile that keeps its press to itself) is not lost.
+      onPointerDownCapture={() => void (swallowClick.current = false)}
       onPointerMove={move}
       onPointerUp={(e) => up(e, false)}
       onPointerCancel={(e) => up(e, true)}

@@ -3,7 +3,7 @@
 // opened from the stock-in photographs.
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdImage } from '@/vandel/components/vd_image';
@@ -16,6 +16,7 @@ import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { pictureIndexOf, pictureUrlsOf, VdPictureListController, type SortOrder } from '../controller/vd_picture_list_controller';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty/vd_list_empty';
 
 export const DEFAULT_PICTURE = 'assets/images/general/image_default_icon.svg';
 const GREEN = '#0fc248';
@@ -190,7 +191,7 @@ const Results = observer(function Results({ page, c }: { page: VdPictureListPage
   );
 });
 
-export class VdPictureListPage extends VdStatelessWidget<VdPictureListController> {
+export class VdPictureListPage extends VdListPage<VdPictureListController> {
   readonly gridSide = (ScreenUtil.screenWidth - 32 - 10) / 2;
 
   override appBar() {

@@ -1,5 +1,6 @@
 // "/vd_manual_code_page" (扫码传图): search by a typed barcode or former number; several goods are
 // listed as cards that open their details.
+import type { ReactNode } from 'react';
 import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
@@ -12,6 +13,7 @@ import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdManualCodeController } from '../controller/vd_manual_code_controller';
 import { DEFAULT_IMAGE } from './vd_scan_code_history_page';
+import { LIST_EMPTY_BACKGROUND, LIST_EMPTY_OFFSET, listEmptyImage, listEmptyText } from '@/shared/components/widget/vd_list_empty/vd_list_empty';
 
 const grey = { fontSize: 12, textColor: 0xff9697a2 };
 
@@ -72,6 +74,18 @@ const Results = observer(function Results({ page, c }: { page: VdManualCodePage;
 });
 
 export class VdManualCodePage extends VdSearchWidget<VdManualCodeController> {
+  // the lists' empty state: the picture and "暂无数据" on the light ground
+  override emptyBackgroundColor = LIST_EMPTY_BACKGROUND;
+  override offset = LIST_EMPTY_OFFSET;
+
+  override emptyImage(): ReactNode {
+    return listEmptyImage();
+  }
+
+  override emptyText(): ReactNode {
+    return listEmptyText('暂无数据');
+  }
+
   override initData(): void {
     this.textController.text = this.controller.searchText;
   }

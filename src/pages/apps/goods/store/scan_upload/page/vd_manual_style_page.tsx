@@ -1,7 +1,7 @@
 // "/vd_manual_style_page" (款号传图): goods of a style number with pull-down and load-more; the
 // bottom button uploads pictures for the whole style.
 import { useRef } from 'react';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdText } from '@/vandel/components/vd_text';
@@ -18,6 +18,7 @@ import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdTransferGoodsDialog } from '@/pages/apps/common/bill_base';
 import { VdManualStyleController } from '../controller/vd_manual_style_controller';
 import { GoodsPicture } from './vd_manual_code_page';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty/vd_list_empty';
 
 const grey = { fontSize: 12, textColor: 0xff9697a2 };
 
@@ -129,7 +130,7 @@ const BottomBar = observer(function BottomBar({ page, c }: { page: VdManualStyle
   );
 });
 
-export class VdManualStylePage extends VdStatelessWidget<VdManualStyleController> {
+export class VdManualStylePage extends VdListPage<VdManualStyleController> {
   override appBar() {
     return VdAppBar.universalMobileAppBar('款号传图');
   }

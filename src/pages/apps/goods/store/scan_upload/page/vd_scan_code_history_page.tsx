@@ -1,5 +1,5 @@
 // "/vd_upload_history_page" (扫码历史): one card per goods opened while keeping pictures.
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdText } from '@/vandel/components/vd_text';
@@ -7,6 +7,7 @@ import { observer } from '@/platform/state/obs';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import type { VdHistoryScanCodeBean } from '@/features/product';
 import { VdScanCodeHistoryController } from '../controller/vd_scan_code_history_controller';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty/vd_list_empty';
 
 export const DEFAULT_IMAGE = 'assets/images/general/image_default_icon.svg';
 
@@ -36,7 +37,7 @@ const HistoryList = observer(function HistoryList({ page, c }: { page: VdScanCod
   );
 });
 
-export class VdScanCodeHistoryPage extends VdStatelessWidget<VdScanCodeHistoryController> {
+export class VdScanCodeHistoryPage extends VdListPage<VdScanCodeHistoryController> {
   override appBar() {
     const clear = (
       <button type="button" key="clear" style={{ all: 'unset', padding: '0 12px', fontSize: 14, cursor: 'pointer' }} onClick={() => this.controller.clear()}>
