@@ -13,7 +13,13 @@ import { AccountPoints } from '../bean/account_points';
 import { checkCouponAmount, checkPointsAmount, couponRange } from './write_amount_checks';
 import { VdCouponDetailController } from './coupon_detail_controller';
 import { VdAccountDetailController } from './account_detail_controller';
-import { WRITE_PATHS } from '../service/app_write_repository';
+import { VdAppWriteRepository, WRITE_PATHS } from '../service/app_write_repository';
+import { WRITE_OFF_UNSURE } from './write_clerk';
+import * as dialogs_ from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const coupon = (json: Record<string, unknown>) => CouponBean.fromJson(json);
 
@@ -135,6 +141,45 @@ describe('the write-off pages\' controllers', () => {
     expect(shown).toEqual(['核销数额不能大于当前余额']);
     expect([c.amountController.text, c.afterValue.value]).toEqual(['100', '0']);
     expect(dialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['whose reply was lost is told unknown and closes the page from the notice', true],
+    ['that could not leave the device names the network and keeps the page', false],
+  ])('a points write-off %s: written off once', async (_name, online) => {
+    const c = pointsController('100');
+    c.amountController.text = '30';
+    clerks().add('13800000000');
+    const notice = vi.spyOn(dialogs_, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    vi.spyOn(VdRouteUtils, 'currentRoute').mockReturnValue('/write_account_detail');
+    const told = vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => undefined);
+    const lost = new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: WRITE_PATHS.savePoints } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const real = VdAppWriteRepository.saveMemberPointVerification.bind(VdAppWriteRepository);
+    if (online) {
+      vi.spyOn(VdAppWriteRepository, 'saveMemberPointVerification').mockImplementationOnce(async (...a) => {
+        await real(...a);
+        throw lost;
+      });
+    } else {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.spyOn(VdAppWriteRepository, 'saveMemberPointVerification').mockRejectedValueOnce(lost);
+    }
+    await act(() => c.save());
+    await idle();
+    expect(shown).not.toContain('核销成功');
+    expect(close).not.toHaveBeenCalled();
+    if (online) {
+      expect(notice.mock.calls.map(([m]) => m)).toEqual([WRITE_OFF_UNSURE]);
+      expect(told).not.toHaveBeenCalled();
+      notice.mock.calls[0]![1]!.callback!();
+      expect(close).toHaveBeenCalledWith({ result: true });
+      expect(t.params(WRITE_PATHS.savePoints)).toHaveLength(1);
+    } else {
+      expect(notice).not.toHaveBeenCalled();
+      expect(told.mock.calls.map(([m]) => m)).toEqual(['当前无网络，请检查你的网络设置']);
+      expect(t.params(WRITE_PATHS.savePoints)).toEqual([]);
+    }
   });
 
   it('确定 with 0 or nothing asks nothing; 30 of 100 leaves 70 and asks', () => {

@@ -1,7 +1,8 @@
 // Whether the signed-in user is a configured write-off clerk. The session flag holds only after the
 // back office answered with a clerk list; until then, and after a failed check, a redeeming action
 // asks again and runs only on a yes.
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -52,11 +53,49 @@ export async function confirmWriteOffClerk(): Promise<ClerkAnswer> {
   return answer;
 }
 
-/** A coupon or points write-off: a clerk's request; on success the page closes with true and says "核销成功". */
-export async function saveWriteOff(run: (request: () => Promise<VdResponse>, success: (reply: VdResponse) => void) => Promise<void>, request: () => Promise<VdResponse>): Promise<void> {
+/** A write-off whose reply never came. */
+export const WRITE_OFF_UNSURE = '网络异常，核销结果未知，请在核销记录中查看后再操作';
+
+/**
+ * A coupon or points write-off: a clerk's request; on success the page closes with true and says "核销成功".
+ * A lost reply is told unknown and the page closes with true (the opener reads again): sent again it
+ * could write the amount off twice.
+ */
+export async function saveWriteOff(run: (request: () => Promise<VdResponse>, success: (reply: VdResponse) => void, options: VdAsyncRequestOptions) => Promise<void>, request: () => Promise<VdResponse>): Promise<void> {
   if ((await confirmWriteOffClerk()) !== true) return;
-  await run(request, () => {
-    VdRouteUtils.closePage({ result: true });
-    VdToastUtils.toast('核销成功');
-  });
+  // a request that fails without a reply may still have been carried out, unless it never left the device
+  let thrown = false;
+  let replyLost = false;
+  const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+  const page = VdRouteUtils.currentRoute();
+  const send = async () => {
+    try {
+      return await request();
+    } catch (e) {
+      thrown = true;
+      replyLost = !offlineAtSend;
+      throw e;
+    }
+  };
+  await run(
+    send,
+    () => {
+      VdRouteUtils.closePage({ result: true });
+      VdToastUtils.toast('核销成功');
+    },
+    {
+      onFailure: (_data, _code, msg) => {
+        // a refusal is toasted by the request itself, a failure to send is told here
+        if (!replyLost) {
+          if (thrown && msg) VdToastUtils.toastDebounced(msg);
+          return;
+        }
+        showNoticeDialog(WRITE_OFF_UNSURE, {
+          callback: () => {
+            if (VdRouteUtils.currentRoute() === page) VdRouteUtils.closePage({ result: true });
+          },
+        });
+      },
+    },
+  );
 }

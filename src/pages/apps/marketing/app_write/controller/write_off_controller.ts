@@ -47,7 +47,7 @@ export abstract class VdWriteOffController<B> extends VdController {
     if (this.#saving || this.isDetail) return;
     this.#saving = true;
     try {
-      await saveWriteOff((request, success) => this.asyncRequest(request, success), () => this.saveRequest(VdUserManager.instance.distBean?.distId ?? null));
+      await saveWriteOff((request, success, options) => this.asyncRequest(request, success, options), () => this.saveRequest(VdUserManager.instance.distBean?.distId ?? null));
     } finally {
       this.#saving = false;
     }

@@ -11,7 +11,12 @@ import { plain } from '@/pages/tab/tab_test_support';
 import type { HandlerContext } from '@dev/backoffice/backoffice';
 import { depositState } from '@dev/backoffice/routes/app_recharge';
 import { MemberBillDepositMatchReqVo } from '../bean/deposit_records';
-import { VdCreateMemberDepositeController } from './vd_create_member_deposite_controller';
+import { DEPOSIT_SAVE_UNSURE, VdCreateMemberDepositeController } from './vd_create_member_deposite_controller';
+import { VdAppRechargePository } from '../service/vd_app_recharge_repository';
+import * as dialogs from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { setUpRechargeTest, shownToasts, started } from '../recharge_test_support';
 
 const BD = '/ovk-base/member/billDeposit/';
@@ -173,6 +178,56 @@ describe('a new recharge', () => {
     await settleRequests();
     expect(close).toHaveBeenCalledTimes(1);
     expect(events).toContain(VdEventBusType.refreshList);
+    c.onClose();
+  });
+});
+
+describe('a new recharge whose save reply never came', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  const filledIn = async () => {
+    const c = await ready(newRecharge());
+    await c.chooseCondition(c.conditionList[0]);
+    c.chooseSaler(c.salerItems[0]);
+    c.payNoText = 'PAY-7';
+    return c;
+  };
+
+  it('a confirm the back office carried out is told unknown, the list reloads and the page closes: the card credited once', async () => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    const real = VdAppRechargePository.saveOrUpdateMemberBillDeposit.bind(VdAppRechargePository);
+    vi.spyOn(VdAppRechargePository, 'saveOrUpdateMemberBillDeposit').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw lostReply();
+    });
+    const c = await filledIn();
+    const events = recordEvents();
+    c.clickRightBottom();
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledTimes(1));
+    await settleRequests();
+    expect(notice.mock.calls[0]![0]).toBe(DEPOSIT_SAVE_UNSURE);
+    expect(events).toContain(VdEventBusType.refreshList);
+    expect(close).not.toHaveBeenCalled();
+    notice.mock.calls[0]![1]!.callback!();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(sent(SAVE)).toHaveLength(1);
+    expect(sent(SAVE)[0]).toMatchObject({ status: 'CFD', payNo: 'PAY-7' });
+    c.onClose();
+  });
+
+  it('a save that could not leave the device names the network and keeps the page', async () => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    const told = vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => undefined);
+    const c = await filledIn();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const save = vi.spyOn(VdAppRechargePository, 'saveOrUpdateMemberBillDeposit').mockRejectedValueOnce(lostReply());
+    c.clickRightBottom();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    await settleRequests();
+    expect(notice).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(told.mock.calls.map(([m]) => m)).toEqual(['当前无网络，请检查你的网络设置']);
     c.onClose();
   });
 });

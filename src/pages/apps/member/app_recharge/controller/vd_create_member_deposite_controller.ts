@@ -21,6 +21,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { UploadUtils } from '@/shared/utils/upload_utils';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import {
   ActivityRechargeConditionParam,
@@ -38,6 +39,9 @@ import { depositPageType, type DepositPageType } from '../bean/deposit_page_row'
 import { depositActor, VdAppRechargePository } from '../service/vd_app_recharge_repository';
 import { RECHARGE_APP } from '../recharge_routes';
 import { amountOf, billStatusName, bottomCaptions, isBalanceType, isNewType, isStoredType, saveCheck } from './deposit_bill_rules';
+
+/** A new bill's save whose reply never came. */
+export const DEPOSIT_SAVE_UNSURE = '网络异常，储值单保存结果未知，请在储值列表中查看后再操作';
 
 export const DEDUCTION_REASONS = ['余额消费', '协商退款', '手动调账', '其他'] as const;
 
@@ -596,8 +600,22 @@ export class VdCreateMemberDepositeController extends VdController {
     s.kind = this.type === 'NEW_STORED' ? 'CGI' : 'CGO';
     s.status = code === 1 ? 'CFD' : 'NEW';
     if (code === 1) s.confirmUid = depositActor() ?? undefined;
+    // a request that fails without a reply may still have made the bill (and credited the card),
+    // unless it never left the device
+    const isNew = !filled(this.rsqBean?.id);
+    let thrown = false;
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
     await this.asyncRequest(
-      () => VdAppRechargePository.saveOrUpdateMemberBillDeposit(s),
+      async () => {
+        try {
+          return await VdAppRechargePository.saveOrUpdateMemberBillDeposit(s);
+        } catch (e) {
+          thrown = true;
+          replyLost = !offlineAtSend;
+          throw e;
+        }
+      },
       (reply) => {
         const id = VdHttpUtils.createdIdOf(reply) ?? (filled(this.rsqBean?.id) ? this.rsqBean?.id : undefined);
         VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
@@ -609,6 +627,22 @@ export class VdCreateMemberDepositeController extends VdController {
         this.imgList = [];
         this.urlImaList = [];
         return this.initRequestData();
+      },
+      {
+        onFailure: (_data, _code, msg) => {
+          // a refusal is toasted by the request itself, a failure to send is told here
+          if (!replyLost || !isNew) {
+            if (thrown && msg) VdToastUtils.toastDebounced(msg);
+            return;
+          }
+          // saving again could make a second bill: the list is read again and the page closes
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+          showNoticeDialog(DEPOSIT_SAVE_UNSURE, {
+            callback: () => {
+              if (!this.isClosed) VdRouteUtils.closePage();
+            },
+          });
+        },
       },
     );
   }

@@ -12,7 +12,11 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import * as lists from '@/shared/utils/dialog_utils/single_choice_lists';
 import { AddGoodsReqVo, AddRepairReqVo } from '../bean/repair_records';
-import { submitBizTime, VdAppRepairCreateController, ymdOf } from './vd_app_repair_create_controller';
+import { REPAIR_SUBMIT_UNSURE, submitBizTime, VdAppRepairCreateController, ymdOf } from './vd_app_repair_create_controller';
+import * as dialogs from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { REPAIR_CREATE_ROUTE } from '../repair_routes';
 import { registerRepair } from '@dev/backoffice/routes/repair';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdAppRepairepository } from '../service/vd_app_repairepository';
@@ -177,5 +181,48 @@ describe('the repair order creation', () => {
     [undefined, ' 09:03:07'],
   ])('the submitted time of %s is %s', (bizTime, sent) => {
     expect(submitBizTime(bizTime, new Date(2024, 4, 6, 9, 3, 7))).toBe(sent);
+  });
+
+  describe('a submission whose reply never came', () => {
+    const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+    it('the order the back office made is told unknown, the list reloads and the page closes: no second order', async () => {
+      const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+      const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+      vi.spyOn(VdRouteUtils, 'currentRoute').mockReturnValue(REPAIR_CREATE_ROUTE);
+      const real = VdAppRepairepository.addRepair.bind(VdAppRepairepository);
+      vi.spyOn(VdAppRepairepository, 'addRepair').mockImplementationOnce(async (body) => {
+        await real(body);
+        throw lostReply();
+      });
+      const fired: unknown[] = [];
+      const sub = VdAppManager.eventBus.on(VdEventBean, (e) => fired.push(e));
+      const c = await ready();
+      withGoods(c);
+      await c.saveData();
+      sub.cancel();
+      expect(notice).toHaveBeenCalledTimes(1);
+      expect(notice.mock.calls[0]![0]).toBe(REPAIR_SUBMIT_UNSURE);
+      expect(fired.some((e) => VdEventBean.is(e, VdEventBusType.refreshBillList))).toBe(true);
+      expect(shownToasts()).not.toContain('提交成功');
+      expect(close).not.toHaveBeenCalled();
+      notice.mock.calls[0]![1]!.callback!();
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(sentTo(http, ADD)).toHaveLength(1);
+    });
+
+    it('a submission that could not leave the device names the network and keeps the page', async () => {
+      const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+      const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.spyOn(VdAppRepairepository, 'addRepair').mockRejectedValueOnce(lostReply());
+      const c = await ready();
+      withGoods(c);
+      await c.saveData();
+      expect(notice).not.toHaveBeenCalled();
+      expect(shownToasts()).toContain('当前无网络，请检查你的网络设置');
+      expect(close).not.toHaveBeenCalled();
+      expect(c.addRepairReqVo.addGoodsReqVo?.no).toBe('JW2001');
+    });
   });
 });

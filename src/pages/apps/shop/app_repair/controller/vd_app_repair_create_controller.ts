@@ -6,7 +6,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdLoading } from '@/vandel/utils/vd_loading';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asList, asText, isJsonMap } from '@/vandel/utils/json_read';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
@@ -26,8 +26,12 @@ import { VdAppTrafficregisterRepository } from '@/pages/apps/member/traffic_regi
 import { AddRepairReqVo } from '../bean/repair_records';
 import { GOODS_TYPE_JEWEL, REPAIR_APP, REPAIR_GOODS_TYPES, REPAIR_NEW_PERMISSION, type RepairKindCode } from '../bean/repair_codes';
 import { VdAppRepairepository } from '../service/vd_app_repairepository';
-import { REPAIR_ADD_GOODS_ROUTE, REPAIR_MEMBER_ROUTE } from '../repair_routes';
+import { REPAIR_ADD_GOODS_ROUTE, REPAIR_CREATE_ROUTE, REPAIR_MEMBER_ROUTE } from '../repair_routes';
 import { setFields } from '@/shared/utils/record_fields';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+
+/** A new order's submission whose reply never came. */
+export const REPAIR_SUBMIT_UNSURE = '网络异常，维修单提交结果未知，请在维修列表中查看后再操作';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -263,7 +267,7 @@ export class VdAppRepairCreateController extends VdController {
     return VdFeaturesDutiesUtil.checkHasFuncPermission(REPAIR_APP, REPAIR_NEW_PERMISSION);
   }
 
-  /** The checks, then the order posted once at a time; a failure keeps every entry. */
+  /** The checks, then the order posted once at a time; a refusal keeps every entry, a lost reply is told and closes the page. */
   async saveData(now: () => Date = () => new Date()): Promise<void> {
     if (this.#saving) return;
     const r = this.addRepairReqVo;
@@ -285,18 +289,48 @@ export class VdAppRepairCreateController extends VdController {
     const sent = r.copy();
     if (sent.kind !== 'LOC') sent.repairUid = undefined;
     this.#saving = true;
+    // a request that fails without a reply may still have made the order, unless it never left the device
+    let thrown = false;
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const refreshLists = () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
     try {
       await this.asyncRequest(
-        () => VdAppRepairepository.addRepair(sent),
+        async () => {
+          try {
+            return await VdAppRepairepository.addRepair(sent);
+          } catch (e) {
+            thrown = true;
+            replyLost = !offlineAtSend;
+            throw e;
+          }
+        },
         () => {
           VdLoading.showError('提交成功');
           VdRouteUtils.closePage();
-          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+          refreshLists();
         },
-        { showLoading: true },
+        {
+          showLoading: true,
+          onFailure: (_data, _code, msg) => {
+            // a refusal is toasted by the request itself, a failure to send is told here
+            if (!replyLost) {
+              if (thrown && msg) VdToastUtils.toastDebounced(msg);
+              return;
+            }
+            // submitting again could make a second order: the list is read again and the page closes
+            refreshLists();
+            showNoticeDialog(REPAIR_SUBMIT_UNSURE, { callback: () => this.closeIfOnTop() });
+          },
+        },
       );
     } finally {
       this.#saving = false;
     }
+  }
+
+  /** Closes the creation page while it is the page on top. */
+  private closeIfOnTop(): void {
+    if (!this.isClosed && VdRouteUtils.currentRoute() === REPAIR_CREATE_ROUTE) VdRouteUtils.closePage();
   }
 }

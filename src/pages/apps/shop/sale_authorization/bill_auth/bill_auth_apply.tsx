@@ -20,8 +20,11 @@ import { ReasonRow } from '../view/sale_auth_views';
 import { applyTimers, checkApplication, loadApplyFlow, pause } from '../utils/apply_checks';
 import { billApplicationBody } from './bill_auth_rules';
 import { OnItsPage, showPageSheet } from '@/shared/components/dialog/page_sheet/page_sheet';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export const BILL_AUTH_APPLY_DIALOG = 'VdBillAuthApplyDialog';
+/** An application whose reply never came. */
+export const BILL_AUTH_APPLY_UNSURE = '网络异常，申请提交结果未知，请在单据列表中查看后再操作';
 export const BILL_AUTH_CREATE_TAG = '/vd_bill_auth_create_page';
 
 export class VdBillAuthApplyController extends VdController {
@@ -76,17 +79,34 @@ export class VdBillAuthApplyController extends VdController {
       bill: this.bill,
       branchUserList: check.branchUserList,
     });
-    const a = await ask(() => VdApprovalRepository.addApproval(body), { showToast: false });
-    if (!a.ok) {
+    // a request that fails without a reply may still have filed the application, unless it never left the device
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const a = await ask(
+      async () => {
+        try {
+          return await VdApprovalRepository.addApproval(body);
+        } catch (e) {
+          replyLost = !offlineAtSend;
+          throw e;
+        }
+      },
+      { showToast: false },
+    );
+    if (!a.ok && !replyLost) {
       VdToastUtils.toast(a.msg || '网络异常');
       return;
     }
-    VdToastUtils.toast('提交申请成功');
+    if (a.ok) {
+      VdToastUtils.toast('提交申请成功');
+      VdLog.d('申请成功，刷新界面');
+    }
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
-    VdLog.d('申请成功，刷新界面');
     this.callback?.();
     VdDialogUtil.dismiss(BILL_AUTH_APPLY_DIALOG);
+    // applying again could file a second application: the bill is read again and the user told
+    if (!a.ok) showNoticeDialog(BILL_AUTH_APPLY_UNSURE);
   }
 
   cancel(): void {

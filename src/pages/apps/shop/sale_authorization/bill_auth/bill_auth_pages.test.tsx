@@ -12,7 +12,10 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { applyTimers } from '../utils/apply_checks';
-import { VdBillAuthApplyController, VdBillAuthApplyDialog } from './bill_auth_apply';
+import { BILL_AUTH_APPLY_UNSURE, VdBillAuthApplyController, VdBillAuthApplyDialog } from './bill_auth_apply';
+import { VdApprovalRepository as ApprovalRequests } from '@/pages/apps/shop/approval_manage/service/approval_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { VdApprovalFlowListBean, VdExaminedStaffBean } from '@/pages/apps/shop/approval_manage';
 import DetailPage from './bill_auth_detail_page';
 import GoodsPage from './bill_auth_goods';
@@ -103,6 +106,27 @@ describe('the stock-bill application', () => {
     await tap('取消');
     expect(sheet()).toBeNull();
     expect(callback).not.toHaveBeenCalled();
+    expect(t.params(`${A}addApproval`)).toHaveLength(1);
+  });
+
+  it('an application whose reply was lost is told unknown, the bill and the lists read again and the sheet closes: one application', async () => {
+    const real = ApprovalRequests.addApproval.bind(ApprovalRequests);
+    vi.spyOn(ApprovalRequests, 'addApproval').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${A}addApproval` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    const callback = vi.fn();
+    await apply({ id: 'DIST1', number: 'DB001', distIdOut: 'D1' }, callback);
+    const c = container.find(VdBillAuthApplyController, { tag: '/vd_bill_auth_create_page' });
+    c.flowList.peek()[0]!.userList.push(new VdExaminedStaffBean({ uid: 'staff-wang', userName: '王芳' }));
+    fireEvent.change(sheet()!.querySelector('input')!, { target: { value: '补货' } });
+    await tap('申请');
+    expect(screen.getByText(BILL_AUTH_APPLY_UNSURE)).toBeTruthy();
+    expect(t.toasts()).not.toContain('提交申请成功');
+    expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(events).toEqual(['refreshBillList', 'refreshMessageList']);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(sheet()).toBeNull();
     expect(t.params(`${A}addApproval`)).toHaveLength(1);
   });
 });

@@ -14,7 +14,9 @@ import { setUpGoodsPagesTest, openTransferPage as openPage, pause, step, type Go
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { VdSelectUserBean } from '../bean/vd_person_beans';
 import AddPage from './vd_resign_add_page';
-import { earliestResignDate, FLOW_PENDING, leaderQuestion, VdResignAddController } from './vd_resign_add_controller';
+import { earliestResignDate, FLOW_PENDING, leaderQuestion, RESIGN_SAVE_UNSURE, VdResignAddController } from './vd_resign_add_controller';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const ROUTE = '/vd_resign_add_page';
 const CHECK = '/ovk-base/basapproval/basApprovalFlow/queryApprovalFlowEnabledByKind';
@@ -119,6 +121,26 @@ describe('the resignation form', () => {
     expect(resignStateOf(t.http.bo).resigns[0]).toMatchObject({ uid: 'RS03', deleted: 'Y' });
     // back leaves at once once the form is empty
     expect(await c.interceptBack()).toBe(true);
+  });
+
+  it('a resignation whose reply was lost is told unknown, the records read again and the form empties: one record', async () => {
+    const callback = vi.fn();
+    const c = await start({ callback });
+    const real = VdUserManageRepository.addResign.bind(VdUserManageRepository);
+    vi.spyOn(VdUserManageRepository, 'addResign').mockImplementationOnce(async (req) => {
+      await real(req);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    const before = resignStateOf(t.http.bo).resigns.length;
+    await choose('周小雨(E301)');
+    await submit();
+    await step(() => pause(20));
+    expect(screen.getByText(RESIGN_SAVE_UNSURE)).toBeTruthy();
+    expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(callback).toHaveBeenCalledOnce();
+    expect([c.userBean.value.id, has('请选择')]).toEqual([undefined, true]);
+    expect(t.params(ADD)).toHaveLength(1);
+    expect(resignStateOf(t.http.bo).resigns).toHaveLength(before + 1);
   });
 
   it('stops when the leader lookup fails', async () => {

@@ -30,12 +30,15 @@ import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { postUnderLoading } from '@/shared/utils/post_under_loading';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export const UDL = 'UDL';
 export const TITLE_DIRECT = '离职办理';
 export const TITLE_APPROVAL = '离职申请';
 export const NO_PERSON = '请选择离职人员';
 export const FLOW_PENDING = '正在查询离职审批流程，请稍候';
+/** A resignation whose reply never came. */
+export const RESIGN_SAVE_UNSURE = '网络异常，离职办理结果未知，请在离职记录中查看后再操作';
 export const FLOW_FAILED = '离职审批流程查询失败，是否重试？';
 export const SAVE_FAILED = '办理失败';
 const RESIGNATION: HrFlowKind = { formKind: UDL, direct: TITLE_DIRECT, approval: TITLE_APPROVAL, pending: FLOW_PENDING, failed: FLOW_FAILED, showsLoading: false, reportsUnreachable: true };
@@ -290,30 +293,57 @@ export class VdResignAddController extends VdController {
 
   _addResign(): Promise<void> {
     const u = this.userBean.value;
+    const empty = () => {
+      this.reasonController.text = '';
+      this.remarkController.text = '';
+      this.isDelete.value = false;
+      this.resignDate.value = ymd(this.now());
+      this.userBean.value = emptyUser();
+    };
+    // a request that fails without a reply may still have recorded the resignation, unless it never left the device
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
     return VdHttpUtils.asyncRequest(
-      () =>
-        VdUserManageRepository.addResign({
-          delete: this.isDelete.value ? 'Y' : 'N',
-          reason: this.reasonController.text,
-          remark: this.remarkController.text,
-          resignDate: this.resignDate.value,
-          uid: u.id,
-        }),
+      async () => {
+        try {
+          return await VdUserManageRepository.addResign({
+            delete: this.isDelete.value ? 'Y' : 'N',
+            reason: this.reasonController.text,
+            remark: this.remarkController.text,
+            resignDate: this.resignDate.value,
+            uid: u.id,
+          });
+        } catch (e) {
+          replyLost = !offlineAtSend;
+          throw e;
+        }
+      },
       () => {
         this.callback?.();
         // the staff counts of the hub and the store tab change with a resignation
         VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshStoresUserData, flag: 'app_user_manage' }));
         setTimeout(() => {
           VdToastUtils.toast('办理成功');
-          this.reasonController.text = '';
-          this.remarkController.text = '';
-          this.isDelete.value = false;
-          this.resignDate.value = ymd(this.now());
-          this.userBean.value = emptyUser();
+          empty();
           VdLoading.dismiss();
         }, this.resetDelayMs);
       },
-      { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => void (VdLoading.dismiss(), VdToastUtils.toast(msg || SAVE_FAILED)) },
+      {
+        showLoading: false,
+        showToast: false,
+        onFailure: (_d, _c, msg) => {
+          VdLoading.dismiss();
+          if (!replyLost) {
+            VdToastUtils.toast(msg || SAVE_FAILED);
+            return;
+          }
+          // sending it again could record the person twice: the form empties, the records and counts read again
+          this.callback?.();
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshStoresUserData, flag: 'app_user_manage' }));
+          empty();
+          showNoticeDialog(RESIGN_SAVE_UNSURE);
+        },
+      },
     );
   }
 

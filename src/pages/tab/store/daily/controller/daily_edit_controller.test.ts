@@ -13,7 +13,13 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { planUploads, type UploadOutcome } from '@dev/backoffice/routes/upload_fixtures';
 import { REPORT_STAFF, dailyReportState } from '@dev/backoffice/routes/daily_report';
 import { ReportDetailBean, ReportUserBean } from '../bean/report_beans';
-import { DAILY_REPORT_USER_KEY, VdStoreDailyEditController } from './daily_edit_controller';
+import { DAILY_REPORT_USER_KEY, REPORT_SUBMIT_UNSURE, VdStoreDailyEditController } from './daily_edit_controller';
+import { VdStoreRepository } from '../../service/store_repository';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import * as dialogs from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { setUpDailyTest } from './daily_test_support';
 
 const R = '/erp-service/report/';
@@ -228,3 +234,48 @@ describe('"提交"', () => {
     expect(sentTo(`${R}addReport`)).toHaveLength(1);
   });
 });
+
+describe('a submission whose reply never came', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${R}addReport` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+  it('a new report the back office made is told unknown, the lists reload and the page closes: one report', async () => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const real = VdStoreRepository.addReport.bind(VdStoreRepository);
+    vi.spyOn(VdStoreRepository, 'addReport').mockImplementationOnce(async (r, isChange) => {
+      await real(r, isChange);
+      throw lostReply();
+    });
+    const { c, results } = await opened({ dist: D1 });
+    const fired: unknown[] = [];
+    VdAppManager.eventBus.on(VdEventBean, (e) => fired.push(e));
+    const before = dailyReportState(http.bo).reports.size;
+    await submit(c);
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice.mock.calls[0]![0]).toBe(REPORT_SUBMIT_UNSURE);
+    expect(fired.some((e) => VdEventBean.is(e, VdEventBusType.refreshDw))).toBe(true);
+    expect(toasts).not.toContain('提交成功');
+    expect(results).toEqual([]);
+    notice.mock.calls[0]![1]!.callback!();
+    expect(results).toEqual([true]);
+    expect(sentTo(`${R}addReport`)).toHaveLength(1);
+    expect(dailyReportState(http.bo).reports.size).toBe(before + 1);
+  });
+
+  it.each([
+    ['a changed report whose reply was lost', true, true],
+    ['a new report that could not leave the device', false, false],
+  ])('%s: the network is named, the page stays', async (_name, change, online) => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    if (change) own();
+    const { c, results } = await opened(change ? { reportDetailBean: changed() } : { dist: D1 });
+    if (!online) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const sent = vi.spyOn(VdStoreRepository, 'addReport').mockRejectedValueOnce(lostReply());
+    const told = vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => undefined);
+    await submit(c);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(notice).not.toHaveBeenCalled();
+    expect(told.mock.calls.map(([m]) => m)).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(results).toEqual([]);
+  });
+});
+

@@ -22,12 +22,15 @@ import { VdStoreDialog } from '@/shared/components/dialog/store';
 import { VdUploadImgEnum, type VdUploadResult } from '@/shared/components/upload';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { CountRequestBean, applyScope } from '../../bean/count_request_bean';
 import { VdStoreRepository } from '../../service/store_repository';
 import { distArgument } from '../../route_args';
 import { AddReportRequestBean, ReportDetailBean, ReportSaleStatisticBean, ReportUserBean, VdReportQuestionBean } from '../bean/report_beans';
 
 export const DAILY_REPORT_USER_KEY = 'dailyReportUser';
+/** A new report's submission whose reply never came. */
+export const REPORT_SUBMIT_UNSURE = '网络异常，日报提交结果未知，请在日报列表中查看后再操作';
 export const ALL_STORES_NAME = '全部门店';
 /** The add tile's entry at the head of the recipients. */
 export const ADD_MARKER = 'add';
@@ -299,13 +302,41 @@ export class VdStoreDailyEditController extends VdController {
     r.param = statistics;
     r.id = this.reportDetailBean?.id ?? null;
     const isChange = this.isChange;
+    // a request that fails without a reply may still have made the report, unless it never left the device
+    let thrown = false;
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
     return this.asyncRequest(
-      () => VdStoreRepository.addReport(r, isChange),
+      async () => {
+        try {
+          return await VdStoreRepository.addReport(r, isChange);
+        } catch (e) {
+          thrown = true;
+          replyLost = !offlineAtSend;
+          throw e;
+        }
+      },
       () => {
         VdToastUtils.toast('提交成功');
         this.close(!isChange);
         VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw }));
         void this.saveReportUserList();
+      },
+      {
+        onFailure: (_data, _code, msg) => {
+          // a refusal is toasted by the request itself, a failure to send is told here
+          if (!replyLost || isChange) {
+            if (thrown && msg) VdToastUtils.toastDebounced(msg);
+            return;
+          }
+          // submitting again could make a second report: the lists are read again and the page closes
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw }));
+          showNoticeDialog(REPORT_SUBMIT_UNSURE, {
+            callback: () => {
+              if (!this.isClosed) this.close(true);
+            },
+          });
+        },
       },
     );
   }

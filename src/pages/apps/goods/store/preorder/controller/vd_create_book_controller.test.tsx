@@ -16,6 +16,12 @@ import { VdPreorderProductBean, VdSlpBean } from '../bean/vd_preorder_beans';
 import { runOnTestClock, tick } from '@/testing/test_clock';
 import { settleRequests } from '@/testing/test_start';
 import { VdCreateBookController } from './vd_create_book_controller';
+import { PREORDER_SAVE_UNSURE } from './vd_preorder_bill_controller';
+import { VdBillManageRepository } from '../service/vd_bill_manage_repository';
+import * as dialogs from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 runOnTestClock();
 
@@ -262,3 +268,51 @@ describe('default payments and the edit check', () => {
     }
   });
 });
+
+describe('a save whose reply never came', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  const fill = (c: VdCreateBookController): void => void Object.assign(c.bill, { bizTime: '2024-06-05 10:00:00', detailList: [product({ id: 'JW1', number: 'JW1001' })] });
+
+  it('a new booking the back office made is told unknown, the list reloads and the page closes: one booking', async () => {
+    await setUp();
+    const seen = flags();
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    const real = VdBillManageRepository.addOrUpdatePreorderBillBook.bind(VdBillManageRepository);
+    vi.spyOn(VdBillManageRepository, 'addOrUpdatePreorderBillBook').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw lostReply();
+    });
+    const c = await open();
+    const before = preorderOf(t.http.bo).book.length;
+    fill(c);
+    await act(() => c.saveData());
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice.mock.calls[0]![0]).toBe(PREORDER_SAVE_UNSURE);
+    expect(seen).toContain('app_preorder_book');
+    expect(close).not.toHaveBeenCalled();
+    notice.mock.calls[0]![1]!.callback!();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(t.params(SAVE)).toHaveLength(1);
+    expect(preorderOf(t.http.bo).book.length).toBe(before + 1);
+  });
+
+  it.each([
+    ['an edit of a saved booking', { billId: 'PB5' }, true, (c: VdCreateBookController): void => void (c.bill.detailList[0]!.metPrice = '530')],
+    ['a new booking that could not leave the device', {}, false, fill],
+  ])('%s: no unknown result, the page stays', async (_name, args, online, arrange) => {
+    await setUp();
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    const c = await open(args);
+    if (!online) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const sent = vi.spyOn(VdBillManageRepository, 'addOrUpdatePreorderBillBook').mockRejectedValueOnce(lostReply());
+    arrange(c);
+    await act(() => c.saveData());
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(notice).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(c.saving.value).toBe(false);
+  });
+});
+

@@ -342,6 +342,7 @@ export class VdCreateBookController extends VdPreorderBillController {
       successText: '保存成功',
       failure: { kind: 'changed' },
       releasesLock: true,
+      makesBill: !this.isEdit,
     });
   }
 
@@ -361,6 +362,7 @@ export class VdCreateBookController extends VdPreorderBillController {
       successText: '发厂成功',
       failure: { kind: 'toast', fallback: '发厂失败' },
       releasesLock: false,
+      makesBill: true,
     });
   }
 

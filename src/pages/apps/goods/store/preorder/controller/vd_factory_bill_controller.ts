@@ -193,7 +193,7 @@ export abstract class VdFactoryBillController extends VdPreorderBillController {
       return Promise.resolve();
     }
     const body = this.saveBody();
-    return this.submit({ request: () => this.saveRequest(body), flag: refreshFlagOf(this.kind.type), movedFlag: refreshFlagOf(this.kind.selectType), successText: '保存成功', failure: { kind: 'changed' }, releasesLock: true });
+    return this.submit({ request: () => this.saveRequest(body), flag: refreshFlagOf(this.kind.type), movedFlag: refreshFlagOf(this.kind.selectType), successText: '保存成功', failure: { kind: 'changed' }, releasesLock: true, makesBill: !this.isEdit });
   }
 
   /** A different number of lines, or a changed header. */
@@ -263,6 +263,7 @@ export class VdCreateFacController extends VdFactoryBillController {
       successText: '完工成功',
       failure: { kind: 'toast', fallback: '完工失败' },
       releasesLock: false,
+      makesBill: true,
     });
   }
 }

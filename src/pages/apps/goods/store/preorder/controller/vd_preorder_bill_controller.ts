@@ -15,6 +15,7 @@ import { VdBillEditSession, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdPreorderDetailBean } from '../bean/vd_preorder_beans';
 import { PREORDER_APP } from '../bean/vd_preorder_codes';
 import { NET_FAILURE } from './vd_preorder_paged_controller';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export const SAVE_CLOSE_DELAY_MS = 2000;
 /** The state of a bill id whose detail came back empty. */
@@ -35,7 +36,12 @@ export interface SaveRun {
   failure: SaveFailure;
   /** Whether a success of an opened bill gives its lock back and calls the route's callback. */
   releasesLock: boolean;
+  /** Whether the save makes a new bill: sent again after a lost reply it could make a second one. */
+  makesBill: boolean;
 }
+
+/** A save making a new bill whose reply never came. */
+export const PREORDER_SAVE_UNSURE = '网络异常，单据保存结果未知，请在单据列表中查看后再操作';
 
 export abstract class VdPreorderBillController extends VdController {
   static override readonly token: string = 'VdPreorderBillController';
@@ -149,15 +155,28 @@ export abstract class VdPreorderBillController extends VdController {
     this.callback?.();
   }
 
-  /** Sends a save once at a time; success fires the refresh, waits 2 seconds, toasts and closes. */
+  /**
+   * Sends a save once at a time; success fires the refresh, waits 2 seconds, toasts and closes. A new
+   * bill's lost reply is told unknown, the lists read again and the page closes.
+   */
   protected async submit(run: SaveRun): Promise<void> {
     if (this.saving.value) return;
     this.saving.value = true;
     let closing = false;
+    // a request that fails without a reply may still have made the bill, unless it never left the device
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
     VdLoading.show();
     try {
       await VdHttpUtils.asyncRequest(
-        run.request,
+        async () => {
+          try {
+            return await run.request();
+          } catch (e) {
+            replyLost = !offlineAtSend;
+            throw e;
+          }
+        },
         () => {
           closing = true;
           if (run.releasesLock) this.releaseAfterSave();
@@ -174,6 +193,17 @@ export abstract class VdPreorderBillController extends VdController {
           showToast: false,
           onFailure: (_d, code, msg) => {
             VdLoading.dismiss();
+            if (replyLost && run.makesBill) {
+              // saving again could make a second bill: the lists are read again and the page closes
+              VdBillUtils.fireRefreshBillList(run.flag);
+              if (run.movedFlag !== undefined) VdBillUtils.fireRefreshBillList(run.movedFlag);
+              showNoticeDialog(PREORDER_SAVE_UNSURE, {
+                callback: () => {
+                  if (!this.isClosed) VdRouteUtils.closePage();
+                },
+              });
+              return;
+            }
             if (run.failure.kind === 'toast') {
               VdToastUtils.toast(msg || run.failure.fallback);
               return;

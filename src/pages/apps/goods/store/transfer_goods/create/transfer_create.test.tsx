@@ -14,6 +14,10 @@ import { useTestClock } from '@/testing/test_clock';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { choose, openTransferPage, rowOf, save, setUpTransferTest, shown, stack, step, tapRow, value, type TransferTest } from '../transfer_test_support';
 import { mergePickedLines, VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
+import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
+import { SAVE_UNSURE } from '@/pages/apps/goods/company/common/vd_bill_step';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 describe('merging picked lines', () => {
   const l = (number: string, counter = 'K1', quantity = 1) => new VdCollateProductBean({ number, counterIdOut: counter, quantity });
@@ -135,6 +139,30 @@ describe('a new request', () => {
     expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
     expect(stack().at(-1)).toBe('/main_page');
     expect(transferGoodsOf(t.http.bo).requests[0]!.distIdOut).toBe('D3');
+  });
+
+  it('a save whose reply was lost is told unknown, the lists reload and the page closes from the notice: one request', async () => {
+    t = await setUpTransferTest();
+    await openTransferPage(CREATE);
+    await choose('counterIdIn', '黄金柜');
+    await choose('distIdOut', '三号店');
+    await pick([0]);
+    const real = VdTransferGoodsRepository.addRequest.bind(VdTransferGoodsRepository);
+    vi.spyOn(VdTransferGoodsRepository, 'addRequest').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD_JW } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    const before = transferGoodsOf(t.http.bo).requests.length;
+    const events = recordEvents();
+    await save();
+    expect(screen.getByText(SAVE_UNSURE)).toBeTruthy();
+    expect(t.toasts()).not.toContain('保存成功');
+    expect(events).toContain(VdEventBusType.refreshBillList);
+    expect(stack().at(-1)).toBe(CREATE);
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    expect(stack().at(-1)).toBe('/main_page');
+    expect(t.params(ADD_JW)).toHaveLength(1);
+    expect(transferGoodsOf(t.http.bo).requests).toHaveLength(before + 1);
   });
 
   it('an accessory request saves each line’s pieces and weight as edited on the lines page', async () => {

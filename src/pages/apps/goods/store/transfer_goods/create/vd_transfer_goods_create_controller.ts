@@ -20,6 +20,8 @@ import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_reposito
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
 import { chooseOption, idNameOptions, popOptions, queryOptions, quietRequest, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { pickBillDay, whenGoodsMayGo } from '@/pages/apps/goods/company/common';
+import { SAVE_UNSURE } from '@/pages/apps/goods/company/common/vd_bill_step';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 /** The pause between an update's success and closing the page. */
 export const EDIT_CLOSE_DELAY_MS = 2000;
@@ -475,14 +477,38 @@ export class VdTransferGoodsCreateController extends VdController {
   }
 
   #create(body: Record<string, unknown>, jw: boolean): Promise<void> {
+    // a request that fails without a reply may still have made the request, unless it never left the device
+    let thrown = false;
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
     return this.asyncRequest(
-      () => (jw ? VdTransferGoodsRepository.addRequest(body) : VdTransferGoodsRepository.addJewelryRequest(body)),
+      async () => {
+        try {
+          return await (jw ? VdTransferGoodsRepository.addRequest(body) : VdTransferGoodsRepository.addJewelryRequest(body));
+        } catch (e) {
+          thrown = true;
+          replyLost = !offlineAtSend;
+          throw e;
+        }
+      },
       () => {
         this.#saved = true;
         this.changed();
         VdToastUtils.toast('保存成功');
         fireTransferChanged();
         this.#closeOwnPage();
+      },
+      {
+        onFailure: (_data, _code, msg) => {
+          // a refusal is toasted by the request itself, a failure to send is told here
+          if (!replyLost) {
+            if (thrown && msg) VdToastUtils.toastDebounced(msg);
+            return;
+          }
+          // saving again could make a second request: the lists are read again and the page closes
+          fireTransferChanged();
+          showNoticeDialog(SAVE_UNSURE, { callback: () => this.#closeOwnPage() });
+        },
       },
     );
   }

@@ -8,6 +8,12 @@ import { A, E, setUpFinanceTestOnDay, step, type FinanceTest } from './finance_t
 import { VdCostApplyController, plannedDatePasses } from './cost_apply_controller';
 import { VdAddAfpApprovalDetailBean } from '../../bean/approval_kind_beans';
 import { VdApprovalFlowListBean } from '../../bean/approval_flow/approval_flow_list_bean';
+import { VdApprovalRepository } from '../../service/approval_repository';
+import { SUBMIT_UNSURE } from '../controller/fixed_bills_controller';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 let t: FinanceTest;
 
@@ -131,6 +137,39 @@ describe('a loan', () => {
     expect(tokens.slice(0, 2).map((tk) => tk.isCancelled)).toEqual([true, true]);
     expect(c.flowCancelToken.isCancelled).toBe(false);
     expect(c.flowList.peek().map((n) => n.name)).toEqual(['审批100']);
+  });
+});
+
+describe('a submission whose reply never came', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${A}addCostApproval` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+  it('a loan the back office filed is told unknown instead of "网络异常", and the page stays', async () => {
+    const unsure = vi.spyOn(VdDialogUtil, 'showSignButton').mockImplementation(() => undefined as never);
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    const real = VdApprovalRepository.addCostApproval.bind(VdApprovalRepository);
+    vi.spyOn(VdApprovalRepository, 'addCostApproval').mockImplementationOnce(async (request) => {
+      await real(request);
+      throw lostReply();
+    });
+    const c = await open('ABR');
+    c.abrRecord!.amount = '300';
+    await step(() => c.saveData());
+    expect(unsure.mock.calls.map(([text]) => text)).toEqual([SUBMIT_UNSURE]);
+    expect(toast.mock.calls.map(([m]) => m)).not.toContain('网络异常');
+    expect(close).not.toHaveBeenCalled();
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('a submission that could not leave the device names the network only', async () => {
+    const unsure = vi.spyOn(VdDialogUtil, 'showSignButton').mockImplementation(() => undefined as never);
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const c = await open('ABR');
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdApprovalRepository, 'addCostApproval').mockRejectedValueOnce(lostReply());
+    await step(() => c.saveData());
+    expect(unsure).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map(([m]) => m)).toEqual(['当前无网络，请检查你的网络设置']);
   });
 });
 

@@ -12,6 +12,7 @@ import { VdCancelToken, type VdResponse } from '@/vandel/net/http/vd_request';
 import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
@@ -24,7 +25,7 @@ import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 import { VdApprovalFlowListBean } from '../../bean/approval_flow/approval_flow_list_bean';
 import type { VdAbrApprovalBean, VdAddAfpApprovalDetailBean, VdAfpApprovalBean } from '../../bean/approval_kind_beans';
 import { restoreAttachments, takeAttachments, uploadAttachments } from '../controller/form_attachments';
-import { ask, dataOf, fireApprovalsChanged } from '../controller/fixed_bills_controller';
+import { ask, dataOf, fireApprovalsChanged, SUBMIT_UNSURE } from '../controller/fixed_bills_controller';
 import { AccountRspVo } from './finance_beans';
 import { sumTexts } from './finance_rules';
 import { COST_FORM_KINDS, type CostRecord, type VdCostFormKind } from './cost_form_kinds';
@@ -395,9 +396,28 @@ export class VdCostApplyController extends VdController {
     request.formKind = this.formKind ?? null;
     request.flowId = this.flowId ?? null;
     request.formId = this.formId ?? null;
-    const a = await ask(() => VdApprovalRepository.addCostApproval(request), { showToast: false });
+    // a request that fails without a reply may still have been taken, unless it never left the device
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const a = await ask(
+      async () => {
+        try {
+          return await VdApprovalRepository.addCostApproval(request);
+        } catch (e) {
+          replyLost = !offlineAtSend;
+          throw e;
+        }
+      },
+      { showToast: false },
+    );
     if (!a.ok) {
-      VdToastUtils.toast(a.msg || '网络异常');
+      if (!replyLost) {
+        VdToastUtils.toast(a.msg || '网络异常');
+        return false;
+      }
+      // submitting again could file a second application: the lists are read again and the user told
+      fireApprovalsChanged();
+      VdDialogUtil.showSignButton(SUBMIT_UNSURE, { tips: '提交结果未知', bottomText: '知道了', dialogTag: 'fixedSubmitUnsure' });
       return false;
     }
     VdToastUtils.toast('提交成功');
