@@ -50,6 +50,8 @@ describe('a confirmed order in the sales statistics', () => {
     ['JW002', '足金吊坠'],
     // a piece without a category of its own
     ['JW004', '足金戒指'],
+    // a piece of a category no category list names: its own, as the stock query and its details name it
+    ['JW101', '黄金'],
   ])('files %s under %s', (jwNo, cateName) => {
     const bo = createTestBackoffice();
     const piece = saleOf(bo).pieces.get(jwNo);
