@@ -3,7 +3,7 @@
 // trend, and the sales-times feed (25 bills, so a second page exists) with each bill's lines.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { dayOf, grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
-import { saleOf } from './sale';
+import { oldMaterialName, saleOf } from './sale';
 import { sessionStores } from './start_up';
 
 type Sold = SoldLine;
@@ -291,6 +291,21 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
           metWt: text(l.weight),
           quantity: Number(text(l.quantity) || '0'),
           amount: two(l.payAmt),
+          imgUrl: '',
+        })),
+        // the old material taken in: its weight, deduction, recycle price and labour
+        ...listOf(order.reclaimList).map((l, n) => ({
+          id: `${text(order.id)}-O${n + 1}`,
+          type: 'REC',
+          name: text(l.recName) || text(l.name) || oldMaterialName(l) || text(l.cateName) || '旧料',
+          number: text(l.recNo) || text(l.matNo),
+          cateName: text(l.cateName),
+          metWt: text(l.metWt),
+          quantity: Number(text(l.quantity) || '1'),
+          amount: two(l.realAmt),
+          metPrice: two(l.metPrice),
+          laborSalePrice: two(l.laborPrice),
+          laborSaleCalcManner: text(l.laborCalcManner) || 'W',
           imgUrl: '',
         })),
       ];
