@@ -48,9 +48,11 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const jwCates = ids('jwCateIdList');
   const jwrCates = ids('jwrCateIdList');
   const chosen = (s: Sold) => (jwCates.length === 0 && jwrCates.length === 0) || (s.bizKind === 'JW' ? jwCates : jwrCates).includes(s.cateId);
-  // the filter sheet's big categories, classes and brands (brands come by id, the lines name them), a bill, ranges
+  // the filter sheet's big categories, classes, counters and brands (brands come by id, the lines name them), a bill, ranges
   const cateGroups = ids('jwCateGroupList');
   const classes = ids('clsList');
+  // a counter comes by its key (K1), as the stock query counts a store's counters
+  const counters = ids('counterIdList');
   const brandNames = ids('brandIdList').map((id) => text(listOf(queryBaseOf(bo).salesParam.brand).find((b) => text(b.id) === id)?.name) || id);
   const billNo = text(member(additions, 'billNo')).trim();
   const billIds = billNo === '' ? null : new Set([...saleOf(bo).orders.values()].filter((o) => text(o.number).includes(billNo)).map((o) => text(o.id)));
@@ -63,6 +65,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const sheet = (s: Sold) =>
     (cateGroups.length === 0 || cateGroups.includes(s.cateGroup ?? '')) &&
     (classes.length === 0 || classes.includes(s.cls ?? '')) &&
+    (counters.length === 0 || counters.includes((s.counterId ?? '').split('-').at(-1) ?? '')) &&
     (brandNames.length === 0 || brandNames.includes(s.brandName ?? '')) &&
     (billIds === null || (s.billId !== undefined && billIds.has(s.billId))) &&
     within('weight', 1000, s.mg) &&

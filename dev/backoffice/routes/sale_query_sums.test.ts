@@ -338,6 +338,8 @@ describe('the filter sheet of the sales statistics', () => {
     ['the big category of the gold sales', { jwCateGroupList: ['黄金'] }, (l: { cateGroup?: string }) => l.cateGroup === '黄金'],
     ['the brand the sales name', { brandIdList: ['B1'] }, (l: { brandName?: string }) => l.brandName === '金华'],
     ['a price range from 1,500.00', { price: { begin: '1500' } }, (l: { cents: number }) => l.cents >= 150000],
+    // the gold counter is K1 of each store, the accessories' K2
+    ['the counter of the accessories', { counterIdList: ['K2'] }, (l: { counterId?: string }) => l.counterId?.endsWith('-K2') === true],
   ])('narrows to %s', (_, additions, keep) => {
     const { quantity, expected, all } = narrowed(additions, keep as never);
     expect(quantity).toBe(expected);
