@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The payment query counts the sale orders confirmed in its range: a confirmed sale adds what it sold
 // and what it received to its store's takings, and deconfirmed it leaves them again.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE } from '../store/people';
 
@@ -193,5 +193,30 @@ describe('the takings of member recharges', () => {
 
     call(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'RETURN', returnUid: 'EU1001', reason: '' });
     expect(figures()).toEqual({ ...before, chargeIn: before.chargeIn + 50050, chargeOut: before.chargeOut + 50050 });
+  });
+});
+
+describe('a range that runs past today', () => {
+  const at = (y: number, m: number, d: number) => `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+
+  it('counts the takings of the days up to today, and none of a day still to come', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2027, 0, 2, 17, 0, 0));
+      const bo = createTestBackoffice();
+      const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+      const total = (begin: string, end: string) => cents((call(`${PAYMENT}query`, { beginTime: `${begin} 00:00:00`, endTime: `${end} 23:59:59`, distId: 'D1' }).paymentStatistics as Record<string, string>).totalAmt);
+      const oneDay = total(at(2027, 1, 1), at(2027, 1, 1));
+      expect(oneDay).toBeGreaterThan(0);
+      // 本月 on 2 January: two days, not thirty-one
+      expect(total(at(2027, 1, 1), at(2027, 1, 31))).toBe(oneDay + total(at(2027, 1, 2), at(2027, 1, 2)));
+      expect(total(at(2027, 1, 3), at(2027, 1, 3))).toBe(0);
+      // the week of takings ends with the days to come at nothing
+      const week = call(`${PAYMENT}getNewPaymentWeekStatistics`, { beginTime: '2027-01-01 00:00:00', endTime: '2027-01-31 23:59:59', distId: 'D1' }) as unknown as { bizTime: string; amount: string }[];
+      expect(week.map((d) => d.bizTime)).toEqual(['2027-01-31', '2027-01-30', '2027-01-29', '2027-01-28', '2027-01-27', '2027-01-26', '2027-01-25']);
+      expect(week.every((d) => cents(d.amount) === 0)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

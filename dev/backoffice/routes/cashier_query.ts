@@ -53,13 +53,23 @@ function member(v: unknown, name: string): string {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? text((v as Record<string, unknown>)[name]) : '';
 }
 
-/** Whole days from the begin to the end date of the request, at least 1. */
+/** Today's date ("yyyy-MM-dd") on the back office's clock. */
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * Whole days from the begin to the end date of the request that have begun: a range reaching past
+ * today (本月, 本周) counts its days up to today, one wholly after today none.
+ */
 export function daysOf(param: unknown): number {
   const day = (t: string) => Date.parse(`${t.slice(0, 10)}T00:00:00Z`);
   const begin = day(member(param, 'beginTime'));
   const end = day(member(param, 'endTime'));
   if (Number.isNaN(begin) || Number.isNaN(end) || end < begin) throw new DevFailure(500, '查询时间不正确');
-  return Math.min(366, Math.round((end - begin) / 86_400_000) + 1);
+  const last = Math.min(end, day(today()));
+  return last < begin ? 0 : Math.min(366, Math.round((last - begin) / 86_400_000) + 1);
 }
 
 /** The stores the request asks for. */
@@ -526,7 +536,8 @@ function weekAnswer(ctx: HandlerContext) {
   const end = Date.parse(`${member(ctx.param, 'endTime').slice(0, 10)}T00:00:00Z`);
   return Array.from({ length: 7 }, (_, i) => {
     const d = new Date(end - i * 86_400_000).toISOString().slice(0, 10);
-    const f = figuresOf(stores, 1);
+    // a day still to come took nothing
+    const f = figuresOf(stores, d > today() ? 0 : 1);
     // the sales confirmed that day count in full
     const day = { ...ctx, param: { ...(ctx.param as Json), beginTime: `${d} 00:00:00`, endTime: `${d} 23:59:59` } };
     const confirmed = cents(figuresOf(stores, 0, undefined, confirmedSalesOf(day)).totalAmt!);

@@ -6,6 +6,9 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE } from './start_up';
 import { devUserId } from './messages';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, fixedLeaveApplication } from '../fixtures/fixed_form_fixtures';
+import { Decimal } from 'decimal.js';
+import { SECOND_STORE_KEEPER } from '../store/people';
+import { ymd } from '@/pages/tab/work/ranking/ranking_dates';
 
 const MESSAGE = '/erp-service/new/app/userMessage/';
 
@@ -148,5 +151,26 @@ describe('an approval referred to 陈静', () => {
     await she(`${A}updateAuditOperStatus`, { id, flowId: `${id}-A1`, status: 'ACCEPT', kind: 'AFL' });
     const after = (await she(`${A}queryDetailFlowList`, id)) as { id: string; userList: Person[] }[];
     expect(after.find((n) => n.id === `${id}-A1`)!.userList.find((p) => p.uid === chen.uid)?.updateTime).toMatch(/^\d{4}-/);
+  });
+});
+
+describe("the ERP tab's 今日销售统计", () => {
+  it("counts the store's sales of today as the sales query does, a confirmed sale among them", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => Promise<Record<string, string>>;
+    const count = () => call('/erp-service/app/erp/querySaleCount', { distId: 'D2' });
+    const query = async () => (await call('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'dist', additions: { distId: 'D2', bizTime: { begin: `${ymd(new Date())} 00:00:00`, end: `${ymd(new Date())} 23:59:59` } } })) as Record<string, string>;
+    const before = await count();
+    const q = await query();
+    expect([before.quantity, before.saleAmt]).toEqual([String(q.quantity), new Decimal(q.amount).toString()]);
+    // a gold piece of 二号店 sold and confirmed: one bill, one piece, 11 g, 6583.50
+    const id = (await call('/erp-service/sale/jewelBillSale/addJewelBillSale', { distId: 'D2', bizTime: `${ymd(new Date())} 10:00:20` })) as unknown as string;
+    await call('/erp-service/sale/jewelBillSale/updateJewelBillSale', { id, payAmt: '6583.50', payRealAmt: '6583.50', jewelList: [{ jwNo: 'JW101', number: 'JW101', payAmt: '6583.50', payRealAmt: '6583.50' }], paymentList: [{ payment: '现金', amount: '6583.50' }] });
+    await call('/erp-service/sale/jewelBillSale/updateJewelBillSaleStatus', { id });
+    const after = await count();
+    expect(Number(after.saleTotal) - Number(before.saleTotal)).toBe(1);
+    expect(Number(after.quantity) - Number(before.quantity)).toBe(1);
+    expect(new Decimal(after.metWt).minus(before.metWt).toString()).toBe('11');
+    expect(new Decimal(after.saleAmt).minus(before.saleAmt).toString()).toBe('6583.5');
   });
 });

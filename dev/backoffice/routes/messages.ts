@@ -5,6 +5,8 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { unreadCountOf } from './app_wide';
 import { omStatistics } from './om_query';
+import { dayOf, soldLines, type SoldLine } from '../store/sales';
+import { ymd } from '@/pages/tab/work/ranking/ranking_dates';
 import { startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -383,6 +385,20 @@ function messageRecord(m: DevMailMessage) {
   };
 }
 
+/** A store's sales today from the sales ledger: bills (an earlier sale is a bill of its own), pieces, gold weight, amount. */
+function todaysSales(bo: DevBackoffice, distId: string): DevErpFigures {
+  const day = ymd(new Date());
+  const lines = soldLines(bo).filter((l) => l.distId === distId && dayOf(l) === day);
+  const bills = new Set(lines.map((l, i) => l.billId ?? `earlier-${i}`));
+  const sum = (f: (l: SoldLine) => number) => lines.reduce((a, l) => a + f(l), 0);
+  return {
+    saleTotal: String(bills.size),
+    quantity: String(sum((l) => l.quantity)),
+    metWt: new Decimal(sum((l) => (l.bizKind === 'JW' ? l.mg : 0))).div(1000).toString(),
+    saleAmt: new Decimal(sum((l) => l.cents)).div(100).toString(),
+  };
+}
+
 function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): DevErpFigures {
   const session = DevBackoffice.requireSession(ctx);
   if (!session.enterpriseId) throw new DevFailure(500, '请先选择企业');
@@ -399,6 +415,8 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
     const own = { ...figures.get(id)?.[area] };
     // the old material a store holds is what its old-material stock query finds there
     if (area === 'stock' && own.reclaimMetWt === undefined) own.reclaimMetWt = text(omStatistics({ distId: id }, 'store', bo)?.metWt) || '0';
+    // the day's sales are the sales ledger's of that store today, as the sales query counts them
+    if (area === 'sales') Object.assign(own, todaysSales(bo, id));
     for (const [key, value] of Object.entries(own)) sum[key] = (sum[key] ?? new Decimal(0)).plus(value);
   }
   return Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, v.toString()]));

@@ -53,6 +53,10 @@ describe('a sale with old gold traded in and labour charged on it', () => {
     // the bill's receivable is what was left to pay, and its old material carries the labour, so that
     // 首饰销售 less the deduction (old gold less its labour) is 应收金额: 3188.54 - 1746.74 = 1441.80
     expect([bill.amount, bill.omAmt, bill.omLaborAmt]).toEqual(['1441.80', '1756.34', '9.60']);
+    // its detail lists the old gold beside the piece (the 旧料 card)
+    const billLines = bill.billSaleDetailRspVoList as Json[];
+    expect(billLines.map((l) => l.type)).toEqual(['JXS', 'REC']);
+    expect(billLines[1]).toMatchObject({ number: 'R001', cateName: '足金旧料', metWt: '3.2', amount: '1756.34' });
     const orders = (call('/erp-service/app/member/queryBillSale', { mid: 'SM3' }).records as Json[]).filter((o) => o.id === id);
     expect(orders).toHaveLength(1);
     const lines = orders[0]!.billSaleDetailRspVoList as Json[];

@@ -3,8 +3,9 @@
 // trend, and the sales-times feed (25 bills, so a second page exists) with each bill's lines.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { dayOf, grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
-import { saleOf } from './sale';
+import { oldMaterialName, saleOf } from './sale';
 import { sessionStores } from './start_up';
+import { queryBaseOf } from './query_base';
 
 type Sold = SoldLine;
 
@@ -47,6 +48,29 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const jwCates = ids('jwCateIdList');
   const jwrCates = ids('jwrCateIdList');
   const chosen = (s: Sold) => (jwCates.length === 0 && jwrCates.length === 0) || (s.bizKind === 'JW' ? jwCates : jwrCates).includes(s.cateId);
+  // the filter sheet's big categories, classes, counters and brands (brands come by id, the lines name them), a bill, ranges
+  const cateGroups = ids('jwCateGroupList');
+  const classes = ids('clsList');
+  // a counter comes by its key (K1), as the stock query counts a store's counters
+  const counters = ids('counterIdList');
+  const brandNames = ids('brandIdList').map((id) => text(listOf(queryBaseOf(bo).salesParam.brand).find((b) => text(b.id) === id)?.name) || id);
+  const billNo = text(member(additions, 'billNo')).trim();
+  const billIds = billNo === '' ? null : new Set([...saleOf(bo).orders.values()].filter((o) => text(o.number).includes(billNo)).map((o) => text(o.id)));
+  const within = (key: string, scale: number, v: number) => {
+    const r = member(additions, key);
+    const bound = (b: unknown) => (text(b) === '' || !Number.isFinite(Number(text(b))) ? undefined : Math.round(Number(text(b)) * scale));
+    const [lo, hi] = [bound(member(r, 'begin')), bound(member(r, 'end'))];
+    return (lo === undefined || v >= lo) && (hi === undefined || v <= hi);
+  };
+  const sheet = (s: Sold) =>
+    (cateGroups.length === 0 || cateGroups.includes(s.cateGroup ?? '')) &&
+    (classes.length === 0 || classes.includes(s.cls ?? '')) &&
+    (counters.length === 0 || counters.includes((s.counterId ?? '').split('-').at(-1) ?? '')) &&
+    (brandNames.length === 0 || brandNames.includes(s.brandName ?? '')) &&
+    (billIds === null || (s.billId !== undefined && billIds.has(s.billId))) &&
+    within('weight', 1000, s.mg) &&
+    within('metWt', 1000, s.bizKind === 'JW' ? s.mg : 0) &&
+    within('price', 100, s.cents);
   const range = member(additions, 'bizTime');
   const begin = text(member(range, 'begin'));
   const end = text(member(range, 'end'));
@@ -55,7 +79,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     s.bizTime ? (!begin || s.bizTime >= begin) && (!end || s.bizTime <= end) : (!begin || dayOf(s) >= begin.slice(0, 10)) && (!end || dayOf(s) <= end.slice(0, 10));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
-  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!tag || s.goodsTagId === tag) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && inRange(s));
+  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!tag || s.goodsTagId === tag) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && sheet(s) && inRange(s));
 }
 
 const figures = salesFigures;
@@ -291,6 +315,21 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
           metWt: text(l.weight),
           quantity: Number(text(l.quantity) || '0'),
           amount: two(l.payAmt),
+          imgUrl: '',
+        })),
+        // the old material taken in: its weight, deduction, recycle price and labour
+        ...listOf(order.reclaimList).map((l, n) => ({
+          id: `${text(order.id)}-O${n + 1}`,
+          type: 'REC',
+          name: text(l.recName) || text(l.name) || oldMaterialName(l) || text(l.cateName) || '旧料',
+          number: text(l.recNo) || text(l.matNo),
+          cateName: text(l.cateName),
+          metWt: text(l.metWt),
+          quantity: Number(text(l.quantity) || '1'),
+          amount: two(l.realAmt),
+          metPrice: two(l.metPrice),
+          laborSalePrice: two(l.laborPrice),
+          laborSaleCalcManner: text(l.laborCalcManner) || 'W',
           imgUrl: '',
         })),
       ];

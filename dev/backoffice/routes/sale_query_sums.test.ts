@@ -50,6 +50,8 @@ describe('a confirmed order in the sales statistics', () => {
     ['JW002', '足金吊坠'],
     // a piece without a category of its own
     ['JW004', '足金戒指'],
+    // a piece of a category no category list names: its own, as the stock query and its details name it
+    ['JW101', '黄金'],
   ])('files %s under %s', (jwNo, cateName) => {
     const bo = createTestBackoffice();
     const piece = saleOf(bo).pieces.get(jwNo);
@@ -309,5 +311,39 @@ describe('a confirmed labelled piece in the sales statistics by category', () =>
     const after = rows();
     expect(after.get('钻石吊坠')).toBe('15299');
     expect(after.get('足金吊坠')).toBe(before.get('足金吊坠'));
+  });
+});
+
+describe('the filter sheet of the sales statistics', () => {
+  /** The statistics of both stores for the sheet's choices, and the pieces of the ledger lines that `keep` keeps. */
+  function narrowed(additions: Record<string, unknown>, keep: (l: ReturnType<typeof soldLines>[number]) => boolean = () => true) {
+    const bo = createTestBackoffice();
+    // a session of no known account sees every store
+    const session = bo.openSession({ userId: 'user-any', account: '13900009999', enterpriseId: 'E1001' });
+    saleOf(bo).orders.set('T1', { id: 'T1', number: 'XS202701020007', status: 'CFD', distId: 'D1', jewelList: [{ jwNo: 'JW004', payAmt: '100', payRealAmt: '100', omAmt: '0' }] });
+    const handler = bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!;
+    const s = handler({ param: { kind: 'dist', additions }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row | null;
+    const expected = soldLines(bo).filter(keep).reduce((a, l) => a + l.quantity, 0);
+    return { quantity: Number(s?.quantity ?? 0), expected, all: soldLines(bo).reduce((a, l) => a + l.quantity, 0) };
+  }
+
+  it.each([
+    // no sale is of the class 镶嵌 or of the brand 臻品
+    ['a class none sold', { clsList: ['镶嵌'] }, () => false],
+    ['a brand none sold', { brandIdList: ['B2'] }, () => false],
+    ['a bill number', { billNo: 'XS202701020007' }, (l: { billId?: string }) => l.billId === 'T1'],
+    ['a price range over every sale', { price: { begin: '1000000' } }, () => false],
+    ['a weight range over every sale', { weight: { begin: '1000' } }, () => false],
+    ['the class of the gold sales', { clsList: ['素金'] }, (l: { cls?: string }) => l.cls === '素金'],
+    ['the big category of the gold sales', { jwCateGroupList: ['黄金'] }, (l: { cateGroup?: string }) => l.cateGroup === '黄金'],
+    ['the brand the sales name', { brandIdList: ['B1'] }, (l: { brandName?: string }) => l.brandName === '金华'],
+    ['a price range from 1,500.00', { price: { begin: '1500' } }, (l: { cents: number }) => l.cents >= 150000],
+    // the gold counter is K1 of each store, the accessories' K2
+    ['the counter of the accessories', { counterIdList: ['K2'] }, (l: { counterId?: string }) => l.counterId?.endsWith('-K2') === true],
+  ])('narrows to %s', (_, additions, keep) => {
+    const { quantity, expected, all } = narrowed(additions, keep as never);
+    expect(quantity).toBe(expected);
+    // each choice leaves some of the store's sales out
+    expect(quantity).toBeLessThan(all);
   });
 });

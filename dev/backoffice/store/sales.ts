@@ -120,12 +120,18 @@ const centsOf = (v: unknown): number => {
 };
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
 
-/** A sold piece's category: its stock category, else the category its own (戒指, 手镯, 吊坠) names; rings when none. */
+/**
+ * A sold piece's category: its stock category, else the category its own (戒指, 手镯, 吊坠) names;
+ * an own category no category names (黄金) is a category of its own, as the stock query counts it;
+ * rings when it has none.
+ */
 function jewelCateOf(piece: Record<string, unknown> | undefined): { cateId: string; cateName: string } {
   if (text(piece?.stockCateId)) return { cateId: text(piece?.stockCateId), cateName: text(piece?.stockCateName) };
   const own = text(piece?.category);
-  const cate = CATES.find(([kind, , name]) => kind === 'JW' && own !== '' && name.endsWith(own)) ?? CATES[0];
-  return { cateId: cate[1], cateName: cate[2] };
+  const cate = CATES.find(([kind, , name]) => kind === 'JW' && own !== '' && name.endsWith(own));
+  if (cate) return { cateId: cate[1], cateName: cate[2] };
+  if (own !== '') return { cateId: `CN-${own}`, cateName: own };
+  return { cateId: CATES[0][1], cateName: CATES[0][2] };
 }
 
 /**

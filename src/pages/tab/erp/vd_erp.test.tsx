@@ -122,10 +122,11 @@ describe('a sub-tab', () => {
     await idle(40);
     expect(countRequests()).toEqual(FOUR_COUNTS);
     expect(tab('erp_sales').totalList.map((f) => [f.label, f.value])).toEqual([
-      ['单数', '36'],
-      ['件数', '90'],
-      ['净金重(g)', '376.08'],
-      ['实售金额', '259627.5'],
+      // the day's sales of both stores in the sales ledger: five earlier sales of today, one of them two accessories
+      ['单数', '5'],
+      ['件数', '6'],
+      ['净金重(g)', '30.095'],
+      ['实售金额', '11172.5'],
     ]);
     expect(apps('erp_sales', '数据')).toEqual(['app_cashier', 'app_sale']);
     expect(tab('erp_sales').groupList.map((g) => g.title)).toEqual(['销售', '数据']);
