@@ -93,6 +93,7 @@ export class VdFixedBillsController extends VdController {
   photoPaths: string[] = [];
   attachFiles: VdFileBean[] = [];
   attachUrls: string[] = [];
+  attachmentsRestored = 0;
   busSubscription?: { cancel(): void };
   storeItems: ListTileItem[] = [];
   deptItems: ListTileItem[] = [];

@@ -13,6 +13,8 @@ export interface FormAttachments {
   photoPaths: string[];
   attachFiles: VdFileBean[];
   attachUrls: string[];
+  /** Raised by each restore: a picker drawn before it starts again from the restored lists. */
+  attachmentsRestored: number;
   onAttachmentsChanged(photos: readonly VdPictureEntry[], files: readonly VdFileBean[]): Promise<void>;
 }
 
@@ -23,6 +25,7 @@ export function restoreAttachments(target: FormAttachments, fileList: readonly V
   target.attachUrls = files.map((f) => f.url ?? '');
   target.photoItems = [...pictures];
   target.photoPaths = [...pictures];
+  target.attachmentsRestored += 1;
 }
 
 /** The file picker's change: the pictures as texts (a gallery asset by its file's path) and the documents' addresses. */

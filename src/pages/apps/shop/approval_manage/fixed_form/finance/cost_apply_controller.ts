@@ -71,6 +71,7 @@ export class VdCostApplyController extends VdController {
   photoPaths: string[] = [];
   attachFiles: VdFileBean[] = [];
   attachUrls: string[] = [];
+  attachmentsRestored = 0;
   /** True while a submission is under way; a second one does nothing. */
   readonly submitting = obs(false);
 

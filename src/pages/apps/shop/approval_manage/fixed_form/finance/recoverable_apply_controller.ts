@@ -66,6 +66,12 @@ export class VdRecoverableApplyController extends VdFinanceBillsController {
       row.quantity = e.expQty;
       row.remark = e.expRemark;
       row.unit = e.expUnit;
+      // an imported row keeps its expense bill, so the bill stays claimed by this application
+      row.id = e.expDetailId;
+      row.billId = e.expBillId;
+      row.number = e.expBillNo;
+      row.handlerUid = e.expHandlerUid;
+      row.bizTime = e.expTime;
       row.showInEditors('0');
       return row;
     });

@@ -5,6 +5,8 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { FINANCE_APPLICANT_EUID } from '@/../dev/backoffice/fixtures/finance_form_fixtures';
 import { A, E, expensesPicker, fillRow, openRecoverable, setUpFinanceTest, step, type FinanceTest } from './finance_test_support';
 import { twoDecimals } from './finance_rules';
+import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 
 let t: FinanceTest;
 
@@ -65,3 +67,33 @@ describe('reimbursement checks', () => {
   });
 });
 
+
+describe('a resubmitted reimbursement', () => {
+  const storedClaim = () =>
+    VdApprovalDetailBean.fromJson({
+      id: 'X3',
+      kind: 'ACE',
+      formKind: { code: 'ACE', name: '报销' },
+      flowId: 'FL-ACE',
+      formId: 'F-ACE',
+      approvalParamVo: {
+        aceApprovalRspVo: { claimUid: 'EU1001', claimName: '林晓雯', reason: '出差', mainDeptId: 'FD1', mainDeptName: '一号店财务', acctNameIn: '林晓雯', acctNoIn: '6217', paymentKind: 'BANK', acctIdOut: 'ACC1', expAmt: '120.00', deductAmt: '0', payAmt: '120.00' },
+        aceApprovalExpDetailReqVoList: [
+          { expAmt: '120.00', expBillId: 'ZB1', expBillNo: 'ZC20261220', expCateName: '差旅费', expDetailId: 'ZD1', expHandlerUid: FINANCE_APPLICANT_EUID, expName: '交通费', expPrice: '60.00', expQty: '2', expTime: '2026-12-20 10:30', expUnit: '次' },
+          { expAmt: '8.00', expCateName: '办公费', expName: '文具', expPrice: '8', expQty: '1' },
+        ],
+      },
+    });
+
+  it('keeps the expense bill its imported row came from: sent again with the row, and not offered for import again', async () => {
+    const c = await openRecoverable({ approvalDetailBean: storedClaim(), isApproval: true });
+    await step(() => void c.goRelatedExpenses());
+    expect(t.params(`${E}queryExpensesOutPage`).at(-1)).toMatchObject({ ids: ['ZB1'] });
+    await step(() => void appNavigator.back());
+    await step(() => c.saveData());
+    const [sent] = t.params(`${A}addCostApproval`);
+    const rows = sent.addAceApprovalExpDetailReqVoList as Record<string, unknown>[];
+    expect(rows[0]).toMatchObject({ expBillId: 'ZB1', expBillNo: 'ZC20261220', expDetailId: 'ZD1', expHandlerUid: FINANCE_APPLICANT_EUID, expTime: '2026-12-20 10:30', expAmt: '120.00' });
+    expect(rows[1]).toMatchObject({ expBillId: null, expBillNo: null, expAmt: '8.00' });
+  });
+});

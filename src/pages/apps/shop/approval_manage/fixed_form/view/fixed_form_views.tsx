@@ -14,7 +14,9 @@ import type { FormAttachments } from '../controller/form_attachments';
 export function PhotoView({ c }: { c: FormAttachments }) {
   return (
     <div className="ff-attach">
+      {/* the picker takes its lists when it is drawn: a restore draws a new one */}
       <VdFilePicker
+        key={c.attachmentsRestored}
         editable
         maxCount={50}
         selectedAssets={c.photoItems}
