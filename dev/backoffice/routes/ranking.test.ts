@@ -167,6 +167,26 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     expect(after[2]).toEqual(['13089.20', '黄金饰品:13089.20', '钻石:0.00', '翡翠:0.00']);
   });
 
+  it("answers a store target by its id for the board's period, not this month's", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    putAccount(bo, { account: 'boss', phone: 'boss', email: '', name: '老板', hasPassword: true, robot: false, enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), duties: [{ code: 'BOSS', level: 9 }] }] });
+    const call = handlerCall(bo, bo.openSession({ userId: 'boss', account: 'boss', enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13089.20', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    type Row = { id?: string; distId?: string; amount: string; startDate: string; endDate: string };
+    const figures = (r: Row) => [r.amount, r.startDate, r.endDate];
+    for (const [startDate, endDate, amount] of [['2026-12-01', '2026-12-31', '526500.00'], ['2027-01-01', '2027-01-31', '539589.20']]) {
+      const board = call('/erp-service/app/workspace/queryPerfTarget', { kind: '1', type: 'DIST', sortType: 'PERC', startDate, endDate }) as Row[];
+      const store = board.find((r) => r.distId === 'D1')!;
+      expect(figures(store)).toEqual([amount, startDate, endDate]);
+      const [detail] = call('/ovk-base/app/newPerformance/queryPerformanceById', store.id) as Row[];
+      expect(figures(detail!)).toEqual(figures(store));
+    }
+  });
+
   it("ranks by a target category with the board's figures of that category, not the whole performance", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));

@@ -264,7 +264,8 @@ function storeTarget(s: Store, all: readonly Clerk[], showCommission: boolean, p
     s.target,
     period,
     {
-    id: `T-${s.distId}`,
+    // the target of this store in this period: the detail page asks for it by this id alone
+    id: `T-${s.distId}~${period.startDate}~${period.endDate}`,
     distId: s.distId,
     distName: s.distName,
     cmsAmount: showCommission ? money(s.commission) : null,
@@ -406,10 +407,11 @@ export function registerRanking(bo: DevBackoffice): void {
 
   bo.on('/ovk-base/app/newPerformance/queryPerformanceById', (ctx) => {
     const showCommission = dutyOf(bo, ctx) !== 'SALER';
-    const id = text(ctx.param);
-    const period = targetPeriod({});
+    // "T-<store>~<first day>~<last day>"; a bare "T-<store>" is this month's
+    const [key, startDate, endDate] = text(ctx.param).split('~');
+    const period = targetPeriod(startDate && endDate ? { startDate, endDate } : {});
     const { clerks, stores } = withSales(bo, [period.startDate, period.endDate]);
-    const s = stores.find((x) => `T-${x.distId}` === id);
+    const s = stores.find((x) => `T-${x.distId}` === key);
     return s ? [storeTarget(s, clerks, showCommission, period)] : [];
   });
 
