@@ -167,6 +167,64 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     expect(after[2]).toEqual(['13089.20', '黄金饰品:13089.20', '钻石:0.00', '翡翠:0.00']);
   });
 
+  it("answers a store target by its id for the board's period, not this month's", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    putAccount(bo, { account: 'boss', phone: 'boss', email: '', name: '老板', hasPassword: true, robot: false, enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), duties: [{ code: 'BOSS', level: 9 }] }] });
+    const call = handlerCall(bo, bo.openSession({ userId: 'boss', account: 'boss', enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13089.20', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    type Row = { id?: string; distId?: string; amount: string; startDate: string; endDate: string };
+    const figures = (r: Row) => [r.amount, r.startDate, r.endDate];
+    for (const [startDate, endDate, amount] of [['2026-12-01', '2026-12-31', '526500.00'], ['2027-01-01', '2027-01-31', '539589.20']]) {
+      const board = call('/erp-service/app/workspace/queryPerfTarget', { kind: '1', type: 'DIST', sortType: 'PERC', startDate, endDate }) as Row[];
+      const store = board.find((r) => r.distId === 'D1')!;
+      expect(figures(store)).toEqual([amount, startDate, endDate]);
+      const [detail] = call('/ovk-base/app/newPerformance/queryPerformanceById', store.id) as Row[];
+      expect(figures(detail!)).toEqual(figures(store));
+    }
+  });
+
+  it("ranks by a target category with the board's figures of that category, not the whole performance", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => unknown;
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '13089.20',
+      teamsalerList: [{ relatedKind: 'SALER', relatedId: 'U1', distId: 'D1', seq: 1, perfPerc: '100' }],
+      jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const records = (r: unknown) => (r as Page).records;
+    type Cell = { cateName: string; amount: string; value: string; perc: string };
+    type Board = { name: string; list: Cell[]; salerList: { name: string; list: Cell[] }[] };
+    const [board] = call('/erp-service/app/workspace/queryPerfTarget', { kind: '0', distId: 'D1', startDate: '2027-01-01', endDate: '2027-01-31' }) as Board[];
+    const perf = (kind: string, cateId: string) =>
+      records(call('/ovk-base/app/newPerformance/queryPerfDetailPage', { kind, cateId, distId: ['D1'], performanceTimeStart: '2027-01-01', performanceTimeEnd: '2027-01-31', curPage: 1, pageSize: 20 }));
+    const cells = (list: Cell[], cate: string) => list.find((c) => c.cateName === cate)!;
+    for (const [cateId, cate] of [['TC1', '黄金饰品'], ['TC2', '钻石']] as const) {
+      for (const name of cateId === 'TC1' ? ['王小美', '李导购'] : ['王小美']) {
+        const guide = perf('SALER', cateId).find((r) => r.salerName === name)!;
+        const own = cells(board!.salerList.find((c) => c.name === name)!.list, cate);
+        expect([guide.amount, guide.value, guide.perc]).toEqual([own.amount, own.value, `${own.perc}%`]);
+      }
+      const store = perf('DIST', cateId).find((r) => r.distId === 'D1')!;
+      const mine = cells(board!.list, cate);
+      expect([store.amount, store.value, store.perc]).toEqual([mine.amount, mine.value, `${mine.perc}%`]);
+    }
+    // the gold sale is the guide's gold performance, none of her diamond performance
+    expect(perf('SALER', 'TC1').find((r) => r.salerName === '李导购')!.amount).toBe('13089.20');
+    expect(perf('SALER', 'TC2').find((r) => r.salerName === '李导购')).toBeUndefined();
+    // no category: the whole performance
+    expect(perf('SALER', '').find((r) => r.salerName === '李导购')!.amount).toBe('13089.20');
+    expect(perf('DIST', '').find((r) => r.distId === 'D1')!.amount).toBe('539589.20');
+  });
+
   it('adds a confirmed sale to its category in the goods ranking of its days', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));

@@ -10,6 +10,7 @@ import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RANKING_PANELS } from '../fixtures/work_panels';
 import { dayOf, soldLines } from '../store/sales';
+import { TARGET_CATEGORIES } from './work_detail';
 
 /** A boss of the demo enterprise with the rankings and the goals on the dashboard. */
 export const RANK_BOSS_ACCOUNT = '13800000029';
@@ -130,6 +131,13 @@ function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: 
     }
   }
   return { clerks, stores };
+}
+
+/** A row's performance and target in one of the first three categories, as the target board shares them out. */
+function categoryShare(r: Clerk | Store, cate: number): { perf: number; target: number } {
+  const sold = r.sold ?? [];
+  const base = r.perf - sold.reduce((a, b) => a + b, 0);
+  return { perf: base * PERF_SHARES[cate]! + (sold[cate] ?? 0), target: r.target * TARGET_SHARES[cate]! };
 }
 const perc = (done: number, target: number) => (target === 0 ? '0' : ((done / target) * 100).toFixed(2));
 
@@ -256,7 +264,8 @@ function storeTarget(s: Store, all: readonly Clerk[], showCommission: boolean, p
     s.target,
     period,
     {
-    id: `T-${s.distId}`,
+    // the target of this store in this period: the detail page asks for it by this id alone
+    id: `T-${s.distId}~${period.startDate}~${period.endDate}`,
     distId: s.distId,
     distName: s.distName,
     cmsAmount: showCommission ? money(s.commission) : null,
@@ -347,7 +356,12 @@ export function registerRanking(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const [field, dir] = sortParts(ctx.param);
     const byFinish = field === 'finish';
-    const { clerks, stores } = withSales(bo, daysOf(ctx.param, 'performanceTimeStart', 'performanceTimeEnd'));
+    const days = withSales(bo, daysOf(ctx.param, 'performanceTimeStart', 'performanceTimeEnd'));
+    // a target category asked: each row's performance and target in it, shared out as on the target board
+    const cate = TARGET_CATEGORIES.findIndex((c) => c.id === text(member(ctx.param, 'cateId')));
+    const inCate = <T extends Clerk | Store>(r: T): T => (cate < 0 ? r : { ...r, ...categoryShare(r, cate) });
+    const clerks = days.clerks.map(inCate);
+    const stores = days.stores.map(inCate);
     if (text(member(ctx.param, 'kind')) === 'DIST') {
       const rows = stores.map((s) => ({ distId: s.distId, distName: s.distName, amount: money(s.perf), value: money(s.target), perc: `${perc(s.perf, s.target)}%` }));
       return page(ordered(rows, (r) => Number(byFinish ? r.perc.slice(0, -1) : r.amount), dir), ctx.param);
@@ -393,10 +407,11 @@ export function registerRanking(bo: DevBackoffice): void {
 
   bo.on('/ovk-base/app/newPerformance/queryPerformanceById', (ctx) => {
     const showCommission = dutyOf(bo, ctx) !== 'SALER';
-    const id = text(ctx.param);
-    const period = targetPeriod({});
+    // "T-<store>~<first day>~<last day>"; a bare "T-<store>" is this month's
+    const [key, startDate, endDate] = text(ctx.param).split('~');
+    const period = targetPeriod(startDate && endDate ? { startDate, endDate } : {});
     const { clerks, stores } = withSales(bo, [period.startDate, period.endDate]);
-    const s = stores.find((x) => `T-${x.distId}` === id);
+    const s = stores.find((x) => `T-${x.distId}` === key);
     return s ? [storeTarget(s, clerks, showCommission, period)] : [];
   });
 
