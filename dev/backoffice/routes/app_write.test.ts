@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ENTERPRISE } from './start_up';
+import { memberState } from './member_search';
 
 const VERIFY = '/ovk-base/app/front/verification/';
 const MEMBER = '/erp-service/app/member/';
@@ -67,5 +68,22 @@ describe('what a store writes off', () => {
     expect(used.find((c) => c.couponName === coupon.couponName)?.vtime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(await call(`${VERIFY}getMemberCouponVerification`, { vcode: 'C20240001', distId: 'D1' })).toMatchObject({ couponStatus: 'USED' });
     await expect(Promise.resolve().then(() => call(`${VERIFY}saveMemberCouponVerification`, { value: '50', id: coupon.couponMemberId, distId: 'D1', number: '' }))).rejects.toThrow('优惠券已使用');
+  });
+
+  it.each([
+    ['expired by its status', 'C20240004', () => undefined],
+    ['effective but past its end', 'C20240002', (bo: ReturnType<typeof createTestBackoffice>) => {
+      memberState(bo).members.get(DEMO_ENTERPRISE.id)![0]!.coupons.find((c) => c.vcode === 'C20240002')!.expireTime = '2026-12-31 23:59:59';
+    }],
+  ])('a coupon %s is answered as expired and refused, and stays as it was on the member\'s assets', async (_name, vcode, age) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000', enterpriseId: DEMO_ENTERPRISE.id }));
+    age(bo);
+    const before = await call(`${MEMBER}queryCouponNum`, { mid: 'M1' });
+    const coupon = (await call(`${VERIFY}getMemberCouponVerification`, { vcode, distId: 'D1' })) as { couponMemberId: string; couponStatus: string };
+    expect(coupon.couponStatus).toBe('EXPIRED');
+    await expect(Promise.resolve().then(() => call(`${VERIFY}saveMemberCouponVerification`, { value: '1', id: coupon.couponMemberId, distId: 'D1', number: '' }))).rejects.toThrow('优惠券已过期');
+    expect(await call(`${MEMBER}queryCouponNum`, { mid: 'M1' })).toEqual(before);
+    expect(((await call(`${PRIZE}queryAppVerifyPage`, { curPage: 1, pageSize: 20 })) as { records: unknown[] }).records).toEqual([]);
   });
 });

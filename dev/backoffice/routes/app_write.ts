@@ -88,11 +88,15 @@ function couponOf(members: DevMember[], vcode: string): { member: DevMember; cou
   return undefined;
 }
 
+/** Whether a coupon's validity has ended (an effective coupon past its end is expired). */
+const pastValidity = (c: Json) => text(c.expireTime) !== '' && text(c.expireTime) < now();
+
 function couponRecord(member: DevMember, c: Json): Json {
   const kind = c.prodCode;
+  const status = c.couponStatus === 'EFFECTIVE' && pastValidity(c) ? 'EXPIRED' : c.couponStatus;
   return {
     id: text(c.couponId), couponMemberId: text(c.couponId), couponId: text(c.couponId), couponName: c.couponName, memberId: member.profile.id, vcode: c.vcode,
-    distName: text(member.profile.activeDistName) || null, couponStatus: c.couponStatus, prodCode: kind !== null && typeof kind === 'object' ? text((kind as Json).code) : text(kind),
+    distName: text(member.profile.activeDistName) || null, couponStatus: status, prodCode: kind !== null && typeof kind === 'object' ? text((kind as Json).code) : text(kind),
     paramVo: c.paramVo ?? null, memberCouponParam: c.memberCouponParam ?? null,
   };
 }
@@ -217,6 +221,7 @@ export function registerAppWrite(bo: DevBackoffice): void {
       .find(({ coupon }) => text(coupon.vcode) !== '' && text(coupon.couponId) === text(p.id));
     if (!held) throw new DevFailure(500, '优惠券不存在');
     const { member, coupon } = held;
+    if (coupon.couponStatus === 'EXPIRED' || (coupon.couponStatus === 'EFFECTIVE' && pastValidity(coupon))) throw new DevFailure(500, '优惠券已过期');
     if (coupon.couponStatus !== 'EFFECTIVE') throw new DevFailure(500, '优惠券已使用');
     coupon.couponStatus = 'USED';
     coupon.vtime = now();

@@ -32,7 +32,7 @@ const coupon = (n: number, status: string, kind: { code: string; name: string },
   couponName: `${kind.name}${n}`,
   prodCode: kind,
   validTime: '2026-01-01 00:00:00',
-  expireTime: '2026-12-31 23:59:59',
+  expireTime: '2027-12-31 23:59:59',
   paramVo: { threshold: 300, laborChargesType: '', discount: '50', version: '1' },
   couponStatus: status,
   description: '<p>全场通用，<b>不与其他优惠同享</b></p><p><a href="https://www.example.com/coupon">活动说明</a></p>',
@@ -108,7 +108,7 @@ function zhangSan(): DevMember {
     coupon(3, 'INEFFEC', RANDOM, { memberCouponParam: { randomAmount: '18.80' }, paramVo: { threshold: 10, laborChargesType: 'g', version: '1' } }),
     coupon(4, 'USED', CASH, { vcode: 'C20240003', vtime: '2026-05-01 10:20:30' }),
     coupon(5, 'USED', DISCOUNT, { vtime: '2026-05-02 11:00:00', description: '<p>限指定商品<img src="x" onerror="alert(1)"></p><script>alert(2)</script><form action="https://example.com/"><input name="pwd"></form>', paramVo: { discount: '9', version: '2' }, threshold: '满1000元且购买指定商品可用' }),
-    coupon(6, 'EXPIRED', CASH),
+    coupon(6, 'EXPIRED', CASH, { vcode: 'C20240004', expireTime: '2026-06-30 23:59:59' }),
   ];
   return {
     profile: {
