@@ -116,36 +116,36 @@ describe('the marketing write-off in Chromium', () => {
     const { page } = s;
     await openWriteOff();
     const accounts = front(page, '/vd_write_account_list_page');
-    await accounts.getByText('会员积分').waitFor({ timeout: 30000 });
-    await accounts.getByText('100分').waitFor();
+    await accounts.getByText('积分', { exact: true }).waitFor({ timeout: 30000 });
+    await accounts.getByText('1280分').waitFor();
     await tapGap(page);
-    await accounts.getByText('会员积分').tap();
+    await accounts.getByText('积分', { exact: true }).tap();
     const detail = front(page, '/vd_write_account_detail_page');
     const amount = detail.locator('.sr-input').first();
     await amount.waitFor({ timeout: 15000 });
     await amount.fill('-5');
     expect(await amount.inputValue()).toBe('');
-    await amount.fill('150');
+    await amount.fill('1500');
     await detail.getByText('当前余额').tap();
     await page.getByText('核销数额不能大于当前余额').waitFor({ timeout: 5000 });
-    expect(await amount.inputValue()).toBe('100');
+    expect(await amount.inputValue()).toBe('1280');
     await amount.fill('30');
     await detail.getByText('当前余额').tap();
-    await detail.getByText('70', { exact: true }).waitFor({ timeout: 5000 });
+    await detail.getByText('1250', { exact: true }).waitFor({ timeout: 5000 });
     await detail.locator('.sr-input').nth(1).fill('HX-01');
     expect(await detail.locator('.sr-input').nth(1).inputValue()).toBe('');
     await detail.locator('.sr-input').nth(1).fill('HX01');
     await page.screenshot({ path: '/tmp/write_points.png' });
     await tapGap(page);
     await detail.getByText('确定', { exact: true }).tap();
-    const asked = page.locator('[role="dialog"]', { hasText: '是否核销30会员积分' });
+    const asked = page.locator('[role="dialog"]', { hasText: '是否核销30积分' });
     await asked.waitFor({ timeout: 5000 });
     await tapGap(page);
     await asked.getByText('确定', { exact: true }).tap();
     await page.getByText('核销成功').waitFor({ timeout: 15000 });
     expect(await paramsSentTo(s, '/ovk-base/app/front/verification/saveMemberPointVerification')).toEqual([{ value: '30', distId: expect.anything(), id: 'AP1', number: 'HX01' }]);
     // the accounts reload with the new balance
-    await accounts.getByText('70分').waitFor({ timeout: 15000 });
+    await accounts.getByText('1250分').waitFor({ timeout: 15000 });
 
     // the member puts the phone away, and the clerk goes back to the camera page for the records
     await cameraFilmsNothing(page);

@@ -1,6 +1,7 @@
 // The marketing write-off of the demo enterprise: member prizes, points-mall and retail-mall orders
-// (one of investment gold with the member's real-name authorisation), coupons and a member's points
-// accounts, found by their write-off codes; the confirmations change them in memory and add the
+// (one of investment gold with the member's real-name authorisation), found by their write-off codes;
+// the coupons and points accounts are those of the member records (a member's dynamic code names
+// the member), so a write-off shows on the member's assets; the confirmations change them in memory and add the
 // write-off to the caller's records. Only a configured clerk (by the session, not the body) may
 // redeem; anyone else is refused.
 import { Decimal } from 'decimal.js';
@@ -9,6 +10,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
+import { ownMembersOf, type DevMember } from './member_search';
 
 type Json = Record<string, unknown>;
 
@@ -28,8 +30,8 @@ export interface DevWriteState {
   prizes: Json[];
   jfOrders: Json[];
   jmOrders: Json[];
-  coupons: Json[];
-  members: Json[];
+  /** The members' dynamic codes. */
+  memberCodes: { code: string; memberId: string }[];
   /** Finished write-offs, newest first, each with the account that made it. */
   records: (Json & { auditAccount: string })[];
   seq: number;
@@ -61,14 +63,7 @@ function seed(): DevWriteState {
         details: [{ imgUrl: null, spuNo: 'SP100', quantity: 2, title: '珍珠耳钉', goodsNo: '', priceDetail: { weight: '1.5' } }],
       },
     ],
-    coupons: [
-      { id: 'CP1', couponMemberId: 'CM1', couponId: 'C1', couponName: '满500减50', memberId: 'M1', vcode: 'C20240001', distName: '一号店', couponStatus: 'EFFECTIVE', prodCode: 'full_reduction_coupon', paramVo: { discount: '50' } },
-      { id: 'CP2', couponMemberId: 'CM2', couponId: 'C2', couponName: '随机立减', memberId: 'M1', vcode: 'C20240002', distName: '一号店', couponStatus: 'EFFECTIVE', prodCode: 'random_money_coupon', memberCouponParam: { randomAmount: '8.8' } },
-      { id: 'CP3', couponMemberId: 'CM3', couponId: 'C3', couponName: '已用券', memberId: 'M1', vcode: 'C20240003', distName: '一号店', couponStatus: 'USED', prodCode: 'discount_coupon' },
-    ],
-    members: [
-      { id: 'M1', code: '1012345678', name: '张三', phone: '13912345678', avatarUrl: null, accountPoints: [{ id: 'AP1', name: '会员积分', value: '100.00', unit: '分', imgUrl: null }, { id: 'AP2', name: '成长值', value: '12.5', unit: '点', imgUrl: null }] },
-    ],
+    memberCodes: [{ code: '1012345678', memberId: 'M1' }],
     records: [],
     seq: 1,
   };
@@ -84,6 +79,34 @@ function decimalOf(value: unknown): Decimal | null {
     return null;
   }
 }
+/** A member's coupon as the write-off reads it, with the member who holds it. */
+function couponOf(members: DevMember[], vcode: string): { member: DevMember; coupon: Json } | undefined {
+  for (const member of members) {
+    const coupon = member.coupons.find((c) => vcode !== '' && text(c.vcode) === vcode);
+    if (coupon) return { member, coupon };
+  }
+  return undefined;
+}
+
+/** Whether a coupon's validity has ended (an effective coupon past its end is expired). */
+const pastValidity = (c: Json) => text(c.expireTime) !== '' && text(c.expireTime) < now();
+
+function couponRecord(member: DevMember, c: Json): Json {
+  const kind = c.prodCode;
+  const status = c.couponStatus === 'EFFECTIVE' && pastValidity(c) ? 'EXPIRED' : c.couponStatus;
+  return {
+    id: text(c.couponId), couponMemberId: text(c.couponId), couponId: text(c.couponId), couponName: c.couponName, memberId: member.profile.id, vcode: c.vcode,
+    distName: text(member.profile.activeDistName) || null, couponStatus: status, prodCode: kind !== null && typeof kind === 'object' ? text((kind as Json).code) : text(kind),
+    paramVo: c.paramVo ?? null, memberCouponParam: c.memberCouponParam ?? null,
+  };
+}
+
+/** The member of a dynamic code with the points accounts of the member records. */
+function pointsMember(member: DevMember): Json {
+  const p = member.profile;
+  return { id: p.id, name: p.name, phone: p.phone, avatarUrl: p.avatarUrl || null, accountPoints: member.points.map((a) => ({ id: a.id, name: a.name, value: text(a.totalPoint) || '0', unit: a.unit, imgUrl: a.imgUrl || null })) };
+}
+
 export function writeStateOf(bo: DevBackoffice, ctx: HandlerContext): DevWriteState {
   const session = DevBackoffice.requireSession(ctx);
   const all = bo.stateOf<Map<string, DevWriteState>>('appWrite', () => new Map());
@@ -176,19 +199,33 @@ export function registerAppWrite(bo: DevBackoffice): void {
   bo.on('/points-mall/order/queryOrderByVcode', (ctx) => byCode(writeStateOf(bo, ctx).jfOrders, text(ctx.param)) ?? null);
   bo.on('/retail-mall/order/order/queryOrderDescription', (ctx) => byId(writeStateOf(bo, ctx).jmOrders, ctx.param) ?? null);
   bo.on('/retail-mall/order/order/queryOrderByVcode', (ctx) => byCode(writeStateOf(bo, ctx).jmOrders, text(ctx.param)) ?? null);
-  bo.on(`${verify}getMemberCouponVerification`, (ctx) => byCode(writeStateOf(bo, ctx).coupons, text(param(ctx).vcode)) ?? null);
-  bo.on(`${verify}getMemberAccountPoints`, (ctx) => writeStateOf(bo, ctx).members.find((m) => m.code === text(param(ctx).memberDynamicCode)) ?? null);
+  bo.on(`${verify}getMemberCouponVerification`, (ctx) => {
+    const found = couponOf(ownMembersOf(bo, ctx), text(param(ctx).vcode));
+    return found ? couponRecord(found.member, found.coupon) : null;
+  });
+  const memberOfCode = (ctx: HandlerContext) => {
+    const id = writeStateOf(bo, ctx).memberCodes.find((m) => m.code === text(param(ctx).memberDynamicCode))?.memberId;
+    return id === undefined ? undefined : ownMembersOf(bo, ctx).find((m) => m.profile.id === id);
+  };
+  bo.on(`${verify}getMemberAccountPoints`, (ctx) => {
+    const member = memberOfCode(ctx);
+    return member ? pointsMember(member) : null;
+  });
 
   bo.on(`${verify}saveMemberCouponVerification`, (ctx) => {
     const s = writeStateOf(bo, ctx);
     const who = clerk(bo, ctx, s);
     const p = param(ctx);
-    const coupon = s.coupons.find((c) => c.couponMemberId === text(p.id));
-    if (!coupon) throw new DevFailure(500, '优惠券不存在');
+    const held = ownMembersOf(bo, ctx)
+      .flatMap((member) => member.coupons.map((coupon) => ({ member, coupon })))
+      .find(({ coupon }) => text(coupon.vcode) !== '' && text(coupon.couponId) === text(p.id));
+    if (!held) throw new DevFailure(500, '优惠券不存在');
+    const { member, coupon } = held;
+    if (coupon.couponStatus === 'EXPIRED' || (coupon.couponStatus === 'EFFECTIVE' && pastValidity(coupon))) throw new DevFailure(500, '优惠券已过期');
     if (coupon.couponStatus !== 'EFFECTIVE') throw new DevFailure(500, '优惠券已使用');
     coupon.couponStatus = 'USED';
-    const member = s.members.find((m) => m.id === coupon.memberId);
-    addRecord(s, who.account, who.name, { kind: 'COUPON', prizeName: coupon.couponName, value: text(p.value), vcode: coupon.vcode, recvBillNo: text(p.number), userName: member?.name ?? '', phone: member?.phone ?? '', distName: STORES[text(p.distId)] ?? '', vdistId: text(p.distId) });
+    coupon.vtime = now();
+    addRecord(s, who.account, who.name, { kind: 'COUPON', prizeName: coupon.couponName, value: text(p.value), vcode: coupon.vcode, recvBillNo: text(p.number), userName: text(member.profile.name), phone: text(member.profile.phone), distName: STORES[text(p.distId)] ?? '', vdistId: text(p.distId) });
     return null;
   });
 
@@ -196,15 +233,16 @@ export function registerAppWrite(bo: DevBackoffice): void {
     const s = writeStateOf(bo, ctx);
     const who = clerk(bo, ctx, s);
     const p = param(ctx);
-    const member = s.members.find((m) => (m.accountPoints as Json[]).some((a) => a.id === text(p.id)));
-    const account = (member?.accountPoints as Json[] | undefined)?.find((a) => a.id === text(p.id));
+    const coded = new Set(s.memberCodes.map((m) => m.memberId));
+    const member = ownMembersOf(bo, ctx).find((m) => coded.has(text(m.profile.id)) && m.points.some((a) => text(a.id) !== '' && a.id === text(p.id)));
+    const account = member?.points.find((a) => a.id === text(p.id));
     if (!member || !account) throw new DevFailure(500, '积分账户不存在');
-    const before = decimalOf(account.value);
+    const before = decimalOf(account.totalPoint);
     const value = decimalOf(p.value);
     if (!before || !value || !value.gt(0) || value.gt(before)) throw new DevFailure(500, '核销数额有误');
     // exact: the balance left is the one the clerk was shown
-    account.value = before.minus(value).toString();
-    addRecord(s, who.account, who.name, { kind: 'POINT', prizeName: account.name, origPoint: before.toNumber(), newPoint: account.value, recvBillNo: text(p.number), userName: member.name, phone: member.phone, vdistId: text(p.distId), distName: STORES[text(p.distId)] ?? '' });
+    account.totalPoint = before.minus(value).toString();
+    addRecord(s, who.account, who.name, { kind: 'POINT', prizeName: account.name, origPoint: before.toNumber(), newPoint: account.totalPoint, recvBillNo: text(p.number), userName: text(member.profile.name), phone: text(member.profile.phone), vdistId: text(p.distId), distName: STORES[text(p.distId)] ?? '' });
     return null;
   });
 

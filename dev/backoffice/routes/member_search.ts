@@ -32,7 +32,7 @@ const coupon = (n: number, status: string, kind: { code: string; name: string },
   couponName: `${kind.name}${n}`,
   prodCode: kind,
   validTime: '2026-01-01 00:00:00',
-  expireTime: '2026-12-31 23:59:59',
+  expireTime: '2027-12-31 23:59:59',
   paramVo: { threshold: 300, laborChargesType: '', discount: '50', version: '1' },
   couponStatus: status,
   description: '<p>全场通用，<b>不与其他优惠同享</b></p><p><a href="https://www.example.com/coupon">活动说明</a></p>',
@@ -103,12 +103,12 @@ function orderOf(n: number): Json {
 
 function zhangSan(): DevMember {
   const coupons = [
-    coupon(1, 'EFFECTIVE', CASH),
-    coupon(2, 'EFFECTIVE', DISCOUNT, { paramVo: { threshold: 0, discount: '8.5', version: '1' } }),
+    coupon(1, 'EFFECTIVE', CASH, { vcode: 'C20240001' }),
+    coupon(2, 'EFFECTIVE', DISCOUNT, { vcode: 'C20240002', paramVo: { threshold: 0, discount: '8.5', version: '1' } }),
     coupon(3, 'INEFFEC', RANDOM, { memberCouponParam: { randomAmount: '18.80' }, paramVo: { threshold: 10, laborChargesType: 'g', version: '1' } }),
-    coupon(4, 'USED', CASH, { vtime: '2026-05-01 10:20:30' }),
+    coupon(4, 'USED', CASH, { vcode: 'C20240003', vtime: '2026-05-01 10:20:30' }),
     coupon(5, 'USED', DISCOUNT, { vtime: '2026-05-02 11:00:00', description: '<p>限指定商品<img src="x" onerror="alert(1)"></p><script>alert(2)</script><form action="https://example.com/"><input name="pwd"></form>', paramVo: { discount: '9', version: '2' }, threshold: '满1000元且购买指定商品可用' }),
-    coupon(6, 'EXPIRED', CASH),
+    coupon(6, 'EXPIRED', CASH, { vcode: 'C20240004', expireTime: '2026-06-30 23:59:59' }),
   ];
   return {
     profile: {
@@ -152,7 +152,7 @@ function zhangSan(): DevMember {
       inviteUser: '李四',
       etidValue: 0,
     },
-    points: [{ name: '积分', unit: '分', totalPoint: '1280', imgUrl: '', scmId: 'S1' }, { name: '金豆', unit: '', totalPoint: '35.50', imgUrl: '', scmId: 'S1' }],
+    points: [{ id: 'AP1', name: '积分', unit: '分', totalPoint: '1280', imgUrl: '', scmId: 'S1' }, { id: 'AP2', name: '金豆', unit: '', totalPoint: '35.50', imgUrl: '', scmId: 'S1' }],
     deposits: [{ name: '储值卡', unit: '元', balanceTotalNumber: '1500.00', storedValueTotalNumber: '1200.00', totalBonusIn: '300.00' }],
     coupons,
     orders: Array.from({ length: 12 }, (_, i) => orderOf(i + 1)),
@@ -319,6 +319,11 @@ function seed(): Map<string, DevMember[]> {
 
 export function memberState(bo: DevBackoffice): MemberState {
   return bo.stateOf<MemberState>('memberSearch', () => ({ members: seed(), saleEdits: new Map() }));
+}
+
+/** The member records' own members of the caller's enterprise (their accounts and coupons are the ones a store writes off). */
+export function ownMembersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[] {
+  return memberState(bo).members.get(DevBackoffice.requireSession(ctx).enterpriseId ?? '') ?? [];
 }
 
 /** The members of the caller's enterprise: the member records' own and those the sale billing serves (the demo enterprise's). */

@@ -78,7 +78,7 @@ describe('the write-off pages\' controllers', () => {
   });
 
   function couponController(json: Record<string, unknown>): VdCouponDetailController {
-    const c = new VdCouponDetailController({ bean: coupon({ couponMemberId: 'CM1', couponName: '满500减50', ...json }) });
+    const c = new VdCouponDetailController({ bean: coupon({ couponMemberId: 'C1', couponName: '满500减50', ...json }) });
     c.onReady();
     return c;
   }
@@ -119,7 +119,7 @@ describe('the write-off pages\' controllers', () => {
     clerks().add('13800000000');
     await act(() => c.save());
     await idle();
-    expect(t.params(WRITE_PATHS.saveCoupon)).toEqual([{ value: '0', distId: null, id: 'CM1', number: 'AB12' }]);
+    expect(t.params(WRITE_PATHS.saveCoupon)).toEqual([{ value: '0', distId: null, id: 'C1', number: 'AB12' }]);
     expect(shown.at(-1)).toBe('核销成功');
     // the record names the coupon's member, as the records list shows it
     expect(writeState(t).records[0]).toMatchObject({ kind: 'COUPON', recvBillNo: 'AB12', userName: '张三', phone: '13912345678' });

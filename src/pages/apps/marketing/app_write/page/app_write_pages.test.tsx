@@ -13,6 +13,8 @@ import { pageChunk } from '@/testing/page_chunk';
 import { elapseUntil } from '@/testing/test_start';
 import { CouponBean } from '../bean/coupon_bean';
 import { Account } from '../bean/account_points';
+import { VdAppWriteRepository } from '../service/app_write_repository';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { ACCOUNT_LIST_ROUTE, INV_GOLD_ROUTE, RECORD_LIST_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
 
 let t: TabTest;
@@ -117,12 +119,13 @@ describe('the coupon page read-only', () => {
 
 describe('the points accounts page', () => {
   it('shows the scanned member\'s name and phone above the accounts', async () => {
-    const bean = Account.fromJson(state().members[0]!);
+    const reply = await VdAppWriteRepository.getMemberAccountPoints('1012345678', '');
+    const bean = Account.fromJson(VdHttpUtils.dataMapOf(reply));
     await openRoute(ACCOUNT_LIST_ROUTE, { bean, qrcode: '1012345678' });
     await idle();
     const member = front().querySelector<HTMLElement>('.aw-member')!;
     expect(within(member).getByText('张三')).toBeTruthy();
     expect(within(member).getByText('13912345678')).toBeTruthy();
-    expect(within(front()).getByText('100分')).toBeTruthy();
+    expect(within(front()).getByText('1280分')).toBeTruthy();
   });
 });
