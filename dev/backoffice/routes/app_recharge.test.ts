@@ -181,3 +181,18 @@ describe('the return of a recharge whose points were spent', () => {
     expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ status: { code: 'CFD' }, currentAmount: '60500.0', currentBonus: '80.0' });
   });
 });
+
+describe('the gold account', () => {
+  it('offers an activity of its own, so grams can be recharged and confirmed', () => {
+    const { call } = caller();
+    const activities = call(`${BD}queryMemberBillDepositActivityList`, { opsId: 'OPS1', distId: 'D1', acctId: 'AC2' }) as unknown as { actId: string; param: { unit: string } }[];
+    expect(activities).toHaveLength(1);
+    const [gold] = activities;
+    expect(gold!.param.unit).toBe('克');
+    const matched = call(`${BD}queryMemberBillDepositMatchResult`, { kind: 'CGI', mid: 'DM1', distId: 'D1', acctId: 'AC2', actId: gold!.actId, amount: '5.5', bonus: '0' });
+    expect([matched.amount, matched.bonus, matched.currentAmount]).toEqual(['5.5', '0.0', '0.0']);
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, acctId: 'AC2', actId: gold!.actId, amount: '5.5', bonus: '0', id: '', status: 'CFD' }) as unknown as string;
+    const bill = call(`${BD}queryMemberBillDepositDetail`, id);
+    expect([bill.actName, bill.acctUnit, bill.currentAmount]).toEqual(['黄金存金', '克', '5.5']);
+  });
+});

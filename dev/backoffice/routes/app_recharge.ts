@@ -1,5 +1,5 @@
 // The member deposit bills of the demo enterprise: members to recharge, their stored-value accounts
-// and balances, two recharge activities (fixed tiers, and a gift from 1000 up), payment ways and
+// and balances, recharge activities (fixed tiers, a gift from 1000 up, gold by the gram), payment ways and
 // cashier guides per store, and the bills kept in memory through save, confirm, audit, cancelled
 // audit, return and payment edits. The acting user is always the one of the token. Only a bill that
 // is still "NEW" may be deleted, and a status step from the wrong status is refused.
@@ -40,6 +40,8 @@ const PARAMS: Record<string, Json> = {
 const ACTIVITIES: readonly Json[] = [
   { actId: 'ACT1', actName: '充值送礼', param: { acctId: 'AC1', allDist: 'Y', strategyRule: '', strategyType: 'MN', unit: '元' } },
   { actId: 'ACT2', actName: '满千赠百', param: { acctId: 'AC1', allDist: 'Y', strategyRule: '', strategyType: 'RT', unit: '元' } },
+  // the gold account's grams are typed, without a gift
+  { actId: 'ACT3', actName: '黄金存金', param: { acctId: 'AC2', allDist: 'Y', strategyRule: '', strategyType: 'RT', unit: '克' } },
 ];
 
 const TIERS: Record<string, readonly Json[]> = {
