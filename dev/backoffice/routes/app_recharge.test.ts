@@ -196,3 +196,23 @@ describe('the gold account', () => {
     expect([bill.actName, bill.acctUnit, bill.currentAmount]).toEqual(['黄金存金', '克', '5.5']);
   });
 });
+
+describe('a deposit bill step the role does not grant', () => {
+  const cashier = () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const direct = (account: string) => {
+      const call = handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
+      return (path: string, param: unknown) => call(path, param) as Record<string, unknown>;
+    };
+    return { manager: direct('13800000130'), cashier: direct('13800000131') };
+  };
+
+  it('refuses the cashier’s audit and leaves the bill to be audited by the manager', () => {
+    const { manager, cashier: till } = cashier();
+    const id = till(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' }) as unknown as string;
+    expect(() => till(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'FORAUDIT', reason: '' })).toThrow('暂无权限');
+    expect(manager(`${BD}queryMemberBillDepositDetail`, id).status).toMatchObject({ code: 'CFD' });
+    manager(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'FORAUDIT', reason: '' });
+    expect(manager(`${BD}queryMemberBillDepositDetail`, id).status).toMatchObject({ code: 'ADT' });
+  });
+});

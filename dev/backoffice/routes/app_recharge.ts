@@ -7,7 +7,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RECHARGE_ACCOUNTS } from '../fixtures/app_recharge_accounts';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionMay, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
 import { saleOf } from './sale';
@@ -298,6 +298,11 @@ function trace(bill: Json, from: string, to: string, ctx: HandlerContext, reason
   bill.billStatusTracings = list;
 }
 
+/** Refuses a step the caller's role does not grant (the functions of "app_recharge"). */
+function requireFunction(bo: DevBackoffice, ctx: HandlerContext, func: string): void {
+  if (!sessionMay(bo, DevBackoffice.requireSession(ctx), 'app_recharge', func)) throw new DevFailure(403, '暂无权限');
+}
+
 function setStatus(bill: Json, code: string): void {
   bill.status = { code, name: STATUS_NAMES[code] };
 }
@@ -427,6 +432,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const kind = text(p.kind);
     if (!KIND_NAMES[kind]) throw new DevFailure(500, '单据类型错误');
     const bills = billsOf(bo, ctx);
+    if (status === 'CFD') requireFunction(bo, ctx, 'confirmPermission');
     if (status === 'CFD') refuseOverdraw(bo, { mid: text(p.id) !== '' ? find(ctx, text(p.id)).mid : p.mid, acctId: p.acctId, kind, amount: p.amount, bonus: p.bonus }, 1);
     let bill: Json;
     if (text(p.id) !== '') {
@@ -490,12 +496,14 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const bill = find(ctx, text(p.id));
     const from = statusOf(bill);
     if (text(p.type) === 'FORAUDIT') {
+      requireFunction(bo, ctx, 'examinePermission');
       if (from !== 'CFD') throw new DevFailure(500, '单据不是待审核状态');
       setStatus(bill, 'ADT');
       bill.auditUid = actor(ctx);
       bill.auditTime = now();
       trace(bill, from, 'ADT', ctx, text(p.reason));
     } else if (text(p.type) === 'RETURN') {
+      requireFunction(bo, ctx, 'chargebackPermission');
       if (from !== 'CFD') throw new DevFailure(500, '单据不是待审核状态');
       const kind = text((bill.kind as Json).code);
       refuseOverdraw(bo, { mid: bill.mid, acctId: bill.acctId, kind, amount: bill.amount, bonus: bill.bonus }, -1);
