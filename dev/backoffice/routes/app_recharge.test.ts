@@ -167,6 +167,15 @@ describe('a deposit bill of a member the sales know', () => {
     expect(held(call)).toEqual(['60000.00', '0.00', '60000.00']);
     expect(rewards(call)).toEqual(['200000', 84, 0]);
   });
+
+  it('gives no points for grams recharged on her gold account', () => {
+    const { call } = caller();
+    const GOLD = { ...RECHARGE, mid: 'M3', acctId: 'AC2', actId: 'ACT3', amount: '12.34', bonus: '0' };
+    expect(call(`${BD}queryMemberBillDepositMatchResult`, GOLD).pointList).toEqual([]);
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...GOLD, id: '', status: 'CFD' }) as unknown as string;
+    expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ currentAmount: '12.34', acctUnit: '克' });
+    expect(rewards(call)).toEqual(['200000', 84, 0]);
+  });
 });
 
 describe('the return of a recharge whose points were spent', () => {

@@ -232,9 +232,9 @@ function book(bo: DevBackoffice, bill: Json, sign: 1 | -1): void {
   bookRewards(bo, bill, sign);
 }
 
-/** What a recharge gives besides its money: a point for each whole yuan of it and, with a gift, a coupon. */
-function rewardsOf(kind: string, amount: Decimal, bonus: Decimal): { points: Decimal; coupon: boolean } {
-  const recharge = kind !== 'CGO';
+/** What a recharge of money gives besides it: a point for each whole yuan of it and, with a gift, a coupon (grams of gold give none). */
+function rewardsOf(kind: string, acctId: unknown, amount: Decimal, bonus: Decimal): { points: Decimal; coupon: boolean } {
+  const recharge = kind !== 'CGO' && text(ACCOUNTS.find((a) => a.id === text(acctId))?.unit) === '元';
   return { points: recharge && amount.gt(0) ? amount.floor() : new Decimal(0), coupon: recharge && bonus.gt(0) };
 }
 
@@ -245,7 +245,7 @@ function rewardsOf(kind: string, amount: Decimal, bonus: Decimal): { points: Dec
 function bookRewards(bo: DevBackoffice, bill: Json, sign: 1 | -1): void {
   const member = saleOf(bo).members.find((m) => m.id === text(bill.mid));
   if (!member) return;
-  const { points, coupon } = rewardsOf(text((bill.kind as Json).code), dec(bill.amount), dec(bill.bonus));
+  const { points, coupon } = rewardsOf(text((bill.kind as Json).code), bill.acctId, dec(bill.amount), dec(bill.bonus));
   const acct = member.points[0];
   if (acct && points.gt(0)) acct.value = dec(acct.value).plus(points.times(sign)).toString();
   if (!coupon) return;
@@ -280,7 +280,7 @@ function refuseOverdraw(bo: DevBackoffice, figures: { mid: unknown; acctId: unkn
   if (b.bonus.minus(dec(figures.bonus)).isNegative()) throw new DevFailure(500, '赠送余额不足');
   // a recharge sent back takes its points back too
   const held = saleOf(bo).members.find((m) => m.id === text(figures.mid))?.points[0];
-  const { points } = rewardsOf(figures.kind, dec(figures.amount), dec(figures.bonus));
+  const { points } = rewardsOf(figures.kind, figures.acctId, dec(figures.amount), dec(figures.bonus));
   if (held && dec(held.value).minus(points).isNegative()) throw new DevFailure(500, '积分余额不足');
 }
 
@@ -404,7 +404,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const bonus = deduction ? dec(p.bonus) : giftOf(text(p.actId), amount);
     const tier = (TIERS[text(p.actId)] ?? []).find((t) => dec(t.charge).eq(amount));
     const balance = balanceOf(bo, text(p.mid), acctId);
-    const rewards = rewardsOf(text(p.kind), amount, bonus);
+    const rewards = rewardsOf(text(p.kind), acctId, amount, bonus);
     return {
       acctId,
       actId: deduction ? null : text(p.actId) || null,
