@@ -176,6 +176,17 @@ describe('a deposit bill of a member the sales know', () => {
     expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ currentAmount: '12.34', acctUnit: '克' });
     expect(rewards(call)).toEqual(['200000', 84, 0]);
   });
+
+  it('shows the grams recharged on her gold account among her assets, beside the money account', () => {
+    const { call } = caller();
+    const GOLD = { ...RECHARGE, mid: 'M3', acctId: 'AC2', actId: 'ACT3', amount: '12.34', bonus: '0' };
+    call(`${BD}saveOrUpdateMemberBillDeposit`, { ...GOLD, id: '', status: 'CFD' });
+    const accounts = call(`${MEMBER}totalAccountDeposit`, { mid: 'SM3', scmId: 'SCM1' }) as unknown as { name: string; unit: string; balanceTotalNumber: string; storedValueTotalNumber: string; totalBonusIn: string }[];
+    expect(accounts.map((a) => [a.name, a.unit, a.storedValueTotalNumber, a.totalBonusIn, a.balanceTotalNumber])).toEqual([
+      ['储值账户', '元', '60000.00', '0.00', '60000.00'],
+      ['黄金储值', '克', '12.34', '0.00', '12.34'],
+    ]);
+  });
 });
 
 describe('the return of a recharge whose points were spent', () => {

@@ -219,6 +219,14 @@ function balanceOf(bo: DevBackoffice, mid: string, acctId: string): Balance {
   return balances.get(key)!;
 }
 
+/** The member's accounts of other units than money (gold, in grams) that deposit bills have touched: name, unit, principal, gift. */
+export function otherDepositAccountsOf(bo: DevBackoffice, mid: string): { name: string; unit: string; amount: Decimal; bonus: Decimal }[] {
+  return ACCOUNTS.filter((a) => text(a.unit) !== '元').flatMap((a) => {
+    const b = depositState(bo).balances.get(`${mid}/${text(a.id)}`);
+    return b ? [{ name: text(a.name), unit: text(a.unit), amount: b.amount, bonus: b.bonus }] : [];
+  });
+}
+
 function balanceJson(b: { amount: Decimal; bonus: Decimal }): Json {
   return { currentTotal: amountText(b.amount.plus(b.bonus)), currentAmount: amountText(b.amount), currentBonus: amountText(b.bonus) };
 }
