@@ -167,6 +167,26 @@ describe('a deposit bill of a member the sales know', () => {
     expect(held(call)).toEqual(['60000.00', '0.00', '60000.00']);
     expect(rewards(call)).toEqual(['200000', 84, 0]);
   });
+
+  it('gives no points for grams recharged on her gold account', () => {
+    const { call } = caller();
+    const GOLD = { ...RECHARGE, mid: 'M3', acctId: 'AC2', actId: 'ACT3', amount: '12.34', bonus: '0' };
+    expect(call(`${BD}queryMemberBillDepositMatchResult`, GOLD).pointList).toEqual([]);
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...GOLD, id: '', status: 'CFD' }) as unknown as string;
+    expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ currentAmount: '12.34', acctUnit: '克' });
+    expect(rewards(call)).toEqual(['200000', 84, 0]);
+  });
+
+  it('shows the grams recharged on her gold account among her assets, beside the money account', () => {
+    const { call } = caller();
+    const GOLD = { ...RECHARGE, mid: 'M3', acctId: 'AC2', actId: 'ACT3', amount: '12.34', bonus: '0' };
+    call(`${BD}saveOrUpdateMemberBillDeposit`, { ...GOLD, id: '', status: 'CFD' });
+    const accounts = call(`${MEMBER}totalAccountDeposit`, { mid: 'SM3', scmId: 'SCM1' }) as unknown as { name: string; unit: string; balanceTotalNumber: string; storedValueTotalNumber: string; totalBonusIn: string }[];
+    expect(accounts.map((a) => [a.name, a.unit, a.storedValueTotalNumber, a.totalBonusIn, a.balanceTotalNumber])).toEqual([
+      ['储值账户', '元', '60000.00', '0.00', '60000.00'],
+      ['黄金储值', '克', '12.34', '0.00', '12.34'],
+    ]);
+  });
 });
 
 describe('the return of a recharge whose points were spent', () => {
@@ -179,5 +199,40 @@ describe('the return of a recharge whose points were spent', () => {
     call(`${JXS}updateJewelBillSaleStatus`, { id: sale });
     expect(() => call(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'RETURN', reason: '' })).toThrow('积分余额不足');
     expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ status: { code: 'CFD' }, currentAmount: '60500.0', currentBonus: '80.0' });
+  });
+});
+
+describe('the gold account', () => {
+  it('offers an activity of its own, so grams can be recharged and confirmed', () => {
+    const { call } = caller();
+    const activities = call(`${BD}queryMemberBillDepositActivityList`, { opsId: 'OPS1', distId: 'D1', acctId: 'AC2' }) as unknown as { actId: string; param: { unit: string } }[];
+    expect(activities).toHaveLength(1);
+    const [gold] = activities;
+    expect(gold!.param.unit).toBe('克');
+    const matched = call(`${BD}queryMemberBillDepositMatchResult`, { kind: 'CGI', mid: 'DM1', distId: 'D1', acctId: 'AC2', actId: gold!.actId, amount: '5.5', bonus: '0' });
+    expect([matched.amount, matched.bonus, matched.currentAmount]).toEqual(['5.5', '0.0', '0.0']);
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, acctId: 'AC2', actId: gold!.actId, amount: '5.5', bonus: '0', id: '', status: 'CFD' }) as unknown as string;
+    const bill = call(`${BD}queryMemberBillDepositDetail`, id);
+    expect([bill.actName, bill.acctUnit, bill.currentAmount]).toEqual(['黄金存金', '克', '5.5']);
+  });
+});
+
+describe('a deposit bill step the role does not grant', () => {
+  const cashier = () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const direct = (account: string) => {
+      const call = handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
+      return (path: string, param: unknown) => call(path, param) as Record<string, unknown>;
+    };
+    return { manager: direct('13800000130'), cashier: direct('13800000131') };
+  };
+
+  it('refuses the cashier’s audit and leaves the bill to be audited by the manager', () => {
+    const { manager, cashier: till } = cashier();
+    const id = till(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' }) as unknown as string;
+    expect(() => till(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'FORAUDIT', reason: '' })).toThrow('暂无权限');
+    expect(manager(`${BD}queryMemberBillDepositDetail`, id).status).toMatchObject({ code: 'CFD' });
+    manager(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'FORAUDIT', reason: '' });
+    expect(manager(`${BD}queryMemberBillDepositDetail`, id).status).toMatchObject({ code: 'ADT' });
   });
 });

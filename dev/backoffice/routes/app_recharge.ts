@@ -1,5 +1,5 @@
 // The member deposit bills of the demo enterprise: members to recharge, their stored-value accounts
-// and balances, two recharge activities (fixed tiers, and a gift from 1000 up), payment ways and
+// and balances, recharge activities (fixed tiers, a gift from 1000 up, gold by the gram), payment ways and
 // cashier guides per store, and the bills kept in memory through save, confirm, audit, cancelled
 // audit, return and payment edits. The acting user is always the one of the token. Only a bill that
 // is still "NEW" may be deleted, and a status step from the wrong status is refused.
@@ -7,7 +7,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RECHARGE_ACCOUNTS } from '../fixtures/app_recharge_accounts';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionMay, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
 import { saleOf } from './sale';
@@ -40,6 +40,8 @@ const PARAMS: Record<string, Json> = {
 const ACTIVITIES: readonly Json[] = [
   { actId: 'ACT1', actName: '充值送礼', param: { acctId: 'AC1', allDist: 'Y', strategyRule: '', strategyType: 'MN', unit: '元' } },
   { actId: 'ACT2', actName: '满千赠百', param: { acctId: 'AC1', allDist: 'Y', strategyRule: '', strategyType: 'RT', unit: '元' } },
+  // the gold account's grams are typed, without a gift
+  { actId: 'ACT3', actName: '黄金存金', param: { acctId: 'AC2', allDist: 'Y', strategyRule: '', strategyType: 'RT', unit: '克' } },
 ];
 
 const TIERS: Record<string, readonly Json[]> = {
@@ -217,6 +219,14 @@ function balanceOf(bo: DevBackoffice, mid: string, acctId: string): Balance {
   return balances.get(key)!;
 }
 
+/** The member's accounts of other units than money (gold, in grams) that deposit bills have touched: name, unit, principal, gift. */
+export function otherDepositAccountsOf(bo: DevBackoffice, mid: string): { name: string; unit: string; amount: Decimal; bonus: Decimal }[] {
+  return ACCOUNTS.filter((a) => text(a.unit) !== '元').flatMap((a) => {
+    const b = depositState(bo).balances.get(`${mid}/${text(a.id)}`);
+    return b ? [{ name: text(a.name), unit: text(a.unit), amount: b.amount, bonus: b.bonus }] : [];
+  });
+}
+
 function balanceJson(b: { amount: Decimal; bonus: Decimal }): Json {
   return { currentTotal: amountText(b.amount.plus(b.bonus)), currentAmount: amountText(b.amount), currentBonus: amountText(b.bonus) };
 }
@@ -230,9 +240,9 @@ function book(bo: DevBackoffice, bill: Json, sign: 1 | -1): void {
   bookRewards(bo, bill, sign);
 }
 
-/** What a recharge gives besides its money: a point for each whole yuan of it and, with a gift, a coupon. */
-function rewardsOf(kind: string, amount: Decimal, bonus: Decimal): { points: Decimal; coupon: boolean } {
-  const recharge = kind !== 'CGO';
+/** What a recharge of money gives besides it: a point for each whole yuan of it and, with a gift, a coupon (grams of gold give none). */
+function rewardsOf(kind: string, acctId: unknown, amount: Decimal, bonus: Decimal): { points: Decimal; coupon: boolean } {
+  const recharge = kind !== 'CGO' && text(ACCOUNTS.find((a) => a.id === text(acctId))?.unit) === '元';
   return { points: recharge && amount.gt(0) ? amount.floor() : new Decimal(0), coupon: recharge && bonus.gt(0) };
 }
 
@@ -243,7 +253,7 @@ function rewardsOf(kind: string, amount: Decimal, bonus: Decimal): { points: Dec
 function bookRewards(bo: DevBackoffice, bill: Json, sign: 1 | -1): void {
   const member = saleOf(bo).members.find((m) => m.id === text(bill.mid));
   if (!member) return;
-  const { points, coupon } = rewardsOf(text((bill.kind as Json).code), dec(bill.amount), dec(bill.bonus));
+  const { points, coupon } = rewardsOf(text((bill.kind as Json).code), bill.acctId, dec(bill.amount), dec(bill.bonus));
   const acct = member.points[0];
   if (acct && points.gt(0)) acct.value = dec(acct.value).plus(points.times(sign)).toString();
   if (!coupon) return;
@@ -278,7 +288,7 @@ function refuseOverdraw(bo: DevBackoffice, figures: { mid: unknown; acctId: unkn
   if (b.bonus.minus(dec(figures.bonus)).isNegative()) throw new DevFailure(500, '赠送余额不足');
   // a recharge sent back takes its points back too
   const held = saleOf(bo).members.find((m) => m.id === text(figures.mid))?.points[0];
-  const { points } = rewardsOf(figures.kind, dec(figures.amount), dec(figures.bonus));
+  const { points } = rewardsOf(figures.kind, figures.acctId, dec(figures.amount), dec(figures.bonus));
   if (held && dec(held.value).minus(points).isNegative()) throw new DevFailure(500, '积分余额不足');
 }
 
@@ -294,6 +304,11 @@ function trace(bill: Json, from: string, to: string, ctx: HandlerContext, reason
   const list = (bill.billStatusTracings as Json[] | undefined) ?? [];
   list.push({ id: `T${bill.id}-${list.length}`, billId: bill.id, billNo: bill.number, oldStatus: from, newStatus: to, reason, createUid: actor(ctx), createUidName: userNameOf(ctx.backoffice, DevBackoffice.requireSession(ctx)), createTime: now() });
   bill.billStatusTracings = list;
+}
+
+/** Refuses a step the caller's role does not grant (the functions of "app_recharge"). */
+function requireFunction(bo: DevBackoffice, ctx: HandlerContext, func: string): void {
+  if (!sessionMay(bo, DevBackoffice.requireSession(ctx), 'app_recharge', func)) throw new DevFailure(403, '暂无权限');
 }
 
 function setStatus(bill: Json, code: string): void {
@@ -397,7 +412,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const bonus = deduction ? dec(p.bonus) : giftOf(text(p.actId), amount);
     const tier = (TIERS[text(p.actId)] ?? []).find((t) => dec(t.charge).eq(amount));
     const balance = balanceOf(bo, text(p.mid), acctId);
-    const rewards = rewardsOf(text(p.kind), amount, bonus);
+    const rewards = rewardsOf(text(p.kind), acctId, amount, bonus);
     return {
       acctId,
       actId: deduction ? null : text(p.actId) || null,
@@ -425,6 +440,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const kind = text(p.kind);
     if (!KIND_NAMES[kind]) throw new DevFailure(500, '单据类型错误');
     const bills = billsOf(bo, ctx);
+    if (status === 'CFD') requireFunction(bo, ctx, 'confirmPermission');
     if (status === 'CFD') refuseOverdraw(bo, { mid: text(p.id) !== '' ? find(ctx, text(p.id)).mid : p.mid, acctId: p.acctId, kind, amount: p.amount, bonus: p.bonus }, 1);
     let bill: Json;
     if (text(p.id) !== '') {
@@ -488,12 +504,14 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const bill = find(ctx, text(p.id));
     const from = statusOf(bill);
     if (text(p.type) === 'FORAUDIT') {
+      requireFunction(bo, ctx, 'examinePermission');
       if (from !== 'CFD') throw new DevFailure(500, '单据不是待审核状态');
       setStatus(bill, 'ADT');
       bill.auditUid = actor(ctx);
       bill.auditTime = now();
       trace(bill, from, 'ADT', ctx, text(p.reason));
     } else if (text(p.type) === 'RETURN') {
+      requireFunction(bo, ctx, 'chargebackPermission');
       if (from !== 'CFD') throw new DevFailure(500, '单据不是待审核状态');
       const kind = text((bill.kind as Json).code);
       refuseOverdraw(bo, { mid: bill.mid, acctId: bill.acctId, kind, amount: bill.amount, bonus: bill.bonus }, -1);

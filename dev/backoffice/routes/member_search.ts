@@ -5,6 +5,7 @@
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { readFormOf, recycleKindName, saleOf, type DevSaleMember } from './sale';
 import { saleListsOf } from './sale_lists';
+import { otherDepositAccountsOf } from './app_recharge';
 import { DEMO_ENTERPRISE } from './start_up';
 
 const PATH = '/erp-service/app/member/';
@@ -294,7 +295,11 @@ function saleMemberRecord(bo: DevBackoffice, m: DevSaleMember): DevMember {
   return {
     profile: { ...memberState(bo).saleEdits.get(m.id), id: `S${m.id}`, scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' }, ...(m.extra.tagList ? { tagList: m.extra.tagList } : {}) },
     points: m.points.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), totalPoint: text(a.value), imgUrl: '', scmId: m.scmId })),
-    deposits: m.storedValue.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), balanceTotalNumber: amount(a.totalValue ?? a.value), storedValueTotalNumber: amount(a.value), totalBonusIn: amount(a.bonus) })),
+    deposits: [
+      ...m.storedValue.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), balanceTotalNumber: amount(a.totalValue ?? a.value), storedValueTotalNumber: amount(a.value), totalBonusIn: amount(a.bonus) })),
+      // the gold account the deposit bills keep beside the money one
+      ...otherDepositAccountsOf(bo, m.id).map((a) => ({ name: a.name, unit: a.unit, balanceTotalNumber: amount(a.amount.plus(a.bonus).toString()), storedValueTotalNumber: amount(a.amount.toString()), totalBonusIn: amount(a.bonus.toString()) })),
+    ],
     coupons: m.coupons.map((c) => ({
       couponId: text(c.couponMemberId) || text(c.id),
       couponName: c.couponName,
