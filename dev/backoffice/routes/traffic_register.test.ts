@@ -87,3 +87,20 @@ describe('the visits of a user of one store', () => {
     expect(() => second(`${BOOK}getBookById`, 'ZF1')).toThrow('登记记录不存在');
   });
 });
+
+describe('the member link search', () => {
+  it.each([
+    ['the store’s regular by her name', '吴雅琴', [['M3', '吴雅琴', '13700002026']]],
+    ['the store’s regular by part of her name', '雅琴', [['M3', '吴雅琴', '13700002026']]],
+    ['the store’s regular by her whole phone', '13700002026', [['M3', '吴雅琴', '13700002026']]],
+    ['the store’s members by the start of their phones', '1371234', [['M1', '陈会员', '13712345678']]],
+    ['a visitor and the regular by a shared family name', '吴', [['TM2', '吴会员', '13912340002'], ['M3', '吴雅琴', '13700002026']]],
+    ['nobody for an empty search', '', []],
+    ['nobody for a name no member has', '钱多多', []],
+  ])('finds %s', (_, search, found) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1001' }));
+    const page = call('/erp-service/book/book/queryMemberPage', { search, scmId: '', curPage: 1, pageSize: 20 }) as { records: { id: string; name: string; phone: string }[] };
+    expect(page.records.map((r) => [r.id, r.name, r.phone])).toEqual(found);
+  });
+});

@@ -301,9 +301,10 @@ export function registerTrafficRegister(bo: DevBackoffice): void {
   bo.on(`${BOOK}queryMemberPage`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const search = text(param(ctx).search).trim();
-    const records = search === '' ? [] : MEMBERS.filter((m) => text(m.phone).includes(search) || text(m.name).includes(search)).map((m) => structuredClone(m));
-    // the store's members (its regulars) by their whole phone number
-    for (const m of saleOf(bo).members) if (m.phone === search && !records.some((r) => r.id === m.id)) records.push(storeMember(m));
+    const found = (m: { phone?: unknown; name?: unknown }) => search !== '' && (text(m.phone).includes(search) || text(m.name).includes(search));
+    const records = MEMBERS.filter(found).map((m) => structuredClone(m));
+    // the store's members (its regulars) by phone or name, as the visitors of the register
+    for (const m of saleOf(bo).members) if (found(m) && !records.some((r) => r.id === m.id)) records.push(storeMember(m));
     return { records, curPage: 1, totalPage: 1, totalRecord: records.length };
   });
 
