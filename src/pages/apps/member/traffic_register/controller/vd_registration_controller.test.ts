@@ -1,6 +1,6 @@
 // The quick registration against the development back office: the store and receptionist chosen
 // from the session, today's count, the tips once, the head-count sheet and the exact request.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
 import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { settleRequests, recordEvents } from '@/testing/test_start';
@@ -74,6 +74,7 @@ describe('the quick registration', () => {
 
   describe('a registration whose reply never came', () => {
     const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${BOOK}addBook` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    afterEach(() => vi.restoreAllMocks());
 
     it('is told unknown, the counts are cleared and the figures read again: confirming again registers nothing twice', async () => {
       const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
@@ -96,7 +97,6 @@ describe('the quick registration', () => {
       c.confirmCounts();
       await settleRequests();
       expect(sentTo(http, `${BOOK}addBook`)).toHaveLength(1);
-      vi.restoreAllMocks();
     });
 
     it('one that could not leave the device names the network and keeps the counts to be sent again', async () => {
@@ -110,7 +110,6 @@ describe('the quick registration', () => {
       expect(notice).not.toHaveBeenCalled();
       expect(shownToasts()).toContain('当前无网络，请检查你的网络设置');
       expect(c.flowList.map((f) => VdRegistrationController.countInput(f).text)).toEqual(['2', '0', '']);
-      vi.restoreAllMocks();
     });
   });
 
