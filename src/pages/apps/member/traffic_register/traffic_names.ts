@@ -13,6 +13,8 @@ export const REGISTRATION_TAG = '/vd_registration_page';
 export const RECORD_TAG = '/vd_record_page';
 export const REGISTER_TIPS_KEY = 'hasShowRegisterTips';
 export const SAVED = '保存成功';
+/** A new registration whose reply never came. */
+export const SAVE_UNSURE = '网络异常，客流登记结果未知，请在记录中查看后再操作';
 /** An action tried without its function. */
 export const NO_PERMISSION = '暂无权限';
 export const TrafficFunctions = {

@@ -8,7 +8,8 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { SAVED, TRAFFIC_APP } from '../traffic_names';
+import { SAVE_UNSURE, SAVED, TRAFFIC_APP } from '../traffic_names';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
@@ -197,23 +198,58 @@ export abstract class TrafficEntryController extends VdController {
 
   /**
    * Saves the book once at a time: a check's message is shown and nothing is sent; a saved book closes
-   * the page with "保存成功" and the lists reload.
+   * the page with "保存成功" and the lists reload. A new book (`makesRecord`) whose reply was lost is
+   * told unknown, the lists reload and the page closes from the notice.
    */
-  protected async saveBook(check: () => string | null | undefined, request: () => Promise<VdResponse>): Promise<void> {
+  protected async saveBook(check: () => string | null | undefined, request: () => Promise<VdResponse>, makesRecord = false): Promise<void> {
     if (this.#saving) return;
     const message = check();
     if (message) {
       VdLoading.showError(message);
       return;
     }
+    // a request that fails without a reply may still have made the book, unless it never left the device
+    let thrown = false;
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const route = VdRouteUtils.currentRoute();
+    const refreshLists = () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+    const send = async () => {
+      try {
+        return await request();
+      } catch (e) {
+        thrown = true;
+        replyLost = makesRecord && !offlineAtSend;
+        throw e;
+      }
+    };
     await this.runSave(() =>
-      this.asyncRequest(request, () => {
-        // the trial goods collated for this entry are saved with it
-        VdCollateBarcodeUtils.forgetSavedLines('', TRAFFIC_APP);
-        VdRouteUtils.closePage({ result: SAVED });
-        VdToastUtils.toast(SAVED);
-        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
-      }),
+      this.asyncRequest(
+        send,
+        () => {
+          // the trial goods collated for this entry are saved with it
+          VdCollateBarcodeUtils.forgetSavedLines('', TRAFFIC_APP);
+          VdRouteUtils.closePage({ result: SAVED });
+          VdToastUtils.toast(SAVED);
+          refreshLists();
+        },
+        {
+          onFailure: (_data, _code, msg) => {
+            // a refusal is toasted by the request itself, a failure to send is told here
+            if (!replyLost) {
+              if (thrown && msg) VdToastUtils.toastDebounced(msg);
+              return;
+            }
+            // saving again could make a second book
+            refreshLists();
+            showNoticeDialog(SAVE_UNSURE, {
+              callback: () => {
+                if (!this.isClosed && VdRouteUtils.currentRoute() === route) VdRouteUtils.closePage({ result: SAVED });
+              },
+            });
+          },
+        },
+      ),
     );
   }
 

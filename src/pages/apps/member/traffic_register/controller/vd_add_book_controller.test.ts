@@ -12,6 +12,11 @@ import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { BookRspVo, CstflowFieldRequiredBean } from '../bean/traffic_records';
 import { dealChipText, VdAddBookController } from './vd_add_book_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
+import * as dialogs from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
+import { ADD_BOOK_ROUTE, SAVE_UNSURE } from '../traffic_names';
 
 const BOOK = '/erp-service/book/book/';
 const CSTFLOW = '/ovk-base/scrm/cstflow/';
@@ -150,6 +155,51 @@ describe('the save', () => {
     await c.addBook();
     await settleRequests();
     expect(sentTo(http, `${BOOK}updateBook`)[0]).toMatchObject({ id: 'B1', deal: 'Y', billAmount: '10', loseReasonId: null });
+  });
+});
+
+describe('a save whose reply never came', () => {
+  const lostReply = (path: string) => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${BOOK}${path}` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a new visit is told unknown, the lists read again and the page closes on 知道了: no second visit', async () => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    vi.spyOn(VdRouteUtils, 'currentRoute').mockReturnValue(ADD_BOOK_ROUTE);
+    const real = Repo.addBook.bind(Repo);
+    vi.spyOn(Repo, 'addBook').mockImplementationOnce(async (req) => {
+      await real(req);
+      throw lostReply('addBook');
+    });
+    const c = await open();
+    c.flowItems[0].selected = true;
+    await c.addBook();
+    await settleRequests();
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice.mock.calls[0]![0]).toBe(SAVE_UNSURE);
+    expect(shownToasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(close).not.toHaveBeenCalled();
+    notice.mock.calls[0]![1]!.callback!();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(sentTo(http, `${BOOK}addBook`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a new visit that could not leave the device', false, 'addBook'],
+    ['an edited visit', true, 'updateBook'],
+  ])('%s names the network and stays to be saved again', async (_, edit, path) => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    if (!edit) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(Repo, edit ? 'updateBook' : 'addBook').mockRejectedValueOnce(lostReply(path));
+    const c = await open(edit ? { editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1","deal":{"code":"Y"},"billAmount":"10"}')) } : undefined);
+    c.flowItems[0].selected = true;
+    await c.addBook();
+    await settleRequests();
+    expect(notice).not.toHaveBeenCalled();
+    expect(shownToasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(close).not.toHaveBeenCalled();
   });
 });
 

@@ -562,6 +562,7 @@ export class VdAddBookController extends TrafficEntryController {
         const req = this.fillRequest();
         return update ? Repo.updateBook(req) : Repo.addBook(req);
       },
+      !update,
     );
   }
 }

@@ -1,6 +1,6 @@
 // The quick registration against the development back office: the store and receptionist chosen
 // from the session, today's count, the tips once, the head-count sheet and the exact request.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
 import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { settleRequests, recordEvents } from '@/testing/test_start';
@@ -11,6 +11,11 @@ import type { TestHttp } from '@/testing/test_http';
 import { countOf, SEL_TYPE_TAG, TIPS_TAG, todayCountText, VdRegistrationController } from './vd_registration_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
 import '../view/traffic_views';
+import * as dialogs from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
+import { SAVE_UNSURE } from '../traffic_names';
 
 vi.mock('@/shared/utils/dialog_utils/confirm_dialogs', async (original) => ({ ...(await original<object>()), showDistListDialog: vi.fn() }));
 
@@ -65,6 +70,47 @@ describe('the quick registration', () => {
     expect(c.flowList.map((f) => VdRegistrationController.countInput(f).text)).toEqual(['0', '0', '0']);
     // today's count is asked again after the save
     expect(sentTo(http, `${BOOK}queryBookPage`)).toHaveLength(2);
+  });
+
+  describe('a registration whose reply never came', () => {
+    const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${BOOK}addBook` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is told unknown, the counts are cleared and the figures read again: confirming again registers nothing twice', async () => {
+      const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+      const real = Repo.addBook.bind(Repo);
+      vi.spyOn(Repo, 'addBook').mockImplementationOnce(async (req) => {
+        await real(req);
+        throw lostReply();
+      });
+      const c = await ready();
+      const events = recordEvents();
+      await withTypes(c, ['2', '0', '']);
+      c.confirmCounts();
+      await settleRequests();
+      expect(notice).toHaveBeenCalledWith(SAVE_UNSURE);
+      expect(shownToasts()).not.toContain('当前无网络，请检查你的网络设置');
+      expect(events).toContain(VdEventBusType.refreshList);
+      expect(c.flowList.map((f) => VdRegistrationController.countInput(f).text)).toEqual(['0', '0', '0']);
+      expect(sentTo(http, `${BOOK}queryBookPage`)).toHaveLength(2);
+      await withTypes(c, []);
+      c.confirmCounts();
+      await settleRequests();
+      expect(sentTo(http, `${BOOK}addBook`)).toHaveLength(1);
+    });
+
+    it('one that could not leave the device names the network and keeps the counts to be sent again', async () => {
+      const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.spyOn(Repo, 'addBook').mockRejectedValueOnce(lostReply());
+      const c = await ready();
+      await withTypes(c, ['2', '0', '']);
+      c.confirmCounts();
+      await settleRequests();
+      expect(notice).not.toHaveBeenCalled();
+      expect(shownToasts()).toContain('当前无网络，请检查你的网络设置');
+      expect(c.flowList.map((f) => VdRegistrationController.countInput(f).text)).toEqual(['2', '0', '']);
+    });
   });
 
   it.each([[['0', '00', '']], [['', '', '']]])('counts %j are refused with "请输入人数" and the sheet stays', async (counts) => {

@@ -4,7 +4,6 @@
 import { obs, obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { asInt, asList, asMap, asText } from '@/vandel/utils/json_read';
@@ -21,7 +20,9 @@ import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs'
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { AddBookReqVo, FlowCount, SalePageRspVo } from '../bean/traffic_records';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
-import { NO_PERMISSION, REGISTER_TIPS_KEY, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
+import { NO_PERMISSION, REGISTER_TIPS_KEY, SAVE_UNSURE, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { dictionaryItems, chosenEntry, isEmptyData } from './traffic_choices';
 import { dayText, quickTimes } from './traffic_times';
 
@@ -324,12 +325,37 @@ export class VdRegistrationController extends VdController {
       req.flowCountList = this.flowList
         .map((f) => new FlowCount(f.id ?? undefined, countOf(VdRegistrationController.countInput(f).text)))
         .filter((f) => f.count > 0);
+      // a request that fails without a reply may still have made the registration, unless it never left the device
+      let thrown = false;
+      let replyLost = false;
+      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+      const done = () => {
+        void this.queryBookPage();
+        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+        for (const f of this.flowList) VdRegistrationController.countInput(f).text = '0';
+      };
       await this.asyncRequest(
-        () => Repo.addBook(req),
-        () => {
-          void this.queryBookPage();
-          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
-          for (const f of this.flowList) VdRegistrationController.countInput(f).text = '0';
+        async () => {
+          try {
+            return await Repo.addBook(req);
+          } catch (e) {
+            thrown = true;
+            replyLost = !offlineAtSend;
+            throw e;
+          }
+        },
+        done,
+        {
+          onFailure: (_data, _code, msg) => {
+            // a refusal is toasted by the request itself, a failure to send is told here
+            if (!replyLost) {
+              if (thrown && msg) VdToastUtils.toastDebounced(msg);
+              return;
+            }
+            // confirming the counts again could register them twice: they are cleared and the lists read again
+            done();
+            showNoticeDialog(SAVE_UNSURE);
+          },
         },
       );
     } finally {

@@ -20,6 +20,9 @@ import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { setUpHrTest } from './confirmation_test_support';
 import { confirmationQueryParams, monthPreset, VdConfirmationRecordController } from './vd_confirmation_record_controller';
 import { confirmApplication, confirmDateBounds, confirmKindOf, VdConfirmationAddController } from './vd_confirmation_add_controller';
+import { APPLY_UNSURE } from '../controller/hr_flow_step';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const PAGE = '/erp-service/app/dept/queryConfirmPage';
 const LIST = '/vd_confirmation_record_page';
@@ -288,6 +291,47 @@ describe('an application', () => {
     expect(t.toasts()).toContain('提交成功');
     expect(events.filter((e) => e === VdEventBusType.refreshExamList || e === VdEventBusType.refreshMessageList)).toEqual([VdEventBusType.refreshExamList, VdEventBusType.refreshMessageList]);
     expect(stack().at(-1)).toBe(LIST);
+  });
+
+  describe('whose reply never came', () => {
+    const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD_APPROVAL } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    async function openApplication(): Promise<void> {
+      await openPage(LIST);
+      await tapIn(card('李娜'), '转 正');
+      await step(() => {
+        form().flowList[0]!.userList = [VdExaminedStaffBean.fromJson({ uid: 'U001' })];
+      });
+    }
+
+    it('is told unknown, the lists told, and the page closes on 知道了: no second application', async () => {
+      t = await setUpHrTest();
+      await openApplication();
+      const real = VdApprovalRepository.addApproval.bind(VdApprovalRepository);
+      vi.spyOn(VdApprovalRepository, 'addApproval').mockImplementationOnce(async (map) => {
+        await real(map);
+        throw lostReply();
+      });
+      const events = recordEvents();
+      await submitForm('提交申请');
+      expect(screen.getByText(APPLY_UNSURE)).toBeTruthy();
+      expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+      expect(events).toContain(VdEventBusType.refreshExamList);
+      expect(stack().at(-1)).toBe(ADD);
+      await tap('知道了');
+      expect(stack().at(-1)).toBe(LIST);
+      expect(t.params(ADD_APPROVAL)).toHaveLength(1);
+    });
+
+    it('one that could not leave the device names the network and stays to be sent again', async () => {
+      t = await setUpHrTest();
+      await openApplication();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.spyOn(VdApprovalRepository, 'addApproval').mockRejectedValueOnce(lostReply());
+      await submitForm('提交申请');
+      expect(screen.queryByText(APPLY_UNSURE)).toBeNull();
+      expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+      expect(stack().at(-1)).toBe(ADD);
+    });
   });
 
   it.each([

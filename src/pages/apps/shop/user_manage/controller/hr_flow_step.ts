@@ -12,6 +12,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdApprovalFlowCateBean, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export type FlowLookup = 'none' | 'pending' | 'failed' | 'done';
 
@@ -86,15 +87,48 @@ export function fireApplicationSent(): void {
   VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
 }
 
-/** Sends the application: "提交成功", the lists told and the page closed; a refusal's message (or "网络异常") otherwise. */
+/** An application whose reply never came. */
+export const APPLY_UNSURE = '网络异常，申请提交结果未知，请在“我的申请”中查看后再操作';
+
+/**
+ * Sends the application: "提交成功", the lists told and the page closed; a refusal's message (or
+ * "网络异常") otherwise. One whose reply was lost is told unknown, the lists told, and the page closes
+ * from the notice.
+ */
 export function sendApplication(map: JsonMap): Promise<void> {
+  // a request that fails without a reply may still have filed the application, unless it never left the device
+  let replyLost = false;
+  const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+  const route = VdRouteUtils.currentRoute();
   return VdHttpUtils.asyncRequest(
-    () => VdApprovalRepository.addApproval(map),
+    async () => {
+      try {
+        return await VdApprovalRepository.addApproval(map);
+      } catch (e) {
+        replyLost = !offlineAtSend;
+        throw e;
+      }
+    },
     () => {
       VdToastUtils.toast('提交成功');
       fireApplicationSent();
       VdRouteUtils.closePage();
     },
-    { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },
+    {
+      showToast: false,
+      onFailure: (_d, _c, msg) => {
+        if (!replyLost) {
+          VdToastUtils.toast(msg || '网络异常');
+          return;
+        }
+        // submitting again could file a second application
+        fireApplicationSent();
+        showNoticeDialog(APPLY_UNSURE, {
+          callback: () => {
+            if (VdRouteUtils.currentRoute() === route) VdRouteUtils.closePage();
+          },
+        });
+      },
+    },
   );
 }

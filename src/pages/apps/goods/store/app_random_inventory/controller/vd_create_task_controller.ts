@@ -23,6 +23,7 @@ import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdSolutionDetailBean } from '../bean/solution_detail_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { VdRandomProductsDialog } from '../view/random_products_dialog';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { RANGE_GROUPS } from './vd_add_task_range_controller';
 import { RANDOM_APP, RandomRoutes, hasRandomPermission, permitted, postTaskChange } from './random_app';
 
@@ -30,6 +31,8 @@ import { RANDOM_APP, RandomRoutes, hasRandomPermission, permitted, postTaskChang
 export const BUTTON_DELAY_MS = 300;
 /** The saved task stays under the loading overlay this long before the page closes. */
 export const SAVED_CLOSE_MS = 2000;
+/** A save whose reply never came. */
+export const TASK_SAVE_UNSURE = '网络异常，任务保存结果未知，请在任务清单中查看后再操作';
 
 export const MANNER_OPTIONS: readonly VdPopBean[] = [new VdPopBean({ id: 'NUM', name: '按数量' }), new VdPopBean({ id: 'PERC', name: '按比例' })];
 
@@ -314,13 +317,31 @@ export class VdCreateTaskController extends VdController {
   }
 
   async #post(): Promise<void> {
+    // a request that fails without a reply may still have made the task, unless it never left the device
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const bus = VdAppManager.eventBus;
     const ok = await postTaskChange(
-      () => VdAppRandomInventoryRepository.addShopkpInventorySolution(this.task.toJson()),
-      (code, msg) => VdBillUtils.orderChangeStatus(() => VdRouteUtils.closePage(), code, msg),
+      async () => {
+        try {
+          return await VdAppRandomInventoryRepository.addShopkpInventorySolution(this.task.toJson());
+        } catch (e) {
+          replyLost = !offlineAtSend;
+          throw e;
+        }
+      },
+      (code, msg) => {
+        if (!replyLost) {
+          VdBillUtils.orderChangeStatus(() => VdRouteUtils.closePage(), code, msg);
+          return;
+        }
+        // saving again could make a second task: the lists are read again and the page closes
+        bus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList, flag: RANDOM_APP }));
+        showNoticeDialog(TASK_SAVE_UNSURE, { callback: () => this.#closeIfOnTop() });
+      },
     );
     if (!ok) return;
     this.saved.value = true;
-    const bus = VdAppManager.eventBus;
     bus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList, flag: RANDOM_APP }));
     bus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
     await delay(SAVED_CLOSE_MS);
@@ -358,6 +379,10 @@ export class VdCreateTaskController extends VdController {
       },
       { showToast: false, onFailure: (_d, _code, msg) => VdToastUtils.toast(msg || '网络异常') },
     );
+  }
+
+  #closeIfOnTop(): void {
+    if (!this.isClosed && VdRouteUtils.currentRoute() === RandomRoutes.create) VdRouteUtils.closePage();
   }
 
   /** The back key: always asked, until the task is saved. */

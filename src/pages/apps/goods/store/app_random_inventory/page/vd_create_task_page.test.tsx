@@ -11,7 +11,10 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { VdCreateTaskController, buildRangeDesc } from '../controller/vd_create_task_controller';
+import { TASK_SAVE_UNSURE, VdCreateTaskController, buildRangeDesc } from '../controller/vd_create_task_controller';
+import { VdAppRandomInventoryRepository } from '../service/repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { VdSolutionDetailBean } from '../bean/solution_detail_bean';
 import { PRODUCTS_DIALOG_TAG } from '../view/random_products_dialog';
 import { ALL_FUNCTIONS, BASE_ROUTE, currentRoute, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
@@ -199,6 +202,44 @@ describe('the new-task page', () => {
     expect(screen.getByText('单据状态已改变，请刷新后重试!')).toBeTruthy();
     await tap(screen.getByText('知道了'));
     expect(currentRoute()).toBe(BASE_ROUTE);
+  });
+
+  describe('a save whose reply never came', () => {
+    const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+    it('the task the back office made is told unknown, the lists read again and the page closes: no second task', async () => {
+      await openCreate();
+      await fillValid();
+      const real = VdAppRandomInventoryRepository.addShopkpInventorySolution.bind(VdAppRandomInventoryRepository);
+      vi.spyOn(VdAppRandomInventoryRepository, 'addShopkpInventorySolution').mockImplementationOnce(async (body) => {
+        await real(body);
+        throw lostReply();
+      });
+      const events = recordEvents();
+      await press('保存');
+      expect(screen.getByText(TASK_SAVE_UNSURE)).toBeTruthy();
+      expect(events).toContain(VdEventBusType.refreshBillList);
+      expect(toasts()).not.toContain('当前无网络，请检查你的网络设置');
+      expect(currentRoute()).toBe(ROUTE);
+      await tap(screen.getByText('知道了'));
+      expect(currentRoute()).toBe(BASE_ROUTE);
+      expect(t.sent(SAVE)).toHaveLength(1);
+      expect(t.state.tasks.filter((task) => task.slnName === '三月抽盘')).toHaveLength(1);
+    });
+
+    it('a save that could not leave the device names the network and stays to be saved again', async () => {
+      await openCreate();
+      await fillValid();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.spyOn(VdAppRandomInventoryRepository, 'addShopkpInventorySolution').mockRejectedValueOnce(lostReply());
+      await press('保存');
+      expect(screen.queryByText(TASK_SAVE_UNSURE)).toBeNull();
+      expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+      expect(currentRoute()).toBe(ROUTE);
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+      await press('保存');
+      expect(t.sent(SAVE)).toHaveLength(1);
+    });
   });
 
   it('previews a draw and draws again; an empty draw finds no goods', async () => {

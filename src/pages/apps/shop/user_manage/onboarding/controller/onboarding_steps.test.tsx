@@ -10,7 +10,7 @@ import { onboardingApprovalOf } from '@dev/backoffice/routes/onboarding_approval
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { signInTestUser } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { ApprovalDetailData, VdApprovalDetailBean, VdApprovalFlowListBean, VdExaminedStaffBean } from '@/pages/apps/shop/approval_manage';
+import { ApprovalDetailData, VdApprovalDetailBean, VdApprovalFlowListBean, VdApprovalRepository, VdExaminedStaffBean } from '@/pages/apps/shop/approval_manage';
 import { setUpGoodsPagesTest, openTransferPage as openPage, step, stack, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { VdAccountPerBean } from '../../bean/vd_account_per_bean';
 import { VdSysAccountDetailBean } from '../../bean/vd_sys_account_detail_bean';
@@ -18,6 +18,9 @@ import { AddProfileReqVo, VdInductionReqBean } from '../bean/vd_induction_req_be
 import SysAccountPage from '../page/vd_sys_account_page';
 import DistPerPage from '../page/vd_dist_per_page';
 import { accountRefusal, DIST_PER_ROUTE, VdSysAccountController } from './vd_sys_account_controller';
+import { APPLY_UNSURE } from '../../controller/hr_flow_step';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { addUserReqVo, approvalParamVo, EMPTY_FLOW, FLOW_FAILED, FLOW_PENDING, missingApprover, VdDistPerController } from './vd_dist_per_controller';
 
 const SYS_ROUTE = '/vd_sys_account_page';
@@ -258,6 +261,45 @@ describe('step 3: the approval', () => {
     expect(stack()).toEqual(['/main_page', ...WIZARD_BELOW]);
     expect(onboardingApprovalOf(t.http.bo).records.size).toBe(1);
     await vi.waitFor(() => expect(stack()).toEqual(['/main_page', '/vd_user_manage_home_page']), { timeout: 6000 });
+  });
+
+  describe('an application whose reply never came', () => {
+    const ADD = '/ovk-base/approval/approval/addApproval';
+    const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    async function ready(): Promise<VdDistPerController> {
+      const req = request({ phone: '13800000225', addProfileReqVo: new AddProfileReqVo() });
+      const c = await step3({ isApproval: true, reqBean: req, flowId: UAD_FLOW_ID, formId: UAD_FORM_ID, sysParams: { account: '13800000225', ridList: ['R1001'], ridNameList: ['店长'], appStatus: 1 } }, undefined, WIZARD_BELOW);
+      c.closeDelayMs = 300;
+      c.flowList[0].userList.push(new VdExaminedStaffBean({ uid: 'user-13800000221', userName: '入职审批主管' }));
+      return c;
+    }
+
+    it('is told unknown and closes the wizard from the notice: no second application', async () => {
+      const c = await ready();
+      const real = VdApprovalRepository.addApproval.bind(VdApprovalRepository);
+      vi.spyOn(VdApprovalRepository, 'addApproval').mockImplementationOnce(async (map) => {
+        await real(map);
+        throw lostReply();
+      });
+      await step(() => c.apply());
+      expect(screen.getByText(APPLY_UNSURE)).toBeTruthy();
+      expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+      expect(stack()).toEqual(['/main_page', ...WIZARD_BELOW, DIST_PER_ROUTE]);
+      await step(() => screen.getByText('知道了').click());
+      await vi.waitFor(() => expect(stack()).toEqual(['/main_page', '/vd_user_manage_home_page']), { timeout: 6000 });
+      expect(t.params(ADD)).toHaveLength(1);
+      expect(onboardingApprovalOf(t.http.bo).records.size).toBe(1);
+    });
+
+    it('one that could not leave the device names the network and stays to be sent again', async () => {
+      const c = await ready();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.spyOn(VdApprovalRepository, 'addApproval').mockRejectedValueOnce(lostReply());
+      await step(() => c.apply());
+      expect(screen.queryByText(APPLY_UNSURE)).toBeNull();
+      expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+      expect(stack()).toEqual(['/main_page', ...WIZARD_BELOW, DIST_PER_ROUTE]);
+    });
   });
 
   it('closes later only the wizard\'s pages still open, not the page the user went back to', async () => {

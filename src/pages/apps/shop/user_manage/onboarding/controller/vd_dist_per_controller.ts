@@ -14,7 +14,8 @@ import { hasUserManageFunction, NO_PERMISSION } from '../../controller/user_mana
 import type { VdInductionReqBean } from '../bean/vd_induction_req_bean';
 import { privilegeNameKey, VdAddUserRspVo, type PrivilegeIdKey } from '../bean/vd_add_user_rsp_vo';
 import { mayFinishOnboarding } from './onboarding_rights';
-import { fireApplicationSent } from '../../controller/hr_flow_step';
+import { APPLY_UNSURE, fireApplicationSent } from '../../controller/hr_flow_step';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { DIST_PER_ROUTE } from './vd_sys_account_controller';
 import { INDUCTION_ROUTE, SYS_ACCOUNT_ROUTE } from './vd_staff_induction_controller';
 
@@ -206,13 +207,34 @@ export class VdDistPerController extends VdPerSettingController {
     this.#submitting = true;
     const wizard = wizardEntries();
     let sent = false;
+    // a request that fails without a reply may still have filed the application, unless it never left the device
+    let replyLost = false;
+    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
     try {
       await VdHttpUtils.asyncRequest(
-        () => VdApprovalRepository.addApproval(this.approvalMap()),
+        async () => {
+          try {
+            return await VdApprovalRepository.addApproval(this.approvalMap());
+          } catch (e) {
+            replyLost = !offlineAtSend;
+            throw e;
+          }
+        },
         () => {
           sent = true;
         },
-        { showToast: false, onFailure: (_d, _code, msg) => VdToastUtils.toast(msg || '网络异常') },
+        {
+          showToast: false,
+          onFailure: (_d, _code, msg) => {
+            if (!replyLost) {
+              VdToastUtils.toast(msg || '网络异常');
+              return;
+            }
+            // submitting again could file a second application: the wizard closes from the notice
+            fireApplicationSent();
+            showNoticeDialog(APPLY_UNSURE, { callback: () => this.#closeWizard(wizard) });
+          },
+        },
       );
     } finally {
       if (!sent) this.#submitting = false;
@@ -220,10 +242,14 @@ export class VdDistPerController extends VdPerSettingController {
     if (!sent) return;
     VdLoading.showError('提交成功');
     fireApplicationSent();
-    // exactly the wizard's pages, wherever the user has gone meanwhile
+    this.#closeWizard(wizard);
+  }
+
+  /** Closes exactly the wizard's pages, wherever the user has gone meanwhile. */
+  #closeWizard(wizard: number[]): void {
     const navigator = VdRouteUtils.navigator;
     const [own, ...below] = wizard;
-    if (own !== undefined) navigator.removeEntry(own);
+    if (own !== undefined && navigator.isLive(own)) navigator.removeEntry(own);
     setTimeout(() => {
       for (const id of below) if (navigator.isLive(id)) navigator.removeEntry(id);
     }, this.closeDelayMs);
