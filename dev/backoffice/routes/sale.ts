@@ -1213,6 +1213,9 @@ export function registerSale(bo: DevBackoffice): void {
   });
   jxs('deleteJewelBillSaleById', (ctx) => {
     const id = text(ctx.param);
+    const saved = state().orders.get(id);
+    // only a new order may go: a confirmed one holds a sale whose pieces have left the shelf
+    if (saved !== undefined && saved.status !== 'NEW') throw new DevFailure(619, '单据状态已改变，不能删除');
     state().orders.delete(id);
     const rows = saleListsOf(bo).orders;
     const i = rows.findIndex((o) => o.id === id);
