@@ -1164,7 +1164,9 @@ export function registerSale(bo: DevBackoffice): void {
     // numbered by its sale day, after the orders of that day
     const bizTime = text(order.bizTime) || dateTimeText(new Date());
     const day = dayNumber('XS', bizTime, 0).slice(0, -4);
-    const number = dayNumber('XS', bizTime, [...state().orders.values()].filter((o) => text(o.number).startsWith(day)).length + 1);
+    // after the day's highest number: a deleted order's number is not given again while a later one stands
+    const taken = [...state().orders.values()].map((o) => text(o.number)).filter((n) => n.startsWith(day) && n.length === day.length + 4);
+    const number = dayNumber('XS', bizTime, Math.max(0, ...taken.map((n) => Number(n.slice(day.length)) || 0)) + 1);
     const createUser = ctx.session ? userNameOf(bo, ctx.session) : '';
     state().orders.set(id, withSavedLineIds({ ...order, id, number, status: 'NEW', createUser }));
     saleListsOf(bo).orders.push(listRowOf(bo, { ...order, id, number, createUser }, 'NEW'));

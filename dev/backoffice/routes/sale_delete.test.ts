@@ -44,4 +44,14 @@ describe('deleting a sale order', () => {
     expect(() => call(`${JXS}deleteJewelBillSaleById`, row.id)).toThrow(/619/);
     expect((await listed()).some((o) => o.id === row.id)).toBe(true);
   });
+
+  it('gives the next order of the day a number of its own after an earlier one of the day was deleted', async () => {
+    const { call, listed } = setUp();
+    const add = async () => (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 10:00:00' })) as string;
+    const ids = [await add(), await add(), await add()];
+    await call(`${JXS}deleteJewelBillSaleById`, ids[1]);
+    await add();
+    const numbers = (await listed()).map((o) => (o as { number?: string }).number).filter((n) => n?.startsWith('XS20270102'));
+    expect(numbers.sort()).toEqual(['XS202701020001', 'XS202701020003', 'XS202701020004']);
+  });
 });
