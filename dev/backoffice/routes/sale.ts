@@ -1218,6 +1218,9 @@ export function registerSale(bo: DevBackoffice): void {
     const saved = state().orders.get(id);
     // only a new order may go: a confirmed one holds a sale whose pieces have left the shelf
     if (saved !== undefined && saved.status !== 'NEW') throw new DevFailure(619, '单据状态已改变，不能删除');
+    // nor one another user has open for editing under its lock
+    const held = billBaseOf(bo).locks.get(id);
+    if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
     state().orders.delete(id);
     const rows = saleListsOf(bo).orders;
     const i = rows.findIndex((o) => o.id === id);

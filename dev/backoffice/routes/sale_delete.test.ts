@@ -54,4 +54,17 @@ describe('deleting a sale order', () => {
     const numbers = (await listed()).map((o) => (o as { number?: string }).number).filter((n) => n?.startsWith('XS20270102'));
     expect(numbers.sort()).toEqual(['XS202701020001', 'XS202701020003', 'XS202701020004']);
   });
+
+  it('refuses an order another user has open for editing, and deletes it once the lock is let go', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const other = handlerCall(bo, bo.openSession({ userId: 'U-OTHER', account: '13800000099', enterpriseId: 'E1001' }));
+    const id = (await guide(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 10:00:00' })) as string;
+    expect(await other('/erp-service/allot/distIn/addBillLock', { billId: id })).toMatchObject({ lockResult: true });
+    expect(() => guide(`${JXS}deleteJewelBillSaleById`, id)).toThrow(/619.*正在被\[.*\]编辑/);
+    expect(await guide(`${JXS}getJewelBillSaleById`, id)).not.toBeNull();
+    await other('/erp-service/allot/distIn/deleteBillLock', id);
+    await guide(`${JXS}deleteJewelBillSaleById`, id);
+    expect(await guide(`${JXS}getJewelBillSaleById`, id)).toBeNull();
+  });
 });
