@@ -1164,7 +1164,9 @@ export function registerSale(bo: DevBackoffice): void {
     // numbered by its sale day, after the orders of that day
     const bizTime = text(order.bizTime) || dateTimeText(new Date());
     const day = dayNumber('XS', bizTime, 0).slice(0, -4);
-    const number = dayNumber('XS', bizTime, [...state().orders.values()].filter((o) => text(o.number).startsWith(day)).length + 1);
+    // after the day's highest number: a deleted order's number is not given again while a later one stands
+    const taken = [...state().orders.values()].map((o) => text(o.number)).filter((n) => n.startsWith(day) && n.length === day.length + 4);
+    const number = dayNumber('XS', bizTime, Math.max(0, ...taken.map((n) => Number(n.slice(day.length)) || 0)) + 1);
     const createUser = ctx.session ? userNameOf(bo, ctx.session) : '';
     state().orders.set(id, withSavedLineIds({ ...order, id, number, status: 'NEW', createUser }));
     saleListsOf(bo).orders.push(listRowOf(bo, { ...order, id, number, createUser }, 'NEW'));
@@ -1213,6 +1215,12 @@ export function registerSale(bo: DevBackoffice): void {
   });
   jxs('deleteJewelBillSaleById', (ctx) => {
     const id = text(ctx.param);
+    const saved = state().orders.get(id);
+    // only a new order may go: a confirmed one holds a sale whose pieces have left the shelf
+    if (saved !== undefined && saved.status !== 'NEW') throw new DevFailure(619, '单据状态已改变，不能删除');
+    // nor one another user has open for editing under its lock
+    const held = billBaseOf(bo).locks.get(id);
+    if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
     state().orders.delete(id);
     const rows = saleListsOf(bo).orders;
     const i = rows.findIndex((o) => o.id === id);

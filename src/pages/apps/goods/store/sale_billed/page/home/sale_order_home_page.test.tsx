@@ -6,6 +6,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
+import { saleOf } from '@dev/backoffice/routes/sale';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { SaleOrderRequestBean } from '../../bean/sale_order_request_bean';
 import { commonEventBus } from '../../common/event/common_event_bus';
@@ -144,6 +145,23 @@ describe('deleting and reloading', () => {
     expect(t.sent('/erp-service/sale/jewelBillSale/deleteJewelBillSaleById').map((b) => b.param)).toEqual(['SO1']);
     expect(t.sent().slice(before).map((b) => b.status)).toEqual(['']);
     expect(list('ALL').dataList.map((r) => r.id)).not.toContain('SO1');
+  });
+
+  it('an order confirmed on another device since the list was drawn is not deleted: the refusal is told and the card shows it confirmed', async () => {
+    await openHome();
+    const card = cards().find((c) => c.textContent?.includes('XS20240301001'))!;
+    expect(card.textContent).toContain('新建');
+    // confirmed elsewhere after the list was drawn
+    saleOf(t.http.bo).orders.get('SO1')!.status = 'CFD';
+    saleListsOf(t.http.bo).orders.find((o) => o.id === 'SO1')!.status = 'CFD';
+    await longPress(card);
+    await tap('确认');
+    await idle();
+    expect(screen.queryByText('删除成功')).toBeNull();
+    expect(screen.getByText('单据状态已改变，不能删除')).toBeTruthy();
+    expect(saleOf(t.http.bo).orders.get('SO1')?.status).toBe('CFD');
+    expect(list('ALL').dataList.find((r) => r.id === 'SO1')?.status).toBe('CFD');
+    expect(cards().find((c) => c.textContent?.includes('XS20240301001'))!.textContent).toContain('确认');
   });
 
   it('orders changed elsewhere reload "全部" and "新建"; a notice within 2 s after reloads nothing, later it reloads quietly', async () => {

@@ -137,14 +137,26 @@ export class SaleOrderListController extends BasePageController {
   confirmDelete(item: SaleOrderItemBean): void {
     if (!SaleOrderStatusEnum.NEW.is(item.status) || !mayDelete()) return;
     showConfirmDeleteDialog(`是否确认删除该单[${item.number ?? ''}]？`, () => {
+      let replied = false;
       void this.asyncRequest(
-        () => SaleRepository.deleteJewelBillSaleById(item.id ?? ''),
+        async () => {
+          const reply = await SaleRepository.deleteJewelBillSaleById(item.id ?? '');
+          replied = true;
+          return reply;
+        },
         () => {
           VdToastUtils.toast('删除成功');
           commonEventBus.fire(new UpdateSaleOrderEvent(this.tabKey));
           const i = this.dataList.indexOf(item);
           if (i >= 0) this.dataList.splice(i, 1);
           this.showSuccess(this.dataList.length === 0);
+        },
+        {
+          onFailure: (_data, _code, msg) => {
+            // A refusal (shown by the runner) means the order changed elsewhere: show it as it is now.
+            if (replied) void this.queryJewelBillSalePage(this.requestBean, true);
+            else if (msg) VdToastUtils.toast(msg);
+          },
         },
       );
     });
