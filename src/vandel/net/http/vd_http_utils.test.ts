@@ -168,6 +168,30 @@ describe('VdHttpUtils.createdIdOf', () => {
   });
 });
 
+describe('VdHttpUtils.watchSend', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['answered', true, false, { failed: false, offline: false, lost: false }],
+    ['thrown after leaving the device', true, true, { failed: true, offline: false, lost: true }],
+    ['thrown while the device was offline', false, true, { failed: true, offline: true, lost: false }],
+  ])('tells a request %s apart', async (_name, online, throws, told) => {
+    vi.stubGlobal('navigator', { onLine: online });
+    const request = vi.fn(async () => {
+      if (throws) throw new Error('Failed to fetch');
+      return 'ID7';
+    });
+    const watched = VdHttpUtils.watchSend(request);
+    // nothing is sent before the runner sends it
+    expect([request.mock.calls.length, watched.failed, watched.lost]).toEqual([0, false, false]);
+    const sent = watched.send();
+    if (throws) await expect(sent).rejects.toThrow('Failed to fetch');
+    else await expect(sent).resolves.toBe('ID7');
+    expect({ failed: watched.failed, offline: watched.offline, lost: watched.lost }).toEqual(told);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('VdHttpUtils.asyncRequest: transport errors and exceptions', () => {
   it.each([
     ['a connect time-out', request(never, { connectTimeout: 500 }), [null, -1, '连接超时,请稍后再试']],

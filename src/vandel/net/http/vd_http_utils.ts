@@ -72,6 +72,18 @@ export function startCallback(fn: (...args: never[]) => unknown, ...args: unknow
   if (result instanceof Promise) result.catch((e) => VdLog.e(`request callback failed: ${errorText(e)}`));
 }
 
+/** A request watched for how it failed; see `VdHttpUtils.watchSend`. */
+export interface VdWatchedSend<T> {
+  /** Sends the request once per call; a failure is noted and thrown on. */
+  readonly send: () => Promise<T>;
+  /** The request threw (no reply came, or it never left the device). */
+  readonly failed: boolean;
+  /** The device was offline when the request was sent. */
+  readonly offline: boolean;
+  /** The request threw after leaving the device: the back office may have taken it without the reply arriving. */
+  readonly lost: boolean;
+}
+
 export const VdHttpUtils = {
   /** Reads the envelope of a reply; fails when the body is not an envelope object. */
   envelopeOf(reply: VdResponse): VdReplyEnvelope {
@@ -91,6 +103,35 @@ export const VdHttpUtils = {
   /** The "data" of a reply's envelope, as a map (empty when it is not one). */
   dataMapOf(reply: VdResponse): Record<string, unknown> {
     return asMap(VdHttpUtils.envelopeOf(reply).data);
+  },
+
+  /**
+   * Watches a request that makes a record: whether it failed and, if so, whether it had left the
+   * device (so the record may exist although no reply came). Offline is read when it is sent.
+   */
+  watchSend<T>(request: () => Promise<T>): VdWatchedSend<T> {
+    let failed = false;
+    let offline = false;
+    return {
+      send: async () => {
+        offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+        try {
+          return await request();
+        } catch (e) {
+          failed = true;
+          throw e;
+        }
+      },
+      get failed() {
+        return failed;
+      },
+      get offline() {
+        return offline;
+      },
+      get lost() {
+        return failed && !offline;
+      },
+    };
   },
 
   async asyncRequest(request: () => Promise<VdResponse>, success: VdSuccessCallback, options: VdAsyncRequestOptions = {}): Promise<void> {

@@ -74,16 +74,8 @@ export class VdBillStep {
     const delayed = step.closeAfterMs !== undefined;
     if (delayed) VdLoading.show();
     // a request that fails without a reply may still have been carried out, unless it never left the device
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
-    const send = async () => {
-      try {
-        return await request();
-      } catch (e) {
-        replyLost = !offlineAtSend;
-        throw e;
-      }
-    };
+    const watched = VdHttpUtils.watchSend(() => request());
+    const send = watched.send;
     try {
       await VdHttpUtils.asyncRequest(
         send,
@@ -107,7 +99,7 @@ export class VdBillStep {
           showToast: false,
           onFailure: (_d, code, msg) => {
             VdLoading.dismiss();
-            if (replyLost && step.replyLost) {
+            if (watched.lost && step.replyLost) {
               step.replyLost();
               return;
             }

@@ -64,19 +64,9 @@ export const WRITE_OFF_UNSURE = '网络异常，核销结果未知，请在核�
 export async function saveWriteOff(run: (request: () => Promise<VdResponse>, success: (reply: VdResponse) => void, options: VdAsyncRequestOptions) => Promise<void>, request: () => Promise<VdResponse>): Promise<void> {
   if ((await confirmWriteOffClerk()) !== true) return;
   // a request that fails without a reply may still have been carried out, unless it never left the device
-  let thrown = false;
-  let replyLost = false;
-  const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+  const watched = VdHttpUtils.watchSend(() => request());
   const page = VdRouteUtils.currentRoute();
-  const send = async () => {
-    try {
-      return await request();
-    } catch (e) {
-      thrown = true;
-      replyLost = !offlineAtSend;
-      throw e;
-    }
-  };
+  const send = watched.send;
   await run(
     send,
     () => {
@@ -86,8 +76,8 @@ export async function saveWriteOff(run: (request: () => Promise<VdResponse>, suc
     {
       onFailure: (_data, _code, msg) => {
         // a refusal is toasted by the request itself, a failure to send is told here
-        if (!replyLost) {
-          if (thrown && msg) VdToastUtils.toastDebounced(msg);
+        if (!watched.lost) {
+          if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
           return;
         }
         showNoticeDialog(WRITE_OFF_UNSURE, {

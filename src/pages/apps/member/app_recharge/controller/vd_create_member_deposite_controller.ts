@@ -603,19 +603,9 @@ export class VdCreateMemberDepositeController extends VdController {
     // a request that fails without a reply may still have made the bill (and credited the card),
     // unless it never left the device
     const isNew = !filled(this.rsqBean?.id);
-    let thrown = false;
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => VdAppRechargePository.saveOrUpdateMemberBillDeposit(s));
     await this.asyncRequest(
-      async () => {
-        try {
-          return await VdAppRechargePository.saveOrUpdateMemberBillDeposit(s);
-        } catch (e) {
-          thrown = true;
-          replyLost = !offlineAtSend;
-          throw e;
-        }
-      },
+      watched.send,
       (reply) => {
         const id = VdHttpUtils.createdIdOf(reply) ?? (filled(this.rsqBean?.id) ? this.rsqBean?.id : undefined);
         VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
@@ -631,8 +621,8 @@ export class VdCreateMemberDepositeController extends VdController {
       {
         onFailure: (_data, _code, msg) => {
           // a refusal is toasted by the request itself, a failure to send is told here
-          if (!replyLost || !isNew) {
-            if (thrown && msg) VdToastUtils.toastDebounced(msg);
+          if (!watched.lost || !isNew) {
+            if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
             return;
           }
           // saving again could make a second bill: the list is read again and the page closes

@@ -209,20 +209,10 @@ export abstract class TrafficEntryController extends VdController {
       return;
     }
     // a request that fails without a reply may still have made the book, unless it never left the device
-    let thrown = false;
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => request());
     const route = VdRouteUtils.currentRoute();
     const refreshLists = () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
-    const send = async () => {
-      try {
-        return await request();
-      } catch (e) {
-        thrown = true;
-        replyLost = makesRecord && !offlineAtSend;
-        throw e;
-      }
-    };
+    const send = watched.send;
     await this.runSave(() =>
       this.asyncRequest(
         send,
@@ -236,8 +226,8 @@ export abstract class TrafficEntryController extends VdController {
         {
           onFailure: (_data, _code, msg) => {
             // a refusal is toasted by the request itself, a failure to send is told here
-            if (!replyLost) {
-              if (thrown && msg) VdToastUtils.toastDebounced(msg);
+            if (!(makesRecord && watched.lost)) {
+              if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
               return;
             }
             // saving again could make a second book

@@ -326,30 +326,20 @@ export class VdRegistrationController extends VdController {
         .map((f) => new FlowCount(f.id ?? undefined, countOf(VdRegistrationController.countInput(f).text)))
         .filter((f) => f.count > 0);
       // a request that fails without a reply may still have made the registration, unless it never left the device
-      let thrown = false;
-      let replyLost = false;
-      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+      const watched = VdHttpUtils.watchSend(() => Repo.addBook(req));
       const done = () => {
         void this.queryBookPage();
         VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
         for (const f of this.flowList) VdRegistrationController.countInput(f).text = '0';
       };
       await this.asyncRequest(
-        async () => {
-          try {
-            return await Repo.addBook(req);
-          } catch (e) {
-            thrown = true;
-            replyLost = !offlineAtSend;
-            throw e;
-          }
-        },
+        watched.send,
         done,
         {
           onFailure: (_data, _code, msg) => {
             // a refusal is toasted by the request itself, a failure to send is told here
-            if (!replyLost) {
-              if (thrown && msg) VdToastUtils.toastDebounced(msg);
+            if (!watched.lost) {
+              if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
               return;
             }
             // confirming the counts again could register them twice: they are cleared and the lists read again

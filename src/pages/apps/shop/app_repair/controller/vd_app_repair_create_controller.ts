@@ -290,21 +290,11 @@ export class VdAppRepairCreateController extends VdController {
     if (sent.kind !== 'LOC') sent.repairUid = undefined;
     this.#saving = true;
     // a request that fails without a reply may still have made the order, unless it never left the device
-    let thrown = false;
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => VdAppRepairepository.addRepair(sent));
     const refreshLists = () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
     try {
       await this.asyncRequest(
-        async () => {
-          try {
-            return await VdAppRepairepository.addRepair(sent);
-          } catch (e) {
-            thrown = true;
-            replyLost = !offlineAtSend;
-            throw e;
-          }
-        },
+        watched.send,
         () => {
           VdLoading.showError('提交成功');
           VdRouteUtils.closePage();
@@ -314,8 +304,8 @@ export class VdAppRepairCreateController extends VdController {
           showLoading: true,
           onFailure: (_data, _code, msg) => {
             // a refusal is toasted by the request itself, a failure to send is told here
-            if (!replyLost) {
-              if (thrown && msg) VdToastUtils.toastDebounced(msg);
+            if (!watched.lost) {
+              if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
               return;
             }
             // submitting again could make a second order: the list is read again and the page closes

@@ -28,6 +28,7 @@ import { addDetailRow, branchUsersOf, deleteDetailRow, editedFormData, prepareMo
 import { firstFormMessage } from './cst_field_rules';
 import { mapsOf, runRequest } from './cst_requests';
 import { SUBMIT_UNSURE } from '../fixed_form/controller/fixed_bills_controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 
 export const CREATE_PAGE_ROUTE = '/vd_examined_create_page';
 export const SUBMITTED = '提交成功';
@@ -242,21 +243,13 @@ export class VdApprovalCreateController extends VdController {
       if (users.list.length > 0) paramVo.branchUserList = users.list;
       const request: JsonMap = { formKind: this.formKind ?? null, flowId: this.flowId ?? null, formId: this.formId ?? null, formData: editedFormData(this.formDataList), paramVo };
       // a submission that fails without a reply may still have been taken, unless it never left the device
-      let replyLost = false;
-      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+      const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.addApproval(request));
       const r = await runRequest(
-        async () => {
-          try {
-            return await VdApprovalRepository.addApproval(request);
-          } catch (e) {
-            replyLost = true;
-            throw e;
-          }
-        },
+        watched.send,
         { showLoading: true, toast: false },
       );
       if (!r.ok) {
-        if (replyLost && !offlineAtSend) {
+        if (watched.failed && !watched.offline) {
           VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
           VdDialogUtil.showSignButton(SUBMIT_UNSURE, { tips: '提交结果未知', bottomText: '知道了', dialogTag: 'cstSubmitUnsure' });
         } else VdToastUtils.toast(r.message);

@@ -294,17 +294,9 @@ export class VdHandoverCreateController extends VdController {
       this.req.bizTime = `${this.timeText}:30`;
       let id: string | undefined;
       // a creation that fails without a reply may still have been taken, unless it never left the device
-      let replyLost = false;
-      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+      const watched = VdHttpUtils.watchSend(() => VdHandoverRepository.addHandover(this.req));
       await this.asyncRequest(
-        async () => {
-          try {
-            return await VdHandoverRepository.addHandover(this.req);
-          } catch (e) {
-            replyLost = !offlineAtSend;
-            throw e;
-          }
-        },
+        watched.send,
         (reply) => {
           id = VdHttpUtils.createdIdOf(reply);
           if (id !== undefined) return;
@@ -316,7 +308,7 @@ export class VdHandoverCreateController extends VdController {
           showToast: false,
           onFailure: (_data, _code, msg) => {
             // creating again could start a second handover: the user is told to look first
-            if (replyLost) showNoticeDialog(CREATE_UNSURE);
+            if (watched.lost) showNoticeDialog(CREATE_UNSURE);
             else VdToastUtils.toast(failureText(msg));
           },
         },

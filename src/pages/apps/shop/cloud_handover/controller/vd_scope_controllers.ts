@@ -285,17 +285,9 @@ export class VdModifyScopController extends VdController {
       }
       const isNew = !this.itemBean;
       // a new scope whose reply was lost may still have been added, unless it never left the device
-      let replyLost = false;
-      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+      const watched = VdHttpUtils.watchSend(() => (isNew ? VdHandoverRepository.addHandoverScope(req) : VdHandoverRepository.updateHandoverScope(req)));
       await this.asyncRequest(
-        async () => {
-          try {
-            return await (isNew ? VdHandoverRepository.addHandoverScope(req) : VdHandoverRepository.updateHandoverScope(req));
-          } catch (e) {
-            replyLost = isNew && !offlineAtSend;
-            throw e;
-          }
-        },
+        watched.send,
         () => {
           VdToastUtils.toast('保存成功');
           VdRouteUtils.closePage({ result: '' });
@@ -304,7 +296,7 @@ export class VdModifyScopController extends VdController {
           showToast: false,
           onFailure: (d, c, msg) => {
             // saving again could add the scope twice: the list the page returns to shows whether it is there
-            if (replyLost) showNoticeDialog(SCOPE_SAVE_UNSURE, { callback: () => VdRouteUtils.closePage({ result: '' }) });
+            if (isNew && watched.lost) showNoticeDialog(SCOPE_SAVE_UNSURE, { callback: () => VdRouteUtils.closePage({ result: '' }) });
             else failed(d, c, msg);
           },
         },

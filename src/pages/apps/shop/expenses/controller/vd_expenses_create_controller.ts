@@ -370,8 +370,7 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
     const body = expensesSaveBody(this.bill, urls, this.isEdit, this.kind);
     let closing = false;
     // a request that fails without a reply may still have been taken, unless it never left the device
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => VdRepository.addOrUpdateExpenses(body, this.isEdit));
     const failed = this.session.saveFailure(
       () => VdRouteUtils.closePage(),
       () => {
@@ -381,14 +380,7 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
       },
     );
     return VdHttpUtils.asyncRequest(
-      async () => {
-        try {
-          return await VdRepository.addOrUpdateExpenses(body, this.isEdit);
-        } catch (e) {
-          replyLost = !offlineAtSend;
-          throw e;
-        }
-      },
+      watched.send,
       () => {
         closing = true;
         this.saved = true;
@@ -405,7 +397,7 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
         showToast: false,
         onFailure: (data, code, msg) => {
           // saving a new bill again could make a second one: the user is told to look first
-          if (replyLost && !this.isEdit) {
+          if (watched.lost && !this.isEdit) {
             VdBillUtils.fireRefreshBillList(this.appCode);
             showNoticeDialog(EXPENSES_SAVE_UNSURE);
             return;

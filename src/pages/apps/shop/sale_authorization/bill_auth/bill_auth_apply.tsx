@@ -21,6 +21,7 @@ import { applyTimers, checkApplication, loadApplyFlow, pause } from '../utils/ap
 import { billApplicationBody } from './bill_auth_rules';
 import { OnItsPage, showPageSheet } from '@/shared/components/dialog/page_sheet/page_sheet';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 
 export const BILL_AUTH_APPLY_DIALOG = 'VdBillAuthApplyDialog';
 /** An application whose reply never came. */
@@ -80,20 +81,12 @@ export class VdBillAuthApplyController extends VdController {
       branchUserList: check.branchUserList,
     });
     // a request that fails without a reply may still have filed the application, unless it never left the device
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.addApproval(body));
     const a = await ask(
-      async () => {
-        try {
-          return await VdApprovalRepository.addApproval(body);
-        } catch (e) {
-          replyLost = !offlineAtSend;
-          throw e;
-        }
-      },
+      watched.send,
       { showToast: false },
     );
-    if (!a.ok && !replyLost) {
+    if (!a.ok && !watched.lost) {
       VdToastUtils.toast(a.msg || '网络异常');
       return;
     }

@@ -97,18 +97,10 @@ export const APPLY_UNSURE = '网络异常，申请提交结果未知，请在“
  */
 export function sendApplication(map: JsonMap): Promise<void> {
   // a request that fails without a reply may still have filed the application, unless it never left the device
-  let replyLost = false;
-  const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+  const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.addApproval(map));
   const route = VdRouteUtils.currentRoute();
   return VdHttpUtils.asyncRequest(
-    async () => {
-      try {
-        return await VdApprovalRepository.addApproval(map);
-      } catch (e) {
-        replyLost = !offlineAtSend;
-        throw e;
-      }
-    },
+    watched.send,
     () => {
       VdToastUtils.toast('提交成功');
       fireApplicationSent();
@@ -117,7 +109,7 @@ export function sendApplication(map: JsonMap): Promise<void> {
     {
       showToast: false,
       onFailure: (_d, _c, msg) => {
-        if (!replyLost) {
+        if (!watched.lost) {
           VdToastUtils.toast(msg || '网络异常');
           return;
         }

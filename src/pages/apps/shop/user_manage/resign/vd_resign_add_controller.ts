@@ -301,23 +301,17 @@ export class VdResignAddController extends VdController {
       this.userBean.value = emptyUser();
     };
     // a request that fails without a reply may still have recorded the resignation, unless it never left the device
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() =>
+      VdUserManageRepository.addResign({
+        delete: this.isDelete.value ? 'Y' : 'N',
+        reason: this.reasonController.text,
+        remark: this.remarkController.text,
+        resignDate: this.resignDate.value,
+        uid: u.id,
+      }),
+    );
     return VdHttpUtils.asyncRequest(
-      async () => {
-        try {
-          return await VdUserManageRepository.addResign({
-            delete: this.isDelete.value ? 'Y' : 'N',
-            reason: this.reasonController.text,
-            remark: this.remarkController.text,
-            resignDate: this.resignDate.value,
-            uid: u.id,
-          });
-        } catch (e) {
-          replyLost = !offlineAtSend;
-          throw e;
-        }
-      },
+      watched.send,
       () => {
         this.callback?.();
         // the staff counts of the hub and the store tab change with a resignation
@@ -333,7 +327,7 @@ export class VdResignAddController extends VdController {
         showToast: false,
         onFailure: (_d, _c, msg) => {
           VdLoading.dismiss();
-          if (!replyLost) {
+          if (!watched.lost) {
             VdToastUtils.toast(msg || SAVE_FAILED);
             return;
           }

@@ -303,19 +303,9 @@ export class VdStoreDailyEditController extends VdController {
     r.id = this.reportDetailBean?.id ?? null;
     const isChange = this.isChange;
     // a request that fails without a reply may still have made the report, unless it never left the device
-    let thrown = false;
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => VdStoreRepository.addReport(r, isChange));
     return this.asyncRequest(
-      async () => {
-        try {
-          return await VdStoreRepository.addReport(r, isChange);
-        } catch (e) {
-          thrown = true;
-          replyLost = !offlineAtSend;
-          throw e;
-        }
-      },
+      watched.send,
       () => {
         VdToastUtils.toast('提交成功');
         this.close(!isChange);
@@ -325,8 +315,8 @@ export class VdStoreDailyEditController extends VdController {
       {
         onFailure: (_data, _code, msg) => {
           // a refusal is toasted by the request itself, a failure to send is told here
-          if (!replyLost || isChange) {
-            if (thrown && msg) VdToastUtils.toastDebounced(msg);
+          if (!watched.lost || isChange) {
+            if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
             return;
           }
           // submitting again could make a second report: the lists are read again and the page closes

@@ -318,20 +318,12 @@ export class VdCreateTaskController extends VdController {
 
   async #post(): Promise<void> {
     // a request that fails without a reply may still have made the task, unless it never left the device
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => VdAppRandomInventoryRepository.addShopkpInventorySolution(this.task.toJson()));
     const bus = VdAppManager.eventBus;
     const ok = await postTaskChange(
-      async () => {
-        try {
-          return await VdAppRandomInventoryRepository.addShopkpInventorySolution(this.task.toJson());
-        } catch (e) {
-          replyLost = !offlineAtSend;
-          throw e;
-        }
-      },
+      watched.send,
       (code, msg) => {
-        if (!replyLost) {
+        if (!watched.lost) {
           VdBillUtils.orderChangeStatus(() => VdRouteUtils.closePage(), code, msg);
           return;
         }

@@ -164,19 +164,11 @@ export abstract class VdPreorderBillController extends VdController {
     this.saving.value = true;
     let closing = false;
     // a request that fails without a reply may still have made the bill, unless it never left the device
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => run.request());
     VdLoading.show();
     try {
       await VdHttpUtils.asyncRequest(
-        async () => {
-          try {
-            return await run.request();
-          } catch (e) {
-            replyLost = !offlineAtSend;
-            throw e;
-          }
-        },
+        watched.send,
         () => {
           closing = true;
           if (run.releasesLock) this.releaseAfterSave();
@@ -193,7 +185,7 @@ export abstract class VdPreorderBillController extends VdController {
           showToast: false,
           onFailure: (_d, code, msg) => {
             VdLoading.dismiss();
-            if (replyLost && run.makesBill) {
+            if (watched.lost && run.makesBill) {
               // saving again could make a second bill: the lists are read again and the page closes
               VdBillUtils.fireRefreshBillList(run.flag);
               if (run.movedFlag !== undefined) VdBillUtils.fireRefreshBillList(run.movedFlag);

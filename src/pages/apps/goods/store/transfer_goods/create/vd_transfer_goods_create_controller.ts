@@ -478,19 +478,9 @@ export class VdTransferGoodsCreateController extends VdController {
 
   #create(body: Record<string, unknown>, jw: boolean): Promise<void> {
     // a request that fails without a reply may still have made the request, unless it never left the device
-    let thrown = false;
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => (jw ? VdTransferGoodsRepository.addRequest(body) : VdTransferGoodsRepository.addJewelryRequest(body)));
     return this.asyncRequest(
-      async () => {
-        try {
-          return await (jw ? VdTransferGoodsRepository.addRequest(body) : VdTransferGoodsRepository.addJewelryRequest(body));
-        } catch (e) {
-          thrown = true;
-          replyLost = !offlineAtSend;
-          throw e;
-        }
-      },
+      watched.send,
       () => {
         this.#saved = true;
         this.changed();
@@ -501,8 +491,8 @@ export class VdTransferGoodsCreateController extends VdController {
       {
         onFailure: (_data, _code, msg) => {
           // a refusal is toasted by the request itself, a failure to send is told here
-          if (!replyLost) {
-            if (thrown && msg) VdToastUtils.toastDebounced(msg);
+          if (!watched.lost) {
+            if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
             return;
           }
           // saving again could make a second request: the lists are read again and the page closes

@@ -40,6 +40,7 @@ import { VdAddApprovalRequestBean, VdApprovalAddFlowLBean, VdDeptFormDefaultBean
 import { VdConfirmationRecordBean, VdInductionDetailBean } from '../bean/staff_records';
 import { takeAttachments, uploadAttachments } from './form_attachments';
 import { fireApprovalsChanged } from '../../utils/approval_events';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 
 /** A submission whose reply never came. */
 export const SUBMIT_UNSURE = '网络异常，申请提交结果未知，请先在“我的申请”中查看，确认未提交后再提交';
@@ -354,20 +355,12 @@ export class VdFixedBillsController extends VdController {
 
   private async post(request: () => Promise<VdResponse>): Promise<boolean> {
     // a request that fails without a reply may still have been taken, unless it never left the device
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
-    const a = await ask(async () => {
-      try {
-        return await request();
-      } catch (e) {
-        replyLost = true;
-        throw e;
-      }
-    });
+    const watched = VdHttpUtils.watchSend(() => request());
+    const a = await ask(watched.send);
     if (!a.ok) {
       // a refusal's message is shown by the request runner, a failure without reply is told here
-      if (replyLost && offlineAtSend) VdToastUtils.toast(a.msg || NETWORK_FAILURE);
-      else if (replyLost) {
+      if (watched.failed && watched.offline) VdToastUtils.toast(a.msg || NETWORK_FAILURE);
+      else if (watched.failed) {
         fireApprovalsChanged();
         VdDialogUtil.showSignButton(SUBMIT_UNSURE, { tips: '提交结果未知', bottomText: '知道了', dialogTag: 'fixedSubmitUnsure' });
       }

@@ -29,6 +29,7 @@ import { ask, dataOf, fireApprovalsChanged, SUBMIT_UNSURE } from '../controller/
 import { AccountRspVo } from './finance_beans';
 import { sumTexts } from './finance_rules';
 import { COST_FORM_KINDS, type CostRecord, type VdCostFormKind } from './cost_form_kinds';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 
 export const PAYMENT_APPLY_ROUTE = '/vd_examiend_payment_apply_page';
 export const LOAN_APPLY_ROUTE = '/vd_examined_loan_apply_page';
@@ -398,21 +399,13 @@ export class VdCostApplyController extends VdController {
     request.flowId = this.flowId ?? null;
     request.formId = this.formId ?? null;
     // a request that fails without a reply may still have been taken, unless it never left the device
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.addCostApproval(request));
     const a = await ask(
-      async () => {
-        try {
-          return await VdApprovalRepository.addCostApproval(request);
-        } catch (e) {
-          replyLost = !offlineAtSend;
-          throw e;
-        }
-      },
+      watched.send,
       { showToast: false },
     );
     if (!a.ok) {
-      if (!replyLost) {
+      if (!watched.lost) {
         VdToastUtils.toast(a.msg || '网络异常');
         return false;
       }

@@ -208,25 +208,17 @@ export class VdDistPerController extends VdPerSettingController {
     const wizard = wizardEntries();
     let sent = false;
     // a request that fails without a reply may still have filed the application, unless it never left the device
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.addApproval(this.approvalMap()));
     try {
       await VdHttpUtils.asyncRequest(
-        async () => {
-          try {
-            return await VdApprovalRepository.addApproval(this.approvalMap());
-          } catch (e) {
-            replyLost = !offlineAtSend;
-            throw e;
-          }
-        },
+        watched.send,
         () => {
           sent = true;
         },
         {
           showToast: false,
           onFailure: (_d, _code, msg) => {
-            if (!replyLost) {
+            if (!watched.lost) {
               VdToastUtils.toast(msg || '网络异常');
               return;
             }

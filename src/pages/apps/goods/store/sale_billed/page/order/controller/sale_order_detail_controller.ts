@@ -6,7 +6,7 @@ import { obs } from '@/platform/state/obs';
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { failureText } from '@/vandel/net/http/vd_http_utils';
+import { failureText, VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdAppProdCode } from '@/app/config/vd_app_prod_code';
@@ -250,18 +250,10 @@ export class SaleOrderDetailController extends BasePageController {
     this.confirming.value = true;
     let confirmed = false;
     // a confirmation that fails without a reply may still have been carried out
-    let replyLost = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => SaleRepository.confirm(this.createSaleOrderParam));
     try {
       await this.asyncRequest(
-        async () => {
-          try {
-            return await SaleRepository.confirm(this.createSaleOrderParam);
-          } catch (e) {
-            replyLost = !offlineAtSend;
-            throw e;
-          }
-        },
+        watched.send,
         () => void (confirmed = true),
         {
           showToast: false,
@@ -271,7 +263,7 @@ export class SaleOrderDetailController extends BasePageController {
           },
         },
       );
-      if (replyLost) {
+      if (watched.lost) {
         // the order is shown as the back office now holds it, and the lists read it again
         commonEventBus.fire(new UpdateSaleOrderEvent());
         await this.queryJewelBillSalePage();

@@ -221,16 +221,8 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
   if (quiet) VdLoading.show();
   let ok = false;
   // a request that fails without a reply may still have been taken, unless it never left the device
-  let replyLost = false;
-  const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
-  const send = async () => {
-    try {
-      return await (isNew ? SaleRepository.addJewelBillSale(p) : SaleRepository.updateJewelBillSaleBase(p));
-    } catch (e) {
-      replyLost = true;
-      throw e;
-    }
-  };
+  const watched = VdHttpUtils.watchSend(() => (isNew ? SaleRepository.addJewelBillSale(p) : SaleRepository.updateJewelBillSaleBase(p)));
+  const send = watched.send;
   try {
     await c.asyncRequest(
       send,
@@ -255,8 +247,8 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
         showLoading: !quiet,
         onFailure: (_data, _code, msg) => {
           // a refusal's message is already shown
-          if (!replyLost) return;
-          if (isNew && !offlineAtSend) {
+          if (!watched.failed) return;
+          if (isNew && !watched.offline) {
             c.unsureCreate = { distId: p.distId ?? '', bizTime: p.bizTime ?? '', payRealAmt: p.payRealAmt, quantity: p.quantity };
             showNoticeDialog(CREATE_UNSURE);
           } else if (msg) VdToastUtils.toastDebounced(msg);
