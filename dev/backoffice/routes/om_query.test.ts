@@ -159,6 +159,19 @@ describe('old material taken in on a sale', () => {
     expect(call(`${Q}queryRecycleStatistics`, { number: 'R001', minMetWt: '12.3458' })).toBeNull();
   });
 
+  it.each([
+    ['with the cost saved on its line', '5185.69', '5185.69', '21823.09'],
+    ['at no cost when its line has none', undefined, '0.00', '16637.40'],
+  ])('is in stock %s', async (_, costAmt, row, total) => {
+    const { call, sale } = await withSale(false);
+    const id = (await sale(`${JXS}addJewelBillSale`, { distId: 'D2', bizTime: '2027-01-01 20:56:00', reclaimList: [{ ...traded, costAmt }] })) as string;
+    await sale(`${JXS}updateJewelBillSaleStatus`, { id });
+    const all = call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }) as unknown as Answer & { costAmt: string };
+    expect(all.costAmt).toBe(total);
+    const store = all.recycleListRspVoList.find((l) => l.distName === '二号店')!;
+    expect(store.list.find((r) => (r as unknown as { category: string }).category === '足金旧料')).toMatchObject({ costAmt: row });
+  });
+
   it('is found by the screening of its category, metal and kind, which the screening lists offer', async () => {
     const { call } = await withSale(true);
     const params = call(`${Q}queryRecycleParam`, {}) as unknown as Record<string, { id: string; name: string }[]>;

@@ -24,6 +24,8 @@ export interface DevOmPiece {
   /** Amount and labour in cents, weight in ten-thousandths of a gram (the four places weights are entered to). */
   cents: number;
   laborCents: number;
+  /** The cost of the piece in cents. */
+  costCents: number;
   wt: number;
   /** Day of the month of the recovery, in the current month; 0 for the month before. */
   day: number;
@@ -72,6 +74,7 @@ export const OM_PIECES: DevOmPiece[] = Array.from({ length: 24 }, (_, i) => {
     locName,
     cents: 50000 + i * 2350,
     laborCents: 1000 + i * 50,
+    costCents: Math.round((50000 + i * 2350) * 0.9),
     wt: 20000 + i * 4310,
     day: i < 20 ? (i % 20) + 1 : 0,
     type: kindId === 'RK1' ? 'EXCHANGE' : 'RECYCLE',
@@ -96,7 +99,7 @@ function fixtureId(list: readonly (readonly [string, string])[], name: string): 
 /**
  * The old material the stores took in on confirmed sales: one piece per old-material line, in the
  * store of the sale, under the line's category, metal and recycle kind, at its weight, deducted
- * amount and labour, dated by the sale. A sale that is confirmed no longer (reversed) holds none.
+ * amount, labour and cost, dated by the sale. A sale that is confirmed no longer (reversed) holds none.
  */
 export function omSalePieces(bo: DevBackoffice): DevOmPiece[] {
   const out: DevOmPiece[] = [];
@@ -125,6 +128,7 @@ export function omSalePieces(bo: DevBackoffice): DevOmPiece[] {
         locName: '',
         cents: scaled(line.realAmt, 100),
         laborCents: scaled(line.laborAmt, 100),
+        costCents: scaled(line.costAmt, 100),
         wt: scaled(line.metWt, 10000),
         day: 0,
         type: exchange ? 'EXCHANGE' : 'RECYCLE',
@@ -228,7 +232,8 @@ function sums(list: readonly DevOmPiece[]) {
   const cents = list.reduce((a, p) => a + p.cents, 0);
   const wt = list.reduce((a, p) => a + p.wt, 0);
   const labor = list.reduce((a, p) => a + p.laborCents, 0);
-  return { quantity: list.length, metWt: grams(wt), realAmt: money(cents), laborAmt: money(labor), costAmt: money(Math.round(cents * 0.9)) };
+  const cost = list.reduce((a, p) => a + p.costCents, 0);
+  return { quantity: list.length, metWt: grams(wt), realAmt: money(cents), laborAmt: money(labor), costAmt: money(cost) };
 }
 
 function groupBy(list: readonly DevOmPiece[], key: (p: DevOmPiece) => string): Map<string, DevOmPiece[]> {
