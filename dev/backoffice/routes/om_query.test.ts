@@ -67,8 +67,8 @@ describe('the old-material fixtures', () => {
   it('applies the screening: finenesses, kinds, weight bounds in a map or flat, amounts; nothing found answers no data', () => {
     const { call } = backoffice();
     expect(call(`${Q}queryRecycleStatistics`, { kind: 'DIST', metalType: ['足金'], recycleKind: ['RK1'] }).quantity).toBe(OM_PIECES.filter((p) => p.met === '足金' && p.kindId === 'RK1').length);
-    expect(call(`${Q}queryRecycleStatistics`, { MetWt: { minMetWt: '10' } }).quantity).toBe(OM_PIECES.filter((p) => p.mg >= 10000).length);
-    expect(call(`${Q}queryReclaimStatistics`, { maxMetWt: '3', minRealAmt: '500' }).quantity).toBe(OM_PIECES.filter((p) => p.mg <= 3000 && p.cents >= 50000).length);
+    expect(call(`${Q}queryRecycleStatistics`, { MetWt: { minMetWt: '10' } }).quantity).toBe(OM_PIECES.filter((p) => p.wt >= 100000).length);
+    expect(call(`${Q}queryReclaimStatistics`, { maxMetWt: '3', minRealAmt: '500' }).quantity).toBe(OM_PIECES.filter((p) => p.wt <= 30000 && p.cents >= 50000).length);
     expect(call(`${Q}queryRecycleStatistics`, { minRealAmt: '100000' })).toBeNull();
   });
 
@@ -136,12 +136,40 @@ describe('old material taken in on a sale', () => {
   it('is in the store\'s old-material stock once the sale is confirmed, with its weight, amount and labour', async () => {
     const { call } = await withSale(true);
     const all = call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }) as unknown as Answer & { metWt: string; laborAmt: string };
-    expect([all.quantity, all.realAmt, all.metWt, all.laborAmt]).toEqual([25, '24248.99', '177.456', '409.50']);
+    expect([all.quantity, all.realAmt, all.metWt, all.laborAmt]).toEqual([25, '24248.99', '177.4560', '409.50']);
     const store = all.recycleListRspVoList.find((l) => l.distName === '二号店')!;
     expect([store.quantity, store.realAmt]).toEqual([13, '15146.99']);
-    expect(store.list.find((r) => (r as unknown as { category: string }).category === '足金旧料')).toMatchObject({ quantity: 1, metWt: '10.500', realAmt: '5762.99', laborAmt: '31.50' });
+    expect(store.list.find((r) => (r as unknown as { category: string }).category === '足金旧料')).toMatchObject({ quantity: 1, metWt: '10.5000', realAmt: '5762.99', laborAmt: '31.50' });
     const page = call(`${Q}queryRecyclePage`, { distId: 'D2', number: 'R001', curPage: 1, pageSize: 20, sort: {} });
-    expect(page.records).toEqual([expect.objectContaining({ number: 'R001', distName: '二号店', category: '足金旧料', metWt: '10.500', realAmt: '5762.99', type: 'RECYCLE' })]);
+    expect(page.records).toEqual([expect.objectContaining({ number: 'R001', distName: '二号店', category: '足金旧料', metWt: '10.5000', realAmt: '5762.99', type: 'RECYCLE' })]);
+  });
+
+  it('keeps the four places of its weight in the totals, rows, records, detail and weight screening', async () => {
+    const { call, sale } = await withSale(false);
+    const id = (await sale(`${JXS}addJewelBillSale`, { distId: 'D2', bizTime: '2027-01-01 20:56:00', reclaimList: [{ ...traded, metWt: '12.3457' }] })) as string;
+    await sale(`${JXS}updateJewelBillSaleStatus`, { id });
+    const all = call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }) as unknown as Answer & { metWt: string };
+    expect(all.metWt).toBe('179.3017');
+    const store = all.recycleListRspVoList.find((l) => l.distName === '二号店')!;
+    expect(store.list.find((r) => (r as unknown as { category: string }).category === '足金旧料')).toMatchObject({ metWt: '12.3457' });
+    const page = call(`${Q}queryRecyclePage`, { distId: 'D2', number: 'R001', curPage: 1, pageSize: 20, sort: {} });
+    expect(page.records.map((r) => (r as unknown as { metWt: string }).metWt)).toEqual(['12.3457']);
+    expect(call(`${Q}queryRecycleByNumber`, 'R001')).toMatchObject({ metWt: '12.3457' });
+    expect(call(`${Q}queryRecycleStatistics`, { number: 'R001', minMetWt: '12.3457' }).quantity).toBe(1);
+    expect(call(`${Q}queryRecycleStatistics`, { number: 'R001', minMetWt: '12.3458' })).toBeNull();
+  });
+
+  it.each([
+    ['with the cost saved on its line', '5185.69', '5185.69', '21823.09'],
+    ['at no cost when its line has none', undefined, '0.00', '16637.40'],
+  ])('is in stock %s', async (_, costAmt, row, total) => {
+    const { call, sale } = await withSale(false);
+    const id = (await sale(`${JXS}addJewelBillSale`, { distId: 'D2', bizTime: '2027-01-01 20:56:00', reclaimList: [{ ...traded, costAmt }] })) as string;
+    await sale(`${JXS}updateJewelBillSaleStatus`, { id });
+    const all = call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }) as unknown as Answer & { costAmt: string };
+    expect(all.costAmt).toBe(total);
+    const store = all.recycleListRspVoList.find((l) => l.distName === '二号店')!;
+    expect(store.list.find((r) => (r as unknown as { category: string }).category === '足金旧料')).toMatchObject({ costAmt: row });
   });
 
   it('is found by the screening of its category, metal and kind, which the screening lists offer', async () => {
@@ -159,7 +187,7 @@ describe('old material taken in on a sale', () => {
     await sale(`${JXS}updateJewelBillSaleStatus`, { id });
     const all = call(`${Q}queryRecycleStatistics`, { kind: 'DIST' }) as unknown as { recycleListRspVo: Line };
     const rows = all.recycleListRspVo.list.filter((r) => (r as unknown as { category: string }).category === '铂金旧料');
-    expect(rows).toEqual([expect.objectContaining({ quantity: 9, metWt: '63.421', realAmt: '7556.86' })]);
+    expect(rows).toEqual([expect.objectContaining({ quantity: 9, metWt: '63.4210', realAmt: '7556.86' })]);
     const params = call(`${Q}queryRecycleParam`, {}) as unknown as Record<string, { id: string; name: string }[]>;
     const listed = params.category!.filter((c) => c.name === '铂金旧料');
     expect(listed).toHaveLength(1);
@@ -186,7 +214,7 @@ describe('old material taken in on a sale', () => {
     const day = call(`${Q}queryReclaimPage`, { minBizTime: '2027-01-01 00:00:00', maxBizTime: '2027-01-01 23:59:59', curPage: 1, pageSize: 20, sort: {} });
     expect(day.records.map((r) => r.number)).toContain('R001');
     const detail = call(`${Q}queryRecycleByNumber`, 'R001') as unknown as Record<string, unknown>;
-    expect(detail).toMatchObject({ number: 'R001', distName: '二号店', metWt: '10.500', realAmt: '5762.99', laborAmt: '31.50', kindName: '足金回收', reclaimTime: '2027-01-01 20:56:00' });
+    expect(detail).toMatchObject({ number: 'R001', distName: '二号店', metWt: '10.5000', realAmt: '5762.99', laborAmt: '31.50', kindName: '足金回收', reclaimTime: '2027-01-01 20:56:00' });
     expect(call(`${Q}queryOldmatStatistics`, { kind: 'LOC' }).quantity).toBe(24);
     expect(() => call(`${Q}queryOldmatByNumber`, 'R001')).toThrow(/未查询到该商品/);
   });

@@ -21,10 +21,12 @@ export interface DevOmPiece {
   distName: string;
   locId: string;
   locName: string;
-  /** Amount and labour in cents, weight in milligrams. */
+  /** Amount and labour in cents, weight in ten-thousandths of a gram (the four places weights are entered to). */
   cents: number;
   laborCents: number;
-  mg: number;
+  /** The cost of the piece in cents. */
+  costCents: number;
+  wt: number;
   /** Day of the month of the recovery, in the current month; 0 for the month before. */
   day: number;
   type: string;
@@ -72,7 +74,8 @@ export const OM_PIECES: DevOmPiece[] = Array.from({ length: 24 }, (_, i) => {
     locName,
     cents: 50000 + i * 2350,
     laborCents: 1000 + i * 50,
-    mg: 2000 + i * 431,
+    costCents: Math.round((50000 + i * 2350) * 0.9),
+    wt: 20000 + i * 4310,
     day: i < 20 ? (i % 20) + 1 : 0,
     type: kindId === 'RK1' ? 'EXCHANGE' : 'RECYCLE',
     imgUrlList: [],
@@ -96,7 +99,7 @@ function fixtureId(list: readonly (readonly [string, string])[], name: string): 
 /**
  * The old material the stores took in on confirmed sales: one piece per old-material line, in the
  * store of the sale, under the line's category, metal and recycle kind, at its weight, deducted
- * amount and labour, dated by the sale. A sale that is confirmed no longer (reversed) holds none.
+ * amount, labour and cost, dated by the sale. A sale that is confirmed no longer (reversed) holds none.
  */
 export function omSalePieces(bo: DevBackoffice): DevOmPiece[] {
   const out: DevOmPiece[] = [];
@@ -125,7 +128,8 @@ export function omSalePieces(bo: DevBackoffice): DevOmPiece[] {
         locName: '',
         cents: scaled(line.realAmt, 100),
         laborCents: scaled(line.laborAmt, 100),
-        mg: scaled(line.metWt, 1000),
+        costCents: scaled(line.costAmt, 100),
+        wt: scaled(line.metWt, 10000),
         day: 0,
         type: exchange ? 'EXCHANGE' : 'RECYCLE',
         imgUrlList: Array.isArray(line.imgUrls) ? line.imgUrls.map((u) => text(u)) : [],
@@ -154,7 +158,7 @@ function saleEntries(bo: DevBackoffice | undefined, of: 'category' | 'kind' | 'm
 }
 
 const money = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
+const grams = (wt: number) => `${Math.floor(wt / 10000)}.${String(wt % 10000).padStart(4, '0')}`;
 
 function member(v: unknown, name: string): unknown {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>)[name] : undefined;
@@ -164,7 +168,7 @@ function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map((x) => text(x)) : [];
 }
 
-/** A bound in grams or yuan as thousandths or cents; none when missing. */
+/** A bound in grams or yuan as ten-thousandths or cents; none when missing. */
 function bound(v: unknown, scale: number): number | undefined {
   const t = text(v).trim();
   if (!/^\d+(\.\d+)?$/.test(t)) return undefined;
@@ -192,8 +196,8 @@ export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice,
   const mets = texts(member(param, 'metalType'));
   const kinds = texts(member(param, 'recycleKind'));
   const weights = member(param, 'MetWt');
-  const minMg = bound(member(weights, 'minMetWt') ?? member(param, 'minMetWt'), 1000);
-  const maxMg = bound(member(weights, 'maxMetWt') ?? member(param, 'maxMetWt'), 1000);
+  const minWt = bound(member(weights, 'minMetWt') ?? member(param, 'minMetWt'), 10000);
+  const maxWt = bound(member(weights, 'maxMetWt') ?? member(param, 'maxMetWt'), 10000);
   const minCents = bound(member(param, 'minRealAmt'), 100);
   const maxCents = bound(member(param, 'maxRealAmt'), 100);
   // the sales query sends its range as the sales' "bizTime" among its additions
@@ -211,8 +215,8 @@ export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice,
     if (cates.length > 0 && !cates.includes(p.cateId)) return false;
     if (mets.length > 0 && !mets.includes(p.met)) return false;
     if (kinds.length > 0 && !kinds.includes(p.kindId)) return false;
-    if (minMg !== undefined && p.mg < minMg) return false;
-    if (maxMg !== undefined && p.mg > maxMg) return false;
+    if (minWt !== undefined && p.wt < minWt) return false;
+    if (maxWt !== undefined && p.wt > maxWt) return false;
     if (minCents !== undefined && p.cents < minCents) return false;
     if (maxCents !== undefined && p.cents > maxCents) return false;
     if ((variant === 'recovery' || variant === 'sale') && from && to) {
@@ -226,9 +230,10 @@ export function omPiecesOf(param: unknown, variant: Variant, bo?: DevBackoffice,
 
 function sums(list: readonly DevOmPiece[]) {
   const cents = list.reduce((a, p) => a + p.cents, 0);
-  const mg = list.reduce((a, p) => a + p.mg, 0);
+  const wt = list.reduce((a, p) => a + p.wt, 0);
   const labor = list.reduce((a, p) => a + p.laborCents, 0);
-  return { quantity: list.length, metWt: grams(mg), realAmt: money(cents), laborAmt: money(labor), costAmt: money(Math.round(cents * 0.9)) };
+  const cost = list.reduce((a, p) => a + p.costCents, 0);
+  return { quantity: list.length, metWt: grams(wt), realAmt: money(cents), laborAmt: money(labor), costAmt: money(cost) };
 }
 
 function groupBy(list: readonly DevOmPiece[], key: (p: DevOmPiece) => string): Map<string, DevOmPiece[]> {
@@ -269,7 +274,7 @@ export function omPage(param: unknown, variant: Variant, bo?: DevBackoffice, sto
   const field = text(member(sort, 'field'));
   const order = text(member(sort, 'sort')) === 'DESC' ? -1 : 1;
   if (field === 'realAmt' || field === 'amount') list.sort((a, b) => (a.cents - b.cents) * order);
-  else if (field === 'metWt') list.sort((a, b) => (a.mg - b.mg) * order);
+  else if (field === 'metWt') list.sort((a, b) => (a.wt - b.wt) * order);
   const size = Math.max(1, Number(text(member(param, 'pageSize'))) || 20);
   const page = Math.max(1, Number(text(member(param, 'curPage'))) || 1);
   const totalPage = Math.max(1, Math.ceil(list.length / size));
@@ -280,7 +285,7 @@ export function omPage(param: unknown, variant: Variant, bo?: DevBackoffice, sto
     name: p.name,
     status: 'IN',
     category: p.category,
-    metWt: grams(p.mg),
+    metWt: grams(p.wt),
     realAmt: money(p.cents),
     cateId: p.cateId,
     met: p.met,
@@ -320,7 +325,7 @@ export function omPieceByNumber(bo: DevBackoffice, number: string, variant: 'sto
     met: p.met,
     category: p.category,
     quantity: 1,
-    metWt: grams(p.mg),
+    metWt: grams(p.wt),
     realAmt: money(p.cents),
     laborAmt: money(p.laborCents),
     imgUrlList: [...p.imgUrlList],
