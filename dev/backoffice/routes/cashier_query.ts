@@ -351,7 +351,7 @@ function confirmedSaleRows(ctx: HandlerContext, stores: readonly StoreDay[]) {
         row: {
           quantity: l.quantity,
           weight: weightUnits(text(line.weight) || text(line.totalWt) || text(piece?.totalWt) || text(piece?.metWt)),
-          metWt: l.mg * 10,
+          metWt: l.wt,
           laborAmt: cents(text(line.laborAmt) || text(line.saleLaborAmt) || '0'),
           actualAmt: l.own?.orig || l.cents,
           realAmt: l.cents,

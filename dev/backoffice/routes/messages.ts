@@ -394,7 +394,7 @@ function todaysSales(bo: DevBackoffice, distId: string): DevErpFigures {
   return {
     saleTotal: String(bills.size),
     quantity: String(sum((l) => l.quantity)),
-    metWt: new Decimal(sum((l) => (l.bizKind === 'JW' ? l.mg : 0))).div(1000).toString(),
+    metWt: new Decimal(sum((l) => (l.bizKind === 'JW' ? l.wt : 0))).div(10000).toString(),
     saleAmt: new Decimal(sum((l) => l.cents)).div(100).toString(),
   };
 }

@@ -68,8 +68,8 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     (counters.length === 0 || counters.includes((s.counterId ?? '').split('-').at(-1) ?? '')) &&
     (brandNames.length === 0 || brandNames.includes(s.brandName ?? '')) &&
     (billIds === null || (s.billId !== undefined && billIds.has(s.billId))) &&
-    within('weight', 1000, s.mg) &&
-    within('metWt', 1000, s.bizKind === 'JW' ? s.mg : 0) &&
+    within('weight', 10000, s.wt) &&
+    within('metWt', 10000, s.bizKind === 'JW' ? s.wt : 0) &&
     within('price', 100, s.cents);
   const range = member(additions, 'bizTime');
   const begin = text(member(range, 'begin'));
@@ -99,7 +99,7 @@ const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((
 function cateLine(list: Sold[], all: readonly Sold[]) {
   const s = list[0]!;
   const f = figures(list);
-  const allF = { cents: all.reduce((a, x) => a + x.cents, 0), mg: all.reduce((a, x) => a + x.mg, 0), q: all.reduce((a, x) => a + x.quantity, 0) };
+  const allF = { cents: all.reduce((a, x) => a + x.cents, 0), wt: all.reduce((a, x) => a + x.wt, 0), q: all.reduce((a, x) => a + x.quantity, 0) };
   return {
     ...f,
     bizKind: s.bizKind,
@@ -108,7 +108,7 @@ function cateLine(list: Sold[], all: readonly Sold[]) {
     [s.bizKind === 'JW' ? 'jwCateId' : 'jwrCateId']: s.cateId,
     [s.bizKind === 'JW' ? 'jwCateName' : 'jwrCateName']: s.cateName,
     amountPersent: percent(list.reduce((a, x) => a + x.cents, 0), allF.cents),
-    weightPersent: percent(list.reduce((a, x) => a + x.mg, 0), allF.mg),
+    weightPersent: percent(list.reduce((a, x) => a + x.wt, 0), allF.wt),
     quantityPersent: percent(f.quantity, allF.q),
   };
 }
@@ -213,7 +213,7 @@ function goodsRecord(s: Sold) {
 }
 
 const TREND_MONTHS = (year: number, base: number, months: number) =>
-  Array.from({ length: months }, (_, i) => ({ year: String(year), month: String(i + 1), saleAmt: money(base + i * 250000), payRealAmt: money(base + i * 200000), quantity: String(10 + i), metWt: grams(50000 + i * 1300) }));
+  Array.from({ length: months }, (_, i) => ({ year: String(year), month: String(i + 1), saleAmt: money(base + i * 250000), payRealAmt: money(base + i * 200000), quantity: String(10 + i), metWt: grams((50000 + i * 1300) * 10) }));
 
 /** 30 bills with one to seven lines, 24 of 一号店; the feed shows them after the work tab's own two. */
 export const SALE_TIMES_BILLS = Array.from({ length: 30 }, (_, i) => {
@@ -223,8 +223,8 @@ export const SALE_TIMES_BILLS = Array.from({ length: 30 }, (_, i) => {
     name: s.name,
     number: s.no,
     cateName: s.cateName,
-    metWt: grams(s.mg),
-    weight: grams(s.mg),
+    metWt: grams(s.wt),
+    weight: grams(s.wt),
     quantity: s.quantity,
     amount: money(s.cents),
     price: money(Math.round(s.cents * 1.1)),

@@ -347,3 +347,20 @@ describe('the filter sheet of the sales statistics', () => {
     expect(quantity).toBeLessThan(all);
   });
 });
+
+describe('the weights of the sales statistics', () => {
+  it('keep a sold line to the ten-thousandth of a gram, in the figures, the piece rows and the weight screening', () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelryList: [{ jwrNo: 'SP001', weight: '2.5555', quantity: '1', payAmt: '24.00' }] });
+    const line = soldLines(bo).find((l) => l.billId === 'T1')!;
+    const page = (weight: { begin: string; end: string }) =>
+      (ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: 'D1', weight } }) as { records: Row[] }).records;
+    const rows = page({ begin: '2.5555', end: '2.5555' });
+    expect(rows.map((r) => [r.weight, r.amount])).toEqual([['2.5555', '24.00']]);
+    // a bound a ten-thousandth off leaves it out
+    expect(page({ begin: '2.5556', end: '3' }).some((r) => r.weight === '2.5555')).toBe(false);
+    expect(line.wt).toBe(25555);
+  });
+});

@@ -32,9 +32,9 @@ export interface SoldLine {
   series?: string;
   goodsTagId?: string;
   goodsTagName?: string;
-  /** The sale amount in cents, weight in milligrams. */
+  /** The sale amount in cents, weight in ten-thousandths of a gram (as weights are written). */
   cents: number;
-  mg: number;
+  wt: number;
   quantity: number;
   billKind?: string;
   /** The sale's day: the earlier sales so many days before today, a confirmed order its own ("yyyy-MM-dd"). */
@@ -101,7 +101,7 @@ export const SOLD: readonly SoldLine[] = Array.from({ length: 25 }, (_, i) => {
     brandName: '金华',
     ...goodsGroupsOf(bizKind),
     cents: 100000 + i * 12345,
-    mg: 3000 + i * 517,
+    wt: (3000 + i * 517) * 10,
     quantity: bizKind === 'JWR' ? 2 : 1,
     billKind: i === 7 ? 'JXT' : undefined,
     daysAgo: EARLIER_DAYS[i % EARLIER_DAYS.length]!,
@@ -109,7 +109,7 @@ export const SOLD: readonly SoldLine[] = Array.from({ length: 25 }, (_, i) => {
 });
 
 export const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
-export const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
+export const grams = (wt: number) => `${Math.floor(wt / 10000)}.${String(wt % 10000).padStart(4, '0')}`;
 
 const centsOf = (v: unknown): number => {
   const t = text(v);
@@ -184,7 +184,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         brandName: text(piece?.brandName),
         ...goodsGroupsOf('JW', text(piece?.jwCateId) === 'JC3'),
         cents: jewelLineSaleCents(line),
-        mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
+        wt: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 10000),
         quantity: 1,
         day,
         bizTime,
@@ -210,7 +210,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         counterName: text(lot?.counterName) || (counterName(text(lot?.counterId)) ?? ''),
         ...goodsGroupsOf('JWR'),
         cents: centsOf(line.payAmt),
-        mg: Math.round(Number(text(line.weight) || '0') * 1000),
+        wt: Math.round(Number(text(line.weight) || '0') * 10000),
         quantity: Number(text(line.quantity) || '0'),
         day,
         bizTime,
@@ -311,7 +311,7 @@ export function salesFigures(list: readonly SoldLine[]) {
   const rate = (part: number) => (cents === 0 ? '0' : String(Math.round((part * 100) / cents)));
   return {
     quantity: sumOf(list, (s) => s.quantity),
-    weight: grams(sumOf(list, (s) => s.mg)),
+    weight: grams(sumOf(list, (s) => s.wt)),
     amount: money(cents),
     recvAmt: money(recv),
     omAmt: money(om),
