@@ -23,7 +23,7 @@ import { VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
 import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { argsOf, dataList, NETWORK_FAILED } from './vd_shift_common';
-import { durationFromTimes, enrollMap, leaveTime, typedMinutes } from './vd_leave_enroll_rules';
+import { durationFromTimes, enrollMap, leaveDate, leaveTime, typedMinutes } from './vd_leave_enroll_rules';
 
 export const LEAVE_ENROLL_ROUTE = '/vd_leave_enroll_page';
 export const LEAVE_ENROLL_TITLE = '请假登记';
@@ -168,11 +168,13 @@ export class VdLeaveEnrollController extends VdController {
     );
   }
 
-  /** A picked begin or end ("y-MM-dd HH:mm"); a begin after the end, or an end before the begin, is refused. */
+  /** A picked begin or end ("y-MM-dd HH:mm"); a begin after the end, or an end before the begin, is refused.
+   * A whole-day leave compares the days only: the times a text kept from the other mode are not sent. */
   onTimePicked(which: 'begin' | 'end', text: string): void {
     const b = this.leaveBean;
-    const picked = (leaveTime(text) ?? new Date()).getTime();
-    const other = leaveTime(which === 'begin' ? b.endTime : b.beginTime);
+    const at = (t: string | null | undefined) => leaveTime(this.allDay ? leaveDate(t) : t);
+    const picked = (at(text) ?? new Date()).getTime();
+    const other = at(which === 'begin' ? b.endTime : b.beginTime);
     if (other) {
       if (which === 'begin' && picked > other.getTime()) {
         VdToastUtils.toast('开始时间不能大于结束时间');

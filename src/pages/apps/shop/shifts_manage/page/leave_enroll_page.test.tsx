@@ -132,4 +132,25 @@ describe('the leave enrolment', () => {
     });
     expect([durationField().value, c.leaveBean.duration]).toEqual(['0.3', 18]);
   });
+
+  it('takes the begin day as the end of a whole-day leave whose begin was picked with a time', async () => {
+    await openPage('/vd_leave_enroll_page', { distBean: store() });
+    const c = controller();
+    await step(() => {
+      c.onStaffChosen(new VdPopBean({ id: 'EU2001', name: '一号店张导购' }));
+      c.onKindChosen(new VdPopBean({ id: 'LK1', name: '事假' }));
+      c.onTimePicked('begin', '2024-05-01 18:30');
+    });
+    await step(() => fireEvent.click(rowOf('allDay').querySelector('[role="switch"]')!));
+    // the whole-day picker has no time columns
+    await step(() => c.onTimePicked('end', '2024-05-01 00:00'));
+    expect(t.toasts()).not.toContain('结束时间不能小于开始时间');
+    expect([value('beginTime'), value('endTime'), durationField().value]).toEqual(['2024-05-01', '2024-05-01', '1']);
+    await step(() => c.onTimePicked('end', '2024-04-30 00:00'));
+    expect(t.toasts().at(-1)).toBe('结束时间不能小于开始时间');
+    expect(value('endTime')).toBe('2024-05-01');
+    await confirm();
+    await tap('确定');
+    expect(t.params(ADD).map((p) => [p.beginTime, p.endTime, p.duration, p.allDay])).toEqual([['2024-05-01 00:00:00', '2024-05-01 23:59:59', 1, 'Y']]);
+  });
 });
