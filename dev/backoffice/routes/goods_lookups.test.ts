@@ -63,6 +63,17 @@ describe('the barcode lookup and the pieces the sales move', () => {
     // the lookup's own pieces stay as they were
     expect(look('JC2002').map((r) => r[0])).toEqual(['JC2002A', 'JC2002B']);
   });
+
+  it.each([
+    ['a barcode typed in lower case', 'jb00051', ['JB00051']],
+    ['part of a barcode in lower case', 'jc2002', ['JC2002A', 'JC2002B']],
+    ['a style number in lower case', 'w-1001', ['JC1001']],
+  ])('finds %s', (_name, number, found) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const records = call('/erp-service/app/codeQuery/queryCodeFuzzy', { number, curPage: 1, pageSize: 20 }).records as Record<string, unknown>[];
+    expect(records.map((r) => r.number)).toEqual(found);
+  });
 });
 
 describe('the product details of a store piece', () => {
