@@ -113,3 +113,17 @@ describe('a gift the gift query lists', () => {
     }
   });
 });
+
+
+describe('the same-style lookup', () => {
+  it.each([
+    ['an external style number as it stands', 'OUT', 'W-2002', ['JC2002A', 'JC2002B']],
+    ['an external style number in lower case', 'OUT', 'w-2002', ['JC2002A', 'JC2002B']],
+    ['an internal style number in lower case', 'IN', 'n-1001', ['JC1001']],
+  ])('finds %s', (_name, type, number, found) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const records = call('/erp-service/app/codeQuery/queryStyleNo', { number, type, curPage: 1, pageSize: 20 }).records as Record<string, unknown>[];
+    expect(records.map((r) => r.number)).toEqual(found);
+  });
+});

@@ -177,14 +177,15 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
   bo.on('/erp-service/app/codeQuery/queryStyleNo', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    const number = text(p.number);
+    // a style number is found whatever its case, as a barcode is
+    const number = text(p.number).toUpperCase();
     const field = text(p.type) === 'IN' ? 'styleNo' : 'styleOutNo';
     const inList = (key: string, value: unknown) => list(p[key]).length === 0 || list(p[key]).includes(text(value));
     const within = (min: unknown, max: unknown, v: unknown) => (text(min) === '' || !dec(v).lt(dec(min))) && (text(max) === '' || !dec(v).gt(dec(max)));
     const found = state().pieces.filter(
       (g) =>
         g.type === 'JW' &&
-        (number === '' || g[field] === number) &&
+        (number === '' || text(g[field]).toUpperCase() === number) &&
         (text(p.distId) === '' || g.distId === text(p.distId)) &&
         inList('category', g.cateId) &&
         inList('jewelClass', g.cls) &&
