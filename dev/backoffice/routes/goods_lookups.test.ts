@@ -63,6 +63,17 @@ describe('the barcode lookup and the pieces the sales move', () => {
     // the lookup's own pieces stay as they were
     expect(look('JC2002').map((r) => r[0])).toEqual(['JC2002A', 'JC2002B']);
   });
+
+  it.each([
+    ['a barcode typed in lower case', 'jb00051', ['JB00051']],
+    ['part of a barcode in lower case', 'jc2002', ['JC2002A', 'JC2002B']],
+    ['a style number in lower case', 'w-1001', ['JC1001']],
+  ])('finds %s', (_name, number, found) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const records = call('/erp-service/app/codeQuery/queryCodeFuzzy', { number, curPage: 1, pageSize: 20 }).records as Record<string, unknown>[];
+    expect(records.map((r) => r.number)).toEqual(found);
+  });
 });
 
 describe('the product details of a store piece', () => {
@@ -100,5 +111,19 @@ describe('a gift the gift query lists', () => {
       const details = VdGiftDetailsBean.fromJson(await call('/erp-service/gift/gift/getGiftByNumber', { distId: gift.distId, number: gift.number }));
       expect([details.number, Number(details.quantity)]).toEqual([gift.number, VdGiftImageRecordBean.fromJson(gift).quantity]);
     }
+  });
+});
+
+
+describe('the same-style lookup', () => {
+  it.each([
+    ['an external style number as it stands', 'OUT', 'W-2002', ['JC2002A', 'JC2002B']],
+    ['an external style number in lower case', 'OUT', 'w-2002', ['JC2002A', 'JC2002B']],
+    ['an internal style number in lower case', 'IN', 'n-1001', ['JC1001']],
+  ])('finds %s', (_name, type, number, found) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const records = call('/erp-service/app/codeQuery/queryStyleNo', { number, type, curPage: 1, pageSize: 20 }).records as Record<string, unknown>[];
+    expect(records.map((r) => r.number)).toEqual(found);
   });
 });

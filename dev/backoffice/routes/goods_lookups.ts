@@ -160,9 +160,11 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
   bo.on('/erp-service/app/codeQuery/queryCodeFuzzy', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    const code = text(p.number);
+    // codes are compared without regard to case: "jb00051" finds JB00051
+    const code = text(p.number).toUpperCase();
     if (code === '') return { records: [], curPage: 1, totalPage: 1, total: 0 };
-    const matches = (g: Json) => text(g.number).includes(code) || g.styleOutNo === code || g.styleNo === code || (p.kscanOriginaKey === true && g.origNo === code);
+    const same = (v: unknown) => text(v) !== '' && text(v).toUpperCase() === code;
+    const matches = (g: Json) => text(g.number).toUpperCase().includes(code) || same(g.styleOutNo) || same(g.styleNo) || (p.kscanOriginaKey === true && same(g.origNo));
     const own = state().pieces.filter(matches);
     // the register's pieces (those the sales and stock bills move) are found too, as they stand now
     const known = new Set(own.map((g) => text(g.number)));
@@ -175,14 +177,15 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
   bo.on('/erp-service/app/codeQuery/queryStyleNo', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    const number = text(p.number);
+    // a style number is found whatever its case, as a barcode is
+    const number = text(p.number).toUpperCase();
     const field = text(p.type) === 'IN' ? 'styleNo' : 'styleOutNo';
     const inList = (key: string, value: unknown) => list(p[key]).length === 0 || list(p[key]).includes(text(value));
     const within = (min: unknown, max: unknown, v: unknown) => (text(min) === '' || !dec(v).lt(dec(min))) && (text(max) === '' || !dec(v).gt(dec(max)));
     const found = state().pieces.filter(
       (g) =>
         g.type === 'JW' &&
-        (number === '' || g[field] === number) &&
+        (number === '' || text(g[field]).toUpperCase() === number) &&
         (text(p.distId) === '' || g.distId === text(p.distId)) &&
         inList('category', g.cateId) &&
         inList('jewelClass', g.cls) &&

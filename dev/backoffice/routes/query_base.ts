@@ -1,6 +1,7 @@
 // The screening dictionaries, goods tag groups and warehouse locations of the statistics queries.
 // Each answers for the enterprise of the "token" header; tests put their own.
 import { DevBackoffice, cloneJson } from '../backoffice';
+import { STORE_COUNTERS } from '../store/shelf';
 
 export interface QueryBaseFixtures {
   salesParam: Record<string, unknown>;
@@ -14,7 +15,8 @@ export const DEV_SALES_PARAM = {
   bigCategory: [entry('BG1', '黄金', { type: 'JW' }), entry('BG2', '镶嵌', { type: 'JW' }), entry('BG3', '配饰', { type: 'JWR' })],
   brand: [entry('B1', '金华'), entry('B2', '臻品')],
   category: [entry('C1', '足金戒指', { type: 'JW' }), entry('C2', '足金手镯', { type: 'JW' }), entry('C3', '银饰', { type: 'JWR' })],
-  counterList: [entry('K1', '一号柜'), entry('K2', '二号柜')],
+  // the stores' counters, by the key their pieces and sales carry (D1-K1 is 一号店's 黄金柜)
+  counterList: STORE_COUNTERS.map((c) => entry(c.key, c.name)),
   jewelClass: [entry('CL1', '素金'), entry('CL2', '镶嵌')],
   metalCtn: [entry('MC1', '999'), entry('MC2', '9999')],
   metalType: [entry('MT1', '足金'), entry('MT2', '18K金')],

@@ -59,9 +59,10 @@ const CATES = [
   ['JW', 'C4', '钻石吊坠', '镶嵌', '镶嵌'],
   ['JWR', 'C3', '银饰', '配饰', '配件'],
 ] as const;
+// on the stores' counters, under the names the register gives them
 const COUNTERS = [
-  ['K1', '一号柜'],
-  ['K2', '二号柜'],
+  ['K1', '黄金柜'],
+  ['K2', '饰品柜'],
 ] as const;
 const SUPPLIERS = [
   ['SP1', '金华供应链'],
