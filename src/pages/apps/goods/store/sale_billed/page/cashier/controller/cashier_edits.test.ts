@@ -91,6 +91,12 @@ describe('stored value typed on the card', () => {
     expect([cash.amountValue.toFixed(2), cash.amountBonus.toFixed(2)]).toEqual(['50.00', '0.00']);
     expect(c.slot(Slot.STORED_VALUE).toFixed(2)).toBe('50.00');
   });
+
+  it('50.555 uses 50.56, and what is left to pay follows to the cent', async () => {
+    const { c, cash } = await account('tk-cv-3', '5000');
+    expect(cashAmtFocusLose(c, cash, '50.555')).toEqual({ text: '50.56' });
+    expect([cash.useAmount.toFixed(), c.slot(Slot.STORED_VALUE).toFixed(), c.calLeftPayRealAmount().toFixed()]).toEqual(['50.56', '50.56', '4949.44']);
+  });
 });
 
 describe('deposits typed on the card', () => {

@@ -118,7 +118,8 @@ export function amtValueFocusLose(c: CashierController, a: IntegralItemBean, tex
 
 /** A stored-value use: within the account's balance and not beyond what is left to pay. */
 export function cashAmtFocusLose(c: CashierController, account: CashItemBean, text: string): EditOutcome {
-  let v = typed(text);
+  // taken to the cent, as the card shows it
+  let v = typed(text).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
   if (v.lte(0)) v = ZERO;
   c.cashEditOk = false;
   const old = account.useAmount;
