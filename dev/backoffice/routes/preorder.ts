@@ -238,7 +238,8 @@ function bookDeposit(bo: DevBackoffice, bill: DevPreorderBill, old: DevPreorderB
     return;
   }
   const id = depositId || `DP${bill.id}`;
-  const pieces = bill.kind === 'ORDER' ? bill.detailList.map((d) => text(d.number)).filter((n) => n !== '').join(',') : '';
+  // the booked pieces as the cashier reads a deposit's pieces: split at 、
+  const pieces = bill.kind === 'ORDER' ? bill.detailList.map((d) => text(d.number)).filter((n) => n !== '').join('、') : '';
   member.deposits.push({
     ...(deposit ?? { createTime: text(bill.bizTime) }),
     id,

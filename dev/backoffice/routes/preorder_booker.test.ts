@@ -6,6 +6,7 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { saleOf } from './sale';
+import { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/bargain_item_bean';
 
 const BOOK = '/erp-service/preorder/preorderBillBook/';
 
@@ -227,6 +228,15 @@ describe('the prepayments of a booking', () => {
     expect(bill.depositAmt).toBe('1500.50');
     const added = (await deposits('M3')).filter((d) => !before.some((b) => b.depositId === d.depositId));
     expect(added.map((d) => [d.depositId, d.amount, d.remain, d.jwNo, d.purpose])).toEqual([[bill.depositId, '1500.5', '1500.5', 'JW1001', `定货单${bill.number}`]]);
+  });
+
+  it('of two booked pieces name both, so that a sale of either may use the deposit', async () => {
+    const { call, deposits, filed } = setUp();
+    await call(`${BOOK}addPreorderBillBook`, { ...spot, detailList: [{ jwId: 'JW1', number: 'JW1001' }, { jwId: 'JW2', number: 'JW1002' }], paymentList: paid(['300.33', '现金'], ['0.67', '微信']) });
+    const bill = await filed();
+    const [mine] = (await deposits('M3')).filter((d) => d.depositId === bill.depositId);
+    expect([mine!.amount, mine!.remain]).toEqual(['301', '301']);
+    expect(BargainItemBean.fromJson(mine as unknown as Record<string, unknown>).jwNoList).toEqual(['JW1001', 'JW1002']);
   });
 
   it('edited change the same deposit and keep what a sale used of it', async () => {

@@ -7,6 +7,7 @@ import { Slot } from './cashier_offers';
 import { amtValueFocusLose, bargainAmtFocusLose, cashAmtFocusLose, cusDiscAmtFocusLose, integralValueFocusLose, oddFocusLose } from './cashier_edits';
 import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
 import { settleRequests } from '@/testing/test_start';
+import { Decimal } from '@/vandel/utils/decimal';
 
 afterEach(() => overlay.dismissAll());
 
@@ -90,6 +91,12 @@ describe('stored value typed on the card', () => {
     expect([cash.amountValue.toFixed(2), cash.amountBonus.toFixed(2)]).toEqual(['50.00', '0.00']);
     expect(c.slot(Slot.STORED_VALUE).toFixed(2)).toBe('50.00');
   });
+
+  it('50.555 uses 50.56, and what is left to pay follows to the cent', async () => {
+    const { c, cash } = await account('tk-cv-3', '5000');
+    expect(cashAmtFocusLose(c, cash, '50.555')).toEqual({ text: '50.56' });
+    expect([cash.useAmount.toFixed(), c.slot(Slot.STORED_VALUE).toFixed(), c.calLeftPayRealAmount().toFixed()]).toEqual(['50.56', '50.56', '4949.44']);
+  });
 });
 
 describe('deposits typed on the card', () => {
@@ -108,6 +115,23 @@ describe('deposits typed on the card', () => {
     // The second one may take what the first leaves, not what the first uses as well.
     expect(bargainAmtFocusLose(c, second, '301')).toEqual({ text: '300.00', refusal: { message: '使用定金，不能大于当前销售单最高使用金额！', via: 'toast' } });
     expect(c.calLeftPayRealAmount().toFixed(2)).toBe('0.00');
+  });
+
+  it.each([
+    ['300.555 uses 300.56, and what is left to pay follows to the cent', '300.555', '300.56', '499.44'],
+    ['a balance of 500 typed as 500.004 uses 500.00, not a refusal', '500.004', '500.00', '300.00'],
+    ['0.005 uses 0.01', '0.005', '0.01', '799.99'],
+  ] as const)('%s', async (_, text, used, left) => {
+    const http = await setUpCashier(`tk-dpc-${text}`, orderJson(['800']));
+    saleOf(http.bo).members[0].deposits = twoDeposits('SDH');
+    const c = await loadedCashier();
+    const first = c.bargainList[0];
+    first.selected = true;
+    c.calculateBargain({ fromRemain: true });
+    expect(bargainAmtFocusLose(c, first, text)).toEqual({ text: used });
+    expect(first.realCouponPrice.toFixed()).toBe(new Decimal(used).toFixed());
+    expect(c.slot(Slot.DEPOSIT).toFixed()).toBe(new Decimal(used).toFixed());
+    expect(c.calLeftPayRealAmount().toFixed()).toBe(new Decimal(left).toFixed());
   });
 });
 

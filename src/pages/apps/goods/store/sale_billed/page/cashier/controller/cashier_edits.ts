@@ -52,7 +52,8 @@ export function cusDiscAmtFocusLose(c: CashierController, use: CusDiscountItemBe
 
 /** A deposit's use: within its balance and within what is left to pay with this deposit's present use. */
 export function bargainAmtFocusLose(c: CashierController, d: BargainItemBean, text: string): EditOutcome {
-  const v = typed(text);
+  // taken to the cent, as the card shows it: 500.555 uses 500.56, not a total off by a cent
+  const v = typed(text).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
   const back = (message: string): EditOutcome => ({ text: two(d.realCouponPrice), refusal: { message, via: 'toast' } });
   if (v.gt(c.calLeftPayRealAmount().plus(d.realCouponPrice))) return back('使用定金，不能大于当前销售单最高使用金额！');
   if (v.gt(d.remain)) return back('使用定金，不能大于定金余额！');
@@ -117,7 +118,8 @@ export function amtValueFocusLose(c: CashierController, a: IntegralItemBean, tex
 
 /** A stored-value use: within the account's balance and not beyond what is left to pay. */
 export function cashAmtFocusLose(c: CashierController, account: CashItemBean, text: string): EditOutcome {
-  let v = typed(text);
+  // taken to the cent, as the card shows it
+  let v = typed(text).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
   if (v.lte(0)) v = ZERO;
   c.cashEditOk = false;
   const old = account.useAmount;
