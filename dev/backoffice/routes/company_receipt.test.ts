@@ -1,0 +1,31 @@
+// @vitest-environment node
+// The company receipt's header edit: the tracking record follows the tracking number.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import type { DevBackoffice, HandlerContext } from '../backoffice';
+
+const RECV = '/erp-service/jewel/jewelBillLocRecv/';
+
+function backoffice() {
+  const bo: DevBackoffice = createTestBackoffice();
+  const session = bo.openSession({ userId: 'U1', account: '13800000000' });
+  const call = (path: string, param: unknown): unknown => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+  return { call };
+}
+
+const edit = (emsNo: string | null) => ({ id: 'RV1', bizTime: '2024-05-01 14:30:00', autoRet: 'N', remark: '', emsNo });
+
+describe('editing a company receipt', () => {
+  it.each([
+    ['kept for the same number', 'SF2001', 'SF2001'],
+    ['dropped for another number', 'SF3002', null],
+    ['dropped without a number', null, null],
+  ])('the tracking record is %s', (_n, emsNo, trackedNumber) => {
+    const { call } = backoffice();
+    expect((call(`${RECV}queryCompanyRecvById`, { id: 'RV1', type: 'JW' }) as Record<string, { number: string }>).queryLogisticsRspVo.number).toBe('SF2001');
+    call(`${RECV}updateCompanyRecvInfo`, edit(emsNo));
+    const bill = call(`${RECV}queryCompanyRecvById`, { id: 'RV1', type: 'JW' }) as Record<string, unknown>;
+    expect(bill.emsNo).toBe(emsNo);
+    expect((bill.queryLogisticsRspVo as { number?: string } | null)?.number ?? null).toBe(trackedNumber);
+  });
+});
