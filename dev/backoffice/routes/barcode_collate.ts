@@ -8,6 +8,7 @@ import { paramOf } from './params';
 import { seedStock, storeStockOf } from '../store/stock';
 import { lotAtStore } from '../store/lots';
 import { saleOf } from './sale';
+import { userNameOf } from './session_fixtures';
 
 export type DevGoods = Record<string, unknown> & { number: string };
 
@@ -87,13 +88,18 @@ function findBill(bo: DevBackoffice, id: string): DevBillRow | undefined {
 
 /** Barcodes verified on the collation page: their lines become submitted and are counted. */
 function verify(bo: DevBackoffice, ctx: HandlerContext): null {
-  DevBackoffice.requireSession(ctx);
+  const session = DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
   const bill = findBill(bo, text(p.billId));
   if (!bill) return null;
   const numbers = new Set(Array.isArray(p.numbers) ? p.numbers.map(text) : []);
   const lines = linesOf(bill);
-  for (const line of lines) if (numbers.has(numberOf(line))) line.checked = 'Y';
+  // a line verified now names who verified it; one verified before keeps its checker
+  for (const line of lines) {
+    if (!numbers.has(numberOf(line)) || line.checked === 'Y') continue;
+    line.checked = 'Y';
+    line.checkUser = userNameOf(bo, session);
+  }
   const checked = lines.filter((l) => l.checked === 'Y').length;
   // a bill that counts in whole numbers keeps them
   bill.checkedNum = typeof bill.checkedNum === 'number' ? checked : String(checked);
@@ -105,7 +111,7 @@ function redo(bo: DevBackoffice, ctx: HandlerContext): null {
   DevBackoffice.requireSession(ctx);
   const bill = findBill(bo, text(ctx.param));
   if (!bill) return null;
-  for (const line of linesOf(bill)) line.checked = 'N';
+  for (const line of linesOf(bill)) Object.assign(line, { checked: 'N', checkUser: null });
   bill.checkedNum = typeof bill.checkedNum === 'number' ? 0 : '0';
   return null;
 }

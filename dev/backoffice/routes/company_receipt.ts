@@ -73,7 +73,9 @@ export function registerCompanyReceipt(bo: DevBackoffice): void {
       remark: p.remark ?? null,
       emsNo: text(p.emsNo) || null,
     });
-    if (!b.emsNo) b.queryLogisticsRspVo = null;
+    // the tracking of another number (or of none) is not this bill's any more
+    const tracked = b.queryLogisticsRspVo as Record<string, unknown> | null | undefined;
+    if (!b.emsNo || text(tracked?.number) !== b.emsNo) b.queryLogisticsRspVo = null;
     return null;
   });
 

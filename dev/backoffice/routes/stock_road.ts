@@ -531,6 +531,17 @@ export function registerStockRoad(bo: DevBackoffice): void {
     const b = companyReceipt(ctx);
     if (b?.status === 'NEW') setPieces(bo, numbersOf(b), { ...PIECE_STATUS.returned, distId: text(b.distIdOut) || null, distName: b.distNameOut ?? null, counterId: text(b.counterIdOut) || null, counterName: b.counterNameOut ?? null });
     return answer;
+  }, (ctx) => {
+    // only while its pieces are still at its warehouse location: one shipped, returned or moved on since stays where it is
+    const b = companyReceipt(ctx);
+    if (!b || b.status !== 'CFD' || b.type !== 'JW') return;
+    const pieces = stockGoodsOf(bo).pieces;
+    for (const n of numbersOf(b)) {
+      const p = pieces.get(n);
+      if (p && !(SHIPPABLE.includes(text(p.statusCode)) && text(p.locId) === text(b.locIdIn))) {
+        throw new DevFailure(5001, `条码${n}已不在${text(b.locNameIn) || text(b.locIdIn)}（${text(p.status)}），不能反确认`);
+      }
+    }
   });
 
   // a received bill puts its pieces in stock at the receiving store's counter
