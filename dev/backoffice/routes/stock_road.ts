@@ -462,6 +462,17 @@ export function registerStockRoad(bo: DevBackoffice): void {
     return answer;
   });
 
+  /** Refuses to withdraw a confirmed jewellery bill once a piece of it is no longer in the warehouse at its in location. */
+  const refuseUnlessAtInLocation = (b: Record<string, unknown> | undefined) => {
+    if (!b || b.status !== 'CFD' || b.type !== 'JW') return;
+    const pieces = stockGoodsOf(bo).pieces;
+    for (const n of numbersOf(b)) {
+      const p = pieces.get(n);
+      if (p && !(SHIPPABLE.includes(text(p.statusCode)) && text(p.locId) === text(b.locIdIn))) {
+        throw new DevFailure(5001, `条码${n}已不在${text(b.locNameIn) || text(b.locIdIn)}（${text(p.status)}），不能反确认`);
+      }
+    }
+  };
   // a confirmed location transfer moves its pieces to its in location; withdrawn, they are back at its out location
   const locationTransfer = (ctx: HandlerContext) => companyTransferOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
   around('/erp-service/allot/transfer/updateTransferStatus', (ctx, answer) => {
@@ -481,15 +492,7 @@ export function registerStockRoad(bo: DevBackoffice): void {
     return answer;
   }, (ctx) => {
     // only while its pieces are still at its in location: one shipped, returned or moved on since stays where it is
-    const b = locationTransfer(ctx);
-    if (!b || b.status !== 'CFD' || b.type !== 'JW') return;
-    const pieces = stockGoodsOf(bo).pieces;
-    for (const n of numbersOf(b)) {
-      const p = pieces.get(n);
-      if (p && !(SHIPPABLE.includes(text(p.statusCode)) && text(p.locId) === text(b.locIdIn))) {
-        throw new DevFailure(5001, `条码${n}已不在${text(b.locNameIn) || text(b.locIdIn)}（${text(p.status)}），不能反确认`);
-      }
-    }
+    refuseUnlessAtInLocation(locationTransfer(ctx));
   });
 
   // a confirmed counter allocation puts its pieces on its in counter; withdrawn, each is back on the counter it left
@@ -533,15 +536,7 @@ export function registerStockRoad(bo: DevBackoffice): void {
     return answer;
   }, (ctx) => {
     // only while its pieces are still at its warehouse location: one shipped, returned or moved on since stays where it is
-    const b = companyReceipt(ctx);
-    if (!b || b.status !== 'CFD' || b.type !== 'JW') return;
-    const pieces = stockGoodsOf(bo).pieces;
-    for (const n of numbersOf(b)) {
-      const p = pieces.get(n);
-      if (p && !(SHIPPABLE.includes(text(p.statusCode)) && text(p.locId) === text(b.locIdIn))) {
-        throw new DevFailure(5001, `条码${n}已不在${text(b.locNameIn) || text(b.locIdIn)}（${text(p.status)}），不能反确认`);
-      }
-    }
+    refuseUnlessAtInLocation(companyReceipt(ctx));
   });
 
   // a received bill puts its pieces in stock at the receiving store's counter
