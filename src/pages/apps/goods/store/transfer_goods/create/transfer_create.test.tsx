@@ -15,7 +15,7 @@ import { VdCollateProductBean } from '@/features/barcode_collate/manager/databas
 import { choose, openTransferPage, rowOf, save, setUpTransferTest, shown, stack, step, tapRow, value, type TransferTest } from '../transfer_test_support';
 import { mergePickedLines, VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
-import { SAVE_UNSURE } from '@/pages/apps/goods/company/common/vd_bill_step';
+import { SAVE_UNSURE } from '@/pages/apps/goods/company/common';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 

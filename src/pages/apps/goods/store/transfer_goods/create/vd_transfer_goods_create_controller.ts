@@ -20,7 +20,7 @@ import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_reposito
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
 import { chooseOption, idNameOptions, popOptions, queryOptions, quietRequest, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { pickBillDay, whenGoodsMayGo } from '@/pages/apps/goods/company/common';
-import { SAVE_UNSURE } from '@/pages/apps/goods/company/common/vd_bill_step';
+import { SAVE_UNSURE } from '@/pages/apps/goods/company/common';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 /** The pause between an update's success and closing the page. */
