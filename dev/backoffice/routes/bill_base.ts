@@ -22,6 +22,13 @@ export const BILL_DELETED = 6053;
 /** The business date lies in a locked month. */
 export const BILL_MONTH_LOCKED = 6061;
 
+/** A bill's tracking record stays only while it is of the bill's tracking number (none without a number). */
+export function dropStaleTracking(b: Record<string, unknown>): void {
+  const number = text(b.emsNo);
+  const tracked = b.queryLogisticsRspVo as { number?: unknown } | null | undefined;
+  if (number === '' || text(tracked?.number) !== number) b.queryLogisticsRspVo = null;
+}
+
 export type DevBillRow = Record<string, unknown> & { id: string; number: string; status: string; type: string; kind: string; bizTime: string };
 
 export interface BillBaseState {

@@ -7,6 +7,7 @@ import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
 import { stockGoodsOf } from './stock_road';
 import { companySendOf } from './company_send';
+import { STORE_GUIDE } from '../store/people';
 
 const RECV = '/erp-service/jewel/jewelBillLocRecv/';
 
@@ -88,5 +89,22 @@ describe('withdrawing the confirmation of a company receipt', () => {
     expect((call(`${RECV}queryCompanyRecvById`, RV1) as { status: string }).status).toBe('CFD');
     expect(pieceOf(bo, 'JW9011').statusCode).toBe('JTF');
     expect(pieceOf(bo, 'JW9012')).toMatchObject({ statusCode: 'JRH', locId: 'L1' });
+  });
+});
+
+describe("editing a store receipt's header", () => {
+  const IN = '/erp-service/allot/distIn/';
+  it.each([
+    ['kept for the same number', 'SF3001', 'SF3001'],
+    ['dropped for another number', 'SF3002', null],
+    ['dropped without a number', '', null],
+  ])('the tracking record is %s', (_n, emsNo, trackedNumber) => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+    const call = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Record<string, unknown>;
+    const tracked = () => (call(`${IN}getJewelBillDistInById`, 'SR1').queryLogisticsRspVo as { number?: string } | null)?.number ?? null;
+    expect(tracked()).toBe('SF3001');
+    call(`${IN}updateJewelBillDistIn`, { billId: 'SR1', bizTime: '2027-01-02 10:00:00', emsNo });
+    expect([call(`${IN}getJewelBillDistInById`, 'SR1').emsNo ?? null, tracked()]).toEqual([emsNo || null, trackedNumber]);
   });
 });

@@ -2,7 +2,7 @@
 // accessories, with their page, detail, header edit, confirmation and its withdrawal. The
 // collation fixtures verify their pieces.
 import { DevBackoffice, text } from '../backoffice';
-import { companyBillsOf, companyCateName, companyJwLine, companyJwrLine, companyLocName, companySeedBill, companyTotals, paramOf, type DevCompanyBill } from './bill_base';
+import { companyBillsOf, companyCateName, companyJwLine, companyJwrLine, companyLocName, companySeedBill, companyTotals, dropStaleTracking, paramOf, type DevCompanyBill } from './bill_base';
 
 export interface CompanyReceiptState {
   bills: DevCompanyBill[];
@@ -73,9 +73,7 @@ export function registerCompanyReceipt(bo: DevBackoffice): void {
       remark: p.remark ?? null,
       emsNo: text(p.emsNo) || null,
     });
-    // the tracking of another number (or of none) is not this bill's any more
-    const tracked = b.queryLogisticsRspVo as Record<string, unknown> | null | undefined;
-    if (!b.emsNo || text(tracked?.number) !== b.emsNo) b.queryLogisticsRspVo = null;
+    dropStaleTracking(b);
     return null;
   });
 

@@ -4,7 +4,7 @@
 // the bills coming into her own stores only. Bills of other fixtures are answered by the handlers
 // registered before this module.
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billBaseOf, billPageOf, companyNow, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, billPageOf, companyNow, dropStaleTracking, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
 import { userNameOf } from './session_fixtures';
 import { jwLine, jwrLine, locName, paramOf, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
 import { onCounter, PIECE_STATUS, seedStock, type StorePiece } from '../store/stock';
@@ -222,7 +222,7 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
         emsNo: text(p.emsNo) || null,
       });
       if (counter) Object.assign(b, { counterIdIn: counter, counterNameIn: counterName(counter) ?? '' });
-      if (!b.emsNo) b.queryLogisticsRspVo = null;
+      dropStaleTracking(b);
       return null;
     });
   }
