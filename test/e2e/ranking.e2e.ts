@@ -140,7 +140,8 @@ describe('rankings and goals in Chromium', () => {
     const detail = front(page, '/work_target_detail_page');
     await detail.locator('[data-role="top-panel"]').waitFor({ timeout: 10000 });
     await expect.poll(() => detail.locator('.vd-app-bar, header').first().textContent()).toContain('一号店');
-    await expect.poll(async () => (await sent('/ovk-base/app/newPerformance/queryPerformanceById')).at(-1)).toBe('T-D1');
+    // the store's target of the board's period (this month)
+    await expect.poll(async () => (await sent('/ovk-base/app/newPerformance/queryPerformanceById')).at(-1)).toMatch(/^T-D1~\d{4}-\d{2}-01~\d{4}-\d{2}-\d{2}$/);
     // its guides (王小美, 李晓, 赵敏 and 林晓雯), then its teams without a request
     await expect.poll(() => detail.locator('[data-role="target-card"]').count()).toBe(4);
     const asked = (await sent('/ovk-base/app/newPerformance/queryPerformanceById')).length;
