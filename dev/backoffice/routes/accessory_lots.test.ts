@@ -127,4 +127,17 @@ describe('an accessory lot moved between the counters of a store', () => {
     await s.first(`${P}updateRebuttalTransfer`, { id });
     expect(s.held('SP104', 'D1')).toBe('4/4.5, 饰品柜 4/4.5, 黄金柜 0/0');
   });
+
+  it('is not withdrawn once part of it was sold from the in counter: the lots stay as they are', async () => {
+    const s = backoffice();
+    const P = '/erp-service/allot/counterTransfer/';
+    const id = text(await s.first(`${P}addJewelryBillCounterTransfer`, { bizTime: DAY, distId: 'D1', counterIdOut: 'D1-K2', counterIdIn: 'D1-K1', details: [{ jwrNo: 'SP104', quantity: 3, weight: '3' }] }));
+    await s.first(`${P}confirmTransfer`, { id });
+    const order = text(await s.first(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: DAY, jewelryList: [{ jwrNo: 'SP104', number: 'SP104', counterId: 'D1-K1', quantity: '1', weight: '1' }] }));
+    await s.first(`${JXS}updateJewelBillSaleStatus`, { id: order });
+    expect(s.held('SP104', 'D1')).toBe('3/3.5, 饰品柜 1/1.5, 黄金柜 2/2');
+    expect(await s.refusal(() => s.first(`${P}updateRebuttalTransfer`, { id }))).toBe('饰品SP104在一号店的库存为2件2.0000g，不能反确认');
+    expect(s.held('SP104', 'D1')).toBe('3/3.5, 饰品柜 1/1.5, 黄金柜 2/2');
+    expect(((await s.first(`${P}getCounterTransferById`, { id, type: 'JWR' })) as Json).status).toBe('CFD');
+  });
 });

@@ -46,6 +46,21 @@ describe('a counter move of accessories', () => {
   });
 });
 
+describe('counter moves made after a deletion', () => {
+  it('take a number and an id of their own, not those of a bill still kept', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' }));
+    const make = async () => text(await call(`${P}addJewelryBillCounterTransfer`, { bizTime: '2027-01-02 10:00:00', distId: 'D1', counterIdOut: 'D1-K2', counterIdIn: 'D1-K1', remark: '', details: [{ jwrNo: 'SP105', quantity: 1, weight: '1.1' }] }));
+    const first = await make();
+    const second = await make();
+    await call(`${P}deleteBillById`, { id: first, type: 'JWR' });
+    const third = await make();
+    expect(new Set([second, third]).size).toBe(2);
+    const numbers = await Promise.all([second, third].map(async (id) => ((await call(`${P}getCounterTransferById`, { id, type: 'JWR' })) as Record<string, unknown>).number));
+    expect(new Set(numbers).size).toBe(2);
+  });
+});
+
 describe('the counter moves a user reads', () => {
   it('are those of her own stores: the second store\'s keeper neither lists nor opens, confirms or saves the first store\'s', async () => {
     const bo = createTestBackoffice();

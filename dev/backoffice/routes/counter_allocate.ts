@@ -9,6 +9,7 @@ import { counterNameOf, monthLock, savedBillFields, storeNameOf } from './store_
 import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
 import { RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT } from './store_receipt';
+import { goldPiece } from '../store/shelf';
 
 export const COUNTER_BILL_MISSING = 6021;
 
@@ -20,9 +21,14 @@ function seed(): DevCounterBill[] {
     const n = i + 1;
     const type = n === 4 ? 'JWR' : 'JW';
     const distId = n % 2 ? 'D2' : 'D1';
+    // a bill of 一号店 names a gold piece of its 黄金柜, one of 二号店 a piece of that store's
+    const gold = distId === 'D1' ? goldPiece(294 + n) : null;
+    const piece = gold
+      ? { jwNo: gold.number, name: gold.name, price: text(gold.price), totalWt: Number(gold.totalWt).toFixed(4), metWt: Number(gold.metWt).toFixed(4) }
+      : { jwNo: `JW1${String(10 + n)}`, name: `足金手镯${n}`, price: '1000.00', totalWt: '10.2500', metWt: '10.0000' };
     const lines =
       type === 'JW'
-        ? [{ jwNo: `JW1${String(10 + n)}`, name: `足金手镯${n}`, price: '1000.00', totalWt: '10.2500', metWt: '10.0000', kindType: 'JW' }]
+        ? [{ ...piece, kindType: 'JW' }]
         : [{ jwrNo: 'SP103', name: '银饰吊坠3', quantity: '2', weight: '2.0000', stockQuantity: 3, stockWeight: '3.5000', collateQuantity: 2, collateWeight: '2.0000', kindType: 'JWR' }];
     return {
       id: `GT${n}`,
@@ -41,17 +47,21 @@ function seed(): DevCounterBill[] {
       counterIdIn: `${distId}-K2`,
       counterNameIn: '饰品柜',
       quantity: type === 'JW' ? '1' : '2',
-      totalWt: type === 'JW' ? '10.2500' : '2.0000',
-      metWt: type === 'JW' ? '10.0000' : null,
-      totalPrice: type === 'JW' ? '1000.00' : null,
+      totalWt: type === 'JW' ? piece.totalWt : '2.0000',
+      metWt: type === 'JW' ? piece.metWt : null,
+      totalPrice: type === 'JW' ? piece.price : null,
       remark: n === 1 ? '柜台调整' : null,
       [type === 'JW' ? 'jewelList' : 'jewelryList']: lines,
     };
   });
 }
 
-export function counterAllocateOf(bo: DevBackoffice): { bills: DevCounterBill[] } {
-  return bo.stateOf('counterAllocate', () => ({ bills: seed() }));
+export function counterAllocateOf(bo: DevBackoffice): { bills: DevCounterBill[]; seq: number } {
+  // the first bill made is numbered 100 on from the seeded ones
+  return bo.stateOf('counterAllocate', () => {
+    const bills = seed();
+    return { bills, seq: bills.length + 99 };
+  });
 }
 
 export function registerCounterAllocate(bo: DevBackoffice): void {
@@ -131,7 +141,8 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
           Object.assign(b, fields);
           return b.id;
         }
-        const n = state().bills.length + 100;
+        // numbered on from the last bill made, so a deletion frees no number or id for the next
+        const n = ++state().seq;
         const id = `GT${n}`;
         state().bills.unshift({ ...fields, id, number: dayNumber(jewellery ? 'JGT' : 'PGT', bizTime, n), status: 'NEW', type: jewellery ? 'JW' : 'JWR', bizTime, distId: text(p.distId), createUser: userNameOf(bo, s), createTime: bizTime });
         return id;

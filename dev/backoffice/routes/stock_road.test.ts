@@ -826,6 +826,38 @@ describe('a counter allocation', () => {
     expect(await counterOf(a)).toEqual(['GTH', 'D1', 'D1-K1', '黄金柜']);
     expect(await counterOf(b)).toEqual(['GTH', 'D1', 'D1-K2', '饰品柜']);
   });
+
+  const sell = async (call: (path: string, param: unknown) => Promise<unknown>, number: string) => {
+    const J = '/erp-service/sale/jewelBillSale/';
+    const order = text(await call(`${J}addJewelBillSale`, { distId: 'D1', bizTime: DAY, jewelList: [{ jwNo: number, number, counterId: 'D1-K1' }] }));
+    await call(`${J}updateJewelBillSaleStatus`, { id: order });
+  };
+
+  it.each([
+    ['sold', async (_bo: DevBackoffice, call: (path: string, param: unknown) => Promise<unknown>, n: string) => sell(call, n), /failed 5001: 条码.*当前状态为已销售，不能确认/],
+    ['moved to another counter', async (bo: DevBackoffice, _call: unknown, n: string) => movePieces(bo, [n], { counterId: 'D1-K2', counterName: '饰品柜' }), /failed 5001: 条码.*已不在黄金柜，不能确认/],
+  ])('saved with its out counter and then %s, is refused at confirmation and moves nothing', async (_case, change, refusal) => {
+    const { bo, call, piece } = backoffice();
+    const [a, b] = [goldPieceNo(24), goldPieceNo(25)];
+    const id = text(await call(`${C}addJewelBillCounterTransfer`, { bizTime: DAY, distId: 'D1', counterIdOut: 'D1-K1', counterIdIn: 'D1-K3', remark: '', numbers: [a, b] }));
+    await change(bo, call, b);
+    const before = await piece(b);
+    await expect(call(`${C}confirmTransfer`, { id, type: 'JW' })).rejects.toThrow(refusal);
+    expect(await piece(a)).toMatchObject({ statusCode: 'GTH', counterId: 'D1-K1' });
+    expect(await piece(b)).toMatchObject({ statusCode: before?.statusCode, counterId: before?.counterId });
+    expect(((await call(`${C}getCounterTransferById`, { id, type: 'JW' })) as Record<string, unknown>).status).toBe('NEW');
+  });
+
+  it('confirmed and then a piece of it sold, is not withdrawn: the sold piece keeps its counter, the other stays on the in counter', async () => {
+    const { call, piece } = backoffice();
+    const [a, b] = [goldPieceNo(26), goldPieceNo(27)];
+    const id = text(await call(`${C}addJewelBillCounterTransfer`, { bizTime: DAY, distId: 'D1', counterIdOut: 'D1-K1', counterIdIn: 'D1-K3', remark: '', numbers: [a, b] }));
+    await call(`${C}confirmTransfer`, { id, type: 'JW' });
+    await sell(call, b);
+    await expect(call(`${C}updateRebuttalTransfer`, { id, type: 'JW' })).rejects.toThrow(/failed 5001: 条码.*当前状态为已销售，不能反确认/);
+    expect(await piece(a)).toMatchObject({ statusCode: 'GTH', counterId: 'D1-K3' });
+    expect(((await call(`${C}getCounterTransferById`, { id, type: 'JW' })) as Record<string, unknown>).status).toBe('CFD');
+  });
 });
 
 describe('a company receipt', () => {

@@ -497,6 +497,21 @@ export function registerStockRoad(bo: DevBackoffice): void {
 
   // a confirmed counter allocation puts its pieces on its in counter; withdrawn, each is back on the counter it left
   const counterBill = (ctx: HandlerContext) => counterAllocateOf(bo).bills.find((x) => x.id === text(paramOf(ctx).id));
+  // a bill of another user's stores is refused as unknown by the bill's own handler
+  const mineToWork = (ctx: HandlerContext, b: Record<string, unknown>) => {
+    const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
+    return mine.length === 0 || mine.includes(text(b.distId));
+  };
+  /** Refuses a counter allocation step once one of the pieces it moves is out of stock at its store or off the counter named. */
+  const requireOnCounter = (b: Record<string, unknown>, numbers: readonly string[], counterId: string, counterName: unknown, doing: string) => {
+    const pieces = stockGoodsOf(bo).pieces;
+    for (const n of numbers) {
+      const p = pieces.get(n);
+      if (!p) continue;
+      if (!isInStock(p) || text(p.distId) !== text(b.distId)) throw new DevFailure(5001, `条码${n}当前状态为${text(p.status)}，不能${doing}`);
+      if (counterId !== '' && text(p.counterId) !== counterId) throw new DevFailure(5001, `条码${n}已不在${text(counterName) || counterNameOf(counterId) || counterId}，不能${doing}`);
+    }
+  };
   const leftCounters = new WeakMap<object, [string, unknown, unknown][]>();
   around('/erp-service/allot/counterTransfer/confirmTransfer', (ctx, answer) => {
     const b = counterBill(ctx);
@@ -510,8 +525,11 @@ export function registerStockRoad(bo: DevBackoffice): void {
     setPieces(bo, numbers, { counterId: text(b.counterIdIn) || null, counterName: b.counterNameIn ?? counterNameOf(b.counterIdIn) });
     return answer;
   }, (ctx) => {
+    // only pieces still in stock at its store (and on its out counter, when it names one): one sold or sent on since is refused
     const b = counterBill(ctx);
-    if (b?.status === 'NEW') requireLotsHeld(bo, b, text(b.distId), text(b.counterIdOut), '调拨');
+    if (b?.status !== 'NEW' || !mineToWork(ctx, b)) return;
+    requireLotsHeld(bo, b, text(b.distId), text(b.counterIdOut), '调拨');
+    requireOnCounter(b, numbersOf(b), text(b.counterIdOut), b.counterNameOut, '确认');
   });
   around('/erp-service/allot/counterTransfer/updateRebuttalTransfer', (ctx, answer) => {
     const b = counterBill(ctx);
@@ -521,6 +539,13 @@ export function registerStockRoad(bo: DevBackoffice): void {
     for (const [n, counterId, counterName] of leftCounters.get(b) ?? []) setPieces(bo, [n], { counterId, counterName });
     leftCounters.delete(b);
     return answer;
+  }, (ctx) => {
+    // only while what it moved is still on its in counter: what was sold or moved on since stays where it is
+    const b = counterBill(ctx);
+    if (b?.status !== 'CFD' || !mineToWork(ctx, b)) return;
+    requireLotsHeld(bo, b, text(b.distId), text(b.counterIdIn), '反确认');
+    // the pieces its confirmation moved (a seeded confirmed bill moved none)
+    requireOnCounter(b, (leftCounters.get(b) ?? []).map(([n]) => n), text(b.counterIdIn), b.counterNameIn, '反确认');
   });
 
   // a company receipt received puts its pieces in the warehouse at its location; withdrawn, they are on their way back again
