@@ -68,6 +68,48 @@ describe('a request between the two demo stores', () => {
     expect(listed(guide).find((r) => r.id === id)?.kind).toBe('OUT');
   });
 
+  it('takes each step from its own side only: the asked store agrees, rejects and reverses, the asking store withdraws', () => {
+    const { guide, keeper } = setUp();
+    const id = guide(`${P}addRequest`, { bizTime: '2027-01-04 09:30:00', distIdIn: 'D1', counterIdIn: 'D1-K1', distIdOut: 'D2', list: [{ number: 'D2JW0005', counterIdOut: 'D2-K1' }] }) as string;
+    guide(`${P}updateRequestStatus`, { id, status: 'CFD' });
+    const step = (call: ReturnType<typeof handlerCall>, status: string) => {
+      try {
+        call(`${P}updateRequestStatus`, { id, status });
+        return 'done';
+      } catch (e) {
+        return (e as Error).message;
+      }
+    };
+    const status = () => (detail(guide, id).status as { code: string }).code;
+    expect(step(guide, 'ADT')).toMatch(/只有调出门店可以同意/);
+    expect(step(guide, 'RJT')).toMatch(/只有调出门店可以驳回/);
+    expect(step(keeper, 'CAN')).toMatch(/只有调入门店可以撤回/);
+    expect(status()).toBe('CFD');
+    expect(step(keeper, 'ADT')).toBe('done');
+    expect(step(guide, 'REVERSE')).toMatch(/只有调出门店可以反审/);
+    expect(status()).toBe('ADT');
+    expect(step(keeper, 'REVERSE')).toBe('done');
+    expect(step(guide, 'CAN')).toBe('done');
+    expect(status()).toBe('CAN');
+  });
+
+  it('of other stores is neither opened, saved, stepped nor deleted by 陈静', () => {
+    const { keeper } = setUp();
+    // TR1: 一号店 asks 三号店, new
+    const refusal = (run: () => unknown) => {
+      try {
+        run();
+        return 'done';
+      } catch (e) {
+        return (e as Error).message;
+      }
+    };
+    expect(refusal(() => detail(keeper, 'TR1'))).toMatch(/failed 403/);
+    expect(refusal(() => keeper(`${P}updateRequestStatus`, { id: 'TR1', status: 'CFD' }))).toMatch(/failed 403/);
+    expect(refusal(() => keeper(`${P}updateRequest`, { id: 'TR1', bizTime: '2027-01-04 09:30:00', distIdIn: 'D1', counterIdIn: 'D1-K1', distIdOut: 'D3', list: [{ number: 'D3JW0001' }] }))).toMatch(/failed 403/);
+    expect(refusal(() => keeper(`${P}deleteRequest`, 'TR1'))).toMatch(/failed 403/);
+  });
+
   it('leaves the supplying stores of 一号店 as they were', () => {
     const { guide } = setUp();
     expect((guide('/ovk-base/sys/user/queryDistTransferPriviList') as { id: string }[]).map((d) => d.id)).toEqual(['D2', 'D3', 'D4']);

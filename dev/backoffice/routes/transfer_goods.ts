@@ -7,6 +7,7 @@ import { paramOf, positive } from './params';
 import { userNameOf } from './session_fixtures';
 import { scheduledStaffOf } from './shifts';
 import { sessionStores } from './start_up';
+import { RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT } from './store_receipt';
 
 export type DevTransferRow = Record<string, unknown> & { id: string; number: string; status: string; type: string; distIdIn: string; distIdOut: string; bizTime: string };
 
@@ -201,6 +202,21 @@ function findRequest(state: DevTransferGoods, id: string): DevTransferRow {
   return r;
 }
 
+/** A request the caller's stores take part in, as the asking or the asked store; another's is refused. */
+function ownRequest(state: DevTransferGoods, id: string, own: string[]): DevTransferRow {
+  const r = findRequest(state, id);
+  if (!own.includes(r.distIdIn) && !own.includes(r.distIdOut)) throw new DevFailure(RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT);
+  return r;
+}
+
+/** The side whose step it is (as the caller's side is answered): the asking store withdraws, the asked store agrees, rejects and reverses; either confirms. */
+const STEP_SIDES: Record<string, { side: 'IN' | 'OUT'; refusal: string } | undefined> = {
+  CAN: { side: 'IN', refusal: '只有调入门店可以撤回该调货申请' },
+  ADT: { side: 'OUT', refusal: '只有调出门店可以同意该调货申请' },
+  RJT: { side: 'OUT', refusal: '只有调出门店可以驳回该调货申请' },
+  REVERSE: { side: 'OUT', refusal: '只有调出门店可以反审该调货申请' },
+};
+
 /** The next status of a step from the current one; a step the status does not allow is refused. */
 const STEPS: Record<string, [from: string, to: string]> = {
   CFD: ['NEW', 'CFD'],
@@ -267,7 +283,8 @@ export function registerTransferGoods(bo: DevBackoffice): void {
   });
 
   bo.on('/erp-service/request/request/getRequestById', (ctx) => {
-    return shown(findRequest(state(), text(paramOf(ctx).id)), true, ownStores(bo, DevBackoffice.requireSession(ctx)));
+    const own = ownStores(bo, DevBackoffice.requireSession(ctx));
+    return shown(ownRequest(state(), text(paramOf(ctx).id), own), true, own);
   });
 
   for (const [path, type] of [
@@ -275,8 +292,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
     ['deleteJewelryRequest', 'JWR'],
   ] as const) {
     bo.on(`/erp-service/request/request/${path}`, (ctx) => {
-      DevBackoffice.requireSession(ctx);
-      const r = findRequest(state(), text(ctx.param));
+      const r = ownRequest(state(), text(ctx.param), ownStores(bo, DevBackoffice.requireSession(ctx)));
       if (r.type !== type) throw new DevFailure(500, '单据类型不符');
       if (r.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
       state().requests = state().requests.filter((x) => x !== r);
@@ -291,10 +307,13 @@ export function registerTransferGoods(bo: DevBackoffice): void {
     bo.on(`/erp-service/request/request/${path}`, (ctx) => {
       const session = DevBackoffice.requireSession(ctx);
       const p = paramOf(ctx);
-      const r = findRequest(state(), text(p.id));
+      const own = ownStores(bo, session);
+      const r = ownRequest(state(), text(p.id), own);
       if (r.type !== type) throw new DevFailure(500, '单据类型不符');
       const step = STEPS[text(p.status)];
       if (!step) throw new DevFailure(500, '未知的操作');
+      const side = STEP_SIDES[text(p.status)];
+      if (side && sideOf(r, own) !== side.side) throw new DevFailure(RECEIPT_NOT_YOURS, side.refusal);
       if (r.status !== step[0]) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
       if (text(p.status) === 'REVERSE' && text(r.srcBillKind) !== '') throw new DevFailure(500, '由其他单据生成的调货申请不能反审');
       if (text(p.status) === 'CFD') checkMonthLock(bo, r);
@@ -346,7 +365,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
           remark: text(p.remark),
         };
         if (mode === 'update') {
-          const r = findRequest(state(), text(p.id));
+          const r = ownRequest(state(), text(p.id), ownStores(bo, session));
           if (r.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
           const next = { ...r, ...head, distIdIn, distNameIn: STORE_NAMES[distIdIn] ?? '', distIdOut, distNameOut: STORE_NAMES[distIdOut] ?? '', [type === 'JW' ? 'jewelList' : 'jewelryList']: lines } as DevTransferRow;
           checkMonthLock(bo, next);
