@@ -28,3 +28,24 @@ describe('the chart library', () => {
     expect(svg).toContain('<path');
   });
 });
+
+describe('the column chart value axis', () => {
+  /** The value-axis labels the library draws for the columns of one slot. */
+  const axisLabels = (interval: number, maximum: number): string[] => {
+    const chart = echartsLibrary.init(null, undefined, { renderer: 'svg', ssr: true, width: 360, height: 190 });
+    chart.setOption(columnChartOption({ dataList: [new VdColumnChartData('8-10', 8)], unit: '人', interval, maximum, minimum: 0 }) as never);
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    return [...svg.matchAll(/>([^<]*人)</g)].map((m) => m[1]!);
+  };
+
+  it.each([
+    // the busiest slot 8 plus 3 gives 11 by steps of 2: no "11人" squeezed over "10人"
+    [2, 11, ['0人', '2人', '4人', '6人', '8人', '10人']],
+    [2, 12, ['0人', '2人', '4人', '6人', '8人', '10人', '12人']],
+    [2, 10, ['0人', '2人', '4人', '6人', '8人', '10人']],
+    [0.5, 1.5, ['0人', '0.5人', '1人', '1.5人']],
+  ])('by steps of %s up to %s labels only the steps', (interval, maximum, labels) => {
+    expect(axisLabels(interval, maximum)).toEqual(labels);
+  });
+});

@@ -29,6 +29,12 @@ export function columnAxisLabel(value: number, unit: string): string {
   return `${new Decimal(value).toDecimalPlaces(3).toString()}${unit}`;
 }
 
+/** Whether the axis maximum falls on a step from the minimum; the library labels an off-step maximum too, close over the last step's label. */
+function maximumOnStep(p: VdColumnChartViewProps): boolean {
+  if (!(p.interval > 0)) return true;
+  return new Decimal(p.maximum).minus(p.minimum).mod(p.interval).isZero();
+}
+
 export function columnChartOption(p: VdColumnChartViewProps): ChartOption {
   return {
     ...CHART_BASE,
@@ -47,7 +53,7 @@ export function columnChartOption(p: VdColumnChartViewProps): ChartOption {
       max: p.maximum,
       interval: p.interval,
       splitNumber: 5,
-      axisLabel: { ...AXIS_LABEL, formatter: (v: number) => columnAxisLabel(v, p.unit) },
+      axisLabel: { ...AXIS_LABEL, showMaxLabel: maximumOnStep(p), formatter: (v: number) => columnAxisLabel(v, p.unit) },
       axisLine: { show: false, lineStyle: { color: colorToCss(0x00ffffff) } },
       axisTick: { show: false },
       splitLine: { show: false },
