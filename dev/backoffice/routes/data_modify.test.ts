@@ -81,6 +81,18 @@ describe('a data-modification bill of a piece of the store', () => {
   });
 });
 
+describe('the look-up of a piece to correct', () => {
+  // the bill's goods list shows a piece's main stone from these totals
+  it.each([
+    ['JL00007', '0.3', '1'],
+    ['JB00121', '0', '0'],
+  ])('gives %s with its main stone as totals (%s ct, %s stones)', async (number, wt, qty) => {
+    const { call } = backoffice();
+    const piece = (await call('/erp-service/app/inventory/queryJewelInfoVo', { billKind: 'JFJ', number })) as Record<string, unknown>;
+    expect([piece.mstnTotalWt, piece.mstnTotalQty]).toEqual([wt, qty]);
+  });
+});
+
 describe('a data-modification bill under its authorisation', () => {
   async function filed() {
     const bo = createTestBackoffice();
