@@ -229,3 +229,19 @@ describe('a data-modification bill confirmed without an authorisation', () => {
     expect(await piece()).toMatchObject({ metWt: '20.1000', totalWt: '20.1000', price: '12100.00' });
   });
 });
+
+describe('deleting a data-modification bill', () => {
+  it('refuses a bill another user has open for editing, and deletes it once the lock is let go', async () => {
+    const bo = createTestBackoffice();
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const rows = ((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const id = rows.find((r) => r.number === 'XG202403050001')!.id;
+    expect(await guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JFJ' })).toMatchObject({ lockResult: true });
+    expect(() => manager(`${MOD}deleteModById`, id)).toThrow(/619.*正在被\[.*\]编辑/);
+    expect(await guide(`${MOD}getModById`, id)).toMatchObject({ number: 'XG202403050001' });
+    await guide('/erp-service/allot/distIn/deleteBillLock', id);
+    await manager(`${MOD}deleteModById`, id);
+    expect(() => guide(`${MOD}getModById`, id)).toThrow();
+  });
+});

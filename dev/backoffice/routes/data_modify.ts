@@ -265,6 +265,9 @@ export function registerDataModify(bo: DevBackoffice): void {
     const s = state();
     const b = billOf(s, text(ctx.param));
     newOnly(b);
+    // nor one another user has open for editing under its lock
+    const held = billBaseOf(bo).locks.get(text(b.id));
+    if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
     s.bills = s.bills.filter((x) => x !== b);
     return null;
   });
