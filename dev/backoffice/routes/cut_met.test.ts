@@ -160,3 +160,31 @@ describe('a gold-cutting bill whose piece changed after it was saved', () => {
     expect(piece.metWt).toBe(weight);
   });
 });
+
+describe('deleting a gold-cutting bill', () => {
+  it('refuses a bill another user has open for editing, and deletes it once the lock is let go', async () => {
+    const bo = createTestBackoffice();
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const rows = ((await guide(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const id = rows.find((r) => r.number === 'JJ202403050001')!.id;
+    expect(await guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JJJ' })).toMatchObject({ lockResult: true });
+    expect(() => manager(`${CUT}deleteJewelBillCutmetalById`, id)).toThrow(/619.*正在被\[.*\]编辑/);
+    expect(await guide(`${CUT}getJewelBillCutmetalById`, id)).toMatchObject({ number: 'JJ202403050001' });
+    // the holder herself may delete it
+    await guide(`${CUT}deleteJewelBillCutmetalById`, id);
+    expect(() => guide(`${CUT}getJewelBillCutmetalById`, id)).toThrow();
+  });
+
+  it('deletes a bill of another user once its lock is let go', async () => {
+    const bo = createTestBackoffice();
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const rows = ((await guide(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const id = rows.find((r) => r.number === 'JJ202403050001')!.id;
+    await guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JJJ' });
+    await guide('/erp-service/allot/distIn/deleteBillLock', id);
+    await manager(`${CUT}deleteJewelBillCutmetalById`, id);
+    expect(() => guide(`${CUT}getJewelBillCutmetalById`, id)).toThrow();
+  });
+});

@@ -81,6 +81,18 @@ describe('a data-modification bill of a piece of the store', () => {
   });
 });
 
+describe('the look-up of a piece to correct', () => {
+  // the bill's goods list shows a piece's main stone from these totals
+  it.each([
+    ['JL00007', '0.3', '1'],
+    ['JB00121', '0', '0'],
+  ])('gives %s with its main stone as totals (%s ct, %s stones)', async (number, wt, qty) => {
+    const { call } = backoffice();
+    const piece = (await call('/erp-service/app/inventory/queryJewelInfoVo', { billKind: 'JFJ', number })) as Record<string, unknown>;
+    expect([piece.mstnTotalWt, piece.mstnTotalQty]).toEqual([wt, qty]);
+  });
+});
+
 describe('a data-modification bill under its authorisation', () => {
   async function filed() {
     const bo = createTestBackoffice();
@@ -215,5 +227,21 @@ describe('a data-modification bill confirmed without an authorisation', () => {
     await guide(`${MOD}updateMod`, { id, bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '再改', list: [{ jwNo: 'JB00123', metWt: '20.1000', totalWt: '20.1000', price: '12100.00' }] });
     await guide(`${MOD}updateModStatus`, id);
     expect(await piece()).toMatchObject({ metWt: '20.1000', totalWt: '20.1000', price: '12100.00' });
+  });
+});
+
+describe('deleting a data-modification bill', () => {
+  it('refuses a bill another user has open for editing, and deletes it once the lock is let go', async () => {
+    const bo = createTestBackoffice();
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const rows = ((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records;
+    const id = rows.find((r) => r.number === 'XG202403050001')!.id;
+    expect(await guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JFJ' })).toMatchObject({ lockResult: true });
+    expect(() => manager(`${MOD}deleteModById`, id)).toThrow(/619.*正在被\[.*\]编辑/);
+    expect(await guide(`${MOD}getModById`, id)).toMatchObject({ number: 'XG202403050001' });
+    await guide('/erp-service/allot/distIn/deleteBillLock', id);
+    await manager(`${MOD}deleteModById`, id);
+    expect(() => guide(`${MOD}getModById`, id)).toThrow();
   });
 });

@@ -79,11 +79,22 @@ function totalsOf(lines: Json[]): Json {
   return { quantity: String(lines.length), totalWt: sum('totalWt').toFixed(4), metWt: sum('metWt').toFixed(4), amount: sum('price').toFixed(2) };
 }
 
-/** A register piece as the look-up answers it: its stock category is the goods category a correction names. */
+/**
+ * A register piece as the look-up answers it: its stock category is the goods category a correction
+ * names; its main stone is given as the totals the bill's goods list shows.
+ */
 function modViewOf(p: StorePiece): Json {
   const cateId = text(p.stockCateId) || text(p.cateId);
   const cateName = text(p.stockCateName) || text(p.category);
-  return { ...p, id: text(p.id) || `P-${p.number}`, cateId: cateId || null, cateName: cateName || null, category: cateName || null };
+  return {
+    ...p,
+    id: text(p.id) || `P-${p.number}`,
+    cateId: cateId || null,
+    cateName: cateName || null,
+    category: cateName || null,
+    mstnTotalWt: text(p.mstnTotalWt) || text(p.mstnWt) || null,
+    mstnTotalQty: text(p.mstnTotalQty) || text(p.mstnQty) || null,
+  };
 }
 
 /** The figures and texts of a saved line that a confirmation writes into the piece (the coded choices stay the piece's). */
@@ -254,6 +265,9 @@ export function registerDataModify(bo: DevBackoffice): void {
     const s = state();
     const b = billOf(s, text(ctx.param));
     newOnly(b);
+    // nor one another user has open for editing under its lock
+    const held = billBaseOf(bo).locks.get(text(b.id));
+    if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
     s.bills = s.bills.filter((x) => x !== b);
     return null;
   });
