@@ -153,6 +153,12 @@ function findBill(state: BillBaseState, id: string): DevBillRow {
   return b;
 }
 
+/** Refuses to delete a bill another user has open for editing under its lock; the holder, or anyone once it is let go, may. */
+export function requireLockFree(bo: DevBackoffice, ctx: HandlerContext, id: string): void {
+  const held = billBaseOf(bo).locks.get(id);
+  if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
+}
+
 function requireNew(b: DevBillRow): void {
   if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
 }
@@ -289,6 +295,7 @@ export function registerBillBase(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const b = findSent(ctx, text(paramOf(ctx).id));
     requireNew(b);
+    requireLockFree(bo, ctx, b.id);
     state().sendOut = state().sendOut.filter((r) => r !== b);
     return null;
   });
@@ -416,12 +423,12 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
   };
   const idOfParam = (ctx: HandlerContext) => paramOf(ctx).id;
   /** A handler that moves the bill of the request's id from `from`, after `apply`. */
-  const step = (path: string, from: string, apply: (b: DevCompanyBill, user: string) => void, idOf = idOfParam) =>
+  const step = (path: string, from: string, apply: (b: DevCompanyBill, user: string, ctx: HandlerContext) => void, idOf = idOfParam) =>
     bo.on(path, (ctx) => {
       const session = DevBackoffice.requireSession(ctx);
       const b = find(idOf(ctx));
       requireStatus(b, from);
-      apply(b, userNameOf(bo, session));
+      apply(b, userNameOf(bo, session), ctx);
       return null;
     });
 
@@ -505,7 +512,10 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
       step(path, 'CFD', (b) => Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null }));
     },
     onDelete(path: string) {
-      step(path, 'NEW', (b) => state().bills.splice(state().bills.indexOf(b), 1));
+      step(path, 'NEW', (b, _user, ctx) => {
+        requireLockFree(bo, ctx, b.id);
+        state().bills.splice(state().bills.indexOf(b), 1);
+      });
     },
   };
 }

@@ -4,7 +4,7 @@
 // from the status they start from (6050 otherwise) and the deletion of a new bill; each user reads and
 // acts on the bills of her own stores only.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { BILL_STATE_CHANGED, billBaseOf, billPageOf, companyNow, dayNumber, paramOf } from './bill_base';
+import { BILL_STATE_CHANGED, billBaseOf, billPageOf, companyNow, dayNumber, paramOf, requireLockFree } from './bill_base';
 import { counterNameOf, monthLock, savedBillFields, storeNameOf } from './store_allocate';
 import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
@@ -107,6 +107,7 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
   bo.on(`${P}deleteBillById`, (ctx) => {
     const b = find(ctx);
     if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    requireLockFree(bo, ctx, b.id);
     state().bills = state().bills.filter((r) => r !== b);
     return null;
   });

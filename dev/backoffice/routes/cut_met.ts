@@ -4,7 +4,7 @@
 // leaves its pieces where they are with the weights and label price of their lines after cutting.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { billPageOf, companyCateName, companyNow, paramOf, requireLockFree, BILL_STATE_CHANGED } from './bill_base';
 import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
 import { isInStock, storeStockOf, type StorePiece } from '../store/stock';
@@ -226,8 +226,7 @@ export function registerCutMet(bo: DevBackoffice): void {
     const b = billOf(s, text(ctx.param));
     if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     // nor one another user has open for editing under its lock
-    const held = billBaseOf(bo).locks.get(text(b.id));
-    if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
+    requireLockFree(bo, ctx, text(b.id));
     s.bills = s.bills.filter((x) => x !== b);
     return null;
   });

@@ -3,7 +3,7 @@
 // deletions. A confirmed bill writes its corrected fields into the register's pieces.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
-import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, requireLockFree, BILL_STATE_CHANGED } from './bill_base';
 import { approvalStateOf } from './approval';
 import { DEV_STORE_NAMES } from './cut_met';
 import { userNameOf } from './session_fixtures';
@@ -266,8 +266,7 @@ export function registerDataModify(bo: DevBackoffice): void {
     const b = billOf(s, text(ctx.param));
     newOnly(b);
     // nor one another user has open for editing under its lock
-    const held = billBaseOf(bo).locks.get(text(b.id));
-    if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
+    requireLockFree(bo, ctx, text(b.id));
     s.bills = s.bills.filter((x) => x !== b);
     return null;
   });

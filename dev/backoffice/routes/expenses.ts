@@ -9,7 +9,7 @@ import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from 
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { EXPENSES_ACCOUNTS } from '../fixtures/expenses_accounts';
 import { CASHIER_TEAMS } from '../fixtures/cashier_teams';
-import { billBaseOf, billPageOf, paramOf } from './bill_base';
+import { billBaseOf, billPageOf, paramOf, requireLockFree } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_PANELS } from '../fixtures/work_panels';
@@ -235,6 +235,7 @@ export function registerExpenses(bo: DevBackoffice): void {
     const bill = findBill(bo, ctx, text(ctx.param));
     requireFunction(bo, ctx, bill.kind, 'deletePermission');
     if (bill.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    requireLockFree(bo, ctx, bill.id);
     state().bills = state().bills.filter((b) => b !== bill);
     return null;
   });

@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { listOrderDetails, saleListsOf, type DevSaleOrderRow } from './sale_lists';
-import { billBaseOf, dayNumber } from './bill_base';
+import { billBaseOf, dayNumber, requireLockFree } from './bill_base';
 import { paramOf } from './params';
 import { userNameOf } from './session_fixtures';
 import { Decimal } from 'decimal.js';
@@ -1219,8 +1219,7 @@ export function registerSale(bo: DevBackoffice): void {
     // only a new order may go: a confirmed one holds a sale whose pieces have left the shelf
     if (saved !== undefined && saved.status !== 'NEW') throw new DevFailure(619, '单据状态已改变，不能删除');
     // nor one another user has open for editing under its lock
-    const held = billBaseOf(bo).locks.get(id);
-    if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
+    requireLockFree(bo, ctx, id);
     state().orders.delete(id);
     const rows = saleListsOf(bo).orders;
     const i = rows.findIndex((o) => o.id === id);

@@ -2,7 +2,7 @@
 // ("OUT"), their pages, details, saves, status steps and deletions; the goods of the other stores
 // by style number or barcode; the supplying stores, transfer counters and staff of a store.
 import { DevBackoffice, DevFailure, text, type DevSession } from '../backoffice';
-import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, companyNow, dayNumber } from './bill_base';
+import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, companyNow, dayNumber, requireLockFree } from './bill_base';
 import { paramOf, positive } from './params';
 import { userNameOf } from './session_fixtures';
 import { scheduledStaffOf } from './shifts';
@@ -295,6 +295,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
       const r = ownRequest(state(), text(ctx.param), ownStores(bo, DevBackoffice.requireSession(ctx)));
       if (r.type !== type) throw new DevFailure(500, '单据类型不符');
       if (r.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+      requireLockFree(bo, ctx, r.id);
       state().requests = state().requests.filter((x) => x !== r);
       return null;
     });

@@ -1,0 +1,31 @@
+// @vitest-environment node
+// A bill that one user has open for editing under its lock is not deleted by another: the holder may
+// delete it, and anyone may once the lock is let go.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice, handlerCall } from '../in_process';
+import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
+
+const LOCK = '/erp-service/allot/distIn/addBillLock';
+const UNLOCK = '/erp-service/allot/distIn/deleteBillLock';
+
+describe('deleting a new bill under another user’s edit lock', () => {
+  it.each([
+    ['a counter allocation', 'GT6', 'JGT', '/erp-service/allot/counterTransfer/deleteBillById', { id: 'GT6', type: 'JW' }],
+    ['a transfer request', 'TR5', 'JDH', '/erp-service/request/request/deleteRequest', 'TR5'],
+    ['a store allocation', 'DIST5', 'JDB', '/erp-service/companyReceipt/deleteBillById', { id: 'DIST5', type: 'JW' }],
+    ['a company shipment', 'SS1', 'JSS', '/erp-service/jewel/jewelBillLocShip/deleteBillById', { id: 'SS1', type: 'JW' }],
+    ['an expense bill', 'EX5', 'PYO', '/erp-service/expenses/expenses/deleteExpensesById', 'EX5'],
+  ])('%s is refused, naming the holder; once the lock is let go it goes', async (_kind, id, billKind, path, param) => {
+    const bo = createTestBackoffice();
+    const as = (p: typeof STORE_GUIDE) => {
+      const direct = handlerCall(bo, bo.openSession({ userId: p.uid, account: p.phone, enterpriseId: 'E1001' }));
+      return async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    };
+    const guide = as(STORE_GUIDE);
+    const manager = as(STORE_MANAGER);
+    expect(await guide(LOCK, { billId: id, billKind, number: id })).toMatchObject({ lockResult: true });
+    await expect(manager(path, param)).rejects.toThrow(/failed 619: 该单据正在被\[林晓雯\]编辑，不能删除/);
+    await guide(UNLOCK, id);
+    await expect(manager(path, param)).resolves.toBeNull();
+  });
+});
