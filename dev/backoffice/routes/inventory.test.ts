@@ -174,3 +174,29 @@ describe('an expected piece sold while the count runs', () => {
     expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ status: 'NEW', loseNum: 0 });
   });
 });
+
+describe('two counts of one counter', () => {
+  it('the later confirmed, which counted a piece the first found missing, puts it back in stock; withdrawn, it is missing again', async () => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const call = async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    const open = async () => (await call(`${I}saveInventoryBillInfo`, { distId: 'D1', counterId: 'D1-K1', bizTime: '2027-01-04 09:30:00', isPrepared: 'Y' })) as string;
+    const first = await open();
+    const second = await open();
+    expect(await call(`${I}preInventoryUpload`, { billId: first, numbers: ['JB00001'], distId: 'D1' })).toEqual([]);
+    expect(await call(`${I}preInventoryUpload`, { billId: second, numbers: ['JB00001', 'JB00002'], distId: 'D1' })).toEqual([]);
+    await call(`${I}updateInventoryBillStatusCfd`, first);
+    expect(storeStockOf(bo).get('JB00002')?.status).toBe('盘亏');
+
+    await call(`${I}updateInventoryBillStatusCfd`, second);
+    expect(storeStockOf(bo).get('JB00002')).toMatchObject({ status: '在库', distId: 'D1', counterId: 'D1-K1' });
+    expect(storeStockOf(bo).get('JB00003')?.status).toBe('盘亏');
+    // missing for both counts: the second reports it as well
+    const missing = (await call(`${I}queryInventoryBillJewelInfoList`, { billId: second, status: 'L', curPage: 1, pageSize: 1000 })) as { records: Record<string, unknown>[] };
+    expect(missing.records.map((l) => String(l.number))).toContain('JB00003');
+    expect(missing.records.map((l) => String(l.number))).not.toContain('JB00002');
+
+    await call(`${I}updateDistInventoryBillStatus`, second);
+    expect(storeStockOf(bo).get('JB00002')?.status).toBe('盘亏');
+  });
+});

@@ -464,7 +464,8 @@ function adjustStock(bo: DevBackoffice, b: DevCountBill): void {
     const p = pieces.get(number);
     if (b.counted.has(number)) continue;
     if (!p || !isInStock(p)) {
-      left.add(number);
+      // one another count found missing is missing here too
+      if (p?.statusCode !== PIECE_STATUS.lost.statusCode) left.add(number);
       continue;
     }
     keep(p);
@@ -475,8 +476,9 @@ function adjustStock(bo: DevBackoffice, b: DevCountBill): void {
     : { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName };
   for (const number of b.counted.keys()) {
     const p = pieces.get(number);
-    // a piece sent on after it was counted stays on its way
-    if (!p || expected.has(number) || inTransit(p)) continue;
+    // a piece sent on after it was counted stays on its way; an expected piece is in place unless
+    // another count of the place, confirmed meanwhile, found it missing
+    if (!p || (expected.has(number) && p.statusCode !== PIECE_STATUS.lost.statusCode) || inTransit(p)) continue;
     keep(p);
     Object.assign(p, place);
   }
