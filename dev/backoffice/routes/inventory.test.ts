@@ -147,3 +147,56 @@ describe('a count upload sent again', () => {
     expect(held.records.map((l) => String(l.number)).sort()).toEqual([...lines, 'JB00004']);
   });
 });
+
+describe('an expected piece sold while the count runs', () => {
+  it('is not missing at confirmation: the figures, the missing lines and the stock agree', async () => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const call = async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    const id = (await call(`${I}saveInventoryBillInfo`, { distId: 'D1', counterId: 'D1-K1', bizTime: '2027-01-04 09:30:00', isPrepared: 'Y' })) as string;
+    const expected = ((await call(`${I}queryInventoryBillJewNoList`, id)) as Record<string, unknown>[]).map((l) => String(l.number));
+    expect(expected).toEqual(expect.arrayContaining(['JB00001', 'JB00002', 'JB00003']));
+    expect(await call(`${I}preInventoryUpload`, { billId: id, numbers: ['JB00001'], distId: 'D1' })).toEqual([]);
+    movePieces(bo, ['JB00002'], { ...PIECE_STATUS.sold });
+    await call(`${I}updateInventoryBillStatusCfd`, id);
+
+    const stock = storeStockOf(bo);
+    const lost = expected.filter((n) => stock.get(n)?.status === '盘亏');
+    expect(stock.get('JB00002')?.status).toBe('已销售');
+    expect(lost).toContain('JB00003');
+    expect(lost).not.toContain('JB00002');
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ normalNum: 1, loseNum: lost.length, profitNum: 0, total: 1 + lost.length });
+    const missing = (await call(`${I}queryInventoryBillJewelInfoList`, { billId: id, status: 'L', curPage: 1, pageSize: 1000 })) as { records: Record<string, unknown>[] };
+    expect(missing.records.map((l) => String(l.number)).sort()).toEqual([...lost].sort());
+
+    // withdrawn, the count is open again and expects the piece no more than before
+    await call(`${I}updateDistInventoryBillStatus`, id);
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ status: 'NEW', loseNum: 0 });
+  });
+});
+
+describe('two counts of one counter', () => {
+  it('the later confirmed, which counted a piece the first found missing, puts it back in stock; withdrawn, it is missing again', async () => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const call = async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    const open = async () => (await call(`${I}saveInventoryBillInfo`, { distId: 'D1', counterId: 'D1-K1', bizTime: '2027-01-04 09:30:00', isPrepared: 'Y' })) as string;
+    const first = await open();
+    const second = await open();
+    expect(await call(`${I}preInventoryUpload`, { billId: first, numbers: ['JB00001'], distId: 'D1' })).toEqual([]);
+    expect(await call(`${I}preInventoryUpload`, { billId: second, numbers: ['JB00001', 'JB00002'], distId: 'D1' })).toEqual([]);
+    await call(`${I}updateInventoryBillStatusCfd`, first);
+    expect(storeStockOf(bo).get('JB00002')?.status).toBe('盘亏');
+
+    await call(`${I}updateInventoryBillStatusCfd`, second);
+    expect(storeStockOf(bo).get('JB00002')).toMatchObject({ status: '在库', distId: 'D1', counterId: 'D1-K1' });
+    expect(storeStockOf(bo).get('JB00003')?.status).toBe('盘亏');
+    // missing for both counts: the second reports it as well
+    const missing = (await call(`${I}queryInventoryBillJewelInfoList`, { billId: second, status: 'L', curPage: 1, pageSize: 1000 })) as { records: Record<string, unknown>[] };
+    expect(missing.records.map((l) => String(l.number))).toContain('JB00003');
+    expect(missing.records.map((l) => String(l.number))).not.toContain('JB00002');
+
+    await call(`${I}updateDistInventoryBillStatus`, second);
+    expect(storeStockOf(bo).get('JB00002')?.status).toBe('盘亏');
+  });
+});

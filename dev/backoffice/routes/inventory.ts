@@ -234,7 +234,7 @@ function figures(b: DevCountBill): { normalNum: number; loseNum: number; profitN
   let normal = 0;
   for (const n of b.counted.keys()) if (expected.has(n)) normal += 1;
   const profit = b.counted.size - normal;
-  const lose = b.status === 'NEW' ? 0 : b.expected.length - normal;
+  const lose = b.status === 'NEW' ? 0 : b.expected.length - normal - (leftBeforeConfirm.get(b)?.size ?? 0);
   return { normalNum: normal, loseNum: lose, profitNum: profit, total: b.counted.size + lose };
 }
 
@@ -358,7 +358,8 @@ function goodsLines(bo: DevBackoffice, b: DevCountBill, status: string): Record<
     if (status === '' || status === s) out.push(line(number, s, user));
   }
   if (b.status !== 'NEW' && (status === '' || status === 'L')) {
-    for (const number of b.expected) if (!b.counted.has(number)) out.push(line(number, 'L', null));
+    const left = leftBeforeConfirm.get(b);
+    for (const number of b.expected) if (!b.counted.has(number) && !left?.has(number)) out.push(line(number, 'L', null));
   }
   return out;
 }
@@ -457,9 +458,16 @@ function adjustStock(bo: DevBackoffice, b: DevCountBill): void {
   const expected = new Set(b.expected);
   const before: [string, Record<string, unknown>][] = [];
   const keep = (p: StorePiece) => before.push([p.number, { statusCode: p.statusCode, status: p.status, distId: p.distId, distName: p.distName, counterId: p.counterId, counterName: p.counterName, locId: p.locId }]);
+  // an expected piece sold or sent on by a bill while the count ran is not missing
+  const left = new Set<string>();
   for (const number of b.expected) {
     const p = pieces.get(number);
-    if (!p || b.counted.has(number) || !isInStock(p)) continue;
+    if (b.counted.has(number)) continue;
+    if (!p || !isInStock(p)) {
+      // one another count found missing is missing here too
+      if (p?.statusCode !== PIECE_STATUS.lost.statusCode) left.add(number);
+      continue;
+    }
     keep(p);
     Object.assign(p, PIECE_STATUS.lost);
   }
@@ -468,12 +476,14 @@ function adjustStock(bo: DevBackoffice, b: DevCountBill): void {
     : { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName };
   for (const number of b.counted.keys()) {
     const p = pieces.get(number);
-    // a piece sent on after it was counted stays on its way
-    if (!p || expected.has(number) || inTransit(p)) continue;
+    // a piece sent on after it was counted stays on its way; an expected piece is in place unless
+    // another count of the place, confirmed meanwhile, found it missing
+    if (!p || (expected.has(number) && p.statusCode !== PIECE_STATUS.lost.statusCode) || inTransit(p)) continue;
     keep(p);
     Object.assign(p, place);
   }
   countAdjustments.set(b, before);
+  leftBeforeConfirm.set(b, left);
 }
 
 function restoreStock(bo: DevBackoffice, b: DevCountBill): void {
@@ -483,9 +493,12 @@ function restoreStock(bo: DevBackoffice, b: DevCountBill): void {
     if (p) Object.assign(p, was);
   }
   countAdjustments.delete(b);
+  leftBeforeConfirm.delete(b);
 }
 
 const countAdjustments = new WeakMap<DevCountBill, [string, Record<string, unknown>][]>();
+/** The expected pieces that had left the bill's place by its confirmation. */
+const leftBeforeConfirm = new WeakMap<DevCountBill, Set<string>>();
 
 export function registerInventory(bo: DevBackoffice): void {
   const state = () => inventoryOf(bo);
