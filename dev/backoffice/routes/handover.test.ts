@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { HANDOVER_CLERK, HANDOVER_MANAGER, HANDOVER_NO_APP } from '../fixtures/handover_accounts';
-import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { NO_APP_CODE } from './handover';
 import { SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
 import { movePieces, PIECE_STATUS } from '../store/stock';
@@ -61,6 +61,21 @@ describe('the handover fixtures', () => {
     const ended = guide(`${H}getHandoverById`, id) as Json;
     expect(ended.status).toBe('FIN');
     expect(lineOf(ended)).toMatchObject({ fromName: '林晓雯', fromQty: stock, toName: '周建华', toQty: stock });
+  });
+
+  it('offers 陈静 among 二号店’s staff, so she takes a shift over there and counts it on her own account', () => {
+    const [keeper] = callers(THIRD_DEMO_ACCOUNT.account);
+    const SC = '/erp-service/handover/handoverScope/';
+    const staff = keeper(`${H}queryUserByDistId`, { distId: 'D2', dateTime: '2027-01-02' }) as Json[];
+    const her = staff.find((s) => s.name === '陈静');
+    expect(her).toBeDefined();
+    const from = staff.find((s) => s.name !== '陈静')!;
+    keeper(`${SC}addHandoverScope`, { distId: 'D2', name: '黄金柜', list: [{ relatedId: 'D2-K1', relatedKind: 'CNTR', scopeId: '' }] });
+    const id = keeper(`${H}addHandover`, { bizTime: '2027-01-02 13:00:30', distId: 'D2', fromUid: from.id, toUid: her!.id, paramVo: null }) as string;
+    const fresh = keeper(`${H}getHandoverById`, id) as Json;
+    expect(fresh).toMatchObject({ distName: '二号店', isTo: true, toName: '陈静' });
+    keeper(`${H}finishInventory`, { id, type: 'TO', toRemark: '', fromRemark: null, list: [{ ...lineOf(fresh), toUid: her!.id, toQty: String(lineOf(fresh).stockQty) }] });
+    expect(lineOf(keeper(`${H}getHandoverById`, id))).toMatchObject({ toName: '陈静', toQty: String(lineOf(fresh).stockQty) });
   });
 
   it('tags the people offered and the handover with their shifts of the store’s month schedule, where it holds them', () => {

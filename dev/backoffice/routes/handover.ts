@@ -10,7 +10,7 @@ import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { printerStoreOf } from './printer';
-import { STORE_MANAGER } from '../store/people';
+import { SECOND_STORE_KEEPER, STORE_MANAGER } from '../store/people';
 import { scheduledShiftOf, storeShiftsOf } from './shifts';
 import { narrowedStock, type DevStockPiece } from './stock_query';
 import { STORE_COUNTERS } from '../store/shelf';
@@ -30,7 +30,7 @@ interface HandoverState {
 
 const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 
-/** The staff of the demo stores by enterprise user id; the handover accounts and the store manager work in 一号店. */
+/** The staff of the demo stores by enterprise user id; the handover accounts and the store manager work in 一号店, 陈静 in 二号店. */
 const STAFF: Record<string, { id: string; name: string; shiftName: string | null; color: string | null }[]> = {
   D1: [
     { id: 'EU1001', name: '林晓雯', shiftName: '早班', color: '#6E86FF' },
@@ -38,7 +38,10 @@ const STAFF: Record<string, { id: string; name: string; shiftName: string | null
     { id: handoverEuid(HANDOVER_ACCOUNTS[1].account), name: HANDOVER_ACCOUNTS[1].name, shiftName: '晚班', color: '#EE9053' },
     { id: STORE_MANAGER.euid, name: STORE_MANAGER.name, shiftName: null, color: null },
   ],
-  D2: [{ id: 'EU2002', name: '二号店李导购', shiftName: null, color: null }],
+  D2: [
+    { id: 'EU2002', name: '二号店李导购', shiftName: null, color: null },
+    { id: SECOND_STORE_KEEPER.euid, name: SECOND_STORE_KEEPER.name, shiftName: null, color: null },
+  ],
 };
 
 function pad(n: number): string {
