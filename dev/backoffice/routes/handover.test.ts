@@ -78,6 +78,16 @@ describe('the handover fixtures', () => {
     expect(lineOf(keeper(`${H}getHandoverById`, id))).toMatchObject({ toName: '陈静', toQty: String(lineOf(fresh).stockQty) });
   });
 
+  it('lists to 陈静 the handovers of 二号店 only, and to 周建华 those of both his stores', () => {
+    const [guide, manager, keeper] = callers(DEMO_ACCOUNT.account, SECOND_DEMO_ACCOUNT.account, THIRD_DEMO_ACCOUNT.account);
+    keeper('/erp-service/handover/handoverScope/addHandoverScope', { distId: 'D2', name: '黄金柜', list: [{ relatedId: 'D2-K1', relatedKind: 'CNTR', scopeId: '' }] });
+    const first = guide(`${H}addHandover`, { bizTime: '2027-01-02 13:00:30', distId: 'D1', fromUid: 'EU1001', toUid: 'EU1002', paramVo: null }) as string;
+    const second = keeper(`${H}addHandover`, { bizTime: '2027-01-02 14:00:30', distId: 'D2', fromUid: 'EU2002', toUid: 'EU1006', paramVo: null }) as string;
+    const ids = (call: Call) => ((call(`${H}queryHandoverPage`, { curPage: 1 }) as Json).records as Json[]).map((r) => r.id);
+    expect(ids(keeper)).toEqual([second]);
+    expect(ids(manager)).toEqual([second, first]);
+  });
+
   it('tags the people offered and the handover with their shifts of the store’s month schedule, where it holds them', () => {
     const bo = createTestBackoffice();
     const call = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));

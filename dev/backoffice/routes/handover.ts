@@ -5,7 +5,7 @@
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { HANDOVER_ACCOUNTS, handoverEuid } from '../fixtures/handover_accounts';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { DEMO_PANELS } from '../fixtures/work_panels';
@@ -237,8 +237,11 @@ function registerHandovers(bo: DevBackoffice): void {
     const size = positive(p.pageSize, 20);
     const page = positive(p.curPage, 1);
     const same = (key: string) => (h: Json) => text(p[key]) === '' || text(h[key]) === text(p[key]);
+    // the handovers of the caller's own stores
+    const stores = sessionStores(bo, c.session);
     const rows = stateOf(bo)
       .handovers.filter((h) => h.enterpriseId === c.enterpriseId)
+      .filter((h) => stores.length === 0 || stores.includes(text(h.distId)))
       .filter(same('distId'))
       .filter(same('status'))
       .filter(same('fromUid'))
