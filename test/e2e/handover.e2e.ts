@@ -1,6 +1,6 @@
 // The shift handover in the whole client on a phone-sized Chromium screen, store 一号店 with both
-// handover rules on and the scope "黄金柜" of 10 pieces: the manager hands the shift to the clerk
-// and counts 10; the clerk opens it from "交接班记录", counts 8, sees "黄金柜接班盘点少2件" and,
+// handover rules on and the scope "黄金柜" (the pieces of its gold counter): the manager hands the shift to
+// the clerk and counts them all; the clerk opens it from "交接班记录", counts two fewer, sees "黄金柜接班盘点少2件" and,
 // holding neither handover function, settles it; the records then show "异常完成".
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -59,6 +59,11 @@ describe('shift handover in Chromium', () => {
     await home.getByText('发起交接班', { exact: true }).tap();
     const create = route('/vd_handover_create_page');
     await create.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
+    // the scope's stock as the creation page shows it
+    const stockText = (await create.locator('.ho-row[data-label="黄金柜"] .ho-row-value').textContent()) ?? '';
+    expect(stockText).toMatch(/^\d+$/);
+    const full = stockText;
+    const short = String(Number(stockText) - 2);
     if ((await create.locator('.ho-row[data-label="门店"]').textContent())?.includes('请选择')) {
       await create.locator('.ho-row[data-label="门店"]').tap();
       await pick(page, '一号店');
@@ -76,13 +81,13 @@ describe('shift handover in Chromium', () => {
     expect(Object.keys(added[0])).toEqual(['bizTime', 'distId', 'fromUid', 'toUid', 'paramVo']);
     expect(added[0]).toMatchObject({ distId: 'D1', fromUid: 'EU230', toUid: 'EU231', paramVo: null });
     expect(added[0].bizTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:30$/);
-    await count(page, '交接店长', '10');
+    await count(page, '交接店长', full);
     const detail = route('/vd_handover_detail_page');
     await detail.getByText('交接状态').waitFor({ timeout: 15000 });
     expect(await detail.getByText('盘点中').count()).toBeGreaterThan(0);
     const fromSide = await sentTo(`${H}finishInventory`);
     expect(fromSide).toHaveLength(1);
-    expect(fromSide[0]).toMatchObject({ type: 'FROM', toRemark: null, list: [{ fromUid: 'EU230', fromQty: '10', toUid: null, toQty: null }] });
+    expect(fromSide[0]).toMatchObject({ type: 'FROM', toRemark: null, list: [{ fromUid: 'EU230', fromQty: full, toUid: null, toQty: null }] });
     await page.screenshot({ path: '/tmp/handover_from_done.png' });
 
     // the clerk signs in on the same device, opens it from the records and is sent to count
@@ -92,12 +97,12 @@ describe('shift handover in Chromium', () => {
     const records = route('/vd_handover_records_page');
     await records.locator('.ho-record').first().tap({ timeout: 15000 });
     await route('/vd_handover_stock_page').getByText('接班盘点', { exact: true }).waitFor({ timeout: 15000 });
-    await count(page, '交接店员', '8');
+    await count(page, '交接店员', short);
     const ended = route('/vd_handover_detail_page');
     await ended.getByText('黄金柜接班盘点少2件').waitFor({ timeout: 15000 });
     expect(await ended.getByText('异常完成').count()).toBeGreaterThan(0);
     const toSide = (await sentTo(`${H}finishInventory`)).at(-1)!;
-    expect(toSide).toMatchObject({ type: 'TO', fromRemark: null, list: [{ fromUid: 'EU230', fromQty: '10', toUid: 'EU231', toQty: '8' }] });
+    expect(toSide).toMatchObject({ type: 'TO', fromRemark: null, list: [{ fromUid: 'EU230', fromQty: full, toUid: 'EU231', toQty: short }] });
     await page.screenshot({ path: '/tmp/handover_abnormal.png' });
 
     // the clerk, without either function, settles it
@@ -140,7 +145,7 @@ describe('shift handover in Chromium', () => {
     await edit.getByText('保存', { exact: true }).tap();
     await scopes.getByText('钻石', { exact: true }).waitFor({ timeout: 15000 });
     const saved = await sentTo('/erp-service/handover/handoverScope/addHandoverScope');
-    expect(saved).toEqual([{ deleted: null, distId: 'D1', id: null, list: [{ relatedId: 'CN2', relatedKind: 'CNTR', scopeId: '' }], name: '钻石' }]);
+    expect(saved).toEqual([{ deleted: null, distId: 'D1', id: null, list: [{ relatedId: 'D1-K3', relatedKind: 'CNTR', scopeId: '' }], name: '钻石' }]);
     await page.screenshot({ path: '/tmp/handover_scopes.png' });
   });
   it('shows the whole name of the chosen counter beside a long scope name while counting', async () => {

@@ -5,13 +5,15 @@
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { HANDOVER_ACCOUNTS, handoverEuid } from '../fixtures/handover_accounts';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { printerStoreOf } from './printer';
-import { STORE_MANAGER } from '../store/people';
+import { SECOND_STORE_KEEPER, STORE_MANAGER } from '../store/people';
 import { scheduledShiftOf, storeShiftsOf } from './shifts';
+import { narrowedStock, type DevStockPiece } from './stock_query';
+import { STORE_COUNTERS } from '../store/shelf';
 
 type Json = Record<string, unknown>;
 const H = '/erp-service/handover/handover/';
@@ -28,7 +30,7 @@ interface HandoverState {
 
 const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 
-/** The staff of the demo stores by enterprise user id; the handover accounts and the store manager work in 一号店. */
+/** The staff of the demo stores by enterprise user id; the handover accounts and the store manager work in 一号店, 陈静 in 二号店. */
 const STAFF: Record<string, { id: string; name: string; shiftName: string | null; color: string | null }[]> = {
   D1: [
     { id: 'EU1001', name: '林晓雯', shiftName: '早班', color: '#6E86FF' },
@@ -36,7 +38,10 @@ const STAFF: Record<string, { id: string; name: string; shiftName: string | null
     { id: handoverEuid(HANDOVER_ACCOUNTS[1].account), name: HANDOVER_ACCOUNTS[1].name, shiftName: '晚班', color: '#EE9053' },
     { id: STORE_MANAGER.euid, name: STORE_MANAGER.name, shiftName: null, color: null },
   ],
-  D2: [{ id: 'EU2002', name: '二号店李导购', shiftName: null, color: null }],
+  D2: [
+    { id: 'EU2002', name: '二号店李导购', shiftName: null, color: null },
+    { id: SECOND_STORE_KEEPER.euid, name: SECOND_STORE_KEEPER.name, shiftName: null, color: null },
+  ],
 };
 
 function pad(n: number): string {
@@ -51,7 +56,7 @@ function now(): string {
 function stateOf(bo: DevBackoffice): HandoverState {
   return bo.stateOf('handover', () => ({
     handovers: [],
-    scopes: new Map([[`${DEMO_ENTERPRISE.id}:D1`, [{ id: 'SC1', distId: 'D1', name: '黄金柜', relatedKind: 'CNTR', stockQty: 10, list: [{ id: 'SE1', relatedId: 'CN1', relatedKind: 'CNTR', scopeId: 'SC1' }] }]]]),
+    scopes: new Map([[`${DEMO_ENTERPRISE.id}:D1`, [{ id: 'SC1', distId: 'D1', name: '黄金柜', relatedKind: 'CNTR', stockQty: null, list: [{ id: 'SE1', relatedId: 'D1-K1', relatedKind: 'CNTR', scopeId: 'SC1' }] }]]]),
     nextId: 1,
   }));
 }
@@ -106,6 +111,42 @@ function scopesOf(ctx: HandlerContext, c: Caller, distId: string): Json[] {
   const key = `${c.enterpriseId}:${distId}`;
   if (!scopes.has(key)) scopes.set(key, []);
   return scopes.get(key)!;
+}
+
+/** The store's goods as 门店库存 counts them: pieces in stock and accessory lots. */
+function storeGoods(bo: DevBackoffice, distId: string): DevStockPiece[] {
+  return narrowedStock(bo, { additions: { distId } });
+}
+
+const counterKey = (id: unknown) => text(id).split('-').at(-1) ?? '';
+
+/** Whether a piece is within a scope: its counters, its categories or its custom clause. */
+function inScope(scope: Json, p: DevStockPiece): boolean {
+  const entries = (scope.list as Json[] | undefined) ?? [];
+  const ids = (kind: string) => entries.filter((e) => text(e.relatedKind) === kind).map((e) => text(e.relatedId));
+  if (text(scope.relatedKind) === 'CNTR') return ids('CNTR').map(counterKey).includes(p.counterId);
+  if (text(scope.relatedKind) === 'CST') {
+    const c = (scope.clauseParam ?? {}) as Json;
+    const list = (k: string) => (Array.isArray(c[k]) ? (c[k] as unknown[]).map(text) : []);
+    if (p.bizKind === 'JWR') return list('jwrCategoryList').includes(p.cateId);
+    const dims: [string[], string][] = [
+      [list('bigCategoryList'), p.cateGroup],
+      [list('categoryList'), p.cateId],
+      [list('clsList'), p.cls],
+      [list('stSeriesList'), p.style],
+      [list('jwSeriesList'), p.series],
+    ];
+    const named = dims.filter(([values]) => values.length > 0);
+    return named.length > 0 && named.every(([values, v]) => values.includes(v));
+  }
+  return ids(p.bizKind === 'JWR' ? 'JWR_CATE' : 'JW_CATE').includes(p.cateId);
+}
+
+/** The pieces in stock within a scope now (an accessory lot counts its quantity). */
+function scopeStock(goods: readonly DevStockPiece[], scope: Json): number {
+  return goods
+    .filter((p) => inScope(scope, p))
+    .reduce((n, p) => n + p.quantity, 0);
 }
 
 function findHandover(ctx: HandlerContext, c: Caller, id: string): Json {
@@ -196,8 +237,11 @@ function registerHandovers(bo: DevBackoffice): void {
     const size = positive(p.pageSize, 20);
     const page = positive(p.curPage, 1);
     const same = (key: string) => (h: Json) => text(p[key]) === '' || text(h[key]) === text(p[key]);
+    // the handovers of the caller's own stores
+    const stores = sessionStores(bo, c.session);
     const rows = stateOf(bo)
       .handovers.filter((h) => h.enterpriseId === c.enterpriseId)
+      .filter((h) => stores.length === 0 || stores.includes(text(h.distId)))
       .filter(same('distId'))
       .filter(same('status'))
       .filter(same('fromUid'))
@@ -226,6 +270,8 @@ function registerHandovers(bo: DevBackoffice): void {
     const params = paramsOf(ctx, c, distId);
     const state = stateOf(bo);
     const id = `HO${state.nextId++}`;
+    // the lines keep the stock of the moment the handover starts
+    const goods = storeGoods(bo, distId);
     const shift = (uid: string) => shiftOn(bo, c.enterpriseId, distId, uid, text(p.bizTime).slice(0, 10));
     state.handovers.push({
       enterpriseId: c.enterpriseId,
@@ -263,7 +309,7 @@ function registerHandovers(bo: DevBackoffice): void {
         handId: id,
         scopeId: s.id,
         scopeName: s.name,
-        stockQty: text(s.stockQty ?? 0),
+        stockQty: String(scopeStock(goods, s)),
         shopkpCheckFrom: params.get('SHOPKP_CHECK_FROM') ?? 'N',
         fromUid: null,
         fromName: null,
@@ -341,15 +387,21 @@ function registerHandovers(bo: DevBackoffice): void {
   });
 }
 
-const CATEGORIES: Json[] = [
-  { id: 'C1', name: '黄金', type: 'JW_CATE' },
-  { id: 'C2', name: 'K金', type: 'JW_CATE' },
-  { id: 'C9', name: '银饰', type: 'JWR_CATE' },
-];
-const COUNTERS: Json[] = [
-  { id: 'CN1', name: '黄金柜', type: 'CNTR' },
-  { id: 'CN2', name: '钻石柜', type: 'CNTR' },
-];
+/** The store's counters, by the ids its pieces carry. */
+function countersOf(distId: string): Json[] {
+  return STORE_COUNTERS.map((c) => ({ id: `${distId}-${c.key}`, name: c.name, type: 'CNTR' }));
+}
+
+/** The categories of the store's stock as 门店库存 names them: jewellery first, then accessories. */
+function categoriesOf(bo: DevBackoffice, distId: string): Json[] {
+  const seen = new Map<string, Json>();
+  for (const p of storeGoods(bo, distId)) {
+    const type = p.bizKind === 'JWR' ? 'JWR_CATE' : 'JW_CATE';
+    if (!seen.has(`${type}:${p.cateId}`)) seen.set(`${type}:${p.cateId}`, { id: p.cateId, name: p.cateName, type });
+  }
+  const all = [...seen.values()];
+  return [...all.filter((c) => c.type === 'JW_CATE'), ...all.filter((c) => c.type === 'JWR_CATE')];
+}
 
 /** An id no scope holds yet (the seeded 黄金柜 is SC1, and the counter starts at 1). */
 function newScopeId(bo: DevBackoffice): string {
@@ -360,16 +412,12 @@ function newScopeId(bo: DevBackoffice): string {
   return id;
 }
 
-/** What goods a scope takes in: its kind and its entries or clause, whatever its name. */
-function contentOf(scope: Json): string {
-  const entries = ((scope.list as Json[] | undefined) ?? []).map((e) => `${text(e.relatedKind)}:${text(e.relatedId)}`).sort();
-  return JSON.stringify([text(scope.relatedKind), entries, scope.clauseParam ?? null]);
-}
-
 function registerScopes(bo: DevBackoffice): void {
   bo.on(`${S}queryHandoverScopeList`, (ctx) => {
     const c = callerOf(ctx);
-    return scopesOf(ctx, c, text(ctx.param)).map((s) => ({ ...s }));
+    const distId = text(ctx.param);
+    const goods = storeGoods(bo, distId);
+    return scopesOf(ctx, c, distId).map((s) => ({ ...s, stockQty: scopeStock(goods, s) }));
   });
 
   const save = (ctx: HandlerContext, update: boolean) => {
@@ -396,8 +444,6 @@ function registerScopes(bo: DevBackoffice): void {
     if (update) {
       const i = scopes.findIndex((s) => s.id === id);
       if (i < 0) throw new DevFailure(500, '盘点范围不存在');
-      // a scope renamed with the same goods keeps its stock
-      if (contentOf(scopes[i]) === contentOf(record)) record.stockQty = scopes[i].stockQty ?? null;
       scopes[i] = record;
     } else scopes.push(record);
     return null;
@@ -431,7 +477,7 @@ function registerScopes(bo: DevBackoffice): void {
     const c = callerOf(ctx);
     const p = paramOf(ctx);
     const chosen = new Set(((scopeById(ctx, c, text(p.distId), text(p.id))?.list as Json[] | undefined) ?? []).map((e) => text(e.relatedId)));
-    const source = text(p.type) === 'CNTR' ? COUNTERS : CATEGORIES;
+    const source = text(p.type) === 'CNTR' ? countersOf(text(p.distId)) : categoriesOf(bo, text(p.distId));
     return source.map((e) => ({ ...e, isSelect: chosen.has(text(e.id)) ? 'Y' : 'N', isCannotSelect: 'N' }));
   });
 }

@@ -198,11 +198,13 @@ describe('the stores tab handovers', () => {
     // a handover still being counted is not shown yet
     expect(manager('/erp-service/handover/queryHandoverList', { distId: 'D1' })).toEqual([]);
     const line = ((manager(`${H}getHandoverById`, id).handoverDetailRspVoList as Record<string, unknown>[])[0])!;
-    guide(`${H}finishInventory`, { id, type: 'FROM', list: [{ ...line, fromUid: 'EU1001', fromQty: '11' }] });
-    manager(`${H}finishInventory`, { id, type: 'TO', list: [{ ...line, toUid: 'EU1002', toQty: '8' }] });
+    // the outgoing side counts one piece more than the stock, the incoming side two fewer
+    const stock = Number(line.stockQty);
+    guide(`${H}finishInventory`, { id, type: 'FROM', list: [{ ...line, fromUid: 'EU1001', fromQty: String(stock + 1) }] });
+    manager(`${H}finishInventory`, { id, type: 'TO', list: [{ ...line, toUid: 'EU1002', toQty: String(stock - 2) }] });
     const list = manager('/erp-service/handover/queryHandoverList', { distId: 'D1' }) as Record<string, unknown>[];
     expect(list.map((h) => [h.id, h.status])).toEqual([[id, 'ABNORMAL']]);
-    expect((list[0]!.detailList as Record<string, unknown>[])[0]).toMatchObject({ scopeName: '黄金柜', stockQty: '10', toQty: 8, toStr: -2, fromQty: 11, fromStr: 1, multiQty: 0, loseQty: -2 });
+    expect((list[0]!.detailList as Record<string, unknown>[])[0]).toMatchObject({ scopeName: '黄金柜', stockQty: String(stock), toQty: stock - 2, toStr: -2, fromQty: stock + 1, fromStr: 1, multiQty: 0, loseQty: -2 });
     const counts = manager('/erp-service/handover/countHandover', { distId: 'D1' });
     expect(counts).toMatchObject({ handoverNum: 1, abnormalHandoverNum: 1, abnormalGoodsNum: 3 });
     expect((counts.shopKpHandoverRspVos as Record<string, unknown>[]).map((r) => [r.toStr, r.fromStr])).toEqual([[2, 1]]);

@@ -96,10 +96,9 @@ export class VdHandoverStockController extends VdController {
   /** A change of a line's count. */
   setCount(line: VdHandoverItemBean, text: string): void {
     line.countText = countInput(line.countText ?? '', text);
-    if (this.checkStock) {
-      line.countColor = countColorOf(line, true);
-      this.refreshColor.value = !this.refreshColor.value;
-    }
+    if (this.checkStock) line.countColor = countColorOf(line, true);
+    // the input redraws with the kept text whether or not its colour changed
+    this.refreshColor.value = !this.refreshColor.value;
   }
 
   /** The chosen counter's id on the user's side. */
