@@ -6,6 +6,7 @@ import { text } from '../backoffice';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { userNameOf } from './session_fixtures';
+import { SECOND_STORE_KEEPER } from '../store/people';
 
 const BD = '/ovk-base/member/billDeposit/';
 
@@ -234,5 +235,23 @@ describe('a deposit bill step the role does not grant', () => {
     expect(manager(`${BD}queryMemberBillDepositDetail`, id).status).toMatchObject({ code: 'CFD' });
     manager(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'FORAUDIT', reason: '' });
     expect(manager(`${BD}queryMemberBillDepositDetail`, id).status).toMatchObject({ code: 'ADT' });
+  });
+});
+
+describe('the deposit bills of another store', () => {
+  it('are neither listed, opened nor deleted by a guide of the second store, who sees her own store’s bills', () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const first = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const second = handlerCall(bo, bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' }));
+    const page = (call: typeof first) => ((call(`${BD}queryMemberBillDepositPage`, { distId: '', curPage: 1, pageSize: 20 }) as { records: { id: string; distId: string }[] }).records);
+    const seeded = page(first);
+    expect(seeded.length).toBeGreaterThan(0);
+    expect(seeded.every((b) => b.distId === 'D1')).toBe(true);
+    expect(page(second)).toEqual([]);
+    expect(() => second(`${BD}queryMemberBillDepositDetail`, seeded[0]!.id)).toThrow(/单据不存在/);
+    expect(() => second(`${BD}deleteMemberBillDeposit`, seeded.at(-1)!.id)).toThrow(/单据不存在/);
+    expect(page(first).map((b) => b.id)).toEqual(seeded.map((b) => b.id));
+    const own = second(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, distId: 'D2', status: 'NEW' }) as string;
+    expect(page(second).map((b) => [b.id, b.distId])).toEqual([[own, 'D2']]);
   });
 });

@@ -7,7 +7,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RECHARGE_ACCOUNTS } from '../fixtures/app_recharge_accounts';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionMay, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionMay, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
 import { saleOf } from './sale';
@@ -330,8 +330,13 @@ function putRechargeAccounts(bo: DevBackoffice): void {
 
 export function registerAppRecharge(bo: DevBackoffice): void {
   putRechargeAccounts(bo);
+  // a user sees and works on the bills of her own stores only (a session of no known account is not narrowed)
+  const ownBill = (ctx: HandlerContext, b: Json) => {
+    const stores = ctx.session ? sessionStores(bo, ctx.session) : [];
+    return stores.length === 0 || stores.includes(text(b.distId));
+  };
   const find = (ctx: HandlerContext, id: string) => {
-    const bill = billsOf(bo, ctx).find((b) => b.id === id);
+    const bill = billsOf(bo, ctx).find((b) => b.id === id && ownBill(ctx, b));
     if (!bill) throw new DevFailure(500, '单据不存在');
     return bill;
   };
@@ -341,6 +346,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
     const p = param(ctx);
     const given = (k: string) => text(p[k]) !== '';
     const rows = billsOf(bo, ctx).filter((b) => {
+      if (!ownBill(ctx, b)) return false;
       if (given('status') && statusOf(b) !== text(p.status)) return false;
       if (given('distId') && text(b.distId) !== text(p.distId)) return false;
       if (given('number') && !text(b.number).includes(text(p.number))) return false;
@@ -540,7 +546,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
 
   bo.on(`${BD}deleteMemberBillDeposit`, (ctx) => {
     const bills = billsOf(bo, ctx);
-    const at = bills.findIndex((b) => b.id === text(ctx.param));
+    const at = bills.findIndex((b) => b.id === text(ctx.param) && ownBill(ctx, b));
     if (at < 0) throw new DevFailure(500, '单据不存在');
     if (statusOf(bills[at]) !== 'NEW') throw new DevFailure(500, '只有待确认的单据可以删除');
     bills.splice(at, 1);

@@ -32,10 +32,11 @@ describe('saved store allocations and returns', () => {
       distIdOut: 'D2',
       counterIdOut: 'D2-K1',
       numbers: ['JW112'],
+      cateId: 'C1',
       ...extra,
     });
     const bill = call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' }) as Record<string, unknown>;
-    expect(bill).toMatchObject({ distNameOut: '二号店', counterNameOut: '黄金柜', ...names });
+    expect(bill).toMatchObject({ distNameOut: '二号店', counterNameOut: '黄金柜', cateId: 'C1', cateName: '黄金', ...names });
     expect(bill.number).toMatch(/^(DB|TH)20261227\d{4}$/);
   });
 });

@@ -5,7 +5,7 @@
 // refuses a locked date; an edit needs the bill new and not locked by someone else.
 import { counterName } from '../store/shelf';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyLocName, dayNumber, paramOf, requireSendingStore, type BillBaseState, type DevBillRow } from './bill_base';
+import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyCateName, companyLocName, dayNumber, paramOf, requireSendingStore, type BillBaseState, type DevBillRow } from './bill_base';
 import { collateGoodsOf } from './barcode_collate';
 import { saleOf } from './sale';
 import { lotAtStore, lotSaleCents } from '../store/lots';
@@ -23,7 +23,8 @@ export function monthLock(state: BillBaseState, distIds: unknown[], bizTime: str
 export function savedBillFields(bo: DevBackoffice, p: Record<string, unknown>, jewellery: boolean, names: Record<string, unknown>): Record<string, unknown> {
   const { lines, totals } = savedSendOutLines(bo, p, jewellery);
   const { numbers: _n, details: _d, ...header } = p;
-  return { ...header, ...totals, ...names, [jewellery ? 'jewelList' : 'jewelryList']: lines };
+  // the bill's category is read back by its name
+  return { ...header, cateName: companyCateName(p.cateId), ...totals, ...names, [jewellery ? 'jewelList' : 'jewelryList']: lines };
 }
 
 /** The lines of a saved bill and its totals, from the collation stock. */
