@@ -256,6 +256,16 @@ function bookDeposit(bo: DevBackoffice, bill: DevPreorderBill, old: DevPreorderB
   bill.depositAmt = paid.toFixed(2);
 }
 
+/** A stock piece is held for one customer: a spot booking may not name a piece another open spot booking holds. */
+function refuseBookedElsewhere(s: PreorderState, wanted: Json[], self: DevPreorderBill | undefined): void {
+  for (const w of wanted) {
+    const number = text(w.number);
+    if (number === '') continue;
+    const other = s.book.find((b) => b !== self && b.kind === 'ORDER' && !['CAN', 'RJT'].includes(b.status) && b.detailList.some((d) => text(d.number) === number));
+    if (other) throw new DevFailure(500, `商品${number}已在定货单${other.number}中预定`);
+  }
+}
+
 /** The dispatcher or receiver a bill names by id: one of the preorder staff, or the signed-in user by her own id. */
 function handlerName(bo: DevBackoffice, ctx: HandlerContext, uid: string): string {
   const staff = PREORDER_STAFF.find((u) => u.id === uid);
@@ -304,6 +314,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     const old = has(p, 'id') ? findIn(state().book, text(p.id)) : undefined;
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
     const paymentList = prepayments(p.paymentList);
+    if (kind === 'ORDER') refuseBookedElsewhere(state(), lines(p.detailList), old);
     const head = old ?? { ...next('PB'), status: 'NEW', distId: text(p.distId) || 'D1' };
     const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
     const distId = text(p.distId) || text(head.distId);

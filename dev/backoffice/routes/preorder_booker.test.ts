@@ -6,6 +6,7 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { saleOf } from './sale';
+import { preorderOf } from './preorder';
 import { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/bargain_item_bean';
 
 const BOOK = '/erp-service/preorder/preorderBillBook/';
@@ -273,5 +274,36 @@ describe('the prepayments of a booking', () => {
     expect(saved.paymentList).toEqual([{ amt: '100', payment: '现金' }]);
     // the refused save took no bill number
     expect(saved.number).toMatch(/0101$/);
+  });
+});
+
+describe('a stock piece on a spot booking', () => {
+  const setUp = () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const spot = (mid: string, number: string, extra: Record<string, unknown> = {}) => ({ kind: 'ORDER', distId: 'D1', lockDays: '7', mid, paymentList: [{ amt: '100', payment: '现金' }], detailList: [{ jwId: `id-${number}`, number }], ...extra });
+    const page = async () => ((await call(`${BOOK}queryPreorderBillBookPage`, { kind: 'ORDER', curPage: 1, pageSize: 20 })) as { records: { id: string; number: string; status: string; detailList: { number: string }[] }[] }).records;
+    return { bo, call, spot, page };
+  };
+
+  it('is refused on a second booking while the first holds it, with no bill number used', async () => {
+    const { call, spot, page } = setUp();
+    await call(`${BOOK}addPreorderBillBook`, spot('M3', 'JB00052'));
+    const [first] = await page();
+    expect(() => call(`${BOOK}addPreorderBillBook`, spot('M1', 'JB00052'))).toThrow(`商品JB00052已在定货单${first!.number}中预定`);
+    expect((await page()).filter((b) => b.detailList.some((d) => d.number === 'JB00052')).map((b) => b.id)).toEqual([first!.id]);
+    // another piece books at once, under the next number
+    await call(`${BOOK}addPreorderBillBook`, spot('M1', 'JB00053'));
+    expect((await page())[0]!.number).toMatch(/0102$/);
+  });
+
+  it('stays bookable on an edit of the booking that holds it, and once that booking is cancelled', async () => {
+    const { bo, call, spot, page } = setUp();
+    await call(`${BOOK}addPreorderBillBook`, spot('M3', 'JB00052'));
+    const [first] = await page();
+    await call(`${BOOK}addPreorderBillBook`, spot('M3', 'JB00052', { id: first!.id, number: first!.number, lockDays: '10' }));
+    preorderOf(bo).book.find((b) => b.id === first!.id)!.status = 'CAN';
+    await call(`${BOOK}addPreorderBillBook`, spot('M1', 'JB00052'));
+    expect((await page()).filter((b) => b.detailList.some((d) => d.number === 'JB00052')).map((b) => b.status)).toEqual(['NEW', 'CAN']);
   });
 });
