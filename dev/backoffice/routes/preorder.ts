@@ -403,10 +403,17 @@ export function registerPreorder(bo: DevBackoffice): void {
     if (!has(p, 'locId')) throw new DevFailure(500, '请选择库位');
     const old = has(p, 'id') ? findIn(state().finish, text(p.id)) : undefined;
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
-    const head = old ?? { ...next('PW'), status: 'NEW' };
-    const detailList = lines(p.details).map((l, i) => {
+    // an edit may keep the products it finished; any other product must still be at the factory
+    const had = new Set((old?.detailList ?? []).map((d) => text(d.pordId)));
+    for (const l of lines(p.details)) {
       const booked = bookedProduct(state(), text(l.pordId));
-      if (!booked || (booked.status !== 'FCH' && !old)) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+      if (!booked || !(booked.status === 'FCH' || (had.has(text(l.pordId)) && booked.status === 'WGH'))) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    }
+    const head = old ?? { ...next('PW'), status: 'NEW' };
+    // the products an edit leaves out are back at the factory
+    for (const id of had) { const b = bookedProduct(state(), id); if (b?.status === 'WGH') b.status = 'FCH'; }
+    const detailList = lines(p.details).map((l, i) => {
+      const booked = bookedProduct(state(), text(l.pordId))!;
       booked.status = 'WGH';
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'WGH' };
     });
@@ -418,6 +425,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     for (const fac of state().facIn) {
       const done = fac.detailList.filter((d) => bookedProduct(state(), text(d.pordId))?.status === 'WGH').length;
       if (done > 0) fac.status = done === fac.detailList.length ? 'AWG' : 'PWG';
+      else if (['PWG', 'AWG'].includes(fac.status)) fac.status = 'CFD';
     }
     return null;
   });

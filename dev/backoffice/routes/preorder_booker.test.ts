@@ -307,3 +307,34 @@ describe('a stock piece on a spot booking', () => {
     expect((await page()).filter((b) => b.detailList.some((d) => d.number === 'JB00052')).map((b) => b.status)).toEqual(['NEW', 'CAN']);
   });
 });
+
+describe('a completion bill edited', () => {
+  const FAC = '/erp-service/preorder/preorderBillFacIn/';
+  const FIN = '/erp-service/preorder/preorderBillFinish/';
+  const setUp = async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', detailList: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P2' }] });
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', details: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P2' }] });
+    const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string; number: string }[] }).records[0]!;
+    const product = async (id: string) => ((await call(`${BOOK}queryPreorderBillBookDetailPage`, { id, curPage: 1, pageSize: 1 })) as { records: { status: string }[] }).records[0]!.status;
+    const dispatch = async () => ((await call(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: { status: string }[] }).records[0]!.status;
+    return { call, finished, product, dispatch };
+  };
+
+  it('without one of its products puts that product back at the factory, to be finished again', async () => {
+    const { call, finished, product, dispatch } = await setUp();
+    expect([await product('PB16-P1'), await product('PB16-P2'), await dispatch()]).toEqual(['WGH', 'WGH', 'AWG']);
+    await call(`${FIN}addPreorderBillFinish`, { id: finished.id, number: finished.number, facId: 'S1', locId: 'L1', details: [{ pordId: 'PB16-P1' }] });
+    expect([await product('PB16-P1'), await product('PB16-P2'), await dispatch()]).toEqual(['WGH', 'FCH', 'PWG']);
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L2', details: [{ pordId: 'PB16-P2' }] });
+    expect([await product('PB16-P2'), await dispatch()]).toEqual(['WGH', 'AWG']);
+  });
+
+  it('refuses a product not at the factory and changes nothing', async () => {
+    const { call, finished, product } = await setUp();
+    // PB1-P1 is registered, never dispatched
+    expect(() => call(`${FIN}addPreorderBillFinish`, { id: finished.id, number: finished.number, facId: 'S1', locId: 'L1', details: [{ pordId: 'PB1-P1' }] })).toThrow('单据状态已改变');
+    expect([await product('PB1-P1'), await product('PB16-P1'), await product('PB16-P2')]).toEqual(['DJH', 'WGH', 'WGH']);
+  });
+});
