@@ -57,6 +57,13 @@ function registerPiece(bo: DevBackoffice, number: string, distId: string, id?: s
   return { id: text(g.id), number: g.number, name: text(g.name), category: text(g.category), cateName: text(g.category), metWt: text(g.metWt), totalWt: text(g.totalWt), ...stone, price: text(g.price), status: text(g.status), jwStatusName: text(g.status), imgUrl: '' };
 }
 
+/** A booked stock piece shows the status the piece has now (sold once the customer collected it), not the one it had when booked. */
+function withPieceStatus(bo: DevBackoffice, line: Json): Json {
+  if (text(line.kind) !== 'ORDER' || text(line.jwStatusName) === '') return line;
+  const g = storeStockOf(bo).get(text(line.number));
+  return g && text(g.status) !== '' ? { ...line, jwStatusName: text(g.status) } : line;
+}
+
 const STOCK: Json[] = [
   { id: 'JW1', number: 'JW1001', name: '足金手镯', category: '黄金', cateName: '黄金', metWt: '20.50', jwStatusName: '在库', imgUrl: '' },
   { id: 'JW2', number: 'JW1002', name: '铂金戒指', category: '铂金', cateName: '铂金', metWt: '3.21', mstnTotalWt: '0.500', mstnWtUnit: 'ct', jwStatusName: '在库', imgUrl: '' },
@@ -296,10 +303,14 @@ export function registerPreorder(bo: DevBackoffice): void {
   bo.on(`${BOOK}queryPreorderBillBookDetailPage`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    return billPageOf(cloneJson(allProducts(state()).filter((d) => productMatches(d, p))), p);
+    return billPageOf(cloneJson(allProducts(state()).filter((d) => productMatches(d, p))).map((d) => withPieceStatus(bo, d)), p);
   });
 
-  bo.on(`${BOOK}getPreorderBillBookById`, (ctx) => detailOf(ctx, state().book));
+  bo.on(`${BOOK}getPreorderBillBookById`, (ctx) => {
+    const bill = detailOf(ctx, state().book);
+    bill.detailList = bill.detailList.map((d) => withPieceStatus(bo, d));
+    return bill;
+  });
   bo.on(`${FAC_IN}getPreorderBillFacInById`, (ctx) => detailOf(ctx, state().facIn));
   bo.on(`${FINISH}getPreorderBillFinishById`, (ctx) => detailOf(ctx, state().finish));
   bo.on(`${BOOK}getUserList`, (ctx) => {

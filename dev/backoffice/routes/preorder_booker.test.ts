@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { saleOf } from './sale';
 import { preorderOf } from './preorder';
+import { movePieces, PIECE_STATUS } from '../store/stock';
 import { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/bargain_item_bean';
 
 const BOOK = '/erp-service/preorder/preorderBillBook/';
@@ -336,5 +337,22 @@ describe('a completion bill edited', () => {
     // PB1-P1 is registered, never dispatched
     expect(() => call(`${FIN}addPreorderBillFinish`, { id: finished.id, number: finished.number, facId: 'S1', locId: 'L1', details: [{ pordId: 'PB1-P1' }] })).toThrow('单据状态已改变');
     expect([await product('PB1-P1'), await product('PB16-P1'), await product('PB16-P2')]).toEqual(['DJH', 'WGH', 'WGH']);
+  });
+});
+
+describe('a booked stock piece collected by its customer', () => {
+  it('shows as sold on the booking and in the progress query, not as it was when booked', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const [piece] = ((await call('/erp-service/app/codeQuery/queryPreOrderJewelByNumber', { number: 'JB00051', distId: 'D1', curPage: 1, pageSize: 1 })) as { records: { id: string }[] }).records;
+    await call(`${BOOK}addPreorderBillBook`, { kind: 'ORDER', distId: 'D1', lockDays: '0', paymentList: [], detailList: [{ jwId: piece!.id, number: 'JB00051' }] });
+    const bill = ((await call(`${BOOK}queryPreorderBillBookPage`, { kind: 'ORDER', curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!;
+    const shown = async () => [
+      ((await call(`${BOOK}getPreorderBillBookById`, bill.id)) as { detailList: { jwStatusName: unknown }[] }).detailList[0]!.jwStatusName,
+      ((await call(`${BOOK}queryPreorderBillBookDetailPage`, { search: 'JB00051', curPage: 1, pageSize: 20 })) as { records: { jwStatusName: unknown }[] }).records[0]!.jwStatusName,
+    ];
+    expect(await shown()).toEqual(['在库', '在库']);
+    movePieces(bo, ['JB00051'], PIECE_STATUS.sold);
+    expect(await shown()).toEqual(['已销售', '已销售']);
   });
 });
