@@ -57,6 +57,13 @@ function registerPiece(bo: DevBackoffice, number: string, distId: string, id?: s
   return { id: text(g.id), number: g.number, name: text(g.name), category: text(g.category), cateName: text(g.category), metWt: text(g.metWt), totalWt: text(g.totalWt), ...stone, price: text(g.price), status: text(g.status), jwStatusName: text(g.status), imgUrl: '' };
 }
 
+/** A booked stock piece shows the status the piece has now (sold once the customer collected it), not the one it had when booked. */
+function withPieceStatus(bo: DevBackoffice, line: Json): Json {
+  if (text(line.kind) !== 'ORDER' || text(line.jwStatusName) === '') return line;
+  const g = storeStockOf(bo).get(text(line.number));
+  return g && text(g.status) !== '' ? { ...line, jwStatusName: text(g.status) } : line;
+}
+
 const STOCK: Json[] = [
   { id: 'JW1', number: 'JW1001', name: '足金手镯', category: '黄金', cateName: '黄金', metWt: '20.50', jwStatusName: '在库', imgUrl: '' },
   { id: 'JW2', number: 'JW1002', name: '铂金戒指', category: '铂金', cateName: '铂金', metWt: '3.21', mstnTotalWt: '0.500', mstnWtUnit: 'ct', jwStatusName: '在库', imgUrl: '' },
@@ -256,6 +263,16 @@ function bookDeposit(bo: DevBackoffice, bill: DevPreorderBill, old: DevPreorderB
   bill.depositAmt = paid.toFixed(2);
 }
 
+/** A stock piece is held for one customer: a spot booking may not name a piece another open spot booking holds. */
+function refuseBookedElsewhere(s: PreorderState, wanted: Json[], self: DevPreorderBill | undefined): void {
+  for (const w of wanted) {
+    const number = text(w.number);
+    if (number === '') continue;
+    const other = s.book.find((b) => b !== self && b.kind === 'ORDER' && !['CAN', 'RJT'].includes(b.status) && b.detailList.some((d) => text(d.number) === number));
+    if (other) throw new DevFailure(500, `商品${number}已在定货单${other.number}中预定`);
+  }
+}
+
 /** The dispatcher or receiver a bill names by id: one of the preorder staff, or the signed-in user by her own id. */
 function handlerName(bo: DevBackoffice, ctx: HandlerContext, uid: string): string {
   const staff = PREORDER_STAFF.find((u) => u.id === uid);
@@ -286,10 +303,14 @@ export function registerPreorder(bo: DevBackoffice): void {
   bo.on(`${BOOK}queryPreorderBillBookDetailPage`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    return billPageOf(cloneJson(allProducts(state()).filter((d) => productMatches(d, p))), p);
+    return billPageOf(cloneJson(allProducts(state()).filter((d) => productMatches(d, p))).map((d) => withPieceStatus(bo, d)), p);
   });
 
-  bo.on(`${BOOK}getPreorderBillBookById`, (ctx) => detailOf(ctx, state().book));
+  bo.on(`${BOOK}getPreorderBillBookById`, (ctx) => {
+    const bill = detailOf(ctx, state().book);
+    bill.detailList = bill.detailList.map((d) => withPieceStatus(bo, d));
+    return bill;
+  });
   bo.on(`${FAC_IN}getPreorderBillFacInById`, (ctx) => detailOf(ctx, state().facIn));
   bo.on(`${FINISH}getPreorderBillFinishById`, (ctx) => detailOf(ctx, state().finish));
   bo.on(`${BOOK}getUserList`, (ctx) => {
@@ -304,6 +325,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     const old = has(p, 'id') ? findIn(state().book, text(p.id)) : undefined;
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
     const paymentList = prepayments(p.paymentList);
+    if (kind === 'ORDER') refuseBookedElsewhere(state(), lines(p.detailList), old);
     const head = old ?? { ...next('PB'), status: 'NEW', distId: text(p.distId) || 'D1' };
     const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
     const distId = text(p.distId) || text(head.distId);
@@ -392,10 +414,17 @@ export function registerPreorder(bo: DevBackoffice): void {
     if (!has(p, 'locId')) throw new DevFailure(500, '请选择库位');
     const old = has(p, 'id') ? findIn(state().finish, text(p.id)) : undefined;
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
-    const head = old ?? { ...next('PW'), status: 'NEW' };
-    const detailList = lines(p.details).map((l, i) => {
+    // an edit may keep the products it finished; any other product must still be at the factory
+    const had = new Set((old?.detailList ?? []).map((d) => text(d.pordId)));
+    for (const l of lines(p.details)) {
       const booked = bookedProduct(state(), text(l.pordId));
-      if (!booked || (booked.status !== 'FCH' && !old)) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+      if (!booked || !(booked.status === 'FCH' || (had.has(text(l.pordId)) && booked.status === 'WGH'))) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    }
+    const head = old ?? { ...next('PW'), status: 'NEW' };
+    // the products an edit leaves out are back at the factory
+    for (const id of had) { const b = bookedProduct(state(), id); if (b?.status === 'WGH') b.status = 'FCH'; }
+    const detailList = lines(p.details).map((l, i) => {
+      const booked = bookedProduct(state(), text(l.pordId))!;
       booked.status = 'WGH';
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'WGH' };
     });
@@ -407,6 +436,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     for (const fac of state().facIn) {
       const done = fac.detailList.filter((d) => bookedProduct(state(), text(d.pordId))?.status === 'WGH').length;
       if (done > 0) fac.status = done === fac.detailList.length ? 'AWG' : 'PWG';
+      else if (['PWG', 'AWG'].includes(fac.status)) fac.status = 'CFD';
     }
     return null;
   });

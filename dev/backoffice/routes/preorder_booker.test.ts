@@ -6,6 +6,8 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { saleOf } from './sale';
+import { preorderOf } from './preorder';
+import { movePieces, PIECE_STATUS } from '../store/stock';
 import { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/bargain_item_bean';
 
 const BOOK = '/erp-service/preorder/preorderBillBook/';
@@ -273,5 +275,84 @@ describe('the prepayments of a booking', () => {
     expect(saved.paymentList).toEqual([{ amt: '100', payment: '现金' }]);
     // the refused save took no bill number
     expect(saved.number).toMatch(/0101$/);
+  });
+});
+
+describe('a stock piece on a spot booking', () => {
+  const setUp = () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const spot = (mid: string, number: string, extra: Record<string, unknown> = {}) => ({ kind: 'ORDER', distId: 'D1', lockDays: '7', mid, paymentList: [{ amt: '100', payment: '现金' }], detailList: [{ jwId: `id-${number}`, number }], ...extra });
+    const page = async () => ((await call(`${BOOK}queryPreorderBillBookPage`, { kind: 'ORDER', curPage: 1, pageSize: 20 })) as { records: { id: string; number: string; status: string; detailList: { number: string }[] }[] }).records;
+    return { bo, call, spot, page };
+  };
+
+  it('is refused on a second booking while the first holds it, with no bill number used', async () => {
+    const { call, spot, page } = setUp();
+    await call(`${BOOK}addPreorderBillBook`, spot('M3', 'JB00052'));
+    const [first] = await page();
+    expect(() => call(`${BOOK}addPreorderBillBook`, spot('M1', 'JB00052'))).toThrow(`商品JB00052已在定货单${first!.number}中预定`);
+    expect((await page()).filter((b) => b.detailList.some((d) => d.number === 'JB00052')).map((b) => b.id)).toEqual([first!.id]);
+    // another piece books at once, under the next number
+    await call(`${BOOK}addPreorderBillBook`, spot('M1', 'JB00053'));
+    expect((await page())[0]!.number).toMatch(/0102$/);
+  });
+
+  it('stays bookable on an edit of the booking that holds it, and once that booking is cancelled', async () => {
+    const { bo, call, spot, page } = setUp();
+    await call(`${BOOK}addPreorderBillBook`, spot('M3', 'JB00052'));
+    const [first] = await page();
+    await call(`${BOOK}addPreorderBillBook`, spot('M3', 'JB00052', { id: first!.id, number: first!.number, lockDays: '10' }));
+    preorderOf(bo).book.find((b) => b.id === first!.id)!.status = 'CAN';
+    await call(`${BOOK}addPreorderBillBook`, spot('M1', 'JB00052'));
+    expect((await page()).filter((b) => b.detailList.some((d) => d.number === 'JB00052')).map((b) => b.status)).toEqual(['NEW', 'CAN']);
+  });
+});
+
+describe('a completion bill edited', () => {
+  const FAC = '/erp-service/preorder/preorderBillFacIn/';
+  const FIN = '/erp-service/preorder/preorderBillFinish/';
+  const setUp = async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', detailList: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P2' }] });
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', details: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P2' }] });
+    const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string; number: string }[] }).records[0]!;
+    const product = async (id: string) => ((await call(`${BOOK}queryPreorderBillBookDetailPage`, { id, curPage: 1, pageSize: 1 })) as { records: { status: string }[] }).records[0]!.status;
+    const dispatch = async () => ((await call(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: { status: string }[] }).records[0]!.status;
+    return { call, finished, product, dispatch };
+  };
+
+  it('without one of its products puts that product back at the factory, to be finished again', async () => {
+    const { call, finished, product, dispatch } = await setUp();
+    expect([await product('PB16-P1'), await product('PB16-P2'), await dispatch()]).toEqual(['WGH', 'WGH', 'AWG']);
+    await call(`${FIN}addPreorderBillFinish`, { id: finished.id, number: finished.number, facId: 'S1', locId: 'L1', details: [{ pordId: 'PB16-P1' }] });
+    expect([await product('PB16-P1'), await product('PB16-P2'), await dispatch()]).toEqual(['WGH', 'FCH', 'PWG']);
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L2', details: [{ pordId: 'PB16-P2' }] });
+    expect([await product('PB16-P2'), await dispatch()]).toEqual(['WGH', 'AWG']);
+  });
+
+  it('refuses a product not at the factory and changes nothing', async () => {
+    const { call, finished, product } = await setUp();
+    // PB1-P1 is registered, never dispatched
+    expect(() => call(`${FIN}addPreorderBillFinish`, { id: finished.id, number: finished.number, facId: 'S1', locId: 'L1', details: [{ pordId: 'PB1-P1' }] })).toThrow('单据状态已改变');
+    expect([await product('PB1-P1'), await product('PB16-P1'), await product('PB16-P2')]).toEqual(['DJH', 'WGH', 'WGH']);
+  });
+});
+
+describe('a booked stock piece collected by its customer', () => {
+  it('shows as sold on the booking and in the progress query, not as it was when booked', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const [piece] = ((await call('/erp-service/app/codeQuery/queryPreOrderJewelByNumber', { number: 'JB00051', distId: 'D1', curPage: 1, pageSize: 1 })) as { records: { id: string }[] }).records;
+    await call(`${BOOK}addPreorderBillBook`, { kind: 'ORDER', distId: 'D1', lockDays: '0', paymentList: [], detailList: [{ jwId: piece!.id, number: 'JB00051' }] });
+    const bill = ((await call(`${BOOK}queryPreorderBillBookPage`, { kind: 'ORDER', curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!;
+    const shown = async () => [
+      ((await call(`${BOOK}getPreorderBillBookById`, bill.id)) as { detailList: { jwStatusName: unknown }[] }).detailList[0]!.jwStatusName,
+      ((await call(`${BOOK}queryPreorderBillBookDetailPage`, { search: 'JB00051', curPage: 1, pageSize: 20 })) as { records: { jwStatusName: unknown }[] }).records[0]!.jwStatusName,
+    ];
+    expect(await shown()).toEqual(['在库', '在库']);
+    movePieces(bo, ['JB00051'], PIECE_STATUS.sold);
+    expect(await shown()).toEqual(['已销售', '已销售']);
   });
 });
