@@ -376,8 +376,9 @@ function rowsOf(kind: string, list: readonly DevStockPiece[], cmp: boolean): Jso
 function inRange(value: number, range: unknown, scale: number): boolean {
   const begin = member(range, 'begin');
   const end = member(range, 'end');
-  if (begin !== undefined && begin !== null && value < Number(text(begin)) * scale) return false;
-  if (end !== undefined && end !== null && value > Number(text(end)) * scale) return false;
+  // bounds to whole cents or milligrams, so that 0.29 yuan is 29 cents, not 28.999…
+  if (begin !== undefined && begin !== null && value < Math.round(Number(text(begin)) * scale)) return false;
+  if (end !== undefined && end !== null && value > Math.round(Number(text(end)) * scale)) return false;
   return true;
 }
 
@@ -410,6 +411,10 @@ export function narrowedStock(bo: DevBackoffice, param: unknown, stores: readonl
     if (list('counterIdList').length > 0 && !list('counterIdList').includes(p.counterId)) return false;
     if (list('brandIdList').length > 0 && !list('brandIdList').includes(p.brandId)) return false;
     if ((jwCates.length > 0 || jwrCates.length > 0) && !(isJw(p) ? jwCates : jwrCates).includes(p.cateId)) return false;
+    // the filter sheet's big categories and classes come by name
+    if (list('jwCateGroupList').length > 0 && !list('jwCateGroupList').includes(p.cateGroup)) return false;
+    if (list('clsList').length > 0 && !list('clsList').includes(p.cls)) return false;
+    if (!inRange(p.costCents, member(a, 'costAmt'), 100)) return false;
     if (!inRange(p.mg, member(a, 'weight'), 1000)) return false;
     if (!inRange(p.metMg, member(a, 'metWt'), 1000)) return false;
     if (!inRange(p.cents, member(a, 'price'), 100)) return false;
