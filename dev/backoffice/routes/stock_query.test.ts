@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { storeStockOf } from '../store/stock';
+import { saleOf } from './sale';
 
 const STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
 
@@ -145,5 +146,20 @@ describe('the screening by 首饰大类, 类别 and 成本(元)', () => {
     expect(odd).toBeDefined();
     const kept = ((await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'DIST', curPage: 1, pageSize: 100000, additions: { distId: 'D2', price: { begin: odd!.amount, end: odd!.amount } } })) as { records: { amount: string }[] }).records;
     expect(kept.map((r) => r.amount)).toContain(odd!.amount);
+  });
+});
+
+describe('the product details of a sold piece', () => {
+  it("carry the gross figures of its sale, as the profit query's line counts them; an unsold piece has none", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    saleOf(bo).orders.set('T1', { id: 'T1', number: 'XS202701020009', status: 'CFD', distId: 'D1', bizTime: '2027-01-02 10:00:00', jewelList: [{ jwNo: 'JB00053', payAmt: '13758.19', payRealAmt: '13758.19', omAmt: '0' }] });
+    const details = (number: string) => call('/erp-service/app/inventory/queryJewelFieldPermission', { number, pid: 'P-PROFIT', tableId: 'T-GOODS' }) as Promise<Record<string, unknown>>;
+    const sold = await details('JB00053');
+    const line = ((await call('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: 'D1' } })) as { records: Record<string, string>[] }).records.find((r) => r.jwNo === 'JB00053')!;
+    expect(sold.number).toBe('JB00053');
+    expect(sold.grossVo).toMatchObject({ recvAmt: '13758.19', totalCostAmt: '12209.40', grossAmt: '1548.79', revenueAmt: '13758.19' });
+    expect(sold.grossVo).toMatchObject({ grossAmt: line.grossAmt, totalCostAmt: line.costAmt, saleCostProfitAmt: line.saleCostProfitAmt, mktGrossAmt: line.mktGrossAmt });
+    expect(await details('JB00054')).not.toHaveProperty('grossVo');
   });
 });

@@ -7,6 +7,8 @@
 import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { saleOf } from './sale';
+import { salesFigures, soldLines } from '../store/sales';
+import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { sessionStores } from './start_up';
 
 type Json = Record<string, unknown>;
@@ -482,6 +484,22 @@ export function registerStockQuery(bo: DevBackoffice): void {
     const list = narrowedStock(bo, ctx.param, mine(ctx));
     const scope = (p: DevStockPiece): Json => (text(member(member(ctx.param, 'additions'), cmp ? 'locId' : 'distId')) ? scopeOf(p, cmp) : {});
     return groupBy(list, lineKey('dist')).map((l) => ({ ...figures(l, list), bizKind: l[0]!.bizKind, ...lineFields(l[0]!, 'dist'), ...scope(l[0]!) }));
+  });
+  // a sold piece's details carry the gross figures of its latest confirmed sale, as the profit query counts them
+  const pieceDetails = bo.handlerOf('/erp-service/app/inventory/queryJewelFieldPermission');
+  bo.on('/erp-service/app/inventory/queryJewelFieldPermission', async (ctx: HandlerContext) => {
+    const answer = pieceDetails ? await pieceDetails(ctx) : null;
+    const number = text(member(ctx.param, 'number'));
+    const line = soldLines(bo).filter((l) => l.own && l.bizKind === 'JW' && l.no === number).at(-1);
+    if (!line || answer === null || typeof answer !== 'object') return answer;
+    const f = salesFigures([line]);
+    const grossVo = {
+      grossAmt: f.grossAmt, grossRate: f.grossRate, recvAmt: f.recvAmt, revenueAmt: f.amount, totalCostAmt: f.costAmt, mktGrossAmt: f.mktGrossAmt,
+      mktGrossRate: f.mktGrossRate, totalCostMkt: f.mktAmt, saleCostPur: f.saleCostPur, saleCostProfitRate: f.saleCostProfitRate, saleCostProfitAmt: f.saleCostProfitAmt,
+    };
+    // without the figures the caller's role may not see
+    const hidden = fieldMapOf(productOf(bo), text(member(ctx.param, 'pid')), text(member(ctx.param, 'tableId')), roleOf(bo, DevBackoffice.requireSession(ctx)));
+    return { ...(answer as Json), grossVo: withoutHidden(grossVo, hidden) };
   });
   // the user's field settings: their own once saved, the fixture before
   const storage = bo.handlerOf('/erp-service/app/homePage/getAppUserStorage');
