@@ -158,7 +158,8 @@ describe('the product details of a sold piece', () => {
     const sold = await details('JB00053');
     const line = ((await call('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: 'D1' } })) as { records: Record<string, string>[] }).records.find((r) => r.jwNo === 'JB00053')!;
     expect(sold.number).toBe('JB00053');
-    expect(sold.grossVo).toMatchObject({ recvAmt: '13758.19', totalCostAmt: '12209.40', grossAmt: '1548.79', revenueAmt: '13758.19' });
+    // 1548.79 / 13758.19 = 11.257 %
+    expect(sold.grossVo).toMatchObject({ recvAmt: '13758.19', totalCostAmt: '12209.40', grossAmt: '1548.79', revenueAmt: '13758.19', grossRate: '11.26' });
     expect(sold.grossVo).toMatchObject({ grossAmt: line.grossAmt, totalCostAmt: line.costAmt, saleCostProfitAmt: line.saleCostProfitAmt, mktGrossAmt: line.mktGrossAmt });
     expect(await details('JB00054')).not.toHaveProperty('grossVo');
   });

@@ -493,9 +493,11 @@ export function registerStockQuery(bo: DevBackoffice): void {
     const line = soldLines(bo).filter((l) => l.own && l.bizKind === 'JW' && l.no === number).at(-1);
     if (!line || answer === null || typeof answer !== 'object') return answer;
     const f = salesFigures([line]);
+    // the details show a rate to two places: a gross profit over the revenue, not the tables' whole percent
+    const rate = (gross: string) => (Number(f.amount) === 0 ? '0' : ((Number(gross) * 100) / Number(f.amount)).toFixed(2));
     const grossVo = {
-      grossAmt: f.grossAmt, grossRate: f.grossRate, recvAmt: f.recvAmt, revenueAmt: f.amount, totalCostAmt: f.costAmt, mktGrossAmt: f.mktGrossAmt,
-      mktGrossRate: f.mktGrossRate, totalCostMkt: f.mktAmt, saleCostPur: f.saleCostPur, saleCostProfitRate: f.saleCostProfitRate, saleCostProfitAmt: f.saleCostProfitAmt,
+      grossAmt: f.grossAmt, grossRate: rate(f.grossAmt), recvAmt: f.recvAmt, revenueAmt: f.amount, totalCostAmt: f.costAmt, mktGrossAmt: f.mktGrossAmt,
+      mktGrossRate: rate(f.mktGrossAmt), totalCostMkt: f.mktAmt, saleCostPur: f.saleCostPur, saleCostProfitRate: rate(f.saleCostProfitAmt), saleCostProfitAmt: f.saleCostProfitAmt,
     };
     // without the figures the caller's role may not see
     const hidden = fieldMapOf(productOf(bo), text(member(ctx.param, 'pid')), text(member(ctx.param, 'tableId')), roleOf(bo, DevBackoffice.requireSession(ctx)));
