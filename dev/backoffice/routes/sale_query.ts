@@ -62,6 +62,13 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     const [lo, hi] = [bound(member(r, 'begin')), bound(member(r, 'end'))];
     return (lo === undefined || v >= lo) && (hi === undefined || v <= hi);
   };
+  // the profit query's 毛利(元): a line's gross profit by the figure the user's settings chose
+  const grossKeys = (['grossAmt', 'mktGrossAmt', 'saleCostProfitAmt'] as const).filter((k) => member(additions, k) !== undefined);
+  const grossWithin = (s: Sold) => {
+    if (grossKeys.length === 0) return true;
+    const f = figures([s]);
+    return grossKeys.every((k) => within(k, 100, Math.round(Number(f[k]) * 100)));
+  };
   const sheet = (s: Sold) =>
     (cateGroups.length === 0 || cateGroups.includes(s.cateGroup ?? '')) &&
     (classes.length === 0 || classes.includes(s.cls ?? '')) &&
@@ -70,7 +77,8 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     (billIds === null || (s.billId !== undefined && billIds.has(s.billId))) &&
     within('weight', 10000, s.wt) &&
     within('metWt', 10000, s.bizKind === 'JW' ? s.wt : 0) &&
-    within('price', 100, s.cents);
+    within('price', 100, s.cents) &&
+    grossWithin(s);
   const range = member(additions, 'bizTime');
   const begin = text(member(range, 'begin'));
   const end = text(member(range, 'end'));

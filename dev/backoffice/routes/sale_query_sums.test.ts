@@ -6,10 +6,11 @@ import { Decimal } from 'decimal.js';
 import { createTestBackoffice } from '../in_process';
 import type { HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { rangeOf, soldLines } from '../store/sales';
+import { rangeOf, salesFigures, soldLines } from '../store/sales';
 import { saleOf } from './sale';
 
 type Row = Record<string, unknown> & { details?: Row[] };
+type Line = ReturnType<typeof soldLines>[number];
 const FIGURES = ['amount', 'recvAmt', 'omAmt', 'perfAmount2', 'saleOrigAmt', 'costAmt', 'quantity'] as const;
 
 function statistics(kind: string): Row & { infos: Row[]; allCollect: Row } {
@@ -340,8 +341,13 @@ describe('the filter sheet of the sales statistics', () => {
     ['a price range from 1,500.00', { price: { begin: '1500' } }, (l: { cents: number }) => l.cents >= 150000],
     // the gold counter is K1 of each store, the accessories' K2
     ['the counter of the accessories', { counterIdList: ['K2'] }, (l: { counterId?: string }) => l.counterId?.endsWith('-K2') === true],
+    // the profit query's 毛利(元), under the key of the gross figure the user's settings chose
+    ['a gross profit from 1,000.00', { grossAmt: { begin: '1000' } }, (l: Line) => Number(salesFigures([l]).grossAmt) >= 1000],
+    ['a market gross profit up to 800.00', { mktGrossAmt: { end: '800' } }, (l: Line) => Number(salesFigures([l]).mktGrossAmt) <= 800],
+    ['a sales-cost gross profit of 500.00 to 1,500.00', { saleCostProfitAmt: { begin: '500', end: '1500' } }, (l: Line) => Number(salesFigures([l]).saleCostProfitAmt) >= 500 && Number(salesFigures([l]).saleCostProfitAmt) <= 1500],
   ])('narrows to %s', (_, additions, keep) => {
     const { quantity, expected, all } = narrowed(additions, keep as never);
+    if ('grossAmt' in additions || 'mktGrossAmt' in additions || 'saleCostProfitAmt' in additions) expect(expected).toBeGreaterThan(0);
     expect(quantity).toBe(expected);
     // each choice leaves some of the store's sales out
     expect(quantity).toBeLessThan(all);

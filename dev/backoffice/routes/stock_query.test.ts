@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { storeStockOf } from '../store/stock';
+import { saleOf } from './sale';
 
 const STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
 
@@ -91,5 +92,75 @@ describe('the warehouse stock', () => {
     expect(warehouse).toContain('JC00001');
     expect(warehouse).not.toContain('JW101');
     expect(await numbers('DIST', { distId: 'D2' })).toContain('JW101');
+  });
+});
+
+describe('the screening by 首饰大类, 类别 and 成本(元)', () => {
+  type Row = { quantity: number; jwCateGroup?: string; cls?: string; details?: Row[] };
+  const newCall = () => {
+    const bo = createTestBackoffice();
+    return handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+  };
+  const linesOf = (reply: { infos: Row[] }) => reply.infos.flatMap((store) => (store.details ?? []).flatMap((group) => group.details ?? []));
+
+  it.each([
+    ['首饰大类 镶嵌', 'categroup', { jwCateGroupList: ['镶嵌'] }, (l: Row) => l.jwCateGroup === '镶嵌'],
+    ['首饰大类 黄金 and 镶嵌', 'categroup', { jwCateGroupList: ['黄金', '镶嵌'] }, (l: Row) => l.jwCateGroup === '黄金' || l.jwCateGroup === '镶嵌'],
+    ['类别 素金', 'cls', { clsList: ['素金'] }, (l: Row) => l.cls === '素金'],
+  ])('%s counts the lines of that value only', async (_n, kind, additions, keep) => {
+    const call = newCall();
+    for (const [stockKind, scope] of [['DIST', { distId: 'D1' }], ['CMP', { locId: 'L1' }]] as const) {
+      const all = linesOf((await call(STATISTICS, { kind, stockKind, additions: scope })) as { infos: Row[] });
+      const expected = all.filter(keep).reduce((a, l) => a + l.quantity, 0);
+      expect(expected).toBeGreaterThan(0);
+      expect(expected).toBeLessThan(all.reduce((a, l) => a + l.quantity, 0));
+      const screened = (await call(STATISTICS, { kind, stockKind, additions: { ...scope, ...additions } })) as { quantity: number };
+      expect([stockKind, screened.quantity]).toEqual([stockKind, expected]);
+    }
+  });
+
+  it.each([
+    ['a minimum and a maximum', { begin: '1000', end: '5000' }],
+    ['a maximum alone', { end: '1200' }],
+    ['a minimum alone', { begin: '3000.5' }],
+  ])('成本(元) with %s keeps the pieces whose cost is within it', async (_n, range) => {
+    const call = newCall();
+    const page = async (additions: Record<string, unknown>) =>
+      ((await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'DIST', curPage: 1, pageSize: 100000, additions: { distId: 'D2', ...additions } })) as { records: { costAmt: string }[] }).records;
+    const all = await page({});
+    const lo = 'begin' in range ? Number(range.begin) : -Infinity;
+    const hi = 'end' in range ? Number(range.end) : Infinity;
+    const within = all.filter((r) => Number(r.costAmt) >= lo && Number(r.costAmt) <= hi);
+    expect(within.length).toBeGreaterThan(0);
+    expect(within.length).toBeLessThan(all.length);
+    expect((await page({ costAmt: range })).map((r) => r.costAmt)).toEqual(within.map((r) => r.costAmt));
+    const counted = (await call(STATISTICS, { kind: 'dist', stockKind: 'DIST', additions: { distId: 'D2', costAmt: range } })) as { costAmt: string };
+    expect(counted.costAmt).toBe((within.reduce((a, r) => a + Math.round(Number(r.costAmt) * 100), 0) / 100).toFixed(2));
+  });
+
+  it('a bound is whole cents: a piece priced exactly at the maximum is kept', async () => {
+    const call = newCall();
+    const records = ((await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'DIST', curPage: 1, pageSize: 100000, additions: { distId: 'D2' } })) as { records: { jwNo?: string; amount: string }[] }).records;
+    // a price whose cents times 100 is not whole in binary (1000.29 * 100 = 100028.99999…)
+    const odd = records.find((r) => Math.round(Number(r.amount) * 100) !== Number(r.amount) * 100);
+    expect(odd).toBeDefined();
+    const kept = ((await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'DIST', curPage: 1, pageSize: 100000, additions: { distId: 'D2', price: { begin: odd!.amount, end: odd!.amount } } })) as { records: { amount: string }[] }).records;
+    expect(kept.map((r) => r.amount)).toContain(odd!.amount);
+  });
+});
+
+describe('the product details of a sold piece', () => {
+  it("carry the gross figures of its sale, as the profit query's line counts them; an unsold piece has none", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    saleOf(bo).orders.set('T1', { id: 'T1', number: 'XS202701020009', status: 'CFD', distId: 'D1', bizTime: '2027-01-02 10:00:00', jewelList: [{ jwNo: 'JB00053', payAmt: '13758.19', payRealAmt: '13758.19', omAmt: '0' }] });
+    const details = (number: string) => call('/erp-service/app/inventory/queryJewelFieldPermission', { number, pid: 'P-PROFIT', tableId: 'T-GOODS' }) as Promise<Record<string, unknown>>;
+    const sold = await details('JB00053');
+    const line = ((await call('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: 'D1' } })) as { records: Record<string, string>[] }).records.find((r) => r.jwNo === 'JB00053')!;
+    expect(sold.number).toBe('JB00053');
+    // 1548.79 / 13758.19 = 11.257 %
+    expect(sold.grossVo).toMatchObject({ recvAmt: '13758.19', totalCostAmt: '12209.40', grossAmt: '1548.79', revenueAmt: '13758.19', grossRate: '11.26' });
+    expect(sold.grossVo).toMatchObject({ grossAmt: line.grossAmt, totalCostAmt: line.costAmt, saleCostProfitAmt: line.saleCostProfitAmt, mktGrossAmt: line.mktGrossAmt });
+    expect(await details('JB00054')).not.toHaveProperty('grossVo');
   });
 });

@@ -7,6 +7,8 @@
 import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { saleOf } from './sale';
+import { salesFigures, soldLines } from '../store/sales';
+import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { sessionStores } from './start_up';
 
 type Json = Record<string, unknown>;
@@ -376,8 +378,9 @@ function rowsOf(kind: string, list: readonly DevStockPiece[], cmp: boolean): Jso
 function inRange(value: number, range: unknown, scale: number): boolean {
   const begin = member(range, 'begin');
   const end = member(range, 'end');
-  if (begin !== undefined && begin !== null && value < Number(text(begin)) * scale) return false;
-  if (end !== undefined && end !== null && value > Number(text(end)) * scale) return false;
+  // bounds to whole cents or milligrams, so that 0.29 yuan is 29 cents, not 28.999…
+  if (begin !== undefined && begin !== null && value < Math.round(Number(text(begin)) * scale)) return false;
+  if (end !== undefined && end !== null && value > Math.round(Number(text(end)) * scale)) return false;
   return true;
 }
 
@@ -410,6 +413,10 @@ export function narrowedStock(bo: DevBackoffice, param: unknown, stores: readonl
     if (list('counterIdList').length > 0 && !list('counterIdList').includes(p.counterId)) return false;
     if (list('brandIdList').length > 0 && !list('brandIdList').includes(p.brandId)) return false;
     if ((jwCates.length > 0 || jwrCates.length > 0) && !(isJw(p) ? jwCates : jwrCates).includes(p.cateId)) return false;
+    // the filter sheet's big categories and classes come by name
+    if (list('jwCateGroupList').length > 0 && !list('jwCateGroupList').includes(p.cateGroup)) return false;
+    if (list('clsList').length > 0 && !list('clsList').includes(p.cls)) return false;
+    if (!inRange(p.costCents, member(a, 'costAmt'), 100)) return false;
     if (!inRange(p.mg, member(a, 'weight'), 1000)) return false;
     if (!inRange(p.metMg, member(a, 'metWt'), 1000)) return false;
     if (!inRange(p.cents, member(a, 'price'), 100)) return false;
@@ -477,6 +484,24 @@ export function registerStockQuery(bo: DevBackoffice): void {
     const list = narrowedStock(bo, ctx.param, mine(ctx));
     const scope = (p: DevStockPiece): Json => (text(member(member(ctx.param, 'additions'), cmp ? 'locId' : 'distId')) ? scopeOf(p, cmp) : {});
     return groupBy(list, lineKey('dist')).map((l) => ({ ...figures(l, list), bizKind: l[0]!.bizKind, ...lineFields(l[0]!, 'dist'), ...scope(l[0]!) }));
+  });
+  // a sold piece's details carry the gross figures of its latest confirmed sale, as the profit query counts them
+  const pieceDetails = bo.handlerOf('/erp-service/app/inventory/queryJewelFieldPermission');
+  bo.on('/erp-service/app/inventory/queryJewelFieldPermission', async (ctx: HandlerContext) => {
+    const answer = pieceDetails ? await pieceDetails(ctx) : null;
+    const number = text(member(ctx.param, 'number'));
+    const line = soldLines(bo).filter((l) => l.own && l.bizKind === 'JW' && l.no === number).at(-1);
+    if (!line || answer === null || typeof answer !== 'object') return answer;
+    const f = salesFigures([line]);
+    // the details show a rate to two places: a gross profit over the revenue, not the tables' whole percent
+    const rate = (gross: string) => (Number(f.amount) === 0 ? '0' : ((Number(gross) * 100) / Number(f.amount)).toFixed(2));
+    const grossVo = {
+      grossAmt: f.grossAmt, grossRate: rate(f.grossAmt), recvAmt: f.recvAmt, revenueAmt: f.amount, totalCostAmt: f.costAmt, mktGrossAmt: f.mktGrossAmt,
+      mktGrossRate: rate(f.mktGrossAmt), totalCostMkt: f.mktAmt, saleCostPur: f.saleCostPur, saleCostProfitRate: rate(f.saleCostProfitAmt), saleCostProfitAmt: f.saleCostProfitAmt,
+    };
+    // without the figures the caller's role may not see
+    const hidden = fieldMapOf(productOf(bo), text(member(ctx.param, 'pid')), text(member(ctx.param, 'tableId')), roleOf(bo, DevBackoffice.requireSession(ctx)));
+    return { ...(answer as Json), grossVo: withoutHidden(grossVo, hidden) };
   });
   // the user's field settings: their own once saved, the fixture before
   const storage = bo.handlerOf('/erp-service/app/homePage/getAppUserStorage');
