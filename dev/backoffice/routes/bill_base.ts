@@ -504,8 +504,17 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
     onRebut(path: string) {
       step(path, 'CFD', (b) => Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null }));
     },
+    /** Deletion of a new bill, refused while another user has it open for editing under its lock. */
     onDelete(path: string) {
-      step(path, 'NEW', (b) => state().bills.splice(state().bills.indexOf(b), 1));
+      bo.on(path, (ctx) => {
+        const session = DevBackoffice.requireSession(ctx);
+        const b = find(idOfParam(ctx));
+        requireStatus(b, 'NEW');
+        const held = billBaseOf(bo).locks.get(b.id);
+        if (held && held.userId !== session.userId) throw new DevFailure(5001, `该单据正在被【${held.name}】编辑，不能删除`);
+        state().bills.splice(state().bills.indexOf(b), 1);
+        return null;
+      });
     },
   };
 }
