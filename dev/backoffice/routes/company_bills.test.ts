@@ -140,6 +140,22 @@ describe('the status steps', () => {
     expect(bills(bo).some((b) => b.id === id)).toBe(false);
   });
 
+  it.each([
+    ['a location transfer', `${T}updateTransferStatus`, 'KT1'],
+    ['a return to a supplier', '/erp-service/allot/out/updateLocOutStatus', 'TK1'],
+    ['a shipment', '/erp-service/jewel/jewelBillLocShip/updateJewelBillLocShipConfirm', 'SS1'],
+  ])('refuse the edit lock of %s confirmed meanwhile', (_n, confirm, id) => {
+    const { call } = backoffice();
+    const lock = () => call('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JKT' });
+    expect(call(confirm, id.startsWith('SS') ? id : { id, type: 'JW' }).code).toBeUndefined();
+    expect(lock().code).toBe(BILL_STATE_CHANGED);
+  });
+
+  it('grant the edit lock of a new company bill', () => {
+    const { call } = backoffice();
+    expect(call('/erp-service/allot/distIn/addBillLock', { billId: 'KT1', billKind: 'JKT' }).data).toMatchObject({ lockResult: true });
+  });
+
   it('a bill saved and confirmed by the manager names him as its maker and confirmer', () => {
     const { bo, call } = backoffice(STORE_MANAGER.phone);
     expect(call(`${T}addTransfer`, { bizTime: '2027-01-01 10:00:00', locIdOut: 'L1', locIdIn: 'L2', list: ['JW3101'] }).code).toBeUndefined();
