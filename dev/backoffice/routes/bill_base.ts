@@ -175,7 +175,7 @@ export function registerBillBase(bo: DevBackoffice): void {
     const s = DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
     const id = text(p.billId);
-    const b = state().sendOut.find((r) => r.id === id) ?? state().distIn.find((r) => r.id === id);
+    const b = state().sendOut.find((r) => r.id === id) ?? state().distIn.find((r) => r.id === id) ?? companyBillOf(bo, id);
     if (b && b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     const held = state().locks.get(id);
     if (held && held.userId !== s.userId) return { lockResult: false, lockUser: held.name };
@@ -411,8 +411,21 @@ export interface CompanySave {
   numberPrefix: { JW: string; JWR: string };
 }
 
+/** The lists of the company bill kinds, by back office, that the edit lock looks a bill up in. */
+const companyLists = new WeakMap<DevBackoffice, (() => { bills: DevCompanyBill[] })[]>();
+
+/** The company bill of that id, of any kind. */
+function companyBillOf(bo: DevBackoffice, id: string): DevCompanyBill | undefined {
+  for (const list of companyLists.get(bo) ?? []) {
+    const b = list().bills.find((x) => x.id === id);
+    if (b) return b;
+  }
+  return undefined;
+}
+
 /** The handlers of one kind of company bill over its list in memory. */
 export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompanyBill[]; seq?: number }) {
+  companyLists.set(bo, [...(companyLists.get(bo) ?? []), state]);
   const find = (id: unknown) => {
     const b = state().bills.find((x) => x.id === text(id));
     if (!b) throw new DevFailure(COMPANY_BILL_NOT_FOUND, '单据不存在或已被删除');
@@ -511,6 +524,7 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
     onRebut(path: string) {
       step(path, 'CFD', (b) => Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null }));
     },
+    /** Deletion of a new bill, refused while another user has it open for editing under its lock. */
     onDelete(path: string) {
       step(path, 'NEW', (b, _user, ctx) => {
         requireLockFree(bo, ctx, b.id);

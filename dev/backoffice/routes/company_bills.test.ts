@@ -7,6 +7,7 @@ import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffi
 import { billBaseOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, COMPANY_BILL_NOT_FOUND } from './bill_base';
 import { companyTransferOf } from './company_transfer';
 import { companySendOf } from './company_send';
+import { companyRejectedOf } from './company_rejected';
 import { STORE_MANAGER } from '../store/people';
 
 const T = '/erp-service/allot/transfer/';
@@ -113,6 +114,46 @@ describe('the status steps', () => {
     expect(call(`${T}deleteTransfer`, { id: 'KT1' }).code).toBeUndefined();
     expect(bill('KT1')).toBeUndefined();
     expect(call(`${T}updateTransferRebuttal`, { id: 'KT1' }).code).toBe(COMPANY_BILL_NOT_FOUND);
+  });
+
+  it.each([
+    ['a location transfer', `${T}deleteTransfer`, 'KT1', (bo: DevBackoffice) => companyTransferOf(bo).bills],
+    ['a return to a supplier', '/erp-service/allot/out/deleteLocOut', 'TK1', (bo: DevBackoffice) => companyRejectedOf(bo).bills],
+  ])('refuse to delete %s another user has open for editing, and delete it once the lock is let go', (_n, path, id, bills) => {
+    const { bo, call } = backoffice();
+    const manager = bo.openSession({ userId: 'U2', account: STORE_MANAGER.phone });
+    const lock = (param: unknown, route: string) => bo.handlerOf(route)!({ param, session: manager, headers: {}, backoffice: bo } as unknown as HandlerContext);
+    expect(lock({ billId: id, billKind: 'JKT' }, '/erp-service/allot/distIn/addBillLock')).toMatchObject({ lockResult: true });
+    const refused = (() => {
+      try {
+        bo.handlerOf(path)!({ param: { id, type: 'JW' }, session: bo.openSession({ userId: 'U1', account: '13800000000' }), headers: {}, backoffice: bo } as unknown as HandlerContext);
+      } catch (e) {
+        return e as DevFailure;
+      }
+      return undefined;
+    })();
+    expect(refused?.message).toContain(`正在被[${STORE_MANAGER.name}]编辑，不能删除`);
+    expect(bills(bo).some((b) => b.id === id)).toBe(true);
+    // once he lets it go, she deletes it
+    lock(id, '/erp-service/allot/distIn/deleteBillLock');
+    expect(call(path, { id, type: 'JW' }).code).toBeUndefined();
+    expect(bills(bo).some((b) => b.id === id)).toBe(false);
+  });
+
+  it.each([
+    ['a location transfer', `${T}updateTransferStatus`, 'KT1'],
+    ['a return to a supplier', '/erp-service/allot/out/updateLocOutStatus', 'TK1'],
+    ['a shipment', '/erp-service/jewel/jewelBillLocShip/updateJewelBillLocShipConfirm', 'SS1'],
+  ])('refuse the edit lock of %s confirmed meanwhile', (_n, confirm, id) => {
+    const { call } = backoffice();
+    const lock = () => call('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JKT' });
+    expect(call(confirm, id.startsWith('SS') ? id : { id, type: 'JW' }).code).toBeUndefined();
+    expect(lock().code).toBe(BILL_STATE_CHANGED);
+  });
+
+  it('grant the edit lock of a new company bill', () => {
+    const { call } = backoffice();
+    expect(call('/erp-service/allot/distIn/addBillLock', { billId: 'KT1', billKind: 'JKT' }).data).toMatchObject({ lockResult: true });
   });
 
   it('a bill saved and confirmed by the manager names him as its maker and confirmer', () => {
