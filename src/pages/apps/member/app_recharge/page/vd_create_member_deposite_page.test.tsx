@@ -89,4 +89,26 @@ describe('the deposit bill page\u2019s bottom bar', () => {
     await openBill(id);
     expect(frameOf(caption)).toContain(colour);
   });
+
+  it('a new recharge makes a reload or closing the tab ask, as back does; a saved bill opened from the list does not', async () => {
+    const unloadAsks = () => {
+      const e = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    await act(async () => {
+      void appNavigator.offAll('/main_page');
+      void appNavigator.toNamed('/vd_create_member_deposite_page', { rsqBean: { distId: 'D1', kind: 'CGI', mid: 'DM1' }, userBean: {}, type: 'NEW_STORED' });
+    });
+    await settled();
+    expect(unloadAsks()).toBe(true);
+    await act(async () => void appNavigator.systemBack());
+    expect(screen.getByText('单据未保存是否确认退出？')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    await settled();
+    expect(unloadAsks()).toBe(false);
+    await openBill('DB2');
+    expect(screen.getByText('储值详情')).toBeTruthy();
+    expect(unloadAsks()).toBe(false);
+  });
 });

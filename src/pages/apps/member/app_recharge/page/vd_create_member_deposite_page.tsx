@@ -392,6 +392,13 @@ export class VdCreateMemberDepositePage extends VdStatelessWidget<VdCreateMember
     void VdDialogUtil.showCustom(<AuditSheet c={this.controller} mode={mode} />, 'confirm', { alignment: 'bottom', clickMaskDismiss: false });
   }
 
+  /** A bill not saved yet is asked about, by a reload or closing the tab too, as back asks. */
+  override hasUnsavedChanges(): boolean {
+    const c = this.controller;
+    void c.tick.value;
+    return !(c.rsqBean && (c.rsqBean.id ?? '') !== '');
+  }
+
   override interceptBackListener(): boolean {
     const id = this.controller.rsqBean?.id;
     if (this.controller.rsqBean && (id ?? '') !== '') return true;

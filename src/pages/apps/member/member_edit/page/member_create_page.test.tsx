@@ -27,6 +27,12 @@ let result: Promise<unknown>;
 const rowOf = (tag: string) => [...document.querySelectorAll<HTMLElement>(`[data-row-tag="${tag}"]`)].at(-1)!;
 const shown = (tag: string) => (rowOf(tag) as HTMLElement | undefined)?.textContent ?? '';
 const radio = (title: string) => within(screen.getByRole('radiogroup', { name: title }));
+/** Whether a reload or closing the tab would make the browser ask now. */
+function unloadAsks(): boolean {
+  const e = new Event('beforeunload', { cancelable: true });
+  window.dispatchEvent(e);
+  return e.defaultPrevented;
+}
 const confirmBar = () => document.querySelector<HTMLElement>('.me-create-bar');
 
 async function open(args?: unknown) {
@@ -143,6 +149,7 @@ describe('the member creation page', () => {
     waits.restore();
     expect(toasts()).toContain('保存成功');
     expect(top().name).toBe('/vd_member_search_page');
+    expect(unloadAsks()).toBe(false);
     const member = (await result) as VdMemberDetailBean;
     expect(member).toBeInstanceOf(VdMemberDetailBean);
     expect([member.id, member.name, member.phone]).toEqual(['SNM1', '王小二', '13900000001']);
@@ -220,6 +227,7 @@ describe('the member creation page', () => {
 
   it('back asks even when nothing was entered; "退出" closes without a result', async () => {
     await open();
+    expect(unloadAsks()).toBe(true);
     await act(() => appNavigator.systemBack());
     expect(screen.getByText('会员信息未保存，是否确认退出？')).toBeTruthy();
     expect(screen.getByText('确认退出')).toBeTruthy();
@@ -231,6 +239,7 @@ describe('the member creation page', () => {
     expect(top().name).toBe('/vd_member_search_page');
     expect(await result).toBeUndefined();
     expect(t.sent(ADD)).toHaveLength(0);
+    expect(unloadAsks()).toBe(false);
   });
 
   it('the user\'s store not among the card stores: no store, no guides; the validator\'s messages in row order', async () => {

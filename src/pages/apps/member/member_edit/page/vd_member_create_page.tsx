@@ -46,6 +46,11 @@ export class VdMemberCreatePage extends MemberEditFormPage<VdMemberCreateControl
     return <ConfirmBar page={this} />;
   }
 
+  /** A new member is asked about until the save closes the page, by a reload or closing the tab too. */
+  override hasUnsavedChanges(): boolean {
+    return true;
+  }
+
   saveData(): Promise<void> {
     return this.controller.saveData();
   }

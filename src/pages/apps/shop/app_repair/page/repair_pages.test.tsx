@@ -58,6 +58,26 @@ describe('the creation page', () => {
     await tapText('现场维修');
     expect(row('维修员')).toBeDefined();
   });
+
+  it('a half-filled order: a reload or closing the tab asks as back does, until the page is left', async () => {
+    const unloadAsks = () => {
+      const e = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    await open(REPAIR_CREATE_ROUTE);
+    await tapText('返厂维修');
+    expect(unloadAsks()).toBe(true);
+    await act(() => appNavigator.systemBack());
+    expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy();
+    await tapText('取消');
+    expect(appNavigator.currentRoute).toBe(REPAIR_CREATE_ROUTE);
+    expect(unloadAsks()).toBe(true);
+    await act(() => appNavigator.systemBack());
+    await tapText('退出');
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/main_page'));
+    expect(unloadAsks()).toBe(false);
+  });
 });
 
 describe('the goods entry page', () => {

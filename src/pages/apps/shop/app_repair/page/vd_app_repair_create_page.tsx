@@ -133,6 +133,11 @@ export class VdAppRepairCreatePage extends VdStatelessWidget<VdAppRepairCreateCo
     );
   }
 
+  /** A new order is asked about until it is submitted (the page then closes), by a reload or closing the tab too. */
+  override hasUnsavedChanges(): boolean {
+    return true;
+  }
+
   override interceptBackListener(): boolean {
     VdDialogUtil.showDoubleButton('单据未保存，是否确认退出？', { tips: '确认退出', leftBottomText: '取消', rightBottomText: '退出', rightCallback: () => VdRouteUtils.closePage() });
     return false;

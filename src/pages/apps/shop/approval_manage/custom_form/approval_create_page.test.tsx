@@ -1,10 +1,10 @@
 // The create page as drawn when it submits a stored custom form anew: the stored values fill its rows.
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { pageChunk } from '@/testing/page_chunk';
 import { settleRequests } from '@/testing/test_start';
-import { customFormStateOf } from '@dev/backoffice/routes/custom_form';
+import { CUSTOM_FLOW_ID, CUSTOM_FORM_ID, customFormStateOf } from '@dev/backoffice/routes/custom_form';
 import { VdApprovalCstDetailController } from './approval_cst_detail_controller';
 import { loadedCreate, moduleById, setValue, step, type CstTest } from './cst_test_support';
 import { setUpCstPages, tearDownCstPages } from './cst_page_test_support';
@@ -53,5 +53,27 @@ describe('resubmitting a stored custom form', () => {
     expect(rowText('f_type')).toBe('申领类型*包装物料');
     expect(document.body.textContent).toContain('物料明细(2)');
     expect(rowText('f_total')).toBe('合计金额20');
+  });
+});
+
+describe('leaving a new custom form', () => {
+  const unloadAsks = () => {
+    const e = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(e);
+    return e.defaultPrevented;
+  };
+
+  it('with its approvers loaded, a reload or closing the tab asks as back does, until the page is left', async () => {
+    await pageChunk(ROUTE);
+    await act(async () => void appNavigator.toNamed(ROUTE, { flowId: CUSTOM_FLOW_ID, formId: CUSTOM_FORM_ID, title: '物料申领' }));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(ROUTE));
+    await act(() => settleRequests(20));
+    await vi.waitFor(() => expect(document.body.textContent).toContain('申领类型'));
+    expect(unloadAsks()).toBe(true);
+    await act(() => appNavigator.systemBack());
+    expect(screen.getAllByText('表单未提交，是否确认退出？').length).toBeGreaterThan(0);
+    await act(async () => void fireEvent.click(screen.getAllByText('退出').at(-1)!));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).not.toBe(ROUTE));
+    expect(unloadAsks()).toBe(false);
   });
 });

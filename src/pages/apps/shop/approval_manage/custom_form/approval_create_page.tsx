@@ -57,6 +57,12 @@ class VdApprovalCreatePage extends VdCstFormPage<VdApprovalCreateController> {
     };
   }
 
+  /** Asked about as back asks: once the form and its approvers are there, by a reload or closing the tab too. */
+  override hasUnsavedChanges(): boolean {
+    const c = this.controller;
+    return c.flowList.length > 0 && c.formDataList.length > 0;
+  }
+
   override interceptBackListener(): boolean {
     const c = this.controller;
     if (c.formDataList.length === 0 || c.flowList.length === 0) return true;

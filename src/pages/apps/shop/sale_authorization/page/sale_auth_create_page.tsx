@@ -73,6 +73,11 @@ class VdSaleAuthCreatePage extends VdStatelessWidget<VdSaleAuthCreateController>
     );
   }
 
+  /** Asked about until it is filed or given up (the page then closes), by a reload or closing the tab too. */
+  override hasUnsavedChanges(): boolean {
+    return true;
+  }
+
   override interceptBackListener(): boolean {
     VdDialogUtil.showDoubleButton('销售授权未提交，是否确认退出？', { tips: '确认退出', leftBottomText: '取消', rightBottomText: '退出', rightCallback: () => this.controller.cancel() });
     return false;

@@ -10,6 +10,7 @@ import OtherPage from './sale_auth_other_products_page';
 import CreatePage from './sale_auth_create_page';
 import { saleAuthTimers } from '../controller/sale_auth_detail_controller';
 import { applyTimers } from '../utils/apply_checks';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 
 const A = '/ovk-base/approval/approval/';
 const ID = 'ATS-user-13800000000-1';
@@ -193,6 +194,23 @@ describe('the sale authorisation request page', () => {
     expect(deleted.mock.calls.map(([l]) => (l as { number: string }).number)).toEqual(['B1', 'B2']);
     expect(closed.mock.calls).toEqual([[false]]);
     expect(stack()).toEqual(['/main_page']);
+  });
+
+  it('a reload or closing the tab asks as back does, until the request is given up', async () => {
+    const unloadAsks = () => {
+      const e = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    const closed = vi.fn();
+    await openPage('/vd_sale_auth_create_page', { dataList: [line('B1')], closeCallBack: closed });
+    expect(unloadAsks()).toBe(true);
+    await step(() => void appNavigator.systemBack());
+    expect(screen.getByText('销售授权未提交，是否确认退出？')).toBeTruthy();
+    await tap('退出');
+    expect(closed.mock.calls).toEqual([[false]]);
+    expect(stack()).toEqual(['/main_page']);
+    expect(unloadAsks()).toBe(false);
   });
 
   it('without a flow reports "流程不能为空"', async () => {
