@@ -198,7 +198,8 @@ export function registerHrEvents(bo: DevBackoffice): void {
   const summaryOf = bo.handlerOf('/erp-service/app/dept/queryDeptUserSummary');
   bo.on('/erp-service/app/dept/queryDeptUserSummary', async (ctx) => {
     const base = summaryOf ? ((await summaryOf(ctx)) as Json) : {};
-    return isMine(ctx) ? { ...base, monthPendingCount: monthPendingCount(bo) } : base;
+    // every account's "本月待转正" counts the confirmation rows it opens
+    return { ...base, monthPendingCount: monthPendingCount(bo) };
   });
 
   take('/ovk-base/basapproval/basApprovalFlow/queryApprovalFlowEnabledByKind', (ctx) => {
