@@ -27,3 +27,23 @@ describe('the staff hub count of this month\'s confirmations', () => {
     expect(await pending()).toBe(due.length - 1);
   });
 });
+
+describe('the staff detail of a person of the HR lists', () => {
+  type Listed = { id?: string; uid?: string; name: string; phone: string; deleted: string; contractExpire?: string | null };
+  it.each([
+    ['a confirmation row', '/erp-service/app/dept/queryConfirmPage', { statuses: ['A', 'P', 'D'] }, 'uid'],
+    ['a resignation row', '/ovk-base/newuser/resign/queryResignPage', {}, 'uid'],
+    ['a contract reminder row', '/erp-service/app/dept/queryContractUser', { queryKind: 'CON' }, 'id'],
+  ] as const)('opens the person of %s, and a deleted archive is not found', async (_, path, query, key) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${SECOND_DEMO_ACCOUNT.account}`, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const rows = ((await call(path, { ...query, curPage: 1, pageSize: 20 })) as { records: Listed[] }).records;
+    const row = rows.find((r) => r.deleted !== 'Y' && r.contractExpire !== null)!;
+    const detail = (await call('/ovk-base/sys/profile/queryUserById', row[key])) as { name: string; phone: string; departmentsList: unknown[]; profileRspVo: Record<string, unknown> };
+    expect(detail).toMatchObject({ name: row.name, phone: row.phone });
+    expect(detail.departmentsList.length).toBeGreaterThan(0);
+    if (row.contractExpire) expect(detail.profileRspVo.contractExpire).toBe(row.contractExpire.slice(0, 10));
+    const gone = rows.find((r) => r.deleted === 'Y')!;
+    await expect(async () => call('/ovk-base/sys/profile/queryUserById', gone[key])).rejects.toThrow('人员不存在');
+  });
+});

@@ -10,6 +10,7 @@ import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { requireAny } from './onboarding';
 import { listedStaffOf, markReinstated, markResigned } from './user_manage';
+import { answerListedPeople } from './hr_person_detail';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -163,6 +164,18 @@ export function registerResign(bo: DevBackoffice): void {
     const before = text(revoked!.statusBefore);
     if (before === 'A' || before === 'P') markReinstated(bo, text(revoked!.uid), before);
     return null;
+  });
+
+  // a resignation row opens its person's staff detail, unless her archive was deleted
+  answerListedPeople(bo, (uid) => {
+    const r = state().resigns.find((x) => text(x.uid) === uid);
+    if (!r || r.deleted === 'Y') return undefined;
+    const paths = Array.isArray(r.deptList) ? (r.deptList as Json[][]).map((path) => path.map((d) => ({ id: text(d.id), name: text(d.name) }))) : [];
+    return {
+      id: uid, name: text(r.name), phone: text(r.phone), empNo: (r.empNo as string | null) ?? null, sex: (r.sex as string | null) ?? null, status: 'D',
+      posName: (r.positionName as string | null) ?? null, titleName: (r.titleName as string | null) ?? null, deptPaths: paths,
+      profile: { signDate: r.signDate, resignDate: r.resignDate, resignedReason: r.reason },
+    };
   });
 
   take('/ovk-base/sys/profile/batchDeleteUser', (ctx) => {
