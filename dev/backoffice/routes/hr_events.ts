@@ -10,6 +10,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { UM_DEPTS } from './user_manage';
+import { answerListedPeople } from './hr_person_detail';
 
 type Json = Record<string, unknown>;
 
@@ -198,7 +199,8 @@ export function registerHrEvents(bo: DevBackoffice): void {
   const summaryOf = bo.handlerOf('/erp-service/app/dept/queryDeptUserSummary');
   bo.on('/erp-service/app/dept/queryDeptUserSummary', async (ctx) => {
     const base = summaryOf ? ((await summaryOf(ctx)) as Json) : {};
-    return isMine(ctx) ? { ...base, monthPendingCount: monthPendingCount(bo) } : base;
+    // every account's "本月待转正" counts the confirmation rows it opens
+    return { ...base, monthPendingCount: monthPendingCount(bo) };
   });
 
   take('/ovk-base/basapproval/basApprovalFlow/queryApprovalFlowEnabledByKind', (ctx) => {
@@ -242,6 +244,18 @@ export function registerHrEvents(bo: DevBackoffice): void {
     for (const id of ids) state().deletedArchives.add(id);
     for (const p of state().people) if (ids.includes(p.uid)) p.deleted = 'Y';
     return null;
+  });
+
+  // a confirmation row opens its person's staff detail
+  answerListedPeople(bo, (uid) => {
+    const p = state().people.find((x) => x.uid === uid && x.deleted !== 'Y' && !state().deletedArchives.has(x.uid));
+    const dept = p && UM_DEPTS.find((d) => d.id === p.deptId);
+    if (!p) return undefined;
+    return {
+      id: p.uid, name: p.name, phone: p.phone, empNo: p.empNo, sex: p.sex, status: p.status, posName: p.positionName, titleName: p.titleName,
+      deptPaths: dept ? [[{ id: 'ROOT', name: '金华珠宝' }, { id: dept.id, name: dept.name }]] : [],
+      profile: { signDate: p.signDate, confirmDate: p.confirmDate, probationTime: 3 },
+    };
   });
 
   // deleted archives leave the staff pages

@@ -148,6 +148,24 @@ describe('a guide taken on by an onboarding application', () => {
     expect(await signIn(bo)).toMatchObject({ account: PHONE });
   });
 
+  it('is in service again when her resignation is revoked: offered as a guide and on the shifts, not to be taken on again, and signing in', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await activate(bo);
+    const offered = async () => {
+      const guides = (await manager('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { id: string }[] };
+      const staff = (await manager('/erp-service/schedule/shiftSchedule/getUserByDistId', 'D1')) as { uid: string }[];
+      return [guides.records.some((g) => g.id === staffId), staff.some((x) => x.uid === staffId)];
+    };
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: '2027-01-02', reason: '个人原因' });
+    expect(await offered()).toEqual([false, false]);
+    const page = (await manager('/ovk-base/newuser/resign/queryResignPage', { curPage: 1, pageSize: 20 })) as { records: { id: string; uid: string }[] };
+    await manager('/ovk-base/newuser/resign/deleteResignById', page.records.find((r) => r.uid === staffId)!.id);
+    expect(await offered()).toEqual([true, true]);
+    expect(await manager('/ovk-base/sys/profile/phone/checkStatus', PHONE)).not.toMatchObject({ status: 'D' });
+    expect(await signIn(bo)).toMatchObject({ account: PHONE });
+  });
+
   it('is no longer offered as a guide of a sale, on the shift staff or in a team once she has left, and is again when taken back', async () => {
     const bo = createTestBackoffice();
     const { manager, staffId } = await takeOn(bo);

@@ -305,6 +305,15 @@ export function registerNewStaff(bo: DevBackoffice): void {
       follow(id);
     }
   });
+  // a revoked resignation: her profile is in service again with her staff record
+  after('/ovk-base/newuser/resign/deleteResignById', () => {
+    for (const id of hires()) {
+      const profile = onboardingOf(bo).profiles.get(id);
+      const s = staffById(id);
+      if (profile && s && s.status !== 'D' && profile.record.status === 'D') profile.record.status = s.status;
+      follow(id);
+    }
+  });
   // taken on again: her staff record is in service once more
   after('/ovk-base/sys/profile/updateRecover', (ctx) => {
     const id = text(paramOf(ctx).id);

@@ -4,6 +4,7 @@
 // expire within the next 30 days, a signed one later.
 import { DevBackoffice, cloneJson, text } from '../backoffice';
 import { paramOf, positive } from './params';
+import { answerListedPeople, deptPathOf } from './hr_person_detail';
 
 type Json = Record<string, unknown>;
 const STATES = ['U', 'ES', 'E', 'S'] as const;
@@ -69,5 +70,18 @@ export function registerReminders(bo: DevBackoffice): void {
     const cur = positive(p.curPage, 1);
     const totalPage = Math.max(1, Math.ceil(rows.length / size));
     return { records: rows.slice((cur - 1) * size, cur * size), curPage: cur, totalPage, total: rows.length };
+  });
+
+  // a reminder row opens its person's staff detail, with the contract and insurance dates it lists
+  const storeId = (name: string) => ({ 一号店: 'T1', 二号店: 'T2' })[name] ?? name;
+  answerListedPeople(bo, (id) => {
+    const i = REMINDER_STAFF.findIndex((r) => r.id === id && r.deleted !== 'Y');
+    if (i < 0) return undefined;
+    const r = answered(REMINDER_STAFF[i]!, i, today());
+    return {
+      id, name: text(r.name), phone: text(r.phone), empNo: text(r.empNo) || null, sex: (r.sex as string | null) ?? null, status: text((r.status as Json).code),
+      posName: (r.posName as string | null) ?? null, deptPaths: listOf(r.deptList).map((d) => deptPathOf(d, storeId)),
+      profile: { signDate: r.signDate, contractSign: r.contractSign, contractExpire: r.contractExpire, insuranceBuy: r.insuranceBuy, insuranceExpire: r.insuranceExpire },
+    };
   });
 }

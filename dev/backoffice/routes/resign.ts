@@ -9,7 +9,8 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { requireAny } from './onboarding';
-import { listedStaffOf, markResigned } from './user_manage';
+import { listedStaffOf, markReinstated, markResigned } from './user_manage';
+import { answerListedPeople } from './hr_person_detail';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -138,7 +139,9 @@ export function registerResign(bo: DevBackoffice): void {
       deleted: text(p.delete) === 'Y' ? 'Y' : 'N', deptId: person.deptId, deptList: person.deptList.map((name) => name.split('/').map((x, i) => ({ id: i === 0 ? 'ROOT' : person.deptId, name: x }))),
       avatarUrl: null, signDate: person.signDate,
     });
-    if (listed) markResigned(bo, listed.id);
+    // the status before the resignation, so that revoking it puts her back in service
+    const before = listed ? markResigned(bo, listed.id) : undefined;
+    if (before) s.resigns[0]!.statusBefore = before;
     return null;
   });
 
@@ -149,7 +152,7 @@ export function registerResign(bo: DevBackoffice): void {
     const size = positive(p.pageSize, 20);
     const cur = positive(p.curPage, 1);
     const totalPage = Math.max(1, Math.ceil(rows.length / size));
-    return { records: cloneJson(rows.slice((cur - 1) * size, cur * size)), curPage: cur, totalPage, total: rows.length };
+    return { records: cloneJson(rows.slice((cur - 1) * size, cur * size)).map(({ statusBefore: _s, ...r }) => r), curPage: cur, totalPage, total: rows.length };
   });
 
   bo.on('/ovk-base/newuser/resign/deleteResignById', (ctx) => {
@@ -157,8 +160,22 @@ export function registerResign(bo: DevBackoffice): void {
     const s = state();
     const i = s.resigns.findIndex((r) => text(r.id) === text(ctx.param));
     if (i < 0) throw new DevFailure(500, '离职记录不存在');
-    s.resigns.splice(i, 1);
+    const [revoked] = s.resigns.splice(i, 1);
+    const before = text(revoked!.statusBefore);
+    if (before === 'A' || before === 'P') markReinstated(bo, text(revoked!.uid), before);
     return null;
+  });
+
+  // a resignation row opens its person's staff detail, unless her archive was deleted
+  answerListedPeople(bo, (uid) => {
+    const r = state().resigns.find((x) => text(x.uid) === uid);
+    if (!r || r.deleted === 'Y') return undefined;
+    const paths = Array.isArray(r.deptList) ? (r.deptList as Json[][]).map((path) => path.map((d) => ({ id: text(d.id), name: text(d.name) }))) : [];
+    return {
+      id: uid, name: text(r.name), phone: text(r.phone), empNo: (r.empNo as string | null) ?? null, sex: (r.sex as string | null) ?? null, status: 'D',
+      posName: (r.positionName as string | null) ?? null, titleName: (r.titleName as string | null) ?? null, deptPaths: paths,
+      profile: { signDate: r.signDate, resignDate: r.resignDate, resignedReason: r.reason },
+    };
   });
 
   take('/ovk-base/sys/profile/batchDeleteUser', (ctx) => {

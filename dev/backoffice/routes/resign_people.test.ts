@@ -3,8 +3,10 @@
 // chose from: the HR clerk's own staff, or the staff list every other account is offered.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
-import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RESIGN_ACCOUNT } from '../fixtures/resign_fixtures';
+import type { DevSession } from '../backoffice';
+import { BARRED_LOGIN } from './new_staff';
 
 const RESIGN = '/ovk-base/newuser/resign/';
 
@@ -36,5 +38,23 @@ describe('a resignation of the development back office', () => {
     await call(`${RESIGN}addResign`, { resignDate: '2026-12-31', uid: person.id, delete: 'N', reason: '个人原因', remark: '' });
     expect((await offered()).map((p) => p.id)).toEqual(before.slice(1).map((p) => p.id));
     await expect(async () => call(`${RESIGN}addResign`, { resignDate: '2026-12-31', uid: person.id, delete: 'N' })).rejects.toThrow('人员不存在');
+  });
+
+  it('revoked, puts the person back in service: offered again and signing in again', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${SECOND_DEMO_ACCOUNT.account}`, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const anon = handlerCall(bo, undefined as unknown as DevSession);
+    const signIn = () => anon('/tavrn-auth/app/user/loginByPwd', { account: THIRD_DEMO_ACCOUNT.account, pwd: THIRD_DEMO_ACCOUNT.password });
+    const offered = async () => (await call('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as { id: string; name: string; phone: string }[];
+    const person = (await offered()).find((p) => p.phone === THIRD_DEMO_ACCOUNT.account)!;
+    expect(person.name).toBe('陈静');
+    await call(`${RESIGN}addResign`, { resignDate: '2026-12-31', uid: person.id, delete: 'N', reason: '个人原因', remark: '' });
+    await expect(signIn).rejects.toThrow(BARRED_LOGIN);
+    const page = (await call(`${RESIGN}queryResignPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    const record = page.records.find((r) => r.uid === person.id)!;
+    expect(Object.keys(record)).not.toContain('statusBefore');
+    await call(`${RESIGN}deleteResignById`, record.id);
+    expect((await offered()).map((p) => p.id)).toContain(person.id);
+    await expect(signIn()).resolves.toMatchObject({ token: expect.any(String) });
   });
 });

@@ -265,10 +265,19 @@ export function hasLeft(bo: DevBackoffice, id: string): boolean {
   return userManageOf(bo).staff.some((s) => s.id === id && s.status === 'D');
 }
 
-/** A registered resignation takes the person out of service. */
-export function markResigned(bo: DevBackoffice, id: string): void {
+/** A registered resignation takes the person out of service; the status she had before, or undefined. */
+export function markResigned(bo: DevBackoffice, id: string): 'A' | 'P' | undefined {
   const s = userManageOf(bo).staff.find((x) => x.id === id);
-  if (s) s.status = 'D';
+  if (!s || s.status === 'D') return undefined;
+  const before = s.status;
+  s.status = 'D';
+  return before;
+}
+
+/** A revoked resignation puts the person back in service with the status she had before it. */
+export function markReinstated(bo: DevBackoffice, id: string, status: 'A' | 'P'): void {
+  const s = userManageOf(bo).staff.find((x) => x.id === id);
+  if (s && s.status === 'D') s.status = status;
 }
 
 const listed = (s: DevStaff): boolean => !s.superAdministrator && s.status !== 'D';
