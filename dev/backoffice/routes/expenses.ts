@@ -235,6 +235,9 @@ export function registerExpenses(bo: DevBackoffice): void {
     const bill = findBill(bo, ctx, text(ctx.param));
     requireFunction(bo, ctx, bill.kind, 'deletePermission');
     if (bill.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    // nor one another user has open for editing under its lock
+    const held = billBaseOf(bo).locks.get(bill.id);
+    if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
     state().bills = state().bills.filter((b) => b !== bill);
     return null;
   });
