@@ -220,3 +220,44 @@ describe('a range that runs past today', () => {
     }
   });
 });
+
+describe('the takings of other-income and expense bills', () => {
+  const E = '/erp-service/expenses/expenses/';
+
+  it('count a confirmed other-income bill as 其他收入 and a confirmed expense bill as 费用支出 on their day, and neither once de-confirmed', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const range = { beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` };
+    const figures = () => {
+      const answer = call(`${PAYMENT}query`, { ...range, field: 'DIST' });
+      const store = (answer.countPaymentVos as Record<string, string>[]).find((s) => s.distId === 'D1')!;
+      const other = (answer.countPaymentVos as Record<string, string>[]).find((s) => s.distId === 'D2')!;
+      const count = call(`${PAYMENT}countPayment`, { ...range, distId: 'D1' }) as Record<string, string>;
+      return { income: cents(store.otherIncome), fee: cents(store.feePayment), total: cents(store.totalAmt), other: cents(other.totalAmt), analysed: cents(count.income) - cents(count.expenditure) };
+    };
+    const bill = (kind: string, rows: [string, string, string][]) =>
+      call(`${E}addExpenses`, {
+        urlList: [],
+        bizTime: `${today} 09:15:00`,
+        distId: 'D1',
+        kind,
+        handlerUid: 'EU1001',
+        payment: '现金',
+        addExpensesDetailReqVoList: rows.map(([quantity, price, amount]) => ({ quantity, price, amount, remark: '', cateName: '其他收入', name: '废品回收', unit: '箱' })),
+      }) as unknown as string;
+    const before = figures();
+    const income = bill('PYI', [['3', '25.50', '76.5'], ['5', '10', '50']]);
+    const expense = bill('PYO', [['2', '12.35', '24.7']]);
+    // saved but not confirmed: nothing taken yet
+    expect(figures()).toEqual(before);
+
+    call(`${E}updateExpensesStatus`, { id: income, status: 'CFD' });
+    call(`${E}updateExpensesStatus`, { id: expense, status: 'CFD' });
+    expect(figures()).toEqual({ income: before.income + 12650, fee: before.fee + 2470, total: before.total + 12650 - 2470, other: before.other, analysed: before.analysed + 12650 - 2470 });
+
+    call(`${E}updateExpensesStatus`, { id: income, status: 'NEW' });
+    call(`${E}updateExpensesStatus`, { id: expense, status: 'NEW' });
+    expect(figures()).toEqual(before);
+  });
+});

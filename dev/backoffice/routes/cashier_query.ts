@@ -9,6 +9,7 @@ import { sessionStores } from './start_up';
 import { preorderOf } from './preorder';
 import { repairOfBo } from './repair';
 import { rechargeBillsOf } from './app_recharge';
+import { expensesOf } from './expenses';
 
 const PAYMENT = '/erp-service/app/paymentQuery/';
 const GROUP_ID = 'RG1';
@@ -38,6 +39,8 @@ interface StoreDay {
   depositOff?: number;
   /** Stored value refunded to members (会员退值). */
   chargeOut?: number;
+  /** What the confirmed other-income bills took in (其他收入). */
+  otherIncome?: number;
 }
 
 export const CASHIER_STORES: readonly StoreDay[] = [
@@ -86,7 +89,7 @@ function storesOf(ctx: HandlerContext): StoreDay[] {
 }
 
 type Figures = Record<string, string>;
-type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'gift' | 'odd' | 'points' | 'stored' | 'depositOff'> & Partial<Pick<StoreDay, 'deposit' | 'repair' | 'chargeIn' | 'chargeOut'>>;
+type Takings = Pick<StoreDay, 'sale' | 'discount' | 'oldReclam' | 'achievement' | 'omFee' | 'gift' | 'odd' | 'points' | 'stored' | 'depositOff'> & Partial<Pick<StoreDay, 'deposit' | 'repair' | 'chargeIn' | 'chargeOut' | 'fee' | 'otherIncome'>>;
 type Json = Record<string, unknown>;
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 /** What an order's gift lines sold for (cents). */
@@ -167,6 +170,14 @@ function addPrepaymentsAndRepairs(ctx: HandlerContext, begin: string, end: strin
     if (status !== 'NEW' && inRange(bill.confirmTime)) of(text(bill.distId)).chargeIn = (of(text(bill.distId)).chargeIn ?? 0) + amount;
     if (status === 'RTH' && inRange(bill.returnTime)) of(text(bill.distId)).chargeOut = (of(text(bill.distId)).chargeOut ?? 0) + amount;
   }
+  // expense and other-income bills confirmed (or audited since), on their business day
+  for (const bill of expensesOf(ctx.backoffice).bills) {
+    if ((bill.status !== 'CFD' && bill.status !== 'ADT') || !inRange(bill.bizTime)) continue;
+    const amount = listOf(bill.expensesDetailRspVoList).reduce((a, l) => a + cents(text(l.amount) || '0'), 0);
+    const t = of(text(bill.distId));
+    if (bill.kind === 'PYI') t.otherIncome = (t.otherIncome ?? 0) + amount;
+    else t.fee = (t.fee ?? 0) + amount;
+  }
 }
 
 /** The names of the payment ways, by the id, code or name an order's payment line gives. */
@@ -205,7 +216,7 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
   const omFee = sum((s) => s.omFee ?? 0);
   const gift = sum((s) => s.gift ?? 0);
   const actual = sale + gift - saleReturn - sum((s) => s.discount) - sum((s) => s.oldReclam) + omFee;
-  const total = actual + sum((s) => s.deposit) + sum((s) => s.chargeIn) - sum((s) => s.chargeOut ?? 0) + sum((s) => s.repair) - sum((s) => s.fee);
+  const total = actual + sum((s) => s.deposit) + sum((s) => s.chargeIn) - sum((s) => s.chargeOut ?? 0) + sum((s) => s.repair) + sum((s) => s.otherIncome ?? 0) - sum((s) => s.fee);
   return {
     ...(named ? { distId: named.distId, distName: named.distName } : {}),
     totalAmt: money(total),
@@ -226,6 +237,7 @@ function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay, 
     chargeInAmt: money(sum((s) => s.chargeIn)),
     chargeOutAmt: money(sum((s) => s.chargeOut ?? 0)),
     repairAmt: money(sum((s) => s.repair)),
+    otherIncome: money(sum((s) => s.otherIncome ?? 0)),
     feePayment: money(sum((s) => s.fee)),
     bookkeepingAmt: '0.00',
     receivableAmt: money(sale - sum((s) => s.discount)),

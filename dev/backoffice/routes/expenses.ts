@@ -123,6 +123,13 @@ function userName(bo: DevBackoffice, ctx: HandlerContext): string {
   return startUpState(bo).accounts.get(session.account)?.name ?? '';
 }
 
+/** The handler's name: the bill's own while it keeps its handler, else the account of that user id, else the caller's. */
+function handlerNameOf(bo: DevBackoffice, ctx: HandlerContext, uid: string, bill: DevExpensesBill): string {
+  if (uid === text(bill.handlerUid) && text(bill.handlerName) !== '') return text(bill.handlerName);
+  for (const a of startUpState(bo).accounts.values()) if (a.enterprises.some((e) => e.euid === uid)) return a.name;
+  return userName(bo, ctx);
+}
+
 function rowMatches(b: DevExpensesBill, p: Json): boolean {
   if (text(p.kind) && b.kind !== text(p.kind)) return false;
   if (text(p.distId) && b.distId !== text(p.distId)) return false;
@@ -154,7 +161,7 @@ function applySave(bo: DevBackoffice, ctx: HandlerContext, p: Json, into: DevExp
     teamId,
     teamName: (CASHIER_TEAMS[distId] ?? []).find((t) => t.id === teamId)?.name ?? '',
     handlerUid,
-    handlerName: staff?.name ?? (handlerUid ? userName(bo, ctx) : ''),
+    handlerName: staff?.name ?? (handlerUid ? handlerNameOf(bo, ctx, handlerUid, into) : ''),
     remark: p.remark === null ? null : text(p.remark),
     paymentList: Array.isArray(p.paymentList) ? texts(p.paymentList) : text(p.payment) ? [text(p.payment)] : [],
     urlList: texts(p.urlList),
@@ -235,6 +242,7 @@ export function registerExpenses(bo: DevBackoffice): void {
     const bill = findBill(bo, ctx, text(ctx.param));
     requireFunction(bo, ctx, bill.kind, 'deletePermission');
     if (bill.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    // nor one another user has open for editing under its lock
     requireLockFree(bo, ctx, bill.id);
     state().bills = state().bills.filter((b) => b !== bill);
     return null;

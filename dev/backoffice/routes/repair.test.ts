@@ -197,3 +197,24 @@ describe('a new repair order', () => {
     expect(bySearch.records.map((r) => [r.no, r.memberPhone])).toEqual([['JW2002', '13912340002']]);
   });
 });
+
+describe('the figures of an outsourced repair', () => {
+  it('taken when it came back are still there at the pick-up, though the later steps send their fields empty', async () => {
+    const call = caller();
+    const goods = { no: 'WL-0001', name: '18K金钻石镶嵌', prepayAmt: '200', payment: '现金', imgUrlList: ['https://files.dev.example/w.jpg'] };
+    call(`${R}addRepair`, { distId: 'D1', kind: 'DLG', bizTime: '2027-01-02 09:30:00', addGoodsReqVo: goods });
+    const id = (call(`${R}queryRepairPage`, { curPage: 1, pageSize: 20, search: 'WL-0001' }).records as { id: string }[])[0]!.id;
+    // every step posts all the fields of the page; a detail opened afresh holds those it does not show empty
+    const blank = { amount: '', diffAmt: '', costAmt: '', metWt: '', mstnWt: '', repairAmt: '', size: '', paymentList: ['现金'], imgUrlList: goods.imgUrlList };
+    const step = (status: string, figures: Record<string, unknown> = {}) => call(`${R}updateRepair`, { ...blank, id, kind: 'DLG', status, type: '1', ...figures });
+    step('XDN');
+    step('XDH', { facId: 'F2', repairUid: 'FU2' });
+    step('XWN', { facId: 'F2', amount: '200' });
+    step('XWH', { size: '12.5', metWt: '3.4', mstnWt: '0.35', costAmt: '80', repairAmt: '260', consigneeUid: 'EU1001' });
+    step('XTN');
+    const order = (await call(`${R}getRepair`, { id, kind: 'DLG', status: 'XTH' })) as { status: { code: string }; costAmt: string; repairAmt: string; goodsRspVo: Record<string, unknown> };
+    expect(order.status.code).toBe('XTH');
+    expect(order).toMatchObject({ costAmt: '80', repairAmt: '260' });
+    expect(order.goodsRspVo).toMatchObject({ repairAmt: '260', costAmt: '80', repairMetWt: '3.4', repairMstnWt: '0.35', repairSize: '12.5', amount: '200' });
+  });
+});

@@ -406,8 +406,9 @@ export function registerRepair(bo: DevBackoffice): void {
     const kind = r.kind.code;
     requireFunction(bo, ctx, stepFunction(kind, r.status.code));
     const g = r.goodsRspVo;
+    // a step sends every figure, those of the fields it does not show empty: these keep what was saved
     const keep = (key: string, into: Json, as = key) => {
-      if (p[key] !== null && p[key] !== undefined) into[as] = cloneJson(p[key]);
+      if (p[key] !== null && p[key] !== undefined && !(typeof p[key] === 'string' && p[key].trim() === '')) into[as] = cloneJson(p[key]);
     };
     keep('repairAmt', r);
     keep('repairAmt', g);
