@@ -220,7 +220,9 @@ describe('corrected choices', () => {
 
     await call(`${MOD}updateModStatus`, id);
     const { brandId: _b, ...rest } = chosen;
-    expect(storeStockOf(bo).get('JB00121')).toMatchObject({ ...rest, brandId: 'B2', brandName: '臻品' });
+    // under the brand id the store's other 臻品 pieces carry
+    expect(storeStockOf(bo).get('JL00007')).toMatchObject({ brandId: 'BR2', brandName: '臻品' });
+    expect(storeStockOf(bo).get('JB00121')).toMatchObject({ ...rest, brandId: 'BR2', brandName: '臻品' });
     // a piece whose brand stays keeps its own brand id
     expect(storeStockOf(bo).get('JB00122')).toMatchObject({ brandId: 'BR1', brandName: '金华', laborSaleCalcManner: 'W' });
   });

@@ -250,8 +250,15 @@ export function registerDataModify(bo: DevBackoffice): void {
       const piece = register.get(text(l.jwNo ?? l.number));
       if (!piece) continue;
       for (const key of CORRECTED_FIELDS) if (typeof l[key] === 'string' && l[key] !== '') piece[key] = l[key];
-      // a brand chosen in place of the piece's (the line names it after the id the page sent)
-      if (text(l.brandName) !== '' && text(l.brandName) !== text(piece.brandName)) Object.assign(piece, { brandId: text(l.brandId) || null, brandName: text(l.brandName) });
+      // a brand chosen in place of the piece's (the line names it after the id the page sent), under the
+      // id the register's pieces of that brand carry, so that the ledger keeps one row per brand
+      const brand = text(l.brandName);
+      if (brand !== '' && brand !== text(piece.brandName)) {
+        const ids = new Map<string, number>();
+        for (const other of register.values()) if (text(other.brandName) === brand && text(other.brandId) !== '') ids.set(text(other.brandId), (ids.get(text(other.brandId)) ?? 0) + 1);
+        const most = [...ids].sort((a, b) => b[1] - a[1])[0];
+        Object.assign(piece, { brandId: most ? most[0] : text(l.brandId) || null, brandName: brand });
+      }
       // a corrected category is the piece's category in the stock
       const cateName = text(l.cateId) === '' ? undefined : goodsCateName(text(l.cateId));
       if (cateName !== undefined) Object.assign(piece, { stockCateId: text(l.cateId), stockCateName: cateName });
