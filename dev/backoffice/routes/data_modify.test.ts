@@ -200,6 +200,34 @@ describe('a corrected category', () => {
   });
 });
 
+describe('corrected choices', () => {
+  // the page sends the brand by id, the labour manner by code and the other choices by name
+  it('name the saved line after the brand chosen, and after confirmation the piece is sold by them', async () => {
+    const bo = createTestBackoffice();
+    billBaseOf(bo).approvalFlows.delete('AMD');
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    expect(storeStockOf(bo).get('JB00121')).toMatchObject({ brandId: 'BR1', brandName: '金华', laborSaleCalcManner: 'W', laborSalePrice: '15' });
+    const chosen = { brandId: 'B2', laborSaleCalcManner: 'N', laborSalePrice: '200.00', series: '古法', style: '戒指款', sizeUnit: '号', craft1: '3D硬金', text01: '刻字' };
+    await call(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'JB00121', ...chosen }, { jwNo: 'JB00122', brandId: 'B1', laborSaleCalcManner: 'W' }] });
+    const id = text(((await call(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records[0]!.id);
+    const lines = ((await call(`${MOD}getModById`, id)) as { modDetailRspVoList: Record<string, unknown>[] }).modDetailRspVoList;
+    expect(lines.map((l) => [l.number, l.brandName, l.laborSaleCalcManner, l.series])).toEqual([
+      ['JB00121', '臻品', 'N', '古法'],
+      ['JB00122', '金华', 'W', undefined],
+    ]);
+    // the line opened again shows what was chosen
+    expect(await call(`${MOD}queryModDetailById`, lines[0]!.id)).toMatchObject({ brandName: '臻品', laborSaleCalcManner: 'N' });
+
+    await call(`${MOD}updateModStatus`, id);
+    const { brandId: _b, ...rest } = chosen;
+    // under the brand id the store's other 臻品 pieces carry
+    expect(storeStockOf(bo).get('JL00007')).toMatchObject({ brandId: 'BR2', brandName: '臻品' });
+    expect(storeStockOf(bo).get('JB00121')).toMatchObject({ ...rest, brandId: 'BR2', brandName: '臻品' });
+    // a piece whose brand stays keeps its own brand id
+    expect(storeStockOf(bo).get('JB00122')).toMatchObject({ brandId: 'BR1', brandName: '金华', laborSaleCalcManner: 'W' });
+  });
+});
+
 describe('a data-modification bill confirmed without an authorisation', () => {
   async function saved() {
     const bo = createTestBackoffice();

@@ -97,8 +97,15 @@ function modViewOf(p: StorePiece): Json {
   };
 }
 
-/** The figures and texts of a saved line that a confirmation writes into the piece (the coded choices stay the piece's). */
-const CORRECTED_FIELDS = ['styleNo', 'styleOutNo', 'size', 'laborSalePrice', 'metWt', 'totalWt', 'price'] as const;
+/**
+ * The figures, texts and choices of a saved line that a confirmation writes into the piece. The metal
+ * and fineness stay the piece's: the day's prices are kept under the piece's own metal codes.
+ */
+const CORRECTED_FIELDS = [
+  'styleNo', 'styleOutNo', 'size', 'laborSalePrice', 'metWt', 'totalWt', 'price',
+  'laborSaleCalcManner', 'cls', 'mstn', 'style', 'series', 'sizeUnit',
+  'mstnShape', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02',
+] as const;
 
 /** The figures of a register piece a confirmation may not have changed under it. */
 const MADE_ON_FIELDS = ['totalWt', 'metWt', 'price'] as const;
@@ -138,6 +145,12 @@ export function registerDataModify(bo: DevBackoffice): void {
   /** The name of a goods category of the sales parameters (the modification page's choices). */
   const goodsCateName = (id: string): string | undefined => {
     const list = queryBaseOf(bo).salesParam.category;
+    const hit = Array.isArray(list) ? (list as Json[]).find((c) => text(c.id) === id) : undefined;
+    return hit ? text(hit.name) : undefined;
+  };
+  /** The name of a brand of the sales parameters (the page sends the chosen brand by id only). */
+  const brandName = (id: string): string | undefined => {
+    const list = queryBaseOf(bo).salesParam.brand;
     const hit = Array.isArray(list) ? (list as Json[]).find((c) => text(c.id) === id) : undefined;
     return hit ? text(hit.name) : undefined;
   };
@@ -201,7 +214,10 @@ export function registerDataModify(bo: DevBackoffice): void {
       // the client sends the corrected category by id: the line takes that category's name
       const named = text(l.cateId) === '' ? undefined : goodsCateName(text(l.cateId));
       const category = named === undefined ? {} : { cateName: named, category: named };
-      return { ...base, ...l, ...category, id: `${billId}-L${i + 1}`, jwId, number: l.jwNo };
+      // and the brand by id: the line takes that brand's name
+      const brand = text(l.brandId) === '' ? undefined : brandName(text(l.brandId));
+      const branded = brand === undefined ? {} : { brandName: brand };
+      return { ...base, ...l, ...category, ...branded, id: `${billId}-L${i + 1}`, jwId, number: l.jwNo };
     });
     // what each piece was when its line came on the bill (a line kept from the stored bill keeps its own)
     const register = storeStockOf(bo);
@@ -234,6 +250,15 @@ export function registerDataModify(bo: DevBackoffice): void {
       const piece = register.get(text(l.jwNo ?? l.number));
       if (!piece) continue;
       for (const key of CORRECTED_FIELDS) if (typeof l[key] === 'string' && l[key] !== '') piece[key] = l[key];
+      // a brand chosen in place of the piece's (the line names it after the id the page sent), under the
+      // id the register's pieces of that brand carry, so that the ledger keeps one row per brand
+      const brand = text(l.brandName);
+      if (brand !== '' && brand !== text(piece.brandName)) {
+        const ids = new Map<string, number>();
+        for (const other of register.values()) if (text(other.brandName) === brand && text(other.brandId) !== '') ids.set(text(other.brandId), (ids.get(text(other.brandId)) ?? 0) + 1);
+        const most = [...ids].sort((a, b) => b[1] - a[1])[0];
+        Object.assign(piece, { brandId: most ? most[0] : text(l.brandId) || null, brandName: brand });
+      }
       // a corrected category is the piece's category in the stock
       const cateName = text(l.cateId) === '' ? undefined : goodsCateName(text(l.cateId));
       if (cateName !== undefined) Object.assign(piece, { stockCateId: text(l.cateId), stockCateName: cateName });
