@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { SHIFT_LEADER_ACCOUNT, SHIFT_LEADER_EUID } from '../fixtures/shifts_fixtures';
 
 describe('the commission lines of a range', () => {
   afterEach(() => vi.useRealTimers());
@@ -40,6 +41,17 @@ describe('the personal data a user changes', () => {
     call('/ovk-base/sys/users/updateAvatarUrl', { account: DEMO_ACCOUNT.account, avatarUrl: 'https://files.example/a.png' });
     const profile = call('/ovk-base/sys/user/app/getUserById', 'EU1001') as Record<string, unknown>;
     expect(profile).toMatchObject({ birthday: '1990-02-28', sex: 'M', nickName: '晓雯', avatarUrl: 'https://files.example/a.png', empNo: 'E0001' });
+  });
+
+  it.each([
+    ['a sex', { sex: 'F' }],
+    ['a birthday', { birthday: '1988-08-08' }],
+  ])('keeps the name of an account without a profile when it changes %s', (_, change) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-leader', account: SHIFT_LEADER_ACCOUNT, enterpriseId: 'E1001', euid: SHIFT_LEADER_EUID }));
+    expect(call('/ovk-base/sys/user/app/getUserById', SHIFT_LEADER_EUID)).toMatchObject({ name: '排班店长' });
+    call('/ovk-base/sys/user/updateUserById', { id: SHIFT_LEADER_EUID, rid: 'R0181', ...change });
+    expect(call('/ovk-base/sys/user/app/getUserById', SHIFT_LEADER_EUID)).toMatchObject({ name: '排班店长', phone: SHIFT_LEADER_ACCOUNT, ...change });
   });
 
   it.each([

@@ -24,12 +24,13 @@ function member(param: unknown, name: string): string {
   return param !== null && typeof param === 'object' ? text((param as Record<string, unknown>)[name]) : '';
 }
 
-/** The signed-in user's stored profile, made when the user has none yet (a newly registered account). */
+/** The signed-in user's stored profile, made when the user has none yet: named by the account's own name. */
 function ownProfile(bo: DevBackoffice, s: DevSession): Record<string, unknown> {
   const profiles = profilesOf(bo);
   let profile = profiles.get(s.account);
   if (!profile) {
-    profile = { name: '', phone: s.account };
+    const account = startUpState(bo).accounts.get(s.account);
+    profile = { name: account?.name ?? '', phone: account?.phone || s.account };
     profiles.set(s.account, profile);
   }
   return profile;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
@@ -33,6 +33,14 @@ describe('the personal data', () => {
     expect(screen.getByText('女')).toBeTruthy();
     expect(screen.getByText('1990-05-01')).toBeTruthy();
     expect(screen.getByText('销售部,一号店')).toBeTruthy();
+  });
+
+  it('offers no birthday after today', async () => {
+    await openRoute('/vd_personal_page');
+    await act(async () => void fireEvent.click(rowOf('birthday')));
+    const picker = await vi.waitFor(() => document.querySelector<HTMLElement>('.vd-picker-sheet') ?? Promise.reject(new Error('no picker')));
+    const year = new Date().getFullYear();
+    expect([`${year}年`, `${year + 1}年`, '1949年'].map((y) => within(picker).queryByText(y) !== null)).toEqual([true, false, true]);
   });
 
   it('without an enterprise shows avatar, name and the phone alone', async () => {

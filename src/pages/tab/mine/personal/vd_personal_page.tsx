@@ -65,13 +65,14 @@ export function onItemTap(c: VdPersonalController, row: VdPersonalRow): void {
       return;
     }
     case 'birthday': {
+      // no birthday after today
       let start: PDuration;
       try {
         start = QlrTimeUtils.formatString2Time(row.value);
       } catch {
         start = QlrTimeUtils.formatString2Time('');
       }
-      QlrTimeUtils.showDatePicker((picked) => void c.updateUserInfo('birthday', QlrTimeUtils.formatTime2String(picked, { mode: DateMode.YMD })), DateMode.YMD, start, { minDate: EARLIEST_BIRTHDAY });
+      QlrTimeUtils.showDatePicker((picked) => void c.updateUserInfo('birthday', QlrTimeUtils.formatTime2String(picked, { mode: DateMode.YMD })), DateMode.YMD, start, { minDate: EARLIEST_BIRTHDAY, maxDate: QlrTimeUtils.formatString2Time('') });
       return;
     }
     default:

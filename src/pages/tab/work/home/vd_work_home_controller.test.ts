@@ -147,6 +147,31 @@ describe('the home store', () => {
     expect(VdWorkUtil.obtainLocDistList(store('D9'))).toEqual(['D9']);
   });
 
+  it.each([
+    ['the current store of the new enterprise', 'D2', 'D2'],
+    ['the first store when the current one is not a position store', 'D9', 'D1'],
+  ])('after an enterprise switch the header takes %s', async (_name, current, expected) => {
+    const t = await setUpWorkTest();
+    t.http.bo.on('/erp-service/app/homePage/chooseEnterprise', () => ({
+      appUserPosiRspVo: { dutyList: [{ code: 'DIST_LEADER', level: 3 }], dists: [{ distId: 'D1', distName: '一号店' }, { distId: 'D2', distName: '二号店' }] },
+    }));
+    const m = VdUserManager.instance;
+    // the header's store was D1; the switch kept the store used last as the current store
+    await m.setHomeDistData(store('D1'));
+    await m.setDistData(store(current));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const c = container.put(VdWorkHomeController, new VdWorkHomeController(), { tag: WORK_HOME_TAG });
+    const { VdAppManager } = await import('@/app/vd_app_manager');
+    const { VdEventBean } = await import('@/app/event_bus/vd_event_bean');
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.changeEnterprise }));
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(c.homeDistBean.value.distId).toBe(expected));
+    await settle();
+    expect(m.homeDistBean?.distId).toBe(expected);
+    expect(m.distBean?.distId).toBe(expected);
+  });
+
   it('keeps the current store among the position stores', async () => {
     await setUpWorkTest();
     const m = VdUserManager.instance;

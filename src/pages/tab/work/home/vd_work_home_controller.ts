@@ -212,7 +212,10 @@ export class VdWorkHomeController extends VdRefreshController {
     const m = VdUserManager.instance;
     const home = m.homeDistBean;
     if (!home) {
-      const chosen = this.#boss ? allDistRecord() : (this.#positionStores[0] ?? new VdDistBean({ type: VdDistType.convention }));
+      // the store still current (kept over an enterprise switch) stays the header's store
+      const stores = this.#positionStores;
+      const current = stores.find((d) => d.distId != null && d.distId === m.distBean?.distId);
+      const chosen = this.#boss ? allDistRecord() : (current ?? stores[0] ?? new VdDistBean({ type: VdDistType.convention }));
       this.homeDistBean.value = chosen;
       await m.setHomeDistData(chosen);
       this.requestHomeData();
