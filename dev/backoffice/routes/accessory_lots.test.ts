@@ -82,7 +82,7 @@ describe('an accessory lot transferred between the stores', () => {
     expect(s.held('SP001', 'D2')).toBe('4/10, 饰品柜 4/10');
     // 二号店's stock query counts the lot received
     const counted = narrowedStock(s.bo, { stockKind: 'DIST', additions: { distId: 'D2', bizKind: 'JWR' } }).filter((p) => p.no === 'SP001');
-    expect(counted.map((p) => [p.scopeName, p.quantity, p.mg])).toEqual([['二号店', 4, 10000]]);
+    expect(counted.map((p) => [p.scopeName, p.quantity, p.wt])).toEqual([['二号店', 4, 100000]]);
 
     // 陈静 sells one piece of it from 二号店's counter
     const forSale = (await s.second('/erp-service/app/codeQuery/queryJewelryInfoForSale', { jwrNo: 'SP001', bizTime: DAY, distId: 'D2' })) as Json;

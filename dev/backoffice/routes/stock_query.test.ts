@@ -55,7 +55,7 @@ describe('the pieces behind a line', () => {
     const line = group.details![0]! as Figures & { jwCateId?: string; jwrCateId?: string };
     const additions = { ...param.additions, bizKind, cateId: line.jwCateId ?? line.jwrCateId };
     const page = (await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: param.stockKind, curPage: 1, pageSize: 100000, sort: { field: 'weight', sort: 'DESC' }, additions })) as { records: { weight: string; metWt: string }[] };
-    const mg = (t: string) => Math.round(Number(t) * 1000);
+    const mg = (t: string) => Math.round(Number(t) * 10000);
     expect(page.records.length).toBeGreaterThan(1);
     expect(page.records.reduce((a, r) => a + mg(r.weight), 0)).toBe(mg(line.weight));
     if (bizKind === 'JW') for (const r of page.records) expect(r.weight).toBe(r.metWt);
@@ -162,5 +162,24 @@ describe('the product details of a sold piece', () => {
     expect(sold.grossVo).toMatchObject({ recvAmt: '13758.19', totalCostAmt: '12209.40', grossAmt: '1548.79', revenueAmt: '13758.19', grossRate: '11.26' });
     expect(sold.grossVo).toMatchObject({ grossAmt: line.grossAmt, totalCostAmt: line.costAmt, saleCostProfitAmt: line.saleCostProfitAmt, mktGrossAmt: line.mktGrossAmt });
     expect(await details('JB00054')).not.toHaveProperty('grossVo');
+  });
+});
+
+describe('weights of four places', () => {
+  it('are counted and answered as entered: a piece of 26.1234 g and the store line holding it', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const additions = { distId: 'D1', bizKind: 'JW' };
+    const lineWeight = async () => ((await call(STATISTICS, { kind: 'dist', stockKind: 'DIST', additions })) as { infos: Figures[] }).infos[0]!.weight;
+    const before = await lineWeight();
+    const piece = storeStockOf(bo).get('JB00064')!;
+    const was = Number(piece.metWt);
+    Object.assign(piece, { metWt: '26.1234', totalWt: '26.1234' });
+    const page = (await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'DIST', curPage: 1, pageSize: 100000, additions })) as { records: { jwNo?: string; no?: string; weight: string; metWt: string }[] };
+    const row = page.records.find((r) => (r.jwNo ?? r.no) === 'JB00064')!;
+    expect([row.weight, row.metWt]).toEqual(['26.1234', '26.1234']);
+    // the line moves by exactly the change, to the ten-thousandth
+    const tenThousandths = (t: string) => Math.round(Number(t) * 10000);
+    expect(tenThousandths(await lineWeight()) - tenThousandths(before)).toBe(261234 - Math.round(was * 10000));
   });
 });

@@ -34,14 +34,14 @@ export interface DevStockPiece {
   /** A store ("D1") or a warehouse location ("L1"). */
   scopeId: string;
   scopeName: string;
-  /** Amounts in cents, weights in milligrams. */
+  /** Amounts in cents, weights in ten-thousandths of a gram (as weights are entered). */
   cents: number;
   costCents: number;
   mktCents: number;
   metCents: number;
   laborCents: number;
-  mg: number;
-  metMg: number;
+  wt: number;
+  metWt: number;
   quantity: number;
   shipDay: number;
 }
@@ -88,7 +88,7 @@ function pieces(count: number, scopes: readonly (readonly [string, string])[], p
     const at = <T,>(list: readonly T[]) => list[i % list.length]!;
     const known = prefix === 'A' && i === 0 ? 'A1001' : prefix === 'A' && i === 1 ? 'A1002' : prefix === 'A' && i === 7 ? 'S1001' : undefined;
     const cents = 150000 + i * 23456;
-    const mg = 4000 + i * 733;
+    const wt = (4000 + i * 733) * 10;
     return {
       bizKind,
       no: known ?? `${bizKind === 'JWR' ? 'S' : prefix}${3000 + i}`,
@@ -114,8 +114,8 @@ function pieces(count: number, scopes: readonly (readonly [string, string])[], p
       mktCents: Math.round(cents * 0.7),
       metCents: Math.round(cents * 0.45),
       laborCents: 3000 + i * 100,
-      mg,
-      metMg: bizKind === 'JW' ? mg - 200 : 0,
+      wt,
+      metWt: bizKind === 'JW' ? wt - 2000 : 0,
       quantity: bizKind === 'JWR' ? 3 : 1,
       shipDay: 10 + i,
     };
@@ -169,8 +169,8 @@ function seededPieces(list: readonly DevStockPiece[], cmp: boolean): StorePiece[
       locName: cmp ? p.scopeName : null,
       brandId: p.brandId,
       brandName: p.brandName,
-      metWt: grams(p.metMg),
-      totalWt: grams(p.mg),
+      metWt: grams(p.metWt),
+      totalWt: grams(p.wt),
       price: money(p.cents),
       repairStatusCode: '',
       repairStatus: '',
@@ -182,7 +182,7 @@ function seededPieces(list: readonly DevStockPiece[], cmp: boolean): StorePiece[
 const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 const LOCATION_NAMES: Record<string, string> = { L1: '总库一区', L2: '总库二区' };
 const toCents = (v: unknown) => Math.round(Number(text(v) || '0') * 100) || 0;
-const toMg = (v: unknown) => Math.round(Number(text(v) || '0') * 1000) || 0;
+const toWt = (v: unknown) => Math.round(Number(text(v) || '0') * 10000) || 0;
 
 /** A piece of the enterprise as the stock query counts it: its own dimensions, or ones read off its record. */
 function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
@@ -222,8 +222,8 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
     mktCents: Math.round(cents * 0.7),
     metCents: Math.round(cents * 0.45),
     laborCents: 0,
-    mg: toMg(p.totalWt ?? p.metWt),
-    metMg: toMg(p.metWt),
+    wt: toWt(p.totalWt ?? p.metWt),
+    metWt: toWt(p.metWt),
     quantity: 1,
     shipDay: 10,
   };
@@ -242,7 +242,7 @@ function accessoryLines(bo: DevBackoffice): DevStockPiece[] {
         bizKind: 'JWR', no: text(lot.jwrNo), name: text(lot.name), cateId: 'C3', cateName: '银饰', cateGroup: '配饰', cls: '配件', style: '圆镯', series: '轻奢',
         counterId: 'K2', counterName: '饰品柜', suppId: 'SP2', suppName: '臻品工坊', brandId: 'B1', brandName: '金华', goodsTagId: 'T2', goodsTagName: '复古',
         scopeId: distId, scopeName: STORE_NAMES[distId] ?? distId, cents: price * quantity, costCents: Math.round(price * quantity * 0.6), mktCents: Math.round(price * quantity * 0.7),
-        metCents: 0, laborCents: 0, mg: toMg(store.weight), metMg: 0, quantity, shipDay: 10,
+        metCents: 0, laborCents: 0, wt: toWt(store.weight), metWt: 0, quantity, shipDay: 10,
       });
     }
   }
@@ -263,8 +263,8 @@ function stockOf(bo: DevBackoffice, cmp: boolean): DevStockPiece[] {
 }
 
 const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
-const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
-const sum = (list: readonly DevStockPiece[], key: 'cents' | 'costCents' | 'mktCents' | 'metCents' | 'laborCents' | 'mg' | 'metMg' | 'quantity') => list.reduce((a, p) => a + p[key], 0);
+const grams = (wt: number) => `${Math.floor(wt / 10000)}.${String(wt % 10000).padStart(4, '0')}`;
+const sum = (list: readonly DevStockPiece[], key: 'cents' | 'costCents' | 'mktCents' | 'metCents' | 'laborCents' | 'wt' | 'metWt' | 'quantity') => list.reduce((a, p) => a + p[key], 0);
 const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100);
 
 function member(v: unknown, name: string): unknown {
@@ -276,22 +276,22 @@ function texts(v: unknown): string[] {
 }
 
 /** The weight the figures count: the net gold weight of jewellery, the weight of accessories. */
-const countedMg = (list: readonly DevStockPiece[]) => list.reduce((a, p) => a + (p.bizKind === 'JW' ? p.metMg : p.mg), 0);
+const countedWt = (list: readonly DevStockPiece[]) => list.reduce((a, p) => a + (p.bizKind === 'JW' ? p.metWt : p.wt), 0);
 
 /** The sums of a list of pieces, with its shares of `all`. */
 function figures(list: readonly DevStockPiece[], all: readonly DevStockPiece[]): Json {
-  const metMg = sum(list, 'metMg');
+  const metWt = sum(list, 'metWt');
   return {
     quantity: sum(list, 'quantity'),
-    weight: grams(countedMg(list)),
+    weight: grams(countedWt(list)),
     amount: money(sum(list, 'cents')),
     costAmt: money(sum(list, 'costCents')),
     mktAmt: money(sum(list, 'mktCents')),
     metAmt: money(sum(list, 'metCents')),
-    metAvgPrice: metMg === 0 ? '0.00' : money(Math.round((sum(list, 'metCents') * 1000) / metMg)),
+    metAvgPrice: metWt === 0 ? '0.00' : money(Math.round((sum(list, 'metCents') * 10000) / metWt)),
     laborCostAmt: money(sum(list, 'laborCents')),
     quantityPersent: percent(sum(list, 'quantity'), sum(all, 'quantity')),
-    weightPersent: percent(countedMg(list), countedMg(all)),
+    weightPersent: percent(countedWt(list), countedWt(all)),
     amountPersent: percent(sum(list, 'cents'), sum(all, 'cents')),
   };
 }
@@ -378,7 +378,7 @@ function rowsOf(kind: string, list: readonly DevStockPiece[], cmp: boolean): Jso
 function inRange(value: number, range: unknown, scale: number): boolean {
   const begin = member(range, 'begin');
   const end = member(range, 'end');
-  // bounds to whole cents or milligrams, so that 0.29 yuan is 29 cents, not 28.999…
+  // bounds to whole cents or ten-thousandths of a gram, so that 0.29 yuan is 29 cents, not 28.999…
   if (begin !== undefined && begin !== null && value < Math.round(Number(text(begin)) * scale)) return false;
   if (end !== undefined && end !== null && value > Math.round(Number(text(end)) * scale)) return false;
   return true;
@@ -417,8 +417,8 @@ export function narrowedStock(bo: DevBackoffice, param: unknown, stores: readonl
     if (list('jwCateGroupList').length > 0 && !list('jwCateGroupList').includes(p.cateGroup)) return false;
     if (list('clsList').length > 0 && !list('clsList').includes(p.cls)) return false;
     if (!inRange(p.costCents, member(a, 'costAmt'), 100)) return false;
-    if (!inRange(p.mg, member(a, 'weight'), 1000)) return false;
-    if (!inRange(p.metMg, member(a, 'metWt'), 1000)) return false;
+    if (!inRange(p.wt, member(a, 'weight'), 10000)) return false;
+    if (!inRange(p.metWt, member(a, 'metWt'), 10000)) return false;
     if (!inRange(p.cents, member(a, 'price'), 100)) return false;
     return true;
   });
@@ -433,8 +433,8 @@ function pieceRecord(p: DevStockPiece, cmp: boolean): Json {
     [jw ? 'jwCateName' : 'jwrCateName']: p.cateName,
     quantity: p.quantity,
     // the weight the figures count: the net gold weight of jewellery
-    weight: grams(jw ? p.metMg : p.mg),
-    metWt: jw ? grams(p.metMg) : '',
+    weight: grams(jw ? p.metWt : p.wt),
+    metWt: jw ? grams(p.metWt) : '',
     amount: money(p.cents),
     costAmt: money(p.costCents),
     mktAmt: money(p.mktCents),
@@ -451,7 +451,7 @@ function sorted(list: readonly DevStockPiece[], sort: unknown): DevStockPiece[] 
   const field = text(member(sort, 'field'));
   const desc = text(member(sort, 'sort')) === 'DESC';
   if (field !== 'amount' && field !== 'weight') return list.slice();
-  const of = (p: DevStockPiece) => (field === 'amount' ? p.cents : countedMg([p]));
+  const of = (p: DevStockPiece) => (field === 'amount' ? p.cents : countedWt([p]));
   return list.slice().sort((x, y) => (desc ? of(y) - of(x) : of(x) - of(y)));
 }
 
