@@ -63,6 +63,30 @@ describe('the collation look-up of an accessory', () => {
     expect(found && { quantity: found.quantity, weight: found.weight, salePrice: found.salePrice }).toEqual(figures);
   });
 
+  it.each([
+    ['SP104 at 饰品柜', 'SP104', 'D1-K2', { quantity: '4', weight: '4.5000' }],
+    ['none of 饰品柜’s SP104 at 黄金柜', 'SP104', 'D1-K1', { quantity: '0', weight: '0.0000' }],
+    // a fixture lot on a counter no store has is read from that counter
+    ['SP001 of 一号柜 at 黄金柜', 'SP001', 'D1-K1', { quantity: '10', weight: '25.0000' }],
+  ])('reads %s', async (_case, number, counterId, figures) => {
+    const s = backoffice();
+    const found = (await s.first(LOOKUP, { distId: 'D1', counterId, number })) as Json;
+    expect({ quantity: found.quantity, weight: found.weight }).toEqual(figures);
+  });
+
+  it('takes a return from 黄金柜 only of what 黄金柜 holds, not of 饰品柜', async () => {
+    const s = backoffice();
+    const id = text(await s.first(`${OUT}addJewelryBillDistOut`, { bizTime: DAY, kind: 'CMP', distIdOut: 'D1', counterIdOut: 'D1-K1', locIdIn: 'L1', details: [{ jwrNo: 'SP104', quantity: 2, weight: '2' }] }));
+    expect(await s.refusal(() => s.first(`${OUT}updateJewelryBillDistOutConfirm`, id))).toBe('饰品SP104在一号店的库存为0件0.0000g，不能退货');
+    expect(s.held('SP104', 'D1')).toBe('4/4.5000, 饰品柜 4/4.5000');
+    // moved to 黄金柜 first, it is returned from there
+    const P = '/erp-service/allot/counterTransfer/';
+    const moved = text(await s.first(`${P}addJewelryBillCounterTransfer`, { bizTime: DAY, distId: 'D1', counterIdOut: 'D1-K2', counterIdIn: 'D1-K1', details: [{ jwrNo: 'SP104', quantity: 3, weight: '3' }] }));
+    await s.first(`${P}confirmTransfer`, { id: moved });
+    expect(await s.refusal(() => s.first(`${OUT}updateJewelryBillDistOutConfirm`, id))).toBe('done');
+    expect(s.held('SP104', 'D1')).toBe('2/2.5, 饰品柜 1/1.5, 黄金柜 1/1');
+  });
+
   it('refuses to save a send-out of a lot the sending store does not hold', async () => {
     const s = backoffice();
     const saved = () => s.first(`${OUT}addJewelryBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D1', counterIdOut: 'D1-K2', distIdIn: 'D2', details: [{ jwrNo: 'SP201', quantity: 1, weight: '1.5' }] });

@@ -8,7 +8,7 @@ import { userNameOf } from './session_fixtures';
 import { storeStockOf } from '../store/stock';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
-import { STORE_COUNTERS } from '../store/shelf';
+import { STORE_COUNTERS, goldPiece } from '../store/shelf';
 import { sessionStores } from './start_up';
 
 export { paramOf, positive };
@@ -48,12 +48,16 @@ export interface BillBaseState {
   seq: number;
 }
 
-/** A seeded line; an accessory line names a lot of the store it leaves (一号店 SP10n, 二号店 SP20n). */
+/**
+ * A seeded line of a piece or lot of the store it leaves: 一号店's gold pieces from JB00201 on, 二号店's
+ * JW10n; an accessory line a lot (一号店 SP10n, 二号店 SP20n).
+ */
 function line(n: number, type: string, distIdOut: string): Record<string, unknown> {
   const lot = distIdOut === 'D2' ? { jwrNo: `SP20${n}`, name: `银饰挂件${n}` } : { jwrNo: `SP10${n}`, name: `银饰吊坠${n}` };
-  return type === 'JW'
-    ? { jwNo: `JW10${n}`, name: `足金手镯${n}`, price: `${n}000.00`, totalWt: `1${n}.2500`, metWt: `1${n}.0000`, quantity: '1', kindType: 'JW' }
-    : { ...lot, quantity: String(n), weight: `${n}.5000`, totalSale: `${n}0.00`, kindType: 'JWR' };
+  if (type !== 'JW') return { ...lot, quantity: String(n), weight: `${n}.5000`, totalSale: `${n}0.00`, kindType: 'JWR' };
+  if (distIdOut === 'D2') return { jwNo: `JW10${n}`, name: `足金手镯${n}`, price: `${n}000.00`, totalWt: `1${n}.2500`, metWt: `1${n}.0000`, quantity: '1', kindType: 'JW' };
+  const gold = goldPiece(200 + n);
+  return { jwNo: gold.number, name: gold.name, price: text(gold.price), totalWt: Number(gold.totalWt).toFixed(4), metWt: Number(gold.metWt).toFixed(4), quantity: '1', kindType: 'JW' };
 }
 
 function bill(n: number, kind: string, status: string, type: string, extra: Record<string, unknown> = {}): DevBillRow {

@@ -471,6 +471,38 @@ describe('a store return', () => {
     expect((await piece('JW123'))?.statusCode).toBe('JTH');
   });
 
+  it('seeded, new and out of 一号店, names pieces 一号店 holds, and is confirmed', async () => {
+    const { bo, call, piece } = backoffice();
+    const seeded = billBaseOf(bo).sendOut.filter((b) => b.type === 'JW' && b.status === 'NEW' && b.distIdOut === 'D1');
+    const numbers = seeded.flatMap((b) => (b.jewelList as Record<string, unknown>[]).map((l) => text(l.jwNo)));
+    expect(numbers.length).toBeGreaterThan(0);
+    for (const n of numbers) expect(await piece(n)).toMatchObject({ distId: 'D1' });
+    const returned = seeded.find((b) => b.kind === 'CMP')!;
+    await call(`${OUT}updateJewelBillDistOutConfirm`, returned.id);
+    expect(returned.status).toBe('CFD');
+  });
+
+  it.each([
+    // sent to 一号店 and received there after the return was saved
+    ['is at another store', async (call: (p: string, q: unknown) => Promise<unknown>) => {
+      const sent = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D2', counterIdOut: 'D2-K1', distIdIn: 'D1', counterIdIn: 'D1-K1', numbers: ['JW124'] }));
+      await call(`${OUT}updateJewelBillDistOutConfirm`, sent);
+      await call(`${IN}jwConfirm`, { billId: `IN-${sent}` });
+    }, '条码JW124已不在二号店库存（一号店），不能退货'],
+    ['was moved to another counter', async (call: (p: string, q: unknown) => Promise<unknown>) => {
+      const moved = text(await call('/erp-service/allot/counterTransfer/addJewelBillCounterTransfer', { bizTime: DAY, distId: 'D2', counterIdOut: 'D2-K1', counterIdIn: 'D2-K2', numbers: ['JW124'] }));
+      await call('/erp-service/allot/counterTransfer/confirmTransfer', { id: moved });
+    }, '条码JW124已不在黄金柜，不能退货'],
+  ])('of a piece that %s since it was saved, is refused at its confirmation and stays new', async (_case, meanwhile, refusal) => {
+    const { call, piece } = backoffice();
+    const id = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'CMP', distIdOut: 'D2', counterIdOut: 'D2-K1', locIdIn: 'L1', autoRet: 'N', numbers: ['JW124'] }));
+    await meanwhile(call);
+    const where = await piece('JW124');
+    await expect(call(`${OUT}updateJewelBillDistOutConfirm`, id)).rejects.toThrow(refusal);
+    expect(((await call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })) as Record<string, unknown>).status).toBe('NEW');
+    expect(await piece('JW124')).toMatchObject({ statusCode: 'JFH', distId: where?.distId, counterId: where?.counterId });
+  });
+
   it('confirmed, names who confirmed it and when, as the seeded confirmed returns do; withdrawn, neither', async () => {
     const { bo, call } = backoffice();
     billBaseOf(bo).approvalFlows.clear();

@@ -328,9 +328,15 @@ export function registerStockRoad(bo: DevBackoffice): void {
     if (b.type === 'JWR') return requireLotsHeld(bo, b, text(b.distIdOut), text(b.counterIdOut), b.kind === 'CMP' ? '退货' : '调拨');
     if (b.type !== 'JW') return;
     const pieces = stockGoodsOf(bo).pieces;
+    const doing = b.kind === 'CMP' ? '退货' : '调拨';
+    const counterId = text(b.counterIdOut);
     for (const n of numbersOf(b)) {
       const p = pieces.get(n);
-      if (p && !isInStock(p)) throw new DevFailure(5001, `条码${n}当前状态为${text(p.status)}，不能${b.kind === 'CMP' ? '退货' : '调拨'}`);
+      if (!p) continue;
+      if (!isInStock(p)) throw new DevFailure(5001, `条码${n}当前状态为${text(p.status)}，不能${doing}`);
+      // in stock elsewhere: sent to another store (and received there) or moved to another counter since it was saved
+      if (text(p.distId) !== text(b.distIdOut)) throw new DevFailure(5001, `条码${n}已不在${storeNameOf(b.distIdOut) ?? text(b.distIdOut)}库存（${text(p.distName) || storeNameOf(p.distId) || text(p.distId)}），不能${doing}`);
+      if (counterId !== '' && text(p.counterId) !== counterId) throw new DevFailure(5001, `条码${n}已不在${counterNameOf(counterId) ?? counterId}，不能${doing}`);
     }
   };
   const sendOutOfApproval = (ctx: HandlerContext) => {

@@ -17,13 +17,24 @@ export function storeEntryOf(lot: Json, distId: string): Json | undefined {
   return entriesOf(lot.stockInfo).find((s) => text(s.stockId) === distId);
 }
 
-/** The counter of the store's entry a bill of that counter takes from: that counter, else the entry's first. */
+/** Nothing of the lot: what a counter holds that keeps none of it. */
+const NOTHING: Json = { quantity: '0', weight: '0' };
+
+/**
+ * The counter of the store's entry a bill of that counter takes from: that counter; else, for a lot
+ * the store keeps on counters of its own, nothing (a return from 黄金柜 takes none of 饰品柜's
+ * pendants); else (no counter asked, or a fixture lot on counters no store has, SP001's 一号柜) the
+ * entry's first.
+ */
 export function counterEntryOf(entry: Json, counterId: string): Json | undefined {
   const counters = entriesOf(entry.counterStock);
-  return counters.find((c) => text(c.counterId) === counterId) ?? counters[0];
+  const asked = counters.find((c) => text(c.counterId) === counterId);
+  if (asked) return asked;
+  if (counterId !== '' && counters.some((c) => counterName(text(c.counterId)) !== null)) return { counterId, ...NOTHING };
+  return counters[0];
 }
 
-/** What the store holds of the lot (at the counter asked, else its first), as the collation reads it; none where the store holds none. */
+/** What the store holds of the lot (at the counter asked, see `counterEntryOf`), as the collation reads it; none where the store holds none. */
 export function lotAtStore(lot: Json, distId: string, counterId: string): Json | undefined {
   const entry = storeEntryOf(lot, distId);
   if (!entry) return undefined;
@@ -44,7 +55,7 @@ export function lotAtStore(lot: Json, distId: string, counterId: string): Json |
   };
 }
 
-/** The pieces and grams the store holds of the lot (its counter's where the counter is asked and known). */
+/** The pieces and grams the store holds of the lot (at the counter asked, see `counterEntryOf`). */
 export function heldAt(lot: Json, distId: string, counterId: string): { quantity: Decimal; weight: Decimal } {
   const entry = storeEntryOf(lot, distId);
   if (!entry) return { quantity: new Decimal(0), weight: new Decimal(0) };
@@ -71,10 +82,11 @@ export function moveLot(lot: Json, distId: string, counterId: string, quantity: 
     lot.stockInfo = [...entriesOf(lot.stockInfo), entry];
   }
   add(entry);
-  // taken from the counter asked, else the entry's first (as `heldAt` reads it); put on the counter asked
+  // taken from the counter asked, else from where `heldAt` reads it; put on the counter asked
   const counters = entriesOf(entry.counterStock);
   const taking = new Decimal(quantity).isNegative() || new Decimal(weight).isNegative();
-  let counter = counters.find((c) => text(c.counterId) === counterId) ?? (taking || counterId === '' ? counters[0] : undefined);
+  const ownCounters = counters.some((c) => counterName(text(c.counterId)) !== null);
+  let counter = counters.find((c) => text(c.counterId) === counterId) ?? ((taking && !ownCounters) || counterId === '' ? counters[0] : undefined);
   if (!counter && counterId !== '') {
     counter = { counterId, counterName: counterName(counterId), quantity: '0', weight: '0' };
     entry.counterStock = [...counters, counter];
