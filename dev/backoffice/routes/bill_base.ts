@@ -164,10 +164,10 @@ function requireNew(b: DevBillRow): void {
 }
 
 /** Refuses a change to a bill while its stock-bill authorisation waits for a decision (the approver decides the bill as filed). */
-export function requireNoPendingApproval(b: object | undefined, refusal: 'edit' | 'delete'): void {
+export function requireNoPendingApproval(b: object | undefined, refusal: 'edit' | 'delete' | 'file'): void {
   if (!b || text((b as { apvId?: unknown }).apvId) === '') return;
   if (refusal === 'edit') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
-  throw new DevFailure(500, '该单据正在审批中，不能删除');
+  throw new DevFailure(500, refusal === 'delete' ? '该单据正在审批中，不能删除' : '该单据正在审批中，请勿重复提交');
 }
 
 function checkMonthLock(state: BillBaseState, distId: string, bizTime: string): void {

@@ -176,6 +176,13 @@ describe('a data-modification bill under its authorisation', () => {
     await decide('REJECT');
     await change(guide, id);
   });
+
+  it('waiting for its decision, is not filed a second time', async () => {
+    const { guide, id } = await filed();
+    const bill = await guide(`${MOD}getModById`, id);
+    const again = () => guide('/ovk-base/approval/approval/addApproval', { paramVo: {}, formData: [], distDataModApprovalReqVo: bill, relatedKind: 'BILL_JFJ', formKind: 'AMD', reason: '再申请', flowId: 'FL-AMD', formId: 'F-AMD', relatedId: id });
+    await expect(Promise.resolve().then(again)).rejects.toThrow(/该单据正在审批中，请勿重复提交/);
+  });
 });
 
 describe('the data-modification list', () => {

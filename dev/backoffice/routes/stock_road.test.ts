@@ -355,6 +355,24 @@ describe('a store allocation', () => {
       await decide('REJECT');
       await change(s, id);
     });
+
+    it('waiting for its decision, is not filed a second time (from a page opened before the first filing)', async () => {
+      const s = backoffice();
+      const { id, apvId, decide } = await filed(s);
+      await expect(s.call('/ovk-base/approval/approval/addApproval', { formKind: 'ATT', reason: '再申请', flowId: 'FL-ATT', formId: 'F-ATT', relatedId: id, paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] }, jewelBillDistOutReqVo: { id } })).rejects.toThrow('该单据正在审批中，请勿重复提交');
+      expect([...approvalStateOf(s.bo).approvals.values()].filter((a) => a.kind === 'ATT' && a.status.code === 'WAIT').map((a) => a.id)).toEqual([apvId]);
+      // the one filed decides the bill
+      await decide('ACCEPT');
+      expect(sendOutBill(s, id).status).toBe('CFD');
+    });
+
+    it('refused, may be filed again', async () => {
+      const s = backoffice();
+      const first = await filed(s);
+      await first.decide('REJECT');
+      const again = text(await s.call('/ovk-base/approval/approval/addApproval', { formKind: 'ATT', reason: '再申请', flowId: 'FL-ATT', formId: 'F-ATT', relatedId: first.id, paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] }, jewelBillDistOutReqVo: { id: first.id } }));
+      expect(sendOutBill(s, first.id).apvId).toBe(again);
+    });
   });
 });
 
