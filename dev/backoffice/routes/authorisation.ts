@@ -5,7 +5,7 @@
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { approvalChanged, approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
-import { billBaseOf, companyNow } from './bill_base';
+import { billBaseOf, companyNow, requireNoPendingApproval } from './bill_base';
 import { dataModifyOf, MOD_APPROVAL_KIND, requireModCurrent } from './data_modify';
 import { userNameOf } from './session_fixtures';
 import { notifyBillApprovers } from './messages';
@@ -197,6 +197,10 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     const kind = text(p.formKind);
     if (text(p.reason) === '') throw new DevFailure(500, '申请原因不能为空');
     if (kind === MOD_APPROVAL_KIND) requireModCurrent(bo, dataModifyOf(bo).bills.find((b) => b.id === text(p.relatedId)));
+    // one authorisation at a time: a bill filed again from a page opened before the first filing would
+    // leave the first approval deciding nothing
+    requireNoPendingApproval(billBaseOf(bo).sendOut.find((b) => b.id === text(p.relatedId)), 'file');
+    if (kind === MOD_APPROVAL_KIND) requireNoPendingApproval(dataModifyOf(bo).bills.find((b) => b.id === text(p.relatedId)), 'file');
     const billKey = Object.keys(p).find((k) => k.endsWith('ReqVo'));
     const billMap = billKey ? (p[billKey] as Record<string, unknown>) : {};
     const id = `APB-${++auth().seq}`;

@@ -167,6 +167,13 @@ function requireNew(b: DevBillRow): void {
   if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
 }
 
+/** Refuses a change to a bill while its stock-bill authorisation waits for a decision (the approver decides the bill as filed). */
+export function requireNoPendingApproval(b: object | undefined, refusal: 'edit' | 'delete' | 'file'): void {
+  if (!b || text((b as { apvId?: unknown }).apvId) === '') return;
+  if (refusal === 'edit') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+  throw new DevFailure(500, refusal === 'delete' ? '该单据正在审批中，不能删除' : '该单据正在审批中，请勿重复提交');
+}
+
 function checkMonthLock(state: BillBaseState, distId: string, bizTime: string): void {
   const lock = state.lockDates.get(distId) ?? state.lockDates.get('CMP');
   if (lock && bizTime.slice(0, 10) <= lock.slice(0, 10)) throw new DevFailure(BILL_MONTH_LOCKED, `业务已被锁定到${lock}`);
@@ -181,6 +188,7 @@ export function registerBillBase(bo: DevBackoffice): void {
     const id = text(p.billId);
     const b = state().sendOut.find((r) => r.id === id) ?? state().distIn.find((r) => r.id === id) ?? companyBillOf(bo, id);
     if (b && b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    requireNoPendingApproval(b, 'edit');
     const held = state().locks.get(id);
     if (held && held.userId !== s.userId) return { lockResult: false, lockUser: held.name };
     const elsewhere = saleListsOf(bo).foreignLocks.get(id);
@@ -299,6 +307,7 @@ export function registerBillBase(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const b = findSent(ctx, text(paramOf(ctx).id));
     requireNew(b);
+    requireNoPendingApproval(b, 'delete');
     requireLockFree(bo, ctx, b.id);
     state().sendOut = state().sendOut.filter((r) => r !== b);
     return null;

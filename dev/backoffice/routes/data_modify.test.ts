@@ -156,6 +156,33 @@ describe('a data-modification bill under its authorisation', () => {
     expect([bill.status, bill.apvId]).toEqual(['NEW', null]);
     expect((await piece()).metWt).toBe('21.14');
   });
+
+  // the approver decides the corrections as filed: while the bill waits it is neither deleted nor edited
+  const waiting: [string, (guide: ReturnType<typeof handlerCall>, id: string) => unknown, RegExp][] = [
+    ['deleted', (guide, id) => guide(`${MOD}deleteModById`, id), /该单据正在审批中，不能删除/],
+    ['opened for editing', (guide, id) => guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JFJ' }), /单据状态已改变/],
+    ['saved with other figures', (guide, id) => guide(`${MOD}updateMod`, { id, bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'JB00122', metWt: '1.0000' }] }), /单据状态已改变/],
+  ];
+  it.each(waiting)('waiting for its decision, is not %s', async (_case, change, refusal) => {
+    const { guide, id, decide, piece } = await filed();
+    await expect(Promise.resolve().then(() => change(guide, id))).rejects.toThrow(refusal);
+    await decide('ACCEPT');
+    expect(((await guide(`${MOD}getModById`, id)) as Record<string, unknown>).status).toBe('CFD');
+    expect((await piece()).metWt).toBe('21.3000');
+  });
+
+  it.each(waiting)('refused, may be %s again', async (_case, change) => {
+    const { guide, id, decide } = await filed();
+    await decide('REJECT');
+    await change(guide, id);
+  });
+
+  it('waiting for its decision, is not filed a second time', async () => {
+    const { guide, id } = await filed();
+    const bill = await guide(`${MOD}getModById`, id);
+    const again = () => guide('/ovk-base/approval/approval/addApproval', { paramVo: {}, formData: [], distDataModApprovalReqVo: bill, relatedKind: 'BILL_JFJ', formKind: 'AMD', reason: '再申请', flowId: 'FL-AMD', formId: 'F-AMD', relatedId: id });
+    await expect(Promise.resolve().then(again)).rejects.toThrow(/该单据正在审批中，请勿重复提交/);
+  });
 });
 
 describe('the data-modification list', () => {

@@ -3,7 +3,7 @@
 // deletions. A confirmed bill writes its corrected fields into the register's pieces.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
-import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, requireLockFree, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, requireLockFree, requireNoPendingApproval, BILL_STATE_CHANGED } from './bill_base';
 import { approvalStateOf } from './approval';
 import { DEV_STORE_NAMES } from './cut_met';
 import { userNameOf } from './session_fixtures';
@@ -201,6 +201,7 @@ export function registerDataModify(bo: DevBackoffice): void {
     s.saves.push({ edit, body });
     const b = edit ? billOf(s, text(body.id)) : undefined;
     if (b) newOnly(b);
+    requireNoPendingApproval(b, 'edit');
     // the client sends the corrected fields only: the rest (name, category name, status) is the piece's,
     // as the look-up knows it or as the bill already held it
     const held = new Map((Array.isArray(b?.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []).map((l) => [text(l.jwNo ?? l.number), l]));
@@ -286,10 +287,17 @@ export function registerDataModify(bo: DevBackoffice): void {
       b.apvId = null;
     } else if (a.status.code === 'REJECT' || a.status.code === 'REVERT') b.apvId = null;
   });
+  // nor opened for editing while it waits
+  const lock = bo.handlerOf('/erp-service/allot/distIn/addBillLock')!;
+  bo.on('/erp-service/allot/distIn/addBillLock', (ctx) => {
+    requireNoPendingApproval(state().bills.find((x) => x.id === text(paramOf(ctx).billId)), 'edit');
+    return lock(ctx);
+  });
   bo.on(`${MOD}deleteModById`, (ctx) => {
     const s = state();
     const b = billOf(s, text(ctx.param));
     newOnly(b);
+    requireNoPendingApproval(b, 'delete');
     // nor one another user has open for editing under its lock
     requireLockFree(bo, ctx, text(b.id));
     s.bills = s.bills.filter((x) => x !== b);

@@ -330,6 +330,49 @@ describe('a store allocation', () => {
       expect(await s.piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
       expect((await incoming(s.call)).some((r) => r.id === `IN-${id}`)).toBe(false);
     });
+
+    // the approver decides the bill as it was filed: while it waits it is neither deleted nor edited
+    const waiting: [string, (s: ReturnType<typeof backoffice>, id: string) => Promise<unknown>, string][] = [
+      ['deleted', (s, id) => s.call('/erp-service/companyReceipt/deleteBillById', { id, type: 'JW' }), '该单据正在审批中，不能删除'],
+      ['opened for editing', (s, id) => s.call(`${IN}addBillLock`, { billId: id, billKind: 'JTB', billNo: sendOutBill(s, id).number }), '单据状态已改变'],
+      ['saved with other pieces', (s, id) => s.call(`${OUT}updateJewelBillDistOut`, { id, bizTime: DAY, kind: 'DIST', distIdOut: 'D2', counterIdOut: 'D2-K1', distIdIn: 'D1', counterIdIn: 'D1-K2', numbers: ['JW124'] }), '单据状态已改变'],
+    ];
+    it.each(waiting)('waiting for its decision, is not %s', async (_case, change, refusal) => {
+      const s = backoffice();
+      const { id, apvId, decide } = await filed(s);
+      await expect(change(s, id)).rejects.toThrow(refusal);
+      expect(sendOutBill(s, id)).toMatchObject({ status: 'NEW', apvId });
+      expect((sendOutBill(s, id).jewelList as { jwNo: string }[]).map((l) => l.jwNo)).toEqual(['JW122', 'JW123']);
+      // agreed, the bill as filed is confirmed
+      await decide('ACCEPT');
+      expect(sendOutBill(s, id).status).toBe('CFD');
+      expect((await s.piece('JW122'))?.statusCode).toBe('JTB');
+    });
+
+    it.each(waiting)('refused, may be %s again', async (_case, change) => {
+      const s = backoffice();
+      const { id, decide } = await filed(s);
+      await decide('REJECT');
+      await change(s, id);
+    });
+
+    it('waiting for its decision, is not filed a second time (from a page opened before the first filing)', async () => {
+      const s = backoffice();
+      const { id, apvId, decide } = await filed(s);
+      await expect(s.call('/ovk-base/approval/approval/addApproval', { formKind: 'ATT', reason: '再申请', flowId: 'FL-ATT', formId: 'F-ATT', relatedId: id, paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] }, jewelBillDistOutReqVo: { id } })).rejects.toThrow('该单据正在审批中，请勿重复提交');
+      expect([...approvalStateOf(s.bo).approvals.values()].filter((a) => a.kind === 'ATT' && a.status.code === 'WAIT').map((a) => a.id)).toEqual([apvId]);
+      // the one filed decides the bill
+      await decide('ACCEPT');
+      expect(sendOutBill(s, id).status).toBe('CFD');
+    });
+
+    it('refused, may be filed again', async () => {
+      const s = backoffice();
+      const first = await filed(s);
+      await first.decide('REJECT');
+      const again = text(await s.call('/ovk-base/approval/approval/addApproval', { formKind: 'ATT', reason: '再申请', flowId: 'FL-ATT', formId: 'F-ATT', relatedId: first.id, paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] }, jewelBillDistOutReqVo: { id: first.id } }));
+      expect(sendOutBill(s, first.id).apvId).toBe(again);
+    });
   });
 });
 

@@ -5,7 +5,7 @@
 // refuses a locked date; an edit needs the bill new and not locked by someone else.
 import { counterName } from '../store/shelf';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyCateName, companyLocName, dayNumber, paramOf, requireSendingStore, type BillBaseState, type DevBillRow } from './bill_base';
+import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyCateName, companyLocName, dayNumber, paramOf, requireNoPendingApproval, requireSendingStore, type BillBaseState, type DevBillRow } from './bill_base';
 import { collateGoodsOf } from './barcode_collate';
 import { saleOf } from './sale';
 import { lotAtStore, lotSaleCents } from '../store/lots';
@@ -100,6 +100,7 @@ export function registerStoreAllocate(bo: DevBackoffice): void {
           if (!b) throw new DevFailure(BILL_DELETED, '单据不存在或已删除');
           requireSendingStore(bo, ctx, b.distIdOut);
           if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+          requireNoPendingApproval(b, 'edit');
           const held = state().locks.get(b.id);
           if (held && held.userId !== s.userId) throw new DevFailure(BILL_STATE_CHANGED, '单据正在被他人编辑');
           Object.assign(b, fields);
