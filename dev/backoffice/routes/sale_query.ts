@@ -53,6 +53,8 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const classes = ids('clsList');
   // a counter comes by its key (K1), as the stock query counts a store's counters
   const counters = ids('counterIdList');
+  // the 标签 sheet's goods tags, by id
+  const tags = ids('tagList');
   const brandNames = ids('brandIdList').map((id) => text(listOf(queryBaseOf(bo).salesParam.brand).find((b) => text(b.id) === id)?.name) || id);
   const billNo = text(member(additions, 'billNo')).trim();
   const billIds = billNo === '' ? null : new Set([...saleOf(bo).orders.values()].filter((o) => text(o.number).includes(billNo)).map((o) => text(o.id)));
@@ -74,6 +76,7 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     (classes.length === 0 || classes.includes(s.cls ?? '')) &&
     (counters.length === 0 || counters.includes((s.counterId ?? '').split('-').at(-1) ?? '')) &&
     (brandNames.length === 0 || brandNames.includes(s.brandName ?? '')) &&
+    (tags.length === 0 || tags.includes(s.goodsTagId ?? '')) &&
     (billIds === null || (s.billId !== undefined && billIds.has(s.billId))) &&
     within('weight', 10000, s.wt) &&
     within('metWt', 10000, s.bizKind === 'JW' ? s.wt : 0) &&

@@ -338,6 +338,10 @@ describe('the filter sheet of the sales statistics', () => {
     ['the class of the gold sales', { clsList: ['素金'] }, (l: { cls?: string }) => l.cls === '素金'],
     ['the big category of the gold sales', { jwCateGroupList: ['黄金'] }, (l: { cateGroup?: string }) => l.cateGroup === '黄金'],
     ['the brand the sales name', { brandIdList: ['B1'] }, (l: { brandName?: string }) => l.brandName === '金华'],
+    // the 标签 sheet's goods tags, by id
+    ['the goods tag of the accessories', { tagList: ['T2'] }, (l: { goodsTagId?: string }) => l.goodsTagId === 'T2'],
+    ['the goods tag of the jewellery', { tagList: ['T1'] }, (l: { goodsTagId?: string }) => l.goodsTagId === 'T1'],
+    ['a goods tag none sold', { tagList: ['T3'] }, () => false],
     ['a price range from 1,500.00', { price: { begin: '1500' } }, (l: { cents: number }) => l.cents >= 150000],
     // the gold counter is K1 of each store, the accessories' K2
     ['the counter of the accessories', { counterIdList: ['K2'] }, (l: { counterId?: string }) => l.counterId?.endsWith('-K2') === true],
