@@ -188,3 +188,21 @@ describe('the screening by 原编号, 外部款号 and 内部款号', () => {
     expect(counted).toBe(expected.length);
   });
 });
+
+describe('the screening by 成色含量', () => {
+  it.each([
+    ['999', ['999'], '999'],
+    ['9999, which no piece is of', ['9999'], '9999'],
+  ])('of %s keeps the pieces of that fineness only', async (_n, metCtn, fineness) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const stock = [...storeStockOf(bo).values()].filter((p) => p.distId === 'D1' && p.statusCode === 'GTH');
+    const expected = stock.filter((p) => p.metCtn === fineness).length;
+    if (fineness === '999') {
+      expect(expected).toBeGreaterThan(0);
+      expect(expected).toBeLessThan(stock.length);
+    }
+    const counted = (await call(STATISTICS, { kind: 'dist', stockKind: 'DIST', additions: { distId: 'D1', metCtn } })) as { quantity: number } | null;
+    expect(counted?.quantity ?? 0).toBe(expected);
+  });
+});

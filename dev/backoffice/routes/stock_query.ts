@@ -35,6 +35,8 @@ export interface DevStockPiece {
   origNo?: string;
   styleNo?: string;
   styleOutNo?: string;
+  /** The fineness of its metal ("999"), where it has one. */
+  metCtn?: string;
   /** A store ("D1") or a warehouse location ("L1"). */
   scopeId: string;
   scopeName: string;
@@ -193,7 +195,7 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
   const scopeId = text(cmp ? p.locId : p.distId);
   const scopeName = (cmp ? LOCATION_NAMES[scopeId] : STORE_NAMES[scopeId]) ?? scopeId;
   const own = p.stockDims as DevStockPiece | undefined;
-  const numbers = { origNo: text(p.origNo), styleNo: text(p.styleNo), styleOutNo: text(p.styleOutNo) };
+  const numbers = { origNo: text(p.origNo), styleNo: text(p.styleNo), styleOutNo: text(p.styleOutNo), metCtn: text(p.metCtn) };
   if (own) return { ...own, ...numbers, scopeId, scopeName };
   const cents = toCents(p.price);
   const counterKey = text(p.counterId).split('-').at(-1) || 'K1';
@@ -422,6 +424,8 @@ export function narrowedStock(bo: DevBackoffice, param: unknown, stores: readonl
     // the filter sheet's big categories and classes come by name
     if (list('jwCateGroupList').length > 0 && !list('jwCateGroupList').includes(p.cateGroup)) return false;
     if (list('clsList').length > 0 && !list('clsList').includes(p.cls)) return false;
+    // the sheet's 成色含量 comes by name ("999")
+    if (list('metCtn').length > 0 && !list('metCtn').includes(p.metCtn ?? '')) return false;
     // the typed original number and style numbers: part of the piece's, in any case
     for (const key of ['origNo', 'styleNo', 'styleOutNo'] as const) {
       const typed = one(key).trim().toUpperCase();
