@@ -344,6 +344,8 @@ function listRows(all: DevApproval[], uid: string, p: Record<string, unknown>): 
   const formIds = Array.isArray(p.formIds) ? p.formIds.map(text) : [];
   if (formIds.length > 0) rows = rows.filter((a) => formIds.includes(a.formId ?? ''));
   if (text(p.reqUid) !== '') rows = rows.filter((a) => a.reqUid === text(p.reqUid));
+  // a payment application's supplier, by id
+  if (text(p.suppId) !== '') rows = rows.filter((a) => a.approvalParamVo?.suppId === text(p.suppId));
   if (text(p.distId) !== '') rows = rows.filter((a) => a.distId === text(p.distId));
   if (text(p.minReqTime) !== '') rows = rows.filter((a) => a.reqTime >= text(p.minReqTime));
   if (text(p.maxReqTime) !== '') rows = rows.filter((a) => a.reqTime <= text(p.maxReqTime));

@@ -193,3 +193,18 @@ describe('an expense bill imported into an expense claim', () => {
     await call(`${APPROVAL}addCostApproval`, imported);
   });
 });
+
+describe('the approval filter\u2019s 供应商', () => {
+  const payment = (suppId: string, suppName: string) => ({ formKind: 'AFP', flowId: 'FL-AFP', paramVo: { deptId: 'D1' }, addAfpApprovalReqVo: { reason: `付${suppName}`, suppId, suppName, isCorporate: 'Y', payAmt: '80', mainDeptId: 'FD1' }, addAfpApprovalDetailReqVoList: [{ expName: '文具', expAmt: '80' }] });
+  it.each([
+    ['S1', ['付深圳金源珠宝']],
+    ['S2', ['付番禺银饰厂', '付番禺银饰厂']],
+    ['S3', []],
+    ['', ['付番禺银饰厂', '付深圳金源珠宝', '付番禺银饰厂']],
+  ])('of %s keeps the payment applications to that supplier only', async (suppId, reasons) => {
+    const call = caller();
+    for (const [id, name] of [['S2', '番禺银饰厂'], ['S1', '深圳金源珠宝'], ['S2', '番禺银饰厂']]) await call(`${APPROVAL}addCostApproval`, payment(id!, name!));
+    const page = (await call(`${APPROVAL}queryApprovalPage`, { kind: 'APPLY', formKind: 'AFP', suppId, curPage: 1, pageSize: 50 })) as { records: { approvalParamVo: Record<string, string> }[] };
+    expect(page.records.map((r) => r.approvalParamVo.reason)).toEqual(reasons);
+  });
+});

@@ -166,7 +166,7 @@ function checked(bo: DevBackoffice, kind: string, p: Record<string, unknown>, re
     if (text(record.suppId) === '') throw new DevFailure(500, '供应商不能为空');
     const total = rows.reduce((s, r) => s.plus(amountOf(r.expAmt, '支出金额')), new Decimal(0));
     if (!total.equals(amountOf(record.payAmt, '支出金额合计'))) throw new DevFailure(500, '支出金额合计与明细不符');
-    return { amount: amountOf(record.payAmt, '付款金额'), part: { afpApprovalRspVo: structuredClone(record), afpApprovalDetailReqVoList: structuredClone(rows) }, summary: { payAmt: text(record.payAmt), reason: text(record.reason), suppName: text(record.suppName) } };
+    return { amount: amountOf(record.payAmt, '付款金额'), part: { afpApprovalRspVo: structuredClone(record), afpApprovalDetailReqVoList: structuredClone(rows) }, summary: { payAmt: text(record.payAmt), reason: text(record.reason), suppId: text(record.suppId), suppName: text(record.suppName) } };
   }
   if (kind === 'ABR') {
     if (text(record.borrowUid) === '') throw new DevFailure(500, '借款人不能为空');

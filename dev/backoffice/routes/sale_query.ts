@@ -6,6 +6,7 @@ import { dayOf, grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type S
 import { oldMaterialName, saleOf } from './sale';
 import { sessionStores } from './start_up';
 import { queryBaseOf } from './query_base';
+import { storeStockOf } from '../store/stock';
 
 type Sold = SoldLine;
 
@@ -53,7 +54,16 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const classes = ids('clsList');
   // a counter comes by its key (K1), as the stock query counts a store's counters
   const counters = ids('counterIdList');
+  // the 标签 sheet's goods tags, by id
+  const tags = ids('tagList');
   const brandNames = ids('brandIdList').map((id) => text(listOf(queryBaseOf(bo).salesParam.brand).find((b) => text(b.id) === id)?.name) || id);
+  // the typed original number and style numbers, read from the sold piece: part of the piece's, in any case
+  const register = storeStockOf(bo);
+  const typedNumbers = (['origNo', 'styleNo', 'styleOutNo'] as const).map((k) => [k, text(member(additions, k)).trim().toUpperCase()] as const).filter(([, v]) => v !== '');
+  const numbersMatch = (s: Sold) => {
+    const piece = typedNumbers.length === 0 ? undefined : register.get(s.no);
+    return typedNumbers.every(([k, v]) => text(piece?.[k]).toUpperCase().includes(v));
+  };
   const billNo = text(member(additions, 'billNo')).trim();
   const billIds = billNo === '' ? null : new Set([...saleOf(bo).orders.values()].filter((o) => text(o.number).includes(billNo)).map((o) => text(o.id)));
   const within = (key: string, scale: number, v: number) => {
@@ -74,6 +84,8 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     (classes.length === 0 || classes.includes(s.cls ?? '')) &&
     (counters.length === 0 || counters.includes((s.counterId ?? '').split('-').at(-1) ?? '')) &&
     (brandNames.length === 0 || brandNames.includes(s.brandName ?? '')) &&
+    (tags.length === 0 || tags.includes(s.goodsTagId ?? '')) &&
+    numbersMatch(s) &&
     (billIds === null || (s.billId !== undefined && billIds.has(s.billId))) &&
     within('weight', 10000, s.wt) &&
     within('metWt', 10000, s.bizKind === 'JW' ? s.wt : 0) &&

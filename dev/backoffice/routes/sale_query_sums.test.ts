@@ -317,11 +317,11 @@ describe('a confirmed labelled piece in the sales statistics by category', () =>
 
 describe('the filter sheet of the sales statistics', () => {
   /** The statistics of both stores for the sheet's choices, and the pieces of the ledger lines that `keep` keeps. */
-  function narrowed(additions: Record<string, unknown>, keep: (l: ReturnType<typeof soldLines>[number]) => boolean = () => true) {
+  function narrowed(additions: Record<string, unknown>, keep: (l: ReturnType<typeof soldLines>[number]) => boolean = () => true, piece = 'JW004') {
     const bo = createTestBackoffice();
     // a session of no known account sees every store
     const session = bo.openSession({ userId: 'user-any', account: '13900009999', enterpriseId: 'E1001' });
-    saleOf(bo).orders.set('T1', { id: 'T1', number: 'XS202701020007', status: 'CFD', distId: 'D1', jewelList: [{ jwNo: 'JW004', payAmt: '100', payRealAmt: '100', omAmt: '0' }] });
+    saleOf(bo).orders.set('T1', { id: 'T1', number: 'XS202701020007', status: 'CFD', distId: 'D1', jewelList: [{ jwNo: piece, payAmt: '100', payRealAmt: '100', omAmt: '0' }] });
     const handler = bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!;
     const s = handler({ param: { kind: 'dist', additions }, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row | null;
     const expected = soldLines(bo).filter(keep).reduce((a, l) => a + l.quantity, 0);
@@ -338,6 +338,14 @@ describe('the filter sheet of the sales statistics', () => {
     ['the class of the gold sales', { clsList: ['素金'] }, (l: { cls?: string }) => l.cls === '素金'],
     ['the big category of the gold sales', { jwCateGroupList: ['黄金'] }, (l: { cateGroup?: string }) => l.cateGroup === '黄金'],
     ['the brand the sales name', { brandIdList: ['B1'] }, (l: { brandName?: string }) => l.brandName === '金华'],
+    // the 标签 sheet's goods tags, by id
+    ['the goods tag of the accessories', { tagList: ['T2'] }, (l: { goodsTagId?: string }) => l.goodsTagId === 'T2'],
+    ['the goods tag of the jewellery', { tagList: ['T1'] }, (l: { goodsTagId?: string }) => l.goodsTagId === 'T1'],
+    ['a goods tag none sold', { tagList: ['T3'] }, () => false],
+    // the typed numbers of the sold piece (JB00051's original number is YJB00051)
+    ['the original number of the sold piece, in lower case', { origNo: ' yjb00051' }, (l: { billId?: string }) => l.billId === 'T1'],
+    ['an original number none sold has', { origNo: 'YJB99999' }, () => false],
+    ['a style number none sold has', { styleNo: 'KX-NONE' }, () => false],
     ['a price range from 1,500.00', { price: { begin: '1500' } }, (l: { cents: number }) => l.cents >= 150000],
     // the gold counter is K1 of each store, the accessories' K2
     ['the counter of the accessories', { counterIdList: ['K2'] }, (l: { counterId?: string }) => l.counterId?.endsWith('-K2') === true],
@@ -346,8 +354,9 @@ describe('the filter sheet of the sales statistics', () => {
     ['a market gross profit up to 800.00', { mktGrossAmt: { end: '800' } }, (l: Line) => Number(salesFigures([l]).mktGrossAmt) <= 800],
     ['a sales-cost gross profit of 500.00 to 1,500.00', { saleCostProfitAmt: { begin: '500', end: '1500' } }, (l: Line) => Number(salesFigures([l]).saleCostProfitAmt) >= 500 && Number(salesFigures([l]).saleCostProfitAmt) <= 1500],
   ])('narrows to %s', (_, additions, keep) => {
-    const { quantity, expected, all } = narrowed(additions, keep as never);
-    if ('grossAmt' in additions || 'mktGrossAmt' in additions || 'saleCostProfitAmt' in additions) expect(expected).toBeGreaterThan(0);
+    const { quantity, expected, all } = narrowed(additions, keep as never, 'origNo' in additions ? 'JB00051' : 'JW004');
+    if ('grossAmt' in additions || 'mktGrossAmt' in additions || 'saleCostProfitAmt' in additions || ('tagList' in additions && (additions as { tagList: string[] }).tagList[0] !== 'T3')) expect(expected).toBeGreaterThan(0);
+    if ((additions as { origNo?: string }).origNo === ' yjb00051') expect(expected).toBe(1);
     expect(quantity).toBe(expected);
     // each choice leaves some of the store's sales out
     expect(quantity).toBeLessThan(all);

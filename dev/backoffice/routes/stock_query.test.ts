@@ -183,3 +183,45 @@ describe('weights of four places', () => {
     expect(tenThousandths(await lineWeight()) - tenThousandths(before)).toBe(261234 - Math.round(was * 10000));
   });
 });
+
+describe('the screening by 原编号, 外部款号 and 内部款号', () => {
+  const numbers = async (additions: Record<string, unknown>) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const page = (await call('/erp-service/app/stockQuery/queryStockStatisticsPage', { stockKind: 'DIST', curPage: 1, pageSize: 100000, additions: { distId: 'D1', ...additions } })) as { records: { jwNo?: string; jwrNo?: string }[] };
+    const counted = (await call(STATISTICS, { kind: 'dist', stockKind: 'DIST', additions: { distId: 'D1', ...additions } })) as { quantity: number } | null;
+    return { shown: page.records.map((r) => r.jwNo ?? r.jwrNo ?? '').sort(), counted: counted?.quantity ?? 0 };
+  };
+
+  it.each([
+    ['a whole original number', { origNo: 'YJB00051' }, ['JB00051']],
+    ['part of one, in lower case', { origNo: ' yjb0005 ' }, ['JB00050', 'JB00051', 'JB00052', 'JB00053', 'JB00054', 'JB00055', 'JB00056', 'JB00057', 'JB00058', 'JB00059']],
+    ['an original number no piece has', { origNo: 'YJB99999' }, []],
+    ['a style number no piece has', { styleNo: 'KX-NONE' }, []],
+    ['an outer style number no piece has', { styleOutNo: 'WX-NONE' }, []],
+  ])('%s keeps the pieces of it only', async (_n, additions, expected) => {
+    const all = await numbers({});
+    expect(all.shown.length).toBeGreaterThan(expected.length);
+    const { shown, counted } = await numbers(additions);
+    expect(shown).toEqual(expected);
+    expect(counted).toBe(expected.length);
+  });
+});
+
+describe('the screening by 成色含量', () => {
+  it.each([
+    ['999', ['999'], '999'],
+    ['9999, which no piece is of', ['9999'], '9999'],
+  ])('of %s keeps the pieces of that fineness only', async (_n, metCtn, fineness) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const stock = [...storeStockOf(bo).values()].filter((p) => p.distId === 'D1' && p.statusCode === 'GTH');
+    const expected = stock.filter((p) => p.metCtn === fineness).length;
+    if (fineness === '999') {
+      expect(expected).toBeGreaterThan(0);
+      expect(expected).toBeLessThan(stock.length);
+    }
+    const counted = (await call(STATISTICS, { kind: 'dist', stockKind: 'DIST', additions: { distId: 'D1', metCtn } })) as { quantity: number } | null;
+    expect(counted?.quantity ?? 0).toBe(expected);
+  });
+});

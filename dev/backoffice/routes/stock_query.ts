@@ -31,6 +31,12 @@ export interface DevStockPiece {
   brandName: string;
   goodsTagId: string;
   goodsTagName: string;
+  /** The piece's original number and its inner and outer style numbers, where it has them. */
+  origNo?: string;
+  styleNo?: string;
+  styleOutNo?: string;
+  /** The fineness of its metal ("999"), where it has one. */
+  metCtn?: string;
   /** A store ("D1") or a warehouse location ("L1"). */
   scopeId: string;
   scopeName: string;
@@ -189,7 +195,8 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
   const scopeId = text(cmp ? p.locId : p.distId);
   const scopeName = (cmp ? LOCATION_NAMES[scopeId] : STORE_NAMES[scopeId]) ?? scopeId;
   const own = p.stockDims as DevStockPiece | undefined;
-  if (own) return { ...own, scopeId, scopeName };
+  const numbers = { origNo: text(p.origNo), styleNo: text(p.styleNo), styleOutNo: text(p.styleOutNo), metCtn: text(p.metCtn) };
+  if (own) return { ...own, ...numbers, scopeId, scopeName };
   const cents = toCents(p.price);
   const counterKey = text(p.counterId).split('-').at(-1) || 'K1';
   const stones = text(p.jwCateId) === 'JC3';
@@ -215,6 +222,7 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
     brandName: text(p.brandName) || '金华',
     goodsTagId: 'T1',
     goodsTagName: '简约',
+    ...numbers,
     scopeId,
     scopeName,
     cents,
@@ -416,6 +424,13 @@ export function narrowedStock(bo: DevBackoffice, param: unknown, stores: readonl
     // the filter sheet's big categories and classes come by name
     if (list('jwCateGroupList').length > 0 && !list('jwCateGroupList').includes(p.cateGroup)) return false;
     if (list('clsList').length > 0 && !list('clsList').includes(p.cls)) return false;
+    // the sheet's 成色含量 comes by name ("999")
+    if (list('metCtn').length > 0 && !list('metCtn').includes(p.metCtn ?? '')) return false;
+    // the typed original number and style numbers: part of the piece's, in any case
+    for (const key of ['origNo', 'styleNo', 'styleOutNo'] as const) {
+      const typed = one(key).trim().toUpperCase();
+      if (typed && !(p[key] ?? '').toUpperCase().includes(typed)) return false;
+    }
     if (!inRange(p.costCents, member(a, 'costAmt'), 100)) return false;
     if (!inRange(p.wt, member(a, 'weight'), 10000)) return false;
     if (!inRange(p.metWt, member(a, 'metWt'), 10000)) return false;
