@@ -255,3 +255,24 @@ describe('the deposit bills of another store', () => {
     expect(page(second).map((b) => [b.id, b.distId])).toEqual([[own, 'D2']]);
   });
 });
+
+describe('the payment data of a confirmed deposit bill', () => {
+  const PAY = `${BD}updateMemberBillDepositPayment`;
+  it('are changed while it stays confirmed', () => {
+    const { call } = caller();
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' }) as unknown as string;
+    call(PAY, { id, payNo: 'WX2', remark: '补录' });
+    expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ payNo: 'WX2', remark: '补录' });
+  });
+
+  it.each([
+    ['returned', { type: 'RETURN', reason: '' }],
+    ['audited', { type: 'FORAUDIT', reason: '' }],
+  ])('are refused as a changed state once another user has %s it, and it keeps what it had', (_step, step) => {
+    const { call } = caller();
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, id: '', status: 'CFD' }) as unknown as string;
+    call(`${BD}updateBillStatusForReturnOrForAudit`, { id, ...step });
+    expect(() => call(PAY, { id, payNo: 'WX2', remark: '补录' })).toThrow(/6050: 单据状态已改变/);
+    expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ payNo: 'WX1' });
+  });
+});

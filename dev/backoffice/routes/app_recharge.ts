@@ -12,6 +12,9 @@ import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
 import { saleOf } from './sale';
 
+/** The back office's code of a bill whose state changed under the request. */
+const STATE_CHANGED = 6050;
+
 const BD = '/ovk-base/member/billDeposit/';
 const ACCT = '/ovk-base/member/basMemberAccountDeposit/';
 
@@ -500,6 +503,8 @@ export function registerAppRecharge(bo: DevBackoffice): void {
   bo.on(`${BD}updateMemberBillDepositPayment`, (ctx) => {
     const p = param(ctx);
     const bill = find(ctx, text(p.id));
+    // the payment of a confirmed bill only: one returned or audited meanwhile keeps what it had
+    if (statusOf(bill) !== 'CFD') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
     for (const k of ['payNo', 'reason', 'reason2', 'remark']) if (p[k] !== undefined) bill[k] = p[k];
     if (Array.isArray(p.attachments)) bill.attachments = (p.attachments as Json[]).map((a, i) => ({ ...a, id: `AT${text(bill.id)}-${i}`, billId: bill.id }));
     return null;

@@ -186,8 +186,8 @@ export function registerBillBase(bo: DevBackoffice): void {
     const s = DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
     const id = text(p.billId);
-    const b = state().sendOut.find((r) => r.id === id) ?? state().distIn.find((r) => r.id === id) ?? companyBillOf(bo, id);
-    if (b && b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    const b = state().sendOut.find((r) => r.id === id) ?? state().distIn.find((r) => r.id === id) ?? saleListsOf(bo).orders.find((r) => r.id === id) ?? lockableBillOf(bo, id);
+    if (b && text(b.status) !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     requireNoPendingApproval(b, 'edit');
     const held = state().locks.get(id);
     if (held && held.userId !== s.userId) return { lockResult: false, lockUser: held.name };
@@ -424,13 +424,18 @@ export interface CompanySave {
   numberPrefix: { JW: string; JWR: string };
 }
 
-/** The lists of the company bill kinds, by back office, that the edit lock looks a bill up in. */
-const companyLists = new WeakMap<DevBackoffice, (() => { bills: DevCompanyBill[] })[]>();
+/** The bill lists, by back office, that the edit lock looks a bill up in. */
+const lockableLists = new WeakMap<DevBackoffice, (() => readonly { id: string; status?: unknown }[])[]>();
 
-/** The company bill of that id, of any kind. */
-function companyBillOf(bo: DevBackoffice, id: string): DevCompanyBill | undefined {
-  for (const list of companyLists.get(bo) ?? []) {
-    const b = list().bills.find((x) => x.id === id);
+/** Names a bill list whose bills are opened for editing under the edit lock: one no longer new is refused the lock. */
+export function lockableBills(bo: DevBackoffice, list: () => readonly { id: string; status?: unknown }[]): void {
+  lockableLists.set(bo, [...(lockableLists.get(bo) ?? []), list]);
+}
+
+/** The bill of that id in any list the edit lock knows. */
+function lockableBillOf(bo: DevBackoffice, id: string): { id: string; status?: unknown } | undefined {
+  for (const list of lockableLists.get(bo) ?? []) {
+    const b = list().find((x) => x.id === id);
     if (b) return b;
   }
   return undefined;
@@ -438,7 +443,7 @@ function companyBillOf(bo: DevBackoffice, id: string): DevCompanyBill | undefine
 
 /** The handlers of one kind of company bill over its list in memory. */
 export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompanyBill[]; seq?: number }) {
-  companyLists.set(bo, [...(companyLists.get(bo) ?? []), state]);
+  lockableBills(bo, () => state().bills);
   const find = (id: unknown) => {
     const b = state().bills.find((x) => x.id === text(id));
     if (!b) throw new DevFailure(COMPANY_BILL_NOT_FOUND, '单据不存在或已被删除');

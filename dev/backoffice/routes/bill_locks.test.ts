@@ -29,3 +29,44 @@ describe('deleting a new bill under another user’s edit lock', () => {
     await expect(manager(path, param)).resolves.toBeNull();
   });
 });
+
+describe('the edit lock of a bill no longer new', () => {
+  const users = () => {
+    const bo = createTestBackoffice();
+    const as = (p: typeof STORE_GUIDE) => {
+      const direct = handlerCall(bo, bo.openSession({ userId: p.uid, account: p.phone, enterpriseId: 'E1001' }));
+      return async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    };
+    return { guide: as(STORE_GUIDE), manager: as(STORE_MANAGER) };
+  };
+
+  it.each([
+    ['a counter allocation', 'GT6', 'JGT', '/erp-service/allot/counterTransfer/confirmTransfer', { id: 'GT6', type: 'JW' }],
+    ['a transfer request', 'TR5', 'JDH', '/erp-service/request/request/updateRequestStatus', { id: 'TR5', status: 'CFD' }],
+    ['an expense bill', 'EX5', 'PYO', '/erp-service/expenses/expenses/updateExpensesStatus', { id: 'EX5', status: 'CFD' }],
+  ])('%s confirmed by another user is refused as a changed state, so the stale detail reloads', async (_kind, id, billKind, path, param) => {
+    const { guide, manager } = users();
+    await manager(path, param);
+    await expect(guide(LOCK, { billId: id, billKind, billNo: id })).rejects.toThrow(/failed 6050: 单据状态已改变/);
+  });
+
+  it.each([
+    ['a confirmed gold-cutting bill', 'CM2', 'JJJ'],
+    ['a confirmed data modification', 'MD2', 'JXG'],
+    ['a confirmed sale order', 'SO3', 'JXS'],
+    ['a confirmed booking', 'PB1', 'DHD'],
+  ])('%s is refused', async (_kind, id, billKind) => {
+    const { guide } = users();
+    await expect(guide(LOCK, { billId: id, billKind, billNo: id })).rejects.toThrow(/failed 6050: 单据状态已改变/);
+  });
+
+  it.each([
+    ['a new counter allocation', 'GT6', 'JGT'],
+    ['a new gold-cutting bill', 'CM1', 'JJJ'],
+    ['a new sale order', 'SO1', 'JXS'],
+    ['a new booking', 'PB5', 'DHD'],
+  ])('%s is still granted', async (_kind, id, billKind) => {
+    const { guide } = users();
+    expect(await guide(LOCK, { billId: id, billKind, billNo: id })).toMatchObject({ lockResult: true });
+  });
+});

@@ -4,7 +4,7 @@
 // from the status they start from (6050 otherwise) and the deletion of a new bill; each user reads and
 // acts on the bills of her own stores only.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { BILL_STATE_CHANGED, billBaseOf, billPageOf, companyNow, dayNumber, paramOf, requireLockFree } from './bill_base';
+import { BILL_STATE_CHANGED, billBaseOf, billPageOf, companyNow, dayNumber, paramOf, requireLockFree, lockableBills } from './bill_base';
 import { counterNameOf, monthLock, savedBillFields, storeNameOf } from './store_allocate';
 import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
@@ -67,6 +67,7 @@ export function counterAllocateOf(bo: DevBackoffice): { bills: DevCounterBill[];
 
 export function registerCounterAllocate(bo: DevBackoffice): void {
   const state = () => counterAllocateOf(bo);
+  lockableBills(bo, () => state().bills);
   const P = '/erp-service/allot/counterTransfer/';
   // the stores the user works in (a session of no enterprise sees every store)
   const mine = (ctx: HandlerContext) => sessionStores(bo, DevBackoffice.requireSession(ctx));

@@ -4,7 +4,7 @@
 // leaves its pieces where they are with the weights and label price of their lines after cutting.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billPageOf, companyCateName, companyNow, paramOf, requireLockFree, BILL_STATE_CHANGED } from './bill_base';
+import { billPageOf, companyCateName, companyNow, paramOf, requireLockFree, BILL_STATE_CHANGED, lockableBills } from './bill_base';
 import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
 import { isInStock, storeStockOf, type StorePiece } from '../store/stock';
@@ -119,6 +119,7 @@ function billOf(state: DevCutMetState, id: string): Json {
 
 export function registerCutMet(bo: DevBackoffice): void {
   const state = () => cutMetOf(bo);
+  lockableBills(bo, () => state().bills as { id: string; status?: unknown }[]);
   /** A piece to cut: the fixtures' own, else the register's. */
   const pieceFor = (number: string): Json | undefined => {
     const own = state().pieces.get(number);

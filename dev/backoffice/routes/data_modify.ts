@@ -3,7 +3,7 @@
 // deletions. A confirmed bill writes its corrected fields into the register's pieces.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
-import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, requireLockFree, requireNoPendingApproval, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, requireLockFree, requireNoPendingApproval, BILL_STATE_CHANGED, lockableBills } from './bill_base';
 import { approvalStateOf } from './approval';
 import { DEV_STORE_NAMES } from './cut_met';
 import { userNameOf } from './session_fixtures';
@@ -142,6 +142,7 @@ function newOnly(b: Json): void {
 
 export function registerDataModify(bo: DevBackoffice): void {
   const state = () => dataModifyOf(bo);
+  lockableBills(bo, () => state().bills as { id: string; status?: unknown }[]);
   /** The name of a goods category of the sales parameters (the modification page's choices). */
   const goodsCateName = (id: string): string | undefined => {
     const list = queryBaseOf(bo).salesParam.category;

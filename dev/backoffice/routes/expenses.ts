@@ -9,7 +9,7 @@ import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from 
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { EXPENSES_ACCOUNTS } from '../fixtures/expenses_accounts';
 import { CASHIER_TEAMS } from '../fixtures/cashier_teams';
-import { billBaseOf, billPageOf, paramOf, requireLockFree } from './bill_base';
+import { billBaseOf, billPageOf, paramOf, requireLockFree, lockableBills } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_PANELS } from '../fixtures/work_panels';
@@ -187,6 +187,7 @@ function putExpensesAccounts(bo: DevBackoffice): void {
 export function registerExpenses(bo: DevBackoffice): void {
   putExpensesAccounts(bo);
   const state = () => expensesOf(bo);
+  lockableBills(bo, () => state().bills);
 
   bo.on(`${E}queryExpensesPage`, (ctx) => {
     DevBackoffice.requireSession(ctx);

@@ -8,7 +8,7 @@
 import { DevBackoffice, cloneJson, DevFailure, reply, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { PREORDER_ACCOUNTS } from '../fixtures/preorder_accounts';
-import { billPageOf, companyCateName, paramOf } from './bill_base';
+import { billPageOf, companyCateName, paramOf, lockableBills } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEV_SUPPLIERS } from './loc_in';
@@ -287,6 +287,7 @@ const lines = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Jso
 export function registerPreorder(bo: DevBackoffice): void {
   putPreorderAccounts(bo);
   const state = () => preorderOf(bo);
+  lockableBills(bo, () => [...state().book, ...state().facIn, ...state().finish]);
   const next = (prefix: string) => {
     const n = ++state().seq;
     return { id: `${prefix}${n}`, number: `${prefix}${now().slice(0, 10).replace(/-/g, '')}${String(n).padStart(4, '0')}` };

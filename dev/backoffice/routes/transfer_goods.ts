@@ -2,7 +2,7 @@
 // ("OUT"), their pages, details, saves, status steps and deletions; the goods of the other stores
 // by style number or barcode; the supplying stores, transfer counters and staff of a store.
 import { DevBackoffice, DevFailure, text, type DevSession } from '../backoffice';
-import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, companyNow, dayNumber, requireLockFree } from './bill_base';
+import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED, companyNow, dayNumber, requireLockFree, lockableBills } from './bill_base';
 import { paramOf, positive } from './params';
 import { userNameOf } from './session_fixtures';
 import { scheduledStaffOf } from './shifts';
@@ -239,6 +239,7 @@ function matchesGoods(g: Record<string, unknown>, p: Record<string, unknown>): b
 
 export function registerTransferGoods(bo: DevBackoffice): void {
   const state = () => transferGoodsOf(bo);
+  lockableBills(bo, () => state().requests);
 
   bo.on('/ovk-base/sys/user/queryDistTransferPriviList', (ctx) => {
     return transferStoresOf(bo, DevBackoffice.requireSession(ctx));
