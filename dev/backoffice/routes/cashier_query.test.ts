@@ -81,6 +81,33 @@ describe('the payment ways of the payment query', () => {
   });
 });
 
+describe('the payment ways of bookings', () => {
+  const BOOK = '/erp-service/preorder/preorderBillBook/';
+  const ways = (answer: unknown) => new Map((answer as { receivingType: string; receivingAmt: string }[]).map((r) => [r.receivingType, cents(r.receivingAmt)]));
+
+  it("count a booking's prepayments under the ways they were paid, not spread over the shares", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const range = { beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` };
+    const read = () => ({
+      scope: ways(call(`${PAYMENT}query`, { ...range, field: 'DIST' }).receivings),
+      store: ways((call(`${PAYMENT}query/detail`, { ...range, distId: 'D1' }).receivings as { details: unknown }).details),
+    });
+    const before = read();
+    await call(`${BOOK}addPreorderBillBook`, {
+      kind: 'PREORDER', distId: 'D1', bizTime: `${today} 14:26:09`,
+      detailList: [{ jwCateId: 'C1', cateName: '足金戒指', metPrice: '588.50', metWt: '5', imageUrls: [] }],
+      paymentList: [{ amt: '300', payment: '现金' }, { amt: '200', payment: '微信' }],
+    });
+    const after = read();
+    for (const view of ['scope', 'store'] as const) {
+      const grew = [...after[view]].map(([way, c]) => [way, c - (before[view].get(way) ?? 0)]);
+      expect(grew).toEqual([['现金', 30000], ['微信', 20000], ['支付宝', 0], ['银行卡', 0], ['储值', 0]]);
+    }
+  });
+});
+
 describe('the week of takings of the payment query', () => {
   it("adds a sale confirmed on a day to that day's point only", () => {
     const bo = createTestBackoffice();

@@ -189,7 +189,7 @@ function wayNames(ctx: HandlerContext): Map<string, string> {
   return out;
 }
 
-/** What the sale orders confirmed in the range took by payment way, over the given stores (cents). */
+/** What the sale orders confirmed and the bookings made in the range took by payment way, over the given stores (cents). */
 function confirmedPaymentsOf(ctx: HandlerContext, stores: readonly StoreDay[]): Map<string, number> {
   const begin = member(ctx.param, 'beginTime').slice(0, 10);
   const end = member(ctx.param, 'endTime').slice(0, 10);
@@ -202,6 +202,16 @@ function confirmedPaymentsOf(ctx: HandlerContext, stores: readonly StoreDay[]): 
     if (day < begin || day > end || !ids.has(text(order.distId))) continue;
     for (const line of listOf(order.paymentList)) {
       const amount = cents(text(line.amount) || '0');
+      const way = names.get(text(line.payment)) ?? text(line.payment);
+      if (amount !== 0 && way) out.set(way, (out.get(way) ?? 0) + amount);
+    }
+  }
+  // the bookings' prepayments were taken by the ways their lines name
+  for (const bill of preorderOf(ctx.backoffice).book) {
+    const day = text(bill.bizTime).slice(0, 10);
+    if (bill.status === 'CAN' || bill.status === 'RJT' || day === '' || day < begin || day > end || !ids.has(text(bill.distId))) continue;
+    for (const line of listOf(bill.paymentList)) {
+      const amount = cents(text(line.amt) || '0');
       const way = names.get(text(line.payment)) ?? text(line.payment);
       if (amount !== 0 && way) out.set(way, (out.get(way) ?? 0) + amount);
     }
