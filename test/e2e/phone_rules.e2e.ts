@@ -156,6 +156,12 @@ describe('thin rules on a phone screen in Chromium', () => {
     await kind.locator('.vd-form-readout').tap();
     await page.getByText('饰品', { exact: true }).last().tap();
     await expect.poll(() => kind.locator('.vd-form-readout').textContent()).toContain('饰品');
+    // the pendant SP101 lies at the store's 饰品柜
+    const counterOut = create.locator('[data-row-tag="counterIdOut"]').last();
+    await tapGap(page);
+    await counterOut.locator('.vd-form-readout').tap();
+    await page.getByText('饰品柜', { exact: true }).last().tap();
+    await expect.poll(() => counterOut.locator('.vd-form-readout').textContent()).toContain('饰品柜');
     await tapGap(page);
     await create.getByText('+添加商品').tap();
     const collation = front(page, '/vd_collate_barcode_page');
