@@ -78,6 +78,46 @@ describe('collation table on the SQLite WASM build', () => {
   });
 });
 
+describe('a full storage', () => {
+  it('refuses the list that does not fit, keeps what was stored, and stores again once there is room', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(scenarioBaseUrl() + PROBE_PAGE);
+      const cdp = await page.context().newCDPSession(page);
+      const origin = new URL(scenarioBaseUrl()).origin;
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1_500_000 });
+      await page.addScriptTag({ content: script });
+      await page.evaluate((url) => window.collateDbProbe.start(url), workerUrl);
+      const path = '/databases/full.db';
+      const results = await page.evaluate(async (path) => {
+        const out: string[] = [];
+        for (let i = 0; i < 40; i++) {
+          try {
+            await window.collateDbProbe.insertLines(path, `F${i}`, `F${i}_`, 500);
+            out.push('ok');
+          } catch (e) {
+            out.push(e instanceof Error ? e.message : String(e));
+            break;
+          }
+        }
+        return out;
+      }, path);
+      const failed = results.length - 1;
+      expect(failed).toBeGreaterThan(0);
+      expect(results[failed]).toMatch(/SQLITE_IOERR|SQLITE_FULL/);
+      expect(await page.evaluate((p) => window.collateDbProbe.integrity(p), path)).toBe('ok');
+      expect(await page.evaluate(({ p, b }) => window.collateDbProbe.countLines(p, b), { p: path, b: `F${failed - 1}` })).toBe(500);
+      expect(await page.evaluate(({ p, b }) => window.collateDbProbe.countLines(p, b), { p: path, b: `F${failed}` })).toBe(0);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      await page.evaluate((p) => window.collateDbProbe.insertLines(p, 'AFTER', 'G', 500), path);
+      expect(await page.evaluate((p) => window.collateDbProbe.countLines(p, 'AFTER'), path)).toBe(500);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
 describe('the client', () => {
   it('creates its database at start, before any collation', async () => {
     const browser = await launchChromium();

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { generationOfStamp, VdDatabase, VdDatabaseUnavailableError } from '@/app/start/vd_database';
 import { NodeDatabaseFiles } from '@/platform/sql/better_sqlite_driver';
+import type { SqlDriver } from '@/platform/sql/sql_driver';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { setUpCollateDatabase } from '../../testing/collate_test_database';
 import { AppDatabase, openedCollateDao } from './database';
@@ -64,5 +65,44 @@ describe('the database start-up opens', () => {
   it('answers the collation table only from the collation database', async () => {
     VdDatabase.setDriver({ databasePath: async (n) => n, deleteDatabase: async () => {}, build: async () => ({ stockTaskDao: {}, collateTaskDao: {} }) });
     await expect(openedCollateDao()).rejects.toBeInstanceOf(VdDatabaseUnavailableError);
+  });
+});
+
+describe('a file that names the schema version but lacks its tables', () => {
+  it.each([
+    ['both tables', ['VdCollateProductBean', 'VdStockStateBean']],
+    ['the collation table', ['VdCollateProductBean']],
+  ])('gets %s back on opening, and the lines can be stored again', async (_name, dropped) => {
+    const files = new NodeDatabaseFiles(dir);
+    const first = await AppDatabase.open(files.open('app_database.db'));
+    for (const table of dropped) await first.driver.run(`DROP TABLE ${table}`);
+    await first.close();
+    const db = await AppDatabase.open(files.open('app_database.db'));
+    await db.collateTaskDao.insertProductList([line('A', { checked: 'B' })]);
+    expect((await db.collateTaskDao.findAll('B1', 'app_company', 'u1')).map((l) => l.number)).toEqual(['A']);
+    expect((await db.driver.all('PRAGMA user_version'))[0].user_version).toBe(1);
+    await db.close();
+  });
+});
+
+describe('an opening that fails', () => {
+  it('closes its connection and says why, so a later opening starts clean', async () => {
+    const inner = new NodeDatabaseFiles(dir).open('app_database.db');
+    let closed = 0;
+    const full: SqlDriver = {
+      all: (sql, params) => inner.all(sql, params),
+      run: (sql, params) => (sql.startsWith('PRAGMA application_id =') ? Promise.reject(new Error('disk I/O error')) : inner.run(sql, params)),
+      batch: (statements) => inner.batch(statements),
+      transaction: (steps) => inner.transaction(steps),
+      close: () => {
+        closed += 1;
+        return inner.close();
+      },
+    };
+    await expect(AppDatabase.open(full)).rejects.toThrow('disk I/O error');
+    expect(closed).toBe(1);
+    const again = await AppDatabase.open(new NodeDatabaseFiles(dir).open('app_database.db'));
+    expect(generationOfStamp(Number((await again.driver.all('PRAGMA application_id'))[0].application_id))).toBe(1);
+    await again.close();
   });
 });

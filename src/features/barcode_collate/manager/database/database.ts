@@ -6,7 +6,7 @@ import type { SqlDriver } from '@/platform/sql/sql_driver';
 import { databaseStamp, VdDatabase, VdDatabaseUnavailableError, type VdAppDatabase } from '@/app/start/vd_database';
 import { VdCollateProductDao } from './dao/collate_product_dao';
 import { VdStockStateDao } from './dao/stock_state_dao';
-import { COLLATE_PRODUCT_DDL, STOCK_STATE_DDL } from './dao/collate_tables';
+import { COLLATE_PRODUCT_DDL, COLLATE_PRODUCT_TABLE, STOCK_STATE_DDL, STOCK_STATE_TABLE } from './dao/collate_tables';
 
 export const SCHEMA_VERSION = 1;
 
@@ -16,16 +16,29 @@ export class AppDatabase implements VdAppDatabase {
 
   private constructor(readonly driver: SqlDriver) {}
 
+  /** Sets the file up for this build; an opening that fails (storage full, say) closes its connection. */
   static async open(driver: SqlDriver): Promise<AppDatabase> {
+    try {
+      await AppDatabase.prepare(driver);
+    } catch (e) {
+      await driver.close().catch(() => {});
+      throw e;
+    }
+    return new AppDatabase(driver);
+  }
+
+  private static async prepare(driver: SqlDriver): Promise<void> {
     await driver.run('PRAGMA foreign_keys = ON');
     const [row] = await driver.all('PRAGMA user_version');
-    if (Number(row?.user_version ?? 0) === 0) {
+    // a file whose header names the version but lacks a table (a write cut short) gets it back;
+    // the statements create only what is missing
+    const tables = await driver.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?1, ?2)", [STOCK_STATE_TABLE, COLLATE_PRODUCT_TABLE]);
+    if (Number(row?.user_version ?? 0) === 0 || tables.length < 2) {
       await driver.batch([{ sql: STOCK_STATE_DDL }, { sql: COLLATE_PRODUCT_DDL }, { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` }]);
     }
     // start-up opens only a file of this generation: stamped so, also one an earlier build made
     const [stamp] = await driver.all('PRAGMA application_id');
     if (Number(stamp?.application_id ?? 0) !== databaseStamp()) await driver.run(`PRAGMA application_id = ${databaseStamp()}`);
-    return new AppDatabase(driver);
   }
 
   get collateTaskDao(): VdCollateProductDao {

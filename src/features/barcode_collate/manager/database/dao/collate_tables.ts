@@ -25,8 +25,8 @@ export const COLLATE_PRODUCT_COLUMNS: readonly (readonly [CollateField, SqlType]
 /** The primary key, in order. */
 export const COLLATE_PRODUCT_KEY = ['billId', 'sourceType', 'number', 'operateUser'] as const;
 
-const COLLATE_TABLE = 'VdCollateProductBean';
-const STOCK_STATE_TABLE = 'VdStockStateBean';
+export const COLLATE_PRODUCT_TABLE = 'VdCollateProductBean';
+export const STOCK_STATE_TABLE = 'VdStockStateBean';
 const q = (name: string) => `\`${name}\``;
 const columnList = COLLATE_PRODUCT_COLUMNS.map(([c]) => q(c)).join(',');
 // Generated statements bind by position (plain "?"), which both drivers bind fastest.
@@ -35,7 +35,7 @@ const keyWhere = COLLATE_PRODUCT_KEY.map((c) => `${q(c)} = ?`).join(' AND ');
 
 export const STOCK_STATE_DDL = `CREATE TABLE IF NOT EXISTS ${q(STOCK_STATE_TABLE)} (${q('id')} INTEGER PRIMARY KEY AUTOINCREMENT, ${q('number')} TEXT, ${q('status')} TEXT, ${q('sheetId')} TEXT, ${q('check')} INTEGER)`;
 
-export const COLLATE_PRODUCT_DDL = `CREATE TABLE IF NOT EXISTS ${q(COLLATE_TABLE)} (${COLLATE_PRODUCT_COLUMNS.map(([c, t]) => `${q(c)} ${t}`).join(', ')}, PRIMARY KEY(${COLLATE_PRODUCT_KEY.map(q).join(', ')}))`;
+export const COLLATE_PRODUCT_DDL = `CREATE TABLE IF NOT EXISTS ${q(COLLATE_PRODUCT_TABLE)} (${COLLATE_PRODUCT_COLUMNS.map(([c, t]) => `${q(c)} ${t}`).join(', ')}, PRIMARY KEY(${COLLATE_PRODUCT_KEY.map(q).join(', ')}))`;
 
 const n = COLLATE_PRODUCT_COLUMNS.length;
 
@@ -45,11 +45,11 @@ export const CollateSql = {
   findProductByNumber: 'SELECT * FROM VdCollateProductBean WHERE billId = ?1 AND sourceType = ?2 AND operateUser = ?4 AND number = ?3',
   deleteCustomList: 'DELETE FROM VdCollateProductBean WHERE billId = ?1 AND sourceType = ?2 AND operateUser = ?3',
   deleteInvalidList: "DELETE FROM VdCollateProductBean WHERE billId = '' AND operateUser = ?1",
-  insertAbort: `INSERT OR ABORT INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
-  insertReplace: `INSERT OR REPLACE INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
-  insertRollback: `INSERT OR ROLLBACK INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
-  updateReplace: `UPDATE OR REPLACE ${q(COLLATE_TABLE)} SET ${COLLATE_PRODUCT_COLUMNS.map(([c]) => `${q(c)} = ?`).join(',')} WHERE ${keyWhere}`,
-  deleteByKey: `DELETE FROM ${q(COLLATE_TABLE)} WHERE ${keyWhere}`,
+  insertAbort: `INSERT OR ABORT INTO ${q(COLLATE_PRODUCT_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
+  insertReplace: `INSERT OR REPLACE INTO ${q(COLLATE_PRODUCT_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
+  insertRollback: `INSERT OR ROLLBACK INTO ${q(COLLATE_PRODUCT_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
+  updateReplace: `UPDATE OR REPLACE ${q(COLLATE_PRODUCT_TABLE)} SET ${COLLATE_PRODUCT_COLUMNS.map(([c]) => `${q(c)} = ?`).join(',')} WHERE ${keyWhere}`,
+  deleteByKey: `DELETE FROM ${q(COLLATE_PRODUCT_TABLE)} WHERE ${keyWhere}`,
 } as const;
 
 /** Most barcodes one `findCheckedByNumbers` statement asks for; longer lists take several. */
