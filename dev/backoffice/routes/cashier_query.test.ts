@@ -288,3 +288,45 @@ describe('the takings of other-income and expense bills', () => {
     expect(figures()).toEqual(before);
   });
 });
+
+describe('the payment ways of the takings besides sales', () => {
+  const BD = '/ovk-base/member/billDeposit/';
+  const E = '/erp-service/expenses/expenses/';
+  const R = '/erp-service/repair/';
+  const ways = (answer: unknown) => new Map((answer as { receivingType: string; receivingAmt: string }[]).map((r) => [r.receivingType, cents(r.receivingAmt)]));
+
+  it('count a recharge, a repair, other income and an expense under the ways they were paid, in the totals and the store detail', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const range = { beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` };
+    const read = () => ({
+      scope: ways(call(`${PAYMENT}query`, { ...range, field: 'DIST' }).receivings),
+      store: ways((call(`${PAYMENT}query/detail`, { ...range, distId: 'D1' }).receivings as { details: unknown }).details),
+      other: ways((call(`${PAYMENT}query/detail`, { ...range, distId: 'D2' }).receivings as { details: unknown }).details),
+    });
+    const grown = (before: ReturnType<typeof read>, view: 'scope' | 'store' | 'other') =>
+      Object.fromEntries([...read()[view]].map(([way, c]) => [way, c - (before[view].get(way) ?? 0)]));
+    const before = read();
+
+    const recharge = call(`${BD}saveOrUpdateMemberBillDeposit`, { kind: 'CGI', mid: 'DM1', distId: 'D1', opsId: 'OPS1', acctId: 'AC1', actId: 'ACT1', amount: '500.5', bonus: '0', payment: '微信', payNo: 'WX1', slpUid: 'EU1002', status: 'CFD', id: '' }) as unknown as string;
+    call(`${R}addRepair`, { distId: 'D1', kind: 'LOC', bizTime: `${today} 14:24:35`, addGoodsReqVo: { no: 'WL-2027-02', name: '18K金镶嵌', prepayAmt: '150.5', payment: '银行卡', imgUrlList: ['https://files.dev.example/d.jpg'] } });
+    const bill = (kind: string, payment: string, amount: string) => {
+      const id = call(`${E}addExpenses`, {
+        urlList: [], bizTime: `${today} 09:15:00`, distId: 'D1', kind, handlerUid: 'EU1001', payment,
+        addExpensesDetailReqVoList: [{ quantity: '1', price: amount, amount, remark: '', cateName: '其他收入', name: '废品回收', unit: '箱' }],
+      }) as unknown as string;
+      call(`${E}updateExpensesStatus`, { id, status: 'CFD' });
+    };
+    bill('PYI', '支付宝', '126.5');
+    bill('PYO', '现金', '24.7');
+    const expected = { 现金: -2470, 微信: 50050, 支付宝: 12650, 银行卡: 15050, 储值: 0 };
+    expect(grown(before, 'scope')).toEqual(expected);
+    expect(grown(before, 'store')).toEqual(expected);
+    expect(grown(before, 'other')).toEqual({ 现金: 0, 微信: 0, 支付宝: 0, 银行卡: 0, 储值: 0 });
+
+    // the recharge paid back the way it came in
+    call(`${BD}updateBillStatusForReturnOrForAudit`, { id: recharge, type: 'RETURN', returnUid: 'EU1001', reason: '' });
+    expect(grown(before, 'scope')).toEqual({ ...expected, 微信: 0 });
+  });
+});

@@ -189,13 +189,49 @@ function wayNames(ctx: HandlerContext): Map<string, string> {
   return out;
 }
 
-/** What the sale orders confirmed and the bookings made in the range took by payment way, over the given stores (cents). */
+/**
+ * What the range's takings came in (or went out) by payment way, over the given stores (cents): the
+ * sale orders confirmed, the bookings' prepayments, the repairs' prepayments and balances, the
+ * member recharges of money and their returns, other income and expenses. A bill paid more than one
+ * way without the amount of each is left to the shares.
+ */
 function confirmedPaymentsOf(ctx: HandlerContext, stores: readonly StoreDay[]): Map<string, number> {
   const begin = member(ctx.param, 'beginTime').slice(0, 10);
   const end = member(ctx.param, 'endTime').slice(0, 10);
   const names = wayNames(ctx);
   const ids = new Set(stores.map((s) => s.distId));
   const out = new Map<string, number>();
+  const inRange = (time: unknown) => {
+    const day = text(time).slice(0, 10);
+    return day !== '' && day >= begin && day <= end;
+  };
+  const add = (distId: unknown, payment: unknown, amount: number) => {
+    const way = names.get(text(payment)) ?? text(payment);
+    if (amount !== 0 && way && ids.has(text(distId))) out.set(way, (out.get(way) ?? 0) + amount);
+  };
+  const onlyWay = (list: unknown) => {
+    const ways = listOf(list).map((w) => text(w)).filter((w) => w !== '');
+    return ways.length === 1 ? ways[0] : '';
+  };
+  for (const r of repairOfBo(ctx.backoffice).repairs) {
+    const goods = (r.goodsRspVo ?? {}) as Json;
+    const pickedUp = ((r.confirmedBy ?? {}) as Record<string, { time?: unknown } | undefined>).XQH;
+    // the prepayment in the way it was taken at registration, the balance in the way of the pick-up
+    if (inRange(r.createTime)) add(r.distId, text(goods.payment) || onlyWay(goods.paymentList), cents(text(goods.prepayAmt) || '0'));
+    if (pickedUp && inRange(pickedUp.time)) add(r.distId, onlyWay(goods.paymentList) || text(goods.payment), cents(text(goods.amount) || '0'));
+  }
+  for (const bill of rechargeBillsOf(ctx)) {
+    if (text((bill.kind as Json | undefined)?.code) !== 'CGI' || text(bill.acctUnit) !== '元') continue;
+    const amount = cents(text(bill.amount) || '0');
+    const status = text((bill.status as Json | undefined)?.code);
+    if (status !== 'NEW' && inRange(bill.confirmTime)) add(bill.distId, bill.payment, amount);
+    if (status === 'RTH' && inRange(bill.returnTime)) add(bill.distId, bill.payment, -amount);
+  }
+  for (const bill of expensesOf(ctx.backoffice).bills) {
+    if ((bill.status !== 'CFD' && bill.status !== 'ADT') || !inRange(bill.bizTime)) continue;
+    const amount = listOf(bill.expensesDetailRspVoList).reduce((a, l) => a + cents(text(l.amount) || '0'), 0);
+    add(bill.distId, onlyWay(bill.paymentList), bill.kind === 'PYI' ? amount : -amount);
+  }
   for (const order of saleOf(ctx.backoffice).orders.values()) {
     if (order.status !== 'CFD' && order.status !== 'ADT') continue;
     const day = text(order.bizTime).slice(0, 10);
