@@ -174,3 +174,29 @@ describe("the ERP tab's 今日销售统计", () => {
     expect(new Decimal(after.saleAmt).minus(before.saleAmt).toString()).toBe('6583.5');
   });
 });
+
+describe("the ERP tab's 库存统计", () => {
+  it("counts a store's jewellery and its gold weight as 门店库存 does, and a confirmed sale takes its piece off", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => Promise<Record<string, string>>;
+    const count = (distId?: string) => call('/erp-service/app/erp/queryInventoryCount', distId ? { distId } : {});
+    const query = async (distId: string) =>
+      ((await call('/erp-service/app/stockQuery/queryStockStatistics', { stockKind: 'DIST', additions: { distId, bizKind: 'JW' } })) as unknown as { quantity: number; weight: string }) ?? null;
+    const before = await count('D2');
+    const q = await query('D2');
+    expect([Number(before.quantity), new Decimal(before.metWt).toFixed(4)]).toEqual([q.quantity, q.weight]);
+    // gifts as 礼品查询 counts them, the store's count bills still to do
+    expect([before.giftQuantity, before.takeDistNum]).toEqual(['21', '1']);
+    const all = await count();
+    expect(Number(all.quantity)).toBe(Number((await count('D1')).quantity) + Number(before.quantity));
+    // the warehouse's counts to do are counted once for the whole scope
+    expect([all.takeCmpNum, (await count('D1')).takeCmpNum]).toEqual(['2', '2']);
+
+    const id = (await call('/erp-service/sale/jewelBillSale/addJewelBillSale', { distId: 'D2', bizTime: `${ymd(new Date())} 10:00:20` })) as unknown as string;
+    await call('/erp-service/sale/jewelBillSale/updateJewelBillSale', { id, payAmt: '6583.50', payRealAmt: '6583.50', jewelList: [{ jwNo: 'JW101', number: 'JW101', payAmt: '6583.50', payRealAmt: '6583.50' }], paymentList: [{ payment: '现金', amount: '6583.50' }] });
+    await call('/erp-service/sale/jewelBillSale/updateJewelBillSaleStatus', { id });
+    const after = await count('D2');
+    expect(Number(before.quantity) - Number(after.quantity)).toBe(1);
+    expect(new Decimal(before.metWt).minus(after.metWt).toString()).toBe('11');
+  });
+});

@@ -5,6 +5,9 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { unreadCountOf } from './app_wide';
 import { omStatistics } from './om_query';
+import { narrowedStock } from './stock_query';
+import { goodsLookupsOf } from './goods_lookups';
+import { inventoryOf } from './inventory';
 import { dayOf, soldLines, type SoldLine } from '../store/sales';
 import { ymd } from '@/pages/tab/work/ranking/ranking_dates';
 import { startUpState } from './start_up';
@@ -415,11 +418,28 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
     const own = { ...figures.get(id)?.[area] };
     // the old material a store holds is what its old-material stock query finds there
     if (area === 'stock' && own.reclaimMetWt === undefined) own.reclaimMetWt = text(omStatistics({ distId: id }, 'store', bo)?.metWt) || '0';
+    // its jewellery and gifts are what the stock and gift queries find there, its counts to do its new count bills
+    if (area === 'stock') Object.assign(own, storeStockFigures(bo, id));
     // the day's sales are the sales ledger's of that store today, as the sales query counts them
     if (area === 'sales') Object.assign(own, todaysSales(bo, id));
     for (const [key, value] of Object.entries(own)) sum[key] = (sum[key] ?? new Decimal(0)).plus(value);
   }
+  // the warehouse's counts to do are the company's, whatever stores the scope covers
+  if (area === 'stock') sum.takeCmpNum = new Decimal(inventoryOf(bo).bills.filter((b) => !b.distStore && b.status === 'NEW').length);
   return Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, v.toString()]));
+}
+
+/** A store's stock figures as its queries count them: jewellery pieces in stock and their gold weight (g), gifts, count bills still new. */
+function storeStockFigures(bo: DevBackoffice, distId: string): DevErpFigures {
+  const jewellery = narrowedStock(bo, { additions: { distId, bizKind: 'JW' } });
+  const metWt = jewellery.reduce((a, p) => a + p.metWt, 0);
+  const gifts = goodsLookupsOf(bo).gifts.filter((g) => text(g.distId) === distId).reduce((a, g) => a.plus(text(g.quantity) || '0'), new Decimal(0));
+  return {
+    quantity: String(jewellery.reduce((a, p) => a + p.quantity, 0)),
+    metWt: new Decimal(metWt).div(10000).toString(),
+    giftQuantity: gifts.toString(),
+    takeDistNum: String(inventoryOf(bo).bills.filter((b) => b.distStore && b.status === 'NEW' && b.distId === distId).length),
+  };
 }
 
 /** The notice kinds that open an approval's own page; a sale authorisation's is SALE_APV, a custom form's APV. */
