@@ -25,7 +25,7 @@ describe('the gift query in Chromium', () => {
 
     const home = front(page, '/vd_gift_query_home_page');
     await home.locator('.vd-count-card', { hasText: '汇总' }).waitFor({ timeout: 15000 });
-    await home.locator('.vd-gift-total', { hasText: '1,440.00' }).waitFor();
+    await home.locator('.vd-gift-total', { hasText: '5,720.00' }).waitFor();
     expect((await sentTo(STATISTICS)).at(-1)).toEqual({ kind: 'DIST' });
     expect(await home.locator('.vd-count-card').count()).toBe(3);
     await page.screenshot({ path: '/tmp/gift_home.png' });
@@ -36,12 +36,12 @@ describe('the gift query in Chromium', () => {
     const pictures = front(page, '/vd_gift_query_image_page');
     await pictures.locator('.vd-gift-row').first().waitFor({ timeout: 15000 });
     const order = () => pictures.locator('.vd-gift-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-number')));
-    await expect.poll(order).toEqual(['LQ001', 'LQ002', 'LQ004']);
+    await expect.poll(order).toEqual(['LP001', 'LP002', 'LQ004']);
     expect((await sentTo(PAGE)).at(-1)).toEqual({ kind: 'DIST', cateIdList: ['GQ1'], curPage: 1, pageSize: 20, sort: {} });
     await tapGap(page);
     await pictures.locator('.vd-gift-sort-price').click();
     await expect.poll(async () => (await sentTo(PAGE)).at(-1)?.sort).toEqual({ field: 'saleAmt', sort: 'DESC' });
-    await expect.poll(order).toEqual(['LQ001', 'LQ004', 'LQ002']);
+    await expect.poll(order).toEqual(['LP001', 'LQ004', 'LP002']);
     await page.screenshot({ path: '/tmp/gift_pictures.png' });
     await tapGap(page);
     await backWhenIdle(page);

@@ -9,6 +9,7 @@ import { paramOf, positive } from './params';
 import { sessionStores, startUpState } from './start_up';
 import { productOf } from './product';
 import { storeStockOf } from '../store/stock';
+import { saleOf } from './sale';
 
 type Json = Record<string, unknown>;
 
@@ -24,15 +25,14 @@ export interface GoodsLookupsState {
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 
-function seed(): GoodsLookupsState {
+function seed(bo: DevBackoffice): GoodsLookupsState {
   const gift = (number: string, name: string, cateId: string, cateName: string, distId: string, salePrice: string, quantity: number, extra: Json = {}): Json => ({
     id: `G-${number}`, number, name, cateId, cateName, distId, distName: STORES[distId], salePrice, quantity: String(quantity), unit: '个', giveable: 'Y', costPrice: new Decimal(salePrice).div(2).toFixed(2),
     imgUrlList: [], ...extra,
   });
+  // 一号店's gifts are the sale's own records: what a confirmed sale takes off, the query no longer counts
   const gifts = [
-    gift('LQ001', '首饰盒', 'GQ1', '包装', 'D1', '50.00', 10),
-    gift('LQ002', '礼品袋', 'GQ1', '包装', 'D1', '5.50', 40, { giveable: 'N', unit: '只' }),
-    gift('LQ003', '银饰清洁布', 'GQ2', '饰品配件', 'D1', '8.00', 30),
+    ...[...saleOf(bo).gifts.values()].filter((g) => text(g.distId) === 'D1'),
     gift('LQ004', '首饰盒', 'GQ1', '包装', 'D2', '50.00', 6),
     gift('LQ005', '抛光棒', 'GQ2', '饰品配件', 'D2', '12.00', 15),
   ];
@@ -63,7 +63,7 @@ function seed(): GoodsLookupsState {
 }
 
 export function goodsLookupsOf(bo: DevBackoffice): GoodsLookupsState {
-  return bo.stateOf('goodsLookups', seed);
+  return bo.stateOf('goodsLookups', () => seed(bo));
 }
 
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
@@ -145,7 +145,7 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
       dlwQueryCostGift: 'N',
     };
   });
-  // the sale's gift picker sends no "kind"; its gifts stay those of the sale fixtures
+  // the sale's gift picker sends no "kind": it lists the gifts the sale can take
   const salePage = bo.handlerOf('/erp-service/gift/gift/queryGiftPage');
   bo.on('/erp-service/gift/gift/queryGiftPage', (ctx) => {
     const p = paramOf(ctx);

@@ -310,10 +310,11 @@ function storeLot(distId: 'D1' | 'D2', n: number, quantity: number, name: string
   };
 }
 
+/** The gifts of 一号店: what its sales take and what the gift query counts. */
 const GIFTS: Json[] = [
-  { id: 'G1', number: 'LP001', giftNo: 'LP001', name: '首饰盒', salePrice: '50', quantity: '100', points: '0', giveable: 'Y', cateId: 'GQ1', cateName: '包装', distId: 'D1', costPrice: '20', costAmt: '2000', imgUrlList: [] },
-  { id: 'G2', number: 'LP002', giftNo: 'LP002', name: '样品礼袋', salePrice: '5', quantity: '0', points: '0', giveable: 'N', cateId: 'GQ1', cateName: '包装', distId: 'D1', imgUrlList: [] },
-  { id: 'G3', number: 'LP003', giftNo: 'LP003', name: '银饰清洁布', salePrice: '8', quantity: '30', points: '0', giveable: 'Y', cateId: 'GQ2', cateName: '饰品配件', distId: 'D1', imgUrlList: [] },
+  { id: 'G1', number: 'LP001', giftNo: 'LP001', name: '首饰盒', salePrice: '50', quantity: '100', points: '0', giveable: 'Y', cateId: 'GQ1', cateName: '包装', distId: 'D1', distName: '一号店', unit: '个', costPrice: '20', costAmt: '2000', imgUrlList: [] },
+  { id: 'G2', number: 'LP002', giftNo: 'LP002', name: '样品礼袋', salePrice: '5', quantity: '0', points: '0', giveable: 'N', cateId: 'GQ1', cateName: '包装', distId: 'D1', distName: '一号店', unit: '只', costPrice: '2.5', imgUrlList: [] },
+  { id: 'G3', number: 'LP003', giftNo: 'LP003', name: '银饰清洁布', salePrice: '8', quantity: '30', points: '0', giveable: 'Y', cateId: 'GQ2', cateName: '饰品配件', distId: 'D1', distName: '一号店', unit: '个', costPrice: '4', imgUrlList: [] },
 ];
 
 /** The gift categories the gift queries screen by. */

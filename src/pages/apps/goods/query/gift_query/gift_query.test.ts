@@ -192,7 +192,7 @@ describe('the gift home', () => {
     expect(h.selectDimension.peek().id).toBe('image');
     expect(asked(STATISTICS)).toEqual([{ kind: 'DIST' }]);
     expect(asked(PAGE)).toEqual([{ kind: 'DIST', curPage: 1, pageSize: 20, sort: {} }]);
-    expect(h.imageResult.giftRecords.map((g) => g.number)).toEqual(['LQ001', 'LQ002', 'LQ003', 'LQ004', 'LQ005']);
+    expect(h.imageResult.giftRecords.map((g) => g.number)).toEqual(['LP001', 'LP002', 'LP003', 'LQ004', 'LQ005']);
     expect(h.listResult.dataList).toHaveLength(0);
   });
 
