@@ -186,6 +186,46 @@ describe('the stores tab fixtures', () => {
   });
 });
 
+describe('the traffic shares', () => {
+  type Share = { name: string; num: number; proportion: string };
+  const BOOK = '/erp-service/book/';
+  const sum = (rows: Share[]) => rows.reduce((n, r) => n + r.num, 0);
+
+  it.each([
+    // the asked receptions, of them those who bought nothing and those who bought
+    ['all stores', {}, [32, 21, 11]],
+    ['一号店', { distId: 'D1' }, [20, 12, 8]],
+    ['二号店', { distId: 'D2' }, [12, 9, 3]],
+    ['李晓 at 一号店', { distId: 'D1', salerId: 'U102' }, [6, 4, 2]],
+  ])('count the receptions of %s, as the traffic figures do', async (_name, scope, [all, lost, bought]) => {
+    const boss = caller(STORE_BOSS_ACCOUNT);
+    expect((await boss(`${BOOK}countBook`, scope)).total).toBe(all);
+    for (const kind of ['Tag', 'Flow', 'Age', 'Sex']) expect([kind, sum((await boss(`${BOOK}countBook${kind}`, scope)) as Share[])]).toEqual([kind, all]);
+    expect(sum((await boss(`${BOOK}countBookLost`, scope)) as Share[])).toBe(lost);
+    for (const kind of ['Usage', 'Category', 'Class']) expect([kind, sum((await boss(`${BOOK}countBook${kind}`, scope)) as Share[])]).toEqual([kind, bought]);
+  });
+
+  it('of all stores are the fixture rows, and of one store its own names with shares of its own total', async () => {
+    const boss = caller(STORE_BOSS_ACCOUNT);
+    expect(((await boss(`${BOOK}countBookSex`, {})) as Share[]).map((r) => [r.name, r.num, r.proportion])).toEqual([['女', 22, '68.75%'], ['男', 10, '31.25%']]);
+    const d2 = (await boss(`${BOOK}countBookSex`, { distId: 'D2' })) as Share[];
+    expect(d2.map((r) => [r.name, r.num, r.proportion])).toEqual([['女', 12, '100.00%']]);
+  });
+
+  it('of a guide without fixture receptions are her registrations only', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001', euid: 'EU1001' }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const on = { distId: 'D1', timeStart: today, timeEnd: today };
+    expect(await guide(`${BOOK}countBookSex`, on)).toEqual([]);
+    await guide(`${BOOK}book/addBook`, { statKind: 'SIMPLE', distId: 'D1', handlerUid: 'EU1001', enterTime: `${today} 10:05:00`, leaveTime: `${today} 10:10:00`, flowCountList: [{ flowId: 'F1', count: 2 }] });
+    await guide(`${BOOK}book/addBook`, { distId: 'D1', handlerUid: 'EU1001', enterTime: `${today} 11:00:00`, leaveTime: `${today} 11:05:00`, flowId: 'F2', sex: 'M' });
+    expect(((await guide(`${BOOK}countBookFlow`, on)) as Share[]).map((r) => [r.name, r.num])).toEqual([['新客', 2], ['老客', 1]]);
+    expect(((await guide(`${BOOK}countBookSex`, on)) as Share[]).map((r) => [r.name, r.num, r.proportion])).toEqual([['男', 1, '100.00%']]);
+  });
+});
+
 describe('the stores tab handovers', () => {
   it('are the store’s 云交班 handovers of today once it has one: counted, with each side’s difference', () => {
     const bo = createTestBackoffice();

@@ -23,11 +23,14 @@ export const STORE_GUIDE_ID = 'U101';
 
 interface Visit {
   guide: string;
+  store: string;
   dealt: boolean;
   member: boolean;
   followed: boolean;
   added: boolean;
   hour: number;
+  /** A fixture reception's name in each share (tag, source, age, sex; lost reason, use, category, class). */
+  shares?: Record<string, string>;
 }
 
 interface Guide {
@@ -49,7 +52,7 @@ const GUIDES: readonly Guide[] = [
 
 function visitsOf(g: Guide): Visit[] {
   const [total, dealt, member, followed, added] = g.visits;
-  return Array.from({ length: total }, (_, i) => ({ guide: g.uid, dealt: i < dealt, member: i < member, followed: i < followed, added: i < added, hour: g.hours[i % g.hours.length]! }));
+  return Array.from({ length: total }, (_, i) => ({ guide: g.uid, store: g.store, dealt: i < dealt, member: i < member, followed: i < followed, added: i < added, hour: g.hours[i % g.hours.length]! }));
 }
 
 interface StoreDay {
@@ -92,6 +95,30 @@ const SHARES: Record<string, [string, number][]> = {
   '/erp-service/book/countBookCategory': [['黄金', 7], ['钻石', 3], ['银饰', 1]],
   '/erp-service/book/countBookClass': [['手镯', 4], ['项链', 4], ['戒指', 3]],
 };
+
+/** The receptions a share counts: lost reasons among those who bought nothing, uses, categories and classes
+ *  among those who bought, the customer's data among all. */
+const SHARE_OF: Record<string, (v: Visit) => boolean> = {
+  '/erp-service/book/countBookLost': (v) => !v.dealt,
+  '/erp-service/book/countBookUsage': (v) => v.dealt,
+  '/erp-service/book/countBookCategory': (v) => v.dealt,
+  '/erp-service/book/countBookClass': (v) => v.dealt,
+};
+
+/** The fixture receptions of every store, each with its names in the shares: the names of a share's rows are
+ *  dealt out in turn over the receptions it counts, so the shares of all stores are the rows above and the
+ *  shares of one store or guide are the names of its own receptions. */
+const FIXTURE_VISITS: readonly Visit[] = (() => {
+  const visits = GUIDES.flatMap(visitsOf);
+  for (const [path, rows] of Object.entries(SHARES)) {
+    const left = rows.map(([name, num]) => [name, num] as [string, number]);
+    const names: string[] = [];
+    while (left.some(([, n]) => n > 0)) for (const row of left) if (row[1] > 0) { names.push(row[0]); row[1] -= 1; }
+    const counted = visits.filter(SHARE_OF[path] ?? (() => true));
+    counted.forEach((v, i) => { v.shares = { ...v.shares, [path]: names[i]! }; });
+  }
+  return visits;
+})();
 
 interface Asker {
   duty: string;
@@ -176,6 +203,7 @@ function visitsOfBook(b: Book): Visit[] {
   const heads = b.statKind === 'SIMPLE' ? Number(b.count ?? 1) : 1;
   const visit: Visit = {
     guide: text(b.handlerUid),
+    store: text(b.distId),
     dealt: text((b.deal as Book | undefined)?.code) === 'Y',
     member: text(b.mid) !== '',
     followed: b.wmpFollowed === 'Y',
@@ -186,7 +214,7 @@ function visitsOfBook(b: Book): Visit[] {
 }
 
 function visitsFor(a: Asker, deal: string, books: Book[] = []): Visit[] {
-  const all = [...GUIDES.filter((g) => a.stores.includes(g.store) && (a.guide === undefined || g.uid === a.guide)).flatMap(visitsOf), ...books.flatMap(visitsOfBook)];
+  const all = [...FIXTURE_VISITS.filter((v) => a.stores.includes(v.store) && (a.guide === undefined || v.guide === a.guide)), ...books.flatMap(visitsOfBook)];
   if (deal === 'Y') return all.filter((v) => v.dealt);
   if (deal === 'N') return all.filter((v) => !v.dealt);
   return all;
@@ -344,13 +372,19 @@ export function registerStoreTab(bo: DevBackoffice): void {
   for (const [path, rows] of Object.entries(SHARES)) {
     bo.on(path, (ctx) => {
       const a = withGuide(askerOf(ctx, bo), ctx);
-      const counts = new Map(rows);
+      // the asked stores' and guide's receptions only, as the traffic figures count them
+      const counts = new Map<string, number>(rows.map(([name]) => [name, 0]));
+      for (const v of visitsFor(a, '')) {
+        const name = v.shares?.[path];
+        if (name !== undefined) counts.set(name, (counts.get(name) ?? 0) + 1);
+      }
       for (const b of registeredBooks(bo, ctx, a)) {
         const heads = b.statKind === 'SIMPLE' ? Number(b.count ?? 1) : 1;
         for (const name of BOOK_SHARES[path]!(b).map((n) => text(n)).filter((n) => n !== '')) counts.set(name, (counts.get(name) ?? 0) + heads);
       }
-      const total = [...counts.values()].reduce((n, num) => n + num, 0);
-      return [...counts].map(([name, num]) => ({ name, num, proportion: percent(num, total) }));
+      const found = [...counts].filter(([, num]) => num > 0);
+      const total = found.reduce((n, [, num]) => n + num, 0);
+      return found.map(([name, num]) => ({ name, num, proportion: percent(num, total) }));
     });
   }
 

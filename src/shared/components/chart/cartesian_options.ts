@@ -29,13 +29,16 @@ export function valueXAxis(o: { interval: number; format: string; lineColor?: st
 
 /** The value axis of the curve views: whole labels ("万" under the rule), no axis line or ticks, grid lines 0.7 wide. */
 export function wholeValueYAxis(o: { tenThousands: boolean; splitNumber: number; min?: number; max?: number; dashed?: boolean }) {
+  const step = o.min !== undefined && o.max !== undefined ? wholeStep(o.max - o.min, o.splitNumber) : undefined;
   return {
     type: 'value',
     min: o.min,
     max: o.max,
     splitNumber: o.splitNumber,
     minInterval: 1,
-    axisLabel: { ...AXIS_LABEL, formatter: (v: number) => wholeAxisLabel(v, o.tenThousands) },
+    ...(step === undefined ? {} : { interval: step }),
+    // a given maximum off the steps is not labelled: its label stood close over the last step's
+    axisLabel: { ...AXIS_LABEL, showMaxLabel: step === undefined || (o.max! - o.min!) % step === 0, formatter: (v: number) => wholeAxisLabel(v, o.tenThousands) },
     axisLine: { show: false },
     axisTick: { show: false, length: 0 },
     splitLine: gridLines(0.7, o.dashed),
@@ -91,4 +94,15 @@ export function touchedX(params: unknown): unknown {
   if (Array.isArray(first.data)) return first.data[0];
   if (Array.isArray(first.value)) return first.value[0];
   return first.axisValue;
+}
+
+/** The step the library picks over a span in about `parts` parts (1, 2, 3 or 5 times a power of ten, at
+ *  least 1); undefined for an empty span. */
+export function wholeStep(span: number, parts: number): number | undefined {
+  if (!(span > 0) || !(parts > 0)) return undefined;
+  const raw = span / parts;
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const f = raw / power;
+  const nice = f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10;
+  return Math.max(1, nice * power);
 }

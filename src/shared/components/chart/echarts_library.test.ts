@@ -49,3 +49,28 @@ describe('the column chart value axis', () => {
     expect(axisLabels(interval, maximum)).toEqual(labels);
   });
 });
+
+describe('the analysis spline value axis', () => {
+  /** The value-axis labels the library draws for one point of the trend. */
+  const axisLabels = (y: number, maximum: number, minimum = 0): string[] => {
+    const chart = echartsLibrary.init(null, undefined, { renderer: 'svg', ssr: true, width: 340, height: 200 });
+    chart.setOption(analyzeSplineOption({ colorList: [], dataList: [[new VdAppAnalyzeSplineAreaData('本周期', '01.02', y)]], xLabelList: ['01.02'], unit: '', width: 340, maximum, minimum }) as never);
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    return [...svg.matchAll(/<text[^>]*>(-?\d+)<\/text>/g)].map((m) => m[1]!);
+  };
+
+  it.each([
+    // 会员激活 6 members: axis to 10 by steps of 3, no "10" squeezed over "9"
+    [6, 10, 0, ['0', '3', '6', '9']],
+    // a ticket of 900.50: axis to 1100 by 300, no "1100" close over "900"
+    [900.5, 1100, 0, ['0', '300', '600', '900']],
+    // 250 members: axis to 255 by 50, no "255" over "250"
+    [250, 255, 0, ['0', '50', '100', '150', '200', '250']],
+    // a maximum on a step keeps its label
+    [3, 5, 0, ['0', '1', '2', '3', '4', '5']],
+    [37, 50, 0, ['0', '10', '20', '30', '40', '50']],
+  ])('for %s up to %s labels only the steps', (y, maximum, minimum, labels) => {
+    expect(axisLabels(y, maximum, minimum)).toEqual(labels);
+  });
+});
