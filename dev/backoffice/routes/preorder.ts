@@ -12,7 +12,7 @@ import { billPageOf, companyCateName, paramOf, lockableBills } from './bill_base
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEV_SUPPLIERS } from './loc_in';
-import { STORE_GUIDE } from '../store/people';
+import { STORE_COLLEAGUES, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { registerMemberById } from './traffic_register';
 import { DEV_SALERS } from './sale_deconfirm';
 import { isInStock, storeStockOf } from '../store/stock';
@@ -42,6 +42,7 @@ export interface PreorderState {
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 // the staff by the id the pages send for a person: the signed-in user's own is its enterprise user id
+const STORE_PEOPLE = [STORE_GUIDE, STORE_MANAGER, ...STORE_COLLEAGUES];
 export const PREORDER_STAFF = [
   { id: STORE_GUIDE.euid, name: STORE_GUIDE.name },
   { id: 'U2', name: '王导购' },
@@ -273,9 +274,13 @@ function refuseBookedElsewhere(s: PreorderState, wanted: Json[], self: DevPreord
   }
 }
 
-/** The dispatcher or receiver a bill names by id: one of the preorder staff, or the signed-in user by her own id. */
+/**
+ * The dispatcher or receiver a bill names by id: one of the preorder staff, a person of the store by
+ * her enterprise user id (the completion sheet keeps the dispatcher, who may be another user), or the
+ * signed-in user by her own id.
+ */
 function handlerName(bo: DevBackoffice, ctx: HandlerContext, uid: string): string {
-  const staff = PREORDER_STAFF.find((u) => u.id === uid);
+  const staff = PREORDER_STAFF.find((u) => u.id === uid) ?? (uid === '' ? undefined : STORE_PEOPLE.map((p) => ({ id: p.euid, name: p.name })).find((p) => p.id === uid));
   if (staff) return staff.name;
   const session = DevBackoffice.requireSession(ctx);
   return uid !== '' && text(session.euid) === uid ? userNameOf(bo, session) : '';

@@ -167,6 +167,20 @@ describe('a factory dispatch and its completion', () => {
     const finished = ((await call(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { handlerUserName: unknown }[] }).records[0]!;
     expect(finished.handlerUserName).toBe(person.name);
   });
+
+  it('finished by the guide from the manager’s dispatch keep the manager the sheet offered as 收货人', async () => {
+    const bo = createTestBackoffice();
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const FIN = '/erp-service/preorder/preorderBillFinish/';
+    const manager = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001', euid: STORE_MANAGER.euid }));
+    await manager(`${FAC}addPreorderBillFacIn`, { facId: 'S1', handlerUid: STORE_MANAGER.euid, detailList: [{ pordId: 'PB1-P1' }] });
+    // the completion sheet starts with the dispatch bill's dispatcher; the guide keeps him
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001', euid: STORE_GUIDE.euid }));
+    await guide(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', handlerUid: STORE_MANAGER.euid, details: [{ pordId: 'PB1-P1' }] });
+    const finished = ((await guide(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string; handlerUid: unknown; handlerUserName: unknown }[] }).records[0]!;
+    expect([finished.handlerUid, finished.handlerUserName]).toEqual([STORE_MANAGER.euid, STORE_MANAGER.name]);
+    expect(((await guide(`${FIN}getPreorderBillFinishById`, finished.id)) as { handlerUserName: unknown }).handlerUserName).toBe(STORE_MANAGER.name);
+  });
 });
 
 describe('a booking’s guides and store', () => {
