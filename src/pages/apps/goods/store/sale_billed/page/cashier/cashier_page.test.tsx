@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { leaveQuestionHeld } from '@/platform/navigator/leave_question';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { ORDER_ID, orderJson, setUpCashier } from './testing/cashier_test_support';
 import { idle, renderRoutes } from './testing/page_test_support';
@@ -78,5 +79,42 @@ describe('the cashier page', () => {
     await idle();
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/probe_home'));
     expect(String((saleOf(http.bo).orders.get(ORDER_ID) as Record<string, unknown>).couponAmt ?? '0')).toBe('0');
+  });
+
+  describe('a reload or closing the tab after the silent save', () => {
+    // The silent save wrote the points (120.00) to the order; only back or 保存 settles it.
+    const silentlySaved = async (tag: string) => {
+      const http = await setUpCashier(tag, orderJson(['1500']));
+      const app = renderRoutes();
+      await app.open('/cashier_detail_page', { detail_page: false });
+      expect(leaveQuestionHeld()).toBe(false);
+      await tap(screen.getByText('积分兑现'));
+      await tap(await screen.findByText('积分账户'));
+      await tap(screen.getByText('确认'));
+      await tap(screen.getByText('优惠券'));
+      await tap(await screen.findByText('取消'));
+      expect(String(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt)).toBe('120');
+      return http;
+    };
+
+    it('makes the browser ask until back puts the order back', async () => {
+      const http = await silentlySaved('tk-pg-4');
+      expect(leaveQuestionHeld()).toBe(true);
+      await act(async () => {
+        appNavigator.systemBack();
+      });
+      await idle();
+      await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/probe_home'));
+      expect(String(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt)).toBe('0');
+      expect(leaveQuestionHeld()).toBe(false);
+    });
+
+    it('stops asking once 保存 keeps the offers', async () => {
+      const http = await silentlySaved('tk-pg-5');
+      await tap(screen.getByText('保存'));
+      await act(() => vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/probe_home')));
+      expect(String(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt)).toBe('120');
+      expect(leaveQuestionHeld()).toBe(false);
+    });
   });
 });

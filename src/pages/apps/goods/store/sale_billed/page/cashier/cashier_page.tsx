@@ -399,6 +399,11 @@ class CashierPageState extends BaseWidgetState<CashierController> {
     }
   }
 
+  /** A silent save not put back yet: a reload or closing the tab would leave its offers on the order, so the browser asks. */
+  override hasUnsavedChanges(): boolean {
+    return this.controller.changed;
+  }
+
   override onBackPressed(): void {
     if (this.pickerOpen) return;
     this.oddCheck = false;

@@ -2,6 +2,7 @@
 // save itself (one at a time), and putting the order back as it was loaded when the user leaves after a
 // silent save.
 import { ZERO } from '@/vandel/utils/decimal';
+import { obs } from '@/platform/state/obs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
@@ -19,8 +20,9 @@ import type { CashierController } from './cashier_controller';
 export class CashierSave {
   /** The order as it was loaded, to be put back when the user leaves after a silent save. */
   private loadedBody: JsonMap | null = null;
-  private silentlySaved = false;
-  private savedByUser = false;
+  // observable: the page holds the browser's leave question while a silent save is not put back
+  private readonly silentlySaved = obs(false);
+  private readonly savedByUser = obs(false);
   private saving = false;
 
   constructor(private readonly c: CashierController) {}
@@ -153,12 +155,12 @@ export class CashierSave {
       commonEventBus.fire(new UpdateSaleOrderDetailEvent());
       commonEventBus.fire(new UpdateSaleOrderEvent());
       if (closePage) {
-        this.savedByUser = true;
+        this.savedByUser.value = true;
         SaleGlobal.refreshWithLoading = true;
         this.c.hooks.closePage();
         VdToastUtils.toast('保存成功');
       } else {
-        this.silentlySaved = true;
+        this.silentlySaved.value = true;
       }
       return true;
     } finally {
@@ -171,19 +173,19 @@ export class CashierSave {
    * loaded. Resolves when done (a failure only shows its message).
    */
   async leave(): Promise<void> {
-    if (!this.silentlySaved || this.savedByUser || this.loadedBody === null) return;
+    if (!this.silentlySaved.peek() || this.savedByUser.peek() || this.loadedBody === null) return;
     const body = this.loadedBody;
     await this.c.asyncRequest(
       () => SaleRepository.updateJewelBillSale({ toJson: () => body } as unknown as CreateSaleOrderParam),
       () => {
-        this.silentlySaved = false;
+        this.silentlySaved.value = false;
         commonEventBus.fire(new UpdateSaleOrderDetailEvent());
       },
     );
   }
 
-  /** Whether leaving now would drop changes the user made to the offers. */
+  /** Whether leaving now would drop changes the user made to the offers (read reactively). */
   get changed(): boolean {
-    return this.silentlySaved && !this.savedByUser;
+    return this.silentlySaved.value && !this.savedByUser.value;
   }
 }
