@@ -15,6 +15,7 @@ import { signInStaffIds, UM_DEPTS, UM_ROLES, UM_STORES, userManageOf, type DevSt
 import { profilesOf } from './session_fixtures';
 import { paramOf } from './params';
 import { LOGIN_FAILURE_CODE, loginState } from './login';
+import { ONBOARD_POSITIONS } from '../fixtures/onboarding_fixtures';
 
 type Json = Record<string, unknown>;
 const CHANNELS = ['prxStatus', 'ovkStatus', 'appStatus', 'padStatus', 'wecomStatus', 'prwStatus'];
@@ -40,6 +41,9 @@ function storesOf(record: Json): string[] {
   return depts.map((d) => (d === 'T2' ? 'D2' : d === 'T1' ? 'D1' : '')).filter((d) => d !== '');
 }
 
+/** The entry date of an onboarding request, or the empty text. */
+const signDateOf = (record: Json): string => text((record.addProfileReqVo as Json | undefined)?.signDate);
+
 const storeName = (distId: string) => UM_STORES.find((s) => s.id === distId)?.name ?? distId;
 
 /** Files a person of the onboarding as staff of the enterprise, her sales guide and shift entries with her. */
@@ -49,6 +53,7 @@ export function fileNewStaff(bo: DevBackoffice, id: string, record: Json, login:
   const phone = text(record.phone).split('_')[0]!;
   const depts = Array.isArray(record.departmentList) ? (record.departmentList as Json[]).map((d) => text(d.deptId)).filter((d) => UM_DEPTS.some((x) => x.id === d)) : [];
   const status = text(record.status) === 'P' ? 'P' : 'A';
+  const joined = signDateOf(record);
   um.staff.push({
     id,
     name: text(record.name),
@@ -62,6 +67,7 @@ export function fileNewStaff(bo: DevBackoffice, id: string, record: Json, login:
     dutyIds: [],
     deptIds: depts,
     channels: Object.fromEntries(CHANNELS.map((c) => [c, login?.channels[c] === 'Y' ? 'Y' : 'N'])) as Record<string, 'Y' | 'N'>,
+    ...(joined ? { joined } : {}),
   });
   for (const distId of storesOf(record)) {
     const lists = saleListsOf(bo);
@@ -212,6 +218,7 @@ function fileAgreed(bo: DevBackoffice, a: DevApproval): void {
   if (s) {
     // taken on again: her staff record is in service with the account applied for
     s.status = text(profile.record.status) === 'P' ? 'P' : 'A';
+    if (signDateOf(profile.record)) s.joined = signDateOf(profile.record);
     s.accountStatus = 'NORMAL';
     if (login) {
       s.account = login.account;
@@ -321,6 +328,7 @@ export function registerNewStaff(bo: DevBackoffice): void {
     const profile = onboardingOf(bo).profiles.get(id);
     if (!s || !profile || !hires().includes(id)) return;
     s.status = text(profile.record.status) === 'P' ? 'P' : 'A';
+    if (signDateOf(profile.record)) s.joined = signDateOf(profile.record);
     follow(id);
   });
 
@@ -347,6 +355,19 @@ export function registerNewStaff(bo: DevBackoffice): void {
       addTime: text(record.createTime) || null,
       profileRspVo: signDate ? { signDate } : null,
     };
+  });
+
+  // the resignation's staff list shows a filed person's post and entry date, which bound her resignation date
+  const listUsers = bo.handlerOf('/ovk-base/sys/profile/queryUserList');
+  bo.on('/ovk-base/sys/profile/queryUserList', async (ctx) => {
+    const answer = listUsers ? await listUsers(ctx) : null;
+    if (!Array.isArray(answer)) return answer;
+    return answer.map((row: Json) => {
+      const record = onboardingOf(bo).profiles.get(text(row.id))?.record;
+      if (!record) return row;
+      const posName = text(record.posName) || ONBOARD_POSITIONS.find((x) => x.id === text(record.posId))?.name || '';
+      return { ...row, positionName: row.positionName ?? (posName || null), signDate: row.signDate ?? (signDateOf(record) || null) };
+    });
   });
 
   // a barred staff account does not sign in
