@@ -247,6 +247,31 @@ describe('an onboarding application with a login account already in use', () => 
   });
 });
 
+describe('the login account of a person filed directly', () => {
+  it.each([
+    ['a member of the staff', 'acct002'],
+    ['the demo guide', DEMO_ACCOUNT.account],
+  ])('is refused when it is that of %s, who keeps it and signs in', async (_who, account) => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: `user-${ONBOARD_DIRECT}`, account: ONBOARD_DIRECT, enterpriseId: 'E1001' }));
+    const id = (await direct('/ovk-base/sys/profile/addSysUser', {
+      name: '赵直建', sex: 'F', phone: '13912340003', status: 'A', posId: 'P1', departmentList: [{ deptId: 'T1', isLeader: 'N' }], addProfileReqVo: { status: 'CFD' },
+    })) as string;
+    await expect((async () => direct('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: id, account, ridList: ['R1003'], appStatus: '1' }]))()).rejects.toThrow('用户账号已存在');
+    const rows = (await direct('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { curPage: 1, pageSize: 500 })) as { records: { id: string; account: string }[] };
+    expect(rows.records.filter((r) => r.account === account)).toHaveLength(1);
+    expect(rows.records.map((r) => r.id)).not.toContain(id);
+    if (account === DEMO_ACCOUNT.account) {
+      const user = await handlerCall(bo, undefined as unknown as DevSession)('/tavrn-auth/app/user/loginByPwd', { account, pwd: DEMO_ACCOUNT.password });
+      expect(user).toMatchObject({ account });
+    }
+    // a free account is taken as before
+    await direct('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: id, account: 'zhaozj01', ridList: ['R1003'], appStatus: '1' }]);
+    const after = (await direct('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { nameOrPhone: '赵直建', curPage: 1, pageSize: 20 })) as { records: { id: string; account: string }[] };
+    expect(after.records).toEqual([expect.objectContaining({ id, account: 'zhaozj01' })]);
+  });
+});
+
 describe('the staff counts and the resignation list with a guide taken on', () => {
   const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   const now = new Date();
