@@ -305,10 +305,13 @@ describe('the staff counts and the resignation list with a guide taken on', () =
     expect(await joined(manager, 'D2')).toBe(d2 + 1);
   });
 
-  it('offers her to the resignation with her post and entry date', async () => {
+  it('offers her to the resignation with her post and entry date, and her resignation record shows them', async () => {
     const bo = createTestBackoffice();
     const { manager, staffId } = await takeOn(bo, 1, undefined, today);
     const offered = (await manager('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as Record<string, unknown>[];
     expect(offered.find((p) => p.id === staffId)).toMatchObject({ name: '孙小梅', positionName: '导购员', signDate: today });
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: today, reason: '个人原因' });
+    const records = (await manager('/ovk-base/newuser/resign/queryResignPage', { curPage: 1, pageSize: 100 })) as { records: Record<string, unknown>[] };
+    expect(records.records.find((r) => r.uid === staffId)).toMatchObject({ name: '孙小梅', positionName: '导购员', signDate: today, resignDate: today });
   });
 });

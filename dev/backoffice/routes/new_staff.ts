@@ -16,6 +16,7 @@ import { profilesOf } from './session_fixtures';
 import { paramOf } from './params';
 import { LOGIN_FAILURE_CODE, loginState } from './login';
 import { ONBOARD_POSITIONS } from '../fixtures/onboarding_fixtures';
+import { resignStateOf } from './resign';
 
 type Json = Record<string, unknown>;
 const CHANNELS = ['prxStatus', 'ovkStatus', 'appStatus', 'padStatus', 'wecomStatus', 'prwStatus'];
@@ -43,6 +44,9 @@ function storesOf(record: Json): string[] {
 
 /** The entry date of an onboarding request, or the empty text. */
 const signDateOf = (record: Json): string => text((record.addProfileReqVo as Json | undefined)?.signDate);
+
+/** The post of an onboarding request by name, or the empty text. */
+const postOf = (record: Json): string => text(record.posName) || ONBOARD_POSITIONS.find((x) => x.id === text(record.posId))?.name || '';
 
 const storeName = (distId: string) => UM_STORES.find((s) => s.id === distId)?.name ?? distId;
 
@@ -305,11 +309,18 @@ export function registerNewStaff(bo: DevBackoffice): void {
     });
   }
   // a resignation is also the profile's: the phone check then offers to take her on again
-  after('/ovk-base/newuser/resign/addResign', () => {
+  after('/ovk-base/newuser/resign/addResign', (ctx) => {
     for (const id of hires()) {
       const profile = onboardingOf(bo).profiles.get(id);
       if (profile && staffById(id)?.status === 'D') profile.record.status = 'D';
       follow(id);
+    }
+    // her resignation record shows the post and entry date of her profile
+    const row = resignStateOf(bo).resigns[0];
+    const record = onboardingOf(bo).profiles.get(text(paramOf(ctx).uid))?.record;
+    if (row && record && text(row.uid) === text(paramOf(ctx).uid)) {
+      row.positionName ??= postOf(record) || null;
+      row.signDate ??= signDateOf(record) || null;
     }
   });
   // a revoked resignation: her profile is in service again with her staff record
@@ -365,8 +376,7 @@ export function registerNewStaff(bo: DevBackoffice): void {
     return answer.map((row: Json) => {
       const record = onboardingOf(bo).profiles.get(text(row.id))?.record;
       if (!record) return row;
-      const posName = text(record.posName) || ONBOARD_POSITIONS.find((x) => x.id === text(record.posId))?.name || '';
-      return { ...row, positionName: row.positionName ?? (posName || null), signDate: row.signDate ?? (signDateOf(record) || null) };
+      return { ...row, positionName: row.positionName ?? (postOf(record) || null), signDate: row.signDate ?? (signDateOf(record) || null) };
     });
   });
 
