@@ -15,7 +15,7 @@ import { userNameOf } from './session_fixtures';
 const APPROVAL = '/ovk-base/approval/approval/';
 const PHONE = '13911112222';
 
-async function takeOn(bo: DevBackoffice, appStatus = 1, again?: string) {
+async function takeOn(bo: DevBackoffice, appStatus = 1, again?: string, signDate = '2027-01-02') {
   const manager = handlerCall(bo, bo.openSession({ userId: MANAGER_APPROVER.uid, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
   const id = (await manager(`${APPROVAL}addApproval`, {
     paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: [MANAGER_APPROVER.uid] }] },
@@ -24,7 +24,7 @@ async function takeOn(bo: DevBackoffice, appStatus = 1, again?: string) {
       ...(again ? { id: again } : {}),
       name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', posId: 'P1', posName: '导购员', deptId: 'T1',
       departmentList: [{ deptId: 'T1', deptName: '金华珠宝/一号店', isLeader: 'N' }],
-      addProfileReqVo: { signDate: '2027-01-02' },
+      addProfileReqVo: { signDate },
       account: PHONE, ridList: ['R1003'], ridNameList: ['导购'], appStatus, ovkStatus: 2, prxStatus: 2, prwStatus: 2, padStatus: 2, wecomStatus: 2,
       distPrivilege: ['D1'], distPrivilegeName: ['一号店'], distTransferPrivilege: [], distTransferPrivilegeName: [],
       counterPrivilege: [], counterPrivilegeName: [], counterTransferPrivilege: [], counterTransferPrivilegeName: [],
@@ -244,5 +244,74 @@ describe('an onboarding application with a login account already in use', () => 
           formKind: 'UAD', flowId: UAD_FLOW_ID, formId: UAD_FORM_ID,
         }))(),
     ).rejects.toThrow('用户账号已存在');
+  });
+});
+
+describe('the login account of a person filed directly', () => {
+  it.each([
+    ['a member of the staff', 'acct002'],
+    ['the demo guide', DEMO_ACCOUNT.account],
+  ])('is refused when it is that of %s, who keeps it and signs in', async (_who, account) => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: `user-${ONBOARD_DIRECT}`, account: ONBOARD_DIRECT, enterpriseId: 'E1001' }));
+    const id = (await direct('/ovk-base/sys/profile/addSysUser', {
+      name: '赵直建', sex: 'F', phone: '13912340003', status: 'A', posId: 'P1', departmentList: [{ deptId: 'T1', isLeader: 'N' }], addProfileReqVo: { status: 'CFD' },
+    })) as string;
+    await expect((async () => direct('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: id, account, ridList: ['R1003'], appStatus: '1' }]))()).rejects.toThrow('用户账号已存在');
+    const rows = (await direct('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { curPage: 1, pageSize: 500 })) as { records: { id: string; account: string }[] };
+    expect(rows.records.filter((r) => r.account === account)).toHaveLength(1);
+    expect(rows.records.map((r) => r.id)).not.toContain(id);
+    if (account === DEMO_ACCOUNT.account) {
+      const user = await handlerCall(bo, undefined as unknown as DevSession)('/tavrn-auth/app/user/loginByPwd', { account, pwd: DEMO_ACCOUNT.password });
+      expect(user).toMatchObject({ account });
+    }
+    // a free account is taken as before
+    await direct('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: id, account: 'zhaozj01', ridList: ['R1003'], appStatus: '1' }]);
+    const after = (await direct('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { nameOrPhone: '赵直建', curPage: 1, pageSize: 20 })) as { records: { id: string; account: string }[] };
+    expect(after.records).toEqual([expect.objectContaining({ id, account: 'zhaozj01' })]);
+  });
+});
+
+describe('the staff counts and the resignation list with a guide taken on', () => {
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const now = new Date();
+  const today = day(now);
+  const earlier = day(new Date(now.getFullYear(), now.getMonth() - 2, 15));
+  const joined = async (m: ReturnType<typeof handlerCall>, distId?: string) =>
+    ((await m('/erp-service/app/dept/queryDeptUserSummary', distId ? { distIdList: [distId] } : {})) as { monthCreateCount: number }).monthCreateCount;
+
+  it.each([
+    ['entered today', today, 1],
+    ['entered two months ago', earlier, 0],
+  ])('counts her under this month\'s hires of her store and of all stores when she %s', async (_, signDate, more) => {
+    const bo = createTestBackoffice();
+    const look = handlerCall(bo, bo.openSession({ userId: MANAGER_APPROVER.uid, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const before = [await joined(look, 'D1'), await joined(look, 'D2'), await joined(look)];
+    const { manager } = await takeOn(bo, 1, undefined, signDate);
+    expect([await joined(manager, 'D1'), await joined(manager, 'D2'), await joined(manager)]).toEqual([before[0]! + more, before[1], before[2]! + more]);
+  });
+
+  it('counts her under the store she is moved to, and still after she has left', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo, 1, undefined, today);
+    const d1 = await joined(manager, 'D1');
+    const d2 = await joined(manager, 'D2');
+    await manager('/ovk-base/sys/profile/updateSysUser', {
+      id: staffId, name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', posId: 'P1', deptId: 'T2',
+      departmentList: [{ deptId: 'T2', deptName: '金华珠宝/二号店', isLeader: 'N', isMain: 'Y' }],
+    });
+    expect([await joined(manager, 'D1'), await joined(manager, 'D2')]).toEqual([d1 - 1, d2 + 1]);
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: today, reason: '个人原因' });
+    expect(await joined(manager, 'D2')).toBe(d2 + 1);
+  });
+
+  it('offers her to the resignation with her post and entry date, and her resignation record shows them', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo, 1, undefined, today);
+    const offered = (await manager('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as Record<string, unknown>[];
+    expect(offered.find((p) => p.id === staffId)).toMatchObject({ name: '孙小梅', positionName: '导购员', signDate: today });
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: today, reason: '个人原因' });
+    const records = (await manager('/ovk-base/newuser/resign/queryResignPage', { curPage: 1, pageSize: 100 })) as { records: Record<string, unknown>[] };
+    expect(records.records.find((r) => r.uid === staffId)).toMatchObject({ name: '孙小梅', positionName: '导购员', signDate: today, resignDate: today });
   });
 });

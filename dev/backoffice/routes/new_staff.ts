@@ -15,6 +15,8 @@ import { signInStaffIds, UM_DEPTS, UM_ROLES, UM_STORES, userManageOf, type DevSt
 import { profilesOf } from './session_fixtures';
 import { paramOf } from './params';
 import { LOGIN_FAILURE_CODE, loginState } from './login';
+import { ONBOARD_POSITIONS } from '../fixtures/onboarding_fixtures';
+import { resignStateOf } from './resign';
 
 type Json = Record<string, unknown>;
 const CHANNELS = ['prxStatus', 'ovkStatus', 'appStatus', 'padStatus', 'wecomStatus', 'prwStatus'];
@@ -40,6 +42,12 @@ function storesOf(record: Json): string[] {
   return depts.map((d) => (d === 'T2' ? 'D2' : d === 'T1' ? 'D1' : '')).filter((d) => d !== '');
 }
 
+/** The entry date of an onboarding request, or the empty text. */
+const signDateOf = (record: Json): string => text((record.addProfileReqVo as Json | undefined)?.signDate);
+
+/** The post of an onboarding request by name, or the empty text. */
+const postOf = (record: Json): string => text(record.posName) || ONBOARD_POSITIONS.find((x) => x.id === text(record.posId))?.name || '';
+
 const storeName = (distId: string) => UM_STORES.find((s) => s.id === distId)?.name ?? distId;
 
 /** Files a person of the onboarding as staff of the enterprise, her sales guide and shift entries with her. */
@@ -49,6 +57,7 @@ export function fileNewStaff(bo: DevBackoffice, id: string, record: Json, login:
   const phone = text(record.phone).split('_')[0]!;
   const depts = Array.isArray(record.departmentList) ? (record.departmentList as Json[]).map((d) => text(d.deptId)).filter((d) => UM_DEPTS.some((x) => x.id === d)) : [];
   const status = text(record.status) === 'P' ? 'P' : 'A';
+  const joined = signDateOf(record);
   um.staff.push({
     id,
     name: text(record.name),
@@ -62,6 +71,7 @@ export function fileNewStaff(bo: DevBackoffice, id: string, record: Json, login:
     dutyIds: [],
     deptIds: depts,
     channels: Object.fromEntries(CHANNELS.map((c) => [c, login?.channels[c] === 'Y' ? 'Y' : 'N'])) as Record<string, 'Y' | 'N'>,
+    ...(joined ? { joined } : {}),
   });
   for (const distId of storesOf(record)) {
     const lists = saleListsOf(bo);
@@ -212,6 +222,7 @@ function fileAgreed(bo: DevBackoffice, a: DevApproval): void {
   if (s) {
     // taken on again: her staff record is in service with the account applied for
     s.status = text(profile.record.status) === 'P' ? 'P' : 'A';
+    if (signDateOf(profile.record)) s.joined = signDateOf(profile.record);
     s.accountStatus = 'NORMAL';
     if (login) {
       s.account = login.account;
@@ -298,11 +309,18 @@ export function registerNewStaff(bo: DevBackoffice): void {
     });
   }
   // a resignation is also the profile's: the phone check then offers to take her on again
-  after('/ovk-base/newuser/resign/addResign', () => {
+  after('/ovk-base/newuser/resign/addResign', (ctx) => {
     for (const id of hires()) {
       const profile = onboardingOf(bo).profiles.get(id);
       if (profile && staffById(id)?.status === 'D') profile.record.status = 'D';
       follow(id);
+    }
+    // her resignation record shows the post and entry date of her profile
+    const row = resignStateOf(bo).resigns[0];
+    const record = onboardingOf(bo).profiles.get(text(paramOf(ctx).uid))?.record;
+    if (row && record && text(row.uid) === text(paramOf(ctx).uid)) {
+      row.positionName ??= postOf(record) || null;
+      row.signDate ??= signDateOf(record) || null;
     }
   });
   // a revoked resignation: her profile is in service again with her staff record
@@ -321,6 +339,7 @@ export function registerNewStaff(bo: DevBackoffice): void {
     const profile = onboardingOf(bo).profiles.get(id);
     if (!s || !profile || !hires().includes(id)) return;
     s.status = text(profile.record.status) === 'P' ? 'P' : 'A';
+    if (signDateOf(profile.record)) s.joined = signDateOf(profile.record);
     follow(id);
   });
 
@@ -347,6 +366,18 @@ export function registerNewStaff(bo: DevBackoffice): void {
       addTime: text(record.createTime) || null,
       profileRspVo: signDate ? { signDate } : null,
     };
+  });
+
+  // the resignation's staff list shows a filed person's post and entry date, which bound her resignation date
+  const listUsers = bo.handlerOf('/ovk-base/sys/profile/queryUserList');
+  bo.on('/ovk-base/sys/profile/queryUserList', async (ctx) => {
+    const answer = listUsers ? await listUsers(ctx) : null;
+    if (!Array.isArray(answer)) return answer;
+    return answer.map((row: Json) => {
+      const record = onboardingOf(bo).profiles.get(text(row.id))?.record;
+      if (!record) return row;
+      return { ...row, positionName: row.positionName ?? (postOf(record) || null), signDate: row.signDate ?? (signDateOf(record) || null) };
+    });
   });
 
   // a barred staff account does not sign in

@@ -93,6 +93,14 @@ function putOnboardAccounts(bo: DevBackoffice): void {
   put(ONBOARD_APPROVER, UAD_APPROVER_NAME, ['inductionPermission', 'profilePermission', 'accountPermission']);
 }
 
+/** A login account is unique in the enterprise: one held by another of the staff or of an earlier filing is refused. */
+function refuseTakenAccount(bo: DevBackoffice, account: string, own: string): void {
+  const taken =
+    userManageOf(bo).staff.some((x) => x.account === account && x.id !== own) ||
+    [...onboardingApprovalOf(bo).accounts.entries()].some(([id, x]) => x.account === account && id !== own);
+  if (taken) throw new DevFailure(500, '用户账号已存在');
+}
+
 /** Stores an onboarding application of the applicant as an approval waiting for the chosen approvers. */
 function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): string {
   requireFunction(bo, ctx, 'inductionPermission');
@@ -100,13 +108,7 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
   if (text(p.flowId) !== UAD_FLOW_ID) throw new DevFailure(500, '流程不存在');
   const record = (p.addUserReqVo ?? {}) as Json;
   if (text(record.account) === '') throw new DevFailure(500, '用户账号不能为空');
-  // a login account is unique in the enterprise: one of the staff or of an earlier filing is refused
-  const account = text(record.account);
-  const own = text(record.id);
-  const taken =
-    userManageOf(bo).staff.some((x) => x.account === account && x.id !== own) ||
-    [...onboardingApprovalOf(bo).accounts.entries()].some(([id, x]) => x.account === account && id !== own);
-  if (taken) throw new DevFailure(500, '用户账号已存在');
+  refuseTakenAccount(bo, text(record.account), text(record.id));
   const branches = Array.isArray((p.paramVo as Json | undefined)?.branchUserList) ? ((p.paramVo as Json).branchUserList as Json[]) : [];
   const chosen = texts(branches.find((b) => text(b.branchId) === UAD_BRANCH)?.uidList);
   if (chosen.length === 0) throw new DevFailure(500, '主管审批自选人不能为空');
@@ -280,7 +282,7 @@ export function registerOnboardingApproval(bo: DevBackoffice): void {
     for (const r of list) {
       const account = text(r.account);
       if (account.length < 4 || account.startsWith('0') || !/^[0-9_a-zA-Z]+$/.test(account)) throw new DevFailure(500, '用户账号格式不正确');
-      if ([...state().accounts.entries()].some(([id, a]) => id !== text(r.uid) && a.account === account)) throw new DevFailure(500, '用户账号已存在');
+      refuseTakenAccount(bo, account, text(r.uid));
       state().accounts.set(text(r.uid), { account, roleIds: texts(r.ridList), channels: Object.fromEntries(CHANNELS.map((c) => [c, text(r[c]) === '1' ? 'Y' : 'N'])) });
     }
     return null;

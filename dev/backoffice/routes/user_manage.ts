@@ -22,6 +22,8 @@ export interface DevStaff {
   deptIds: string[];
   channels: Record<string, 'Y' | 'N'>;
   superAdministrator?: boolean;
+  /** The entry date ("yyyy-MM-dd") of a person taken on through the onboarding. */
+  joined?: string;
 }
 
 export interface DevPerItem {
@@ -280,6 +282,12 @@ export function markReinstated(bo: DevBackoffice, id: string, status: 'A' | 'P')
   if (s && s.status === 'D') s.status = status;
 }
 
+/** The current month as "yyyy-MM". */
+function thisMonth(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
 const listed = (s: DevStaff): boolean => !s.superAdministrator && s.status !== 'D';
 
 export function registerUserManage(bo: DevBackoffice): void {
@@ -291,11 +299,13 @@ export function registerUserManage(bo: DevBackoffice): void {
     const store = texts(p.distIdList)[0];
     const people = state().staff.filter((s) => !store || s.deptIds.includes(store === 'D2' ? 'T2' : 'T1'));
     const active = people.filter((s) => s.status === 'A').length;
+    const month = thisMonth();
     return {
       allCount: people.length,
       activeCount: active,
       pendingCount: people.filter((s) => s.status === 'P').length,
-      monthCreateCount: store ? 1 : 3,
+      // the seeded hires of the month, and everyone taken on since whose entry date lies in it
+      monthCreateCount: (store ? 1 : 3) + people.filter((s) => s.joined?.startsWith(month)).length,
       monthDepartureCount: people.filter((s) => s.status === 'D').length,
       monthPendingCount: 2,
       contractCount: 4,
