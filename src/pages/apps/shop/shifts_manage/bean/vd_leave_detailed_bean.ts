@@ -3,14 +3,10 @@ import dayjs from 'dayjs';
 import { asList, asText, isJsonMap, keysJson, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { VdLeaveFields } from './vd_leave_fields';
+import { leaveHours } from './vd_leave_record_bean';
 
 const WRITE_KEYS = ['allDay', 'beginTime', 'createTime', 'createUser', 'deleted', 'distId', 'distName', 'duration', 'endTime', 'id', 'kind', 'kindId', 'reason', 'remark', 'uid', 'staffName', 'urlList', 'username', 'deptId'] as const;
 
-/** The shortest text of a double, always with a fraction (2.0, 1.5, 1.6666666666666667). */
-function doubleText(n: number): string {
-  const t = String(n);
-  return Number.isInteger(n) ? `${t}.0` : t;
-}
 
 export class VdLeaveDetailedBean extends VdLeaveFields {
   staffName: string | null = null;
@@ -34,7 +30,7 @@ export class VdLeaveDetailedBean extends VdLeaveFields {
   get durationStr(): string {
     if (this.duration === null) return '';
     if (this.allDay === 'Y') return `${this.duration}天`;
-    return `${doubleText(this.duration / 60)}小时`;
+    return `${leaveHours(this.duration).toFixed(1)}小时`;
   }
 
   /** Both ends in one pattern, "-" of the dates as "/", joined by "-". */

@@ -30,5 +30,10 @@ export function leaveTimeText(time: string | null | undefined, allDay: string | 
 export function leaveLengthText(duration: number | null | undefined, allDay: string | null | undefined): string {
   const n = duration ?? 0;
   if (allDay === 'Y') return `${n}天`;
-  return `${new Decimal(n / 60).toString()}小时`;
+  return `${leaveHours(n).toString()}小时`;
+}
+
+/** Minutes as hours to one decimal, halves up: 90 gives 1.5, 100 gives 1.7, 20 gives 0.3. */
+export function leaveHours(minutes: number): Decimal {
+  return new Decimal(minutes).div(60).toDecimalPlaces(1, Decimal.ROUND_HALF_UP);
 }

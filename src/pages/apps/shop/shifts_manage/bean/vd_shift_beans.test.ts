@@ -107,7 +107,10 @@ describe('the leave record', () => {
     [{ allDay: 'Y', duration: 3 }, '3天'],
     [{ allDay: 'N', duration: 120 }, '2.0小时'],
     [{ duration: 90 }, '1.5小时'],
-    [{ duration: 100 }, '1.6666666666666667小时'],
+    // hours to one decimal, halves up, not every digit of the quotient
+    [{ duration: 100 }, '1.7小时'],
+    [{ duration: 20 }, '0.3小时'],
+    [{ duration: 87 }, '1.5小时'],
     [{}, ''],
   ])('%j lasts %s', (json, t) => expect(VdLeaveDetailedBean.fromJson(json).durationStr).toBe(t));
 

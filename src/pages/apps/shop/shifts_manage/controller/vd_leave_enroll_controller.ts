@@ -20,6 +20,7 @@ import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdStoreStaffRepository } from '@/shared/services/vd_store_staff_repository';
 import { VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { argsOf, dataList, NETWORK_FAILED } from './vd_shift_common';
@@ -29,6 +30,7 @@ export const LEAVE_ENROLL_ROUTE = '/vd_leave_enroll_page';
 export const LEAVE_ENROLL_TITLE = '请假登记';
 export const MAX_LEAVE_PICTURES = 6;
 const PICTURE_LIMIT_KB = 512;
+export const ENROLL_UNSURE = '网络异常，请假登记结果未知，请在请假记录中查看后再操作';
 
 const two = (n: number | null | undefined) => String(n ?? 0).padStart(2, '0');
 
@@ -253,22 +255,40 @@ export class VdLeaveEnrollController extends VdController {
   async checkCommit(urls: readonly string[]): Promise<void> {
     this.leaveBean.urlList = [...urls];
     const map = enrollMap(this.leaveBean, urls);
+    // a post that fails without a reply may still have recorded the leave, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdLeaveMangeRepository.commitLeaveCheck(map));
     let ok = false;
     await VdHttpUtils.asyncRequest(
-      () => VdLeaveMangeRepository.commitLeaveCheck(map),
+      watched.send,
       () => {
         ok = true;
       },
       {
         showToast: false,
-        onFailure: (_data, _code, msg) => VdToastUtils.toast(msg && msg !== '' ? msg : NETWORK_FAILED),
+        onFailure: (_data, _code, msg) => {
+          if (!watched.lost) {
+            VdToastUtils.toast(msg && msg !== '' ? msg : NETWORK_FAILED);
+            return;
+          }
+          // confirming again could record the leave twice: the calendar reads again and the page closes
+          this.#afterPost();
+          showNoticeDialog(ENROLL_UNSURE, { callback: () => this.#close() });
+        },
       },
     );
     if (!ok) return;
-    this.saved.value = true;
     VdToastUtils.toast('提交成功');
+    this.#afterPost();
+    this.#close();
+  }
+
+  #afterPost(): void {
     this.callback?.();
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw }));
+  }
+
+  #close(): void {
+    this.saved.value = true;
     if (!this.isClosed) VdRouteUtils.closePage();
   }
 }

@@ -1,6 +1,6 @@
 // "请假登记" over the in-process back office: the required rows, the sheets, the duration from the
-// picked times, the post with the calendar's reload, a refused post that keeps the form, the store
-// change and the back question.
+// picked times, the post with the calendar's reload, a refused post that keeps the form, a post whose
+// reply was lost, the store change and the back question.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -11,7 +11,12 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { rowOf, tapRow, value } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
-import { VdLeaveEnrollController } from '../controller/vd_leave_enroll_controller';
+import * as dialogs from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { ENROLL_UNSURE, VdLeaveEnrollController } from '../controller/vd_leave_enroll_controller';
+import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { openPage, setUpShiftTest, stack, step, store, tap, type ShiftTest } from '../shifts_test_support';
 
 const ADD = '/erp-service/schedule/shopkpLeave/addShopkpLeave';
@@ -86,6 +91,55 @@ describe('the leave enrolment', () => {
     expect(t.toasts().at(-1)).toBe('该时间段已有请假');
     expect(t.params(ADD).map((p) => [p.beginTime, p.endTime, p.duration, p.allDay])).toEqual([['2024-05-01 00:00:00', '2024-05-02 23:59:59', 2, 'Y']]);
     expect([stack().at(-1), value('staff'), reload.mock.calls.length]).toEqual(['/vd_leave_enroll_page', '一号店张导购', 0]);
+  });
+
+  describe('a post whose reply never came', () => {
+    const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const filled = async (reload: () => void) => {
+      await openPage('/vd_leave_enroll_page', { distBean: store(), callback: reload });
+      const c = controller();
+      await step(() => {
+        c.onStaffChosen(new VdPopBean({ id: 'EU2001', name: '一号店张导购' }));
+        c.onKindChosen(new VdPopBean({ id: 'LK1', name: '事假' }));
+        c.onTimePicked('begin', '2024-05-06 09:00');
+        c.onTimePicked('end', '2024-05-06 12:00');
+      });
+      await confirm();
+      await tap('确定');
+    };
+    const leaveDays = async () => VdHttpUtils.envelopeOf(await VdLeaveMangeRepository.queryMonthLeaveInfo('D1', 'EU2001', '2024-05-01', '2024-05-31')).data;
+
+    it('a leave the back office recorded is told unknown, the calendar reloads and the page closes: one leave', async () => {
+      const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+      const real = VdLeaveMangeRepository.commitLeaveCheck.bind(VdLeaveMangeRepository);
+      vi.spyOn(VdLeaveMangeRepository, 'commitLeaveCheck').mockImplementationOnce(async (map) => {
+        await real(map);
+        throw lostReply();
+      });
+      const reload = vi.fn();
+      await filled(reload);
+      expect(notice.mock.calls.map(([m]) => m)).toEqual([ENROLL_UNSURE]);
+      expect(t.toasts()).not.toContain('提交成功');
+      expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(await leaveDays()).toEqual(['2024-05-06']);
+      expect(stack().at(-1)).toBe('/vd_leave_enroll_page');
+      await step(() => notice.mock.calls[0]![1]!.callback!());
+      expect(stack().at(-1)).not.toBe('/vd_leave_enroll_page');
+      expect(t.params(ADD)).toHaveLength(1);
+    });
+
+    it('a post that could not leave the device names the network and keeps the form', async () => {
+      const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.spyOn(VdLeaveMangeRepository, 'commitLeaveCheck').mockRejectedValueOnce(lostReply());
+      const reload = vi.fn();
+      await filled(reload);
+      expect(notice).not.toHaveBeenCalled();
+      expect(t.toasts().at(-1)).toBe('当前无网络，请检查你的网络设置');
+      expect([reload.mock.calls.length, stack().at(-1), value('staff')]).toEqual([0, '/vd_leave_enroll_page', '一号店张导购']);
+      expect(await leaveDays()).toEqual([]);
+    });
   });
 
   it('clears the person for another store only; without a store the person row asks for one', async () => {

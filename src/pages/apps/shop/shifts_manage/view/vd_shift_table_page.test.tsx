@@ -1,8 +1,8 @@
 // The drawn grid: headers, the sticky first column, the sheet, and redraws of the named cells only.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { VdShiftClassBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';
-import { buildManualTeamRows } from '../controller/vd_shift_rows';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VdShiftClassBean, VdShiftInfoBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';
+import { buildManualTeamRows, buildPushRows } from '../controller/vd_shift_rows';
 import { VdShiftTablePage } from './vd_shift_table_page';
 import { sheetPages, NO_SHIFTS_TEXT } from './vd_shift_set_pop_view';
 import type { VdShiftGridState } from './vd_shift_grid_state';
@@ -70,6 +70,36 @@ describe('the drawn grid', () => {
     draw([]);
     fireEvent.click(cell(1, 2).firstElementChild!);
     expect(screen.getByText(NO_SHIFTS_TEXT)).toBeTruthy();
+  });
+});
+
+describe('today in a view of the schedule', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const green = '#7BE188';
+  // the schedule home's view of a month: today's column marked and scrolled to
+  function view(year: number, month: number) {
+    const info = new VdShiftInfoBean({ shiftList: [A], userList: [new VdShiftUserBean({ id: 'U1', name: '甲', shiftValue: '1'.repeat(31) })] });
+    const rows = buildPushRows(info, { year, month, leaveList: [] });
+    for (const row of rows) for (const c of row.cells) c.markToday = true;
+    render(<VdShiftTablePage classList={[]} dayCount={31} kind="USER" month={month} year={year} tableDatas={rows} isNewLogic onCellPicked={() => {}} />);
+    return screen.getByTestId('shift-grid');
+  }
+  const marked = () => [...document.querySelectorAll<HTMLElement>('.vd-shift-head')].filter((h) => h.style.background === green).map((h) => h.textContent);
+
+  it.each([
+    ['this month', 2027, 1, ['六2'], 46],
+    ['next month', 2027, 2, [], 0],
+    ['the same month a year on', 2028, 1, [], 0],
+  ])('%s: marks and scrolls to today only in the month that holds it', (_name, year, month, heads, scrolled) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 2, 22, 30));
+    const box = view(year, month);
+    expect(marked()).toEqual(heads);
+    expect(box.scrollLeft).toBe(scrolled);
+    const day2 = cell(1, 2).firstElementChild as HTMLElement;
+    expect(day2.style.background === green).toBe(heads.length > 0);
   });
 });
 

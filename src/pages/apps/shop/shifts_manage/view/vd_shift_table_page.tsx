@@ -122,6 +122,12 @@ function useShownRows(box: RefObject<HTMLDivElement | null>): [number, number] {
   return shown;
 }
 
+/** Today's day of the month when the grid shows this month, else 0: no day of another month is today. */
+export function todayIn(year: number, month: number): number {
+  const now = new Date();
+  return now.getFullYear() === year && now.getMonth() + 1 === month ? now.getDate() : 0;
+}
+
 /** The left of day `d`'s column. */
 const dayLeft = (d: number) => FIRST_WIDTH + (d - 1) * DAY_WIDTH;
 
@@ -145,9 +151,9 @@ export function VdShiftTablePage(props: VdShiftTablePageProps) {
     onState?.(state);
   }, [onState, state]);
   useEffect(() => () => state.dispose(), [state]);
-  const today = new Date().getDate();
+  const today = todayIn(props.year, props.month);
   useEffect(() => {
-    if (isNewLogic) state.grid.scrollToColumn(today);
+    if (isNewLogic && today > 0) state.grid.scrollToColumn(today);
   }, [isNewLogic, state, today]);
 
   const [firstShown, lastShown] = useShownRows(box);
