@@ -7,12 +7,13 @@ import { unreadCountOf } from './app_wide';
 import { omStatistics } from './om_query';
 import { dayOf, soldLines, type SoldLine } from '../store/sales';
 import { ymd } from '@/pages/tab/work/ranking/ranking_dates';
-import { startUpState } from './start_up';
+import { DEMO_ENTERPRISE, startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
 import { approvalStateOf, awaitedOn, comesBackTo, decides, SEEDED_APPLY_TIME, type DevApproval, type DevApprovalPerson } from './approval';
 import { storeReceiptOf } from './store_receipt';
+import { storeMembers } from './traffic_statistics';
 
 export interface DevTodo {
   status: { code: string; name: string };
@@ -417,6 +418,9 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
     if (area === 'stock' && own.reclaimMetWt === undefined) own.reclaimMetWt = text(omStatistics({ distId: id }, 'store', bo)?.metWt) || '0';
     // the day's sales are the sales ledger's of that store today, as the sales query counts them
     if (area === 'sales') Object.assign(own, todaysSales(bo, id));
+    // the members a demo store has are those 会员统计 and the work tab's member card count there
+    const members = area === 'member' && session.enterpriseId === DEMO_ENTERPRISE.id ? storeMembers(bo, id) : undefined;
+    if (members) own.memberCount = String(members.total);
     for (const [key, value] of Object.entries(own)) sum[key] = (sum[key] ?? new Decimal(0)).plus(value);
   }
   return Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, v.toString()]));
