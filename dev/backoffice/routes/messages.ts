@@ -14,6 +14,7 @@ import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
 import { approvalStateOf, awaitedOn, comesBackTo, decides, SEEDED_APPLY_TIME, type DevApproval, type DevApprovalPerson } from './approval';
 import { storeReceiptOf } from './store_receipt';
 import { storeMembers } from './traffic_statistics';
+import { bookingsOf } from './member_book';
 
 export interface DevTodo {
   status: { code: string; name: string };
@@ -421,6 +422,8 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
     // the members a demo store has are those 会员统计 and the work tab's member card count there
     const members = area === 'member' && session.enterpriseId === DEMO_ENTERPRISE.id ? storeMembers(bo, id) : undefined;
     if (members) own.memberCount = String(members.total);
+    // and its appointments of the day are those 预约到店 lists for today
+    if (members) own.bookingNum = String(bookingsOf(bo, ctx).filter((b) => text(b.row.distId) === id && text(b.row.bookServTime).slice(0, 10) === ymd(new Date())).length);
     for (const [key, value] of Object.entries(own)) sum[key] = (sum[key] ?? new Decimal(0)).plus(value);
   }
   return Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, v.toString()]));
