@@ -276,3 +276,40 @@ describe('the payment data of a confirmed deposit bill', () => {
     expect(call(`${BD}queryMemberBillDepositDetail`, id)).toMatchObject({ payNo: 'WX1' });
   });
 });
+
+describe('a recharge of a member opened in the member records', () => {
+  const M = '/erp-service/app/member/';
+  const open = () => {
+    const { call } = caller();
+    const shown = call(`${M}addMember`, { birthKind: 'U', name: '储值新客', phoneCc: '+86', phone: '13955551234', sex: 'F', marriage: 'U', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-02 10:00:00' }) as unknown as string;
+    // the deposit bills know her by her own id, the member records by the one they show
+    const mid = shown.replace(/^S/, '');
+    const held = () => {
+      const m = call(`${BD}queryMemberBillDepositMatchResult`, { ...RECHARGE, mid, amount: '0', bonus: '0' });
+      return [m.currentTotal, m.currentAmount, m.currentBonus];
+    };
+    const record = () => ({
+      deposits: (call(`${M}totalAccountDeposit`, { mid: shown, scmId: 'SCM1' }) as unknown as Record<string, unknown>[]).map((a) => [a.name, a.balanceTotalNumber, a.storedValueTotalNumber, a.totalBonusIn]),
+      points: (call(`${M}totalAccountPoint`, { mid: shown, scmId: 'SCM1' }) as unknown as Record<string, unknown>[]).map((a) => [a.name, a.totalPoint]),
+    });
+    return { call, mid, held, record };
+  };
+
+  it('starts from nothing, and her record shows what the confirmed recharge booked: 100 + 10 and 100 points', () => {
+    const { call, mid, held, record } = open();
+    expect(held()).toEqual(['0.0', '0.0', '0.0']);
+    expect(record()).toEqual({ deposits: [], points: [] });
+    call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, mid, amount: '100.0', bonus: '10.0', id: '', status: 'CFD' });
+    expect(held()).toEqual(['110.0', '100.0', '10.0']);
+    expect(record()).toEqual({ deposits: [['储值账户', '110.00', '100.00', '10.00']], points: [['积分账户', '100']] });
+  });
+
+  it('takes it all back on a return, and refuses to deduct what she never held', () => {
+    const { call, mid, held, record } = open();
+    expect(() => call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, mid, kind: 'CGO', actId: '', reason: '协商退款', amount: '0.01', bonus: '0', id: '', status: 'CFD' })).toThrow('储值余额不足');
+    const id = call(`${BD}saveOrUpdateMemberBillDeposit`, { ...RECHARGE, mid, amount: '500.0', bonus: '80.0', id: '', status: 'CFD' }) as unknown as string;
+    call(`${BD}updateBillStatusForReturnOrForAudit`, { id, type: 'RETURN', reason: '' });
+    expect(held()).toEqual(['0.0', '0.0', '0.0']);
+    expect(record()).toEqual({ deposits: [['储值账户', '0.00', '0.00', '0.00']], points: [['积分账户', '0']] });
+  });
+});

@@ -183,34 +183,45 @@ function saleAccountOf(bo: DevBackoffice, mid: string, acctId: string): Json | u
 }
 
 function balanceOf(bo: DevBackoffice, mid: string, acctId: string): Balance {
-  const held = saleAccountOf(bo, mid, acctId);
-  if (held) {
-    // principal and gift are the sale account's own figures, its total their sum
-    const total = () => {
-      if (held.totalValue !== undefined) held.totalValue = dec(held.value).plus(dec(held.bonus)).toString();
+  const member = acctId === 'AC1' ? saleOf(bo).members.find((m) => m.id === mid) : undefined;
+  if (member) {
+    // principal and gift are the sale account's own figures, its total their sum; a member without
+    // one holds nothing, and her first booking opens it, where her record and her sales see it
+    const held = () => saleAccountOf(bo, mid, acctId);
+    const opened = () => {
+      const got = held();
+      if (got) return got;
+      const acct: Json = { id: `CV-${mid}`, acctId: `CA-${mid}`, acctName: '储值账户', name: '储值账户', value: '0', bonus: '0', totalValue: '0', unit: '元', status: 'Y' };
+      member.storedValue.push(acct);
+      return acct;
+    };
+    const set = (key: 'value' | 'bonus', v: Decimal) => {
+      const acct = opened();
+      acct[key] = v.toString();
+      if (acct.totalValue !== undefined) acct.totalValue = dec(acct.value).plus(dec(acct.bonus)).toString();
     };
     return {
       get amount() {
-        return dec(held.value);
+        return dec(held()?.value);
       },
       set amount(v: Decimal) {
-        held.value = v.toString();
-        total();
+        set('value', v);
       },
       get bonus() {
-        return dec(held.bonus);
+        return dec(held()?.bonus);
       },
       set bonus(v: Decimal) {
-        held.bonus = v.toString();
-        total();
+        set('bonus', v);
       },
     };
   }
   const key = `${mid}/${acctId}`;
   const balances = depositState(bo).balances;
   if (!balances.has(key)) {
-    // an opening balance on the money account, with what the member's seeded bills booked on it
-    const b = { amount: new Decimal(acctId === 'AC1' ? 300 : 0), bonus: new Decimal(acctId === 'AC1' ? 20 : 0) };
+    // the bills' own members open with a balance on the money account, with what their seeded bills
+    // booked on it; anyone else holds nothing until a bill books
+    const seeded = acctId === 'AC1' && DEPOSIT_MEMBERS.some((m) => m.id === mid);
+    const b = { amount: new Decimal(seeded ? 300 : 0), bonus: new Decimal(seeded ? 20 : 0) };
     for (const [, status, kind, member, amount, bonus] of SEEDED) {
       if (acctId !== 'AC1' || DEPOSIT_MEMBERS[member]?.id !== mid || (status !== 'CFD' && status !== 'ADT')) continue;
       const sign = kind === 'CGO' ? -1 : 1;
@@ -257,6 +268,10 @@ function bookRewards(bo: DevBackoffice, bill: Json, sign: 1 | -1): void {
   const member = saleOf(bo).members.find((m) => m.id === text(bill.mid));
   if (!member) return;
   const { points, coupon } = rewardsOf(text((bill.kind as Json).code), bill.acctId, dec(bill.amount), dec(bill.bonus));
+  if (points.gt(0) && !member.points[0] && sign > 0) {
+    // her first points open her points account
+    member.points.push({ id: `PT-${member.id}`, acctId: `PA-${member.id}`, acctName: '积分账户', name: '积分账户', value: '0', unit: '分', srcValue: '100', dstValue: '1' });
+  }
   const acct = member.points[0];
   if (acct && points.gt(0)) acct.value = dec(acct.value).plus(points.times(sign)).toString();
   if (!coupon) return;

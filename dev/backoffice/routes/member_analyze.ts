@@ -86,7 +86,10 @@ interface Series {
 const ofSeries = (m: RegisteredMember, s: Series) => (s.guide !== undefined ? m.activeUid === s.guide : s.stores.includes(m.distId));
 
 /** Whether a time falls on a point's day (or in its month, on a year's points). */
-const onPoint = (date: string, dateKind: string) => (DAILY.includes(dateKind) ? (t: string) => t.slice(0, 10) === date : (t: string) => t.slice(0, 7) === date.slice(0, 7));
+/** A range of days of one's own choosing: one point a day. */
+const CUSTOM = 'CUSTOM';
+
+const onPoint = (date: string, dateKind: string) => (DAILY.includes(dateKind) || dateKind === CUSTOM ? (t: string) => t.slice(0, 10) === date : (t: string) => t.slice(0, 7) === date.slice(0, 7));
 
 /** The members opened at the series' stores on a point's day (or in its month, on a year's points). */
 function joinedAt(joined: RegisteredMember[], s: Series, date: string, dateKind: string): RegisteredMember[] {
@@ -121,8 +124,8 @@ function seriesAsked(p: Record<string, unknown>): Series[] {
 
 /** The trend of each series asked; `joined` adds the members opened at its stores to their points: to
  *  the growth's on the day of their card, to the average ticket's (`price`) on the days they bought. */
-function trendOf(p: Record<string, unknown>, base: number, price: boolean, joined: RegisteredMember[] = []) {
-  const dates = datesOf(text(p.dateKind));
+function trendOf(p: Record<string, unknown>, base: number, price: boolean, joined: RegisteredMember[] = [], days?: string[]) {
+  const dates = days ?? datesOf(text(p.dateKind));
   return seriesAsked(p).map((s) => {
     const chartList = dates.map((showTime, i) => {
       const v = base * s.scale + ((i * 7 + s.salt * 3) % 11);
@@ -187,6 +190,16 @@ function ticketsSplit(ctx: HandlerContext, split: [string, number, number][], jo
 const SALE = 3;
 const ACTIVE = 2;
 const INCREASE = 1;
+
+/**
+ * The new members of a demo store over a period, as its growth trend counts them: the period by its
+ * code, or `days` ("yyyy-MM-dd", one point each) for a range of one's own.
+ */
+export function storeGrowth(bo: DevBackoffice, distId: string, dateKind: string, days?: string[]): number {
+  if (!STORES[distId]) return 0;
+  const p = { dateKind: days ? CUSTOM : dateKind, activeDistId: [distId] };
+  return trendOf(p, INCREASE, false, registeredMembers(bo), days)[0]!.totalValue;
+}
 
 export function registerMemberAnalyze(bo: DevBackoffice): void {
   bo.on(`${M}queryMemberSaleChartData`, (ctx) => trend(ctx, SALE, true, registeredMembers(bo)));

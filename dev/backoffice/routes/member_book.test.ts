@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ENTERPRISE } from './start_up';
+import { memberBookState } from './member_book';
 
 const BOOK = '/ovk-base/bookserv/';
 
@@ -30,5 +31,23 @@ describe('the appointments of a guide of 二号店 alone', () => {
     const own = hers.find((r) => r.status.code === 'CFD')!;
     await second(`${BOOK}book/updateBookStatus`, { id: own.id, number: own.number, status: 'CFD', changeStatus: 'FTF', reason: '' });
     expect(((await second(`${BOOK}book/getBookRecDetailsByNumber`, own.number)) as Row).status.code).toBe('FTF');
+  });
+});
+
+describe('the ERP tab’s 今日预约到店', () => {
+  it('counts the store’s appointments of the day that 预约到店 lists, none while there are none', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000', enterpriseId: DEMO_ENTERPRISE.id }));
+    const today = async (distId: string) => Number(((await call('/erp-service/app/erp/queryMemberCount', { distId })) as { bookingNum: string }).bookingNum);
+    // the seeded appointments are all of December 2026
+    expect([await today('D1'), await today('D2')]).toEqual([0, 0]);
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    // two of 一号店's appointments moved to today
+    const kept = memberBookState(bo).bookings.get(DEMO_ENTERPRISE.id)!;
+    for (const b of kept.filter((x) => x.row.distId === 'D1').slice(0, 2)) b.row.bookServTime = `${day} 15:00`;
+    const listed = ((await call(`${BOOK}book/queryBookPage/app`, { curPage: 1, pageSize: 100 })) as { records: (Row & { bookServTime: string })[] }).records;
+    expect(listed.filter((r) => r.distName === '一号店' && r.bookServTime.startsWith(day))).toHaveLength(2);
+    expect([await today('D1'), await today('D2')]).toEqual([2, 0]);
   });
 });

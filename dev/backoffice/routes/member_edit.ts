@@ -194,6 +194,8 @@ export interface RegisteredMember {
   lastOrderTime: string;
   /** When her card was opened ("yyyy-MM-dd HH:mm:ss"). */
   activeTime: string;
+  /** The names of her manual tags. */
+  tags: string[];
 }
 
 /** The members opened at the demo stores through the member records, with the orders confirmed for them. */
@@ -218,6 +220,7 @@ export function registeredMembers(bo: DevBackoffice): RegisteredMember[] {
       orders: times.length,
       lastOrderTime: times.sort().at(-1) ?? '',
       activeTime: text(profile.activeTime),
+      tags: (Array.isArray(member.extra.tagList) ? (member.extra.tagList as Json[]) : []).map((t) => text(t.tagName)).filter((t) => t !== ''),
     });
   }
   return out;

@@ -10,12 +10,14 @@ import { goodsLookupsOf } from './goods_lookups';
 import { inventoryOf } from './inventory';
 import { dayOf, soldLines, type SoldLine } from '../store/sales';
 import { ymd } from '@/pages/tab/work/ranking/ranking_dates';
-import { startUpState } from './start_up';
+import { DEMO_ENTERPRISE, startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
 import { approvalStateOf, awaitedOn, comesBackTo, decides, SEEDED_APPLY_TIME, type DevApproval, type DevApprovalPerson } from './approval';
 import { storeReceiptOf } from './store_receipt';
+import { storeMembers } from './traffic_statistics';
+import { bookingsOf } from './member_book';
 
 export interface DevTodo {
   status: { code: string; name: string };
@@ -422,6 +424,11 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
     if (area === 'stock') Object.assign(own, storeStockFigures(bo, id));
     // the day's sales are the sales ledger's of that store today, as the sales query counts them
     if (area === 'sales') Object.assign(own, todaysSales(bo, id));
+    // the members a demo store has are those 会员统计 and the work tab's member card count there
+    const members = area === 'member' && session.enterpriseId === DEMO_ENTERPRISE.id ? storeMembers(bo, id) : undefined;
+    if (members) own.memberCount = String(members.total);
+    // and its appointments of the day are those 预约到店 lists for today
+    if (members) own.bookingNum = String(bookingsOf(bo, ctx).filter((b) => text(b.row.distId) === id && text(b.row.bookServTime).slice(0, 10) === ymd(new Date())).length);
     for (const [key, value] of Object.entries(own)) sum[key] = (sum[key] ?? new Decimal(0)).plus(value);
   }
   // the warehouse's counts to do are the company's, whatever stores the scope covers

@@ -178,6 +178,21 @@ function bucketSplit(stores: StoreFigures[], bucket: (s: StoreMembers) => number
   };
 }
 
+/** The members of a demo store as 会员统计 counts them: all of them, those who bought more than once,
+ *  their levels, and the members opened there since. */
+export function storeMembers(bo: DevBackoffice, distId: string): { total: number; repeat: number; levels: Rows; joined: RegisteredMember[] } | undefined {
+  const base = MEMBERS[distId];
+  if (!base) return undefined;
+  const joined = registeredMembers(bo).filter((m) => m.distId === distId);
+  const counts = bucketsWithJoined(base.consumption, joined, consumptionBucket);
+  return {
+    total: base.totals.memberTotal + joined.length,
+    repeat: counts.slice(1).reduce((t, n) => t + n, 0),
+    levels: withJoined(base.level, joined, (m) => m.levelName || '未知'),
+    joined,
+  };
+}
+
 function registerMemberStatistics(bo: DevBackoffice): void {
   const asked = (ctx: HandlerContext) => {
     DevBackoffice.requireSession(ctx);

@@ -10,6 +10,8 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { boardFigures, storesOf, sum, WORK_STORES } from './work';
 import { rangeOf } from '../store/sales';
+import { storeMembers } from './traffic_statistics';
+import { storeGrowth } from './member_analyze';
 
 /** A boss of the demo enterprise with the sales board, member and stock statistics on the dashboard. */
 export const WORK_DETAIL_ACCOUNT = '13800000019';
@@ -40,12 +42,32 @@ const STORE_CATEGORIES: Record<string, [string, string, string, number, string, 
   ],
 };
 
-const LEVELS: [string, number][] = [['普通会员', 820], ['银卡会员', 410], ['金卡会员', 205], ['钻石会员', 82], ['黑金会员', 41]];
-const TAGS: [string, number][] = [['婚庆', 300], ['高净值', 120], ['复购', 500]];
-const STORE_MEMBERS: Record<string, { total: number; increase: number; repeat: number; repeatAmount: string }> = {
-  D1: { total: 1040, increase: 36, repeat: 312, repeatAmount: '268000.00' },
-  D2: { total: 518, increase: 14, repeat: 121, repeatAmount: '98000.00' },
+/** Per store: the members carrying each manual tag (a member may carry several) and what the members
+ *  who bought again paid on their later purchases. */
+const STORE_TAGS: Record<string, [string, number][]> = {
+  D1: [['高净值', 40], ['黄金偏好', 90], ['钻石偏好', 30], ['翡翠偏好', 20], ['婚庆需求', 25], ['常客', 60], ['偶尔到店', 80]],
+  D2: [['高净值', 10], ['黄金偏好', 35], ['钻石偏好', 8], ['婚庆需求', 12], ['常客', 20], ['偶尔到店', 30]],
 };
+const STORE_REPEAT_AMOUNT: Record<string, string> = { D1: '268000.00', D2: '98000.00' };
+
+/** The member analysis' period code of a work time range. */
+const GROWTH_PERIODS: Record<string, string> = { TODAY: 'TODAY', YESTODAY: 'YESTERDAY', WEEK: 'THISWEEK', LASTWEEK: 'LASTWEEK', MONTH: 'THISMONTH', LASTMONTH: 'LASTMONTH' };
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The days of a custom range ("yyyy-MM-dd ..." texts), both ends included, at most a year. */
+function daysOfRange(begin: string, end: string): string[] {
+  const at = (t: string) => /^(\d{4})-(\d{2})-(\d{2})/.exec(t);
+  const b = at(begin);
+  const e = at(end);
+  if (!b || !e) return [];
+  const out: string[] = [];
+  const last = new Date(Number(e[1]), Number(e[2]) - 1, Number(e[3]));
+  for (const d = new Date(Number(b[1]), Number(b[2]) - 1, Number(b[3])); d <= last && out.length < 366; d.setDate(d.getDate() + 1)) {
+    out.push(`${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`);
+  }
+  return out;
+}
 
 /** Per store: the stock by category (name, kind, pieces, weight, amount). */
 const STORE_STOCK: Record<string, [string, string, number, string, string][]> = {
@@ -173,24 +195,37 @@ export function registerWorkDetail(bo: DevBackoffice): void {
     });
   });
 
+  // the members of the stores asked, as 会员统计 counts them (all of them, those who bought more than
+  // once, by level) and the new ones of the period as 会员分析's growth of each store counts them
   bo.on('/erp-service/app/workspace/queryMemberStatistic', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const ids = storesOf(ctx).filter((id) => STORE_MEMBERS[id]);
-    const groups = text(member(ctx.param, 'kind')) === 'TAG' ? TAGS : LEVELS;
-    const k = ids.length;
-    const whole = groups.reduce((s, [, n]) => s + n * k, 0);
-    const total = ids.reduce((s, id) => s + STORE_MEMBERS[id]!.total, 0);
-    const increase = ids.reduce((s, id) => s + STORE_MEMBERS[id]!.increase, 0);
-    const repeat = ids.reduce((s, id) => s + STORE_MEMBERS[id]!.repeat, 0);
+    const stores = storesOf(ctx).flatMap((id) => {
+      const m = storeMembers(bo, id);
+      return m ? [{ id, ...m }] : [];
+    });
+    const duration = text(member(ctx.param, 'duration'));
+    const days = duration === 'CUSTOM' ? daysOfRange(text(member(ctx.param, 'beginTime')), text(member(ctx.param, 'endTime'))) : undefined;
+    const growth = stores.map((s) => ({ id: s.id, cnt: storeGrowth(bo, s.id, GROWTH_PERIODS[duration] ?? 'THISMONTH', days) }));
+    const groups = new Map<string, number>();
+    for (const s of stores) {
+      const rows: [string, number][] = text(member(ctx.param, 'kind')) === 'TAG' ? [...STORE_TAGS[s.id]!, ...s.joined.flatMap((m) => m.tags.map((t): [string, number] => [t, 1]))] : s.levels;
+      for (const [name, n] of rows) groups.set(name, (groups.get(name) ?? 0) + n);
+    }
+    const whole = [...groups.values()].reduce((t, n) => t + n, 0);
+    const total = stores.reduce((t, s) => t + s.total, 0);
+    const increase = growth.reduce((t, g) => t + g.cnt, 0);
+    const repeat = stores.reduce((t, s) => t + s.repeat, 0);
+    // what the members opened since paid on their purchases after the first
+    const laterCents = stores.reduce((t, s) => t + s.joined.reduce((a, m) => a + [...m.sales].sort((x, y) => x.time.localeCompare(y.time)).slice(1).reduce((c, x) => c + x.cents, 0), 0), 0);
     return {
       totalMemberCnt: total,
       increaseCnt: increase,
       repeatConsumers: repeat,
       repeatRate: share(repeat, total),
-      repeatAmount: sum(ids.map((id) => STORE_MEMBERS[id]!.repeatAmount)),
+      repeatAmount: amountText(stores.reduce((t, s) => t + cents(STORE_REPEAT_AMOUNT[s.id] ?? '0'), 0) + laterCents),
       doublesAmtRate: '12.5',
-      memberSpread: groups.map(([groupName, n], i) => ({ groupId: `G${i + 1}`, groupName, cnt: n * k, ratio: share(n * k, whole) })),
-      increaseSpread: ids.map((id) => ({ groupId: id, groupName: DEMO_ENTERPRISE.stores.find((s) => s.distId === id)?.distName ?? id, cnt: STORE_MEMBERS[id]!.increase, ratio: share(STORE_MEMBERS[id]!.increase, increase) })),
+      memberSpread: [...groups].map(([groupName, n], i) => ({ groupId: `G${i + 1}`, groupName, cnt: n, ratio: share(n, whole) })),
+      increaseSpread: growth.map((g) => ({ groupId: g.id, groupName: DEMO_ENTERPRISE.stores.find((d) => d.distId === g.id)?.distName ?? g.id, cnt: g.cnt, ratio: share(g.cnt, increase) })),
     };
   });
 

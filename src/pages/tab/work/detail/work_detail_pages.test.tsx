@@ -7,6 +7,7 @@ import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SALES_BOARD_SWITCHES } from '@dev/backoffice/fixtures/work_panels';
 import { inRange, rangeOf, salesFigures, SOLD } from '@dev/backoffice/store/sales';
+import { storeGrowth } from '@dev/backoffice/routes/member_analyze';
 import { idle, openRoute } from '../../tab_test_support';
 import { setUpWorkTest } from '../home/work_test_support';
 
@@ -59,7 +60,12 @@ describe('the work tab detail pages', () => {
     // the card's schema is kept, not replaced by the first of the schemas
     expect(t.params('/erp-service/app/workspace/queryMemberStatistic')).toEqual([{ duration: 'MONTH', distIds: [], duty: 'BOSS', kind: 'LEVEL', scmId: 'SCM2', beginTime: null, endTime: null }]);
     expect(screen.getByText('华东区域架构')).toBeTruthy();
-    expect([...document.querySelectorAll('[data-card="member-ranking"] .vd-work-bar-texts')].map((e) => e.textContent)).toEqual(['72%36', '28%14']);
+    // each store's new members of the month as its growth counts them, and its share of them all
+    const grown = ['D1', 'D2'].map((d) => storeGrowth(t.http.bo, d, 'THISMONTH'));
+    const whole = grown[0]! + grown[1]!;
+    const bars = [...document.querySelectorAll('[data-card="member-ranking"] .vd-work-bar-texts')].map((e) => /^([\d.]+)%(\d+)$/.exec(e.textContent ?? ''));
+    expect(bars.map((b) => Number(b?.[2]))).toEqual(grown);
+    bars.forEach((b, i) => expect(Number(b?.[1])).toBeCloseTo((grown[i]! * 100) / whole, 2));
     expect(appNavigator.current?.name).toBe('/work_member_detail_page');
   });
 });

@@ -170,13 +170,19 @@ describe('the member controller', () => {
     await fire();
     expect(t.params(SCHEMA)).toEqual([{}]);
     expect(t.params(MEMBER)).toEqual([{ duration: 'LASTMONTH', distIds: [], duty: 'BOSS', kind: 'LEVEL', scmId: DIST_SCHEMAS[0]!.id, beginTime: null, endTime: null }]);
-    expect(c.chartList.map((s) => s.name)).toEqual(['普通会员', '银卡会员', '金卡会员', '其他']);
+    // the three levels of both stores, each a slice
+    expect(c.chartList.map((s) => s.name)).toEqual(['普卡', '银卡', '金卡']);
     expect(c.increaseList.map((r) => r.groupName)).toEqual(['一号店', '二号店']);
     expect(c.isLoading.value).toBe(false);
     // the same home store again: the figures alone
     await fire(VdEventBusType.refreshWorkTimeData);
     expect(t.sent(SCHEMA)).toHaveLength(1);
     expect(t.sent(MEMBER)).toHaveLength(2);
+    // by tag, seven groups: three and the rest as 其他
+    c.memberType.value = 1;
+    await fire(VdEventBusType.refreshWorkTimeData);
+    expect(t.params(MEMBER).at(-1)).toMatchObject({ kind: 'TAG' });
+    expect(c.chartList.map((s) => s.name)).toEqual(['高净值', '黄金偏好', '钻石偏好', '其他']);
   });
 
   it('sends a group\'s id by the grouping kind, and nothing of schemas for one store', async () => {
@@ -200,12 +206,14 @@ describe('the member controller', () => {
       await settleRequests(20);
     });
     expect(t.params(MEMBER).at(-1)).toMatchObject({ kind: 'TAG' });
+    // seven tags: five and the rest as 其他
+    expect(c.chartList.map((s) => s.name)).toEqual(['高净值', '黄金偏好', '钻石偏好', '翡翠偏好', '婚庆需求', '其他']);
     c.memberType.value = 0;
     await act(async () => {
       void c.onRefresh();
       await settleRequests(20);
     });
-    expect(c.chartList).toHaveLength(5);
+    expect(c.chartList).toHaveLength(3);
     t.http.bo.on(MEMBER, () => {
       throw new DevFailure(500, '会员失败');
     });
@@ -213,8 +221,8 @@ describe('the member controller', () => {
       void c.onRefresh();
       await settleRequests(20);
     });
-    expect(c.countBean.value.totalMemberCnt).toBe(1558);
-    expect(c.chartList).toHaveLength(5);
+    expect(c.countBean.value.totalMemberCnt).toBe(280);
+    expect(c.chartList).toHaveLength(3);
     expect([c.stale.value, c.hasFigures.value]).toEqual([true, true]);
     expect(c.loadFailed.value).toBe(true);
   });
