@@ -9,6 +9,19 @@ const JXS = '/erp-service/sale/jewelBillSale/';
 const PAYMENT = '/erp-service/app/paymentQuery/';
 const cents = (t: unknown) => Math.round(Number(t) * 100);
 
+type Call = (path: string, param: unknown) => Record<string, unknown>;
+const ways = (answer: unknown) => new Map((answer as { receivingType: string; receivingAmt: string }[]).map((r) => [r.receivingType, cents(r.receivingAmt)]));
+/** Today's takings by payment way (cents): of the whole scope, of 一号店's detail and of 二号店's. */
+function todaysWays(call: Call) {
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const range = { beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` };
+  return {
+    scope: ways(call(`${PAYMENT}query`, { ...range, field: 'DIST' }).receivings),
+    store: ways((call(`${PAYMENT}query/detail`, { ...range, distId: 'D1' }).receivings as { details: unknown }).details),
+    other: ways((call(`${PAYMENT}query/detail`, { ...range, distId: 'D2' }).receivings as { details: unknown }).details),
+  };
+}
+
 describe('the payment query and the sale orders confirmed', () => {
   it("adds a confirmed sale to its store's day, by what it sold and received, and drops it once deconfirmed", async () => {
     const bo = createTestBackoffice();
@@ -83,17 +96,12 @@ describe('the payment ways of the payment query', () => {
 
 describe('the payment ways of bookings', () => {
   const BOOK = '/erp-service/preorder/preorderBillBook/';
-  const ways = (answer: unknown) => new Map((answer as { receivingType: string; receivingAmt: string }[]).map((r) => [r.receivingType, cents(r.receivingAmt)]));
 
   it("count a booking's prepayments under the ways they were paid, not spread over the shares", async () => {
     const bo = createTestBackoffice();
-    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as Call;
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
-    const range = { beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` };
-    const read = () => ({
-      scope: ways(call(`${PAYMENT}query`, { ...range, field: 'DIST' }).receivings),
-      store: ways((call(`${PAYMENT}query/detail`, { ...range, distId: 'D1' }).receivings as { details: unknown }).details),
-    });
+    const read = () => todaysWays(call);
     const before = read();
     await call(`${BOOK}addPreorderBillBook`, {
       kind: 'PREORDER', distId: 'D1', bizTime: `${today} 14:26:09`,
@@ -293,18 +301,12 @@ describe('the payment ways of the takings besides sales', () => {
   const BD = '/ovk-base/member/billDeposit/';
   const E = '/erp-service/expenses/expenses/';
   const R = '/erp-service/repair/';
-  const ways = (answer: unknown) => new Map((answer as { receivingType: string; receivingAmt: string }[]).map((r) => [r.receivingType, cents(r.receivingAmt)]));
 
   it('count a recharge, a repair, other income and an expense under the ways they were paid, in the totals and the store detail', () => {
     const bo = createTestBackoffice();
-    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as Call;
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
-    const range = { beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` };
-    const read = () => ({
-      scope: ways(call(`${PAYMENT}query`, { ...range, field: 'DIST' }).receivings),
-      store: ways((call(`${PAYMENT}query/detail`, { ...range, distId: 'D1' }).receivings as { details: unknown }).details),
-      other: ways((call(`${PAYMENT}query/detail`, { ...range, distId: 'D2' }).receivings as { details: unknown }).details),
-    });
+    const read = () => todaysWays(call);
     const grown = (before: ReturnType<typeof read>, view: 'scope' | 'store' | 'other') =>
       Object.fromEntries([...read()[view]].map(([way, c]) => [way, c - (before[view].get(way) ?? 0)]));
     const before = read();
