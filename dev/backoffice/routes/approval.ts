@@ -26,6 +26,8 @@ export interface DevApprovalPerson {
   reason?: string;
   /** When the person acted. */
   updateTime?: string;
+  /** The pictures and documents the person gave with the action. */
+  fileList?: Record<string, unknown>[];
   /** The approvers this person added (加签). */
   addFlowUserList?: DevApprovalPerson[];
 }
@@ -366,6 +368,12 @@ function approvalAt(state: ApprovalState, id: unknown, flowId?: unknown): DevApp
   return a;
 }
 
+/** The attachments sent with an action (the operate dialog's pictures and documents). */
+function actionFiles(p: Record<string, unknown>): { fileList?: Record<string, unknown>[] } {
+  const files = (Array.isArray(p.fileList) ? p.fileList : []).filter((f): f is Record<string, unknown> => typeof f === 'object' && f !== null && text((f as Record<string, unknown>).url) !== '');
+  return files.length > 0 ? { fileList: structuredClone(files) } : {};
+}
+
 /** An approval's decision by the approver of its current node. */
 function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): void {
   const a = approvalAt(state, p.id, p.flowId);
@@ -378,7 +386,7 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
   const n = currentNode(a)!;
   // a decision without remark keeps the remark the approver gave when adding signers before him
   const reasonOf = (person: DevApprovalPerson) => text(p.reason) || (person.addFlowUserList?.length ? (person.reason ?? '') : '');
-  n.userList = n.userList.map((person) => (person.uid === uid && !acted(person) ? { ...person, status: statusOf(status), reason: reasonOf(person), updateTime: companyNow() } : person));
+  n.userList = n.userList.map((person) => (person.uid === uid && !acted(person) ? { ...person, status: statusOf(status), reason: reasonOf(person), updateTime: companyNow(), ...actionFiles(p) } : person));
   // on a node where each decides, or one after the other, the node waits for the others' agreement
   const each = n.manner?.code === 'AND' || n.manner?.code === 'SEQ';
   if (status === 'ACCEPT' && each && awaitedOn(n).length > 0) {
@@ -532,7 +540,7 @@ export function registerApproval(bo: DevBackoffice): void {
     const to = DEV_APPROVAL_STAFF.find((s) => s.uid === text(p.uid));
     if (!to) throw new DevFailure(500, '转审人员不存在');
     const n = currentNode(a)!;
-    n.userList = n.userList.map((person) => (person.uid === session.userId ? { ...person, status: statusOf('FWD'), reason: text(p.reason), updateTime: companyNow() } : person)).concat({ ...to });
+    n.userList = n.userList.map((person) => (person.uid === session.userId ? { ...person, status: statusOf('FWD'), reason: text(p.reason), updateTime: companyNow(), ...actionFiles(p) } : person)).concat({ ...to });
     record('updateStatusPwd', session, ctx.param);
     // the person referred to is told as the first approvers were
     approvalChanged(state, a);
