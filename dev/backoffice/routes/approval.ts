@@ -414,14 +414,14 @@ const SIGN_MANNERS: Record<string, string> = { OR: '或签', AND: '会签', SEQ:
  * ("FRONT": they decide first, then the approval comes back to the adder) or after it ("BEHIND": the
  * adder agrees, they decide next). The approval waits at their step.
  */
-function addSigners(a: DevApproval, uid: string, added: DevApprovalPerson[], manner: { code: string; name: string }, where: 'FRONT' | 'BEHIND', remark: string): void {
+function addSigners(a: DevApproval, uid: string, added: DevApprovalPerson[], manner: { code: string; name: string }, where: 'FRONT' | 'BEHIND', remark: string, files: { fileList?: Record<string, unknown>[] } = {}): void {
   const n = currentNode(a)!;
   const people = added.map((s) => ({ uid: s.uid, userName: s.userName, ...(s.avatarUrl ? { avatarUrl: s.avatarUrl } : {}) }));
   n.addFlowUserList.push(...people.map((s) => ({ ...s })));
   const agree = where === 'BEHIND';
   n.userList = n.userList.map((person) =>
     person.uid === uid
-      ? { ...person, addFlowUserList: [...(person.addFlowUserList ?? []), ...people.map((s) => ({ ...s }))], reason: remark, updateTime: companyNow(), ...(agree ? { status: statusOf('ACCEPT') } : {}) }
+      ? { ...person, addFlowUserList: [...(person.addFlowUserList ?? []), ...people.map((s) => ({ ...s }))], reason: remark, updateTime: companyNow(), ...files, ...(agree ? { status: statusOf('ACCEPT') } : {}) }
       : person,
   );
   const step: DevApprovalNode = {
@@ -562,7 +562,7 @@ export function registerApproval(bo: DevBackoffice): void {
     if (!(manner in SIGN_MANNERS)) throw new DevFailure(500, '请选择审批方式');
     const where = text(p.addFlowKind);
     if (where !== 'FRONT' && where !== 'BEHIND') throw new DevFailure(500, '请选择加签类型');
-    addSigners(a, session.userId, added, { code: manner, name: SIGN_MANNERS[manner] }, where, text(p.remark));
+    addSigners(a, session.userId, added, { code: manner, name: SIGN_MANNERS[manner] }, where, text(p.remark), actionFiles(p));
     record('saveAddFlow', session, ctx.param);
     // the signers are told as the first approvers were
     approvalChanged(state, a);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// What an approver gives with a decision or a referral (opinion and attachments) is kept on his step of the flow.
+// What an approver gives with a decision, a referral or added signers (opinion and attachments) is kept on his step of the flow.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, fixedLeaveApplication } from '../fixtures/fixed_form_fixtures';
@@ -24,6 +24,7 @@ describe('the attachments of an approver’s action', () => {
     ['a refusal', (id: string, flowId: string) => ({ path: 'updateAuditOperStatus', param: { id, flowId, kind: 'AFL', status: 'REJECT', reason: '已排满', fileList: files } }), 'REJECT'],
     ['an agreement', (id: string, flowId: string) => ({ path: 'updateAuditOperStatus', param: { id, flowId, kind: 'AFL', status: 'ACCEPT', reason: '已排满', fileList: files } }), 'ACCEPT'],
     ['a referral', (id: string, flowId: string) => ({ path: 'updateStatusPwd', param: { flowId, uid: 'staff-li', reason: '已排满', fileList: files } }), 'FWD'],
+    ['adding a signer after him', (id: string, flowId: string) => ({ path: 'saveAddFlow', param: { flowId, formKind: 'AFL', uidList: ['staff-li'], addFlowManner: 'OR', addFlowKind: 'BEHIND', remark: '已排满', fileList: files } }), 'ACCEPT'],
   ])('%s shows them to the applicant on the approver’s step', async (_name, action, status) => {
     const { applicant, approver } = setUp();
     const id = String(await applicant(`${A}addApproval`, fixedLeaveApplication()));
