@@ -487,12 +487,15 @@ export function registerApproval(bo: DevBackoffice): void {
     return DEV_APPROVAL_FORMS.map((f) => ({ ...f }));
   });
 
+  // the applicants of the user's list of the kind: those whose approvals wait for or were decided by him, or are copied to him
   bo.on(`${APPROVAL}queryUser`, (ctx) => {
-    sessionState(bo, ctx);
-    return [
-      { id: 'staff-zhao', name: '赵敏' },
-      { id: 'staff-wang', name: '王芳' },
-    ];
+    const { state, session } = sessionState(bo, ctx);
+    const kind = text(paramOf(ctx).kind);
+    const uid = session.userId;
+    const mine = (a: DevApproval) => (kind === 'AUDIT' ? decides(a, uid) || decided(a, uid) : kind === 'CPP' ? copied(a, uid) : false);
+    const people = new Map<string, string>();
+    for (const a of newestFirst([...state.approvals.values()].filter(mine))) if (!people.has(a.reqUid)) people.set(a.reqUid, a.createUser);
+    return [...people].map(([id, name]) => ({ id, name }));
   });
 
   bo.on('/ovk-base/basapproval/basApprovalFlow/queryBasApprovalFlowList', (ctx) => {
