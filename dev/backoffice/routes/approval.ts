@@ -224,6 +224,9 @@ export const DEV_APPROVAL_FORMS = [
   { id: 'F-ATS', name: '销售授权', kind: 'ATS' },
   { id: 'F-AFP', name: '付款申请', kind: 'AFP' },
   { id: 'F-ABR', name: '借款申请', kind: 'ABR' },
+  { id: 'F-ART', name: '还款申请', kind: 'ART' },
+  { id: 'F-ACE', name: '报销申请', kind: 'ACE' },
+  { id: 'F-CSR', name: '调班申请', kind: 'CSR' },
 ];
 
 /** The flows a new application starts from, by category. */
