@@ -26,6 +26,8 @@ export interface DevApprovalPerson {
   reason?: string;
   /** When the person acted. */
   updateTime?: string;
+  /** The pictures and documents the person gave with the action. */
+  fileList?: Record<string, unknown>[];
   /** The approvers this person added (加签). */
   addFlowUserList?: DevApprovalPerson[];
 }
@@ -222,6 +224,9 @@ export const DEV_APPROVAL_FORMS = [
   { id: 'F-ATS', name: '销售授权', kind: 'ATS' },
   { id: 'F-AFP', name: '付款申请', kind: 'AFP' },
   { id: 'F-ABR', name: '借款申请', kind: 'ABR' },
+  { id: 'F-ART', name: '还款申请', kind: 'ART' },
+  { id: 'F-ACE', name: '报销申请', kind: 'ACE' },
+  { id: 'F-CSR', name: '调班申请', kind: 'CSR' },
 ];
 
 /** The flows a new application starts from, by category. */
@@ -366,6 +371,12 @@ function approvalAt(state: ApprovalState, id: unknown, flowId?: unknown): DevApp
   return a;
 }
 
+/** The attachments sent with an action (the operate dialog's pictures and documents). */
+function actionFiles(p: Record<string, unknown>): { fileList?: Record<string, unknown>[] } {
+  const files = (Array.isArray(p.fileList) ? p.fileList : []).filter((f): f is Record<string, unknown> => typeof f === 'object' && f !== null && text((f as Record<string, unknown>).url) !== '');
+  return files.length > 0 ? { fileList: structuredClone(files) } : {};
+}
+
 /** An approval's decision by the approver of its current node. */
 function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): void {
   const a = approvalAt(state, p.id, p.flowId);
@@ -378,7 +389,7 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
   const n = currentNode(a)!;
   // a decision without remark keeps the remark the approver gave when adding signers before him
   const reasonOf = (person: DevApprovalPerson) => text(p.reason) || (person.addFlowUserList?.length ? (person.reason ?? '') : '');
-  n.userList = n.userList.map((person) => (person.uid === uid && !acted(person) ? { ...person, status: statusOf(status), reason: reasonOf(person), updateTime: companyNow() } : person));
+  n.userList = n.userList.map((person) => (person.uid === uid && !acted(person) ? { ...person, status: statusOf(status), reason: reasonOf(person), updateTime: companyNow(), ...actionFiles(p) } : person));
   // on a node where each decides, or one after the other, the node waits for the others' agreement
   const each = n.manner?.code === 'AND' || n.manner?.code === 'SEQ';
   if (status === 'ACCEPT' && each && awaitedOn(n).length > 0) {
@@ -406,14 +417,14 @@ const SIGN_MANNERS: Record<string, string> = { OR: '或签', AND: '会签', SEQ:
  * ("FRONT": they decide first, then the approval comes back to the adder) or after it ("BEHIND": the
  * adder agrees, they decide next). The approval waits at their step.
  */
-function addSigners(a: DevApproval, uid: string, added: DevApprovalPerson[], manner: { code: string; name: string }, where: 'FRONT' | 'BEHIND', remark: string): void {
+function addSigners(a: DevApproval, uid: string, added: DevApprovalPerson[], manner: { code: string; name: string }, where: 'FRONT' | 'BEHIND', remark: string, files: { fileList?: Record<string, unknown>[] } = {}): void {
   const n = currentNode(a)!;
   const people = added.map((s) => ({ uid: s.uid, userName: s.userName, ...(s.avatarUrl ? { avatarUrl: s.avatarUrl } : {}) }));
   n.addFlowUserList.push(...people.map((s) => ({ ...s })));
   const agree = where === 'BEHIND';
   n.userList = n.userList.map((person) =>
     person.uid === uid
-      ? { ...person, addFlowUserList: [...(person.addFlowUserList ?? []), ...people.map((s) => ({ ...s }))], reason: remark, updateTime: companyNow(), ...(agree ? { status: statusOf('ACCEPT') } : {}) }
+      ? { ...person, addFlowUserList: [...(person.addFlowUserList ?? []), ...people.map((s) => ({ ...s }))], reason: remark, updateTime: companyNow(), ...files, ...(agree ? { status: statusOf('ACCEPT') } : {}) }
       : person,
   );
   const step: DevApprovalNode = {
@@ -479,12 +490,15 @@ export function registerApproval(bo: DevBackoffice): void {
     return DEV_APPROVAL_FORMS.map((f) => ({ ...f }));
   });
 
+  // the applicants of the user's list of the kind: those whose approvals wait for or were decided by him, or are copied to him
   bo.on(`${APPROVAL}queryUser`, (ctx) => {
-    sessionState(bo, ctx);
-    return [
-      { id: 'staff-zhao', name: '赵敏' },
-      { id: 'staff-wang', name: '王芳' },
-    ];
+    const { state, session } = sessionState(bo, ctx);
+    const kind = text(paramOf(ctx).kind);
+    const uid = session.userId;
+    const mine = (a: DevApproval) => (kind === 'AUDIT' ? decides(a, uid) || decided(a, uid) : kind === 'CPP' ? copied(a, uid) : false);
+    const people = new Map<string, string>();
+    for (const a of newestFirst([...state.approvals.values()].filter(mine))) if (!people.has(a.reqUid)) people.set(a.reqUid, a.createUser);
+    return [...people].map(([id, name]) => ({ id, name }));
   });
 
   bo.on('/ovk-base/basapproval/basApprovalFlow/queryBasApprovalFlowList', (ctx) => {
@@ -532,7 +546,7 @@ export function registerApproval(bo: DevBackoffice): void {
     const to = DEV_APPROVAL_STAFF.find((s) => s.uid === text(p.uid));
     if (!to) throw new DevFailure(500, '转审人员不存在');
     const n = currentNode(a)!;
-    n.userList = n.userList.map((person) => (person.uid === session.userId ? { ...person, status: statusOf('FWD'), reason: text(p.reason), updateTime: companyNow() } : person)).concat({ ...to });
+    n.userList = n.userList.map((person) => (person.uid === session.userId ? { ...person, status: statusOf('FWD'), reason: text(p.reason), updateTime: companyNow(), ...actionFiles(p) } : person)).concat({ ...to });
     record('updateStatusPwd', session, ctx.param);
     // the person referred to is told as the first approvers were
     approvalChanged(state, a);
@@ -554,7 +568,7 @@ export function registerApproval(bo: DevBackoffice): void {
     if (!(manner in SIGN_MANNERS)) throw new DevFailure(500, '请选择审批方式');
     const where = text(p.addFlowKind);
     if (where !== 'FRONT' && where !== 'BEHIND') throw new DevFailure(500, '请选择加签类型');
-    addSigners(a, session.userId, added, { code: manner, name: SIGN_MANNERS[manner] }, where, text(p.remark));
+    addSigners(a, session.userId, added, { code: manner, name: SIGN_MANNERS[manner] }, where, text(p.remark), actionFiles(p));
     record('saveAddFlow', session, ctx.param);
     // the signers are told as the first approvers were
     approvalChanged(state, a);

@@ -75,4 +75,38 @@ describe('a custom form application', () => {
     expect(await forms(EXPENSE_FORM_ID)).toEqual([CUSTOM_FORM_ID]);
     expect(await forms(CUSTOM_FORM_ID)).toEqual([CUSTOM_FORM_ID]);
   });
+  it('lets the applicant and the deciding approver change their fields only while the approval waits', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: 'user-13800000000', account: '13800000000', enterpriseId: 'E1001' }));
+    const manager = handlerCall(bo, bo.openSession({ userId: 'user-13800000001', account: '13800000001', enterpriseId: 'E1001' }));
+    const file = async (title: string) => {
+      await guide(`${A}addApproval`, {
+        formId: EXPENSE_FORM_ID,
+        flowId: EXPENSE_FLOW_ID,
+        formData: [field('SELECT', 'e_type', '费用类型', 'O1'), field('EDIT', 'e_title', '申请标题', title), field('EDIT', 'e_desc', '费用说明', '灯箱'), field('EDIT', 'e_budget', '预算金额', '300')],
+        paramVo: { deptId: 'D1', branchUserList: [] },
+      });
+      const page = (await guide(`${A}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 50 })) as { records: { id: string; reason: string }[] };
+      return page.records.find((r) => r.reason === title)!.id;
+    };
+    type Detail = { currentFlowId: string; formDataRsp: { moduleId: string; permission: string }[] };
+    const permissions = async (call: typeof guide, id: string, field: string) =>
+      ((await call(`${A}getApprovalById`, { id })) as Detail).formDataRsp.find((e) => e.moduleId === field)?.permission;
+    const edit = async (call: typeof guide, id: string, moduleId: string, value: string) => call(`${A}updateApprovalFormData`, { id, formData: [field('EDIT', moduleId, moduleId, value)] });
+
+    const agreed = await file('灯箱维修');
+    expect([await permissions(guide, agreed, 'e_desc'), await permissions(manager, agreed, 'e_budget')]).toEqual(['RW', 'RW']);
+    const { currentFlowId } = (await manager(`${A}getApprovalById`, { id: agreed })) as Detail;
+    await manager(`${A}updateAuditOperStatus`, { id: agreed, flowId: currentFlowId, kind: 'CST2', status: 'ACCEPT' });
+    expect([await permissions(guide, agreed, 'e_desc'), await permissions(manager, agreed, 'e_budget')]).toEqual(['R', 'R']);
+    await expect(edit(manager, agreed, 'e_budget', '3000')).rejects.toThrow('无修改权限');
+    await expect(edit(guide, agreed, 'e_desc', '换成招牌')).rejects.toThrow('无修改权限');
+
+    const revoked = await file('招牌清洗');
+    await guide(`${A}updateApplyOperStatus`, { id: revoked, reason: '不做了' });
+    expect([await permissions(guide, revoked, 'e_desc'), await permissions(manager, revoked, 'e_budget')]).toEqual(['R', 'R']);
+    await expect(edit(guide, revoked, 'e_desc', '换成招牌')).rejects.toThrow('无修改权限');
+    const budget = ((await guide(`${A}getApprovalById`, { id: agreed })) as { formDataRsp: { moduleId: string; dataArr: { id: string }[] }[] }).formDataRsp.find((e) => e.moduleId === 'e_budget');
+    expect(budget?.dataArr.map((d) => d.id)).toEqual(['300']);
+  });
 });

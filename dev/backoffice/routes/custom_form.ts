@@ -9,7 +9,7 @@
 // from a user who may edit no field of the approval.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
-import { approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval, type DevApprovalNode } from './approval';
+import { approvalStateOf, decides, DEV_APPROVAL_STAFF, type DevApproval, type DevApprovalNode } from './approval';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
@@ -251,14 +251,26 @@ function definitions(form: DevCustomForm): Map<string, Json> {
   return out;
 }
 
+/**
+ * The permission a user holds on a field of a stored approval: the form's, but an editable field
+ * stays editable only while the approval waits, for the applicant, and while the user decides its
+ * step, for an approver; a decided, refused or revoked approval reads only.
+ */
+function permissionFor(form: DevCustomForm, a: DevApproval | undefined, fieldId: string, uid: string, isApplicant: boolean): string {
+  const p = form.permissionOf(fieldId, isApplicant);
+  if (p !== 'RW' || !a) return p;
+  const open = isApplicant ? a.status.code === 'NEW' || a.status.code === 'WAIT' : decides(a, uid);
+  return open ? 'RW' : 'R';
+}
+
 /** The stored entries as one user reads them: each with its definition and that user's permission. */
-function formDataFor(stored: StoredForm, uid: string): Json[] {
+function formDataFor(stored: StoredForm, a: DevApproval | undefined, uid: string): Json[] {
   const form = formById(stored.formId)!;
   const defs = definitions(form);
   const isApplicant = stored.applicant === uid;
   const dress = (e: Json): Json => {
     const id = text(e.moduleId);
-    return { ...e, formVo: defs.get(id) ?? null, permission: form.permissionOf(id, isApplicant), ...(Array.isArray(e.detailFormList) ? { detailFormList: asList(e.detailFormList).map(dress) } : {}) };
+    return { ...e, formVo: defs.get(id) ?? null, permission: permissionFor(form, a, id, uid, isApplicant), ...(Array.isArray(e.detailFormList) ? { detailFormList: asList(e.detailFormList).map(dress) } : {}) };
   };
   return stored.formData.map(dress);
 }
@@ -398,7 +410,7 @@ export function registerCustomForm(bo: DevBackoffice): void {
     if (seeded?.kind === 'CST1' && !state().forms.has(seeded.id)) state().forms.set(seeded.id, seededForm(seeded));
     const stored = state().forms.get(text(d.id));
     const form = stored && formById(stored.formId);
-    return stored && form ? { ...d, formId: form.id, flowId: form.flowId, deptName: stored.deptName, formDataRsp: formDataFor(stored, s.userId) } : d;
+    return stored && form ? { ...d, formId: form.id, flowId: form.flowId, deptName: stored.deptName, formDataRsp: formDataFor(stored, approvalStateOf(bo).approvals.get(text(d.id)), s.userId) } : d;
   });
 
   bo.on(`${APPROVAL}updateApprovalFormData`, (ctx) => {
@@ -408,8 +420,10 @@ export function registerCustomForm(bo: DevBackoffice): void {
     const stored = state().forms.get(id);
     if (!stored) throw new DevFailure(500, '审批不存在');
     const isApplicant = stored.applicant === s.userId;
-    const { permissionOf } = formById(stored.formId)!;
-    if (!fieldIds(stored.formData).some((f) => permissionOf(f, isApplicant) === 'RW')) throw new DevFailure(403, '无修改权限');
+    const form = formById(stored.formId)!;
+    const a = approvalStateOf(bo).approvals.get(id);
+    const permissionOf = (fieldId: string) => permissionFor(form, a, fieldId, s.userId, isApplicant);
+    if (!fieldIds(stored.formData).some((f) => permissionOf(f) === 'RW')) throw new DevFailure(403, '无修改权限');
     const formData = asList(p.formData);
     state().saves.push({ userId: s.userId, id, formData });
     // only the fields the user may edit take the values sent; computed fields follow their operands
@@ -417,7 +431,7 @@ export function registerCustomForm(bo: DevBackoffice): void {
     stored.formData = stored.formData.map((e) => {
       const id2 = text(e.moduleId);
       const next = sent.get(id2);
-      return next && e.kind !== 'DETAIL' && (permissionOf(id2, isApplicant) === 'RW' || e.kind === 'REG') ? { ...e, dataArr: asList(next.dataArr) } : e;
+      return next && e.kind !== 'DETAIL' && (permissionOf(id2) === 'RW' || e.kind === 'REG') ? { ...e, dataArr: asList(next.dataArr) } : e;
     });
     return null;
   });

@@ -24,14 +24,15 @@ describe('the rows of each field kind', () => {
     ['a single date starts with one empty value', mod('DATE', { input: { format: 'YMD' } }), [''], ''],
     ['a range is filled up to start, end and duration', mod('DATE', { defaultValue: ['2024-03-01'], input: { kind: 'RANGE' } }), ['2024-03-01', '', ''], '2024-03-01'],
     ['a people field takes its default persons', mod('PEOPLE', { defaultValue: [{ id: 'u1', name: '王芳' }] }), ['u1'], '王芳'],
-    ['a switch starts at its default', mod('CASHIER', { defaultValue: 'Y' }), ['Y'], 'Y'],
+    ['a switch starts at its default, named 是', mod('CASHIER', { defaultValue: 'Y' }), ['Y'], '是'],
+    ['a switch defaulting to N is named 否', mod('ACCOUNTING', { defaultValue: 'N' }), ['N'], '否'],
     ['a switch without default starts at 否', mod('ACCOUNTING'), ['N'], '否'],
     ['a computed field holds the caption until computed', mod('REG'), ['0'], '自动计算'],
     ['a linked-form field starts empty', mod('LINKFORM'), [], ''],
   ])('%s', (_name, m, ids, shown) => {
     initialValues(m, 'CST1', 'me');
     expect(m.dataArr.map((d) => d.id)).toEqual(ids);
-    if (m.kind === 'CASHIER') expect(m.dataArr[0].name).toBe('Y');
+    if (m.kind === 'CASHIER' || m.kind === 'ACCOUNTING') expect(m.dataArr[0].name).toBe(shown);
     else expect(shownText(m)).toBe(shown);
   });
 

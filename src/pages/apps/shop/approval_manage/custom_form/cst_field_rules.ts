@@ -14,6 +14,9 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is s
 export const YES = () => new VdAssemblyDataBean({ id: 'Y', name: '是' });
 export const NO = () => new VdAssemblyDataBean({ id: 'N', name: '否' });
 
+/** A switch's default: "Y" and "N" carry their names 是 and 否, as a switched value does. */
+const switchDefault = (d: string) => (d === 'Y' ? YES() : d === 'N' ? NO() : item(d));
+
 /** Form kinds whose people fields start with the applicant when the applicant is a candidate. */
 const APPLICANT_FORMS = new Set(['ATE', 'AOE', 'APA']);
 
@@ -57,7 +60,7 @@ export function initialValues(module: VdApprovalFormDataBean, formKind: string |
     case 'ACCOUNTING':
       if (switchesSet.has(module)) break;
       switchesSet.add(module);
-      module.dataArr = [none && typeof d === 'string' && d !== '' ? item(d) : NO()];
+      module.dataArr = [none && typeof d === 'string' && d !== '' ? switchDefault(d) : NO()];
       break;
     case 'REG':
       if (none || !module.dataArr[0].name) module.dataArr = [new VdAssemblyDataBean({ id: '0', name: AUTO_CALCULATE })];
