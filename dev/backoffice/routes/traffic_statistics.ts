@@ -75,6 +75,12 @@ function storesAsked(bo: DevBackoffice, p: Record<string, unknown>): StoreFigure
   return Object.keys(MEMBERS).map(figures);
 }
 
+/** The members a store counts: the fixture's and those opened there since (会员统计's 会员总数). */
+export function storeMemberTotal(bo: DevBackoffice, distId: string): number {
+  const base = MEMBERS[distId];
+  return (base?.totals.memberTotal ?? 0) + registeredMembers(bo).filter((m) => m.distId === distId).length;
+}
+
 const DAY_MS = 86400000;
 
 /** The age row of a member. */
