@@ -7,7 +7,10 @@ import { DEMO_ENTERPRISE } from './start_up';
 import { devUserId } from './messages';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, fixedLeaveApplication } from '../fixtures/fixed_form_fixtures';
 import { Decimal } from 'decimal.js';
-import { SECOND_STORE_KEEPER } from '../store/people';
+import { SECOND_STORE_KEEPER, STORE_MANAGER } from '../store/people';
+import { billBaseOf } from './bill_base';
+import { bookingsOf } from './member_book';
+import type { HandlerContext } from '../backoffice';
 import { ymd } from '@/pages/tab/work/ranking/ranking_dates';
 
 const MESSAGE = '/erp-service/new/app/userMessage/';
@@ -187,10 +190,13 @@ describe("the ERP tab's 库存统计", () => {
     expect([Number(before.quantity), new Decimal(before.metWt).toFixed(4)]).toEqual([q.quantity, q.weight]);
     // gifts as 礼品查询 counts them, the store's count bills still to do
     expect([before.giftQuantity, before.takeDistNum]).toEqual(['21', '1']);
-    const all = await count();
-    expect(Number(all.quantity)).toBe(Number((await count('D1')).quantity) + Number(before.quantity));
+    // 周建华 works in both stores: all of them are the two added up
+    const manager = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => Promise<Record<string, string>>;
+    const managerCount = (distId?: string) => manager('/erp-service/app/erp/queryInventoryCount', distId ? { distId } : {});
+    const all = await managerCount();
+    expect(Number(all.quantity)).toBe(Number((await managerCount('D1')).quantity) + Number(before.quantity));
     // the warehouse's counts to do are counted once for the whole scope
-    expect([all.takeCmpNum, (await count('D1')).takeCmpNum]).toEqual(['2', '2']);
+    expect([all.takeCmpNum, (await managerCount('D1')).takeCmpNum]).toEqual(['2', '2']);
 
     const id = (await call('/erp-service/sale/jewelBillSale/addJewelBillSale', { distId: 'D2', bizTime: `${ymd(new Date())} 10:00:20` })) as unknown as string;
     await call('/erp-service/sale/jewelBillSale/updateJewelBillSale', { id, payAmt: '6583.50', payRealAmt: '6583.50', jewelList: [{ jwNo: 'JW101', number: 'JW101', payAmt: '6583.50', payRealAmt: '6583.50' }], paymentList: [{ payment: '现金', amount: '6583.50' }] });
@@ -198,5 +204,110 @@ describe("the ERP tab's 库存统计", () => {
     const after = await count('D2');
     expect(Number(before.quantity) - Number(after.quantity)).toBe(1);
     expect(new Decimal(before.metWt).minus(after.metWt).toString()).toBe('11');
+  });
+});
+
+describe("the ERP tab's 进出统计 and its apps' to-dos", () => {
+  const OUT = '/erp-service/allot/jewelBillDistOut/';
+  const IN = '/erp-service/allot/distIn/';
+  const RECV = '/erp-service/jewel/jewelBillLocRecv/';
+  const SHIP = '/erp-service/jewel/jewelBillLocShip/';
+  const DAY = `${ymd(new Date())} 10:00:00`;
+  const KEYS = ['waitForReceivingNum', 'distWaitForReceivingNum', 'locWaitForReceivingNum', 'deliveredNum', 'returnedNum', 'beTransferredNum'] as const;
+  type Call = (path: string, param: unknown) => Promise<unknown>;
+  const as = (bo: ReturnType<typeof createTestBackoffice>, p: { uid: string; phone: string }) => handlerCall(bo, bo.openSession({ userId: p.uid, account: p.phone, enterpriseId: DEMO_ENTERPRISE.id })) as Call;
+  const figures = async (call: Call, distId?: string) => {
+    const got = (await call('/erp-service/app/erp/queryTurnoverCount', distId ? { distId } : {})) as Record<string, string>;
+    return KEYS.map((k) => Number(got[k]));
+  };
+  const rows = async (call: Call, path: string, p: Record<string, unknown>) => ((await call(path, { ...p, curPage: 1, pageSize: 100 })) as { records: Record<string, unknown>[] }).records;
+
+  it('reads the seeded receipts still new as 门店收货 and 公司收货 list them, each once for the whole scope', async () => {
+    const bo = createTestBackoffice();
+    const manager = as(bo, STORE_MANAGER);
+    const receipts = await rows(manager, `${IN}queryDistInPage`, { status: 'NEW' });
+    const returns = await rows(manager, `${RECV}queryCompanyRecvPage`, { status: 'NEW' });
+    const count = (list: Record<string, unknown>[], f: (r: Record<string, unknown>) => boolean) => list.filter(f).length;
+    const d1 = [count(receipts, (r) => r.distIdIn === 'D1'), count(returns, (r) => r.distIdOut === 'D1')];
+    // SR1 and SRR3 come from 二号店, SR2 from the warehouse; RV1 and RVR3 go back from 一号店, RV4 from 二号店
+    expect(d1).toEqual([3, 2]);
+    //                 待收货 门店 公司 已发货 已退货 调拨中
+    expect(await figures(manager, 'D1')).toEqual([5, 3, 2, 1, 2, 2]);
+    expect(await figures(manager, 'D2')).toEqual([1, 0, 1, 0, 1, 2]);
+    expect(await figures(manager)).toEqual([6, 3, 3, 1, 3, 2]);
+  });
+
+  it('moves as an allocation, a shipment and a return are confirmed and then received', async () => {
+    const bo = createTestBackoffice();
+    billBaseOf(bo).approvalFlows.clear();
+    const manager = as(bo, STORE_MANAGER);
+    const keeper = as(bo, SECOND_STORE_KEEPER);
+    const delta = async (step: () => Promise<unknown>, ...scopes: (string | undefined)[]) => {
+      const before = await Promise.all(scopes.map((d) => figures(manager, d)));
+      await step();
+      const after = await Promise.all(scopes.map((d) => figures(manager, d)));
+      return after.map((a, i) => a.map((v, k) => v - before[i]![k]!));
+    };
+    // an allocation 一号店 → 二号店: on its way for both stores, counted once for all; received by 二号店, done
+    const allocation = String(await manager(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D1', counterIdOut: 'D1-K1', distIdIn: 'D2', counterIdIn: 'D2-K1', numbers: ['JB00001'] }));
+    expect(await delta(() => manager('/erp-service/companyReceipt/confirmReceipt', { id: allocation }), 'D1', 'D2', undefined)).toEqual([
+      [0, 0, 0, 0, 0, 1],
+      [1, 1, 0, 0, 0, 1],
+      [1, 1, 0, 0, 0, 1],
+    ]);
+    expect(await delta(() => keeper(`${IN}jwConfirm`, { billId: `IN-${allocation}` }), 'D1', 'D2', undefined)).toEqual([
+      [0, 0, 0, 0, 0, -1],
+      [-1, -1, 0, 0, 0, -1],
+      [-1, -1, 0, 0, 0, -1],
+    ]);
+    // a shipment of the warehouse to 一号店: shipped and waiting there until received
+    await manager(`${SHIP}addJewelBillLocShip`, { bizTime: DAY, distId: 'D1', counterId: 'D1-K1', numbers: ['JC00001'] });
+    const shipment = (await rows(manager, `${SHIP}queryCompanyShipPage`, {}))[0]!;
+    expect(await delta(() => manager(`${SHIP}updateJewelBillLocShipConfirm`, shipment.id), 'D1', 'D2')).toEqual([
+      [1, 1, 0, 1, 0, 0],
+      [0, 0, 0, 0, 0, 0],
+    ]);
+    expect(await delta(() => manager(`${IN}jwConfirm`, { billId: `IN-${String(shipment.id)}` }), 'D1')).toEqual([[-1, -1, 0, -1, 0, 0]]);
+    // a return of 一号店 to the company: returned and waiting at 公司收货 until taken in
+    const back = String(await manager(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'CMP', distIdOut: 'D1', counterIdOut: 'D1-K1', locIdIn: 'L1', autoRet: 'N', numbers: ['JB00002'] }));
+    expect(await delta(() => manager(`${OUT}updateJewelBillDistOutConfirm`, back), 'D1', 'D2')).toEqual([
+      [1, 0, 1, 0, 1, 0],
+      [0, 0, 0, 0, 0, 0],
+    ]);
+    await manager(`${RECV}updateCollate`, { billId: `RV-${back}`, numbers: ['JB00002'] });
+    expect(await delta(() => manager(`${RECV}updateConfirmReceipt`, { id: `RV-${back}`, type: 'JW' }), 'D1')).toEqual([[-1, 0, -1, 0, -1, 0]]);
+  });
+
+  it("refuses a store the user does not work in, and covers only the user's own stores without one", async () => {
+    const bo = createTestBackoffice();
+    const keeper = as(bo, SECOND_STORE_KEEPER);
+    await expect(figures(keeper, 'D1')).rejects.toThrow('无权查看该门店');
+    expect(await figures(keeper)).toEqual(await figures(keeper, 'D2'));
+  });
+});
+
+describe("the ERP tab's 会员统计", () => {
+  const count = async (call: (path: string, param?: unknown) => unknown, distId?: string) =>
+    (await call('/erp-service/app/erp/queryMemberCount', distId ? { distId } : {})) as Record<string, string>;
+
+  it("counts the members 会员统计 counts, and today's appointments of 预约到店 still on", async () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: DEMO_ENTERPRISE.id });
+    const call = handlerCall(bo, session);
+    const total = async (p: Record<string, unknown>) => String(((await call('/ovk-base/member/member/app/memberTotal', p)) as { memberTotal: number }).memberTotal);
+    expect([(await count(call, 'D1')).memberCount, (await count(call, 'D2')).memberCount, (await count(call)).memberCount]).toEqual([
+      await total({ distId: 'D1' }),
+      await total({ distId: 'D2' }),
+      await total({ scmId: 'SCM1' }),
+    ]);
+    // the seeded appointments lie in the past: none today
+    expect((await count(call)).bookingNum).toBe('0');
+    const booked = bookingsOf(bo, { session } as unknown as HandlerContext).map((b) => b.row);
+    const first = booked.find((r) => r.id === 'B1')!;
+    // 一号店's new appointment (B1), its member come (B3) and its closed one (B5), as if made for today
+    for (const [id, at] of [['B1', '15:00'], ['B3', '16:30'], ['B5', '17:00']]) booked.find((r) => r.id === id)!.bookServTime = `${ymd(new Date())} ${at}`;
+    expect([(await count(call, 'D1')).bookingNum, (await count(call, 'D2')).bookingNum, (await count(call)).bookingNum]).toEqual(['2', '0', '2']);
+    await call('/ovk-base/bookserv/book/updateBookStatus', { id: 'B1', number: first.number, status: 'NEW', changeStatus: 'CLOSE', reason: '会员改期' });
+    expect((await count(call, 'D1')).bookingNum).toBe('1');
   });
 });

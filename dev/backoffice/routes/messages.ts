@@ -10,14 +10,15 @@ import { goodsLookupsOf } from './goods_lookups';
 import { inventoryOf } from './inventory';
 import { dayOf, soldLines, type SoldLine } from '../store/sales';
 import { ymd } from '@/pages/tab/work/ranking/ranking_dates';
-import { DEMO_ENTERPRISE, startUpState } from './start_up';
+import { sessionStores, startUpState } from './start_up';
 import { UPGRADE_ARTICLE_NUMBER } from './work';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
 import { approvalStateOf, awaitedOn, comesBackTo, decides, SEEDED_APPLY_TIME, type DevApproval, type DevApprovalPerson } from './approval';
 import { storeReceiptOf } from './store_receipt';
-import { storeMembers } from './traffic_statistics';
+import { companyReceiptOf } from './company_receipt';
 import { bookingsOf } from './member_book';
+import { storeMembers } from './traffic_statistics';
 
 export interface DevTodo {
   status: { code: string; name: string };
@@ -219,15 +220,6 @@ export function demoErpFigures(): Map<string, Record<string, DevErpFigures>> {
   const store = (k: number): Record<string, DevErpFigures> => ({
     sales: { saleTotal: String(12 * k), quantity: String(30 * k), metWt: new Decimal('125.36').mul(k).toString(), saleAmt: new Decimal('86542.5').mul(k).toString() },
     stock: { quantity: String(1520 * k), metWt: new Decimal('8765.4321').mul(k).toString(), giftQuantity: String(80 * k), takeCmpNum: '1', takeDistNum: String(k) },
-    inOut: {
-      waitForReceivingNum: String(3 * k),
-      deliveredNum: String(5 * k),
-      returnedNum: String(k),
-      beTransferredNum: String(2 * k),
-      distWaitForReceivingNum: String(2 * k),
-      locWaitForReceivingNum: String(k),
-    },
-    member: { memberCount: String(6000 * k), bookingNum: String(4 * k) },
   });
   return new Map([
     ['D1', store(1)],
@@ -409,12 +401,16 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
   if (!session.enterpriseId) throw new DevFailure(500, '请先选择企业');
   const figures = erpFiguresOf(bo, session.enterpriseId);
   const distId = member(ctx.param, 'distId');
-  // a store scope names one store; a grouping scope, or none, covers every store of the enterprise
-  let stores = [...figures.keys()];
+  // the stores the user works in; a store scope names one of them, a grouping scope or none covers them all
+  const mine = sessionStores(bo, session);
+  let stores = mine.length > 0 ? mine : [...figures.keys()];
   if (distId !== undefined && distId !== null && text(distId) !== '') {
-    if (!figures.has(text(distId))) throw new DevFailure(500, '无权查看该门店');
+    if (!stores.includes(text(distId))) throw new DevFailure(500, '无权查看该门店');
     stores = [text(distId)];
   }
+  // bills between stores are counted once for the scope, whichever of its stores they touch
+  if (area === 'inOut') return inOutFigures(bo, stores);
+  if (area === 'member') return memberFigures(bo, ctx, stores);
   const sum: Record<string, Decimal> = {};
   for (const id of stores) {
     const own = { ...figures.get(id)?.[area] };
@@ -424,16 +420,47 @@ function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): De
     if (area === 'stock') Object.assign(own, storeStockFigures(bo, id));
     // the day's sales are the sales ledger's of that store today, as the sales query counts them
     if (area === 'sales') Object.assign(own, todaysSales(bo, id));
-    // the members a demo store has are those 会员统计 and the work tab's member card count there
-    const members = area === 'member' && session.enterpriseId === DEMO_ENTERPRISE.id ? storeMembers(bo, id) : undefined;
-    if (members) own.memberCount = String(members.total);
-    // and its appointments of the day are those 预约到店 lists for today
-    if (members) own.bookingNum = String(bookingsOf(bo, ctx).filter((b) => text(b.row.distId) === id && text(b.row.bookServTime).slice(0, 10) === ymd(new Date())).length);
     for (const [key, value] of Object.entries(own)) sum[key] = (sum[key] ?? new Decimal(0)).plus(value);
   }
   // the warehouse's counts to do are the company's, whatever stores the scope covers
   if (area === 'stock') sum.takeCmpNum = new Decimal(inventoryOf(bo).bills.filter((b) => !b.distStore && b.status === 'NEW').length);
   return Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, v.toString()]));
+}
+
+/**
+ * Goods on their way, as the receipt lists show them: 门店收货's receipts still new that come into the
+ * scope's stores (allocations from a store, shipments of the warehouse), 公司收货's receipts still new
+ * that its stores returned. 待收货 is both; 已发货 the warehouse's shipments not yet received, 已退货 the
+ * returns not yet received by the company, 调拨中 the allocations not yet received, out of or into the scope.
+ */
+function inOutFigures(bo: DevBackoffice, stores: readonly string[]): DevErpFigures {
+  const inScope = (id: unknown) => stores.includes(text(id));
+  const travelling = storeReceiptOf(bo).bills.filter((b) => b.status === 'NEW');
+  const toStores = travelling.filter((b) => inScope(b.distIdIn));
+  const returns = companyReceiptOf(bo).bills.filter((b) => b.status === 'NEW' && inScope(b.distIdOut));
+  return {
+    waitForReceivingNum: String(toStores.length + returns.length),
+    distWaitForReceivingNum: String(toStores.length),
+    locWaitForReceivingNum: String(returns.length),
+    deliveredNum: String(toStores.filter((b) => b.kind === 'CMP').length),
+    returnedNum: String(returns.length),
+    beTransferredNum: String(travelling.filter((b) => b.kind === 'DIST' && (inScope(b.distIdIn) || inScope(b.distIdOut))).length),
+  };
+}
+
+/** Appointments that no longer bring the member to the store. */
+const BOOKING_OFF = ['CLOSE', 'CANCEL'];
+
+/** 会员统计's members of the scope's stores (those the work tab's member card counts), and 预约到店's appointments of theirs for today still on. */
+function memberFigures(bo: DevBackoffice, ctx: HandlerContext, stores: readonly string[]): DevErpFigures {
+  const day = ymd(new Date());
+  const today = bookingsOf(bo, ctx).filter(
+    ({ row }) => stores.includes(text(row.distId)) && text(row.bookServTime).slice(0, 10) === day && !BOOKING_OFF.includes(text((row.status as { code?: unknown } | null)?.code)),
+  );
+  return {
+    memberCount: String(stores.reduce((t, id) => t + (storeMembers(bo, id)?.total ?? 0), 0)),
+    bookingNum: String(today.length),
+  };
 }
 
 /** A store's stock figures as its queries count them: jewellery pieces in stock and their gold weight (g), gifts, count bills still new. */

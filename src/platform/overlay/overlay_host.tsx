@@ -1,5 +1,5 @@
 // The one portal host of the overlay service.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { overlay as defaultOverlay, type OverlayEntry, type OverlayService } from './overlay_service';
@@ -23,11 +23,23 @@ function anchoredStyle(entry: OverlayEntry): CSSProperties {
   }
 }
 
+/** The least room an anchored pop-up keeps to the screen's right edge. */
+const EDGE = 8;
+
 const OverlayLayer = observer(function OverlayLayer({ entry, service }: { entry: OverlayEntry; service: OverlayService }) {
   const close = (result?: unknown) => service.close(entry, result);
   const o = entry.options;
   const mask = o.maskColor ?? (entry.kind === 'dialog' || entry.kind === 'popup' ? 'rgba(0,0,0,0.45)' : 'transparent');
   const anchored = entry.kind === 'popup' && o.anchor !== undefined;
+  const content = useRef<HTMLDivElement>(null);
+  // a pop-up wider than the room right of its anchor moves left, so all of it stays on the screen
+  useLayoutEffect(() => {
+    const el = content.current;
+    if (!anchored || !el || o.placement === 'left') return;
+    const room = window.innerWidth - EDGE;
+    const box = el.getBoundingClientRect();
+    if (box.right > room) el.style.left = `${Math.max(EDGE, room - box.width)}px`;
+  });
   // The second tap of the double tap that opened it lands on the mask: it closes nothing.
   const [openedAt] = useState(() => performance.now());
   return (
@@ -39,7 +51,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry, service }: { entry:
         if (e.target === e.currentTarget && o.maskClosable && performance.now() - openedAt >= TAP_GUARD_MS) close();
       }}
     >
-      <div className="vd-overlay-content" style={{ ...(anchored ? anchoredStyle(entry) : {}), pointerEvents: 'auto' }}>
+      <div ref={content} className="vd-overlay-content" style={{ ...(anchored ? anchoredStyle(entry) : {}), pointerEvents: 'auto' }}>
         {entry.kind === 'toast' ? (
           <div className="vd-toast" role="status">{entry.render(close)}</div>
         ) : entry.kind === 'loading' ? (

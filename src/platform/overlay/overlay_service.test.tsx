@@ -169,6 +169,30 @@ describe('OverlayHost', () => {
     expect(nav.currentRoute).toBe('/');
   });
 
+  it.each([
+    ['near the right edge moves left to keep the screen\'s edge', 300, '232px'],
+    ['with room enough stays at its anchor', 20, '20px'],
+  ])('an anchored pop-up %s', (_case, x, left) => {
+    const o = new OverlayService();
+    const nav = new RouteNavigator();
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+    // a 120 px wide menu, laid out where its style puts it
+    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const at = parseFloat(this.style.left) || 0;
+      return new DOMRect(at, 100, this.classList.contains('vd-overlay-content') ? 120 : 0, 32);
+    });
+    try {
+      render(<OverlayHost service={o} navigator={nav} />);
+      act(() => void o.show(() => <span>19,792.70</span>, { tag: 'figure', kind: 'popup', anchor: new DOMRect(x, 100, 0, 0) }));
+      const content = document.querySelector('[data-overlay-tag="figure"] .vd-overlay-content') as HTMLElement;
+      expect(content.style.left).toBe(left);
+      act(() => o.dismiss('figure'));
+    } finally {
+      box.mockRestore();
+      width.mockRestore();
+    }
+  });
+
   it('is not closed by route changes', () => {
     const o = new OverlayService();
     const nav = new RouteNavigator();

@@ -149,7 +149,8 @@ describe('a sub-tab', () => {
     expect(entry('app_take_dist')).toMatchObject({ subTips: '待盘点3', addIcon: '1', description: '盘点门店的首饰' });
     expect(entry('app_take_cmp').subTips).toBe('待盘点2');
     expect(entry('app_take_cmp').addIcon).toBeUndefined();
-    expect(entry('app_allocate')).toMatchObject({ subTips: '调拨中6', addIcon: '1' });
+    // the two allocations from 二号店 on their way to 一号店, once for both stores
+    expect(entry('app_allocate')).toMatchObject({ subTips: '调拨中2', addIcon: '1' });
     expect(entry('app_pre').addIcon).toBe('1');
     expect(entry('app_sale').addIcon).toBeUndefined();
   });

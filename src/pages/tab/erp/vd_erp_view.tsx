@@ -23,9 +23,10 @@ export function showsFigures(tabKey: string): boolean {
 
 function TopItem({ item }: { item: VdErpTotalNumBean }) {
   return (
-    <div className="vd-erp-figure-cell" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      <VdText data={item.label} style={{ fontSize: 12, textColor: 0xccffffff, maxLines: 1, overflow: 'ellipsis' }} />
-      <VdErpLableTextView text={item.value} type={item.type} style={{ fontSize: 18, fontWeight: 700, textColor: 0xffffffff, fontFamily: 'DIN-Medium', maxLines: 1, overflow: 'ellipsis' }} />
+    // label and value fill the cell's width, so a text too long for it ends in an ellipsis inside it
+    <div className="vd-erp-figure-cell" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 6 }}>
+      <VdText data={item.label} style={{ fontSize: 12, textColor: 0xccffffff, maxLines: 1, overflow: 'ellipsis', textAlign: 'center' }} />
+      <VdErpLableTextView text={item.value} type={item.type} style={{ fontSize: 18, fontWeight: 700, textColor: 0xffffffff, fontFamily: 'DIN-Medium', maxLines: 1, overflow: 'ellipsis', textAlign: 'center' }} />
     </div>
   );
 }
