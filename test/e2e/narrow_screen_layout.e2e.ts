@@ -150,6 +150,24 @@ describe('on a 360 px wide screen', () => {
     expect(360 - right).toBeGreaterThanOrEqual(8);
   });
 
+  it('a count\'s upload result keeps each column title of its refusals on one line', async () => {
+    const page = await probe.start();
+    await call(page, 'countResult', 1154, [{ jwNo: 'ZZUNKNOWN1', msg: '条码不存在', seq: 852 }]);
+    await page.getByText('ZZUNKNOWN1').waitFor();
+    const lines = await page.$$eval('.inv-result-head-cell', (els) =>
+      els.map((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        return [el.textContent ?? '', new Set([...r.getClientRects()].map((c) => Math.round(c.top))).size] as const;
+      }),
+    );
+    expect(lines).toEqual([
+      ['条码', 1],
+      ['失败原因', 1],
+      ['盘点顺序', 1],
+    ]);
+  });
+
   it('the traffic records keep their filter bar off the screen\'s edges', async () => {
     const page = await probe.start();
     await open(page, '/vd_app_trafficregister_page', {});

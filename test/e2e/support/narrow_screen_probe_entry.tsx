@@ -15,6 +15,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
+import { SubmitResultBean } from '@/pages/apps/goods/store/app_inventory/bean/inventory_records';
 import { openRoute } from './probe_start';
 import { startProbeApp } from './probe_app';
 
@@ -40,6 +41,10 @@ async function init(account: string, token: string): Promise<void> {
   /** A handover's detail page, the handover read from its JSON. */
   handoverDetail(json: Record<string, unknown>): void {
     openRoute('/vd_handover_detail_page', { bean: VdHandoverDetailBean.fromJson(json) });
+  },
+  /** A count upload's result page with the refusals read from their JSON. */
+  countResult(count: number, refused: Record<string, unknown>[]): void {
+    openRoute('/vd_inventory_submit_result_page', { result: refused.map((r) => SubmitResultBean.fromJson(r)), count, distStore: true });
   },
   /** The sale order's member search by mobile number. */
   memberSearch(): void {

@@ -154,6 +154,37 @@ describe('filing a code', () => {
     expect(c.beingList).toHaveLength(1);
   });
 
+  it.each([
+    ['counted by its typed barcode', 'PD1A0001', false],
+    ['submitted before', 'PD1A0001', true],
+  ])('the handheld scanner tells a code of a piece %s that it is counted, and the reading tab stays silent', async (_name, code, submitted) => {
+    await setUp({ rfid: true });
+    const c = await open(true);
+    if (submitted) {
+      // as the bill's line of a piece submitted in an earlier upload arrives
+      lineOf(c, code)!.checked = 'Y';
+      (c as unknown as { linesChanged(): void }).linesChanged();
+    } else {
+      await act(() => c._handleCode(code));
+    }
+    const shown = vi.spyOn(overlay, 'toast');
+    const told = () => shown.mock.calls.filter((call) => call[0] === `【${code}】已盘点`).length;
+    await act(async () => c.onTabChange(1));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await act(async () => c._saveRfidCode(code));
+    await act(() => c.flushRfid());
+    // the scanner's pause after a code
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    vi.useRealTimers();
+    expect(told()).toBe(1);
+    await act(async () => c.onTabChange(0));
+    c._saveRfidCode(code);
+    await act(() => c.flushRfid());
+    expect(told()).toBe(1);
+    expect(c.productList.filter((l) => l.number === code)).toHaveLength(1);
+    expect(c.beingList).toHaveLength(submitted ? 0 : 1);
+  });
+
   it('an undecodable tag becomes one EPC exception; its repeats are dropped', async () => {
     await setUp({ rfid: true });
     const c = await open(true);

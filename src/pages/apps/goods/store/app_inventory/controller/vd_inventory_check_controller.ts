@@ -572,11 +572,14 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
 
   /** A tag read or a handheld scanner code: matched in memory, never looked up. */
   _saveRfidCode(code: string): void {
-    if (this.tabIndex.peek() === 1) {
+    const scanner = this.tabIndex.peek() === 1;
+    if (scanner) {
       void this.stopScan();
       VdDynamic.delayFun(() => void this.startScan(), 500);
     }
-    if (!this.rfidCodes.has(code)) {
+    // a scanner code of a piece counted before this session's reads (resumed, typed) or submitted is told too
+    const counted = scanner && this.index.lines(code).some((l) => l.checked === CollateChecked.being || l.checked === CollateChecked.done);
+    if (!this.rfidCodes.has(code) && !counted) {
       this.rfidCodes.add(code);
       this.askNotExist = true;
       this.#rfidQueue.push(code);
@@ -584,7 +587,7 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
         this.#rfidTimer = undefined;
         void this.flushRfid();
       }, RFID_BURST_MS);
-    } else if (this.tabIndex.peek() === 1) {
+    } else if (scanner) {
       VdToastUtils.toast(`【${code}】已盘点`);
     }
   }

@@ -10,7 +10,7 @@ import { CollateStorageKeys } from '@/features/barcode_collate';
 import { VdInventoryCheckController } from '../controller/vd_inventory_check_controller';
 import { VdInventoryCheckOfflineController } from '../controller/vd_inventory_check_offline_controller';
 import { countingDevice, idle, setUpInventoryTest, tap, type CountingDevice, type InventoryTest } from '../testing/inventory_test_support';
-import { LEAVE_TEXT, LEAVE_TEXT_RFID } from './vd_inventory_check_view';
+import { LEAVE_TEXT } from './vd_inventory_check_view';
 
 let device: CountingDevice | undefined;
 afterEach(async () => {
@@ -144,15 +144,18 @@ describe('the counting screen', () => {
     expect((await VdCollateBarcodeUtils.findProductList('PD2', 'app_take_dist')).map((l) => l.number)).toEqual(['PD1A0001']);
   });
 
-  it('back with tag reads of an RFID reader says they are lost on leaving', async () => {
-    const { c } = await open({ online: true, rfid: true });
+  it('back with tag reads of an RFID reader says they are kept, and 退出 keeps them on the device', async () => {
+    const { c, route } = await open({ online: true, rfid: true });
     await act(() => device!.uhf.emit({ type: 'success', data: '读写器上电成功' }));
     c._saveRfidCode('PD1A0002');
     await act(() => c.flushRfid());
     await act(() => appNavigator.systemBack());
     expect(screen.getByText('确认退出')).toBeTruthy();
-    expect(screen.getByText((_, el) => el?.textContent === LEAVE_TEXT_RFID && el.children.length === 0)).toBeTruthy();
-    expect(screen.queryByText((_, el) => el?.textContent === LEAVE_TEXT && el.children.length === 0)).toBeNull();
+    expect(screen.getByText((_, el) => el?.textContent === LEAVE_TEXT && el.children.length === 0)).toBeTruthy();
+    expect(screen.queryByText(/退出会清空/)).toBeNull();
+    await tap(screen.getByText('退出'));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).not.toBe(route));
+    expect((await VdCollateBarcodeUtils.findProductList('PD1', 'app_take_dist')).map((l) => l.number)).toEqual(['PD1A0002']);
   });
 
   it('back without counted lines leaves at once', async () => {

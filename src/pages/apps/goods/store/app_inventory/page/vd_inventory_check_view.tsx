@@ -25,10 +25,8 @@ import './inventory_check.css';
 
 export const CLEAR_ICON = 'assets/images/rfid/rfid_clear.svg';
 
-/** The leave question: every counted line is in the device's cache, on handhelds too. */
+/** The leave question: every counted line is in the device's cache, tag reads of a handheld too. */
 export const LEAVE_TEXT = '您本次盘点未完成，是否确认退出？\n（已盘点的数据退出会自动缓存）';
-// tag reads of an RFID reader live in memory only
-export const LEAVE_TEXT_RFID = '您本次盘点未完成，是否确认退出？\n（已盘点的数据退出会清空）';
 
 const ScanTabs = observer(function ScanTabs({ c }: { c: VdInventoryCheckController }) {
   return <VdCategoryTitleBar controller={c.tabController} titles={[...c.tabTitles]} indicatorWidth={56} onTap={(i) => c.onTabChange(i)} />;
@@ -217,7 +215,7 @@ export abstract class VdInventoryCheckBasePage<C extends VdInventoryCheckControl
       release();
       return true;
     }
-    VdDialogUtil.showDoubleButton(c.isRFID ? LEAVE_TEXT_RFID : LEAVE_TEXT, {
+    VdDialogUtil.showDoubleButton(LEAVE_TEXT, {
       tips: '确认退出',
       leftCallback: () => void c.startScan(),
       rightBottomText: '退出',
