@@ -227,7 +227,9 @@ function goodsRecord(s: Sold) {
     [s.bizKind === 'JW' ? 'jwNo' : 'jwrNo']: s.no,
     [s.bizKind === 'JW' ? 'jwName' : 'jwrName']: s.name,
     [s.bizKind === 'JW' ? 'jwCateName' : 'jwrCateName']: s.cateName,
-    metWt: s.bizKind === 'JW' ? f.weight : '',
+    // the piece's own weight, also on a guide's share of it
+    weight: grams(s.pieceWt ?? s.wt),
+    metWt: s.bizKind === 'JW' ? grams(s.pieceWt ?? s.wt) : '',
     distName: s.distName,
     revenueAmt: f.amount,
     imgUrl: '',

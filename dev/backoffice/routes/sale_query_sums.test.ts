@@ -114,6 +114,8 @@ describe('a sale shared by guides in the sales statistics by guide', () => {
     for (const line of lines) {
       const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: 'D1', slpUid: line.slpUid } }) as { records: Row[] };
       expect([line.slpName, sum(page.records, 'amount')]).toEqual([line.slpName, value(line, 'amount')]);
+      // her share of the piece, which keeps its own gold weight
+      expect(page.records.map((r) => [r.weight, r.metWt])).toEqual([['21.8700', '21.8700']]);
     }
   });
 });

@@ -49,6 +49,8 @@ export interface SoldLine {
    * the share as the order states it, in ten-thousandths (0.3333 → 3333), for splitting to the cent.
    */
   guides?: { name: string; share: number; weight: number }[];
+  /** A guide's portion of a shared line: the weight of the whole piece (its `wt` is her share). */
+  pieceWt?: number;
   /** A confirmed order's team (its name), when it names one. */
   team?: string;
   /**
@@ -257,6 +259,7 @@ export function guidePortions(line: SoldLine): SoldLine[] {
     slpName: g.name,
     cents: cents[i]!,
     wt: wt[i]!,
+    pieceWt: line.wt,
     quantity: i === 0 ? line.quantity : 0,
     guides: [g],
     own: own && { recv: own.recv[i]!, om: own.om[i]!, orig: own.orig[i]!, cost: own.cost[i]! },
