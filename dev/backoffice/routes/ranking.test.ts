@@ -108,7 +108,10 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
   it.each([
     ['60 and 40', ['60', '40'], ['8053.10', '5368.74']],
     ['none given', ['0', '0'], ['6710.92', '6710.92']],
-  ])('shares a sale of two guides between them by the shares of performance (%s)', (_name, percs, amounts) => {
+    // three guides: the parts add up to the sale's 13421.84 to the cent, the last guide taking the rounding
+    ['33.33, 33.34 and 33.33', ['0.3333', '0.3334', '0.3333'], ['4473.50', '4474.84', '4473.50']],
+    ['none given to three', ['0', '0', '0'], ['4473.95', '4473.95', '4473.94']],
+  ])('shares a sale of guides between them by the shares of performance (%s)', (_name, percs, amounts) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
     const bo = createTestBackoffice();
@@ -119,17 +122,14 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     call(`${JXS}updateJewelBillSale`, {
       id,
       payRealAmt: '13421.84',
-      teamsalerList: [
-        { relatedKind: 'SALER', relatedId: 'U1', distId: 'D1', seq: 1, perfPerc: percs[0] },
-        { relatedKind: 'SALER', relatedId: 'U2', distId: 'D1', seq: 2, perfPerc: percs[1] },
-      ],
+      teamsalerList: percs.map((perfPerc, i) => ({ relatedKind: 'SALER', relatedId: `U${i + 1}`, distId: i < 2 ? 'D1' : 'D2', seq: i + 1, perfPerc })),
       jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }],
     });
     call(`${JXS}updateJewelBillSaleStatus`, { id });
     const ranking = records(call('/erp-service/ranking/querySalesSalerRanking', { ...days, distId: 'D1', curPage: 1, pageSize: 20 }));
     const perf = records(call('/ovk-base/app/newPerformance/queryPerfDetailPage', { performanceTimeStart: days.startDate, performanceTimeEnd: days.endDate, distId: 'D1', curPage: 1, pageSize: 20 }));
     for (const rows of [ranking, perf]) {
-      expect(['李导购', '王导购'].map((n) => rows.find((r) => r.salerName === n)?.amount)).toEqual(amounts);
+      expect(['李导购', '王导购', '赵导购'].slice(0, percs.length).map((n) => rows.find((r) => r.salerName === n)?.amount)).toEqual(amounts);
     }
   });
 

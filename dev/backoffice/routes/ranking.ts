@@ -9,7 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RANKING_PANELS } from '../fixtures/work_panels';
-import { dayOf, soldLines } from '../store/sales';
+import { dayOf, guidePortions, soldLines } from '../store/sales';
 import { TARGET_CATEGORIES } from './work_detail';
 
 /** A boss of the demo enterprise with the rankings and the goals on the dashboard. */
@@ -118,16 +118,16 @@ function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: 
         if (cate >= 0) team.sold[cate]! += yuan;
       }
     }
-    // a shared sale counts for each guide by her share of its performance
-    const shares = line.guides?.length ? line.guides : [{ name: line.slpName, share: 1 }];
-    for (const { name, share } of shares) {
+    // a shared sale counts for each guide by her share of its performance, to the cent
+    for (const portion of guidePortions(line)) {
+      const name = portion.slpName;
       let clerk = clerks.find((c) => c.name === name && c.distId === line.distId);
       if (!clerk) {
         clerk = { name, distId: line.distId, distName: line.distName, duty: 'SALER', resigned: false, perf: 0, target: 0, commission: 0 };
         clerks.push(clerk);
       }
-      clerk.perf += yuan * share;
-      addSold(clerk, yuan * share);
+      clerk.perf += portion.cents / 100;
+      addSold(clerk, portion.cents / 100);
     }
   }
   return { clerks, stores };

@@ -2,7 +2,7 @@
 // rows by dimension, the goods of a row page by page, the breakdown of a "按首饰品" row, the monthly
 // trend, and the sales-times feed (25 bills, so a second page exists) with each bill's lines.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
-import { dayOf, grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
+import { dayOf, grams, guidePortions, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
 import { oldMaterialName, saleOf } from './sale';
 import { sessionStores } from './start_up';
 import { queryBaseOf } from './query_base';
@@ -99,7 +99,9 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     s.bizTime ? (!begin || s.bizTime >= begin) && (!end || s.bizTime <= end) : (!begin || dayOf(s) >= begin.slice(0, 10)) && (!end || dayOf(s) <= end.slice(0, 10));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
-  return soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!guide || guideUid(s) === guide) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!tag || s.goodsTagId === tag) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && sheet(s) && inRange(s));
+  const kept = soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!tag || s.goodsTagId === tag) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && sheet(s) && inRange(s));
+  // a guide's lines are her portions of them (a shared sale by her share of its performance)
+  return guide ? kept.flatMap(guidePortions).filter((s) => guideUid(s) === guide) : kept;
 }
 
 const figures = salesFigures;
@@ -193,12 +195,12 @@ function rowsOf(kind: string, list: readonly Sold[]) {
     case 'union':
       return [...groupBy(list, (s) => s.bizKind).values()].map((l) => ({ ...figures(l), bizKind: l[0]!.bizKind, details: storeLines(l) }));
     case 'saler':
-      // a card per store, a line per guide of that store
+      // a card per store, a line per guide of that store: a shared sale counts for each guide by her share of its performance
       return [...groupBy(list, (s) => s.distId).values()].map((l) => ({
         ...figures(l),
         distId: l[0]!.distId,
         distName: l[0]!.distName,
-        details: [...groupBy(l, (s) => s.slpName).values()].map((g) => ({ ...figures(g), slpName: g[0]!.slpName, slpUid: guideUid(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
+        details: [...groupBy(l.flatMap(guidePortions), (s) => s.slpName).values()].map((g) => ({ ...figures(g), slpName: g[0]!.slpName, slpUid: guideUid(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
       }));
     case 'team':
     case 'counter': {
@@ -225,7 +227,9 @@ function goodsRecord(s: Sold) {
     [s.bizKind === 'JW' ? 'jwNo' : 'jwrNo']: s.no,
     [s.bizKind === 'JW' ? 'jwName' : 'jwrName']: s.name,
     [s.bizKind === 'JW' ? 'jwCateName' : 'jwrCateName']: s.cateName,
-    metWt: s.bizKind === 'JW' ? f.weight : '',
+    // the piece's own weight, also on a guide's share of it
+    weight: grams(s.pieceWt ?? s.wt),
+    metWt: s.bizKind === 'JW' ? grams(s.pieceWt ?? s.wt) : '',
     distName: s.distName,
     revenueAmt: f.amount,
     imgUrl: '',

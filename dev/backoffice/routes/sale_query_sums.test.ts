@@ -92,6 +92,34 @@ describe('the sales statistics by guide', () => {
   });
 });
 
+describe('a sale shared by guides in the sales statistics by guide', () => {
+  it.each([
+    ['60 and 40 of a sale', ['0.6', '0.4'], { 李导购: '7853.52', 王导购: '5235.68' }],
+    // the last guide takes the rounding: 4362.63 + 4363.94 + 4362.63 = 13089.20
+    ['33.33, 33.34 and 33.33 of a sale', ['0.3333', '0.3334', '0.3333'], { 李导购: '4362.63', 王导购: '4363.94', 赵导购: '4362.63' }],
+  ])("gives each guide her share, adding up to the store's figures, and opens her share's pieces (%s)", (_name, percs, amounts) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    const teamsalerList = percs.map((perfPerc, i) => ({ relatedKind: 'SALER', relatedId: `U${i + 1}`, distId: i < 2 ? 'D1' : 'D2', seq: i + 1, perfPerc, cmsPerc: perfPerc }));
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', teamsalerList, jewelList: [{ jwNo: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'saler', additions: {} }) as Row & { infos: Row[] };
+    const card = s.infos.find((c) => c.distId === 'D1')!;
+    const lines = card.details!.filter((d) => String(d.slpName) in amounts);
+    expect(Object.fromEntries(lines.map((d) => [d.slpName, d.amount]))).toEqual(amounts);
+    expect(Object.fromEntries(lines.map((d) => [d.slpName, d.perfAmount]))).toEqual(amounts);
+    // the piece counts once, for the main guide
+    expect(lines.map((d) => d.quantity)).toEqual(percs.map((_, i) => (i === 0 ? 1 : 0)));
+    for (const key of FIGURES) expect([key, sum(card.details!, key)]).toEqual([key, value(card, key)]);
+    for (const line of lines) {
+      const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: 'D1', slpUid: line.slpUid } }) as { records: Row[] };
+      expect([line.slpName, sum(page.records, 'amount')]).toEqual([line.slpName, value(line, 'amount')]);
+      // her share of the piece, which keeps its own gold weight
+      expect(page.records.map((r) => [r.weight, r.metWt])).toEqual([['21.8700', '21.8700']]);
+    }
+  });
+});
+
 describe('the sales statistics by team and by counter', () => {
   it.each([
     ['team', 'teamId', 'teamName', ['一组', '二组'], '二组'],

@@ -44,8 +44,13 @@ export interface SoldLine {
   bizTime?: string;
   /** The confirmed order the line belongs to. */
   billId?: string;
-  /** A confirmed order's guides and their shares of its performance (adding up to 1). */
-  guides?: { name: string; share: number }[];
+  /**
+   * A confirmed order's guides and their shares of its performance (adding up to 1); `weight` is
+   * the share as the order states it, in ten-thousandths (0.3333 → 3333), for splitting to the cent.
+   */
+  guides?: { name: string; share: number; weight: number }[];
+  /** A guide's portion of a shared line: the weight of the whole piece (its `wt` is her share). */
+  pieceWt?: number;
   /** A confirmed order's team (its name), when it names one. */
   team?: string;
   /**
@@ -160,7 +165,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
     const team = { teamId, teamName: lists.teams.find((t) => t.teamId === teamId)?.teamName ?? '' };
     // the shares of performance the guides were given (equal ones when none was)
     const whole = named.reduce((a, g) => a + g.perc, 0);
-    const guides = named.map((g) => ({ name: g.name, share: whole > 0 ? g.perc / whole : 1 / named.length }));
+    const guides = named.map((g) => ({ name: g.name, share: whole > 0 ? g.perc / whole : 1 / named.length, weight: whole > 0 ? Math.round(g.perc * 10000) : 1 }));
     // the order's business day, else the day it was confirmed
     const day = (text(order.bizTime) || text(order.confirmTime)).slice(0, 10);
     const bizTime = text(order.bizTime) || undefined;
@@ -222,6 +227,43 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
     }
   }
   return out;
+}
+
+/** Parts of a whole by integer weights, each rounded half away from zero and the last taking the rest, so that they add up to the whole. */
+export function partsOf(whole: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, w) => a + w, 0);
+  let rest = whole;
+  return weights.map((w, i) => {
+    const raw = sum === 0 ? 0 : (whole * w) / sum;
+    const part = i === weights.length - 1 ? rest : Math.sign(raw) * Math.round(Math.abs(raw));
+    rest -= part;
+    return part;
+  });
+}
+
+/**
+ * A sold line as the portions of its guides, by their shares of its performance: the amounts, the
+ * weight and the line's own figures are split so that the portions add up to the line (the last
+ * guide taking the rounding); the pieces count for the main guide. A line of one guide or none is
+ * itself, under its guide's name.
+ */
+export function guidePortions(line: SoldLine): SoldLine[] {
+  const guides = line.guides ?? [];
+  if (guides.length < 2) return [guides.length === 1 ? { ...line, slpName: guides[0]!.name } : line];
+  const weights = guides.map((g) => g.weight);
+  const split = (v: number) => partsOf(v, weights);
+  const [cents, wt] = [split(line.cents), split(line.wt)];
+  const own = line.own && { recv: split(line.own.recv), om: split(line.own.om), orig: split(line.own.orig), cost: split(line.own.cost) };
+  return guides.map((g, i) => ({
+    ...line,
+    slpName: g.name,
+    cents: cents[i]!,
+    wt: wt[i]!,
+    pieceWt: line.wt,
+    quantity: i === 0 ? line.quantity : 0,
+    guides: [g],
+    own: own && { recv: own.recv[i]!, om: own.om[i]!, orig: own.orig[i]!, cost: own.cost[i]! },
+  }));
 }
 
 /** Every sold line: the earlier sales, then those of the orders confirmed since. */
