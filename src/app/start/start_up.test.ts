@@ -20,6 +20,7 @@ import { HttpService } from '@/vandel/net/http/http_service';
 import { registerBlankRoutes, settle, settleRequests, stackNames } from '@/testing/test_start';
 import { createTestBackoffice, inProcessFetch } from '@dev/backoffice/in_process';
 import { VdStartupUtils } from './vd_startup_utils';
+import { UPGRADE_DIALOG_TAG } from '../upgrade/upgrade_dialog_tag';
 import { Level, Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 
 // Start-up opens the database once the browser is idle. Here that is the next task, and work a test
@@ -321,6 +322,22 @@ describe('session end', () => {
     expect(VdWartermarkManager.isShown).toBe(false);
     expect(badge.clears).toBe(1);
     expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+
+  it("closes the session's dialogs and pop-ups, permanent ones too, but keeps a forced update and the toast", async () => {
+    void appNavigator.toNamed('/main_page');
+    const closed: string[] = [];
+    const open = (tag: string, kind: 'dialog' | 'popup', permanent = false) =>
+      void overlay.show(() => tag, { tag, kind, permanent, onDismiss: () => closed.push(tag) });
+    open('clearCache', 'dialog');
+    open('couponSheet', 'popup', true);
+    open(UPGRADE_DIALOG_TAG, 'dialog', true);
+    overlay.toast('登录已过期，请重新登录');
+    await VdHttpConfig.exitCallback();
+    expect(stackNames()).toEqual(['/vd_login_page']);
+    expect(closed.sort()).toEqual(['clearCache', 'couponSheet']);
+    expect(overlay.entries.map((e) => e.tag)).toContain(UPGRADE_DIALOG_TAG);
+    expect(overlay.visibleToasts()).toEqual(['登录已过期，请重新登录']);
   });
 
   it('does not navigate when the login page is current', async () => {

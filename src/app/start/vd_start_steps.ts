@@ -14,6 +14,8 @@ import { VdRouteUtils, VD_LOGIN_ROUTE } from '@/vandel/utils/vd_route_utils';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading } from '@/vandel/utils/vd_loading';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { UPGRADE_DIALOG_TAG } from '../upgrade/upgrade_dialog_tag';
 import { asText } from '@/vandel/utils/json_read_core';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { VdUmengUtils } from '../push/vd_umeng_utils';
@@ -31,6 +33,8 @@ export const SESSION_END_CODES = [401, 4098];
 export async function endSession(): Promise<void> {
   // nothing waits any longer: an indicator a start check opened would stay over the login page
   VdLoading.dismiss();
+  // a dialog of the ended session would stay over the login page and act for it; a forced update stays
+  overlay.dismissDialogs((e) => e.tag === UPGRADE_DIALOG_TAG);
   await VdUserManager.instance.clearUserInfo();
   await VdWartermarkManager.removeWatermark();
   VdUmengUtils.clearBadge();

@@ -9,8 +9,9 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { VdVersionBean } from './vd_version_bean';
 import { VdVersionOffer } from './vd_version_offer';
 import { VdUpgradeUtils } from './vd_upgrade_utils';
+import { UPGRADE_DIALOG_TAG } from './upgrade_dialog_tag';
 
-export const UPGRADE_DIALOG_TAG = 'VdUpgradePopDialog';
+export { UPGRADE_DIALOG_TAG };
 export const MINE_SOURCE = 'mine';
 const GREEN = 0xff0fc248;
 const DARK = 0xff323338;

@@ -122,6 +122,13 @@ export class OverlayService {
     for (const e of [...this.entries].reverse()) this.close(e, undefined, options.force);
   }
 
+  /** Closes every dialog and pop-up, permanent ones too, but those `keep` holds; toasts and loading stay. */
+  dismissDialogs(keep: (entry: OverlayEntry) => boolean = () => false): void {
+    for (const e of [...this.entries].reverse()) {
+      if ((e.kind === 'dialog' || e.kind === 'popup') && !keep(e)) this.close(e, undefined, true);
+    }
+  }
+
   /** The back key: true when an overlay took it (closed, or refused to close). */
   handleBack(): boolean {
     const top = [...this.entries].reverse().find((e) => e.kind !== 'toast');
