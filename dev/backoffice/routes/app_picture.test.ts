@@ -32,7 +32,7 @@ describe('photo search after pictures were saved for a goods item', () => {
     await call('/erp-service/app/codeQuery/updateImage', { number: 'A1001', type: 'JW', imgUrls: urls });
     const page = (await call(QUERY, { curPage: 1, pageSize: 20, base64Img: PHOTO, score: 0.81 })) as { records: { number: string; imgUrl?: unknown; imgUrls?: unknown }[] };
     const pictures = (n: string) => page.records.filter((r) => r.number === n).map((r) => [r.imgUrl, r.imgUrls]);
-    expect(pictures('A1001')).toEqual([[urls[0], urls]]);
+    expect(pictures('A1001')).toEqual([[undefined, urls]]);
     expect(pictures('S1001')).toEqual([[undefined, undefined]]);
   });
 });

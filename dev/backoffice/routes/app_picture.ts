@@ -78,10 +78,13 @@ export function registerAppPicture(bo: DevBackoffice): void {
     const size = num(p.pageSize) || 20;
     const page = num(p.curPage) || 1;
     const totalPage = Math.max(1, Math.ceil(found.length / size));
-    // the goods come with the pictures saved for them since, as every look-up answers them
+    // the goods come with the pictures saved for them since, as every look-up answers them; as the
+    // whole list only ("imgUrl" would stand for a single picture)
     const withPictures = (g: Record<string, unknown>) => {
       const saved = savedPicturesOf(bo, text(g.kindType) || 'JW', text(g.number));
-      return saved === undefined ? g : { ...g, imgUrl: saved[0] ?? '', imgUrls: saved };
+      if (saved === undefined) return g;
+      const { imgUrl: _one, ...rest } = g;
+      return { ...rest, imgUrls: saved };
     };
     return { records: found.slice((page - 1) * size, page * size).map(({ similarity: _s, myDist: _m, ...g }) => withPictures(g)), curPage: page, totalPage };
   });
