@@ -4,6 +4,7 @@
 // bytes start with "blank" finds nothing, one starting with "notice" is answered with code 610.
 import { DevBackoffice, DevFailure, text } from '../backoffice';
 import { paramOf } from './params';
+import { savedPicturesOf } from './scan_upload';
 
 export type DevSimilarGoods = Record<string, unknown> & { number: string; similarity: number; myDist: boolean };
 
@@ -77,6 +78,14 @@ export function registerAppPicture(bo: DevBackoffice): void {
     const size = num(p.pageSize) || 20;
     const page = num(p.curPage) || 1;
     const totalPage = Math.max(1, Math.ceil(found.length / size));
-    return { records: found.slice((page - 1) * size, page * size).map(({ similarity: _s, myDist: _m, ...g }) => g), curPage: page, totalPage };
+    // the goods come with the pictures saved for them since, as every look-up answers them; as the
+    // whole list only ("imgUrl" would stand for a single picture)
+    const withPictures = (g: Record<string, unknown>) => {
+      const saved = savedPicturesOf(bo, text(g.kindType) || 'JW', text(g.number));
+      if (saved === undefined) return g;
+      const { imgUrl: _one, ...rest } = g;
+      return { ...rest, imgUrls: saved };
+    };
+    return { records: found.slice((page - 1) * size, page * size).map(({ similarity: _s, myDist: _m, ...g }) => withPictures(g)), curPage: page, totalPage };
   });
 }

@@ -3,6 +3,7 @@
 // browser gallery is a tray of the photos the user picked with the file chooser during this visit
 // of the app, kept as one album "All".
 import { chooseFiles } from '../file_input/file_input';
+import { picturesOf } from '../picture/media_input';
 
 export interface GalleryImage {
   readonly id: string;
@@ -57,8 +58,6 @@ class ListAlbum implements GalleryAlbum {
   }
 }
 
-const isPicture = (f: File) => f.type === '' || f.type.startsWith('image/');
-
 /** The tray of picked photos. */
 export class BrowserDeviceGallery implements DeviceGallery {
   readonly canPick = true;
@@ -69,7 +68,8 @@ export class BrowserDeviceGallery implements DeviceGallery {
   }
 
   async pick(): Promise<GalleryImage[]> {
-    const files = (await chooseFiles({ multiple: true, capture: false }))?.filter(isPicture) ?? [];
+    // only files that decode as pictures: a text named .jpg would be sent as the photo
+    const files = await picturesOf((await chooseFiles({ multiple: true, capture: false })) ?? []);
     const added = files.map((f) => new BlobImage(f)).reverse();
     this.#tray = [...added, ...this.#tray];
     return added;

@@ -23,7 +23,7 @@ async function decodes(f: File): Promise<boolean> {
 }
 
 /** The chosen files that are pictures, in their order. */
-async function picturesOf(files: readonly File[]): Promise<File[]> {
+export async function picturesOf(files: readonly File[]): Promise<File[]> {
   const named = files.filter(isPicture);
   const ok = await Promise.all(named.map(decodes));
   return named.filter((_, i) => ok[i]);

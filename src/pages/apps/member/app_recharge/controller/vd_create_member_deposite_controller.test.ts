@@ -18,6 +18,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { setUpRechargeTest, shownToasts, started } from '../recharge_test_support';
+import { UploadUtils } from '@/shared/utils/upload_utils';
 
 const BD = '/ovk-base/member/billDeposit/';
 const MATCH = `${BD}queryMemberBillDepositMatchResult`;
@@ -228,6 +229,41 @@ describe('a new recharge whose save reply never came', () => {
     expect(notice).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     expect(told.mock.calls.map(([m]) => m)).toEqual(['当前无网络，请检查你的网络设置']);
+    c.onClose();
+  });
+});
+
+describe('voucher pictures after a save that did not go through', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+  it.each([
+    { left: [] as string[], saved: [] as string[] },
+    { left: ['/files/v2.png'], saved: ['https://files.test/v2.png'] },
+  ])('the vouchers left on the page ($left) are what the next save carries', async ({ left, saved }) => {
+    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => undefined);
+    const upload = vi.spyOn(UploadUtils, 'uploadImage').mockImplementation(async (paths, _kind, callback) => {
+      const urls = (paths ?? []).map((p) => p.replace('/files/', 'https://files.test/'));
+      callback(urls, { urls, failed: [], allStored: true });
+    });
+    const c = await ready(newRecharge());
+    await c.chooseCondition(c.conditionList[0]);
+    c.chooseSaler(c.salerItems[0]);
+    c.payNoText = 'PAY-8';
+    c.vouchersChanged(['/files/v1.png', '/files/v2.png']);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const save = vi.spyOn(VdAppRechargePository, 'saveOrUpdateMemberBillDeposit').mockRejectedValueOnce(lostReply());
+    c.clickLeftBottom();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    await settleRequests();
+    expect(upload).toHaveBeenCalledTimes(1);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    // the user takes vouchers off the page, then saves again
+    c.vouchersChanged(left);
+    c.clickLeftBottom();
+    await vi.waitFor(() => expect(sent(SAVE)).toHaveLength(1));
+    await settleRequests();
+    expect(((sent(SAVE)[0]!.attachments as { url: string }[] | undefined) ?? []).map((a) => a.url)).toEqual(saved);
     c.onClose();
   });
 });

@@ -637,6 +637,12 @@ export class VdCreateMemberDepositeController extends VdController {
     );
   }
 
+  /** The voucher pictures as the page now shows them; an earlier upload's addresses no longer stand for them. */
+  vouchersChanged(entries: readonly string[]): void {
+    this.imgList = [...entries];
+    this.urlImaList = [];
+  }
+
   /** Uploads the voucher list; false (nothing saved) while any picture failed. */
   #upload(): Promise<boolean> {
     return new Promise((resolve) => {

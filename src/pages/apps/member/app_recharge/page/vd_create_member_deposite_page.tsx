@@ -198,7 +198,7 @@ function Vouchers({ c, enabled }: { c: C; enabled: boolean }) {
         callBack={(list) => {
           setAssets(list);
           void Promise.all(list.map((e) => (typeof e === 'string' ? e : e.originFile().catch(() => '')))).then((paths) => {
-            c.imgList = paths;
+            c.vouchersChanged(paths);
           });
         }}
       />
