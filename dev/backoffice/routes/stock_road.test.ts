@@ -74,6 +74,18 @@ describe('pieces the fixtures name', () => {
   });
 });
 
+describe('a spot-check diamond piece', () => {
+  it('shows in its product details and the code query the stone count its counting card shows', async () => {
+    const { call } = backoffice();
+    const card = (await call('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'D1JW006')) as Record<string, unknown>;
+    expect(card).toMatchObject({ mstnWt: '0.006', mstnQty: '1' });
+    const details = (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number: 'D1JW006', pid: 'P1', tableId: 'T1' })) as Record<string, unknown>;
+    expect(details).toMatchObject({ mstnWt: '0.006', mstnQty: '1' });
+    const found = (await call('/erp-service/app/codeQuery/queryCodeFuzzy', { number: 'D1JW006', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    expect(found.records).toEqual([expect.objectContaining({ number: 'D1JW006', mstnQty: '1' })]);
+  });
+});
+
 describe('a spot-check piece that a bill moved', () => {
   // the spot-check look-up and the task's lines tell where the piece is now, as the code query does
   it.each([
