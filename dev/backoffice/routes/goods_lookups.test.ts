@@ -127,3 +127,20 @@ describe('the same-style lookup', () => {
     expect(records.map((r) => r.number)).toEqual(found);
   });
 });
+
+describe('the same-style lookup screened by ranges', () => {
+  // JC1001 and JC9001…JC9025 carry a 0.300 ct stone and 3.20 g of gold; the two bangles of W-2002 no stone and 20.10 g / 20.30 g
+  const stoneRings = ['JC1001', ...Array.from({ length: 25 }, (_, i) => `JC9${String(i + 1).padStart(3, '0')}`)];
+  it.each([
+    ['main stone from 0.5 ct', { minMstnWt: '0.5', maxMstnWt: '2' }, []],
+    ['main stone from 0.1 ct', { minMstnWt: '0.1' }, stoneRings],
+    ['main stone up to 0.2 ct', { maxMstnWt: '0.2' }, ['JC2002A', 'JC2002B']],
+    ['net gold 20.2 g to 21 g', { minMetWt: '20.2', maxMetWt: '21' }, ['JC2002B']],
+    ['label price 1010 to 1012 yuan', { minPrice: '1010', maxPrice: '1012' }, ['JC9010', 'JC9011', 'JC9012']],
+  ])('%s', (_name, range, found) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
+    const records = call('/erp-service/app/codeQuery/queryStyleNo', { number: '', type: 'OUT', curPage: 1, pageSize: 100, ...range }).records as Record<string, unknown>[];
+    expect(records.map((r) => r.number)).toEqual(found);
+  });
+});

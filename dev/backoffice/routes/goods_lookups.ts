@@ -192,6 +192,7 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
         inList('distList', g.distId) &&
         within(p.minSize, p.maxSize, g.size) &&
         within(p.minMetWt, p.maxMetWt, g.metWt) &&
+        within(p.minMstnWt, p.maxMstnWt, g.mstnWt) &&
         within(p.minPrice, p.maxPrice, g.price),
     );
     return page(found, p);

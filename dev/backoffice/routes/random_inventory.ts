@@ -182,9 +182,20 @@ function pieceMap(p: DevStockPiece): Record<string, unknown> {
   return { ...p };
 }
 
+/** A spot-check piece as it stands now: the register's status and place once a sale or a bill moved it. */
+function pieceNow(bo: DevBackoffice, jwNo: string): Record<string, unknown> | null {
+  const p = randomInventoryOf(bo).stock.find((s) => s.jwNo === jwNo);
+  if (!p) return null;
+  const held = collateGoodsOf(bo).pieces.get(jwNo);
+  if (!held) return pieceMap(p);
+  const place: Record<string, unknown> = {};
+  for (const key of ['statusCode', 'status', 'distId', 'distName', 'counterId', 'counterName', 'locId', 'locName']) if (held[key] !== undefined) place[key] = held[key];
+  return { ...pieceMap(p), number: jwNo, ...place };
+}
+
 function lineMap(bo: DevBackoffice, t: DevRandomTask, l: DevTaskLine): Record<string, unknown> {
-  const p = randomInventoryOf(bo).stock.find((s) => s.jwNo === l.jwNo);
-  return { ...(p ? pieceMap(p) : { jwNo: l.jwNo }), id: l.id, billId: t.id, checkStatus: l.checkStatus, checkUser: l.checkUser, checkImgs: [...l.checkImgs] };
+  const p = pieceNow(bo, l.jwNo);
+  return { ...(p ?? { jwNo: l.jwNo }), id: l.id, billId: t.id, checkStatus: l.checkStatus, checkUser: l.checkUser, checkImgs: [...l.checkImgs] };
 }
 
 function guideName(bo: DevBackoffice, uid: string): string {
@@ -278,9 +289,8 @@ export function registerRandomInventory(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const p = randomInventoryOf(bo).stock.find((s) => s.jwNo === text(ctx.param));
     // the collation goods answer the codes the spot-check stock does not hold
-    return p ? pieceMap(p) : (collateGoodsOf(bo).pieces.get(text(ctx.param)) ?? null);
+    return pieceNow(bo, text(ctx.param)) ?? collateGoodsOf(bo).pieces.get(text(ctx.param)) ?? null;
   });
 
   bo.on(`${TASK}getShopkpBillJewelInventoryStat`, (ctx) => {

@@ -74,6 +74,40 @@ describe('pieces the fixtures name', () => {
   });
 });
 
+describe('a spot-check diamond piece', () => {
+  it('shows in its product details and the code query the stone count its counting card shows', async () => {
+    const { call } = backoffice();
+    const card = (await call('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'D1JW006')) as Record<string, unknown>;
+    expect(card).toMatchObject({ mstnWt: '0.006', mstnQty: '1' });
+    const details = (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number: 'D1JW006', pid: 'P1', tableId: 'T1' })) as Record<string, unknown>;
+    expect(details).toMatchObject({ mstnWt: '0.006', mstnQty: '1' });
+    const found = (await call('/erp-service/app/codeQuery/queryCodeFuzzy', { number: 'D1JW006', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    expect(found.records).toEqual([expect.objectContaining({ number: 'D1JW006', mstnQty: '1' })]);
+  });
+});
+
+describe('a spot-check piece that a bill moved', () => {
+  // the spot-check look-up and the task's lines tell where the piece is now, as the code query does
+  it.each([
+    ['sold', 'D1JW003', { statusCode: 'XSH', status: '已销售' }, { statusCode: 'XSH', status: '已销售', distId: 'D1' }],
+    ['moved to the second store', 'D1JW004', { distId: 'D2', distName: '二号店', counterId: 'D2-K1', counterName: '黄金柜' }, { statusCode: 'JFH', status: '在库', distId: 'D2', distName: '二号店' }],
+  ])('%s (%s)', async (_name, number, place, now) => {
+    const { bo, call } = backoffice();
+    const look = async () => (await call('/erp-service/app/inventory/queryInventoryJewelInfoVo', number)) as Record<string, unknown>;
+    const line = async () => {
+      const detail = (await call('/ovk-base/inventory/shopkpBillJewelInventory/getShopkpBillJewelInventoryById', 'RT1')) as { jewelList: Record<string, unknown>[] };
+      return detail.jewelList.find((l) => l.jwNo === number)!;
+    };
+    expect(await look()).toMatchObject({ jwNo: number, status: '在库', distId: 'D1', name: expect.any(String) });
+    movePieces(bo, [number], place);
+    expect(await look()).toMatchObject({ jwNo: number, number, ...now });
+    expect(await line()).toMatchObject({ jwNo: number, id: expect.stringMatching(/^RT1-L/), ...now });
+    // the code query reads the same piece
+    const found = (await call('/erp-service/app/codeQuery/queryCodeFuzzy', { number, curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    expect(found.records.find((r) => r.number === number)).toMatchObject(now);
+  });
+});
+
 describe('a store allocation', () => {
   const allocate = async (call: (p: string, q: unknown) => Promise<unknown>, numbers: string[]) =>
     text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D2', counterIdOut: 'D2-K1', distIdIn: 'D1', counterIdIn: 'D1-K2', numbers }));

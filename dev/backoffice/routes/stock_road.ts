@@ -90,7 +90,8 @@ function namedPieces(bo: DevBackoffice): DevGoods[] {
   for (const [b, place] of seeded) for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, place));
   // the stock-in bills already confirmed or reviewed brought theirs into the warehouse
   for (const b of locInOf(bo).bills) if (b.status === 'CFD' || b.status === 'ADT') out.push(...stockInPieces(bo, b));
-  for (const s of randomInventoryOf(bo).stock) out.push(stockPiece(s.jwNo, { ...s }, atStore(s.distId)));
+  // with the stone count the spot-check card shows
+  for (const s of randomInventoryOf(bo).stock) out.push({ ...stockPiece(s.jwNo, { ...s }, atStore(s.distId)), mstnQty: s.mstnQty });
   // the stores' stock a transfer request picks from, on their own counters
   for (const goods of transferGoodsOf(bo).stock.values()) {
     for (const g of goods) {
