@@ -20,11 +20,16 @@ import { VdVersionOffer } from '@/app/upgrade/vd_version_offer';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 import { VdErpTabView } from '../erp/vd_erp_page';
-import { VdMessageView } from '../message/kind/vd_message_page';
+import { container } from '@/platform/container/container';
+import { MESSAGE_PAGE_ROUTE, VdMessageView } from '../message/kind/vd_message_page';
+import { VdMessageController } from '../message/kind/vd_message_controller';
 import { VdMineTab, VdRfidTab, VdStoreTab, VdWorkTab } from './vd_main_tabs';
 import { TAB_ICONS, type TabIconName } from './tab_icons';
 
 export const MINE_DOT = '\u2022';
+
+/** The events on which the message tab reloads its kinds, and with them the unread count. */
+const MESSAGE_RELOAD_EVENTS = [VdEventBusType.refreshMessageList, VdEventBusType.changeEnterprise, VdEventBusType.refreshMessageKind];
 
 const icons = (name: TabIconName): [VdPicture, VdPicture] => TAB_ICONS[name];
 
@@ -46,7 +51,13 @@ export class VdMainController extends VdController {
       VdAppManager.eventBus.on(VdEventBean, (e) => {
         if (e.type === VdEventBusType.getNotReadCount) {
           void this._getNotReadCount();
-        } else if (e.type === VdEventBusType.refreshMineTab) {
+          return;
+        }
+        // the message tab is built when first shown; until then the shell asks for the count itself
+        if (MESSAGE_RELOAD_EVENTS.includes(e.type) && !container.isRegistered(VdMessageController, { tag: MESSAGE_PAGE_ROUTE })) {
+          void this._getNotReadCount();
+        }
+        if (e.type === VdEventBusType.refreshMineTab) {
           if (this.mineDot.value !== '') this.mineDot.value = '';
         } else if (e.type === VdEventBusType.changeEnterprise) {
           if (this.rfidPage.value !== undefined) this.rfidPage.value += 1;

@@ -131,6 +131,35 @@ describe('the unread badge', () => {
     expect(document.querySelector('.vd-tab-badge')?.textContent).toBe('12');
     expect(toasts()).toEqual([]);
   });
+  it.each([
+    ['the app comes back to the foreground', () => t.lifecycle.set('resumed')],
+    ['a bill or approval changed', () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }))],
+    ['another enterprise is chosen', () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.changeEnterprise }))],
+    ['a message was read', () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageKind }))],
+  ])('asks for the count when %s before the message tab was ever shown, once it has been through the tab', async (_name, change) => {
+    setUnreadCount(t.http.bo, TEST_USER, 1);
+    await openRoute('/main_page');
+    expect(document.querySelector('.vd-message-page')).toBeNull();
+    expect(document.querySelector('.vd-tab-badge')?.textContent).toBe('1');
+    const counts = () => t.sent('/erp-service/new/app/userMessage/getNotReadCount').length;
+    setUnreadCount(t.http.bo, TEST_USER, 2);
+    await act(async () => change());
+    await idle();
+    expect(document.querySelector('.vd-tab-badge')?.textContent).toBe('2');
+    expect(t.badge.count).toBe(2);
+
+    // with the tab built its reload asks, and the shell does not ask a second time
+    fireEvent.click(screen.getByText('消息'));
+    await idle();
+    expect(document.querySelector('.vd-page-shown .vd-message-page')).not.toBeNull();
+    setUnreadCount(t.http.bo, TEST_USER, 3);
+    const before = counts();
+    await act(async () => change());
+    await idle();
+    expect(document.querySelector('.vd-tab-badge')?.textContent).toBe('3');
+    expect(counts()).toBe(before + 1);
+  });
+
   it('keeps the newest count when an earlier reply arrives after it', async () => {
     setUnreadCount(t.http.bo, TEST_USER, 3);
     await openRoute('/main_page');
