@@ -244,7 +244,12 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     expect(ranking('2026-12-01', '2026-12-31')).toEqual(lastMonth);
   });
 
-  it("puts a confirmed sale in its order's team", async () => {
+  it.each([
+    ["its order's team", [], [0, 1308920]],
+    // 13089.20 × 33.33 % = 4362.626…, the second team taking the rest
+    ['the teams it is shared by, 33.33 and 66.67', [['T1', '0.3333'], ['T2', '0.6667']], [436263, 872657]],
+    ['the teams it is shared by, none given', [['T1', '0'], ['T2', '0']], [654460, 654460]],
+  ] as [string, [string, string][], number[]][])('puts a confirmed sale in %s', async (_name, shares, amounts) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
     const bo = createTestBackoffice();
@@ -256,12 +261,14 @@ describe('rankings and targets follow a confirmed sale of their days', () => {
     };
     const before = teams();
     const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', teamId: 'T2', bizTime: '2027-01-14 10:00:20' }) as string;
-    call(`${JXS}updateJewelBillSale`, { id, teamId: 'T2', payRealAmt: '13089.20', jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    const teamsalerList = shares.map(([teamId, perfPerc], i) => ({ relatedKind: 'TEAM', relatedId: teamId, distId: 'D1', seq: i + 1, perfPerc, cmsPerc: perfPerc }));
+    call(`${JXS}updateJewelBillSale`, { id, teamId: 'T2', payRealAmt: '13089.20', teamsalerList, jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
     call(`${JXS}updateJewelBillSaleStatus`, { id });
     const moved = teams().map(([name, ...figures], i) => [name, ...figures.map((f, k) => f - (before[i]![k + 1] as number))]);
+    // the gold piece: each team's part in the first category alone
     expect(moved).toEqual([
-      ['一号店一组', 0, 0, 0, 0],
-      ['一号店二组', 1308920, 1308920, 0, 0],
+      ['一号店一组', amounts[0], amounts[0], 0, 0],
+      ['一号店二组', amounts[1], amounts[1], 0, 0],
     ]);
   });
 

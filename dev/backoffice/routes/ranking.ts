@@ -9,7 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RANKING_PANELS } from '../fixtures/work_panels';
-import { dayOf, guidePortions, soldLines } from '../store/sales';
+import { dayOf, guidePortions, soldLines, teamPortions } from '../store/sales';
 import { TARGET_CATEGORIES } from './work_detail';
 
 /** A boss of the demo enterprise with the rankings and the goals on the dashboard. */
@@ -111,11 +111,13 @@ function withSales(bo: DevBackoffice, days: [string, string] | null): { clerks: 
     if (store) {
       store.perf += yuan;
       addSold(store, yuan);
-      if (line.team) {
+      // a sale shared by teams counts for each team by its share of its performance, to the cent
+      for (const portion of teamPortions(line)) {
+        if (!portion.team) continue;
         store.teams = store.teams ?? {};
-        const team = (store.teams[line.team] = store.teams[line.team] ?? { perf: 0, sold: [0, 0, 0] });
-        team.perf += yuan;
-        if (cate >= 0) team.sold[cate]! += yuan;
+        const team = (store.teams[portion.team] = store.teams[portion.team] ?? { perf: 0, sold: [0, 0, 0] });
+        team.perf += portion.cents / 100;
+        if (cate >= 0) team.sold[cate]! += portion.cents / 100;
       }
     }
     // a shared sale counts for each guide by her share of its performance, to the cent

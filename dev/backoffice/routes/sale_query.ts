@@ -2,7 +2,7 @@
 // rows by dimension, the goods of a row page by page, the breakdown of a "按首饰品" row, the monthly
 // trend, and the sales-times feed (25 bills, so a second page exists) with each bill's lines.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
-import { dayOf, grams, guidePortions, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
+import { dayOf, grams, guidePortions, money, teamPortions, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
 import { oldMaterialName, saleOf } from './sale';
 import { sessionStores } from './start_up';
 import { queryBaseOf } from './query_base';
@@ -99,9 +99,10 @@ function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
     s.bizTime ? (!begin || s.bizTime >= begin) && (!end || s.bizTime <= end) : (!begin || dayOf(s) >= begin.slice(0, 10)) && (!end || dayOf(s) <= end.slice(0, 10));
   // the user sees the sales of the stores she works in (a session of no known account is not narrowed)
   const mine = ctx.session ? sessionStores(bo, ctx.session) : [];
-  const kept = soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!team || s.teamId === team) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!tag || s.goodsTagId === tag) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && sheet(s) && inRange(s));
-  // a guide's lines are her portions of them (a shared sale by her share of its performance)
-  return guide ? kept.flatMap(guidePortions).filter((s) => guideUid(s) === guide) : kept;
+  const kept = soldLines(bo).filter((s) => (mine.length === 0 || mine.includes(s.distId)) && (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate) && (!counter || s.counterId === counter) && (!brand || s.brandId === brand) && (!tag || s.goodsTagId === tag) && (!cateGroup || s.cateGroup === cateGroup) && (!cls || s.cls === cls) && (styles.length === 0 || styles.includes(s.style ?? '')) && (series.length === 0 || series.includes(s.series ?? '')) && (!name || s.name === name) && chosen(s) && sheet(s) && inRange(s));
+  // a guide's lines are her portions of them (a shared sale by her share of its performance), a team's likewise
+  const ofGuide = guide ? kept.flatMap(guidePortions).filter((s) => guideUid(s) === guide) : kept;
+  return team ? ofGuide.flatMap(teamPortions).filter((s) => s.teamId === team) : ofGuide;
 }
 
 const figures = salesFigures;
@@ -204,13 +205,13 @@ function rowsOf(kind: string, list: readonly Sold[]) {
       }));
     case 'team':
     case 'counter': {
-      // a card per store, a line per team (or counter) of that store
+      // a card per store, a line per team (or counter) of that store: a sale shared by teams counts for each team by its share of its performance
       const of = (s: Sold) => (kind === 'team' ? { teamId: s.teamId ?? '', teamName: s.teamName ?? '' } : { counterId: s.counterId ?? '', counterName: s.counterName ?? '' });
       return [...groupBy(list, (s) => s.distId).values()].map((l) => ({
         ...figures(l),
         distId: l[0]!.distId,
         distName: l[0]!.distName,
-        details: [...groupBy(l, (s) => Object.values(of(s))[0]).values()].map((g) => ({ ...figures(g), ...of(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
+        details: [...groupBy(kind === 'team' ? l.flatMap(teamPortions) : l, (s) => Object.values(of(s))[0]).values()].map((g) => ({ ...figures(g), ...of(g[0]!), distId: g[0]!.distId, distName: g[0]!.distName })),
       }));
     }
     default:

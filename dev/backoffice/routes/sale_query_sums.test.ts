@@ -144,6 +144,42 @@ describe('the sales statistics by team and by counter', () => {
   });
 });
 
+describe('a sale shared by teams in the sales statistics by team', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it.each([
+    ['60 and 40 of a sale', [['T1', '0.6'], ['T2', '0.4']], { 一组: '7853.52', 二组: '5235.68' }],
+    // the last team takes the rounding: 4362.63 + 4363.94 + 4362.63 = 13089.20, a team of another store among them
+    ['33.33, 33.34 and 33.33 of a sale', [['T1', '0.3333'], ['T2', '0.3334'], ['T3', '0.3333']], { 一组: '4362.63', 二组: '4363.94', 精品组: '4362.63' }],
+    ['none given to two', [['T1', '0'], ['T2', '0']], { 一组: '6544.60', 二组: '6544.60' }],
+  ] as [string, [string, string][], Record<string, string>][])("gives each team its share, adding up to the store's figures, and opens its share's pieces (%s)", (_name, shares, amounts) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    const teamsalerList = [
+      { relatedKind: 'SALER', relatedId: 'U1', distId: 'D1', seq: 1, perfPerc: '1', cmsPerc: '1' },
+      ...shares.map(([teamId, perfPerc], i) => ({ relatedKind: 'TEAM', relatedId: teamId, distId: teamId === 'T3' ? 'D2' : 'D1', seq: i + 2, perfPerc, cmsPerc: perfPerc })),
+    ];
+    // the header names the first team; the day holds no earlier sale; JB00051 weighs 21.87 g
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', teamId: 'T1', bizTime: '2027-01-06 15:04:20', teamsalerList, jewelList: [{ jwNo: 'JB00051', payAmt: '13089.20', payRealAmt: '13089.20', omAmt: '0' }] });
+    const bizTime = { begin: '2027-01-06 00:00:00', end: '2027-01-06 23:59:59' };
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'team', additions: { bizTime } }) as Row & { infos: Row[] };
+    expect(s.infos.map((c) => [c.distName, c.amount])).toEqual([['一号店', '13089.20']]);
+    const card = s.infos[0]!;
+    expect(Object.fromEntries(card.details!.map((d) => [d.teamName, d.amount]))).toEqual(amounts);
+    expect(Object.fromEntries(card.details!.map((d) => [d.teamName, d.perfAmount]))).toEqual(amounts);
+    // the piece counts once, for the first team
+    expect(card.details!.map((d) => d.quantity)).toEqual(shares.map((_, i) => (i === 0 ? 1 : 0)));
+    for (const key of FIGURES) expect([key, sum(card.details!, key)]).toEqual([key, value(card, key)]);
+    for (const line of card.details!) {
+      const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { bizTime, distId: 'D1', teamId: line.teamId } }) as { records: Row[] };
+      expect([line.teamName, sum(page.records, 'amount'), page.records.map((r) => r.weight)]).toEqual([line.teamName, value(line, 'amount'), ['21.8700']]);
+    }
+  });
+});
+
 describe('the sales statistics by goods tag', () => {
   it("give a card per goods tag with a line per store, and a store's line lists that tag's pieces of the store", () => {
     const bo = createTestBackoffice();

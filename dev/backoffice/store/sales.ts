@@ -54,6 +54,11 @@ export interface SoldLine {
   /** A confirmed order's team (its name), when it names one. */
   team?: string;
   /**
+   * A confirmed order's teams and their shares of its performance, when the order shares it among
+   * teams; `weight` as for the guides. Without them the sale is its header team's.
+   */
+  teams?: { teamId: string; teamName: string; weight: number }[];
+  /**
    * What a confirmed order's line says itself (cents): the amount received, the old material set
    * against it, the amount before discounts and its cost. The earlier sales derive them from `cents`.
    */
@@ -171,6 +176,13 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
     const bizTime = text(order.bizTime) || undefined;
     const billId = text(order.id) || undefined;
     const orderTeam = lists.teams.find((t) => t.teamId === teamId)?.teamName;
+    // the teams the order shares its performance with (equal shares when none was given)
+    const shared = listOf(order.teamsalerList)
+      .filter((t) => t.relatedKind === 'TEAM')
+      .map((t) => ({ team: lists.teams.find((x) => x.teamId === text(t.relatedId)), perc: Math.max(0, Number(text(t.perfPerc)) || 0) }))
+      .filter((t) => t.team !== undefined);
+    const teamWhole = shared.reduce((a, t) => a + t.perc, 0);
+    const teams = shared.length === 0 ? undefined : shared.map((t) => ({ teamId: t.team!.teamId, teamName: t.team!.teamName, weight: teamWhole > 0 ? Math.round(t.perc * 10000) : 1 }));
     for (const line of listOf(order.jewelList)) {
       const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
       const recv = centsOf(line.payRealAmt);
@@ -196,6 +208,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         billId,
         guides,
         team: orderTeam,
+        teams,
         own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
       });
     }
@@ -222,6 +235,7 @@ function orderLines(bo: DevBackoffice): SoldLine[] {
         billId,
         guides,
         team: orderTeam,
+        teams,
         own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
       });
     }
@@ -242,28 +256,44 @@ export function partsOf(whole: number, weights: readonly number[]): number[] {
 }
 
 /**
- * A sold line as the portions of its guides, by their shares of its performance: the amounts, the
- * weight and the line's own figures are split so that the portions add up to the line (the last
- * guide taking the rounding); the pieces count for the main guide. A line of one guide or none is
- * itself, under its guide's name.
+ * A sold line split by integer weights: the amounts, the weight and the line's own figures so that
+ * the portions add up to the line (the last taking the rounding); the pieces count for the first.
+ */
+function portionsOf(line: SoldLine, weights: readonly number[]): SoldLine[] {
+  const split = (v: number) => partsOf(v, weights);
+  const [cents, wt] = [split(line.cents), split(line.wt)];
+  const own = line.own && { recv: split(line.own.recv), om: split(line.own.om), orig: split(line.own.orig), cost: split(line.own.cost) };
+  return weights.map((_, i) => ({
+    ...line,
+    cents: cents[i]!,
+    wt: wt[i]!,
+    pieceWt: line.pieceWt ?? line.wt,
+    quantity: i === 0 ? line.quantity : 0,
+    own: own && { recv: own.recv[i]!, om: own.om[i]!, orig: own.orig[i]!, cost: own.cost[i]! },
+  }));
+}
+
+/**
+ * A sold line as the portions of its guides, by their shares of its performance (see `portionsOf`);
+ * the pieces count for the main guide. A line of one guide or none is itself, under its guide's name.
  */
 export function guidePortions(line: SoldLine): SoldLine[] {
   const guides = line.guides ?? [];
   if (guides.length < 2) return [guides.length === 1 ? { ...line, slpName: guides[0]!.name } : line];
-  const weights = guides.map((g) => g.weight);
-  const split = (v: number) => partsOf(v, weights);
-  const [cents, wt] = [split(line.cents), split(line.wt)];
-  const own = line.own && { recv: split(line.own.recv), om: split(line.own.om), orig: split(line.own.orig), cost: split(line.own.cost) };
-  return guides.map((g, i) => ({
-    ...line,
-    slpName: g.name,
-    cents: cents[i]!,
-    wt: wt[i]!,
-    pieceWt: line.wt,
-    quantity: i === 0 ? line.quantity : 0,
-    guides: [g],
-    own: own && { recv: own.recv[i]!, om: own.om[i]!, orig: own.orig[i]!, cost: own.cost[i]! },
-  }));
+  return portionsOf(line, guides.map((g) => g.weight)).map((p, i) => ({ ...p, slpName: guides[i]!.name, guides: [guides[i]!] }));
+}
+
+/**
+ * A sold line as the portions of the teams its order shares it with, by their shares of its
+ * performance (see `portionsOf`); the pieces count for the first team. A line of no shared teams is
+ * itself, its header team's.
+ */
+export function teamPortions(line: SoldLine): SoldLine[] {
+  const teams = line.teams ?? [];
+  if (teams.length === 0) return [line];
+  const of = (t: (typeof teams)[number]) => ({ teamId: t.teamId, teamName: t.teamName, team: t.teamName, teams: [t] });
+  if (teams.length === 1) return [{ ...line, ...of(teams[0]!) }];
+  return portionsOf(line, teams.map((t) => t.weight)).map((p, i) => ({ ...p, ...of(teams[i]!) }));
 }
 
 /** Every sold line: the earlier sales, then those of the orders confirmed since. */
