@@ -81,6 +81,19 @@ describe('balancing the pay lines', () => {
     payFocusLose(c, 1);
     expect([c.payController1.text, c.payController2.text]).toEqual(['900.1', '99.90']);
   });
+
+  it.each([
+    ['three places', '100.126', '100.13', '899.87'],
+    ['a run of places typed on a filled amount', '1000.001000', '1000.00', '0.00'],
+    ['a negative amount', '-0.125', '-0.13', '1000.13'],
+  ])('rounds line 1 to the cent when it is left with %s, so the lines add up to the amount to collect', (_, typed, line1, line2) => {
+    const c = order({ jw: ['1000'] });
+    handleGoodsInfo(c);
+    c.payController1.text = typed;
+    payFocusLose(c, 1);
+    expect([c.payController1.text, c.payController2.text]).toEqual([line1, line2]);
+    expect(d(c.payController1.text).plus(c.payController2.text).plus(c.payController3.text || '0').toFixed(2)).toBe('1000.00');
+  });
 });
 
 describe('the rounding-off entry', () => {

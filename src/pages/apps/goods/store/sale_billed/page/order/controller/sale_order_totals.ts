@@ -78,6 +78,9 @@ export function payFocusLose(c: CreateSaleOrderController, index: 1 | 2 | 3): vo
   if (index !== 1) {
     const controller = index === 2 ? c.payController2 : c.payController3;
     controller.text = twoDecimals(payAmountOf(controller.text));
+  } else if (/\.\d{3,}/.test(c.payController1.text)) {
+    // line 1 keeps its text as typed, but money has no third place: the lines would no longer add up to the cent
+    c.payController1.text = twoDecimals(payAmountOf(c.payController1.text));
   }
   calPay(c, index);
   // Payments are part of what leaving would drop; the totals do not change with them.
