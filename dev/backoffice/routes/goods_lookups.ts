@@ -172,15 +172,10 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
     const register = [...storeStockOf(bo).values()]
       .filter((g) => !known.has(g.number) && matches(g))
       .map((g) => ({ ...g, id: text(g.id) || `P-${g.number}`, jwNo: text(g.jwNo) || g.number, type: 'JW', kindType: 'JW' }));
-    // the sale's accessory lots, each store's holding as it stands now (what the stores hold of them)
-    const mine = sessionStores(bo, DevBackoffice.requireSession(ctx));
+    // the sale's accessory lots, with what the enterprise holds of them now (none once all are sold or sent back)
     const lots = [...saleOf(bo).accessories.values()]
-      .filter((lot) => !known.has(text(lot.jwrNo)) && text(lot.jwrNo).toUpperCase().includes(code))
-      .flatMap((lot) =>
-        (Array.isArray(lot.stockInfo) ? (lot.stockInfo as Json[]) : [])
-          .filter((s) => new Decimal(text(s.quantity) || '0').greaterThan(0) && (mine.length === 0 || mine.includes(text(s.stockId))))
-          .map((s) => lotLookupRecord(lot, s)),
-      );
+      .filter((lot) => !known.has(text(lot.jwrNo)) && text(lot.jwrNo).toUpperCase().includes(code) && new Decimal(text(lot.quantity) || '0').greaterThan(0))
+      .map(lotLookupRecord);
     return page([...own, ...register, ...lots], p);
   });
   // an accessory lot found by the lookup opens with its figures as they stand now

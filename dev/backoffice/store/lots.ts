@@ -104,14 +104,15 @@ export function lotSaleCents(lot: Json, quantity: Decimal.Value, weight: Decimal
   return sum.times(100).toNumber();
 }
 
-/** A store's holding of the lot as the code lookup lists it: its pieces and grams there now. */
-export function lotLookupRecord(lot: Json, entry: Json): Json {
-  const distId = text(entry.stockId);
+/** The lot as the code lookup lists it: the enterprise's pieces and grams of it now, and the store that holds them when one does. */
+export function lotLookupRecord(lot: Json): Json {
+  const holders = entriesOf(lot.stockInfo).filter((s) => num(s.quantity).greaterThan(0));
+  const only = holders.length === 1 ? holders[0]! : undefined;
   return {
     id: text(lot.id) || `R-${text(lot.jwrNo)}`, jwrNo: text(lot.jwrNo), number: text(lot.jwrNo), type: 'JWR', kindType: 'JWR', status: '在库', statusCode: 'ZK',
     styleOutNo: text(lot.styleOutNo), category: text(lot.category) || '银饰', name: lot.name ?? null,
-    quantity: num(entry.quantity).toString(), totalWt: num(entry.weight).toFixed(4), weight: num(entry.weight).toFixed(4),
-    price: num(lot.salePrice).toFixed(2), distId, distName: text(entry.stockName) || (STORE_NAMES[distId] ?? distId),
+    quantity: num(lot.quantity).toString(), totalWt: num(lot.weight).toFixed(4), weight: num(lot.weight).toFixed(4), price: num(lot.salePrice).toFixed(2),
+    distId: only ? text(only.stockId) : null, distName: only ? text(only.stockName) || (STORE_NAMES[text(only.stockId)] ?? text(only.stockId)) : null,
   };
 }
 
