@@ -4,6 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE } from '../store/people';
+import { guideSaleSession } from './sale_guide_test_session';
+import { saleOf } from './sale';
+import { moveLot } from '../store/lots';
 import { VdGiftDetailsBean } from '@/features/product/bean/vd_gift_details_bean';
 import { VdGiftImageRecordBean } from '@/pages/apps/goods/query/gift_query/bean/gift_query_beans';
 
@@ -142,5 +145,49 @@ describe('the same-style lookup screened by ranges', () => {
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Record<string, unknown>;
     const records = call('/erp-service/app/codeQuery/queryStyleNo', { number: '', type: 'OUT', curPage: 1, pageSize: 100, ...range }).records as Record<string, unknown>[];
     expect(records.map((r) => r.number)).toEqual(found);
+  });
+});
+
+describe("a store's accessory lot in the barcode lookup", () => {
+  const DETAILS = '/erp-service/app/codeQuery/queryJewelryInfo';
+  it.each([
+    // SP103: 3 pieces of 3.5 g at 一号店's 饰品柜; SP1 matches all five pendants
+    ['SP103', [], [['SP103', 'JWR', '3', '3.5000', '一号店']]],
+    ['SP103', [{ quantity: '2', weight: '2.3333' }], [['SP103', 'JWR', '1', '1.1667', '一号店']]],
+    ['SP103', [{ quantity: '3', weight: '3.5' }], []],
+    ['sp10', [], ['SP101', 'SP102', 'SP103', 'SP104', 'SP105'].map((n, i) => [n, 'JWR', String(i + 1), `${i + 1}.5000`, '一号店'])],
+  ])('finds %s with what is held after the sale %j', async (code, lines, rows) => {
+    const { call, confirm } = guideSaleSession();
+    if (lines.length > 0) {
+      const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 10:00:20', jewelryList: lines.map((l) => ({ jwrNo: 'SP103', number: 'SP103', counterId: 'D1-K2', ...l })) })) as string;
+      expect(await confirm(id)).toBe('confirmed');
+    }
+    const found = (await call(FUZZY, { number: code, curPage: 1, pageSize: 20 })) as Page;
+    expect(found.records.map((r) => [r.number, r.type, r.quantity, r.totalWt, r.distName])).toEqual(rows);
+  });
+
+  it('lists a lot held by two stores once, with the pieces and grams of both', async () => {
+    const { bo, call } = guideSaleSession();
+    // SP105 (5 pieces of 5.5 g): 2 pieces of 2.2 g sent on to 二号店
+    moveLot(saleOf(bo).accessories.get('SP105')!, 'D1', 'D1-K2', -2, '-2.2');
+    moveLot(saleOf(bo).accessories.get('SP105')!, 'D2', 'D2-K2', 2, '2.2');
+    const found = (await call(FUZZY, { number: 'SP105', curPage: 1, pageSize: 20 })) as Page;
+    expect(found.records.map((r) => [r.number, r.quantity, r.totalWt, r.distName])).toEqual([['SP105', '5', '5.5000', null]]);
+    const details = (await call('/erp-service/app/codeQuery/queryJewelryInfo', 'SP105')) as { stockInfo: unknown[] };
+    expect(details.stockInfo).toEqual([
+      { stockName: '一号店', type: 'DIST', quantity: '3', weight: '3.3000', saleAmt: '30.00' },
+      { stockName: '二号店', type: 'DIST', quantity: '2', weight: '2.2000', saleAmt: '20.00' },
+    ]);
+  });
+
+  it('opens the lot with its pieces and grams as they stand, each store with its sale value', async () => {
+    const { call, confirm } = guideSaleSession();
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-02 10:00:20', jewelryList: [{ jwrNo: 'SP103', number: 'SP103', counterId: 'D1-K2', quantity: '2', weight: '2.3333' }] })) as string;
+    expect(await confirm(id)).toBe('confirmed');
+    const details = (await call(DETAILS, 'SP103')) as Record<string, unknown>;
+    expect([details.number, details.quantity, details.totalWt, details.salePrice]).toEqual(['SP103', '1', '1.1667', '10.00']);
+    expect(details.stockInfo).toEqual([{ stockName: '一号店', type: 'DIST', quantity: '1', weight: '1.1667', saleAmt: '10.00' }]);
+    // the fixtures' own accessory still opens as it was
+    expect(((await call(DETAILS, 'S1001')) as Record<string, unknown>).name).toBe('银手链');
   });
 });

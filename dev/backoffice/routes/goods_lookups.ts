@@ -10,6 +10,7 @@ import { sessionStores, startUpState } from './start_up';
 import { productOf } from './product';
 import { storeStockOf } from '../store/stock';
 import { saleOf } from './sale';
+import { lotDetails, lotLookupRecord } from '../store/lots';
 
 type Json = Record<string, unknown>;
 
@@ -171,7 +172,20 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
     const register = [...storeStockOf(bo).values()]
       .filter((g) => !known.has(g.number) && matches(g))
       .map((g) => ({ ...g, id: text(g.id) || `P-${g.number}`, jwNo: text(g.jwNo) || g.number, type: 'JW', kindType: 'JW' }));
-    return page([...own, ...register], p);
+    // the sale's accessory lots, with what the enterprise holds of them now (none once all are sold or sent back)
+    const lots = [...saleOf(bo).accessories.values()]
+      .filter((lot) => !known.has(text(lot.jwrNo)) && text(lot.jwrNo).toUpperCase().includes(code) && new Decimal(text(lot.quantity) || '0').greaterThan(0))
+      .map(lotLookupRecord);
+    return page([...own, ...register, ...lots], p);
+  });
+  // an accessory lot found by the lookup opens with its figures as they stand now
+  const accessoryDetails = bo.handlerOf('/erp-service/app/codeQuery/queryJewelryInfo');
+  bo.on('/erp-service/app/codeQuery/queryJewelryInfo', (ctx) => {
+    const lot = saleOf(bo).accessories.get(text(ctx.param));
+    if (lot === undefined && accessoryDetails) return accessoryDetails(ctx);
+    DevBackoffice.requireSession(ctx);
+    if (lot === undefined) throw new DevFailure(5001, '未查询到该商品');
+    return lotDetails(lot);
   });
 
   bo.on('/erp-service/app/codeQuery/queryStyleNo', (ctx) => {

@@ -103,3 +103,29 @@ export function lotSaleCents(lot: Json, quantity: Decimal.Value, weight: Decimal
   const sum = term(lot.salePrice, lot.saleCalcManner || 'N').plus(term(lot.laborSalePrice, lot.laborSaleCalcManner));
   return sum.times(100).toNumber();
 }
+
+/** The lot as the code lookup lists it: the enterprise's pieces and grams of it now, and the store that holds them when one does. */
+export function lotLookupRecord(lot: Json): Json {
+  const holders = entriesOf(lot.stockInfo).filter((s) => num(s.quantity).greaterThan(0));
+  const only = holders.length === 1 ? holders[0]! : undefined;
+  return {
+    id: text(lot.id) || `R-${text(lot.jwrNo)}`, jwrNo: text(lot.jwrNo), number: text(lot.jwrNo), type: 'JWR', kindType: 'JWR', status: '在库', statusCode: 'ZK',
+    styleOutNo: text(lot.styleOutNo), category: text(lot.category) || '银饰', name: lot.name ?? null,
+    quantity: num(lot.quantity).toString(), totalWt: num(lot.weight).toFixed(4), weight: num(lot.weight).toFixed(4), price: num(lot.salePrice).toFixed(2),
+    distId: only ? text(only.stockId) : null, distName: only ? text(only.stockName) || (STORE_NAMES[text(only.stockId)] ?? text(only.stockId)) : null,
+  };
+}
+
+/** The lot's product details: the enterprise's pieces and grams, and each store's holding with its sale value. */
+export function lotDetails(lot: Json): Json {
+  return {
+    id: text(lot.id) || `R-${text(lot.jwrNo)}`, number: text(lot.jwrNo), name: lot.name ?? null, category: text(lot.category) || '银饰',
+    quantity: num(lot.quantity).toString(), totalWt: num(lot.weight).toFixed(4), salePrice: num(lot.salePrice).toFixed(2),
+    laborSalePrice: lot.laborSalePrice ?? null, laborSaleCalcManner: lot.laborSaleCalcManner ?? null, imgUrls: [],
+    stockInfo: entriesOf(lot.stockInfo).map((s) => ({
+      stockName: text(s.stockName) || (STORE_NAMES[text(s.stockId)] ?? text(s.stockId)), type: 'DIST',
+      quantity: num(s.quantity).toString(), weight: num(s.weight).toFixed(4),
+      saleAmt: (lotSaleCents(lot, num(s.quantity), num(s.weight)) / 100).toFixed(2),
+    })),
+  };
+}
