@@ -41,6 +41,14 @@ export function applyPreset(state: VdCashierDateState, index: number): void {
   state.dateRange.value = range.text;
 }
 
+/**
+ * Takes a preset range again from the clock before a query, so that a page left open over midnight
+ * asks for the new day's 今日 (or week, month); a custom range stays as picked.
+ */
+export function renewPreset(state: VdCashierDateState): void {
+  if (state.selectDateIndex !== CUSTOM_DATE_INDEX) applyPreset(state, state.selectDateIndex);
+}
+
 const sameDayYears = (now: Date, years: number) => new Date(now.getFullYear() + years, now.getMonth(), now.getDate());
 const parsedOrNow = (t: string | undefined) => (t ? parseIsoLike(t) : undefined) ?? new Date();
 

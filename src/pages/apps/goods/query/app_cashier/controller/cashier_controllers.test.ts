@@ -72,8 +72,8 @@ describe('the per-store payment list', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-03-14T10:00:00+08:00'));
     const c = distList();
-    vi.useRealTimers();
     await settleRequests();
+    vi.useRealTimers();
     expect(asked(NEW)[0]).toEqual({ beginTime: '2024-03-04 00:00:00', endTime: '2024-03-10 23:59:59', field: 'AMT', sort: 'DESC' });
     expect(c.dateRange.peek()).toBe('2024.03.04-2024.03.10');
     expect(c.distList.map((r) => [r.distName, r.distId ?? ''])).toEqual([
@@ -170,6 +170,35 @@ describe('the per-store payment list', () => {
     act(() => overlay.dismissAll());
     expect([c.minBizTime, c.maxBizTime, c.dateRange.peek()]).toEqual(before);
     expect(query).not.toHaveBeenCalled();
+  });
+
+  it('takes a preset range again from the clock on a pull-down, so 今日 left open over midnight asks the new day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T23:58:00+08:00'));
+    const c = distList();
+    await settleRequests();
+    const cases: [string, number, string, string, string][] = [
+      // clock, range index, begin, end, shown text
+      ['2027-01-03T00:01:00+08:00', 0, '2027-01-03 00:00:00', '2027-01-03 23:59:59', '2027.01.03-2027.01.03'],
+      ['2027-01-03T00:02:00+08:00', 4, '2027-01-01 00:00:00', '2027-01-31 23:59:59', '2027.01.01-2027.01.31'],
+      ['2027-02-01T00:00:30+08:00', 4, '2027-02-01 00:00:00', '2027-02-28 23:59:59', '2027.02.01-2027.02.28'],
+    ];
+    for (const [clock, index, begin, end, text] of cases) {
+      c.selectDateIndex = index;
+      vi.setSystemTime(new Date(clock));
+      await act(() => c.onRefresh());
+      await settleRequests();
+      expect(asked(NEW).at(-1)).toMatchObject({ beginTime: begin, endTime: end });
+      expect(c.dateRange.peek()).toBe(text);
+    }
+    // a custom range stays as picked across the day's end
+    c.selectDateIndex = 6;
+    c.minBizTime = '2026-12-31 00:00:00';
+    c.maxBizTime = '2027-01-01 23:59:59';
+    vi.setSystemTime(new Date('2027-02-02T00:00:30+08:00'));
+    await act(() => c.onRefresh());
+    await settleRequests();
+    expect(asked(NEW).at(-1)).toMatchObject({ beginTime: '2026-12-31 00:00:00', endTime: '2027-01-01 23:59:59' });
   });
 
   it('reloads the column set and the list on refreshQueryData', async () => {

@@ -19,7 +19,7 @@ import type { VdPaymentStatisticsBean, VdPaymentStatisticsDistBean, VdTotalItem 
 import { paymentAnswerOf, underLoading } from '../common/cashier_loads';
 import { VdAppCashierRepository } from '../service/vd_app_cashier_repository';
 import { VdCashierColumnStore } from '../common/cashier_column_store';
-import { applyPreset, openDateSheet, type VdCashierDateState } from '../common/cashier_dates';
+import { applyPreset, openDateSheet, renewPreset, type VdCashierDateState } from '../common/cashier_dates';
 import { isDistGroup, scopeOf, scopeParams } from '../common/cashier_scope';
 import { CASHIER_DATA_ROUTE } from '../common/cashier_routes';
 
@@ -99,6 +99,7 @@ export class VdCashierDistListController extends VdRefreshController implements 
   }
 
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
+    renewPreset(this);
     const dist = this.selDist.peek();
     const params = distListParams(this, dist, this.sortName.peek());
     return load.run(
