@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { movePieces, PIECE_STATUS, storeStockOf } from '../store/stock';
+import { isInStock, movePieces, PIECE_STATUS, storeStockOf } from '../store/stock';
 
 const I = '/erp-service/app/inventory/';
 
@@ -198,5 +198,28 @@ describe('two counts of one counter', () => {
 
     await call(`${I}updateDistInventoryBillStatus`, second);
     expect(storeStockOf(bo).get('JB00002')?.status).toBe('盘亏');
+  });
+});
+
+describe('a count of a range', () => {
+  const pieces = (bo: ReturnType<typeof createTestBackoffice>) => [...storeStockOf(bo).values()].filter((p) => p.distId === 'D1' && isInStock(p));
+  it.each([
+    ['a brand', { brandList: ['B2'] }, (p: Record<string, unknown>) => p.brandName === '臻品'],
+    ['a brand and a category', { brandList: ['B1'], categoryList: ['C2'] }, (p: Record<string, unknown>) => (p.brandId === 'B1' || p.brandName === '金华') && ([p.cateId, p.stockCateId].includes('C2') || [p.stockCateName, p.cateName, p.category].includes('足金手镯'))],
+    ['two counters', { counterList: ['D1-K1', 'D1-K3'] }, (p: Record<string, unknown>) => ['D1-K1', 'D1-K3'].includes(String(p.counterId))],
+    ['a category statistics name', { clsCategoryList: ['镶嵌饰品'] }, (p: Record<string, unknown>) => p.jwCateName === '镶嵌饰品'],
+  ])('of %s expects the store\'s pieces of that range only; confirmed with nothing counted, the others stay in stock', async (_case, range, inRange) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const wanted = pieces(bo).filter(inRange).map((p) => p.number).sort();
+    const outside = pieces(bo).filter((p) => !inRange(p)).map((p) => p.number);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(outside.length).toBeGreaterThan(0);
+    const id = call(`${I}saveInventoryBillInfo`, { distId: 'D1', bizTime: '2027-01-04 09:30:00', isPrepared: 'Y', ...range }) as string;
+    expect((call(`${I}queryInventoryBillJewNoList`, id) as Record<string, unknown>[]).map((p) => String(p.number)).sort()).toEqual(wanted);
+    call(`${I}updateInventoryBillStatusCfd`, id);
+    const stock = storeStockOf(bo);
+    expect(outside.filter((n) => stock.get(n)?.status === '盘亏')).toEqual([]);
+    expect(wanted.filter((n) => stock.get(n)?.status !== '盘亏')).toEqual([]);
   });
 });

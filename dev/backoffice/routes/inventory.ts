@@ -123,21 +123,34 @@ function placeOf(b: DevCountBill): { distId: string; locId: string; counterId: s
 const idsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((x) => x !== '') : []);
 
 /**
- * Whether a piece falls in the count's range: of one of its categories and statuses (ids of the
- * screening dictionaries, whose names the pieces may carry instead). The range's other lists name
- * attributes the pieces here do not hold, and take every piece. No range takes every piece.
+ * Whether a piece falls in the count's range: of one of its categories, statuses, brands, counters
+ * and suppliers (ids of the screening dictionaries, whose names the pieces may carry instead) and of
+ * its category statistics names. Within a list the entries are alternatives; the lists combine. The
+ * range's other lists name attributes the pieces here do not hold, and take every piece. No range
+ * takes every piece.
  */
 function rangeOf(bo: DevBackoffice, b: DevCountBill): (g: StorePiece) => boolean {
   const dictionary = queryBaseOf(bo).salesParam;
   const namesOf = (ids: readonly string[], ...lists: string[]) =>
     new Set(lists.flatMap((l) => (Array.isArray(dictionary[l]) ? (dictionary[l] as { id?: unknown; name?: unknown }[]) : [])).filter((e) => ids.includes(text(e.id))).map((e) => text(e.name)));
+  /** A range list of ids: the piece carries one of them under one of the id keys, or its name under one of the name keys. */
+  const oneOf = (ids: readonly string[], names: ReadonlySet<string>, idKeys: string[], nameKeys: string[]) => (g: StorePiece) =>
+    ids.length === 0 || idKeys.some((k) => ids.includes(text(g[k]))) || nameKeys.some((k) => names.has(text(g[k])));
   const categories = idsOf(b.request?.categoryList);
   const statuses = idsOf(b.request?.statusList);
-  const categoryNames = namesOf(categories, 'category');
-  const statusNames = namesOf(statuses, 'distStatus', 'cmpStatus');
-  return (g) =>
-    (categories.length === 0 || [g.cateId, g.stockCateId].some((id) => categories.includes(text(id))) || [g.category, g.cateName, g.stockCateName].some((n) => categoryNames.has(text(n)))) &&
-    (statuses.length === 0 || statuses.includes(text(g.statusCode)) || statusNames.has(text(g.status)));
+  const brands = idsOf(b.request?.brandList);
+  const counters = b.distStore ? idsOf(b.request?.counterList) : [];
+  const suppliers = idsOf(b.request?.supplierList);
+  const classNames = idsOf(b.request?.clsCategoryList);
+  const tests = [
+    oneOf(categories, namesOf(categories, 'category'), ['cateId', 'stockCateId'], ['category', 'cateName', 'stockCateName']),
+    oneOf(statuses, namesOf(statuses, 'distStatus', 'cmpStatus'), ['statusCode'], ['status']),
+    oneOf(brands, namesOf(brands, 'brand'), ['brandId'], ['brandName']),
+    oneOf(counters, new Set(), ['counterId'], []),
+    oneOf(suppliers, new Set(SUPPLIERS.filter((x) => suppliers.includes(x.id)).map((x) => x.name)), ['suppId'], ['suppName']),
+    oneOf(classNames, new Set(classNames), [], ['jwCateName']),
+  ];
+  return (g) => tests.every((t) => t(g));
 }
 
 /**
