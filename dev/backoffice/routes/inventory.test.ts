@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { movePieces, PIECE_STATUS, storeStockOf } from '../store/stock';
+import { isInStock, movePieces, PIECE_STATUS, storeStockOf } from '../store/stock';
 
 const I = '/erp-service/app/inventory/';
 
@@ -169,9 +169,9 @@ describe('an expected piece sold while the count runs', () => {
     const missing = (await call(`${I}queryInventoryBillJewelInfoList`, { billId: id, status: 'L', curPage: 1, pageSize: 1000 })) as { records: Record<string, unknown>[] };
     expect(missing.records.map((l) => String(l.number)).sort()).toEqual([...lost].sort());
 
-    // withdrawn, the count is open again and expects the piece no more than before
+    // withdrawn, the count is open again, expects the piece no more than before and says it would find the same pieces missing
     await call(`${I}updateDistInventoryBillStatus`, id);
-    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ status: 'NEW', loseNum: 0 });
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ status: 'NEW', loseNum: lost.length });
   });
 });
 
@@ -198,5 +198,135 @@ describe('two counts of one counter', () => {
 
     await call(`${I}updateDistInventoryBillStatus`, second);
     expect(storeStockOf(bo).get('JB00002')?.status).toBe('盘亏');
+  });
+});
+
+describe('the figures of a count being counted', () => {
+  type Call = (path: string, param: unknown) => Promise<unknown>;
+  const open = () => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const call: Call = async (path, param) => direct(path, param);
+    return { bo, call };
+  };
+  const lines = async (call: Call, id: string, status: string) =>
+    ((await call(`${I}queryInventoryBillJewelInfoList`, { billId: id, status, curPage: 1, pageSize: 100000 })) as { records: Record<string, unknown>[] }).records.map((l) => String(l.number)).sort();
+  const PLACE = ['statusCode', 'status', 'distId', 'counterId', 'counterName', 'locId'] as const;
+  const snapshot = (bo: ReturnType<typeof createTestBackoffice>) => new Map([...storeStockOf(bo)].map(([n, p]) => [n, PLACE.map((k) => String(p[k] ?? '')).join('|')]));
+
+  type Piece = Record<string, unknown>;
+  const brandB1 = (p: Piece) => p.brandId === 'B1' || p.brandName === '金华';
+  const ofCategoryC1 = (p: Piece) => [p.cateId, p.stockCateId].includes('C1') || [p.category, p.cateName, p.stockCateName].includes('足金戒指');
+  it.each([
+    ['the whole store, blind, nothing counted', { isPrepared: 'N' }, [], () => true],
+    ['the whole store, blind', { isPrepared: 'N' }, ['JB00001', 'RF000001', 'JL00001'], () => true],
+    ['a counter, prepared', { counterId: 'D1-K1', isPrepared: 'Y' }, ['JB00001', 'JB00002', 'RF000001'], (p: Piece) => p.counterId === 'D1-K1'],
+    ['a category and a brand', { isPrepared: 'N', categoryList: ['C1'], brandList: ['B1'] }, ['JB00001', 'JL00001'], (p: Piece) => ofCategoryC1(p) && brandB1(p)],
+    ['a status', { isPrepared: 'Y', statusList: ['IN'] }, ['JB00003'], (p: Piece) => p.status === '在库'],
+  ])('of %s say before confirming what confirming does to the pieces, and withdrawn it puts each back', async (_case, header, counted: string[], inRange: (p: Piece) => boolean) => {
+    const { bo, call } = open();
+    // the pieces the count should find missing: those of its place and range in stock, less the counted
+    const lose = [...storeStockOf(bo).values()].filter((p) => p.distId === 'D1' && isInStock(p) && inRange(p) && !counted.includes(p.number)).length;
+    const id = (await call(`${I}saveInventoryBillInfo`, { distId: 'D1', bizTime: '2027-01-04 09:30:00', ...header })) as string;
+    if (counted.length) expect(await call(`${I}randomInventoryUpload`, { billId: id, numbers: counted, distId: 'D1' })).toEqual([]);
+    const before = (await call(`${I}queryInventoryBillJewelDetail`, id)) as Record<string, number>;
+    const missing = await lines(call, id, 'L');
+    const stock = snapshot(bo);
+
+    await call(`${I}updateInventoryBillStatusCfd`, id);
+    const after = (await call(`${I}queryInventoryBillJewelDetail`, id)) as Record<string, number>;
+    const changed = [...snapshot(bo)].filter(([n, s]) => stock.get(n) !== s).map(([n]) => n).sort();
+    const lostNow = changed.filter((n) => storeStockOf(bo).get(n)?.status === '盘亏');
+    expect(before.loseNum).toBe(lose);
+    expect(missing).toHaveLength(lose);
+    expect(lostNow).toEqual(missing);
+    expect({ normalNum: after.normalNum, loseNum: after.loseNum, profitNum: after.profitNum }).toEqual({ normalNum: before.normalNum, loseNum: before.loseNum, profitNum: before.profitNum });
+    expect(await lines(call, id, 'L')).toEqual(missing);
+
+    await call(`${I}updateDistInventoryBillStatus`, id);
+    expect([...snapshot(bo)].filter(([n, s]) => stock.get(n) !== s)).toEqual([]);
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ status: 'NEW', loseNum: lose });
+  });
+
+  it('leave out the expected pieces sold, sent on or moved to another counter or store while it ran, and confirming leaves those where they went', async () => {
+    const { bo, call } = open();
+    const id = (await call(`${I}saveInventoryBillInfo`, { distId: 'D1', counterId: 'D1-K8', bizTime: '2027-01-04 09:30:00', isPrepared: 'Y' })) as string;
+    expect(await call(`${I}preInventoryUpload`, { billId: id, numbers: ['RF000001'], distId: 'D1' })).toEqual([]);
+    movePieces(bo, ['RF000002'], { ...PIECE_STATUS.sold });
+    movePieces(bo, ['RF000003'], { ...PIECE_STATUS.allocated });
+    movePieces(bo, ['RF000004'], { counterId: 'D1-K9', counterName: '二号库存柜' });
+    movePieces(bo, ['RF000005'], { distId: 'D2', distName: '二号店', counterId: 'D2-K1', counterName: '黄金柜' });
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ normalNum: 1, loseNum: 4995, profitNum: 0, total: 1 });
+    const missing = await lines(call, id, 'L');
+    expect(missing).not.toEqual(expect.arrayContaining(['RF000002']));
+    for (const n of ['RF000001', 'RF000002', 'RF000003', 'RF000004', 'RF000005']) expect(missing).not.toContain(n);
+
+    await call(`${I}updateInventoryBillStatusCfd`, id);
+    const stock = storeStockOf(bo);
+    expect(stock.get('RF000002')?.status).toBe('已销售');
+    expect(stock.get('RF000003')?.status).toBe('调拨在途');
+    expect(stock.get('RF000004')).toMatchObject({ status: '在库', counterId: 'D1-K9' });
+    expect(stock.get('RF000005')).toMatchObject({ status: '在库', distId: 'D2' });
+    expect(stock.get('RF000006')?.status).toBe('盘亏');
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ normalNum: 1, loseNum: 4995, total: 4996 });
+  });
+});
+
+describe('a piece a count found', () => {
+  const open = () => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    return { bo, call: async (path: string, param: unknown): Promise<unknown> => direct(path, param) };
+  };
+
+  it('of the same store, counted by a count of the whole store, keeps its counter; one of another store comes to the first counter', async () => {
+    const { bo, call } = open();
+    const id = (await call(`${I}saveInventoryBillInfo`, { distId: 'D1', bizTime: '2027-01-04 09:30:00', isPrepared: 'N' })) as string;
+    // it reached the store's second stock counter after the count was made
+    movePieces(bo, ['JW101'], { distId: 'D1', distName: '一号店', counterId: 'D1-K9', counterName: '二号库存柜' });
+    const foreign = 'JW102';
+    expect(storeStockOf(bo).get(foreign)).toMatchObject({ distId: 'D2' });
+    expect(await call(`${I}randomInventoryUpload`, { billId: id, numbers: ['JW101', foreign], distId: 'D1' })).toEqual([]);
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ profitNum: 2 });
+    await call(`${I}updateInventoryBillStatusCfd`, id);
+    expect(storeStockOf(bo).get('JW101')).toMatchObject({ status: '在库', distId: 'D1', counterId: 'D1-K9', counterName: '二号库存柜' });
+    expect(storeStockOf(bo).get(foreign)).toMatchObject({ status: '在库', distId: 'D1', counterId: 'D1-K1', counterName: '黄金柜' });
+  });
+
+  it('and sold after it was counted stays sold when the count is confirmed and when the confirmation is withdrawn', async () => {
+    const { bo, call } = open();
+    const id = (await call(`${I}saveInventoryBillInfo`, { distId: 'D1', counterId: 'D1-K1', bizTime: '2027-01-04 09:30:00', isPrepared: 'N' })) as string;
+    expect(await call(`${I}randomInventoryUpload`, { billId: id, numbers: ['JW101', 'JW103'], distId: 'D1' })).toEqual([]);
+    movePieces(bo, ['JW101'], { ...PIECE_STATUS.sold });
+    await call(`${I}updateInventoryBillStatusCfd`, id);
+    expect(storeStockOf(bo).get('JW101')).toMatchObject({ status: '已销售', distId: 'D2' });
+    expect(storeStockOf(bo).get('JW103')).toMatchObject({ status: '在库', distId: 'D1' });
+    // found here and sold here since: withdrawing the count does not put it back on the other store's shelf
+    movePieces(bo, ['JW103'], { ...PIECE_STATUS.sold });
+    await call(`${I}updateDistInventoryBillStatus`, id);
+    expect(storeStockOf(bo).get('JW103')).toMatchObject({ status: '已销售', distId: 'D1' });
+  });
+});
+
+describe('a count of a range', () => {
+  const pieces = (bo: ReturnType<typeof createTestBackoffice>) => [...storeStockOf(bo).values()].filter((p) => p.distId === 'D1' && isInStock(p));
+  it.each([
+    ['a brand', { brandList: ['B2'] }, (p: Record<string, unknown>) => p.brandName === '臻品'],
+    ['a brand and a category', { brandList: ['B1'], categoryList: ['C2'] }, (p: Record<string, unknown>) => (p.brandId === 'B1' || p.brandName === '金华') && ([p.cateId, p.stockCateId].includes('C2') || [p.stockCateName, p.cateName, p.category].includes('足金手镯'))],
+    ['two counters', { counterList: ['D1-K1', 'D1-K3'] }, (p: Record<string, unknown>) => ['D1-K1', 'D1-K3'].includes(String(p.counterId))],
+    ['a category statistics name', { clsCategoryList: ['镶嵌饰品'] }, (p: Record<string, unknown>) => p.jwCateName === '镶嵌饰品'],
+  ])('of %s expects the store\'s pieces of that range only; confirmed with nothing counted, the others stay in stock', async (_case, range, inRange) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const wanted = pieces(bo).filter(inRange).map((p) => p.number).sort();
+    const outside = pieces(bo).filter((p) => !inRange(p)).map((p) => p.number);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(outside.length).toBeGreaterThan(0);
+    const id = call(`${I}saveInventoryBillInfo`, { distId: 'D1', bizTime: '2027-01-04 09:30:00', isPrepared: 'Y', ...range }) as string;
+    expect((call(`${I}queryInventoryBillJewNoList`, id) as Record<string, unknown>[]).map((p) => String(p.number)).sort()).toEqual(wanted);
+    call(`${I}updateInventoryBillStatusCfd`, id);
+    const stock = storeStockOf(bo);
+    expect(outside.filter((n) => stock.get(n)?.status === '盘亏')).toEqual([]);
+    expect(wanted.filter((n) => stock.get(n)?.status !== '盘亏')).toEqual([]);
   });
 });

@@ -123,21 +123,34 @@ function placeOf(b: DevCountBill): { distId: string; locId: string; counterId: s
 const idsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((x) => x !== '') : []);
 
 /**
- * Whether a piece falls in the count's range: of one of its categories and statuses (ids of the
- * screening dictionaries, whose names the pieces may carry instead). The range's other lists name
- * attributes the pieces here do not hold, and take every piece. No range takes every piece.
+ * Whether a piece falls in the count's range: of one of its categories, statuses, brands, counters
+ * and suppliers (ids of the screening dictionaries, whose names the pieces may carry instead) and of
+ * its category statistics names. Within a list the entries are alternatives; the lists combine. The
+ * range's other lists name attributes the pieces here do not hold, and take every piece. No range
+ * takes every piece.
  */
 function rangeOf(bo: DevBackoffice, b: DevCountBill): (g: StorePiece) => boolean {
   const dictionary = queryBaseOf(bo).salesParam;
   const namesOf = (ids: readonly string[], ...lists: string[]) =>
     new Set(lists.flatMap((l) => (Array.isArray(dictionary[l]) ? (dictionary[l] as { id?: unknown; name?: unknown }[]) : [])).filter((e) => ids.includes(text(e.id))).map((e) => text(e.name)));
+  /** A range list of ids: the piece carries one of them under one of the id keys, or its name under one of the name keys. */
+  const oneOf = (ids: readonly string[], names: ReadonlySet<string>, idKeys: string[], nameKeys: string[]) => (g: StorePiece) =>
+    ids.length === 0 || idKeys.some((k) => ids.includes(text(g[k]))) || nameKeys.some((k) => names.has(text(g[k])));
   const categories = idsOf(b.request?.categoryList);
   const statuses = idsOf(b.request?.statusList);
-  const categoryNames = namesOf(categories, 'category');
-  const statusNames = namesOf(statuses, 'distStatus', 'cmpStatus');
-  return (g) =>
-    (categories.length === 0 || [g.cateId, g.stockCateId].some((id) => categories.includes(text(id))) || [g.category, g.cateName, g.stockCateName].some((n) => categoryNames.has(text(n)))) &&
-    (statuses.length === 0 || statuses.includes(text(g.statusCode)) || statusNames.has(text(g.status)));
+  const brands = idsOf(b.request?.brandList);
+  const counters = b.distStore ? idsOf(b.request?.counterList) : [];
+  const suppliers = idsOf(b.request?.supplierList);
+  const classNames = idsOf(b.request?.clsCategoryList);
+  const tests = [
+    oneOf(categories, namesOf(categories, 'category'), ['cateId', 'stockCateId'], ['category', 'cateName', 'stockCateName']),
+    oneOf(statuses, namesOf(statuses, 'distStatus', 'cmpStatus'), ['statusCode'], ['status']),
+    oneOf(brands, namesOf(brands, 'brand'), ['brandId'], ['brandName']),
+    oneOf(counters, new Set(), ['counterId'], []),
+    oneOf(suppliers, new Set(SUPPLIERS.filter((x) => suppliers.includes(x.id)).map((x) => x.name)), ['suppId'], ['suppName']),
+    oneOf(classNames, new Set(classNames), [], ['jwCateName']),
+  ];
+  return (g) => tests.every((t) => t(g));
 }
 
 /**
@@ -229,17 +242,55 @@ function page<T>(rows: T[], p: Record<string, unknown>): { records: T[]; curPage
   return { records: rows.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)) };
 }
 
-function figures(b: DevCountBill): { normalNum: number; loseNum: number; profitNum: number; total: number } {
-  const expected = new Set(b.expected);
-  let normal = 0;
-  for (const n of b.counted.keys()) if (expected.has(n)) normal += 1;
-  const profit = b.counted.size - normal;
-  const lose = b.status === 'NEW' ? 0 : b.expected.length - normal - (leftBeforeConfirm.get(b)?.size ?? 0);
-  return { normalNum: normal, loseNum: lose, profitNum: profit, total: b.counted.size + lose };
+/**
+ * What confirming the bill does, or did: the expected pieces counted, the expected pieces missing
+ * ("盘亏": left uncounted while still in stock at the bill's place, or found missing there by another
+ * count) and the counted pieces it did not expect ("盘盈"). An expected piece sold or sent on by a bill
+ * meanwhile, or moved to another counter or store, has left the place and is not missing. A bill being
+ * counted reports what confirming it now would do; a confirmed one what its confirmation did.
+ */
+interface CountSettlement {
+  normal: string[];
+  lost: string[];
+  found: string[];
 }
 
-function row(state: InventoryState, b: DevCountBill): Record<string, unknown> {
-  const f = figures(b);
+function atPlace(b: DevCountBill, p: StorePiece): boolean {
+  return b.distStore
+    ? text(p.distId) === text(b.distId) && (text(b.counterId) === '' || text(p.counterId) === text(b.counterId))
+    : text(p.locId) === text(b.locId) && text(b.locId) !== '' && text(p.distId) === '';
+}
+
+function settle(bo: DevBackoffice, b: DevCountBill): CountSettlement {
+  // the seeds' confirmed bills were confirmed before the stock came: every expected piece left uncounted is missing
+  return settled.get(b) ?? settleNow(bo, b, b.status !== 'NEW');
+}
+
+/** What confirming the bill now does. */
+function settleNow(bo: DevBackoffice, b: DevCountBill, everyUncounted = false): CountSettlement {
+  const pieces = storeStockOf(bo);
+  const expected = new Set(b.expected);
+  const normal: string[] = [];
+  const lost: string[] = [];
+  const found: string[] = [];
+  for (const n of b.counted.keys()) (expected.has(n) ? normal : found).push(n);
+  for (const n of b.expected) {
+    if (b.counted.has(n)) continue;
+    const p = pieces.get(n);
+    if (everyUncounted || (p && (isInStock(p) || p.statusCode === PIECE_STATUS.lost.statusCode) && atPlace(b, p))) lost.push(n);
+  }
+  return { normal, lost, found };
+}
+
+function figures(bo: DevBackoffice, b: DevCountBill): { normalNum: number; loseNum: number; profitNum: number; total: number } {
+  const f = settle(bo, b);
+  // the lines of the bill: the counted ones, and once confirmed the missing ones too
+  const total = b.counted.size + (b.status === 'NEW' ? 0 : f.lost.length);
+  return { normalNum: f.normal.length, loseNum: f.lost.length, profitNum: f.found.length, total };
+}
+
+function row(bo: DevBackoffice, b: DevCountBill): Record<string, unknown> {
+  const f = figures(bo, b);
   return {
     id: b.id,
     billNo: b.billNo,
@@ -261,8 +312,8 @@ function row(state: InventoryState, b: DevCountBill): Record<string, unknown> {
   };
 }
 
-function detailOf(state: InventoryState, b: DevCountBill): Record<string, unknown> {
-  const f = figures(b);
+function detailOf(bo: DevBackoffice, b: DevCountBill): Record<string, unknown> {
+  const f = figures(bo, b);
   return {
     id: b.id,
     billNo: b.billNo,
@@ -315,7 +366,7 @@ function now(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-function listPage(state: InventoryState, p: Record<string, unknown>, distStore: boolean, stores: readonly string[] = []) {
+function listPage(bo: DevBackoffice, state: InventoryState, p: Record<string, unknown>, distStore: boolean, stores: readonly string[] = []) {
   const statuses = Array.isArray(p.statusList) ? p.statusList.map(text) : [];
   const eq = (key: string, field: keyof DevCountBill) => (b: DevCountBill) => text(p[key]) === '' || text(b[field]) === text(p[key]);
   const filters = [eq('distId', 'distId'), eq('locId', 'locId'), eq('counterId', 'counterId'), eq('suppId', 'suppId')];
@@ -328,7 +379,7 @@ function listPage(state: InventoryState, p: Record<string, unknown>, distStore: 
     .filter((b) => filters.every((f) => f(b)))
     .filter((b) => (begin === '' || b.bizTime >= begin) && (end === '' || b.bizTime <= end))
     .filter((b) => billNo === '' || b.billNo.includes(billNo))
-    .map((b) => row(state, b));
+    .map((b) => row(bo, b));
   return page(rows, p);
 }
 
@@ -357,10 +408,8 @@ function goodsLines(bo: DevBackoffice, b: DevCountBill, status: string): Record<
     const s = expected.has(number) ? 'N' : 'P';
     if (status === '' || status === s) out.push(line(number, s, user));
   }
-  if (b.status !== 'NEW' && (status === '' || status === 'L')) {
-    const left = leftBeforeConfirm.get(b);
-    for (const number of b.expected) if (!b.counted.has(number) && !left?.has(number)) out.push(line(number, 'L', null));
-  }
+  // the missing pieces are lines of a confirmed bill; a bill being counted lists those confirming it would mark
+  if (status === 'L' || (status === '' && b.status !== 'NEW')) for (const number of settle(bo, b).lost) out.push(line(number, 'L', null));
   return out;
 }
 
@@ -450,55 +499,64 @@ function updateInfo(bo: DevBackoffice, state: InventoryState, ctx: HandlerContex
 
 /**
  * A confirmed count sets the stock right: an expected piece left uncounted is missing ("盘亏"), a
- * counted piece of another place found here is in stock here ("盘盈"). The changes are kept on the
- * bill, so that a withdrawn confirmation puts the pieces back where they were.
+ * counted piece found missing before or in stock elsewhere is in stock here ("盘盈"). A piece of this
+ * store keeps its counter when the count names none. The changes are kept on the bill, so that a
+ * withdrawn confirmation puts each piece back where it was, unless a later bill has moved it since.
  */
 function adjustStock(bo: DevBackoffice, b: DevCountBill): void {
   const pieces = storeStockOf(bo);
-  const expected = new Set(b.expected);
-  const before: [string, Record<string, unknown>][] = [];
-  const keep = (p: StorePiece) => before.push([p.number, { statusCode: p.statusCode, status: p.status, distId: p.distId, distName: p.distName, counterId: p.counterId, counterName: p.counterName, locId: p.locId }]);
-  // an expected piece sold or sent on by a bill while the count ran is not missing
-  const left = new Set<string>();
-  for (const number of b.expected) {
+  const settlement = settleNow(bo, b);
+  const changes: PieceChange[] = [];
+  const change = (p: StorePiece, to: Record<string, unknown>) => {
+    const before = Object.fromEntries(PLACE_KEYS.map((k) => [k, p[k]]));
+    Object.assign(p, to);
+    changes.push({ number: p.number, before, after: Object.fromEntries(PLACE_KEYS.map((k) => [k, p[k]])) });
+  };
+  for (const number of settlement.lost) {
     const p = pieces.get(number);
-    if (b.counted.has(number)) continue;
-    if (!p || !isInStock(p)) {
-      // one another count found missing is missing here too
-      if (p?.statusCode !== PIECE_STATUS.lost.statusCode) left.add(number);
-      continue;
-    }
-    keep(p);
-    Object.assign(p, PIECE_STATUS.lost);
+    if (p && isInStock(p)) change(p, PIECE_STATUS.lost);
   }
-  const place = b.distStore
-    ? { ...PIECE_STATUS.inStock, distId: b.distId, distName: b.distName, counterId: b.counterId ?? (b.distId ? `${b.distId}-K1` : null), counterName: b.counterName ?? counterName(b.counterId ?? 'K1'), locId: null }
-    : { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName };
-  for (const number of b.counted.keys()) {
+  for (const number of [...settlement.normal, ...settlement.found]) {
     const p = pieces.get(number);
-    // a piece sent on after it was counted stays on its way; an expected piece is in place unless
-    // another count of the place, confirmed meanwhile, found it missing
-    if (!p || (expected.has(number) && p.statusCode !== PIECE_STATUS.lost.statusCode) || inTransit(p)) continue;
-    keep(p);
-    Object.assign(p, place);
+    if (!p) continue;
+    const lost = p.statusCode === PIECE_STATUS.lost.statusCode;
+    // an expected piece counted is in place unless another count, confirmed meanwhile, found it missing;
+    // a piece sold or sent on since it was counted stays where its bill put it
+    if (!lost && (!isInStock(p) || atPlace(b, p))) continue;
+    change(p, foundPlace(b, p));
   }
-  countAdjustments.set(b, before);
-  leftBeforeConfirm.set(b, left);
+  countAdjustments.set(b, changes);
+  settled.set(b, settlement);
+}
+
+/** Where a confirmed count puts a piece it found. */
+function foundPlace(b: DevCountBill, p: StorePiece): Record<string, unknown> {
+  if (!b.distStore) return { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName };
+  const ownCounter = text(p.distId) === text(b.distId) && text(p.counterId) !== '' ? text(p.counterId) : null;
+  const counterId = b.counterId ?? ownCounter ?? (b.distId ? `${b.distId}-K1` : null);
+  return { ...PIECE_STATUS.inStock, distId: b.distId, distName: b.distName, counterId, counterName: counterName(counterId), locId: null };
 }
 
 function restoreStock(bo: DevBackoffice, b: DevCountBill): void {
   const pieces = storeStockOf(bo);
-  for (const [number, was] of countAdjustments.get(b) ?? []) {
+  for (const { number, before, after } of countAdjustments.get(b) ?? []) {
     const p = pieces.get(number);
-    if (p) Object.assign(p, was);
+    if (p && PLACE_KEYS.every((k) => p[k] === after[k])) Object.assign(p, before);
   }
   countAdjustments.delete(b);
-  leftBeforeConfirm.delete(b);
+  settled.delete(b);
 }
 
-const countAdjustments = new WeakMap<DevCountBill, [string, Record<string, unknown>][]>();
-/** The expected pieces that had left the bill's place by its confirmation. */
-const leftBeforeConfirm = new WeakMap<DevCountBill, Set<string>>();
+/** What a count's confirmation changes on a piece. */
+const PLACE_KEYS = ['statusCode', 'status', 'distId', 'distName', 'counterId', 'counterName', 'locId', 'locName'] as const;
+interface PieceChange {
+  number: string;
+  before: Record<string, unknown>;
+  after: Record<string, unknown>;
+}
+const countAdjustments = new WeakMap<DevCountBill, PieceChange[]>();
+/** What each confirmation did, for the figures and lines of the confirmed bill. */
+const settled = new WeakMap<DevCountBill, CountSettlement>();
 
 export function registerInventory(bo: DevBackoffice): void {
   const state = () => inventoryOf(bo);
@@ -512,11 +570,11 @@ export function registerInventory(bo: DevBackoffice): void {
 
   both('queryInventoryBillPage', 'queryLocInventoryBillPage', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
-    return listPage(state(), paramOf(ctx), distStore, mine(ctx));
+    return listPage(bo, state(), paramOf(ctx), distStore, mine(ctx));
   });
   both('queryInventoryBillJewelDetail', 'queryLocInventoryBillJewelDetail', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
-    return detailOf(state(), findBill(state(), text(ctx.param), distStore, mine(ctx)));
+    return detailOf(bo, findBill(state(), text(ctx.param), distStore, mine(ctx)));
   });
   both('queryInventoryBillJewelInfoList', 'queryLocInventoryBillJewelInfoList', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
