@@ -142,6 +142,20 @@ export abstract class VdQueryDataController extends VdRefreshController {
   readonly #pageBefore = new WeakMap<VdPageLoad, number>();
   #settingRequest = 0;
 
+  /**
+   * Set by the home's screening: asked on each pull-down first. When it reloads the query itself (a
+   * preset date range that the clock has moved on, as on a page left open over midnight), the
+   * pull-down asks nothing of its own and settles with that reload.
+   */
+  reloadsByScreening?: () => boolean;
+  #lastRefresh: Promise<void> | undefined;
+
+  override onRefresh(): Promise<void> {
+    if (this.reloadsByScreening?.()) return this.#lastRefresh ?? Promise.resolve();
+    this.#lastRefresh = super.onRefresh();
+    return this.#lastRefresh;
+  }
+
   get statistics(): VdSaleStatisticsBean | undefined {
     return this.statisticsObs.value;
   }

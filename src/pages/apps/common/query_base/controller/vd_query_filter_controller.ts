@@ -21,6 +21,7 @@ import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row'
 import type { VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
 import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
 import { CUSTOM_DATE_INDEX, dayRangeOf, VdQueryUtils } from '../query_utils';
+import { VdQueryDataController } from './vd_query_data_controller';
 
 export const ALL_LOCATIONS = '全部库位';
 export const ALL_STORES = '全部门店';
@@ -111,6 +112,8 @@ export class VdQueryFilterController extends VdController {
   /** A sheet's code is on its way: further taps open nothing. */
   #sheetLoading = false;
   #cancelPreload: () => void = () => {};
+  /** The preset and the bounds it last gave. */
+  #presetApplied: { index: number; begin: string; end: string } | undefined;
 
   get dateIndex(): number {
     return this.dateIndexObs.value;
@@ -127,7 +130,10 @@ export class VdQueryFilterController extends VdController {
 
   override onInit(): void {
     super.onInit();
-    for (const result of this.displayResults()) result.onInit();
+    for (const result of this.displayResults()) {
+      result.onInit();
+      if (result instanceof VdQueryDataController) result.reloadsByScreening = () => this.reloadForNewDay();
+    }
     this.#preloadSheetsAfterFirstResult();
   }
 
@@ -388,6 +394,29 @@ export class VdQueryFilterController extends VdController {
     this.beginTime = range.begin;
     this.endTime = range.end;
     this.dateText.value = range.text;
+    this.#presetApplied = { index, begin: range.begin, end: range.end };
+  }
+
+  /**
+   * Takes a preset date range again from the clock; true when it moved (a page left open over
+   * midnight now asks for the new day's 今日, week or month). A custom range stays as picked.
+   */
+  renewDateRange(): boolean {
+    if (!this.showDate.peek() || this.dateIndex === CUSTOM_DATE_INDEX || !this.beginTime) return false;
+    // bounds set otherwise than from the preset stay
+    const applied = this.#presetApplied;
+    if (applied?.index !== this.dateIndex || applied.begin !== this.beginTime || applied.end !== this.endTime) return false;
+    const range = VdQueryUtils.selectedDate(this.dateIndex);
+    if (range.begin === this.beginTime && range.end === this.endTime) return false;
+    this.applyDateRange(this.dateIndex);
+    return true;
+  }
+
+  /** Reloads the query when the preset date range moved with the clock; true when it did. */
+  reloadForNewDay(): boolean {
+    if (!this.renewDateRange()) return false;
+    this.onRefreshData();
+    return true;
   }
 
   /** The name of the chosen date range; empty when none matches. */

@@ -492,6 +492,57 @@ describe('the statistics tab', () => {
   });
 });
 
+describe('a home left open over midnight', () => {
+  it('asks the new day on a pull-down of either tab; a custom range stays as picked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2027-01-02T23:58:00+08:00'));
+      await VdQueryUtils.saveSaleTime(0, 'app_sale');
+      const h = home();
+      await settleTaken();
+      const range = (p: unknown) => (p as { additions: { bizTime: unknown } }).additions.bizTime;
+      expect(range(asked(STATISTICS).at(-1))).toEqual({ begin: '2027-01-02 00:00:00', end: '2027-01-02 23:59:59' });
+      const today = { begin: '2027-01-03 00:00:00', end: '2027-01-03 23:59:59' };
+      // the data tab's pull-down: the list, then the statistics tab that follows it, ask 01-03
+      vi.setSystemTime(new Date('2027-01-03T00:01:00+08:00'));
+      await h.data.listResult.onRefresh();
+      await settleTaken();
+      expect(range(asked(STATISTICS).at(-1))).toEqual(today);
+      expect(range(asked(TREND).at(-1))).toEqual(today);
+      expect(h.data.dateText.peek()).toBe('2027.01.03-2027.01.03');
+      expect(h.data.listResult.loadFailed.peek()).toBe(false);
+      expect(h.data.listResult.dataList.length).toBeGreaterThan(0);
+      // 本月 on the statistics tab's pull-down across the month's end
+      await h.data.onSelectedDate(h.data.dateList[4]!);
+      await settleTaken();
+      vi.setSystemTime(new Date('2027-02-01T00:00:30+08:00'));
+      const asksBefore = asked(STATISTICS).length;
+      await h.statistics.onRefresh();
+      await settleTaken();
+      expect(range(asked(STATISTICS).at(-1))).toEqual({ begin: '2027-02-01 00:00:00', end: '2027-02-28 23:59:59' });
+      expect(range(asked(TREND).at(-1))).toEqual({ begin: '2027-02-01 00:00:00', end: '2027-02-28 23:59:59' });
+      // the data tab's own request, and the statistics tab took its answer: no request twice
+      expect(asked(STATISTICS).length).toBe(asksBefore + 1);
+      // a pull-down on the same day asks the same range again
+      await h.data.listResult.onRefresh();
+      await settleTaken();
+      expect(range(asked(STATISTICS).at(-1))).toEqual({ begin: '2027-02-01 00:00:00', end: '2027-02-28 23:59:59' });
+      // 自定义 stays as picked
+      h.data.dateIndex = 6;
+      h.data.beginTime = '2026-12-31 00:00:00';
+      h.data.endTime = '2027-01-01 23:59:59';
+      h.data.onRefreshData();
+      await settleTaken();
+      vi.setSystemTime(new Date('2027-02-02T00:00:30+08:00'));
+      await h.data.listResult.onRefresh();
+      await settleTaken();
+      expect(range(asked(STATISTICS).at(-1))).toEqual({ begin: '2026-12-31 00:00:00', end: '2027-01-01 23:59:59' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the drill-down of a "按首饰品" row', () => {
   it('narrows the request to the row, asks kind union and leaves the list row as it was', async () => {
     vi.spyOn(VdFeaturesDutiesUtil.instance, 'workConfigType', 'get').mockReturnValue('GROUP');

@@ -28,6 +28,8 @@ export class VdSaleQueryHomeController extends VdController {
     super.onInit();
     this.data.onInit();
     this.statistics.onInit();
+    // the statistics tab follows the data tab, which takes a moved day first
+    this.statistics.reloadsByScreening = () => this.data.reloadForNewDay();
     this.tabController.addListener(this.#onTab);
     this.addSubscription(
       VdAppManager.eventBus.on(VdEventBean, (e) => {

@@ -48,6 +48,29 @@ describe('the recovery home', () => {
     vi.useRealTimers();
   });
 
+  it('asks the new day on a pull-down after midnight, 本月 the new month', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2027-01-31T23:59:00+08:00'));
+      await VdQueryUtils.saveSaleTime(0, 'app_omrecovery');
+      const h = await home();
+      expect(asked(STATISTICS).at(-1)).toMatchObject({ minBizTime: '2027-01-31 00:00:00', maxBizTime: '2027-01-31 23:59:59' });
+      vi.setSystemTime(new Date('2027-02-01T00:00:10+08:00'));
+      await h.listResult.onRefresh();
+      await settleRequests();
+      expect(asked(STATISTICS).at(-1)).toMatchObject({ minBizTime: '2027-02-01 00:00:00', maxBizTime: '2027-02-01 23:59:59' });
+      expect(h.dateText.peek()).toBe('2027.02.01-2027.02.01');
+      h.onSelectedDate(h.dateList[4]!);
+      await settleRequests();
+      vi.setSystemTime(new Date('2027-03-01T08:00:00+08:00'));
+      await h.listResult.onRefresh();
+      await settleRequests();
+      expect(asked(STATISTICS).at(-1)).toMatchObject({ minBizTime: '2027-03-01 00:00:00', maxBizTime: '2027-03-31 23:59:59' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a stored custom range sends no bounds', async () => {
     await VdAppManager.storage.setInt('13800000000_app_omrecovery_vdSaleTime', 6);
     const h = await home();
