@@ -4,41 +4,11 @@
 import { VdController } from '@/vandel/ui/controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asIntOr } from '@/vandel/utils/json_read';
-import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import type { BillParams, VdBillFilterArguments } from '../list/vd_bill_list_base_controller';
 import { readBillTime } from '../vd_bill_utils';
-import { dottedRange } from '@/shared/utils/date_range_text';
-
-export const DATE_RANGE_KEY = 'dateRange';
-export const SELECTED_INDEX_KEY = 'selectedIndex';
-export const CUSTOM_RANGE = 3;
-
-const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-
-/** The shown text of a range: "2024.03.04-2024.03.10". */
-export function rangeText(start: Date, end: Date): string {
-  return dottedRange(start, end);
-}
-
-/** The quick range of the index (0 today, 1 this week Monday to Sunday, 2 this month) around `today`. */
-export function quickRange(index: number, today: Date): [Date, Date] | undefined {
-  const y = today.getFullYear();
-  const m = today.getMonth();
-  const d = today.getDate();
-  switch (index) {
-    case 0:
-      return [new Date(y, m, d), new Date(y, m, d)];
-    case 1: {
-      const w = today.getDay() === 0 ? 7 : today.getDay();
-      return [new Date(y, m, d - w + 1), new Date(y, m, d - w + 7)];
-    }
-    case 2:
-      return [new Date(y, m, 1), new Date(y, m + 1, 0)];
-    default:
-      return undefined;
-  }
-}
+import { CUSTOM_RANGE, quickRange, rangeBounds, rangeText, SELECTED_INDEX_KEY } from './quick_range';
+export { CUSTOM_RANGE, DATE_RANGE_KEY, quickRange, rangeText, renewQuickRange, SELECTED_INDEX_KEY } from './quick_range';
 
 function nonEmpty(v: unknown): v is string {
   return typeof v === 'string' && v !== '';
@@ -95,8 +65,9 @@ export abstract class VdBillFilterBaseController extends VdController {
   }
 
   #setRange(start: Date, end: Date): void {
-    this.minBizTime = QlrTimeUtils.formatTime(`${ymd(start)} 00:00:00`);
-    this.maxBizTime = QlrTimeUtils.formatTime(`${ymd(end)} 23:59:59`);
+    const bounds = rangeBounds(start, end);
+    this.minBizTime = bounds.min;
+    this.maxBizTime = bounds.max;
   }
 
   #pickRange(now: Date, onCustom?: (text: string) => void): void {

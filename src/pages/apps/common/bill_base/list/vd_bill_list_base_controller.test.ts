@@ -231,6 +231,44 @@ describe('remembered status', () => {
 });
 
 describe('filter page and refresh event', () => {
+  it('takes a quick range again from the clock on each page-1 request; 自定义 stays as picked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2027-01-31T23:59:00+08:00'));
+      const c = new AllocationList();
+      await ready(c);
+      const asked = () => pageRequests().at(-1);
+      // clock, quick range, bounds asked, text shown
+      const cases: [string, number, string, string, string][] = [
+        ['2027-02-01T00:00:30+08:00', 0, '2027-02-01 00:00:00', '2027-02-01 23:59:59', '2027.02.01-2027.02.01'],
+        // 本周 on a Monday after a Sunday evening
+        ['2027-02-08T00:01:00+08:00', 1, '2027-02-08 00:00:00', '2027-02-14 23:59:59', '2027.02.08-2027.02.14'],
+        ['2027-03-01T00:01:00+08:00', 2, '2027-03-01 00:00:00', '2027-03-31 23:59:59', '2027.03.01-2027.03.31'],
+      ];
+      for (const [clock, index, min, max, text] of cases) {
+        // chosen a minute before the clock moves on
+        const before = new Date(new Date(clock).getTime() - 120_000);
+        vi.setSystemTime(before);
+        await c.reloadParams({ dateRange: 'old', selectedIndex: index }, { minBizTime: '2000-01-01 00:00:00', maxBizTime: '2000-01-01 23:59:59' });
+        vi.setSystemTime(new Date(clock));
+        await c.onRefresh();
+        expect(asked()).toMatchObject({ minBizTime: min, maxBizTime: max, curPage: 1 });
+        expect(c.cacheParams.dateRange).toBe(text);
+      }
+      await c.reloadParams({ dateRange: '2024.3.1-2024.3.3', selectedIndex: 3 }, { minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-03 23:59:59' });
+      vi.setSystemTime(new Date('2027-04-01T00:01:00+08:00'));
+      await c.onRefresh();
+      expect(asked()).toMatchObject({ minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-03 23:59:59' });
+      expect(c.cacheParams.dateRange).toBe('2024.3.1-2024.3.3');
+      // no range chosen: none is sent
+      await c.reloadParams({ selectedIndex: 0 }, {});
+      expect(asked()).not.toHaveProperty('minBizTime');
+      c.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the search callback keeps both maps and reloads; reset empties the maps the filter page holds', async () => {
     const c = new AllocationList();
     await ready(c);

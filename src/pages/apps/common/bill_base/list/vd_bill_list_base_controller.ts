@@ -13,6 +13,7 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { renewQuickRange } from '../filter/quick_range';
 import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { onceOnline } from '@/platform/network/network_status';
@@ -193,6 +194,8 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     this.#showLoading = false;
+    // a list left open over midnight asks the new day's 今日 from page 1; later pages follow page 1
+    if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams);
     const params = this.buildParams();
     if (this.remembersStatus) void this.saveSelectedStatus(this.appCode, this.statusItem.value.id || 'ALL');
     const ran = load.run(
