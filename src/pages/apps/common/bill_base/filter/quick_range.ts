@@ -19,14 +19,15 @@ export function rangeBounds(start: Date, end: Date): { min: string; max: string 
 /**
  * Takes a list's quick range (今日, 本周, 本月) again from the clock, so that a list left open over
  * midnight asks for the new day; the range's shown text follows. 自定义 and lists without a range
- * stay as they are.
+ * stay as they are. `keys` name the request's bounds.
  */
-export function renewQuickRange(cacheParams: BillParams, requestParams: BillParams, now: Date = new Date()): void {
+export function renewQuickRange(cacheParams: BillParams, requestParams: BillParams, keys: readonly [string, string] = ['minBizTime', 'maxBizTime'], now: Date = new Date()): void {
   const range = quickRange(asIntOr(cacheParams[SELECTED_INDEX_KEY], -1), now);
-  if (!range || !requestParams.minBizTime || !requestParams.maxBizTime) return;
+  const [minKey, maxKey] = keys;
+  if (!range || !requestParams[minKey] || !requestParams[maxKey]) return;
   const bounds = rangeBounds(range[0], range[1]);
-  requestParams.minBizTime = bounds.min;
-  requestParams.maxBizTime = bounds.max;
+  requestParams[minKey] = bounds.min;
+  requestParams[maxKey] = bounds.max;
   if (cacheParams[DATE_RANGE_KEY]) cacheParams[DATE_RANGE_KEY] = rangeText(range[0], range[1]);
 }
 

@@ -1,7 +1,7 @@
 // The list controller on its own: which detail page a row opens, the first-page replies (an empty
 // one clears, a superseded one is dropped), the filter's maps and the event that reloads.
 import { act } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleRequests } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
@@ -84,6 +84,21 @@ describe('loading', () => {
       await settleRequests();
     });
     expect(c.rows.map((r) => r.kind?.code)).toEqual(['CST1']);
+  });
+
+  it('takes the filter\'s 今日 again from the clock on a pull-down after midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2027-01-02T23:59:00+08:00'));
+      const c = await listOf('AUDIT', 'NEW');
+      await step(() => c.reloadParams({ selectedIndex: 0, dateRange: '2027.01.02-2027.01.02' }, { minReqTime: '2027-01-02 00:00:00', maxReqTime: '2027-01-02 23:59:59' }));
+      vi.setSystemTime(new Date('2027-01-03T00:00:40+08:00'));
+      await step(() => c.onRefresh());
+      expect(t.params(PAGE_PATH).at(-1)).toMatchObject({ minReqTime: '2027-01-03 00:00:00', maxReqTime: '2027-01-03 23:59:59', curPage: 1 });
+      expect(c.cacheParams.dateRange).toBe('2027.01.03-2027.01.03');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refreshExamList reloads the first page; the filter maps go with every page; reset empties them without a load', async () => {

@@ -14,7 +14,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdApprovalListBean } from '../bean/approval_list_bean';
 import { VdApprovalRepository } from '../service/approval_repository';
-import { filterArguments, takeFilterMaps } from '@/pages/apps/common/bill_base';
+import { filterArguments, renewQuickRange, takeFilterMaps } from '@/pages/apps/common/bill_base';
 
 export type VdApprovalListKind = 'APPLY' | 'AUDIT' | 'CPP';
 
@@ -80,6 +80,8 @@ export class VdApprovalListController extends VdRefreshController {
 
   /** Loads one page; a page-1 reply replaces the rows, also when it brings none. */
   queryApproveList(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+    // a list left open over midnight asks the new day's 今日 from page 1
+    if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams, ['minReqTime', 'maxReqTime']);
     return load.run(
       () => VdApprovalRepository.queryApproveRequest(this.batch, this.kind, page, this.requestParams, this.status, { searchKey: this.searchKey }),
       (reply) => {

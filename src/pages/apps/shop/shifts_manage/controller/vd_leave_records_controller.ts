@@ -9,7 +9,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asText, isJsonMap } from '@/vandel/utils/json_read';
 import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
-import { filterArguments, takeFilterMaps, type BillParams } from '@/pages/apps/common/bill_base';
+import { filterArguments, renewQuickRange, takeFilterMaps, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { argsOf, NETWORK_FAILED } from './vd_shift_common';
@@ -46,6 +46,8 @@ export class VdLeaveRecordsController extends VdLeaveListBaseController {
   }
 
   protected override fetchPage(page: number): Promise<VdResponse> {
+    // a list left open over midnight asks the new day's 今日 from page 1
+    if (page === 1) renewQuickRange(this.cacheParams, this.requestParams, ['beginTime', 'endTime']);
     return VdLeaveMangeRepository.queryLeaveRecords(this.requestParams, page);
   }
 
