@@ -74,3 +74,44 @@ describe('the day\'s report counts', () => {
     expect(manager('/erp-service/report/queryCountReport', { reportDate: TODAY, distId: 'D2' }).submittedNum).toBe(1);
   });
 });
+
+describe('the figures a report is written over', () => {
+  const session = (bo: ReturnType<typeof createTestBackoffice>, p: StorePerson) =>
+    handlerCall(bo, bo.openSession({ userId: p.uid, account: p.phone, enterpriseId: DEMO_ENTERPRISE.id, euid: p.euid })) as (path: string, param?: unknown) => Record<string, unknown>;
+  const day = { timeStart: TODAY, timeEnd: TODAY };
+  const board = (c: ReturnType<typeof session>, distIds: string[]) => {
+    const f = c('/erp-service/app/workspace/queryWorkspaceStatistic', { duration: 'TODAY', distIds, duty: 'DIST_LEADER' });
+    return { saleAmt: f.saleAmt, discAmt: f.discAmt, omAmt: f.omAmt, payRealAmt: f.payRealAmt, quantity: f.quantity };
+  };
+  const traffic = (c: ReturnType<typeof session>, distId: string) => {
+    const f = c('/erp-service/book/countBook', { distId, ...day });
+    return { total: f.total, dealNum: f.dealNum, closeRate: f.closeRate };
+  };
+  const statistic = (c: ReturnType<typeof session>, scope: Record<string, unknown>) => c('/erp-service/report/queryReportSaleStatistic', { ...scope, ...day });
+
+  it('are the day\'s sales of the work tab\'s board and the store\'s traffic, for the store leader and the sales guide alike', () => {
+    const bo = createTestBackoffice();
+    const manager = session(bo, STORE_MANAGER);
+    const guide = session(bo, STORE_GUIDE);
+    const sales = board(manager, ['D1']);
+    // the ledger has sales of today in the first store
+    expect(Number(sales.saleAmt)).toBeGreaterThan(0);
+    for (const who of [manager, guide]) {
+      const f = statistic(who, { distId: 'D1' });
+      expect(f).toMatchObject({ ...sales, ...traffic(manager, 'D1') });
+    }
+    expect(statistic(manager, { distId: 'D2' })).toMatchObject({ ...board(manager, ['D2']), ...traffic(manager, 'D2') });
+    // a store group: all the stores
+    expect(statistic(manager, { regionId: 'RG1' })).toMatchObject(board(manager, ['D1', 'D2']));
+  });
+
+  it('count a visit registered today, as 门店客流 does', () => {
+    const bo = createTestBackoffice();
+    const manager = session(bo, STORE_MANAGER);
+    const before = statistic(manager, { distId: 'D1' });
+    session(bo, STORE_GUIDE)('/erp-service/book/book/addBook', { distId: 'D1', handlerUid: STORE_GUIDE.euid, enterTime: `${TODAY} 11:00:00`, leaveTime: `${TODAY} 11:20:00`, flowId: 'F1', deal: 'Y' });
+    const after = statistic(manager, { distId: 'D1' });
+    expect([after.total, after.dealNum]).toEqual([Number(before.total) + 1, Number(before.dealNum) + 1]);
+    expect(after).toMatchObject(traffic(manager, 'D1'));
+  });
+});

@@ -11,6 +11,8 @@ import { paramOf } from './params';
 import { colleague, SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 import { SHIFT_LEADER_EUID } from '../fixtures/shifts_fixtures';
 import { devTimeAgo, devUserId, mailboxOf } from './messages';
+import { boardFigures } from './work';
+import { storeDayTraffic } from './store_tab';
 
 export const REPORT_GUIDE_ACCOUNT = '13800000110';
 export const REPORT_BOSS_ACCOUNT = '13800000111';
@@ -99,25 +101,27 @@ const nowText = () => {
 const staffName = (id: string) => REPORT_STAFF.find((s) => s.id === id)?.name ?? id;
 const userRecord = (s: DevReportUser) => ({ id: s.id, uid: s.id, name: s.name, userName: s.name, avatarUrl: null, position: s.position });
 
-/** The figures of a store for a date; a sales guide's role gets no profit figures. */
-export function saleStatistic(distId: string, date: string, duty: string): Record<string, unknown> {
-  const day = Number(date.slice(-2)) || 1;
-  const base = distId === 'D2' ? 3 : 5;
-  const deal = base + (day % 4);
-  const total = deal * 2 + 3;
-  const amount = `${deal * 1280}.00`;
+/** The figures of stores for a date: the sales as the work tab's board sums that day (the sales ledger),
+ *  the customers received and served as 门店客流 counts them; a sales guide's role gets no profit figures.
+ *  The ledger holds no old-material profit nor net profit: those two stay the fixture's. */
+export function saleStatistic(bo: DevBackoffice, enterpriseId: string, stores: readonly string[], date: string, duty: string): Record<string, unknown> {
+  const sales = boardFigures(bo, stores, [date, date]);
+  const traffic = storeDayTraffic(bo, enterpriseId, stores, date);
   const out: Record<string, unknown> = {
-    closeRate: `${((deal * 100) / total).toFixed(2)}%`,
-    dealNum: deal,
-    discAmt: `${deal * 30}.00`,
-    metWt: `${(deal * 4.25).toFixed(2)}`,
-    omAmt: `${deal * 100}.00`,
-    payRealAmt: `${deal * 1280 - deal * 130}.00`,
-    quantity: deal + 2,
-    saleAmt: amount,
-    total,
+    closeRate: traffic.closeRate,
+    dealNum: traffic.dealNum,
+    discAmt: sales.discAmt,
+    metWt: sales.metWt,
+    omAmt: sales.omAmt,
+    payRealAmt: sales.payRealAmt,
+    quantity: sales.quantity,
+    saleAmt: sales.saleAmt,
+    total: traffic.total,
   };
-  if (duty !== 'SALER') Object.assign(out, { grossProfit: `${deal * 320}.00`, omGrossProfit: `${deal * 40}.00`, netProfit: `${deal * 210}.00` });
+  if (duty !== 'SALER') {
+    const deal = (stores.includes('D1') ? 5 : 3) + ((Number(date.slice(-2)) || 1) % 4);
+    Object.assign(out, { grossProfit: sales.grossProfit, omGrossProfit: `${deal * 40}.00`, netProfit: `${deal * 210}.00` });
+  }
   return out;
 }
 
@@ -130,7 +134,7 @@ function seed(bo: DevBackoffice): void {
     const questions = DEFAULT_TEMPLATE.map((title, i) => ({ title, content: answers[i] ?? null }));
     st.reports.set(id, {
       id, enterpriseId: DEMO_ENTERPRISE.id, reportUid: writer, reportUserName: staffName(writer), kindId: distId, kindName: distId === 'D2' ? '二号店' : '一号店', reportDate: date,
-      param: { ...saleStatistic(distId, date, 'DIST_LEADER'), questionList: questions, attachmentUrlList: [] }, uids: to, createTime: `${date} 20:3${daysBack}:00`,
+      param: { ...saleStatistic(bo, DEMO_ENTERPRISE.id, [distId], date, 'DIST_LEADER'), questionList: questions, attachmentUrlList: [] }, uids: to, createTime: `${date} 20:3${daysBack}:00`,
     });
   };
   put('EU2001', 1, 'D1', ['进店客流稳定，成交5单', '跟进两位老客'], [REPORT_BOSS_EUID, STORE_MANAGER.euid, REPORT_GUIDE_EUID]);
@@ -250,7 +254,9 @@ export function registerDailyReport(bo: DevBackoffice): void {
     const group = ['brandId', 'tagId', 'regionId', 'groupId'].map((k) => text(p[k])).find((v) => v !== '');
     if (distId === '' && group === undefined) throw new DevFailure(500, '请选择门店');
     if (distId !== '' && !a.enterprise.stores.some((s) => s.distId === distId)) throw new DevFailure(500, '无权查看该门店');
-    return saleStatistic(distId || 'D1', text(p.timeStart), a.duty);
+    // a store group stands for all the enterprise's stores
+    const stores = distId !== '' ? [distId] : a.enterprise.stores.map((s) => s.distId);
+    return saleStatistic(bo, a.enterprise.id, stores, text(p.timeStart).slice(0, 10), a.duty);
   });
 
   bo.on('/erp-service/report/getReportModel', (ctx) => {

@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
-import { trafficState } from './traffic_register';
+import { enterpriseTraffic, trafficState } from './traffic_register';
 import { scheduledDayCounts, scheduledShiftOf, storeShiftsOf } from './shifts';
 import { fixedFormStateOf } from './fixed_form';
 import { reportCounts } from './daily_report';
@@ -236,6 +236,13 @@ const BOOK_SHARES: Record<string, (b: Book) => unknown[]> = {
 function percent(part: number, whole: number): string {
   if (whole === 0) return '0.00%';
   return `${((part * 10000) / whole / 100).toFixed(2)}%`;
+}
+
+/** The traffic of stores on a day as 门店客流 counts it for a store leader: the fixture's receptions and the
+ *  registrations of that day by every guide. */
+export function storeDayTraffic(bo: DevBackoffice, enterpriseId: string, stores: readonly string[], date: string) {
+  const books = enterpriseTraffic(bo, enterpriseId).books.filter((b) => stores.includes(text(b.distId)) && text(b.enterTime ?? b.createTime).slice(0, 10) === date);
+  return countBook(visitsFor({ duty: '', stores: [...stores] }, '', books));
 }
 
 function countBook(visits: Visit[]) {

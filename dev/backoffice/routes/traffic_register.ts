@@ -125,11 +125,14 @@ function seedFlows(): Json[] {
 }
 
 export function trafficState(bo: DevBackoffice, ctx: HandlerContext): TrafficState {
-  const session = DevBackoffice.requireSession(ctx);
+  return enterpriseTraffic(bo, DevBackoffice.requireSession(ctx).enterpriseId ?? '');
+}
+
+/** The traffic register of an enterprise. */
+export function enterpriseTraffic(bo: DevBackoffice, enterpriseId: string): TrafficState {
   const all = bo.stateOf<Map<string, TrafficState>>('trafficRegister', () => new Map());
-  const key = session.enterpriseId ?? '';
-  if (!all.has(key)) all.set(key, { books: seedBooks(), flows: seedFlows(), seq: 100 });
-  return all.get(key)!;
+  if (!all.has(enterpriseId)) all.set(enterpriseId, { books: seedBooks(), flows: seedFlows(), seq: 100 });
+  return all.get(enterpriseId)!;
 }
 
 /** Whether a record of the store `distId` is the caller's: a user sees the visits of her own stores only. */
