@@ -593,6 +593,19 @@ describe('the settlement of an abnormal handover', () => {
     shown.mockRestore();
   });
 
+  it('refused as settled on another device meanwhile, shows that settlement and drops the button', async () => {
+    const c = await detail();
+    answerAsIs(http.bo, HANDLE, { code: 500, msg: '异常已处理', data: null });
+    http.bo.on(GET, () => ({ id: 'H1', status: 'ABNORMAL', handleUid: 'EU230', handleName: '交接店长', handleReason: '钻石区已复盘', handleTime: '2025-06-09 09:00:00' }));
+    const shown = vi.spyOn(VdToastUtils, 'toast');
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    const events = recordEvents();
+    await c.sendHandling('已找回');
+    await settleRequests();
+    expect([...shown.mock.calls, ...debounced.mock.calls].map((a) => a[0])).toEqual(['异常已处理']);
+    expect([c.handleEnabled, c.bean.value.handleName, c.bean.value.handleReason, events]).toEqual([false, '交接店长', '钻石区已复盘', []]);
+  });
+
   it('sends the text once for two taps, reloads the handover and fires both events', async () => {
     const c = await detail();
     const sent: Record<string, unknown>[] = [];
