@@ -125,6 +125,43 @@ describe('shift handover in Chromium', () => {
     await records.locator('.ho-record', { hasText: '异常完成' }).first().waitFor({ timeout: 15000 });
   });
 
+  it('finds what was counted again after a reload in the middle of the count', async () => {
+    const { page } = s;
+    const home = await toHandoverHome(MANAGER);
+    await home.getByText('发起交接班', { exact: true }).tap();
+    const create = route('/vd_handover_create_page');
+    await create.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
+    await create.locator('.ho-row[data-label="接班负责人"]').tap();
+    await pick(page, '交接店员');
+    await create.locator('.ho-row[data-label="交班负责人"]').tap();
+    await pick(page, '交接店长');
+    await create.getByText('发起交接班', { exact: true }).last().tap();
+    const stock = route('/vd_handover_stock_page');
+    await stock.locator('[data-testid="handover-count-line"] .ho-row').first().tap({ timeout: 15000 });
+    await pick(page, '交接店长');
+    await stock.locator('.ho-count-input').first().fill('7');
+    await stock.locator('textarea').fill('一件在维修');
+    await tapGap();
+
+    await page.reload();
+    await page.locator('.vd-main-shell').waitFor({ timeout: 20000 });
+    await openFromAllApps(page, 'app_cloud');
+    await route('/vd_cloud_handover_page').getByText('交接班记录', { exact: true }).tap({ timeout: 10000 });
+    await route('/vd_handover_records_page').locator('.ho-record').first().tap({ timeout: 15000 });
+    const again = route('/vd_handover_stock_page');
+    await again.getByText('交班盘点', { exact: true }).waitFor({ timeout: 15000 });
+    await expect.poll(() => again.locator('.ho-count-input').first().inputValue(), { timeout: 10000 }).toBe('7');
+    expect(await again.locator('[data-testid="handover-count-line"] .ho-row-value').first().textContent()).toBe('交接店长');
+    expect(await again.locator('textarea').inputValue()).toBe('一件在维修');
+    await page.screenshot({ path: '/tmp/handover_after_reload.png' });
+    await again.getByText('完成盘点', { exact: true }).tap();
+    await page.locator('[role="dialog"]').getByText('确认', { exact: true }).tap({ timeout: 5000 });
+    await route('/vd_handover_detail_page').getByText('交接状态').waitFor({ timeout: 15000 });
+    const sent = await sentTo(`${H}finishInventory`);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ type: 'FROM', fromRemark: '一件在维修', list: [{ fromUid: 'EU230', fromQty: '7' }] });
+  });
+
   it('shows the settings of the manager\'s store and adds a counter scope there', async () => {
     const { page } = s;
     const home = await toHandoverHome(MANAGER);

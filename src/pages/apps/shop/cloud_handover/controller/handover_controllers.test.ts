@@ -1,7 +1,7 @@
 // The rules of the handover controllers: one side's submission, the creation's checks and body, the
 // detail's differences and actions, the records' swipe, the scope bodies, the settings writes and
 // the tip flag per account.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
@@ -17,6 +17,7 @@ import { REFUSED_CHARACTER, REFUSED_POINT, REFUSED_SIGN } from '@/shared/utils/r
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdAppManager } from '@/app/vd_app_manager';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
@@ -48,6 +49,10 @@ function counting(bean: VdHandoverDetailBean): VdHandoverStockController {
 }
 
 describe('one side\u2019s submission', () => {
+  beforeEach(async () => {
+    await setUpTestApp();
+  });
+
   it('on the incoming side writes the counter into "toUid" and "toName" and the count into "toQty", and sends the outgoing side back as received', () => {
     const c = counting(handover({ isTo: true, fromTime: '2025-06-09 08:10:00' }));
     const l = c.bean!.handoverDetailRspVoList[0];
@@ -96,7 +101,8 @@ describe('one side\u2019s submission', () => {
     c.setCount(l, '8');
     c.buildRequest();
     expect(given.handoverDetailRspVoList[0]).toMatchObject({ toUid: undefined, toName: undefined, toQty: undefined, countText: '' });
-    // opened again with it, nothing is chosen
+    // left, and opened again with it, nothing is chosen
+    c.onClose();
     const again = counting(given);
     expect(again.buildRequest()).toBe(MISSING_COUNTER);
   });
@@ -330,6 +336,71 @@ describe('the creation', () => {
   });
 });
 
+describe('what a side has entered, across a reload', () => {
+  beforeEach(async () => {
+    await setUpTestApp();
+  });
+  const two = (over: Record<string, unknown> = {}) => handover({ isTo: true, ...over }, [line({ id: 'L1', stockQty: '10' }), line({ id: 'L2', scopeName: '钻石区', stockQty: '4' })]);
+  const body = (c: VdHandoverStockController) => {
+    const req = c.buildRequest();
+    return typeof req === 'string' ? req : JSON.stringify(req.toJson());
+  };
+  function enter(c: VdHandoverStockController, diamond = '4') {
+    const [gold, dia] = c.bean!.handoverDetailRspVoList;
+    c.chooseCounter(gold, { id: 'EU231', name: '交接店员' } as never);
+    c.setCount(gold, '9');
+    c.chooseCounter(dia, { id: 'EU230', name: '交接店长' } as never);
+    c.setCount(dia, diamond);
+    c.setRemark('黄金柜少一件');
+  }
+
+  it('opens the same count again with its counters, counts and remark after a reload (the page was never closed)', () => {
+    const first = counting(two());
+    enter(first);
+    const again = counting(two());
+    const [gold, dia] = again.bean!.handoverDetailRspVoList;
+    expect([gold.counterName, gold.countText, gold.countColor, dia.counterName, dia.countText, dia.countColor, again.remark.value]).toEqual(['交接店员', '9', HANDOVER_RED, '交接店长', '4', HANDOVER_GREY, '黄金柜少一件']);
+    expect(body(again)).toBe(body(first));
+    expect(JSON.parse(body(again))).toMatchObject({ type: 'TO', toRemark: '黄金柜少一件', list: [{ toUid: 'EU231', toName: '交接店员', toQty: '9' }, { toUid: 'EU230', toQty: '4' }] });
+  });
+
+  it('keeps a half-entered count as far as it went', () => {
+    enter(counting(two()), '');
+    const again = counting(two());
+    expect(body(again)).toBe(MISSING_QUANTITY);
+    expect(again.bean!.handoverDetailRspVoList.map((l) => [l.counterName, l.countText])).toEqual([['交接店员', '9'], ['交接店长', '']]);
+  });
+
+  it.each([
+    ['another handover', two({ id: 'H2' })],
+    ['the other side of a user on both sides', two({ isFrom: true, isTo: true })],
+  ])('gives nothing to %s', (_name, other) => {
+    enter(counting(two()));
+    const c = new VdHandoverStockController({ bean: other, side: other.isFrom ? 'FROM' : undefined });
+    c.onReady();
+    expect(c.bean!.handoverDetailRspVoList.map((l) => [l.counterName, l.countText])).toEqual([['', ''], ['', '']]);
+    expect(c.remark.value).toBe('');
+  });
+
+  it('is dropped when the page is left', () => {
+    const first = counting(two());
+    enter(first);
+    first.onClose();
+    expect(body(counting(two()))).toBe(MISSING_COUNTER);
+  });
+
+  it('puts back no count that is not a whole number of up to eight digits', async () => {
+    enter(counting(two()));
+    const key = VdDynamic.currentStorageKey('kHandoverCountDraft');
+    const stored = VdAppManager.storage.getJson<Record<string, { lines: Record<string, { count: string }> }>>(key)!;
+    stored['H1:TO'].lines.L1.count = '1.5';
+    stored['H1:TO'].lines.L2.count = '123456789';
+    await VdAppManager.storage.setString(key, JSON.stringify(stored));
+    const again = counting(two());
+    expect(again.bean!.handoverDetailRspVoList.map((l) => [l.counterName, l.countText])).toEqual([['交接店员', ''], ['交接店长', '']]);
+  });
+});
+
 describe('a count whose reply was lost', () => {
   const FINISH = '/erp-service/handover/handover/finishInventory';
   const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: FINISH } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
@@ -357,6 +428,7 @@ describe('a count whose reply was lost', () => {
     return c;
   }
   const sent = () => http.bo.requests.filter((r) => r.path === FINISH);
+  const draftKept = () => VdAppManager.storage.getString(VdDynamic.currentStorageKey('kHandoverCountDraft')).includes('"count":"10"');
   const told = (...spies: { mock: { calls: unknown[][] } }[]) => spies.flatMap((s) => s.mock.calls.map((a) => a[0]));
 
   it('after the back office took it goes on as submitted instead of 当前无网络 and a refused second count', async () => {
@@ -374,6 +446,7 @@ describe('a count whose reply was lost', () => {
     expect(told(toast, debounced)).toEqual(['提交成功']);
     expect(stackNames().at(-1)).toBe('/vd_handover_detail_page');
     expect(stackNames()).not.toContain('/vd_handover_stock_page');
+    expect(draftKept()).toBe(false);
   });
 
   it('that never reached the back office names the network and keeps the page for another try', async () => {
@@ -385,9 +458,11 @@ describe('a count whose reply was lost', () => {
     await settleRequests();
     expect(told(toast, debounced)).toEqual(['当前无网络，请检查你的网络设置']);
     expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+    expect(draftKept()).toBe(true);
     await c.saveData();
     expect(sent()).toHaveLength(1);
     expect(stackNames().at(-1)).toBe('/vd_handover_detail_page');
+    expect(draftKept()).toBe(false);
   });
 });
 
@@ -516,6 +591,19 @@ describe('the settlement of an abnormal handover', () => {
     expect(shown.mock.calls.map((a) => a[0])).toEqual([toast]);
     expect([c.handleEnabled, events]).toEqual([true, []]);
     shown.mockRestore();
+  });
+
+  it('refused as settled on another device meanwhile, shows that settlement and drops the button', async () => {
+    const c = await detail();
+    answerAsIs(http.bo, HANDLE, { code: 500, msg: '异常已处理', data: null });
+    http.bo.on(GET, () => ({ id: 'H1', status: 'ABNORMAL', handleUid: 'EU230', handleName: '交接店长', handleReason: '钻石区已复盘', handleTime: '2025-06-09 09:00:00' }));
+    const shown = vi.spyOn(VdToastUtils, 'toast');
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    const events = recordEvents();
+    await c.sendHandling('已找回');
+    await settleRequests();
+    expect([...shown.mock.calls, ...debounced.mock.calls].map((a) => a[0])).toEqual(['异常已处理']);
+    expect([c.handleEnabled, c.bean.value.handleName, c.bean.value.handleReason, events]).toEqual([false, '交接店长', '钻石区已复盘', []]);
   });
 
   it('sends the text once for two taps, reloads the handover and fires both events', async () => {

@@ -2,7 +2,7 @@
 // and the settlement of an abnormal handover (single-flight, behind the app "app_cloud").
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asText } from '@/vandel/utils/json_read';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
@@ -106,6 +106,8 @@ export class VdHandoverDetailController extends VdController {
       let done = false;
       // a settlement that fails without a reply may still have been taken, unless it never left the device
       let lost = false;
+      let thrown = false;
+      let refused = false;
       let message = '';
       const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
       await VdHttpUtils.asyncRequest(
@@ -113,6 +115,7 @@ export class VdHandoverDetailController extends VdController {
           try {
             return await VdHandoverRepository.handleAbnormal(text, time, euid, id);
           } catch (e) {
+            thrown = true;
             lost = !offlineAtSend;
             throw e;
           }
@@ -125,6 +128,7 @@ export class VdHandoverDetailController extends VdController {
           showToast: false,
           onFailure: (_d, _c, msg) => {
             message = asText(msg) || '网络异常';
+            refused = !thrown;
             if (!lost) VdToastUtils.toast(message);
           },
         },
@@ -135,15 +139,21 @@ export class VdHandoverDetailController extends VdController {
         done = (this.bean.value.handleUid ?? '') !== '';
         if (!done) VdToastUtils.toast(message);
       } else if (done) void this.queryDetailInfo(id);
+      // refused, it may have been settled on another device meanwhile: the page shows what the back office holds
+      else if (refused) await this.queryDetailInfo(id, { showLoading: false, showToast: false, onFailure: () => {} });
       if (!done) return;
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshhandloverList }));
     });
   }
 
-  queryDetailInfo(id: string): Promise<void> {
-    return VdHandoverUtils.loadDetail(id, (bean) => {
-      this.bean.value = bean;
-    });
+  queryDetailInfo(id: string, options?: VdAsyncRequestOptions): Promise<void> {
+    return VdHandoverUtils.loadDetail(
+      id,
+      (bean) => {
+        this.bean.value = bean;
+      },
+      options,
+    );
   }
 }

@@ -2,7 +2,8 @@
 // submission; afterwards the handover is loaded again and opened on the page its state calls for.
 // Only the user's own side is written (its counter's id and name and its count): the other side's
 // values go back as received. The page counts a copy of the handover, so leaving it drops every
-// choice; a user on both sides counts the side the routing chose.
+// choice; what was entered is kept on the device while the page is open, so that a reload finds it
+// again. A user on both sides counts the side the routing chose.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { failureText, VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -20,10 +21,12 @@ import { FinishInventoryReq, isSet, type VdHandoverDetailBean, type VdHandoverIt
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils, type HandoverSide } from '../utils/vd_handover_utils';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
+import { HandoverCountDrafts, type HandoverCountDraft } from '../utils/handover_count_draft';
 
 export const MISSING_COUNTER = '有盘点人未选择，请选择后提交';
 export const MISSING_QUANTITY = '有盘点数量未填写，请填写后提交';
 export const CONFIRM_TAG = 'checkPromiseDialog';
+const REMARK_MAX = 100;
 
 /**
  * The count a change leaves: digits only, at most 8 (a longer paste is cut, a digit typed into a full
@@ -86,7 +89,57 @@ export class VdHandoverStockController extends VdController {
       line.counterName = '';
       line.countText = '';
     }
+    this.#restoreDraft();
     this.updateUICount.value = !this.updateUICount.value;
+  }
+
+  override onClose(): void {
+    this.#dropDraft();
+    super.onClose();
+  }
+
+  /** The side counted here. */
+  get countSide(): HandoverSide {
+    return this.countsFrom ? 'FROM' : 'TO';
+  }
+
+  /** What a reload left of this side's count: the counters, the counts and the remark. */
+  #restoreDraft(): void {
+    const id = this.bean?.id ?? '';
+    const draft = id === '' ? undefined : HandoverCountDrafts.read(id, this.countSide);
+    if (!draft) return;
+    for (const line of this.bean!.handoverDetailRspVoList) {
+      const d = draft.lines[line.id ?? ''];
+      if (!d) continue;
+      if (d.uid !== '') this.#setCounter(line, d.uid, d.name);
+      if (/^\d{1,8}$/.test(d.count)) {
+        line.countText = d.count;
+        if (this.checkStock) line.countColor = countColorOf(line, true);
+      }
+    }
+    this.remark.value = Array.from(draft.remark).slice(0, REMARK_MAX).join('');
+  }
+
+  #saveDraft(): void {
+    const id = this.bean?.id ?? '';
+    if (id === '') return;
+    const draft: HandoverCountDraft = { lines: {}, remark: this.remark.value };
+    for (const l of this.bean!.handoverDetailRspVoList) {
+      if (l.id === undefined) continue;
+      draft.lines[l.id] = { uid: this.counterId(l) ?? '', name: l.counterName, count: l.countText };
+    }
+    HandoverCountDrafts.write(id, this.countSide, draft);
+  }
+
+  #dropDraft(): void {
+    const id = this.bean?.id ?? '';
+    if (id !== '') HandoverCountDrafts.drop(id, this.countSide);
+  }
+
+  /** A change of the side's remark. */
+  setRemark(text: string): void {
+    this.remark.value = text;
+    this.#saveDraft();
   }
 
   get checkStock(): boolean {
@@ -99,6 +152,7 @@ export class VdHandoverStockController extends VdController {
     if (this.checkStock) line.countColor = countColorOf(line, true);
     // the input redraws with the kept text whether or not its colour changed
     this.refreshColor.value = !this.refreshColor.value;
+    this.#saveDraft();
   }
 
   /** The chosen counter's id on the user's side. */
@@ -125,15 +179,20 @@ export class VdHandoverStockController extends VdController {
   }
 
   chooseCounter(line: VdHandoverItemBean, item: ListTileItem): void {
-    if (this.countsFrom) {
-      line.fromUid = item.id;
-      line.fromName = item.name;
-    } else {
-      line.toUid = item.id;
-      line.toName = item.name;
-    }
-    line.counterName = item.name ?? '';
+    this.#setCounter(line, item.id, item.name);
     this.updateUICount.value = !this.updateUICount.value;
+    this.#saveDraft();
+  }
+
+  #setCounter(line: VdHandoverItemBean, id: string | undefined, name: string | undefined): void {
+    if (this.countsFrom) {
+      line.fromUid = id;
+      line.fromName = name;
+    } else {
+      line.toUid = id;
+      line.toName = name;
+    }
+    line.counterName = name ?? '';
   }
 
   /** "完成盘点": asks first. */
@@ -224,6 +283,7 @@ export class VdHandoverStockController extends VdController {
   }
 
   #submitted(): void {
+    this.#dropDraft();
     VdToastUtils.toast('提交成功');
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
   }

@@ -59,7 +59,7 @@ const Lines = observer(function Lines({ c }: { c: VdHandoverStockController }) {
 const Remark = observer(function Remark({ c }: { c: VdHandoverStockController }) {
   return (
     <Card title={`${c.title}备注`}>
-      <RemarkBox value={c.remark.value} onChange={(v) => (c.remark.value = v)} hint={`请输入${c.title}备注`} max={100} />
+      <RemarkBox value={c.remark.value} onChange={(v) => c.setRemark(v)} hint={`请输入${c.title}备注`} max={100} />
     </Card>
   );
 });

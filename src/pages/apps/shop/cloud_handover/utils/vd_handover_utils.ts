@@ -1,6 +1,6 @@
 // Status captions and colours of a handover, and the rule that opens a loaded handover on the page
 // its state calls for: the counting page for a side that still has to count, else the detail.
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
@@ -81,14 +81,15 @@ export const VdHandoverUtils = {
     return STATUS[status ?? '']?.[1] ?? HANDOVER_GREEN;
   },
 
-  /** Loads the handover and hands it on; an empty reply hands on nothing, a failure shows its message. */
-  loadDetail(id: string, onBean: (bean: VdHandoverDetailBean) => void): Promise<void> {
+  /** Loads the handover and hands it on; an empty reply hands on nothing, a failure shows its message (by default). */
+  loadDetail(id: string, onBean: (bean: VdHandoverDetailBean) => void, options?: VdAsyncRequestOptions): Promise<void> {
     return VdHttpUtils.asyncRequest(
       () => VdHandoverRepository.queryHandoverDetailById(id),
       (reply) => {
         const data = VdHttpUtils.dataMapOf(reply);
         if (Object.keys(data).length > 0) onBean(VdHandoverDetailBean.fromJson(data));
       },
+      options,
     );
   },
 
