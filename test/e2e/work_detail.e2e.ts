@@ -175,7 +175,7 @@ describe('the work tab detail pages in Chromium', () => {
     await tapGap(page);
     await analysis.getByRole('button', { name: '按销售模式' }).tap();
     await analysis.locator('.vd-work-analysis-title').first().waitFor();
-    expect(await analysis.locator('.vd-work-analysis-title .vd-work-analysis-name').allTextContents()).toEqual(['按克销售', '按件销售', '旧料']);
+    expect(await analysis.locator('.vd-work-analysis-title .vd-work-analysis-name').allTextContents()).toEqual(['按克销售', '按件销售']);
     expect((await sent('/erp-service/app/workspace/queryBillSaleAnalysis')).at(-1)?.kind).toBe('MODE');
     // the marked grouping asks nothing
     const count = (await sent('/erp-service/app/workspace/queryBillSaleAnalysis')).length;

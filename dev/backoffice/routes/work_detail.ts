@@ -9,7 +9,7 @@ import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { boardFigures, storesOf, sum, WORK_STORES } from './work';
-import { rangeOf } from '../store/sales';
+import { inRange, rangeOf, salesFigures, soldLines, type SoldLine } from '../store/sales';
 import { storeMembers } from './traffic_statistics';
 import { storeGrowth } from './member_analyze';
 
@@ -22,24 +22,6 @@ export const WORK_DETAIL_PANELS = [{ prodCode: 'app_sales_board', param: SALES_B
 const STORE_EXTRA: Record<string, { quantity: number; metWt: string; costAmt: string; netProfit: string; mktNetProfit: string; saleCostNetProfit: string; xchgAmt: string; oddAmt: string; omGrossProfit: string; omLaborAmt: string }> = {
   D1: { quantity: 312, metWt: '1520.35', costAmt: '900520.50', netProfit: '301000.00', mktNetProfit: '280000.00', saleCostNetProfit: '270000.00', xchgAmt: '860.00', oddAmt: '12.50', omGrossProfit: '8800.00', omLaborAmt: '2100.00' },
   D2: { quantity: 118, metWt: '640.10', costAmt: '361800.00', netProfit: '90200.00', mktNetProfit: '84000.00', saleCostNetProfit: '80000.00', xchgAmt: '320.00', oddAmt: '4.30', omGrossProfit: '3100.00', omLaborAmt: '800.00' },
-};
-
-/** Per store: the sale of each category (name, kind, sale mode, pieces, weight, amount). */
-const STORE_CATEGORIES: Record<string, [string, string, string, number, string, string][]> = {
-  D1: [
-    ['黄金饰品', 'JW', '按克销售', 120, '820.50', '520000.00'],
-    ['足金手镯', 'JW', '按克销售', 40, '560.20', '310000.00'],
-    ['钻石', 'JW', '按件销售', 60, '0', '240000.00'],
-    ['翡翠', 'JW', '按件销售', 22, '0', '120000.00'],
-    ['银饰', 'JWR', '按件销售', 50, '139.65', '36520.50'],
-    ['包装配件', 'JWR', '按件销售', 15, '0', '6000.00'],
-    ['旧金', 'REC', '旧料', 5, '0', '4000.00'],
-  ],
-  D2: [
-    ['黄金饰品', 'JW', '按克销售', 60, '410.10', '260000.00'],
-    ['钻石', 'JW', '按件销售', 30, '0', '150000.00'],
-    ['银饰', 'JWR', '按件销售', 28, '230.00', '72300.00'],
-  ],
 };
 
 /** Per store: the members carrying each manual tag (a member may carry several) and what the members
@@ -113,6 +95,38 @@ function monthList(months: number, base: number, stores: string[]): Record<strin
   }));
 }
 
+/** A sold line's sale mode: gold by the gram, the rest by the piece. */
+const modeOf = (l: SoldLine) => (l.bizKind === 'JW' && l.cateGroup === '黄金' ? '按克销售' : '按件销售');
+
+/**
+ * The sales of the stores in the range by category, from the sales ledger as 销售查询 sums them (the
+ * largest first): pieces, weight, amount and its share of the whole.
+ */
+export function saleAnalysis(bo: DevBackoffice, stores: readonly string[], range: readonly [string, string] | null) {
+  const lines = inRange(soldLines(bo), range).filter((l) => stores.includes(l.distId));
+  const byCate = new Map<string, SoldLine[]>();
+  for (const l of lines) byCate.set(l.cateId, [...(byCate.get(l.cateId) ?? []), l]);
+  const total = lines.reduce((t, l) => t + l.cents, 0);
+  const rows = [...byCate.values()].map((list) => ({ list, amount: list.reduce((t, l) => t + l.cents, 0) }));
+  rows.sort((x, y) => y.amount - x.amount);
+  return rows.map(({ list, amount }) => {
+    const f = salesFigures(list);
+    const mode = modeOf(list[0]!);
+    const weight = Number(f.weight).toFixed(2);
+    return {
+      cateId: list[0]!.cateId,
+      cateKind: list[0]!.bizKind,
+      cateName: list[0]!.cateName,
+      quantity: f.quantity,
+      saleAmt: f.amount,
+      saleRate: share(amount, total),
+      mode: { code: mode, name: mode },
+      metWt: weight,
+      weight,
+    };
+  });
+}
+
 export function registerWorkDetail(bo: DevBackoffice): void {
   if (!startUpState(bo).accounts.has(WORK_DETAIL_ACCOUNT)) {
     putAccount(bo, {
@@ -144,28 +158,7 @@ export function registerWorkDetail(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/workspace/queryBillSaleAnalysis', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const byName = new Map<string, { kind: string; mode: string; quantity: number; metWt: number; amount: number }>();
-    for (const id of storesOf(ctx)) {
-      for (const [name, kind, mode, quantity, metWt, amount] of STORE_CATEGORIES[id] ?? []) {
-        const c = byName.get(name) ?? { kind, mode, quantity: 0, metWt: 0, amount: 0 };
-        c.quantity += quantity;
-        c.metWt += Number(metWt);
-        c.amount += cents(amount);
-        byName.set(name, c);
-      }
-    }
-    const total = [...byName.values()].reduce((s, c) => s + c.amount, 0);
-    return [...byName].map(([cateName, c], i) => ({
-      cateId: `SC${i + 1}`,
-      cateKind: c.kind,
-      cateName,
-      quantity: c.quantity,
-      saleAmt: amountText(c.amount),
-      saleRate: share(c.amount, total),
-      mode: { code: c.mode, name: c.mode },
-      metWt: c.metWt.toFixed(2),
-      weight: c.metWt.toFixed(2),
-    }));
+    return saleAnalysis(bo, storesOf(ctx), rangeOf(ctx.param));
   });
 
   bo.on('/erp-service/app/workspace/querySaleTrend', (ctx) => {
