@@ -149,3 +149,38 @@ describe('the sale category analysis of the board detail', () => {
     expect([modes['足金戒指'], modes['银饰']]).toEqual(['按克销售', '按件销售']);
   });
 });
+
+describe('the stock card of the work tab', () => {
+  const CARD = '/erp-service/app/workspace/queryStockStatistic';
+  const QUERY = '/erp-service/app/stockQuery/queryStockStatistics';
+  type Card = { totalCnt: number; metWt: string; amount: string; cost: string; details: { groupName: string; cnt: number; metWt: string; cntRatio: string }[] };
+
+  it('counts what 门店库存 counts in the stores, by category and by store, and a sale takes its piece off', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => unknown;
+    const card = (param: Record<string, unknown>) => call(CARD, param) as Card;
+    const query = (additions: Record<string, unknown>) => call(QUERY, { stockKind: 'DIST', additions }) as { quantity: number; amount: string; costAmt: string };
+    for (const [type, bizKind] of [['', undefined], ['JW', 'JW'], ['JWR', 'JWR']] as const) {
+      const c = card({ distIds: ['D1'], kind: 'CATE', ...(type ? { type } : {}) });
+      const q = query({ distId: 'D1', ...(bizKind ? { bizKind } : {}) });
+      expect([c.totalCnt, cents(c.amount), cents(c.cost)]).toEqual([q.quantity, cents(q.amount), cents(q.costAmt)]);
+      expect(c.details.reduce((t, d) => t + d.cnt, 0)).toBe(c.totalCnt);
+    }
+    // by store: each store's own stock
+    const both = card({ distIds: ['D1', 'D2'], kind: 'DIST' });
+    expect(both.details.map((d) => [d.groupName, d.cnt])).toEqual([
+      ['一号店', query({ distId: 'D1' }).quantity],
+      ['二号店', query({ distId: 'D2' }).quantity],
+    ]);
+
+    const before = card({ distIds: ['D1'], kind: 'CATE' });
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13421.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = card({ distIds: ['D1'], kind: 'CATE' });
+    expect(before.totalCnt - after.totalCnt).toBe(1);
+    // its gold weight with it (JB00052 weighs 22.24 g)
+    expect(Math.round((Number(before.metWt) - Number(after.metWt)) * 10000)).toBe(222400);
+    expect(after.totalCnt).toBe(query({ distId: 'D1' }).quantity);
+  });
+});

@@ -12,6 +12,7 @@ import { boardFigures, storesOf, sum, WORK_STORES } from './work';
 import { inRange, rangeOf, salesFigures, soldLines, type SoldLine } from '../store/sales';
 import { storeMembers } from './traffic_statistics';
 import { storeGrowth } from './member_analyze';
+import { narrowedStock } from './stock_query';
 
 /** A boss of the demo enterprise with the sales board, member and stock statistics on the dashboard. */
 export const WORK_DETAIL_ACCOUNT = '13800000019';
@@ -50,24 +51,6 @@ function daysOfRange(begin: string, end: string): string[] {
   }
   return out;
 }
-
-/** Per store: the stock by category (name, kind, pieces, weight, amount). */
-const STORE_STOCK: Record<string, [string, string, number, string, string][]> = {
-  D1: [
-    ['黄金饰品', 'JW', 820, '5260.5000', '3120000.00'],
-    ['足金手镯', 'JW', 150, '2980.2500', '1790000.00'],
-    ['钻石', 'JW', 260, '0', '2080000.00'],
-    ['翡翠', 'JW', 90, '0', '980000.00'],
-    ['银饰', 'JWR', 400, '6200.0000', '120000.00'],
-    ['包装配件', 'JWR', 1200, '0', '36000.00'],
-    ['彩宝', 'JW', 45, '0', '420000.00'],
-  ],
-  D2: [
-    ['黄金饰品', 'JW', 410, '2630.2500', '1560000.00'],
-    ['钻石', 'JW', 120, '0', '960000.00'],
-    ['银饰', 'JWR', 210, '3100.0000', '63000.00'],
-  ],
-};
 
 export const TARGET_CATEGORIES = [{ id: 'TC1', name: '黄金类' }, { id: 'TC2', name: '钻石类' }];
 export const DIST_SCHEMAS = [{ id: 'SCM1', name: '华东区域架构' }, { id: 'SCM2', name: '按品牌分组的门店架构' }];
@@ -125,6 +108,47 @@ export function saleAnalysis(bo: DevBackoffice, stores: readonly string[], range
       weight,
     };
   });
+}
+
+/**
+ * The stock the stores hold now, by category or by store, as 门店库存 counts it: pieces, gold weight,
+ * sale value and cost, and each group's shares; of one goods kind ("JW", "JWR") when one is named.
+ */
+export function stockStatistic(bo: DevBackoffice, stores: readonly string[], type: string, byDist: boolean) {
+  const groups = new Map<string, { name: string; cnt: number; metWt: number; amount: number; cost: number }>();
+  for (const id of stores) {
+    for (const p of narrowedStock(bo, { additions: { distId: id, ...(type ? { bizKind: type } : {}) } })) {
+      const key = byDist ? id : p.cateName;
+      const g = groups.get(key) ?? { name: byDist ? (DEMO_ENTERPRISE.stores.find((s) => s.distId === id)?.distName ?? id) : p.cateName, cnt: 0, metWt: 0, amount: 0, cost: 0 };
+      g.cnt += p.quantity;
+      g.metWt += p.metWt;
+      g.amount += p.cents;
+      g.cost += p.costCents;
+      groups.set(key, g);
+    }
+  }
+  const all = [...groups.values()];
+  const tot = (k: 'cnt' | 'metWt' | 'amount' | 'cost') => all.reduce((t, g) => t + g[k], 0);
+  // weights are held in ten-thousandths of a gram
+  const grams = (wt: number) => (wt / 10000).toFixed(4);
+  return {
+    totalCnt: tot('cnt'),
+    metWt: grams(tot('metWt')),
+    amount: amountText(tot('amount')),
+    cost: amountText(tot('cost')),
+    details: [...groups].map(([groupId, g]) => ({
+      groupId,
+      groupName: g.name,
+      type: byDist ? 'DIST' : 'CATE',
+      cnt: g.cnt,
+      cntRatio: share(g.cnt, tot('cnt')),
+      metWt: grams(g.metWt),
+      metWtRatio: share(g.metWt, tot('metWt')),
+      amount: amountText(g.amount),
+      amountRatio: share(g.amount, tot('amount')),
+      cost: amountText(g.cost),
+    })),
+  };
 }
 
 export function registerWorkDetail(bo: DevBackoffice): void {
@@ -224,40 +248,7 @@ export function registerWorkDetail(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/workspace/queryStockStatistic', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const type = text(member(ctx.param, 'type'));
-    const byDist = text(member(ctx.param, 'kind')) === 'DIST';
-    const groups = new Map<string, { name: string; cnt: number; metWt: number; amount: number }>();
-    for (const id of storesOf(ctx)) {
-      for (const [name, kind, cnt, metWt, amount] of STORE_STOCK[id] ?? []) {
-        if (type !== '' && kind !== type) continue;
-        const key = byDist ? id : name;
-        const g = groups.get(key) ?? { name: byDist ? (DEMO_ENTERPRISE.stores.find((s) => s.distId === id)?.distName ?? id) : name, cnt: 0, metWt: 0, amount: 0 };
-        g.cnt += cnt;
-        g.metWt += Number(metWt);
-        g.amount += cents(amount);
-        groups.set(key, g);
-      }
-    }
-    const all = [...groups.values()];
-    const tot = { cnt: all.reduce((s, g) => s + g.cnt, 0), metWt: all.reduce((s, g) => s + g.metWt, 0), amount: all.reduce((s, g) => s + g.amount, 0) };
-    return {
-      totalCnt: tot.cnt,
-      metWt: tot.metWt.toFixed(4),
-      amount: amountText(tot.amount),
-      cost: amountText(Math.round(tot.amount * 0.7)),
-      details: [...groups].map(([groupId, g]) => ({
-        groupId,
-        groupName: g.name,
-        type: byDist ? 'DIST' : 'CATE',
-        cnt: g.cnt,
-        cntRatio: share(g.cnt, tot.cnt),
-        metWt: g.metWt.toFixed(4),
-        metWtRatio: share(g.metWt, tot.metWt),
-        amount: amountText(g.amount),
-        amountRatio: share(g.amount, tot.amount),
-        cost: amountText(Math.round(g.amount * 0.7)),
-      })),
-    };
+    return stockStatistic(bo, storesOf(ctx), text(member(ctx.param, 'type')), text(member(ctx.param, 'kind')) === 'DIST');
   });
 
   bo.on('/erp-service/app/paymentQuery/queryDistSchema', (ctx) => {
