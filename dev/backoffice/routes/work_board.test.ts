@@ -184,3 +184,32 @@ describe('the stock card of the work tab', () => {
     expect(after.totalCnt).toBe(query({ distId: 'D1' }).quantity);
   });
 });
+
+describe("the board detail's points, rounding-off and old-material labour", () => {
+  const SALE = '/erp-service/app/workspace/querySaleStatistic';
+  afterEach(() => void vi.useRealTimers());
+
+  it("are what the range's confirmed orders gave, not a fixed figure per store", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => unknown;
+    const tiles = (duration: string, distIds = ['D1']) => {
+      const b = call(SALE, { duration, distIds }) as Record<string, unknown>;
+      return [b.xchgAmt, b.oddAmt, b.omLaborAmt];
+    };
+    expect(tiles('TODAY')).toEqual(['0.00', '0.00', '0.00']);
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    // 13,421.84 less 30.00 of points cash and 0.84 rounded off; 12.00 of labour on the old material taken in
+    call(`${JXS}updateJewelBillSale`, {
+      id, payRealAmt: '13391.00', xchgAmt: '30.00', oddAmt: '0.84', omLaborAmt: '12.00',
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13391.00', omAmt: '0' }],
+    });
+    expect(tiles('TODAY')).toEqual(['0.00', '0.00', '0.00']);
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    expect(tiles('TODAY')).toEqual(['30.00', '0.84', '12.00']);
+    expect(tiles('MONTH')).toEqual(['30.00', '0.84', '12.00']);
+    expect(tiles('YESTODAY')).toEqual(['0.00', '0.00', '0.00']);
+    expect(tiles('TODAY', ['D2'])).toEqual(['0.00', '0.00', '0.00']);
+  });
+});

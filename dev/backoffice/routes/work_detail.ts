@@ -13,6 +13,7 @@ import { inRange, rangeOf, salesFigures, soldLines, type SoldLine } from '../sto
 import { storeMembers } from './traffic_statistics';
 import { storeGrowth } from './member_analyze';
 import { narrowedStock } from './stock_query';
+import { saleOf } from './sale';
 
 /** A boss of the demo enterprise with the sales board, member and stock statistics on the dashboard. */
 export const WORK_DETAIL_ACCOUNT = '13800000019';
@@ -20,9 +21,9 @@ export const WORK_DETAIL_ACCOUNT = '13800000019';
 export const WORK_DETAIL_PANELS = [{ prodCode: 'app_sales_board', param: SALES_BOARD_SWITCHES }, { prodCode: 'app_member_statistics' }, { prodCode: 'app_stock_statistics' }];
 
 /** Per store: the statistic's other figures. */
-const STORE_EXTRA: Record<string, { quantity: number; metWt: string; costAmt: string; netProfit: string; mktNetProfit: string; saleCostNetProfit: string; xchgAmt: string; oddAmt: string; omGrossProfit: string; omLaborAmt: string }> = {
-  D1: { quantity: 312, metWt: '1520.35', costAmt: '900520.50', netProfit: '301000.00', mktNetProfit: '280000.00', saleCostNetProfit: '270000.00', xchgAmt: '860.00', oddAmt: '12.50', omGrossProfit: '8800.00', omLaborAmt: '2100.00' },
-  D2: { quantity: 118, metWt: '640.10', costAmt: '361800.00', netProfit: '90200.00', mktNetProfit: '84000.00', saleCostNetProfit: '80000.00', xchgAmt: '320.00', oddAmt: '4.30', omGrossProfit: '3100.00', omLaborAmt: '800.00' },
+const STORE_EXTRA: Record<string, { quantity: number; metWt: string; costAmt: string; netProfit: string; mktNetProfit: string; saleCostNetProfit: string; omGrossProfit: string }> = {
+  D1: { quantity: 312, metWt: '1520.35', costAmt: '900520.50', netProfit: '301000.00', mktNetProfit: '280000.00', saleCostNetProfit: '270000.00', omGrossProfit: '8800.00' },
+  D2: { quantity: 118, metWt: '640.10', costAmt: '361800.00', netProfit: '90200.00', mktNetProfit: '84000.00', saleCostNetProfit: '80000.00', omGrossProfit: '3100.00' },
 };
 
 /** Per store: the members carrying each manual tag (a member may carry several) and what the members
@@ -76,6 +77,22 @@ function monthList(months: number, base: number, stores: string[]): Record<strin
     quantity: String((20 + i) * k),
     metWt: ((30 + i * 1.5) * k).toFixed(2),
   }));
+}
+
+/**
+ * What the stores' confirmed sale orders of the range's days gave as points cash, rounding-off and
+ * old-material labour (the earlier sales of the ledger carry none).
+ */
+export function orderOffers(bo: DevBackoffice, stores: readonly string[], range: readonly [string, string] | null) {
+  const total = { xchgAmt: 0, oddAmt: 0, omLaborAmt: 0 };
+  for (const order of saleOf(bo).orders.values()) {
+    if (order.status !== 'CFD' && order.status !== 'ADT') continue;
+    if (!stores.includes(text(order.distId))) continue;
+    const day = (text(order.bizTime) || text(order.confirmTime)).slice(0, 10);
+    if (range && (day < range[0] || day > range[1])) continue;
+    for (const k of ['xchgAmt', 'oddAmt', 'omLaborAmt'] as const) total[k] += cents(text(order[k]) || '0');
+  }
+  return { xchgAmt: amountText(total.xchgAmt), oddAmt: amountText(total.oddAmt), omLaborAmt: amountText(total.omLaborAmt) };
 }
 
 /** A sold line's sale mode: gold by the gram, the rest by the piece. */
@@ -170,12 +187,13 @@ export function registerWorkDetail(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const ids = storesOf(ctx).filter((id) => WORK_STORES.includes(id));
     const board = boardFigures(bo, ids, rangeOf(ctx.param));
-    const extra = (k: 'netProfit' | 'mktNetProfit' | 'saleCostNetProfit' | 'xchgAmt' | 'oddAmt' | 'omGrossProfit' | 'omLaborAmt') => sum(ids.map((id) => STORE_EXTRA[id]![k]));
+    const extra = (k: 'netProfit' | 'mktNetProfit' | 'saleCostNetProfit' | 'omGrossProfit') => sum(ids.map((id) => STORE_EXTRA[id]![k]));
+    const offers = orderOffers(bo, ids, rangeOf(ctx.param));
     return {
       saleAmt: board.saleAmt, discAmt: board.discAmt, omAmt: board.omAmt, payRealAmt: board.payRealAmt, grossProfit: board.grossProfit,
       mktGrossProfit: board.mktGrossProfit, saleCostProfitAmt: board.saleCostProfitAmt, costAmt: board.costAmt, netProfit: extra('netProfit'),
-      mktNetProfit: extra('mktNetProfit'), saleCostNetProfit: extra('saleCostNetProfit'), xchgAmt: extra('xchgAmt'), oddAmt: extra('oddAmt'),
-      omGrossProfit: extra('omGrossProfit'), omLaborAmt: extra('omLaborAmt'), metWt: board.metWt,
+      mktNetProfit: extra('mktNetProfit'), saleCostNetProfit: extra('saleCostNetProfit'), xchgAmt: offers.xchgAmt, oddAmt: offers.oddAmt,
+      omGrossProfit: extra('omGrossProfit'), omLaborAmt: offers.omLaborAmt, metWt: board.metWt,
       quantity: board.quantity,
     };
   });
