@@ -64,7 +64,7 @@ describe('on a 360 px wide screen', () => {
     const page = await probe.start();
     await open(page, '/vd_sale_analysis_page');
     await page.getByText('销售额(万元)').waitFor();
-    await page.locator('.vd-work-analysis-name', { hasText: '包装配件' }).waitFor();
+    await page.locator('.vd-work-analysis-name', { hasText: '银饰 (饰品)' }).waitFor();
     expect(await overflowing(page, '.vd-work-analysis-row > span')).toEqual([]);
   });
 

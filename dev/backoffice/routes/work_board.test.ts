@@ -101,3 +101,115 @@ describe('the sales comparison of the board detail', () => {
     expect(after.map((p, i) => (p[0] as number) - (before[i]![0] as number))).toEqual([1342184, 0, 1342184]);
   });
 });
+
+describe('the sale category analysis of the board detail', () => {
+  const ANALYSIS = '/erp-service/app/workspace/queryBillSaleAnalysis';
+  const WS = '/erp-service/app/workspace/queryWorkspaceStatistic';
+  const PERF = '/erp-service/app/workspace/queryPerfStatistic';
+  afterEach(() => void vi.useRealTimers());
+
+  type Row = { cateName: string; quantity: number; saleAmt: string; saleRate: string; mode: { name: string }; metWt: string };
+
+  it("splits the range's sales by category as the board and its performance sum them, and moves by a sale of the day", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => unknown;
+    const rows = (duration: string) => call(ANALYSIS, { distIds: ['D1'], duty: 'SALER', kind: 'CATE', duration }) as Row[];
+    const byName = (list: Row[]) => Object.fromEntries(list.map((r) => [r.cateName, [cents(r.saleAmt), r.quantity]]));
+    const agrees = (duration: string) => {
+      const list = rows(duration);
+      const board = call(WS, { duration, distIds: ['D1'] }) as Record<string, unknown>;
+      const perf = call(PERF, { duration, distIds: ['D1'] }) as { details: { cateName: string; amount: string }[] };
+      expect(list.reduce((t, r) => t + cents(r.saleAmt), 0)).toBe(cents(board.saleAmt));
+      expect(Object.fromEntries(list.map((r) => [r.cateName, cents(r.saleAmt)]))).toEqual(Object.fromEntries(perf.details.map((d) => [d.cateName, cents(d.amount)])));
+      // the shares add up to the whole, the largest category first
+      expect(list.reduce((t, r) => t + Number(r.saleRate), 0)).toBeCloseTo(1, 3);
+      expect(list.map((r) => cents(r.saleAmt))).toEqual(list.map((r) => cents(r.saleAmt)).sort((a, b) => b - a));
+    };
+    const before = { today: byName(rows('TODAY')), yesterday: byName(rows('YESTODAY')) };
+    expect(Object.keys(before.today).length).toBeGreaterThan(0);
+    agrees('TODAY');
+    agrees('MONTH');
+
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13421.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = byName(rows('TODAY'));
+    const moved = Object.entries(after).filter(([name, [amount, qty]]) => amount !== (before.today[name]?.[0] ?? 0) || qty !== (before.today[name]?.[1] ?? 0));
+    expect(moved).toHaveLength(1);
+    const [name, [amount, qty]] = moved[0]!;
+    expect([amount - (before.today[name]?.[0] ?? 0), qty - (before.today[name]?.[1] ?? 0)]).toEqual([1342184, 1]);
+    expect(byName(rows('YESTODAY'))).toEqual(before.yesterday);
+    agrees('TODAY');
+    agrees('MONTH');
+    // gold sells by the gram, the silver lots (二号店's) by the piece
+    const all = call(ANALYSIS, { distIds: [], duty: 'BOSS', kind: 'MODE', duration: 'MONTH' }) as Row[];
+    const modes = Object.fromEntries(all.map((r) => [r.cateName, r.mode.name]));
+    expect([modes['足金戒指'], modes['银饰']]).toEqual(['按克销售', '按件销售']);
+  });
+});
+
+describe('the stock card of the work tab', () => {
+  const CARD = '/erp-service/app/workspace/queryStockStatistic';
+  const QUERY = '/erp-service/app/stockQuery/queryStockStatistics';
+  type Card = { totalCnt: number; metWt: string; amount: string; cost: string; details: { groupName: string; cnt: number; metWt: string; cntRatio: string }[] };
+
+  it('counts what 门店库存 counts in the stores, by category and by store, and a sale takes its piece off', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => unknown;
+    const card = (param: Record<string, unknown>) => call(CARD, param) as Card;
+    const query = (additions: Record<string, unknown>) => call(QUERY, { stockKind: 'DIST', additions }) as { quantity: number; amount: string; costAmt: string };
+    for (const [type, bizKind] of [['', undefined], ['JW', 'JW'], ['JWR', 'JWR']] as const) {
+      const c = card({ distIds: ['D1'], kind: 'CATE', ...(type ? { type } : {}) });
+      const q = query({ distId: 'D1', ...(bizKind ? { bizKind } : {}) });
+      expect([c.totalCnt, cents(c.amount), cents(c.cost)]).toEqual([q.quantity, cents(q.amount), cents(q.costAmt)]);
+      expect(c.details.reduce((t, d) => t + d.cnt, 0)).toBe(c.totalCnt);
+    }
+    // by store: each store's own stock
+    const both = card({ distIds: ['D1', 'D2'], kind: 'DIST' });
+    expect(both.details.map((d) => [d.groupName, d.cnt])).toEqual([
+      ['一号店', query({ distId: 'D1' }).quantity],
+      ['二号店', query({ distId: 'D2' }).quantity],
+    ]);
+
+    const before = card({ distIds: ['D1'], kind: 'CATE' });
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13421.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13421.84', omAmt: '0' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const after = card({ distIds: ['D1'], kind: 'CATE' });
+    expect(before.totalCnt - after.totalCnt).toBe(1);
+    // its gold weight with it (JB00052 weighs 22.24 g)
+    expect(Math.round((Number(before.metWt) - Number(after.metWt)) * 10000)).toBe(222400);
+    expect(after.totalCnt).toBe(query({ distId: 'D1' }).quantity);
+  });
+});
+
+describe("the board detail's points, rounding-off and old-material labour", () => {
+  const SALE = '/erp-service/app/workspace/querySaleStatistic';
+  afterEach(() => void vi.useRealTimers());
+
+  it("are what the range's confirmed orders gave, not a fixed figure per store", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-14T10:00:00+08:00'));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => unknown;
+    const tiles = (duration: string, distIds = ['D1']) => {
+      const b = call(SALE, { duration, distIds }) as Record<string, unknown>;
+      return [b.xchgAmt, b.oddAmt, b.omLaborAmt];
+    };
+    expect(tiles('TODAY')).toEqual(['0.00', '0.00', '0.00']);
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-14 10:00:20' }) as string;
+    // 13,421.84 less 30.00 of points cash and 0.84 rounded off; 12.00 of labour on the old material taken in
+    call(`${JXS}updateJewelBillSale`, {
+      id, payRealAmt: '13391.00', xchgAmt: '30.00', oddAmt: '0.84', omLaborAmt: '12.00',
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13391.00', omAmt: '0' }],
+    });
+    expect(tiles('TODAY')).toEqual(['0.00', '0.00', '0.00']);
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    expect(tiles('TODAY')).toEqual(['30.00', '0.84', '12.00']);
+    expect(tiles('MONTH')).toEqual(['30.00', '0.84', '12.00']);
+    expect(tiles('YESTODAY')).toEqual(['0.00', '0.00', '0.00']);
+    expect(tiles('TODAY', ['D2'])).toEqual(['0.00', '0.00', '0.00']);
+  });
+});

@@ -9,9 +9,11 @@ import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { boardFigures, storesOf, sum, WORK_STORES } from './work';
-import { rangeOf } from '../store/sales';
+import { inRange, rangeOf, salesFigures, soldLines, type SoldLine } from '../store/sales';
 import { storeMembers } from './traffic_statistics';
 import { storeGrowth } from './member_analyze';
+import { narrowedStock } from './stock_query';
+import { saleOf } from './sale';
 
 /** A boss of the demo enterprise with the sales board, member and stock statistics on the dashboard. */
 export const WORK_DETAIL_ACCOUNT = '13800000019';
@@ -19,27 +21,9 @@ export const WORK_DETAIL_ACCOUNT = '13800000019';
 export const WORK_DETAIL_PANELS = [{ prodCode: 'app_sales_board', param: SALES_BOARD_SWITCHES }, { prodCode: 'app_member_statistics' }, { prodCode: 'app_stock_statistics' }];
 
 /** Per store: the statistic's other figures. */
-const STORE_EXTRA: Record<string, { quantity: number; metWt: string; costAmt: string; netProfit: string; mktNetProfit: string; saleCostNetProfit: string; xchgAmt: string; oddAmt: string; omGrossProfit: string; omLaborAmt: string }> = {
-  D1: { quantity: 312, metWt: '1520.35', costAmt: '900520.50', netProfit: '301000.00', mktNetProfit: '280000.00', saleCostNetProfit: '270000.00', xchgAmt: '860.00', oddAmt: '12.50', omGrossProfit: '8800.00', omLaborAmt: '2100.00' },
-  D2: { quantity: 118, metWt: '640.10', costAmt: '361800.00', netProfit: '90200.00', mktNetProfit: '84000.00', saleCostNetProfit: '80000.00', xchgAmt: '320.00', oddAmt: '4.30', omGrossProfit: '3100.00', omLaborAmt: '800.00' },
-};
-
-/** Per store: the sale of each category (name, kind, sale mode, pieces, weight, amount). */
-const STORE_CATEGORIES: Record<string, [string, string, string, number, string, string][]> = {
-  D1: [
-    ['黄金饰品', 'JW', '按克销售', 120, '820.50', '520000.00'],
-    ['足金手镯', 'JW', '按克销售', 40, '560.20', '310000.00'],
-    ['钻石', 'JW', '按件销售', 60, '0', '240000.00'],
-    ['翡翠', 'JW', '按件销售', 22, '0', '120000.00'],
-    ['银饰', 'JWR', '按件销售', 50, '139.65', '36520.50'],
-    ['包装配件', 'JWR', '按件销售', 15, '0', '6000.00'],
-    ['旧金', 'REC', '旧料', 5, '0', '4000.00'],
-  ],
-  D2: [
-    ['黄金饰品', 'JW', '按克销售', 60, '410.10', '260000.00'],
-    ['钻石', 'JW', '按件销售', 30, '0', '150000.00'],
-    ['银饰', 'JWR', '按件销售', 28, '230.00', '72300.00'],
-  ],
+const STORE_EXTRA: Record<string, { quantity: number; metWt: string; costAmt: string; netProfit: string; mktNetProfit: string; saleCostNetProfit: string; omGrossProfit: string }> = {
+  D1: { quantity: 312, metWt: '1520.35', costAmt: '900520.50', netProfit: '301000.00', mktNetProfit: '280000.00', saleCostNetProfit: '270000.00', omGrossProfit: '8800.00' },
+  D2: { quantity: 118, metWt: '640.10', costAmt: '361800.00', netProfit: '90200.00', mktNetProfit: '84000.00', saleCostNetProfit: '80000.00', omGrossProfit: '3100.00' },
 };
 
 /** Per store: the members carrying each manual tag (a member may carry several) and what the members
@@ -69,24 +53,6 @@ function daysOfRange(begin: string, end: string): string[] {
   return out;
 }
 
-/** Per store: the stock by category (name, kind, pieces, weight, amount). */
-const STORE_STOCK: Record<string, [string, string, number, string, string][]> = {
-  D1: [
-    ['黄金饰品', 'JW', 820, '5260.5000', '3120000.00'],
-    ['足金手镯', 'JW', 150, '2980.2500', '1790000.00'],
-    ['钻石', 'JW', 260, '0', '2080000.00'],
-    ['翡翠', 'JW', 90, '0', '980000.00'],
-    ['银饰', 'JWR', 400, '6200.0000', '120000.00'],
-    ['包装配件', 'JWR', 1200, '0', '36000.00'],
-    ['彩宝', 'JW', 45, '0', '420000.00'],
-  ],
-  D2: [
-    ['黄金饰品', 'JW', 410, '2630.2500', '1560000.00'],
-    ['钻石', 'JW', 120, '0', '960000.00'],
-    ['银饰', 'JWR', 210, '3100.0000', '63000.00'],
-  ],
-};
-
 export const TARGET_CATEGORIES = [{ id: 'TC1', name: '黄金类' }, { id: 'TC2', name: '钻石类' }];
 export const DIST_SCHEMAS = [{ id: 'SCM1', name: '华东区域架构' }, { id: 'SCM2', name: '按品牌分组的门店架构' }];
 
@@ -113,6 +79,95 @@ function monthList(months: number, base: number, stores: string[]): Record<strin
   }));
 }
 
+/**
+ * What the stores' confirmed sale orders of the range's days gave as points cash, rounding-off and
+ * old-material labour (the earlier sales of the ledger carry none).
+ */
+export function orderOffers(bo: DevBackoffice, stores: readonly string[], range: readonly [string, string] | null) {
+  const total = { xchgAmt: 0, oddAmt: 0, omLaborAmt: 0 };
+  for (const order of saleOf(bo).orders.values()) {
+    if (order.status !== 'CFD' && order.status !== 'ADT') continue;
+    if (!stores.includes(text(order.distId))) continue;
+    const day = (text(order.bizTime) || text(order.confirmTime)).slice(0, 10);
+    if (range && (day < range[0] || day > range[1])) continue;
+    for (const k of ['xchgAmt', 'oddAmt', 'omLaborAmt'] as const) total[k] += cents(text(order[k]) || '0');
+  }
+  return { xchgAmt: amountText(total.xchgAmt), oddAmt: amountText(total.oddAmt), omLaborAmt: amountText(total.omLaborAmt) };
+}
+
+/** A sold line's sale mode: gold by the gram, the rest by the piece. */
+const modeOf = (l: SoldLine) => (l.bizKind === 'JW' && l.cateGroup === '黄金' ? '按克销售' : '按件销售');
+
+/**
+ * The sales of the stores in the range by category, from the sales ledger as 销售查询 sums them (the
+ * largest first): pieces, weight, amount and its share of the whole.
+ */
+export function saleAnalysis(bo: DevBackoffice, stores: readonly string[], range: readonly [string, string] | null) {
+  const lines = inRange(soldLines(bo), range).filter((l) => stores.includes(l.distId));
+  const byCate = new Map<string, SoldLine[]>();
+  for (const l of lines) byCate.set(l.cateId, [...(byCate.get(l.cateId) ?? []), l]);
+  const total = lines.reduce((t, l) => t + l.cents, 0);
+  const rows = [...byCate.values()].map((list) => ({ list, amount: list.reduce((t, l) => t + l.cents, 0) }));
+  rows.sort((x, y) => y.amount - x.amount);
+  return rows.map(({ list, amount }) => {
+    const f = salesFigures(list);
+    const mode = modeOf(list[0]!);
+    const weight = Number(f.weight).toFixed(2);
+    return {
+      cateId: list[0]!.cateId,
+      cateKind: list[0]!.bizKind,
+      cateName: list[0]!.cateName,
+      quantity: f.quantity,
+      saleAmt: f.amount,
+      saleRate: share(amount, total),
+      mode: { code: mode, name: mode },
+      metWt: weight,
+      weight,
+    };
+  });
+}
+
+/**
+ * The stock the stores hold now, by category or by store, as 门店库存 counts it: pieces, gold weight,
+ * sale value and cost, and each group's shares; of one goods kind ("JW", "JWR") when one is named.
+ */
+export function stockStatistic(bo: DevBackoffice, stores: readonly string[], type: string, byDist: boolean) {
+  const groups = new Map<string, { name: string; cnt: number; metWt: number; amount: number; cost: number }>();
+  for (const id of stores) {
+    for (const p of narrowedStock(bo, { additions: { distId: id, ...(type ? { bizKind: type } : {}) } })) {
+      const key = byDist ? id : p.cateName;
+      const g = groups.get(key) ?? { name: byDist ? (DEMO_ENTERPRISE.stores.find((s) => s.distId === id)?.distName ?? id) : p.cateName, cnt: 0, metWt: 0, amount: 0, cost: 0 };
+      g.cnt += p.quantity;
+      g.metWt += p.metWt;
+      g.amount += p.cents;
+      g.cost += p.costCents;
+      groups.set(key, g);
+    }
+  }
+  const all = [...groups.values()];
+  const tot = (k: 'cnt' | 'metWt' | 'amount' | 'cost') => all.reduce((t, g) => t + g[k], 0);
+  // weights are held in ten-thousandths of a gram
+  const grams = (wt: number) => (wt / 10000).toFixed(4);
+  return {
+    totalCnt: tot('cnt'),
+    metWt: grams(tot('metWt')),
+    amount: amountText(tot('amount')),
+    cost: amountText(tot('cost')),
+    details: [...groups].map(([groupId, g]) => ({
+      groupId,
+      groupName: g.name,
+      type: byDist ? 'DIST' : 'CATE',
+      cnt: g.cnt,
+      cntRatio: share(g.cnt, tot('cnt')),
+      metWt: grams(g.metWt),
+      metWtRatio: share(g.metWt, tot('metWt')),
+      amount: amountText(g.amount),
+      amountRatio: share(g.amount, tot('amount')),
+      cost: amountText(g.cost),
+    })),
+  };
+}
+
 export function registerWorkDetail(bo: DevBackoffice): void {
   if (!startUpState(bo).accounts.has(WORK_DETAIL_ACCOUNT)) {
     putAccount(bo, {
@@ -132,40 +187,20 @@ export function registerWorkDetail(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const ids = storesOf(ctx).filter((id) => WORK_STORES.includes(id));
     const board = boardFigures(bo, ids, rangeOf(ctx.param));
-    const extra = (k: 'netProfit' | 'mktNetProfit' | 'saleCostNetProfit' | 'xchgAmt' | 'oddAmt' | 'omGrossProfit' | 'omLaborAmt') => sum(ids.map((id) => STORE_EXTRA[id]![k]));
+    const extra = (k: 'netProfit' | 'mktNetProfit' | 'saleCostNetProfit' | 'omGrossProfit') => sum(ids.map((id) => STORE_EXTRA[id]![k]));
+    const offers = orderOffers(bo, ids, rangeOf(ctx.param));
     return {
       saleAmt: board.saleAmt, discAmt: board.discAmt, omAmt: board.omAmt, payRealAmt: board.payRealAmt, grossProfit: board.grossProfit,
       mktGrossProfit: board.mktGrossProfit, saleCostProfitAmt: board.saleCostProfitAmt, costAmt: board.costAmt, netProfit: extra('netProfit'),
-      mktNetProfit: extra('mktNetProfit'), saleCostNetProfit: extra('saleCostNetProfit'), xchgAmt: extra('xchgAmt'), oddAmt: extra('oddAmt'),
-      omGrossProfit: extra('omGrossProfit'), omLaborAmt: extra('omLaborAmt'), metWt: board.metWt,
+      mktNetProfit: extra('mktNetProfit'), saleCostNetProfit: extra('saleCostNetProfit'), xchgAmt: offers.xchgAmt, oddAmt: offers.oddAmt,
+      omGrossProfit: extra('omGrossProfit'), omLaborAmt: offers.omLaborAmt, metWt: board.metWt,
       quantity: board.quantity,
     };
   });
 
   bo.on('/erp-service/app/workspace/queryBillSaleAnalysis', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const byName = new Map<string, { kind: string; mode: string; quantity: number; metWt: number; amount: number }>();
-    for (const id of storesOf(ctx)) {
-      for (const [name, kind, mode, quantity, metWt, amount] of STORE_CATEGORIES[id] ?? []) {
-        const c = byName.get(name) ?? { kind, mode, quantity: 0, metWt: 0, amount: 0 };
-        c.quantity += quantity;
-        c.metWt += Number(metWt);
-        c.amount += cents(amount);
-        byName.set(name, c);
-      }
-    }
-    const total = [...byName.values()].reduce((s, c) => s + c.amount, 0);
-    return [...byName].map(([cateName, c], i) => ({
-      cateId: `SC${i + 1}`,
-      cateKind: c.kind,
-      cateName,
-      quantity: c.quantity,
-      saleAmt: amountText(c.amount),
-      saleRate: share(c.amount, total),
-      mode: { code: c.mode, name: c.mode },
-      metWt: c.metWt.toFixed(2),
-      weight: c.metWt.toFixed(2),
-    }));
+    return saleAnalysis(bo, storesOf(ctx), rangeOf(ctx.param));
   });
 
   bo.on('/erp-service/app/workspace/querySaleTrend', (ctx) => {
@@ -231,40 +266,7 @@ export function registerWorkDetail(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/workspace/queryStockStatistic', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const type = text(member(ctx.param, 'type'));
-    const byDist = text(member(ctx.param, 'kind')) === 'DIST';
-    const groups = new Map<string, { name: string; cnt: number; metWt: number; amount: number }>();
-    for (const id of storesOf(ctx)) {
-      for (const [name, kind, cnt, metWt, amount] of STORE_STOCK[id] ?? []) {
-        if (type !== '' && kind !== type) continue;
-        const key = byDist ? id : name;
-        const g = groups.get(key) ?? { name: byDist ? (DEMO_ENTERPRISE.stores.find((s) => s.distId === id)?.distName ?? id) : name, cnt: 0, metWt: 0, amount: 0 };
-        g.cnt += cnt;
-        g.metWt += Number(metWt);
-        g.amount += cents(amount);
-        groups.set(key, g);
-      }
-    }
-    const all = [...groups.values()];
-    const tot = { cnt: all.reduce((s, g) => s + g.cnt, 0), metWt: all.reduce((s, g) => s + g.metWt, 0), amount: all.reduce((s, g) => s + g.amount, 0) };
-    return {
-      totalCnt: tot.cnt,
-      metWt: tot.metWt.toFixed(4),
-      amount: amountText(tot.amount),
-      cost: amountText(Math.round(tot.amount * 0.7)),
-      details: [...groups].map(([groupId, g]) => ({
-        groupId,
-        groupName: g.name,
-        type: byDist ? 'DIST' : 'CATE',
-        cnt: g.cnt,
-        cntRatio: share(g.cnt, tot.cnt),
-        metWt: g.metWt.toFixed(4),
-        metWtRatio: share(g.metWt, tot.metWt),
-        amount: amountText(g.amount),
-        amountRatio: share(g.amount, tot.amount),
-        cost: amountText(Math.round(g.amount * 0.7)),
-      })),
-    };
+    return stockStatistic(bo, storesOf(ctx), text(member(ctx.param, 'type')), text(member(ctx.param, 'kind')) === 'DIST');
   });
 
   bo.on('/erp-service/app/paymentQuery/queryDistSchema', (ctx) => {

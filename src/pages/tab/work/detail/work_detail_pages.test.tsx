@@ -8,6 +8,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SALES_BOARD_SWITCHES } from '@dev/backoffice/fixtures/work_panels';
 import { inRange, rangeOf, salesFigures, SOLD } from '@dev/backoffice/store/sales';
 import { storeGrowth } from '@dev/backoffice/routes/member_analyze';
+import { stockStatistic } from '@dev/backoffice/routes/work_detail';
 import { idle, openRoute } from '../../tab_test_support';
 import { setUpWorkTest } from '../home/work_test_support';
 
@@ -42,13 +43,16 @@ describe('the work tab detail pages', () => {
   });
 
   it('shows the stock of all the position stores and their shares', async () => {
-    await page('/work_stock_detailed_page', ['BOSS']);
+    const t = await page('/work_stock_detailed_page', ['BOSS']);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 550));
     });
     await screen.findByText('库存占比');
-    expect(screen.getByText('3,705件')).toBeTruthy();
-    expect(screen.getByText('20,171.0000g')).toBeTruthy();
+    // the two stores' stock as 门店库存 counts it
+    const held = stockStatistic(t.http.bo, ['D1', 'D2'], '', false);
+    const [whole, frac] = held.metWt.split('.');
+    expect(screen.getByText(`${held.totalCnt.toLocaleString('en-US')}件`)).toBeTruthy();
+    expect(screen.getByText(`${Number(whole).toLocaleString('en-US')}.${frac}g`)).toBeTruthy();
     expect([...document.querySelectorAll('[data-card="stock-shares"] .vd-work-bar-row .vd-clamp1')].map((e) => e.textContent)).toEqual(['一号店', '二号店']);
     // the arrow of the header is there for a user with the stock query
     expect(screen.getByRole('button', { name: '门店库存' })).toBeTruthy();

@@ -60,7 +60,7 @@ describe('the stock controller', () => {
     await fire();
     expect(t.params(STOCK)).toEqual([{ distIds: ['D1', 'D2'], kind: 'CATE' }]);
     await act(() => settle(5));
-    expect(c.chartList.map((s) => s.name)).toEqual(['黄金饰品', '包装配件', '银饰', '其他']);
+    expect(c.chartList.map((s) => s.name)).toEqual(['足金戒指', '钻石吊坠', '足金手镯', '其他']);
     expect(c.isLoading).toBe(false);
     await fire(VdEventBusType.refreshWorkTimeData);
     expect(t.sent(STOCK)).toHaveLength(1);
@@ -249,22 +249,25 @@ describe('the sale analysis controller', () => {
   it('asks by category, then by sale mode; the marked grouping asks nothing', async () => {
     const t = await setUpWorkTest();
     const c = new VdSaleAnalysisController();
-    c.start({ distInfo: JSON.stringify({ distId: 'D1', distName: '一号店', type: 'convention' }), index: 6, beginTime: '2024-03-05 00:00:00', endTime: '2024-04-10 23:59:59', dateRangeString: '3/5-4/10' });
+    // the last forty days: every earlier sale of 一号店 (13 gold pieces) falls in them
+    const day = (n: number) => { const d = new Date(); d.setDate(d.getDate() - n); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; };
+    const [beginTime, endTime] = [`${day(40)} 00:00:00`, `${day(0)} 23:59:59`];
+    c.start({ distInfo: JSON.stringify({ distId: 'D1', distName: '一号店', type: 'convention' }), index: 6, beginTime, endTime, dateRangeString: '近40天' });
     container.put(VdSaleAnalysisController, c, { tag: 'VdSaleAnalysisPage' });
     await act(async () => {
       c.onReady();
       await settleRequests(20);
     });
-    expect(t.params(ANALYSIS)).toEqual([{ distIds: ['D1'], duty: 'DIST_LEADER', kind: 'CATE', duration: 'CUSTOM', beginTime: '2024-03-05 00:00:00', endTime: '2024-04-10 23:59:59' }]);
+    expect(t.params(ANALYSIS)).toEqual([{ distIds: ['D1'], duty: 'DIST_LEADER', kind: 'CATE', duration: 'CUSTOM', beginTime, endTime }]);
     expect(c.statisticsList.some((r) => r.isTitle)).toBe(false);
-    expect(c.totalQuantity.toString()).toBe('312');
+    expect(c.totalQuantity.toString()).toBe('13');
     c.changeKind('CATE');
     expect(t.sent(ANALYSIS)).toHaveLength(1);
     await act(async () => {
       c.changeKind('MODE');
       await settleRequests(20);
     });
-    expect(c.statisticsList.filter((r) => r.isTitle).map((r) => r.cateName)).toEqual(['按克销售', '按件销售', '旧料']);
+    expect(c.statisticsList.filter((r) => r.isTitle).map((r) => r.cateName)).toEqual(['按克销售']);
     await act(async () => {
       c.selectedDate('今日');
       await settleRequests(20);
