@@ -332,3 +332,41 @@ describe('the payment ways of the takings besides sales', () => {
     expect(grown(before, 'scope')).toEqual({ ...expected, 微信: 0 });
   });
 });
+
+describe('the income analysis of the payment query', () => {
+  const E = '/erp-service/expenses/expenses/';
+  const R = '/erp-service/repair/';
+
+  it('splits the income by what each kind took, as the figures of the same range show them', () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as Call;
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const range = { beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59`, distId: 'D1' };
+    const read = () => {
+      const count = call(`${PAYMENT}countPayment`, range) as { income: string; incomeList: { name: string; amount: string; proportion: string }[] };
+      const store = (call(`${PAYMENT}query`, { ...range, field: 'DIST' }).countPaymentVos as Record<string, string>[]).find((s) => s.distId === 'D1')!;
+      const kinds = Object.fromEntries(count.incomeList.map((k) => [k.name, cents(k.amount)]));
+      return { count, store, kinds };
+    };
+    const before = read();
+    // each kind is the figure the store's card shows, and the kinds make the income
+    expect(before.kinds['维修收入'] ?? 0).toBe(cents(before.store.repairAmt));
+    expect(before.kinds['定金收入'] ?? 0).toBe(cents(before.store.deposit));
+    expect(before.kinds['销售收入'] ?? 0).toBe(cents(before.store.actualAmt));
+    expect(Object.values(before.kinds).reduce((a, c) => a + c, 0)).toBe(cents(before.count.income));
+
+    call(`${R}addRepair`, { distId: 'D1', kind: 'LOC', bizTime: `${today} 14:24:35`, addGoodsReqVo: { no: 'WL-2027-03', name: '18K金镶嵌', prepayAmt: '150.5', payment: '银行卡', imgUrlList: ['https://files.dev.example/d.jpg'] } });
+    const id = call(`${E}addExpenses`, {
+      urlList: [], bizTime: `${today} 09:15:00`, distId: 'D1', kind: 'PYI', handlerUid: 'EU1001', payment: '现金',
+      addExpensesDetailReqVoList: [{ quantity: '1', price: '126.5', amount: '126.5', remark: '', cateName: '其他收入', name: '废品回收', unit: '箱' }],
+    }) as unknown as string;
+    call(`${E}updateExpensesStatus`, { id, status: 'CFD' });
+
+    const after = read();
+    expect(after.kinds).toEqual({ ...before.kinds, 维修收入: (before.kinds['维修收入'] ?? 0) + 15050, 其他收入: 12650 });
+    expect(cents(after.count.income)).toBe(cents(before.count.income) + 15050 + 12650);
+    // the shares are of the income, two decimals at most
+    const repair = after.count.incomeList.find((k) => k.name === '维修收入')!;
+    expect(repair.proportion).toBe(`${Number(((after.kinds['维修收入']! * 100) / cents(after.count.income)).toFixed(2))}%`);
+  });
+});

@@ -577,14 +577,27 @@ function countAnswer(ctx: HandlerContext) {
   const f = figuresOf(stores, days, undefined, confirmedSalesOf(ctx));
   const income = cents(f.totalAmt!) + cents(f.feePayment!);
   const expenditure = cents(f.feePayment!);
-  const incomeKinds: [string, number][] = [['销售收入', 70], ['定金收入', 12.5], ['储值收入', 9.5], ['维修收入', 8]];
+  // what each kind took in the range; together they make the income
+  const incomeKinds: [string, number][] = [
+    ['销售收入', cents(f.actualAmt!)],
+    ['定金收入', cents(f.deposit!)],
+    ['储值收入', cents(f.chargeInAmt!) - cents(f.chargeOutAmt!)],
+    ['维修收入', cents(f.repairAmt!)],
+    ['其他收入', cents(f.otherIncome!)],
+  ];
   return {
     income: money(income),
     expenditure: money(expenditure),
     totalAmount: money(income - expenditure),
-    incomeList: incomeKinds.map(([name, share]) => ({ name, amount: money(Math.round((income * share) / 100)), proportion: `${share}%` })),
+    incomeList: incomeKinds.filter(([, c]) => c !== 0).map(([name, c]) => ({ name, amount: money(c), proportion: proportionText(c, income) })),
     expenditureList: [{ name: '费用支出', amount: money(expenditure), proportion: '100%' }],
   };
+}
+
+/** A part of a whole as a percentage with at most two decimals ("39.58%", "8%"). */
+function proportionText(part: number, whole: number): string {
+  if (whole === 0) return '0%';
+  return `${Number(((part * 100) / whole).toFixed(2))}%`;
 }
 
 /** The seven days up to the end of the range, newest first. */
