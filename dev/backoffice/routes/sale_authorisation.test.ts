@@ -280,6 +280,22 @@ describe("an order's sale authorisation", () => {
     expect(await box(s.guide)).toEqual([]);
   });
 
+  it.each([
+    ['revoked', async (s: ReturnType<typeof store>, apvId: string) => void (await s.call(s.guide, `${A}updateApplyOperStatus`, { id: apvId }))],
+    ['agreed', async (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT')],
+  ])('%s and applied for again, is read back by the order as its latest application', async (_case, end) => {
+    const s = store();
+    const { orderId, apvId: first } = await orderUnderAuthorisation(s);
+    await end(s, first);
+    const again = await fileApplication(s, orderId, '再次申请', { relatedKind: 'JXS', number: 'JW002', param: { number: 'JW002', amtRate: '0.9', appRate: '0.6' } });
+    expect(again).not.toBe(first);
+    expect(await s.call(s.guide, `${A}getApprovalDetailById`, orderId)).toMatchObject({ id: again, status: 'WAIT' });
+    await decide(s, again, 'REJECT');
+    // the reopened order finds the refusal it has to put back, not the earlier application
+    expect(await s.call(s.guide, `${A}getApprovalDetailById`, orderId)).toMatchObject({ id: again, status: 'REJECT', syncedData: 'N' });
+    expect(await s.call(s.guide, `${A}getApprovalDetailById`, first)).toMatchObject({ id: first });
+  });
+
   it('revoked by the guide, frees the order with nothing to put back', async () => {
     const s = store();
     const { orderId, apvId } = await orderUnderAuthorisation(s);

@@ -344,9 +344,10 @@ export function registerSaleLists(bo: DevBackoffice): void {
 
   bo.on('/ovk-base/approval/approval/getApprovalDetailById', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    // Asked by approval id, or by the order it belongs to.
+    // Asked by approval id, or by the order it belongs to: its latest application, the one a revoked or
+    // decided earlier one was followed by
     const key = text(ctx.param);
     const approvals = saleListsOf(bo).approvals;
-    return approvals.get(key) ?? [...approvals.values()].find((a) => text(a.relatedId) === key) ?? null;
+    return approvals.get(key) ?? [...approvals.values()].findLast((a) => text(a.relatedId) === key) ?? null;
   });
 }

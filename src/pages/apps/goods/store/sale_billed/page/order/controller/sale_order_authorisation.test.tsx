@@ -15,7 +15,9 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import { omLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
-import { closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { openByRoute } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
+import { savedOrderJson } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
 import { descriptionLines, KIND_JW, KIND_OLD_MATERIAL } from './sale_order_authorisation';
 import { runOnTestClock } from '@/testing/test_clock';
@@ -142,6 +144,34 @@ describe('the authorisation from the order', () => {
     await closeTop();
     await pause(100);
     expect(t.params(APPLY)[0]).toMatchObject({ param: { branchUserList: [{ branchId: 'B1', uidList: ['U1'] }] } });
+  });
+});
+
+describe('applying for an order edited from its detail', () => {
+  it('closes that detail too: only the locked detail is left, with nothing to confirm while the application waits', async () => {
+    t = await setUpCreateOrderTest({ saleAuthPages: true, apps: { app_pre: ['editPermission'], app_pay: ['confirmPermission'] } });
+    saleOf(t.http.bo).orders.set('B1', savedOrderJson({ jewelDetail: [] }));
+    await openByRoute('/sale_order_detail_page', { relatedId: 'B1' }, [], () => screen.queryAllByText('基本信息').length > 0);
+    await idle();
+    const confirmBars = () => document.querySelectorAll('.sod-confirm-buttons').length;
+    expect(confirmBars()).toBe(1);
+    await tap('编辑');
+    await idle();
+    expect(appNavigator.current?.arguments).toEqual({ relatedId: 'B1', closePage: true });
+    c = t.c();
+    await pendantApplyingFor70();
+    await tapLabel('授权');
+    await act(async () => (appNavigator.arguments as AuthArgs).applyCallBack(false, '老客户', []));
+    await closeTop();
+    await pause(100);
+    expect(t.params(APPLY)).toHaveLength(1);
+    expect(appNavigator.stack.map((e) => [e.name, e.arguments ?? null])).toEqual([
+      ['/sale_home_page', null],
+      ['/sale_order_detail_page', { relatedId: 'B1', locked: true }],
+    ]);
+    await idle();
+    expect(confirmBars()).toBe(0);
+    expect(document.querySelector('.sod-bottom')?.textContent).toContain('打印');
   });
 });
 

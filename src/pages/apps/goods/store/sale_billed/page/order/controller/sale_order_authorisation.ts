@@ -250,7 +250,9 @@ export async function addAtsApprovalForApp(c: CreateSaleOrderController, request
   if (!ok || !apply) return;
   commonEventBus.fire(new UpdateSaleOrderEvent());
   const relatedId = c.relatedId ?? '';
-  VdRouteUtils.closePage();
+  // opened by "编辑" of the order's detail: that detail closes as well, else it would stay under the
+  // locked one with "确认" while the application waits, and the locked one would not even open
+  VdRouteUtils.closePage(c.closePage ? { result: 'closePage' } : {});
   setTimeout(() => void VdRouteUtils.openPage(SALE_ORDER_DETAIL_ROUTE, { arguments: { relatedId, locked: true } }), CONTINUE_STEP_MS);
 }
 
