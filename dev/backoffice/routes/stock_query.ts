@@ -6,6 +6,7 @@
 // answers (none by default, so that the client's defaults, the cost figures, apply).
 import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
+import { counterName } from '../store/shelf';
 import { saleOf } from './sale';
 import { salesFigures, soldLines } from '../store/sales';
 import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
@@ -196,9 +197,12 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
   const scopeName = (cmp ? LOCATION_NAMES[scopeId] : STORE_NAMES[scopeId]) ?? scopeId;
   const own = p.stockDims as DevStockPiece | undefined;
   const numbers = { origNo: text(p.origNo), styleNo: text(p.styleNo), styleOutNo: text(p.styleOutNo), metCtn: text(p.metCtn) };
-  if (own) return { ...own, ...numbers, scopeId, scopeName };
+  // the counter the piece stands on now (a counter allocation moves it), named as the store names it;
+  // a piece on no counter is counted on none
+  const counterKey = text(p.counterId).split('-').at(-1) ?? '';
+  const counter = { counterId: counterKey, counterName: text(p.counterName) || counterName(counterKey) || (counterKey === '' ? '' : '黄金柜') };
+  if (own) return { ...own, ...numbers, ...(cmp ? {} : counter), scopeId, scopeName };
   const cents = toCents(p.price);
-  const counterKey = text(p.counterId).split('-').at(-1) || 'K1';
   const stones = text(p.jwCateId) === 'JC3';
   // a category is one id and one name: a piece named by a known category takes that category's id
   const cateName = text(p.stockCateName) || text(p.category) || (stones ? '钻石吊坠' : '足金戒指');
@@ -214,8 +218,7 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
     cls: stones ? '镶嵌' : '素金',
     style: '圆镯',
     series: '古法',
-    counterId: counterKey,
-    counterName: text(p.counterName) || '黄金柜',
+    ...counter,
     suppId: text(p.suppId) || 'SP1',
     suppName: SUPPLIERS.find(([id]) => id === (text(p.suppId) || 'SP1'))?.[1] ?? '金华供应链',
     brandId: text(p.brandId) || 'B1',
