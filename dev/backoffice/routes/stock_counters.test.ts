@@ -65,3 +65,21 @@ describe('the counters of the stock screening', () => {
     expect(lines.find((l) => l.counterId === 'K2' && l.counterName === '饰品柜')?.quantity).toBe(named);
   });
 });
+
+describe('the accessories of the stock by counter', () => {
+  it('count the part of a lot a confirmed counter allocation moved on its in counter, the rest where it was', async () => {
+    const { call } = signedIn();
+    const byCounter = async () => {
+      const reply = (await call('/erp-service/app/stockQuery/queryStockStatistics', { kind: 'counter', stockKind: 'DIST', additions: { distId: 'D1', bizKind: 'JWR' } })) as { infos: { details: (Line & { weight: string })[] }[] };
+      return Object.fromEntries(reply.infos.flatMap((r) => r.details).map((l) => [l.counterName, [l.quantity, l.weight]]));
+    };
+    const before = await byCounter();
+    // SP103: three pendants of 3.5 g on 一号店's 饰品柜; two of them, 2 g, go to 黄金柜
+    const id = (await call('/erp-service/allot/counterTransfer/addJewelryBillCounterTransfer', { bizTime: '2026-12-30 10:00:00', distId: 'D1', counterIdOut: 'D1-K2', counterIdIn: 'D1-K1', remark: '', details: [{ jwrNo: 'SP103', quantity: 2, weight: '2' }] })) as string;
+    await call('/erp-service/allot/counterTransfer/confirmTransfer', { id, type: 'JWR' });
+    const [pieces, grams] = before['饰品柜'] as [number, string];
+    expect(await byCounter()).toEqual({ ...before, 饰品柜: [pieces - 2, (Number(grams) - 2).toFixed(4)], 黄金柜: [2, '2.0000'] });
+    await call('/erp-service/allot/counterTransfer/updateRebuttalTransfer', { id, type: 'JWR' });
+    expect(await byCounter()).toEqual(before);
+  });
+});
