@@ -34,4 +34,52 @@ describe('the counters of the stock screening', () => {
     expect(lines.map((l) => [l.counterId, l.counterName])).toEqual([['K1', '黄金柜']]);
     expect([lines[0]!.quantity, reply.quantity]).toEqual([onIt, onIt]);
   });
+
+  it('counts a piece on the counter a confirmed counter allocation moved it to, and back on its old one when withdrawn', async () => {
+    const { call } = signedIn();
+    const byCounter = async () => {
+      const reply = (await call('/erp-service/app/stockQuery/queryStockStatistics', { kind: 'counter', stockKind: 'DIST', additions: { distId: 'D1', bizKind: 'JW' } })) as { infos: { details: Line[] }[] };
+      const count = new Map<string, number>();
+      for (const l of reply.infos.flatMap((r) => r.details)) count.set(`${l.counterId} ${l.counterName}`, (count.get(`${l.counterId} ${l.counterName}`) ?? 0) + l.quantity);
+      return count;
+    };
+    const before = await byCounter();
+    // A3002 is one of the stock query's own pieces, on 黄金柜
+    const id = (await call('/erp-service/allot/counterTransfer/addJewelBillCounterTransfer', { bizTime: '2026-12-30 10:00:00', distId: 'D1', counterIdOut: 'D1-K1', counterIdIn: 'D1-K3', remark: '', numbers: ['A3002'] })) as string;
+    await call('/erp-service/allot/counterTransfer/confirmTransfer', { id, type: 'JW' });
+    const moved = await byCounter();
+    expect([moved.get('K1 黄金柜'), moved.get('K3 钻石柜')]).toEqual([before.get('K1 黄金柜')! - 1, before.get('K3 钻石柜')! + 1]);
+    await call('/erp-service/allot/counterTransfer/updateRebuttalTransfer', { id, type: 'JW' });
+    expect(await byCounter()).toEqual(before);
+  });
+
+  it('names a piece whose record carries no counter name by its store counter, not 黄金柜', async () => {
+    const { bo, call } = signedIn();
+    const reply = (await call('/erp-service/app/stockQuery/queryStockStatistics', { kind: 'counter', stockKind: 'DIST', additions: { distId: 'D1', bizKind: 'JW' } })) as { infos: { details: Line[] }[] };
+    const lines = reply.infos.flatMap((r) => r.details);
+    // the count's pieces of 饰品柜 (D1-K2) carry no counter name
+    const unnamed = [...storeStockOf(bo).values()].filter((p) => isInStock(p) && p.counterId === 'D1-K2' && !p.counterName).length;
+    expect(unnamed).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.counterId === 'K2' && l.counterName === '黄金柜')).toEqual([]);
+    const named = [...storeStockOf(bo).values()].filter((p) => isInStock(p) && p.counterId === 'D1-K2' && (!p.counterName || p.counterName === '饰品柜')).length;
+    expect(lines.find((l) => l.counterId === 'K2' && l.counterName === '饰品柜')?.quantity).toBe(named);
+  });
+});
+
+describe('the accessories of the stock by counter', () => {
+  it('count the part of a lot a confirmed counter allocation moved on its in counter, the rest where it was', async () => {
+    const { call } = signedIn();
+    const byCounter = async () => {
+      const reply = (await call('/erp-service/app/stockQuery/queryStockStatistics', { kind: 'counter', stockKind: 'DIST', additions: { distId: 'D1', bizKind: 'JWR' } })) as { infos: { details: (Line & { weight: string })[] }[] };
+      return Object.fromEntries(reply.infos.flatMap((r) => r.details).map((l) => [l.counterName, [l.quantity, l.weight]]));
+    };
+    const before = await byCounter();
+    // SP103: three pendants of 3.5 g on 一号店's 饰品柜; two of them, 2 g, go to 黄金柜
+    const id = (await call('/erp-service/allot/counterTransfer/addJewelryBillCounterTransfer', { bizTime: '2026-12-30 10:00:00', distId: 'D1', counterIdOut: 'D1-K2', counterIdIn: 'D1-K1', remark: '', details: [{ jwrNo: 'SP103', quantity: 2, weight: '2' }] })) as string;
+    await call('/erp-service/allot/counterTransfer/confirmTransfer', { id, type: 'JWR' });
+    const [pieces, grams] = before['饰品柜'] as [number, string];
+    expect(await byCounter()).toEqual({ ...before, 饰品柜: [pieces - 2, (Number(grams) - 2).toFixed(4)], 黄金柜: [2, '2.0000'] });
+    await call('/erp-service/allot/counterTransfer/updateRebuttalTransfer', { id, type: 'JWR' });
+    expect(await byCounter()).toEqual(before);
+  });
 });

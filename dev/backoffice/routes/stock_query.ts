@@ -6,6 +6,7 @@
 // answers (none by default, so that the client's defaults, the cost figures, apply).
 import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
+import { counterName } from '../store/shelf';
 import { saleOf } from './sale';
 import { salesFigures, soldLines } from '../store/sales';
 import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
@@ -196,9 +197,12 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
   const scopeName = (cmp ? LOCATION_NAMES[scopeId] : STORE_NAMES[scopeId]) ?? scopeId;
   const own = p.stockDims as DevStockPiece | undefined;
   const numbers = { origNo: text(p.origNo), styleNo: text(p.styleNo), styleOutNo: text(p.styleOutNo), metCtn: text(p.metCtn) };
-  if (own) return { ...own, ...numbers, scopeId, scopeName };
+  // the counter the piece stands on now (a counter allocation moves it), named as the store names it;
+  // a piece on no counter is counted on none
+  const counterKey = text(p.counterId).split('-').at(-1) ?? '';
+  const counter = { counterId: counterKey, counterName: text(p.counterName) || counterName(counterKey) || (counterKey === '' ? '' : '黄金柜') };
+  if (own) return { ...own, ...numbers, ...(cmp ? {} : counter), scopeId, scopeName };
   const cents = toCents(p.price);
-  const counterKey = text(p.counterId).split('-').at(-1) || 'K1';
   const stones = text(p.jwCateId) === 'JC3';
   // a category is one id and one name: a piece named by a known category takes that category's id
   const cateName = text(p.stockCateName) || text(p.category) || (stones ? '钻石吊坠' : '足金戒指');
@@ -214,8 +218,7 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
     cls: stones ? '镶嵌' : '素金',
     style: '圆镯',
     series: '古法',
-    counterId: counterKey,
-    counterName: text(p.counterName) || '黄金柜',
+    ...counter,
     suppId: text(p.suppId) || 'SP1',
     suppName: SUPPLIERS.find(([id]) => id === (text(p.suppId) || 'SP1'))?.[1] ?? '金华供应链',
     brandId: text(p.brandId) || 'B1',
@@ -237,21 +240,35 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
   };
 }
 
-/** The accessory lots of the stores as the stock query counts them: one line per store's lot. */
+/**
+ * The accessory lots of the stores as the stock query counts them: one line per store's lot on each
+ * of the store's counters that holds some of it (a counter allocation moves part of a lot between
+ * them), and what the store holds on no counter of its own on 饰品柜.
+ */
 function accessoryLines(bo: DevBackoffice): DevStockPiece[] {
   const out: DevStockPiece[] = [];
   for (const lot of saleOf(bo).accessories.values()) {
     for (const store of (lot.stockInfo as Record<string, unknown>[] | undefined) ?? []) {
-      const quantity = Number(text(store.quantity) || '0');
-      if (!(quantity > 0)) continue;
       const distId = text(store.stockId);
       const price = toCents(lot.salePrice);
-      out.push({
+      const line = (counterId: string, counterLabel: string, quantity: number, wt: number): DevStockPiece => ({
         bizKind: 'JWR', no: text(lot.jwrNo), name: text(lot.name), cateId: 'C3', cateName: '银饰', cateGroup: '配饰', cls: '配件', style: '圆镯', series: '轻奢',
-        counterId: 'K2', counterName: '饰品柜', suppId: 'SP2', suppName: '臻品工坊', brandId: 'B1', brandName: '金华', goodsTagId: 'T2', goodsTagName: '复古',
+        counterId, counterName: counterLabel, suppId: 'SP2', suppName: '臻品工坊', brandId: 'B1', brandName: '金华', goodsTagId: 'T2', goodsTagName: '复古',
         scopeId: distId, scopeName: STORE_NAMES[distId] ?? distId, cents: price * quantity, costCents: Math.round(price * quantity * 0.6), mktCents: Math.round(price * quantity * 0.7),
-        metCents: 0, laborCents: 0, wt: toWt(store.weight), metWt: 0, quantity, shipDay: 10,
+        metCents: 0, laborCents: 0, wt, metWt: 0, quantity, shipDay: 10,
       });
+      let quantity = Number(text(store.quantity) || '0');
+      let wt = toWt(store.weight);
+      const counters = ((store.counterStock as Record<string, unknown>[] | undefined) ?? []).filter((c) => counterName(text(c.counterId)) !== null && c.quantity !== undefined);
+      for (const c of counters) {
+        const held = Number(text(c.quantity) || '0');
+        if (!(held > 0)) continue;
+        const key = text(c.counterId).split('-').at(-1) ?? '';
+        out.push(line(key, counterName(key) ?? '', held, toWt(c.weight)));
+        quantity -= held;
+        wt -= toWt(c.weight);
+      }
+      if (quantity > 0) out.push(line('K2', '饰品柜', quantity, Math.max(wt, 0)));
     }
   }
   return out;
