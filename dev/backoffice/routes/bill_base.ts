@@ -157,10 +157,13 @@ function findBill(state: BillBaseState, id: string): DevBillRow {
   return b;
 }
 
-/** Refuses to delete a bill another user has open for editing under its lock; the holder, or anyone once it is let go, may. */
-export function requireLockFree(bo: DevBackoffice, ctx: HandlerContext, id: string): void {
+/**
+ * Refuses to delete (or confirm, or file) a bill another user has open for editing under its lock; the
+ * holder, or anyone once it is let go, may.
+ */
+export function requireLockFree(bo: DevBackoffice, ctx: HandlerContext, id: string, action = '删除'): void {
   const held = billBaseOf(bo).locks.get(id);
-  if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
+  if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能${action}`);
 }
 
 function requireNew(b: DevBillRow): void {

@@ -188,3 +188,25 @@ describe('deleting a gold-cutting bill', () => {
     expect(() => guide(`${CUT}getJewelBillCutmetalById`, id)).toThrow();
   });
 });
+
+describe('confirming a gold-cutting bill another user has open for editing', () => {
+  it('is refused naming the holder and leaves the piece uncut; once the lock is let go the bill is confirmed', async () => {
+    const bo = createTestBackoffice();
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await guide(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-03 10:00:00', distId: 'D1', detail: [{ jwId: 'JWIDJB51', jwNo: 'JB00051', totalWt: '20', metWt: '20', price: '11970.00', recCateId: 'OC1' }] });
+    const id = ((await guide(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!.id;
+    const piece = storeStockOf(bo).get('JB00051')!;
+    const before = [piece.metWt, piece.totalWt, piece.price];
+    // she opens it again to cut more; the manager confirms the figures saved before
+    expect(await guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JJJ' })).toMatchObject({ lockResult: true });
+    expect(() => manager(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' })).toThrow(/619.*正在被\[.*\]编辑，不能确认/);
+    expect([piece.metWt, piece.totalWt, piece.price]).toEqual(before);
+    expect(await guide(`${CUT}getJewelBillCutmetalById`, id)).toMatchObject({ status: 'NEW' });
+    // her save goes through, and once she let the lock go the bill is confirmed with her figures
+    await guide(`${CUT}addJewelBillCutmetal`, { id, bizTime: '2027-01-03 10:00:00', distId: 'D1', detail: [{ jwId: 'JWIDJB51', jwNo: 'JB00051', totalWt: '19.5', metWt: '19.5', price: '11670.75', recCateId: 'OC1' }] });
+    await guide('/erp-service/allot/distIn/deleteBillLock', id);
+    await manager(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' });
+    expect([piece.metWt, piece.totalWt, piece.price]).toEqual(['19.5', '19.5', '11670.75']);
+  });
+});

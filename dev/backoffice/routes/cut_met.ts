@@ -196,6 +196,8 @@ export function registerCutMet(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const b = billOf(state(), text(p.id));
     if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    // nor while another user has it open for editing: the lines being changed are not yet saved
+    requireLockFree(bo, ctx, text(b.id), '确认');
     // a piece that left the stock, or was cut or changed since its line was saved, is not cut again
     if (text(p.status) === 'CFD') {
       const register = storeStockOf(bo);

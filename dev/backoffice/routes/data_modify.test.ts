@@ -300,3 +300,47 @@ describe('deleting a data-modification bill', () => {
     expect(() => guide(`${MOD}getModById`, id)).toThrow();
   });
 });
+
+describe('a data-modification bill another user has open for editing', () => {
+  async function opened(withFlow: boolean) {
+    const bo = createTestBackoffice();
+    if (!withFlow) billBaseOf(bo).approvalFlows.delete('AMD');
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const manager = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' }));
+    await guide(`${MOD}addMod`, { bizTime: '2027-01-03 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'JB00122', metWt: '21.3000', totalWt: '21.5000', price: '13000.00' }] });
+    const id = text(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records[0]!.id);
+    // she opens it again to correct the price
+    expect(await guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JFJ' })).toMatchObject({ lockResult: true });
+    const file = async () =>
+      manager('/ovk-base/approval/approval/addApproval', {
+        paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+        formData: [],
+        distDataModApprovalReqVo: await manager(`${MOD}getModById`, id),
+        relatedKind: 'BILL_JFJ',
+        formKind: 'AMD',
+        reason: '改重量',
+        flowId: 'FL-AMD',
+        formId: 'F-AMD',
+        relatedId: id,
+      });
+    const piece = () => guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00122') as Promise<Record<string, unknown>>;
+    return { guide, manager, id, file, piece };
+  }
+
+  it('is not confirmed by the manager while she holds the lock, and is once she let it go', async () => {
+    const { guide, manager, id, piece } = await opened(false);
+    await expect(Promise.resolve().then(() => manager(`${MOD}updateModStatus`, id))).rejects.toThrow(/619.*正在被\[.*\]编辑，不能确认/);
+    expect((await piece()).metWt).toBe('21.14');
+    await guide('/erp-service/allot/distIn/deleteBillLock', id);
+    await manager(`${MOD}updateModStatus`, id);
+    expect((await piece()).metWt).toBe('21.3000');
+  });
+
+  it('is not filed for authorisation by the manager while she holds the lock, and is once she let it go', async () => {
+    const { guide, manager, id, file } = await opened(true);
+    await expect(file()).rejects.toThrow(/619.*正在被\[.*\]编辑，不能提交审批/);
+    expect(((await manager(`${MOD}getModById`, id)) as Record<string, unknown>).apvId ?? null).toBeNull();
+    await guide('/erp-service/allot/distIn/deleteBillLock', id);
+    expect(text(await file())).not.toBe('');
+  });
+});

@@ -269,6 +269,8 @@ export function registerDataModify(bo: DevBackoffice): void {
   bo.on(`${MOD}updateModStatus`, (ctx) => {
     const b = billOf(state(), text(ctx.param));
     newOnly(b);
+    // nor while another user has it open for editing: the lines being changed are not yet saved
+    requireLockFree(bo, ctx, text(b.id), '确认');
     // with a flow for the kind the bill is confirmed by its approver's agreement, not directly
     if (billBaseOf(bo).approvalFlows.has(MOD_APPROVAL_KIND)) throw new DevFailure(500, '该单据需审批，请提交审批申请');
     requireModCurrent(bo, b);
