@@ -182,6 +182,11 @@ function checkMonthLock(state: BillBaseState, distId: string, bizTime: string): 
   if (lock && bizTime.slice(0, 10) <= lock.slice(0, 10)) throw new DevFailure(BILL_MONTH_LOCKED, `业务已被锁定到${lock}`);
 }
 
+/** Refuses a bill of a store dated on or before the store's month-end lock. */
+export function requireOpenMonth(bo: DevBackoffice, distId: unknown, bizTime: unknown): void {
+  checkMonthLock(billBaseOf(bo), text(distId), text(bizTime));
+}
+
 export function registerBillBase(bo: DevBackoffice): void {
   const state = () => billBaseOf(bo);
 

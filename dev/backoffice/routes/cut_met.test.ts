@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { storeStockOf } from '../store/stock';
+import { billBaseOf } from './bill_base';
 
 const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';
 const INVENTORY = '/erp-service/app/inventory/';
@@ -208,5 +209,28 @@ describe('confirming a gold-cutting bill another user has open for editing', () 
     await guide('/erp-service/allot/distIn/deleteBillLock', id);
     await manager(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' });
     expect([piece.metWt, piece.totalWt, piece.price]).toEqual(['19.5', '19.5', '11670.75']);
+  });
+});
+
+describe('a gold-cutting bill and the month-end lock of its store', () => {
+  it('is not saved on or before the lock date, and is not confirmed once its month was closed after it was saved', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const body = (bizTime: string) => ({ bizTime, distId: 'D1', detail: [{ jwId: 'JWIDJB51', jwNo: 'JB00051', totalWt: '20', metWt: '20', price: '11970.00', recCateId: 'OC1' }] });
+    // 一号店 is locked to 2024-02-29
+    expect(() => call(`${CUT}addJewelBillCutmetal`, body('2024-02-29 10:00:00'))).toThrow(/6061.*业务已被锁定到2024-02-29/);
+    await call(`${CUT}addJewelBillCutmetal`, body('2024-03-10 10:00:00'));
+    const id = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!.id;
+    const piece = storeStockOf(bo).get('JB00051')!;
+    const before = [piece.metWt, piece.totalWt, piece.price];
+    billBaseOf(bo).lockDates.set('D1', '2024-03-31');
+    expect(() => call(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' })).toThrow(/6061.*业务已被锁定到2024-03-31/);
+    expect(() => call(`${CUT}addJewelBillCutmetal`, { id, ...body('2024-03-10 10:00:00') })).toThrow(/6061/);
+    expect([piece.metWt, piece.totalWt, piece.price]).toEqual(before);
+    expect(await call(`${CUT}getJewelBillCutmetalById`, id)).toMatchObject({ status: 'NEW' });
+    // moved to a day after the lock, it is confirmed
+    await call(`${CUT}addJewelBillCutmetal`, { id, ...body('2024-04-01 10:00:00') });
+    await call(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' });
+    expect([piece.metWt, piece.totalWt, piece.price]).toEqual(['20', '20', '11970.00']);
   });
 });

@@ -3,7 +3,7 @@
 // deletions. A confirmed bill writes its corrected fields into the register's pieces.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
-import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, requireLockFree, requireNoPendingApproval, BILL_STATE_CHANGED, lockableBills } from './bill_base';
+import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, requireLockFree, requireNoPendingApproval, requireOpenMonth, BILL_STATE_CHANGED, lockableBills } from './bill_base';
 import { approvalStateOf } from './approval';
 import { DEV_STORE_NAMES } from './cut_met';
 import { userNameOf } from './session_fixtures';
@@ -120,11 +120,13 @@ function sameFigure(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Refuses a bill whose register piece left the stock, or was cut or corrected since its line came on
- * the bill: its correction would write the old weights and price back.
+ * Refuses a bill dated in a month closed since it was saved, or whose register piece left the stock,
+ * or was cut or corrected since its line came on the bill: its correction would write the old weights
+ * and price back.
  */
 export function requireModCurrent(bo: DevBackoffice, b: Json | undefined): void {
   if (!b || b.status !== 'NEW') return;
+  requireOpenMonth(bo, b.distId, b.bizTime);
   const register = storeStockOf(bo);
   for (const l of Array.isArray(b.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []) {
     const number = text(l.jwNo ?? l.number);
@@ -203,6 +205,8 @@ export function registerDataModify(bo: DevBackoffice): void {
     const b = edit ? billOf(s, text(body.id)) : undefined;
     if (b) newOnly(b);
     requireNoPendingApproval(b, 'edit');
+    // a closed month takes no correction
+    requireOpenMonth(bo, body.distId, body.bizTime);
     // the client sends the corrected fields only: the rest (name, category name, status) is the piece's,
     // as the look-up knows it or as the bill already held it
     const held = new Map((Array.isArray(b?.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []).map((l) => [text(l.jwNo ?? l.number), l]));
