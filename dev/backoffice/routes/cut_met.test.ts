@@ -160,6 +160,20 @@ describe('a gold-cutting bill whose piece changed after it was saved', () => {
     await expect(Promise.resolve().then(() => call(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' }))).rejects.toThrow(/JB00121/);
     expect(piece.metWt).toBe(weight);
   });
+
+  it('is refused at confirmation when the piece was moved to another store and received there', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await call(`${CUT}addJewelBillCutmetal`, cut('15'));
+    const id = await open(call);
+    const piece = storeStockOf(bo).get('JB00121')!;
+    // on the shelf of 二号店, in stock there
+    Object.assign(piece, { distId: 'D2', distName: '二号店', counterId: 'D2-K1' });
+    const weight = piece.metWt;
+    await expect(Promise.resolve().then(() => call(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' }))).rejects.toThrow(/JB00121已不在一号店/);
+    expect(piece.metWt).toBe(weight);
+    expect(((await call(`${CUT}getJewelBillCutmetalById`, id)) as { status: string }).status).toBe('NEW');
+  });
 });
 
 describe('deleting a gold-cutting bill', () => {

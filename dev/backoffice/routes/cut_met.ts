@@ -209,6 +209,8 @@ export function registerCutMet(bo: DevBackoffice): void {
         const piece = register.get(text(l.jwNo));
         if (!piece) continue;
         if (!isInStock(piece)) throw new DevFailure(500, `条码${text(l.jwNo)}当前状态为${text(piece.status)}，不能截金`);
+        // nor one moved to another store meanwhile: the bill's store no longer holds it
+        if (text(piece.distId) !== text(b.distId)) throw new DevFailure(500, `条码${text(l.jwNo)}已不在${text(b.distName) || '本门店'}，不能截金`);
         if (!sameWeight(piece.totalWt, l.totalWtOld) || !sameWeight(piece.metWt, l.metWtOld)) throw new DevFailure(500, `条码${text(l.jwNo)}的重量已改变，请删除后重新添加`);
       }
     }

@@ -269,6 +269,7 @@ describe('a data-modification bill confirmed without an authorisation', () => {
   it.each([
     ['another modification of the piece confirmed first', { metWt: '19.0000', totalWt: '19.0000', price: '11000.00' }],
     ['the piece sold meanwhile', { statusCode: 'XSH', status: '已销售' }],
+    ['the piece moved to 二号店 and received there meanwhile', { distId: 'D2', distName: '二号店', counterId: 'D2-K1' }],
   ])('is refused with %s, the piece as that left it', async (_case, change) => {
     const { bo, guide, id, piece } = await saved();
     Object.assign(storeStockOf(bo).get('JB00123')!, change);

@@ -120,9 +120,9 @@ function sameFigure(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Refuses a bill dated in a month closed since it was saved, or whose register piece left the stock,
- * or was cut or corrected since its line came on the bill: its correction would write the old weights
- * and price back.
+ * Refuses a bill dated in a month closed since it was saved, or whose register piece left the stock
+ * or the bill's store, or was cut or corrected since its line came on the bill: its correction would
+ * write the old weights and price back.
  */
 export function requireModCurrent(bo: DevBackoffice, b: Json | undefined): void {
   if (!b || b.status !== 'NEW') return;
@@ -133,6 +133,8 @@ export function requireModCurrent(bo: DevBackoffice, b: Json | undefined): void 
     const piece = register.get(number);
     if (!piece) continue;
     if (!isInStock(piece)) throw new DevFailure(500, `条码${number}当前状态为${text(piece.status)}，不能修改`);
+    // nor one moved to another store meanwhile: the bill's store no longer holds it
+    if (text(piece.distId) !== text(b.distId)) throw new DevFailure(500, `条码${number}已不在${text(b.distName) || '本门店'}，不能修改`);
     const made = dataModifyOf(bo).madeOn.get(madeOnKey(b.id, number));
     if (made && MADE_ON_FIELDS.some((k) => !sameFigure(piece[k], made[k]))) throw new DevFailure(500, `条码${number}的资料已改变，请删除后重新添加`);
   }
