@@ -5,7 +5,7 @@
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { approvalChanged, approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
-import { billBaseOf, companyNow, requireNoPendingApproval } from './bill_base';
+import { billBaseOf, companyNow, requireLockFree, requireNoPendingApproval } from './bill_base';
 import { dataModifyOf, MOD_APPROVAL_KIND, requireModCurrent } from './data_modify';
 import { userNameOf } from './session_fixtures';
 import { notifyBillApprovers } from './messages';
@@ -201,6 +201,8 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     // leave the first approval deciding nothing
     requireNoPendingApproval(billBaseOf(bo).sendOut.find((b) => b.id === text(p.relatedId)), 'file');
     if (kind === MOD_APPROVAL_KIND) requireNoPendingApproval(dataModifyOf(bo).bills.find((b) => b.id === text(p.relatedId)), 'file');
+    // nor a data modification another user has open for editing: the approver would decide the lines as saved
+    if (kind === MOD_APPROVAL_KIND) requireLockFree(bo, ctx, text(p.relatedId), '提交审批');
     const billKey = Object.keys(p).find((k) => k.endsWith('ReqVo'));
     const billMap = billKey ? (p[billKey] as Record<string, unknown>) : {};
     const id = `APB-${++auth().seq}`;

@@ -157,10 +157,13 @@ function findBill(state: BillBaseState, id: string): DevBillRow {
   return b;
 }
 
-/** Refuses to delete a bill another user has open for editing under its lock; the holder, or anyone once it is let go, may. */
-export function requireLockFree(bo: DevBackoffice, ctx: HandlerContext, id: string): void {
+/**
+ * Refuses to delete (or confirm, or file) a bill another user has open for editing under its lock; the
+ * holder, or anyone once it is let go, may.
+ */
+export function requireLockFree(bo: DevBackoffice, ctx: HandlerContext, id: string, action = '删除'): void {
   const held = billBaseOf(bo).locks.get(id);
-  if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能删除`);
+  if (held && ctx.session && held.userId !== ctx.session.userId) throw new DevFailure(619, `该单据正在被[${held.name}]编辑，不能${action}`);
 }
 
 function requireNew(b: DevBillRow): void {
@@ -177,6 +180,11 @@ export function requireNoPendingApproval(b: object | undefined, refusal: 'edit' 
 function checkMonthLock(state: BillBaseState, distId: string, bizTime: string): void {
   const lock = state.lockDates.get(distId) ?? state.lockDates.get('CMP');
   if (lock && bizTime.slice(0, 10) <= lock.slice(0, 10)) throw new DevFailure(BILL_MONTH_LOCKED, `业务已被锁定到${lock}`);
+}
+
+/** Refuses a bill of a store dated on or before the store's month-end lock. */
+export function requireOpenMonth(bo: DevBackoffice, distId: unknown, bizTime: unknown): void {
+  checkMonthLock(billBaseOf(bo), text(distId), text(bizTime));
 }
 
 export function registerBillBase(bo: DevBackoffice): void {

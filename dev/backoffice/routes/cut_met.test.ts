@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { storeStockOf } from '../store/stock';
+import { billBaseOf } from './bill_base';
 
 const CUT = '/erp-service/cutmetal/jewelBillCutmetal/';
 const INVENTORY = '/erp-service/app/inventory/';
@@ -159,6 +160,20 @@ describe('a gold-cutting bill whose piece changed after it was saved', () => {
     await expect(Promise.resolve().then(() => call(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' }))).rejects.toThrow(/JB00121/);
     expect(piece.metWt).toBe(weight);
   });
+
+  it('is refused at confirmation when the piece was moved to another store and received there', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await call(`${CUT}addJewelBillCutmetal`, cut('15'));
+    const id = await open(call);
+    const piece = storeStockOf(bo).get('JB00121')!;
+    // on the shelf of 二号店, in stock there
+    Object.assign(piece, { distId: 'D2', distName: '二号店', counterId: 'D2-K1' });
+    const weight = piece.metWt;
+    await expect(Promise.resolve().then(() => call(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' }))).rejects.toThrow(/JB00121已不在一号店/);
+    expect(piece.metWt).toBe(weight);
+    expect(((await call(`${CUT}getJewelBillCutmetalById`, id)) as { status: string }).status).toBe('NEW');
+  });
 });
 
 describe('deleting a gold-cutting bill', () => {
@@ -186,5 +201,50 @@ describe('deleting a gold-cutting bill', () => {
     await guide('/erp-service/allot/distIn/deleteBillLock', id);
     await manager(`${CUT}deleteJewelBillCutmetalById`, id);
     expect(() => guide(`${CUT}getJewelBillCutmetalById`, id)).toThrow();
+  });
+});
+
+describe('confirming a gold-cutting bill another user has open for editing', () => {
+  it('is refused naming the holder and leaves the piece uncut; once the lock is let go the bill is confirmed', async () => {
+    const bo = createTestBackoffice();
+    const manager = handlerCall(bo, bo.openSession({ userId: 'U2', account: '13800000001' }));
+    const guide = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    await guide(`${CUT}addJewelBillCutmetal`, { bizTime: '2027-01-03 10:00:00', distId: 'D1', detail: [{ jwId: 'JWIDJB51', jwNo: 'JB00051', totalWt: '20', metWt: '20', price: '11970.00', recCateId: 'OC1' }] });
+    const id = ((await guide(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!.id;
+    const piece = storeStockOf(bo).get('JB00051')!;
+    const before = [piece.metWt, piece.totalWt, piece.price];
+    // she opens it again to cut more; the manager confirms the figures saved before
+    expect(await guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JJJ' })).toMatchObject({ lockResult: true });
+    expect(() => manager(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' })).toThrow(/619.*正在被\[.*\]编辑，不能确认/);
+    expect([piece.metWt, piece.totalWt, piece.price]).toEqual(before);
+    expect(await guide(`${CUT}getJewelBillCutmetalById`, id)).toMatchObject({ status: 'NEW' });
+    // her save goes through, and once she let the lock go the bill is confirmed with her figures
+    await guide(`${CUT}addJewelBillCutmetal`, { id, bizTime: '2027-01-03 10:00:00', distId: 'D1', detail: [{ jwId: 'JWIDJB51', jwNo: 'JB00051', totalWt: '19.5', metWt: '19.5', price: '11670.75', recCateId: 'OC1' }] });
+    await guide('/erp-service/allot/distIn/deleteBillLock', id);
+    await manager(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' });
+    expect([piece.metWt, piece.totalWt, piece.price]).toEqual(['19.5', '19.5', '11670.75']);
+  });
+});
+
+describe('a gold-cutting bill and the month-end lock of its store', () => {
+  it('is not saved on or before the lock date, and is not confirmed once its month was closed after it was saved', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000' }));
+    const body = (bizTime: string) => ({ bizTime, distId: 'D1', detail: [{ jwId: 'JWIDJB51', jwNo: 'JB00051', totalWt: '20', metWt: '20', price: '11970.00', recCateId: 'OC1' }] });
+    // 一号店 is locked to 2024-02-29
+    expect(() => call(`${CUT}addJewelBillCutmetal`, body('2024-02-29 10:00:00'))).toThrow(/6061.*业务已被锁定到2024-02-29/);
+    await call(`${CUT}addJewelBillCutmetal`, body('2024-03-10 10:00:00'));
+    const id = ((await call(`${CUT}queryJewelBillCutmetalPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string }[] }).records[0]!.id;
+    const piece = storeStockOf(bo).get('JB00051')!;
+    const before = [piece.metWt, piece.totalWt, piece.price];
+    billBaseOf(bo).lockDates.set('D1', '2024-03-31');
+    expect(() => call(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' })).toThrow(/6061.*业务已被锁定到2024-03-31/);
+    expect(() => call(`${CUT}addJewelBillCutmetal`, { id, ...body('2024-03-10 10:00:00') })).toThrow(/6061/);
+    expect([piece.metWt, piece.totalWt, piece.price]).toEqual(before);
+    expect(await call(`${CUT}getJewelBillCutmetalById`, id)).toMatchObject({ status: 'NEW' });
+    // moved to a day after the lock, it is confirmed
+    await call(`${CUT}addJewelBillCutmetal`, { id, ...body('2024-04-01 10:00:00') });
+    await call(`${CUT}updateJewelBillCutmetalStatus`, { id, status: 'CFD' });
+    expect([piece.metWt, piece.totalWt, piece.price]).toEqual(['20', '20', '11970.00']);
   });
 });

@@ -4,7 +4,7 @@
 // leaves its pieces where they are with the weights and label price of their lines after cutting.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billPageOf, companyCateName, companyNow, paramOf, requireLockFree, BILL_STATE_CHANGED, lockableBills } from './bill_base';
+import { billPageOf, companyCateName, companyNow, paramOf, requireLockFree, requireOpenMonth, BILL_STATE_CHANGED, lockableBills } from './bill_base';
 import { userNameOf } from './session_fixtures';
 import { sessionStores } from './start_up';
 import { isInStock, storeStockOf, type StorePiece } from '../store/stock';
@@ -181,8 +181,10 @@ export function registerCutMet(bo: DevBackoffice): void {
       return { ...(piece ?? storedLine ?? {}), ...l, ...old, recCateName, number: l.jwNo };
     });
     const distName = DEV_STORE_NAMES[text(body.distId)] ?? null;
+    if (stored && stored.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    // a closed month takes no cut
+    requireOpenMonth(bo, body.distId, body.bizTime);
     if (stored) {
-      if (stored.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
       Object.assign(stored, { bizTime: body.bizTime, distId: body.distId, distName, cateId: body.cateId ?? null, cateName: companyCateName(body.cateId), detail: lines, quantity: String(lines.length) });
       return null;
     }
@@ -196,6 +198,10 @@ export function registerCutMet(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const b = billOf(state(), text(p.id));
     if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    // nor while another user has it open for editing: the lines being changed are not yet saved
+    requireLockFree(bo, ctx, text(b.id), '确认');
+    // nor once its month was closed after it was saved
+    if (text(p.status) === 'CFD') requireOpenMonth(bo, b.distId, b.bizTime);
     // a piece that left the stock, or was cut or changed since its line was saved, is not cut again
     if (text(p.status) === 'CFD') {
       const register = storeStockOf(bo);
@@ -203,6 +209,8 @@ export function registerCutMet(bo: DevBackoffice): void {
         const piece = register.get(text(l.jwNo));
         if (!piece) continue;
         if (!isInStock(piece)) throw new DevFailure(500, `条码${text(l.jwNo)}当前状态为${text(piece.status)}，不能截金`);
+        // nor one moved to another store meanwhile: the bill's store no longer holds it
+        if (text(piece.distId) !== text(b.distId)) throw new DevFailure(500, `条码${text(l.jwNo)}已不在${text(b.distName) || '本门店'}，不能截金`);
         if (!sameWeight(piece.totalWt, l.totalWtOld) || !sameWeight(piece.metWt, l.metWtOld)) throw new DevFailure(500, `条码${text(l.jwNo)}的重量已改变，请删除后重新添加`);
       }
     }

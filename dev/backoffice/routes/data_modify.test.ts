@@ -269,6 +269,7 @@ describe('a data-modification bill confirmed without an authorisation', () => {
   it.each([
     ['another modification of the piece confirmed first', { metWt: '19.0000', totalWt: '19.0000', price: '11000.00' }],
     ['the piece sold meanwhile', { statusCode: 'XSH', status: '已销售' }],
+    ['the piece moved to 二号店 and received there meanwhile', { distId: 'D2', distName: '二号店', counterId: 'D2-K1' }],
   ])('is refused with %s, the piece as that left it', async (_case, change) => {
     const { bo, guide, id, piece } = await saved();
     Object.assign(storeStockOf(bo).get('JB00123')!, change);
@@ -298,5 +299,99 @@ describe('deleting a data-modification bill', () => {
     await guide('/erp-service/allot/distIn/deleteBillLock', id);
     await manager(`${MOD}deleteModById`, id);
     expect(() => guide(`${MOD}getModById`, id)).toThrow();
+  });
+});
+
+describe('a data-modification bill another user has open for editing', () => {
+  async function opened(withFlow: boolean) {
+    const bo = createTestBackoffice();
+    if (!withFlow) billBaseOf(bo).approvalFlows.delete('AMD');
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const manager = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' }));
+    await guide(`${MOD}addMod`, { bizTime: '2027-01-03 10:00:00', distId: 'D1', remark: '', list: [{ jwNo: 'JB00122', metWt: '21.3000', totalWt: '21.5000', price: '13000.00' }] });
+    const id = text(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records[0]!.id);
+    // she opens it again to correct the price
+    expect(await guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JFJ' })).toMatchObject({ lockResult: true });
+    const file = async () =>
+      manager('/ovk-base/approval/approval/addApproval', {
+        paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+        formData: [],
+        distDataModApprovalReqVo: await manager(`${MOD}getModById`, id),
+        relatedKind: 'BILL_JFJ',
+        formKind: 'AMD',
+        reason: '改重量',
+        flowId: 'FL-AMD',
+        formId: 'F-AMD',
+        relatedId: id,
+      });
+    const piece = () => guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00122') as Promise<Record<string, unknown>>;
+    return { guide, manager, id, file, piece };
+  }
+
+  it('is not confirmed by the manager while she holds the lock, and is once she let it go', async () => {
+    const { guide, manager, id, piece } = await opened(false);
+    await expect(Promise.resolve().then(() => manager(`${MOD}updateModStatus`, id))).rejects.toThrow(/619.*正在被\[.*\]编辑，不能确认/);
+    expect((await piece()).metWt).toBe('21.14');
+    await guide('/erp-service/allot/distIn/deleteBillLock', id);
+    await manager(`${MOD}updateModStatus`, id);
+    expect((await piece()).metWt).toBe('21.3000');
+  });
+
+  it('is not filed for authorisation by the manager while she holds the lock, and is once she let it go', async () => {
+    const { guide, manager, id, file } = await opened(true);
+    await expect(file()).rejects.toThrow(/619.*正在被\[.*\]编辑，不能提交审批/);
+    expect(((await manager(`${MOD}getModById`, id)) as Record<string, unknown>).apvId ?? null).toBeNull();
+    await guide('/erp-service/allot/distIn/deleteBillLock', id);
+    expect(text(await file())).not.toBe('');
+  });
+});
+
+describe('a data-modification bill and the month-end lock of its store', () => {
+  async function saved() {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const manager = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' }));
+    const body = (bizTime: string) => ({ bizTime, distId: 'D1', remark: '', list: [{ jwNo: 'JB00122', metWt: '21.3000', totalWt: '21.5000', price: '13000.00' }] });
+    // 一号店 is locked to 2024-02-29
+    await expect(Promise.resolve().then(() => guide(`${MOD}addMod`, body('2024-02-29 10:00:00')))).rejects.toThrow(/6061.*业务已被锁定到2024-02-29/);
+    await guide(`${MOD}addMod`, body('2024-03-10 10:00:00'));
+    const id = text(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records[0]!.id);
+    const piece = () => guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00122') as Promise<Record<string, unknown>>;
+    const file = async () =>
+      guide('/ovk-base/approval/approval/addApproval', {
+        paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+        formData: [],
+        distDataModApprovalReqVo: await guide(`${MOD}getModById`, id),
+        relatedKind: 'BILL_JFJ',
+        formKind: 'AMD',
+        reason: '改重量',
+        flowId: 'FL-AMD',
+        formId: 'F-AMD',
+        relatedId: id,
+      });
+    const decide = (apvId: unknown) => manager('/ovk-base/approval/approval/updateAuditOperStatus', { id: apvId, flowId: 'FL-AMD-N1', kind: 'AMD', status: 'ACCEPT', reason: '' });
+    return { bo, guide, id, body, piece, file, decide };
+  }
+
+  it('filed before its month was closed, is not agreed after', async () => {
+    const { bo, guide, id, piece, file, decide } = await saved();
+    const apvId = await file();
+    billBaseOf(bo).lockDates.set('D1', '2024-03-31');
+    await expect(Promise.resolve().then(() => decide(apvId))).rejects.toThrow(/6061.*业务已被锁定到2024-03-31/);
+    expect((await piece()).metWt).toBe('21.14');
+    expect(((await guide(`${MOD}getModById`, id)) as Record<string, unknown>).status).toBe('NEW');
+  });
+
+  it('is neither filed, confirmed nor saved once its month was closed, and is confirmed when moved past the lock', async () => {
+    const { bo, guide, id, body, piece, file } = await saved();
+    billBaseOf(bo).lockDates.set('D1', '2024-03-31');
+    await expect(file()).rejects.toThrow(/6061/);
+    billBaseOf(bo).approvalFlows.delete('AMD');
+    await expect(Promise.resolve().then(() => guide(`${MOD}updateModStatus`, id))).rejects.toThrow(/6061.*业务已被锁定到2024-03-31/);
+    await expect(Promise.resolve().then(() => guide(`${MOD}updateMod`, { id, ...body('2024-03-10 10:00:00') }))).rejects.toThrow(/6061/);
+    expect((await piece()).metWt).toBe('21.14');
+    await guide(`${MOD}updateMod`, { id, ...body('2024-04-01 10:00:00') });
+    await guide(`${MOD}updateModStatus`, id);
+    expect((await piece()).metWt).toBe('21.3000');
   });
 });

@@ -3,7 +3,7 @@
 // deletions. A confirmed bill writes its corrected fields into the register's pieces.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
-import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, requireLockFree, requireNoPendingApproval, BILL_STATE_CHANGED, lockableBills } from './bill_base';
+import { billBaseOf, billPageOf, companyCateName, companyNow, paramOf, requireLockFree, requireNoPendingApproval, requireOpenMonth, BILL_STATE_CHANGED, lockableBills } from './bill_base';
 import { approvalStateOf } from './approval';
 import { DEV_STORE_NAMES } from './cut_met';
 import { userNameOf } from './session_fixtures';
@@ -120,17 +120,21 @@ function sameFigure(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Refuses a bill whose register piece left the stock, or was cut or corrected since its line came on
- * the bill: its correction would write the old weights and price back.
+ * Refuses a bill dated in a month closed since it was saved, or whose register piece left the stock
+ * or the bill's store, or was cut or corrected since its line came on the bill: its correction would
+ * write the old weights and price back.
  */
 export function requireModCurrent(bo: DevBackoffice, b: Json | undefined): void {
   if (!b || b.status !== 'NEW') return;
+  requireOpenMonth(bo, b.distId, b.bizTime);
   const register = storeStockOf(bo);
   for (const l of Array.isArray(b.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []) {
     const number = text(l.jwNo ?? l.number);
     const piece = register.get(number);
     if (!piece) continue;
     if (!isInStock(piece)) throw new DevFailure(500, `条码${number}当前状态为${text(piece.status)}，不能修改`);
+    // nor one moved to another store meanwhile: the bill's store no longer holds it
+    if (text(piece.distId) !== text(b.distId)) throw new DevFailure(500, `条码${number}已不在${text(b.distName) || '本门店'}，不能修改`);
     const made = dataModifyOf(bo).madeOn.get(madeOnKey(b.id, number));
     if (made && MADE_ON_FIELDS.some((k) => !sameFigure(piece[k], made[k]))) throw new DevFailure(500, `条码${number}的资料已改变，请删除后重新添加`);
   }
@@ -203,6 +207,8 @@ export function registerDataModify(bo: DevBackoffice): void {
     const b = edit ? billOf(s, text(body.id)) : undefined;
     if (b) newOnly(b);
     requireNoPendingApproval(b, 'edit');
+    // a closed month takes no correction
+    requireOpenMonth(bo, body.distId, body.bizTime);
     // the client sends the corrected fields only: the rest (name, category name, status) is the piece's,
     // as the look-up knows it or as the bill already held it
     const held = new Map((Array.isArray(b?.modDetailRspVoList) ? (b.modDetailRspVoList as Json[]) : []).map((l) => [text(l.jwNo ?? l.number), l]));
@@ -269,6 +275,8 @@ export function registerDataModify(bo: DevBackoffice): void {
   bo.on(`${MOD}updateModStatus`, (ctx) => {
     const b = billOf(state(), text(ctx.param));
     newOnly(b);
+    // nor while another user has it open for editing: the lines being changed are not yet saved
+    requireLockFree(bo, ctx, text(b.id), '确认');
     // with a flow for the kind the bill is confirmed by its approver's agreement, not directly
     if (billBaseOf(bo).approvalFlows.has(MOD_APPROVAL_KIND)) throw new DevFailure(500, '该单据需审批，请提交审批申请');
     requireModCurrent(bo, b);
