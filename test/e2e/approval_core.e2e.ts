@@ -12,6 +12,7 @@ interface Probe {
   answers(): string[];
   current(): string | undefined;
   back(): Promise<void>;
+  more(): Promise<void>;
   readBack(id: string): Promise<{ status?: string; isApproval?: string; nodes: { id?: string; users: (string | undefined)[] }[] }>;
 }
 
@@ -45,6 +46,25 @@ describe('the approval core in Chromium', () => {
     await s.page.getByText('提交成功！').waitFor();
     expect(await s.page.getByRole('dialog', { name: '通过' }).count()).toBe(0);
     expect(await probe((p, i) => p.readBack(i as string), id)).toMatchObject({ status: 'ACCEPT', isApproval: 'N' });
+  });
+
+  it('the sheet behind 更多 has finger-sized rows: a tap a little above the middle of 转审 still opens 转审', async () => {
+    await tapGap();
+    await probe((p) => p.more());
+    const rows = s.page.locator('.vd-sheet-row');
+    const refer = rows.filter({ hasText: '转审' });
+    // a trial tap waits until the sheet has slid up and stands still
+    await refer.tap({ trial: true });
+    expect(await rows.allTextContents()).toEqual(['加签', '转审']);
+    const boxes = await Promise.all((await rows.all()).map((r) => r.boundingBox()));
+    for (const b of boxes) expect(b!.height).toBeGreaterThanOrEqual(44);
+    const box = boxes[1]!;
+    await refer.tap({ position: { x: box.width / 2, y: box.height / 2 - 15 } });
+    await dialog().getByText('转审人员：').waitFor();
+    await s.page.screenshot({ path: '/tmp/i55_more.png' });
+    expect(await rows.count()).toBe(0);
+    await dialog().getByLabel('关闭').tap();
+    await expect.poll(() => dialog().count()).toBe(0);
   });
 
   it('refers an approval through the picker; the back key closes the picker before the dialog', async () => {

@@ -8,7 +8,7 @@ import { buildAppPages } from '@/vandel/components/vd_app';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdRoutes } from '@/app/routes/vd_routes';
-import { VdApprovalOperateBean, VdApprovalOperateDialog, VdApprovalOperateEnum, VdApprovalRepository, VdApprovalListBean, ApprovalDetailData, VdApprovalFlowListBean } from '@/pages/apps/shop/approval_manage';
+import { VdApprovalOperateBean, VdApprovalOperateDialog, VdApprovalOperateEnum, VdApprovalRepository, VdApprovalListBean, ApprovalDetailData, VdApprovalFlowListBean, VdApprovalUtils } from '@/pages/apps/shop/approval_manage';
 import { startProbeApp } from './probe_app';
 
 const files = new FakeFilePicker();
@@ -35,6 +35,13 @@ async function waiting(): Promise<VdApprovalListBean> {
     const operate = VdApprovalOperateEnum.values.find((o) => o.code === code)!;
     VdApprovalOperateDialog.show([new VdApprovalOperateBean({ auditId: row.id, flowId: row.currentFlowId, formKind: row.kind })], operate, operate.text, { callback: (t) => answers.push(t) });
     return row.id!;
+  },
+  /** Opens the sheet behind "更多" of the first waiting approval, as its detail page does. */
+  async more(): Promise<void> {
+    const row = await waiting();
+    const detail = ApprovalDetailData.fromJson((await VdApprovalRepository.getApprovalById(row.id!)).data).data;
+    const flow = VdApprovalFlowListBean.listOf(VdHttpUtils.envelopeOf(await VdApprovalRepository.queryDetailFlowList(row.id!)).data);
+    VdApprovalUtils.buildApproveMoreActions(detail, flow, (operate, text) => VdApprovalOperateDialog.show([new VdApprovalOperateBean({ auditId: row.id, flowId: row.currentFlowId, formKind: row.kind })], operate, text, { callback: (t) => answers.push(t) }));
   },
   /** The next pick of the device's files. */
   pickDocument(name: string, text: string): void {
