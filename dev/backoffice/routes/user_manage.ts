@@ -267,6 +267,11 @@ export function hasLeft(bo: DevBackoffice, id: string): boolean {
   return userManageOf(bo).staff.some((s) => s.id === id && s.status === 'D');
 }
 
+/** The person's employment status on the staff list, or undefined. */
+export function staffStatusOf(bo: DevBackoffice, id: string): 'A' | 'P' | 'D' | undefined {
+  return userManageOf(bo).staff.find((x) => x.id === id)?.status;
+}
+
 /** A registered resignation takes the person out of service; the status she had before, or undefined. */
 export function markResigned(bo: DevBackoffice, id: string): 'A' | 'P' | undefined {
   const s = userManageOf(bo).staff.find((x) => x.id === id);
