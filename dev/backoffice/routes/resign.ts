@@ -57,7 +57,7 @@ export function settleDueResignations(bo: DevBackoffice, today = new Date()): vo
     if (r.pending !== true || text(r.resignDate) > day) continue;
     delete r.pending;
     r.status = { code: 'D', name: STATUS_NAMES.D };
-    const before = markResigned(bo, text(r.uid));
+    const before = markResigned(bo, text(r.uid), text(r.resignDate));
     if (before) r.statusBefore = before;
   }
 }
@@ -163,7 +163,7 @@ export function registerResign(bo: DevBackoffice): void {
       const now = (listed ? staffStatusOf(bo, listed.id) : (person as { status?: string }).status) ?? 'A';
       Object.assign(s.resigns[0]!, { pending: true, status: { code: now, name: `${STATUS_NAMES[now] ?? ''}(待离职)` } });
     } else {
-      const before = listed ? markResigned(bo, listed.id) : undefined;
+      const before = listed ? markResigned(bo, listed.id, text(p.resignDate)) : undefined;
       if (before) s.resigns[0]!.statusBefore = before;
     }
     return null;

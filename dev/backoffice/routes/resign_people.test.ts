@@ -10,6 +10,8 @@ import { BARRED_LOGIN } from './new_staff';
 
 const RESIGN = '/ovk-base/newuser/resign/';
 
+afterEach(() => vi.useRealTimers());
+
 describe('a resignation of the development back office', () => {
   it.each([
     ['the HR clerk', RESIGN_ACCOUNT],
@@ -58,9 +60,22 @@ describe('a resignation of the development back office', () => {
     await expect(signIn()).resolves.toMatchObject({ token: expect.any(String) });
   });
 
-  describe('dated ahead', () => {
-    afterEach(() => vi.useRealTimers());
+  it('counts in 本月离职 of the month its date lies in: one dated last month takes the person out of service but not into this month', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 3, 10));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const offered = async () => ((await call('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as { id: string }[]).map((p) => p.id);
+    const summary = async () => (await call('/erp-service/app/dept/queryDeptUserSummary', { distIdList: [] })) as { activeCount: number; monthDepartureCount: number };
+    const [first, second] = await offered();
+    const before = await summary();
+    await call(`${RESIGN}addResign`, { resignDate: '2026-12-20', uid: first, delete: 'N', reason: '', remark: '' });
+    expect(await summary()).toMatchObject({ activeCount: before.activeCount - 1, monthDepartureCount: before.monthDepartureCount });
+    await call(`${RESIGN}addResign`, { resignDate: '2027-01-03', uid: second, delete: 'N', reason: '', remark: '' });
+    expect(await summary()).toMatchObject({ activeCount: before.activeCount - 2, monthDepartureCount: before.monthDepartureCount + 1 });
+  });
 
+  describe('dated ahead', () => {
     it('leaves the person in service, shown 在职(待离职), until its day; from then on she has left, and a revocation before it changes nothing else', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2027, 0, 3, 10));
