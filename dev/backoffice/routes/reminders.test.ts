@@ -45,3 +45,23 @@ describe('the reminder rows', () => {
     expect(states).toEqual(new Set(['U', 'ES', 'E', 'S']));
   });
 });
+
+describe('the hub counts of the reminders', () => {
+  it.each([
+    ['all stores', {}],
+    ['一号店', { distIdList: ['D1'] }],
+    ['二号店', { distIdList: ['D2'] }],
+  ] as const)('for %s are the rows of the same scope that are not signed', async (_name, scope) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const summary = (await call('/erp-service/app/dept/queryDeptUserSummary', scope)) as { contractCount: number; insuranceCount: number; activeCount: number };
+    const listed = async (queryKind: 'CON' | 'INS', key: string) =>
+      ((await call('/erp-service/app/dept/queryContractUser', { nameOrPhone: '', queryKind, ...scope, pageSize: 100, curPage: 1 })) as { records: Row[] }).records.filter((r) => r[key] !== 'S').length;
+    const contracts = await listed('CON', 'contractStatus');
+    const insurances = await listed('INS', 'insuranceStatus');
+    expect(contracts).toBeGreaterThan(0);
+    expect(insurances).toBeGreaterThan(0);
+    expect([summary.contractCount, summary.insuranceCount]).toEqual([contracts, insurances]);
+    expect(summary.activeCount).toBeGreaterThan(0);
+  });
+});

@@ -1,5 +1,6 @@
 // Contract and insurance reminders: the staff of a store scope with the state of their labour contract
-// and social insurance ("U" not signed, "ES" about to expire, "E" expired, "S" signed), 20 to a page.
+// and social insurance ("U" not signed, "ES" about to expire, "E" expired, "S" signed), 20 to a page,
+// and the hub's counts of the rows that want handling.
 // The end dates agree with the states on the day asked: an expired one lies before it, one about to
 // expire within the next 30 days, a signed one later.
 import { DevBackoffice, cloneJson, text } from '../backoffice';
@@ -70,6 +71,15 @@ export function registerReminders(bo: DevBackoffice): void {
     const cur = positive(p.curPage, 1);
     const totalPage = Math.max(1, Math.ceil(rows.length / size));
     return { records: rows.slice((cur - 1) * size, cur * size), curPage: cur, totalPage, total: rows.length };
+  });
+
+  // the hub's to-dos count the rows of the same scope that want handling: every state but signed
+  const summaryOf = bo.handlerOf('/erp-service/app/dept/queryDeptUserSummary');
+  bo.on('/erp-service/app/dept/queryDeptUserSummary', async (ctx) => {
+    const base = summaryOf ? ((await summaryOf(ctx)) as Json) : {};
+    const stores = listOf(paramOf(ctx).distIdList);
+    const rows = REMINDER_STAFF.filter((r) => stores.length === 0 || stores.includes(text(r.distId)));
+    return { ...base, contractCount: rows.filter((r) => r.contractStatus !== 'S').length, insuranceCount: rows.filter((r) => r.insuranceStatus !== 'S').length };
   });
 
   // a reminder row opens its person's staff detail, with the contract and insurance dates it lists

@@ -9,7 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { requireAny } from './onboarding';
-import { listedStaffOf, markReinstated, markResigned } from './user_manage';
+import { listedStaffOf, markReinstated, markResigned, staffStatusOf } from './user_manage';
 import { answerListedPeople } from './hr_person_detail';
 
 type Json = Record<string, unknown>;
@@ -23,6 +23,8 @@ export interface DevResignState {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const STATUS_NAMES: Record<string, string> = { A: '在职', P: '试用', D: '离职' };
 
 /** Twenty-three resignations spread over the current month, the fourth and every seventh with the archive deleted. */
 function seedResigns(today: Date): Json[] {
@@ -43,6 +45,21 @@ function seedResigns(today: Date): Json[] {
 
 export function resignStateOf(bo: DevBackoffice): DevResignState {
   return bo.stateOf<DevResignState>('resign', () => ({ resigns: seedResigns(new Date()), applications: [], seq: 0 }));
+}
+
+/**
+ * A resignation dated ahead leaves the person in service until its day ("pending" on the record);
+ * from that day on she is out of service. Run before anything reads the staff's status.
+ */
+export function settleDueResignations(bo: DevBackoffice, today = new Date()): void {
+  const day = ymd(today);
+  for (const r of resignStateOf(bo).resigns) {
+    if (r.pending !== true || text(r.resignDate) > day) continue;
+    delete r.pending;
+    r.status = { code: 'D', name: STATUS_NAMES.D };
+    const before = markResigned(bo, text(r.uid), text(r.resignDate));
+    if (before) r.statusBefore = before;
+  }
 }
 
 const isClerk = (ctx: HandlerContext) => DevBackoffice.requireSession(ctx).account === RESIGN_ACCOUNT;
@@ -131,7 +148,9 @@ export function registerResign(bo: DevBackoffice): void {
     const person = RESIGN_STAFF.find((s) => s.id === text(p.uid)) ?? (listed && { ...listed, positionName: null, signDate: null });
     if (!person) throw new DevFailure(500, '人员不存在');
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(p.resignDate))) throw new DevFailure(500, '离职日期不能为空');
+    settleDueResignations(bo);
     const s = state();
+    if (s.resigns.some((r) => r.pending === true && text(r.uid) === person.id)) throw new DevFailure(500, '该人员已办理离职');
     const n = ++s.seq;
     s.resigns.unshift({
       id: `RN${n}`, uid: person.id, name: person.name, empNo: person.empNo, phone: person.phone, sex: person.sex, status: { code: 'D', name: '离职' }, kind: null,
@@ -139,24 +158,31 @@ export function registerResign(bo: DevBackoffice): void {
       deleted: text(p.delete) === 'Y' ? 'Y' : 'N', deptId: person.deptId, deptList: person.deptList.map((name) => name.split('/').map((x, i) => ({ id: i === 0 ? 'ROOT' : person.deptId, name: x }))),
       avatarUrl: null, signDate: person.signDate,
     });
-    // the status before the resignation, so that revoking it puts her back in service
-    const before = listed ? markResigned(bo, listed.id) : undefined;
-    if (before) s.resigns[0]!.statusBefore = before;
+    // a date ahead waits for its day; else the status before, so that revoking it puts her back in service
+    if (text(p.resignDate) > ymd(new Date())) {
+      const now = (listed ? staffStatusOf(bo, listed.id) : (person as { status?: string }).status) ?? 'A';
+      Object.assign(s.resigns[0]!, { pending: true, status: { code: now, name: `${STATUS_NAMES[now] ?? ''}(待离职)` } });
+    } else {
+      const before = listed ? markResigned(bo, listed.id, text(p.resignDate)) : undefined;
+      if (before) s.resigns[0]!.statusBefore = before;
+    }
     return null;
   });
 
   bo.on('/ovk-base/newuser/resign/queryResignPage', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
+    settleDueResignations(bo);
     const rows = state().resigns.filter((r) => matches(r, p));
     const size = positive(p.pageSize, 20);
     const cur = positive(p.curPage, 1);
     const totalPage = Math.max(1, Math.ceil(rows.length / size));
-    return { records: cloneJson(rows.slice((cur - 1) * size, cur * size)).map(({ statusBefore: _s, ...r }) => r), curPage: cur, totalPage, total: rows.length };
+    return { records: cloneJson(rows.slice((cur - 1) * size, cur * size)).map(({ statusBefore: _s, pending: _p, ...r }) => r), curPage: cur, totalPage, total: rows.length };
   });
 
   bo.on('/ovk-base/newuser/resign/deleteResignById', (ctx) => {
     requireAny(bo, ctx, ['resignPermission']);
+    settleDueResignations(bo);
     const s = state();
     const i = s.resigns.findIndex((r) => text(r.id) === text(ctx.param));
     if (i < 0) throw new DevFailure(500, '离职记录不存在');
@@ -188,5 +214,10 @@ export function registerResign(bo: DevBackoffice): void {
     for (const r of rows) r.deleted = 'Y';
     return null;
   });
-}
 
+  // the staff counts and the staff list see a resignation from its day on
+  for (const path of ['/erp-service/app/dept/queryDeptUserSummary', '/ovk-base/sys/profile/queryUserList']) {
+    const before = bo.handlerOf(path);
+    if (before) bo.on(path, (ctx) => { settleDueResignations(bo); return before(ctx); });
+  }
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A resignation registered in the development back office, for a person of the list the account
 // chose from: the HR clerk's own staff, or the staff list every other account is offered.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RESIGN_ACCOUNT } from '../fixtures/resign_fixtures';
@@ -9,6 +9,8 @@ import type { DevSession } from '../backoffice';
 import { BARRED_LOGIN } from './new_staff';
 
 const RESIGN = '/ovk-base/newuser/resign/';
+
+afterEach(() => vi.useRealTimers());
 
 describe('a resignation of the development back office', () => {
   it.each([
@@ -56,5 +58,52 @@ describe('a resignation of the development back office', () => {
     await call(`${RESIGN}deleteResignById`, record.id);
     expect((await offered()).map((p) => p.id)).toContain(person.id);
     await expect(signIn()).resolves.toMatchObject({ token: expect.any(String) });
+  });
+
+  it('counts in 本月离职 of the month its date lies in: one dated last month takes the person out of service but not into this month', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 3, 10));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const offered = async () => ((await call('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as { id: string }[]).map((p) => p.id);
+    const summary = async () => (await call('/erp-service/app/dept/queryDeptUserSummary', { distIdList: [] })) as { activeCount: number; monthDepartureCount: number };
+    const [first, second] = await offered();
+    const before = await summary();
+    await call(`${RESIGN}addResign`, { resignDate: '2026-12-20', uid: first, delete: 'N', reason: '', remark: '' });
+    expect(await summary()).toMatchObject({ activeCount: before.activeCount - 1, monthDepartureCount: before.monthDepartureCount });
+    await call(`${RESIGN}addResign`, { resignDate: '2027-01-03', uid: second, delete: 'N', reason: '', remark: '' });
+    expect(await summary()).toMatchObject({ activeCount: before.activeCount - 2, monthDepartureCount: before.monthDepartureCount + 1 });
+  });
+
+  describe('dated ahead', () => {
+    it('leaves the person in service, shown 在职(待离职), until its day; from then on she has left, and a revocation before it changes nothing else', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2027, 0, 3, 10));
+      const bo = createTestBackoffice();
+      const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+      const offered = async () => ((await call('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as { id: string }[]).map((p) => p.id);
+      const summary = async () => (await call('/erp-service/app/dept/queryDeptUserSummary', { distIdList: [] })) as { activeCount: number; monthDepartureCount: number };
+      const rowOf = async (uid: string) => ((await call(`${RESIGN}queryResignPage`, { curPage: 1, pageSize: 20, resignDateStart: '2027-01-01', resignDateEnd: '2027-01-31' })) as { records: Record<string, unknown>[] }).records.find((r) => r.uid === uid);
+      const [first, second] = await offered();
+      const before = await summary();
+
+      await call(`${RESIGN}addResign`, { resignDate: '2027-01-10', uid: first, delete: 'N', reason: '', remark: '' });
+      await call(`${RESIGN}addResign`, { resignDate: '2027-01-10', uid: second, delete: 'N', reason: '', remark: '' });
+      expect(await summary()).toMatchObject({ activeCount: before.activeCount, monthDepartureCount: before.monthDepartureCount });
+      expect(await offered()).toContain(first);
+      expect((await rowOf(first!))?.status).toEqual({ code: 'A', name: '在职(待离职)' });
+      expect(Object.keys((await rowOf(first!))!)).not.toContain('pending');
+      await expect(async () => call(`${RESIGN}addResign`, { resignDate: '2027-01-12', uid: first, delete: 'N' })).rejects.toThrow('该人员已办理离职');
+      await call(`${RESIGN}deleteResignById`, (await rowOf(second!))!.id);
+
+      vi.setSystemTime(new Date(2027, 0, 10, 8));
+      expect(await summary()).toMatchObject({ activeCount: before.activeCount - 1, monthDepartureCount: before.monthDepartureCount + 1 });
+      expect(await offered()).not.toContain(first);
+      expect(await offered()).toContain(second);
+      expect((await rowOf(first!))?.status).toEqual({ code: 'D', name: '离职' });
+      await call(`${RESIGN}deleteResignById`, (await rowOf(first!))!.id);
+      expect(await offered()).toContain(first);
+      expect((await summary()).activeCount).toBe(before.activeCount);
+    });
   });
 });

@@ -24,6 +24,8 @@ export interface DevStaff {
   superAdministrator?: boolean;
   /** The entry date ("yyyy-MM-dd") of a person taken on through the onboarding. */
   joined?: string;
+  /** The resignation date ("yyyy-MM-dd") of a person who left through a resignation registered here. */
+  left?: string;
 }
 
 export interface DevPerItem {
@@ -267,19 +269,28 @@ export function hasLeft(bo: DevBackoffice, id: string): boolean {
   return userManageOf(bo).staff.some((s) => s.id === id && s.status === 'D');
 }
 
+/** The person's employment status on the staff list, or undefined. */
+export function staffStatusOf(bo: DevBackoffice, id: string): 'A' | 'P' | 'D' | undefined {
+  return userManageOf(bo).staff.find((x) => x.id === id)?.status;
+}
+
 /** A registered resignation takes the person out of service; the status she had before, or undefined. */
-export function markResigned(bo: DevBackoffice, id: string): 'A' | 'P' | undefined {
+export function markResigned(bo: DevBackoffice, id: string, day?: string): 'A' | 'P' | undefined {
   const s = userManageOf(bo).staff.find((x) => x.id === id);
   if (!s || s.status === 'D') return undefined;
   const before = s.status;
   s.status = 'D';
+  s.left = day;
   return before;
 }
 
 /** A revoked resignation puts the person back in service with the status she had before it. */
 export function markReinstated(bo: DevBackoffice, id: string, status: 'A' | 'P'): void {
   const s = userManageOf(bo).staff.find((x) => x.id === id);
-  if (s && s.status === 'D') s.status = status;
+  if (s && s.status === 'D') {
+    s.status = status;
+    delete s.left;
+  }
 }
 
 /** The current month as "yyyy-MM". */
@@ -306,7 +317,8 @@ export function registerUserManage(bo: DevBackoffice): void {
       pendingCount: people.filter((s) => s.status === 'P').length,
       // the seeded hires of the month, and everyone taken on since whose entry date lies in it
       monthCreateCount: (store ? 1 : 3) + people.filter((s) => s.joined?.startsWith(month)).length,
-      monthDepartureCount: people.filter((s) => s.status === 'D').length,
+      // the seeded departures, and every resignation registered since whose date lies in the month
+      monthDepartureCount: people.filter((s) => s.status === 'D' && (s.left === undefined || s.left.startsWith(month))).length,
       monthPendingCount: 2,
       contractCount: 4,
       insuranceCount: 1,

@@ -62,6 +62,8 @@ describe('the resignation form', () => {
     await choose('吴大伟(E302)');
     expect(t.params(CHECK).at(-1)).toEqual({ kind: 'UDL', deptId: 'T2' });
     expect([has('离职申请'), has('提交申请'), c.flowList.length]).toEqual([true, true, 2]);
+    // the flow arrives after the mode: its nodes are drawn, not only held
+    expect([has('区域审批'), has('抄送人')]).toEqual([true, true]);
     expect(card()).toContain('金华珠宝/二号店（主）');
     await choose('周小雨(E301)');
     expect([has('离职办理'), has('提 交')]).toEqual([true, true]);

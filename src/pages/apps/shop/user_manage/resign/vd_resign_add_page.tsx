@@ -99,7 +99,8 @@ const Form = observer(function Form({ c }: { c: VdResignAddController }) {
         </span>
       </div>
       <div className="rs-note">{DELETE_NOTE}</div>
-      {c.isApproval.value ? <VdApplyFlowView flowList={c.flowList} /> : null}
+      {/* the copy is read here, so the form redraws when the flow arrives after the mode */}
+      {c.isApproval.value ? <VdApplyFlowView flowList={[...c.flowList]} /> : null}
     </div>
   );
 });
