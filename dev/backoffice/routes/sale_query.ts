@@ -152,14 +152,19 @@ function groupField(kind: string, s: Sold): Record<string, string> | null {
   }
 }
 
-/** Goods-kind groups of category lines, or of big category, class, style or series lines for those dimensions. */
-function kindGroups(list: readonly Sold[], all: readonly Sold[], kind = 'dist') {
+/**
+ * Goods-kind groups of category lines, or of big category, class, style or series lines for those
+ * dimensions. The lines of one store's card carry the store, so that a line drills down to its
+ * goods only; those of the total card carry none.
+ */
+function kindGroups(list: readonly Sold[], all: readonly Sold[], kind = 'dist', store?: { distId: string; distName: string }) {
+  const at = { distId: store?.distId, distName: store?.distName };
   return [...groupBy(list, (s) => s.bizKind)].map(([bizKind, ofKind]) => ({
     ...figures(ofKind),
     bizKind,
     details: groupField(kind, ofKind[0]!)
-      ? [...groupBy(ofKind, (s) => JSON.stringify(groupField(kind, s))).values()].map((l) => ({ ...figures(l), bizKind, ...groupField(kind, l[0]!) }))
-      : [...groupBy(ofKind, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, all), distId: undefined, distName: undefined })),
+      ? [...groupBy(ofKind, (s) => JSON.stringify(groupField(kind, s))).values()].map((l) => ({ ...figures(l), bizKind, ...groupField(kind, l[0]!), ...(store ? at : {}) }))
+      : [...groupBy(ofKind, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, all), ...at })),
   }));
 }
 
@@ -215,7 +220,10 @@ function rowsOf(kind: string, list: readonly Sold[]) {
       }));
     }
     default:
-      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l, kind) }));
+      return [...groupBy(list, (s) => s.distId).values()].map((l) => {
+        const store = { distId: l[0]!.distId, distName: l[0]!.distName };
+        return { ...figures(l), ...store, details: kindGroups(l, l, kind, store) };
+      });
   }
 }
 
