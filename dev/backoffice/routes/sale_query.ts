@@ -339,17 +339,23 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
             imgUrl: '',
           };
         }),
-        ...listOf(order.jewelryList).map((l, n) => ({
-          id: `${text(order.id)}-R${n + 1}`,
-          type: 'PXS',
-          name: text(l.name),
-          number: text(l.jwrNo) || text(l.number),
-          cateName: '银饰',
-          metWt: text(l.weight),
-          quantity: Number(text(l.quantity) || '0'),
-          amount: two(l.payAmt),
-          imgUrl: '',
-        })),
+        ...listOf(order.jewelryList).map((l, n) => {
+          // the sale line names the lot only by its number: its name comes from the lot
+          const lot = sale.accessories.get(text(l.jwrNo) || text(l.number));
+          return {
+            id: `${text(order.id)}-R${n + 1}`,
+            type: 'PXS',
+            name: text(l.name) || text(lot?.name),
+            number: text(l.jwrNo) || text(l.number),
+            cateName: '银饰',
+            metWt: text(l.weight),
+            weight: text(l.weight),
+            quantity: Number(text(l.quantity) || '0'),
+            saleCalcManner: text(l.saleCalcManner) || text(lot?.saleCalcManner),
+            amount: two(l.payAmt),
+            imgUrl: '',
+          };
+        }),
         // the old material taken in: its weight, deduction, recycle price and labour
         ...listOf(order.reclaimList).map((l, n) => ({
           id: `${text(order.id)}-O${n + 1}`,
