@@ -402,6 +402,10 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
     .sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
+/** The gross-profit figure each sort of the profit query names. */
+const GROSS_SORTS: Record<string, string> = { GROSS: 'grossAmt', MKT_GROSS: 'mktGrossAmt', SCP_GROSS: 'saleCostProfitAmt' };
+const cents = (v: string) => Math.round(Number(v || '0') * 100);
+
 const positive = (v: unknown, def: number) => {
   const n = Number(text(v));
   return Number.isInteger(n) && n > 0 ? n : def;
@@ -413,7 +417,11 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     const list = narrowed(bo, ctx);
     if (list.length === 0) return null;
     const kind = text(member(ctx.param, 'kind')) || 'dist';
-    return { ...figures(list), infos: rowsOf(kind, list), allCollect: { ...figures(list), details: kindGroups(list, list, kind) } };
+    const infos = rowsOf(kind, list);
+    // the profit query ranks its cards by the gross profit it asks for, the largest first
+    const ranked = GROSS_SORTS[text(member(member(ctx.param, 'sort'), 'field'))];
+    if (ranked) infos.sort((a, b) => cents(text((b as Json)[ranked])) - cents(text((a as Json)[ranked])));
+    return { ...figures(list), infos, allCollect: { ...figures(list), details: kindGroups(list, list, kind) } };
   });
 
   bo.on('/erp-service/app/saleQuery/querySaleStatisticsPage', (ctx) => {

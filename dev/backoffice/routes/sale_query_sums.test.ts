@@ -476,3 +476,25 @@ describe("a store card's lines in the sales statistics", () => {
     for (const l of (s.allCollect as Row).details!.flatMap((g) => g.details ?? [])) expect(l.distId).toBeUndefined();
   });
 });
+
+describe('the sales profit statistics', () => {
+  it.each([
+    ['GROSS', 'grossAmt'],
+    ['MKT_GROSS', 'mktGrossAmt'],
+    ['SCP_GROSS', 'saleCostProfitAmt'],
+  ])('rank their cards by the gross profit the sort %s names, the largest first', (field, figure) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (param: unknown) => bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row & { infos: Row[] };
+    // 一号店 sells a piece at a loss: its gross profit falls below 二号店's
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JB00051', payAmt: '100.00', payRealAmt: '100.00', omAmt: '0' }] });
+    for (const kind of ['dist', 'cate', 'brand']) {
+      const infos = ask({ kind, additions: {}, sort: { field } }).infos;
+      const shown = infos.map((r) => new Decimal(String(r[figure])).toNumber());
+      expect([kind, shown]).toEqual([kind, [...shown].sort((a, b) => b - a)]);
+    }
+    expect(ask({ kind: 'dist', additions: {}, sort: { field } }).infos.map((r) => r.distId)).toEqual(['D2', 'D1']);
+    // the sales query's own sort leaves the rows as they come
+    expect(ask({ kind: 'dist', additions: {}, sort: { field: 'AMT' } }).infos.map((r) => r.distId)).toEqual(ask({ kind: 'dist', additions: {} }).infos.map((r) => r.distId));
+  });
+});
