@@ -81,6 +81,23 @@ describe("a store's payment detail after the day's sales", () => {
   });
 
   it.each([
+    ['one store, one day', SAME_DAY],
+    ['every store, a week', { beginTime: '2026-12-22 00:00:00', endTime: '2026-12-28 23:59:59' }],
+  ])('gives the sales section the performance of the totals card (%s), before and after the sales', (_name, range) => {
+    const { call, confirm } = session();
+    const both = () => [
+      cents((call(`${PAYMENT}query`, range).paymentStatistics as Json).achievementAmt),
+      cents((call(`${PAYMENT}query/detail`, range).sales as Json).achievementAmt),
+    ];
+    const [card, section] = both();
+    expect(section).toBe(card);
+    daysSales(confirm);
+    const [cardAfter, sectionAfter] = both();
+    expect(cardAfter! - card!).toBe(1375819 + 1409173);
+    expect(sectionAfter).toBe(cardAfter);
+  });
+
+  it.each([
     ['按分类', ''],
     ['按大类', 'main_category'],
   ])("lists the sold pieces under their ledger's category (%s), and each total is the sum of its rows", (_name, dimension) => {

@@ -502,7 +502,9 @@ function detailAnswer(ctx: HandlerContext) {
   };
   // the days' figures shared out over the groups' lines to the cent
   const halves = groups.flatMap(([label, p]) => [`${String(label)}戒指`, `${String(label)}项链`].map((l) => [String(label), l, Number(p) / 2] as const));
-  const [saleParts, discountParts, omParts, achievementParts] = [sale, discount, om, Math.round(sale * 0.95)].map((w) => shares(w, halves.map(([, , p]) => p)));
+  // the performance is the stores' own (综合业绩), so that the section's rows add up to it
+  const achievement = cents(base.achievementAmt!);
+  const [saleParts, discountParts, omParts, achievementParts] = [sale, discount, om, achievement].map((w) => shares(w, halves.map(([, , p]) => p)));
   halves.forEach(([group, label, p], i) => put(group, label, saleRow(p, { sale: saleParts[i]!, discount: discountParts[i]!, om: omParts[i]!, achievement: achievementParts[i]! })));
   const confirmed = confirmedSaleRows(ctx, stores);
   for (const c of confirmed.rows) {

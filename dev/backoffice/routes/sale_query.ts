@@ -152,14 +152,19 @@ function groupField(kind: string, s: Sold): Record<string, string> | null {
   }
 }
 
-/** Goods-kind groups of category lines, or of big category, class, style or series lines for those dimensions. */
-function kindGroups(list: readonly Sold[], all: readonly Sold[], kind = 'dist') {
+/**
+ * Goods-kind groups of category lines, or of big category, class, style or series lines for those
+ * dimensions. The lines of one store's card carry the store, so that a line drills down to its
+ * goods only; those of the total card carry none.
+ */
+function kindGroups(list: readonly Sold[], all: readonly Sold[], kind = 'dist', store?: { distId: string; distName: string }) {
+  const at = { distId: store?.distId, distName: store?.distName };
   return [...groupBy(list, (s) => s.bizKind)].map(([bizKind, ofKind]) => ({
     ...figures(ofKind),
     bizKind,
     details: groupField(kind, ofKind[0]!)
-      ? [...groupBy(ofKind, (s) => JSON.stringify(groupField(kind, s))).values()].map((l) => ({ ...figures(l), bizKind, ...groupField(kind, l[0]!) }))
-      : [...groupBy(ofKind, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, all), distId: undefined, distName: undefined })),
+      ? [...groupBy(ofKind, (s) => JSON.stringify(groupField(kind, s))).values()].map((l) => ({ ...figures(l), bizKind, ...groupField(kind, l[0]!), ...(store ? at : {}) }))
+      : [...groupBy(ofKind, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, all), ...at })),
   }));
 }
 
@@ -215,7 +220,10 @@ function rowsOf(kind: string, list: readonly Sold[]) {
       }));
     }
     default:
-      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l, kind) }));
+      return [...groupBy(list, (s) => s.distId).values()].map((l) => {
+        const store = { distId: l[0]!.distId, distName: l[0]!.distName };
+        return { ...figures(l), ...store, details: kindGroups(l, l, kind, store) };
+      });
   }
 }
 
@@ -331,17 +339,23 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
             imgUrl: '',
           };
         }),
-        ...listOf(order.jewelryList).map((l, n) => ({
-          id: `${text(order.id)}-R${n + 1}`,
-          type: 'PXS',
-          name: text(l.name),
-          number: text(l.jwrNo) || text(l.number),
-          cateName: '银饰',
-          metWt: text(l.weight),
-          quantity: Number(text(l.quantity) || '0'),
-          amount: two(l.payAmt),
-          imgUrl: '',
-        })),
+        ...listOf(order.jewelryList).map((l, n) => {
+          // the sale line names the lot only by its number: its name comes from the lot
+          const lot = sale.accessories.get(text(l.jwrNo) || text(l.number));
+          return {
+            id: `${text(order.id)}-R${n + 1}`,
+            type: 'PXS',
+            name: text(l.name) || text(lot?.name),
+            number: text(l.jwrNo) || text(l.number),
+            cateName: '银饰',
+            metWt: text(l.weight),
+            weight: text(l.weight),
+            quantity: Number(text(l.quantity) || '0'),
+            saleCalcManner: text(l.saleCalcManner) || text(lot?.saleCalcManner),
+            amount: two(l.payAmt),
+            imgUrl: '',
+          };
+        }),
         // the old material taken in: its weight, deduction, recycle price and labour
         ...listOf(order.reclaimList).map((l, n) => ({
           id: `${text(order.id)}-O${n + 1}`,
@@ -388,6 +402,10 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
     .sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
+/** The gross-profit figure each sort of the profit query names. */
+const GROSS_SORTS: Record<string, string> = { GROSS: 'grossAmt', MKT_GROSS: 'mktGrossAmt', SCP_GROSS: 'saleCostProfitAmt' };
+const cents = (v: string) => Math.round(Number(v || '0') * 100);
+
 const positive = (v: unknown, def: number) => {
   const n = Number(text(v));
   return Number.isInteger(n) && n > 0 ? n : def;
@@ -399,7 +417,11 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     const list = narrowed(bo, ctx);
     if (list.length === 0) return null;
     const kind = text(member(ctx.param, 'kind')) || 'dist';
-    return { ...figures(list), infos: rowsOf(kind, list), allCollect: { ...figures(list), details: kindGroups(list, list, kind) } };
+    const infos = rowsOf(kind, list);
+    // the profit query ranks its cards by the gross profit it asks for, the largest first
+    const ranked = GROSS_SORTS[text(member(member(ctx.param, 'sort'), 'field'))];
+    if (ranked) infos.sort((a, b) => cents(text((b as Json)[ranked])) - cents(text((a as Json)[ranked])));
+    return { ...figures(list), infos, allCollect: { ...figures(list), details: kindGroups(list, list, kind) } };
   });
 
   bo.on('/erp-service/app/saleQuery/querySaleStatisticsPage', (ctx) => {

@@ -443,3 +443,58 @@ describe('the weights of the sales statistics', () => {
     expect(line.wt).toBe(25555);
   });
 });
+
+describe("a store card's lines in the sales statistics", () => {
+  // the drill-down a tapped line asks for: the line's own store and what names the line
+  const drillOf = (kind: string, l: Row): Row => {
+    const byKind = l.bizKind === 'JW' ? { bizKind: 'JW', cateId: l.jwCateId } : { bizKind: 'JWR', cateId: l.jwrCateId };
+    const named: Record<string, Row> = {
+      dist: byKind,
+      categroup: { bizKind: l.bizKind, cateGroup: l.jwCateGroup ?? l.jwrCateGroup },
+      cls: { bizKind: l.bizKind, cls: l.cls },
+      style: { bizKind: l.bizKind, style: [l.style] },
+      series: { bizKind: l.bizKind, series: [l.series] },
+    };
+    return { ...(typeof l.distId === 'string' && l.distId !== '' ? { distId: l.distId } : {}), ...named[kind] };
+  };
+
+  it.each(['dist', 'categroup', 'cls', 'style', 'series'])('carry their store, so that a line (%s) lists the store\'s pieces only', (kind) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    // 一号店 sells a silver pendant too: 银饰 now has lines in both stores
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelryList: [{ jwrNo: 'SP101', quantity: '1', weight: '1.5', payAmt: '10.00', payRealAmt: '10.00' }] });
+    const s = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind, additions: {} }) as Row & { infos: Row[] };
+    const lines = s.infos.flatMap((card) => (card.details ?? []).flatMap((g) => (g.details ?? []).map((l) => ({ card, l }))));
+    expect(new Set(lines.filter(({ l }) => l.bizKind === 'JWR').map(({ card }) => card.distId))).toEqual(new Set(['D1', 'D2']));
+    for (const { card, l } of lines) {
+      expect([l.distId, l.distName]).toEqual([card.distId, card.distName]);
+      const page = ask('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: drillOf(kind, l) }) as { records: Row[] };
+      expect([card.distName, l.bizKind, sum(page.records, 'amount')]).toEqual([card.distName, l.bizKind, value(l, 'amount')]);
+    }
+    // the total card's lines span the stores and name none
+    for (const l of (s.allCollect as Row).details!.flatMap((g) => g.details ?? [])) expect(l.distId).toBeUndefined();
+  });
+});
+
+describe('the sales profit statistics', () => {
+  it.each([
+    ['GROSS', 'grossAmt'],
+    ['MKT_GROSS', 'mktGrossAmt'],
+    ['SCP_GROSS', 'saleCostProfitAmt'],
+  ])('rank their cards by the gross profit the sort %s names, the largest first', (field, figure) => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (param: unknown) => bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row & { infos: Row[] };
+    // 一号店 sells a piece at a loss: its gross profit falls below 二号店's
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D1', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JB00051', payAmt: '100.00', payRealAmt: '100.00', omAmt: '0' }] });
+    for (const kind of ['dist', 'cate', 'brand']) {
+      const infos = ask({ kind, additions: {}, sort: { field } }).infos;
+      const shown = infos.map((r) => new Decimal(String(r[figure])).toNumber());
+      expect([kind, shown]).toEqual([kind, [...shown].sort((a, b) => b - a)]);
+    }
+    expect(ask({ kind: 'dist', additions: {}, sort: { field } }).infos.map((r) => r.distId)).toEqual(['D2', 'D1']);
+    // the sales query's own sort leaves the rows as they come
+    expect(ask({ kind: 'dist', additions: {}, sort: { field: 'AMT' } }).infos.map((r) => r.distId)).toEqual(ask({ kind: 'dist', additions: {} }).infos.map((r) => r.distId));
+  });
+});

@@ -39,4 +39,23 @@ describe('the sales-times feed and a confirmed sale', () => {
     await call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
     expect((await first('D1')).totalRecord).toBe(before.totalRecord);
   });
+
+  it("shows a sold accessory lot's line with the lot's name and the weight sold", async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Promise<unknown>;
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-03 02:02:47', mid: '' })) as string;
+    // the line as the sale page sends it: the lot by its id and number, no name
+    await call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '10.00',
+      omAmt: '0',
+      jewelryList: [{ jwrId: 'JR101', jwrNo: 'SP101', quantity: 1, weight: '1.5', saleCalcManner: 'N', payAmt: '10', payRealAmt: '10' }],
+    });
+    await call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const feed = (await call(FEED, { distId: 'D1', curPage: 1, pageSize: 20 })) as { records: Bill[] };
+    const line = feed.records.find((r) => r.id === id)!.billSaleDetailRspVoList![0]!;
+    expect([line.type, line.name, line.number, line.weight, line.quantity, line.saleCalcManner, line.amount]).toEqual(['PXS', '银饰吊坠1', 'SP101', '1.5', 1, 'N', '10.00']);
+    const detail = (await call(`${FEED}ById`, { billId: id })) as Bill;
+    expect(detail.billSaleDetailRspVoList![0]!.name).toBe('银饰吊坠1');
+  });
 });
