@@ -71,6 +71,7 @@ export function fileNewStaff(bo: DevBackoffice, id: string, record: Json, login:
     dutyIds: [],
     deptIds: depts,
     channels: Object.fromEntries(CHANNELS.map((c) => [c, login?.channels[c] === 'Y' ? 'Y' : 'N'])) as Record<string, 'Y' | 'N'>,
+    posId: text(record.posId) || null,
     ...(joined ? { joined } : {}),
   });
   for (const distId of storesOf(record)) {
