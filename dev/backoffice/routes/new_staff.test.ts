@@ -272,6 +272,37 @@ describe('the login account of a person filed directly', () => {
   });
 });
 
+describe('a login account that is somebody else\'s sign-in account', () => {
+  const BOSS = '13800000029';
+  const manager = (bo: DevBackoffice) => handlerCall(bo, bo.openSession({ userId: `user-${SECOND_DEMO_ACCOUNT.account}`, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+  const login = (bo: DevBackoffice, account: string) => handlerCall(bo, undefined as unknown as DevSession)('/tavrn-auth/app/user/loginByPwd', { account, pwd: DEMO_ACCOUNT.password }) as Promise<{ phone: string }>;
+
+  it.each([
+    ['the edit of the demo guide', (m: ReturnType<typeof handlerCall>, detail: Record<string, unknown>) => m('/ovk-base/sys/sysUser/updateSysUser', { ...detail, account: BOSS, ridList: ['R1003'] })],
+    ['an added account', (m: ReturnType<typeof handlerCall>) => m('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: 'U030', account: BOSS, ridList: ['R1003'] }])],
+  ])('is refused on %s, and its holder still signs in as himself', async (_what, save) => {
+    const bo = createTestBackoffice();
+    const m = manager(bo);
+    const detail = (await m('/ovk-base/sys/sysUser/getSysUserDetailById', 'U31')) as Record<string, unknown>;
+    await expect((async () => save(m, detail))()).rejects.toThrow('用户账号已存在');
+    expect((await login(bo, BOSS)).phone).toBe(BOSS);
+    expect((await login(bo, DEMO_ACCOUNT.account)).phone).toBe(DEMO_ACCOUNT.account);
+  });
+
+  it('keeps her own account and takes a free one', async () => {
+    const bo = createTestBackoffice();
+    const m = manager(bo);
+    const detail = (await m('/ovk-base/sys/sysUser/getSysUserDetailById', 'U31')) as Record<string, unknown>;
+    await m('/ovk-base/sys/sysUser/updateSysUser', { ...detail, account: DEMO_ACCOUNT.account, ridList: ['R1003'] });
+    await m('/ovk-base/sys/sysUser/updateSysUser', { ...detail, account: 'linxw01', ridList: ['R1003'] });
+    expect((await login(bo, 'linxw01')).phone).toBe(DEMO_ACCOUNT.account);
+    // her phone is still hers when her account is given again
+    await m('/ovk-base/sys/sysUser/delLoginAccount', ['U31']);
+    await m('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: 'U31', account: DEMO_ACCOUNT.account, ridList: ['R1003'] }]);
+    expect((await login(bo, DEMO_ACCOUNT.account)).phone).toBe(DEMO_ACCOUNT.account);
+  });
+});
+
 describe('the staff counts and the resignation list with a guide taken on', () => {
   const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   const now = new Date();

@@ -71,6 +71,7 @@ export function fileNewStaff(bo: DevBackoffice, id: string, record: Json, login:
     dutyIds: [],
     deptIds: depts,
     channels: Object.fromEntries(CHANNELS.map((c) => [c, login?.channels[c] === 'Y' ? 'Y' : 'N'])) as Record<string, 'Y' | 'N'>,
+    posId: text(record.posId) || null,
     ...(joined ? { joined } : {}),
   });
   for (const distId of storesOf(record)) {
@@ -392,6 +393,21 @@ export function registerNewStaff(bo: DevBackoffice): void {
   };
   refuseBarred('/tavrn-auth/app/user/loginByPwd', (ctx) => member(ctx.param, 'account'));
   refuseBarred('/tavrn-auth/app/user/regist', (ctx) => member(ctx.param, 'phone'));
+
+  // a login account is unique in the enterprise: the sign-in account (or phone) of somebody else is
+  // refused as well, or renaming her account onto it would take that account over
+  const refuseOthersSignIn = (path: string, requests: (ctx: HandlerContext) => { uid: string; account: string }[]) => {
+    const before = bo.handlerOf(path);
+    bo.on(path, async (ctx) => {
+      for (const r of requests(ctx)) {
+        const held = r.account ? accountNamed(bo, r.account) : undefined;
+        if (held && newStaffOf(bo).accounts.get(r.uid) !== held.account) throw new DevFailure(500, '用户账号已存在');
+      }
+      return before ? before(ctx) : null;
+    });
+  };
+  refuseOthersSignIn('/ovk-base/sys/sysUser/updateSysUser', (ctx) => [{ uid: text(paramOf(ctx).id), account: text(paramOf(ctx).account) }]);
+  refuseOthersSignIn('/ovk-base/sys/sysUser/addLoginAccount', (ctx) => (Array.isArray(ctx.param) ? (ctx.param as Json[]) : []).map((r) => ({ uid: text(r.uid), account: text(r.account) })));
 }
 
 /** A copy of a filed person's staff record (tests). */

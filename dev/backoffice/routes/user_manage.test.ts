@@ -12,6 +12,17 @@ describe('the login account list of the development back office', () => {
     [{ empNo: 'E01' }, ['E010', 'E011', 'E012', 'E013', 'E014', 'E015', 'E016', 'E017', 'E018', 'E019']],
     [{ account: 'acct02' }, ['E020', 'E021', 'E022', 'E023', 'E024', 'E025', 'E026', 'E027', 'E028', 'E029']],
     [{ empNo: 'E003', account: 'acct004' }, []],
+    // 企微账号关联: only 李小红 is linked (her detail carries an enterprise-WeChat user id)
+    [{ associationState: 'Y' }, ['E002']],
+    [{ associationState: 'N', empNo: 'E00' }, ['E001', 'E003', 'E004', 'E005', 'E006', 'E007', 'E008', 'E009']],
+    // 职位: the seeded staff are 导购员, the demo's sign-in staff have no post
+    [{ posIdList: ['P1'], empNo: 'E00' }, ['E001', 'E002', 'E003', 'E004', 'E005', 'E006', 'E007', 'E008', 'E009']],
+    [{ posIdList: [], nullPosId: 'Y' }, ['0000', '0001', '0003']],
+    [{ posIdList: ['P9'] }, []],
+    // 标签: nobody carries a tag
+    [{ tagIds: ['G1'] }, []],
+    [{ tagIds: [], nullTagId: 'Y', empNo: 'E00' }, ['E001', 'E002', 'E003', 'E004', 'E005', 'E006', 'E007', 'E008', 'E009']],
+    [{ tagIds: ['G1'], nullTagId: 'Y', empNo: 'E00' }, ['E001', 'E002', 'E003', 'E004', 'E005', 'E006', 'E007', 'E008', 'E009']],
   ])('narrows by %j', async (filter, empNos) => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: `user-${SECOND_DEMO_ACCOUNT.account}`, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));

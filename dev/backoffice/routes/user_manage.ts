@@ -22,6 +22,8 @@ export interface DevStaff {
   deptIds: string[];
   channels: Record<string, 'Y' | 'N'>;
   superAdministrator?: boolean;
+  /** The post id; absent for the seeded staff, who are all 导购员 (P1). */
+  posId?: string | null;
   /** The entry date ("yyyy-MM-dd") of a person taken on through the onboarding. */
   joined?: string;
   /** The resignation date ("yyyy-MM-dd") of a person who left through a resignation registered here. */
@@ -120,6 +122,7 @@ function seedStaff(): DevStaff[] {
       dutyIds: [],
       deptIds: [p.person.distId === 'D2' ? 'T2' : 'T1'],
       channels: Object.fromEntries(CHANNELS.map((c) => [c, c === 'appStatus' || c === 'ovkStatus' ? 'Y' : 'N'])) as Record<string, 'Y' | 'N'>,
+      posId: null,
     });
   }
   return staff;
@@ -175,6 +178,12 @@ function listRecord(s: DevStaff): Record<string, unknown> {
   };
 }
 
+/** The person's post id, or null when she has none. */
+const postOf = (s: DevStaff): string | null => (s.posId === undefined ? 'P1' : s.posId);
+
+/** The person's enterprise-WeChat user id; the empty text when she is not linked. */
+const wecomUserOf = (s: DevStaff): string => (s.id === 'U002' ? 'wx_u002' : '');
+
 function detailRecord(s: DevStaff): Record<string, unknown> {
   return {
     id: s.id,
@@ -187,8 +196,8 @@ function detailRecord(s: DevStaff): Record<string, unknown> {
     accountStatus: s.accountStatus,
     account: s.account,
     accountKind: 'PHONE',
-    posId: 'P1',
-    posName: '导购员',
+    posId: postOf(s),
+    posName: postOf(s) === 'P1' ? '导购员' : null,
     titleName: '初级',
     superAdministrator: s.superAdministrator === true,
     dutyList: s.dutyIds.map((d) => ({ id: d, code: d, name: DUTY_NAMES.get(d) })),
@@ -197,7 +206,7 @@ function detailRecord(s: DevStaff): Record<string, unknown> {
     ...s.channels,
     addUser: '林晓雯',
     addTime: '2026-01-05 10:20:00',
-    zrkUserid: s.id === 'U002' ? 'wx_u002' : '',
+    zrkUserid: wecomUserOf(s),
     profileRspVo: { signDate: '2025-03-01' },
   };
 }
@@ -223,6 +232,17 @@ function matches(s: DevStaff, p: Record<string, unknown>): boolean {
     const ok = (nullDuty && s.dutyIds.length === 0) || s.dutyIds.some((d) => duties.includes(d));
     if (!ok) return false;
   }
+  const posts = texts(p.posIdList);
+  const nullPost = text(p.nullPosId) === 'Y';
+  if (nullPost || posts.length) {
+    const post = postOf(s);
+    const ok = (nullPost && !post) || (!!post && posts.includes(post));
+    if (!ok) return false;
+  }
+  // no staff member carries a user tag: a tag asked for matches nobody, "无标签" everybody
+  if (texts(p.tagIds).length && text(p.nullTagId) !== 'Y') return false;
+  const linked = text(p.associationState);
+  if (linked && linked !== (wecomUserOf(s) ? 'Y' : 'N')) return false;
   const dept = text(p.deptId);
   if (dept && !s.deptIds.includes(dept)) return false;
   const roles = texts(p.ridList);

@@ -3,7 +3,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userManageOf } from '@dev/backoffice/routes/user_manage';
-import { openPage, pause, setUpUserManageTest, stack, step, tap, type UserManageTest } from '../user_manage_test_support';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { openPage, pause, setUpUserManageTest, stack, step, submit, tap, tapRow, type UserManageTest } from '../user_manage_test_support';
 
 const PAGE = '/ovk-base/sys/sysUser/queryLoginAccountUserPage';
 let t: UserManageTest;
@@ -54,5 +55,53 @@ describe('the list page actions', () => {
     expect(t.params(PAGE).at(-1)).toMatchObject({ ridList: ['R1002'], appStatus: 'Y', padStatus: 'Y' });
     expect(t.params(PAGE).at(-1)).not.toHaveProperty('prxStatus');
     expect(screen.getByText('APP/DOZ')).toBeTruthy();
+  });
+});
+
+describe('the list after an account detail', () => {
+  const row005 = () => rows().find((r) => within(r).queryByText(/用户账号：acct005/))!;
+
+  it('reloads when an edit saved, also after a later edit was left without saving', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_list_page');
+    expect(within(row005()).getByText('临时停用')).toBeTruthy();
+    await step(() => fireEvent.click(row005()));
+    await pause(20);
+    expect(stack().at(-1)).toBe('/vd_account_detail_page');
+    await tap('编 辑');
+    await pause(20);
+    await tapRow('accountStatus');
+    await tap('启用');
+    if (screen.queryAllByText('确定').length > 0) await tap('确定');
+    await submit();
+    await pause(20);
+    expect(t.params('/ovk-base/sys/sysUser/updateSysUser').at(-1)).toMatchObject({ id: 'U005', accountStatus: 'NORMAL' });
+    expect(stack().at(-1)).toBe('/vd_account_detail_page');
+    // a second edit, left at once
+    await tap('编 辑');
+    await pause(20);
+    await step(() => appNavigator.systemBack());
+    expect(stack().at(-1)).toBe('/vd_account_detail_page');
+    const queries = t.params(PAGE).length;
+    await step(() => appNavigator.systemBack());
+    await pause(20);
+    expect(stack().at(-1)).toBe('/vd_account_list_page');
+    expect(t.params(PAGE).length).toBe(queries + 1);
+    expect(within(row005()).getByText('启用')).toBeTruthy();
+  });
+
+  it('does not reload when no edit saved', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_list_page');
+    await step(() => fireEvent.click(row005()));
+    await pause(20);
+    await tap('编 辑');
+    await pause(20);
+    await step(() => appNavigator.systemBack());
+    const queries = t.params(PAGE).length;
+    await step(() => appNavigator.systemBack());
+    await pause(20);
+    expect(stack().at(-1)).toBe('/vd_account_list_page');
+    expect(t.params(PAGE).length).toBe(queries);
   });
 });

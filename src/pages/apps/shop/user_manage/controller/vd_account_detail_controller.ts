@@ -65,7 +65,10 @@ export class VdAccountDetailController extends VdController {
   static override readonly token = 'VdAccountDetailController';
 
   id = '';
+  /** The last edit opened from this page closed with true. */
   edited = false;
+  /** Some edit of this visit saved: the opener must reload, also after a later edit was left unsaved. */
+  saved = false;
   readonly detail = obs(new VdSysAccountDetailBean());
   readonly refresh = obs(true);
   readonly tabs = ['基础信息', '门店权限', '柜组权限', '会员运营权限'].map((name, i) => new VdPopBean({ id: '', name, selected: i === 0 }));
@@ -133,7 +136,10 @@ export class VdAccountDetailController extends VdController {
       arguments: { id: this.detail.value.id ?? '' },
       callback: (result) => {
         this.edited = result === true;
-        if (this.edited) void this._getSysUserDetailById();
+        if (this.edited) {
+          this.saved = true;
+          void this._getSysUserDetailById();
+        }
       },
     });
   }

@@ -1,4 +1,4 @@
-// The login account detail: header card, tabs and "编 辑"; back closes with the edited flag.
+// The login account detail: header card, tabs and "编 辑"; back closes with whether an edit saved.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
@@ -204,9 +204,9 @@ export class VdAccountDetailPage extends VdStatelessWidget<VdAccountDetailContro
     return <SubmitBar text="编 辑" onPressed={() => this.controller.edit()} />;
   }
 
-  /** Back closes the page with the edited flag. */
+  /** Back closes the page with true when an edit of this visit saved, so that the list reloads. */
   override interceptBackListener(): boolean {
-    VdRouteUtils.closePage({ result: this.controller.edited });
+    VdRouteUtils.closePage({ result: this.controller.saved });
     return false;
   }
 }
