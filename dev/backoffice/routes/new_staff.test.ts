@@ -231,6 +231,7 @@ describe('an onboarding application with a login account already in use', () => 
   it.each([
     ['a member of the staff', 'acct002'],
     ['a guide taken on before', PHONE],
+    ['the boss, who signs in with it', '13800000029'],
   ])('is refused when the account is that of %s', async (_who, account) => {
     const bo = createTestBackoffice();
     await takeOn(bo);

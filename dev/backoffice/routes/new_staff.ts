@@ -407,6 +407,12 @@ export function registerNewStaff(bo: DevBackoffice): void {
     });
   };
   refuseOthersSignIn('/ovk-base/sys/sysUser/updateSysUser', (ctx) => [{ uid: text(paramOf(ctx).id), account: text(paramOf(ctx).account) }]);
+  // an onboarding application names the login account it will take when agreed
+  refuseOthersSignIn('/ovk-base/approval/approval/addApproval', (ctx) => {
+    const p = paramOf(ctx);
+    const record = p.addUserReqVo !== null && typeof p.addUserReqVo === 'object' ? (p.addUserReqVo as Json) : {};
+    return text(p.formKind) === 'UAD' ? [{ uid: text(record.id), account: text(record.account) }] : [];
+  });
   refuseOthersSignIn('/ovk-base/sys/sysUser/addLoginAccount', (ctx) => (Array.isArray(ctx.param) ? (ctx.param as Json[]) : []).map((r) => ({ uid: text(r.uid), account: text(r.account) })));
 }
 
