@@ -77,10 +77,11 @@ describe('the gold-cutting list', () => {
     await vi.waitFor(() => expect(container.isRegistered(VdBillKindFilterController, { tag: '/vd_store_jw_met_filter_page' })).toBe(true));
     await idle();
     const f = container.find(VdBillKindFilterController, { tag: '/vd_store_jw_met_filter_page' })!;
+    // a range picked by 自定义: a quick range would be taken again from the clock
     f.chosen.distIdOut = 'D2';
     f.minBizTime = '2024-03-01 00:00:00';
     f.maxBizTime = '2024-03-31 23:59:59';
-    await act(async () => f.search({ distIdOut: '二号店', selectedIndex: 2, dateRange: '2024-03-01至2024-03-31' }));
+    await act(async () => f.search({ distIdOut: '二号店', selectedIndex: 3, dateRange: '2024-03-01至2024-03-31' }));
     await idle();
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe(ROUTE));
     expect(lastPage()).toMatchObject({ distIdOut: 'D2', minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59' });

@@ -58,9 +58,10 @@ describe('the data-modification list', () => {
     await vi.waitFor(() => expect(container.isRegistered(VdBillKindFilterController, { tag: '/vd_data_modify_filter_page' })).toBe(true));
     await idle();
     const f = container.find(VdBillKindFilterController, { tag: '/vd_data_modify_filter_page' })!;
+    // a range picked by 自定义: a quick range would be taken again from the clock
     f.minBizTime = '2024-03-01 00:00:00';
     f.maxBizTime = '2024-03-31 23:59:59';
-    await act(async () => f.search({ selectedIndex: 2, dateRange: '2024-03-01至2024-03-31' }));
+    await act(async () => f.search({ selectedIndex: 3, dateRange: '2024-03-01至2024-03-31' }));
     await idle();
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe(ROUTE));
     expect(lastPage()).toMatchObject({ minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59' });
