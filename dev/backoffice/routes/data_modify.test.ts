@@ -302,6 +302,21 @@ describe('deleting a data-modification bill', () => {
   });
 });
 
+/** Files the data-modification bill `id` for AMD authorisation by the store manager, as `by`. */
+async function fileForAuthorisation(by: ReturnType<typeof handlerCall>, id: string): Promise<unknown> {
+  return by('/ovk-base/approval/approval/addApproval', {
+    paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+    formData: [],
+    distDataModApprovalReqVo: await by(`${MOD}getModById`, id),
+    relatedKind: 'BILL_JFJ',
+    formKind: 'AMD',
+    reason: '改重量',
+    flowId: 'FL-AMD',
+    formId: 'F-AMD',
+    relatedId: id,
+  });
+}
+
 describe('a data-modification bill another user has open for editing', () => {
   async function opened(withFlow: boolean) {
     const bo = createTestBackoffice();
@@ -312,18 +327,7 @@ describe('a data-modification bill another user has open for editing', () => {
     const id = text(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records[0]!.id);
     // she opens it again to correct the price
     expect(await guide('/erp-service/allot/distIn/addBillLock', { billId: id, billKind: 'JFJ' })).toMatchObject({ lockResult: true });
-    const file = async () =>
-      manager('/ovk-base/approval/approval/addApproval', {
-        paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
-        formData: [],
-        distDataModApprovalReqVo: await manager(`${MOD}getModById`, id),
-        relatedKind: 'BILL_JFJ',
-        formKind: 'AMD',
-        reason: '改重量',
-        flowId: 'FL-AMD',
-        formId: 'F-AMD',
-        relatedId: id,
-      });
+    const file = () => fileForAuthorisation(manager, id);
     const piece = () => guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00122') as Promise<Record<string, unknown>>;
     return { guide, manager, id, file, piece };
   }
@@ -357,18 +361,7 @@ describe('a data-modification bill and the month-end lock of its store', () => {
     await guide(`${MOD}addMod`, body('2024-03-10 10:00:00'));
     const id = text(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records[0]!.id);
     const piece = () => guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00122') as Promise<Record<string, unknown>>;
-    const file = async () =>
-      guide('/ovk-base/approval/approval/addApproval', {
-        paramVo: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
-        formData: [],
-        distDataModApprovalReqVo: await guide(`${MOD}getModById`, id),
-        relatedKind: 'BILL_JFJ',
-        formKind: 'AMD',
-        reason: '改重量',
-        flowId: 'FL-AMD',
-        formId: 'F-AMD',
-        relatedId: id,
-      });
+    const file = () => fileForAuthorisation(guide, id);
     const decide = (apvId: unknown) => manager('/ovk-base/approval/approval/updateAuditOperStatus', { id: apvId, flowId: 'FL-AMD-N1', kind: 'AMD', status: 'ACCEPT', reason: '' });
     return { bo, guide, id, body, piece, file, decide };
   }

@@ -10,6 +10,17 @@ import { BARRED_LOGIN } from './new_staff';
 
 const RESIGN = '/ovk-base/newuser/resign/';
 
+/** A back office on 2027-01-03 10:00 with the demo manager's calls: the people offered to resign and the staff summary. */
+function onThirdOfJanuary() {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2027, 0, 3, 10));
+  const bo = createTestBackoffice();
+  const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+  const offered = async () => ((await call('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as { id: string }[]).map((p) => p.id);
+  const summary = async () => (await call('/erp-service/app/dept/queryDeptUserSummary', { distIdList: [] })) as { activeCount: number; monthDepartureCount: number };
+  return { call, offered, summary };
+}
+
 afterEach(() => vi.useRealTimers());
 
 describe('a resignation of the development back office', () => {
@@ -61,12 +72,7 @@ describe('a resignation of the development back office', () => {
   });
 
   it('counts in 本月离职 of the month its date lies in: one dated last month takes the person out of service but not into this month', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 0, 3, 10));
-    const bo = createTestBackoffice();
-    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
-    const offered = async () => ((await call('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as { id: string }[]).map((p) => p.id);
-    const summary = async () => (await call('/erp-service/app/dept/queryDeptUserSummary', { distIdList: [] })) as { activeCount: number; monthDepartureCount: number };
+    const { call, offered, summary } = onThirdOfJanuary();
     const [first, second] = await offered();
     const before = await summary();
     await call(`${RESIGN}addResign`, { resignDate: '2026-12-20', uid: first, delete: 'N', reason: '', remark: '' });
@@ -77,12 +83,7 @@ describe('a resignation of the development back office', () => {
 
   describe('dated ahead', () => {
     it('leaves the person in service, shown 在职(待离职), until its day; from then on she has left, and a revocation before it changes nothing else', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date(2027, 0, 3, 10));
-      const bo = createTestBackoffice();
-      const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
-      const offered = async () => ((await call('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept: false })) as { id: string }[]).map((p) => p.id);
-      const summary = async () => (await call('/erp-service/app/dept/queryDeptUserSummary', { distIdList: [] })) as { activeCount: number; monthDepartureCount: number };
+      const { call, offered, summary } = onThirdOfJanuary();
       const rowOf = async (uid: string) => ((await call(`${RESIGN}queryResignPage`, { curPage: 1, pageSize: 20, resignDateStart: '2027-01-01', resignDateEnd: '2027-01-31' })) as { records: Record<string, unknown>[] }).records.find((r) => r.uid === uid);
       const [first, second] = await offered();
       const before = await summary();
