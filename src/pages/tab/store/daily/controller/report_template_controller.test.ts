@@ -114,6 +114,34 @@ describe('reading and saving', () => {
     expect([c.editMode.value, c.list[0]!.title]).toEqual([true, '改过的']);
   });
 
+  it('a second tap of "保存" while the first waits or is on its way sends no second save', async () => {
+    const c = withQuestions(2);
+    c.editMode.value = true;
+    let landed!: () => void;
+    const waiting = () => new Promise<void>((r) => (landed = r));
+    const first = c.exchangeMode(waiting);
+    const second = c.exchangeMode(waiting);
+    expect(second).toBe(first);
+    await act(async () => {
+      landed();
+      // a tap while the request is on its way
+      await Promise.resolve();
+      void c.exchangeMode(noDelay);
+      await first;
+      await settle();
+    });
+    expect(saves()).toHaveLength(1);
+    expect(c.editMode.value).toBe(false);
+    // the next tap is a new edit, and its save is sent
+    await c.exchangeMode(noDelay);
+    expect(c.editMode.value).toBe(true);
+    await act(async () => {
+      await c.exchangeMode(noDelay);
+      await settle();
+    });
+    expect(saves()).toHaveLength(2);
+  });
+
   it('waits 300 ms before the save', async () => {
     vi.useFakeTimers();
     try {

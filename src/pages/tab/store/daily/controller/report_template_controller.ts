@@ -25,6 +25,7 @@ export class VdStoreReportTemplateController extends VdController {
   readonly list = obsList<VdReportQuestionBean>();
   readonly editMode = obs(false);
   #saving = false;
+  #pendingSave: Promise<void> | undefined;
 
   override onReady(): void {
     super.onReady();
@@ -80,8 +81,16 @@ export class VdStoreReportTemplateController extends VdController {
       this.editMode.value = true;
       return Promise.resolve();
     }
+    // a second tap while this save waits or runs is the same save
+    if (this.#pendingSave) return this.#pendingSave;
     dropFocus();
-    return delay(SAVE_DELAY_MS).then(() => this.saveReportModel());
+    const save = delay(SAVE_DELAY_MS)
+      .then(() => this.saveReportModel())
+      .finally(() => {
+        if (this.#pendingSave === save) this.#pendingSave = undefined;
+      });
+    this.#pendingSave = save;
+    return save;
   }
 
   /** Sends the whole list; edit mode ends only when the back office took it. One save at a time. */
