@@ -18,6 +18,7 @@ export { VdBillListBasePage, VdBillFilterEntry, type BillEntryIcon } from './lis
 export * from './list/vd_bill_kind_list_controller';
 export { billListPage, VdBillKindListPage } from './list/vd_bill_kind_list_page';
 export * from './filter/vd_bill_filter_base_controller';
+export { quickRange, rangeBounds } from './filter/quick_range';
 export { VdBillFilterBasePage, VdFilterFormPage, VdFilterButtons, settledFilterForm, QUICK_RANGES, SEARCH_DELAY_MS } from './filter/vd_bill_filter_base_page';
 export type { VdBillFilterBean, VdBillFilterRowType } from './filter/vd_bill_filter_bean';
 export { chooseFilterOption } from './filter/vd_bill_filter_choice';

@@ -102,6 +102,36 @@ describe('the sale home', () => {
     expect(within(tabPage(0)).getByText('未搜索到相关内容')).toBeTruthy();
   });
 
+  it('a tab filtered by 今日, 本周 or 本月 asks the new day after midnight on pull-down and load-more; 自定义 stays', async () => {
+    await openHome();
+    const all = list('ALL');
+    const r = all.requestBean;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // the bounds the filter gave on 2027-01-02, and what page 1 and 2 ask at 00:30 on 01-03
+      const cases: [number, [string, string], [string, string]][] = [
+        [0, ['2027-01-02 00:00:00', '2027-01-02 23:59:59'], ['2027-01-03 00:00:00', '2027-01-03 23:59:59']],
+        [1, ['2026-12-28 00:00:00', '2027-01-03 23:59:59'], ['2026-12-28 00:00:00', '2027-01-03 23:59:59']],
+        [2, ['2026-12-01 00:00:00', '2026-12-31 23:59:59'], ['2027-01-01 00:00:00', '2027-01-31 23:59:59']],
+        [3, ['2026-12-01 00:00:00', '2026-12-20 23:59:59'], ['2026-12-01 00:00:00', '2026-12-20 23:59:59']],
+      ];
+      vi.setSystemTime(new Date('2027-01-03T00:30:00+08:00'));
+      for (const [dayStatus, [fromBegin, fromEnd], [begin, end]] of cases) {
+        Object.assign(r, { dayStatus, bizTimeBegin: fromBegin, bizTimeEnd: fromEnd });
+        await act(() => all.onRefresh());
+        expect(t.sent().at(-1), `dayStatus ${dayStatus}`).toMatchObject({ bizTimeBegin: begin, bizTimeEnd: end, curPage: 1 });
+        await act(() => all.onLoading());
+        expect(t.sent().at(-1), `dayStatus ${dayStatus}, page 2`).toMatchObject({ bizTimeBegin: begin, bizTimeEnd: end, curPage: 2 });
+      }
+      // a record without dates asks none
+      Object.assign(r, { dayStatus: -1, bizTimeBegin: '', bizTimeEnd: '' });
+      await act(() => all.onRefresh());
+      expect(t.sent().at(-1)?.bizTimeBegin ?? '').toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the filter icon opens the filter with the tab\'s record and reloads the tab with what comes back', async () => {
     await openHome();
     await act(async () => fireEvent.click(screen.getByLabelText('筛选')));

@@ -19,6 +19,7 @@ import { SaleOrderItemBean, SaleOrderItemData } from '../../bean/sale_order_item
 import type { SaleOrderRequestBean } from '../../bean/sale_order_request_bean';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '../../service/sale_repository';
+import { quickRange, rangeBounds } from '@/pages/apps/common/bill_base';
 
 const NEW = SaleOrderStatusEnum.NEW.code as string;
 const CFD = SaleOrderStatusEnum.CFD.code as string;
@@ -28,6 +29,20 @@ const STATUS_NAMES: Readonly<Record<string, string>> = { [NEW]: '新建', [CFD]:
 export function tabShows(tabKey: string, status: string | null | undefined): boolean {
   if (tabKey === SALE_TAB_ALL) return true;
   return status === null || status === undefined || status === '' || status === tabKey;
+}
+
+/**
+ * Takes the record's quick range (今日, 本周, 本月) again from the clock, so that a list left open over
+ * midnight asks for the new day; a custom range and a record without dates stay.
+ */
+export function renewDayStatus(record: SaleOrderRequestBean, now: Date = new Date()): void {
+  if (TextUtils.isNullOrEmpty(record.bizTimeBegin)) return;
+  // the filter's codes: 0 today, 1 this week, 2 this month (3 custom, -1 none)
+  const range = quickRange(record.dayStatus ?? -1, now);
+  if (!range) return;
+  const bounds = rangeBounds(range[0], range[1]);
+  record.bizTimeBegin = bounds.min;
+  record.bizTimeEnd = bounds.max;
 }
 
 /** Whether the user may delete new orders. */
@@ -84,6 +99,7 @@ export class SaleOrderListController extends BasePageController {
       this.#firstPage = true;
       // A load-more of the list shown ends here; page 1 replaces the list when it arrives.
       this.refreshController.cancelLoading();
+      renewDayStatus(record);
     }
     if (!TextUtils.isNullOrEmpty(record.bizTimeBegin)) {
       record.bizTimeBegin = QlrTimeUtils.formatTime(record.bizTimeBegin);
