@@ -160,6 +160,12 @@ describe('the receipt text', () => {
     expect(text).toBe(`<C><BR>门店${sp(27)} <BR></C><BR><BR><BR><CUT>`);
   });
 
+  it('prints the footer as typed: its brackets form no tags and the line is cut by their full width', () => {
+    const t = template({ name: '脚注', type: 'footer', key: 'footer', value: '谢谢惠顾<B>欢迎</B><CUT>再来' });
+    // ＜ and ＞ are two units each: 谢谢惠顾 (8) + ＜B＞ (5) + 欢迎 (4) + ＜/B＞ (6) + ＜CUT＞ (7) + 再 (2) fill the 32, 来 goes on
+    expect(printer().buildFeiEPrintData(order({}), t)).toBe('<C>谢谢惠顾＜B＞欢迎＜/B＞＜CUT＞再<BR>来<BR></C><BR><BR><BR><CUT>');
+  });
+
   it('gives nothing for a template without rows, with every row off, or whose rows all add nothing', () => {
     const p = printer();
     expect(p.buildFeiEPrintData(order({}), new VdPrinterRowSetBean())).toBeUndefined();

@@ -83,6 +83,19 @@ const DEFAULT_STYLE: CurrentStyle = { align: 'left', bold: false, width: 1, heig
  */
 const isWide = (codePoint: number) => codePoint >= 256 || (codePoint >= 128 && gbkHas(codePoint));
 
+/** "？": a character GBK lacks takes the two cells it was counted as, not the one of a "?". */
+const FULL_WIDTH_UNKNOWN = '\uff1f';
+
+/** The double-byte bytes of a run; a character without a two-byte GBK code prints as "？". */
+function wideBytes(text: string): number[] {
+  const out: number[] = [];
+  for (const ch of text) {
+    const code = encodeGbk(ch);
+    out.push(...(code.length === 2 ? code : encodeGbk(FULL_WIDTH_UNKNOWN)));
+  }
+  return out;
+}
+
 /** Runs of single-byte and of double-byte characters, in order. */
 export function lexemes(text: string): { text: string; wide: boolean }[] {
   const out: { text: string; wide: boolean }[] = [];
@@ -187,7 +200,7 @@ export class EscPosGenerator {
     lexemes(text).forEach((run, i) => {
       if (i === 0) this.position(dot);
       this.setStyles(styles, run.wide);
-      this.push(...(run.wide ? encodeGbk(run.text) : latin1(run.text)));
+      this.push(...(run.wide ? wideBytes(run.text) : latin1(run.text)));
     });
   }
 

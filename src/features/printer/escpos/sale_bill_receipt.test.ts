@@ -175,6 +175,19 @@ describe('the command builder', () => {
     expect([...row.bytes()]).toEqual(bytes(...pos(0), ...wide, gbk('°±·×'), LF, ...pos(0), ...wide, gbk('÷'), LF));
   });
 
+  it('prints a character GBK lacks as "？", two cells wide as it was counted, so a right column still ends at the edge', () => {
+    const g = new EscPosGenerator(PaperSize.mm58);
+    g.row([
+      { text: '导购', width: 4, styles: { align: 'left' } },
+      { text: '王𠀀✓', width: 8, styles: { align: 'right' } },
+    ]);
+    // six cells of 12 dots end at dot 378: the text starts at 306
+    expect([...g.bytes()]).toEqual(bytes(...pos(0), ...wide, gbk('导购'), ...pos(306), ...align(2), ...wide, gbk('王？？'), LF));
+    const remark = new EscPosGenerator(PaperSize.mm58);
+    remark.text('戒指😀€');
+    expect([...remark.bytes()]).toEqual(bytes(...pos(0), ...wide, gbk('戒指？？'), LF));
+  });
+
   it('refuses columns that do not add up to twelve', () => {
     expect(() => new EscPosGenerator(PaperSize.mm58).row([{ text: 'a', width: 4 }, { text: 'b', width: 4 }])).toThrow('Total columns width must be equal to 12');
   });

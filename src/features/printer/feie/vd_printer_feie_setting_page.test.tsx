@@ -65,6 +65,20 @@ describe('the cloud printer settings', () => {
     expect(overlay.visibleToasts()).toEqual(['网络异常']);
   });
 
+  it('takes one switch of the print mode from a double tap; a tap after half a second switches back', async () => {
+    await open();
+    let now = 80_000;
+    vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => now);
+    const modeWrites = () => t.http.bo.requests.filter((r) => r.path === '/erp-service/distributor/parameter/addOrUpdateParameter').length;
+    await tap(modeSwitch());
+    now += 120;
+    await tap(modeSwitch());
+    expect([modeSwitch().getAttribute('aria-checked'), t.store('D1').params.get('CLOUD_PRINT_ENABLED'), modeWrites()]).toEqual(['true', 'Y', 1]);
+    now += 600;
+    await tap(modeSwitch());
+    expect([modeSwitch().getAttribute('aria-checked'), t.store('D1').params.get('CLOUD_PRINT_ENABLED'), modeWrites()]).toEqual(['false', 'N', 2]);
+  });
+
   it('unbinds the bound printer and rebinds one bound before, without asking, reloading after each', async () => {
     await open({ arrange: withPrinters });
     await tap(within(section('已绑定设备')).getByText('解除绑定'));

@@ -57,6 +57,8 @@ const Devices = observer(function Devices({ c, editable }: { c: VdPrinterFeiESet
 });
 
 const Head = observer(function Head({ c, editable }: { c: VdPrinterFeiESetController; editable: boolean }) {
+  // the switch saves the store's mode at once: the second tap of a double tap would switch it back
+  const [taps] = useState(() => new VdMultiClickGuard(500, () => VdMultiClickUtils.clock()));
   return (
     <>
       <div style={{ background: GREY_BAND, padding: '10px 16px', fontSize: 14, color: '#646566' }}>打印说明</div>
@@ -67,7 +69,7 @@ const Head = observer(function Head({ c, editable }: { c: VdPrinterFeiESetContro
       <div style={{ background: '#fff', marginTop: 10, padding: '12px 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ flex: 1, fontSize: 14, color: '#323338' }}>默认打印方式</span>
-          <PrinterSwitch label="默认打印方式" value={c.cloudEnabled.value} disabled={!editable} onTap={() => void c.setPrinterModelByDistId()} />
+          <PrinterSwitch label="默认打印方式" value={c.cloudEnabled.value} disabled={!editable} onTap={() => void (taps.isMultiClick() || c.setPrinterModelByDistId())} />
         </div>
         <div style={{ fontSize: 12, color: '#9697A2', marginTop: 6 }}>开启则默认使用云打印，关闭则默认使用蓝牙打印</div>
       </div>
