@@ -4,7 +4,7 @@ import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asInt, asList } from '@/vandel/utils/json_read';
-import { VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
+import { renewQuickRange, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdWriteListItemBean } from '../bean/write_list_item_bean';
 import { AccountPoints } from '../bean/account_points';
 import { CouponBean } from '../bean/coupon_bean';
@@ -78,6 +78,8 @@ export class VdWriteRecordListController extends VdBillListBaseController<VdWrit
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     this.#showLoading = false;
+    // a list left open over midnight asks the new day's 今日 from page 1; later pages follow page 1
+    if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams, ['recvTimeStart', 'recvTimeEnd']);
     const params = this.buildParams();
     return load.run(
       () => this.fetchPage(page, params),

@@ -132,7 +132,8 @@ describe('the retail-mall write-off', () => {
     const c = await opened('JM2', 'JMB');
     await act(() => c.pressAction());
     const [onConfirm, , showInput, title, distName, options] = show.mock.calls[0]!;
-    expect([showInput, title, distName, options]).toEqual([false, '确认核销', '一号店', { count: 1, canSelected: false }]);
+    // its one line holds two pairs of earrings: two pieces are handed over
+    expect([showInput, title, distName, options]).toEqual([false, '确认核销', '一号店', { count: 2, canSelected: false }]);
     await act(async () => onConfirm(''));
     await idle();
     expect(t.params('/retail-mall/order/order/updateOrderStatusDiyReceive')).toEqual([{ orderId: 'JM2', vcode: 'JM20240002', verification: 'Y' }]);
@@ -140,6 +141,19 @@ describe('the retail-mall write-off', () => {
     expect(c.status).toBe('FINISHED');
     expect(detailAction(c.kind, c.status)).toBeUndefined();
     expect(toasts).toEqual(['确认成功']);
+  });
+
+  it.each([
+    ['one line of one', [{ quantity: 1 }], 1],
+    ['lines of 2 and 3', [{ quantity: 2 }, { quantity: '3' }], 5],
+    ['a cancelled line left out', [{ quantity: 2 }, { quantity: 4, refundStatus: { code: 'REFUNDED' } }], 2],
+    ['a line without quantity', [{ quantity: 1 }, {}], 1],
+  ])('the dialog counts the pieces handed over: %s', async (_name, details, count) => {
+    Object.assign(state().jmOrders[1]!, { details: details.map((d) => ({ imgUrl: null, spuNo: 'SP', title: '珍珠耳钉', ...d })) });
+    const show = vi.spyOn(VdWriteDialog, 'show').mockImplementation(() => undefined);
+    const c = await opened('JM2', 'JMB');
+    await act(() => c.pressAction());
+    expect(show.mock.calls[0]![5]).toEqual({ count, canSelected: false });
   });
 
   it('an investment-gold order opens the pick-up page and reloads when it closes', async () => {

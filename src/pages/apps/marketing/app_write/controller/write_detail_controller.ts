@@ -346,12 +346,14 @@ export class VdWriteDetailController extends VdController {
       VdToastUtils.toast('订单内存在售后中商品，请处理后再核销');
       return;
     }
-    const details = this.jmDetailBean?.details;
-    const count = details ? details.filter((l) => !l.refundStatus).length : undefined;
-    if (count === 0) {
+    const order = this.jmDetailBean;
+    const live = order?.details ? order.liveLines() : undefined;
+    if (live?.length === 0) {
       VdToastUtils.toast('订单内商品均已取消');
       return;
     }
+    // the pieces handed over: the quantities of the lines not cancelled (a line of two pairs is two)
+    const count = live && order ? Number(order.getSumQuantity()) : undefined;
     if (this.jmDetailBean?.kind?.code === 'INVGOLD') {
       await VdRouteUtils.openPage(INV_GOLD_ROUTE, { arguments: { billId: this.billId } });
       if (!this.isClosed) await this.requestData();

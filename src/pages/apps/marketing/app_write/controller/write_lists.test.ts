@@ -112,6 +112,33 @@ describe('the records list', () => {
     expect(c.rows.map((r) => r.id)).toEqual(['R9']);
     expect(c.refreshController.footerStatus.value).toBe('noMore');
   });
+
+  it.each([
+    ['今日', 0, '2027.01.02-2027.01.02', ['2027-01-02 00:00:00', '2027-01-02 23:59:59'], ['2027-01-03 00:00:00', '2027-01-03 23:59:59'], '2027.01.03-2027.01.03'],
+    ['本月', 2, '2026.12.01-2026.12.31', ['2026-12-01 00:00:00', '2026-12-31 23:59:59'], ['2027-01-01 00:00:00', '2027-01-31 23:59:59'], '2027.01.01-2027.01.31'],
+  ])('takes the filter\'s %s again from the clock on a pull-down after midnight', async (_name, index, shown, before, after, shownAfter) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(index === 0 ? '2027-01-02T23:59:00+08:00' : '2026-12-31T23:59:00+08:00'));
+      const c = new VdWriteRecordListController();
+      c.onInit();
+      await act(() => c.reloadParams({ selectedIndex: index, dateRange: shown }, { vdistId: 'D2', recvTimeStart: before[0], recvTimeEnd: before[1] }));
+      vi.setSystemTime(new Date(index === 0 ? '2027-01-03T00:00:40+08:00' : '2027-01-01T00:00:40+08:00'));
+      await act(() => c.onRefresh());
+      expect(t.params(WRITE_PATHS.verifyPage).at(-1)).toEqual({ vdistId: 'D2', recvTimeStart: after[0], recvTimeEnd: after[1], pageSize: 20, curPage: 1, status: 'FINISHED', auditUid: 'EU1001' });
+      expect(c.cacheParams.dateRange).toBe(shownAfter);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a 自定义 range as picked on a pull-down', async () => {
+    const c = new VdWriteRecordListController();
+    c.onInit();
+    await act(() => c.reloadParams({ selectedIndex: 3, dateRange: '2026.12.01-2026.12.05' }, { recvTimeStart: '2026-12-01 00:00:00', recvTimeEnd: '2026-12-05 23:59:59' }));
+    await act(() => c.onRefresh());
+    expect(t.params(WRITE_PATHS.verifyPage).at(-1)).toMatchObject({ recvTimeStart: '2026-12-01 00:00:00', recvTimeEnd: '2026-12-05 23:59:59' });
+  });
 });
 
 describe('the records filter', () => {

@@ -86,7 +86,8 @@ describe('the confirmation dialog', () => {
     await openRoute(WRITE_DETAIL_ROUTE, { billId: 'JM2', kind: 'JMB' });
     await tap(within(front()).getByText('确认核销'));
     const dialog = document.querySelector<HTMLElement>('.aw-dialog')!;
-    expect(dialog.textContent).toContain('是否确定客户已成功领取1件商品');
+    // JM2's one line holds two pairs: two pieces
+    expect(dialog.textContent).toContain('是否确定客户已成功领取2件商品');
     expect(dialog.querySelector('.aw-dialog-store img')).toBeNull();
     await tap(within(dialog).getByText('确定'));
     expect(toasts).toContain('确认成功');
