@@ -3,11 +3,25 @@
 // page and finds "本月" again on that tab while "会员客单价" keeps "今日".
 import { describe, expect, it } from 'vitest';
 import { TRAFFIC_STATISTICS_BOSS } from '@dev/backoffice/fixtures/traffic_statistics_accounts';
+import { dayFigure } from '@dev/backoffice/routes/member_analyze';
+import { apportion } from '@dev/backoffice/routes/traffic_statistics';
+import { Decimal } from '@/vandel/utils/decimal';
 import { openSignedIn, paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
 
 const ROUTE = '/vd_app_analyze_page';
 const M = '/ovk-base/member/member/app/';
+// today's figures of the schema (both stores: scale 3 + 1) as the development back office counts them
+const pad = (n: number) => String(n).padStart(2, '0');
+const todayText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+const schemaTicket = () => (dayFigure(3, 4, 0, todayText()) * 100 + 0.5).toFixed(2);
+const schemaGrowth = () => dayFigure(1, 4, 0, todayText());
+const growthRows = (n: number) =>
+  apportion([['门店', 12], ['公众号', 5], ['小程序', 3]], n).map(([name, num]) => `${name}${new Decimal(Number((num / n).toFixed(4))).times(100).toString()}%${num}人`);
+
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 
 async function openAnalysis() {
@@ -28,7 +42,7 @@ describe('the member analysis in Chromium', () => {
 
     const price = analyze.locator('[data-tab="childMemberPrice"]');
     await expect.poll(() => price.getByTestId('analyze-card').count(), { timeout: 10000 }).toBe(1);
-    expect(await price.getByTestId('analyze-card').textContent()).toContain('客单价：1200.50');
+    expect(await price.getByTestId('analyze-card').textContent()).toContain(`客单价：${schemaTicket()}`);
     await price.locator('.vd-analyze-rank', { hasText: '金卡' }).waitFor({ timeout: 10000 });
     expect(await price.getByTestId('analyze-date').textContent()).toContain('今日');
     await page.screenshot({ path: '/tmp/member_analyze_open.png' });
@@ -38,9 +52,9 @@ describe('the member analysis in Chromium', () => {
     const grow = analyze.locator('[data-tab="childMemberGrow"]');
     await grow.locator('.vd-count-table-row', { hasText: '公众号' }).waitFor({ timeout: 10000 });
     expect(await grow.locator('.vd-count-table-head span').first().textContent()).toBe('来源');
-    // today's 4 new members of the schema, by source
-    expect(await grow.getByTestId('analyze-card').first().textContent()).toContain('新增(人)：4');
-    expect(await grow.locator('.vd-count-table-row').allTextContents()).toEqual(['门店50%2人', '公众号25%1人', '小程序25%1人']);
+    // today's new members of the schema, by source
+    expect(await grow.getByTestId('analyze-card').first().textContent()).toContain(`新增(人)：${schemaGrowth()}`);
+    expect(await grow.locator('.vd-count-table-row').allTextContents()).toEqual(growthRows(schemaGrowth()));
 
     await tapGap(page);
     await grow.getByTestId('analyze-date').tap();

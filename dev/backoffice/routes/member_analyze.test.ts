@@ -239,3 +239,53 @@ describe('the average ticket after a member opened at a store buys there', () =>
     });
   });
 });
+
+describe('a day of the trend in every period that holds it', () => {
+  afterEach(() => void vi.useRealTimers());
+  const M = '/ovk-base/member/member/app/';
+  type Series = { totalValue: number; avgAmount: string | null; chartList: { showTime: string; countValue: string; avgAmount: string | null }[] };
+
+  const at = (now: string) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    return async (path: string, dateKind: string, param: Record<string, unknown>) => {
+      const [series] = (await call(`${M}${path}`, { scmId: 'SCM1', isCompare: false, dateKind, ...param })) as Series[];
+      return series!;
+    };
+  };
+  const point = (s: Series, day: string) => s.chartList.find((c) => c.showTime === day);
+
+  it.each([
+    ['new members of 一号店', 'queryMemberChartData', { activeDistId: ['D1'] }],
+    ['average ticket of 二号店', 'queryMemberSaleChartData', { activeDistId: ['D2'] }],
+    ['new members of the schema', 'queryMemberChartData', { activeDistId: [] }],
+  ])('%s: today, this week and this month agree on each day, and the year\'s January is the month', async (_, path, param) => {
+    // Sunday 3 January 2027
+    const trend = at('2027-01-03T15:00:00+08:00');
+    const today = await trend(path, 'TODAY', param);
+    const yesterday = await trend(path, 'YESTERDAY', param);
+    const week = await trend(path, 'THISWEEK', param);
+    const month = await trend(path, 'THISMONTH', param);
+    const year = await trend(path, 'THISYEAR', param);
+    for (const [day, alone] of [['2027-01-03', today], ['2027-01-02', yesterday]] as const) {
+      const own = point(alone, day)!;
+      expect({ day, week: point(week, day), month: point(month, day) }).toEqual({ day, week: own, month: own });
+    }
+    expect(year.chartList).toHaveLength(1);
+    expect(Number(year.chartList[0]!.countValue)).toBe(month.totalValue);
+    expect(year.chartList[0]!.avgAmount).toBe(month.avgAmount);
+  });
+
+  it('reads yesterday and this month\'s 3 January after midnight as today read before it', async () => {
+    const param = { activeDistId: ['D1'] };
+    const before = await at('2027-01-03T23:59:00+08:00')('queryMemberSaleChartData', 'TODAY', param);
+    const after = at('2027-01-04T00:01:00+08:00');
+    const yesterday = await after('queryMemberSaleChartData', 'YESTERDAY', param);
+    const month = await after('queryMemberSaleChartData', 'THISMONTH', param);
+    expect(yesterday.chartList).toEqual(before.chartList);
+    expect([yesterday.totalValue, yesterday.avgAmount]).toEqual([before.totalValue, before.avgAmount]);
+    expect(point(month, '2027-01-03')).toEqual(before.chartList[0]);
+  });
+});

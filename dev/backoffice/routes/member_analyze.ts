@@ -122,17 +122,40 @@ function seriesAsked(p: Record<string, unknown>): Series[] {
   return [store ? { ...STORES[store]!, name: CURRENT, stores: [store] } : { name: CURRENT, scale: Object.values(STORES).reduce((t, x) => t + x.scale, 0), salt: 0, stores: Object.keys(STORES) }];
 }
 
+const DAY_MS = 86400000;
+
+/** A day's own members of a series: the same whichever period asks for that day ("yyyy-MM-dd"). */
+export function dayFigure(base: number, scale: number, salt: number, day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  const ordinal = Math.round(Date.UTC(y!, m! - 1, d!) / DAY_MS);
+  return base * scale + ((((ordinal * 7 + salt * 3) % 11) + 11) % 11);
+}
+
+/** The days a point stands for: its own day, or on a year's points the days of its month up to today. */
+function pointDays(showTime: string, dateKind: string, now: Date = new Date()): string[] {
+  if (DAILY.includes(dateKind) || dateKind === CUSTOM) return [showTime];
+  const [y, m] = showTime.split('-').map(Number);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const end = new Date(y!, m!, 0);
+  return daysBetween(new Date(y!, m! - 1, 1), end < today ? end : today);
+}
+
 /** The trend of each series asked; `joined` adds the members opened at its stores to their points: to
- *  the growth's on the day of their card, to the average ticket's (`price`) on the days they bought. */
+ *  the growth's on the day of their card, to the average ticket's (`price`) on the days they bought.
+ *  A day's members and ticket are its own, so a day reads the same in every period, and a month of the
+ *  year is the sum of its days. */
 function trendOf(p: Record<string, unknown>, base: number, price: boolean, joined: RegisteredMember[] = [], days?: string[]) {
-  const dates = days ?? datesOf(text(p.dateKind));
+  const dateKind = days ? CUSTOM : text(p.dateKind);
+  const dates = days ?? datesOf(dateKind);
   return seriesAsked(p).map((s) => {
-    const chartList = dates.map((showTime, i) => {
-      const v = base * s.scale + ((i * 7 + s.salt * 3) % 11);
-      if (!price) return { showTime, countValue: String(v + joinedAt(joined, s, showTime, text(p.dateKind)).length), avgAmount: null };
-      const buyers = buyersAt(joined, s, showTime, text(p.dateKind));
+    const chartList = dates.map((showTime) => {
+      const own = pointDays(showTime, dateKind).map((d) => dayFigure(base, s.scale, s.salt, d));
+      const v = own.reduce((t, n) => t + n, 0);
+      if (!price) return { showTime, countValue: String(v + joinedAt(joined, s, showTime, dateKind).length), avgAmount: null };
+      const buyers = buyersAt(joined, s, showTime, dateKind);
       const count = v + buyers.length;
-      const cents = v * (v * 10000 + 50) + buyers.reduce((t, b) => t + b.cents, 0);
+      // each day's buyers paid (100 × their number + 0.50) on average
+      const cents = own.reduce((t, n) => t + n * (n * 10000 + 50), 0) + buyers.reduce((t, b) => t + b.cents, 0);
       return { showTime, countValue: String(count), avgAmount: count === 0 ? '0.00' : (cents / count / 100).toFixed(2) };
     });
     const total = chartList.reduce((t, c) => t + Number(c.countValue), 0);

@@ -43,6 +43,11 @@ function sliceSize(value: string | number): number {
   return isNumberText(text) ? new Decimal(text).toNumber() : 0;
 }
 
+/** Whether entries leave nothing to draw: none of them has a size above 0 (all pieces 0, all weights 0). */
+export function pieDrawsNothing(entries: readonly VdPieEntry[]): boolean {
+  return !entries.some((e) => sliceSize(e.value) > 0);
+}
+
 function cssColor(text: string): string | undefined {
   return HEX_COLOR.test(text) ? text : undefined;
 }
@@ -67,6 +72,8 @@ export function pieChartOption(entries: readonly VdPieEntry[], pieStyle: string)
         radius: cashier ? ['42%', '62%'] : ['0%', '62%'],
         center: ['50%', '50%'],
         avoidLabelOverlap: true,
+        // a pie of zeros is no whole disc
+        stillShowZeroSum: false,
         minShowLabelAngle: 3,
         label: {
           show: true,

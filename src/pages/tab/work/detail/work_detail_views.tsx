@@ -13,7 +13,7 @@ import { VdPriceTextView } from '@/shared/components/widget/vd_price_text_view';
 import { VdWorkDescriptionTipsUtils } from '@/shared/components/widget/vd_work_description_tips';
 import { showContextMenuAt, tapDownHandlers } from '@/shared/components/widget/press_point';
 import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
-import { VdPieChartView, type VdPieChartController } from '@/shared/components/chart';
+import { pieDrawsNothing, VdPieChartView, type VdPieChartController } from '@/shared/components/chart';
 import { VdWorkSaleTimeEnum } from '@/shared/enum/vd_work_time_enum';
 import { isMultiStore, type VdWorkMemberController } from './vd_work_member_controller';
 import type { VdWorkStockController } from './vd_work_stock_controller';
@@ -109,7 +109,10 @@ export function StaleNote({ stale }: { stale: boolean }) {
 }
 
 /** The pie, with the empty view over it while there are no slices. */
-export const PieBlock = observer(function PieBlock({ controller, empty, emptyText }: { controller: VdPieChartController | undefined; empty: boolean; emptyText: string }) {
+export const PieBlock = observer(function PieBlock({ controller, empty: noSlices, emptyText }: { controller: VdPieChartController | undefined; empty: boolean; emptyText: string }) {
+  // slices whose figures are all 0 (accessories by gold weight) draw no pie either
+  const drawn = controller?.entries.value;
+  const empty = noSlices || (drawn !== undefined && drawn.length > 0 && pieDrawsNothing(drawn));
   return (
     <div className="vd-work-pie" data-empty={empty ? 'true' : 'false'}>
       {controller ? <VdPieChartView height={200} controller={controller} /> : null}

@@ -164,6 +164,16 @@ describe('the trend model', () => {
     expect([m.xLabelList, m.labelRotation, m.borderWidth, m.xInterval, m.showMarker]).toEqual([['3月', '10月'], -45, 2, 1, false]);
   });
 
+  it.each([
+    ['本年 in January', '本年', [['2027-01-01', '38']], true],
+    ['本月 on its first day', '本月', [['2027-02-01', '7']], true],
+    ['本周 on a Monday', '本周', [['2027-01-04', '5']], true],
+    ['本月 of three days', '本月', [['2027-01-01', '8'], ['2027-01-02', '4'], ['2027-01-03', '11']], false],
+  ])('marks the point of %s, which no line can show alone', (_name, dateName, points, marked) => {
+    const m = trendModel([series({ name: '本周期', chartList: pts(...(points as [string, string][])) })], 'childMemberActivation', dateName, 0);
+    expect([m.seriesList[0]!.length, m.showMarker]).toEqual([points.length, marked]);
+  });
+
   it('takes the labels of both compared series and the categories of the last', () => {
     const m = trendModel(
       [series({ name: '一号店', chartList: pts(['2024-03-04', '1'], ['2024-03-06', '9']) }), series({ name: '二号店', chartList: pts(['2024-03-05', '2'], ['2024-03-06', '3'], ['2024-03-07', '4']) })],

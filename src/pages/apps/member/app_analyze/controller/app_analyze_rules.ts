@@ -265,7 +265,7 @@ export interface TrendModel {
   xInterval: number;
   labelRotation: number;
   borderWidth: number;
-  /** One day: its doubled points stand on one place, where only a marker shows them. */
+  /** One day (its doubled points stand on one place) or a lone point: only a marker shows them. */
   showMarker: boolean;
 }
 
@@ -309,7 +309,8 @@ export function trendModel(data: readonly MemberChartRspVoBean[], tabKey: string
     xInterval: dateName.includes('月') ? 5 : 1,
     labelRotation: dateName.includes('年') ? -45 : 0,
     borderWidth: daily ? 8 : 2,
-    showMarker: daily,
+    // a series of one point (本年 in January, 本月 on the 1st, 本周 on a Monday) draws no line
+    showMarker: daily || raw.some((points) => points.length === 1),
   };
 }
 

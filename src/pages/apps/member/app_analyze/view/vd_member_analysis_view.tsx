@@ -13,6 +13,8 @@ import { cardRate, memberCountText, rankColor, tableRate } from '../controller/a
 import type { VdMemberAnalysisView as AnalysisTab } from '../controller/app_analyze_tab_controller';
 
 const CLEAR = 'assets/images/member_analyze/member_analyze_clear.svg';
+/** The size of a marked point: a one-day line's width, and no smaller for a lone point of a thin line. */
+const MARKER_DOT = 8;
 const DATE_DOWN = 'assets/images/trafficstatistics/traffic_statistics_down.svg';
 
 const ContrastBar = observer(function ContrastBar({ c }: { c: VdAppAnalyzeController }) {
@@ -85,7 +87,7 @@ const Trend = observer(function Trend({ c }: { c: VdAppAnalyzeController }) {
         labelRotation={c.labelRotation}
         xInterval={c.xInterval}
         borderWidth={c.borderWidth}
-        dotSize={c.showMarker ? c.borderWidth : undefined}
+        dotSize={c.showMarker ? Math.max(c.borderWidth, MARKER_DOT) : undefined}
       />
     </div>
   );
