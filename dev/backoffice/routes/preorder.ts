@@ -392,12 +392,17 @@ export function registerPreorder(bo: DevBackoffice): void {
     if (!has(p, 'facId')) throw new DevFailure(500, '请选择厂家');
     const old = has(p, 'id') ? findIn(state().facIn, text(p.id)) : undefined;
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    // every product, once each, must be registered (or on the bill edited) before any is sent: a
+    // refused dispatch moves nothing
+    const had = new Set((old?.detailList ?? []).map((d) => text(d.pordId)));
+    const wanted = lines(p.detailList).map((l) => bookedProduct(state(), text(l.pordId)));
+    const sendable = (b: Json | undefined, i: number) => b !== undefined && wanted.indexOf(b) === i && (b.status === 'DJH' || had.has(text(b.id)));
+    if (!wanted.every(sendable)) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    for (const id of had) { const b = bookedProduct(state(), id); if (b) b.status = 'DJH'; }
     // the factory has the products once they are sent: the bill is confirmed at once
     const head = { ...(old ?? next('PF')), status: 'CFD' };
-    if (old) for (const d of old.detailList) { const b = bookedProduct(state(), text(d.pordId)); if (b) b.status = 'DJH'; }
-    const detailList = lines(p.detailList).map((l, i) => {
-      const booked = bookedProduct(state(), text(l.pordId));
-      if (!booked || (booked.status !== 'DJH')) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    const detailList = wanted.map((b, i) => {
+      const booked = b!;
       booked.status = 'FCH';
       booked.facId = text(p.facId);
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'FCH' };

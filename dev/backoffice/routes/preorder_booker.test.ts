@@ -183,6 +183,35 @@ describe('a factory dispatch and its completion', () => {
   });
 });
 
+describe('a dispatch refused for a product another dispatch has just sent', () => {
+  it('moves none of its products: the one still registered stays offered, on no dispatch bill', async () => {
+    const bo = createTestBackoffice();
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001', euid: STORE_GUIDE.euid }));
+    const manager = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001', euid: STORE_MANAGER.euid }));
+    const product = async (id: string) => ((await guide(`${BOOK}queryPreorderBillBookDetailPage`, { id, curPage: 1, pageSize: 1 })) as { records: { status: string; facId?: unknown }[] }).records[0]!;
+    expect([(await product('PB16-P1')).status, (await product('PB16-P2')).status]).toEqual(['DJH', 'DJH']);
+    // the guide sends the second product while the manager has both on his new dispatch bill
+    await guide(`${FAC}addPreorderBillFacIn`, { facId: 'S2', detailList: [{ pordId: 'PB16-P2', pordNo: 'x' }] });
+    expect(() => manager(`${FAC}addPreorderBillFacIn`, { facId: 'S1', detailList: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P2' }] })).toThrow('单据状态已改变');
+    expect((await product('PB16-P1')).status).toBe('DJH');
+    expect((await product('PB16-P2')).status).toBe('FCH');
+    const offered = (await guide(`${BOOK}queryPreorderBillBookDetailPage`, { status: 'DJH', curPage: 1, pageSize: 100 })) as { records: { id: string }[] };
+    expect(offered.records.map((r) => r.id)).toContain('PB16-P1');
+    const bills = (await guide(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: { facId: string; detailList: { pordId: string }[] }[] };
+    expect(bills.records.map((b) => [b.facId, b.detailList.map((d) => d.pordId)])).toEqual([['S2', ['PB16-P2']]]);
+  });
+
+  it('naming one product twice is refused and sends nothing', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    expect(() => call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', detailList: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P1' }] })).toThrow('单据状态已改变');
+    const p1 = (await call(`${BOOK}queryPreorderBillBookDetailPage`, { id: 'PB16-P1', curPage: 1, pageSize: 1 })) as { records: { status: string }[] };
+    expect(p1.records[0]!.status).toBe('DJH');
+  });
+});
+
 describe('a booking’s guides and store', () => {
   it('keeps the store’s guides the page chose, in their order, and a new store chosen on an edit', async () => {
     const bo = createTestBackoffice();
