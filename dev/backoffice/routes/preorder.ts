@@ -362,19 +362,29 @@ export function registerPreorder(bo: DevBackoffice): void {
       paymentList,
       detailList: [],
     };
+    // a new product of a future booking takes the next booking barcode of the bill that no product holds
+    const keptOf = (d: Json) => (kind !== 'ORDER' && old ? old.detailList.find((l) => text(l.id) !== '' && text(l.id) === text(d.id)) : undefined);
+    const taken = new Set([...lines(p.detailList).map((d) => text(keptOf(d)?.number)), ...state().book.filter((b) => b !== old).flatMap((b) => b.detailList.map((d) => text(d.number)))]);
+    const freshNumber = (i: number) => {
+      let k = i + 1;
+      while (taken.has(`DH${bill.id.replace(/\D/g, '')}${k}`)) k++;
+      const number = `DH${bill.id.replace(/\D/g, '')}${k}`;
+      taken.add(number);
+      return number;
+    };
     const products = lines(p.detailList).map((d, i) => {
       const stock = STOCK.find((s) => s.id === text(d.jwId)) ?? (kind === 'ORDER' ? registerPiece(bo, text(d.number), distId, text(d.jwId)) : undefined);
       // a spot booking names its pieces by id and number: an edit keeps the goods of the lines it had
       const had = kind === 'ORDER' && old ? old.detailList.find((l) => text(l.id) === text(d.jwId) || (text(d.number) !== '' && text(l.number) === text(d.number))) : undefined;
       // a future booking names its products by id: an edit keeps the number and name of each it had
-      const kept = kind !== 'ORDER' && old ? old.detailList.find((l) => text(l.id) !== '' && text(l.id) === text(d.id)) : undefined;
+      const kept = keptOf(d);
       const base = stock ? { ...stock, jwId: stock.id } : had ? cloneJson(had) : kept ? { ...cloneJson(kept), ...d } : d;
       // the gold weight, stone weight and count typed for a future booking are the product's ("0" when none was typed)
       const typed = (v: unknown) => (Number(text(v)) > 0 ? text(v) : '');
       const stone = kind === 'ORDER' ? {} : { metWt: typed(d.metWt), mstnTotalWt: typed(d.mstnWt), mstnTotalQty: typed(d.mstnQty), mstnWtUnit: text(base.mstnWtUnit) || 'ct' };
       // the first picture is the product's photo
       const pictures = Array.isArray(d.imageUrls) ? d.imageUrls : [];
-      const number = kind === 'ORDER' ? text(d.number) : text(kept?.number) || `DH${bill.id.replace(/\D/g, '')}${i + 1}`;
+      const number = kind === 'ORDER' ? text(d.number) : text(kept?.number) || freshNumber(i);
       return { ...base, ...stone, billId: bill.id, id: `${bill.id}-P${i + 1}`, number, kind, status: 'DJN', imgUrlList: pictures, imgUrls: [], imgUrl: text(pictures[0]), name: text(base.name) || text(d.cateName) };
     });
     bill.detailList = products;

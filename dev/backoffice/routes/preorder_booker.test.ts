@@ -115,6 +115,30 @@ describe('a new future booking', () => {
   });
 });
 
+describe('a future booking edited', () => {
+  it.each([
+    ['its first product deleted and one added', (ps: { id: string }[]) => [ps[1]!, {}]],
+    ['its middle product deleted and one added', (ps: { id: string }[]) => [ps[0]!, ps[2]!, {}]],
+  ])('with %s gives every product its own booking barcode, the kept ones theirs', async (_, edit) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const product = (p: { id?: string }) => ({ ...(p.id ? { id: p.id } : {}), jwCateId: 'C1', cateName: '足金戒指', metPrice: '600', metWt: '0', mstnWt: '0', mstnQty: '0', imageUrls: [] });
+    await call(`${BOOK}addPreorderBillBook`, { kind: 'PREORDER', distId: 'D1', paymentList: [], detailList: [{}, {}, {}].map(product) });
+    const id = ((await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { id: string; number: string }[] }).records[0]!;
+    type Bill = { detailList: { id: string; number: string }[] };
+    const before = (await call(`${BOOK}getPreorderBillBookById`, id.id)) as Bill;
+    const keptNumbers = edit(before.detailList).flatMap((p) => before.detailList.filter((l) => 'id' in p && l.id === p.id).map((l) => l.number));
+    await call(`${BOOK}addPreorderBillBook`, { id: id.id, number: id.number, kind: 'PREORDER', distId: 'D1', paymentList: [], detailList: edit(before.detailList).map(product) });
+    const numbers = ((await call(`${BOOK}getPreorderBillBookById`, id.id)) as Bill).detailList.map((l) => l.number);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(numbers.slice(0, keptNumbers.length)).toEqual(keptNumbers);
+    // the booked products as the progress query lists them: one card per barcode
+    const booked = (await call(`${BOOK}queryPreorderBillBookDetailPage`, { curPage: 1, pageSize: 500 })) as { records: { number: string }[] };
+    const all = booked.records.map((r) => r.number);
+    expect(new Set(all).size).toBe(all.length);
+  });
+});
+
 describe('a factory dispatch and its completion', () => {
   it('filed with a 单据分类 reopen with its name', async () => {
     const bo = createTestBackoffice();
