@@ -192,6 +192,11 @@ function bookedProduct(s: PreorderState, pordId: string): Json | undefined {
   return undefined;
 }
 
+/** A dispatch bill's lines with the status their booked products have now (已完工 once finished). */
+function withProductStatus(s: PreorderState, bill: DevPreorderBill): DevPreorderBill {
+  return { ...bill, detailList: bill.detailList.map((d) => ({ ...d, status: text(bookedProduct(s, text(d.pordId))?.status) || d.status })) };
+}
+
 function moveBookStatus(s: PreorderState): void {
   for (const b of s.book) {
     if (!['CFD', 'PFC', 'AFC'].includes(b.status)) continue;
@@ -302,7 +307,8 @@ export function registerPreorder(bo: DevBackoffice): void {
     bo.on(path, (ctx) => {
       DevBackoffice.requireSession(ctx);
       const p = paramOf(ctx);
-      return billPageOf(listOf(state(), path).filter((b) => billMatches(b, p)).map((b) => cloneJson(rowOf(b))), p);
+      const bills = path.includes('BillFacIn') ? state().facIn.map((b) => withProductStatus(state(), b)) : listOf(state(), path);
+      return billPageOf(bills.filter((b) => billMatches(b, p)).map((b) => cloneJson(rowOf(b))), p);
     });
   }
 
@@ -317,7 +323,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     bill.detailList = bill.detailList.map((d) => withPieceStatus(bo, d));
     return bill;
   });
-  bo.on(`${FAC_IN}getPreorderBillFacInById`, (ctx) => detailOf(ctx, state().facIn));
+  bo.on(`${FAC_IN}getPreorderBillFacInById`, (ctx) => withProductStatus(state(), detailOf(ctx, state().facIn)));
   bo.on(`${FINISH}getPreorderBillFinishById`, (ctx) => detailOf(ctx, state().finish));
   bo.on(`${BOOK}getUserList`, (ctx) => {
     DevBackoffice.requireSession(ctx);

@@ -236,6 +236,27 @@ describe('a dispatch refused for a product another dispatch has just sent', () =
   });
 });
 
+describe('a dispatch bill whose products are finished', () => {
+  it('shows each line as its product is now and is offered for completion only while a line is at the factory', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const FIN = '/erp-service/preorder/preorderBillFinish/';
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', detailList: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P2' }] });
+    type Bill = { id: string; number: string; detailList: { pordId: string; status: string }[] };
+    const dispatched = ((await call(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: Bill[] }).records[0]!;
+    const lines = async () => ((await call(`${FAC}getPreorderBillFacInById`, dispatched.id)) as Bill).detailList.map((d) => [d.pordId, d.status]);
+    // the completion's bill pick list: dispatch bills of the factory with a product still to finish
+    const offered = async () => ((await call(`${FAC}queryPreorderBillFacInPage`, { toFin: 'Y', facId: 'S1', curPage: 1, pageSize: 20 })) as { records: Bill[] }).records.map((b) => [b.number, b.detailList.map((d) => d.status)]);
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', details: [{ pordId: 'PB16-P1' }] });
+    expect(await lines()).toEqual([['PB16-P1', 'WGH'], ['PB16-P2', 'FCH']]);
+    expect(await offered()).toEqual([[dispatched.number, ['WGH', 'FCH']]]);
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', details: [{ pordId: 'PB16-P2' }] });
+    expect(await lines()).toEqual([['PB16-P1', 'WGH'], ['PB16-P2', 'WGH']]);
+    expect(await offered()).toEqual([]);
+  });
+});
+
 describe('a booking’s guides and store', () => {
   it('keeps the store’s guides the page chose, in their order, and a new store chosen on an edit', async () => {
     const bo = createTestBackoffice();
