@@ -192,6 +192,11 @@ function bookedProduct(s: PreorderState, pordId: string): Json | undefined {
   return undefined;
 }
 
+/** A dispatch bill's lines with the status their booked products have now (已完工 once finished). */
+function withProductStatus(s: PreorderState, bill: DevPreorderBill): DevPreorderBill {
+  return { ...bill, detailList: bill.detailList.map((d) => ({ ...d, status: text(bookedProduct(s, text(d.pordId))?.status) || d.status })) };
+}
+
 function moveBookStatus(s: PreorderState): void {
   for (const b of s.book) {
     if (!['CFD', 'PFC', 'AFC'].includes(b.status)) continue;
@@ -302,7 +307,8 @@ export function registerPreorder(bo: DevBackoffice): void {
     bo.on(path, (ctx) => {
       DevBackoffice.requireSession(ctx);
       const p = paramOf(ctx);
-      return billPageOf(listOf(state(), path).filter((b) => billMatches(b, p)).map((b) => cloneJson(rowOf(b))), p);
+      const bills = path.includes('BillFacIn') ? state().facIn.map((b) => withProductStatus(state(), b)) : listOf(state(), path);
+      return billPageOf(bills.filter((b) => billMatches(b, p)).map((b) => cloneJson(rowOf(b))), p);
     });
   }
 
@@ -317,7 +323,7 @@ export function registerPreorder(bo: DevBackoffice): void {
     bill.detailList = bill.detailList.map((d) => withPieceStatus(bo, d));
     return bill;
   });
-  bo.on(`${FAC_IN}getPreorderBillFacInById`, (ctx) => detailOf(ctx, state().facIn));
+  bo.on(`${FAC_IN}getPreorderBillFacInById`, (ctx) => withProductStatus(state(), detailOf(ctx, state().facIn)));
   bo.on(`${FINISH}getPreorderBillFinishById`, (ctx) => detailOf(ctx, state().finish));
   bo.on(`${BOOK}getUserList`, (ctx) => {
     DevBackoffice.requireSession(ctx);
@@ -362,19 +368,29 @@ export function registerPreorder(bo: DevBackoffice): void {
       paymentList,
       detailList: [],
     };
+    // a new product of a future booking takes the next booking barcode of the bill that no product holds
+    const keptOf = (d: Json) => (kind !== 'ORDER' && old ? old.detailList.find((l) => text(l.id) !== '' && text(l.id) === text(d.id)) : undefined);
+    const taken = new Set([...lines(p.detailList).map((d) => text(keptOf(d)?.number)), ...state().book.filter((b) => b !== old).flatMap((b) => b.detailList.map((d) => text(d.number)))]);
+    const freshNumber = (i: number) => {
+      let k = i + 1;
+      while (taken.has(`DH${bill.id.replace(/\D/g, '')}${k}`)) k++;
+      const number = `DH${bill.id.replace(/\D/g, '')}${k}`;
+      taken.add(number);
+      return number;
+    };
     const products = lines(p.detailList).map((d, i) => {
       const stock = STOCK.find((s) => s.id === text(d.jwId)) ?? (kind === 'ORDER' ? registerPiece(bo, text(d.number), distId, text(d.jwId)) : undefined);
       // a spot booking names its pieces by id and number: an edit keeps the goods of the lines it had
       const had = kind === 'ORDER' && old ? old.detailList.find((l) => text(l.id) === text(d.jwId) || (text(d.number) !== '' && text(l.number) === text(d.number))) : undefined;
       // a future booking names its products by id: an edit keeps the number and name of each it had
-      const kept = kind !== 'ORDER' && old ? old.detailList.find((l) => text(l.id) !== '' && text(l.id) === text(d.id)) : undefined;
+      const kept = keptOf(d);
       const base = stock ? { ...stock, jwId: stock.id } : had ? cloneJson(had) : kept ? { ...cloneJson(kept), ...d } : d;
       // the gold weight, stone weight and count typed for a future booking are the product's ("0" when none was typed)
       const typed = (v: unknown) => (Number(text(v)) > 0 ? text(v) : '');
       const stone = kind === 'ORDER' ? {} : { metWt: typed(d.metWt), mstnTotalWt: typed(d.mstnWt), mstnTotalQty: typed(d.mstnQty), mstnWtUnit: text(base.mstnWtUnit) || 'ct' };
       // the first picture is the product's photo
       const pictures = Array.isArray(d.imageUrls) ? d.imageUrls : [];
-      const number = kind === 'ORDER' ? text(d.number) : text(kept?.number) || `DH${bill.id.replace(/\D/g, '')}${i + 1}`;
+      const number = kind === 'ORDER' ? text(d.number) : text(kept?.number) || freshNumber(i);
       return { ...base, ...stone, billId: bill.id, id: `${bill.id}-P${i + 1}`, number, kind, status: 'DJN', imgUrlList: pictures, imgUrls: [], imgUrl: text(pictures[0]), name: text(base.name) || text(d.cateName) };
     });
     bill.detailList = products;
@@ -392,12 +408,17 @@ export function registerPreorder(bo: DevBackoffice): void {
     if (!has(p, 'facId')) throw new DevFailure(500, '请选择厂家');
     const old = has(p, 'id') ? findIn(state().facIn, text(p.id)) : undefined;
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    // every product, once each, must be registered (or on the bill edited) before any is sent: a
+    // refused dispatch moves nothing
+    const had = new Set((old?.detailList ?? []).map((d) => text(d.pordId)));
+    const wanted = lines(p.detailList).map((l) => bookedProduct(state(), text(l.pordId)));
+    const sendable = (b: Json | undefined, i: number) => b !== undefined && wanted.indexOf(b) === i && (b.status === 'DJH' || had.has(text(b.id)));
+    if (!wanted.every(sendable)) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    for (const id of had) { const b = bookedProduct(state(), id); if (b) b.status = 'DJH'; }
     // the factory has the products once they are sent: the bill is confirmed at once
     const head = { ...(old ?? next('PF')), status: 'CFD' };
-    if (old) for (const d of old.detailList) { const b = bookedProduct(state(), text(d.pordId)); if (b) b.status = 'DJH'; }
-    const detailList = lines(p.detailList).map((l, i) => {
-      const booked = bookedProduct(state(), text(l.pordId));
-      if (!booked || (booked.status !== 'DJH')) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    const detailList = wanted.map((b, i) => {
+      const booked = b!;
       booked.status = 'FCH';
       booked.facId = text(p.facId);
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'FCH' };

@@ -115,6 +115,30 @@ describe('a new future booking', () => {
   });
 });
 
+describe('a future booking edited', () => {
+  it.each([
+    ['its first product deleted and one added', (ps: { id: string }[]) => [ps[1]!, {}]],
+    ['its middle product deleted and one added', (ps: { id: string }[]) => [ps[0]!, ps[2]!, {}]],
+  ])('with %s gives every product its own booking barcode, the kept ones theirs', async (_, edit) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const product = (p: { id?: string }) => ({ ...(p.id ? { id: p.id } : {}), jwCateId: 'C1', cateName: '足金戒指', metPrice: '600', metWt: '0', mstnWt: '0', mstnQty: '0', imageUrls: [] });
+    await call(`${BOOK}addPreorderBillBook`, { kind: 'PREORDER', distId: 'D1', paymentList: [], detailList: [{}, {}, {}].map(product) });
+    const id = ((await call(`${BOOK}queryPreorderBillBookPage`, { kind: '', curPage: 1, pageSize: 20 })) as { records: { id: string; number: string }[] }).records[0]!;
+    type Bill = { detailList: { id: string; number: string }[] };
+    const before = (await call(`${BOOK}getPreorderBillBookById`, id.id)) as Bill;
+    const keptNumbers = edit(before.detailList).flatMap((p) => before.detailList.filter((l) => 'id' in p && l.id === p.id).map((l) => l.number));
+    await call(`${BOOK}addPreorderBillBook`, { id: id.id, number: id.number, kind: 'PREORDER', distId: 'D1', paymentList: [], detailList: edit(before.detailList).map(product) });
+    const numbers = ((await call(`${BOOK}getPreorderBillBookById`, id.id)) as Bill).detailList.map((l) => l.number);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(numbers.slice(0, keptNumbers.length)).toEqual(keptNumbers);
+    // the booked products as the progress query lists them: one card per barcode
+    const booked = (await call(`${BOOK}queryPreorderBillBookDetailPage`, { curPage: 1, pageSize: 500 })) as { records: { number: string }[] };
+    const all = booked.records.map((r) => r.number);
+    expect(new Set(all).size).toBe(all.length);
+  });
+});
+
 describe('a factory dispatch and its completion', () => {
   it('filed with a 单据分类 reopen with its name', async () => {
     const bo = createTestBackoffice();
@@ -180,6 +204,56 @@ describe('a factory dispatch and its completion', () => {
     const finished = ((await guide(`${FIN}queryPreorderBillFinishPage`, { curPage: 1, pageSize: 20 })) as { records: { id: string; handlerUid: unknown; handlerUserName: unknown }[] }).records[0]!;
     expect([finished.handlerUid, finished.handlerUserName]).toEqual([STORE_MANAGER.euid, STORE_MANAGER.name]);
     expect(((await guide(`${FIN}getPreorderBillFinishById`, finished.id)) as { handlerUserName: unknown }).handlerUserName).toBe(STORE_MANAGER.name);
+  });
+});
+
+describe('a dispatch refused for a product another dispatch has just sent', () => {
+  it('moves none of its products: the one still registered stays offered, on no dispatch bill', async () => {
+    const bo = createTestBackoffice();
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001', euid: STORE_GUIDE.euid }));
+    const manager = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001', euid: STORE_MANAGER.euid }));
+    const product = async (id: string) => ((await guide(`${BOOK}queryPreorderBillBookDetailPage`, { id, curPage: 1, pageSize: 1 })) as { records: { status: string; facId?: unknown }[] }).records[0]!;
+    expect([(await product('PB16-P1')).status, (await product('PB16-P2')).status]).toEqual(['DJH', 'DJH']);
+    // the guide sends the second product while the manager has both on his new dispatch bill
+    await guide(`${FAC}addPreorderBillFacIn`, { facId: 'S2', detailList: [{ pordId: 'PB16-P2', pordNo: 'x' }] });
+    expect(() => manager(`${FAC}addPreorderBillFacIn`, { facId: 'S1', detailList: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P2' }] })).toThrow('单据状态已改变');
+    expect((await product('PB16-P1')).status).toBe('DJH');
+    expect((await product('PB16-P2')).status).toBe('FCH');
+    const offered = (await guide(`${BOOK}queryPreorderBillBookDetailPage`, { status: 'DJH', curPage: 1, pageSize: 100 })) as { records: { id: string }[] };
+    expect(offered.records.map((r) => r.id)).toContain('PB16-P1');
+    const bills = (await guide(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: { facId: string; detailList: { pordId: string }[] }[] };
+    expect(bills.records.map((b) => [b.facId, b.detailList.map((d) => d.pordId)])).toEqual([['S2', ['PB16-P2']]]);
+  });
+
+  it('naming one product twice is refused and sends nothing', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    expect(() => call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', detailList: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P1' }] })).toThrow('单据状态已改变');
+    const p1 = (await call(`${BOOK}queryPreorderBillBookDetailPage`, { id: 'PB16-P1', curPage: 1, pageSize: 1 })) as { records: { status: string }[] };
+    expect(p1.records[0]!.status).toBe('DJH');
+  });
+});
+
+describe('a dispatch bill whose products are finished', () => {
+  it('shows each line as its product is now and is offered for completion only while a line is at the factory', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const FAC = '/erp-service/preorder/preorderBillFacIn/';
+    const FIN = '/erp-service/preorder/preorderBillFinish/';
+    await call(`${FAC}addPreorderBillFacIn`, { facId: 'S1', detailList: [{ pordId: 'PB16-P1' }, { pordId: 'PB16-P2' }] });
+    type Bill = { id: string; number: string; detailList: { pordId: string; status: string }[] };
+    const dispatched = ((await call(`${FAC}queryPreorderBillFacInPage`, { curPage: 1, pageSize: 20 })) as { records: Bill[] }).records[0]!;
+    const lines = async () => ((await call(`${FAC}getPreorderBillFacInById`, dispatched.id)) as Bill).detailList.map((d) => [d.pordId, d.status]);
+    // the completion's bill pick list: dispatch bills of the factory with a product still to finish
+    const offered = async () => ((await call(`${FAC}queryPreorderBillFacInPage`, { toFin: 'Y', facId: 'S1', curPage: 1, pageSize: 20 })) as { records: Bill[] }).records.map((b) => [b.number, b.detailList.map((d) => d.status)]);
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', details: [{ pordId: 'PB16-P1' }] });
+    expect(await lines()).toEqual([['PB16-P1', 'WGH'], ['PB16-P2', 'FCH']]);
+    expect(await offered()).toEqual([[dispatched.number, ['WGH', 'FCH']]]);
+    await call(`${FIN}addPreorderBillFinish`, { facId: 'S1', locId: 'L1', details: [{ pordId: 'PB16-P2' }] });
+    expect(await lines()).toEqual([['PB16-P1', 'WGH'], ['PB16-P2', 'WGH']]);
+    expect(await offered()).toEqual([]);
   });
 });
 
