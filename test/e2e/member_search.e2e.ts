@@ -6,6 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
 import { backWhenIdle, screenOf } from './support/screen';
+import { countedToday } from '@dev/backoffice/routes/member_figures';
+import { countdownText, dayNumText } from '@/pages/apps/member/member_search/view/member_profile_texts';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
@@ -38,9 +40,11 @@ describe('the member records in Chromium', () => {
     expect(query).toMatchObject({ search: '13912345678', pageSize: 20, curPage: 1 });
     expect(typeof query!.positionDuty).toBe('string');
     await detail.getByText('女').first().waitFor();
-    await detail.getByText('36岁').waitFor();
-    await detail.locator('[data-label="开卡天数"]').getByText('1年35天').waitFor();
-    await detail.locator('[data-label="农历生日"]').getByText('明天').waitFor();
+    // 张三 (born 1990-05-04, lunar, card of 2024-05-20) as counted today
+    const today = countedToday({ birthKind: { code: 'L' }, birthday: '1990-05-04', activeTime: '2024-05-20 15:30:00' });
+    await detail.getByText(`${String(today.age)}岁`).waitFor();
+    await detail.locator('[data-label="开卡天数"]').getByText(dayNumText(today.dayNum as number)).waitFor();
+    await detail.locator('[data-label="农历生日"]').getByText(countdownText(today.birthNum as number, '距离生日')).waitFor();
     await detail.locator('[data-label="省市区"]').getByText('浙江省金华市婺城区').waitFor();
     await page.screenshot({ path: '/tmp/i70_detail.png' });
 

@@ -34,6 +34,26 @@ describe('the member purchases of the development back office', () => {
   });
 });
 
+describe("a member's figures in the development back office", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts her age, birthday, anniversary and card days from the day she is read', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    // 张三: born 1990-05-04 (lunar 四月初十), married 2015-10-01, card opened 2024-05-20
+    const figures = async () => {
+      const m = (await call(`${PATH}getMemberById`, { id: 'M1', scmId: 'S1' })) as Record<string, unknown>;
+      return [m.age, m.birthNum, m.annNum, m.dayNum];
+    };
+    // 四月初十 of 2027 is 05-15
+    vi.setSystemTime(new Date('2027-01-03T10:00:00+08:00'));
+    expect(await figures()).toEqual([36, 132, 271, 958]);
+    vi.setSystemTime(new Date('2027-05-14T10:00:00+08:00'));
+    expect(await figures()).toEqual([37, 1, 140, 1089]);
+  });
+});
+
 describe('the store regular of the sale billing in the member records', () => {
   afterEach(() => vi.useRealTimers());
   const JXS = '/erp-service/sale/jewelBillSale/';

@@ -7,6 +7,7 @@ import { readFormOf, recycleKindName, saleOf, type DevSaleMember } from './sale'
 import { saleListsOf } from './sale_lists';
 import { otherDepositAccountsOf } from './app_recharge';
 import { DEMO_ENTERPRISE } from './start_up';
+import { countedToday } from './member_figures';
 
 const PATH = '/erp-service/app/member/';
 
@@ -120,7 +121,6 @@ function zhangSan(): DevMember {
       phone: '13912345678',
       avatarUrl: '',
       sex: { code: 'F', name: '女' },
-      age: 36,
       activeAppName: '门店开卡',
       levelName: '金卡会员',
       belongUser: '王导购',
@@ -128,8 +128,6 @@ function zhangSan(): DevMember {
       birthKind: { code: 'L', name: '农历' },
       identKind: { code: 'ID', name: '身份证' },
       education: { code: '50', name: '本科' },
-      birthNum: 1,
-      annNum: 30,
       identNo: '330100199005040000',
       proName: '教师',
       alias: '张老师',
@@ -149,7 +147,6 @@ function zhangSan(): DevMember {
       activeDistName: '一号店',
       activeUser: '王导购',
       activeTime: '2024-05-20 15:30:00',
-      dayNum: 400,
       inviteUser: '李四',
       etidValue: 0,
     },
@@ -373,7 +370,11 @@ export function registerMemberSearch(bo: DevBackoffice): void {
     return page(rows, p, 20);
   });
 
-  bo.on(`${PATH}getMemberById`, (ctx) => memberOf(bo, ctx, 'id')?.profile ?? null);
+  // her age and day counts as of today
+  bo.on(`${PATH}getMemberById`, (ctx) => {
+    const member = memberOf(bo, ctx, 'id');
+    return member ? countedToday(member.profile) : null;
+  });
 
   bo.on(`${PATH}totalAccountPoint`, (ctx) => memberOf(bo, ctx, 'mid')?.points ?? []);
   bo.on(`${PATH}totalAccountDeposit`, (ctx) => memberOf(bo, ctx, 'mid')?.deposits ?? []);

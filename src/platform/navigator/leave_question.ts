@@ -3,29 +3,39 @@
 // as their changes stand; the last release stops the asking.
 import { useEffect } from 'react';
 
-let holds = 0;
+/** The holders' conditions: the browser asks when any of them holds at the moment of leaving. */
+const holders: (() => boolean)[] = [];
 let target: Window | undefined;
 
+function asking(): boolean {
+  return holders.some((when) => when());
+}
+
 function ask(e: BeforeUnloadEvent): void {
+  if (!asking()) return;
   e.preventDefault();
   // older engines ask only when a return value is set
   e.returnValue = true;
 }
 
-/** Makes the browser ask before the page unloads until the returned release is called (once). */
-export function holdLeaveQuestion(): () => void {
+/**
+ * Makes the browser ask before the page unloads until the returned release is called (once);
+ * with `when`, only while it gives true at the moment of leaving.
+ */
+export function holdLeaveQuestion(when: () => boolean = () => true): () => void {
   if (typeof window === 'undefined') return () => {};
-  if (holds === 0) {
+  if (holders.length === 0) {
     target = window;
     target.addEventListener('beforeunload', ask);
   }
-  holds++;
+  const holder = () => when();
+  holders.push(holder);
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    holds--;
-    if (holds === 0) {
+    holders.splice(holders.indexOf(holder), 1);
+    if (holders.length === 0) {
       target?.removeEventListener('beforeunload', ask);
       target = undefined;
     }
@@ -34,7 +44,7 @@ export function holdLeaveQuestion(): () => void {
 
 /** Whether the browser would ask now. */
 export function leaveQuestionHeld(): boolean {
-  return holds > 0;
+  return asking();
 }
 
 /** Holds the browser's leave question while `active` and the calling view is mounted. */

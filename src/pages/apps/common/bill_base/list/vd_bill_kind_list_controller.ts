@@ -11,6 +11,7 @@ import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdBillListItemBean } from '../bean/vd_bill_list_item_bean';
 import type { VdBillKind } from '../bill_kind';
+import type { VdBillFilterKind } from '../filter/vd_bill_kind_filter_controller';
 import { billOption } from '../bill_options';
 import { NETWORK_ERROR } from '../vd_bill_utils';
 import { VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
@@ -98,6 +99,8 @@ export class VdBillKindListController extends VdBillListBaseController<VdBillLis
     this.distKey = list.storeKey;
     this.byLocation = list.byLocation ?? false;
     if (list.goodsKindKey !== undefined) this.bizKindKey = list.goodsKindKey;
+    const range = (kind as Partial<VdBillFilterKind>).filter?.rangeKeys;
+    if (range) this.rangeKeys = range;
     this.remembersStatus = list.remembersStatus ?? false;
     this.filterRoute = kind.routes.filter ?? null;
     this.createRoute = list.newBill ? (kind.routes.create ?? null) : null;

@@ -31,6 +31,7 @@ export class VdMemberBookListController extends VdBillListBaseController<VdMembe
   protected override distKey: string | null = 'distIds';
   protected override bizKindKey: string | null = null;
   protected override filterRoute = BOOK_FILTER_ROUTE;
+  protected override rangeKeys = ['beginTime', 'endTime'] as const;
 
   override onReady(): void {
     void this.queryServProjectList();

@@ -4,11 +4,11 @@
 // range (remembered when it opens again) and its reset, the detail opened by a row and the reload
 // on the bill event.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRoute, idle, type TabTest } from '@/pages/tab/tab_test_support';
 import { elapse, elapseUntil } from '@/testing/test_start';
 import { pageChunk } from '@/testing/page_chunk';
-import { runOnTestClock } from '@/testing/test_clock';
+import { runOnTestClock, useTestClock } from '@/testing/test_clock';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdBillUtils } from '@/pages/apps/common/bill_base';
@@ -140,6 +140,28 @@ describe('the appointment list', () => {
     await act(() => appNavigator.systemBack());
     await act(() => list().onRefresh());
     expect(lastPage()).toEqual({ pageSize: 20, curPage: 1 });
+  });
+
+  it('a list left open over midnight with "今日", "本周" or "本月" asks the new range on pull-down', async () => {
+    // chosen on the filter page at 23:58 on Monday 2026-12-07, pulled down at 00:01 on 12-08
+    const cases: [string, string, string, string][] = [
+      ['今日', '2026-12-08', '2026-12-08', '2026.12.08-2026.12.08'],
+      ['本周', '2026-12-07', '2026-12-13', '2026.12.07-2026.12.13'],
+      ['本月', '2026-12-01', '2026-12-31', '2026.12.01-2026.12.31'],
+    ];
+    for (const [segment, begin, end, shown] of cases) {
+      useTestClock({ now: new Date('2026-12-07T23:58:00+08:00') });
+      await openFilter();
+      await act(async () => void fireEvent.click(screen.getByText(segment)));
+      await act(async () => void fireEvent.click(within(filterBar()).getByText('搜索')));
+      await act(() => elapse(400));
+      await idle();
+      vi.setSystemTime(new Date('2026-12-08T00:01:00+08:00'));
+      await act(() => list().onRefresh());
+      expect(lastPage(), segment).toMatchObject({ beginTime: `${begin} 00:00:00`, endTime: `${end} 23:59:59`, curPage: 1 });
+      expect(list().cacheParams.dateRange, segment).toBe(shown);
+      if (segment === '今日') expect(cards()).toEqual(['李四免费刻字已确认门店：二号店预约导购：陈静2026-12-08 09:30:00']);
+    }
   });
 
   it('a row opens its detail; the bill event reloads page 1', async () => {

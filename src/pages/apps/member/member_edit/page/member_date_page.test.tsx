@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { holdWaits, profileOf, setUpMemberEditTest, topRoute as top } from '../testing/member_edit_test_support';
+import { holdWaits, profileOf, setUpMemberEditTest, topRoute as top, unloadAsks } from '../testing/member_edit_test_support';
 
 let t: TabTest;
 const ROUTE = '/vd_member_date_edit_page';
@@ -50,10 +50,13 @@ describe('the dates page', () => {
     await openRoute(ROUTE, { id: 'M1', scmId: 'S1', callback });
     expect(screen.getByText('生日类别')).toBeTruthy();
     expect(screen.getByText('一九九零年四月初十')).toBeTruthy();
+    expect(unloadAsks()).toBe(false);
     await act(async () => void fireEvent.click(screen.getByText('已婚')));
     await act(async () => void fireEvent.click(await screen.findByText('未婚')));
     await idle();
     expect(screen.queryByText('结婚纪念日')).toBeNull();
+    // a reload or closing the tab asks as back does
+    expect(unloadAsks()).toBe(true);
     await act(() => appNavigator.systemBack());
     expect(screen.getByText('生日/结婚纪念日未保存，是否确认退出？')).toBeTruthy();
     await act(async () => void fireEvent.click(screen.getByText('取消')));
@@ -66,6 +69,7 @@ describe('the dates page', () => {
     waits.restore();
     expect(toasts()).toContain('保存成功');
     expect(top().name).toBe('/vd_member_search_page');
+    expect(unloadAsks()).toBe(false);
     expect(profile('M1').marriage).toBe('N');
   });
 

@@ -1,9 +1,10 @@
 // The frame of the member edit forms: the title with the green "完成", the form once the member has
 // loaded, the confirm (focus off, 300 ms, the validator's first message or the save) and the leave
 // question when something was edited.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
+import { holdLeaveQuestion } from '@/platform/navigator/leave_question';
 import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
@@ -29,8 +30,14 @@ export interface MemberFormController {
 
 const Body = observer(function Body({ page }: { page: MemberEditFormPage<MemberFormController> }) {
   if (page.controller.responseStatusCode.value !== 200) return null;
-  return <VdForm formKey={page.formKey} sections={page.sections()} className="me-form" />;
+  return <EditForm page={page} />;
 });
+
+/** The form; a reload or closing the tab asks as back does, when something was edited. */
+function EditForm({ page }: { page: MemberEditFormPage<MemberFormController> }) {
+  useEffect(() => holdLeaveQuestion(() => page.hasEdits()), [page]);
+  return <VdForm formKey={page.formKey} sections={page.sections()} className="me-form" />;
+}
 
 /**
  * Opens the year-month-day picker at `current` (today when empty or no date); gives the picked "yyyy-MM-dd".
@@ -114,10 +121,15 @@ export abstract class MemberEditFormPage<C extends MemberFormController> extends
     await this.saveData();
   }
 
+  /** Whether the form differs from the member as loaded, counting text typed and not yet stored. */
+  hasEdits(): boolean {
+    this.formKey.currentState?.commitPendingEdits();
+    return this.controller.checkHaveEdited();
+  }
+
   override interceptBackListener(): boolean {
     dropFocus();
-    this.formKey.currentState?.commitPendingEdits();
-    if (!this.controller.checkHaveEdited()) return true;
+    if (!this.hasEdits()) return true;
     VdDialogUtil.showDoubleButton(this.leaveText, {
       tips: '确认退出',
       rightBottomText: '退出',

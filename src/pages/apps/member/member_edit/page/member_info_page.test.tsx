@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { holdWaits, profileOf, setUpMemberEditTest, topRoute as top } from '../testing/member_edit_test_support';
+import { holdWaits, profileOf, setUpMemberEditTest, topRoute as top, unloadAsks } from '../testing/member_edit_test_support';
 
 let t: TabTest;
 const ROUTE = '/vd_member_info_edit_page';
@@ -67,15 +67,34 @@ describe('the profile edit page', () => {
 
   it('asks before leaving an edit and closes at once without one', async () => {
     await openRoute(ROUTE, { id: 'M1', scmId: 'S1' });
+    expect(unloadAsks()).toBe(false);
     await act(() => appNavigator.systemBack());
     expect(top().name).toBe('/vd_member_search_page');
     await openRoute(ROUTE, { id: 'M1', scmId: 'S1' });
     await act(async () => void fireEvent.click(screen.getByText('本科')));
     await act(async () => void fireEvent.click(await screen.findByText('硕士')));
+    // a reload or closing the tab asks too
+    expect(unloadAsks()).toBe(true);
     await act(() => appNavigator.systemBack());
     expect(screen.getByText('个人信息未保存，是否确认退出？')).toBeTruthy();
     await act(async () => void fireEvent.click(screen.getByText('退出')));
     expect(top().name).toBe('/vd_member_search_page');
     expect(t.sent('/erp-service/app/member/updateWxMember')).toHaveLength(0);
+    expect(unloadAsks()).toBe(false);
+  });
+
+  it('a reload asks about a remark name typed and not yet stored, and not once it is set back', async () => {
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1' });
+    const alias = document.querySelector<HTMLInputElement>('input[value="张老师"]')!;
+    await act(async () => {
+      fireEvent.focus(alias);
+      fireEvent.change(alias, { target: { value: '张' } });
+    });
+    expect(unloadAsks()).toBe(true);
+    await act(async () => {
+      fireEvent.change(alias, { target: { value: '张老师' } });
+      fireEvent.blur(alias);
+    });
+    expect(unloadAsks()).toBe(false);
   });
 });

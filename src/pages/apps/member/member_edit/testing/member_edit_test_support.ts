@@ -46,3 +46,10 @@ export function profileOf(t: TabTest, id: string): Record<string, unknown> {
 
 /** The route on top of the navigator. */
 export const topRoute = () => appNavigator.stack.at(-1)!;
+
+/** Whether a reload or closing the tab would make the browser ask now. */
+export function unloadAsks(): boolean {
+  const e = new Event('beforeunload', { cancelable: true });
+  window.dispatchEvent(e);
+  return e.defaultPrevented;
+}

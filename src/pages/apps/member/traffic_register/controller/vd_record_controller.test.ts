@@ -67,6 +67,22 @@ describe('the visit records', () => {
     expect(c.buildParams()).toEqual({ ...expected, positionDuty: 'DIST_LEADER' });
   });
 
+  it("takes the filter's 今日 again from the clock on a pull-down after midnight", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2027-01-02T23:59:00+08:00'));
+      const c = await started(new VdRecordController());
+      await c.reloadParams({ selectedIndex: 0, dateRange: '2027.01.02-2027.01.02' }, { minCreateTime: '2027-01-02 00:00:00', maxCreateTime: '2027-01-02 23:59:59' });
+      vi.setSystemTime(new Date('2027-01-03T00:00:40+08:00'));
+      await c.onRefresh();
+      await settleRequests();
+      expect(last()).toMatchObject({ minCreateTime: '2027-01-03 00:00:00', maxCreateTime: '2027-01-03 23:59:59', curPage: 1 });
+      expect(c.cacheParams.dateRange).toBe('2027.01.03-2027.01.03');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a filter search without a store sets the bar back to "全部门店"; with one, shows its name', async () => {
     const c = await started(new VdRecordController());
     c.distOrLocItem.value = billOption('D2', '二号店');

@@ -31,6 +31,7 @@ export class VdRecordController extends VdBillListBaseController<BookPageRspVo> 
   override appCode = TRAFFIC_APP;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = RECORD_FILTER_ROUTE;
+  protected override rangeKeys = ['minCreateTime', 'maxCreateTime'] as const;
   #deleting = false;
 
   override onReady(): void {

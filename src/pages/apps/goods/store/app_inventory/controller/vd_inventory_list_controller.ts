@@ -24,6 +24,7 @@ export class VdInventoryListController extends VdBillListBaseController<StockShe
   override number: string | null = null;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = InventoryRoutes.filter;
+  protected override rangeKeys = ['beginTime', 'endTime'] as const;
   protected override createRoute = InventoryRoutes.create;
   protected override createPermission = 'newPermission';
   #deleting = false;

@@ -73,6 +73,23 @@ describe('the count bill filter', () => {
     expect(list.requestParams).toEqual(before);
   });
 
+  it('a count list left open over Sunday midnight asks the new week on a pull-down', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 10, 23, 58));
+    const t = await setUpInventoryTest();
+    await t.app.open('/vd_inventory_page', { distStore: true });
+    await openFilter();
+    await tap(screen.getByText('本周'));
+    await search();
+    expect(t.params('queryInventoryBillPage').at(-1)).toMatchObject({ beginTime: '2024-03-04 00:00:00', endTime: '2024-03-10 23:59:59' });
+    vi.setSystemTime(new Date(2024, 2, 11, 0, 0, 40));
+    const list = container.find(VdInventoryListController, { tag: listViewTag('NEW') })!;
+    await act(() => list.onRefresh());
+    await idle();
+    expect(t.params('queryInventoryBillPage').at(-1)).toMatchObject({ beginTime: '2024-03-11 00:00:00', endTime: '2024-03-17 23:59:59', curPage: 1 });
+    expect(list.cacheParams.dateRange).toBe('2024.03.11-2024.03.17');
+  });
+
   it('another store empties the counter row and the next counter tap loads that store', async () => {
     const t = await setUpInventoryTest();
     await t.app.open('/vd_inventory_page', { distStore: true });

@@ -13,7 +13,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
 import { buttons, collateThrough, openPage, pause, save, setUpPagesTest, shown, stack, step, summary, tapRow, topArguments, value, type PagesTest } from '../store_receipt_test_support';
-import { runOnTestClock } from '@/testing/test_clock';
+import { runOnTestClock, useTestClock } from '@/testing/test_clock';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';
 import { storeReceiptSaveBody } from '../store_receipt_kind';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '@/pages/apps/goods/company/common';
@@ -76,6 +76,20 @@ describe('the list and its filter', () => {
     expect(list().statusItem.value.name).toBe('已确认');
     expect(t.params(`${DIST_IN}queryDistInPage`).at(-1)).toEqual({ status: 'CFD', bizKind: 'JW', pageSize: 20, curPage: 1, type: 'DIST' });
     expect(cards()).toHaveLength(1);
+  });
+
+  it('a list filtered by 本月 asks the new month under its own keys on a pull-down after midnight', async () => {
+    useTestClock({ now: new Date('2027-01-31T23:58:00+08:00') });
+    await setUp();
+    await openPage(LIST);
+    await step(() => fireEvent.click(screen.getByText('筛选')));
+    await step(() => fireEvent.click(screen.getByText('本月')));
+    await step(() => fireEvent.click(screen.getAllByText('搜索').at(-1)!));
+    await pause(SEARCH_DELAY_MS);
+    expect(t.params(`${DIST_IN}queryDistInPage`).at(-1)).toMatchObject({ beginBizTime: '2027-01-01 00:00:00', endBizTime: '2027-01-31 23:59:59' });
+    vi.setSystemTime(new Date('2027-02-01T00:00:40+08:00'));
+    await step(() => list().onRefresh());
+    expect(t.params(`${DIST_IN}queryDistInPage`).at(-1)).toMatchObject({ beginBizTime: '2027-02-01 00:00:00', endBizTime: '2027-02-28 23:59:59', curPage: 1 });
   });
 
   it('filters by receipt kind "全部" and a date range with their own keys; after "重置" neither is sent', async () => {
