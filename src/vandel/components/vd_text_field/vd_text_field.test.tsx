@@ -73,6 +73,24 @@ describe('length limit in user-perceived characters', () => {
 });
 
 describe('VdTextField', () => {
+  it.each([
+    ['a pristine field', ''],
+    ['a field typed in first', '1'],
+  ])('%s given its text by the controller reports the user clearing it all at once', (_, typed) => {
+    const c = new TextEditingController();
+    const onChanged = vi.fn();
+    const { container } = render(<VdTextField controller={c} onChanged={onChanged} />);
+    const el = input(container);
+    if (typed) act(() => type(el, typed));
+    onChanged.mockClear();
+    act(() => {
+      c.text = '周会员';
+    });
+    expect(el.value).toBe('周会员');
+    act(() => type(el, ''));
+    expect([c.text, onChanged.mock.calls]).toEqual(['', [['']]]);
+  });
+
   it('with maxLength 6 typing a seventh character leaves six, reports edits and counts "6/6"', () => {
     const c = new TextEditingController();
     const onChanged = vi.fn();

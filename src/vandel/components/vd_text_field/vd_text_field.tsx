@@ -109,6 +109,10 @@ export const VdTextField = observer(function VdTextField(props: VdTextFieldProps
   const composing = useRef<TextEditingValue | undefined>(undefined);
   const controller = props.controller;
   const value = controller.value;
+  // The element starts with the controller's text and is then kept by the effect below. A default
+  // value that followed the text would change a pristine field's value behind React's back: React
+  // would still hold the old text, take clearing the new one for no change and report nothing.
+  const [initialText] = useState(value.text);
   const focused = node.hasFocus;
 
   useEffect(() => {
@@ -236,7 +240,7 @@ export const VdTextField = observer(function VdTextField(props: VdTextFieldProps
         <Tag
           ref={elRef}
           className="vd-tf-input"
-          defaultValue={value.text}
+          defaultValue={initialText}
           placeholder={d.hintText}
           type={multiline ? undefined : obscure ? 'password' : kb.type}
           inputMode={kb.inputMode}

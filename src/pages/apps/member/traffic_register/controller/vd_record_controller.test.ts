@@ -14,8 +14,10 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdRecordController } from './vd_record_controller';
 import { VdRecordFilterController } from './vd_record_filter_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
+import { plain } from '@/pages/tab/tab_test_support';
 
 const PAGE = '/erp-service/book/book/queryBookPage';
+const DELETE = '/erp-service/book/book/deleteBookById';
 let http: TestHttp;
 
 beforeEach(async () => {
@@ -161,6 +163,49 @@ describe('the visit records', () => {
     expect(c.rows).toHaveLength(0);
     expect(events).toContain(VdEventBusType.refreshQueryData);
     expect(shownToasts()).toContain('删除成功');
+  });
+
+  describe('load-more after deletions', () => {
+    /** A back office of `count` visits V1…Vn that pages them by "curPage" and "pageSize" and deletes by id. */
+    function visitsOnServer(count: number): { id: string }[] {
+      const server = Array.from({ length: count }, (_, i) => ({ id: `V${i + 1}` }));
+      http.bo.on(PAGE, (ctx) => {
+        const p = plain(ctx.param) as { curPage: number; pageSize: number };
+        const records = server.slice((p.curPage - 1) * p.pageSize, p.curPage * p.pageSize);
+        return { records, curPage: p.curPage, totalPage: Math.max(1, Math.ceil(server.length / p.pageSize)) };
+      });
+      http.bo.on(DELETE, (ctx) => {
+        server.splice(server.findIndex((v) => v.id === String(ctx.param)), 1);
+        return null;
+      });
+      return server;
+    }
+
+    const ids = (c: VdRecordController) => c.rows.map((r) => r.id);
+
+    it.each([
+      ['two of page 1 before page 2', 22, 1, [4, 0]],
+      ['one of page 2 after two pages', 45, 2, [25]],
+      ['a whole page and more', 50, 2, Array.from({ length: 22 }, () => 0)],
+    ])('%s: every visit left is listed once, in order', async (_, count, pages, deletions) => {
+      const server = visitsOnServer(count);
+      const c = await started(new VdRecordController());
+      for (let p = 2; p <= pages; p++) await c.queryBookPage(VdRefresh.up, p);
+      for (const i of deletions) await c.delete(c.rows[i]);
+      for (let n = 0; n < 5 && c.refreshController.footerStatus.peek() !== 'noMore'; n++) await c.queryBookPage(VdRefresh.up, 0);
+      await settleRequests();
+      expect(ids(c)).toEqual(server.map((v) => v.id));
+      expect(c.refreshController.footerStatus.peek()).toBe('noMore');
+    });
+
+    it('without deletions asks for the page after the last one', async () => {
+      visitsOnServer(45);
+      const c = await started(new VdRecordController());
+      await c.queryBookPage(VdRefresh.up, 2);
+      await c.queryBookPage(VdRefresh.up, 3);
+      expect(sentTo(http, PAGE).map((p) => p.curPage)).toEqual([1, 2, 3]);
+      expect(ids(c)).toHaveLength(45);
+    });
   });
 
   it('a long press without "deletePermission" asks nothing', async () => {
