@@ -125,6 +125,10 @@ export class VdBillKindListController extends VdBillListBaseController<VdBillLis
     super.onReady();
   }
 
+  protected override rowId(row: VdBillListItemBean): unknown {
+    return row.billId;
+  }
+
   protected fetchPage(page: number, params: BillParams): Promise<VdResponse> {
     return this.kind.list.fetchPage(page, params);
   }
@@ -171,7 +175,7 @@ export class VdBillKindListController extends VdBillListBaseController<VdBillLis
       await VdHttpUtils.asyncRequest(
         request,
         () => {
-          this.rows.remove(row);
+          this.removeShownRow(row);
         },
         {
           showToast: false,

@@ -35,6 +35,17 @@ class AllocationList extends VdBillListBaseController<VdBillListItemBean> {
   protected readRow(json: unknown) {
     return VdBillListItemBean.fromJson(json);
   }
+
+  protected override rowId(row: VdBillListItemBean): unknown {
+    return row.billId;
+  }
+
+  /** A bill deleted on the device: gone at the back office and from the list, without a reload. */
+  deleted(bo: TestHttp['bo'], row: VdBillListItemBean): void {
+    const bills = billBaseOf(bo).sendOut;
+    bills.splice(bills.findIndex((b) => b.id === row.billId), 1);
+    this.removeShownRow(row);
+  }
 }
 
 let http: TestHttp;
@@ -72,6 +83,26 @@ describe('paging', () => {
     expect(c.curPage).toBe(2);
     expect(c.refreshController.footerStatus.value).toBe('noMore');
     c.onClose();
+  });
+
+  it.each([
+    ['one bill of page 1', [3]],
+    ['three bills, the last of page 1 among them', [0, 7, 19]],
+  ])('a load-more after deleting %s on the device lists every bill left once, in order', async (_, at) => {
+    const c = new AllocationList();
+    await ready(c);
+    for (const row of at.map((i) => c.rows[i]!)) c.deleted(http.bo, row);
+    // the page holding the first bill not shown, then the page after it
+    for (let i = 0; i < 3 && c.refreshController.footerStatus.value !== 'noMore'; i++) await c.onLoading();
+    expect(c.refreshController.footerStatus.value).toBe('noMore');
+    // what a list opened afresh reads of the bills left
+    const fresh = new AllocationList();
+    await ready(fresh);
+    await fresh.onLoading();
+    expect(fresh.rows).toHaveLength(25 - at.length);
+    expect(c.rows.map((r) => r.billId)).toEqual(fresh.rows.map((r) => r.billId));
+    c.onClose();
+    fresh.onClose();
   });
 
   it('an empty first page leaves no rows and no more to load', async () => {

@@ -14,6 +14,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { renewQuickRange } from '../filter/quick_range';
+import { VdShownRowRemovals } from './shown_row_removals';
 import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { onceOnline } from '@/platform/network/network_status';
@@ -126,6 +127,19 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   /** Reads one element of the reply's "records". */
   protected abstract readRow(json: unknown): Row;
 
+  /** A row's id, by which a page asked again leaves out the rows shown already. */
+  protected rowId(row: Row): unknown {
+    return (row as { id?: unknown }).id;
+  }
+
+  /** Rows deleted on the device since page 1 (`removeShownRow`), which the next load-more makes up for. */
+  protected readonly removals = new VdShownRowRemovals<Row>((row) => this.rowId(row));
+
+  /** Takes a row the user deleted out of the list without a reload; the next load-more passes over nothing. */
+  protected removeShownRow(row: Row): boolean {
+    return this.removals.remove(this.rows, row);
+  }
+
   #showLoading = false;
   /** Cancels the reload that waits for the network after a failed refresh. */
   #offOnline: (() => void) | undefined;
@@ -200,8 +214,10 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams, this.rangeKeys);
     const params = this.buildParams();
     if (this.remembersStatus) void this.saveSelectedStatus(this.appCode, this.statusItem.value.id || 'ALL');
+    const asked = direction === VdRefresh.down ? page : this.removals.pageFor(page);
+    const shown = asked < page ? this.rows.slice() : undefined;
     const ran = load.run(
-      () => this.fetchPage(page, params),
+      () => this.fetchPage(asked, params),
       (reply) => {
         const data = VdHttpUtils.dataMapOf(reply);
         let records: Row[];
@@ -209,12 +225,15 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
           records = asList(data.records).map((r) => this.readRow(r));
         } catch (error) {
           if (!(error instanceof VdJsonReadError)) throw error;
-          VdLog.e(`bill page ${page} unreadable: ${error.message}`);
+          VdLog.e(`bill page ${asked} unreadable: ${error.message}`);
           VdToastUtils.toast('数据异常');
           load.fail();
           return;
         }
-        load.apply(this.rows, records, { curPage: asInt(data.curPage) ?? page, totalPage: asInt(data.totalPage) });
+        const info = { curPage: asInt(data.curPage) ?? asked, totalPage: asInt(data.totalPage) };
+        if (!load.apply(this.rows, records, info)) return;
+        if (direction === VdRefresh.down) this.removals.firstPage(records.length, info.totalPage !== undefined && info.curPage < info.totalPage);
+        else if (shown) this.removals.settle(this.rows, shown);
       },
       {
         showLoading,

@@ -14,20 +14,27 @@ export abstract class VdRowSkippingListController<Row> extends VdBillListBaseCon
   /** An unreadable row fails its whole page (named in the log, "数据异常" shown) instead of being skipped. */
   protected readonly failsUnreadablePage: boolean = false;
 
-  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+  protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const params = this.buildParams();
+    const asked = direction === VdRefresh.down ? page : this.removals.pageFor(page);
+    const shown = asked < page ? this.rows.slice() : undefined;
     return load.run(
-      () => this.fetchPage(page, params),
+      () => this.fetchPage(asked, params),
       (reply) => {
         const data = VdHttpUtils.dataMapOf(reply);
-        const rows = this.#readRows(data.records, page);
+        const rows = this.#readRows(data.records, asked);
         if (rows instanceof VdJsonReadError) {
-          VdLog.e(`${this.rowLabel} page ${page} unreadable: ${rows.message}`);
+          VdLog.e(`${this.rowLabel} page ${asked} unreadable: ${rows.message}`);
           VdToastUtils.toast('数据异常');
           load.fail();
           return;
         }
-        load.apply(this.rows, rows, { curPage: asInt(data.curPage) ?? page, totalPage: asInt(data.totalPage) });
+        const info = { curPage: asInt(data.curPage) ?? asked, totalPage: asInt(data.totalPage) };
+        if (!load.apply(this.rows, rows, info)) return;
+        // a page with skipped rows still counts as full
+        const records = asList(data.records).length;
+        if (direction === VdRefresh.down) this.removals.firstPage(records, info.totalPage !== undefined && info.curPage < info.totalPage);
+        else if (shown) this.removals.settle(this.rows, shown);
       },
       { showLoading: true },
     );

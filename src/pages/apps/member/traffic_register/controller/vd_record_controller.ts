@@ -1,7 +1,7 @@
 // The "记录" tab: the visits page by page, by store, kind and deal in the bar and the filter page;
 // a detailed card opens its detail, a long press deletes (with "deletePermission"). A reply that a
 // newer kind, deal, store or filter has superseded is dropped by the refresh base.
-import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
+import { VdRefresh } from '@/vandel/ui/controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
@@ -66,25 +66,6 @@ export class VdRecordController extends VdBillListBaseController<BookPageRspVo> 
     if (kind !== '') params.statKind = kind;
     params.positionDuty = VdFeaturesDutiesUtil.obtainMaxJobIdentity();
     return params;
-  }
-
-  /**
-   * Load-more. A visit deleted here has moved the back office's later visits up by one, so the page
-   * after the last one read would pass over as many: the page that holds the first visit not shown
-   * is asked instead, and its visits that are shown already are left out.
-   */
-  protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
-    if (direction === VdRefresh.down) return super.requestData(direction, page, load);
-    const shown = this.rows.slice();
-    const from = Math.min(page, Math.floor(shown.length / BOOK_PAGE_SIZE) + 1);
-    return super.requestData(direction, from, load).then(() => {
-      // a pull-down meanwhile has replaced the rows: nothing of this page is in them
-      if (this.rows.length <= shown.length || shown.some((r, i) => this.rows[i] !== r)) return;
-      const ids = new Set(shown.map((r) => r.id).filter((id) => id !== undefined));
-      const added = this.rows.slice(shown.length);
-      const fresh = added.filter((r) => r.id === undefined || !ids.has(r.id));
-      if (fresh.length < added.length) this.rows.splice(shown.length, added.length, ...fresh);
-    });
   }
 
   protected fetchPage(page: number, params: BillParams) {
@@ -164,7 +145,7 @@ export class VdRecordController extends VdBillListBaseController<BookPageRspVo> 
         () => Repo.deleteBookById(row.id ?? ''),
         () => {
           VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
-          this.rows.remove(row);
+          this.removeShownRow(row);
           VdToastUtils.toast('删除成功');
         },
       );

@@ -91,7 +91,7 @@ export class VdArchivesListController extends VdStaffListBaseController<VdInduct
         () => VdUserManageRepository.batchDeleteUser([row.id!]),
         () => {
           fireStaffChanged();
-          this.rows.remove(row);
+          this.removeShownRow(row);
           VdToastUtils.toast('删档成功');
         },
       );

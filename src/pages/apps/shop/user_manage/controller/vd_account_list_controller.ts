@@ -191,7 +191,7 @@ export class VdAccountListController extends VdBillListBaseController<VdAccountL
       await this.asyncRequest(
         () => VdUserManageRepository.delLoginAccount([row.id!]),
         () => {
-          this.rows.remove(row);
+          this.removeShownRow(row);
           VdToastUtils.toast('移除成功');
         },
       );

@@ -122,7 +122,7 @@ export class VdInventoryListController extends VdBillListBaseController<StockShe
         () => VdAppInventoryPository.delInventoryBill(row.id ?? '', this.distStore.peek()),
         () => {
           VdToastUtils.toast('删除成功');
-          this.rows.remove(row);
+          this.removeShownRow(row);
         },
       );
     } finally {
