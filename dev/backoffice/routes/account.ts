@@ -154,6 +154,8 @@ export function registerAccount(bo: DevBackoffice): void {
     const account = callerOf(bo, ctx);
     const phone = member(ctx.param, 'phone');
     if (!/^1\d{10}$/.test(phone)) throw new DevFailure(500, '手机号格式不正确');
+    // binding the number the account already has changes nothing: no success to report
+    if (phone === account.phone) throw new DevFailure(500, '新手机号不能与原手机号相同');
     const taken = [...startUpState(bo).accounts.values()].some((a) => a !== account && (a.phone === phone || a.account === phone));
     if (taken) throw new DevFailure(500, '该手机号已被使用');
     checkCode(bo, phone, member(ctx.param, 'smsCode'));
