@@ -75,3 +75,29 @@ describe('binding a new phone number', () => {
     expect(await phoneOf(token)).toBe('13900000009');
   });
 });
+
+describe('a cancelled account', () => {
+  const SEND = '/tavrn-platform/common/sms/noPic/app/sendSms';
+  const LOGIN = '/tavrn-auth/app/user/loginByPwd';
+  const number = DEMO_ACCOUNT.account;
+
+  it('signs in no more, and its number registered again is a new user without its password, mail, settings or devices', async () => {
+    const old = await signIn(number);
+    expect((await call(LOG_OUT, 'OVK', old)).code).toBe(0);
+    expect((await call('/erp-service/new/app/userMessage/getNotReadCount', null, old)).data).not.toBe(0);
+    expect((await call('/erp-service/app/homePage/setAppUserStorage', { name: 'kStorageRangeKey', value: '[12]' }, old)).code).toBe(0);
+    await call(SEND, { phone: number, authKind: 'LOG' }, old);
+    expect((await call('/tavrn-auth/app/user/cancel', { account: number, smsCode: '123456' }, old)).code).toBe(0);
+    expect((await call(LOGIN, { account: number, pwd: DEMO_ACCOUNT.password })).code).not.toBe(0);
+
+    await call(SEND, { phone: number, authKind: 'LOG' });
+    const registered = await call('/tavrn-auth/app/user/regist', { phone: number, smsCode: '123456' });
+    expect(registered.code).toBe(0);
+    const fresh = String((registered.data as { token: string }).token);
+    // the old password does not open the new account, which has none yet
+    expect((await call(LOGIN, { account: number, pwd: DEMO_ACCOUNT.password })).code).not.toBe(0);
+    expect((await call('/erp-service/new/app/userMessage/getNotReadCount', null, fresh)).data).toBe(0);
+    expect((await call('/erp-service/app/homePage/getAppUserStorage', 'kStorageRangeKey', fresh)).data).toBeNull();
+    expect(await loggedIn(fresh)).toMatchObject({ APP: 'Y', OVK: 'Y' });
+  });
+});

@@ -5,7 +5,7 @@
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnterprise } from './start_up';
 import { profilesOf } from './session_fixtures';
-import { DEV_SMS_CODE, devPasswordMatches, loginState, setDevPassword, SMS_CODE_TTL_MS } from './login';
+import { DEV_SMS_CODE, devPasswordMatches, loginState, retireAccount, setDevPassword, SMS_CODE_TTL_MS } from './login';
 import { ACCOUNT_PASSWORD_ACCOUNT, ACCOUNT_STOP_ACCOUNT, ACCOUNT_SWITCH_ACCOUNT, loginDevicesFixture, STOP_SERVER_APP, type DevLoginDevice } from '../fixtures/account_fixtures';
 
 const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/;
@@ -183,6 +183,9 @@ export function registerAccount(bo: DevBackoffice): void {
     checkCode(bo, named, member(ctx.param, 'smsCode'));
     loginState(bo).smsCodes.delete(named);
     accountState(bo).cancelled.push(account.account);
+    accountState(bo).devices.delete(account.account);
+    accountState(bo).emailProved.delete(account.account);
+    retireAccount(bo, account);
     startUpState(bo).accounts.delete(account.account);
     for (const [token, s] of bo.sessions) if (s.account === account.account) bo.sessions.delete(token);
     return null;
