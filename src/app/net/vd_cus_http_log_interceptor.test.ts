@@ -227,6 +227,18 @@ describe('bare secrets masked by the path', () => {
   });
 });
 
+describe('members masked by the path', () => {
+  it('masks the codes of the e-mail change in the log, not the address, and not a "code" of another path', async () => {
+    await post('/tavrn-auth/platform/user/updateEmail', await VdHttpModel.buildSingleParam({ email: 'new@store.example', code: '246810', srcCode: '135790' }));
+    expect(http.bo.requests.at(-1)?.param).toEqual({ email: 'new@store.example', code: '246810', srcCode: '135790' });
+    expect((http.pool.entries[0].request.body as { param: unknown }).param).toEqual({ email: 'new@store.example', code: REDACTED, srcCode: REDACTED });
+    expect(JSON.stringify(http.pool.entries)).not.toMatch(/246810|135790/);
+
+    await post('/erp-service/app/homePage/queryArticlePage', await VdHttpModel.buildSingleParam({ code: 'NEW' }));
+    expect((http.pool.entries[0].request.body as { param: unknown }).param).toEqual({ code: 'NEW' });
+  });
+});
+
 describe('request dump', () => {
   it('writes the dump of a request whose body asks for it, secrets redacted', async () => {
     await post('/erp-service/dump', { printLog: 'Y', pwd: 'p@ss' });
