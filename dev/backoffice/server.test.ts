@@ -30,13 +30,18 @@ describe('the development back office server', () => {
     expect(((await session.json()) as { token?: string }).token).toBeTruthy();
   });
 
-  it('lists the requests with the verification codes of the e-mail change masked, the address kept', async () => {
+  it.each([
+    ['the codes of the e-mail change, the address kept', '/tavrn-auth/platform/user/updateEmail', { email: 'new@store.example', code: '246810', srcCode: '135790' }, { email: 'new@store.example', code: '***', srcCode: '***' }],
+    ['the bare code of the e-mail check', '/tavrn-platform/common/sms/checkMyEmailCode', '246810', '***'],
+    ['the bare key of a desktop login', '/tavrn-auth/app/user/qrCodeScan', 'ovk:qrCode:login:K1', '***'],
+    ['nothing of a plain request', '/erp-service/app/homePage/queryArticlePage', { code: 'NEW' }, { code: 'NEW' }],
+  ])('lists the requests with %s masked', async (_case, path, param, listedParam) => {
     server = await startDevServer({ quiet: true });
     const { token } = (await (await fetch(`${server.url}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-    const body = encodeJson(await VdHttpModel.buildSingleParam({ email: 'new@store.example', code: '246810', srcCode: '135790' }));
-    await fetch(`${server.url}/tavrn-auth/platform/user/updateEmail`, { method: 'POST', body, headers: { token, 'content-type': 'application/json' } });
+    const body = encodeJson(await VdHttpModel.buildSingleParam(param));
+    await fetch(`${server.url}${path}`, { method: 'POST', body, headers: { token, 'content-type': 'application/json' } });
     const listed = (await (await fetch(`${server.url}/__dev/requests`)).json()) as { path: string; param: unknown }[];
-    expect(listed.find((r) => r.path === '/tavrn-auth/platform/user/updateEmail')?.param).toEqual({ email: 'new@store.example', code: '***', srcCode: '***' });
+    expect(listed.find((r) => r.path === path)?.param).toEqual(listedParam);
   });
 
   it('answers a malformed request to a test door with 500 and goes on serving', async () => {

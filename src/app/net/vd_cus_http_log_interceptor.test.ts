@@ -209,6 +209,7 @@ describe('bare secrets masked by the path', () => {
   it.each([
     ['the scan path', '/tavrn-auth/app/user/qrCodeScan', true],
     ['the cancel path', '/tavrn-auth/app/user/qrCodeCancel', true],
+    ['the e-mail code check', '/tavrn-platform/common/sms/checkMyEmailCode', true],
     ['a full address with a base path and a query', 'https://bo.example/api/tavrn-auth/app/user/qrCodeScan?t=1', true],
     ['a longer path', '/tavrn-auth/app/user/qrCodeScanLog', false],
     ['the login without enterprise (its key travels named)', '/tavrn-auth/platform/user/qrCodeLoginNoEnterprise', false],

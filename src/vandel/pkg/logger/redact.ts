@@ -19,10 +19,10 @@ export const REDACTED = '***';
 export const PARAM_NAME = Symbol('paramName');
 
 /**
- * Paths whose request carries a secret as its bare parameter: the desktop-login key travels bare to
- * these, so their "param" is masked wherever the request is logged.
+ * Paths whose request carries a secret as its bare parameter (the desktop-login key, the e-mail
+ * code), so their "param" is masked wherever the request is logged, also where its name is not known.
  */
-export const SECRET_PARAM_PATHS: readonly string[] = ['/tavrn-auth/app/user/qrCodeScan', '/tavrn-auth/app/user/qrCodeCancel'];
+export const SECRET_PARAM_PATHS: readonly string[] = ['/tavrn-auth/app/user/qrCodeScan', '/tavrn-auth/app/user/qrCodeCancel', '/tavrn-platform/common/sms/checkMyEmailCode'];
 
 /**
  * Members that are secrets only in the requests to a path, where their names are too common to mask
