@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { networkInterfaces } from 'node:os';
 import { startDevServer, type StartedServer } from './server';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { encodeJson } from '@/vandel/utils/vd_json';
+import { setUpTestApp } from '@/testing/test_app';
 
 /** An address of this machine that is not a loopback one, where there is such an interface. */
 const outward = Object.values(networkInterfaces())
@@ -15,12 +18,30 @@ afterEach(async () => {
 });
 
 describe('the development back office server', () => {
+  beforeEach(async () => {
+    await setUpTestApp();
+  });
+
   it('listens on this machine only by default and hands out a session there', async () => {
     server = await startDevServer({ quiet: true });
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const session = await fetch(`${server.url}/__dev/session`, { method: 'POST' });
     expect(session.status).toBe(200);
     expect(((await session.json()) as { token?: string }).token).toBeTruthy();
+  });
+
+  it.each([
+    ['the codes of the e-mail change, the address kept', '/tavrn-auth/platform/user/updateEmail', { email: 'new@store.example', code: '246810', srcCode: '135790' }, { email: 'new@store.example', code: '***', srcCode: '***' }],
+    ['the bare code of the e-mail check', '/tavrn-platform/common/sms/checkMyEmailCode', '246810', '***'],
+    ['the bare key of a desktop login', '/tavrn-auth/app/user/qrCodeScan', 'ovk:qrCode:login:K1', '***'],
+    ['nothing of a plain request', '/erp-service/app/homePage/queryArticlePage', { code: 'NEW' }, { code: 'NEW' }],
+  ])('lists the requests with %s masked', async (_case, path, param, listedParam) => {
+    server = await startDevServer({ quiet: true });
+    const { token } = (await (await fetch(`${server.url}/__dev/session`, { method: 'POST' })).json()) as { token: string };
+    const body = encodeJson(await VdHttpModel.buildSingleParam(param));
+    await fetch(`${server.url}${path}`, { method: 'POST', body, headers: { token, 'content-type': 'application/json' } });
+    const listed = (await (await fetch(`${server.url}/__dev/requests`)).json()) as { path: string; param: unknown }[];
+    expect(listed.find((r) => r.path === path)?.param).toEqual(listedParam);
   });
 
   it('answers a malformed request to a test door with 500 and goes on serving', async () => {

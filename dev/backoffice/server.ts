@@ -14,7 +14,7 @@ import type { DevBackoffice } from './backoffice';
 import { inRange, rangeOf, salesFigures, soldLines } from './store/sales';
 import { storeStockOf } from './store/stock';
 import { memberAccountsOf } from './routes/sale';
-import { redact } from '@/vandel/pkg/logger/redact';
+import { isSecretParamPath, redact, REDACTED, secretMembersOf } from '@/vandel/pkg/logger/redact';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -87,7 +87,7 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
         // Parameters leave the process with their secrets (passwords, codes, tokens) masked.
         // "seq" counts from the first request, so a scenario can take only what came after its start.
         const first = backoffice.requestCount - backoffice.requests.length + 1;
-        res.end(JSON.stringify(backoffice.requests.map(({ headers: _h, ...r }, i) => ({ ...r, param: redact(r.param), seq: first + i }))));
+        res.end(JSON.stringify(backoffice.requests.map(({ headers: _h, ...r }, i) => ({ ...r, param: isSecretParamPath(r.path) ? REDACTED : redact(r.param, secretMembersOf(r.path)), seq: first + i }))));
         return;
       }
       if (req.method === 'GET' && url.pathname === '/__dev/sales') {

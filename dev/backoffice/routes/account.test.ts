@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The login devices: forcing a kind off line, and what that does to the app's own sessions.
+// The login devices (forcing a kind off line, and what that does to the app's own sessions) and the binding of a new phone number.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestBackoffice, inProcessFetch } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
@@ -48,5 +48,56 @@ describe('forcing a login device off line', () => {
     const token = await signIn(DEMO_ACCOUNT.account);
     expect((await call(LOG_OUT, 'XYZ', token)).code).not.toBe(0);
     expect((await call(DEVICES, null, token)).code).toBe(0);
+  });
+});
+
+describe('binding a new phone number', () => {
+  const SEND = '/tavrn-platform/common/sms/noPic/app/sendSms';
+  const BIND = '/tavrn-auth/app/user/changePhone/newPhoneVerify';
+  const phoneOf = async (token: string) => ((await call('/ovk-base/logged/users/current', 'EU1001', token)).data as { phone: string }).phone;
+
+  it.each([
+    ['the number the account already has', DEMO_ACCOUNT.account, '新手机号不能与原手机号相同'],
+    ["another account's number", SECOND_DEMO_ACCOUNT.account, '该手机号已被使用'],
+  ])('refuses %s with a coded message and keeps the number', async (_case, phone, msg) => {
+    const token = await signIn(DEMO_ACCOUNT.account);
+    expect((await call(SEND, { phone, authKind: 'LOG' }, token)).code).toBe(0);
+    const reply = await call(BIND, { phone, smsCode: '123456' }, token);
+    expect(reply).toMatchObject({ msg });
+    expect(reply.code).not.toBe(0);
+    expect(await phoneOf(token)).toBe(DEMO_ACCOUNT.account);
+  });
+
+  it('takes a free number with the code sent to it', async () => {
+    const token = await signIn(DEMO_ACCOUNT.account);
+    await call(SEND, { phone: '13900000009', authKind: 'LOG' }, token);
+    expect((await call(BIND, { phone: '13900000009', smsCode: '123456' }, token)).code).toBe(0);
+    expect(await phoneOf(token)).toBe('13900000009');
+  });
+});
+
+describe('a cancelled account', () => {
+  const SEND = '/tavrn-platform/common/sms/noPic/app/sendSms';
+  const LOGIN = '/tavrn-auth/app/user/loginByPwd';
+  const number = DEMO_ACCOUNT.account;
+
+  it('signs in no more, and its number registered again is a new user without its password, mail, settings or devices', async () => {
+    const old = await signIn(number);
+    expect((await call(LOG_OUT, 'OVK', old)).code).toBe(0);
+    expect((await call('/erp-service/new/app/userMessage/getNotReadCount', null, old)).data).not.toBe(0);
+    expect((await call('/erp-service/app/homePage/setAppUserStorage', { name: 'kStorageRangeKey', value: '[12]' }, old)).code).toBe(0);
+    await call(SEND, { phone: number, authKind: 'LOG' }, old);
+    expect((await call('/tavrn-auth/app/user/cancel', { account: number, smsCode: '123456' }, old)).code).toBe(0);
+    expect((await call(LOGIN, { account: number, pwd: DEMO_ACCOUNT.password })).code).not.toBe(0);
+
+    await call(SEND, { phone: number, authKind: 'LOG' });
+    const registered = await call('/tavrn-auth/app/user/regist', { phone: number, smsCode: '123456' });
+    expect(registered.code).toBe(0);
+    const fresh = String((registered.data as { token: string }).token);
+    // the old password does not open the new account, which has none yet
+    expect((await call(LOGIN, { account: number, pwd: DEMO_ACCOUNT.password })).code).not.toBe(0);
+    expect((await call('/erp-service/new/app/userMessage/getNotReadCount', null, fresh)).data).toBe(0);
+    expect((await call('/erp-service/app/homePage/getAppUserStorage', 'kStorageRangeKey', fresh)).data).toBeNull();
+    expect(await loggedIn(fresh)).toMatchObject({ APP: 'Y', OVK: 'Y' });
   });
 });

@@ -5,7 +5,7 @@
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnterprise } from './start_up';
 import { profilesOf } from './session_fixtures';
-import { DEV_SMS_CODE, devPasswordMatches, loginState, setDevPassword, SMS_CODE_TTL_MS } from './login';
+import { DEV_SMS_CODE, devPasswordMatches, loginState, retireAccount, setDevPassword, SMS_CODE_TTL_MS } from './login';
 import { ACCOUNT_PASSWORD_ACCOUNT, ACCOUNT_STOP_ACCOUNT, ACCOUNT_SWITCH_ACCOUNT, loginDevicesFixture, STOP_SERVER_APP, type DevLoginDevice } from '../fixtures/account_fixtures';
 
 const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/;
@@ -154,6 +154,8 @@ export function registerAccount(bo: DevBackoffice): void {
     const account = callerOf(bo, ctx);
     const phone = member(ctx.param, 'phone');
     if (!/^1\d{10}$/.test(phone)) throw new DevFailure(500, '手机号格式不正确');
+    // binding the number the account already has changes nothing: no success to report
+    if (phone === account.phone) throw new DevFailure(500, '新手机号不能与原手机号相同');
     const taken = [...startUpState(bo).accounts.values()].some((a) => a !== account && (a.phone === phone || a.account === phone));
     if (taken) throw new DevFailure(500, '该手机号已被使用');
     checkCode(bo, phone, member(ctx.param, 'smsCode'));
@@ -181,6 +183,9 @@ export function registerAccount(bo: DevBackoffice): void {
     checkCode(bo, named, member(ctx.param, 'smsCode'));
     loginState(bo).smsCodes.delete(named);
     accountState(bo).cancelled.push(account.account);
+    accountState(bo).devices.delete(account.account);
+    accountState(bo).emailProved.delete(account.account);
+    retireAccount(bo, account);
     startUpState(bo).accounts.delete(account.account);
     for (const [token, s] of bo.sessions) if (s.account === account.account) bo.sessions.delete(token);
     return null;

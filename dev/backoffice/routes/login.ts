@@ -5,7 +5,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_ENTERPRISE, putAccount, startUpState, STORE_APPS, STORE_FEATURES, storeEnterprise, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
+import { DEMO_ENTERPRISE, putAccount, sessionUserIdOf, startUpState, STORE_APPS, STORE_FEATURES, storeEnterprise, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
 import { SECOND_STORE_KEEPER, STORE_MANAGER } from '../store/people';
 import { profilesOf } from './session_fixtures';
 
@@ -38,6 +38,8 @@ interface LoginState {
   /** phone → the code sent and when */
   smsCodes: Map<string, { code: string; at: number }>;
   qrCodes: Map<string, DevQrCode>;
+  /** account → how often an account of that name was cancelled */
+  cancelled: Map<string, number>;
   /** The clock of SMS codes; tests may move it. */
   now: () => number;
 }
@@ -149,7 +151,7 @@ function passwordMatches(stored: string | undefined, pwd: string): boolean {
 
 export function loginState(bo: DevBackoffice): LoginState {
   return bo.stateOf<LoginState>('login', () => {
-    const state: LoginState = { passwords: new Map(), smsCodes: new Map(), qrCodes: new Map(), now: () => Date.now() };
+    const state: LoginState = { passwords: new Map(), smsCodes: new Map(), qrCodes: new Map(), cancelled: new Map(), now: () => Date.now() };
     state.passwords.set(DEMO_ACCOUNT.account, hashPassword(DEMO_ACCOUNT.password));
     for (const f of fixtureAccounts()) {
       putAccount(bo, f.account);
@@ -166,6 +168,16 @@ export function setDevPassword(bo: DevBackoffice, account: string, pwd: string):
   loginState(bo).passwords.set(account, hashPassword(pwd));
   const a = startUpState(bo).accounts.get(account);
   if (a) a.hasPassword = true;
+}
+
+/**
+ * A cancelled account signs in no more: its password goes, and a later registration of its name is a
+ * new user with a user id of its own (not the mail, settings and approvals of the cancelled one).
+ */
+export function retireAccount(bo: DevBackoffice, account: DevAccount): void {
+  const state = loginState(bo);
+  state.passwords.delete(account.account);
+  state.cancelled.set(account.account, (state.cancelled.get(account.account) ?? 0) + 1);
 }
 
 export function devPasswordMatches(bo: DevBackoffice, account: string, pwd: string): boolean {
@@ -208,7 +220,7 @@ function lastEnterpriseOf(bo: DevBackoffice, account: DevAccount): string | null
 
 function signIn(bo: DevBackoffice, account: DevAccount, enterpriseId?: string): Record<string, unknown> {
   const lastLoginEpid = lastEnterpriseOf(bo, account);
-  const session = bo.openSession({ userId: `user-${account.account}`, account: account.account, enterpriseId });
+  const session = bo.openSession({ userId: sessionUserIdOf(account), account: account.account, enterpriseId });
   return { ...userRecordOf(account, session), lastLoginEpid };
 }
 
@@ -288,7 +300,8 @@ export function registerLogin(bo: DevBackoffice): void {
     let account = accountNamed(bo, phone);
     if (account?.hasPassword) throw new DevFailure(500, '该手机号已注册，请直接登录');
     if (!account) {
-      account = putAccount(bo, { account: phone, phone, email: '', name: '', hasPassword: false, robot: false, enterprises: [] });
+      const cancelled = state().cancelled.get(phone);
+      account = putAccount(bo, { account: phone, ...(cancelled ? { userId: `user-${phone}-${cancelled}` } : {}), phone, email: '', name: '', hasPassword: false, robot: false, enterprises: [] });
       profilesOf(bo).set(phone, { name: '', phone });
     }
     state().smsCodes.delete(phone);

@@ -33,6 +33,8 @@ export interface DevEnterprise {
 
 export interface DevAccount {
   account: string;
+  /** The session user id when it is not "user-" + account (a number registered again after a cancellation). */
+  userId?: string;
   phone: string;
   email: string;
   name: string;
@@ -257,6 +259,11 @@ export function sessionMay(bo: DevBackoffice, session: DevSession, app: string, 
   return func === undefined || (e.features?.[app] ?? []).includes(func);
 }
 
+/** The user id the sessions of the account carry. */
+export function sessionUserIdOf(account: DevAccount): string {
+  return account.userId ?? `user-${account.account}`;
+}
+
 /** The user record a login of the account answers (and the client keeps). */
 export function userRecordOf(account: DevAccount, session: DevSession): Record<string, unknown> {
   return {
@@ -273,7 +280,7 @@ export function userRecordOf(account: DevAccount, session: DevSession): Record<s
 export function seedSession(bo: DevBackoffice, accountName: string): { session: DevSession; user: Record<string, unknown> } {
   const account = startUpState(bo).accounts.get(accountName);
   if (!account) throw new Error(`no development account ${accountName}`);
-  const session = bo.openSession({ userId: `user-${account.account}`, account: account.account });
+  const session = bo.openSession({ userId: sessionUserIdOf(account), account: account.account });
   return { session, user: userRecordOf(account, session) };
 }
 

@@ -209,6 +209,7 @@ describe('bare secrets masked by the path', () => {
   it.each([
     ['the scan path', '/tavrn-auth/app/user/qrCodeScan', true],
     ['the cancel path', '/tavrn-auth/app/user/qrCodeCancel', true],
+    ['the e-mail code check', '/tavrn-platform/common/sms/checkMyEmailCode', true],
     ['a full address with a base path and a query', 'https://bo.example/api/tavrn-auth/app/user/qrCodeScan?t=1', true],
     ['a longer path', '/tavrn-auth/app/user/qrCodeScanLog', false],
     ['the login without enterprise (its key travels named)', '/tavrn-auth/platform/user/qrCodeLoginNoEnterprise', false],
@@ -224,6 +225,18 @@ describe('bare secrets masked by the path', () => {
     expect(dumps()).toHaveLength(1);
     expect(dumps()[0]).toContain('data:{\n  "param": "***",');
     expect(logs.join('\n')).not.toContain('55aa');
+  });
+});
+
+describe('members masked by the path', () => {
+  it('masks the codes of the e-mail change in the log, not the address, and not a "code" of another path', async () => {
+    await post('/tavrn-auth/platform/user/updateEmail', await VdHttpModel.buildSingleParam({ email: 'new@store.example', code: '246810', srcCode: '135790' }));
+    expect(http.bo.requests.at(-1)?.param).toEqual({ email: 'new@store.example', code: '246810', srcCode: '135790' });
+    expect((http.pool.entries[0].request.body as { param: unknown }).param).toEqual({ email: 'new@store.example', code: REDACTED, srcCode: REDACTED });
+    expect(JSON.stringify(http.pool.entries)).not.toMatch(/246810|135790/);
+
+    await post('/erp-service/app/homePage/queryArticlePage', await VdHttpModel.buildSingleParam({ code: 'NEW' }));
+    expect((http.pool.entries[0].request.body as { param: unknown }).param).toEqual({ code: 'NEW' });
   });
 });
 

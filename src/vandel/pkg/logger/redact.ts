@@ -19,10 +19,18 @@ export const REDACTED = '***';
 export const PARAM_NAME = Symbol('paramName');
 
 /**
- * Paths whose request carries a secret as its bare parameter: the desktop-login key travels bare to
- * these, so their "param" is masked wherever the request is logged.
+ * Paths whose request carries a secret as its bare parameter (the desktop-login key, the e-mail
+ * code), so their "param" is masked wherever the request is logged, also where its name is not known.
  */
-export const SECRET_PARAM_PATHS: readonly string[] = ['/tavrn-auth/app/user/qrCodeScan', '/tavrn-auth/app/user/qrCodeCancel'];
+export const SECRET_PARAM_PATHS: readonly string[] = ['/tavrn-auth/app/user/qrCodeScan', '/tavrn-auth/app/user/qrCodeCancel', '/tavrn-platform/common/sms/checkMyEmailCode'];
+
+/**
+ * Members that are secrets only in the requests to a path, where their names are too common to mask
+ * everywhere: the e-mail change carries its verification codes as "code" and "srcCode".
+ */
+export const SECRET_MEMBERS_BY_PATH: Readonly<Record<string, readonly string[]>> = {
+  '/tavrn-auth/platform/user/updateEmail': ['code', 'srcCode'],
+};
 
 /** The path of a request address: without origin, query and fragment. */
 function pathOf(url: string): string {
@@ -36,6 +44,13 @@ function pathOf(url: string): string {
 export function isSecretParamPath(url: string): boolean {
   const path = pathOf(url);
   return SECRET_PARAM_PATHS.some((p) => path === p || path.endsWith(p));
+}
+
+/** The members that are secrets in a request to this address besides `SECRET_KEYS`. */
+export function secretMembersOf(url: string): readonly string[] {
+  const path = pathOf(url);
+  const found = Object.keys(SECRET_MEMBERS_BY_PATH).find((p) => path === p || path.endsWith(p));
+  return found ? SECRET_MEMBERS_BY_PATH[found] : [];
 }
 
 function isSecret(key: string, extra: readonly string[]): boolean {
@@ -77,7 +92,7 @@ export function redact<T>(value: T, extraKeys: readonly string[] = []): T {
 
 /** A request body as it may be logged: secret members masked, and "param" too when the path carries a secret bare. */
 export function redactRequestBody<T>(url: string, body: T): T {
-  const out = redact(body);
+  const out = redact(body, secretMembersOf(url));
   if (isSecretParamPath(url) && out !== null && typeof out === 'object' && !Array.isArray(out) && Object.prototype.hasOwnProperty.call(out, 'param')) {
     (out as Record<string, unknown>).param = REDACTED;
   }
