@@ -112,6 +112,8 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   protected remembersStatus = false;
   /** Route of the feature's filter page; null: the filter entry does nothing. */
   protected filterRoute: string | null = null;
+  /** Request keys of the filter's date range, which a quick range (今日, 本周, 本月) renews. */
+  protected quickRangeKeys: readonly [string, string] = ['minBizTime', 'maxBizTime'];
   /** Route of the feature's create page; null: no "新建". */
   protected createRoute: string | null = null;
   /** Function name that "新建" needs in `appCode`; null: no check. */
@@ -195,7 +197,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     const showLoading = this.#showLoading;
     this.#showLoading = false;
     // a list left open over midnight asks the new day's 今日 from page 1; later pages follow page 1
-    if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams);
+    if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams, this.quickRangeKeys);
     const params = this.buildParams();
     if (this.remembersStatus) void this.saveSelectedStatus(this.appCode, this.statusItem.value.id || 'ALL');
     const ran = load.run(

@@ -6,6 +6,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
+import { renewQuickRange } from '../filter/quick_range';
 import { VdBillListBaseController } from './vd_bill_list_base_controller';
 
 export abstract class VdRowSkippingListController<Row> extends VdBillListBaseController<Row> {
@@ -14,7 +15,9 @@ export abstract class VdRowSkippingListController<Row> extends VdBillListBaseCon
   /** An unreadable row fails its whole page (named in the log, "数据异常" shown) instead of being skipped. */
   protected readonly failsUnreadablePage: boolean = false;
 
-  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+  protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+    // as every bill list: a quick range is taken again from the clock on page 1
+    if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams, this.quickRangeKeys);
     const params = this.buildParams();
     return load.run(
       () => this.fetchPage(page, params),

@@ -45,6 +45,7 @@ export class VdAppRechargeListController extends VdRowSkippingListController<Mem
   override appCode = RECHARGE_APP;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = RECHARGE_FILTER_ROUTE;
+  protected override quickRangeKeys = ['confirmBeginTime', 'confirmEndTime'] as const;
 
   override onReady(): void {
     this.addSubscription(
