@@ -6,6 +6,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
+import { renewQuickRange } from '../filter/quick_range';
 import { VdBillListBaseController } from './vd_bill_list_base_controller';
 
 export abstract class VdRowSkippingListController<Row> extends VdBillListBaseController<Row> {
@@ -15,6 +16,8 @@ export abstract class VdRowSkippingListController<Row> extends VdBillListBaseCon
   protected readonly failsUnreadablePage: boolean = false;
 
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+    // as every bill list: a quick range is taken again from the clock on page 1
+    if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams, this.rangeKeys);
     const params = this.buildParams();
     const asked = direction === VdRefresh.down ? page : this.removals.pageFor(page);
     const shown = asked < page ? this.rows.slice() : undefined;

@@ -71,6 +71,27 @@ describe('the page map', () => {
     c.onClose();
   });
 
+  it('a confirmation time of 今日 chosen before midnight asks the new day on a pull-down after it; 自定义 stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2027-01-02T23:58:00+08:00'));
+      const c = await ready();
+      await c.reloadParams({ selectedIndex: 0, dateRange: '2027.01.02-2027.01.02' }, { confirmBeginTime: '2027-01-02 00:00:00', confirmEndTime: '2027-01-02 23:59:59' });
+      vi.setSystemTime(new Date('2027-01-03T00:00:30+08:00'));
+      await c.onRefresh();
+      expect(pageRequests().at(-1)).toMatchObject({ confirmBeginTime: '2027-01-03 00:00:00', confirmEndTime: '2027-01-03 23:59:59', curPage: 1 });
+      expect(pageRequests().at(-1)).not.toHaveProperty('minBizTime');
+      expect(c.cacheParams.dateRange).toBe('2027.01.03-2027.01.03');
+      await c.reloadParams({ selectedIndex: 3, dateRange: '2026.12.1-2026.12.3' }, { confirmBeginTime: '2026-12-01 00:00:00', confirmEndTime: '2026-12-03 23:59:59' });
+      vi.setSystemTime(new Date('2027-01-04T00:00:30+08:00'));
+      await c.onRefresh();
+      expect(pageRequests().at(-1)).toMatchObject({ confirmBeginTime: '2026-12-01 00:00:00', confirmEndTime: '2026-12-03 23:59:59' });
+      c.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an unreadable row is skipped, the others show', async () => {
     answerAsIs(http.bo, PAGE, { code: 0, msg: '', data: { curPage: 1, totalPage: 1, records: [{ id: 'A', amount: '1' }, { id: 'B', amount: 'abc' }, 'x', { id: 'C', number: 'N3' }] } });
     const c = await ready();

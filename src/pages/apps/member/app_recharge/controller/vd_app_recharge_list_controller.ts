@@ -45,6 +45,7 @@ export class VdAppRechargeListController extends VdRowSkippingListController<Mem
   override appCode = RECHARGE_APP;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = RECHARGE_FILTER_ROUTE;
+  protected override rangeKeys = ['confirmBeginTime', 'confirmEndTime'] as const;
 
   override onReady(): void {
     this.addSubscription(
@@ -114,7 +115,7 @@ export class VdAppRechargeListController extends VdRowSkippingListController<Mem
         () => VdAppRechargePository.deleteMemberBillDeposit(id),
         () => {
           VdToastUtils.toast('删除成功');
-          this.rows.replace(this.rows.filter((r) => r.id !== id));
+          for (const row of this.rows.filter((r) => r.id === id)) this.removeShownRow(row);
         },
         { showLoading: true },
       );

@@ -58,10 +58,8 @@ export class CashItemBean implements OfferItem {
     return c;
   }
 
-  /** The use written into the order; the amount is taken from the principal first, the rest from the bonus. */
-  toJson(): JsonMap {
-    // The split needs the principal: an account whose principal was never read is not written.
-    const value = required(this.valueSet, 'CashItemBean', 'value');
+  /** Splits the use amount between the principal (taken first) and the bonus. */
+  splitUse(value: Decimal = this.value): void {
     if (value.minus(this.useAmount).gte(0)) {
       this.amountValue = this.useAmount;
       this.amountBonus = ZERO;
@@ -69,6 +67,12 @@ export class CashItemBean implements OfferItem {
       this.amountValue = value;
       this.amountBonus = this.useAmount.minus(value);
     }
+  }
+
+  /** The use written into the order; the amount is taken from the principal first, the rest from the bonus. */
+  toJson(): JsonMap {
+    // The split needs the principal: an account whose principal was never read is not written.
+    this.splitUse(required(this.valueSet, 'CashItemBean', 'value'));
     this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
     return {
       acctId: this.acctId,

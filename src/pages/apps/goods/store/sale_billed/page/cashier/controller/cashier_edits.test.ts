@@ -92,6 +92,25 @@ describe('stored value typed on the card', () => {
     expect(c.slot(Slot.STORED_VALUE).toFixed(2)).toBe('50.00');
   });
 
+  it('a use the order already holds is split anew when typed: principal first, the rest from the bonus', async () => {
+    const { c, cash } = await account('tk-cv-held', '5000');
+    // as after a save (or reading a saved order): the use carries the order's id
+    cash.billId = 'B1';
+    const parts = () => [cash.amountValue, cash.amountBonus, c.orderParam.dxchgAmtValue, c.orderParam.dxchgAmtBonus, c.jwList[0].dxchgAmtValue$, c.jwList[0].dxchgAmtBonus$].map((v) => v.toFixed(2));
+    expect(cashAmtFocusLose(c, cash, '110')).toEqual({ text: '110.00' });
+    expect(parts()).toEqual(['100.00', '10.00', '100.00', '10.00', '100.00', '10.00']);
+    expect(cashAmtFocusLose(c, cash, '30')).toEqual({ text: '30.00' });
+    expect(parts()).toEqual(['30.00', '0.00', '30.00', '0.00', '30.00', '0.00']);
+  });
+
+  it('a refused use keeps the split of the use it would have replaced', async () => {
+    const { c, cash } = await account('tk-cv-held-refused', '100');
+    cash.billId = 'B1';
+    expect(cashAmtFocusLose(c, cash, '90')).toEqual({ text: '90.00' });
+    expect(cashAmtFocusLose(c, cash, '101').refusal?.message).toBe('抵扣金额不能超出实收金额');
+    expect([cash.useAmount, cash.amountValue, cash.amountBonus, c.orderParam.dxchgAmtValue].map((v) => v.toFixed(2))).toEqual(['90.00', '90.00', '0.00', '90.00']);
+  });
+
   it('50.555 uses 50.56, and what is left to pay follows to the cent', async () => {
     const { c, cash } = await account('tk-cv-3', '5000');
     expect(cashAmtFocusLose(c, cash, '50.555')).toEqual({ text: '50.56' });

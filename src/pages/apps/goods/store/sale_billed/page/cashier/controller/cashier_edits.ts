@@ -123,11 +123,16 @@ export function cashAmtFocusLose(c: CashierController, account: CashItemBean, te
   if (v.lte(0)) v = ZERO;
   c.cashEditOk = false;
   const old = account.useAmount;
+  const [oldValue, oldBonus] = [account.amountValue, account.amountBonus];
   if (v.gt(account.totalValue)) return { text: two(old), refusal: { message: '超出最大可用余额', via: 'notice' } };
   account.useAmount = v;
+  // the recomputation keeps the split of a use the order already holds: a typed amount needs its own
+  account.splitUse();
   c.calculateCash({ updateAll: false });
   if (c.calLeftPayRealAmount().lt(0)) {
     account.useAmount = old;
+    account.amountValue = oldValue;
+    account.amountBonus = oldBonus;
     c.calculateCash({ updateAll: false });
     c.checkCouponAvailable({ update: true, updateAll: false });
     return { text: two(old), refusal: { message: '抵扣金额不能超出实收金额', via: 'notice' } };
