@@ -86,7 +86,11 @@ describe('balancing the pay lines', () => {
     ['three places', '100.126', '100.13', '899.87'],
     ['a run of places typed on a filled amount', '1000.001000', '1000.00', '0.00'],
     ['a negative amount', '-0.125', '-0.13', '1000.13'],
-  ])('rounds line 1 to the cent when it is left with %s, so the lines add up to the amount to collect', (_, typed, line1, line2) => {
+    ['a lone minus sign', '-', '0.00', '1000.00'],
+    ['a lone point', '.', '0.00', '1000.00'],
+    ['a minus sign and a point', '-.', '0.00', '1000.00'],
+    ['nothing', '', '0.00', '1000.00'],
+  ])('writes line 1 as an amount to the cent when it is left with %s, so the lines add up to the amount to collect', (_, typed, line1, line2) => {
     const c = order({ jw: ['1000'] });
     handleGoodsInfo(c);
     c.payController1.text = typed;

@@ -1,6 +1,6 @@
 // What the order comes to: the totals step that every rebuild of the creation page runs, the
 // rounding-off entry with its two limits, and the balancing of the three pay lines.
-import { ZERO, type Decimal } from '@/vandel/utils/decimal';
+import { ZERO, isNumberText, type Decimal } from '@/vandel/utils/decimal';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
@@ -78,8 +78,9 @@ export function payFocusLose(c: CreateSaleOrderController, index: 1 | 2 | 3): vo
   if (index !== 1) {
     const controller = index === 2 ? c.payController2 : c.payController3;
     controller.text = twoDecimals(payAmountOf(controller.text));
-  } else if (/\.\d{3,}/.test(c.payController1.text)) {
-    // line 1 keeps its text as typed, but money has no third place: the lines would no longer add up to the cent
+  } else if (/\.\d{3,}/.test(c.payController1.text) || !isNumberText(c.payController1.text.trim())) {
+    // line 1 keeps its text as typed, but money has no third place: the lines would no longer add up to the cent;
+    // and a lone sign or point (or nothing) is no amount to save: it shows what it counts for, 0.00
     c.payController1.text = twoDecimals(payAmountOf(c.payController1.text));
   }
   calPay(c, index);

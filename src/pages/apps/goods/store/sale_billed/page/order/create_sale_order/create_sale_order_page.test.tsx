@@ -171,3 +171,39 @@ describe('leaving the page', () => {
     expect(appNavigator.currentRoute).toBe('/sale_home_page');
   });
 });
+
+describe('leaving by the system back key while an amount is being typed', () => {
+  beforeEach(async () => {
+    t = await setUpCreateOrderTest();
+  });
+
+  it.each([
+    ['付款金额2', '300', (o: CreateSaleOrderController) => o.payController2.text, '300.00'],
+    ['抹零金额', '5', (o: CreateSaleOrderController) => o.oddController.text, '5.00'],
+  ])('asks before dropping %s typed into a saved order, and keeps it on "取消"', async (label, typed, shown, kept) => {
+    saleOf(t.http.bo).orders.set('O3', {
+      id: 'O3',
+      distId: 'D1',
+      status: 'NEW',
+      bizTime: '2024-06-01 10:00:00',
+      payAmt: '1000',
+      payRealAmt: '1000',
+      jewelDetail: [{ ...piece('A1').toJson(), id: 'L3', billId: 'O3', payAmt: '1000', payRealAmt: '1000' }],
+      paymentDetail: [{ billId: 'O3', payment: '现金', amount: '1000' }],
+    });
+    c = await openCreatePage(t, { relatedId: 'O3' });
+    const row = screen.getByText(label).closest('.sr-row')!;
+    const input = row.querySelector('input') as HTMLInputElement;
+    await act(async () => {
+      input.focus();
+      fireEvent.change(input, { target: { value: typed } });
+    });
+    expect(document.activeElement).toBe(input);
+    await act(() => appNavigator.systemBack());
+    await idle();
+    expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy();
+    expect(appNavigator.currentRoute).toBe('/create_sale_order_page');
+    await tap('取消');
+    expect(shown(c)).toBe(kept);
+  });
+});

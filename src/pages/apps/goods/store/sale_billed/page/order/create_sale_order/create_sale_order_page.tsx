@@ -404,6 +404,8 @@ class CreateSaleOrderPageState extends BaseWidgetState<CreateSaleOrderController
   /** The exit check: a changed order with anything in it asks first. */
   override onBackPressed(): void {
     if (this.#leaving) return;
+    // the system back key leaves the box being typed in focused: its amount counts once it is left
+    dropFocus();
     if (!hasUnsavedChanges(this.controller)) {
       this.#leaving = true;
       VdRouteUtils.closePage();
