@@ -119,6 +119,8 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   /** The bill's lines could not be loaded (no network at the opening): asked again before the next code. */
   #billLinesMissing = false;
   #retrying: Promise<void> | undefined;
+  /** The barcodes of the bill's lines as the back office sent them. */
+  readonly #billNumbers = new Set<string>();
 
   get laborEnabled(): boolean {
     return this._laborEnabled.value;
@@ -248,6 +250,7 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
           return;
         }
         this.#billLinesMissing = false;
+        for (const line of lines) this.#billNumbers.add(line.number ?? '');
         const shown = new Set(this.productList.map((l) => l.number ?? ''));
         const added = lines.filter((l) => !shown.has(l.number ?? ''));
         for (const line of added) this.#billLine(line);
@@ -276,7 +279,10 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   }
 
   #showLines(billLines: VdCollateProductBean[]): void {
-    for (const line of billLines) this.#billLine(line);
+    for (const line of billLines) {
+      this.#billLine(line);
+      this.#billNumbers.add(line.number ?? '');
+    }
     let lines = billLines;
     if (this._useCache) {
       const cached = new Set(this.cacheList.map((l) => l.number ?? ''));
@@ -776,6 +782,16 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   protected lineLists(): CollateLineLists {
     void this.tick.value;
     return lineLists(this.productList);
+  }
+
+  /**
+   * A counted code that is none of the bill's lines leaves the list when deleted, whatever its status
+   * (a code counted without an answer of the back office carries none): put back to waiting it would
+   * show as a piece the bill expects, and a new scan would take it in without asking. Before the bill's
+   * lines have come every deleted line leaves; the bill's own come back with them.
+   */
+  protected override removesOnDelete(line: VdCollateProductBean): boolean {
+    return super.removesOnDelete(line) || !this.#billNumbers.has(line.number ?? '');
   }
 
   /** The delete mark of a counted line: once the table let it go, the tag may be read again. */
