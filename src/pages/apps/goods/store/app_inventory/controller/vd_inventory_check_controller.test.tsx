@@ -266,6 +266,33 @@ describe('deleting a code counted without the network', () => {
   });
 });
 
+describe('codes taken before the bill\'s lines have come', () => {
+  it('a tag read of an expected piece is one counted line once the lines come, not a line outside the count beside a waiting one', async () => {
+    await setUp({ rfid: true });
+    const load = VdAppInventoryPository.queryInventoryBillJewNoList.bind(VdAppInventoryPository);
+    let release!: () => void;
+    const gate = new Promise<void>((ok) => (release = ok));
+    vi.spyOn(VdAppInventoryPository, 'queryInventoryBillJewNoList').mockImplementation(async (...a) => {
+      await gate;
+      return load(...a);
+    });
+    const c = closeAtTestEnd(
+      new VdInventoryCheckController({ billId: PREPARED, sourceType: STORE, distStore: true, distId: 'D1', matchVerifyList: [{ type: 'distId', name: '门店', value: 'D1' }], useCache: false }),
+    );
+    c.onInit();
+    await act(() => c.onReady());
+    for (const code of ['PD1A0002', 'ZZ0009']) c._saveRfidCode(code);
+    await act(() => c.flushRfid());
+    release();
+    await act(() => settleRequests());
+    await idle();
+    expect(c.productList.filter((l) => l.number === 'PD1A0002').map((l) => [l.checked, l.statusCode])).toEqual([['B', 'B']]);
+    expect([lineOf(c, 'ZZ0009')?.checked, lineOf(c, 'ZZ0009')?.statusCode]).toEqual(['B', 'NOT_EXITS_IN_CURRENT_SHEET']);
+    expect([c.beingList.length, c.waitList.length, c.titleList[0].value]).toEqual([2, 29, '31']);
+    expect(lineOf(c, 'PD1A0002')?.name).toBeTruthy();
+  });
+});
+
 describe('the collation pipeline under the count', () => {
   it('the bill\'s count flag decides waiting or counted and is not shown as the piece\'s status on the goods card', async () => {
     await setUp();
