@@ -678,12 +678,17 @@ export class VdCollateBarcodeController extends CollateScanController {
 
   // — lines —
 
+  /** Whether deleting the line takes it off the list (an added or exception line) rather than back to waiting. */
+  protected removesOnDelete(line: VdCollateProductBean): boolean {
+    return this.isAddMode.peek() || REMOVED_STATUSES.includes(line.statusCode ?? '');
+  }
+
   /**
    * Deletes an added or exception line, or puts a checked line back to waiting: the table first, then
    * the screen; when the table refuses, the line stays as it was and the user is told why (false).
    */
   async onDeleteItem(line: VdCollateProductBean): Promise<boolean> {
-    const removes = this.isAddMode.peek() || REMOVED_STATUSES.includes(line.statusCode ?? '');
+    const removes = this.removesOnDelete(line);
     const flag = line.checked;
     try {
       if (removes || this.isStockCount) {

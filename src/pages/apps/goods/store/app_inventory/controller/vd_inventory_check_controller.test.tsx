@@ -214,6 +214,85 @@ describe('filing a code', () => {
   });
 });
 
+describe('deleting a code counted without the network', () => {
+  it('a code that is none of the bill\'s lines leaves the list, and scanned again is asked about as outside the count; a bill line goes back to waiting', async () => {
+    await setUp();
+    const c = await open(true);
+    const lookup = vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValue(new TypeError('Failed to fetch'));
+    await scan(c, 'PD1B0001');
+    await scan(c, 'PD1A0005');
+    lookup.mockRestore();
+    expect([c.beingList.length, c.waitList.length]).toEqual([2, 29]);
+    await act(() => c.deleteLine(lineOf(c, 'PD1B0001')!));
+    await act(() => c.deleteLine(lineOf(c, 'PD1A0005')!));
+    expect(lineOf(c, 'PD1B0001')).toBeUndefined();
+    expect(lineOf(c, 'PD1A0005')?.checked).toBe('N');
+    expect([c.beingList.length, c.waitList.length, c.titleList[0].value]).toEqual([0, 30, '30']);
+    expect(await cached(PREPARED)).toEqual([]);
+    await scan(c, 'PD1B0001');
+    expect(screen.getByText(/不在本次盘点单范围内/)).toBeTruthy();
+    expect(lineOf(c, 'PD1B0001')).toBeUndefined();
+  });
+
+  it('the blind count\'s reset takes such a code off the list as well', async () => {
+    await setUp();
+    const c = (await open(false)) as VdInventoryCheckOfflineController;
+    const lookup = vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValue(new TypeError('Failed to fetch'));
+    await scan(c, 'PL1A0002');
+    await scan(c, 'PD1A0002');
+    lookup.mockRestore();
+    await act(() => c.resetCount());
+    expect(lineOf(c, 'PL1A0002')).toBeUndefined();
+    expect(lineOf(c, 'PD1A0002')?.checked).toBe('N');
+    expect(await cached(BLIND)).toEqual([]);
+  });
+
+  it('before the bill\'s lines have come a deleted code leaves the list; the bill\'s own line comes back with them', async () => {
+    await setUp();
+    const offline = new TypeError('Failed to fetch');
+    // at the opening and once more before the first code
+    const lines = vi.spyOn(VdAppInventoryPository, 'queryInventoryBillJewNoList').mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    const c = await open(true);
+    const lookup = vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await scan(c, 'PD1A0007');
+    expect(lineOf(c, 'PD1A0007')?.checked).toBe('B');
+    await act(() => c.deleteLine(lineOf(c, 'PD1A0007')!));
+    expect(lineOf(c, 'PD1A0007')).toBeUndefined();
+    lookup.mockRestore();
+    await scan(c, 'PD1A0008');
+    expect(lines).toHaveBeenCalledTimes(3);
+    expect(lineOf(c, 'PD1A0007')?.checked).toBe('N');
+    expect([c.beingList.length, c.waitList.length]).toEqual([1, 29]);
+  });
+});
+
+describe('codes taken before the bill\'s lines have come', () => {
+  it('a tag read of an expected piece is one counted line once the lines come, not a line outside the count beside a waiting one', async () => {
+    await setUp({ rfid: true });
+    const load = VdAppInventoryPository.queryInventoryBillJewNoList.bind(VdAppInventoryPository);
+    let release!: () => void;
+    const gate = new Promise<void>((ok) => (release = ok));
+    vi.spyOn(VdAppInventoryPository, 'queryInventoryBillJewNoList').mockImplementation(async (...a) => {
+      await gate;
+      return load(...a);
+    });
+    const c = closeAtTestEnd(
+      new VdInventoryCheckController({ billId: PREPARED, sourceType: STORE, distStore: true, distId: 'D1', matchVerifyList: [{ type: 'distId', name: '门店', value: 'D1' }], useCache: false }),
+    );
+    c.onInit();
+    await act(() => c.onReady());
+    for (const code of ['PD1A0002', 'ZZ0009']) c._saveRfidCode(code);
+    await act(() => c.flushRfid());
+    release();
+    await act(() => settleRequests());
+    await idle();
+    expect(c.productList.filter((l) => l.number === 'PD1A0002').map((l) => [l.checked, l.statusCode])).toEqual([['B', 'B']]);
+    expect([lineOf(c, 'ZZ0009')?.checked, lineOf(c, 'ZZ0009')?.statusCode]).toEqual(['B', 'NOT_EXITS_IN_CURRENT_SHEET']);
+    expect([c.beingList.length, c.waitList.length, c.titleList[0].value]).toEqual([2, 29, '31']);
+    expect(lineOf(c, 'PD1A0002')?.name).toBeTruthy();
+  });
+});
+
 describe('the collation pipeline under the count', () => {
   it('the bill\'s count flag decides waiting or counted and is not shown as the piece\'s status on the goods card', async () => {
     await setUp();

@@ -119,6 +119,8 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   /** The bill's lines could not be loaded (no network at the opening): asked again before the next code. */
   #billLinesMissing = false;
   #retrying: Promise<void> | undefined;
+  /** The barcodes of the bill's lines as the back office sent them. */
+  readonly #billNumbers = new Set<string>();
 
   get laborEnabled(): boolean {
     return this._laborEnabled.value;
@@ -248,6 +250,7 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
           return;
         }
         this.#billLinesMissing = false;
+        for (const line of lines) this.#billNumbers.add(line.number ?? '');
         const shown = new Set(this.productList.map((l) => l.number ?? ''));
         const added = lines.filter((l) => !shown.has(l.number ?? ''));
         for (const line of added) this.#billLine(line);
@@ -276,8 +279,11 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   }
 
   #showLines(billLines: VdCollateProductBean[]): void {
-    for (const line of billLines) this.#billLine(line);
-    let lines = billLines;
+    for (const line of billLines) {
+      this.#billLine(line);
+      this.#billNumbers.add(line.number ?? '');
+    }
+    let lines = this.#takeEarlyCodes(billLines);
     if (this._useCache) {
       const cached = new Set(this.cacheList.map((l) => l.number ?? ''));
       lines = billLines.filter((l) => !cached.has(l.number ?? ''));
@@ -297,6 +303,31 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
     this.productList.push(...lines);
     this.loaded.value = true;
     this.linesChanged();
+  }
+
+  /**
+   * Codes filed before the bill's lines came (a handheld reads tags at once) were taken as outside the
+   * count. Those of the bill's pieces become its counted lines, with the bill's goods data, in their
+   * place; the bill does not list them a second time as still to count.
+   */
+  #takeEarlyCodes(billLines: VdCollateProductBean[]): VdCollateProductBean[] {
+    if (this.productList.length === 0) return billLines;
+    const bill = new Map(billLines.map((l) => [l.number ?? '', l]));
+    const taken = new Set<string>();
+    this.productList = this.productList.map((early) => {
+      const number = early.number ?? '';
+      const expected = bill.get(number);
+      if (!expected || taken.has(number) || early.checked !== CollateChecked.being) return early;
+      taken.add(number);
+      const line = expected.copy();
+      line.checked = CollateChecked.being;
+      line.statusCode = CollateChecked.being;
+      line.selected = early.selected;
+      if (this.isRFID) paint(line, CountColors.grey);
+      else paint(line, CountColors.green, CountColors.greenBg);
+      return line;
+    });
+    return taken.size === 0 ? billLines : billLines.filter((l) => !taken.has(l.number ?? ''));
   }
 
   /** Once per device (and once per opening while the store writes the mark). */
@@ -776,6 +807,16 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   protected lineLists(): CollateLineLists {
     void this.tick.value;
     return lineLists(this.productList);
+  }
+
+  /**
+   * A deleted line goes back to waiting exactly when it is one of the bill's lines; any other leaves the
+   * list, whatever its status (a code counted without an answer of the back office carries none): put
+   * back to waiting it would show as a piece the bill expects, and a new scan would take it in without
+   * asking. Before the bill's lines have come every deleted line leaves; the bill's own come back with them.
+   */
+  protected override removesOnDelete(line: VdCollateProductBean): boolean {
+    return !this.#billNumbers.has(line.number ?? '');
   }
 
   /** The delete mark of a counted line: once the table let it go, the tag may be read again. */

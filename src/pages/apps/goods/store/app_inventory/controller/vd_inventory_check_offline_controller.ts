@@ -3,7 +3,6 @@
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import {
   CollateChecked,
-  REMOVED_STATUSES,
   SECTION_STYLES,
   VdCollateBarcodeUtils,
   VdCollateProductBean,
@@ -46,7 +45,7 @@ export class VdInventoryCheckOfflineController extends VdInventoryCheckControlle
     const counted = this.beingList;
     // one transaction for the whole count, then the lines as a delete of each would leave them
     await VdCollateBarcodeUtils.deleteProductList(counted);
-    const gone = new Set(counted.filter((l) => REMOVED_STATUSES.includes(l.statusCode ?? '')));
+    const gone = new Set(counted.filter((l) => this.removesOnDelete(l)));
     for (const l of counted) if (!gone.has(l)) l.checked = CollateChecked.wait;
     this.productList = this.productList.filter((l) => !gone.has(l));
     this.currentProduct.value = new VdCollateProductBean();
