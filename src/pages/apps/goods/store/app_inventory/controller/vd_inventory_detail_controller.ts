@@ -309,8 +309,27 @@ export class VdInventoryDetailController extends VdController {
     );
   }
 
-  updateBillStatusCfd(): void {
-    VdDialogUtil.showDoubleButton('是否确认此单？', {
+  #askingConfirm = false;
+
+  /**
+   * Asks, then confirms. Lines counted on this device and never uploaded would not count: the question
+   * says so first, so that a count left by back is not confirmed as 盘亏 unawares.
+   */
+  async updateBillStatusCfd(): Promise<void> {
+    // a second tap while the device's lines are read asks nothing more
+    if (this.#askingConfirm) return;
+    this.#askingConfirm = true;
+    let unsent = 0;
+    try {
+      unsent = (await VdCollateBarcodeUtils.findProductList(this.billId, this.sourceType)).length;
+    } catch (e) {
+      VdLog.e(`盘点缓存读取失败：${String(e)}`);
+    } finally {
+      this.#askingConfirm = false;
+    }
+    if (this.isClosed) return;
+    const question = unsent > 0 ? `本机还有${unsent}条盘点数据未上传，确认后不计入本单，是否确认此单？` : '是否确认此单？';
+    VdDialogUtil.showDoubleButton(question, {
       tips: '提示',
       rightCallback: () => void this.#change('confirmPermission', () => VdAppInventoryPository.updateBillStatusCfd(this.billId, this.distStore), '确认成功'),
     });

@@ -128,6 +128,21 @@ describe('the count bill detail', () => {
     expect(appNavigator.currentRoute).not.toBe(DETAIL);
   });
 
+  it('a confirm while this device holds lines of the bill never uploaded says they will not count', async () => {
+    const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    for (const number of ['PD1A0001', 'PD1A0002']) await VdCollateBarcodeUtils.saveOrUpdateProduct([], new VdCollateProductBean({ number, checked: 'B', billId: 'PD1', sourceType: 'app_take_dist' }));
+    await openBill(t, 'PD1');
+    await tap(within(page()).getByText('确认'));
+    expect(screen.getByText('本机还有2条盘点数据未上传，确认后不计入本单，是否确认此单？')).toBeTruthy();
+    await tap(screen.getByText('取消'));
+    expect(t.params('updateInventoryBillStatusCfd')).toHaveLength(0);
+    // uploaded (the cache emptied), the question is the plain one
+    await VdCollateBarcodeUtils.clearProductList('PD1', 'app_take_dist');
+    await tap(within(page()).getByText('确认'));
+    expect(screen.getByText('是否确认此单？')).toBeTruthy();
+  });
+
   it('a confirm refused because the bill changed offers to reload it', async () => {
     const t = await setUpInventoryTest();
     await openBill(t, 'PD2');

@@ -83,7 +83,7 @@ class VdInventoryDetailPage extends VdStatelessWidget<VdInventoryDetailControlle
       const actions: InvAction[] = [];
       if (c.permitted('editPermission')) actions.push({ text: '保存', outline: true, onPressed: () => void c.updateBillInfo() });
       actions.push({ text: '继续盘点', outline: confirm, onPressed: () => void c.goInvPage() });
-      if (confirm) actions.push({ text: '确认', onPressed: () => c.updateBillStatusCfd() });
+      if (confirm) actions.push({ text: '确认', onPressed: () => void c.updateBillStatusCfd() });
       return <InvBottomBar actions={actions} />;
     }
     if (b?.status === 'CFD' && c.permitted('affirmPermission')) return <InvBottomBar actions={[{ text: '反确认', onPressed: () => c.updateBillStatus() }]} />;
