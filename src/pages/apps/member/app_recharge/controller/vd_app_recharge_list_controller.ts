@@ -114,7 +114,7 @@ export class VdAppRechargeListController extends VdRowSkippingListController<Mem
         () => VdAppRechargePository.deleteMemberBillDeposit(id),
         () => {
           VdToastUtils.toast('删除成功');
-          this.rows.replace(this.rows.filter((r) => r.id !== id));
+          for (const row of this.rows.filter((r) => r.id === id)) this.removeShownRow(row);
         },
         { showLoading: true },
       );
