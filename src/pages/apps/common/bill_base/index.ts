@@ -12,6 +12,7 @@ export { VdBillRepository, BILL_PAGE_SIZE } from './vd_bill_repository';
 export { VdBillLocksOnLeave } from './bill_locks_on_leave';
 export * from './vd_bill_utils';
 export { VdLatestLoads } from './vd_latest_loads';
+export { VdShownRowRemovals } from './list/shown_row_removals';
 export { VdRowSkippingListController } from './list/vd_row_skipping_list_controller';
 export { VdBillListBaseController, ALL_DISTS, ALL_LOCS, filterArguments, takeFilterMaps, type BillParams, type VdBillFilterArguments, type VdFilterHost } from './list/vd_bill_list_base_controller';
 export { VdBillListBasePage, VdBillFilterEntry, type BillEntryIcon } from './list/vd_bill_list_base_page';

@@ -113,6 +113,21 @@ describe('deleting', () => {
     expect(mailboxOf(t.http.bo, TEST_USER).messages.map((m) => m.id)).toEqual(['s2']);
   });
 
+  it.each([
+    ['one message of page 1', [3]],
+    ['three messages, the last of page 1 among them', [0, 7, 19]],
+  ])('a load-more after deleting %s lists every message left once, in order', async (_, at) => {
+    putMailbox(t.http.bo, TEST_USER, { kinds: [{ code: 'SYS', name: '系统消息' }], messages: Array.from({ length: 45 }, (_, i) => msg(`s${i}`, 'SYS', i + 1)) });
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    const c = container.find(VdMessageListController, { tag: '/vd_message_list_page' });
+    act(() => at.map((i) => c.messages[i]!).forEach((m) => c.deleteMessage(m)));
+    await idle();
+    for (let i = 0; i < 4 && c.refreshController.footerStatus.value !== 'noMore'; i++) await act(() => c.onLoading());
+    expect(c.refreshController.footerStatus.value).toBe('noMore');
+    const left = Array.from({ length: 45 }, (_, i) => `s${i}`).filter((_, i) => !at.includes(i));
+    expect(c.messages.map((m) => m.id)).toEqual(left);
+  });
+
   it('sends nothing for a message without id or kind', async () => {
     const c = new VdMessageTodoListController();
     const a = new VdMessageBean({ kind: 'APV' });

@@ -10,6 +10,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdMessageBean } from '@/app/message/vd_message_bean';
 import { VdMessageRepository } from '@/app/message/vd_message_repository';
+import { VdShownRowRemovals } from '@/pages/apps/common/bill_base';
 import { toastFailure } from '../kind/vd_message_controller';
 
 export abstract class VdMessagePagedController extends VdRefreshController {
@@ -19,6 +20,8 @@ export abstract class VdMessagePagedController extends VdRefreshController {
   /** The kind code of the list. */
   kindCode = '';
   #showLoading = false;
+  /** Messages deleted since page 1, which the next load-more makes up for. */
+  readonly #removals = new VdShownRowRemovals<VdMessageBean>((m) => m.id);
 
   /** Whether a refreshMessageList event reloads with the loading indicator. */
   protected abstract readonly eventShowsLoading: boolean;
@@ -44,7 +47,7 @@ export abstract class VdMessagePagedController extends VdRefreshController {
     return direction === VdRefresh.down ? this.onRefresh() : this.onLoading();
   }
 
-  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> | void {
+  protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> | void {
     const showLoading = this.#showLoading;
     this.#showLoading = false;
     const kind = this.kindCode;
@@ -53,12 +56,14 @@ export abstract class VdMessagePagedController extends VdRefreshController {
       return;
     }
     const status = this.statusFilter();
+    const asked = direction === VdRefresh.down ? page : this.#removals.pageFor(page);
+    const shown = asked < page ? this.messages.slice() : undefined;
     return load.run(
-      () => VdMessageRepository.queryUserMessagePage(kind, page, status),
+      () => VdMessageRepository.queryUserMessagePage(kind, asked, status),
       (reply) => {
         const map = load.pageMapOf(reply);
         if (!map) return;
-        const curPage = asInt(map.curPage) ?? page;
+        const curPage = asInt(map.curPage) ?? asked;
         const totalPage = asInt(map.totalPage);
         const records = ObjectUtil.isEmpty(map.records) ? [] : JsonUtil.getObjectList(map.records, VdMessageBean.fromJson);
         if (!records) {
@@ -66,7 +71,9 @@ export abstract class VdMessagePagedController extends VdRefreshController {
           load.fail();
           return;
         }
-        load.apply(this.messages, records, { curPage, totalPage });
+        if (!load.apply(this.messages, records, { curPage, totalPage })) return;
+        if (direction === VdRefresh.down) this.#removals.firstPage(records.length, totalPage !== undefined && curPage < totalPage);
+        else if (shown) this.#removals.settle(this.messages, shown);
       },
       { showLoading, showToast: false, onFailure: (_d, _c, msg) => toastFailure(msg) },
     );
@@ -74,7 +81,7 @@ export abstract class VdMessagePagedController extends VdRefreshController {
 
   /** Removes the row at once; the deletion is sent when the message has an id and a kind. */
   deleteMessage(message: VdMessageBean): void {
-    this.messages.remove(message);
+    this.#removals.remove(this.messages, message);
     const id = message.id;
     const kind = message.kind;
     if (!id || !kind) return;

@@ -116,8 +116,8 @@ export class VdHandoverRecordsController extends VdBillListBaseController<VdHand
         () => VdHandoverRepository.deleteHandoverRecord(id),
         () => {
           VdToastUtils.toast('删除成功');
-          this.rows.replace(this.rows.filter((r) => r.id !== id));
-          this.refreshController.loadNoData();
+          // without a reload; the pages after the ones shown stay to be loaded
+          for (const r of this.rows.filter((r) => r.id === id)) this.removeShownRow(r);
         },
         {
           showToast: false,

@@ -10,6 +10,7 @@ import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { answerAsIs } from '@/testing/test_http';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { container } from '@/platform/container/container';
 import { VdHandoverRecordBean } from '../bean/vd_handover_beans';
 import { VdHandoverRecordsController } from '../controller/vd_handover_records_controllers';
 import RecordsPage from './vd_handover_records_page';
@@ -73,6 +74,30 @@ describe('the handover records page', () => {
     expect(pages().at(-1)).toMatchObject({ number: 'JJ000002', curPage: 1 });
     expect(screen.getAllByText('交班负责人：交接店长')).toHaveLength(1);
     expect(screen.queryByText('交班负责人：林晓雯')).toBeNull();
+  });
+
+  it.each([
+    ['one record of page 1', [3]],
+    ['three records, the last of page 1 among them', [0, 7, 19]],
+  ])('deleting %s keeps load-more on, and it lists every record left once, in order', async (_, at) => {
+    const all = Array.from({ length: 45 }, (_, i) => ({ id: `HO${i}`, number: `JJ${i}`, status: 'PENDING', distId: 'D1' }));
+    http.bo.on(`${H}queryHandoverPage`, (ctx) => {
+      const n = Number((plainParam(ctx.param) as { curPage: number }).curPage);
+      return { curPage: n, totalPage: Math.ceil(all.length / 20), records: all.slice((n - 1) * 20, n * 20) };
+    });
+    http.bo.on(`${H}deleteHandover`, (ctx) => {
+      all.splice(all.findIndex((r) => r.id === ctx.param), 1);
+      return null;
+    });
+    await openRecords({ app_cloud: [] });
+    const c = container.find(VdHandoverRecordsController, { tag: '/vd_handover_records_page' });
+    expect(c.rows).toHaveLength(20);
+    for (const r of at.map((i) => c.rows[i]!)) await act(() => c.deleteBill(r));
+    expect(c.refreshController.footerStatus.peek()).not.toBe('noMore');
+    for (let i = 0; i < 4 && c.refreshController.footerStatus.peek() !== 'noMore'; i++) await act(() => c.onLoading());
+    expect(c.refreshController.footerStatus.peek()).toBe('noMore');
+    expect(c.rows.map((r) => r.id)).toEqual(all.map((r) => r.id));
+    expect(all).toHaveLength(45 - at.length);
   });
 
   it('keeps the row after a refused delete, ends the pull-down as failed and shows 网络异常 without a message', async () => {

@@ -13,6 +13,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdShownRowRemovals } from '@/pages/apps/common/bill_base';
 import { VdLeaveRecordBean } from '../bean/vd_leave_record_bean';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { NETWORK_FAILED } from './vd_shift_common';
@@ -23,6 +24,8 @@ export const LEAVE_DETAIL_ROUTE = '/vd_leave_detail_page';
 export abstract class VdLeaveListBaseController extends VdRefreshController {
   readonly recordList = obsList<VdLeaveRecordBean>();
   readonly #deleting = new Set<string>();
+  /** Rows deleted since page 1, which the next load-more makes up for. */
+  readonly #removals = new VdShownRowRemovals<VdLeaveRecordBean>((r) => r.id);
 
   /** Page `page` (from 1) of the rows shown. */
   protected abstract fetchPage(page: number): Promise<VdResponse>;
@@ -42,8 +45,10 @@ export abstract class VdLeaveListBaseController extends VdRefreshController {
   }
 
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+    const asked = direction === VdRefresh.down ? page : this.#removals.pageFor(page);
+    const shown = asked < page ? this.recordList.slice() : undefined;
     return load.run(
-      () => this.fetchPage(page),
+      () => this.fetchPage(asked),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (direction === VdRefresh.down) this.recordList.clear();
@@ -55,7 +60,10 @@ export abstract class VdLeaveListBaseController extends VdRefreshController {
           load.done(true);
           return;
         }
-        load.apply(this.recordList, records, { curPage, totalPage: asInt(map.totalPage) });
+        const info = { curPage: curPage ?? asked, totalPage: asInt(map.totalPage) };
+        if (!load.apply(this.recordList, records, info)) return;
+        if (direction === VdRefresh.down) this.#removals.firstPage(records.length, info.totalPage !== undefined && info.curPage < info.totalPage);
+        else if (shown) this.#removals.settle(this.recordList, shown);
       },
       { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || NETWORK_FAILED) },
     );
@@ -80,8 +88,9 @@ export abstract class VdLeaveListBaseController extends VdRefreshController {
         () => {
           VdToastUtils.toast('删除成功');
           VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw }));
-          this.recordList.replace(this.recordList.filter((r) => (r.id ?? '') !== id));
-          VdRefreshExt.onSuccess(this.refreshController, true);
+          for (const r of this.recordList.filter((r) => (r.id ?? '') === id)) this.#removals.remove(this.recordList, r);
+          // the pages after the ones shown stay to be loaded
+          VdRefreshExt.onSuccess(this.refreshController, this.refreshController.footerStatus.peek() === 'noMore');
         },
         {
           showToast: false,

@@ -135,6 +135,30 @@ describe('the leave records', () => {
     expect(records().refreshController.footerStatus.peek()).toBe('noMore');
   });
 
+  it.each([
+    ['one record of page 1', [3]],
+    ['three records, the last of page 1 among them', [0, 7, 19]],
+  ])('deleting %s keeps load-more on, and it lists every record left once, in order', async (_, at) => {
+    await setUp(['deletePermission']);
+    const all = Array.from({ length: 45 }, (_, i) => ({ id: `R${i}`, username: `请假人${i}`, allDay: 'Y', beginTime: '2025-03-05 00:00:00', endTime: '2025-03-05 23:59:59' }));
+    t.http.bo.on(PAGE, (ctx) => {
+      const n = Number((ctx.param as { curPage: number }).curPage);
+      return { curPage: n, totalPage: Math.ceil(all.length / 20), records: all.slice((n - 1) * 20, n * 20) };
+    });
+    t.http.bo.on(`${L}deleteById`, (ctx) => {
+      all.splice(all.findIndex((r) => r.id === ctx.param), 1);
+      return null;
+    });
+    await openPage(LEAVE_RECORDS_ROUTE, { showType: 'list' });
+    const c = records();
+    for (const r of at.map((i) => c.recordList[i]!)) await step(() => c.onDeleteItem(r));
+    expect(c.refreshController.footerStatus.peek()).not.toBe('noMore');
+    for (let i = 0; i < 4 && c.refreshController.footerStatus.peek() !== 'noMore'; i++) await step(() => c.onLoading());
+    expect(c.refreshController.footerStatus.peek()).toBe('noMore');
+    expect(c.recordList.map((r) => r.id)).toEqual(all.map((r) => r.id));
+    expect(all).toHaveLength(45 - at.length);
+  });
+
   it('a row opens its detail: the person, kind, times, length in days and the attachments', async () => {
     await setUp();
     await openPage(LEAVE_RECORDS_ROUTE, undefined);
