@@ -56,8 +56,8 @@ export abstract class VdMessagePagedController extends VdRefreshController {
       return;
     }
     const status = this.statusFilter();
-    const asked = direction === VdRefresh.down ? page : this.#removals.pageFor(page);
-    const shown = asked < page ? this.messages.slice() : undefined;
+    const ask = direction === VdRefresh.down ? undefined : this.#removals.ask(page);
+    const asked = ask?.page ?? page;
     return load.run(
       () => VdMessageRepository.queryUserMessagePage(kind, asked, status),
       (reply) => {
@@ -73,7 +73,7 @@ export abstract class VdMessagePagedController extends VdRefreshController {
         }
         if (!load.apply(this.messages, records, { curPage, totalPage })) return;
         if (direction === VdRefresh.down) this.#removals.firstPage(records.length, totalPage !== undefined && curPage < totalPage);
-        else if (shown) this.#removals.settle(this.messages, shown);
+        else if (ask) this.#removals.settle(this.messages, records.length, ask);
       },
       { showLoading, showToast: false, onFailure: (_d, _c, msg) => toastFailure(msg) },
     );

@@ -214,8 +214,8 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams, this.rangeKeys);
     const params = this.buildParams();
     if (this.remembersStatus) void this.saveSelectedStatus(this.appCode, this.statusItem.value.id || 'ALL');
-    const asked = direction === VdRefresh.down ? page : this.removals.pageFor(page);
-    const shown = asked < page ? this.rows.slice() : undefined;
+    const ask = direction === VdRefresh.down ? undefined : this.removals.ask(page);
+    const asked = ask?.page ?? page;
     const ran = load.run(
       () => this.fetchPage(asked, params),
       (reply) => {
@@ -233,7 +233,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
         const info = { curPage: asInt(data.curPage) ?? asked, totalPage: asInt(data.totalPage) };
         if (!load.apply(this.rows, records, info)) return;
         if (direction === VdRefresh.down) this.removals.firstPage(records.length, info.totalPage !== undefined && info.curPage < info.totalPage);
-        else if (shown) this.removals.settle(this.rows, shown);
+        else if (ask) this.removals.settle(this.rows, records.length, ask);
       },
       {
         showLoading,

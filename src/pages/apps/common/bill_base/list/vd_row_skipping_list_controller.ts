@@ -19,8 +19,8 @@ export abstract class VdRowSkippingListController<Row> extends VdBillListBaseCon
     // as every bill list: a quick range is taken again from the clock on page 1
     if (direction === VdRefresh.down) renewQuickRange(this.cacheParams, this.requestParams, this.rangeKeys);
     const params = this.buildParams();
-    const asked = direction === VdRefresh.down ? page : this.removals.pageFor(page);
-    const shown = asked < page ? this.rows.slice() : undefined;
+    const ask = direction === VdRefresh.down ? undefined : this.removals.ask(page);
+    const asked = ask?.page ?? page;
     return load.run(
       () => this.fetchPage(asked, params),
       (reply) => {
@@ -37,7 +37,7 @@ export abstract class VdRowSkippingListController<Row> extends VdBillListBaseCon
         // a page with skipped rows still counts as full
         const records = asList(data.records).length;
         if (direction === VdRefresh.down) this.removals.firstPage(records, info.totalPage !== undefined && info.curPage < info.totalPage);
-        else if (shown) this.removals.settle(this.rows, shown);
+        else if (ask) this.removals.settle(this.rows, rows.length, ask);
       },
       { showLoading: true },
     );

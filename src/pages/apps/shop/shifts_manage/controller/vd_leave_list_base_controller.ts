@@ -45,8 +45,8 @@ export abstract class VdLeaveListBaseController extends VdRefreshController {
   }
 
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
-    const asked = direction === VdRefresh.down ? page : this.#removals.pageFor(page);
-    const shown = asked < page ? this.recordList.slice() : undefined;
+    const ask = direction === VdRefresh.down ? undefined : this.#removals.ask(page);
+    const asked = ask?.page ?? page;
     return load.run(
       () => this.fetchPage(asked),
       (reply) => {
@@ -63,7 +63,7 @@ export abstract class VdLeaveListBaseController extends VdRefreshController {
         const info = { curPage: curPage ?? asked, totalPage: asInt(map.totalPage) };
         if (!load.apply(this.recordList, records, info)) return;
         if (direction === VdRefresh.down) this.#removals.firstPage(records.length, info.totalPage !== undefined && info.curPage < info.totalPage);
-        else if (shown) this.#removals.settle(this.recordList, shown);
+        else if (ask) this.#removals.settle(this.recordList, records.length, ask);
       },
       { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || NETWORK_FAILED) },
     );
