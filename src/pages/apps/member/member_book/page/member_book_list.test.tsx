@@ -149,8 +149,9 @@ describe('the appointment list', () => {
       ['本周', '2026-12-07', '2026-12-13', '2026.12.07-2026.12.13'],
       ['本月', '2026-12-01', '2026-12-31', '2026.12.01-2026.12.31'],
     ];
+    useTestClock({ now: new Date('2026-12-07T23:58:00+08:00') });
     for (const [segment, begin, end, shown] of cases) {
-      useTestClock({ now: new Date('2026-12-07T23:58:00+08:00') });
+      vi.setSystemTime(new Date('2026-12-07T23:58:00+08:00'));
       await openFilter();
       await act(async () => void fireEvent.click(screen.getByText(segment)));
       await act(async () => void fireEvent.click(within(filterBar()).getByText('搜索')));
