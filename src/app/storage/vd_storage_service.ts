@@ -1,5 +1,6 @@
 // Typed access to the device's key-value store, with fixed answers for unset keys.
 import { LocalStorageKeyValueStore, MemoryKeyValueStore, type KeyValueStore, type KvValue } from '@/platform/kv/key_value_store';
+import { IndexedDbKvMirror } from '@/platform/kv/indexed_db_mirror';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 export class VdStorageService {
@@ -10,7 +11,9 @@ export class VdStorageService {
     if (store) return new VdStorageService(store);
     const ls = typeof window !== 'undefined' ? safeLocalStorage() : undefined;
     const fault = (m: string) => VdLog.e(m);
-    return new VdStorageService(ls ? new LocalStorageKeyValueStore(ls, fault) : new MemoryKeyValueStore());
+    if (!ls) return new VdStorageService(new MemoryKeyValueStore());
+    const idb = safeIndexedDb();
+    return new VdStorageService(await LocalStorageKeyValueStore.open(ls, idb ? new IndexedDbKvMirror(idb) : undefined, fault));
   }
 
   /** The underlying store, for values kept outside this service (the theme preference). */
@@ -86,6 +89,14 @@ export class VdStorageService {
 function safeLocalStorage(): Storage | undefined {
   try {
     return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function safeIndexedDb(): IDBFactory | undefined {
+  try {
+    return typeof indexedDB === 'undefined' ? undefined : indexedDB;
   } catch {
     return undefined;
   }

@@ -1,5 +1,7 @@
 // The device's key-value preferences store: typed values by key, an in-memory copy that answers
-// reads at once, asynchronous writes. Browser: localStorage. Tests: memory.
+// reads at once, asynchronous writes. Browser: localStorage, with a durable mirror (the browser puts
+// localStorage on disk only seconds, at times minutes, after a write, so a killed app would come back
+// without it). Tests: memory.
 
 export type KvValue = string | boolean | number | string[];
 
@@ -54,14 +56,59 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/**
+ * A durable copy of the typed values: each write reaches it at once, so that values the browser had
+ * not yet put on disk when the app was killed can be taken back at the next start.
+ */
+export interface KvMirror {
+  /** The copy's write count and values; undefined when it holds none. */
+  read(): Promise<{ seq: number; values: Map<string, KvValue> } | undefined>;
+  /** The changes (undefined: removed), and the write count they bring the copy to. */
+  write(changes: ReadonlyMap<string, KvValue | undefined>, seq: number): Promise<void>;
+  /** The copy made to hold these values only. */
+  replace(values: ReadonlyMap<string, KvValue>, seq: number): Promise<void>;
+}
+
+/** Writes counted in localStorage beside the values, outside the typed keys. */
+const SEQ_KEY = 'vd:kvSeq';
+/** How long a start waits for the mirror's answer before it goes on with localStorage alone. */
+export const MIRROR_READ_WAIT_MS = 1500;
+
+function sameValue(a: KvValue | undefined, b: KvValue | undefined): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => x === b[i]);
+  return a === b;
+}
+
 /** localStorage-backed store; each value is kept as JSON under "vd." and its key. */
 export class LocalStorageKeyValueStore extends MemoryKeyValueStore {
+  private mirror: KvMirror | undefined;
+  private seq = 0;
+  private pending: Map<string, KvValue | undefined> | undefined;
+
   constructor(private readonly storage: Storage, private readonly logFault: KvFaultLogger = () => {}) {
     super();
-    for (let i = 0; i < storage.length; i++) {
-      const k = storage.key(i);
+    this.loadFromStorage();
+  }
+
+  /**
+   * The store with its mirror. localStorage holds what the browser had put on disk, the mirror what
+   * was written; where localStorage counts fewer writes than the mirror, the app was killed before
+   * the browser wrote them out, and the mirror's values are taken. Without a count in localStorage
+   * (a first start, or values written there by other means) localStorage's values stand and the
+   * mirror is made to match them. A mirror that fails or does not answer in time is left off.
+   */
+  static async open(storage: Storage, mirror: KvMirror | undefined, logFault: KvFaultLogger = () => {}, waitMs = MIRROR_READ_WAIT_MS): Promise<LocalStorageKeyValueStore> {
+    const store = new LocalStorageKeyValueStore(storage, logFault);
+    if (mirror) await store.attach(mirror, waitMs);
+    return store;
+  }
+
+  private loadFromStorage(): void {
+    this.values.clear();
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
       if (!k || !k.startsWith(PREFIX)) continue;
-      const text = storage.getItem(k);
+      const text = this.storage.getItem(k);
       try {
         const parsed: unknown = JSON.parse(text ?? '');
         if (isKvValue(parsed)) this.values.set(k.slice(PREFIX.length), parsed);
@@ -72,11 +119,104 @@ export class LocalStorageKeyValueStore extends MemoryKeyValueStore {
     }
   }
 
+  private async attach(mirror: KvMirror, waitMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((ok) => {
+      timer = setTimeout(() => ok('late'), waitMs);
+    });
+    let copy: Awaited<ReturnType<KvMirror['read']>> | 'late';
+    try {
+      copy = await Promise.race([mirror.read(), late]);
+    } catch (e) {
+      this.leaveOff(`could not read the preferences' mirror: ${String(e)}`);
+      return;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (copy === 'late') {
+      this.leaveOff('the preferences\' mirror did not answer in time; left off');
+      return;
+    }
+    const counted = Number.parseInt(this.storage.getItem(SEQ_KEY) ?? '', 10);
+    const local = Number.isSafeInteger(counted) ? counted : undefined;
+    if (copy && local !== undefined && copy.seq > local) {
+      this.restore(copy.values, copy.seq);
+      this.logFault(`took back ${copy.seq - local} preference writes the browser had not written out`);
+    } else {
+      this.seq = Math.max(local ?? 0, copy?.seq ?? 0) + (local === undefined ? 1 : 0);
+      const differs = !copy || copy.seq !== this.seq || copy.values.size !== this.values.size || [...this.values].some(([k, v]) => !sameValue(v, copy.values.get(k)));
+      if (differs) {
+        this.writeSeq();
+        try {
+          await mirror.replace(new Map(this.values), this.seq);
+        } catch (e) {
+          this.leaveOff(`could not fill the preferences' mirror: ${String(e)}`);
+          return;
+        }
+      }
+    }
+    this.mirror = mirror;
+  }
+
+  /**
+   * The mirror is not kept up this run: the count goes, so that the next start takes localStorage's
+   * values, written meanwhile, over the mirror's older ones.
+   */
+  private leaveOff(fault: string): void {
+    this.logFault(fault);
+    try {
+      this.storage.removeItem(SEQ_KEY);
+    } catch {
+      // nothing counted then either
+    }
+  }
+
+  /** localStorage and the memory copy made to hold the mirror's values. */
+  private restore(values: ReadonlyMap<string, KvValue>, seq: number): void {
+    try {
+      for (const k of [...this.values.keys()]) if (!values.has(k)) this.storage.removeItem(PREFIX + k);
+      for (const [k, v] of values) this.storage.setItem(PREFIX + k, JSON.stringify(v));
+    } catch (e) {
+      this.logFault(`could not write the mirror's values back: ${String(e)}`);
+    }
+    this.values.clear();
+    for (const [k, v] of values) this.values.set(k, Array.isArray(v) ? [...v] : v);
+    this.seq = seq;
+    this.writeSeq();
+  }
+
+  private writeSeq(): void {
+    try {
+      this.storage.setItem(SEQ_KEY, String(this.seq));
+    } catch (e) {
+      this.logFault(`could not store the write count: ${String(e)}`);
+    }
+  }
+
+  /** One write counted in localStorage and sent to the mirror with the others of this turn. */
+  private mirrored(key: string, value: KvValue | undefined): void {
+    const mirror = this.mirror;
+    if (!mirror) return;
+    this.seq++;
+    this.writeSeq();
+    if (this.pending) {
+      this.pending.set(key, value);
+      return;
+    }
+    const changes = new Map<string, KvValue | undefined>([[key, value]]);
+    this.pending = changes;
+    queueMicrotask(() => {
+      this.pending = undefined;
+      mirror.write(changes, this.seq).catch((e: unknown) => this.logFault(`could not write the preferences' mirror: ${String(e)}`));
+    });
+  }
+
   override set(key: string, value: KvValue): Promise<boolean> {
     void super.set(key, value);
     return Promise.resolve().then(() => {
       try {
         this.storage.setItem(PREFIX + key, JSON.stringify(value));
+        this.mirrored(key, value);
         return true;
       } catch (e) {
         this.logFault(`could not store ${key}: ${String(e)}`);
@@ -90,6 +230,7 @@ export class LocalStorageKeyValueStore extends MemoryKeyValueStore {
     return Promise.resolve().then(() => {
       try {
         this.storage.removeItem(PREFIX + key);
+        this.mirrored(key, undefined);
         return true;
       } catch (e) {
         this.logFault(`could not remove ${key}: ${String(e)}`);
