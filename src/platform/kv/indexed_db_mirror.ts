@@ -41,6 +41,12 @@ export class IndexedDbKvMirror implements KvMirror {
     return this.db;
   }
 
+  async count(): Promise<number | undefined> {
+    const db = await this.open();
+    const seq = await answer(db.transaction(META, 'readonly').objectStore(META).get(SEQ) as IDBRequest<unknown>);
+    return typeof seq === 'number' ? seq : undefined;
+  }
+
   async read(): Promise<{ seq: number; values: Map<string, KvValue> } | undefined> {
     const db = await this.open();
     const tx = db.transaction([VALUES, META], 'readonly');

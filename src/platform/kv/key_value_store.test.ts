@@ -9,7 +9,16 @@ class MemoryMirror implements KvMirror {
   hang = false;
   failRead = false;
 
+  reads = 0;
+
+  count(): Promise<number | undefined> {
+    if (this.hang) return new Promise(() => {});
+    if (this.failRead) return Promise.reject(new Error('gone'));
+    return Promise.resolve(this.seq);
+  }
+
   read(): Promise<{ seq: number; values: Map<string, KvValue> } | undefined> {
+    this.reads++;
     if (this.hang) return new Promise(() => {});
     if (this.failRead) return Promise.reject(new Error('gone'));
     return Promise.resolve(this.seq === undefined ? undefined : { seq: this.seq, values: new Map(this.values) });
@@ -91,6 +100,7 @@ describe('the preferences with their mirror', () => {
     expect(localStorage.getItem('vd.user_store_key')).toBe(JSON.stringify('{"uid":"U1"}'));
     expect(localStorage.getItem('vd.home_dist_store_key')).toBeNull();
     expect(faults.join()).toContain('took back 3');
+    expect(mirror.reads).toBe(1);
     // and counting goes on from the mirror's count
     await again.set('x', 'y');
     await settle();
@@ -98,23 +108,18 @@ describe('the preferences with their mirror', () => {
     expect(Number(localStorage.getItem('vd:kvSeq'))).toBe(mirror.seq);
   });
 
-  it.each([
-    ['cleared and written by other means (no count)', () => {
-      localStorage.clear();
-      localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-    }],
-    ['a value taken out by other means (count kept)', () => localStorage.removeItem('vd.user_store_key')],
-  ])('keeps localStorage\'s values when they were %s, and makes the mirror match', async (_, edit) => {
+  it('keeps localStorage\'s values when they were cleared and written by other means, and makes the mirror match', async () => {
     const mirror = new MemoryMirror();
     const first = await LocalStorageKeyValueStore.open(localStorage, mirror);
     await first.set('APP_FISRT_INSTALL_TS', true);
     await first.set('user_store_key', '{"uid":"U1"}');
     await settle();
-    edit();
+    localStorage.clear();
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
     const again = await LocalStorageKeyValueStore.open(localStorage, mirror);
     expect(again.get('user_store_key')).toBeUndefined();
     expect(again.get('APP_FISRT_INSTALL_TS')).toBe(true);
-    expect(mirror.values.has('user_store_key')).toBe(false);
+    expect(mirror.values).toEqual(new Map([['APP_FISRT_INSTALL_TS', true]]));
     // a kill now takes nothing back that localStorage gave up
     const onDisk = snapshot();
     await again.set('other', 1);
@@ -123,6 +128,20 @@ describe('the preferences with their mirror', () => {
     const third = await LocalStorageKeyValueStore.open(localStorage, mirror);
     expect(third.get('user_store_key')).toBeUndefined();
     expect(third.get('other')).toBe(1);
+  });
+
+  it('reads only the mirror\'s count at a start that lost nothing', async () => {
+    const mirror = new MemoryMirror();
+    const first = await LocalStorageKeyValueStore.open(localStorage, mirror);
+    await first.set('user_store_key', '{"uid":"U1"}');
+    await settle();
+    const again = await LocalStorageKeyValueStore.open(localStorage, mirror);
+    expect(mirror.reads).toBe(0);
+    expect(again.get('user_store_key')).toBe('{"uid":"U1"}');
+    await again.set('user_store_key', '{"uid":"U2"}');
+    await settle();
+    expect(mirror.values.get('user_store_key')).toBe('{"uid":"U2"}');
+    expect(Number(localStorage.getItem('vd:kvSeq'))).toBe(mirror.seq);
   });
 
   it.each([

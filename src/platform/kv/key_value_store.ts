@@ -61,6 +61,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
  * not yet put on disk when the app was killed can be taken back at the next start.
  */
 export interface KvMirror {
+  /** The copy's write count; undefined when it holds none. */
+  count(): Promise<number | undefined>;
   /** The copy's write count and values; undefined when it holds none. */
   read(): Promise<{ seq: number; values: Map<string, KvValue> } | undefined>;
   /** The changes (undefined: removed), and the write count they bring the copy to. */
@@ -74,10 +76,7 @@ const SEQ_KEY = 'vd:kvSeq';
 /** How long a start waits for the mirror's answer before it goes on with localStorage alone. */
 export const MIRROR_READ_WAIT_MS = 1500;
 
-function sameValue(a: KvValue | undefined, b: KvValue | undefined): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => x === b[i]);
-  return a === b;
-}
+const LATE = Symbol('late');
 
 /** localStorage-backed store; each value is kept as JSON under "vd." and its key. */
 export class LocalStorageKeyValueStore extends MemoryKeyValueStore {
@@ -120,42 +119,53 @@ export class LocalStorageKeyValueStore extends MemoryKeyValueStore {
   }
 
   private async attach(mirror: KvMirror, waitMs: number): Promise<void> {
+    const deadline = Date.now() + waitMs;
+    const counted = Number.parseInt(this.storage.getItem(SEQ_KEY) ?? '', 10);
+    const local = Number.isSafeInteger(counted) ? counted : undefined;
+    const mirrored = await this.answer(mirror.count(), deadline);
+    if (mirrored === LATE) return;
+    if (local !== undefined && mirrored !== undefined && mirrored > local) {
+      // the values only when they are to be taken: a start with nothing lost reads the count alone
+      const copy = await this.answer(mirror.read(), deadline);
+      if (copy === LATE) return;
+      if (copy && copy.seq > local) {
+        this.restore(copy.values, copy.seq);
+        this.logFault(`took back ${copy.seq - local} preference writes the browser had not written out`);
+        this.mirror = mirror;
+        return;
+      }
+    }
+    if (local === undefined || mirrored === undefined || mirrored !== local) {
+      this.seq = local === undefined ? (mirrored ?? 0) + 1 : local;
+      this.writeSeq();
+      try {
+        await mirror.replace(new Map(this.values), this.seq);
+      } catch (e) {
+        this.leaveOff(`could not fill the preferences' mirror: ${String(e)}`);
+        return;
+      }
+    } else {
+      this.seq = local;
+    }
+    this.mirror = mirror;
+  }
+
+  /** The mirror's answer, or `LATE` (the mirror then left off) when it fails or comes after the deadline. */
+  private async answer<T>(asked: Promise<T>, deadline: number): Promise<T | typeof LATE> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<'late'>((ok) => {
-      timer = setTimeout(() => ok('late'), waitMs);
+    const late = new Promise<typeof LATE>((ok) => {
+      timer = setTimeout(() => ok(LATE), Math.max(0, deadline - Date.now()));
     });
-    let copy: Awaited<ReturnType<KvMirror['read']>> | 'late';
     try {
-      copy = await Promise.race([mirror.read(), late]);
+      const got = await Promise.race([asked, late]);
+      if (got === LATE) this.leaveOff('the preferences\' mirror did not answer in time; left off');
+      return got;
     } catch (e) {
       this.leaveOff(`could not read the preferences' mirror: ${String(e)}`);
-      return;
+      return LATE;
     } finally {
       clearTimeout(timer);
     }
-    if (copy === 'late') {
-      this.leaveOff('the preferences\' mirror did not answer in time; left off');
-      return;
-    }
-    const counted = Number.parseInt(this.storage.getItem(SEQ_KEY) ?? '', 10);
-    const local = Number.isSafeInteger(counted) ? counted : undefined;
-    if (copy && local !== undefined && copy.seq > local) {
-      this.restore(copy.values, copy.seq);
-      this.logFault(`took back ${copy.seq - local} preference writes the browser had not written out`);
-    } else {
-      this.seq = Math.max(local ?? 0, copy?.seq ?? 0) + (local === undefined ? 1 : 0);
-      const differs = !copy || copy.seq !== this.seq || copy.values.size !== this.values.size || [...this.values].some(([k, v]) => !sameValue(v, copy.values.get(k)));
-      if (differs) {
-        this.writeSeq();
-        try {
-          await mirror.replace(new Map(this.values), this.seq);
-        } catch (e) {
-          this.leaveOff(`could not fill the preferences' mirror: ${String(e)}`);
-          return;
-        }
-      }
-    }
-    this.mirror = mirror;
   }
 
   /**
