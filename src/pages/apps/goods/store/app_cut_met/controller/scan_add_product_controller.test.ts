@@ -9,6 +9,9 @@ import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { idle, setUpCutMetTest, tap, toasts } from '../testing/cut_met_test_support';
 import { VdScanAddProductController } from './scan_add_product_controller';
+import { VdAppCutMetRepository } from '../service/vd_app_cut_met_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const FOR_CUT = '/erp-service/app/inventory/queryInventoryJewelInfoForCut';
 let t: TabTest;
@@ -71,6 +74,20 @@ describe('VdScanAddProductController', () => {
     await check(c, 'JW1001');
     expect(toasts()).toContain('当前条码不存在，请检查后重新扫码');
     expect(toasts()).not.toContain('服务异常');
+    expect(c.startScan).toHaveBeenCalled();
+  });
+
+  // a piece in stock is not "not found" because the phone lost its connection
+  it.each<[string, VdHttpErrorType, unknown, string]>([
+    ['no network', VdHttpErrorType.unknown, new VdSocketError('Failed to fetch'), '当前无网络，请检查你的网络设置'],
+    ['a time-out', VdHttpErrorType.receiveTimeout, undefined, '响应超时,请稍后再试'],
+  ])('a look-up without a reply (%s) says why, not "not found", and scans again', async (_what, type, cause, message) => {
+    vi.spyOn(VdAppCutMetRepository, 'queryInventoryJewelInfoForCut').mockRejectedValueOnce(new VdHttpError(type, { method: 'POST', uri: FOR_CUT } as VdRequestOptions, undefined, cause));
+    const c = scanner();
+    await check(c, 'JW1001');
+    expect(toasts()).toContain(message);
+    expect(toasts()).not.toContain('当前条码不存在，请检查后重新扫码');
+    expect(opened).toEqual([]);
     expect(c.startScan).toHaveBeenCalled();
   });
 

@@ -75,8 +75,9 @@ export class VdScanAddProductController extends VdQrcodeScanController {
   }
 
   _onQueryBarcode(code: string): Promise<void> {
+    const watched = VdHttpUtils.watchSend(() => VdAppCutMetRepository.queryInventoryJewelInfoForCut(code));
     return this.asyncRequest(
-      () => VdAppCutMetRepository.queryInventoryJewelInfoForCut(code),
+      watched.send,
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data) || asText((data as Record<string, unknown>).number) === '') {
@@ -103,8 +104,9 @@ export class VdScanAddProductController extends VdQrcodeScanController {
       },
       {
         showToast: false,
-        onFailure: () => {
-          VdToastUtils.toast(NOT_FOUND);
+        onFailure: (_d, _c, msg) => {
+          // "not found" is the back office's answer; a look-up that got none says why (no network, time-out)
+          VdToastUtils.toast(watched.failed && msg ? msg : NOT_FOUND);
           void this.startScan();
         },
       },

@@ -12,6 +12,9 @@ import type { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_be
 import { idle, onStoreTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { VdDataModifyCreateController } from './create_controller';
+import { VdDataModifyRepository } from '../service/vd_data_modify_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const INFO = '/erp-service/app/inventory/queryJewelInfoVo';
 const GET = '/erp-service/mod/mod/getModById';
@@ -86,6 +89,20 @@ describe('adding a piece to a data-modification bill', () => {
     await act(() => c.onCheckBarcode('A1001', () => {}));
     await idle();
     expect(toasts()).toContain('当前条码不存在，请检查后重新添加');
+  });
+
+  // a piece in stock is not "not found" because the phone lost its connection
+  it.each<[string, VdHttpErrorType, unknown, string]>([
+    ['no network', VdHttpErrorType.unknown, new VdSocketError('Failed to fetch'), '当前无网络，请检查你的网络设置'],
+    ['a time-out', VdHttpErrorType.receiveTimeout, undefined, '响应超时,请稍后再试'],
+  ])('a look-up without a reply (%s) says why, not "not found", and adds nothing', async (_what, type, cause, message) => {
+    const c = await ready();
+    vi.spyOn(VdDataModifyRepository, 'queryJewelInfoVo').mockRejectedValueOnce(new VdHttpError(type, { method: 'POST', uri: INFO } as VdRequestOptions, undefined, cause));
+    await act(() => c.onCheckBarcode('A1001', () => {}));
+    await idle();
+    expect(toasts()).toContain(message);
+    expect(toasts()).not.toContain('当前条码不存在，请检查后重新添加');
+    expect([opened, c.lines]).toEqual([[], []]);
   });
 
   it('changing the store of a bill with lines empties them, the counter and the totals after "确定"', async () => {

@@ -184,8 +184,9 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
 
   _onQueryBarcode(barcode: string, complete: () => void): Promise<void> {
     const refuse = (message: string) => VdDialogUtil.showSignButton(message, { tips: ADD_FAILED });
+    const watched = VdHttpUtils.watchSend(() => VdDataModifyRepository.queryJewelInfoVo(barcode));
     return VdHttpUtils.asyncRequest(
-      () => VdDataModifyRepository.queryJewelInfoVo(barcode),
+      watched.send,
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data) || asText(asMap(data).number) === '') {
@@ -223,7 +224,8 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
       },
       {
         showToast: false,
-        onFailure: () => VdToastUtils.toast(NOT_FOUND),
+        // "not found" is the back office's answer; a look-up that got none says why (no network, time-out)
+        onFailure: (_d, _c, msg) => VdToastUtils.toast(watched.failed && msg ? msg : NOT_FOUND),
       },
     );
   }
