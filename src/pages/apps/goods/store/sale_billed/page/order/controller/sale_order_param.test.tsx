@@ -119,19 +119,26 @@ describe('the save request', () => {
   describe('pay lines', () => {
     beforeEach(() => setUpOverlayTest());
 
-    it('refuses a line with an amount but no method, and sends nothing', async () => {
+    it.each([
+      ['no method', null, 2],
+      // a saved order's line without method comes back as an empty text
+      ['an empty method of a saved order', '', 3],
+    ])('refuses a line with an amount but %s, and sends nothing', async (_, payment, n) => {
       const c = order();
-      payLines(c, [
+      const lines: [string | null, string][] = [
         ['现金', '0'],
-        [null, '50'],
-        [null, ''],
-      ]);
+        ['微信', ''],
+        ['', '0.00'],
+      ];
+      lines[n - 1] = [payment, '1000.50'];
+      payLines(c, lines);
       let complete = true;
       await act(async () => {
         complete = buildParam(c);
       });
       expect(complete).toBe(false);
-      expect(screen.getByText('收银方式2不能为空')).toBeTruthy();
+      expect(screen.getByText(`收银方式${n}不能为空`)).toBeTruthy();
+      expect(c.createSaleOrderParam.paymentList ?? null).toBeNull();
     });
 
     it('sends all three lines, an empty method as empty text', () => {

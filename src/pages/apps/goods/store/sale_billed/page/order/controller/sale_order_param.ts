@@ -132,7 +132,8 @@ export function buildParam(c: CreateSaleOrderController): boolean {
   });
   for (let i = 0; i < 3; i++) {
     const line = c.payInfoList[i];
-    if (line && !payAmountOf(line.amount ?? '').isZero() && (line.payment === null || line.payment === undefined)) {
+    // a saved order gives a line without method as an empty text, shown as 请选择
+    if (line && !payAmountOf(line.amount ?? '').isZero() && isBlank(line.payment)) {
       VdToastUtils.toast(`收银方式${i + 1}不能为空`);
       return false;
     }
