@@ -24,6 +24,24 @@ describe('a new stock count', () => {
   });
 });
 
+describe('a count listed by its date', () => {
+  it.each([
+    ['of a store', 'saveInventoryBillInfo', 'updateInventoryBillInfo', 'queryInventoryBillPage'],
+    ['of a warehouse location', 'saveLocInventoryBillInfo', 'updateLocInventoryBillInfo', 'queryLocInventoryBillPage'],
+  ])('%s is found on its day, also after the detail moved it to a bare day or it came without leading zeros', (_name, save, update, list) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const onDay = (day: string) =>
+      (call(`${I}${list}`, { beginTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, statusList: ['NEW'], curPage: 1, pageSize: 20 }) as { records: { id: string }[] }).records.map((r) => r.id);
+    const unpadded = call(`${I}${save}`, { distId: 'D1', locId: 'L1', bizTime: '2027-1-4 9:30:0', isPrepared: 'N' }) as string;
+    const moved = call(`${I}${save}`, { distId: 'D1', locId: 'L1', bizTime: '2027-01-02 09:30:00', isPrepared: 'N' }) as string;
+    // the detail's date picker sends the day alone
+    call(`${I}${update}`, { billId: moved, bizTime: '2027-01-04', distId: 'D1', locId: 'L1' });
+    expect(onDay('2027-01-04')).toEqual(expect.arrayContaining([unpadded, moved]));
+    expect(onDay('2027-01-02')).not.toContain(moved);
+  });
+});
+
 describe('a stock count with a range', () => {
   const open = () => {
     const bo = createTestBackoffice();

@@ -360,6 +360,17 @@ function requireStatus(b: DevCountBill, status: string): void {
   if (b.status !== status) throw new DevFailure(COUNT_STATE_CHANGED, '单据状态已改变');
 }
 
+/**
+ * A count date as the back office keeps it, "yyyy-MM-dd HH:mm:ss": the detail sends a changed date as
+ * the bare day (its midnight), and parts may come without leading zeros. Any other text is kept.
+ */
+function countTime(v: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(v.trim());
+  if (!m) return v;
+  const two = (part: string | undefined) => (part ?? '0').padStart(2, '0');
+  return `${m[1]}-${two(m[2])}-${two(m[3])} ${two(m[4])}:${two(m[5])}:${two(m[6])}`;
+}
+
 function now(): string {
   const d = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
@@ -450,7 +461,7 @@ function saveBill(bo: DevBackoffice, state: InventoryState, ctx: HandlerContext,
   const b = bill(bo, state, {
     distStore,
     status: 'NEW',
-    bizTime: text(p.bizTime),
+    bizTime: countTime(text(p.bizTime)),
     distId: text(p.distId),
     counterId: distStore && counterId !== '' ? counterId : null,
     counterName: distStore ? counterName(counterId) : null,
@@ -478,7 +489,7 @@ function updateInfo(bo: DevBackoffice, state: InventoryState, ctx: HandlerContex
   const b = findBill(state, text(p.billId), distStore, sessionStores(bo, s));
   requireStatus(b, 'NEW');
   if (!ownStore({ distStore, distId: text(p.distId) || b.distId }, sessionStores(bo, s))) throw new DevFailure(RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT);
-  b.bizTime = text(p.bizTime) || b.bizTime;
+  b.bizTime = countTime(text(p.bizTime)) || b.bizTime;
   b.cateId = text(p.cateId) || null;
   b.category = categoryName(text(p.cateId));
   b.remark = text(p.remark) || null;

@@ -251,8 +251,10 @@ export class VdAddBillController extends VdController {
   }
 
   goInvPage(billId: string): void {
+    // the place counted: a location count's location (its record also names the user's store), as 继续盘点 of the detail passes it
+    const place = this.distStore ? this.bean.distId : this.bean.locId || this.bean.distId;
     void VdRouteUtils.openPage(InventoryRoutes.detail, {
-      arguments: { distStore: this.distStore, billId, billIsLock: false, goInvPage: true, isPrepared: this.bean.isPrepared, distId: this.bean.distId },
+      arguments: { distStore: this.distStore, billId, billIsLock: false, goInvPage: true, isPrepared: this.bean.isPrepared, distId: place },
     });
   }
 }

@@ -13,7 +13,9 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
-import { idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
+import { countingDevice, idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
+import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
+import { VdInventoryCheckController } from '../controller/vd_inventory_check_controller';
 import { elapse, elapseUntil } from '@/testing/test_start';
 import { useTestClock, runOnTestClock } from '@/testing/test_clock';
 
@@ -26,6 +28,7 @@ afterEach(() => {
 
 const CREATE = '/vd_add_inventory_bill_page';
 const RANGE = '/vd_add_inventory_bill_rang_page';
+const CHECK = '/vd_inventory_check_page';
 const route = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
 /** The value area of a `selectWidget` row by its label. */
 const rowOf = (page: string, label: string) => {
@@ -185,6 +188,42 @@ describe('a new count bill', () => {
     expect(detail.arguments).toEqual({ distStore: true, billId: id, billIsLock: false, goInvPage: true, isPrepared: 'N', distId: 'D1' });
     // the bill it opened loads its lines
     await idle();
+  });
+
+  it('下一步 on a pre-counted location count counts that location, not the store its record names', async () => {
+    const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    const device = await countingDevice();
+    try {
+      await openCreate(t, false);
+      await tap(rowOf(CREATE, '总库库位'));
+      await tap(topSheet('总库二区'));
+      await tap(rowOf(CREATE, '生成预盘'));
+      await tap(topSheet('是'));
+      await openRange();
+      await tick('首饰分类', ['足金手镯']);
+      await tap(within(route(RANGE)).getByText('确定'));
+      await pageChunk('/vd_inventory_detail_page');
+      await pageChunk(CHECK);
+      await tap(within(route(CREATE)).getByText('下一步'));
+      await act(() => elapseUntil(() => expect(appNavigator.stack.map((e) => e.name)).toContain('/vd_inventory_detail_page'), 2000));
+      await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(CHECK));
+      await idle();
+      expect(appNavigator.stack.find((e) => e.name === CHECK)!.arguments).toMatchObject({ distId: 'L2', matchVerifyList: [{ type: 'distId', name: '门店', value: 'L2' }] });
+      const c = container.find(VdInventoryCheckController, { tag: CHECK });
+      // a ring of the location that the bill's range leaves out is out of range there, not another store's
+      await act(() => c.checkStockCount('PL2A0002'));
+      await idle();
+      expect(screen.queryByText(/不属于当前门店的货品/)).toBeNull();
+      expect(screen.getByText(/不在本次盘点单范围内，是否确认添加？/)).toBeTruthy();
+      await tap(topSheet('确认'));
+      await act(() => c.uploadData());
+      await idle();
+      await tap(topSheet('确认'));
+      expect(t.params('preLocInventoryUpload')).toEqual([{ billId: inventoryOf(t.http.bo).bills[0].id, numbers: ['PL2A0002'], locId: 'L2' }]);
+    } finally {
+      device.restore();
+    }
   });
 
   it('a bill saved from 新建 of the list reloads only the tab it was opened from', async () => {
