@@ -219,6 +219,12 @@ export abstract class VdFinanceBillsController extends VdFixedApplyController {
       '搜索费用归属部门',
       (chosen) => {
         for (const d of this.costDeptItems) d.selected = d === chosen;
+        // the company accounts are those of the department's books: another department asks its own
+        if (chosen.id !== this.costDeptId) {
+          this.accountItems = [];
+          this.accountRecords = [];
+          this.clearCompanyAccount();
+        }
         for (const c of [this.payeeNameController, this.payeeNumberController, this.payeeBankController]) c.text = '';
         this.aceRecord.acctBankIn = '';
         this.aceRecord.acctNameIn = '';

@@ -174,6 +174,22 @@ describe('the payment page', () => {
     expect(toast).toHaveBeenCalledWith('付款账户不能为空');
   });
 
+  it('another supplier drops the payee account taken for the earlier one', async () => {
+    const c = await openPaymentApply();
+    const r = c.afpRecord!;
+    await choose('供应商', '请选择供应商', '深圳金源珠宝');
+    await choose('收款账户', '请选择收款账户', '深圳金源珠宝有限公司');
+    await choose('收款账号', '请选择收款账号', '4000023009200112233');
+    await choose('收款银行', '请选择收款银行', '工商银行深圳水贝支行');
+    expect([r.acctNameIn, r.acctNoIn, r.acctBankIn]).toEqual(['深圳金源珠宝有限公司', '4000023009200112233', '工商银行深圳水贝支行']);
+    await choose('供应商', '请选择供应商', '深圳金源珠宝');
+    expect([r.acctNameIn, r.acctNoIn, r.acctBankIn]).toEqual(['深圳金源珠宝有限公司', '4000023009200112233', '工商银行深圳水贝支行']);
+    await choose('供应商', '请选择供应商', '番禺银饰厂');
+    expect([r.suppId, r.acctNameIn, r.acctNoIn, r.acctBankIn]).toEqual(['S2', '', '', '']);
+    expect(['收款账户', '收款账号', '收款银行'].map((l) => (rowOf(l).querySelector('input') as HTMLInputElement).value)).toEqual(['', '', '']);
+    expect(c.payeeNumberItems.map((p) => p.name)).toEqual(['44050146010900001122']);
+  });
+
   it('speaks the first empty row after the delay, then sends a filled form once with the amounts shown', async () => {
     const toast = vi.spyOn(VdToastUtils, 'toast');
     const c = await openPaymentApply();

@@ -141,6 +141,11 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
       c.supplierItems.filter((s) => s.id === r.suppId),
       (s) => {
         if (s.id === r.suppId) return;
+        // the payee account belongs to the supplier it was taken for: another supplier starts without it
+        if ((r.suppId ?? '') !== '') {
+          r.acctNameIn = r.acctNoIn = r.acctBankIn = '';
+          for (const e of [payee.nameIn, payee.noIn, payee.bankIn]) e.text = '';
+        }
         r.suppId = s.id ?? undefined;
         r.suppName = s.name ?? undefined;
         redraw();

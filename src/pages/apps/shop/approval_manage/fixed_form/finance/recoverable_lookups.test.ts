@@ -1,7 +1,8 @@
 // A new reimbursement over the in-process back office: the person, cost department, payment kind and
 // flow it starts with, a person change, the company accounts by kind, the expense items of a row.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { A, E, accounts, claimant, fillRow, openRecoverable, pickLoans, setUpFinanceTest, step, type FinanceTest } from './finance_test_support';
+import { A, E, accounts, claimant, fillRow, financePage, openRecoverable, openRepayment, pickLoans, setUpFinanceTest, step, type FinanceTest } from './finance_test_support';
+import type { VdFinanceBillsController } from './finance_bills_controller';
 import { twoDecimals } from './finance_rules';
 
 let t: FinanceTest;
@@ -59,3 +60,25 @@ describe('a new reimbursement', () => {
   });
 });
 
+
+describe('the company account after another cost department', () => {
+  // the company accounts are those of the cost department's books
+  const forms = [
+    { form: '报销申请', route: '/recoverable_apply_page', open: openRecoverable, label: '付款账户', accountId: (c: VdFinanceBillsController) => c.aceRecord.acctIdOut },
+    { form: '还款申请', route: '/repayment_apply_page', open: openRepayment, label: '公司收款账户', accountId: (c: VdFinanceBillsController) => c.artRecord.acctIdIn },
+  ];
+
+  it.each(forms)('$form: 总部财务 clears the account of 一号店财务 and asks the accounts of 总部财务; the same department keeps it', async ({ route, open, label, accountId }) => {
+    const c = await open();
+    const { choose } = financePage(route);
+    await step(() => c.queryLocFinAccount(c.costDeptId ?? '', label));
+    await step(() => { c.handleQueryLocFinAccount(c.accountItems[0]); });
+    expect([c.accountText, accountId(c)]).toEqual(['1001 基本户 6222000011112222', 'CA1']);
+    await choose('费用归属部门', '请选择费用归属部门', '一号店财务');
+    expect([c.costDeptId, c.accountText, accountId(c)]).toEqual(['FD1', '1001 基本户 6222000011112222', 'CA1']);
+    await choose('费用归属部门', '请选择费用归属部门', '总部财务');
+    expect([c.costDeptId, c.accountText, accountId(c), c.accountItems.length]).toEqual(['FD2', '', '', 0]);
+    await step(() => c.queryLocFinAccount(c.costDeptId ?? '', label));
+    expect(t.params(`${E}queryLocFinAccount`).at(-1)).toEqual({ deptId: 'FD2', kind: 'BANK' });
+  });
+});
