@@ -253,7 +253,8 @@ describe('the phone check', () => {
     expect(c.reqBean.name).toBe('钱离职');
     c.reqBean.departmentList = [new DepartmentList({ deptId: 'T1', deptName: '一号店', isLeader: 'N' })];
     await step(() => c.save());
-    expect(t.params('/ovk-base/sys/profile/updateRecover')[0]).toMatchObject({ id: 'RES1' });
+    // she comes back in service, as the status row shows, not with her resigned status "D"
+    expect(t.params('/ovk-base/sys/profile/updateRecover')[0]).toMatchObject({ id: 'RES1', status: 'A' });
     expect(t.params('/ovk-base/sys/profile/addSysUser')).toEqual([]);
   });
 
@@ -269,7 +270,7 @@ describe('the phone check', () => {
     await step(() => screen.getByTestId('deleted-person').click());
     await step(() => screen.getAllByText('确定').at(-1)!.click());
     expect(c.saveMode).toBe(SaveMode.restore);
-    expect([c.reqBean.id, c.reqBean.name, c.reqBean.phone]).toEqual(['DEL1', '赵旧员', '13800000178']);
+    expect([c.reqBean.id, c.reqBean.name, c.reqBean.phone, c.reqBean.status]).toEqual(['DEL1', '赵旧员', '13800000178', 'A']);
   });
 
   it('drops the answers of an older check', async () => {

@@ -319,10 +319,12 @@ export class VdStaffInductionController extends VdController {
 
   /**
    * A request from a loaded record. The staff status is kept ("A" when absent); the account is cut
-   * before its first "_" only for a restored member, since accounts may hold "_".
+   * before its first "_" only for a restored member, since accounts may hold "_". A restored member
+   * comes back in service: her resigned or deleted status gives way to "A", which the status row shows.
    */
   static buildReqBean(record: VdInductionDetailBean, restoring = false): VdInductionReqBean {
     const r = requestFrom(record);
+    if (restoring && r.status !== 'P') r.status = 'A';
     r.account = restoring ? beforeUnderscore(record.account) : record.account;
     r.phone = record.phone ? beforeUnderscore(record.phone) : record.phone;
     r.dutyList = record.duties;
