@@ -328,5 +328,24 @@ describe('the identity number', () => {
     expect(ok).toBe(false);
     expect(t.toasts()).toContain('身份证号格式不正确');
   });
+
+  it('checks the number of a record filed without a document kind as the 身份证 its kind row shows', async () => {
+    const c = await start({ id: 'NU903' }, ALL, (t) =>
+      onboardingOf(t.http.bo).profiles.set('NU903', { id: 'NU903', createdBy: 'x', deleted: false, record: { name: '旧档', phone: '13800000172', sex: 'F', posId: 'P1', status: 'A', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'CFD' } } }),
+    );
+    expect(c.profile?.identKind).toBeUndefined();
+    expect(c.row('identKind')?.value).toBe('身份证');
+    let ok = true;
+    await step(() => (ok = c.checkId('11010519900307')));
+    expect(ok).toBe(false);
+    expect(t.toasts()).toContain('身份证号格式不正确');
+    c.profile!.identNo = '11010519900307';
+    await step(() => c.save());
+    expect(t.params('/ovk-base/sys/profile/updateSysUser')).toEqual([]);
+    c.reqBean.sex = '';
+    c.profile!.identNo = '110101199003074514';
+    await step(() => c.save());
+    expect(t.params('/ovk-base/sys/profile/updateSysUser')[0]).toMatchObject({ sex: 'M', addProfileReqVo: { identNo: '110101199003074514', birthday: '1990-03-07' } });
+  });
 });
 

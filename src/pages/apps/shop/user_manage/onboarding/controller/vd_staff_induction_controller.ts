@@ -33,7 +33,7 @@ import { askLeave } from '../../controller/account_form_support';
 import { hasUserManageFunction, NO_PERMISSION } from '../../controller/user_manage_rights';
 import { AddProfileReqVo, ProjectInfo, UserColumnSettingBean, VdInductionReqBean, beforeUnderscore } from '../bean/vd_induction_req_bean';
 import { VdInductionDetailBean } from '../bean/vd_induction_detail_bean';
-import { calConfirmDate, calContractExpire, identityDerivation, identNoMessage, inductionCheckFailure, NO_DATE, todayText } from './induction_rules';
+import { calConfirmDate, calContractExpire, identityDerivation, identNoMessage, inductionCheckFailure, isIdentityCard, NO_DATE, todayText } from './induction_rules';
 import { DeptChoice } from './dept_choice';
 import { flowKnown, lookupFlow, type FlowLookup, type HrFlowKind } from '../../controller/hr_flow_step';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
@@ -422,7 +422,7 @@ export class VdStaffInductionController extends VdController {
       VdLoading.showError(message);
       return false;
     }
-    if (p?.identKind !== 'ID') return true;
+    if (!p || !isIdentityCard(p.identKind)) return true;
     const derived = identityDerivation(identNo);
     if (!derived) return true;
     if (!p.birthday) {
@@ -699,7 +699,7 @@ export class VdStaffInductionController extends VdController {
     await new Promise((r) => setTimeout(r, this.checkDelayMs));
     const r = this.reqBean;
     const p = r.addProfileReqVo;
-    if (p?.identKind === 'ID') {
+    if (p && isIdentityCard(p.identKind)) {
       const derived = identityDerivation(p.identNo);
       if (derived) {
         if (!r.sex) r.sex = derived.sex;
