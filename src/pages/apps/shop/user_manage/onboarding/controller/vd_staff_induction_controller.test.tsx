@@ -54,6 +54,12 @@ describe('opening', () => {
     expect(t.params('/ovk-base/sys/profile/getStorage')).toHaveLength(1);
   });
 
+  it('shows the new-member defaults in the rows: the entry date today, 在职 and 身份证', async () => {
+    const c = await start();
+    expect([c.row('signDate')?.value, c.row('status')?.value, c.row('identKind')?.value]).toEqual([c.profile?.signDate, '在职', '身份证']);
+    expect(c.row('signDate')?.value).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
   it('continues the signed-in user draft and saves it with the update path', async () => {
     const c = await start(undefined, ALL, (t) =>
       onboardingOf(t.http.bo).profiles.set('NU900', { id: 'NU900', createdBy: ONBOARD_ACCOUNT, deleted: false, record: { name: '草稿人', phone: '13800000173', sex: 'F', posId: 'P1', status: 'A', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'NEW' } } }),

@@ -177,6 +177,8 @@ export class VdStaffInductionController extends VdController {
     }
     await this._queryEntEmailLoginEnabled();
     await this._queryUserColumnSetting();
+    // a new member's form is shown before the flow lookup answers: its rows start from the defaults
+    if (!this.isApproval.value && this.id === '') this.#newMemberDefaults();
     markFirst(this.accountKindList, this.reqBean.accountKind ?? 'PHONE');
     if (this.pageStatus.value === 0) this.pageStatus.value = 200;
     if (!this.isApproval.value && this.id === '') {
@@ -202,7 +204,12 @@ export class VdStaffInductionController extends VdController {
     }
   }
 
+  #defaulted = false;
+
+  /** Once per page: a later call would drop what was typed into the profile meanwhile. */
   #newMemberDefaults(): void {
+    if (this.#defaulted) return;
+    this.#defaulted = true;
     const r = this.reqBean;
     r.status = 'A';
     r.addProfileReqVo = Object.assign(new AddProfileReqVo(), { signDate: todayText(this.now()), identKind: 'ID' });
