@@ -1,7 +1,8 @@
 // The staff record detail and the change of the login phone or e-mail: the HR manager's accounts,
 // three filed members (two linked to login accounts, filed once one of its accounts asks), the link flag of a read record, and the
 // contact change ("/ovk-base/sys/profile/updateSysUserWithPhone"), which asks the functions of the
-// detail's entries and refuses a number or address another member holds.
+// detail's entries and refuses a number or address another member holds (a filed member, or one in
+// service or on probation among the staff of the account pages).
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { STAFF_DETAIL_ACCOUNT, STAFF_DETAIL_MEMBERS, STAFF_DETAIL_READER } from '../fixtures/staff_detail_fixtures';
@@ -11,6 +12,7 @@ import { paramOf } from './params';
 import { onboardingOf, requireAny } from './onboarding';
 import { onboardingApprovalOf } from './onboarding_approval';
 import { fileStaffRecord } from './staff_records';
+import { userManageOf } from './user_manage';
 
 type Json = Record<string, unknown>;
 
@@ -92,6 +94,11 @@ export function registerStaffDetail(bo: DevBackoffice): void {
       if (email ? text(other.record.email) !== '' && text(other.record.email) === text(record.email) : digits(other.record.phone) === digits(record.phone)) {
         throw new DevFailure(500, email ? '邮箱已存在' : '手机号码已存在');
       }
+    }
+    // the staff of the account pages hold numbers too
+    const phone = digits(record.phone);
+    if (!email && phone !== digits(p.record.phone) && userManageOf(bo).staff.some((s) => s.id !== p.id && s.status !== 'D' && digits(s.phone) === phone)) {
+      throw new DevFailure(500, '手机号码已存在');
     }
     p.record = { ...record, id: p.id, createUser: p.record.createUser, createTime: p.record.createTime };
     return null;

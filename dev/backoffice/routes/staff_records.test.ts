@@ -7,6 +7,7 @@ import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffi
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE } from './start_up';
 import { STAFF_RECORDS } from '../fixtures/staff_records_fixtures';
+import { userManageOf } from './user_manage';
 
 type Json = Record<string, unknown>;
 const PROFILE = '/ovk-base/sys/profile/';
@@ -67,6 +68,18 @@ describe('a listed record saved by the demo account', () => {
     await call(`${PROFILE}updateSysUserWithPhone`, { ...detail, phone: '13911112222', accountKind: 'PHONE' });
     expect(((await call(`${PROFILE}queryUserById`, row.id)) as Json).phone).toBe('13911112222');
     expect((await listed(call)).find((r) => r.id === row.id)?.phone).toBe('13911112222');
+  });
+
+  it('refuses a new phone number that a member of the staff in service holds, and takes a resigned one\'s', async () => {
+    const call = demo();
+    const row = (await listed(call)).find((r) => r.id === STAFF_RECORDS[0]!.id)!;
+    const detail = (await call(`${PROFILE}queryUserById`, row.id)) as Json;
+    const holder = userManageOf(createTestBackoffice()).staff.find((s) => s.status === 'A' && !STAFF_RECORDS.some((f) => f.phone === s.phone))!;
+    await expect(call(`${PROFILE}updateSysUserWithPhone`, { ...detail, phone: holder.phone, accountKind: 'PHONE' })).rejects.toThrow('failed 500: 手机号码已存在');
+    expect(((await call(`${PROFILE}queryUserById`, row.id)) as Json).phone).toBe(row.phone);
+    const resigned = userManageOf(createTestBackoffice()).staff.find((s) => s.status === 'D' && !STAFF_RECORDS.some((f) => f.phone === s.phone))!;
+    await call(`${PROFILE}updateSysUserWithPhone`, { ...detail, phone: resigned.phone, accountKind: 'PHONE' });
+    expect(((await call(`${PROFILE}queryUserById`, row.id)) as Json).phone).toBe(resigned.phone);
   });
 });
 

@@ -68,8 +68,10 @@ describe('identity numbers', () => {
     ['ID', '12345', '身份证号格式不正确'],
     ['PASS', 'E1', '护照格式不正确'],
     ['PASS', 'E1234567', null],
-    [undefined, 'E1234567', null],
-    [undefined, 'E1', '护照格式不正确'],
+    // a record without a kind shows 身份证 in the kind row, and its number is checked as one
+    [undefined, '11010519900307', '身份证号格式不正确'],
+    ['', 'E1234567', '身份证号格式不正确'],
+    [undefined, '110105199003071234', null],
   ])('kind %s number %s: %s', (kind, no, message) => expect(identNoMessage(kind, no)).toBe(message));
 });
 

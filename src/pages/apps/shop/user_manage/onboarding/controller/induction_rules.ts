@@ -65,10 +65,15 @@ export function identityDerivation(identNo: string | undefined): { sex: 'M' | 'F
   return { sex: digit % 2 === 1 ? 'M' : 'F', birthday: `${identNo.slice(6, 10)}-${identNo.slice(10, 12)}-${identNo.slice(12, 14)}` };
 }
 
+/** Whether the document is an identity card: "ID", or no kind at all, which the kind row shows as 身份证. */
+export function isIdentityCard(identKind: string | undefined): boolean {
+  return !identKind || identKind === 'ID';
+}
+
 /** The identity-number check of the kind: the message of a wrong number, or null. */
 export function identNoMessage(identKind: string | undefined, identNo: string | undefined): string | null {
   if (!identNo) return null;
-  if (identKind === 'ID') return ValidateUtils.validateIdentNo(identNo) ? null : '身份证号格式不正确';
+  if (isIdentityCard(identKind)) return ValidateUtils.validateIdentNo(identNo) ? null : '身份证号格式不正确';
   return ValidateUtils.validatePass(identNo) ? null : '护照格式不正确';
 }
 

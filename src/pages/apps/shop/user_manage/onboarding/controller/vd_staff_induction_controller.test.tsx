@@ -54,6 +54,12 @@ describe('opening', () => {
     expect(t.params('/ovk-base/sys/profile/getStorage')).toHaveLength(1);
   });
 
+  it('shows the new-member defaults in the rows: the entry date today, 在职 and 身份证', async () => {
+    const c = await start();
+    expect([c.row('signDate')?.value, c.row('status')?.value, c.row('identKind')?.value]).toEqual([c.profile?.signDate, '在职', '身份证']);
+    expect(c.row('signDate')?.value).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
   it('continues the signed-in user draft and saves it with the update path', async () => {
     const c = await start(undefined, ALL, (t) =>
       onboardingOf(t.http.bo).profiles.set('NU900', { id: 'NU900', createdBy: ONBOARD_ACCOUNT, deleted: false, record: { name: '草稿人', phone: '13800000173', sex: 'F', posId: 'P1', status: 'A', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'NEW' } } }),
@@ -253,7 +259,8 @@ describe('the phone check', () => {
     expect(c.reqBean.name).toBe('钱离职');
     c.reqBean.departmentList = [new DepartmentList({ deptId: 'T1', deptName: '一号店', isLeader: 'N' })];
     await step(() => c.save());
-    expect(t.params('/ovk-base/sys/profile/updateRecover')[0]).toMatchObject({ id: 'RES1' });
+    // she comes back in service, as the status row shows, not with her resigned status "D"
+    expect(t.params('/ovk-base/sys/profile/updateRecover')[0]).toMatchObject({ id: 'RES1', status: 'A' });
     expect(t.params('/ovk-base/sys/profile/addSysUser')).toEqual([]);
   });
 
@@ -269,7 +276,7 @@ describe('the phone check', () => {
     await step(() => screen.getByTestId('deleted-person').click());
     await step(() => screen.getAllByText('确定').at(-1)!.click());
     expect(c.saveMode).toBe(SaveMode.restore);
-    expect([c.reqBean.id, c.reqBean.name, c.reqBean.phone]).toEqual(['DEL1', '赵旧员', '13800000178']);
+    expect([c.reqBean.id, c.reqBean.name, c.reqBean.phone, c.reqBean.status]).toEqual(['DEL1', '赵旧员', '13800000178', 'A']);
   });
 
   it('drops the answers of an older check', async () => {
@@ -326,6 +333,25 @@ describe('the identity number', () => {
     await step(() => (ok = c.checkId('123')));
     expect(ok).toBe(false);
     expect(t.toasts()).toContain('身份证号格式不正确');
+  });
+
+  it('checks the number of a record filed without a document kind as the 身份证 its kind row shows', async () => {
+    const c = await start({ id: 'NU903' }, ALL, (t) =>
+      onboardingOf(t.http.bo).profiles.set('NU903', { id: 'NU903', createdBy: 'x', deleted: false, record: { name: '旧档', phone: '13800000172', sex: 'F', posId: 'P1', status: 'A', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'CFD' } } }),
+    );
+    expect(c.profile?.identKind).toBeUndefined();
+    expect(c.row('identKind')?.value).toBe('身份证');
+    let ok = true;
+    await step(() => (ok = c.checkId('11010519900307')));
+    expect(ok).toBe(false);
+    expect(t.toasts()).toContain('身份证号格式不正确');
+    c.profile!.identNo = '11010519900307';
+    await step(() => c.save());
+    expect(t.params('/ovk-base/sys/profile/updateSysUser')).toEqual([]);
+    c.reqBean.sex = '';
+    c.profile!.identNo = '110101199003074514';
+    await step(() => c.save());
+    expect(t.params('/ovk-base/sys/profile/updateSysUser')[0]).toMatchObject({ sex: 'M', addProfileReqVo: { identNo: '110101199003074514', birthday: '1990-03-07' } });
   });
 });
 

@@ -33,7 +33,7 @@ import { askLeave } from '../../controller/account_form_support';
 import { hasUserManageFunction, NO_PERMISSION } from '../../controller/user_manage_rights';
 import { AddProfileReqVo, ProjectInfo, UserColumnSettingBean, VdInductionReqBean, beforeUnderscore } from '../bean/vd_induction_req_bean';
 import { VdInductionDetailBean } from '../bean/vd_induction_detail_bean';
-import { calConfirmDate, calContractExpire, identityDerivation, identNoMessage, inductionCheckFailure, NO_DATE, todayText } from './induction_rules';
+import { calConfirmDate, calContractExpire, identityDerivation, identNoMessage, inductionCheckFailure, isIdentityCard, NO_DATE, todayText } from './induction_rules';
 import { DeptChoice } from './dept_choice';
 import { flowKnown, lookupFlow, type FlowLookup, type HrFlowKind } from '../../controller/hr_flow_step';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
@@ -177,6 +177,8 @@ export class VdStaffInductionController extends VdController {
     }
     await this._queryEntEmailLoginEnabled();
     await this._queryUserColumnSetting();
+    // a new member's form is shown before the flow lookup answers: its rows start from the defaults
+    if (!this.isApproval.value && this.id === '') this.#newMemberDefaults();
     markFirst(this.accountKindList, this.reqBean.accountKind ?? 'PHONE');
     if (this.pageStatus.value === 0) this.pageStatus.value = 200;
     if (!this.isApproval.value && this.id === '') {
@@ -202,7 +204,12 @@ export class VdStaffInductionController extends VdController {
     }
   }
 
+  #defaulted = false;
+
+  /** Once per page: a later call would drop what was typed into the profile meanwhile. */
   #newMemberDefaults(): void {
+    if (this.#defaulted) return;
+    this.#defaulted = true;
     const r = this.reqBean;
     r.status = 'A';
     r.addProfileReqVo = Object.assign(new AddProfileReqVo(), { signDate: todayText(this.now()), identKind: 'ID' });
@@ -319,10 +326,12 @@ export class VdStaffInductionController extends VdController {
 
   /**
    * A request from a loaded record. The staff status is kept ("A" when absent); the account is cut
-   * before its first "_" only for a restored member, since accounts may hold "_".
+   * before its first "_" only for a restored member, since accounts may hold "_". A restored member
+   * comes back in service: her resigned or deleted status gives way to "A", which the status row shows.
    */
   static buildReqBean(record: VdInductionDetailBean, restoring = false): VdInductionReqBean {
     const r = requestFrom(record);
+    if (restoring && r.status !== 'P') r.status = 'A';
     r.account = restoring ? beforeUnderscore(record.account) : record.account;
     r.phone = record.phone ? beforeUnderscore(record.phone) : record.phone;
     r.dutyList = record.duties;
@@ -420,7 +429,7 @@ export class VdStaffInductionController extends VdController {
       VdLoading.showError(message);
       return false;
     }
-    if (p?.identKind !== 'ID') return true;
+    if (!p || !isIdentityCard(p.identKind)) return true;
     const derived = identityDerivation(identNo);
     if (!derived) return true;
     if (!p.birthday) {
@@ -697,7 +706,7 @@ export class VdStaffInductionController extends VdController {
     await new Promise((r) => setTimeout(r, this.checkDelayMs));
     const r = this.reqBean;
     const p = r.addProfileReqVo;
-    if (p?.identKind === 'ID') {
+    if (p && isIdentityCard(p.identKind)) {
       const derived = identityDerivation(p.identNo);
       if (derived) {
         if (!r.sex) r.sex = derived.sex;
