@@ -296,6 +296,20 @@ describe("an order's sale authorisation", () => {
     expect(await s.call(s.guide, `${A}getApprovalDetailById`, first)).toMatchObject({ id: first });
   });
 
+  it.each([
+    ['agreed on another device, then refused', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT'), 'updateAuditOperStatus', 'REJECT'],
+    ['refused on another device, then agreed', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'REJECT'), 'updateAuditOperStatus', 'ACCEPT'],
+    ['withdrawn by the guide, then agreed', async (s: ReturnType<typeof store>, apvId: string) => void (await s.call(s.guide, `${A}updateApprovalRevertById`, apvId)), 'updateAuditOperStatus', 'ACCEPT'],
+    ['agreed on another device, then referred as a whole', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT'), 'updateStatusPwd', 'FWD'],
+  ])('%s: the late decision answers 6022, the code its decision page answers with the status-changed dialog', async (_case, first, path, status) => {
+    const s = store();
+    const { apvId } = await orderUnderAuthorisation(s);
+    await first(s, apvId);
+    const before = ((await s.call(s.manager, `${A}getApprovalById`, { id: apvId })) as Json).status;
+    expect(await s.refusal(s.manager, `${A}${path}`, { id: apvId, flowId: `${apvId}-N2`, kind: 'ATS', formKind: 'ATS', status, reason: '', rejectKind: 'APPLY_USER', detailList: [] })).toMatch(/^6022 /);
+    expect(((await s.call(s.manager, `${A}getApprovalById`, { id: apvId })) as Json).status).toEqual(before);
+  });
+
   it('revoked by the guide, frees the order with nothing to put back', async () => {
     const s = store();
     const { orderId, apvId } = await orderUnderAuthorisation(s);
