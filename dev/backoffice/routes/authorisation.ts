@@ -101,7 +101,7 @@ function attachSaleLines(auth: AuthorisationState, id: string, billId: string, b
     atsSaleInfo: { billId, billNo, billCateName: '零售', distId: 'D1', distName: '一号店', slpName: '赵敏', counterName: '黄金柜', otherDetailCount: 2 },
   });
   auth.lines.set(id, {
-    saleList: [saleLine(1, {}), saleLine(2, { realAmt: '850.00', realAmtRate: '0.66' })],
+    saleList: [saleLine(1, {}), saleLine(2, { realAmt: '850.00', realAmtRate: '0.6641' })],
     refundList: [],
     recList: [{ id: 'L3', name: '旧金', number: 'OM1', kindName: '足金旧料', metWt: '5.0000', quantity: 1, origAmt: '2000.00', appMetPrice: '420.00', realAmt: '2100.00', status: statusOf('WAIT', '待审批'), accessFlag: true }],
   });
@@ -188,7 +188,7 @@ export function registerAuthorisation(bo: DevBackoffice): void {
   bo.on(`${APPROVAL}queryAllOtherSaleDetail`, (ctx) => {
     session(bo, ctx);
     return {
-      jewelDetailList: [{ relatedKind: 'JXS', name: '足金吊坠', number: 'B9', category: '黄金', metWt: '2.1000', saleAmt: '900.00', realAmt: '880.00', realAmtRate: '0.98', imgUrls: [] }],
+      jewelDetailList: [{ relatedKind: 'JXS', name: '足金吊坠', number: 'B9', category: '黄金', metWt: '2.1000', saleAmt: '900.00', realAmt: '880.00', realAmtRate: '0.9778', imgUrls: [] }],
       refundDetailList: [],
       omatDetailList: [{ relatedKind: 'REC', name: '旧银', number: 'OM9', category: '足银旧料', kind: '回收', metWt: '10.0000', realAmt: '50.00', metPrice: '5.00' }],
     };

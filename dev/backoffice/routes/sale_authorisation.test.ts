@@ -3,6 +3,7 @@
 // waits, the order is refused confirmation, change and deletion meanwhile, the manager's decision
 // clears it, and a refused one keeps the order from confirmation until its lines were put back.
 import { describe, expect, it } from 'vitest';
+import { Decimal } from 'decimal.js';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type DevSession, type HandlerContext } from '../backoffice';
 import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
@@ -316,6 +317,18 @@ describe("an order's sale authorisation", () => {
     await s.call(s.guide, `${A}updateApplyOperStatus`, { id: apvId });
     expect((await rowOf(s, orderId))?.apvId).toBeNull();
     expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toBe('answered');
+  });
+});
+
+describe('the seeded sale authorisation', () => {
+  it("shows each sale line's and other good's actual discount as its actual price over its original price", async () => {
+    const s = store();
+    const id = `ATS-${STORE_MANAGER.uid}-1`;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, id)) as { saleList: Json[] };
+    const others = (await s.call(s.manager, `${A}queryAllOtherSaleDetail`, { billId: 'XS-1', numbers: [], jwrNumbers: [], omatNumbers: [] })) as { jewelDetailList: Json[] };
+    const rows = [...lines.saleList.map((l) => [l.realAmt, l.saleOrigAmt, l.realAmtRate]), ...others.jewelDetailList.map((l) => [l.realAmt, l.saleAmt, l.realAmtRate])];
+    expect(rows.length).toBeGreaterThan(2);
+    for (const [real, orig, rate] of rows) expect(rate).toBe(new Decimal(String(real)).div(String(orig)).toDecimalPlaces(4).toString());
   });
 });
 
