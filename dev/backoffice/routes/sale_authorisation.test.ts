@@ -136,6 +136,26 @@ describe("an order's sale authorisation", () => {
     expect(others.omatDetailList.map((l) => [l.metOrigPrice, l.laborAmt, l.realAmt])).toEqual([['560', '24', '4390.85']]);
   });
 
+  it.each([
+    // 9.801 g discounted: at 560 (the day's) 5488.56, at 580 applied for 5684.58
+    ['a recycle price applied for', { metPrice: '560', appMetPrice: '580' }, '1', '5488.56'],
+    // the rate applied for replaces 0.9: before it, 5488.56 × 0.9 = 4939.70
+    ['a depreciation rate applied for', { rate: '0.9', appRate: '1' }, '1', '4939.70'],
+    // the line's own rate when the application leaves it: 5488.56 × 0.95 = 5214.13
+    ['a labour price applied for, at the line\'s rate', { laborPrice: '3', appLaborPrice: '5' }, '0.95', '5214.13'],
+  ])('shows an old-material line with %s by its deduction before the application and its labour', async (_case, param, rate, before) => {
+    const s = store();
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelList: [{ jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', saleAmt: '8999', discSaleAmt: '8999', realAmt: '8999', payRealAmt: '3344.42' }],
+      reclaimList: [{ recNo: 'R001', recId: 'RC1', met: 'AU', metCtn: '999', cateName: '足金旧料', kindId: 'RK1', metWt: '10', metDiscWt: '9.801', metOrigPrice: '560', metPrice: '580', rate, laborAmt: '30', origAmt: '5684.58', deductAmt: '5684.58', realAmt: '5684.58' }],
+      payRealAmt: '3344.42',
+    })) as string;
+    const apvId = await fileApplication(s, orderId, '老客户旧金', { relatedKind: 'REC', number: 'R001', param: { number: 'R001', ...param } });
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, apvId)) as { recList: Json[] };
+    expect(lines.recList.map((l) => [l.origAmt, l.realAmt, l.laborAmt, l.metOrigPrice, l.metPrice])).toEqual([[before, '5684.58', '30', '560', '580']]);
+  });
+
   it("shows an accessory line by its name, weight, count, prices before the request and total, a label piece with its member's discount, and the order's other accessory priced", async () => {
     const s = store();
     // SP001 (银手链, 120 a piece, labour 10): 3 pieces, 7.5 g, at 90 % (108.00) with labour cut to 4.00
