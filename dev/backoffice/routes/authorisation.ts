@@ -101,7 +101,7 @@ function attachSaleLines(auth: AuthorisationState, id: string, billId: string, b
     atsSaleInfo: { billId, billNo, billCateName: '零售', distId: 'D1', distName: '一号店', slpName: '赵敏', counterName: '黄金柜', otherDetailCount: 2 },
   });
   auth.lines.set(id, {
-    saleList: [saleLine(1, {}), saleLine(2, { realAmt: '850.00', realAmtRate: '0.66' })],
+    saleList: [saleLine(1, {}), saleLine(2, { realAmt: '850.00', realAmtRate: '0.6641' })],
     refundList: [],
     recList: [{ id: 'L3', name: '旧金', number: 'OM1', kindName: '足金旧料', metWt: '5.0000', quantity: 1, origAmt: '2000.00', appMetPrice: '420.00', realAmt: '2100.00', status: statusOf('WAIT', '待审批'), accessFlag: true }],
   });
@@ -127,6 +127,19 @@ function session(bo: DevBackoffice, ctx: HandlerContext): DevSession {
   return s;
 }
 
+/**
+ * A sale authorisation decided or withdrawn meanwhile answers 6022, the code its decision page knows
+ * (the other approvals answer 6016).
+ */
+async function saleAuthChanged(a: DevApproval | undefined, run: () => unknown): Promise<unknown> {
+  try {
+    return await run();
+  } catch (e) {
+    if (a?.kind === 'ATS' && e instanceof DevFailure && e.code === 6016) throw new DevFailure(6022, e.message);
+    throw e;
+  }
+}
+
 /** The kind of a send-out bill's authorisation. */
 const SEND_OUT_KINDS: Record<string, string> = { DIST: 'ATT', CMP: 'ARM' };
 
@@ -147,7 +160,7 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     // a data modification is agreed only while its pieces are as its lines found them
     if (text(p.status) === 'ACCEPT' && approvals().get(text(p.id))?.kind === MOD_APPROVAL_KIND) requireModCurrent(bo, dataModifyOf(bo).bills.find((b) => b.apvId === text(p.id)));
-    const out = await decide(ctx);
+    const out = await saleAuthChanged(approvals().get(text(p.id)), () => decide(ctx));
     // the lines of a sale authorisation take the statuses sent for them
     const lines = auth().lines.get(text(p.id));
     if (lines && Array.isArray(p.detailList)) {
@@ -156,6 +169,13 @@ export function registerAuthorisation(bo: DevBackoffice): void {
       }
     }
     return out;
+  });
+
+  // a sale authorisation's referral as a whole names its node only
+  const refer = bo.handlerOf(`${APPROVAL}updateStatusPwd`)!;
+  bo.on(`${APPROVAL}updateStatusPwd`, (ctx) => {
+    const flowId = text(paramOf(ctx).flowId);
+    return saleAuthChanged([...approvals().values()].find((a) => a.flows.some((n) => n.id === flowId)), () => refer(ctx));
   });
 
   bo.on(`${APPROVAL}queryNewApprovalDetailAts`, (ctx) => {
@@ -168,7 +188,7 @@ export function registerAuthorisation(bo: DevBackoffice): void {
   bo.on(`${APPROVAL}queryAllOtherSaleDetail`, (ctx) => {
     session(bo, ctx);
     return {
-      jewelDetailList: [{ relatedKind: 'JXS', name: '足金吊坠', number: 'B9', category: '黄金', metWt: '2.1000', saleAmt: '900.00', realAmt: '880.00', realAmtRate: '0.98', imgUrls: [] }],
+      jewelDetailList: [{ relatedKind: 'JXS', name: '足金吊坠', number: 'B9', category: '黄金', metWt: '2.1000', saleAmt: '900.00', realAmt: '880.00', realAmtRate: '0.9778', imgUrls: [] }],
       refundDetailList: [],
       omatDetailList: [{ relatedKind: 'REC', name: '旧银', number: 'OM9', category: '足银旧料', kind: '回收', metWt: '10.0000', realAmt: '50.00', metPrice: '5.00' }],
     };

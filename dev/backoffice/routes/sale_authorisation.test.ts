@@ -3,6 +3,7 @@
 // waits, the order is refused confirmation, change and deletion meanwhile, the manager's decision
 // clears it, and a refused one keeps the order from confirmation until its lines were put back.
 import { describe, expect, it } from 'vitest';
+import { Decimal } from 'decimal.js';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type DevSession, type HandlerContext } from '../backoffice';
 import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
@@ -133,6 +134,26 @@ describe("an order's sale authorisation", () => {
     expect(others.omatDetailList.map((l) => [l.number, l.name, l.category, l.kind])).toEqual([['R001', 'AU999', '足金旧料', '足金回收']]);
     // with its recycle price and the labour charged on it
     expect(others.omatDetailList.map((l) => [l.metOrigPrice, l.laborAmt, l.realAmt])).toEqual([['560', '24', '4390.85']]);
+  });
+
+  it.each([
+    // 9.801 g discounted: at 560 (the day's) 5488.56, at 580 applied for 5684.58
+    ['a recycle price applied for', { metPrice: '560', appMetPrice: '580' }, '1', '5488.56'],
+    // the rate applied for replaces 0.9: before it, 5488.56 × 0.9 = 4939.70
+    ['a depreciation rate applied for', { rate: '0.9', appRate: '1' }, '1', '4939.70'],
+    // the line's own rate when the application leaves it: 5488.56 × 0.95 = 5214.13
+    ['a labour price applied for, at the line\'s rate', { laborPrice: '3', appLaborPrice: '5' }, '0.95', '5214.13'],
+  ])('shows an old-material line with %s by its deduction before the application and its labour', async (_case, param, rate, before) => {
+    const s = store();
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelList: [{ jwNo: 'JW002', number: 'JW002', saleManner: 'LAB', saleAmt: '8999', discSaleAmt: '8999', realAmt: '8999', payRealAmt: '3344.42' }],
+      reclaimList: [{ recNo: 'R001', recId: 'RC1', met: 'AU', metCtn: '999', cateName: '足金旧料', kindId: 'RK1', metWt: '10', metDiscWt: '9.801', metOrigPrice: '560', metPrice: '580', rate, laborAmt: '30', origAmt: '5684.58', deductAmt: '5684.58', realAmt: '5684.58' }],
+      payRealAmt: '3344.42',
+    })) as string;
+    const apvId = await fileApplication(s, orderId, '老客户旧金', { relatedKind: 'REC', number: 'R001', param: { number: 'R001', ...param } });
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, apvId)) as { recList: Json[] };
+    expect(lines.recList.map((l) => [l.origAmt, l.realAmt, l.laborAmt, l.metOrigPrice, l.metPrice])).toEqual([[before, '5684.58', '30', '560', '580']]);
   });
 
   it("shows an accessory line by its name, weight, count, prices before the request and total, a label piece with its member's discount, and the order's other accessory priced", async () => {
@@ -296,12 +317,38 @@ describe("an order's sale authorisation", () => {
     expect(await s.call(s.guide, `${A}getApprovalDetailById`, first)).toMatchObject({ id: first });
   });
 
+  it.each([
+    ['agreed on another device, then refused', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT'), 'updateAuditOperStatus', 'REJECT'],
+    ['refused on another device, then agreed', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'REJECT'), 'updateAuditOperStatus', 'ACCEPT'],
+    ['withdrawn by the guide, then agreed', async (s: ReturnType<typeof store>, apvId: string) => void (await s.call(s.guide, `${A}updateApprovalRevertById`, apvId)), 'updateAuditOperStatus', 'ACCEPT'],
+    ['agreed on another device, then referred as a whole', (s: ReturnType<typeof store>, apvId: string) => decide(s, apvId, 'ACCEPT'), 'updateStatusPwd', 'FWD'],
+  ])('%s: the late decision answers 6022, the code its decision page answers with the status-changed dialog', async (_case, first, path, status) => {
+    const s = store();
+    const { apvId } = await orderUnderAuthorisation(s);
+    await first(s, apvId);
+    const before = ((await s.call(s.manager, `${A}getApprovalById`, { id: apvId })) as Json).status;
+    expect(await s.refusal(s.manager, `${A}${path}`, { id: apvId, flowId: `${apvId}-N2`, kind: 'ATS', formKind: 'ATS', status, reason: '', rejectKind: 'APPLY_USER', detailList: [] })).toMatch(/^6022 /);
+    expect(((await s.call(s.manager, `${A}getApprovalById`, { id: apvId })) as Json).status).toEqual(before);
+  });
+
   it('revoked by the guide, frees the order with nothing to put back', async () => {
     const s = store();
     const { orderId, apvId } = await orderUnderAuthorisation(s);
     await s.call(s.guide, `${A}updateApplyOperStatus`, { id: apvId });
     expect((await rowOf(s, orderId))?.apvId).toBeNull();
     expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toBe('answered');
+  });
+});
+
+describe('the seeded sale authorisation', () => {
+  it("shows each sale line's and other good's actual discount as its actual price over its original price", async () => {
+    const s = store();
+    const id = `ATS-${STORE_MANAGER.uid}-1`;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, id)) as { saleList: Json[] };
+    const others = (await s.call(s.manager, `${A}queryAllOtherSaleDetail`, { billId: 'XS-1', numbers: [], jwrNumbers: [], omatNumbers: [] })) as { jewelDetailList: Json[] };
+    const rows = [...lines.saleList.map((l) => [l.realAmt, l.saleOrigAmt, l.realAmtRate]), ...others.jewelDetailList.map((l) => [l.realAmt, l.saleAmt, l.realAmtRate])];
+    expect(rows.length).toBeGreaterThan(2);
+    for (const [real, orig, rate] of rows) expect(rate).toBe(new Decimal(String(real)).div(String(orig)).toDecimalPlaces(4).toString());
   });
 });
 

@@ -64,6 +64,24 @@ function originalAmount(line: Json, piece: Json | undefined): unknown {
 }
 
 /**
+ * The deduction of an old-material line before the values applied for: its discounted weight at the
+ * original recycle price (the day's), to the cent, times the depreciation rate it had (the one the
+ * application names, else the line's), to the cent; the line's own amount when a figure is missing.
+ */
+function originalDeduction(om: Json, param: Json): unknown {
+  const billed = om.origAmt ?? om.realAmt ?? null;
+  const wt = text(om.metDiscWt);
+  const price = text(om.metOrigPrice);
+  if (wt === '' || price === '') return billed;
+  try {
+    const rate = new Decimal(text(param.rate ?? om.rate) || '1');
+    return cents(cents(new Decimal(wt).times(price)).times(rate)).toFixed(2);
+  } catch {
+    return billed;
+  }
+}
+
+/**
  * What a jewellery or accessory line sells at (the line's own 实售价), not what is left to pay on it once
  * old material, offers and rounding are set against it.
  */
@@ -89,7 +107,19 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
     return {
       list: 'recList',
       source: om,
-      line: { ...base, name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: pieceCount(om.quantity), origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
+      line: {
+        ...base,
+        name: text(om.recName) || text(om.name) || oldMaterialName(om) || '旧料',
+        kindName: om.cateName ?? null,
+        metWt: om.metWt ?? null,
+        quantity: pieceCount(om.quantity),
+        origAmt: originalDeduction(om, param),
+        laborAmt: om.laborAmt ?? null,
+        realAmt: om.realAmt ?? om.deductAmt ?? null,
+        metPrice: om.metPrice ?? null,
+        metOrigPrice: om.metOrigPrice ?? null,
+        relatedId: om.recId ?? null,
+      },
     };
   }
   if (kind === 'PXS') {

@@ -175,6 +175,8 @@ export class VdSaleAuthDetailController extends VdRefreshController {
   async commit(operate: VdSaleAuthOperateTypeEnum, reason: string): Promise<void> {
     if (this.#busy || this.#closing) return;
     this.#busy = true;
+    // the decision is taken on this page: it is the one to close, whatever lies on top of it by then
+    const own = VdRouteUtils.navigator.current?.id;
     try {
       const map = this.buildParams(operate, reason);
       const a = await ask(() => VdApprovalRepository.commitSaleAuthRequest(this.detailBean.peek().paramVo?.atsApprovalType ?? '', map), { showToast: false });
@@ -183,9 +185,7 @@ export class VdSaleAuthDetailController extends VdRefreshController {
         fireApprovalsChanged();
         this.callback?.();
         VdToastUtils.toast('提交成功');
-        setTimeout(() => {
-          if (!this.isClosed) VdRouteUtils.closePage();
-        }, saleAuthTimers.closeAfterCommitMs);
+        setTimeout(() => this.#closeOwnPage(own), saleAuthTimers.closeAfterCommitMs);
       } else if (a.code === STATUS_CHANGED) {
         this.#statusChanged(a.msg, () => {
           fireApprovalsChanged();
@@ -223,6 +223,14 @@ export class VdSaleAuthDetailController extends VdRefreshController {
     } finally {
       this.#busy = false;
     }
+  }
+
+  /** Closes this page; a page opened on top of it meanwhile stays. */
+  #closeOwnPage(own: number | undefined): void {
+    if (this.isClosed) return;
+    const navigator = VdRouteUtils.navigator;
+    if (own === undefined || navigator.current?.id === own) VdRouteUtils.closePage();
+    else if (navigator.isLive(own)) navigator.removeEntry(own);
   }
 
   #statusChanged(msg: string | null, onConfirm: () => void): void {

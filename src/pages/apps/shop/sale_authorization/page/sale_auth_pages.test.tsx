@@ -59,6 +59,29 @@ describe('the sale authorisation decision page', () => {
     expect(approvalStateOf(t.http.bo).approvals.get(ID)?.status.code).toBe('ACCEPT');
   });
 
+  it('closes itself after a decision even when the approver opened the other products on top meanwhile; that page stays', async () => {
+    // the closing waits until the test lets it run
+    saleAuthTimers.closeAfterCommitMs = 4321;
+    const closing: (() => void)[] = [];
+    const realTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms !== 4321) return realTimeout(fn, ms, ...rest);
+      closing.push(fn);
+      return 0;
+    }) as typeof setTimeout);
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    await tap('拒绝');
+    await tap('确认');
+    expect(t.toasts()).toContain('提交成功');
+    await tap('查看该单全部商品');
+    expect(stack()).toEqual(['/main_page', '/vd_sale_auth_detail_page', '/vd_sale_auth_other_products_page']);
+    expect(closing).toHaveLength(1);
+    await step(() => closing.forEach((f) => f()));
+    vi.mocked(globalThis.setTimeout).mockRestore();
+    expect(stack()).toEqual(['/main_page', '/vd_sale_auth_other_products_page']);
+    expect(t.params(`${A}updateAuditOperStatus`)).toHaveLength(1);
+  });
+
   it('answers 6022 with the status-changed dialog, whose button refreshes the lists and reloads', async () => {
     await openPage('/vd_sale_auth_detail_page', { billId: ID });
     t.http.bo.on(`${A}updateAuditOperStatus`, () => {

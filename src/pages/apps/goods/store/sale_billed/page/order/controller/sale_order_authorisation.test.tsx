@@ -1,7 +1,7 @@
 // The sale authorisation from the creation page: the description lines of an entry, applying for the
 // lines of an order and for its old material. Reopening a saved order under authorisation is in
 // sale_order_authorisation_reopen.test.tsx.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Decimal } from '@/vandel/utils/decimal';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -19,7 +19,12 @@ import { closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tap, tapLa
 import { openByRoute } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { savedOrderJson } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
-import { descriptionLines, KIND_JW, KIND_OLD_MATERIAL } from './sale_order_authorisation';
+import { APPLY_UNSURE, descriptionLines, KIND_JW, KIND_OLD_MATERIAL } from './sale_order_authorisation';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { runOnTestClock } from '@/testing/test_clock';
 import { ADD, save } from './sale_order_save_test_support';
 import { APPLY, type AuthArgs } from './sale_order_authorisation_test_support';
@@ -144,6 +149,55 @@ describe('the authorisation from the order', () => {
     await closeTop();
     await pause(100);
     expect(t.params(APPLY)[0]).toMatchObject({ param: { branchUserList: [{ branchId: 'B1', uidList: ['U1'] }] } });
+  });
+});
+
+describe('an application whose reply never came', () => {
+  beforeEach(async () => {
+    t = await setUpCreateOrderTest({ saleAuthPages: true });
+    c = await openCreatePage(t);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: APPLY } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+  it.each([
+    ['taken by the back office', true],
+    ['lost on the way', false],
+  ])('%s: told unknown, not "no network"; the page closes and the list reads the orders again, so no second application is filed from it', async (_case, taken) => {
+    await pendantApplyingFor70();
+    const real = SaleRepository.addAtsApprovalForApp.bind(SaleRepository);
+    vi.spyOn(SaleRepository, 'addAtsApprovalForApp').mockImplementationOnce(async (...a) => {
+      if (taken) await real(...a);
+      throw lostReply();
+    });
+    const shown = vi.spyOn(overlay, 'toast');
+    const events: unknown[] = [];
+    const sub = commonEventBus.on(UpdateSaleOrderEvent, (e) => events.push(e));
+    await tapLabel('授权');
+    await act(async () => (appNavigator.arguments as AuthArgs).applyCallBack(false, '老客户', []));
+    await closeTop();
+    await pause(600);
+    sub.cancel();
+    expect(screen.getByText(APPLY_UNSURE)).toBeTruthy();
+    expect(shown.mock.calls.map((call) => call[0])).not.toContain('当前无网络，请检查你的网络设置');
+    expect(events).toHaveLength(1);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/sale_home_page']);
+    expect(t.params(APPLY)).toHaveLength(taken ? 1 : 0);
+  });
+
+  it('one that could not leave the device says so and keeps the order on its page, to apply again', async () => {
+    await pendantApplyingFor70();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(SaleRepository, 'addAtsApprovalForApp').mockRejectedValueOnce(lostReply());
+    const shown = vi.spyOn(overlay, 'toast');
+    await tapLabel('授权');
+    await act(async () => (appNavigator.arguments as AuthArgs).applyCallBack(false, '老客户', []));
+    await closeTop();
+    await pause(600);
+    expect(shown.mock.calls.map((call) => call[0])).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(APPLY_UNSURE)).toBeNull();
+    expect(appNavigator.currentRoute).toBe('/create_sale_order_page');
   });
 });
 

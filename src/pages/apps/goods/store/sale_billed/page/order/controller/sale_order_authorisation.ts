@@ -18,6 +18,7 @@ import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_
 import type { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
 import { type JsonMap, scalarText } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { JwRestUtil } from '@/pages/apps/goods/store/sale_billed/business_rules/jw_util';
 import { JwrRestUtil } from '@/pages/apps/goods/store/sale_billed/business_rules/jwr_util';
 import { OldMaterialResetUtil } from '@/pages/apps/goods/store/sale_billed/business_rules/old_material_util';
@@ -28,6 +29,8 @@ import { APPROVAL_APPLY, CONTINUE_STEP_MS, saveAndApproval, singleFlight, withPa
 
 export const SALE_AUTH_CREATE_ROUTE = '/vd_sale_auth_create_page';
 export const SALE_ORDER_DETAIL_ROUTE = '/sale_order_detail_page';
+/** An application whose reply never came. */
+export const APPLY_UNSURE = '网络异常，销售授权申请结果未知，请在销售单列表中查看后再操作';
 /** Pause before the save that follows reverting refused lines. */
 export const RESET_SAVE_DELAY_MS = 300;
 export const KIND_JW = 'JXS';
@@ -239,15 +242,32 @@ export async function addAtsApprovalForApp(c: CreateSaleOrderController, request
   if (approvalType === APPROVAL_APPLY && isBlank(c.relatedId)) return;
   const apply = approvalType === APPROVAL_APPLY;
   let ok = false;
+  // a request that fails without a reply may still have filed the application, unless it never left the device
+  const watched = VdHttpUtils.watchSend(() => SaleRepository.addAtsApprovalForApp(request, { branchUserList: apply ? c.branchUserList : [] }));
   await c.asyncRequest(
-    () => SaleRepository.addAtsApprovalForApp(request, { branchUserList: apply ? c.branchUserList : [] }),
+    watched.send,
     () => {
       ok = true;
     },
-    { showLoading: apply },
+    {
+      showLoading: apply,
+      onFailure: (_data, _code, msg) => {
+        // a refusal's message is already shown; a lost application is told below
+        if (!watched.failed || (apply && watched.lost)) return;
+        if (msg) VdToastUtils.toastDebounced(msg);
+      },
+    },
   );
   if (apply) c.reason = '';
-  if (!ok || !apply) return;
+  if (!apply) return;
+  if (!ok && watched.lost) {
+    // applying again could file a second application: the page closes and the list reads the order again
+    commonEventBus.fire(new UpdateSaleOrderEvent());
+    VdRouteUtils.closePage(c.closePage ? { result: 'closePage' } : {});
+    showNoticeDialog(APPLY_UNSURE);
+    return;
+  }
+  if (!ok) return;
   commonEventBus.fire(new UpdateSaleOrderEvent());
   const relatedId = c.relatedId ?? '';
   // opened by "编辑" of the order's detail: that detail closes as well, else it would stay under the
