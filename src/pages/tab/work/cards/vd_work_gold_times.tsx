@@ -98,7 +98,8 @@ export const VdWorkGoldView = observer(function VdWorkGoldView() {
   const parts = goldLineParts(c.priceList);
   const tap = () => {
     if (c.priceList.length > 0) void VdRouteUtils.openPage(GOLD_PRICE_ROUTE);
-    else VdToastUtils.toast(NO_GOLD_PRICE);
+    // after a failed load nothing says the price is not out yet
+    else VdToastUtils.toast(c.failed ? STALE_FIGURES : NO_GOLD_PRICE);
   };
   return (
     <div className={useWorkCardClass('vd-work-card vd-work-gold')} data-panel="app_gold" role="button" tabIndex={0} onClick={tap}>
