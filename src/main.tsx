@@ -1,3 +1,4 @@
+import '@/app/start/vd_early_start';
 import { createRoot, type Root } from 'react-dom/client';
 import { VdAppManager, type VdStartHost } from '@/app/vd_app_manager';
 import { vdStartSteps } from '@/app/start/vd_start_steps';

@@ -3,6 +3,18 @@ import { LocalStorageKeyValueStore, MemoryKeyValueStore, type KeyValueStore, typ
 import { IndexedDbKvMirror } from '@/platform/kv/indexed_db_mirror';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
+let early: IndexedDbKvMirror | undefined;
+
+/** Opens the preferences' mirror ahead of the start, while the app's code is still loading. */
+export function startPreferencesMirror(): void {
+  early ??= browserMirror()?.prefetch();
+}
+
+function browserMirror(): IndexedDbKvMirror | undefined {
+  const idb = safeIndexedDb();
+  return idb ? new IndexedDbKvMirror(idb) : undefined;
+}
+
 export class VdStorageService {
   private constructor(private readonly _prefs: KeyValueStore) {}
 
@@ -12,8 +24,9 @@ export class VdStorageService {
     const ls = typeof window !== 'undefined' ? safeLocalStorage() : undefined;
     const fault = (m: string) => VdLog.e(m);
     if (!ls) return new VdStorageService(new MemoryKeyValueStore());
-    const idb = safeIndexedDb();
-    return new VdStorageService(await LocalStorageKeyValueStore.open(ls, idb ? new IndexedDbKvMirror(idb) : undefined, fault));
+    const mirror = early ?? browserMirror();
+    early = undefined;
+    return new VdStorageService(await LocalStorageKeyValueStore.open(ls, mirror, fault));
   }
 
   /** The underlying store, for values kept outside this service (the theme preference). */

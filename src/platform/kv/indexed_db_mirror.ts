@@ -24,6 +24,8 @@ function answer<T>(r: IDBRequest<T>): Promise<T> {
 
 export class IndexedDbKvMirror implements KvMirror {
   private db: Promise<IDBDatabase> | undefined;
+  /** The count asked ahead (`prefetch`), for the first `count`. */
+  private ahead: Promise<number | undefined> | undefined;
 
   constructor(private readonly factory: IDBFactory, private readonly name = DB_NAME) {}
 
@@ -41,7 +43,25 @@ export class IndexedDbKvMirror implements KvMirror {
     return this.db;
   }
 
-  async count(): Promise<number | undefined> {
+  /**
+   * Opens the database and asks the count at once, so that the start finds them answered: opening
+   * takes tens of milliseconds on a slow device, and the app's code loads meanwhile.
+   */
+  prefetch(): this {
+    const ahead = this.readCount();
+    // failures are met by the first count
+    ahead.catch(() => undefined);
+    this.ahead = ahead;
+    return this;
+  }
+
+  count(): Promise<number | undefined> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead ?? this.readCount();
+  }
+
+  private async readCount(): Promise<number | undefined> {
     const db = await this.open();
     const seq = await answer(db.transaction(META, 'readonly').objectStore(META).get(SEQ) as IDBRequest<unknown>);
     return typeof seq === 'number' ? seq : undefined;
