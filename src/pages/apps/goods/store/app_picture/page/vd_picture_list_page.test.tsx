@@ -140,11 +140,12 @@ describe('screening', () => {
     row('metalType').selectedItems = [row('metalType').items[0]!];
     row('metWt').minValue = '1.50';
     row('price').minValue = '2000';
-    row('price').maxValue = '6000.00';
+    row('price').maxValue = '19000.00';
     await step(() => c.restartSearch());
     const p = last();
     expect(Object.keys(p)).toEqual(['curPage', 'pageSize', 'queryOtherDist', 'queryLoc', 'base64Img', 'score', 'myDist', 'metalType', 'minMetWt', 'minPrice', 'maxPrice']);
-    expect([p.myDist, p.metalType, p.minMetWt, p.minPrice, p.maxPrice]).toEqual(['Y', ['足金'], '1.5', '2000', '6000']);
+    expect([p.myDist, p.metalType, p.minMetWt, p.minPrice, p.maxPrice]).toEqual(['Y', ['足金'], '1.5', '2000', '19000']);
+    // A1001 is labelled ¥18800.00, the pendants found with it below ¥2000
     expect(c.pictureList.map((r) => r.number)).toEqual(['A1001']);
   });
 
