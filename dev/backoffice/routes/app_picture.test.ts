@@ -4,6 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE } from '../store/people';
+import { PICTURE_FIELDS } from './app_picture';
+import { putFieldSetting } from './product';
 
 const QUERY = '/erp-service/app/codeQuery/queryStyleImg';
 const PHOTO = Buffer.from('photo').toString('base64');
@@ -69,5 +71,17 @@ describe('a goods item the photo search finds', () => {
     const page = (await call(QUERY, { curPage: 1, pageSize: 20, base64Img: PHOTO, score: 0.8, minMetWt: '25', sort: { field: 'metWt', sort: 'DESC' } })) as { records: Found[] };
     // A1001 weighs 29.8 g net in its details
     expect(page.records.map((r) => [r.number, r.metWt])).toEqual([['A1001', '29.8']]);
+  });
+});
+
+describe('photo search under the field settings of 商品图片', () => {
+  it('leaves out a figure hidden from the caller\'s role, and only for that role', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const prices = async () => ((await call(QUERY, { curPage: 1, pageSize: 20, base64Img: PHOTO, score: 0.81 })) as { records: Record<string, unknown>[] }).records.map((r) => r.price);
+    putFieldSetting(bo, PICTURE_FIELDS.pid, PICTURE_FIELDS.tableId, 'price', 'R2', 'N');
+    expect(await prices()).toEqual(['18800', '199']);
+    putFieldSetting(bo, PICTURE_FIELDS.pid, PICTURE_FIELDS.tableId, 'price', 'R1', 'N');
+    expect(await prices()).toEqual([undefined, undefined]);
   });
 });

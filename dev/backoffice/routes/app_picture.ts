@@ -71,6 +71,9 @@ function detailsFigures(bo: DevBackoffice, g: Json): Json {
   return r ? picked(r, { name: 'name', category: 'category', metWt: 'metWt', weight: 'totalWt', mstnWt: 'mstnWt', mstnQty: 'mstnQty', price: 'price' }) : {};
 }
 
+/** The permission set of 商品图片 as the client's field settings name it. */
+export const PICTURE_FIELDS = { pid: '4e396432-055d-4215-9e38-d1b8d606d569', tableId: 'e10cdeef-4cae-411b-a38e-08ffb8e1145b' };
+
 /** The product details of a piece only the photo search holds, from what it answers of it. */
 function photoPieceDetails(bo: DevBackoffice, ctx: HandlerContext, g: DevSimilarGoods): Json {
   const q = paramOf(ctx);
@@ -97,7 +100,9 @@ export function registerAppPicture(bo: DevBackoffice): void {
     }
   });
   bo.on('/erp-service/app/codeQuery/queryStyleImg', (ctx) => {
-    DevBackoffice.requireSession(ctx);
+    const session = DevBackoffice.requireSession(ctx);
+    // the goods without the fields the caller's role may not see in 商品图片
+    const hidden = fieldMapOf(productOf(bo), PICTURE_FIELDS.pid, PICTURE_FIELDS.tableId, roleOf(bo, session));
     const p = paramOf(ctx);
     const photo = Buffer.from(text(p.base64Img), 'base64').toString('latin1');
     if (photo.startsWith('notice')) throw new DevFailure(610, '识图服务已到期，请联系管理员');
@@ -135,9 +140,9 @@ export function registerAppPicture(bo: DevBackoffice): void {
     // whole list only ("imgUrl" would stand for a single picture)
     const withPictures = (g: Record<string, unknown>) => {
       const saved = savedPicturesOf(bo, text(g.kindType) || 'JW', text(g.number));
-      if (saved === undefined) return g;
+      if (saved === undefined) return withoutHidden(g, hidden);
       const { imgUrl: _one, ...rest } = g;
-      return { ...rest, imgUrls: saved };
+      return withoutHidden({ ...rest, imgUrls: saved }, hidden);
     };
     return { records: found.slice((page - 1) * size, page * size).map(({ similarity: _s, myDist: _m, ...g }) => withPictures(g)), curPage: page, totalPage };
   });
