@@ -7,10 +7,10 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 import { sessionStores, startUpState } from './start_up';
-import { productOf } from './product';
+import { productOf, roleOf, supplement } from './product';
 import { storeStockOf } from '../store/stock';
 import { saleOf } from './sale';
-import { lotDetails, lotLookupRecord } from '../store/lots';
+import { lotDetails, lotIdOf, lotLookupRecord } from '../store/lots';
 
 type Json = Record<string, unknown>;
 
@@ -186,6 +186,16 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     if (lot === undefined) throw new DevFailure(5001, '未查询到该商品');
     return lotDetails(lot);
+  });
+
+  // the supplementary data of an accessory lot found by the lookup completes that lot
+  const accessoryUpdate = bo.handlerOf('/erp-service/app/inventory/updateJewelryById');
+  bo.on('/erp-service/app/inventory/updateJewelryById', (ctx) => {
+    const id = text(paramOf(ctx).id);
+    const lots = saleOf(bo).accessories;
+    if (![...lots.values()].some((lot) => lotIdOf(lot) === id) && accessoryUpdate) return accessoryUpdate(ctx);
+    supplement(productOf(bo), lots, paramOf(ctx), roleOf(bo, DevBackoffice.requireSession(ctx)), lotIdOf);
+    return null;
   });
 
   bo.on('/erp-service/app/codeQuery/queryStyleNo', (ctx) => {
