@@ -207,3 +207,13 @@ describe('supplementary data of an accessory lot the lookup finds', () => {
     expect([after.id, after.styleNo, after.style, after.styleOutNo, after.quantity]).toEqual([before.id, 'ST-1', '链款', undefined, before.quantity]);
   });
 });
+
+describe('an accessory of the earlier sales', () => {
+  it('opens in its details with the name, pieces and weight its sale lists', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const d = (await call('/erp-service/app/codeQuery/queryJewelryInfo', 'S2003')) as Record<string, unknown>;
+    // the 4th earlier sale: two 银饰 weighing 4.5510 g for ¥1370.35
+    expect([d.number, d.name, d.quantity, d.totalWt, d.salePrice]).toEqual(['S2003', '银饰4号', 2, '4.5510', '685.18']);
+  });
+});
