@@ -487,6 +487,13 @@ function sorted(list: readonly DevStockPiece[], sort: unknown): DevStockPiece[] 
   return list.slice().sort((x, y) => (desc ? of(y) - of(x) : of(x) - of(y)));
 }
 
+/** The sale prices of `sold` that `record` lacks. */
+function pricesOf(record: Record<string, unknown>, sold: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of ['saleAmt', 'discSaleAmt', 'realAmt']) if (text(record[key]) === '') out[key] = sold[key];
+  return out;
+}
+
 /** The details of a piece the earlier sales sold and no other fixture holds, from its sale line. */
 function soldPieceDetails(line: SoldLine): Record<string, unknown> {
   const amount = money(line.cents);
@@ -528,7 +535,7 @@ export function registerStockQuery(bo: DevBackoffice): void {
     const scope = (p: DevStockPiece): Json => (text(member(member(ctx.param, 'additions'), cmp ? 'locId' : 'distId')) ? scopeOf(p, cmp) : {});
     return groupBy(list, lineKey('dist')).map((l) => ({ ...figures(l, list), bizKind: l[0]!.bizKind, ...lineFields(l[0]!, 'dist'), ...scope(l[0]!) }));
   });
-  // a sold piece's details carry the gross figures of its latest confirmed sale, as the profit query counts them
+  // a sold piece's details carry the gross figures of its latest sale, as the profit query counts them
   const pieceDetails = bo.handlerOf('/erp-service/app/inventory/queryJewelFieldPermission');
   bo.on('/erp-service/app/inventory/queryJewelFieldPermission', async (ctx: HandlerContext) => {
     const number = text(member(ctx.param, 'number'));
@@ -545,8 +552,11 @@ export function registerStockQuery(bo: DevBackoffice): void {
       answer = withoutHidden(soldPieceDetails(sold), hidden);
       fromSale = true;
     }
-    const line = soldLines(bo).filter((l) => l.bizKind === 'JW' && l.no === number && (l.own || fromSale)).at(-1);
+    // its latest sale: a confirmed order's, else one of the earlier sales the sales and profit queries list
+    const line = soldLines(bo).filter((l) => l.bizKind === 'JW' && l.no === number).at(-1);
     if (!line || answer === null || typeof answer !== 'object') return answer;
+    // the prices of an earlier sale where the piece's own record has none
+    const prices = line.own || fromSale ? {} : withoutHidden(pricesOf(answer as Json, soldPieceDetails(line)), hidden);
     const f = salesFigures([line]);
     // the details show a rate to two places: a gross profit over the revenue, not the tables' whole percent
     const rate = (gross: string) => (Number(f.amount) === 0 ? '0' : ((Number(gross) * 100) / Number(f.amount)).toFixed(2));
@@ -554,7 +564,7 @@ export function registerStockQuery(bo: DevBackoffice): void {
       grossAmt: f.grossAmt, grossRate: rate(f.grossAmt), recvAmt: f.recvAmt, revenueAmt: f.amount, totalCostAmt: f.costAmt, mktGrossAmt: f.mktGrossAmt,
       mktGrossRate: rate(f.mktGrossAmt), totalCostMkt: f.mktAmt, saleCostPur: f.saleCostPur, saleCostProfitRate: rate(f.saleCostProfitAmt), saleCostProfitAmt: f.saleCostProfitAmt,
     };
-    return { ...(answer as Json), grossVo: withoutHidden(grossVo, hidden) };
+    return { ...(answer as Json), ...prices, grossVo: withoutHidden(grossVo, hidden) };
   });
   // the user's field settings: their own once saved, the fixture before
   const storage = bo.handlerOf('/erp-service/app/homePage/getAppUserStorage');
