@@ -2,9 +2,13 @@
 // query lists those at or above "score", 20 a page, sorted and screened as asked; goods of other
 // stores and of warehouse locations only for "queryOtherDist" and "queryLoc". A photo whose
 // bytes start with "blank" finds nothing, one starting with "notice" is answered with code 610.
-import { DevBackoffice, DevFailure, text } from '../backoffice';
+// A goods item found is the one its product details show: the same name and figures, and the
+// details answer every piece found here.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { savedPicturesOf } from './scan_upload';
+import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
+import { storeStockOf } from '../store/stock';
 
 export type DevSimilarGoods = Record<string, unknown> & { number: string; similarity: number; myDist: boolean };
 
@@ -45,9 +49,60 @@ function inRange(value: unknown, min: unknown, max: unknown): boolean {
   return true;
 }
 
+type Json = Record<string, unknown>;
+
+const kindOf = (g: Json) => text(g.kindType) || 'JW';
+
+/** The given keys of a record that it holds, under the names the photo search answers them. */
+function picked(record: Json, keys: Record<string, string>): Json {
+  const out: Json = {};
+  for (const [to, from] of Object.entries(keys)) if (record[from] !== undefined && record[from] !== null) out[to] = record[from];
+  return out;
+}
+
+/** The name and figures of a goods item as its product details answer them; nothing for goods they do not know. */
+function detailsFigures(bo: DevBackoffice, g: Json): Json {
+  const number = text(g.number);
+  if (kindOf(g) === 'JWR') {
+    const r = productOf(bo).jewelries.get(number);
+    return r ? picked(r, { name: 'name', category: 'category', quantity: 'quantity', weight: 'totalWt', price: 'salePrice' }) : {};
+  }
+  const r = productOf(bo).jewels.get(number) ?? storeStockOf(bo).get(number);
+  return r ? picked(r, { name: 'name', category: 'category', metWt: 'metWt', weight: 'totalWt', mstnWt: 'mstnWt', mstnQty: 'mstnQty', price: 'price' }) : {};
+}
+
+/** The permission set of 商品图片 as the client's field settings name it. */
+export const PICTURE_FIELDS = { pid: '4e396432-055d-4215-9e38-d1b8d606d569', tableId: 'e10cdeef-4cae-411b-a38e-08ffb8e1145b' };
+
+/** The product details of a piece only the photo search holds, from what it answers of it. */
+function photoPieceDetails(bo: DevBackoffice, ctx: HandlerContext, g: DevSimilarGoods): Json {
+  const q = paramOf(ctx);
+  const saved = savedPicturesOf(bo, 'JW', g.number);
+  const detail: Json = {
+    id: `P${g.number}`, number: g.number, name: g.name, status: '在库', statusCode: 'JFH', category: g.category ?? g.cateName, metWt: g.metWt, totalWt: g.weight,
+    mstnWt: g.mstnWt, mstnQty: g.mstnQty ?? 0, price: g.price, distName: g.distName, counterName: g.counterName, locName: g.locName, imgUrls: saved ?? g.imgUrls ?? [],
+  };
+  const hidden = fieldMapOf(productOf(bo), text(q.pid), text(q.tableId), roleOf(bo, DevBackoffice.requireSession(ctx)));
+  return withoutHidden(detail, hidden);
+}
+
 export function registerAppPicture(bo: DevBackoffice): void {
+  // a piece found here opens its details, also one the other fixtures do not hold
+  const details = bo.handlerOf('/erp-service/app/inventory/queryJewelFieldPermission');
+  bo.on('/erp-service/app/inventory/queryJewelFieldPermission', async (ctx) => {
+    try {
+      return details ? await details(ctx) : null;
+    } catch (e) {
+      const number = text(paramOf(ctx).number);
+      const g = appPictureOf(bo).goods.find((x) => x.number === number && kindOf(x) === 'JW');
+      if (!(e instanceof DevFailure && e.code === 5001 && g) || storeStockOf(bo).has(number)) throw e;
+      return photoPieceDetails(bo, ctx, g);
+    }
+  });
   bo.on('/erp-service/app/codeQuery/queryStyleImg', (ctx) => {
-    DevBackoffice.requireSession(ctx);
+    const session = DevBackoffice.requireSession(ctx);
+    // the goods without the fields the caller's role may not see in 商品图片
+    const hidden = fieldMapOf(productOf(bo), PICTURE_FIELDS.pid, PICTURE_FIELDS.tableId, roleOf(bo, session));
     const p = paramOf(ctx);
     const photo = Buffer.from(text(p.base64Img), 'base64').toString('latin1');
     if (photo.startsWith('notice')) throw new DevFailure(610, '识图服务已到期，请联系管理员');
@@ -56,7 +111,10 @@ export function registerAppPicture(bo: DevBackoffice): void {
     const list = (name: unknown) => (Array.isArray(name) ? name.map((n) => text(n)) : undefined);
     const metalType = list(p.metalType);
     const metalCtn = list(p.metalCtn);
-    let found = appPictureOf(bo).goods.filter(
+    // screened and sorted by the figures the goods are answered with
+    let found = appPictureOf(bo)
+      .goods.map((g): DevSimilarGoods => ({ ...g, ...detailsFigures(bo, g) }))
+      .filter(
       (g) =>
         g.similarity >= score &&
         // goods of other stores and of warehouse locations only for those who may see them
@@ -82,9 +140,9 @@ export function registerAppPicture(bo: DevBackoffice): void {
     // whole list only ("imgUrl" would stand for a single picture)
     const withPictures = (g: Record<string, unknown>) => {
       const saved = savedPicturesOf(bo, text(g.kindType) || 'JW', text(g.number));
-      if (saved === undefined) return g;
+      if (saved === undefined) return withoutHidden(g, hidden);
       const { imgUrl: _one, ...rest } = g;
-      return { ...rest, imgUrls: saved };
+      return withoutHidden({ ...rest, imgUrls: saved }, hidden);
     };
     return { records: found.slice((page - 1) * size, page * size).map(({ similarity: _s, myDist: _m, ...g }) => withPictures(g)), curPage: page, totalPage };
   });

@@ -191,3 +191,29 @@ describe("a store's accessory lot in the barcode lookup", () => {
     expect(((await call(DETAILS, 'S1001')) as Record<string, unknown>).name).toBe('银手链');
   });
 });
+
+describe('supplementary data of an accessory lot the lookup finds', () => {
+  const DETAILS = '/erp-service/app/codeQuery/queryJewelryInfo';
+  const UPDATE = '/erp-service/app/inventory/updateJewelryById';
+
+  it('is saved on the lot and read back by its details; a field it holds stays', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const before = (await call(DETAILS, 'SP001')) as Record<string, unknown>;
+    const body = { id: before.id, styleNo: 'ST-1', styleOutNo: '', series: '', size: null, sizeUnit: null, mstnShape: null, pid: '', tableId: '' };
+    await call(UPDATE, body);
+    await call(UPDATE, { ...body, styleNo: 'ST-2', style: '链款' });
+    const after = (await call(DETAILS, 'SP001')) as Record<string, unknown>;
+    expect([after.id, after.styleNo, after.style, after.styleOutNo, after.quantity]).toEqual([before.id, 'ST-1', '链款', undefined, before.quantity]);
+  });
+});
+
+describe('an accessory of the earlier sales', () => {
+  it('opens in its details with the name, pieces and weight its sale lists', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const d = (await call('/erp-service/app/codeQuery/queryJewelryInfo', 'S2003')) as Record<string, unknown>;
+    // the 4th earlier sale: two 银饰 weighing 4.5510 g for ¥1370.35
+    expect([d.number, d.name, d.quantity, d.totalWt, d.salePrice]).toEqual(['S2003', '银饰4号', 2, '4.5510', '685.18']);
+  });
+});

@@ -7,10 +7,11 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 import { sessionStores, startUpState } from './start_up';
-import { productOf } from './product';
+import { productOf, roleOf, supplement } from './product';
 import { storeStockOf } from '../store/stock';
 import { saleOf } from './sale';
-import { lotDetails, lotLookupRecord } from '../store/lots';
+import { lotDetails, lotIdOf, lotLookupRecord } from '../store/lots';
+import { grams, money, soldLines } from '../store/sales';
 
 type Json = Record<string, unknown>;
 
@@ -180,12 +181,35 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
   });
   // an accessory lot found by the lookup opens with its figures as they stand now
   const accessoryDetails = bo.handlerOf('/erp-service/app/codeQuery/queryJewelryInfo');
-  bo.on('/erp-service/app/codeQuery/queryJewelryInfo', (ctx) => {
+  bo.on('/erp-service/app/codeQuery/queryJewelryInfo', async (ctx) => {
     const lot = saleOf(bo).accessories.get(text(ctx.param));
-    if (lot === undefined && accessoryDetails) return accessoryDetails(ctx);
-    DevBackoffice.requireSession(ctx);
-    if (lot === undefined) throw new DevFailure(5001, '未查询到该商品');
-    return lotDetails(lot);
+    if (lot !== undefined) {
+      DevBackoffice.requireSession(ctx);
+      return lotDetails(lot);
+    }
+    try {
+      if (accessoryDetails) return await accessoryDetails(ctx);
+      DevBackoffice.requireSession(ctx);
+      throw new DevFailure(5001, '未查询到该商品');
+    } catch (e) {
+      // an accessory of the earlier sales no lot holds: as its sale line tells it
+      const sold = soldLines(bo).filter((l) => l.bizKind === 'JWR' && l.no === text(ctx.param)).at(-1);
+      if (!(e instanceof DevFailure && e.code === 5001 && sold)) throw e;
+      return {
+        id: `R-${sold.no}`, number: sold.no, name: sold.name, category: sold.cateName, brandName: sold.brandName, style: sold.style, series: sold.series,
+        quantity: sold.quantity, totalWt: grams(sold.wt), salePrice: money(Math.round(sold.cents / Math.max(1, sold.quantity))), imgUrls: [],
+      };
+    }
+  });
+
+  // the supplementary data of an accessory lot found by the lookup completes that lot
+  const accessoryUpdate = bo.handlerOf('/erp-service/app/inventory/updateJewelryById');
+  bo.on('/erp-service/app/inventory/updateJewelryById', (ctx) => {
+    const id = text(paramOf(ctx).id);
+    const lots = saleOf(bo).accessories;
+    if (![...lots.values()].some((lot) => lotIdOf(lot) === id) && accessoryUpdate) return accessoryUpdate(ctx);
+    supplement(productOf(bo), lots, paramOf(ctx), roleOf(bo, DevBackoffice.requireSession(ctx)), lotIdOf);
+    return null;
   });
 
   bo.on('/erp-service/app/codeQuery/queryStyleNo', (ctx) => {

@@ -168,12 +168,12 @@ export function withoutHidden(piece: Json, hidden: Record<string, string>): Json
   return out;
 }
 
-const SUPPLEMENT_KEYS = ['series', 'style', 'styleNo', 'styleOutNo', 'size', 'sizeUnit', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02', 'mstnShape'];
+export const SUPPLEMENT_KEYS = ['series', 'style', 'styleNo', 'styleOutNo', 'size', 'sizeUnit', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02', 'mstnShape'];
 
 /** Fills the empty supplementary fields of a piece; fields already filled or hidden from the role stay. */
-function supplement(p: ProductFixtures, list: Map<string, Json>, body: Json, rid: string): void {
+export function supplement(p: ProductFixtures, list: Map<string, Json>, body: Json, rid: string, idOf: (x: Json) => string = (x) => text(x.id)): void {
   const id = text(body.id);
-  const piece = [...list.values()].find((x) => x.id === id);
+  const piece = [...list.values()].find((x) => idOf(x) === id);
   if (!piece) throw new DevFailure(5001, '未查询到该商品');
   const hidden = fieldMapOf(p, text(body.pid), text(body.tableId), rid);
   for (const key of SUPPLEMENT_KEYS) {

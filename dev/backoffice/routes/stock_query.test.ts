@@ -163,6 +163,28 @@ describe('the product details of a sold piece', () => {
     expect(sold.grossVo).toMatchObject({ grossAmt: line.grossAmt, totalCostAmt: line.costAmt, saleCostProfitAmt: line.saleCostProfitAmt, mktGrossAmt: line.mktGrossAmt });
     expect(await details('JB00054')).not.toHaveProperty('grossVo');
   });
+
+  it('of the earlier sales open with the figures the sale record lists and the gross figures of that sale', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const page = (await call('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: 'D1' } })) as { records: Record<string, string>[] };
+    const line = page.records.find((r) => r.jwNo === 'A2016')!;
+    const sold = (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number: 'A2016', pid: 'P-SALE', tableId: 'T-GOODS' })) as Record<string, unknown>;
+    // the 17th earlier sale: 11.2720 g sold for ¥2975.20
+    expect([sold.number, sold.name, sold.metWt, sold.discSaleAmt, sold.status]).toEqual(['A2016', '足金戒指17号', '11.2720', '2975.20', '已销售']);
+    expect(sold.grossVo).toMatchObject({ revenueAmt: '2975.20', grossAmt: line.grossAmt, totalCostAmt: line.costAmt });
+  });
+
+  it('that the product fixtures hold carry the prices and gross figures of its earlier sale (A1001, profit ¥400.00)', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const page = (await call('/erp-service/app/saleQuery/querySaleStatisticsPage', { kind: 'image', curPage: 1, pageSize: 100, additions: { distId: 'D1' } })) as { records: Record<string, string>[] };
+    const line = page.records.find((r) => r.jwNo === 'A1001')!;
+    const piece = (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number: 'A1001', pid: 'P-PROFIT', tableId: 'T-GOODS' })) as Record<string, unknown>;
+    expect([piece.discSaleAmt, piece.realAmt]).toEqual(['1000.00', '1000.00']);
+    expect(piece.grossVo).toMatchObject({ revenueAmt: '1000.00', grossAmt: line.grossAmt, totalCostAmt: line.costAmt });
+    expect(line.grossAmt).toBe('400.00');
+  });
 });
 
 describe('weights of four places', () => {

@@ -4,11 +4,11 @@
 // Requests with "stockKind" "CMP" count the locations, any other the stores. The user's field
 // settings ("kPropertySet") are the user's own once saved; before, a fixture put in the state
 // answers (none by default, so that the client's defaults, the cost figures, apply).
-import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { counterName } from '../store/shelf';
 import { saleOf } from './sale';
-import { salesFigures, soldLines } from '../store/sales';
+import { salesFigures, soldLines, type SoldLine } from '../store/sales';
 import { fieldMapOf, productOf, roleOf, withoutHidden } from './product';
 import { sessionStores } from './start_up';
 
@@ -487,6 +487,24 @@ function sorted(list: readonly DevStockPiece[], sort: unknown): DevStockPiece[] 
   return list.slice().sort((x, y) => (desc ? of(y) - of(x) : of(x) - of(y)));
 }
 
+/** The sale prices of `sold` that `record` lacks. */
+function pricesOf(record: Record<string, unknown>, sold: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of ['saleAmt', 'discSaleAmt', 'realAmt']) if (text(record[key]) === '') out[key] = sold[key];
+  return out;
+}
+
+/** The details of a piece the earlier sales sold and no other fixture holds, from its sale line. */
+function soldPieceDetails(line: SoldLine): Record<string, unknown> {
+  const amount = money(line.cents);
+  return {
+    id: `P${line.no}`, number: line.no, name: line.name, status: PIECE_STATUS.sold.status, statusCode: PIECE_STATUS.sold.statusCode,
+    distName: line.distName, counterName: line.counterName, category: line.cateName, brandName: line.brandName, cls: line.cls, style: line.style,
+    series: line.series, totalWt: grams(line.wt), metWt: grams(line.wt), saleAmt: salesFigures([line]).saleOrigAmt, discSaleAmt: amount, realAmt: amount,
+    imgUrls: [],
+  };
+}
+
 export function registerStockQuery(bo: DevBackoffice): void {
   // the stores the user works in (a session of no known account is not narrowed)
   const mine = (ctx: HandlerContext) => (ctx.session ? sessionStores(bo, ctx.session) : []);
@@ -517,13 +535,28 @@ export function registerStockQuery(bo: DevBackoffice): void {
     const scope = (p: DevStockPiece): Json => (text(member(member(ctx.param, 'additions'), cmp ? 'locId' : 'distId')) ? scopeOf(p, cmp) : {});
     return groupBy(list, lineKey('dist')).map((l) => ({ ...figures(l, list), bizKind: l[0]!.bizKind, ...lineFields(l[0]!, 'dist'), ...scope(l[0]!) }));
   });
-  // a sold piece's details carry the gross figures of its latest confirmed sale, as the profit query counts them
+  // a sold piece's details carry the gross figures of its latest sale, as the profit query counts them
   const pieceDetails = bo.handlerOf('/erp-service/app/inventory/queryJewelFieldPermission');
   bo.on('/erp-service/app/inventory/queryJewelFieldPermission', async (ctx: HandlerContext) => {
-    const answer = pieceDetails ? await pieceDetails(ctx) : null;
     const number = text(member(ctx.param, 'number'));
-    const line = soldLines(bo).filter((l) => l.own && l.bizKind === 'JW' && l.no === number).at(-1);
+    // without the figures the caller's role may not see
+    const hidden = fieldMapOf(productOf(bo), text(member(ctx.param, 'pid')), text(member(ctx.param, 'tableId')), roleOf(bo, DevBackoffice.requireSession(ctx)));
+    let answer: unknown;
+    let fromSale = false;
+    try {
+      answer = pieceDetails ? await pieceDetails(ctx) : null;
+    } catch (e) {
+      // a piece of the earlier sales the other fixtures do not hold: as its sale line tells it
+      const sold = soldLines(bo).filter((l) => l.bizKind === 'JW' && l.no === number).at(-1);
+      if (!(e instanceof DevFailure && e.code === 5001 && sold)) throw e;
+      answer = withoutHidden(soldPieceDetails(sold), hidden);
+      fromSale = true;
+    }
+    // its latest sale: a confirmed order's, else one of the earlier sales the sales and profit queries list
+    const line = soldLines(bo).filter((l) => l.bizKind === 'JW' && l.no === number).at(-1);
     if (!line || answer === null || typeof answer !== 'object') return answer;
+    // the prices of an earlier sale where the piece's own record has none
+    const prices = line.own || fromSale ? {} : withoutHidden(pricesOf(answer as Json, soldPieceDetails(line)), hidden);
     const f = salesFigures([line]);
     // the details show a rate to two places: a gross profit over the revenue, not the tables' whole percent
     const rate = (gross: string) => (Number(f.amount) === 0 ? '0' : ((Number(gross) * 100) / Number(f.amount)).toFixed(2));
@@ -531,9 +564,7 @@ export function registerStockQuery(bo: DevBackoffice): void {
       grossAmt: f.grossAmt, grossRate: rate(f.grossAmt), recvAmt: f.recvAmt, revenueAmt: f.amount, totalCostAmt: f.costAmt, mktGrossAmt: f.mktGrossAmt,
       mktGrossRate: rate(f.mktGrossAmt), totalCostMkt: f.mktAmt, saleCostPur: f.saleCostPur, saleCostProfitRate: rate(f.saleCostProfitAmt), saleCostProfitAmt: f.saleCostProfitAmt,
     };
-    // without the figures the caller's role may not see
-    const hidden = fieldMapOf(productOf(bo), text(member(ctx.param, 'pid')), text(member(ctx.param, 'tableId')), roleOf(bo, DevBackoffice.requireSession(ctx)));
-    return { ...(answer as Json), grossVo: withoutHidden(grossVo, hidden) };
+    return { ...(answer as Json), ...prices, grossVo: withoutHidden(grossVo, hidden) };
   });
   // the user's field settings: their own once saved, the fixture before
   const storage = bo.handlerOf('/erp-service/app/homePage/getAppUserStorage');

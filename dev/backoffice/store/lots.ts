@@ -117,9 +117,18 @@ export function lotLookupRecord(lot: Json): Json {
 }
 
 /** The lot's product details: the enterprise's pieces and grams, and each store's holding with its sale value. */
+/** The supplementary data a lot was given ("补录资料"), as its details answer them. */
+const LOT_SUPPLEMENT_KEYS = ['series', 'style', 'styleNo', 'styleOutNo', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02'];
+
+/** The id a lot's details name it by. */
+export const lotIdOf = (lot: Json): string => text(lot.id) || `R-${text(lot.jwrNo)}`;
+
 export function lotDetails(lot: Json): Json {
+  const supplied: Json = {};
+  for (const key of LOT_SUPPLEMENT_KEYS) if (lot[key] !== undefined && lot[key] !== null) supplied[key] = lot[key];
   return {
-    id: text(lot.id) || `R-${text(lot.jwrNo)}`, number: text(lot.jwrNo), name: lot.name ?? null, category: text(lot.category) || '银饰',
+    ...supplied,
+    id: lotIdOf(lot), number: text(lot.jwrNo), name: lot.name ?? null, category: text(lot.category) || '银饰',
     quantity: num(lot.quantity).toString(), totalWt: num(lot.weight).toFixed(4), salePrice: num(lot.salePrice).toFixed(2),
     laborSalePrice: lot.laborSalePrice ?? null, laborSaleCalcManner: lot.laborSaleCalcManner ?? null, imgUrls: [],
     stockInfo: entriesOf(lot.stockInfo).map((s) => ({

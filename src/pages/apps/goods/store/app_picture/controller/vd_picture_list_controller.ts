@@ -15,6 +15,9 @@ import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdTransferGoodsAddController } from '@/pages/apps/goods/store/transfer_goods';
+import { FieldPermissionMap, VdFieldMappingConfig } from '@/features/field_promise';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { PICTURE_APP_CODE, pictureBaseParams, similarityScore, VdPictureRepository } from '../service/vd_picture_repository';
 import { NOTICE_CODE, showNotice } from './vd_picture_home_controller';
 
@@ -66,6 +69,8 @@ export class VdPictureListController extends VdTransferGoodsAddController {
   readonly metWtSort = obs<SortOrder>('default');
   readonly priceSort = obs<SortOrder>('default');
   readonly pictureList = obsList<VdCollateProductBean>();
+  /** The label price is hidden from the user's role in this app's field settings. */
+  readonly priceHidden = obs(false);
   #linked = false;
 
   constructor(readonly routeArguments?: unknown) {
@@ -88,9 +93,23 @@ export class VdPictureListController extends VdTransferGoodsAddController {
   }
 
   /** Page 1 starts again (refresh); any other page is the next one. */
-  protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+  protected override async requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     this.nextGoodsPage(page);
+    if (direction === VdRefresh.down) await this.readFieldSettings();
     return this.queryPicture(direction, load);
+  }
+
+  /**
+   * The user's field settings of this app: the back office leaves a hidden label price out, and the
+   * price line would then read ¥0.00.
+   */
+  private async readFieldSettings(): Promise<void> {
+    const entry = VdFieldMappingConfig.appFieldConfig(PICTURE_APP_CODE);
+    await this.asyncRequest(
+      () => VdFeaturesRepository.queryTablesetMap(entry?.pid ?? '', entry?.table_id ?? ''),
+      (reply) => void (this.priceHidden.value = FieldPermissionMap.fromData(VdHttpUtils.envelopeOf(reply).data).isHidden('price')),
+      { showLoading: false, showToast: false, onFailure: () => undefined },
+    );
   }
 
   queryPicture(direction: VdRefresh, load: VdPageLoad): Promise<void> {

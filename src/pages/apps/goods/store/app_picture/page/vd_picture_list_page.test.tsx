@@ -3,6 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { putFieldSetting } from '@dev/backoffice/routes/product';
+import { PICTURE_FIELDS } from '@dev/backoffice/routes/app_picture';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { useRouteEntry } from '@/platform/navigator/navigator_host';
 import { container } from '@/platform/container/container';
@@ -140,11 +142,12 @@ describe('screening', () => {
     row('metalType').selectedItems = [row('metalType').items[0]!];
     row('metWt').minValue = '1.50';
     row('price').minValue = '2000';
-    row('price').maxValue = '6000.00';
+    row('price').maxValue = '19000.00';
     await step(() => c.restartSearch());
     const p = last();
     expect(Object.keys(p)).toEqual(['curPage', 'pageSize', 'queryOtherDist', 'queryLoc', 'base64Img', 'score', 'myDist', 'metalType', 'minMetWt', 'minPrice', 'maxPrice']);
-    expect([p.myDist, p.metalType, p.minMetWt, p.minPrice, p.maxPrice]).toEqual(['Y', ['足金'], '1.5', '2000', '6000']);
+    expect([p.myDist, p.metalType, p.minMetWt, p.minPrice, p.maxPrice]).toEqual(['Y', ['足金'], '1.5', '2000', '19000']);
+    // A1001 is labelled ¥18800.00, the pendants found with it below ¥2000
     expect(c.pictureList.map((r) => r.number)).toEqual(['A1001']);
   });
 
@@ -228,5 +231,24 @@ describe('the results', () => {
     const cards = document.querySelectorAll('.vd-picture-large');
     expect(cards[0]!.querySelector('.vd-picture-badge')?.textContent).toBe('1/2');
     expect(cards[2]!.querySelector('.vd-picture-badge')).toBeNull();
+  });
+});
+
+describe('the label price under the field settings of 商品图片', () => {
+  const prices = (selector: string) => [...document.querySelectorAll(selector)].map((card) => (card.textContent ?? '').match(/¥[\d.]+/g)?.join(',') ?? '');
+
+  it.each([
+    ['the grid', { base64Img: PHOTO }, '.vd-picture-card'],
+    ['the large cards', { base64Img: PHOTO, source: 'app_putphotos' }, '.vd-picture-large'],
+  ])('in %s a price hidden from the role shows no ¥ line, not ¥0.00; hidden from another role it shows', async (_name, args, selector) => {
+    putFieldSetting(t.http.bo, PICTURE_FIELDS.pid, PICTURE_FIELDS.tableId, 'price', 'R2', 'N');
+    await open(args);
+    expect(prices(selector)).toContain('¥18800');
+    expect(prices(selector).filter((p) => p === '')).toEqual([]);
+    await step(() => appNavigator.back());
+    putFieldSetting(t.http.bo, PICTURE_FIELDS.pid, PICTURE_FIELDS.tableId, 'price', 'R1', 'N');
+    const c = await open(args);
+    expect(c.pictureList.length).toBe(20);
+    expect(prices(selector).filter((p) => p !== '')).toEqual([]);
   });
 });

@@ -87,7 +87,7 @@ const FilterBar = observer(function FilterBar({ c }: { c: VdPictureListControlle
   );
 });
 
-function GridCard({ r, side, onTap }: { r: VdCollateProductBean; side: number; onTap: () => void }) {
+function GridCard({ r, side, showPrice, onTap }: { r: VdCollateProductBean; side: number; showPrice: boolean; onTap: () => void }) {
   const errorView = <VdAssetImage path={DEFAULT_PICTURE} width={side} height={side} />;
   return (
     <div className="vd-picture-card" role="button" aria-label={r.number ?? ''} onClick={onTap} style={{ background: '#fff', borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }}>
@@ -99,7 +99,7 @@ function GridCard({ r, side, onTap }: { r: VdCollateProductBean; side: number; o
             {line}
           </span>
         ))}
-        <span style={{ color: '#ff6a00', fontWeight: 700, fontSize: 14 }}>{priceOf(r)}</span>
+        {showPrice ? <span style={{ color: '#ff6a00', fontWeight: 700, fontSize: 14 }}>{priceOf(r)}</span> : null}
       </div>
     </div>
   );
@@ -109,7 +109,7 @@ const Badge = observer(function Badge({ r, count }: { r: VdCollateProductBean; c
   return <div className="vd-picture-badge" style={{ position: 'absolute', right: 8, bottom: 8, padding: '1px 8px', borderRadius: 10, background: 'rgba(0,0,0,0.45)', color: '#fff', fontSize: 12, zIndex: 1 }}>{`${pictureIndexOf(r).value}/${count}`}</div>;
 });
 
-function LargeCard({ r, c }: { r: VdCollateProductBean; c: VdPictureListController }) {
+function LargeCard({ r, c, showPrice }: { r: VdCollateProductBean; c: VdPictureListController; showPrice: boolean }) {
   const urls = pictureUrlsOf(r);
   const width = ScreenUtil.screenWidth - 28;
   const height = (ScreenUtil.screenWidth * 170) / 347;
@@ -143,9 +143,11 @@ function LargeCard({ r, c }: { r: VdCollateProductBean; c: VdPictureListControll
               {a}
             </span>
           ))}
-          <span>
-            标价：<span style={{ color: '#ff6a00' }}>{priceOf(r)}</span>
-          </span>
+          {!showPrice ? null : (
+            <span>
+              标价：<span style={{ color: '#ff6a00' }}>{priceOf(r)}</span>
+            </span>
+          )}
         </div>
         <button
           type="button"
@@ -165,13 +167,15 @@ function LargeCard({ r, c }: { r: VdCollateProductBean; c: VdPictureListControll
 
 const Results = observer(function Results({ page, c }: { page: VdPictureListPage; c: VdPictureListController }) {
   const list = [...c.pictureList];
+  // a label price the user's role may not see is left out, not shown as ¥0.00
+  const showPrice = !c.priceHidden.value;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <VdCustomRefresh controller={c} isEmpty={list.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
         {c.isPutPhotos ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
             {list.map((r, i) => (
-              <LargeCard key={`${r.number ?? ''}-${i}`} r={r} c={c} />
+              <LargeCard key={`${r.number ?? ''}-${i}`} r={r} c={c} showPrice={showPrice} />
             ))}
           </div>
         ) : (
@@ -182,7 +186,7 @@ const Results = observer(function Results({ page, c }: { page: VdPictureListPage
               crossAxisCount={2}
               mainAxisSpacing={10}
               crossAxisSpacing={10}
-              renderItem={(r) => <GridCard r={r} side={page.gridSide} onTap={() => void c.goDetailPage(r)} />}
+              renderItem={(r) => <GridCard r={r} side={page.gridSide} showPrice={showPrice} onTap={() => void c.goDetailPage(r)} />}
             />
           </div>
         )}
