@@ -96,4 +96,28 @@ describe('repricing', () => {
     expect(t.params(UPDATE).at(-1)).toMatchObject({ mid: null });
     expect(t.paths().filter((p) => p.endsWith('getJewelBillSaleById')).length).toBe(reads + 1);
   });
+
+  it('removing the member of a saved order sends the amounts of the lines without the member, to the cent', async () => {
+    await addLine(pendant());
+    // the pendant without member: 8999 at its own 90 %, to the whole yuan
+    const whole = '8099.00';
+    await search('13812345678');
+    await tap('确认');
+    await pause(50);
+    // the member's 98 % is on the order when it is saved
+    expect(c.payAmt.toFixed(2)).not.toBe(whole);
+    await act(async () => {
+      fireEvent.click(buttonNamed('保存'));
+    });
+    await pause(60);
+    await tapLabel('关闭');
+    await tapLabel('移除会员');
+    await pause(100);
+    type Sent = { jewelList: { discSaleAmt: string }[]; paymentList: { amount: string }[]; payAmt: string; payRealAmt: string };
+    for (const sent of [t.params(UPDATE_BASE).at(-1), t.params(UPDATE).at(-1)] as Sent[]) {
+      const lines = sent.jewelList.map((l) => l.discSaleAmt);
+      const pay = sent.paymentList;
+      expect([lines.map((a) => Number(a).toFixed(2)), Number(sent.payAmt).toFixed(2), Number(sent.payRealAmt).toFixed(2), pay[0]!.amount]).toEqual([[whole], whole, whole, whole]);
+    }
+  });
 });

@@ -17,6 +17,7 @@ import { requestLineDiscount } from '@/pages/apps/goods/store/sale_billed/servic
 import { isBlank, type CreateSaleOrderController } from './create_sale_order_controller';
 import { buildParam, calJwParam } from './sale_order_param';
 import { addJewelBillSale, updateJewelBillSale } from './sale_order_save';
+import { handleGoodsInfo } from './sale_order_totals';
 
 /** The longest the loading indicator of a member repricing stays. */
 export const REPRICE_LOADING_MS = 5000;
@@ -127,6 +128,8 @@ export function getOperationDiscount(c: CreateSaleOrderController, o: { modify?:
     }
     recomputeAccessories(c, total);
     if (saved) {
+      // the order's amounts and the first pay line follow the repriced lines before they are saved
+      handleGoodsInfo(c);
       void addJewelBillSale(c, () => {
         void updateJewelBillSale(c);
         c.recalculateLines = false;
