@@ -123,9 +123,10 @@ function labourTaken(line: JwInfoBean, share: Decimal, labourOff: Decimal, rate:
 }
 
 /**
- * Books a labour share on a jewellery line and adds to its labour coupon amount the labour that the booked
- * amount stands for: all of `labour` when the whole share was booked, else its part as booked to full share
- * (a face value or a cap that cut the share takes less labour off). Returns what was booked.
+ * Books `cut` of a labour share on a jewellery line and adds to its labour coupon amount the labour that the
+ * booked amount stands for: all of `labour` when the whole share was booked, else the same part of it as the
+ * booked amount is of the share (a face value or a cap that cut the share takes less labour off). Returns
+ * what was booked.
  */
 function bookJwLabour(line: JwInfoBean, share: Decimal, labour: Decimal, cut: Decimal): Decimal {
   const whole = rd(share);
