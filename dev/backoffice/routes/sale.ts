@@ -328,16 +328,16 @@ function everyPieceRule(ruleId: string, calcManner: 'amt' | 'wt', threshold: str
   return { ruleId, calc_manner: calcManner, deduct_kind: 'none', threshold: 'level', goods: 'ALL', thresholdList: [{ threshold, deduct, max: '1', iscapping: 'N' }], ...(laborChargesType ? { laborChargesType } : {}) };
 }
 
-/** A coupon of the new kind in the regular's book: its amounts come from its rules. */
-function ruleCoupon(n: string, couponName: string, prod: string, paramVo: Json, rules: Json[], threshold: string): Json {
+/** A coupon of the new kind in a member's book (the regular's, member 3, unless `holder` says): its amounts come from its rules. */
+function ruleCoupon(n: string, couponName: string, prod: string, paramVo: Json, rules: Json[], threshold: string, holder = '3'): Json {
   return {
-    id: `CP3-R${n}`,
-    couponId: `CPN3-R${n}`,
-    couponMemberId: `CM3-R${n}`,
+    id: `CP${holder}-R${n}`,
+    couponId: `CPN${holder}-R${n}`,
+    couponMemberId: `CM${holder}-R${n}`,
     couponName,
     prod,
     couponStatus: 'EFFECTIVE',
-    vcode: `VC3R${n}`,
+    vcode: `VC${holder}R${n}`,
     threshold,
     description: '<p>全场首饰可用</p>',
     validTime: '2026-01-01 00:00:00',
@@ -353,6 +353,23 @@ const RULE_COUPONS: Json[] = [
   ruleCoupon('2', '满10000享95折券', 'discount_coupon', { discount: '9.5' }, [everyPieceRule('RL32', 'amt', '10000', '0')], '满10000元享9.5折'),
   ruleCoupon('3', '工费抵扣100元券', 'labor_cost_deduction_coupon', { discount: '100', laborChargesType: 'p' }, [everyPieceRule('RL33', 'amt', '100', '60', 'p')], '工费满100元每件抵扣60元，最多100元'),
   ruleCoupon('4', '工费5折券', 'labor_cost_discount_coupon', { discount: '5', laborChargesType: 'p' }, [everyPieceRule('RL34', 'amt', '200', '0', 'p')], '工费满200元享5折'),
+];
+
+/**
+ * The labour coupons by the gram of the store's by-weight customer: 3 a gram off the labour from 10 g of
+ * gold, at most 100 a sale; 80 % of the labour from 10 g, each piece at most 50 off.
+ */
+const BY_WEIGHT_COUPONS: Json[] = [
+  ruleCoupon('1', '工费按克抵扣券', 'labor_cost_deduction_coupon', { discount: '100', laborChargesType: 'g' }, [everyPieceRule('RL41', 'wt', '10', '3', 'g')], '满10克工费每克抵扣3元，最多100元', '4'),
+  ruleCoupon(
+    '2',
+    '工费按克8折券',
+    'labor_cost_discount_coupon',
+    { discount: '8', laborChargesType: 'g' },
+    [{ ...everyPieceRule('RL42', 'wt', '10', '0', 'g'), thresholdList: [{ threshold: '10', deduct: '0', max: '1', iscapping: 'Y', capping: '50' }] }],
+    '满10克按克计工费享8折，每件最多优惠50元',
+    '4',
+  ),
 ];
 
 const MEMBERS: DevSaleMember[] = [
@@ -438,6 +455,24 @@ const MEMBERS: DevSaleMember[] = [
       };
     }).concat(RULE_COUPONS),
     extra: { wpStatus: { code: 'Y', name: '已关注' }, wxeStatus: 'N', wmStatus: 'Y', lastBuyTime: '2026-11-20 15:30:00', sex: { code: 'F', name: '女' } },
+  },
+  {
+    // buys gold by weight: no level discount, only her two labour coupons by the gram
+    id: 'M4',
+    name: '何雨桐',
+    phone: '13700002027',
+    levelId: 'L3',
+    levelName: '普卡',
+    scmId: 'SCM1',
+    scmName: '金店会员体系',
+    memberCode: '990020260002',
+    verify: [],
+    discount: { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' },
+    points: [],
+    storedValue: [],
+    deposits: [],
+    coupons: BY_WEIGHT_COUPONS,
+    extra: { wpStatus: { code: 'N', name: '未关注' }, wxeStatus: 'N', wmStatus: 'N', lastBuyTime: '2026-10-08 11:00:00', sex: { code: 'F', name: '女' } },
   },
 ];
 

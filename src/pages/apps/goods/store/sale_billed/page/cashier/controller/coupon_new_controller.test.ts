@@ -173,12 +173,29 @@ describe('labour deduction coupons', () => {
   it.each([
     ['a face value of 100 leaves each line its 30', '100', ['30', '30', '30'], '90'],
     ['a face value of 70 runs out on the third line', '70', ['30', '30', '10'], '70'],
-  ])('%s', (_, face, shares, total) => {
+    ['a face value of 50 leaves the third line nothing', '50', ['30', '20', '0'], '50'],
+  ])('%s, and each line records the labour it took', (_, face, shares, total) => {
     const jw = hundreds(3, { saleAmt: '1000', currentAmt: '1000', laborSaleAmt: '200' });
     const c = ded(face, [rule('30', { laborChargesType: 'p' })]);
     run(jw, [], [c]);
     expect([...amounts(jw, 'couponAmt'), c.amount.toFixed()]).toEqual([...shares, total]);
-    expect(amounts(jw, 'laborCouponSaleAmt')).toEqual(['30', '30', '30']);
+    expect(amounts(jw, 'laborCouponSaleAmt')).toEqual(shares);
+  });
+
+  it('cut by the face value at a labour rate records the labour that the cut share stands for', () => {
+    const jw = [goldLine('1000', { laborSaleAmt: '200' }), goldLine('1000', { laborSaleAmt: '200', gstnRatio: '0.8' })];
+    run(jw, [], [ded('50', [rule('40', { laborChargesType: 'p' })])]);
+    // The second line's 40 of labour is 32 at 0.8; 10 is left of the face value: 40 × 10 ÷ 32 = 12.50 of labour.
+    expect([...amounts(jw, 'couponAmt'), ...amounts(jw, 'laborCouponSaleAmt')]).toEqual(['40', '10', '40', '12.5']);
+  });
+
+  it('cut by the face value leaves a later labour discount the labour still charged', () => {
+    const jw = [goldLine('6085', { laborSaleAmt: '200' }), goldLine('6035', { laborSaleAmt: '150' })];
+    const deduction = ded('100', [rule('60', { laborChargesType: 'p' })]);
+    const half = ruleCoupon('labor_cost_discount_coupon', [rule('0', { laborChargesType: 'p' })], { discount: '5', laborChargesType: 'p' }, 2);
+    run(jw, [], [deduction, half]);
+    // 60 + 40 off the labour, then half of 200 − 60 and of 150 − 40.
+    expect([deduction.amount.toFixed(), half.amount.toFixed(), ...amounts(jw, 'couponAmt'), ...amounts(jw, 'laborCouponSaleAmt')]).toEqual(['100', '125', '130', '95', '130', '95']);
   });
 
   it('takes all the labour of a line whose labour is below the deduction, at the labour rate', () => {
@@ -187,11 +204,26 @@ describe('labour deduction coupons', () => {
     expect([jw[0].laborCouponSaleAmt.toFixed(), jw[0].couponAmt.toFixed()]).toEqual(['20', '18']);
   });
 
-  it('per gram multiplies the deduction by the line weight before the labour rate', () => {
+  it('per gram takes the rule deduction for the weight once, before the labour rate', () => {
     const jw = [goldLine('1000', { laborSaleAmt: '100', metWt: '5.25', laborSaleCalcManner: 'W', gstnRatio: '0.8' })];
     run(jw, [], [ded('500', [rule('2', { laborChargesType: 'g' })])]);
-    // 2 per whole gram of 5.25 g is 10; 10 × 5.25 = 52.5; at 0.8 it is 42.
-    expect([jw[0].laborCouponSaleAmt.toFixed(), jw[0].couponAmt.toFixed()]).toEqual(['10', '42']);
+    // 2 per whole gram of 5.25 g is 10 (not 10 × 5.25 again); at 0.8 it is 8.
+    expect([jw[0].laborCouponSaleAmt.toFixed(), jw[0].couponAmt.toFixed()]).toEqual(['10', '8']);
+  });
+
+  it.each([
+    ['a face value above the rule deduction', '200', ['65.45', '66.55'], '132'],
+    ['a face value that runs out on the second line', '100', ['65.45', '34.55'], '100'],
+  ])('per gram shares the rule deduction by the lines’ grams: %s', (_, face, shares, total) => {
+    // 21.87 g at 10 a gram of labour and 22.24 g at 15: 3 a gram from 10 g is 3 × 44 whole grams = 132.
+    const jw = [
+      goldLine('13089.2', { laborSaleAmt: '218.7', metWt: '21.87', laborSaleCalcManner: 'W' }),
+      goldLine('13421.84', { laborSaleAmt: '333.6', metWt: '22.24', laborSaleCalcManner: 'W' }),
+    ];
+    const c = ded(face, [rule('3', { laborChargesType: 'g', calc_manner: 'wt', thresholdList: [{ threshold: '10', deduct: '3', max: '1' }] })]);
+    run(jw, [], [c]);
+    expect([...amounts(jw, 'couponAmt'), c.amount.toFixed()]).toEqual([...shares, total]);
+    expect(amounts(jw, 'laborCouponSaleAmt')).toEqual(shares);
   });
 
   it('leaves label lines alone, and a rule that reaches no tier takes its lines for nothing', () => {
@@ -237,6 +269,8 @@ describe('labour discount coupons', () => {
     const c = disc('5', [rule('0', { thresholdList: [{ threshold: '0', max: '1', iscapping: 'Y', capping: '20' }] })]);
     run(jw, jwr, [c]);
     expect([...amounts(jw, 'couponAmt'), ...amounts(jwr, 'couponAmt'), c.amount.toFixed()]).toEqual(['20', '20', '20', '20', '80']);
+    // Held to 20, a line's labour is 20 lower, not the 150 that half of it would be.
+    expect([...amounts(jw, 'laborCouponSaleAmt'), ...amounts(jwr, 'laborCouponSaleAmt')]).toEqual(['20', '20', '20', '20']);
   });
 
   it('do not take an accessory twice, and leave label lines alone', () => {

@@ -111,12 +111,29 @@ export function labourRate(line: JwInfoBean): Decimal {
  * labour coupon amount.
  */
 export function labourShare(line: JwInfoBean, share: Decimal, labourOff: Decimal, rate: Decimal): Decimal {
-  if (lte(line.laborRealAmt, share)) {
-    line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(line.laborRealAmt);
-    return to2(line.laborRealAmt.times(rate));
-  }
-  line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(labourOff);
-  return share;
+  const taken = labourTaken(line, share, labourOff, rate);
+  line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(taken.labour);
+  return taken.share;
+}
+
+/** `labourShare` without touching the line: the share, the labour it takes off, and whether that is all the line's labour. */
+function labourTaken(line: JwInfoBean, share: Decimal, labourOff: Decimal, rate: Decimal): { share: Decimal; labour: Decimal; all: boolean } {
+  if (lte(line.laborRealAmt, share)) return { share: to2(line.laborRealAmt.times(rate)), labour: line.laborRealAmt, all: true };
+  return { share, labour: labourOff, all: false };
+}
+
+/**
+ * Books `cut` of a labour share on a jewellery line and adds to its labour coupon amount the labour that the
+ * booked amount stands for: all of `labour` when the whole share was booked, else the same part of it as the
+ * booked amount is of the share (a face value or a cap that cut the share takes less labour off). Returns
+ * what was booked.
+ */
+function bookJwLabour(line: JwInfoBean, share: Decimal, labour: Decimal, cut: Decimal): Decimal {
+  const whole = rd(share);
+  const x = bookOwnShare(COUPON_SHARES, line, 'after', rd(cut), roomOf(line, 'after'));
+  line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(x.eq(whole) ? labour : ratioTimes2(x, whole, labour));
+  refreshLine(line);
+  return x;
 }
 
 export class CouponNewController {
@@ -414,14 +431,13 @@ export class CouponNewController {
           ded = rule.getDeductionAmt(labour, rule, coupon, rule.calcManner === 'wt' ? weight : undefined);
           per = ded;
         } else {
+          // The rule's deduction is for all the grams it measured: the line takes the part of its own grams.
           ded = rule.getDeductionAmt(labour, rule, coupon, weight);
-          per = to2(ded.times(line.metWt));
+          per = ratioTimes2(line.metWt, weight, ded);
         }
-        let e = labourShare(line, to2(per.times(rate)), ded, rate);
-        if (gt(booked.plus(e), face)) e = face.minus(booked);
-        const x = CouponNewController.bookLabour(line, rd(e));
-        refreshLine(line);
-        booked = booked.plus(x);
+        const taken = labourTaken(line, to2(per.times(rate)), per, rate);
+        const e = gt(booked.plus(taken.share), face) ? face.minus(booked) : taken.share;
+        booked = booked.plus(bookJwLabour(line, taken.share, taken.labour, e));
       }
       for (const line of CouponNewController._getAvailableJwrList(ctx, rule, coupon)) {
         if (line.hasCalCoupon) continue;
@@ -461,9 +477,11 @@ export class CouponNewController {
         line.hasCalCoupon = true;
         const rate = labourRate(line);
         const labourOff = to2(line.laborRealAmt.times(off));
-        const c = labourShare(line, capped(to2(labourOff.times(rate))), labourOff, rate);
-        booked = booked.plus(CouponNewController.bookLabour(line, rd(c)));
-        refreshLine(line);
+        const full = to2(labourOff.times(rate));
+        const c = capped(full);
+        const taken = labourTaken(line, c, labourOff, rate);
+        // A rule maximum cuts the share and the labour it takes off alike.
+        booked = booked.plus(taken.all ? bookJwLabour(line, taken.share, taken.labour, taken.share) : bookJwLabour(line, full, labourOff, c));
       }
       for (const line of CouponNewController._getAvailableJwrList(ctx, rule, coupon)) {
         if (line.hasCalCoupon || left.isNegative()) continue;
