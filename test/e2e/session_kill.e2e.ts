@@ -82,4 +82,29 @@ describe('a device killed right after a sign-out', () => {
     expect(await landing(page)).toBe('main');
     expect(await page.evaluate(() => [localStorage.getItem('vd.user_store_key'), localStorage.getItem('vd.role_store_key')])).toEqual(manager);
   });
+
+  it('comes back in the enterprise and role switched to on the mine tab', async () => {
+    let page = await open();
+    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30_000 });
+    await page.locator('[data-route="/vd_login_page"]').waitFor({ timeout: 20_000 });
+    await signInAsManager(page, '店长');
+    await page.waitForTimeout(7000);
+
+    await page.locator('.vd-tab', { hasText: '我的' }).click();
+    await page.locator('.vd-mine-items').getByText('切换企业', { exact: true }).click({ timeout: 10_000 });
+    const chg = front(page, '/vd_chg_enterprise_page');
+    await chg.getByText('银河珠宝').click({ timeout: 10_000 });
+    const roles = front(page, '/vd_select_role_page');
+    const switched = page.getByText('成功切换银河珠宝');
+    await roles.or(switched).first().waitFor({ timeout: 15_000 });
+    if (await roles.isVisible()) await roles.getByText('店长', { exact: true }).click();
+    await switched.waitFor({ timeout: 15_000 });
+    const session = await page.evaluate(() => [localStorage.getItem('vd.enterprise_store_key'), localStorage.getItem('vd.role_store_key')]);
+    expect(JSON.parse(JSON.parse(session[0]!) as string).name).toBe('银河珠宝');
+    await chrome!.kill();
+
+    page = await open();
+    expect(await landing(page)).toBe('main');
+    expect(await page.evaluate(() => [localStorage.getItem('vd.enterprise_store_key'), localStorage.getItem('vd.role_store_key')])).toEqual(session);
+  });
 });
