@@ -107,4 +107,24 @@ describe('a device killed right after a sign-out', () => {
     expect(await landing(page)).toBe('main');
     expect(await page.evaluate(() => [localStorage.getItem('vd.enterprise_store_key'), localStorage.getItem('vd.role_store_key')])).toEqual(session);
   });
+
+  it('after 退出APP on the launch page comes back on the login page', async () => {
+    let page = await open();
+    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30_000 });
+    await page.locator('[data-route="/vd_login_page"]').waitFor({ timeout: 20_000 });
+    await signInAsGuide(page);
+    await page.waitForTimeout(7000);
+
+    // the back office cannot be reached at the next start: the launch page, and the user leaves
+    const backOffice = /\/(tavrn-auth|ovk-base|erp-service|tavrn-platform)\//;
+    await page.route(backOffice, (r) => r.abort('connectionrefused'));
+    await page.reload();
+    await front(page, '/vd_launch_page').getByText('退出APP').click({ timeout: 20_000 });
+    await page.waitForURL('about:blank', { timeout: 10_000 });
+    await chrome!.kill();
+
+    page = await open();
+    expect(await landing(page)).toBe('login');
+    expect(await page.evaluate(() => localStorage.getItem('vd.user_store_key'))).toBeNull();
+  });
 });
