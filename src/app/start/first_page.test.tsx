@@ -337,4 +337,18 @@ describe('the launch page', () => {
     expect(VdUserManager.instance.isSignIn).toBe(false);
     expect(device.exits).toEqual([0]);
   });
+
+  it('leaves only once the cleared session is durable, so a kill right after does not bring it back', async () => {
+    let durable: () => void = () => {};
+    vi.spyOn(app.store, 'settled').mockReturnValue(new Promise<void>((ok) => (durable = ok)));
+    await VdUserManager.instance.setUserData(new VdUserBean({ account: 'a', token: 't' }));
+    await openLaunch(() => {});
+    fireEvent.click(screen.getByText('退出APP'));
+    await act(() => settleRequests(10));
+    expect(VdUserManager.instance.isSignIn).toBe(false);
+    expect(device.exits).toEqual([]);
+    durable();
+    await act(() => settleRequests(10));
+    expect(device.exits).toEqual([0]);
+  });
 });

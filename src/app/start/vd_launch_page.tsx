@@ -10,6 +10,7 @@ import { VdLoading } from '@/vandel/utils/vd_loading';
 import { deviceInfo } from '@/platform/device/device_info';
 import { debounceGuardNamed } from '@/vandel/utils/vd_multi_click_utils';
 import { VdUserManager } from '../session/vd_user_manager';
+import { VdAppManager } from '../vd_app_manager';
 import { assetUrl } from './vd_native_page';
 import { VdStartupUtils } from './vd_startup_utils';
 
@@ -44,7 +45,11 @@ export class VdLaunchPage extends VdWidgetState {
   exit(): void {
     debounceGuardNamed(LAUNCH_GUARD).run(() => {
       VdLoading.show();
-      void VdUserManager.instance.clearUserInfo().then(() => deviceInfo().exitApp(0));
+      // the cleared session is on disk before the app goes: leaving stops the writes under way
+      void VdUserManager.instance
+        .clearUserInfo()
+        .then(() => VdAppManager.storage.settled())
+        .then(() => deviceInfo().exitApp(0));
     }, 3000);
   }
 

@@ -97,7 +97,22 @@ export class VdStorageService {
   remove(key: string): Promise<boolean> {
     return this._prefs.remove(key);
   }
+
+  /**
+   * Resolves once the writes made so far are durable, or after `waitMs` at most: the app waits for
+   * it before it leaves, since leaving stops the writes still under way.
+   */
+  settled(waitMs = SETTLE_WAIT_MS): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((ok) => {
+      timer = setTimeout(ok, waitMs);
+    });
+    return Promise.race([this._prefs.settled(), late]).finally(() => clearTimeout(timer));
+  }
 }
+
+/** How long leaving the app waits at most for the store's writes. */
+export const SETTLE_WAIT_MS = 2000;
 
 function safeLocalStorage(): Storage | undefined {
   try {

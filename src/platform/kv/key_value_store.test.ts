@@ -173,3 +173,57 @@ describe('the preferences with their mirror', () => {
     expect(mirror.values.get('user_store_key')).toBe('{"uid":"U3"}');
   });
 });
+
+/** A mirror whose writes complete only when `release` is called (as an IndexedDB commit that takes its time). */
+class SlowMirror extends MemoryMirror {
+  private held: Array<() => void> = [];
+
+  override write(changes: ReadonlyMap<string, KvValue | undefined>, seq: number): Promise<void> {
+    return new Promise((ok) => this.held.push(() => void super.write(changes, seq).then(ok)));
+  }
+
+  get waiting(): number {
+    return this.held.length;
+  }
+
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    for (const go of held) go();
+  }
+}
+
+describe('waiting for the preferences to be durable', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('settles only after the mirror has taken every write, also one started just before', async () => {
+    const mirror = new SlowMirror();
+    const store = await LocalStorageKeyValueStore.open(localStorage, mirror);
+    await store.set('user_store_key', '{"uid":"U1"}');
+    // a sign-out: the removals are awaited one by one, the last one not
+    await store.remove('user_store_key');
+    void store.remove('role_store_key');
+    let settled = false;
+    const waiting = store.settled().then(() => {
+      settled = true;
+    });
+    await settle();
+    expect(mirror.waiting).toBeGreaterThan(0);
+    expect(settled).toBe(false);
+    mirror.release();
+    await waiting;
+    expect(settled).toBe(true);
+    expect(mirror.values.has('user_store_key')).toBe(false);
+    expect(mirror.values.has('role_store_key')).toBe(false);
+    expect(mirror.seq).toBe(Number(localStorage.getItem('vd:kvSeq')));
+  });
+
+  it('settles after a failed mirror write too, and at once with nothing written', async () => {
+    const mirror = new MemoryMirror();
+    const store = await LocalStorageKeyValueStore.open(localStorage, mirror);
+    await store.settled();
+    mirror.write = () => Promise.reject(new Error('disk full'));
+    await store.set('user_store_key', '{"uid":"U1"}');
+    await expect(store.settled()).resolves.toBeUndefined();
+  });
+});

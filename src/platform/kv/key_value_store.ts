@@ -13,6 +13,11 @@ export interface KeyValueStore {
   /** Raw text access for values kept outside the typed store (the theme preference). */
   getRaw(key: string): string | null;
   setRaw(key: string, value: string): void;
+  /**
+   * Resolves once every write started so far is durable (or has failed): for the moment before the
+   * app leaves, which stops writes still under way.
+   */
+  settled(): Promise<void>;
 }
 
 /** What a store reports about values it could not read. */
@@ -54,6 +59,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
   setRaw(key: string, value: string): void {
     this.raw.set(key, value);
   }
+
+  settled(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /**
@@ -83,6 +92,8 @@ export class LocalStorageKeyValueStore extends MemoryKeyValueStore {
   private mirror: KvMirror | undefined;
   private seq = 0;
   private pending: Map<string, KvValue | undefined> | undefined;
+  /** Ends when the writes started so far have reached localStorage and the mirror (or failed to). */
+  private durable: Promise<void> = Promise.resolve();
 
   constructor(private readonly storage: Storage, private readonly logFault: KvFaultLogger = () => {}) {
     super();
@@ -215,15 +226,40 @@ export class LocalStorageKeyValueStore extends MemoryKeyValueStore {
     }
     const changes = new Map<string, KvValue | undefined>([[key, value]]);
     this.pending = changes;
-    queueMicrotask(() => {
-      this.pending = undefined;
-      mirror.write(changes, this.seq).catch((e: unknown) => this.logFault(`could not write the preferences' mirror: ${String(e)}`));
-    });
+    this.follow(
+      new Promise<void>((sent) => {
+        queueMicrotask(() => {
+          this.pending = undefined;
+          mirror
+            .write(changes, this.seq)
+            .catch((e: unknown) => this.logFault(`could not write the preferences' mirror: ${String(e)}`))
+            .finally(sent);
+        });
+      }),
+    );
+  }
+
+  private follow(work: Promise<unknown>): void {
+    const before = this.durable;
+    const done = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.durable = Promise.all([before, done]).then(() => undefined);
+  }
+
+  override async settled(): Promise<void> {
+    // a write that lands while waiting (a set's own step starts its mirror write) is waited for too
+    let seen: Promise<void>;
+    do {
+      seen = this.durable;
+      await seen;
+    } while (seen !== this.durable);
   }
 
   override set(key: string, value: KvValue): Promise<boolean> {
     void super.set(key, value);
-    return Promise.resolve().then(() => {
+    return this.followed(() => {
       try {
         this.storage.setItem(PREFIX + key, JSON.stringify(value));
         this.mirrored(key, value);
@@ -237,7 +273,7 @@ export class LocalStorageKeyValueStore extends MemoryKeyValueStore {
 
   override remove(key: string): Promise<boolean> {
     void super.remove(key);
-    return Promise.resolve().then(() => {
+    return this.followed(() => {
       try {
         this.storage.removeItem(PREFIX + key);
         this.mirrored(key, undefined);
@@ -247,6 +283,13 @@ export class LocalStorageKeyValueStore extends MemoryKeyValueStore {
         return false;
       }
     });
+  }
+
+  /** The step run after this turn, counted among the writes that `settled` waits for. */
+  private followed(step: () => boolean): Promise<boolean> {
+    const op = Promise.resolve().then(step);
+    this.follow(op);
+    return op;
   }
 
   override getRaw(key: string): string | null {
