@@ -839,6 +839,8 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
     if (!piece) continue;
     for (const k of JW_LINE_NAMES) line[k] ??= piece[k] ?? null;
     for (const k of JW_LINE_OFFICE_KEYS) if (piece[k] !== undefined) line[k] ??= piece[k];
+    // a piece without its own jewellery category is sold under its category, as the piece lookup gives it
+    if (text(piece.jwCateId) === '' && text(piece.cateId) !== '') line.jwCateId ??= piece.cateId;
     for (const k of LINE_IMAGE_KEYS) if (piece[k] !== undefined) line[k] ??= cloneJson(piece[k]);
   }
   for (const line of listOf(order.jewelryDetail)) {

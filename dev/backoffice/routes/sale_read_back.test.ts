@@ -187,6 +187,17 @@ describe('a saved jewellery line read back', () => {
     expect(lines.map((l) => l.omAmt.toFixed(2))).toEqual(['0.00', '5488.56']);
   });
 
+  it('names the category of a piece that has no jewellery category of its own as the piece lookup does', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const looked = (no: string) => call('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', { jwNo: no, distId: 'D1', bizTime: '2027-01-03 07:12:20' }) as Promise<JsonMap>;
+    const [bangle, pendant] = [await looked('JW011'), await looked('JW002')];
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-03 07:12:52', jewelList: [{ jwNo: 'JW011', cateId: 'SP1' }, { jwNo: 'JW002', cateId: 'SP1' }] })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { jewelDetail: JsonMap[] };
+    expect(read.jewelDetail.map((l) => l.jwCateId)).toEqual([bangle.cateId, pendant.cateId]);
+    expect(read.jewelDetail.map((l) => l.jwCateId)).toEqual(['JC1', 'JC2']);
+  });
+
   it('a value the saved line holds stays as saved', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));

@@ -101,7 +101,7 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
     const om = omList[i];
     om.deductAmt$ = ZERO;
     if (TextUtils.isNullOrEmpty(om.jwDetailId)) continue;
-    const target = byKey !== null ? byKey.get(om.jwDetailId) : lineNamed(jwList, om.jwDetailId as string);
+    const target = byKey !== null ? byKey.get(om.jwDetailId) : jwLineNamed(jwList, om.jwDetailId as string);
     if (!target) {
       om.jwDetailId = null;
       continue;
@@ -122,7 +122,7 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
 const FEW_NAMES = 4;
 
 /** The line a name finds, as `linesByKey` finds it: the first line of that key, else the first of that piece id. */
-function lineNamed(jwList: readonly JwInfoBean[], name: string): JwInfoBean | undefined {
+export function jwLineNamed(jwList: readonly JwInfoBean[], name: string): JwInfoBean | undefined {
   for (let i = 0; i < jwList.length; i++) if (jwLineKey(jwList[i]) === name) return jwList[i];
   for (let i = 0; i < jwList.length; i++) if (jwList[i].jwId === name) return jwList[i];
   return undefined;

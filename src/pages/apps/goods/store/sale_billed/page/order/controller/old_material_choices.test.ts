@@ -159,6 +159,20 @@ describe('the recycle-kind rule', () => {
     expect([c.getJw()?.name, c.assignFlags]).toEqual(['足金项链', [false, true]]);
   });
 
+  it.each([
+    ['by the saved line\'s detail id', '2', [false, true]],
+    // designated before the order's first save, the old material names the piece; the saved line has its own id since
+    ['by the piece id of a line saved since', 'J2', [false, true]],
+    ['by neither', 'J9', [false, false]],
+  ])('marks the designated piece of a reopened order %s', async (_what, jwDetailId, flags) => {
+    const t = await setUpOldMaterialTest();
+    SaleGlobal.jwItemList.push(jw('1', 'A'), jw('2', 'A', { name: '足金手镯' }));
+    t.http.bo.on(`${OM}queryRecycleKindRule`, () => [{ jwCateId: 'A', seq: 1 }]);
+    const c = await readyController(savedOmLine({ jwDetailId }));
+    expect(c.assignFlags).toEqual(flags);
+    expect(c.getJw()?.name ?? null).toBe(flags[1] ? '足金手镯' : null);
+  });
+
   it('keeps the candidates after an empty or a failed answer', async () => {
     const t = await setUpOldMaterialTest();
     SaleGlobal.jwItemList.push(jw('1', 'JC1'));

@@ -15,6 +15,7 @@ import { type JsonMap, records } from '@/vandel/utils/json_read';
 import { SaleParamRules } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ZERO, to2 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
+import { jwLineNamed } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/met_share';
 import { typed } from './jw_price_rules';
 import { pickPresetRemark } from './preset_remarks';
 import { four, isBlank, selectById, selectByName, selectOnly, shortest } from './old_material_state';
@@ -338,13 +339,13 @@ export abstract class OldMaterialChoices extends OldMaterialValuation {
     if (line.priorityCateIds.length === 0) return;
     this.assignJwList = [];
     this.assignFlags = [];
-    const editing = this.isEditingExisting();
     const designated = line.jwDetailId;
+    // found as the sharing finds it: a piece designated before the order was saved is named by its piece id
+    const target = this.isEditingExisting() && !isBlank(designated) ? jwLineNamed(SaleGlobal.jwItemList, designated as string) : undefined;
     for (const cateId of line.priorityCateIds) {
       for (const piece of SaleGlobal.jwItemList) {
         if (piece.jwCateId !== cateId) continue;
-        const key = isBlank(piece.detailId) ? piece.jwId : piece.detailId;
-        piece.selected = editing && !isBlank(designated) && designated === key;
+        piece.selected = piece === target;
         this.assignJwList.push(piece);
       }
     }

@@ -186,6 +186,8 @@ export class OldMaterialController extends OldMaterialChoices {
     this.realAmt = line.realAmt;
     this.realDeductAmt = line.realDeductAmt;
     this.metDiscWt = line.metDiscWt;
+    // the line holds the discounted weight its metal amount was worked out on; saved again, the amount stays
+    this.metDiscWtRaw = line.metDiscWt;
     const cate = this.cateList.find((o) => o.selected);
     this.cateName = cate?.name ?? null;
     this.cateId = cate?.id ?? null;

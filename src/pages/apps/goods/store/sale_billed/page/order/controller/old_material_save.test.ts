@@ -192,6 +192,18 @@ describe('the written line', () => {
     expect([json.metDiscWt, json.metAmt, json.metOrigAmt]).toEqual(['9.801', '4704.48', '4704.48']);
   });
 
+  it('keeps the metal amount of a line opened again and saved without an edit', async () => {
+    await setUpOldMaterialTest();
+    const line = savedOmLine({ metAmt: '4704.48', metOrigAmt: '4704.48' });
+    const c = await readyController(line);
+    const closed: unknown[] = [];
+    c.host = { close: (r) => closed.push(r) };
+    await c.saveData();
+    const json = (closed[0] as typeof line).toJson();
+    // 480.00 x 9.801 g
+    expect([json.metDiscWt, json.metAmt, json.metOrigAmt]).toEqual(['9.801', '4704.48', '4704.48']);
+  });
+
   it('numbers a line of a category taken back by piece with its recycle id and number', async () => {
     const { c, closed } = await filledIn();
     await c.catePicked(option(c.cateList, '成品回收'));

@@ -70,6 +70,14 @@ describe('loading an order for its detail', () => {
     expect(SaleGlobal.distId).toBe('D1');
   });
 
+  it('publishes its jewellery lines in place of those of an order edited before, so an old-material line finds its designated piece', async () => {
+    SaleGlobal.jwItemList = [Object.assign(Object.create(null) as object, { detailId: 'OTHER', name: '别单首饰' }) as never];
+    putOrder({ jewelDetail: [jw], reclaimDetail: [om] });
+    const c = await load();
+    expect(SaleGlobal.jwItemList).toBe(c.jwItemList);
+    expect(SaleGlobal.jwItemList.map((l) => l.name)).toEqual(['足金手镯']);
+  });
+
   it('splits teams and people: own store 本店, another 他店, a person of another store a DEPT guide with name and phone', async () => {
     putOrder({
       jewelDetail: [jw],

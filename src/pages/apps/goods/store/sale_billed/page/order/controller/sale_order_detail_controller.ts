@@ -176,6 +176,8 @@ export class SaleOrderDetailController extends BasePageController {
     this.jwItemList = order.jewelDetail ?? (order.jewelDetail = []);
     this.jwrItemList = order.jewelryDetail ?? (order.jewelryDetail = []);
     this.giftList = order.giftDetail ?? (order.giftDetail = []);
+    // an old-material line's detail names the jewellery line it was designated for from these
+    SaleGlobal.jwItemList = this.jwItemList;
     SaleGlobal.distId = order.distId ?? '';
     VdLog.d(`distId=${SaleGlobal.distId},billId=${this.relatedId}`);
     this.hasSaleLines = this.jwItemList.length > 0 || this.jwrItemList.length > 0 || this.giftList.length > 0;

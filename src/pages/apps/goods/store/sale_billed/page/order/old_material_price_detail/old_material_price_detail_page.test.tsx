@@ -110,8 +110,10 @@ describe('the old-material line detail', () => {
     ['an unknown cost source', { costSource: 'ZZ' }, { 成本计算方式: ' ' }],
     ['a kind, category and brand the store does not know', { kindId: 'RK9', cateId: 'OC9', brandId: 'BR9' }, { 回收类型: ' ', 旧料分类: ' ', 品牌: ' ' }],
     ['a designated piece the order does not hold', { jwDetailId: 'D-9' }, { 指定抵扣首饰: ' ' }],
+    // designated before the order was first saved: the old material names the piece, the saved line has its own id
+    ['a piece designated before the order was saved', { jwDetailId: 'JWID2' }, { 指定抵扣首饰: '足金吊坠' }],
   ])('%s', async (_what, values, expected) => {
-    SaleGlobal.jwItemList.push(savedJwLine({ id: 'D-1', name: '足金手镯' }));
+    SaleGlobal.jwItemList.push(savedJwLine({ id: 'D-1', name: '足金手镯' }), savedJwLine({ id: 'D-2', jwId: 'JWID2', name: '足金吊坠' }));
     await show(values);
     for (const [label, v] of Object.entries(expected)) expect(value(label)).toBe(v);
   });

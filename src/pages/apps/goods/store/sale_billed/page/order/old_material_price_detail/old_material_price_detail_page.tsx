@@ -12,6 +12,7 @@ import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import type { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
 import { detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
+import { jwLineNamed } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/met_share';
 import { OLD_MAT_DETAIL_TAG, OldMatController } from '../controller/old_mat_detail_controller';
 import { InfoCard, RemarkText, cardText, gap } from '../widget/price_views';
 
@@ -45,10 +46,13 @@ export function costSourceName(code: string | null | undefined): string {
   }
 }
 
-/** The name of the order's jewellery line the old material is designated for; blank when none. */
+/**
+ * The name of the order's jewellery line the old material is designated for; blank when none. A line
+ * designated before the order was saved is named by its piece id, so it is found as the sharing finds it.
+ */
 export function designatedPieceName(record: OldMaterialInfoBean): string {
   if (TextUtils.isNullOrEmpty(record.jwDetailId)) return BLANK;
-  return shown(SaleGlobal.jwItemList.find((l) => l.detailId === record.jwDetailId)?.name);
+  return shown(jwLineNamed(SaleGlobal.jwItemList, record.jwDetailId as string)?.name);
 }
 
 function openPhotos(record: OldMaterialInfoBean): void {
