@@ -1,6 +1,7 @@
-// A device killed right after its user signed out: the browser puts localStorage on disk only
-// seconds after a write, so what is on disk still holds the session; the client reopened on the
-// same profile must not come back signed in as the user who left.
+// A device killed right after its session changed: the browser puts localStorage on disk only seconds
+// (after its first write-out, a minute or more) after a write, so what is on disk still holds the
+// session before the change; the client reopened on the same profile must come back as it was left:
+// signed in after a sign-in, on the login page after a sign-out, as the new user after a switch.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +39,34 @@ async function landing(page: Page): Promise<'main' | 'login'> {
   await main.or(login).first().waitFor({ timeout: 30_000 });
   return (await login.count()) > 0 ? 'login' : 'main';
 }
+
+const preferences = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('vd.'))
+      .sort(),
+  );
+
+describe('a device killed right after the sign-in', () => {
+  it('comes back signed in, with every preference the sign-in wrote', async () => {
+    let page = await open();
+    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30_000 });
+    await page.locator('[data-route="/vd_login_page"]').waitFor({ timeout: 20_000 });
+    // the browser's first write-out of localStorage comes about five seconds after the first write;
+    // the next one is held back longer, so the sign-in's writes stay in memory
+    await page.waitForTimeout(7000);
+    await signInAsGuide(page);
+    const signedIn = await preferences(page);
+    expect(signedIn).toContain('vd.user_store_key');
+    await chrome!.kill();
+
+    page = await open();
+    expect(await landing(page)).toBe('main');
+    // the main page with the guide's store, as the sign-in left it
+    await page.locator('.vd-work-cards').first().waitFor({ timeout: 20_000 });
+    expect(await preferences(page)).toEqual(expect.arrayContaining(signedIn));
+  });
+});
 
 describe('a device killed right after a sign-out', () => {
   it('comes back on the login page, not as the user who signed out', async () => {
