@@ -7,6 +7,8 @@ import { STORE_GUIDE } from '../store/people';
 import { guideSaleSession } from './sale_guide_test_session';
 import { saleOf } from './sale';
 import { moveLot } from '../store/lots';
+import { putFieldSetting } from './product';
+import { BARCODE_FIELDS } from './goods_lookups';
 import { VdGiftDetailsBean } from '@/features/product/bean/vd_gift_details_bean';
 import { VdGiftImageRecordBean } from '@/pages/apps/goods/query/gift_query/bean/gift_query_beans';
 
@@ -215,5 +217,21 @@ describe('an accessory of the earlier sales', () => {
     const d = (await call('/erp-service/app/codeQuery/queryJewelryInfo', 'S2003')) as Record<string, unknown>;
     // the 4th earlier sale: two 银饰 weighing 4.5510 g for ¥1370.35
     expect([d.number, d.name, d.quantity, d.totalWt, d.salePrice]).toEqual(['S2003', '银饰4号', 2, '4.5510', '685.18']);
+  });
+});
+
+describe('the barcode lookup under the field settings of 条码查询', () => {
+  it('leaves out the figures hidden from the caller\'s role, and only for that role', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const seen = async () => ((await call(FUZZY, { number: 'JC2002', curPage: 1, pageSize: 20 })) as Page).records.map((r) => [r.number, r.price, r.metWt]);
+    putFieldSetting(bo, BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, 'price', 'R2', 'N');
+    expect(await seen()).toEqual([['JC2002A', '9800.00', '20.10'], ['JC2002B', '9900.00', '20.30']]);
+    putFieldSetting(bo, BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, 'price', 'R1', 'N');
+    putFieldSetting(bo, BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, 'metWt', 'R1', 'N');
+    expect(await seen()).toEqual([['JC2002A', undefined, undefined], ['JC2002B', undefined, undefined]]);
+    // another app's settings leave the lookup alone
+    putFieldSetting(bo, BARCODE_FIELDS.pid, 'another-table', 'totalWt', 'R1', 'N');
+    expect(((await call(FUZZY, { number: 'JC1001', curPage: 1, pageSize: 20 })) as Page).records[0]!.totalWt).toBe('3.50');
   });
 });

@@ -7,7 +7,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 import { sessionStores, startUpState } from './start_up';
-import { productOf, roleOf, supplement } from './product';
+import { fieldMapOf, productOf, roleOf, supplement, withoutHidden } from './product';
 import { storeStockOf } from '../store/stock';
 import { saleOf } from './sale';
 import { lotDetails, lotIdOf, lotLookupRecord } from '../store/lots';
@@ -26,6 +26,9 @@ export interface GoodsLookupsState {
 }
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+
+/** The permission set of 条码查询 as the client's field settings name it. */
+export const BARCODE_FIELDS = { pid: '06727B0D-52DE-2FF3-411F-BD37A31C9190', tableId: '30D71479-4456-A3E8-43A5-9E884FD9C6AA' };
 
 function seed(bo: DevBackoffice): GoodsLookupsState {
   const gift = (number: string, name: string, cateId: string, cateName: string, distId: string, salePrice: string, quantity: number, extra: Json = {}): Json => ({
@@ -160,7 +163,9 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
   });
 
   bo.on('/erp-service/app/codeQuery/queryCodeFuzzy', (ctx) => {
-    DevBackoffice.requireSession(ctx);
+    const session = DevBackoffice.requireSession(ctx);
+    // the pieces without the fields the caller's role may not see in 条码查询
+    const hidden = fieldMapOf(productOf(bo), BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, roleOf(bo, session));
     const p = paramOf(ctx);
     // codes are compared without regard to case: "jb00051" finds JB00051
     const code = text(p.number).toUpperCase();
@@ -177,7 +182,8 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
     const lots = [...saleOf(bo).accessories.values()]
       .filter((lot) => !known.has(text(lot.jwrNo)) && text(lot.jwrNo).toUpperCase().includes(code) && new Decimal(text(lot.quantity) || '0').greaterThan(0))
       .map(lotLookupRecord);
-    return page([...own, ...register, ...lots], p);
+    const found = page([...own, ...register, ...lots], p);
+    return { ...found, records: found.records.map((g) => withoutHidden(g, hidden)) };
   });
   // an accessory lot found by the lookup opens with its figures as they stand now
   const accessoryDetails = bo.handlerOf('/erp-service/app/codeQuery/queryJewelryInfo');

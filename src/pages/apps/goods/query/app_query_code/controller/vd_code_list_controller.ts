@@ -6,8 +6,11 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdJsonReadError, asText } from '@/vandel/utils/json_read';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
+import { FieldPermissionMap, VdFieldMappingConfig } from '@/features/field_promise';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { CODE_PAGE_SIZE, VdAppRepairepository } from '../service/app_query_code_repository';
-import { CODE_DETAILS_ROUTE, codeDetailsArguments, matchesOf, TOO_SHORT_TEXT } from './code_lookup';
+import { CODE_APP, CODE_DETAILS_ROUTE, codeDetailsArguments, matchesOf, TOO_SHORT_TEXT } from './code_lookup';
 
 export class VdCodeListController extends VdRefreshController {
   static override readonly token = 'VdCodeListController';
@@ -19,6 +22,8 @@ export class VdCodeListController extends VdRefreshController {
   readonly results = obsList<VdCollateProductBean>();
   /** A search has been asked for (the empty view shows only after one). */
   readonly searched = obs(false);
+  /** The user's field settings of this app (the cards leave hidden figures out). */
+  readonly fields = obs(FieldPermissionMap.none);
 
   constructor(args?: unknown) {
     super();
@@ -52,13 +57,14 @@ export class VdCodeListController extends VdRefreshController {
     this.code = '';
   }
 
-  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+  protected override async requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     this.page = page;
     const code = this.code;
     if (code === '') {
       load.done(true);
-      return Promise.resolve();
+      return;
     }
+    if (page === 1) await this.readFieldSettings();
     return load.run(
       () => VdAppRepairepository.queryJewelryInfoByScan(code, page),
       (reply) => {
@@ -77,6 +83,19 @@ export class VdCodeListController extends VdRefreshController {
         load.done(matches.length < CODE_PAGE_SIZE);
       },
       { showLoading: true },
+    );
+  }
+
+  /**
+   * The user's field settings of this app: the back office leaves a hidden figure out, and its line
+   * would then read ¥0.00 or an empty weight.
+   */
+  private async readFieldSettings(): Promise<void> {
+    const entry = VdFieldMappingConfig.appFieldConfig(CODE_APP);
+    await this.asyncRequest(
+      () => VdFeaturesRepository.queryTablesetMap(entry?.pid ?? '', entry?.table_id ?? ''),
+      (reply) => void (this.fields.value = FieldPermissionMap.fromData(VdHttpUtils.envelopeOf(reply).data)),
+      { showLoading: false, showToast: false, onFailure: () => undefined },
     );
   }
 

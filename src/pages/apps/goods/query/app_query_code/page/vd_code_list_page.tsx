@@ -13,19 +13,21 @@ import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
 import { VdCollateBarcodeUtils, type VdCollateProductBean } from '@/features/barcode_collate';
+import { FieldPermissionMap } from '@/features/field_promise';
 import { VdCodeListController } from '../controller/vd_code_list_controller';
 import { CODE_TITLE } from '../controller/code_lookup';
 
 const DEFAULT_IMAGE = 'assets/images/sale/common_default_big_icon.webp';
 const grey = { fontSize: 12, textColor: 0xff9697a2, maxLines: 1, overflow: 'ellipsis' as const };
 
-/** The summary line of a card: weights for jewellery, the count otherwise. */
-export function codeSummary(r: VdCollateProductBean): string {
-  if (r.type === 'JW') return `总重${r.totalWt ?? ''}g 金重${r.metWt ?? ''}g 石重${r.mstnWt ?? ''}${r.mstnWtUnit ?? ''} `;
-  return `总重${r.totalWt ?? ''}g 数量${r.quantity ?? ''}件`;
+/** The summary line of a card: weights for jewellery, the count otherwise; a weight the role may not see is left out. */
+export function codeSummary(r: VdCollateProductBean, fields: FieldPermissionMap = FieldPermissionMap.none): string {
+  const shown = (key: string, part: string) => (fields.isHidden(key) ? '' : part);
+  if (r.type === 'JW') return `${shown('totalWt', `总重${r.totalWt ?? ''}g `)}${shown('metWt', `金重${r.metWt ?? ''}g `)}${shown('mstnWt', `石重${r.mstnWt ?? ''}${r.mstnWtUnit ?? ''} `)}`;
+  return `${shown('totalWt', `总重${r.totalWt ?? ''}g `)}数量${r.quantity ?? ''}件`;
 }
 
-function CodeCard({ r, onTap }: { r: VdCollateProductBean; onTap: () => void }) {
+function CodeCard({ r, fields, onTap }: { r: VdCollateProductBean; fields: FieldPermissionMap; onTap: () => void }) {
   const jewel = r.type === 'JW';
   return (
     <div className="vd-code-card" role="button" data-number={r.number} onClick={onTap} style={{ margin: '0 12px 12px', padding: 12, background: '#fff', borderRadius: 8, cursor: 'pointer' }}>
@@ -44,8 +46,8 @@ function CodeCard({ r, onTap }: { r: VdCollateProductBean; onTap: () => void }) 
             </div>
             {jewel ? <VdStateTagView text={r.status ?? ''} textColor={0xff0fc248} backgroundColor={0x1a0fc248} minWidth={32} fontSize={10} /> : null}
           </div>
-          <VdText data={codeSummary(r)} style={grey} />
-          {jewel ? <VdText data={`¥${r.price || '0.00'}`} style={{ fontSize: 14, fontWeight: 700, textColor: 0xffff9b50 }} /> : null}
+          <VdText data={codeSummary(r, fields)} style={grey} />
+          {jewel && !fields.isHidden('price') ? <VdText data={`¥${r.price || '0.00'}`} style={{ fontSize: 14, fontWeight: 700, textColor: 0xffff9b50 }} /> : null}
         </div>
       </div>
     </div>
@@ -66,7 +68,7 @@ const Results = observer(function Results({ c, text }: { c: VdCodeListController
       <VdCustomRefresh controller={c} isEmpty={empty} emptyView={emptyView}>
         <div style={{ height: 12 }} />
         {c.results.map((r, i) => (
-          <CodeCard key={`${r.number ?? ''}-${i}`} r={r} onTap={() => void c.goDetailPage(r)} />
+          <CodeCard key={`${r.number ?? ''}-${i}`} r={r} fields={c.fields.value} onTap={() => void c.goDetailPage(r)} />
         ))}
       </VdCustomRefresh>
     </div>

@@ -1,0 +1,65 @@
+// The result cards of the barcode lookup under the user's field settings of 条码查询.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act } from '@testing-library/react';
+import { putFieldSetting } from '@dev/backoffice/routes/product';
+import { BARCODE_FIELDS } from '@dev/backoffice/routes/goods_lookups';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { container } from '@/platform/container/container';
+import { setUpTabTest, idle, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { CODE_LIST_ROUTE } from '../controller/code_lookup';
+import { VdCodeListController } from '../controller/vd_code_list_controller';
+import ListPage from './vd_code_list_page';
+
+let t: TabTest;
+
+beforeEach(async () => {
+  t = await setUpTabTest();
+  appNavigator.setRoutes([
+    { name: '/main_page', page: () => null },
+    { name: CODE_LIST_ROUTE, page: ListPage },
+  ]);
+  await act(async () => {
+    void appNavigator.toNamed('/main_page');
+  });
+});
+
+async function open(code: string): Promise<string[]> {
+  await act(async () => {
+    void appNavigator.toNamed(CODE_LIST_ROUTE, { code });
+  });
+  await idle();
+  const c = container.find(VdCodeListController, { tag: CODE_LIST_ROUTE });
+  expect(c.results.length).toBeGreaterThan(0);
+  return [...document.querySelectorAll('.vd-code-card')].map((card) => card.textContent ?? '');
+}
+
+describe('the cards under the field settings of 条码查询', () => {
+  it('show the label price and weights the role may see', async () => {
+    putFieldSetting(t.http.bo, BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, 'price', 'R2', 'N');
+    const cards = await open('JC2002');
+    expect(cards.map((c) => [c.match(/¥[\d.]+/)?.[0], c.match(/总重[\d.]+g 金重[\d.]+g 石重[\d.]+/)?.[0]])).toEqual([
+      ['¥9800.00', '总重20.10g 金重20.10g 石重0'],
+      ['¥9900.00', '总重20.30g 金重20.30g 石重0'],
+    ]);
+  });
+
+  it('leave out a price or weight hidden from the role instead of showing ¥0.00 or an empty weight', async () => {
+    putFieldSetting(t.http.bo, BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, 'price', 'R1', 'N');
+    putFieldSetting(t.http.bo, BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, 'metWt', 'R1', 'N');
+    const cards = await open('JC2002');
+    expect(cards).toHaveLength(2);
+    for (const card of cards) {
+      expect(card).not.toContain('¥');
+      expect(card).not.toContain('金重');
+      expect(card).toMatch(/总重20\.[13]0g 石重0/);
+    }
+  });
+
+  it('read the settings again on a pull-down, so a change made meanwhile shows', async () => {
+    await open('JC1001');
+    expect(document.querySelector('.vd-code-card')?.textContent).toContain('¥2880.00');
+    putFieldSetting(t.http.bo, BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, 'price', 'R1', 'N');
+    await step(() => container.find(VdCodeListController, { tag: CODE_LIST_ROUTE }).onRefresh());
+    expect(document.querySelector('.vd-code-card')?.textContent).not.toContain('¥');
+  });
+});
