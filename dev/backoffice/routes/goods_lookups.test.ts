@@ -8,7 +8,7 @@ import { guideSaleSession } from './sale_guide_test_session';
 import { saleOf } from './sale';
 import { moveLot } from '../store/lots';
 import { putFieldSetting } from './product';
-import { BARCODE_FIELDS } from './goods_lookups';
+import { BARCODE_FIELDS, STYLE_FIELDS } from './goods_lookups';
 import { VdGiftDetailsBean } from '@/features/product/bean/vd_gift_details_bean';
 import { VdGiftImageRecordBean } from '@/pages/apps/goods/query/gift_query/bean/gift_query_beans';
 
@@ -233,5 +233,19 @@ describe('the barcode lookup under the field settings of 条码查询', () => {
     // another app's settings leave the lookup alone
     putFieldSetting(bo, BARCODE_FIELDS.pid, 'another-table', 'totalWt', 'R1', 'N');
     expect(((await call(FUZZY, { number: 'JC1001', curPage: 1, pageSize: 20 })) as Page).records[0]!.totalWt).toBe('3.50');
+  });
+});
+
+describe('the style lookup under the field settings of 同款查询', () => {
+  it('leaves out the label price hidden from the caller\'s role, and only for that role', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const prices = async () => ((await call('/erp-service/app/codeQuery/queryStyleNo', { number: 'W-2002', type: 'OUT', curPage: 1, pageSize: 20 })) as Page).records.map((r) => r.price);
+    putFieldSetting(bo, STYLE_FIELDS.pid, STYLE_FIELDS.tableId, 'price', 'R2', 'N');
+    // 条码查询's settings are not 同款查询's
+    putFieldSetting(bo, BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, 'price', 'R1', 'N');
+    expect(await prices()).toEqual(['9800.00', '9900.00']);
+    putFieldSetting(bo, STYLE_FIELDS.pid, STYLE_FIELDS.tableId, 'price', 'R1', 'N');
+    expect(await prices()).toEqual([undefined, undefined]);
   });
 });

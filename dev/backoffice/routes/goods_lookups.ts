@@ -29,6 +29,8 @@ const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 
 /** The permission set of 条码查询 as the client's field settings name it. */
 export const BARCODE_FIELDS = { pid: '06727B0D-52DE-2FF3-411F-BD37A31C9190', tableId: '30D71479-4456-A3E8-43A5-9E884FD9C6AA' };
+/** The permission set of 同款查询. */
+export const STYLE_FIELDS = { pid: 'C72B8B92-4DB3-3B5B-84DB-6E3B7EC55DD5', tableId: '30D71479-4456-A3E8-43A5-9E884FD9C6AA' };
 
 function seed(bo: DevBackoffice): GoodsLookupsState {
   const gift = (number: string, name: string, cateId: string, cateName: string, distId: string, salePrice: string, quantity: number, extra: Json = {}): Json => ({
@@ -219,7 +221,9 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
   });
 
   bo.on('/erp-service/app/codeQuery/queryStyleNo', (ctx) => {
-    DevBackoffice.requireSession(ctx);
+    const session = DevBackoffice.requireSession(ctx);
+    // the pieces without the fields the caller's role may not see in 同款查询
+    const hidden = fieldMapOf(productOf(bo), STYLE_FIELDS.pid, STYLE_FIELDS.tableId, roleOf(bo, session));
     const p = paramOf(ctx);
     // a style number is found whatever its case, as a barcode is
     const number = text(p.number).toUpperCase();
@@ -239,7 +243,8 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
         within(p.minMstnWt, p.maxMstnWt, g.mstnWt) &&
         within(p.minPrice, p.maxPrice, g.price),
     );
-    return page(found, p);
+    const shown = page(found, p);
+    return { ...shown, records: shown.records.map((g) => withoutHidden(g, hidden)) };
   });
 
   // the data modification looks a piece up with "billKind"; the source scan sends the number alone

@@ -29,6 +29,8 @@ export interface VdGoodsPickerHost {
   readonly jwrCaps: VdJwrCapStore;
   /** After an accessory value was set back to its cap. */
   jwrCapped?(line: VdCollateProductBean): void;
+  /** True for a field the user's role may not see in the page's field settings. */
+  isFieldHidden?(key: string): boolean;
 }
 
 /** The number of the search type: "外部款号：…", "内部款号：…", "条码号：…"; empty for another type. */
@@ -124,7 +126,7 @@ export const VdTransferGoodsAddView = observer(function VdTransferGoodsAddView({
         <div className="vd-add-info">
           <div className="vd-add-row">
             <span className="vd-add-name">{line.name ?? ''}</span>
-            <span className="vd-add-price">¥{line.price || '0.00'}</span>
+            {controller.isFieldHidden?.('price') ? null : <span className="vd-add-price">¥{line.price || '0.00'}</span>}
           </div>
           <div className="vd-add-row vd-add-grey">
             <span className="vd-add-cell">分类：{line.category ?? ''}</span>

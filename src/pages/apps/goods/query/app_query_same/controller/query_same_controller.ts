@@ -9,6 +9,9 @@ import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row'
 import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
 import { VdQueryUtils } from '@/pages/apps/common/query_base';
 import { VdTransferGoodsAddController } from '@/pages/apps/goods/store/transfer_goods';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { FieldPermissionMap, VdFieldMappingConfig } from '@/features/field_promise';
 import { VdAppQuerySameRepairepository } from '../service/app_query_same_repository';
 
 export const QUERY_SAME_ROUTE = '/vd_query_same_page';
@@ -22,6 +25,8 @@ export class VdQuerySameController extends VdTransferGoodsAddController {
 
   /** "list" or "grid". */
   readonly showType: ReturnType<typeof obs<string>>;
+  /** The user's field settings of this app (the cards leave a hidden label price out). */
+  readonly fields = obs(FieldPermissionMap.none);
 
   constructor(showType = 'list') {
     super();
@@ -45,9 +50,24 @@ export class VdQuerySameController extends VdTransferGoodsAddController {
   }
 
   /** Page 1 starts again, any other page is the next; then the same-style request. */
-  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+  protected override async requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     this.nextGoodsPage(page);
+    if (page === 1) await this.readFieldSettings();
     return this.queryStyleNo(this.obtainNetParams({ isQuerySame: true }), load);
+  }
+
+  /** The user's field settings of this app: the back office leaves a hidden label price out, which would read ¥0.00. */
+  private async readFieldSettings(): Promise<void> {
+    const entry = VdFieldMappingConfig.appFieldConfig(QUERY_SAME_APP);
+    await this.asyncRequest(
+      () => VdFeaturesRepository.queryTablesetMap(entry?.pid ?? '', entry?.table_id ?? ''),
+      (reply) => void (this.fields.value = FieldPermissionMap.fromData(VdHttpUtils.envelopeOf(reply).data)),
+      { showLoading: false, showToast: false, onFailure: () => undefined },
+    );
+  }
+
+  isFieldHidden(key: string): boolean {
+    return this.fields.value.isHidden(key);
   }
 
   queryStyleNo(params: Record<string, unknown>, load: VdPageLoad): Promise<void> {

@@ -65,7 +65,7 @@ const filterNameStyle = (name: string, placeholder: string) => ({
   text: { maxWidth: Math.max(0, screenWidth() / 3 - 30) },
 });
 
-function GridCard({ r, code, width }: { r: VdCollateProductBean; code: string; width: number }) {
+function GridCard({ r, code, width, showPrice }: { r: VdCollateProductBean; code: string; width: number; showPrice: boolean }) {
   const tag = styleTagOf(r, code);
   return (
     <div className="vd-same-card" role="button" data-number={r.number} onClick={() => openProductDetails(r, QUERY_SAME_APP)}>
@@ -90,7 +90,7 @@ function GridCard({ r, code, width }: { r: VdCollateProductBean; code: string; w
           {r.distName ?? ''}
           {r.counterName ? `(${r.counterName})` : ''}
         </span>
-        <span className="vd-same-card-price">¥{r.price || '0.00'}</span>
+        {showPrice ? <span className="vd-same-card-price">¥{r.price || '0.00'}</span> : null}
       </div>
     </div>
   );
@@ -113,7 +113,7 @@ const Results = observer(function Results({ c, cardWidth }: { c: VdQuerySameCont
         {grid ? (
           <div className="vd-same-grid">
             {list.map((r, i) => (
-              <GridCard key={`${r.number ?? ''}#${i}`} r={r} code={c.searchTypeCode} width={cardWidth} />
+              <GridCard key={`${r.number ?? ''}#${i}`} r={r} code={c.searchTypeCode} width={cardWidth} showPrice={!c.isFieldHidden('price')} />
             ))}
           </div>
         ) : (

@@ -1,0 +1,53 @@
+// The same-style cards, as a list and as a grid, under the user's field settings of 同款查询.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act } from '@testing-library/react';
+import { putFieldSetting } from '@dev/backoffice/routes/product';
+import { STYLE_FIELDS } from '@dev/backoffice/routes/goods_lookups';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { container } from '@/platform/container/container';
+import { VdQueryUtils } from '@/pages/apps/common/query_base';
+import { setUpTabTest, idle, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { QUERY_SAME_ROUTE, VdQuerySameController } from '../controller/query_same_controller';
+import SamePage from './query_same_page';
+
+let t: TabTest;
+
+beforeEach(async () => {
+  t = await setUpTabTest();
+  appNavigator.setRoutes([
+    { name: '/main_page', page: () => null },
+    { name: QUERY_SAME_ROUTE, page: SamePage },
+  ]);
+  await act(async () => {
+    void appNavigator.toNamed('/main_page');
+  });
+});
+
+/** The prices on the cards of W-2002 (JC2002A ¥9800.00, JC2002B ¥9900.00), one entry per card. */
+async function prices(mode: 'list' | 'grid'): Promise<string[]> {
+  await VdQueryUtils.saveImgShowType(mode, 'app_style');
+  await act(async () => {
+    void appNavigator.toNamed(QUERY_SAME_ROUTE);
+  });
+  await idle();
+  const c = container.find(VdQuerySameController, { tag: QUERY_SAME_ROUTE });
+  await step(() => {
+    c.searchController.text = 'W-2002';
+    return c.restartSearch();
+  });
+  const cards = [...document.querySelectorAll(mode === 'grid' ? '.vd-same-card' : '.vd-add-card')];
+  expect(cards).toHaveLength(2);
+  return cards.map((card) => (card.textContent ?? '').match(/¥[\d.]+/g)?.join(',') ?? '');
+}
+
+describe('the label price under the field settings of 同款查询', () => {
+  it.each(['list', 'grid'] as const)('in the %s it shows when hidden from another role only', async (mode) => {
+    putFieldSetting(t.http.bo, STYLE_FIELDS.pid, STYLE_FIELDS.tableId, 'price', 'R2', 'N');
+    expect(await prices(mode)).toEqual(['¥9800.00', '¥9900.00']);
+  });
+
+  it.each(['list', 'grid'] as const)('in the %s a price hidden from the role shows no ¥ line, not ¥0.00', async (mode) => {
+    putFieldSetting(t.http.bo, STYLE_FIELDS.pid, STYLE_FIELDS.tableId, 'price', 'R1', 'N');
+    expect(await prices(mode)).toEqual(['', '']);
+  });
+});
