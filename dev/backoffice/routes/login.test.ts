@@ -82,6 +82,21 @@ describe('the sign-in fixtures', () => {
   });
 });
 
+describe('the user record of a sign-in', () => {
+  it('carries the name and the picture the user gave, as the profile pages read them back', async () => {
+    const phone = '13912340001';
+    await call('/tavrn-platform/common/sms/noPic/app/sendSms', { phone, authKind: 'LOG' });
+    const registered = await call('/tavrn-auth/app/user/regist', { phone, smsCode: DEV_SMS_CODE });
+    const token = String(registered.data!.token);
+    expect(registered.data!.nickName ?? null).toBeNull();
+    expect((await call('/tavrn-auth/app/user/setPwd', { account: phone, pwd: 'abc12345' }, token)).code).toBe(0);
+    expect((await call('/tavrn-auth/app/user/updateNickName', { account: phone, nickName: '新人小李' }, token)).code).toBe(0);
+    expect((await call('/ovk-base/sys/users/updateAvatarUrl', { account: phone, avatarUrl: 'https://img.example.dev/a.png' }, token)).code).toBe(0);
+    const again = await login(phone, 'abc12345');
+    expect([again.data!.nickName, again.data!.avatarUrl]).toEqual(['新人小李', 'https://img.example.dev/a.png']);
+  });
+});
+
 describe('what each account sees of messages', () => {
   const kindsAndTitles = async (token: string) => {
     const rows = (await call('/erp-service/new/app/userMessage/queryUserMessageList', null, token)).data as unknown as { kind: { code: string }; title: string | null }[];

@@ -218,10 +218,21 @@ function lastEnterpriseOf(bo: DevBackoffice, account: DevAccount): string | null
   return last;
 }
 
+/** The name and the picture the user gave (a sign-in's record carries them); none when not given. */
+function ownNamesOf(bo: DevBackoffice, account: DevAccount): Record<string, string> {
+  const profile = profilesOf(bo).get(account.account);
+  const names: Record<string, string> = {};
+  for (const key of ['nickName', 'avatarUrl'] as const) {
+    const v = text(profile?.[key]);
+    if (v !== '') names[key] = v;
+  }
+  return names;
+}
+
 function signIn(bo: DevBackoffice, account: DevAccount, enterpriseId?: string): Record<string, unknown> {
   const lastLoginEpid = lastEnterpriseOf(bo, account);
   const session = bo.openSession({ userId: sessionUserIdOf(account), account: account.account, enterpriseId });
-  return { ...userRecordOf(account, session), lastLoginEpid };
+  return { ...userRecordOf(account, session), ...ownNamesOf(bo, account), lastLoginEpid };
 }
 
 function checkPasswordRule(pwd: string): void {
