@@ -8,6 +8,7 @@ import { setUpTestApp } from '@/testing/test_app';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEV_SMS_CODE, loginState, MULTI_ACCOUNT, ROBOT_ACCOUNT, SMS_CODE_TTL_MS } from './login';
 import { startBanner } from '../server';
+import { startUpState } from './start_up';
 
 let bo: DevBackoffice;
 let lines: string[];
@@ -70,6 +71,20 @@ describe('the sign-in fixtures', () => {
     const ok = await regist('13800000088');
     expect([ok.code, ok.data!.account, (ok.data!.enterpriceList as unknown[]).length]).toEqual([0, '13800000088', 0]);
     expect((await regist('13800000088')).code).not.toBe(0);
+  });
+
+  it.each([
+    ['the phone', MULTI_ACCOUNT],
+    ['the e-mail address bound to it', 'zhou_jh@jinhua.cn'],
+  ])('reset a forgotten password with a code sent to %s, as typed', async (_case, typed) => {
+    startUpState(bo).accounts.get(MULTI_ACCOUNT)!.email = 'zhou_jh@jinhua.cn';
+    expect((await call('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: typed, authKind: 'LOG' })).code).toBe(0);
+    expect((await call('/tavrn-auth/app/user/forgetPwd/verify', { account: typed, smsCode: '111111' })).msg).toBe('验证码错误');
+    expect((await call('/tavrn-auth/app/user/forgetPwd/verify', { account: typed, smsCode: DEV_SMS_CODE })).code).toBe(0);
+    expect((await call('/tavrn-auth/app/user/forgetPwd', { account: typed, smsCode: DEV_SMS_CODE, pwd: 'Reset2027x' })).code).toBe(0);
+    expect((await login(MULTI_ACCOUNT, 'Reset2027x')).code).toBe(0);
+    // the code is used up
+    expect((await call('/tavrn-auth/app/user/forgetPwd', { account: typed, smsCode: DEV_SMS_CODE, pwd: 'Again2027x' })).code).not.toBe(0);
   });
 
   it('let a session set only its own first password, by the clients\' rule', async () => {
