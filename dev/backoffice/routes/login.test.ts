@@ -8,6 +8,7 @@ import { setUpTestApp } from '@/testing/test_app';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEV_SMS_CODE, loginState, MULTI_ACCOUNT, ROBOT_ACCOUNT, SMS_CODE_TTL_MS } from './login';
 import { startBanner } from '../server';
+import { startUpState } from './start_up';
 
 let bo: DevBackoffice;
 let lines: string[];
@@ -72,6 +73,20 @@ describe('the sign-in fixtures', () => {
     expect((await regist('13800000088')).code).not.toBe(0);
   });
 
+  it.each([
+    ['the phone', MULTI_ACCOUNT],
+    ['the e-mail address bound to it', 'zhou_jh@jinhua.cn'],
+  ])('reset a forgotten password with a code sent to %s, as typed', async (_case, typed) => {
+    startUpState(bo).accounts.get(MULTI_ACCOUNT)!.email = 'zhou_jh@jinhua.cn';
+    expect((await call('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: typed, authKind: 'LOG' })).code).toBe(0);
+    expect((await call('/tavrn-auth/app/user/forgetPwd/verify', { account: typed, smsCode: '111111' })).msg).toBe('验证码错误');
+    expect((await call('/tavrn-auth/app/user/forgetPwd/verify', { account: typed, smsCode: DEV_SMS_CODE })).code).toBe(0);
+    expect((await call('/tavrn-auth/app/user/forgetPwd', { account: typed, smsCode: DEV_SMS_CODE, pwd: 'Reset2027x' })).code).toBe(0);
+    expect((await login(MULTI_ACCOUNT, 'Reset2027x')).code).toBe(0);
+    // the code is used up
+    expect((await call('/tavrn-auth/app/user/forgetPwd', { account: typed, smsCode: DEV_SMS_CODE, pwd: 'Again2027x' })).code).not.toBe(0);
+  });
+
   it('let a session set only its own first password, by the clients\' rule', async () => {
     await call('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: '13800000088', authKind: 'LOG' });
     const token = String((await call('/tavrn-auth/app/user/regist', { phone: '13800000088', smsCode: DEV_SMS_CODE })).data!.token);
@@ -79,6 +94,21 @@ describe('the sign-in fixtures', () => {
     expect((await call('/tavrn-auth/app/user/setPwd', { account: '13800000088', pwd: 'abcdefgh' }, token)).code).not.toBe(0);
     expect((await call('/tavrn-auth/app/user/setPwd', { account: '13800000088', pwd: 'abc12345' }, token)).code).toBe(0);
     expect((await login('13800000088', 'abc12345')).code).toBe(0);
+  });
+});
+
+describe('the user record of a sign-in', () => {
+  it('carries the name and the picture the user gave, as the profile pages read them back', async () => {
+    const phone = '13912340001';
+    await call('/tavrn-platform/common/sms/noPic/app/sendSms', { phone, authKind: 'LOG' });
+    const registered = await call('/tavrn-auth/app/user/regist', { phone, smsCode: DEV_SMS_CODE });
+    const token = String(registered.data!.token);
+    expect(registered.data!.nickName ?? null).toBeNull();
+    expect((await call('/tavrn-auth/app/user/setPwd', { account: phone, pwd: 'abc12345' }, token)).code).toBe(0);
+    expect((await call('/tavrn-auth/app/user/updateNickName', { account: phone, nickName: '新人小李' }, token)).code).toBe(0);
+    expect((await call('/ovk-base/sys/users/updateAvatarUrl', { account: phone, avatarUrl: 'https://img.example.dev/a.png' }, token)).code).toBe(0);
+    const again = await login(phone, 'abc12345');
+    expect([again.data!.nickName, again.data!.avatarUrl]).toEqual(['新人小李', 'https://img.example.dev/a.png']);
   });
 });
 

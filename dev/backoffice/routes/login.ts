@@ -218,10 +218,21 @@ function lastEnterpriseOf(bo: DevBackoffice, account: DevAccount): string | null
   return last;
 }
 
+/** The name and the picture the user gave (a sign-in's record carries them); none when not given. */
+function ownNamesOf(bo: DevBackoffice, account: DevAccount): Record<string, string> {
+  const profile = profilesOf(bo).get(account.account);
+  const names: Record<string, string> = {};
+  for (const key of ['nickName', 'avatarUrl'] as const) {
+    const v = text(profile?.[key]);
+    if (v !== '') names[key] = v;
+  }
+  return names;
+}
+
 function signIn(bo: DevBackoffice, account: DevAccount, enterpriseId?: string): Record<string, unknown> {
   const lastLoginEpid = lastEnterpriseOf(bo, account);
   const session = bo.openSession({ userId: sessionUserIdOf(account), account: account.account, enterpriseId });
-  return { ...userRecordOf(account, session), lastLoginEpid };
+  return { ...userRecordOf(account, session), ...ownNamesOf(bo, account), lastLoginEpid };
 }
 
 function checkPasswordRule(pwd: string): void {
@@ -318,11 +329,15 @@ export function registerLogin(bo: DevBackoffice): void {
     return null;
   });
 
-  const forgotten = (ctx: HandlerContext): DevAccount => {
-    const account = accountNamed(bo, member(ctx.param, 'account'));
+  // The code is the one sent to the phone or the e-mail address typed; an account typed by its
+  // name proves itself with a code sent to its phone (else its e-mail address).
+  const forgotten = (ctx: HandlerContext): { account: DevAccount; sentTo: string } => {
+    const typed = member(ctx.param, 'account');
+    const account = accountNamed(bo, typed);
     if (!account || account.robot) throw new DevFailure(500, '账号不存在');
-    checkSmsCode(state(), account.phone || account.email, member(ctx.param, 'smsCode'));
-    return account;
+    const sentTo = typed !== '' && (typed === account.phone || typed === account.email) ? typed : account.phone || account.email;
+    checkSmsCode(state(), sentTo, member(ctx.param, 'smsCode'));
+    return { account, sentTo };
   };
 
   bo.on('/tavrn-auth/app/user/forgetPwd/verify', (ctx) => {
@@ -331,12 +346,12 @@ export function registerLogin(bo: DevBackoffice): void {
   });
 
   bo.on('/tavrn-auth/app/user/forgetPwd', (ctx) => {
-    const account = forgotten(ctx);
+    const { account, sentTo } = forgotten(ctx);
     const pwd = member(ctx.param, 'pwd');
     checkPasswordRule(pwd);
     state().passwords.set(account.account, hashPassword(pwd));
     account.hasPassword = true;
-    state().smsCodes.delete(account.phone || account.email);
+    state().smsCodes.delete(sentTo);
     return null;
   });
 

@@ -244,11 +244,16 @@ export class VdUserManager {
 
   async setUserData(user: VdUserBean): Promise<void> {
     this._userBean = user;
+    this.setLastAccount(user);
+    await this.writeRecord(StorageKeys.user, user);
+  }
+
+  /** The login page offers the user's account next time ("" for a service account); the session is not touched. */
+  setLastAccount(user: VdUserBean): void {
     this._lastAccount = user.isDezizivi === 'Y' ? '' : (user.account ?? '');
     this.changed();
     const last = this._lastAccount;
     void this.persist(StorageKeys.lastStore, () => this.storage.setString(StorageKeys.lastStore, last), SESSION_NOT_STORED);
-    await this.writeRecord(StorageKeys.user, user);
   }
 
   async setEnterpriseData(enterprise: VdEnterpriseBean): Promise<void> {

@@ -22,11 +22,13 @@ function removeOverlay(): void {
 export const VdLoginSession = {
   /**
    * Holds the user a login answered. Its token and account go with every request from now on,
-   * as they would for a signed-in user, but nothing is stored until `commit`.
+   * as they would for a signed-in user, but nothing of the session is stored until `commit`;
+   * only the account is kept for the login page, so that a restart before then offers it again.
    */
   hold(user: VdUserBean): void {
     removeOverlay();
     pendingUser = user;
+    VdUserManager.instance.setLastAccount(user);
     const base = sessionSource();
     const source: SessionSource = {
       account: () => user.account ?? '',

@@ -212,6 +212,19 @@ describe('logging in', () => {
     expect(t.app.storage.getString(StorageKeys.user)).toBe('');
   });
 
+  it('an app restarted on the enterprise page opens the login page with the account that signed in, and no session', async () => {
+    await openLogin();
+    await fill(MULTI_ACCOUNT, DEMO_ACCOUNT.password);
+    agree();
+    await tapLogin();
+    expect(stackNames()).toEqual(['/vd_enterprise_page']);
+    VdUserManager.resetForTest();
+    await openLogin();
+    expect(input('账号').value).toBe(MULTI_ACCOUNT);
+    expect(VdUserManager.instance.isSignIn).toBe(false);
+    expect(t.app.storage.getString(StorageKeys.user)).toBe('');
+  });
+
   it.each([
     [ROBOT_ACCOUNT, '/wfq/robot/robotSimulate/queryRobotUserByAcct'],
     [`${ROBOT_ACCOUNT} `, '/tavrn-auth/app/user/loginByPwd'],

@@ -27,6 +27,31 @@ describe('VdAttachDialog', () => {
     expect(screen.getByText('全部门店')).toBeTruthy();
   });
 
+  // Laid out as a browser would: each box where its style puts it, the pop-up's list as wide as
+  // its content; the left edge seen on the screen is the layer's left plus the pop-up's shift.
+  it.each([
+    ['a list as wide as the screen but 60 (the login page\'s remembered accounts)', new DOMRect(30, 171, 300, 53), 300, 30],
+    ['a narrow list under an anchor near the right edge', new DOMRect(290, 40, 60, 30), 100, 252],
+    ['a narrow list with room on both sides', new DOMRect(100, 40, 80, 30), 100, 90],
+  ])('%s stays whole on a 360 px screen', (_case, rect, width, left) => {
+    vi.spyOn(anchor, 'getBoundingClientRect').mockReturnValue(rect);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+    const shiftOf = (el: HTMLElement) => Number(/translateX\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1] ?? 0);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('vd-attach') ? width : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('vd-overlay-content')) return new DOMRect(parseFloat(this.style.left) || 0, 0, width, 30);
+      return new DOMRect(0, 0, 0, 0);
+    });
+    act(() => VdAttachDialog.show(anchor, <div>13912340002</div>, 'bottomCenter', { tag: 'accounts' }));
+    const layer = document.querySelector('[data-overlay-tag="accounts"] .vd-overlay-content') as HTMLElement;
+    const popup = layer.querySelector('.vd-attach') as HTMLElement;
+    const seenLeft = parseFloat(layer.style.left) + shiftOf(popup);
+    expect(seenLeft).toBe(left);
+    expect(popup.style.visibility).toBe('visible');
+  });
+
   it('above the anchor with topCenter', () => {
     act(() => VdAttachDialog.show(anchor, <div>上方</div>, 'topCenter'));
     const placed = layers()[0].querySelector('.vd-overlay-content') as HTMLElement;

@@ -1,7 +1,7 @@
 // A small pop-up anchored to the element that was tapped: directly below or above it and
 // horizontally centred on it, kept inside the screen. The page is not dimmed; a tap outside
 // closes it without reaching the page.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { overlay } from '@/platform/overlay/overlay_service';
 import './vd_attach_dialog.css';
 
@@ -9,19 +9,24 @@ export type VdAttachAlignment = 'bottomCenter' | 'topCenter';
 
 const EDGE = 8;
 
-function Centred({ children }: { children?: ReactNode }) {
+/**
+ * Centres the pop-up on the anchor's middle, kept inside the screen. It places the layer it
+ * stands in itself, before the overlay's own keeping to the screen's edge looks at it, so that
+ * the two do not both move it.
+ */
+function Centred({ centre, children }: { centre: number; children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [shift, setShift] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    const layer = el?.parentElement;
+    if (!el || !layer) return;
     const width = el.offsetWidth;
-    const anchorX = el.parentElement?.getBoundingClientRect().left ?? 0;
-    const left = Math.min(Math.max(anchorX - width / 2, EDGE), Math.max(EDGE, window.innerWidth - width - EDGE));
-    setShift(left - anchorX);
-  }, []);
+    const left = Math.min(Math.max(centre - width / 2, EDGE), Math.max(EDGE, window.innerWidth - width - EDGE));
+    layer.style.left = `${left}px`;
+    el.style.visibility = 'visible';
+  }, [centre]);
   return (
-    <div ref={ref} className="vd-attach" style={{ transform: `translateX(${shift ?? 0}px)`, visibility: shift === undefined ? 'hidden' : 'visible' }}>
+    <div ref={ref} className="vd-attach" style={{ visibility: 'hidden' }}>
       <div className="vd-attach-content">{children}</div>
     </div>
   );
@@ -32,7 +37,7 @@ export class VdAttachDialog {
   static show(target: Element, content: ReactNode, alignment: VdAttachAlignment, options: { tag?: string } = {}): void {
     const r = target.getBoundingClientRect();
     const centre = new DOMRect(r.left + r.width / 2, r.top, 0, r.height);
-    void overlay.show(() => <Centred>{content}</Centred>, {
+    void overlay.show(() => <Centred centre={centre.left}>{content}</Centred>, {
       tag: options.tag,
       kind: 'popup',
       anchor: centre,
