@@ -14,7 +14,14 @@ const entry = (id: string, name: string, extra: Record<string, string> = {}) => 
 export const DEV_SALES_PARAM = {
   bigCategory: [entry('BG1', '黄金', { type: 'JW' }), entry('BG2', '镶嵌', { type: 'JW' }), entry('BG3', '配饰', { type: 'JWR' })],
   brand: [entry('B1', '金华'), entry('B2', '臻品')],
-  category: [entry('C1', '足金戒指', { type: 'JW' }), entry('C2', '足金手镯', { type: 'JW' }), entry('C3', '银饰', { type: 'JWR' })],
+  // every category the stores hold or sold: the stock's 钻石吊坠 and the earlier sales' 足金吊坠 among them
+  category: [
+    entry('C1', '足金戒指', { type: 'JW' }),
+    entry('C2', '足金手镯', { type: 'JW' }),
+    entry('C4', '钻石吊坠', { type: 'JW' }),
+    entry('C5', '足金吊坠', { type: 'JW' }),
+    entry('C3', '银饰', { type: 'JWR' }),
+  ],
   // the stores' counters, by the key their pieces and sales carry (D1-K1 is 一号店's 黄金柜)
   counterList: STORE_COUNTERS.map((c) => entry(c.key, c.name)),
   jewelClass: [entry('CL1', '素金'), entry('CL2', '镶嵌')],

@@ -321,6 +321,21 @@ describe('the sales statistics of the categories chosen in the filter sheet', ()
   });
 });
 
+describe('the categories of the filter sheet', () => {
+  it('name every category sold, so that 全部 of both kinds keeps every sale', () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (path: string, param: unknown) => bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row;
+    const choices = ask('/erp-service/app/salesQuery/querySalesParam', {}).category as Row[];
+    // "全部" sends every id of its group
+    const ids = (type: string) => choices.filter((c) => c.type === type).map((c) => String(c.id));
+    const all = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'cate', additions: {} }) as Row & { infos: Row[] };
+    const chosen = ask('/erp-service/app/saleQuery/querySaleStatistics', { kind: 'cate', additions: { jwCateIdList: ids('JW'), jwrCateIdList: ids('JWR') } }) as Row & { infos: Row[] };
+    expect(FIGURES.map((k) => [k, value(chosen, k)])).toEqual(FIGURES.map((k) => [k, value(all, k)]));
+    for (const row of all.infos) expect(choices.map((c) => c.name)).toContain(row.jwCateName ?? row.jwrCateName);
+  });
+});
+
 describe('the sales statistics by goods name', () => {
   it("give a card per name with a line per store, and the name's goods when a line is opened", () => {
     const bo = createTestBackoffice();

@@ -85,6 +85,22 @@ describe('the ten-thousands rule', () => {
   });
 });
 
+describe('the month curves', () => {
+  it('draw a series of one month as its dot, and longer ones as curves without dots', () => {
+    const option = splineAreaOption({
+      colorList: [],
+      unit: '¥',
+      width: 300,
+      dataList: [[month('今年', 1, 50000)], [month('去年', 1, 42000), month('去年', 2, 44500)], []],
+    });
+    expect(o(option).series.map((s: Part) => [s.data, s.showSymbol])).toEqual([
+      [[[1, 5]], true],
+      [[[1, 4.2], [2, 4.45]], false],
+      [[], false],
+    ]);
+  });
+});
+
 describe('tooltip cards', () => {
   it.each([
     ['元', '今年3月 100元'],

@@ -34,7 +34,10 @@ export function splineAreaOption(p: VdSplineAreaViewProps): ChartOption {
     series: data.map((series, i) => ({
       type: 'line',
       smooth: true,
-      showSymbol: false,
+      // a line needs two months: a lone month (this year in January) is drawn as its dot
+      showSymbol: series.length === 1,
+      symbol: 'circle',
+      symbolSize: 6,
       data: series.map((pt) => [pt.x, plotted(pt.y, tenThousands)]),
       lineStyle: { width: 2, color: colorToCss(seriesColor(colors, i)) },
       itemStyle: { color: colorToCss(seriesColor(colors, i)) },

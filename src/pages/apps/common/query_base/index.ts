@@ -28,7 +28,7 @@ export {
   type VdSortField,
 } from './controller/vd_query_data_controller';
 export { VdQueryFilterView, VdQueryTagFilterView, VdQueryDateRow, buildFilterItemView, type VdQueryFilterViewProps } from './view/vd_query_filter_view';
-export { VdCountListView, toggleGroup, type VdCountListViewProps } from './view/vd_count_list_view';
+export { COUNT_CARD_MARGIN, COUNT_CARD_PADDING, VdCountListView, toggleGroup, type VdCountListViewProps } from './view/vd_count_list_view';
 export { VdTopCountView, totalOf, type VdTopCountViewProps } from './view/vd_top_count_view';
 export { VdCountImgListView, VdSaleImageListView, gridCellWidth, type VdCountImgListViewProps, type VdSaleImageListViewProps } from './view/vd_goods_image_views';
 export {

@@ -57,7 +57,7 @@ describe('screening parameters', () => {
   it('are loaded when the page is ready and handed to the subclass', async () => {
     c.onReady();
     await settleRequests();
-    expect(c.salesParamBean?.category.map((e) => e.name)).toEqual(['足金戒指', '足金手镯', '银饰']);
+    expect(c.salesParamBean?.category.map((e) => e.name)).toEqual(['足金戒指', '足金手镯', '钻石吊坠', '足金吊坠', '银饰']);
     expect(c.screenBuilds).toBe(1);
     expect(http.bo.requests.some((r) => r.path === '/ovk-base/wxe-common/base-data/queryAllGoodTag')).toBe(false);
   });

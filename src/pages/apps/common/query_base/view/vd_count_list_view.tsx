@@ -13,6 +13,10 @@ import { QUERY_ACCENT, QUERY_DARK, QUERY_DIVIDER, QUERY_GREEN, QUERY_GREY } from
 export const ARROW_UP_ICON = 'assets/images/general/arrow_up_icon.svg';
 export const ARROW_DOWN_ICON = 'assets/images/general/arrow_down_icon.svg';
 
+/** A card sits this far in from each side of the screen, with this much padding around its table. */
+export const COUNT_CARD_MARGIN = 12;
+export const COUNT_CARD_PADDING = 12;
+
 /** Opens the item and closes every other open one; the open item closes. */
 export function toggleGroup(item: VdQueryListItem, itemList: readonly VdQueryListItem[]): void {
   runInAction(() => {
@@ -32,7 +36,7 @@ export const VdCountListView = observer(function VdCountListView({ controller, i
   const expanded = item.expanded.value;
   const tagColor = item.tagColor ?? QUERY_GREEN;
   return (
-    <div className="vd-count-card" data-expanded={expanded} style={{ margin: '0 12px 10px', padding: '12px', background: '#FFFFFF', borderRadius: 8 }}>
+    <div className="vd-count-card" data-expanded={expanded} style={{ margin: `0 ${COUNT_CARD_MARGIN}px 10px`, padding: COUNT_CARD_PADDING, background: '#FFFFFF', borderRadius: 8 }}>
       <div className="vd-count-head" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 1, minWidth: 0 }}>
           <div className="vd-count-title" style={{ maxWidth: titleMaxWidth, minWidth: 0 }}>

@@ -12,7 +12,7 @@ import { decodeJson } from '@/vandel/utils/vd_json';
 import { FAILED_STATISTICS } from './sale_query_test_support';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { afterPaint } from '@/platform/idle/when_idle';
-import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
+import { COUNT_CARD_MARGIN, COUNT_CARD_PADDING, VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
 import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdAppSaleUtils } from '../common/vd_app_sale_utils';
@@ -370,6 +370,24 @@ describe('the column set beside the statistics', () => {
     await settleRequests();
     expect(c.listResult.dataList.map((i) => i.title)).toEqual(['二号店']);
     expect(columnsOf(c)).toContain('saleOrigAmt');
+  });
+
+  it('widens the last column of a narrow set to the room of the card, and of the breakdown page', async () => {
+    // 分类 75, 件数 25, 重量 25: 125 wide
+    const set = VdSaleColumnSetBean.initData();
+    for (const col of set.columns) {
+      if (!['category', 'quantity', 'weight'].includes(col.key ?? '')) col.colSwitch = 'N';
+      if (col.key !== 'category') col.colWidth = '25';
+    }
+    http.bo.on(STORAGE, (ctx) => (ctx.param === 'kSaleColumnCache' ? JSON.stringify(set.toJson()) : ''));
+    const c = started();
+    await settleRequests();
+    const widths = (cells: readonly { style: { width?: number } }[]) => cells.map((x) => x.style.width);
+    // the card sits 12 in from the screen with 12 of padding: its table has the screen less 48
+    const room = screenWidth() - 2 * (COUNT_CARD_MARGIN + COUNT_CARD_PADDING);
+    expect(widths(c.listResult.dataList[0]!.cells)).toEqual([75, 25, room - 100]);
+    // the breakdown page's table sits 16 in from each side
+    expect(widths(new VdSaleQuerySecondController().headerColumns)).toEqual([75, 25, screenWidth() - 33 - 100]);
   });
 
   it('builds the cards with the built-in set when the set cannot be read, and asks for it again next time', async () => {

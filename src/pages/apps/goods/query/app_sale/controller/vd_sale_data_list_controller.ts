@@ -7,11 +7,14 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { screenWidth } from '@/shared/components/widget/screen_width';
-import { VdColumnSetStore, VdSaleColumnSetBean, type VdQueryListItem, type VdSaleStatisticsBean } from '@/pages/apps/common/query_base';
-import { VdAppSaleUtils } from '../common/vd_app_sale_utils';
+import { COUNT_CARD_MARGIN, COUNT_CARD_PADDING, VdColumnSetStore, VdSaleColumnSetBean, type VdQueryListItem, type VdSaleStatisticsBean } from '@/pages/apps/common/query_base';
+import { TABLE_MARGIN, VdAppSaleUtils } from '../common/vd_app_sale_utils';
 import { SALE_QUERY_IMAGE_ROUTE, SALE_QUERY_OM_ROUTE, SALE_QUERY_SECOND_ROUTE } from '../common/sale_routes';
 import { VdSaleResultController } from './vd_sale_result_controller';
 import type { VdSaleStatisticsAnswer } from '../common/statistics_answer';
+
+/** How much less room the row cards leave their tables than the screen less the header's margin. */
+export const CARD_TABLE_INSET = 2 * (COUNT_CARD_MARGIN + COUNT_CARD_PADDING) - TABLE_MARGIN;
 
 export class VdSaleDataListController extends VdSaleResultController {
   static override readonly token = 'VdSaleDataListController';
@@ -36,7 +39,8 @@ export class VdSaleDataListController extends VdSaleResultController {
   }
 
   protected override buildCards(statistics: VdSaleStatisticsBean): VdQueryListItem[] {
-    this.headerColumns = VdAppSaleUtils.getHeaderColumns(this.columnSet(), screenWidth());
+    // a narrow set's last column fills the card, not more: wider, it would hide its figures' ends
+    this.headerColumns = VdAppSaleUtils.getHeaderColumns(this.columnSet(), screenWidth() - CARD_TABLE_INSET);
     const dimension = this.dimension || 'dist';
     return this.statisticsCards(statistics, (row, isTotal) => VdAppSaleUtils.setListItemData(row, this.headerColumns, dimension, isTotal));
   }

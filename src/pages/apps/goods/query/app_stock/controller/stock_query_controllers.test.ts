@@ -69,7 +69,7 @@ describe('the stock home', () => {
       kind: 'dist',
       stockKind: 'DIST',
       curPage: 1,
-      additions: { ...NULLS, distId: 'S1', jwCateIdList: ['C1', 'C2'], mstn: ['钻石'], origNo: 'O-77', weight: { end: '3.5' } },
+      additions: { ...NULLS, distId: 'S1', jwCateIdList: ['C1', 'C2', 'C4', 'C5'], mstn: ['钻石'], origNo: 'O-77', weight: { end: '3.5' } },
       sort: { field: 'AMT' },
       pageSize: 20,
     });
