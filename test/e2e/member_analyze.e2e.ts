@@ -11,14 +11,23 @@ import { front, tapGap } from './support/screen';
 
 const ROUTE = '/vd_app_analyze_page';
 const M = '/ovk-base/member/member/app/';
-// today's figures of the schema (both stores: scale 3 + 1) as the development back office counts them
+// today's figures of the schema, what its two stores (一号店 scale 3, 二号店 scale 1 with its own days) hold
+// together, as the development back office counts them: each day's buyers paid 100 × their number + 0.50
 const pad = (n: number) => String(n).padStart(2, '0');
 const todayText = () => {
   const d = new Date();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
-const schemaTicket = () => (dayFigure(3, 4, 0, todayText()) * 100 + 0.5).toFixed(2);
-const schemaGrowth = () => dayFigure(1, 4, 0, todayText());
+const STORE_DAYS: [number, number][] = [
+  [3, 0],
+  [1, 1],
+];
+const schemaTicket = () => {
+  const buyers = STORE_DAYS.map(([scale, salt]) => dayFigure(3, scale, salt, todayText()));
+  const cents = buyers.reduce((t, n) => t + n * (n * 10000 + 50), 0);
+  return (cents / buyers.reduce((t, n) => t + n, 0) / 100).toFixed(2);
+};
+const schemaGrowth = () => STORE_DAYS.reduce((t, [scale, salt]) => t + dayFigure(1, scale, salt, todayText()), 0);
 const growthRows = (n: number) =>
   apportion([['门店', 12], ['公众号', 5], ['小程序', 3]], n).map(([name, num]) => `${name}${new Decimal(Number((num / n).toFixed(4))).times(100).toString()}%${num}人`);
 

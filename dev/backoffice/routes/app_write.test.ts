@@ -87,3 +87,44 @@ describe('what a store writes off', () => {
     expect(((await call(`${PRIZE}queryAppVerifyPage`, { curPage: 1, pageSize: 20 })) as { records: unknown[] }).records).toEqual([]);
   });
 });
+
+describe("a coupon of the sale billing's member (吴雅琴, 13700002026)", () => {
+  const JXS = '/erp-service/sale/jewelBillSale/';
+  const open = () => {
+    const bo = createTestBackoffice();
+    return handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000', enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => Promise<Record<string, unknown>>;
+  };
+  type Offered = { records: { couponMemberId: string; couponStatus: string }[] };
+  /** What the cashier offers her: the coupon CM3-001 (code VC3001) with its status, when it is in the list of that status. */
+  const atCashier = async (call: ReturnType<typeof open>, status: string) =>
+    ((await call('/ovk-base/coupon/queryMyCouponListFront', { mid: 'M3', couponStatus: status, curPage: 1, pageSize: 200 })) as unknown as Offered).records.filter((c) => c.couponMemberId === 'CM3-001').map((c) => c.couponStatus);
+  const sale = async (call: ReturnType<typeof open>) => {
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid: 'M3' })) as unknown as string;
+    await call(`${JXS}updateJewelBillSale`, { id, payRealAmt: '13321.84', jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13321.84' }], couponList: [{ couponId: 'CM3-001', amount: '100' }] });
+    return id;
+  };
+
+  it('is found by its code, and written off here it is used at the cashier, refused by a sale and by a second write-off', async () => {
+    const call = open();
+    const coupon = await call(`${VERIFY}getMemberCouponVerification`, { vcode: 'VC3001', distId: 'D1' });
+    expect(coupon).toMatchObject({ couponMemberId: 'CM3-001', couponName: '满1000减100券', couponStatus: 'EFFECTIVE', prodCode: 'full_reduction_coupon', paramVo: { discount: '100' } });
+    const id = await sale(call);
+    await call(`${VERIFY}saveMemberCouponVerification`, { value: '100', id: coupon.couponMemberId, distId: 'D1', number: 'HX9' });
+    expect(await atCashier(call, 'EFFECTIVE')).toEqual([]);
+    expect(await atCashier(call, 'USED')).toEqual(['USED']);
+    await expect(Promise.resolve().then(() => call(`${JXS}updateJewelBillSaleStatus`, { id }))).rejects.toThrow('优惠券已使用或已失效，不能确认');
+    await expect(Promise.resolve().then(() => call(`${VERIFY}saveMemberCouponVerification`, { value: '100', id: 'CM3-001', distId: 'D1', number: '' }))).rejects.toThrow('优惠券已使用');
+    const rows = ((await call(`${PRIZE}queryAppVerifyPage`, { curPage: 1, pageSize: 20 })) as unknown as { records: Record<string, unknown>[] }).records;
+    expect(rows.map((r) => [r.kind, r.prizeName, r.value, r.userName, r.phone, r.recvBillNo])).toEqual([['COUPON', '满1000减100券', '100', '吴雅琴', '13700002026', 'HX9']]);
+  });
+
+  it('used by a confirmed sale is answered used and refused; in force again once the sale is taken back', async () => {
+    const call = open();
+    const id = await sale(call);
+    await call(`${JXS}updateJewelBillSaleStatus`, { id });
+    expect(await call(`${VERIFY}getMemberCouponVerification`, { vcode: 'VC3001', distId: 'D1' })).toMatchObject({ couponStatus: 'USED' });
+    await expect(Promise.resolve().then(() => call(`${VERIFY}saveMemberCouponVerification`, { value: '100', id: 'CM3-001', distId: 'D1', number: '' }))).rejects.toThrow('优惠券已使用');
+    await call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' });
+    expect(await call(`${VERIFY}getMemberCouponVerification`, { vcode: 'VC3001', distId: 'D1' })).toMatchObject({ couponStatus: 'EFFECTIVE' });
+  });
+});

@@ -1,7 +1,9 @@
 // The marketing write-off of the demo enterprise: member prizes, points-mall and retail-mall orders
 // (one of investment gold with the member's real-name authorisation), found by their write-off codes;
 // the coupons and points accounts are those of the member records (a member's dynamic code names
-// the member), so a write-off shows on the member's assets; the confirmations change them in memory and add the
+// the member), so a write-off shows on the member's assets; the coupons of the sale billing's members
+// are found by their codes as well, so that one used at the cashier is no longer in force here and
+// one written off here is no longer offered there; the confirmations change them in memory and add the
 // write-off to the caller's records. Only a configured clerk (by the session, not the body) may
 // redeem; anyone else is refused.
 import { Decimal } from 'decimal.js';
@@ -11,6 +13,7 @@ import { DEMO_PANELS } from '../fixtures/work_panels';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { ownMembersOf, type DevMember } from './member_search';
+import { saleOf } from './sale';
 
 type Json = Record<string, unknown>;
 
@@ -79,24 +82,38 @@ function decimalOf(value: unknown): Decimal | null {
     return null;
   }
 }
-/** A member's coupon as the write-off reads it, with the member who holds it. */
-function couponOf(members: DevMember[], vcode: string): { member: DevMember; coupon: Json } | undefined {
-  for (const member of members) {
-    const coupon = member.coupons.find((c) => vcode !== '' && text(c.vcode) === vcode);
-    if (coupon) return { member, coupon };
-  }
-  return undefined;
+/** A member's coupon as the write-off reaches it, with the member who holds it. */
+interface HeldCoupon {
+  coupon: Json;
+  /** The member coupon's id, sent back by the save. */
+  id: string;
+  memberId: string;
+  name: string;
+  phone: string;
+  distName: string | null;
+}
+
+/** The coupons with a write-off code of the caller's enterprise: the member records' own members', and (the demo enterprise's) those of the sale billing's members. */
+function heldCoupons(bo: DevBackoffice, ctx: HandlerContext): HeldCoupon[] {
+  const own = ownMembersOf(bo, ctx).flatMap(({ profile, coupons }) =>
+    coupons.map((coupon) => ({ coupon, id: text(coupon.couponId), memberId: text(profile.id), name: text(profile.name), phone: text(profile.phone), distName: text(profile.activeDistName) || null })),
+  );
+  const sale =
+    DevBackoffice.requireSession(ctx).enterpriseId === DEMO_ENTERPRISE.id
+      ? saleOf(bo).members.flatMap((m) => m.coupons.map((coupon) => ({ coupon, id: text(coupon.couponMemberId) || text(coupon.id), memberId: `S${m.id}`, name: m.name, phone: m.phone, distName: null })))
+      : [];
+  return [...own, ...sale].filter((h) => text(h.coupon.vcode) !== '');
 }
 
 /** Whether a coupon's validity has ended (an effective coupon past its end is expired). */
 const pastValidity = (c: Json) => text(c.expireTime) !== '' && text(c.expireTime) < now();
 
-function couponRecord(member: DevMember, c: Json): Json {
-  const kind = c.prodCode;
+function couponRecord({ coupon: c, id, memberId, distName }: HeldCoupon): Json {
+  const kind = c.prodCode ?? c.prod;
   const status = c.couponStatus === 'EFFECTIVE' && pastValidity(c) ? 'EXPIRED' : c.couponStatus;
   return {
-    id: text(c.couponId), couponMemberId: text(c.couponId), couponId: text(c.couponId), couponName: c.couponName, memberId: member.profile.id, vcode: c.vcode,
-    distName: text(member.profile.activeDistName) || null, couponStatus: status, prodCode: kind !== null && typeof kind === 'object' ? text((kind as Json).code) : text(kind),
+    id, couponMemberId: id, couponId: text(c.couponId), couponName: c.couponName, memberId, vcode: c.vcode,
+    distName, couponStatus: status, prodCode: kind !== null && typeof kind === 'object' ? text((kind as Json).code) : text(kind),
     paramVo: c.paramVo ?? null, memberCouponParam: c.memberCouponParam ?? null,
   };
 }
@@ -200,8 +217,9 @@ export function registerAppWrite(bo: DevBackoffice): void {
   bo.on('/retail-mall/order/order/queryOrderDescription', (ctx) => byId(writeStateOf(bo, ctx).jmOrders, ctx.param) ?? null);
   bo.on('/retail-mall/order/order/queryOrderByVcode', (ctx) => byCode(writeStateOf(bo, ctx).jmOrders, text(ctx.param)) ?? null);
   bo.on(`${verify}getMemberCouponVerification`, (ctx) => {
-    const found = couponOf(ownMembersOf(bo, ctx), text(param(ctx).vcode));
-    return found ? couponRecord(found.member, found.coupon) : null;
+    const vcode = text(param(ctx).vcode);
+    const found = heldCoupons(bo, ctx).find((h) => text(h.coupon.vcode) === vcode);
+    return found ? couponRecord(found) : null;
   });
   const memberOfCode = (ctx: HandlerContext) => {
     const id = writeStateOf(bo, ctx).memberCodes.find((m) => m.code === text(param(ctx).memberDynamicCode))?.memberId;
@@ -216,16 +234,14 @@ export function registerAppWrite(bo: DevBackoffice): void {
     const s = writeStateOf(bo, ctx);
     const who = clerk(bo, ctx, s);
     const p = param(ctx);
-    const held = ownMembersOf(bo, ctx)
-      .flatMap((member) => member.coupons.map((coupon) => ({ member, coupon })))
-      .find(({ coupon }) => text(coupon.vcode) !== '' && text(coupon.couponId) === text(p.id));
+    const held = heldCoupons(bo, ctx).find((h) => h.id !== '' && h.id === text(p.id));
     if (!held) throw new DevFailure(500, '优惠券不存在');
-    const { member, coupon } = held;
+    const { coupon } = held;
     if (coupon.couponStatus === 'EXPIRED' || (coupon.couponStatus === 'EFFECTIVE' && pastValidity(coupon))) throw new DevFailure(500, '优惠券已过期');
     if (coupon.couponStatus !== 'EFFECTIVE') throw new DevFailure(500, '优惠券已使用');
     coupon.couponStatus = 'USED';
     coupon.vtime = now();
-    addRecord(s, who.account, who.name, { kind: 'COUPON', prizeName: coupon.couponName, value: text(p.value), vcode: coupon.vcode, recvBillNo: text(p.number), userName: text(member.profile.name), phone: text(member.profile.phone), distName: STORES[text(p.distId)] ?? '', vdistId: text(p.distId) });
+    addRecord(s, who.account, who.name, { kind: 'COUPON', prizeName: coupon.couponName, value: text(p.value), vcode: coupon.vcode, recvBillNo: text(p.number), userName: held.name, phone: held.phone, distName: STORES[text(p.distId)] ?? '', vdistId: text(p.distId) });
     return null;
   });
 

@@ -142,6 +142,31 @@ describe('the figures of a store and period', () => {
     expect(totals['二号店']).toBeLessThan(totals['一号店']!);
     expect(totals['一号店']).toBeLessThan(totals['the schema']!);
   });
+
+  it.each([
+    ['average ticket', 'queryMemberSaleChartData'],
+    ['activated members', 'queryActiveMemberChartData'],
+    ['new members', 'queryMemberChartData'],
+  ])('%s of the schema: each day holds what its two stores hold, the ticket their buyers\' average', async (_, path) => {
+    const call = caller();
+    type Point = { showTime: string; countValue: string; avgAmount: string | null };
+    const trend = async (param: Record<string, unknown>, dateKind: string) =>
+      ((await call(`${M}${path}`, { ...param, dateKind, isCompare: false })) as { totalValue: number; chartList: Point[] }[])[0]!;
+    const [one, two, schema] = ENTRIES.map(([, param]) => param);
+    for (const dateKind of ['TODAY', 'YESTERDAY', 'LASTWEEK', 'LASTMONTH', 'THISYEAR']) {
+      const [a, b, whole] = [await trend(one!, dateKind), await trend(two!, dateKind), await trend(schema!, dateKind)];
+      whole.chartList.forEach((point, i) => {
+        const [p, q] = [a.chartList[i]!, b.chartList[i]!];
+        const members = Number(p.countValue) + Number(q.countValue);
+        expect({ dateKind, day: point.showTime, members: Number(point.countValue) }).toEqual({ dateKind, day: p.showTime, members });
+        if (point.avgAmount === null) return;
+        const cents = Math.round(Number(p.countValue) * Number(p.avgAmount) * 100) + Math.round(Number(q.countValue) * Number(q.avgAmount) * 100);
+        // each average is rounded to the cent: the two stores' and the schema's own rounding
+        expect(Math.abs(Number(point.avgAmount) - cents / members / 100)).toBeLessThanOrEqual(0.01 + 1e-9);
+      });
+      expect(whole.totalValue).toBe(a.totalValue + b.totalValue);
+    }
+  });
 });
 
 describe('the growth after a member is opened at a store', () => {

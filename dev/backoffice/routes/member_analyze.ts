@@ -69,13 +69,19 @@ const allGuides = () => [...Object.values(GUIDES), ...Object.values(DEV_SALERS)]
 function guideSeries(id: string, name?: string): Series {
   const all = allGuides();
   const at = all.findIndex((g) => g.id === id);
-  return { name: name ?? all[at]?.name ?? id, scale: 1, salt: Math.max(0, at), stores: [], guide: id };
+  const salt = Math.max(0, at);
+  return { name: name ?? all[at]?.name ?? id, salt, parts: [{ scale: 1, salt }], stores: [], guide: id };
 }
+
+/** A store's series: its own days. */
+const storeSeries = (d: string, name = STORES[d]!.name): Series => ({ name, salt: STORES[d]!.salt, parts: [STORES[d]!], stores: [d] });
 
 interface Series {
   name: string;
-  scale: number;
+  /** Tells the series' change rate. */
   salt: number;
+  /** Whose days make the series' days: a store's or a guide's own, or each store of a schema (so that a schema holds what its stores hold). */
+  parts: { scale: number; salt: number }[];
   /** The stores whose members opened here the series counts (none for a guide's). */
   stores: string[];
   /** A guide's series: the guide whose members opened here it counts, wherever they buy. */
@@ -115,11 +121,11 @@ function seriesAsked(p: Record<string, unknown>): Series[] {
   const stores = ids(p.activeDistId).filter((d) => STORES[d]);
   if (p.isCompare === true) {
     if (guides.length > 0) return guides.map((g) => guideSeries(g));
-    if (stores.length > 0) return stores.map((d) => ({ ...STORES[d]!, stores: [d] }));
+    if (stores.length > 0) return stores.map((d) => storeSeries(d));
   }
   if (guides.length > 0) return [guideSeries(guides[0]!, CURRENT)];
   const store = stores[0];
-  return [store ? { ...STORES[store]!, name: CURRENT, stores: [store] } : { name: CURRENT, scale: Object.values(STORES).reduce((t, x) => t + x.scale, 0), salt: 0, stores: Object.keys(STORES) }];
+  return [store ? storeSeries(store, CURRENT) : { name: CURRENT, salt: 0, parts: Object.values(STORES), stores: Object.keys(STORES) }];
 }
 
 const DAY_MS = 86400000;
@@ -149,7 +155,7 @@ function trendOf(p: Record<string, unknown>, base: number, price: boolean, joine
   const dates = days ?? datesOf(dateKind);
   return seriesAsked(p).map((s) => {
     const chartList = dates.map((showTime) => {
-      const own = pointDays(showTime, dateKind).map((d) => dayFigure(base, s.scale, s.salt, d));
+      const own = pointDays(showTime, dateKind).flatMap((d) => s.parts.map((part) => dayFigure(base, part.scale, part.salt, d)));
       const v = own.reduce((t, n) => t + n, 0);
       if (!price) return { showTime, countValue: String(v + joinedAt(joined, s, showTime, dateKind).length), avgAmount: null };
       const buyers = buyersAt(joined, s, showTime, dateKind);
