@@ -102,13 +102,27 @@ describe('the receipt text', () => {
     memberName: '张<B>**',
   };
 
-  it.each([
-    ['an empty remark leaves one separator between its two', '', 1],
-    ['a remark stands between its two separators', '自提', 2],
-  ])('%s', (_, remark, separators) => {
-    const t = template({ type: 'line', key: 'line5' }, { name: '单据备注', type: 'switch', key: 'remark', displayEmpty: 'N' }, { type: 'line', key: 'line6' }, { type: 'footer', key: 'footer', value: '感谢光临' });
-    const text = printer().buildFeiEPrintData(order({ remark }), t)!;
-    expect(text.split(`${'-'.repeat(32)}<BR>`).length - 1).toBe(separators);
+  describe('separators', () => {
+    const line = (key: string): VdPrinterRowFields => ({ type: 'line', key });
+    const remarkRow: VdPrinterRowFields = { name: '单据备注', type: 'switch', key: 'remark', displayEmpty: 'N' };
+    const footer: VdPrinterRowFields = { type: 'footer', key: 'footer', value: '感谢光临' };
+    const separators = (text: string, width = 32) => text.split(`${'-'.repeat(width)}<BR>`).length - 1;
+
+    it.each([
+      ['an empty remark leaves one separator between its two', [line('line5'), remarkRow, line('line6'), footer], '', 1],
+      ['a remark stands between its two separators', [line('line5'), remarkRow, line('line6'), footer], '自提', 2],
+      ['two separators placed together both print', [line('line7'), line('added'), footer], '', 2],
+      ['an empty remark before two separators placed together leaves the two', [line('line5'), remarkRow, line('line6'), line('added'), footer], '', 2],
+    ])('%s', (_, rows, remark, count) => {
+      expect(separators(printer().buildFeiEPrintData(order({ remark }), template(...rows))!)).toBe(count);
+    });
+
+    it('prints the separator that 添加分隔线 puts above the footer of the default template', () => {
+      const t = VdPrinterRowSetBean.saleBill();
+      const before = separators(printer().buildFeiEPrintData(order(record), t)!);
+      t.columns.splice(t.columns.length - 1, 0, new VdPrinterRowBean({ name: '分隔线', type: 'line', key: 'added_31', value: '', colSwitch: 'Y', fontSize: '小', isPrint: 'Y' }));
+      expect(separators(printer().buildFeiEPrintData(order(record), t)!)).toBe(before + 1);
+    });
   });
 
   it('lays out every row kind inside one centring pair, then three empty lines and a cut', () => {

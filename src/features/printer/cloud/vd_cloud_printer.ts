@@ -78,15 +78,20 @@ export class VdCloudPrinter {
     const counts = pieceCounts(order);
     const W = this.lineWidth;
     const pieces: string[] = [];
+    // Rows all left out between two separators (an empty remark) leave one separator, not two;
+    // separators placed next to each other in the template print as placed.
+    let afterSeparator = -1;
+    let rowsBetween = 0;
     for (const row of rows) {
       const value = record.get(row.key ?? '') ?? '';
       const has = value.length > 0;
       const label = row.name ?? '';
       const large = isLarge(row.fontSize);
+      if (row.type !== 'line') rowsBetween += 1;
       if (row.type === 'line') {
-        // rows left out between two separators (an empty remark) leave one separator, not two
-        const separator = `${'-'.repeat(W)}<BR>`;
-        if (pieces.at(-1) !== separator) pieces.push(separator);
+        if (!(rowsBetween > 0 && pieces.length === afterSeparator)) pieces.push(`${'-'.repeat(W)}<BR>`);
+        afterSeparator = pieces.length;
+        rowsBetween = 0;
       } else if (row.type === 'title') {
         pieces.push(large ? `<B><BOLD>${value}<BOLD></B><BR>` : `<BOLD>${value}<BOLD><BR>`);
       } else if (row.type === 'barcode') {

@@ -127,13 +127,29 @@ describe('the ESC/POS receipt', () => {
     expect(out.slice(at + 5, at + 9)).toEqual([0x1d, 0x6b, 73, number.length + 2]);
   });
 
-  it.each([
-    ['an empty remark leaves one separator between its two', '', 1],
-    ['a remark stands between its two separators', '自提', 2],
-  ])('%s', (_, remark, separators) => {
-    const t = template({ type: 'line', key: 'line5' }, { name: '单据备注', type: 'switch', key: 'remark', displayEmpty: 'N' }, { type: 'line', key: 'line6' }, { type: 'footer', key: 'footer', value: '感谢光临' });
-    const out = iconv.decode(Buffer.from(buildSaleBillBytes(order({ remark }), t, { paper: PaperSize.mm58, printProductNum: true })!), 'gbk');
-    expect(out.split('-'.repeat(PaperSize.mm58.charsPerLine)).length - 1).toBe(separators);
+  describe('separators', () => {
+    const line = (key: string): VdPrinterRowFields => ({ type: 'line', key });
+    const remarkRow: VdPrinterRowFields = { name: '单据备注', type: 'switch', key: 'remark', displayEmpty: 'N' };
+    const footer: VdPrinterRowFields = { type: 'footer', key: 'footer', value: '感谢光临' };
+    const separators = (o: VdPrintableOrder, t: VdPrinterRowSetBean) =>
+      iconv.decode(Buffer.from(buildSaleBillBytes(o, t, { paper: PaperSize.mm58, printProductNum: true })!), 'gbk').split('-'.repeat(PaperSize.mm58.charsPerLine)).length - 1;
+
+    it.each([
+      ['an empty remark leaves one separator between its two', [line('line5'), remarkRow, line('line6'), footer], '', 1],
+      ['a remark stands between its two separators', [line('line5'), remarkRow, line('line6'), footer], '自提', 2],
+      ['two separators placed together both print', [line('line7'), line('added'), footer], '', 2],
+      ['an empty remark before two separators placed together leaves the two', [line('line5'), remarkRow, line('line6'), line('added'), footer], '', 2],
+    ])('%s', (_, rows, remark, count) => {
+      expect(separators(order({ remark }), template(...rows))).toBe(count);
+    });
+
+    it('prints the separator that 添加分隔线 puts above the footer of the default template', () => {
+      const t = VdPrinterRowSetBean.saleBill();
+      const o = order({ name: '销售单', number: 'XS2504100003', distName: '一号店', payRealAmt: '17335.00', remark: '自提' });
+      const before = separators(o, t);
+      t.columns.splice(t.columns.length - 1, 0, new VdPrinterRowBean({ name: '分隔线', type: 'line', key: 'added_31', value: '', colSwitch: 'Y', fontSize: '小', isPrint: 'Y' }));
+      expect(separators(o, t)).toBe(before + 1);
+    });
   });
 
   it('has no bytes for a template without a switched-on row', () => {

@@ -19,16 +19,20 @@ export function buildSaleBillBytes(order: VdPrintableOrder, template: VdPrinterR
   const counts = pieceCounts(order);
   const g = new EscPosGenerator(options.paper, options.profile ?? DEFAULT_PROFILE);
   g.reset();
-  // rows left out between two separators (an empty remark) leave one separator, not two
-  let lastLength = -1;
+  // Rows all left out between two separators (an empty remark) leave one separator, not two;
+  // separators placed next to each other in the template print as placed.
+  let afterSeparator = -1;
+  let rowsBetween = 0;
   for (const row of rows) {
     const m: PosMagnification = row.fontSize === FONT_LARGE ? 2 : 1;
     const value = record.get(row.key ?? '') ?? '';
     const has = value !== '';
     const label = escPosText(row.name ?? '');
+    if (row.type !== 'line') rowsBetween += 1;
     if (row.type === 'line') {
-      if (g.bytes().length !== lastLength) g.text('-'.repeat(options.paper.charsPerLine), { align: 'left' });
-      lastLength = g.bytes().length;
+      if (!(rowsBetween > 0 && g.bytes().length === afterSeparator)) g.text('-'.repeat(options.paper.charsPerLine), { align: 'left' });
+      afterSeparator = g.bytes().length;
+      rowsBetween = 0;
     } else if (row.type === 'title') {
       g.text(value, { align: 'center', bold: true, width: m, height: m });
     } else if (row.type === 'barcode') {
