@@ -36,7 +36,7 @@ import {
   MemberBillDepositSaveOrUpdateReqVo,
 } from '../bean/deposit_records';
 import { depositPageType, type DepositPageType } from '../bean/deposit_page_row';
-import { depositActor, VdAppRechargePository } from '../service/vd_app_recharge_repository';
+import { depositActor, VdAppRechargePository, type DepositPaymentField } from '../service/vd_app_recharge_repository';
 import { RECHARGE_APP } from '../recharge_routes';
 import { amountOf, billStatusName, bottomCaptions, isBalanceType, isNewType, isStoredType, saveCheck } from './deposit_bill_rules';
 
@@ -217,7 +217,8 @@ export class VdCreateMemberDepositeController extends VdController {
       amount: bill.amount, bonus: bill.bonus, actId: bill.actId, acctId: bill.acctId, confirmUid: bill.confirmUid, distId: bill.distId, id: bill.id,
       payment: bill.payment, reason: bill.reason, reason2: bill.reason2,
     });
-    if ((bill.attachments ?? []).length > 0) s.attachments = bill.attachments;
+    // the bill's own vouchers, none included once the back office holds none
+    if (bill.attachments) s.attachments = bill.attachments;
     this.imgList = (s.attachments ?? []).map((a) => a.url ?? '');
     this.urlImaList = [];
     this.payNoText = s.payNo ?? '';
@@ -667,8 +668,14 @@ export class VdCreateMemberDepositeController extends VdController {
       const pics = this.urlImaList.map((url, seq) => new MemberBillDepositAttachmentReqVo({ seq, url }));
       if (pics.length > 0) this.saveReqVo.attachments = pics;
       const s = this.saveReqVo;
+      // what the bill had and the edit emptied must reach the back office, which keeps a value left out
+      const bill = this.detailRspVo;
+      const cleared = new Set<DepositPaymentField>();
+      if (!filled(s.payNo) && filled(bill?.payNo)) cleared.add('payNo');
+      if (!filled(s.remark) && filled(bill?.remark)) cleared.add('remark');
+      if (pics.length === 0 && (bill?.attachments ?? []).length > 0) cleared.add('attachments');
       await this.asyncRequest(
-        () => VdAppRechargePository.updateMemberBillDepositPayment(this.detailRspVo?.id ?? '', s.payNo, s.reason, s.remark, pics),
+        () => VdAppRechargePository.updateMemberBillDepositPayment(bill?.id ?? '', s.payNo, s.reason, s.remark, pics, cleared),
         () => {
           this.editMode = 0;
           this.urlImaList = [];
