@@ -365,6 +365,8 @@ export class VdCreateMemberDepositeController extends VdController {
     const bill = this.detailRspVo;
     if (bill && bill.status?.code === 'NEW' && m) {
       Object.assign(bill, { acctId: m.acctId, actId: m.actId, amount: m.amount, bonus: m.bonus, couponList: m.couponList, depositList: m.depositList, growthList: m.growthList, pointList: m.pointList, prizeList: m.prizeList });
+      // the balances of the account matched, which the card shows with that account's unit
+      Object.assign(bill, { currentTotal: m.currentTotal, currentAmount: m.currentAmount, currentBonus: m.currentBonus });
     }
     this.updateUI();
   }
@@ -443,6 +445,8 @@ export class VdCreateMemberDepositeController extends VdController {
     this.selectedCondition = undefined;
     Object.assign(this.rsqBean, { acctId: account.id, actId: undefined, amount: '0.0', bonus: '0.0' });
     if (this.detailRspVo) Object.assign(this.detailRspVo, { actName: '', actId: undefined, amount: undefined, bonus: undefined, actCondId: undefined });
+    // the balances held are the other account's: none is shown until the new account's match
+    for (const held of [this.detailRspVo, this.matchRspVo]) if (held) Object.assign(held, { currentTotal: undefined, currentAmount: undefined, currentBonus: undefined });
     this.conditionList = [];
     return this.#loadAccounts(this.#gen);
   }
