@@ -335,6 +335,41 @@ describe('a confirmed bill', () => {
     expect(sent(`${BD}updateMemberBillDepositPayment`)).toHaveLength(1);
     c.onClose();
   });
+
+  it('editing the payment data: a slip number, remark and vouchers taken off the bill are gone from it after "保存"', async () => {
+    vi.spyOn(UploadUtils, 'uploadImage').mockImplementation(async (paths, _kind, callback) => {
+      const urls = (paths ?? []).map((p) => p.replace('/files/', 'https://files.test/'));
+      callback(urls, { urls, failed: [], allStored: true });
+    });
+    const PAYMENT = `${BD}updateMemberBillDepositPayment`;
+    const c = await ready(opened('DB2'));
+    c.clickEdit();
+    c.remarkText = '补录';
+    c.vouchersChanged(['/files/v1.png', '/files/v2.png']);
+    c.clickRightBottom();
+    await settleRequests();
+    expect(billOf('DB2')).toMatchObject({ payNo: 'PAY2', remark: '补录' });
+    expect(c.imgList).toEqual(['https://files.test/v1.png', 'https://files.test/v2.png']);
+    // the user empties the slip number and the remark and takes both vouchers off
+    c.clickEdit();
+    c.payNoText = '';
+    c.remarkText = '';
+    c.vouchersChanged([]);
+    c.clickRightBottom();
+    await settleRequests();
+    expect(sent(PAYMENT)[1]).toEqual({ id: 'DB2', payNo: '', remark: '', attachments: [] });
+    expect(billOf('DB2')).toMatchObject({ payNo: '', remark: '', attachments: [] });
+    // the reloaded bill shows what it holds now
+    expect(c.editMode).toBe(0);
+    expect(c.imgList).toEqual([]);
+    expect([c.payNoText, c.remarkText]).toEqual(['', '']);
+    // an edit that empties nothing the bill had still sends only the id
+    c.clickEdit();
+    c.clickRightBottom();
+    await settleRequests();
+    expect(sent(PAYMENT)[2]).toEqual({ id: 'DB2' });
+    c.onClose();
+  });
 });
 
 describe('without arguments', () => {

@@ -36,7 +36,7 @@ import {
   MemberBillDepositSaveOrUpdateReqVo,
 } from '../bean/deposit_records';
 import { depositPageType, type DepositPageType } from '../bean/deposit_page_row';
-import { depositActor, VdAppRechargePository } from '../service/vd_app_recharge_repository';
+import { depositActor, VdAppRechargePository, type DepositPaymentField } from '../service/vd_app_recharge_repository';
 import { RECHARGE_APP } from '../recharge_routes';
 import { amountOf, billStatusName, bottomCaptions, isBalanceType, isNewType, isStoredType, saveCheck } from './deposit_bill_rules';
 
@@ -217,7 +217,8 @@ export class VdCreateMemberDepositeController extends VdController {
       amount: bill.amount, bonus: bill.bonus, actId: bill.actId, acctId: bill.acctId, confirmUid: bill.confirmUid, distId: bill.distId, id: bill.id,
       payment: bill.payment, reason: bill.reason, reason2: bill.reason2,
     });
-    if ((bill.attachments ?? []).length > 0) s.attachments = bill.attachments;
+    // the bill's own vouchers, none included once the back office holds none
+    if (bill.attachments) s.attachments = bill.attachments;
     this.imgList = (s.attachments ?? []).map((a) => a.url ?? '');
     this.urlImaList = [];
     this.payNoText = s.payNo ?? '';
@@ -364,6 +365,8 @@ export class VdCreateMemberDepositeController extends VdController {
     const bill = this.detailRspVo;
     if (bill && bill.status?.code === 'NEW' && m) {
       Object.assign(bill, { acctId: m.acctId, actId: m.actId, amount: m.amount, bonus: m.bonus, couponList: m.couponList, depositList: m.depositList, growthList: m.growthList, pointList: m.pointList, prizeList: m.prizeList });
+      // the balances of the account matched, which the card shows with that account's unit
+      Object.assign(bill, { currentTotal: m.currentTotal, currentAmount: m.currentAmount, currentBonus: m.currentBonus });
     }
     this.updateUI();
   }
@@ -442,6 +445,8 @@ export class VdCreateMemberDepositeController extends VdController {
     this.selectedCondition = undefined;
     Object.assign(this.rsqBean, { acctId: account.id, actId: undefined, amount: '0.0', bonus: '0.0' });
     if (this.detailRspVo) Object.assign(this.detailRspVo, { actName: '', actId: undefined, amount: undefined, bonus: undefined, actCondId: undefined });
+    // the balances held are the other account's: none is shown until the new account's match
+    for (const held of [this.detailRspVo, this.matchRspVo]) if (held) Object.assign(held, { currentTotal: undefined, currentAmount: undefined, currentBonus: undefined });
     this.conditionList = [];
     return this.#loadAccounts(this.#gen);
   }
@@ -667,8 +672,14 @@ export class VdCreateMemberDepositeController extends VdController {
       const pics = this.urlImaList.map((url, seq) => new MemberBillDepositAttachmentReqVo({ seq, url }));
       if (pics.length > 0) this.saveReqVo.attachments = pics;
       const s = this.saveReqVo;
+      // what the bill had and the edit emptied must reach the back office, which keeps a value left out
+      const bill = this.detailRspVo;
+      const cleared = new Set<DepositPaymentField>();
+      if (!filled(s.payNo) && filled(bill?.payNo)) cleared.add('payNo');
+      if (!filled(s.remark) && filled(bill?.remark)) cleared.add('remark');
+      if (pics.length === 0 && (bill?.attachments ?? []).length > 0) cleared.add('attachments');
       await this.asyncRequest(
-        () => VdAppRechargePository.updateMemberBillDepositPayment(this.detailRspVo?.id ?? '', s.payNo, s.reason, s.remark, pics),
+        () => VdAppRechargePository.updateMemberBillDepositPayment(bill?.id ?? '', s.payNo, s.reason, s.remark, pics, cleared),
         () => {
           this.editMode = 0;
           this.urlImaList = [];

@@ -49,6 +49,31 @@ describe('the deposit bill page', () => {
     expect(payNoField()?.value).toBe('PAY2-9');
   });
 
+  it('a saved bill moved to another account shows that account\'s balances in its unit', async () => {
+    await act(async () => {
+      void appNavigator.offAll('/main_page');
+      void appNavigator.toNamed('/vd_create_member_deposite_page', { rsqBean: { id: 'DB1', distId: 'D1' }, userBean: {}, type: 'NEW_STORED' });
+    });
+    await settled();
+    const total = () => document.querySelector('.rch-balance-total')?.textContent;
+    // 赵储值 holds 300 + 20 on the money account and nothing in gold
+    expect(total()).toBe('320.0元');
+    await act(async () => {
+      // the account's name at the row's right (the row's title reads the same)
+      fireEvent.click(screen.getAllByText('储值账户').at(-1)!);
+      await settleRequests();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('黄金储值'));
+      await settleRequests();
+    });
+    await settled();
+    expect(screen.getByText('黄金存金')).toBeTruthy();
+    expect(total()).toBe('0.0克');
+    expect(screen.getByText('储值余额 0.0克')).toBeTruthy();
+    expect(screen.getByText('赠送余额 0.0克')).toBeTruthy();
+  });
+
   it('takes a new deduction\'s shown figure whole when its field is tapped, and lets a second tap place the caret', async () => {
     await act(async () => {
       void appNavigator.offAll('/main_page');

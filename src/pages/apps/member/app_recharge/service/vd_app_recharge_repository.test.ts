@@ -85,8 +85,10 @@ describe('the deposit bill requests', () => {
         ['attachments', [{ seq: 0, url: 'u', id: null, billId: null }]],
       ],
     ],
-  ] as const)('the payment update with %s', async (_, [payNo, reason, remark, pics], sent) => {
-    await Repo.updateMemberBillDepositPayment('D1', payNo, reason, remark, pics as readonly MemberBillDepositAttachmentReqVo[]);
+    ['values the edit emptied', ['', '', null, [], ['payNo', 'remark', 'attachments']], [['id', 'D1'], ['payNo', ''], ['remark', ''], ['attachments', []]]],
+    ['a filled value named as emptied', ['P9', '', '', [], ['payNo']], [['id', 'D1'], ['payNo', 'P9']]],
+  ] as const)('the payment update with %s', async (_, [payNo, reason, remark, pics, cleared], sent) => {
+    await Repo.updateMemberBillDepositPayment('D1', payNo, reason, remark, pics as readonly MemberBillDepositAttachmentReqVo[], new Set(cleared ?? []));
     expect(last().path).toBe(`${BD}updateMemberBillDepositPayment`);
     expect(entries()).toEqual(sent);
   });

@@ -16,6 +16,9 @@ export const DEPOSIT_MEMBER_PAGE_SIZE = 50;
 /** A return sends "RETURN"; an audit "FORAUDIT" with the typed remark. */
 export type DepositStatusType = 'RETURN' | 'FORAUDIT';
 
+/** The payment data of a confirmed bill that an edit can empty. */
+export type DepositPaymentField = 'payNo' | 'remark' | 'attachments';
+
 /** The session's enterprise user, or null when no enterprise is chosen. */
 export function depositActor(): string | null {
   return VdUserManager.instance.enterpriseBean?.euid ?? null;
@@ -78,21 +81,29 @@ export const VdAppRechargePository = {
   },
 
   /** The payment data of a confirmed bill: "id", then each of the others only when not empty. */
+  /**
+   * A filled value is sent, an empty one left out (the back office keeps what the bill has), except
+   * where `cleared` names it: a slip number, remark or voucher list taken off the bill goes as "" or [].
+   */
   updateMemberBillDepositPayment(
     id: string,
     payNo: string | null | undefined,
     reason: string | null | undefined,
     remark: string | null | undefined,
     attachments: readonly MemberBillDepositAttachmentReqVo[],
+    cleared: ReadonlySet<DepositPaymentField> = new Set(),
   ): Promise<VdResponse> {
     const map: Record<string, unknown> = { id };
     if (filled(payNo)) map.payNo = payNo;
+    else if (cleared.has('payNo')) map.payNo = '';
     if (filled(reason)) {
       map.reason = reason;
       map.reason2 = reason;
     }
     if (filled(remark)) map.remark = remark;
+    else if (cleared.has('remark')) map.remark = '';
     if (attachments.length > 0) map.attachments = attachments.map((a) => a.toJson());
+    else if (cleared.has('attachments')) map.attachments = [];
     return postSingle(`${DEPOSIT}updateMemberBillDepositPayment`, map);
   },
 
