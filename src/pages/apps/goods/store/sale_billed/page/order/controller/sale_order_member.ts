@@ -17,7 +17,7 @@ import { MemberData, type MemberBean } from '@/pages/apps/goods/store/sale_bille
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { saleMemberRegisterPort } from '@/pages/apps/goods/store/sale_billed/common/sale_module';
 import { CreateSaleOrderController, isBlank } from './create_sale_order_controller';
-import { getOperationDiscount } from './sale_order_repricing';
+import { dropOrderOffers, getOperationDiscount } from './sale_order_repricing';
 import { updateJewelBillSale } from './sale_order_save';
 
 export const SALE_SCAN_ROUTE = '/vd_sale_scan_page';
@@ -148,6 +148,8 @@ export function handleChangeMember(c: CreateSaleOrderController, m: MemberBean):
       dialogTag: 'handleChangeMember',
       leftCallback: () => {
         setMember(c, m);
+        // sent without offers, so without their amounts on the lines and the totals either
+        dropOrderOffers(c);
         c.update();
         void updateJewelBillSale(c, {
           mid: m.id,
