@@ -11,6 +11,9 @@ import { bangle, onNewOrder, pendant, search } from './sale_order_member_test_su
 import { UPDATE } from './sale_order_save_test_support';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
+import { OrderOffer } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
+import { Decimal } from '@/vandel/utils/decimal';
+import { DevFailure } from '@dev/backoffice/backoffice';
 
 const V2 = '/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2';
 const DISCOUNT = '/erp-service/sale/jewelBillSale/queryMemberDiscount';
@@ -88,6 +91,56 @@ describe('choosing a member', () => {
     expect(t.params(UPDATE).at(-1)).toMatchObject({ mid: 'M2', reductList: [], couponAmt: '0' });
     expect([c.hasMember, c.hasOffer, c.reductList]).toEqual([true, false, []]);
     expect(t.paths()).toContain(V2);
+  });
+
+  it('a saved order whose other offer goes with the member change is sent without its amount, on the lines and in the totals', async () => {
+    await addLine(pendant());
+    await act(async () => {
+      fireEvent.click(buttonNamed('保存'));
+    });
+    await pause(60);
+    await tapLabel('关闭');
+    // the pendant without member: 8099.00; a 200.00 other offer spread onto it by the cashier
+    const line = c.jwItemList[0]!;
+    line.cusDiscountAmt = new Decimal('200');
+    c.offerAmounts[OrderOffer.OTHER_OFFERS] = new Decimal('200');
+    c.offerTotalAmt = new Decimal('200');
+    c.discountList = [{} as never];
+    c.hasOffer = true;
+    await search('13812345678');
+    await tap('确认');
+    await tap('是');
+    await pause(50);
+    type Sent = { mid: string; discountList: unknown[]; cstDiscAmt: string; discAmt: string; payAmt: string; payRealAmt: string; jewelList: { cstDiscAmt: string; payRealAmt: string }[] };
+    const sent = t.params(UPDATE).at(-1) as Sent;
+    const cents = (v: string) => Number(v).toFixed(2);
+    expect([sent.mid, sent.discountList, cents(sent.cstDiscAmt), cents(sent.discAmt), cents(sent.payAmt), cents(sent.payRealAmt)]).toEqual(['M2', [], '0.00', '0.00', '8099.00', '8099.00']);
+    expect(sent.jewelList.map((l) => [cents(l.cstDiscAmt), cents(l.payRealAmt)])).toEqual([['0.00', '8099.00']]);
+  });
+
+  it('when that update is refused, the page reads the order back as the back office holds it', async () => {
+    await addLine(pendant());
+    await act(async () => {
+      fireEvent.click(buttonNamed('保存'));
+    });
+    await pause(60);
+    await tapLabel('关闭');
+    c.jwItemList[0]!.cusDiscountAmt = new Decimal('200');
+    c.offerAmounts[OrderOffer.OTHER_OFFERS] = new Decimal('200');
+    c.hasOffer = true;
+    t.http.bo.on(UPDATE, () => {
+      throw new DevFailure(6016, '单据状态已改变，请刷新');
+    });
+    const reads = () => t.paths().filter((p) => p.endsWith('getJewelBillSaleById')).length;
+    const before = reads();
+    await search('13812345678');
+    await tap('确认');
+    await tap('是');
+    await pause(100);
+    expect(screen.getByText('单据状态已改变，请刷新')).toBeTruthy();
+    // the saved order has no member: the page is back to it instead of a member with offers dropped on the page only
+    expect(reads()).toBe(before + 1);
+    expect([c.hasMember, c.memberPhone, t.params(V2).some((p) => (p as { mid?: string }).mid === 'M2')]).toEqual([false, '', false]);
   });
 
   it('refuses member changes while a line waits for sale authorisation, and without a store', async () => {

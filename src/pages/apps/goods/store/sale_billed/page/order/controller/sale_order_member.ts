@@ -17,8 +17,10 @@ import { MemberData, type MemberBean } from '@/pages/apps/goods/store/sale_bille
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { saleMemberRegisterPort } from '@/pages/apps/goods/store/sale_billed/common/sale_module';
 import { CreateSaleOrderController, isBlank } from './create_sale_order_controller';
-import { getOperationDiscount } from './sale_order_repricing';
+import { dropOrderOffers, getOperationDiscount } from './sale_order_repricing';
 import { updateJewelBillSale } from './sale_order_save';
+import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
+import { UpdateSaleOrderDetailEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 
 export const SALE_SCAN_ROUTE = '/vd_sale_scan_page';
 const AUTH_NO_ADD = '单据已申请授权，不能添加会员';
@@ -148,6 +150,8 @@ export function handleChangeMember(c: CreateSaleOrderController, m: MemberBean):
       dialogTag: 'handleChangeMember',
       leftCallback: () => {
         setMember(c, m);
+        // sent without offers, so without their amounts on the lines and the totals either
+        dropOrderOffers(c);
         c.update();
         void updateJewelBillSale(c, {
           mid: m.id,
@@ -156,6 +160,9 @@ export function handleChangeMember(c: CreateSaleOrderController, m: MemberBean):
             dropOffers(c);
             getOperationDiscount(c, { request: true });
           },
+        }).then((saved) => {
+          // not taken: the page reads the order back as the back office still holds it, offers and all
+          if (!saved) commonEventBus.fire(new UpdateSaleOrderDetailEvent());
         });
       },
     });

@@ -81,6 +81,22 @@ function recomputeAccessories(c: CreateSaleOrderController, total: Decimal): voi
 }
 
 /**
+ * Takes the offers off the lines and the totals before the order is sent without them: the lines are
+ * priced again as they stand, and the amounts and the first pay line follow them.
+ */
+export function dropOrderOffers(c: CreateSaleOrderController): void {
+  const total = resetOffers(c);
+  for (const line of c.jwItemList) {
+    SaleGlobal.calGoods = true;
+    c.recalculateLines = true;
+    calJwParam(c, line);
+  }
+  recomputeAccessories(c, total);
+  handleGoodsInfo(c);
+  c.recalculateLines = false;
+}
+
+/**
  * Reprices the whole order. `request`: a member was just taken, its discounts are asked for every
  * jewellery line. `modify` runs once the lines were reset and recomputed (not in the member path).
  */
