@@ -134,7 +134,7 @@ describe('the retail-mall write-off', () => {
     const [onConfirm, , showInput, title, distName, options] = show.mock.calls[0]!;
     // its one line holds two pairs of earrings: two pieces are handed over
     expect([showInput, title, distName, options]).toEqual([false, '确认核销', '一号店', { count: 2, canSelected: false }]);
-    await act(async () => onConfirm(''));
+    await act(async () => onConfirm('', distName));
     await idle();
     expect(t.params('/retail-mall/order/order/updateOrderStatusDiyReceive')).toEqual([{ orderId: 'JM2', vcode: 'JM20240002', verification: 'Y' }]);
     expect(events).toContain(VdEventBusType.refreshBillList);
@@ -178,7 +178,7 @@ describe('confirming a prize', () => {
     await act(() => c.pressAction());
     const [onConfirm, , showInput, title] = show.mock.calls[0]!;
     expect([showInput, title]).toEqual([true, '确认订单']);
-    await act(async () => onConfirm('尽快'));
+    await act(async () => onConfirm('尽快', '一号店'));
     await idle();
     expect(t.params(WRITE_PATHS.prizeReceive)).toEqual([{ id: 'PZ1', vdistId: 'D1', vmanner: 'APP', status: 'UNCLAIMED', remark: '尽快', recvManner: '1' }]);
     expect(detailAction(c.kind, c.status)?.text).toBe('确认领取');

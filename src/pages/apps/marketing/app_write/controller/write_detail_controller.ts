@@ -329,12 +329,17 @@ export class VdWriteDetailController extends VdController {
     if (!(await confirmWriteOffClerk())) return;
     const storeName = this.selectDist?.name ?? '';
     const select = () => this.selectedDist();
+    // the store confirmed is the one the dialog showed: opened before the stores came it shows none, which is none chosen
+    const atShownStore = (send: (remark: string) => void) => (remark: string, shown: string) => {
+      if (shown === '') VdToastUtils.toast('请选择门店');
+      else send(remark);
+    };
     switch (action.action) {
       case 'receive':
-        VdWriteDialog.show(() => void this.updatePrizeBillReceiveToStore(), select, false, '确认领取', storeName);
+        VdWriteDialog.show(atShownStore(() => void this.updatePrizeBillReceiveToStore()), select, false, '确认领取', storeName);
         return;
       case 'confirmOrder':
-        VdWriteDialog.show((remark) => void this.updatePrizeBillReceiveToStore({ remark, status: 'UNCLAIMED' }), select, true, '确认订单', storeName);
+        VdWriteDialog.show(atShownStore((remark) => void this.updatePrizeBillReceiveToStore({ remark, status: 'UNCLAIMED' })), select, true, '确认订单', storeName);
         return;
       case 'writeOff':
         return this.writeOffJm();

@@ -107,6 +107,33 @@ describe('the confirmation dialog', () => {
   });
 });
 
+describe('a prize opened before its stores came', () => {
+  it('shows "请选择" in the dialog, and 确定 asks for a store and sends nothing until one is chosen there', async () => {
+    const path = '/ovk-base/prize/memberPrize/getPrizeExchangeDistList';
+    const bo = t.http.bo;
+    const original = bo.handlerOf(path)!;
+    const held: (() => void)[] = [];
+    bo.on(path, (ctx) => new Promise((resolve, reject) => held.push(() => void Promise.resolve(original(ctx)).then(resolve, reject))));
+    await openRoute(WRITE_DETAIL_ROUTE, { billId: 'PZ2', kind: 'GIFT' });
+    await act(async () => void fireEvent.click(within(front()).getByText('确认领取')));
+    const dialog = document.querySelector<HTMLElement>('.aw-dialog')!;
+    expect(dialog.querySelector('.aw-dialog-store')!.textContent).toBe('请选择');
+    // the stores come while the dialog is open: it still shows none, and none is what 确定 confirms
+    await step(() => held.splice(0).forEach((go) => go()));
+    await tap(within(dialog).getByText('确定'));
+    expect(toasts).toContain('请选择门店');
+    expect(t.sent('/ovk-base/prize/prizeBillReceive/updatePrizeBillReceiveToStore')).toHaveLength(0);
+    // chosen in the dialog, the store shown is the store sent
+    await tap(within(front()).getByText('确认领取'));
+    const again = document.querySelector<HTMLElement>('.aw-dialog')!;
+    await tap(again.querySelector('.aw-dialog-store')!);
+    await tap(within(document.querySelector<HTMLElement>('.vd-pop-sheet')!).getByText('二号店'));
+    expect(again.querySelector('.aw-dialog-store')!.textContent).toBe('二号店');
+    await tap(within(again).getByText('确定'));
+    expect(t.params('/ovk-base/prize/prizeBillReceive/updatePrizeBillReceiveToStore')).toEqual([expect.objectContaining({ id: 'PZ2', vdistId: 'D2', status: 'FINISHED' })]);
+  });
+});
+
 describe('the coupon page read-only', () => {
   it('shows the seven rows and no button', async () => {
     const bean = new CouponBean({ couponName: '满500减50', verifyAmount: '50', vcode: 'C1', verifyNumber: 'N1', verifyUser: '林晓雯', distName: '一号店', verifyTime: '2026-12-28 10:00:00' });

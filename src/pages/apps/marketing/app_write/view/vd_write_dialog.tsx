@@ -15,7 +15,7 @@ export interface VdWriteDialogOptions {
 }
 
 function WriteDialogView(props: {
-  onConfirm: (remark: string) => void;
+  onConfirm: (remark: string, store: string) => void;
   onSelect: () => Promise<string | undefined>;
   showInput: boolean;
   title: string;
@@ -68,7 +68,7 @@ function WriteDialogView(props: {
           onClick={() => {
             dropFocus();
             VdDialogUtil.dismiss(WRITE_DIALOG_TAG);
-            props.onConfirm(props.showInput ? remark : '');
+            props.onConfirm(props.showInput ? remark : '', store);
           }}
         >
           确定
@@ -79,8 +79,11 @@ function WriteDialogView(props: {
 }
 
 export const VdWriteDialog = {
-  /** Shows the dialog (one at a time; neither the mask nor the back key closes it) and returns at once. */
-  show(onConfirm: (remark: string) => void, onSelect: () => Promise<string | undefined>, showInput: boolean, title: string, distName: string, options: VdWriteDialogOptions = {}): void {
+  /**
+   * Shows the dialog (one at a time; neither the mask nor the back key closes it) and returns at once;
+   * "确定" hands over the remark and the store name shown.
+   */
+  show(onConfirm: (remark: string, store: string) => void, onSelect: () => Promise<string | undefined>, showInput: boolean, title: string, distName: string, options: VdWriteDialogOptions = {}): void {
     VdDialogUtil.dismiss(WRITE_DIALOG_TAG);
     void VdDialogUtil.showCustom(
       <WriteDialogView onConfirm={onConfirm} onSelect={onSelect} showInput={showInput} title={title} distName={distName} count={options.count} canSelected={options.canSelected ?? true} />,

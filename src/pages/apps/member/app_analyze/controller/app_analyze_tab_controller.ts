@@ -12,7 +12,11 @@ let pages = 0;
 export type VdMemberAnalysisView = StoreTab<AnalyzeTabKey, VdAppAnalyzeController>;
 
 const loadTab = (c: VdAppAnalyzeController, entry: AppCountDistItem, key: AnalyzeTabKey): void => c.loadData(entry, key);
-const tab = (i: number, scope: string): VdMemberAnalysisView => new StoreTab(ANALYZE_TABS[i]!.key, scope, VdAppAnalyzeController, loadTab, i > 0);
+// a tab shown before the entries came draws its own titles and buttons
+const tab = (i: number, scope: string): VdMemberAnalysisView =>
+  new StoreTab(ANALYZE_TABS[i]!.key, scope, VdAppAnalyzeController, loadTab, i > 0, (c, key) => {
+    c.tabKey = key;
+  });
 
 export class VdAppAnalyzeTabController extends StoreTabsController<VdMemberAnalysisView> {
   static override readonly token = 'VdAppAnalyzeTabController';

@@ -28,12 +28,20 @@ export class StoreTab<K extends string, C> {
     private readonly cls: Keyed<C> & (new () => C),
     private readonly load: (c: C, entry: AppCountDistItem, key: K) => void,
     private readonly loadsWhenShown: boolean,
+    /** Readies a new data controller for this tab before anything is loaded. */
+    private readonly prepare?: (c: C, key: K) => void,
   ) {}
 
   get controller(): C {
     const where = { tag: this.key, scope: this.scope };
-    this.#controller ??= container.tryFind(this.cls, where) ?? container.put(this.cls, new this.cls(), where);
+    this.#controller ??= container.tryFind(this.cls, where) ?? container.put(this.cls, this.#made(), where);
     return this.#controller;
+  }
+
+  #made(): C {
+    const c = new this.cls();
+    this.prepare?.(c, this.key);
+    return c;
   }
 
   loadData(entry: AppCountDistItem): void {
@@ -45,6 +53,12 @@ export class StoreTab<K extends string, C> {
     if (this.#shown) return;
     this.#shown = true;
     if (this.loadsWhenShown && this.distItem) this.loadData(this.distItem);
+  }
+
+  /** The page's first entry: kept for the tab's first showing, or loaded at once when the tab was shown before the entries came. */
+  handOver(entry: AppCountDistItem): void {
+    this.distItem = entry;
+    if (this.#shown && this.loadsWhenShown) this.loadData(entry);
   }
 
   release(): void {
@@ -64,6 +78,7 @@ export function schemaEntries(schemas: readonly MemberSysBean[]): AppCountDistIt
 export interface EntryTab {
   distItem: AppCountDistItem | undefined;
   loadData(entry: AppCountDistItem): void;
+  handOver(entry: AppCountDistItem): void;
   release(): void;
 }
 
@@ -124,7 +139,7 @@ export abstract class StoreTabsController<T extends EntryTab> extends VdControll
     );
   }
 
-  /** The first entry is chosen: the first tab loads it, the others keep it for their first showing. */
+  /** The first entry is chosen: the first tab loads it, the others when they are first shown (at once when they already were). */
   initDist(): void {
     const first = this.distList[0];
     if (!first) return;
@@ -132,7 +147,7 @@ export abstract class StoreTabsController<T extends EntryTab> extends VdControll
     this.distNameValue.value = first.name ?? '';
     const [head, ...rest] = this.tabs;
     head?.loadData(first);
-    for (const t of rest) t.distItem = first;
+    for (const t of rest) t.handOver(first);
   }
 
   selecteDist(): void {
