@@ -128,6 +128,23 @@ describe('the sales queries in Chromium', () => {
     expect((JSON.parse(saved.value) as { columns: { key: string; colSwitch: string }[] }).columns.find((c) => c.key === 'saleOrigAmt')?.colSwitch).toBe('Y');
   });
 
+  it('takes a bill number typed into the filter sheet wherever its box is tapped', async () => {
+    const { page } = s;
+    const home = await openSaleQuery();
+    await tapGap();
+    await home.locator('[data-name="filter"]').tap();
+    const box = page.locator('.vd-scr-group', { hasText: '销售单号' }).locator('.vd-scr-box');
+    await swipeIntoView(box);
+    // the typed text fills the grey box, so a finger at its right end reaches it too
+    const outer = (await box.boundingBox())!;
+    const input = (await box.locator('input').boundingBox())!;
+    expect(input.width).toBeGreaterThan(outer.width - 20);
+    await page.touchscreen.tap(outer.x + outer.width - 20, outer.y + outer.height / 2);
+    await page.keyboard.type('XS9');
+    await page.getByText('确定', { exact: true }).last().tap();
+    await expect.poll(async () => ((await sentTo(STATISTICS)).at(-1) as { additions: { billNo?: string } }).additions.billNo).toBe('XS9');
+  });
+
   it('underlines both ends of the range picker over the wheels below them', async () => {
     const { page } = s;
     const home = await openSaleQuery();
