@@ -128,6 +128,39 @@ describe('the sales queries in Chromium', () => {
     expect((JSON.parse(saved.value) as { columns: { key: string; colSwitch: string }[] }).columns.find((c) => c.key === 'saleOrigAmt')?.colSwitch).toBe('Y');
   });
 
+  it('takes a bill number typed into the filter sheet wherever its box is tapped', async () => {
+    const { page } = s;
+    const home = await openSaleQuery();
+    await tapGap();
+    await home.locator('[data-name="filter"]').tap();
+    const box = page.locator('.vd-scr-group', { hasText: '销售单号' }).locator('.vd-scr-box');
+    await swipeIntoView(box);
+    // the typed text fills the grey box, so a finger at its right end reaches it too
+    const outer = (await box.boundingBox())!;
+    const input = (await box.locator('input').boundingBox())!;
+    expect(input.width).toBeGreaterThan(outer.width - 20);
+    await page.touchscreen.tap(outer.x + outer.width - 20, outer.y + outer.height / 2);
+    await page.keyboard.type('XS9');
+    await page.getByText('确定', { exact: true }).last().tap();
+    await expect.poll(async () => ((await sentTo(STATISTICS)).at(-1) as { additions: { billNo?: string } }).additions.billNo).toBe('XS9');
+
+    // no sale has that number: the statistics tab's empty pie leaves its three bases on view and to the finger
+    await tapGap();
+    await home.locator('.vd-sale-tab-switch', { hasText: '统计' }).tap();
+    const stats = home.locator('.vd-sale-statistics');
+    await stats.locator('.vd-work-empty').waitFor({ timeout: 10000 });
+    // the tabs slide: measure once the statistics tab stands still
+    await expect.poll(async () => (await stats.boundingBox())?.x).toBe(0);
+    for (const name of ['按金重', '按件数', '按实售']) {
+      const b = (await stats.locator('.vd-sale-stat-ratios button', { hasText: name }).boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? '', [b.x + b.width / 2, b.y + b.height / 2]);
+      expect([name, hit]).toEqual([name, name]);
+    }
+    await tapGap();
+    await stats.locator('.vd-sale-stat-ratios button', { hasText: '按件数' }).tap();
+    await expect.poll(() => stats.locator('.vd-sale-stat-ratios button', { hasText: '按件数' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('underlines both ends of the range picker over the wheels below them', async () => {
     const { page } = s;
     const home = await openSaleQuery();

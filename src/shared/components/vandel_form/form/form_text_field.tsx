@@ -6,6 +6,8 @@ import { EdgeInsets, type TextStyle } from '@/vandel/ui/theme/painting';
 import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { FocusNode, InputBorder, TextEditingController, VdTextField, type InputDecoration } from '@/vandel/components/vd_text_field';
 import type { VdFormKeyboardType } from './vd_form_row';
+// the field's own layout (it fills its slot), also where no form was drawn yet
+import './vd_form.css';
 
 export interface FormTextFieldProps {
   /** The row's text now. */
