@@ -45,6 +45,16 @@ describe('the sign-in fixtures', () => {
     expect((await login(MULTI_ACCOUNT, DEMO_ACCOUNT.password)).data!.lastLoginEpid).toBe('E2001');
   });
 
+  it('answer the enterprise chosen last after the account signed out', async () => {
+    const first = await login(MULTI_ACCOUNT, DEMO_ACCOUNT.password);
+    const token = String(first.data!.token);
+    const chosen = await call('/erp-service/app/homePage/chooseEnterprise', { epid: 'E2001', euid: 'EUE2001', rid: 'R2001', isHomePage: false, imei: '' }, token);
+    expect(chosen.code).toBe(0);
+    expect((await call('/tavrn-auth/app/user/logout', '', token)).code).toBe(0);
+    expect(bo.sessions.size).toBe(0);
+    expect((await login(MULTI_ACCOUNT, DEMO_ACCOUNT.password)).data!.lastLoginEpid).toBe('E2001');
+  });
+
   it('keep service accounts off the personal login and sign them in by password or by their own token only', async () => {
     expect((await login(ROBOT_ACCOUNT, DEMO_ACCOUNT.password)).code).not.toBe(0);
     const list = await call('/wfq/robot/robotSimulate/queryRobotUserByAcct', { account: ROBOT_ACCOUNT, pwd: DEMO_ACCOUNT.password, chan: 'APP' });

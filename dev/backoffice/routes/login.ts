@@ -211,8 +211,9 @@ function callerOf(bo: DevBackoffice, ctx: HandlerContext): { session: DevSession
   return { session, account };
 }
 
-/** The enterprise the account entered last: that of its newest session with an enterprise. */
+/** The enterprise the account entered last: the one it chose last, else that of its newest session with an enterprise. */
 function lastEnterpriseOf(bo: DevBackoffice, account: DevAccount): string | null {
+  if (account.lastEnterpriseId) return account.lastEnterpriseId;
   let last: string | null = null;
   for (const s of bo.sessions.values()) if (s.account === account.account && s.enterpriseId) last = String(s.enterpriseId);
   return last;

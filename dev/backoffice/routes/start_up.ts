@@ -41,6 +41,8 @@ export interface DevAccount {
   hasPassword: boolean;
   robot: boolean;
   enterprises: DevEnterprise[];
+  /** The enterprise the account entered last; it outlives the account's sessions. */
+  lastEnterpriseId?: string;
 }
 
 export interface DevMessage {
@@ -350,6 +352,7 @@ export function registerStartUp(bo: DevBackoffice): void {
     session.enterpriseId = e.id;
     session.euid = e.euid;
     session.roleId = role.id;
+    account.lastEnterpriseId = e.id;
     return projectConfigOf(e, startUpState(bo).appListVersion);
   });
 
