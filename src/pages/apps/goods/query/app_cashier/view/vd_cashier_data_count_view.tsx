@@ -25,7 +25,7 @@ function Card({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-const emptyChart = () => <div className="vd-cashier-chart-empty" style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>;
+const emptyChart = () => <div className="vd-cashier-chart-empty" style={{ height: 200, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>;
 
 const Trend = observer(function Trend({ c }: { c: VdCashierDataCountController }) {
   return (

@@ -75,7 +75,7 @@ const Shares = observer(function Shares({ c }: { c: VdSaleQueryStatisticsControl
       {entries.length > 0 && !pieStandsEmpty(c.pieWebController) ? (
         <VdPieChartView height={c.pieHeight.value} controller={c.pieWebController} />
       ) : (
-        <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>
+        <div style={{ height: 200, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>
       )}
     </div>
   );

@@ -77,7 +77,7 @@ const Shares = observer(function Shares({ c }: { c: VdStockCountController }) {
   let chart: ReactNode;
   // slices whose figures are all 0 draw no pie
   if (slices.length > 0 && !pieStandsEmpty(c.pieController)) chart = <VdPieChartView height={c.chartHeight.value} controller={c.pieController} />;
-  else chart = <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>{VdWorkView.emptyView(0)}</div>;
+  else chart = <div style={{ height: 200, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>{VdWorkView.emptyView(0)}</div>;
   return (
     <div className="vd-stock-count-shares">
       <div className="vd-stock-count-share-title" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0 12px' }}>
