@@ -158,4 +158,42 @@ describe('the stock and cost queries in Chromium', () => {
     expect(figures.length).toBeGreaterThan(0);
     expect(figures.filter((c) => Math.abs(c.gapRight) > 1)).toEqual([]);
   });
+
+  it('keeps every measure of 库存占比 under a finger while the pie is empty (nothing counted)', async () => {
+    const { page } = s;
+    // the totals of a screening that holds nothing: every figure and share 0
+    const zero = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(zero);
+      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, /^(amount|weight|quantity|metWt|cnt|\w+Persent)$/.test(k) ? (typeof x === 'number' ? 0 : '0') : zero(x)]));
+      return v;
+    };
+    await page.route(`**${STATISTICS}`, async (r) => {
+      const reply = await r.fetch();
+      const body = (await reply.json()) as { data?: unknown };
+      await r.fulfill({ response: reply, json: { ...body, data: zero(body.data) } });
+    });
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_stock"]:visible').tap({ timeout: 15000 });
+    const home = route('/vd_stock_dist_home_page');
+    await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+    await tapGap();
+    await home.locator('.vd-stock-tab-switch', { hasText: '统计' }).tap();
+    const shares = home.locator('.vd-stock-count-shares');
+    await shares.getByText('暂无数据').waitFor({ timeout: 10000 });
+    const reached = await shares.locator('.vd-stock-count-measures button').evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const r = b.getBoundingClientRect();
+        return { name: b.textContent, reached: b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)) };
+      }),
+    );
+    expect(reached).toEqual([
+      { name: '按金重', reached: true },
+      { name: '按件数', reached: true },
+      { name: '按金额', reached: true },
+    ]);
+    await tapGap();
+    await shares.getByText('按金额', { exact: true }).tap();
+    await expect.poll(() => shares.locator('.vd-stock-count-measures button', { hasText: '按金额' }).getAttribute('aria-pressed')).toBe('true');
+  });
 });

@@ -48,6 +48,12 @@ export function pieDrawsNothing(entries: readonly VdPieEntry[]): boolean {
   return !entries.some((e) => sliceSize(e.value) > 0);
 }
 
+/** Whether the controller was handed slices that draw nothing: the page shows its empty view instead. */
+export function pieStandsEmpty(controller: VdPieChartController): boolean {
+  const drawn = controller.entries.value;
+  return drawn.length > 0 && pieDrawsNothing(drawn);
+}
+
 function cssColor(text: string): string | undefined {
   return HEX_COLOR.test(text) ? text : undefined;
 }

@@ -5,7 +5,7 @@ import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdAppAnalyzeSplineView, VdPieChartView } from '@/shared/components/chart';
+import { pieStandsEmpty, VdAppAnalyzeSplineView, VdPieChartView } from '@/shared/components/chart';
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
@@ -25,7 +25,7 @@ function Card({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-const emptyChart = () => <div className="vd-cashier-chart-empty" style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>;
+const emptyChart = () => <div className="vd-cashier-chart-empty" style={{ height: 200, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>;
 
 const Trend = observer(function Trend({ c }: { c: VdCashierDataCountController }) {
   return (
@@ -82,7 +82,7 @@ const Analysis = observer(function Analysis({ c }: { c: VdCashierDataCountContro
         {figure('支出', count?.expenditure, 0xfff53f3f)}
         {figure('合计', count?.totalAmount, QUERY_DARK)}
       </div>
-      {c.countChartData.length > 0 ? <VdPieChartView height={c.countChartHeight.value} controller={c.analysisPieController} /> : emptyChart()}
+      {c.countChartData.length > 0 && !pieStandsEmpty(c.analysisPieController) ? <VdPieChartView height={c.countChartHeight.value} controller={c.analysisPieController} /> : emptyChart()}
     </Card>
   );
 });
@@ -91,7 +91,7 @@ const Rate = observer(function Rate({ c }: { c: VdCashierDataCountController }) 
   return (
     <Card name="rate">
       <VdText data="收银占比" style={TITLE} />
-      {c.receivingChartData.length > 0 ? <VdPieChartView height={c.receivingChartHeight.value} controller={c.ratePieController} /> : emptyChart()}
+      {c.receivingChartData.length > 0 && !pieStandsEmpty(c.ratePieController) ? <VdPieChartView height={c.receivingChartHeight.value} controller={c.ratePieController} /> : emptyChart()}
     </Card>
   );
 });

@@ -6,7 +6,7 @@ import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdPieChartView, VdSplineAreaView } from '@/shared/components/chart';
+import { pieStandsEmpty, VdPieChartView, VdSplineAreaView } from '@/shared/components/chart';
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
 import { VdPriceTextView } from '@/shared/components/widget/vd_price_text_view';
 import { screenWidth } from '@/shared/components/widget/screen_width';
@@ -71,10 +71,11 @@ const Shares = observer(function Shares({ c }: { c: VdSaleQueryStatisticsControl
       <div className="vd-sale-stat-ratios" style={{ display: 'flex', gap: 10 }}>
         {RATIO_NAMES.map((name, i) => VdWorkView.obtainSelButton(name, i, c.ratioType, () => c.createCountChart()))}
       </div>
-      {entries.length > 0 ? (
+      {/* slices whose figures are all 0 draw no pie */}
+      {entries.length > 0 && !pieStandsEmpty(c.pieWebController) ? (
         <VdPieChartView height={c.pieHeight.value} controller={c.pieWebController} />
       ) : (
-        <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>
+        <div style={{ height: 200, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>
       )}
     </div>
   );

@@ -35,7 +35,7 @@ const Body = observer(function Body({ c }: { c: VdSaleQueryStatisticsController 
       </div>
       <div style={{ height: 16 }} />
       {rows.length === 0 ? (
-        <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>
+        <div style={{ height: 200, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>
       ) : (
         <div className="vd-sale-ring" style={{ position: 'relative', width: 200, height: 200, margin: '0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ transform: 'scale(1.6)' }}>{VdWorkView.obtainChartView(entries)}</div>

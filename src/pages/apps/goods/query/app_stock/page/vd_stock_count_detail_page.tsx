@@ -46,7 +46,7 @@ const Body = observer(function Body({ c }: { c: VdStockCountDetailController }) 
           </div>
         </div>
       ) : (
-        <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>
+        <div style={{ height: 200, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{VdWorkView.emptyView(0)}</div>
       )}
       <div style={{ height: 16 }} />
       <div className="vd-stock-detail-head" style={{ display: 'flex', height: 40, alignItems: 'center', background: '#F7F8FA', paddingLeft: 10 }}>

@@ -7,7 +7,7 @@ import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdPieChartView } from '@/shared/components/chart';
+import { pieStandsEmpty, VdPieChartView } from '@/shared/components/chart';
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
 import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
 import { showContextMenuAt, tapDownHandlers } from '@/shared/components/widget/press_point';
@@ -75,8 +75,9 @@ const Shares = observer(function Shares({ c }: { c: VdStockCountController }) {
   const slices = c.slices.value;
   const open = () => void VdRouteUtils.openPage(STOCK_COUNT_DETAIL_ROUTE, { arguments: { statisticsBean: c.statisticsBean } });
   let chart: ReactNode;
-  if (slices.length > 0) chart = <VdPieChartView height={c.chartHeight.value} controller={c.pieController} />;
-  else chart = <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>{VdWorkView.emptyView(0)}</div>;
+  // slices whose figures are all 0 draw no pie
+  if (slices.length > 0 && !pieStandsEmpty(c.pieController)) chart = <VdPieChartView height={c.chartHeight.value} controller={c.pieController} />;
+  else chart = <div style={{ height: 200, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>{VdWorkView.emptyView(0)}</div>;
   return (
     <div className="vd-stock-count-shares">
       <div className="vd-stock-count-share-title" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0 12px' }}>
