@@ -664,10 +664,14 @@ export class VdGoodsBillCreateController extends VdController {
 
   // ---- saving ----
 
-  /** A message that stops the save before anything is sent, or "": a store bill needs the edit function, every bill but a receipt its goods. */
+  /**
+   * A message that stops the save before anything is sent, or "": a store bill and every edited bill
+   * need the edit function (the page may be opened without the detail's 编辑), every bill but a
+   * receipt its goods.
+   */
   protected refusal(): string {
     if (this.part.receipt) return '';
-    if (this.part.store && !VdFeaturesDutiesUtil.checkHasFuncPermission(this.appCode, EDIT_PERMISSION)) return NO_PERMISSION;
+    if ((this.part.store || this.isEdit) && !VdFeaturesDutiesUtil.checkHasFuncPermission(this.appCode, EDIT_PERMISSION)) return NO_PERMISSION;
     return this.lines.length === 0 ? '请添加商品' : '';
   }
 
