@@ -29,6 +29,8 @@ import type { VdGoodsBillKind } from './vd_goods_bill_detail_controller';
 
 export const EMS_LIMIT = 100;
 export const EDIT_PERMISSION = 'editPermission';
+/** The function that lets a receipt (store or company) be corrected. */
+export const RECEIPT_EDIT_PERMISSION = 'editBillPermission';
 export const CHANGE_LOCATION_TEXT = '更改库位会清空已选择的商品，是否确定更改？';
 export const CHANGE_STORE_TEXT = '更改门店会清空已选择的商品，是否确定更改？';
 export const CHANGE_COUNTER_TEXT = '更改柜组会清空已选择的商品，是否确定更改？';
@@ -664,10 +666,15 @@ export class VdGoodsBillCreateController extends VdController {
 
   // ---- saving ----
 
-  /** A message that stops the save before anything is sent, or "": a store bill needs the edit function, every bill but a receipt its goods. */
+  /**
+   * A message that stops the save before anything is sent, or "": a store bill and every edited bill
+   * need the edit function (the page may be opened without the detail's 编辑), every bill but a
+   * receipt its goods; a receipt is corrected only with its own edit function.
+   */
   protected refusal(): string {
-    if (this.part.receipt) return '';
-    if (this.part.store && !VdFeaturesDutiesUtil.checkHasFuncPermission(this.appCode, EDIT_PERMISSION)) return NO_PERMISSION;
+    const may = (func: string) => VdFeaturesDutiesUtil.checkHasFuncPermission(this.appCode, func);
+    if (this.part.receipt) return this.isEdit && !may(RECEIPT_EDIT_PERMISSION) ? NO_PERMISSION : '';
+    if ((this.part.store || this.isEdit) && !may(EDIT_PERMISSION)) return NO_PERMISSION;
     return this.lines.length === 0 ? '请添加商品' : '';
   }
 

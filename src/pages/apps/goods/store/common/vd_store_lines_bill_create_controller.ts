@@ -15,7 +15,8 @@ import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { asMap, asText } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { billKindOf, chooseOption, formWouldLose, idNameOptions, leaveForm, queryOptions, quietRequest, type VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils, VdLatestLoads } from '@/pages/apps/common/bill_base';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { billKindOf, chooseOption, formWouldLose, idNameOptions, leaveForm, NO_PERMISSION, queryOptions, quietRequest, type VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils, VdLatestLoads } from '@/pages/apps/common/bill_base';
 import { CHANGE_STORE_TEXT, pickBillDay, VdBillStep } from '@/pages/apps/goods/company/common';
 import type { VdLinesBillKind } from './vd_store_lines_bill_detail_controller';
 
@@ -270,6 +271,11 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
   /** Checks and posts the bill once; a second tap meanwhile does nothing. */
   async saveData(): Promise<void> {
     if (this.#save.busy) return;
+    // the list's 新建 and the detail's 编辑 ask for these too; the page may be opened without them
+    if (!VdFeaturesDutiesUtil.checkHasFuncPermission(this.appCode, this.isEdit ? 'editPermission' : 'newPermission')) {
+      VdToastUtils.toast(NO_PERMISSION);
+      return;
+    }
     if (VdBillUtils.billLockWithDate(this.detailBean.bizTime, this.lockDate)) return;
     if (this.lines.length === 0) {
       VdToastUtils.toast('请添加商品');

@@ -4,6 +4,7 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { postUnderLoading } from '@/shared/utils/post_under_loading';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 
 /** The wait between a saved reply and the closing of the page. */
 export const SAVE_CLOSE_MS = 1000;
@@ -16,6 +17,20 @@ export const memberTimers = {
     return new Promise((resolve) => setTimeout(resolve, ms));
   },
 };
+
+/** The refusal of a save the user's functions do not allow. */
+export const NO_PERMISSION = '暂无权限';
+
+/**
+ * Whether the user holds the member function a save needs ("newPermission" to create, "editPermission"
+ * to change); otherwise "暂无权限" and false. Asked by the saves themselves: a page may be opened
+ * without the entry that normally hides it.
+ */
+export function mayChangeMember(func: 'newPermission' | 'editPermission'): boolean {
+  if (VdFeaturesDutiesUtil.checkHasFuncPermission('app_query', func)) return true;
+  VdToastUtils.toast(NO_PERMISSION);
+  return false;
+}
 
 /** The failure toast of a save: the reply's message, or "保存失败". */
 export function saveFailureText(msg: string | null | undefined): string {

@@ -14,7 +14,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdMemberDetailBean, VdMemberSearchRepository } from '@/pages/apps/member/member_search';
 import { addMemberMap } from '../bean/member_save_maps';
 import { VdMemberCreateRepository } from '../service/member_create_repository';
-import { finishSave } from './member_save';
+import { finishSave, mayChangeMember } from './member_save';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 const options = (pairs: readonly (readonly [string, string])[], selected: string): VdPopBean[] =>
@@ -165,6 +165,7 @@ export class VdMemberCreateController extends VdController {
   /** Sends the new member once at a time; on success the page closes with it, its "id" from the reply. */
   saveData(now: () => string = () => DateUtil.getNowDateStr()): Promise<void> {
     return this.#save.run(async () => {
+      if (!mayChangeMember('newPermission')) return;
       const built = addMemberMap(this.memberBean, now());
       if ('message' in built) {
         VdToastUtils.toast(built.message);

@@ -9,7 +9,7 @@ import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdAddressManager } from '@/app/address/vd_address_manager';
 import { VdMemberDetailBean, VdMemberSearchRepository, memberPositionDuty, memberStoreId } from '@/pages/apps/member/member_search';
 import { editOptions, memberEdited } from '../bean/member_edit_fields';
-import { finishSave } from './member_save';
+import { finishSave, mayChangeMember } from './member_save';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 /** One profession of a category. */
@@ -153,6 +153,11 @@ export class VdMemberInfoEditPageController extends VdController {
     return this.#save.run(async () => {
       const map = await build();
       if (map === undefined) return;
+      // a page that only closes sends nothing and needs no function
+      if (!mayChangeMember('editPermission')) {
+        VdLoading.dismiss();
+        return;
+      }
       await finishSave(
         () => VdMemberSearchRepository.updateWxMember(map),
         () => {

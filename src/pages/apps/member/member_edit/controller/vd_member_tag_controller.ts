@@ -8,7 +8,7 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdMemberSearchRepository } from '@/pages/apps/member/member_search';
 import { VdMemberTagListBean } from '../bean/vd_member_tag_list_bean';
-import { finishSave } from './member_save';
+import { finishSave, mayChangeMember } from './member_save';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 function argsOf(args: unknown): Record<string, unknown> {
@@ -76,6 +76,7 @@ export class VdMemberTagController extends VdController {
 
   updateMemberTag(): Promise<void> {
     return this.#save.run(async () => {
+      if (!mayChangeMember('editPermission')) return;
       if (this.id === '') {
         VdToastUtils.toast('个人资料有误');
         return;

@@ -8,6 +8,8 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asText } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { LEAVE_APP } from './vd_leave_manage_controller';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -30,6 +32,8 @@ export const LEAVE_ENROLL_ROUTE = '/vd_leave_enroll_page';
 export const LEAVE_ENROLL_TITLE = '请假登记';
 export const MAX_LEAVE_PICTURES = 6;
 const PICTURE_LIMIT_KB = 512;
+/** A save without the leave app's "registerPermission". */
+export const NO_REGISTER_PERMISSION = '暂无权限';
 export const ENROLL_UNSURE = '网络异常，请假登记结果未知，请在请假记录中查看后再操作';
 
 const two = (n: number | null | undefined) => String(n ?? 0).padStart(2, '0');
@@ -226,6 +230,11 @@ export class VdLeaveEnrollController extends VdController {
   /** Uploads the device pictures, then posts the entry with the stored addresses and the new ones. */
   async saveData(): Promise<void> {
     if (this.saving.value) return;
+    // the calendar offers 请假登记 only with "registerPermission"; the page may be opened without it
+    if (!VdFeaturesDutiesUtil.checkHasFuncPermission(LEAVE_APP, 'registerPermission')) {
+      VdToastUtils.toast(NO_REGISTER_PERMISSION);
+      return;
+    }
     this.saving.value = true;
     try {
       const addresses = this.pictures.filter((p): p is string => typeof p === 'string');

@@ -15,7 +15,8 @@ import * as dialogs from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
-import { ENROLL_UNSURE, VdLeaveEnrollController } from '../controller/vd_leave_enroll_controller';
+import { ENROLL_UNSURE, NO_REGISTER_PERMISSION, VdLeaveEnrollController } from '../controller/vd_leave_enroll_controller';
+import { holdApps } from '@/testing/test_start';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { openPage, setUpShiftTest, stack, step, store, tap, type ShiftTest } from '../shifts_test_support';
 
@@ -30,6 +31,25 @@ describe('the leave enrolment', () => {
   let t: ShiftTest;
   beforeEach(async () => {
     t = await setUpShiftTest();
+    await act(() => holdApps({ app_shift: ['managerPermission', 'editPermission'], app_askleave: ['registerPermission'] }));
+  });
+
+  it('without "registerPermission" (the page opened past the calendar\'s entries) refuses and posts nothing', async () => {
+    await act(() => holdApps({ app_shift: ['managerPermission', 'editPermission'], app_askleave: ['deletePermission'] }));
+    const reload = vi.fn();
+    await openPage('/vd_leave_enroll_page', { distBean: store(), callback: reload });
+    const c = controller();
+    await step(() => {
+      c.onStaffChosen(new VdPopBean({ id: 'EU2001', name: '一号店张导购' }));
+      c.onKindChosen(new VdPopBean({ id: 'LK1', name: '事假' }));
+      c.onTimePicked('begin', '2024-05-01 09:00');
+      c.onTimePicked('end', '2024-05-01 10:30');
+    });
+    await confirm();
+    await tap('确定');
+    expect(t.toasts()).toContain(NO_REGISTER_PERMISSION);
+    expect(t.params(ADD)).toEqual([]);
+    expect([stack().at(-1), value('staff'), reload.mock.calls.length]).toEqual(['/vd_leave_enroll_page', '一号店张导购', 0]);
   });
 
   it('asks for each row in order, computes 90 minutes from 09:00-10:30, posts once and reloads the calendar', async () => {

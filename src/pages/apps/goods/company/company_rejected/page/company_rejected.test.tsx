@@ -139,6 +139,24 @@ describe('the create page', () => {
   });
 });
 
+describe('an edit opened without the detail\'s 编辑', () => {
+  it.each([
+    ['with "editPermission" goes out', ALL, 1],
+    ['without "editPermission" is refused and sends nothing', ALL.filter((f) => f !== 'editPermission'), 0],
+  ])('%s', async (_name, permissions, sent) => {
+    t = await setUp(permissions);
+    billBaseOf(t.http.bo).locks.set('TK5', { userId: 'U1', name: '林晓雯' });
+    await openPage(CREATE, { billId: 'TK5', type: 'JW' });
+    const saves = () => t.http.bo.requests.filter((r) => r.path.startsWith('/erp-service/allot/out/') && !/\/(query|get)/.test(r.path.slice('/erp-service/allot/out'.length)));
+    await save();
+    expect(saves()).toHaveLength(sent);
+    if (sent === 0) {
+      expect(t.toasts()).toContain('暂无权限');
+      expect(stack().at(-1)).toBe(CREATE);
+    }
+  });
+});
+
 describe('the detail', () => {
   const rights = (edit: boolean, confirm: boolean, deconfirm: boolean) => ({ edit, confirm, deconfirm });
   it.each([

@@ -8,7 +8,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { recordEvents } from '@/testing/test_start';
+import { holdApps, recordEvents } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { cutMetOf, devCutPiece } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
@@ -150,5 +150,22 @@ describe('an edited gold-cutting bill', () => {
     await open({ billId: 'NOPE' });
     expect(ctrl().responseStatusCode.value).toBe(6050);
     expect(screen.queryByText('保存')).toBeNull();
+  });
+});
+
+describe('the save asks for the function itself (the page may be opened without the list or detail that hide it)', () => {
+  it.each<[string, string, Record<string, unknown> | undefined]>([
+    ['a new bill', 'newPermission', undefined],
+    ['an edited bill', 'editPermission', { billId: 'CM1', callback: () => {} }],
+  ])('%s without "%s" is refused and nothing is saved', async (_name, func, args) => {
+    await act(() => holdApps({ app_cut_met: ['newPermission', 'confirmPermission', 'deletePermission', 'editPermission'].filter((f) => f !== func) }));
+    await open(args);
+    await act(async () => ctrl().appendLine(scanned('JW1001')));
+    const before = cutMetOf(t.http.bo).saves.length;
+    await save();
+    expect(toasts()).toContain('暂无权限');
+    expect(cutMetOf(t.http.bo).saves).toHaveLength(before);
+    expect(t.http.bo.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
+    expect(appNavigator.current?.name).toBe(ROUTE);
   });
 });

@@ -19,7 +19,8 @@ import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists'
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
 import { AddInventoryInfoReqVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
-import { countBillKind, countTitle, distStoreOf, InventoryRoutes } from './inventory_kind';
+import { countAppCode, countBillKind, countTitle, distStoreOf, InventoryRoutes } from './inventory_kind';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { InventoryHeaderOptions, tileItems } from './inventory_options';
 import { buildRangeDesc } from './inventory_range_text';
 
@@ -28,6 +29,8 @@ export const NO_BILL_ID = '盘点单保存结果未知（未返回单据ID），
 /** A save whose reply never came. */
 export const SAVE_UNSURE = '网络异常，盘点单保存结果未知，请在盘点单列表中查看后再操作';
 const NETWORK_FAILURE = '网络异常';
+/** A save the user's count functions do not allow. */
+export const NO_FUNCTION_PERMISSION = '没有该功能权限';
 
 /** Pause between a saved "下一步" and leaving for the counting. */
 export const NEXT_STEP_DELAY_MS = 500;
@@ -185,6 +188,11 @@ export class VdAddBillController extends VdController {
   /** Saves the bill (once at a time); with `goOn` goes on to counting through the new bill's detail. */
   async save(goOn: boolean): Promise<void> {
     if (this.#saving) return;
+    // the list offers the page only with the kind's "newPermission"; the page may be opened without it
+    if (!VdFeaturesDutiesUtil.checkHasFuncPermission(countAppCode(this.distStore), 'newPermission')) {
+      VdToastUtils.toast(NO_FUNCTION_PERMISSION);
+      return;
+    }
     if (!this.bean.distId) {
       VdToastUtils.toast('门店不能为空');
       return;

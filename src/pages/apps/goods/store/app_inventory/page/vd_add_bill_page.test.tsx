@@ -6,7 +6,7 @@ import { container } from '@/platform/container/container';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { inventoryOf } from '@dev/backoffice/routes/inventory';
 import { pageChunk } from '@/testing/page_chunk';
-import { SAVE_UNSURE, VdAddBillController } from '../controller/vd_add_bill_controller';
+import { NO_FUNCTION_PERMISSION, SAVE_UNSURE, VdAddBillController } from '../controller/vd_add_bill_controller';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -16,7 +16,7 @@ import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { countingDevice, idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { VdInventoryCheckController } from '../controller/vd_inventory_check_controller';
-import { elapse, elapseUntil } from '@/testing/test_start';
+import { elapse, elapseUntil, holdApps } from '@/testing/test_start';
 import { useTestClock, runOnTestClock } from '@/testing/test_clock';
 
 runOnTestClock();
@@ -112,6 +112,24 @@ describe('a new count bill', () => {
     await tap(within(route(CREATE)).getByText('保存'));
     expect(overlay.visibleToasts()).toContain('门店不能为空');
     expect(t.params('saveLocInventoryBillInfo')).toHaveLength(0);
+  });
+
+  it.each([
+    [true, '保存'],
+    [true, '下一步'],
+    [false, '保存'],
+    [false, '下一步'],
+  ])('distStore %s: %s without the kind\'s "newPermission" is refused and sends nothing', async (distStore, button) => {
+    const t = await setUpInventoryTest();
+    // only the other kind of count may be created
+    const others = ['deletePermission', 'editPermission', 'confirmPermission', 'affirmPermission', 'inputPermission'];
+    await act(() => holdApps(distStore ? { app_take_dist: others, app_take_cmp: [...others, 'newPermission'] } : { app_take_dist: [...others, 'newPermission'], app_take_cmp: others }));
+    await openCreate(t, distStore);
+    await tap(within(route(CREATE)).getByText(button));
+    await act(() => elapse(600));
+    expect(overlay.visibleToasts()).toContain(NO_FUNCTION_PERMISSION);
+    expect([...t.params('saveInventoryBillInfo'), ...t.params('saveLocInventoryBillInfo')]).toHaveLength(0);
+    expect(appNavigator.currentRoute).toBe(CREATE);
   });
 
   it('a failed 下一步 keeps the page with its entries and the date as it was, and opens nothing', async () => {

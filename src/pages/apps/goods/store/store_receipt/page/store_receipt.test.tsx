@@ -361,6 +361,16 @@ describe('the edit page', () => {
     expect(bill('SR1').counterNameIn).toBe('饰品柜');
   });
 
+  it('without "editBillPermission" (the page opened past the detail\'s 编辑) refuses and posts nothing', async () => {
+    await setUp(['deconfirmPermission']);
+    const callback = await openEdit('SRR3', 'JWR');
+    await step(() => create().setRemark('饰品'));
+    await save();
+    expect(t.toasts()).toContain('暂无权限');
+    expect([...t.params(`${DIST_IN}updateJewelryBillDistIn`), ...t.params(`${DIST_IN}updateJewelBillDistIn`)]).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('saves accessories on their own path with "id" and shows no express number', async () => {
     await setUp();
     await openEdit('SRR3', 'JWR');

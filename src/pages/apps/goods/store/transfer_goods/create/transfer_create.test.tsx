@@ -346,3 +346,34 @@ describe('editing a request', () => {
     expect(shown('distIdIn')).toBe(false);
   });
 });
+
+describe('without "editPermission" (the ERP tab\'s quick-create opens the page for everyone)', () => {
+  const WITHOUT_EDIT = ['deletePermission', 'confirmPermission', 'examinePermission', 'repeatedPermission'];
+
+  it('a new request with goods is refused and nothing is sent', async () => {
+    t = await setUpTransferTest({ permissions: WITHOUT_EDIT });
+    await openTransferPage(CREATE);
+    await choose('counterIdIn', '黄金柜');
+    await choose('distIdOut', '三号店');
+    await pick([0]);
+    const before = transferGoodsOf(t.http.bo).requests.length;
+    await save();
+    expect(t.toasts()).toContain('暂无权限');
+    expect(t.toasts()).not.toContain('保存成功');
+    expect([...t.params(ADD_JW), ...t.params(ADD_JWR)]).toEqual([]);
+    expect(transferGoodsOf(t.http.bo).requests).toHaveLength(before);
+    expect(stack().at(-1)).toBe(CREATE);
+  });
+
+  it('an edit opened directly is refused and nothing is sent', async () => {
+    t = await setUpTransferTest({ permissions: WITHOUT_EDIT });
+    billBaseOf(t.http.bo).locks.set('TR5', { userId: 'user-13800000000', name: '我' });
+    await openTransferPage(CREATE, { billId: 'TR5', type: 'JW', callback: () => {} });
+    await choose('reqUid', '一号店张导购');
+    await save();
+    expect(t.toasts()).toContain('暂无权限');
+    expect(t.params(UPDATE_JW)).toEqual([]);
+    expect(transferGoodsOf(t.http.bo).requests.find((r) => r.id === 'TR5')?.reqName).not.toBe('一号店张导购');
+    expect(stack().at(-1)).toBe(CREATE);
+  });
+});

@@ -18,7 +18,8 @@ import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row'
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
-import { chooseOption, idNameOptions, popOptions, queryOptions, quietRequest, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { chooseOption, idNameOptions, NO_PERMISSION, popOptions, queryOptions, quietRequest, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { pickBillDay, whenGoodsMayGo } from '@/pages/apps/goods/company/common';
 import { SAVE_UNSURE } from '@/pages/apps/goods/company/common';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
@@ -460,6 +461,11 @@ export class VdTransferGoodsCreateController extends VdController {
   /** Saves once at a time: refused on a locked month or without goods. */
   async saveData(): Promise<void> {
     if (this.#saving || this.#saved) return;
+    // new and edited requests alike need "editPermission"; the page may be opened without it
+    if (!VdFeaturesDutiesUtil.checkHasFuncPermission(TRANSFER_APP_CODE, 'editPermission')) {
+      VdToastUtils.toast(NO_PERMISSION);
+      return;
+    }
     if (VdBillUtils.billLockWithDate(this.request.bizTime, this.lockDate)) return;
     if (this.lines.length === 0) {
       VdToastUtils.toast('请添加商品');
