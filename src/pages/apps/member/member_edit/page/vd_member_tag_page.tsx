@@ -70,6 +70,14 @@ export class VdMemberTagPage extends VdStatelessWidget<VdMemberTagController> {
     return <Groups page={this} />;
   }
 
+  /** A changed selection also makes a reload or closing the tab ask. */
+  override hasUnsavedChanges(): boolean {
+    const c = this.controller;
+    // the chips' flags are what is observed; the selection lists change with them
+    for (const g of c.groups) for (const t of g.memberTags ?? []) void t.selected.value;
+    return c.checkHaveEdited();
+  }
+
   override interceptBackListener(): boolean {
     if (!this.controller.checkHaveEdited()) return true;
     VdDialogUtil.showDoubleButton('会员标签未保存，是否确认退出？', {
