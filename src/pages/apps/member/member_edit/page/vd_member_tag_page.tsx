@@ -72,10 +72,7 @@ export class VdMemberTagPage extends VdStatelessWidget<VdMemberTagController> {
 
   /** A changed selection also makes a reload or closing the tab ask. */
   override hasUnsavedChanges(): boolean {
-    const c = this.controller;
-    // the chips' flags are what is observed; the selection lists change with them
-    for (const g of c.groups) for (const t of g.memberTags ?? []) void t.selected.value;
-    return c.checkHaveEdited();
+    return this.controller.checkHaveEdited();
   }
 
   override interceptBackListener(): boolean {

@@ -115,7 +115,7 @@ export class VdAddJwMetCreateController extends VdController {
     return JSON.stringify([this.totalWt.value, this.metWt.value, this.price.value, this.selectedCate.value.id ?? '']);
   }
 
-  /** True while the weights, the price or the class differ from the line as it came in (read reactively). */
+  /** True while the weights, the price or the class differ from the line as it came in. */
   hasChanges(): boolean {
     const now = this.#edited();
     return !this.#saving && this.bean !== null && now !== this.#opened;
