@@ -56,9 +56,9 @@ export abstract class VdConfigurable<C = undefined> implements VdIEmpty {
   }
 
   /**
-   * True while the page holds changes that its leave question asks about; read reactively, so
-   * base it on observable values. While it is true the browser also asks before a reload or
-   * closing the tab; once the changes are saved or dropped it stops asking.
+   * True while the page holds changes that its leave question asks about; read when the browser is
+   * about to leave, so it may look at plain fields too. While it is true the browser also asks
+   * before a reload or closing the tab; once the changes are saved or dropped it stops asking.
    */
   hasUnsavedChanges(): boolean {
     return false;

@@ -225,6 +225,35 @@ describe('vdPage', () => {
       expect(leaveQuestionHeld()).toBe(false);
     });
 
+    it('is asked for changes held in plain fields, as read when the browser is about to leave', () => {
+      class VdLinesController extends VdController {
+        static override readonly token = 'VdLinesController';
+        readonly lines: string[] = [];
+      }
+      class VdLinesPage extends VdWidgetState<VdLinesController> {
+        override initBody() {
+          return <span>明细</span>;
+        }
+        override hasUnsavedChanges() {
+          return this.controller.lines.length > 0;
+        }
+      }
+      appNavigator.setRoutes([
+        { name: '/main_page', page: HomePage },
+        { name: '/vd_lines_page', page: vdPage(VdLinesPage, VdLinesController) },
+      ]);
+      void appNavigator.toNamed('/main_page');
+      render(<NavigatorHost />);
+      act(() => void appNavigator.toNamed('/vd_lines_page'));
+      const c = container.find(VdLinesController, { tag: '/vd_lines_page' })!;
+      expect(reload()).toBe('not asked');
+      // a line pushed without any redraw
+      c.lines.push('JW1001');
+      expect(reload()).toBe('asked');
+      c.lines.length = 0;
+      expect(reload()).toBe('not asked');
+    });
+
     it('counts two pages with changes apart: the question stays until both are gone', () => {
       const releaseA = holdLeaveQuestion();
       const releaseB = holdLeaveQuestion();

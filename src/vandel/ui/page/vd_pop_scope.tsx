@@ -3,8 +3,7 @@
 // also makes the browser ask before a reload or closing the tab.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackInterceptor } from '@/platform/navigator/navigator_host';
-import { useLeaveQuestion } from '@/platform/navigator/leave_question';
-import { observer } from '@/platform/state/obs';
+import { holdLeaveQuestion } from '@/platform/navigator/leave_question';
 
 type WillPop = () => boolean | Promise<boolean>;
 
@@ -40,17 +39,11 @@ class BackScope {
 const BackScopeContext = createContext<BackScope | undefined>(undefined);
 const DepthContext = createContext(0);
 
-/** Holds the browser's leave question while `standing()` is true; redraws alone when it changes. */
-const UnsavedChanges = observer(function UnsavedChanges({ standing }: { standing: () => boolean }) {
-  useLeaveQuestion(standing());
-  return null;
-});
-
 export interface VdPopScopeProps {
   onWillPop?: WillPop;
   /**
-   * True while the page holds changes that its leave question asks about (read reactively): the
-   * browser then asks before a reload, closing the tab or another address.
+   * True while the page holds changes that its leave question asks about: read at the moment the
+   * browser is about to leave (a reload, closing the tab, another address), which then asks first.
    */
   unsavedChanges?: () => boolean;
   children?: ReactNode;
@@ -66,11 +59,11 @@ export function VdPopScope({ onWillPop, unsavedChanges, children }: VdPopScopePr
   ref.current = onWillPop;
   useEffect(() => scope.add(ref, depth), [scope, depth]);
   useBackInterceptor(own ? () => own.ask() : undefined);
-  const inner = (
-    <DepthContext.Provider value={depth + 1}>
-      {unsavedChanges ? <UnsavedChanges standing={unsavedChanges} /> : null}
-      {children}
-    </DepthContext.Provider>
-  );
+  // asked when the browser is about to leave, so changes held outside observable state count too
+  const unsaved = useRef(unsavedChanges);
+  unsaved.current = unsavedChanges;
+  const asks = unsavedChanges !== undefined;
+  useEffect(() => (asks ? holdLeaveQuestion(() => unsaved.current?.() ?? false) : undefined), [asks]);
+  const inner = <DepthContext.Provider value={depth + 1}>{children}</DepthContext.Provider>;
   return own ? <BackScopeContext.Provider value={own}>{inner}</BackScopeContext.Provider> : inner;
 }

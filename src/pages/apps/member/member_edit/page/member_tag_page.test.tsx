@@ -15,6 +15,12 @@ let t: TabTest;
 const ROUTE = '/vd_member_tag_select_page';
 const top = () => appNavigator.stack.at(-1)!;
 const chip = (name: string) => screen.getByText(name);
+/** Whether a reload or closing the tab would make the browser ask now. */
+function unloadAsks(): boolean {
+  const e = new Event('beforeunload', { cancelable: true });
+  window.dispatchEvent(e);
+  return e.defaultPrevented;
+}
 const checked = () => [...document.querySelectorAll('.me-chip[aria-checked="true"]')].map((e) => e.textContent);
 
 beforeEach(async () => {
@@ -53,7 +59,9 @@ describe('the tag page', () => {
     ['a tag added and removed', ['常客', '常客'], false],
   ])('back with %s asks first: %s', async (_name, taps, asks) => {
     await open({ id: 'M1', scmId: 'S1', userTags: ['T1', 'T2'] });
-    for (const name of taps) fireEvent.click(chip(name));
+    for (const name of taps) await act(async () => void fireEvent.click(chip(name)));
+    // a reload or closing the tab asks exactly when back does
+    expect(unloadAsks()).toBe(asks);
     await act(() => appNavigator.systemBack());
     if (asks) {
       expect(screen.getByText('会员标签未保存，是否确认退出？')).toBeTruthy();

@@ -70,6 +70,11 @@ export class VdMemberTagPage extends VdStatelessWidget<VdMemberTagController> {
     return <Groups page={this} />;
   }
 
+  /** A changed selection also makes a reload or closing the tab ask. */
+  override hasUnsavedChanges(): boolean {
+    return this.controller.checkHaveEdited();
+  }
+
   override interceptBackListener(): boolean {
     if (!this.controller.checkHaveEdited()) return true;
     VdDialogUtil.showDoubleButton('会员标签未保存，是否确认退出？', {

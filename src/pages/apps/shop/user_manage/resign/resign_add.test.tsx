@@ -23,6 +23,12 @@ const CHECK = '/ovk-base/basapproval/basApprovalFlow/queryApprovalFlowEnabledByK
 const ADD = '/ovk-base/newuser/resign/addResign';
 const APPLY = '/ovk-base/approval/approval/addApproval';
 const ALL = ['inductionPermission', 'resignPermission', 'confirmPermission', 'profilePermission', 'accountPermission'];
+/** Whether a reload or closing the tab would make the browser ask now. */
+function unloadAsks(): boolean {
+  const e = new Event('beforeunload', { cancelable: true });
+  window.dispatchEvent(e);
+  return e.defaultPrevented;
+}
 let t: GoodsPagesTest<Record<string, unknown>>;
 afterEach(() => {
   vi.useRealTimers();
@@ -121,7 +127,8 @@ describe('the resignation form', () => {
     expect(t.toasts()).toContain('办理成功');
     expect([c.userBean.value.id, c.isDelete.value, has('请选择')]).toEqual([undefined, false, true]);
     expect(resignStateOf(t.http.bo).resigns[0]).toMatchObject({ uid: 'RS03', deleted: 'Y' });
-    // back leaves at once once the form is empty
+    // back leaves at once once the form is empty, and the browser no longer asks
+    expect(unloadAsks()).toBe(false);
     expect(await c.interceptBack()).toBe(true);
   });
 
@@ -206,14 +213,17 @@ describe('the resignation form', () => {
     expect(earliestResignDate(undefined, today)).toEqual(new Date(2023, 11, 28));
   });
 
-  it('asks before leaving with a chosen person', async () => {
+  it('asks before leaving with a chosen person, the browser too', async () => {
     const c = await start();
+    expect(unloadAsks()).toBe(false);
     await choose('周小雨(E301)');
+    expect(unloadAsks()).toBe(true);
     let leaving: Promise<boolean> | undefined;
     await step(() => void (leaving = c.interceptBack()));
     expect(has('当前页面信息暂未保存，是否返回上一页？')).toBe(true);
     await act(async () => void fireEvent.click(screen.getAllByText('取消').at(-1)!));
     expect(await leaving).toBe(false);
     expect(c.userBean.value.id).toBe('RS01');
+    expect(unloadAsks()).toBe(true);
   });
 });

@@ -128,6 +128,11 @@ export class VdResignAddPage extends VdStatelessWidget<VdResignAddController> {
     return <Bottom c={this.controller} />;
   }
 
+  /** While a person is chosen back asks, and so does a reload or closing the tab. */
+  override hasUnsavedChanges(): boolean {
+    return (this.controller.userBean.value.id ?? '') !== '';
+  }
+
   override interceptBackListener(): Promise<boolean> {
     return this.controller.interceptBack();
   }

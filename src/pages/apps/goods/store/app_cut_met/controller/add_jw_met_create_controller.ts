@@ -73,6 +73,8 @@ export class VdAddJwMetCreateController extends VdController {
   difWt = ZERO;
 
   #saving = false;
+  /** The edited values as the line came in. */
+  #opened = '';
 
   constructor(args?: unknown) {
     super();
@@ -105,7 +107,18 @@ export class VdAddJwMetCreateController extends VdController {
     this.metAmtPur = at2(this.#metalAmount('Pur', m));
     this.difWt = VdDecimalUtils.parseToDecimal(b.totalWt).minus(m);
     this.selectedCate.value = new VdPopBean({ id: b.recCateId, name: b.recCateName });
+    this.#opened = this.#edited();
     VdLog.d(`截金: rule=${this.priceCalcRule} saleManner=${b.saleManner ?? ''} ${this.#describe()}`);
+  }
+
+  #edited(): string {
+    return JSON.stringify([this.totalWt.value, this.metWt.value, this.price.value, this.selectedCate.value.id ?? '']);
+  }
+
+  /** True while the weights, the price or the class differ from the line as it came in. */
+  hasChanges(): boolean {
+    const now = this.#edited();
+    return !this.#saving && this.bean !== null && now !== this.#opened;
   }
 
   override onReady(): void {

@@ -16,6 +16,13 @@ const LINE = {
   metPricePur: '90', metLossPur: '0.1',
 };
 
+/** Whether a reload or closing the tab would make the browser ask now. */
+function unloadAsks(): boolean {
+  const e = new Event('beforeunload', { cancelable: true });
+  window.dispatchEvent(e);
+  return e.defaultPrevented;
+}
+
 let handed: VdCollateJWBean[];
 let bean: VdCollateJWBean;
 
@@ -81,6 +88,18 @@ describe('the gold-cutting line editor', () => {
     await vi.waitFor(() => expect(toasts()).toContain('截金后净金重不能大于截金前净金重5g'));
     expect(inputOf('metWt').value).toBe('5');
     expect(inputOf('price').value).toBe('900');
+  });
+
+  it('makes the browser ask before a reload once the line was changed', async () => {
+    await openEditor({ recCateId: 'OC1', recCateName: '足金旧料' });
+    expect(unloadAsks()).toBe(false);
+    await typeInto('metWt', '4');
+    await vi.waitFor(() => expect(inputOf('price').value).toBe('741.00'));
+    expect(unloadAsks()).toBe(true);
+    // "取消" on the back question keeps the change and the browser's question
+    await act(async () => appNavigator.systemBack());
+    await tap(screen.getByText('取消'));
+    expect([inputOf('metWt').value, unloadAsks()]).toEqual(['4', true]);
   });
 
   it('back always asks, and "确认" leaves without handing anything back', async () => {

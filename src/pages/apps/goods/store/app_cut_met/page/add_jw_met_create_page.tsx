@@ -59,6 +59,11 @@ class VdAddJwMetCreatePage extends VdStatelessWidget<VdAddJwMetCreateController>
     return VdAppBar.universalMobileAppBar('截金商品');
   }
 
+  /** Back always asks; a reload or closing the tab asks once the line was changed here. */
+  override hasUnsavedChanges(): boolean {
+    return this.controller.hasChanges();
+  }
+
   override interceptBackListener(): boolean {
     VdDialogUtil.showDoubleButton('数据未保存，是否确认返回？', {
       tips: '确认返回',

@@ -215,6 +215,21 @@ describe('leaving and dispatching', () => {
     expect(leaveQuestionHeld()).toBe(false);
   });
 
+  it('has the browser ask once a goods row of an opened bill is typed into, and keeps it on "取消"', async () => {
+    const c = await open({ billId: 'PB5' });
+    expect(leaveQuestionHeld()).toBe(false);
+    const input = rowOf('金重').querySelector('input')!;
+    await step(() => input.focus());
+    await step(() => fireEvent.input(input, { target: { value: '3.5' } }));
+    await step(() => input.blur());
+    expect(c.bill.detailList.map((p) => p.metWt)).toEqual(['3.5']);
+    expect(leaveQuestionHeld()).toBe(true);
+    await step(() => appNavigator.systemBack());
+    expect(dialogText()).toContain('单据未保存，是否确认退出？');
+    await tapText('取消');
+    expect([(rowOf('金重').querySelector('input') as HTMLInputElement).value, leaveQuestionHeld()]).toEqual(['3.5', true]);
+  });
+
   it('leaves an opened, unchanged bill without asking and gives its lock back; a changed one asks', async () => {
     await open({ billId: 'PB5' });
     await step(() => appNavigator.systemBack());
