@@ -19,3 +19,4 @@ export const loadTrafficCards = () =>
     VdStoreEntryTimeView: charts.VdStoreEntryTimeView,
     VdStoreSplineRangeView: charts.VdStoreSplineRangeView,
   }));
+export { TRAFFIC_FAILED, VdTrafficFailed } from './view/traffic_failed';

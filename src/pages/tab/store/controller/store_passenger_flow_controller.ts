@@ -31,6 +31,9 @@ import { PERFORMANCE_TYPES, rangeOf, rankingTypeOf, shareSlices, timeSlotAxis, t
 
 type ShareQuery = (record: CountRequestBean) => Promise<VdResponse>;
 
+/** The figure requests of the traffic pages, each with its own card. */
+export type TrafficKind = 'book' | 'ranking' | 'timeSlot' | 'trend' | 'cus' | 'buy';
+
 /** Purchase-side shares by tab index: lost-sale reason, purchase usage, category, goods class. */
 const BUY_SHARES: readonly ShareQuery[] = [VdStoreRepository.countBookReason, VdStoreRepository.countBookBuyusage, VdStoreRepository.countBookCategory, VdStoreRepository.countBookClass];
 /** Customer-side shares by tab index: tag, source, age, sex. */
@@ -109,8 +112,51 @@ export class VdStorePassengerFlowController extends VdController {
   /** The sheet "自定义" opens when the page brings its own; it hands back two "yyyy-MM-dd" dates. */
   customRangeSheet: ((onPicked: (start: string, end: string) => void) => void) | undefined = undefined;
 
+  /** The kinds whose newest request failed: their cards hold no figures of the choice. */
+  readonly failed = obs<ReadonlySet<TrafficKind>>(new Set());
   readonly #seq = new Map<string, number>();
   #storesPage = false;
+
+  /** Whether the newest request of a kind failed. */
+  hasFailed(kind: TrafficKind): boolean {
+    return this.failed.value.has(kind);
+  }
+
+  #mark(kind: TrafficKind, failed: boolean): void {
+    const now = this.failed.peek();
+    if (now.has(kind) === failed) return;
+    const next = new Set(now);
+    if (failed) next.add(kind);
+    else next.delete(kind);
+    this.failed.value = next;
+  }
+
+  /** The request options of a kind: a failure of its newest request marks its card. */
+  #failing(kind: TrafficKind, live: () => boolean) {
+    return {
+      onFailure: () => {
+        if (live()) this.#mark(kind, true);
+      },
+    };
+  }
+
+  /** 重新加载 on a card whose load failed: asks it again with the choice shown. */
+  retry(kind: TrafficKind): Promise<void> {
+    switch (kind) {
+      case 'book':
+        return this.countBook();
+      case 'ranking':
+        return this.queryReceptionRanking();
+      case 'timeSlot':
+        return this.countBookDateTime();
+      case 'trend':
+        return this.countBookTrend();
+      case 'cus':
+        return this.#share('cus', CUS_SHARES[Number(this.cusTabIndex.peek())] ?? CUS_SHARES[0]!);
+      case 'buy':
+        return this.#share('buy', BUY_SHARES[Number(this.buyTabIndex.peek())] ?? BUY_SHARES[0]!);
+    }
+  }
 
   /** Numbers the query of a kind; the returned test tells whether a reply is still the newest. */
   #ticket(kind: string): () => boolean {
@@ -155,11 +201,13 @@ export class VdStorePassengerFlowController extends VdController {
       () => VdStoreRepository.countBook(req, { isAppTrafficstatistics: this.isAppTrafficstatistics }),
       (reply) => {
         if (!live()) return;
+        this.#mark('book', false);
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data)) return;
         this.countBookBean.value = CountBookBean.fromJson(data);
         this.updateUi.value = !this.updateUi.value;
       },
+      this.#failing('book', live),
     );
   }
 
@@ -174,10 +222,12 @@ export class VdStorePassengerFlowController extends VdController {
       () => VdStoreRepository.queryReceptionRanking(param),
       (reply) => {
         if (!live()) return;
+        this.#mark('ranking', false);
         const rows = rowsOf(reply);
         this.rankingList.replace(rows);
         this.rankingIndexes.replace(['1', '2', '3'].slice(0, Math.min(3, rows.length)));
       },
+      this.#failing('ranking', live),
     );
   }
 
@@ -194,12 +244,14 @@ export class VdStorePassengerFlowController extends VdController {
       () => VdStoreRepository.countBookDateTime(req),
       (reply) => {
         if (!live()) return;
+        this.#mark('timeSlot', false);
         const rows = rowsOf(reply);
         const axis = timeSlotAxis(rows);
         this.timeSlotMaximum = axis.maximum;
         this.timeSlotInterval = axis.interval;
         this.timeSlotList.replace(rows);
       },
+      this.#failing('timeSlot', live),
     );
   }
 
@@ -210,11 +262,13 @@ export class VdStorePassengerFlowController extends VdController {
       () => VdStoreRepository.countBookTrend(req),
       (reply) => {
         if (!live()) return;
+        this.#mark('trend', false);
         const rows = rowsOf(reply);
         this.trendValues = trendValues(rows);
         this.trendInterval = trendInterval(this.trendValues);
         this.trendList.replace(rows);
       },
+      this.#failing('trend', live),
     );
   }
 
@@ -237,6 +291,7 @@ export class VdStorePassengerFlowController extends VdController {
       () => query(req),
       (reply) => {
         if (!live()) return;
+        this.#mark(side, false);
         const rows = rowsOf(reply);
         const { slices, palette } = shareSlices(rows, VdCircularChart.paletteColors());
         if (side === 'cus') {
@@ -248,6 +303,7 @@ export class VdStorePassengerFlowController extends VdController {
         }
         chart.replace(slices);
       },
+      this.#failing(side, live),
     );
   }
 

@@ -13,6 +13,7 @@ import { CountRequestBean } from '../bean/count_request_bean';
 import { VdStoreShiftChangeController } from '../controller/store_shift_change_controller';
 import { VdStorePassengerFlowController } from '../controller/store_passenger_flow_controller';
 import { VdStoreReceptionRankingController } from '../controller/store_reception_ranking_controller';
+import { TRAFFIC_FAILED } from '../view/traffic_failed';
 
 let t: TabTest;
 const last = (path: string) => t.params(path).at(-1) as Record<string, unknown>;
@@ -127,6 +128,36 @@ describe('the traffic page', () => {
     expect(last('/ovk-base/bookserv/book/querySalerList')).toEqual({ distId: 'D1' });
     // the store's guides, then the receptionist of its registered visit
     expect(c.salerList.map((s) => s.name)).toEqual(['王小美', '李晓', '张敏', '林晓雯']);
+  });
+});
+
+describe('the traffic page after failed loads', () => {
+  const B = '/erp-service/book/';
+  const cards = [
+    ['passenger', 'countBook'],
+    ['ranking', 'queryReceptionRanking'],
+    ['time-slots', 'countBookDateTime'],
+    ['trend', 'countBookTrend'],
+  ] as const;
+
+  it('shows 加载失败 in each failed card instead of 0 visitors, and 重新加载 brings its figures', async () => {
+    await holdApps({}, { duties: ['DIST_LEADER'] });
+    const good = cards.map(([, path]) => t.http.bo.handlerOf(`${B}${path}`)!);
+    for (const [, path] of cards) {
+      t.http.bo.on(`${B}${path}`, () => {
+        throw new DevFailure(500, '查询失败');
+      });
+    }
+    await openRoute('/vd_store_passenger_flow_page', { dist: D1 });
+    for (const [name] of cards) expect(within(card(name)).getByText(TRAFFIC_FAILED)).toBeTruthy();
+    expect(within(card('passenger')).queryByText('0')).toBeNull();
+
+    cards.forEach(([, path], i) => t.http.bo.on(`${B}${path}`, good[i]!));
+    for (const [name] of cards) await step(() => within(card(name)).getByRole('button', { name: '重新加载' }).click());
+    await idle();
+    for (const [name] of cards) expect(within(card(name)).queryByText(TRAFFIC_FAILED)).toBeNull();
+    expect(within(card('passenger')).getByText('20')).toBeTruthy();
+    expect(document.querySelectorAll('[data-card="ranking"] [data-rank]')).toHaveLength(3);
   });
 });
 

@@ -9,13 +9,14 @@ import { passengerRows } from '../view/store_passenger_view';
 import { VdStoreReceptionRankingView } from '../view/store_reception_ranking_view';
 import { VdStoreEntryTimeView, VdStoreSplineRangeView } from '../view/store_traffic_charts';
 import { StoreDetailFrame } from '../view/store_detail_frame';
+import { VdTrafficFailed } from '../view/traffic_failed';
 
 /** The headline card, redrawn when figures arrive. */
 export const VdStorePassengerHeadView = observer(function VdStorePassengerHeadView({ c }: { c: VdStorePassengerFlowController }) {
   void c.updateUi.value;
   return (
     <div className="vd-store-card" data-card="passenger">
-      {passengerRows(c.countBookBean.value)}
+      {c.hasFailed('book') ? <VdTrafficFailed c={c} kind="book" /> : passengerRows(c.countBookBean.value)}
     </div>
   );
 });

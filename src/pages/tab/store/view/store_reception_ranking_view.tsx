@@ -8,6 +8,7 @@ import { VdStoreDialog } from '@/shared/components/dialog/store';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { VdStorePassengerFlowController } from '../controller/store_passenger_flow_controller';
 import { rankingBarShare, rankingFigure } from '../traffic_rules';
+import { VdTrafficFailed } from './traffic_failed';
 
 export const STORE_RECEPTION_RANKING_ROUTE = '/vd_store_reception_ranking_page';
 const MEDALS = ['assets/images/work/achiev_ranking_1.svg', 'assets/images/work/achiev_ranking_2.svg', 'assets/images/work/achiev_ranking_3.svg'];
@@ -59,10 +60,14 @@ export const VdStoreReceptionRankingView = observer(function VdStoreReceptionRan
           <VdAssetImage path="assets/images/work/grey_right_arrow.svg" width={12} height={12} />
         </button>
       </div>
-      {c.rankingIndexes.map((_, p) => {
-        const row = rows[p];
-        return row ? <RankingRow key={p} row={row} first={rows[0]} p={p} kind={kind} numbered={false} /> : null;
-      })}
+      {c.hasFailed('ranking') ? (
+        <VdTrafficFailed c={c} kind="ranking" />
+      ) : (
+        c.rankingIndexes.map((_, p) => {
+          const row = rows[p];
+          return row ? <RankingRow key={p} row={row} first={rows[0]} p={p} kind={kind} numbered={false} /> : null;
+        })
+      )}
     </div>
   );
 });

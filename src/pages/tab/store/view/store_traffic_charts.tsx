@@ -4,6 +4,7 @@ import { VdColumnChartData, VdColumnChartView, VdSplineRangeAreaData, VdSplineRa
 import { VdStoreView } from '../components/store_view';
 import type { VdStorePassengerFlowController } from '../controller/store_passenger_flow_controller';
 import { timeSlotColumns, trendPoints } from '../traffic_rules';
+import { VdTrafficFailed } from './traffic_failed';
 
 const TREND_COLOR = 0xff0fc248;
 
@@ -12,9 +13,13 @@ export const VdStoreEntryTimeView = observer(function VdStoreEntryTimeView({ c }
   return (
     <div className="vd-store-card" data-card="time-slots">
       {VdStoreView.obtainTopView('进店时段分析', { showArrow: false })}
-      <div className="vd-store-chart">
-        <VdColumnChartView dataList={columns} unit="人" interval={c.timeSlotInterval} maximum={c.timeSlotMaximum} minimum={0} />
-      </div>
+      {c.hasFailed('timeSlot') ? (
+        <VdTrafficFailed c={c} kind="timeSlot" />
+      ) : (
+        <div className="vd-store-chart">
+          <VdColumnChartView dataList={columns} unit="人" interval={c.timeSlotInterval} maximum={c.timeSlotMaximum} minimum={0} />
+        </div>
+      )}
     </div>
   );
 });
@@ -25,9 +30,13 @@ export const VdStoreSplineRangeView = observer(function VdStoreSplineRangeView({
   return (
     <div className="vd-store-card" data-card="trend">
       {VdStoreView.obtainTopView('进店人数趋势', { showArrow: false })}
-      <div className="vd-store-chart">
-        <VdSplineRangeAreaView colorList={[TREND_COLOR]} dataList={[points]} desiredIntervals={c.trendInterval} />
-      </div>
+      {c.hasFailed('trend') ? (
+        <VdTrafficFailed c={c} kind="trend" />
+      ) : (
+        <div className="vd-store-chart">
+          <VdSplineRangeAreaView colorList={[TREND_COLOR]} dataList={[points]} desiredIntervals={c.trendInterval} />
+        </div>
+      )}
     </div>
   );
 });

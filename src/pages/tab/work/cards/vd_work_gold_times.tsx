@@ -3,7 +3,7 @@
 // controllers. Each reloads on refreshWorkData while its panel is on the tab; a reply that a newer
 // request has superseded is dropped.
 import { useEffect, useState } from 'react';
-import { obsList, observer } from '@/platform/state/obs';
+import { obs, obsList, observer } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
@@ -124,6 +124,8 @@ export class VdWorkTimesController extends VdController {
   static override readonly token = 'VdWorkTimesController';
 
   readonly saleTimesList = obsList<VdWorkSaleTimesItemBean>();
+  /** True after a failed load until the next answer: an empty line is no quiet store then. */
+  readonly failed = obs(false);
   #seq = 0;
 
   override onInit(): void {
@@ -144,6 +146,7 @@ export class VdWorkTimesController extends VdController {
       () => VDWorkRepository.queryBillSaleTimes(distId, duty),
       (reply) => {
         if (n !== this.#seq || this.isClosed) return;
+        this.failed.value = false;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data)) return;
         try {
@@ -152,7 +155,14 @@ export class VdWorkTimesController extends VdController {
           VdLog.e(`the sales times cannot be read: ${String(e)}`);
         }
       },
-      { showLoading: false, showToast: false, onFailure: () => {} },
+      {
+        showLoading: false,
+        showToast: false,
+        onFailure: () => {
+          if (n !== this.#seq || this.isClosed) return;
+          this.failed.value = true;
+        },
+      },
     );
   }
 }
@@ -195,7 +205,15 @@ export const VdWorkTimesView = observer(function VdWorkTimesView() {
         <span style={{ flex: 1 }} />
         <VdAssetImage path="assets/images/work/grey_right_arrow.svg" width={12} height={12} />
       </div>
-      {items.length > 0 ? <Marquee items={items} /> : null}
+      {items.length > 0 ? (
+        <Marquee items={items} />
+      ) : c.failed.value ? (
+        <div className="vd-work-marquee">
+          <div className="vd-work-times-line">
+            <span className="vd-orange">{STALE_FIGURES}</span>
+          </div>
+        </div>
+      ) : null}
     </div>
   );
 });

@@ -11,6 +11,7 @@ import { VdWorkTargetController } from './vd_work_target_controller';
 import { VdTargetTextView, centreText } from './vd_work_target_content_view';
 import './target.css';
 import { useWorkCardClass } from '../cards/work_card_place';
+import { NO_FIGURE, STALE_FIGURES } from '../cards/stale_figures';
 
 export const GOALS_ROUTE = '/vd_work_performance_goals_page';
 
@@ -64,6 +65,8 @@ export const VdWorkPerformanceGoalsView = observer(function VdWorkPerformanceGoa
   const data = c.data.value;
   const categories = data.list.length >= 5 ? data.list.slice(0, 4) : data.list;
   const perc = c.obtainChartPerc();
+  // a failed load has no completion to show: no 0.0% in its place
+  const stale = c.loadFailed.value;
   return (
     <div className={useWorkCardClass('vd-work-card vd-target-goals-card')} data-panel="app_performanceobjective">
       <div className="vd-target-goals-top">
@@ -71,6 +74,7 @@ export const VdWorkPerformanceGoalsView = observer(function VdWorkPerformanceGoa
         <button type="button" aria-label="说明" style={{ border: 0, background: 'none', padding: 0 }} onClick={() => VdWorkDescriptionTipsUtils.show('6')}>
           <VdAssetImage path="assets/images/photos_explain_icon.svg" width={14} height={14} />
         </button>
+        {stale ? <span className="vd-work-stale">{STALE_FIGURES}</span> : null}
         <TeamButton c={c} />
         <button
           type="button"
@@ -88,7 +92,7 @@ export const VdWorkPerformanceGoalsView = observer(function VdWorkPerformanceGoa
             { colorList: [0xffff7d00, 0xffebedf0] },
           )}
           <div className="vd-target-chart-centre">
-            <b data-role="centre">{centreText(data.perc)}</b>
+            <b data-role="centre">{stale && !data.perc ? NO_FIGURE : centreText(data.perc)}</b>
             <span className="vd-grey">完成率</span>
           </div>
         </div>

@@ -35,6 +35,13 @@ export function billEmptyText(status: number): ReactNode {
   return <VdText data={status === BILL_NOT_FOUND ? '单据不存在或已被删除' : '暂无数据'} style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
 }
 
+export const BILL_READ_FAILED = '加载失败';
+
+/** The read of the bill failed (a deleted bill is told as such): its empty view is no empty bill. */
+function readFailed(status: number): boolean {
+  return status !== 0 && status !== 200 && status !== BILL_NOT_FOUND;
+}
+
 /** A bill's day: "yyyy-MM-dd" of its date. */
 export const billDay = (time: string | null | undefined): string => DateUtil.formatDateStr(time, 'yyyy-MM-dd');
 
@@ -188,7 +195,16 @@ export class VdGoodsBillDetailPage<X = undefined> extends VdBillDetailBasePage<V
   }
 
   override emptyText(): ReactNode {
-    return billEmptyText(this.controller.responseStatusCode.value);
+    const status = this.controller.responseStatusCode.value;
+    return readFailed(status) ? <VdText data={BILL_READ_FAILED} style={{ textColor: 0xff9697a2, fontSize: 14 }} /> : billEmptyText(status);
+  }
+
+  override emptyRefresh(): ReactNode {
+    return readFailed(this.controller.responseStatusCode.value) ? <span className="vd-bill-reload" style={{ display: 'inline-block', border: '1px solid #0fc248', color: '#0fc248', borderRadius: 4, padding: '6px 18px', fontSize: 14 }}>重新加载</span> : null;
+  }
+
+  override pressedReload(): void {
+    if (readFailed(this.controller.responseStatusCode.peek())) void this.controller.readBill(true);
   }
 
   /** The goods lines, read-only. */

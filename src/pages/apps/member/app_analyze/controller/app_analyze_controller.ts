@@ -48,6 +48,10 @@ export class VdAppAnalyzeController extends VdController {
   readonly rangeChartList = obsList<VdChartBean>();
   rangeColorList: VdColorValue[] = ColorRes.copyColorList();
   readonly chartDataList = obs<MemberChartRspVoBean[]>([]);
+  /** True after the newest trend request failed: the cards and the chart are not the choice's. */
+  readonly trendFailed = obs(false);
+  /** True after the newest distribution request failed: its rows are not the choice's. */
+  readonly rangeFailed = obs(false);
   seriesList: VdAppAnalyzeSplineAreaData[][] = [];
   xLabelList: string[] = [];
   yMaximum = 40;
@@ -134,9 +138,16 @@ export class VdAppAnalyzeController extends VdController {
     return this.asyncRequest(
       () => VdAppAnalyzePository[code.request](param),
       (reply) => {
-        if (seq === this.#rangeSeq && !this.isClosed) this.initSaleData(reply);
+        if (seq !== this.#rangeSeq || this.isClosed) return;
+        this.rangeFailed.value = false;
+        this.initSaleData(reply);
       },
-      { showLoading: false },
+      {
+        showLoading: false,
+        onFailure: () => {
+          if (seq === this.#rangeSeq && !this.isClosed) this.rangeFailed.value = true;
+        },
+      },
     );
   }
 
@@ -154,10 +165,22 @@ export class VdAppAnalyzeController extends VdController {
       () => VdAppAnalyzePository[this.tab.trend](param),
       (reply) => {
         if (seq !== this.#trendSeq || this.isClosed) return;
+        this.trendFailed.value = false;
         this.chartDataList.value = asList(dataOf(reply)).map((j) => MemberChartRspVoBean.fromJson(j as JsonMap));
         this.initChart();
       },
+      {
+        onFailure: () => {
+          if (seq === this.#trendSeq && !this.isClosed) this.trendFailed.value = true;
+        },
+      },
     );
+  }
+
+  /** 重新加载 after a failure: asks again what failed, for the choice shown. */
+  retryFailed(): void {
+    if (this.trendFailed.peek()) void this.#trend();
+    if (this.rangeFailed.peek()) void this.requestCustomerData(Number(this.type.peek()));
   }
 
   initSaleData(reply: VdResponse): void {

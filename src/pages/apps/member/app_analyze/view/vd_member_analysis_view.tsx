@@ -45,7 +45,8 @@ const ContrastBar = observer(function ContrastBar({ c }: { c: VdAppAnalyzeContro
 });
 
 const Cards = observer(function Cards({ c }: { c: VdAppAnalyzeController }) {
-  const series = c.chartDataList.value;
+  // after a failed load the figures held are another choice's
+  const series = c.trendFailed.value ? [] : c.chartDataList.value;
   const price = c.tab.key === 'childMemberPrice';
   return (
     <div className={series.length === 0 ? 'vd-analyze-cards vd-analyze-cards-empty' : 'vd-analyze-cards'} data-testid="analyze-cards">
@@ -70,8 +71,23 @@ const Cards = observer(function Cards({ c }: { c: VdAppAnalyzeController }) {
   );
 });
 
+export const ANALYZE_FAILED = '加载失败';
+
+/** The line of a failed load: what is shown beside it is not the choice's figures. */
+function FailedLine({ c, block }: { c: VdAppAnalyzeController; block: string }) {
+  return (
+    <div className="vd-analyze-failed" role="status" data-block={block}>
+      <span>{ANALYZE_FAILED}</span>
+      <button type="button" onClick={() => c.retryFailed()}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
 const Trend = observer(function Trend({ c }: { c: VdAppAnalyzeController }) {
   void c.chartDataList.value;
+  if (c.trendFailed.value) return <FailedLine c={c} block="trend" />;
   if (c.seriesList.length === 0) return null;
   const width = Math.max(0, (typeof window === 'undefined' ? 360 : window.innerWidth) - 20);
   return (
@@ -120,7 +136,9 @@ const Distribution = observer(function Distribution({ c }: { c: VdAppAnalyzeCont
             );
           })}
         </div>
-        {tab.key === 'childMemberPrice' ? (
+        {c.rangeFailed.value ? (
+          <FailedLine c={c} block="analysis" />
+        ) : tab.key === 'childMemberPrice' ? (
           rows.length === 0 ? (
             emptyWidget('暂无数据', 150, 20)
           ) : (

@@ -18,6 +18,9 @@ import { showConsumptionCycleTipsDialog, showMemberProfileTipsDialog } from './a
 
 export const PUBLISH_DELAY_MS = 50;
 
+/** The requests of the three tabs: the figures above and the distribution below. */
+export type CountKind = 'total' | 'range' | 'cycle' | 'consuming' | 'cycleShares' | 'consumingShares';
+
 /** The profile distributions by kind: request and column title. */
 export const PROFILE_KINDS: readonly { type: string; title: string; request: (e: AppCountDistItem) => Promise<VdResponse> }[] = [
   { type: '0', title: '来源', request: (e) => VdAppCountPository.countMemberSource(e) },
@@ -78,6 +81,8 @@ export class VdAppCountController extends VdController {
   readonly consumptionMemCountValue = obs(0);
   readonly consuming = new BucketShares();
 
+  /** The request kinds whose newest request failed: their figures are not the entry's. */
+  readonly failed = obs<ReadonlySet<string>>(new Set());
   readonly #seq = new Map<string, number>();
   readonly #timers = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -98,6 +103,47 @@ export class VdAppCountController extends VdController {
     const seq = (this.#seq.get(kind) ?? 0) + 1;
     this.#seq.set(kind, seq);
     return () => this.#seq.get(kind) === seq && !this.isClosed;
+  }
+
+  /** Whether the newest request of a kind failed. */
+  hasFailed(kind: CountKind): boolean {
+    return this.failed.value.has(kind);
+  }
+
+  #mark(kind: CountKind, failed: boolean): void {
+    const now = this.failed.peek();
+    if (now.has(kind) === failed) return;
+    const next = new Set(now);
+    if (failed) next.add(kind);
+    else next.delete(kind);
+    this.failed.value = next;
+  }
+
+  /** The request options of a kind: a failure of its newest request marks the kind. */
+  #failing(kind: CountKind, live: () => boolean) {
+    return {
+      onFailure: () => {
+        if (live()) this.#mark(kind, true);
+      },
+    };
+  }
+
+  /** 重新加载 of a kind whose load failed: asks it again for the choice shown. */
+  retry(kind: CountKind): Promise<void> {
+    switch (kind) {
+      case 'total':
+        return this.queryMemberTotal();
+      case 'range':
+        return this.chooseProfileKind(this.type.peek());
+      case 'cycle':
+        return this.queryCountMemberDissipate();
+      case 'consuming':
+        return this.queryCountMemberConsumption();
+      case 'cycleShares':
+        return this.countMemberDissipateDistribution();
+      case 'consumingShares':
+        return this.countMemberConsumption();
+    }
   }
 
   /** Runs `publish` 50 ms on, in place of any publish of the same list still waiting. */
@@ -147,6 +193,7 @@ export class VdAppCountController extends VdController {
       () => VdAppCountPository.queryMemberTotal(entry),
       (reply) => {
         if (!live()) return;
+        this.#mark('total', false);
         const t = memberTotals(dataOf(reply));
         this.memberChartList.clear();
         this.memberProfileCounts = t.counts;
@@ -156,6 +203,7 @@ export class VdAppCountController extends VdController {
           this.memberTotal.value = t.total;
         });
       },
+      this.#failing('total', live),
     );
   }
 
@@ -181,6 +229,7 @@ export class VdAppCountController extends VdController {
       () => request(entry),
       (reply) => {
         if (!live()) return;
+        this.#mark('range', false);
         const rows = rowsOf(reply);
         const d = profileDoughnut(rows);
         this.memberRangeList.value = rows;
@@ -189,6 +238,7 @@ export class VdAppCountController extends VdController {
         if (rows.length === 0) return;
         this.#later('range', live, () => this.memberRangeChartList.replace(d.slices));
       },
+      this.#failing('range', live),
     );
   }
 
@@ -199,6 +249,7 @@ export class VdAppCountController extends VdController {
       () => VdAppCountPository.queryCountMemberDissipate(entry),
       (reply) => {
         if (!live()) return;
+        this.#mark('cycle', false);
         const d = bucketDoughnut(dataOf(reply), CYCLE_BUCKETS);
         this.consumptionChartList.clear();
         this.consumptionCycleCounts = d.counts;
@@ -208,6 +259,7 @@ export class VdAppCountController extends VdController {
           this.consumptionTotal.value = d.total;
         });
       },
+      this.#failing('cycle', live),
     );
   }
 
@@ -218,6 +270,7 @@ export class VdAppCountController extends VdController {
       () => VdAppCountPository.queryCountMemberConsumption(entry),
       (reply) => {
         if (!live()) return;
+        this.#mark('consuming', false);
         const d = bucketDoughnut(dataOf(reply), CONSUMPTION_BUCKETS);
         this.consumptionMemChartList.clear();
         this.consumptionMemCounts = d.counts;
@@ -227,6 +280,7 @@ export class VdAppCountController extends VdController {
           this.consumptionMemTotalValue.value = d.total;
         });
       },
+      this.#failing('consuming', live),
     );
   }
 
@@ -250,13 +304,14 @@ export class VdAppCountController extends VdController {
     return this.#bucketShares('consumingShares', this.consuming, (e) => VdAppCountPository.countMemberConsumption(e, this.consumptionMemType.value), (n) => (this.consumptionMemCountValue.value = n));
   }
 
-  #bucketShares(kind: string, side: BucketShares, request: (e: AppCountDistItem) => Promise<VdResponse>, publishCount: (n: number) => void): Promise<void> {
+  #bucketShares(kind: 'cycleShares' | 'consumingShares', side: BucketShares, request: (e: AppCountDistItem) => Promise<VdResponse>, publishCount: (n: number) => void): Promise<void> {
     const live = this.#ticket(kind);
     const entry = this.selectedDist;
     return this.asyncRequest(
       () => request(entry),
       (reply) => {
         if (!live()) return;
+        this.#mark(kind, false);
         const data = dataMap(dataOf(reply));
         if (data) side.rangeBean = AppCountRangeBean.fromJson(data);
         const count = side.rangeBean.num ?? 0;
@@ -275,6 +330,7 @@ export class VdAppCountController extends VdController {
         }
         this.#later(`${kind}.count`, live, () => publishCount(count));
       },
+      this.#failing(kind, live),
     );
   }
 

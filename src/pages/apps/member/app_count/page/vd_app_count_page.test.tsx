@@ -7,6 +7,8 @@ import { registerTrafficStatistics } from '@dev/backoffice/routes/traffic_statis
 import { VdAppCountTabController } from '../controller/app_count_tab_controller';
 import { VdAppCountController } from '../controller/app_count_controller';
 import { swipedTab } from '../view/count_tabs';
+import { COUNT_FAILED } from '../view/count_range_views';
+import { DevFailure } from '@dev/backoffice/backoffice';
 
 const ROUTE = '/vd_app_count_page';
 let t: TabTest;
@@ -104,5 +106,40 @@ describe('a swipe over the tab pages', () => {
     ['more up than sideways', 0, -80, -60, 0],
   ])('%s', (_case, index, dx, dy, to) => {
     expect(swipedTab(index, 3, dx, dy)).toBe(to);
+  });
+});
+
+describe('the member statistics page after failed loads', () => {
+  const failing = (path: string) =>
+    t.http.bo.on(path, () => {
+      throw new DevFailure(500, '查询失败');
+    });
+
+  it.each([
+    ['会员概况', 'MemberProfile', 'memberTotal', 'countMemberSource', '280人'],
+    ['消费周期', 'ConsumptionCycle', 'queryCountMemberDissipate', 'countMemberDissipateDistribution', undefined],
+    ['消费会员', 'ConsumptionMember', 'queryCountMemberConsumption', 'countMemberConsumption', undefined],
+  ] as const)('%s shows 加载失败 in place of its figures, no 0人, and 重新加载 brings them', async (name, key, upper, lower, total) => {
+    await holdApps({}, { duties: ['BOSS'] });
+    const goodUpper = t.http.bo.handlerOf(`${M}${upper}`)!;
+    const goodLower = t.http.bo.handlerOf(`${M}${lower}`)!;
+    failing(`${M}${upper}`);
+    failing(`${M}${lower}`);
+    await openRoute(ROUTE);
+    if (key !== 'MemberProfile') await step(() => fireEvent.click(screen.getByRole('tab', { name })));
+    await step(() => new Promise((r) => setTimeout(r, 80)));
+    const tab = tabPage(key);
+    expect(within(tab).getAllByText(COUNT_FAILED)).toHaveLength(2);
+    expect(within(tab).queryByTestId('count-total')).toBeNull();
+    expect(within(tab).queryByTestId('bucket-count')).toBeNull();
+
+    t.http.bo.on(`${M}${upper}`, goodUpper);
+    t.http.bo.on(`${M}${lower}`, goodLower);
+    for (const button of within(tab).getAllByRole('button', { name: '重新加载' })) await step(() => fireEvent.click(button));
+    await step(() => new Promise((r) => setTimeout(r, 80)));
+    expect(within(tab).queryByText(COUNT_FAILED)).toBeNull();
+    const shown = within(tab).getByTestId('count-total').textContent;
+    if (total) expect(shown).toBe(total);
+    else expect(shown).toMatch(/^\d+$/);
   });
 });

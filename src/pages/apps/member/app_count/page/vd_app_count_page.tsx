@@ -10,9 +10,9 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
 import { APP_COUNT_TABS, VdAppCountTabController, type AppCountTab } from '../controller/app_count_tab_controller';
-import type { VdAppCountController } from '../controller/app_count_controller';
+import type { CountKind, VdAppCountController } from '../controller/app_count_controller';
 import { CONSUMPTION_BUCKETS, CYCLE_BUCKETS } from '../controller/app_count_rules';
-import { VdConsumptionMemberView, VdConsumptionRangeView, VdMemberRangeyView } from '../view/count_range_views';
+import { CountFailed, VdConsumptionMemberView, VdConsumptionRangeView, VdMemberRangeyView } from '../view/count_range_views';
 import { CountBody } from '../view/count_tabs';
 import '../app_count.css';
 
@@ -66,7 +66,11 @@ function BucketCard({ labels, counts, filler }: { labels: readonly { label: stri
   );
 }
 
+const UPPER_KINDS: Record<string, CountKind> = { MemberProfile: 'total', ConsumptionCycle: 'cycle' };
+
 const TabUpper = observer(function TabUpper({ tab, c }: { tab: AppCountTab; c: VdAppCountController }) {
+  const upper = UPPER_KINDS[tab.key] ?? 'consuming';
+  if (c.hasFailed(upper)) return <CountFailed c={c} kind={upper} />;
   if (tab.key === 'MemberProfile') {
     const [active, inactive, consuming, notConsuming] = c.memberProfileCounts;
     return (

@@ -6,7 +6,7 @@ import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
 import type { VdChartBean } from '@/shared/bean/chart_bean';
 import type { RankingBean } from '@/shared/bean/ranking_bean';
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
-import type { VdAppCountController } from '../controller/app_count_controller';
+import type { CountKind, VdAppCountController } from '../controller/app_count_controller';
 import { CONSUMPTION_BUCKETS, CYCLE_BUCKETS, countText } from '../controller/app_count_rules';
 
 const PROFILE_BUTTONS = [
@@ -99,6 +99,20 @@ export const CountRangeView = observer(function CountRangeView({ title, slices, 
   );
 });
 
+export const COUNT_FAILED = '加载失败';
+
+/** In place of the figures of a kind whose newest load failed: no zeros for members never counted. */
+export const CountFailed = observer(function CountFailed({ c, kind }: { c: VdAppCountController; kind: CountKind }) {
+  return (
+    <div className="vd-count-failed" role="status" data-kind={kind}>
+      <span>{COUNT_FAILED}</span>
+      <button type="button" onClick={() => void c.retry(kind)}>
+        重新加载
+      </button>
+    </div>
+  );
+});
+
 const ConsumptionBlock = observer(function ConsumptionBlock({ c, cycle }: { c: VdAppCountController; cycle: boolean }) {
   const side = cycle ? c.cycle : c.consuming;
   const chosen = cycle ? c.consumptionType.value : c.consumptionMemType.value;
@@ -111,14 +125,20 @@ const ConsumptionBlock = observer(function ConsumptionBlock({ c, cycle }: { c: V
     <div className="vd-count-block" data-block={cycle ? 'cycle' : 'consuming'}>
       <Title text=" 消费分布" />
       <ChoiceButtons buttons={buttons} chosen={chosen} placeholder={cycle} onPress={(v) => void (cycle ? c.chooseCycleBucket(v) : c.chooseConsumptionBucket(v))} />
-      <div className="vd-count-line">
-        <span>{cycle ? '最后消费会员：' : '消费会员：'}</span>
-        <b data-testid="bucket-count">{count}</b>
-        <span> 人</span>
-      </div>
-      <CountRangeView title="按级别统计" slices={side.levelChartList.slice()} rows={side.levelList} colors={side.levelColorList} />
-      <CountRangeView title="按年龄统计" slices={side.ageChartList.slice()} rows={side.ageList} colors={side.ageColorList} />
-      <CountRangeView title="按性别统计" slices={side.sexChartList.slice()} rows={side.sexList} colors={side.sexColorList} height={20} />
+      {c.hasFailed(cycle ? 'cycleShares' : 'consumingShares') ? (
+        <CountFailed c={c} kind={cycle ? 'cycleShares' : 'consumingShares'} />
+      ) : (
+        <>
+          <div className="vd-count-line">
+            <span>{cycle ? '最后消费会员：' : '消费会员：'}</span>
+            <b data-testid="bucket-count">{count}</b>
+            <span> 人</span>
+          </div>
+          <CountRangeView title="按级别统计" slices={side.levelChartList.slice()} rows={side.levelList} colors={side.levelColorList} />
+          <CountRangeView title="按年龄统计" slices={side.ageChartList.slice()} rows={side.ageList} colors={side.ageColorList} />
+          <CountRangeView title="按性别统计" slices={side.sexChartList.slice()} rows={side.sexList} colors={side.sexColorList} height={20} />
+        </>
+      )}
     </div>
   );
 });
@@ -145,8 +165,14 @@ export const VdMemberRangeyView = observer(function VdMemberRangeyView({ c }: { 
     <div className="vd-count-block" data-block="profile">
       <Title text=" 会员分布" />
       <ChoiceButtons buttons={PROFILE_BUTTONS} chosen={c.type.value} onPress={(v) => void c.chooseProfileKind(v)} />
-      <CountChartView c={c} />
-      <CountDataListView c={c} />
+      {c.hasFailed('range') ? (
+        <CountFailed c={c} kind="range" />
+      ) : (
+        <>
+          <CountChartView c={c} />
+          <CountDataListView c={c} />
+        </>
+      )}
     </div>
   );
 });

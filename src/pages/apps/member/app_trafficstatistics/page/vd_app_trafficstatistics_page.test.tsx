@@ -8,7 +8,8 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
-import { VdStorePassengerFlowController, loadTrafficCards } from '@/pages/tab/store';
+import { TRAFFIC_FAILED, VdStorePassengerFlowController, loadTrafficCards } from '@/pages/tab/store';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { openRoute, recordToasts, setUpAppPagesTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { chooseGuide } from './vd_app_trafficstatistics_page';
 
@@ -116,5 +117,26 @@ describe('the traffic statistics page', () => {
     }
     expect(screen.getByTestId('traffic-range').textContent).toBe(`${today.replaceAll('-', '.')} - ${today.replaceAll('-', '.')}`);
     expect(within(document.querySelector('[data-pick="date"]') as HTMLElement).getByText('自定义')).toBeTruthy();
+  });
+});
+
+describe('the traffic statistics page after failed loads', () => {
+  it('shows 加载失败 in place of the headline zeros and of the two shares, and 重新加载 brings them', async () => {
+    const paths = ['/erp-service/book/countBook', '/erp-service/book/countBookLost', '/erp-service/book/countBookTag'];
+    const good = paths.map((p) => t.http.bo.handlerOf(p)!);
+    for (const p of paths) {
+      t.http.bo.on(p, () => {
+        throw new DevFailure(500, '查询失败');
+      });
+    }
+    await openRoute(ROUTE);
+    expect(top()).toEqual([]);
+    for (const kind of ['book', 'buy', 'cus']) expect(document.querySelector(`[data-kind="${kind}"]`)?.textContent).toContain(TRAFFIC_FAILED);
+
+    paths.forEach((p, i) => t.http.bo.on(p, good[i]!));
+    for (const kind of ['book', 'buy', 'cus']) await step(() => fireEvent.click(within(document.querySelector(`[data-kind="${kind}"]`) as HTMLElement).getByRole('button', { name: '重新加载' })));
+    expect(screen.queryByText(TRAFFIC_FAILED)).toBeNull();
+    expect(top()[0]).toBe('接待客户20');
+    expect(within(document.querySelector('[data-list="buy"]') as HTMLElement).getByText('价格偏高')).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { DATE_RANGE_PRESETS } from '@/shared/utils/date_range_presets';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdStorePassengerFlowController, VdStoreView, loadTrafficCards, presetRangeText } from '@/pages/tab/store';
+import { VdStorePassengerFlowController, VdStoreView, VdTrafficFailed, loadTrafficCards, presetRangeText } from '@/pages/tab/store';
 import { VdCustomerBuyView, VdCustomerView } from '../view/share_cards';
 import { showTrafficRangeSheet } from '../view/range_sheet';
 import '../traffic_statistics.css';
@@ -83,6 +83,13 @@ const TopView = observer(function TopView({ c }: { c: VdStorePassengerFlowContro
   const t = (v: string | undefined) => v ?? '0';
   const cell = (label: string, value: string, radio?: string) =>
     VdStoreView.obtainStoreItemTextView(label, value, { topColor: '#e3faeb', contentColor: '#ffffff', radio, radioColor: '#e3faeb' });
+  if (c.hasFailed('book')) {
+    return (
+      <div className="vd-tst-top" data-testid="traffic-top">
+        <VdTrafficFailed c={c} kind="book" />
+      </div>
+    );
+  }
   return (
     <div className="vd-tst-top" data-testid="traffic-top">
       <div className="vd-store-row">

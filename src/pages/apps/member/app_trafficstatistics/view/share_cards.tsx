@@ -4,7 +4,7 @@ import { observer } from '@/platform/state/obs';
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import { VdCircularChart } from '@/vandel/components/vd_circular_chart';
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
-import { VdStoreView, type VdStorePassengerFlowController } from '@/pages/tab/store';
+import { VdStoreView, VdTrafficFailed, type VdStorePassengerFlowController } from '@/pages/tab/store';
 import { countText, shareRingSeries, shareTooltip, sliceColors } from './share_ring';
 
 type Side = { buy: boolean };
@@ -117,8 +117,14 @@ const ShareCard = observer(function ShareCard({ c, buy }: { c: VdStorePassengerF
           </button>
         ))}
       </div>
-      <ChartView c={c} buy={buy} />
-      <DataListView c={c} buy={buy} />
+      {c.hasFailed(buy ? 'buy' : 'cus') ? (
+        <VdTrafficFailed c={c} kind={buy ? 'buy' : 'cus'} />
+      ) : (
+        <>
+          <ChartView c={c} buy={buy} />
+          <DataListView c={c} buy={buy} />
+        </>
+      )}
     </div>
   );
 });

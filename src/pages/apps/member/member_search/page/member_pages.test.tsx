@@ -10,6 +10,8 @@ import { VdSystemUtils } from '@/shared/utils/vd_system_utils';
 import { VD_LINK_MESSAGE } from '@/pages/tab/message/view/vd_html_frame';
 import { VdMemberCouponBean } from '../bean/vd_member_coupon_bean';
 import { couponNotesHtml } from '../view/coupon_notes';
+import { MEMBER_SEARCH_STALE } from './vd_member_search_page';
+import { DevFailure } from '@dev/backoffice/backoffice';
 
 let t: TabTest;
 
@@ -41,6 +43,37 @@ describe('the member search page', () => {
     await act(async () => void fireEvent.click(screen.getByText('查询')));
     await vi.waitFor(() => expect(top().name).toBe('/vd_member_detail_page'));
     expect(top().arguments).toEqual({ id: 'M1', scmId: 'S1' });
+  });
+});
+
+describe('the member search after a failed search', () => {
+  const PAGE = '/erp-service/app/member/queryAppMemberPage';
+
+  it('marks the members of the last good search, so they are not taken for the new name', async () => {
+    await holdApps({ app_query: [] });
+    t.http.bo.on(PAGE, () => ({
+      curPage: 1,
+      totalPage: 1,
+      totalRecord: 2,
+      records: [
+        { id: 'M1', name: '陈会员', phone: '13712345678', scmId: 'S1' },
+        { id: 'M2', name: '陈小姐', phone: '13712345679', scmId: 'S1' },
+      ],
+    }));
+    await openRoute('/vd_member_search_page');
+    const field = screen.getByPlaceholderText('请输入会员手机号或会员名');
+    fireEvent.change(field, { target: { value: '陈' } });
+    await act(async () => void fireEvent.click(screen.getByText('查询')));
+    await vi.waitFor(() => expect(screen.getByText('陈小姐')).toBeTruthy());
+    expect(screen.queryByText(MEMBER_SEARCH_STALE)).toBeNull();
+
+    t.http.bo.on(PAGE, () => {
+      throw new DevFailure(500, '查询失败');
+    });
+    fireEvent.change(field, { target: { value: '王' } });
+    await act(async () => void fireEvent.click(screen.getByText('查询')));
+    await vi.waitFor(() => expect(screen.getByText(MEMBER_SEARCH_STALE)).toBeTruthy());
+    expect(screen.getByText('陈小姐')).toBeTruthy();
   });
 });
 

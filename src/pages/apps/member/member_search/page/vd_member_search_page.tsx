@@ -45,12 +45,20 @@ function MemberCard({ member, onTap }: { member: VdMemberItemBean; onTap: () => 
   );
 }
 
+export const MEMBER_SEARCH_STALE = '加载失败，下拉重新加载';
+
 const MemberRows = observer(function MemberRows({ page }: { page: VdMemberSearchPage }) {
   const c = page.controller;
   // before any search, and after one that found nobody, the empty state (a failed load shows its failure)
   if (c.memberList.length === 0 && !c.loadFailed.value) return <VdEmptyWidget empty={page} showChild={false} />;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.memberList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+      {/* the members shown are the last good search's, maybe of another name or number */}
+      {c.loadFailed.value && c.memberList.length > 0 ? (
+        <div className="mb-search-stale" role="status">
+          {MEMBER_SEARCH_STALE}
+        </div>
+      ) : null}
       <VdListView.items
         className="mb-rows"
         items={c.memberList}

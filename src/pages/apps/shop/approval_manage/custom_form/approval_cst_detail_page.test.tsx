@@ -1,5 +1,7 @@
 // The detail page of a stored custom form as drawn: the titles of its detail rows.
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { CST_DETAIL_FAILED } from './approval_cst_detail_page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { pageChunk } from '@/testing/page_chunk';
@@ -48,5 +50,27 @@ describe('the detail rows of a stored custom form', () => {
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(ROUTE));
     await act(() => settleRequests(20));
     await vi.waitFor(() => expect(titles()).toEqual(expected));
+  });
+});
+
+describe('a stored custom form whose load failed', () => {
+  it('says so with 重新加载 in place of a blank page, and the tap loads the form', async () => {
+    const id = await submitted(['1']);
+    const PATH = '/ovk-base/approval/approval/getApprovalById';
+    const good = t.http.bo.handlerOf(PATH)!;
+    t.http.bo.on(PATH, () => {
+      throw new DevFailure(500, '查询失败');
+    });
+    await pageChunk(ROUTE);
+    await act(async () => void appNavigator.toNamed(ROUTE, { flowId: id }));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(ROUTE));
+    await act(() => settleRequests(20));
+    await vi.waitFor(() => expect(screen.getByText(CST_DETAIL_FAILED)).toBeTruthy());
+
+    t.http.bo.on(PATH, good);
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await act(() => settleRequests(20));
+    await vi.waitFor(() => expect(titles()).toEqual(['物料明细']));
+    expect(screen.queryByText(CST_DETAIL_FAILED)).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ import { VdApprovalUtils } from '../utils/approval_utils';
 import { VdApprovalCstDetailController } from './approval_cst_detail_controller';
 import { prepareModule } from './cst_form_data';
 import { buildDetailRows, detailRowsHost } from './cst_detail_rows';
-import { VdCstFormPage } from './cst_form_page';
+import { LOADED, VdCstFormPage } from './cst_form_page';
 
 const FlowRow = observer(({ c }: { c: VdApprovalCstDetailController }) => <VdExamFlowView flowList={[...c.flowList]} />);
 
@@ -31,8 +31,30 @@ const Bottom = observer(({ c }: { c: VdApprovalCstDetailController }) => {
 
 const reqTimeText = (t: string | undefined) => (t ? t.slice(0, 16) : '');
 
+export const CST_DETAIL_FAILED = '加载失败';
+
 class VdApprovalCstDetailPage extends VdCstFormPage<VdApprovalCstDetailController> {
   protected override readonly background = colorToCss(0xfff5f6f8);
+
+  /** The page state holds the failed request's code: 0 while loading, 200 once loaded. */
+  private get failed(): boolean {
+    const state = this.controller.pageState.value;
+    return state !== 0 && state !== LOADED;
+  }
+
+  override emptyText(): ReactNode {
+    return this.failed ? <span className="cst-failed">{CST_DETAIL_FAILED}</span> : null;
+  }
+
+  override emptyRefresh(): ReactNode {
+    return this.failed ? <span className="cst-reload">重新加载</span> : null;
+  }
+
+  override pressedReload(): void {
+    if (!this.failed) return;
+    this.controller.pageState.value = 0;
+    void this.controller.initFormData();
+  }
 
   private header(): VdFormSection {
     const d = this.controller.approvalDetailBean;

@@ -76,12 +76,20 @@ export function ApprovalRow({ row, onTap, leading }: { row: VdApprovalListBean; 
   );
 }
 
+export const APPROVAL_LIST_STALE = '列表未能刷新，可下拉重试';
+
 /** The rows of a list controller, with the empty state and pull-to-refresh; drawn as they come into view. */
 export const ApprovalRows = observer(function ApprovalRows({ c, empty, row }: { c: VdApprovalListController; empty: VdIEmpty; row?: (r: VdApprovalListBean, i: number) => ReactNode }) {
   const tick = c.tick.value;
   const rows = c.rows;
   return (
     <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+      {/* the rows of the last good load, maybe of another search or filter */}
+      {c.loadFailed.value && rows.length > 0 ? (
+        <div className="vd-approval-stale" role="status" style={{ margin: '8px 12px 0', padding: '6px 10px', borderRadius: 4, background: '#fff7e8', color: '#ff9b50', fontSize: 12, lineHeight: '18px' }}>
+          {APPROVAL_LIST_STALE}
+        </div>
+      ) : null}
       <VdListView.items
         className="vd-approval-rows"
         padding={EdgeInsets.only({ top: 8 })}

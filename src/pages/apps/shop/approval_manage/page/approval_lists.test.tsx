@@ -3,6 +3,7 @@
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { APPROVAL_LIST_STALE } from './approval_list_view';
 import { PAGE_PATH, list, open, setUpListsTest, pagesOf, tabTap, TEST_USER, step, tapText, titles, type ApprovalTest } from '../testing/approval_test_support';
 
 let t: ApprovalTest;
@@ -76,5 +77,25 @@ describe('the lists', () => {
     expect(titles('AUDIT', 'NEW')).toHaveLength(4);
     expect(list('AUDIT', 'NEW').loadFailed.value).toBe(true);
     expect(t.toasts().at(-1)).toBe('列表出错');
+  });
+});
+
+describe('a list after a failed reload', () => {
+  it('marks the rows it keeps until a reload succeeds', async () => {
+    await open('/examined_page');
+    await tabTap('我审批的');
+    const shown = () => document.querySelector('.vd-page-shown') ?? document.body;
+    expect(shown().textContent).toContain('赵敏的请假申请');
+    expect(shown().textContent).not.toContain(APPROVAL_LIST_STALE);
+    const good = t.http.bo.handlerOf(PAGE_PATH)!;
+    t.http.bo.on(PAGE_PATH, () => {
+      throw new DevFailure(500, '列表出错');
+    });
+    await step(() => list('AUDIT', 'NEW').onRefresh());
+    expect(shown().textContent).toContain(APPROVAL_LIST_STALE);
+    expect(shown().textContent).toContain('赵敏的请假申请');
+    t.http.bo.on(PAGE_PATH, good);
+    await step(() => list('AUDIT', 'NEW').onRefresh());
+    expect(shown().textContent).not.toContain(APPROVAL_LIST_STALE);
   });
 });

@@ -9,7 +9,7 @@ import { pieStandsEmpty, VdAppAnalyzeSplineView, VdPieChartView } from '@/shared
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { currencyText, QUERY_DARK, QUERY_GREY, thousandthText } from '@/pages/apps/common/query_base';
+import { currencyText, QUERY_DARK, QUERY_GREY, thousandthText, VdQueryStaleLine } from '@/pages/apps/common/query_base';
 import type { VdPaymentStatisticsBean } from '../bean/vd_payment_statistics_bean';
 import { RANKING_ICONS, type VdCashierDataCountController } from '../controller/vd_cashier_data_count_controller';
 import { VdCashierDateStrip, VdCashierTotalCard } from './vd_cashier_views';
@@ -136,6 +136,7 @@ const Body = observer(function Body({ c }: { c: VdCashierDataCountController }) 
   return (
     <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={!totals}>
       <div className="vd-cashier-statistics" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+        <VdQueryStaleLine controller={c} className="vd-cashier-stale" />
         {totals && <VdCashierTotalCard totals={totals} totalItems={c.totalItems} isExpand={c.isExpand} />}
         <Trend c={c} />
         <Analysis c={c} />

@@ -5,7 +5,7 @@ import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdDataTableView } from '@/shared/components/date_excel';
-import { QUERY_DARK } from '@/pages/apps/common/query_base';
+import { QUERY_DARK, VdQueryStaleLine } from '@/pages/apps/common/query_base';
 import type { VdPaymentListItem } from '../bean/vd_payment_detail_bean';
 import type { VdCashierDataListController } from '../controller/vd_cashier_data_list_controller';
 import { VdCashierDateStrip, VdCashierTotalCard } from './vd_cashier_views';
@@ -52,6 +52,7 @@ const Sections = observer(function Sections({ c }: { c: VdCashierDataListControl
   return (
     <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={sections.length === 0}>
       <div className="vd-cashier-sections" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+        <VdQueryStaleLine controller={c} className="vd-cashier-stale" />
         {totals && <VdCashierTotalCard totals={totals} totalItems={c.totalItems} isExpand={c.isExpand} />}
         <DimensionChip c={c} />
         {sections.map((item) => (

@@ -6,7 +6,7 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdDistSectionView } from '@/shared/components/widget/vd_dist_section_view';
 import { screenWidth } from '@/shared/components/widget/screen_width';
-import { currencyText, QUERY_DARK, QUERY_GREY, TAG_GREEN, TAG_TOTAL, VdQueryUtils } from '@/pages/apps/common/query_base';
+import { currencyText, QUERY_DARK, QUERY_GREY, TAG_GREEN, TAG_TOTAL, VdQueryStaleLine, VdQueryUtils } from '@/pages/apps/common/query_base';
 import type { VdPaymentStatisticsBean } from '../bean/vd_payment_statistics_bean';
 import type { VdColumnSetBean } from '../bean/vd_column_set_bean';
 import { VdCashierColumnStore } from '../common/cashier_column_store';
@@ -75,6 +75,7 @@ const Rows = observer(function Rows({ c }: { c: VdCashierDistListController }) {
   return (
     <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={rows.length === 0}>
       <div className="vd-cashier-dist-rows" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+        <VdQueryStaleLine controller={c} className="vd-cashier-stale" />
         {totals && <VdCashierTotalCard totals={totals} totalItems={c.totalItems} isExpand={c.isExpand} />}
         <SortButton c={c} />
         {rows.map((row, i) => (

@@ -14,7 +14,8 @@ import { allocateSaveBody, STORE_ALLOCATE } from '../store_allocate_kind';
 import { SAVE_UNSURE } from '@/pages/apps/goods/company/common/vd_bill_step';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
-import { VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
+import { BILL_READ_FAILED, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean, VdBillUtils, SEARCH_DELAY_MS } from '@/pages/apps/common/bill_base';
 import { elapse } from '@/testing/test_start';
 import { runOnTestClock } from '@/testing/test_clock';
@@ -455,3 +456,25 @@ describe('the detail', () => {
     expect(stack().at(-1)).toBe(CREATE);
   });
 });
+
+describe('the allocation detail when its read fails', () => {
+  it('says 加载失败 with 重新加载, not 暂无数据, and the tap reads the bill', async () => {
+    t = await setUp();
+    const READ = '/erp-service/companyReceipt/getCompanyReceiptById';
+    const good = t.http.bo.handlerOf(READ)!;
+    t.http.bo.on(READ, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    await openBill('DIST3', 'JW');
+    expect(screen.getByText(BILL_READ_FAILED)).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    t.http.bo.on(READ, good);
+    await step(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await elapse(350);
+    });
+    expect(screen.queryByText(BILL_READ_FAILED)).toBeNull();
+    expect(screen.getByText('确认单据')).toBeTruthy();
+  });
+});
+

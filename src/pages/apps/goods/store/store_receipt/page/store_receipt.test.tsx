@@ -296,7 +296,8 @@ describe('the detail', () => {
 
   it.each([
     [6021, '单据不存在或已被删除'],
-    [-1, '暂无数据'],
+    // a failed read is told as one, with 重新加载, never as an empty bill
+    [-1, '加载失败'],
   ])('shows the empty state of a failed reading (code %s)', async (code, text) => {
     await setUp();
     t.http.bo.on(`${DIST_IN}getJewelBillDistInById`, () => {

@@ -13,7 +13,7 @@ import { commonEventBus } from '../../common/event/common_event_bus';
 import { UpdateSaleOrderEvent } from '../../common/event/sale_events';
 import { SaleGlobal } from '../../common/sale_global';
 import { SaleOrderListController } from './sale_order_list_controller';
-import { SaleOrderTabController } from './sale_order_home_page';
+import { SALE_LIST_STALE, SaleOrderTabController } from './sale_order_home_page';
 import { ALL_FUNCTIONS, LIST_PATH, idle, openRoute, setUpHomeTest, tap, type HomeTest } from './testing/home_test_support';
 
 const HOME = '/sale_home_page';
@@ -89,6 +89,24 @@ describe('the sale home', () => {
     await act(() => all.onLoading());
     await act(() => all.onLoading());
     expect(asked().map((a) => a[1])).toEqual([1, 1, 2, 2]);
+  });
+
+  it('a failed pull-down over orders says the list is not up to date until a good one', async () => {
+    await openHome();
+    const all = list('ALL');
+    const good = t.http.bo.handlerOf(LIST_PATH)!;
+    t.http.bo.on(LIST_PATH, () => {
+      throw new DevFailure(500, '查询失败');
+    });
+    await act(() => all.onRefresh());
+    await idle();
+    expect(within(tabPage(0)).getByRole('status').textContent).toBe(SALE_LIST_STALE);
+    expect(cards().length).toBe(6);
+    t.http.bo.on(LIST_PATH, good);
+    await act(() => all.onRefresh());
+    await idle();
+    expect(within(tabPage(0)).queryByText(SALE_LIST_STALE)).toBeNull();
+    expect(cards().length).toBe(6);
   });
 
   it('a reply without records is an empty page: "暂无数据" before any filter, "未搜索到相关内容" after one', async () => {

@@ -154,6 +154,8 @@ function EmptyEntry({ text, onReload }: { text: string; onReload?: () => void })
   );
 }
 
+export const SALE_LIST_STALE = '列表未能刷新，可下拉重试';
+
 const Rows = observer(function Rows({ list }: { list: SaleOrderListController }) {
   const rows = list.dataList;
   if (rows.length === 0) {
@@ -162,12 +164,16 @@ const Rows = observer(function Rows({ list }: { list: SaleOrderListController })
     return <EmptyEntry text={list.filtered ? '未搜索到相关内容' : '暂无数据'} />;
   }
   return (
-    <VdListView.items
-      items={rows}
-      itemKey={(item, i) => `${item.id ?? item.number ?? ''}#${i}`}
-      estimatedItemExtent={180}
-      itemBuilder={(item) => <SaleOrderItemPage item={item} onDelete={(i) => list.confirmDelete(i)} />}
-    />
+    <>
+      {/* a failed page 1 leaves the orders of the last good load */}
+      {list.pageState.value === SalePageState.error ? <div className="soh-stale" role="status">{SALE_LIST_STALE}</div> : null}
+      <VdListView.items
+        items={rows}
+        itemKey={(item, i) => `${item.id ?? item.number ?? ''}#${i}`}
+        estimatedItemExtent={180}
+        itemBuilder={(item) => <SaleOrderItemPage item={item} onDelete={(i) => list.confirmDelete(i)} />}
+      />
+    </>
   );
 });
 
