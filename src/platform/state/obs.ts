@@ -30,6 +30,16 @@ export function obs<T>(initial: T): Obs<T> {
   return new Obs(initial);
 }
 
+/** Puts `key` in the set (`on`) or takes it out; the set is replaced only when that changes it. */
+export function markIn<K>(set: Obs<ReadonlySet<K>>, key: K, on: boolean): void {
+  const now = set.peek();
+  if (now.has(key) === on) return;
+  const next = new Set(now);
+  if (on) next.add(key);
+  else next.delete(key);
+  set.value = next;
+}
+
 /** An observable list; its items are held by reference. */
 export function obsList<T>(items: readonly T[] = []): IObservableArray<T> {
   return observable.array(items.slice(), { deep: false });

@@ -1,7 +1,7 @@
 // The stores tab's controller: the store or store group chosen, the request record every count
 // starts from, and the day's report, staff, traffic, handover and attendance figures. Each query
 // posts a copy of the record, so what one query writes never travels with another.
-import { obs } from '@/platform/state/obs';
+import { obs, markIn } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
@@ -160,11 +160,11 @@ export class VdStoreController extends VdRefreshController {
         ok = true;
         try {
           success(reply);
-          this.#mark(part, false);
+          markIn(this.failed, part, false);
         } catch (e) {
           ok = false;
           VdLog.e(`stores tab: the ${part} reply could not be read (${String(e)})`);
-          this.#mark(part, true);
+          markIn(this.failed, part, true);
         }
         this.update();
       },
@@ -180,18 +180,11 @@ export class VdStoreController extends VdRefreshController {
     ).then(() => {
       if (this.#seq.get(part) !== seq) return true;
       if (ok === undefined) {
-        this.#mark(part, true);
+        markIn(this.failed, part, true);
         this.update();
       }
       return ok === true;
     });
-  }
-
-  #mark(part: StorePart, failed: boolean): void {
-    const next = new Set(this.failed.value);
-    if (failed) next.add(part);
-    else next.delete(part);
-    this.failed.value = next;
   }
 
   queryCountReport(): Promise<boolean> {

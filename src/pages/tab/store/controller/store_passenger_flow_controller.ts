@@ -1,7 +1,7 @@
 // The customer-traffic controller of the stores tab's "门店客流" page and of the member app's traffic
 // statistics: headline figures, the reception ranking, the time-slot and hourly charts and the
 // customer- and purchase-side shares. Each query posts its own copy of the request record.
-import { obs, obsList } from '@/platform/state/obs';
+import { obs, obsList, markIn } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
@@ -122,20 +122,11 @@ export class VdStorePassengerFlowController extends VdController {
     return this.failed.value.has(kind);
   }
 
-  #mark(kind: TrafficKind, failed: boolean): void {
-    const now = this.failed.peek();
-    if (now.has(kind) === failed) return;
-    const next = new Set(now);
-    if (failed) next.add(kind);
-    else next.delete(kind);
-    this.failed.value = next;
-  }
-
   /** The request options of a kind: a failure of its newest request marks its card. */
   #failing(kind: TrafficKind, live: () => boolean) {
     return {
       onFailure: () => {
-        if (live()) this.#mark(kind, true);
+        if (live()) markIn(this.failed, kind, true);
       },
     };
   }
@@ -201,7 +192,7 @@ export class VdStorePassengerFlowController extends VdController {
       () => VdStoreRepository.countBook(req, { isAppTrafficstatistics: this.isAppTrafficstatistics }),
       (reply) => {
         if (!live()) return;
-        this.#mark('book', false);
+        markIn(this.failed, 'book', false);
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data)) return;
         this.countBookBean.value = CountBookBean.fromJson(data);
@@ -222,7 +213,7 @@ export class VdStorePassengerFlowController extends VdController {
       () => VdStoreRepository.queryReceptionRanking(param),
       (reply) => {
         if (!live()) return;
-        this.#mark('ranking', false);
+        markIn(this.failed, 'ranking', false);
         const rows = rowsOf(reply);
         this.rankingList.replace(rows);
         this.rankingIndexes.replace(['1', '2', '3'].slice(0, Math.min(3, rows.length)));
@@ -244,7 +235,7 @@ export class VdStorePassengerFlowController extends VdController {
       () => VdStoreRepository.countBookDateTime(req),
       (reply) => {
         if (!live()) return;
-        this.#mark('timeSlot', false);
+        markIn(this.failed, 'timeSlot', false);
         const rows = rowsOf(reply);
         const axis = timeSlotAxis(rows);
         this.timeSlotMaximum = axis.maximum;
@@ -262,7 +253,7 @@ export class VdStorePassengerFlowController extends VdController {
       () => VdStoreRepository.countBookTrend(req),
       (reply) => {
         if (!live()) return;
-        this.#mark('trend', false);
+        markIn(this.failed, 'trend', false);
         const rows = rowsOf(reply);
         this.trendValues = trendValues(rows);
         this.trendInterval = trendInterval(this.trendValues);
@@ -291,7 +282,7 @@ export class VdStorePassengerFlowController extends VdController {
       () => query(req),
       (reply) => {
         if (!live()) return;
-        this.#mark(side, false);
+        markIn(this.failed, side, false);
         const rows = rowsOf(reply);
         const { slices, palette } = shareSlices(rows, VdCircularChart.paletteColors());
         if (side === 'cus') {

@@ -3,7 +3,7 @@
 // category, and the comparison of two periods. A load starts its five requests together; each
 // writes only its own fields and is numbered, so that the reply of a superseded request is dropped.
 // A failed request marks its part as failed rather than showing zeros as figures.
-import { obs, obsList } from '@/platform/state/obs';
+import { obs, obsList, markIn } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
@@ -153,21 +153,12 @@ export class VdWorkPriceViewController extends VdRefreshController {
   }
 
   #next(part: Part): number {
-    this.#mark(part, false);
+    markIn(this.failed, part, false);
     return ++this.#seq[part];
   }
 
   #live(part: Part, n: number): boolean {
     return n === this.#seq[part] && !this.isClosed;
-  }
-
-  #mark(part: Part, failed: boolean): void {
-    const now = this.failed.peek();
-    if (now.has(part) === failed) return;
-    const next = new Set(now);
-    if (failed) next.add(part);
-    else next.delete(part);
-    this.failed.value = next;
   }
 
   isFailed(part: Part): boolean {
@@ -236,7 +227,7 @@ export class VdWorkPriceViewController extends VdRefreshController {
       { onFailure: () => {} },
     );
     if (!this.#live('stat', n)) return;
-    if (!ok) this.#mark('stat', true);
+    if (!ok) markIn(this.failed, 'stat', true);
     void this.queryBillSaleAnalysis();
     if (load?.current) {
       if (ok) load.done(true);
@@ -254,7 +245,7 @@ export class VdWorkPriceViewController extends VdRefreshController {
       bean = VdWorkPriceBean.fromJson(data);
     } catch (e) {
       VdLog.e(`the sales statistic cannot be read: ${String(e)}`);
-      this.#mark('stat', true);
+      markIn(this.failed, 'stat', true);
       return;
     }
     this.priceBean.value = bean;
@@ -291,11 +282,11 @@ export class VdWorkPriceViewController extends VdRefreshController {
             this.chartList.replace(salesPieSlices(data.map(VdWorkSaleStatisticsBean.fromJson)));
           } catch (e) {
             VdLog.e(`the category analysis cannot be read: ${String(e)}`);
-            this.#mark('pie', true);
+            markIn(this.failed, 'pie', true);
           }
         }
       },
-      { onFailure: () => this.#live('pie', n) && this.#mark('pie', true) },
+      { onFailure: () => this.#live('pie', n) && markIn(this.failed, 'pie', true) },
     );
     if (!this.#live('pie', n)) return;
     this._createChart();
@@ -367,12 +358,12 @@ export class VdWorkPriceViewController extends VdRefreshController {
           this.saleTrendBean = VdWorkSaleTrendBean.fromJson(data);
         } catch (e) {
           VdLog.e(`the sales trend cannot be read: ${String(e)}`);
-          this.#mark('trend', true);
+          markIn(this.failed, 'trend', true);
           return;
         }
         this.changeSaleTrend();
       },
-      { onFailure: () => this.#live('trend', n) && this.#mark('trend', true) },
+      { onFailure: () => this.#live('trend', n) && markIn(this.failed, 'trend', true) },
     );
   }
 
@@ -410,7 +401,7 @@ export class VdWorkPriceViewController extends VdRefreshController {
         } catch (e) {
           VdLog.e(`the performance statistic cannot be read: ${String(e)}`);
           this.perfStatistic.value = new VdWorkPerfStatisticBean();
-          this.#mark('perf', true);
+          markIn(this.failed, 'perf', true);
         }
       },
       {
@@ -419,7 +410,7 @@ export class VdWorkPriceViewController extends VdRefreshController {
           if (!this.#live('perf', n)) return;
           this.perfStatistic.value = new VdWorkPerfStatisticBean();
           this.perfItemList.clear();
-          this.#mark('perf', true);
+          markIn(this.failed, 'perf', true);
         },
       },
     );
@@ -438,7 +429,7 @@ export class VdWorkPriceViewController extends VdRefreshController {
         this.perChartBean = VdWorkPerChartBean.fromJson(data);
         this.perfTrendList.replace(perfSeries(this.perChartBean));
       },
-      { showLoading, onFailure: () => this.#live('perfTrend', n) && this.#mark('perfTrend', true) },
+      { showLoading, onFailure: () => this.#live('perfTrend', n) && markIn(this.failed, 'perfTrend', true) },
     );
   }
 
@@ -464,7 +455,7 @@ export class VdWorkPriceViewController extends VdRefreshController {
         this.comparisonList = Array.isArray(data) ? data.map(VdWorkSaleTrendItemBean.fromJson) : [];
         this.comparisonRefresh.value = !this.comparisonRefresh.peek();
       },
-      { onFailure: () => this.#live('comparison', n) && this.#mark('comparison', true) },
+      { onFailure: () => this.#live('comparison', n) && markIn(this.failed, 'comparison', true) },
     );
   }
 

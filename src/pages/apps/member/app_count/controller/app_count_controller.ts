@@ -2,7 +2,7 @@
 // the five distributions), the last-consumption cycle or the consumption counts. Slices are emptied
 // when an answer arrives and published 50 ms later; an answer or a publish that a newer request of
 // the same kind has overtaken is dropped.
-import { obs, obsList } from '@/platform/state/obs';
+import { obs, obsList, markIn } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
@@ -110,20 +110,11 @@ export class VdAppCountController extends VdController {
     return this.failed.value.has(kind);
   }
 
-  #mark(kind: CountKind, failed: boolean): void {
-    const now = this.failed.peek();
-    if (now.has(kind) === failed) return;
-    const next = new Set(now);
-    if (failed) next.add(kind);
-    else next.delete(kind);
-    this.failed.value = next;
-  }
-
   /** The request options of a kind: a failure of its newest request marks the kind. */
   #failing(kind: CountKind, live: () => boolean) {
     return {
       onFailure: () => {
-        if (live()) this.#mark(kind, true);
+        if (live()) markIn(this.failed, kind, true);
       },
     };
   }
@@ -193,7 +184,7 @@ export class VdAppCountController extends VdController {
       () => VdAppCountPository.queryMemberTotal(entry),
       (reply) => {
         if (!live()) return;
-        this.#mark('total', false);
+        markIn(this.failed, 'total', false);
         const t = memberTotals(dataOf(reply));
         this.memberChartList.clear();
         this.memberProfileCounts = t.counts;
@@ -229,7 +220,7 @@ export class VdAppCountController extends VdController {
       () => request(entry),
       (reply) => {
         if (!live()) return;
-        this.#mark('range', false);
+        markIn(this.failed, 'range', false);
         const rows = rowsOf(reply);
         const d = profileDoughnut(rows);
         this.memberRangeList.value = rows;
@@ -249,7 +240,7 @@ export class VdAppCountController extends VdController {
       () => VdAppCountPository.queryCountMemberDissipate(entry),
       (reply) => {
         if (!live()) return;
-        this.#mark('cycle', false);
+        markIn(this.failed, 'cycle', false);
         const d = bucketDoughnut(dataOf(reply), CYCLE_BUCKETS);
         this.consumptionChartList.clear();
         this.consumptionCycleCounts = d.counts;
@@ -270,7 +261,7 @@ export class VdAppCountController extends VdController {
       () => VdAppCountPository.queryCountMemberConsumption(entry),
       (reply) => {
         if (!live()) return;
-        this.#mark('consuming', false);
+        markIn(this.failed, 'consuming', false);
         const d = bucketDoughnut(dataOf(reply), CONSUMPTION_BUCKETS);
         this.consumptionMemChartList.clear();
         this.consumptionMemCounts = d.counts;
@@ -311,7 +302,7 @@ export class VdAppCountController extends VdController {
       () => request(entry),
       (reply) => {
         if (!live()) return;
-        this.#mark(kind, false);
+        markIn(this.failed, kind, false);
         const data = dataMap(dataOf(reply));
         if (data) side.rangeBean = AppCountRangeBean.fromJson(data);
         const count = side.rangeBean.num ?? 0;
