@@ -23,7 +23,6 @@ export const STORE_ALLOCATE = {
     fetchPage: (page, params) => VdBillRepository.queryCompanyReceiptPage('DIST', page, params),
     // the bar's store is the receiving one, the filter page's the sending one
     storeKey: 'distIdIn',
-    remembersStatus: true,
     newBill: { permission: EDIT_PERMISSION },
     approvalMark: true,
     deletion: deleteByIdAndType(VdBillRepository.deleteBillById),

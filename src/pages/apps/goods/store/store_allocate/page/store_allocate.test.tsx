@@ -16,7 +16,8 @@ import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/v
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { BILL_READ_FAILED, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean, VdBillUtils, SEARCH_DELAY_MS } from '@/pages/apps/common/bill_base';
+import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean, VdBillListBaseController, VdBillUtils, SEARCH_DELAY_MS } from '@/pages/apps/common/bill_base';
+import { VdAppManager } from '@/app/vd_app_manager';
 import { elapse } from '@/testing/test_start';
 import { runOnTestClock } from '@/testing/test_clock';
 
@@ -101,6 +102,18 @@ describe('the list and its filter', () => {
     expect(screen.queryByText('新建')).toBeNull();
     await step(() => fireEvent.contextMenu(screen.getByText('DB202403010003').closest('.vd-bill-card')!));
     expect(screen.queryByText('确认删除')).toBeNull();
+  });
+
+  it('starts every opening on "单据状态" and keeps no status on the device', async () => {
+    t = await setUp();
+    await openPage(LIST);
+    await step(() => fireEvent.click(screen.getByText('单据状态')));
+    await step(() => fireEvent.click(lastText('已确认')));
+    expect(t.params(PAGE).at(-1)).toEqual({ status: 'CFD', bizKind: 'JW', pageSize: 20, curPage: 1, kind: 'DIST' });
+    expect(VdAppManager.storage.getString(VdBillListBaseController.statusKey(APP))).toBe('');
+    await openPage(LIST);
+    expect(screen.getAllByText('单据状态').length).toBeGreaterThan(0);
+    expect(t.params(PAGE).at(-1)).toEqual({ bizKind: 'JW', pageSize: 20, curPage: 1, kind: 'DIST' });
   });
 
   it('filters by the sending store, which a new search sends again', async () => {
