@@ -106,6 +106,8 @@ const SYS_PARAM: Json = {
   jwSaleAlwModGoldPrice: 'Y',
   jwSaleAlwModGfee: 'Y',
   jwSaleDlwModDate: 'N',
+  // a phone that is not a member may be registered from the order
+  jwSaleCreateCustomer: 'Y',
   jwSaleGstnRatio: '1',
   jwSaleMlTopLimit: '10',
   // Shares of order-level offers on the lines: to 2 places ("2"), half away from zero ("1").

@@ -42,6 +42,21 @@ describe('choosing a member', () => {
     expect(c.isEdited).toBe(true);
   });
 
+  it('offers to register a phone that is not a member and puts the new member on the order', async () => {
+    await search('13955550777');
+    expect(screen.queryByText('未查询到会员信息')).toBeNull();
+    expect(screen.getByText('该手机号尚未注册会员')).toBeTruthy();
+    expect((screen.getAllByLabelText('手机号').at(-1) as HTMLInputElement).value).toBe('13955550777');
+    await act(async () => {
+      fireEvent.change(screen.getByLabelText('会员姓名'), { target: { value: '郑新客' } });
+    });
+    await tap('创建会员');
+    await idle();
+    expect(t.params('/ovk-base/member/member/app/addMember').at(-1)).toMatchObject({ name: '郑新客', phone: '13955550777', activeDistId: 'D1' });
+    expect([c.hasMember, c.memberPhone]).toEqual([true, '13955550777']);
+    expect(c.memberInfo).toContain('郑新客');
+  });
+
   it('asks a member who must verify to verify first', async () => {
     await search('13712345678');
     await tap('确认');
