@@ -807,11 +807,12 @@ const JWR_LINE_LIMITS = ['jwrSalePriceDiff', 'jwrLaborPriceDiff', 'minSaleDisc',
 /**
  * What the back office keeps of a jewellery line beside the piece and the client never sends: the
  * rounding precisions of its prices, its labour and misc-charge manners, the user's price limits and
- * its jewellery category. Without the precisions an order read back reprices its lines unrounded;
- * without the category the old material's deduction by category finds none of its lines.
+ * its jewellery category, metal and fineness. Without the precisions an order read back reprices its
+ * lines unrounded; without the category the old material's deduction by category finds none of its
+ * lines; without the metal a reopened line asks its member discount for no metal.
  */
 const JW_LINE_OFFICE_KEYS = [
-  'jwCateId', 'salePricePrec', 'discSalePricePrec', 'laborSaleCalcManner', 'laborSaleCalcManner02', 'miscManner', 'mstnCalcManner',
+  'jwCateId', 'met', 'metCtn', 'salePricePrec', 'discSalePricePrec', 'laborSaleCalcManner', 'laborSaleCalcManner02', 'miscManner', 'mstnCalcManner',
   'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc', 'minLaborDisc02', 'maxLaborDisc02',
   'laborPriceDiff', 'laborPriceDiff02', 'metPriceDiff', 'metPriceDiffLow', 'metPriceDiffHigh',
 ] as const;

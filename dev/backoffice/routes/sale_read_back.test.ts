@@ -198,6 +198,18 @@ describe('a saved jewellery line read back', () => {
     expect(read.jewelDetail.map((l) => l.jwCateId)).toEqual(['JC1', 'JC2']);
   });
 
+  it('gives each jewellery line the metal and fineness of its piece, which the client never saves, so a reopened line asks its member discount as the first ask did', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const looked = (no: string) => call('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', { jwNo: no, distId: 'D1', bizTime: '2027-01-03 07:12:20' }) as Promise<JsonMap>;
+    const pieces = [await looked('JW001'), await looked('JW002')];
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-03 07:12:52', jewelList: [{ jwNo: 'JW001', cateId: 'SP1' }, { jwNo: 'JW002', cateId: 'SP1' }] })) as string;
+    const order = SaleOrderDetailData.fromJson({ data: (await call(`${JXS}getJewelBillSaleById`, id)) as JsonMap }).bean;
+    const lines = order.jewelDetail ?? [];
+    expect(lines.map((l) => [l.met, l.metCtn])).toEqual(pieces.map((p) => [p.met, p.metCtn]));
+    expect(lines.map((l) => [l.met, l.metCtn])).toEqual([['AU', '999'], ['PT', '950']]);
+  });
+
   it('a value the saved line holds stays as saved', async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
