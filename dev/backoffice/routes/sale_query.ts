@@ -418,8 +418,10 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     if (list.length === 0) return null;
     const kind = text(member(ctx.param, 'kind')) || 'dist';
     const infos = rowsOf(kind, list);
-    // the profit query ranks its cards by the gross profit it asks for, the largest first
-    const ranked = GROSS_SORTS[text(member(member(ctx.param, 'sort'), 'field'))];
+    // the cards are ranked by the figure the query sorts by, the largest first: the sales query's
+    // amount, or the gross profit the profit query asks for
+    const field = text(member(member(ctx.param, 'sort'), 'field'));
+    const ranked = field === 'AMT' ? 'amount' : GROSS_SORTS[field];
     if (ranked) infos.sort((a, b) => cents(text((b as Json)[ranked])) - cents(text((a as Json)[ranked])));
     return { ...figures(list), infos, allCollect: { ...figures(list), details: kindGroups(list, list, kind) } };
   });

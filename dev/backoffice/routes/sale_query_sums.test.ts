@@ -509,7 +509,24 @@ describe('the sales profit statistics', () => {
       expect([kind, shown]).toEqual([kind, [...shown].sort((a, b) => b - a)]);
     }
     expect(ask({ kind: 'dist', additions: {}, sort: { field } }).infos.map((r) => r.distId)).toEqual(['D2', 'D1']);
-    // the sales query's own sort leaves the rows as they come
-    expect(ask({ kind: 'dist', additions: {}, sort: { field: 'AMT' } }).infos.map((r) => r.distId)).toEqual(ask({ kind: 'dist', additions: {} }).infos.map((r) => r.distId));
+  });
+});
+
+describe('the sales statistics sorted by amount', () => {
+  it('rank their cards by amount, the largest first, in every grouping; without the sort the rows come as the ledger has them', () => {
+    const bo = createTestBackoffice();
+    const session = bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' });
+    const ask = (param: unknown) => bo.handlerOf('/erp-service/app/saleQuery/querySaleStatistics')!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext) as Row & { infos: Row[] };
+    const amounts = (infos: Row[]) => infos.map((r) => new Decimal(String(r.amount)).toNumber());
+    // 二号店 sells a piece for 5,000.00 more: it now outsells 一号店, which the ledger lists first
+    saleOf(bo).orders.set('T1', { id: 'T1', status: 'CFD', distId: 'D2', bizTime: '2027-01-01 23:04:20', jewelList: [{ jwNo: 'JW002', payAmt: '5000.00', payRealAmt: '5000.00', omAmt: '0' }] });
+    for (const kind of ['dist', 'cate', 'brand', 'saler', 'name']) {
+      const shown = amounts(ask({ kind, additions: {}, sort: { field: 'AMT' } }).infos);
+      expect([kind, shown]).toEqual([kind, [...shown].sort((a, b) => b - a)]);
+    }
+    const byStore = (sort?: Row) => ask({ kind: 'dist', additions: {}, ...(sort ? { sort } : {}) }).infos.map((r) => [r.distId, r.amount]);
+    const ledger = byStore();
+    expect(ledger.map(([id]) => id)).toEqual(['D1', 'D2']);
+    expect(byStore({ field: 'AMT' })).toEqual([...ledger].reverse());
   });
 });
