@@ -79,6 +79,33 @@ describe('the figures of one store or guide', () => {
   });
 });
 
+describe('the guides of a store', () => {
+  const M = '/ovk-base/member/member/app/';
+  const STORE_GUIDES: [string, string[][]][] = [
+    // the team chooser's list, the store leader's list
+    ['D1', [['G11', 'G12'], ['U1', 'U2']]],
+    ['D2', [['G21'], ['U3', 'U4']]],
+  ];
+  it.each(['queryActiveMemberChartData', 'queryMemberChartData', 'queryMemberSaleChartData'])('add up to no more than their store in %s, and a guide on both lists has one set of figures', async (path) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const total = async (param: Record<string, unknown>) => ((await call(`${M}${path}`, { scmId: 'SCM1', isCompare: false, ...param })) as { totalValue: number }[])[0]!.totalValue;
+    for (const dateKind of ['TODAY', 'YESTERDAY', 'THISWEEK', 'LASTMONTH', 'THISYEAR']) {
+      for (const [store, lists] of STORE_GUIDES) {
+        const whole = await total({ dateKind, activeDistId: [store], dutyCode: 'BOSS' });
+        for (const ids of lists) {
+          const guides = await Promise.all(ids.map((g) => total({ dateKind, activeDistId: [store], activeUid: [g], dutyCode: 'DIST_LEADER' })));
+          expect({ dateKind, store, ids, over: guides.reduce((t, n) => t + n, 0) > whole }).toEqual({ dateKind, store, ids, over: false });
+        }
+      }
+      // 王导购 is G11 on one list and U2 on the other, 赵导购 G21 and U3
+      for (const [a, b, store] of [['G11', 'U2', 'D1'], ['G12', 'U1', 'D1'], ['G21', 'U3', 'D2']]) {
+        expect([dateKind, a, await total({ dateKind, activeDistId: [store], activeUid: [a] })]).toEqual([dateKind, a, await total({ dateKind, activeDistId: [store], activeUid: [b] })]);
+      }
+    }
+  });
+});
+
 describe('the figures of a store and period', () => {
   const M = '/ovk-base/member/member/app/';
   const caller = () => {

@@ -64,13 +64,28 @@ const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)).
 
 const allGuides = () => [...Object.values(GUIDES), ...Object.values(DEV_SALERS)].flat();
 
+/** The store of a guide of either list, and the guide's place among the store's guides by name (a
+ *  guide on both lists is one person); none for an id no list names. */
+function guidePlace(id: string): { store: string; at: number; of: number } | undefined {
+  for (const store of Object.keys(STORES)) {
+    const names = [...new Set([...(GUIDES[store] ?? []), ...(DEV_SALERS[store] ?? [])].map((g) => g.name))];
+    const name = [...(GUIDES[store] ?? []), ...(DEV_SALERS[store] ?? [])].find((g) => g.id === id)?.name;
+    if (name !== undefined) return { store, at: names.indexOf(name), of: names.length };
+  }
+  return undefined;
+}
+
 /** A guide's series: the store guides of the contrast chooser (either of its two lists), or the id (a
- *  guide signed in on their own). */
+ *  guide signed in on their own). A store's guide has a share of the store's days, the first named
+ *  the largest, all of them together 3/5 of the store: the guides never add up to more than their store. */
 function guideSeries(id: string, name?: string): Series {
   const all = allGuides();
   const at = all.findIndex((g) => g.id === id);
   const salt = Math.max(0, at);
-  return { name: name ?? all[at]?.name ?? id, salt, parts: [{ scale: 1, salt }], stores: [], guide: id };
+  const place = guidePlace(id);
+  // place k of n: 6(n - k) / 5n(n + 1), which add up to 3/5
+  const parts = place ? [{ ...STORES[place.store]!, share: [6 * (place.of - place.at), 5 * place.of * (place.of + 1)] as const }] : [{ scale: 1, salt }];
+  return { name: name ?? all[at]?.name ?? id, salt, parts, stores: [], guide: id };
 }
 
 /** A store's series: its own days. */
@@ -80,8 +95,8 @@ interface Series {
   name: string;
   /** Tells the series' change rate. */
   salt: number;
-  /** Whose days make the series' days: a store's or a guide's own, or each store of a schema (so that a schema holds what its stores hold). */
-  parts: { scale: number; salt: number }[];
+  /** Whose days make the series' days: a store's or a guide's own, or each store of a schema (so that a schema holds what its stores hold); a store guide's is her share (numerator, denominator) of her store's. */
+  parts: { scale: number; salt: number; share?: readonly [number, number] }[];
   /** The stores whose members opened here the series counts (none for a guide's). */
   stores: string[];
   /** A guide's series: the guide whose members opened here it counts, wherever they buy. */
@@ -137,6 +152,12 @@ export function dayFigure(base: number, scale: number, salt: number, day: string
   return base * scale + ((((ordinal * 7 + salt * 3) % 11) + 11) % 11);
 }
 
+/** A part's figure of a day: its own, or its share of its store's. */
+function partFigure(base: number, part: Series['parts'][number], day: string): number {
+  const v = dayFigure(base, part.scale, part.salt, day);
+  return part.share ? Math.floor((v * part.share[0]) / part.share[1]) : v;
+}
+
 /** The days a point stands for: its own day, or on a year's points the days of its month up to today. */
 function pointDays(showTime: string, dateKind: string, now: Date = new Date()): string[] {
   if (DAILY.includes(dateKind) || dateKind === CUSTOM) return [showTime];
@@ -155,7 +176,7 @@ function trendOf(p: Record<string, unknown>, base: number, price: boolean, joine
   const dates = days ?? datesOf(dateKind);
   return seriesAsked(p).map((s) => {
     const chartList = dates.map((showTime) => {
-      const own = pointDays(showTime, dateKind).flatMap((d) => s.parts.map((part) => dayFigure(base, part.scale, part.salt, d)));
+      const own = pointDays(showTime, dateKind).flatMap((d) => s.parts.map((part) => partFigure(base, part, d)));
       const v = own.reduce((t, n) => t + n, 0);
       if (!price) return { showTime, countValue: String(v + joinedAt(joined, s, showTime, dateKind).length), avgAmount: null };
       const buyers = buyersAt(joined, s, showTime, dateKind);
