@@ -43,6 +43,8 @@ export class VdApprovalCreateController extends VdController {
 
   readonly title = obs('');
   readonly pageState = obs(0);
+  /** The form or its approvers could not be read (not: the flow offers no department or no approver). */
+  readonly loadFailed = obs(false);
   /** Counts the refills of the loaded form (a resubmission): each draws the form anew. */
   readonly formLoad = obs(0);
   flowId?: string;
@@ -94,10 +96,12 @@ export class VdApprovalCreateController extends VdController {
     const flowId = this.flowId;
     const formId = this.formId;
     if (!flowId || !formId) return;
+    this.loadFailed.value = false;
     VdLoading.show();
     try {
       const form = await runRequest(() => VdApprovalRepository.getApprovalFormById(formId, flowId));
       if (!form.ok) {
+        this.loadFailed.value = true;
         this.pageState.value = form.code;
         return;
       }
@@ -121,7 +125,10 @@ export class VdApprovalCreateController extends VdController {
       const flow = await runRequest(() => VdApprovalRepository.queryAddFlowList(this.deptId ?? '', flowId, { formData: this.branchFormData() }));
       this.flowList.clear();
       if (flow.ok) this.flowList.replace(mapsOf(flow.data).map((m) => VdApprovalFlowListBean.fromJson(m)));
-      else this.pageState.value = flow.code;
+      else {
+        this.loadFailed.value = true;
+        this.pageState.value = flow.code;
+      }
       if (this.flowList.length === 0) {
         this.pageState.value = -1;
         return;

@@ -8,6 +8,8 @@ import { CUSTOM_FLOW_ID, CUSTOM_FORM_ID, customFormStateOf } from '@dev/backoffi
 import { VdApprovalCstDetailController } from './approval_cst_detail_controller';
 import { loadedCreate, moduleById, setValue, step, type CstTest } from './cst_test_support';
 import { setUpCstPages, tearDownCstPages } from './cst_page_test_support';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { CST_CREATE_FAILED } from './approval_create_page';
 
 const ROUTE = '/vd_examined_create_page';
 let t: CstTest;
@@ -75,5 +77,43 @@ describe('leaving a new custom form', () => {
     await act(async () => void fireEvent.click(screen.getAllByText('退出').at(-1)!));
     await vi.waitFor(() => expect(appNavigator.currentRoute).not.toBe(ROUTE));
     expect(unloadAsks()).toBe(false);
+  });
+});
+
+describe('a new custom form whose load failed', () => {
+  const open = async () => {
+    await pageChunk(ROUTE);
+    await act(async () => void appNavigator.toNamed(ROUTE, { flowId: CUSTOM_FLOW_ID, formId: CUSTOM_FORM_ID, title: '物料申领' }));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(ROUTE));
+    await act(() => settleRequests(20));
+  };
+
+  it.each([
+    ['its form', '/ovk-base/approval/approval/getApprovalFormById'],
+    ['its approvers', '/ovk-base/approval/approval/queryAddFlowList'],
+  ])('says so with 重新加载 when %s cannot be read, and the tap loads the form', async (_what, path) => {
+    const good = t.http.bo.handlerOf(path)!;
+    t.http.bo.on(path, () => {
+      throw new DevFailure(500, '查询失败');
+    });
+    await open();
+    await vi.waitFor(() => expect(screen.getByText(CST_CREATE_FAILED)).toBeTruthy());
+    expect(screen.queryByText('提交')).toBeNull();
+
+    t.http.bo.on(path, good);
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await act(() => settleRequests(20));
+    await vi.waitFor(() => expect(screen.getByText('提交')).toBeTruthy());
+    expect(screen.queryByText(CST_CREATE_FAILED)).toBeNull();
+    expect(document.body.textContent).toContain('物料明细');
+  });
+
+  it('a form whose flow offers no department is no failure: no reload is offered', async () => {
+    t.http.bo.on('/ovk-base/basapproval/basApprovalFlow/queryDept', () => []);
+    await open();
+    await act(() => settleRequests(20));
+    expect(screen.queryByText(CST_CREATE_FAILED)).toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(screen.queryByText('提交')).toBeNull();
   });
 });

@@ -25,6 +25,8 @@ import { VdCstFormPage } from './cst_form_page';
 
 const SUBMIT_DELAY_MS = 500;
 
+export const CST_CREATE_FAILED = '加载失败';
+
 const FlowRow = observer(({ c }: { c: VdApprovalCreateController }) => {
   if (c.flowList.length === 0) return null;
   VdLog.d('构建申请流程组件');
@@ -68,6 +70,20 @@ class VdApprovalCreatePage extends VdCstFormPage<VdApprovalCreateController> {
     if (c.formDataList.length === 0 || c.flowList.length === 0) return true;
     VdDialogUtil.showDoubleButton('表单未提交，是否确认退出？', { tips: '确认退出', leftBottomText: '取消', rightBottomText: '退出', rightCallback: () => VdRouteUtils.closePage() });
     return false;
+  }
+
+  override emptyText(): ReactNode {
+    return this.controller.loadFailed.value ? <span className="cst-failed">{CST_CREATE_FAILED}</span> : null;
+  }
+
+  override emptyRefresh(): ReactNode {
+    return this.controller.loadFailed.value ? <span className="cst-reload">重新加载</span> : null;
+  }
+
+  override pressedReload(): void {
+    if (!this.controller.loadFailed.value) return;
+    this.controller.pageState.value = 0;
+    void this.controller.initFormData();
   }
 
   override dispose(): void {
