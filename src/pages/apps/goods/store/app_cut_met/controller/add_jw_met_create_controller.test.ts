@@ -216,3 +216,17 @@ describe('VdAddJwMetCreateController start-up queries', () => {
     expect([c.loadStatus.value, c.priceCalcRule, c.priceRoundCode, c.priceTailMap.join(''), c.oldMatCateList]).toEqual([200, 'ALL', '0', '0123456789', []]);
   });
 });
+
+describe('VdAddJwMetCreateController changes', () => {
+  it('a weight typed back to the one the line came with is no change, though the price now reads 900.00 for 900', () => {
+    const { c } = editor();
+    expect(c.hasChanges()).toBe(false);
+    c.metWtChanged('4');
+    expect(c.hasChanges()).toBe(true);
+    c.metWtChanged('5');
+    expect([c.totalWt.value, c.metWt.value, c.price.value]).toEqual(['5.5', '5', '900.00']);
+    expect(c.hasChanges()).toBe(false);
+    c.priceChanged('901');
+    expect(c.hasChanges()).toBe(true);
+  });
+});

@@ -111,8 +111,13 @@ export class VdAddJwMetCreateController extends VdController {
     VdLog.d(`截金: rule=${this.priceCalcRule} saleManner=${b.saleManner ?? ''} ${this.#describe()}`);
   }
 
+  /** The weights and the price by their figures (900.00 is 900), then the class. */
   #edited(): string {
-    return JSON.stringify([this.totalWt.value, this.metWt.value, this.price.value, this.selectedCate.value.id ?? '']);
+    const figure = (v: string | null | undefined) => {
+      const d = decimalOfText((v ?? '').trim());
+      return d === undefined ? (v ?? '') : plainText(d);
+    };
+    return JSON.stringify([figure(this.totalWt.value), figure(this.metWt.value), figure(this.price.value), this.selectedCate.value.id ?? '']);
   }
 
   /** True while the weights, the price or the class differ from the line as it came in. */
