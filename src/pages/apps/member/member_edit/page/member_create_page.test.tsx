@@ -216,6 +216,28 @@ describe('the member creation page', () => {
     expect(t.sent(ADD)).toHaveLength(1);
   });
 
+  it('back pressed while the confirm runs asks nothing: the save closes this page only, and no question is left over the page below', async () => {
+    await open();
+    await type('name', '王小二');
+    await type('phone', '13900000001');
+    const waits = holdWaits();
+    await act(async () => void fireEvent.click(within(confirmBar()!).getByText('确定')));
+    // back in the pause before the validator, and again while the save's closing wait runs
+    await act(() => appNavigator.systemBack());
+    expect(screen.queryByText('会员信息未保存，是否确认退出？')).toBeNull();
+    await act(async () => waits.release());
+    await idle();
+    expect(t.sent(ADD)).toHaveLength(1);
+    await act(() => appNavigator.systemBack());
+    await act(async () => waits.release());
+    await idle();
+    waits.restore();
+    expect(top().name).toBe('/vd_member_search_page');
+    expect(screen.queryByText('会员信息未保存，是否确认退出？')).toBeNull();
+    expect(screen.queryByText('退出')).toBeNull();
+    expect(await result).toMatchObject({ name: '王小二', phone: '13900000001' });
+  });
+
   it('the bar hides while the keyboard is open', async () => {
     await open();
     expect(confirmBar()).toBeTruthy();

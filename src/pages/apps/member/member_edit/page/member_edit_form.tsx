@@ -107,18 +107,26 @@ export abstract class MemberEditFormPage<C extends MemberFormController> extends
     return <Body page={this as MemberEditFormPage<MemberFormController>} />;
   }
 
+  /** From the tap on "完成"/"确定" until its save has ended (the pause before the validator included). */
+  #confirming = false;
+
   async onDone(): Promise<void> {
-    if (this.controller.saving) return;
-    dropFocus();
-    await memberTimers.wait(VALIDATE_DELAY_MS);
-    const state = this.formKey.currentState;
-    if (state === undefined || state === null) return;
-    const message = state.validator();
-    if (message !== '') {
-      VdToastUtils.toast(message);
-      return;
+    if (this.#confirming || this.controller.saving) return;
+    this.#confirming = true;
+    try {
+      dropFocus();
+      await memberTimers.wait(VALIDATE_DELAY_MS);
+      const state = this.formKey.currentState;
+      if (state === undefined || state === null) return;
+      const message = state.validator();
+      if (message !== '') {
+        VdToastUtils.toast(message);
+        return;
+      }
+      await this.saveData();
+    } finally {
+      this.#confirming = false;
     }
-    await this.saveData();
   }
 
   /** Whether the form differs from the member as loaded, counting text typed and not yet stored. */
@@ -128,6 +136,9 @@ export abstract class MemberEditFormPage<C extends MemberFormController> extends
   }
 
   override interceptBackListener(): boolean {
+    // while a confirm runs, back waits as it does under the loading indicator: a question asked now
+    // would outlive the page the save closes, and its "退出" would close the page below
+    if (this.#confirming || this.controller.saving) return false;
     dropFocus();
     if (!this.hasEdits()) return true;
     VdDialogUtil.showDoubleButton(this.leaveText, {

@@ -17,6 +17,7 @@ import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/v
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { ENROLL_UNSURE, NO_REGISTER_PERMISSION, VdLeaveEnrollController } from '../controller/vd_leave_enroll_controller';
 import { holdApps } from '@/testing/test_start';
+import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { openPage, setUpShiftTest, stack, step, store, tap, type ShiftTest } from '../shifts_test_support';
 
@@ -188,6 +189,31 @@ describe('the leave enrolment', () => {
     await act(() => appNavigator.systemBack());
     await tap('退出');
     expect(stack().at(-1)).not.toBe('/vd_leave_enroll_page');
+  });
+
+  it('back while the entry is being sent asks nothing: the post closes the page alone, no question is left behind', async () => {
+    await openPage('/vd_leave_enroll_page', { distBean: store() });
+    const below = stack().length - 1;
+    const c = controller();
+    let read: (path: string) => void = () => {};
+    const picture = new VdAssetEntity('a1', new Blob(['x']), 'a1.png', new Date());
+    vi.spyOn(picture, 'originFile').mockReturnValue(new Promise<string>((resolve) => (read = resolve)));
+    await step(() => {
+      c.onStaffChosen(new VdPopBean({ id: 'EU2001', name: '一号店张导购' }));
+      c.onKindChosen(new VdPopBean({ id: 'LK1', name: '事假' }));
+      c.onTimePicked('begin', '2024-05-07 09:00');
+      c.onTimePicked('end', '2024-05-07 12:00');
+      c.pictures = ['https://img.example/a0.png', picture];
+    });
+    await confirm();
+    await tap('确定');
+    // the device picture is still being read
+    await act(() => appNavigator.systemBack());
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+    await step(() => read(''));
+    expect(t.params(ADD)).toHaveLength(1);
+    expect(stack()).toHaveLength(below);
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
   });
 
   it('reads typed hours as truncated minutes and keeps the typed text until the times compute again', async () => {

@@ -170,6 +170,9 @@ export class VdLeaveEnrollPage extends VdStatelessWidget<VdLeaveEnrollController
 
   override interceptBackListener(): boolean {
     if (this.controller.saved.peek()) return true;
+    // while the entry is being sent (its pictures read before the upload included) back waits, as under
+    // the loading indicator: a question asked now would outlive the page the post closes
+    if (this.controller.saving.peek()) return false;
     VdDialogUtil.showDoubleButton('单据未保存，是否确认退出？', { tips: '确认退出', leftBottomText: '取消', rightBottomText: '退出', rightCallback: () => VdRouteUtils.closePage() });
     return false;
   }

@@ -166,7 +166,8 @@ export class VdTaskDetailController extends VdController {
     VdBillUtils.fireRefreshBillList(RANDOM_APP);
     await delay(CLOSE_DELAY_MS);
     VdToastUtils.toast('操作成功');
-    VdRouteUtils.closePage();
+    // left by back during the pause before a rejection is sent: the page below stays
+    if (!this.isClosed && VdRouteUtils.currentRoute() === RandomRoutes.detail) VdRouteUtils.closePage();
     VdLoading.dismiss();
   }
 

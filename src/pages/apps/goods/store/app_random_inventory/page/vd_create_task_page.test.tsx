@@ -177,6 +177,23 @@ describe('the new-task page', () => {
     expect(t.state.tasks[0].slnName).toBe('三月抽盘');
   });
 
+  it('back pressed while the save runs asks nothing: the save closes this page only, and no question is left over the list', async () => {
+    await openCreate();
+    await fillValid();
+    await act(async () => void fireEvent.click(screen.getByText('保存')));
+    // back in the pause before the checks
+    await act(() => appNavigator.systemBack());
+    expect(screen.queryByText('任务未保存，是否确认退出？')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(300));
+    await idle();
+    expect(t.sent(SAVE)).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    await idle();
+    expect(currentRoute()).toBe(BASE_ROUTE);
+    expect(screen.queryByText('任务未保存，是否确认退出？')).toBeNull();
+    expect(screen.queryByText('退出')).toBeNull();
+  });
+
   it('refuses a save without "newPermission"', async () => {
     await holdApps({ app_random: ALL_FUNCTIONS.filter((f) => f !== 'newPermission') }, { duties: ['DIST_LEADER'] });
     await openCreate();

@@ -61,6 +61,10 @@ class VdCreateTaskPage extends VdStatelessWidget<VdCreateTaskController> {
 
   override interceptBackListener(): boolean {
     if (this.controller.saved.peek()) return true;
+    // while a save runs (its pause before the checks included) back waits, as under the loading
+    // indicator: a question asked now would outlive the page the save closes, and its "退出" would
+    // close the list below
+    if (this.controller.saving.peek()) return false;
     this.controller.askLeave();
     return false;
   }

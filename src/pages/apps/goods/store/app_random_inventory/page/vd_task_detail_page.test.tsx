@@ -9,6 +9,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { PRODUCTS_DIALOG_TAG } from '../view/random_products_dialog';
 import { ALL_FUNCTIONS, BASE_ROUTE, currentRoute, dialogOpen, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
+import { openRoute } from '@/pages/tab/tab_test_support';
 import { useTestClock } from '@/testing/test_clock';
 
 const ROUTE = '/vd_random_task_detail_page';
@@ -102,6 +103,30 @@ describe('the task detail', () => {
     await act(async () => vi.advanceTimersByTimeAsync(500));
     await idle();
     expect(t.params(STATUS)).toEqual([{ id: 'RT2', kind: 'REJECT', reason: '照片不清楚' }]);
+  });
+
+  it('left by back in the pause before a rejection is sent: the rejection is sent and the task list below stays', async () => {
+    await openRandomPage('/vd_random_task_list_page');
+    await openRoute(ROUTE, { billId: 'RT2' });
+    await act(async () => vi.advanceTimersByTimeAsync(150));
+    await idle();
+    const below = appNavigator.stack.length - 1;
+    await tap(screen.getByText('驳回'));
+    const dialog = screen.getByRole('dialog', { name: '是否驳回' });
+    await act(async () => {
+      fireEvent.change(within(dialog).getByPlaceholderText('请输入驳回原因'), { target: { value: '数量不对' } });
+    });
+    await tap(within(dialog).getByText('确定'));
+    await act(() => appNavigator.systemBack());
+    expect(currentRoute()).toBe('/vd_random_task_list_page');
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await idle();
+    expect(t.params(STATUS)).toEqual([{ id: 'RT2', kind: 'REJECT', reason: '数量不对' }]);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await idle();
+    expect(toasts()).toContain('操作成功');
+    expect(appNavigator.stack).toHaveLength(below);
+    expect(currentRoute()).toBe('/vd_random_task_list_page');
   });
 
   it('revokes after the question, without a reason', async () => {
