@@ -74,9 +74,9 @@ export const VdStoreView = {
     );
   },
 
-  /** Today's date with its weekday. */
-  obtainStoreTimeView(): ReactNode {
-    return <span className="vd-store-time">{storeDateText(new Date())}</span>;
+  /** The date with its weekday: the day the counts shown are of, today when not given. */
+  obtainStoreTimeView(day: Date = new Date()): ReactNode {
+    return <span className="vd-store-time">{storeDateText(day)}</span>;
   },
 
   /** A white chip with the text and a drop-down arrow; the tap hands over the chip, for menus anchored to it. */

@@ -49,6 +49,8 @@ export class VdStoreController extends VdRefreshController {
   readonly countBookBean = obs<CountBookBean | undefined>(undefined);
   readonly countAttendanceBean = obs<CountAttendanceBean | undefined>(undefined);
   readonly handoverBean = obs(new HandoverBean());
+  /** The day of the last load cycle: the counts are of this day, also when the page stays open past midnight. */
+  readonly countDay = obs(VdTimeUtils.getDayBegin());
   /** The parts whose last query failed: what they show is not today's. */
   readonly failed = obs<ReadonlySet<StorePart>>(new Set());
   showLoading = true;
@@ -126,7 +128,9 @@ export class VdStoreController extends VdRefreshController {
   loadCycle(): Promise<boolean> {
     if (!this.#mayLoad()) return Promise.resolve(true);
     this.#loadedOnce = true;
-    const today = VdTimeUtils.getDayBeginYYYYMMDD();
+    const day = VdTimeUtils.getDayBegin();
+    if (day.getTime() !== this.countDay.peek().getTime()) this.countDay.value = day;
+    const today = VdTimeUtils.getYYYYMMDD(day);
     const r = this.requestBean;
     r.uid = VdUserManager.instance.enterpriseBean?.euid ?? null;
     r.positionDuty = VdFeaturesDutiesUtil.obtainMaxJobIdentity();

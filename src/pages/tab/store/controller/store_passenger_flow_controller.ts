@@ -169,6 +169,7 @@ export class VdStorePassengerFlowController extends VdController {
     r.uid = VdUserManager.instance.enterpriseBean?.euid ?? null;
     r.salerId = this.saler.id ? this.saler.id : null;
     r.positionDuty = VdFeaturesDutiesUtil.obtainMaxJobIdentity();
+    if (this.isAppTrafficstatistics) this.#renewPresetRange();
     const range = this.isAppTrafficstatistics ? rangeOf(this.date) : undefined;
     const today = VdTimeUtils.getDayBeginYYYYMMDD();
     r.timeStart = range?.timeStart ?? today;
@@ -183,6 +184,12 @@ export class VdStorePassengerFlowController extends VdController {
       void this.#share('buy', BUY_SHARES[Number(this.buyTabIndex.value)] ?? BUY_SHARES[0]!);
       void this.#share('cus', CUS_SHARES[Number(this.cusTabIndex.value)] ?? CUS_SHARES[0]!);
     }
+  }
+
+  /** A preset label ("今日", "本周" …) reads the clock again: a reload after midnight asks for the new day's range. */
+  #renewPresetRange(): void {
+    const text = presetRangeText(this.dateType.peek());
+    if (text !== undefined && text !== this.date) this.date = text;
   }
 
   countBook(): Promise<void> {

@@ -63,6 +63,12 @@ describe('the shift handover overview', () => {
     expect(t.sent('/erp-service/handover/queryHandoverList')).toHaveLength(lists);
   });
 
+  it('heads the overview with the day of the handed record, not the day it is opened on', async () => {
+    await openRoute('/vd_store_shift_change_page', { requestBean: record('BOSS') });
+    expect(last('/erp-service/handover/queryHandoverList')).toMatchObject({ timeStart: '2024-05-20', timeEnd: '2024-05-20' });
+    expect(document.querySelector('.vd-store-detail-head .vd-store-time')?.textContent).toBe('5月20日 周一');
+  });
+
   it('asks no counts for a store leader’s record, and shows "暂无数据" for an empty list', async () => {
     t.http.bo.on('/erp-service/handover/queryHandoverList', () => null);
     await openRoute('/vd_store_shift_change_page', { requestBean: record('DIST_LEADER') });

@@ -69,6 +69,19 @@ describe('the stores tab load', () => {
     expect(screen.getByText('全部门店')).toBeTruthy();
   });
 
+  it('dates the counts by the day of the last load: a pull-down after midnight shows the new day with its figures', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 3, 23, 59, 30));
+    await openTab('DIST_LEADER');
+    expect(screen.getByText('1月3日 周日')).toBeTruthy();
+    vi.setSystemTime(new Date(2027, 0, 4, 0, 1));
+    await step(() => controller().loadCycle());
+    await idle();
+    for (const path of COUNTS) expect(last(path)).toMatchObject({ timeStart: '2027-01-04', timeEnd: '2027-01-04' });
+    expect(screen.getByText('1月4日 周一')).toBeTruthy();
+    expect(screen.queryByText('1月3日 周日')).toBeNull();
+  });
+
   it.each([
     ['without an enterprise', false, ['DIST_LEADER']],
     ['without a job identity', true, []],

@@ -42,7 +42,7 @@ const DateLine = observer(function DateLine({ c }: { c: VdStoreController }) {
   const stale = c.failed.value.size > 0;
   return (
     <div className="vd-store-date-line">
-      {VdStoreView.obtainStoreTimeView()}
+      {VdStoreView.obtainStoreTimeView(c.countDay.value)}
       <span className="vd-store-date-dist vd-clamp1">{c.distBean.value.distName || '全部门店'}</span>
       {stale ? <span className="vd-store-stale">数据未更新</span> : null}
     </div>

@@ -8,6 +8,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { emptyWidget } from '@/vandel/components/vd_empty';
+import { parseIsoLike } from '@/vandel/pkg/common_utils/date_util';
 import { VdStoreDialog } from '@/shared/components/dialog/store';
 import { VdTextPopDialog } from '@/shared/components/dialog/text_pop_dialog';
 import { VdStoreView } from '../components/store_view';
@@ -118,8 +119,10 @@ class VdStoreShiftChangePage extends VdStatelessWidget<VdStoreShiftChangeControl
   }
 
   override initBody() {
+    // the counts are of the day of the record the stores tab handed over, also after midnight
+    const day = parseIsoLike(this.controller.requestBean.timeStart ?? '');
     return (
-      <StoreDetailFrame>
+      <StoreDetailFrame day={day}>
         <Body c={this.controller} />
       </StoreDetailFrame>
     );

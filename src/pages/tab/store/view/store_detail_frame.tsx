@@ -2,11 +2,12 @@
 import type { ReactNode } from 'react';
 import { VdStoreView } from '../components/store_view';
 
-export function StoreDetailFrame({ head, children }: { head?: ReactNode; children: ReactNode }) {
+/** `day`: the day the page's figures are of (today when not given). */
+export function StoreDetailFrame({ head, day, children }: { head?: ReactNode; day?: Date; children: ReactNode }) {
   return (
     <div className="vd-store-detail">
       <div className="vd-store-detail-head">
-        {VdStoreView.obtainStoreTimeView()}
+        {VdStoreView.obtainStoreTimeView(day)}
         {head}
       </div>
       <div className="vd-store-detail-body">{children}</div>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SECOND_DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { container } from '@/platform/container/container';
@@ -28,7 +28,44 @@ beforeEach(async () => {
   await loadTrafficCards();
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('the traffic statistics page', () => {
+  it('asks a preset’s range of the day it reloads on: 今日 and 本周 left open past midnight of a Sunday', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 3, 23, 59, 30));
+    await openRoute(ROUTE);
+    const c = controller();
+    expect(screen.getByTestId('traffic-range').textContent).toBe('2027.01.03 - 2027.01.03');
+    vi.setSystemTime(new Date(2027, 0, 4, 0, 0, 30));
+    await step(() => chooseGuide(c, [new VdPopBean({ id: 'U102', name: '李晓' })]));
+    expect(last('/erp-service/book/countBook')).toMatchObject({ timeStart: '2027-01-04', timeEnd: '2027-01-04', salerId: 'U102' });
+    expect(screen.getByTestId('traffic-range').textContent).toBe('2027.01.04 - 2027.01.04');
+
+    await step(() => {
+      c.dateType.value = '本周';
+      c.date = '2026.12.28 - 2027.01.03';
+    });
+    await step(() => chooseGuide(c, [new VdPopBean({ id: 'U101', name: '王小美' })]));
+    expect(last('/erp-service/book/countBook')).toMatchObject({ timeStart: '2027-01-04', timeEnd: '2027-01-10' });
+  });
+
+  it('keeps a custom range as it was picked when it reloads on another day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 3, 23, 59, 30));
+    await openRoute(ROUTE);
+    const c = controller();
+    await step(() => {
+      c.dateType.value = '自定义';
+      c.date = '2026.12.25 - 2027.01.03';
+    });
+    vi.setSystemTime(new Date(2027, 0, 4, 0, 0, 30));
+    await step(() => chooseGuide(c, [new VdPopBean({ id: 'U102', name: '李晓' })]));
+    expect(last('/erp-service/book/countBook')).toMatchObject({ timeStart: '2026-12-25', timeEnd: '2027-01-03' });
+  });
+
   it('opens on today for the home store and asks for the figures and each card’s first share', async () => {
     await openRoute(ROUTE);
     const today = VdTimeUtils.getDayBeginYYYYMMDD();

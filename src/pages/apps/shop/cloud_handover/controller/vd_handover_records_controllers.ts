@@ -38,6 +38,8 @@ export class VdHandoverRecordsController extends VdBillListBaseController<VdHand
   override appCode = HANDOVER_APP;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = HANDOVER_FILTER_ROUTE;
+  /** The filter sends its 交接日期 range as the finish time. */
+  protected override rangeKeys = ['minFinishTime', 'maxFinishTime'] as const;
   readonly hasApp = VdAppProdCode.isHaveInAllApps(HANDOVER_APP);
   readonly #deleting = new VdSingleFlight();
 

@@ -57,6 +57,27 @@ describe('the handover records page', () => {
     expect(pages()[0]).toEqual({ status: '', pageSize: 20, curPage: 1 });
   });
 
+  it('asks a 交接日期 of 今日 chosen before midnight for the new day on a pull-down after it; 自定义 stays', async () => {
+    await openRecords({ app_cloud: [] });
+    const c = container.find(VdHandoverRecordsController, { tag: '/vd_handover_records_page' });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2027, 0, 3, 23, 59, 30));
+      await act(() => c.reloadParams({ selectedIndex: 0, dateRange: '2027.1.3-2027.1.3' }, { minFinishTime: '2027-01-03 00:00:00', maxFinishTime: '2027-01-03 23:59:59' }));
+      vi.setSystemTime(new Date(2027, 0, 4, 0, 0, 30));
+      await act(() => c.onRefresh());
+      expect(pages().at(-1)).toMatchObject({ minFinishTime: '2027-01-04 00:00:00', maxFinishTime: '2027-01-04 23:59:59', curPage: 1 });
+      expect(pages().at(-1)).not.toHaveProperty('minBizTime');
+      expect(c.cacheParams.dateRange).toBe('2027.01.04-2027.01.04');
+      await act(() => c.reloadParams({ selectedIndex: 3, dateRange: '2026.12.1-2026.12.3' }, { minFinishTime: '2026-12-01 00:00:00', maxFinishTime: '2026-12-03 23:59:59' }));
+      vi.setSystemTime(new Date(2027, 0, 5, 0, 0, 30));
+      await act(() => c.onRefresh());
+      expect(pages().at(-1)).toMatchObject({ minFinishTime: '2026-12-01 00:00:00', maxFinishTime: '2026-12-03 23:59:59' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('offers no 删除 without the app', async () => {
     await openRecords({ app_stock: [] });
     expect(screen.getAllByText('接班负责人：交接店员')).toHaveLength(2);
