@@ -101,6 +101,25 @@ describe('paging', () => {
     expect(c.asked.at(-1)).toBe(3);
   });
 
+  it('asks the page after those shown when a pull-down that overtook a load-more fails', async () => {
+    await c.onRefresh();
+    let open!: () => void;
+    gates.set(2, new Promise((r) => (open = r)));
+    void c.onLoading();
+    await settleRequests(5, 200);
+    failing.add(1);
+    await c.onRefresh();
+    open();
+    await settleRequests();
+    expect(nos()).toEqual(['J1']);
+    expect(c.pageIndex).toBe(1);
+    failing.clear();
+    gates.clear();
+    await c.onLoading();
+    expect(c.asked).toEqual([1, 2, 1, 2]);
+    expect(nos()).toEqual(['J1', 'J2']);
+  });
+
   it('drops the reply of a pull-down that a newer pull-down overtook', async () => {
     let open!: () => void;
     gates.set(1, new Promise((r) => (open = r)));

@@ -140,6 +140,8 @@ export abstract class VdQueryDataController extends VdRefreshController {
 
   /** `pageIndex` before each running load, restored when that load fails. */
   readonly #pageBefore = new WeakMap<VdPageLoad, number>();
+  /** The newest load; once a newer one starts, it never ends if it had not. */
+  #newest: VdPageLoad | undefined;
   #settingRequest = 0;
 
   /**
@@ -222,7 +224,11 @@ export abstract class VdQueryDataController extends VdRefreshController {
    * A load that fails gives its page back, so the next load-more asks for it again.
    */
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): void | Promise<void> {
-    this.#pageBefore.set(load, this.pageIndex);
+    // A load this one overtook never showed its page: a failure goes back to the page before it.
+    const overtaken = this.#newest;
+    this.#newest = load;
+    const before = overtaken && !overtaken.ended ? this.#pageBefore.get(overtaken) : undefined;
+    this.#pageBefore.set(load, before ?? this.pageIndex);
     this.pageIndex = direction === VdRefresh.down ? 1 : this.pageIndex + 1;
     return this.queryData(direction, page, load);
   }

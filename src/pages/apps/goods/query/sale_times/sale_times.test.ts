@@ -105,6 +105,27 @@ describe('the feed', () => {
     expect(c.saleTimesList.length).toBe(40);
   });
 
+  it('continues after the pages shown when a pull-down fails, with no page twice', async () => {
+    let failFirst = false;
+    http.bo.on(FEED, (ctx) => {
+      const page = Number(String((ctx.param as { curPage: unknown }).curPage));
+      if (page === 1 && failFirst) throw new DevFailure(500, '加载失败');
+      return { records: Array.from({ length: 20 }, (_, i) => ({ id: `B${page}-${i}` })) };
+    });
+    const c = new VdSaleTimesController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    await c.onLoading();
+    failFirst = true;
+    await c.onRefresh();
+    expect([c.saleTimesList.length, c.refreshController.headerStatus.peek()]).toEqual([40, 'failed']);
+    await c.onLoading();
+    expect(asked(FEED).map((p) => p.curPage)).toEqual([1, 2, 1, 3]);
+    const ids = c.saleTimesList.map((b) => b.id);
+    expect([ids.length, new Set(ids).size, ids.at(-1)]).toEqual([60, 60, 'B3-19']);
+  });
+
   it.each([
     ['{"value": {"code": "ANS_REC"}, "amount": "5600.00", "saleAmt": "1"}', '￥5600.00'],
     ['{"value": {"code": "ACT_REC"}, "realAmt": 88.5}', '￥88.5'],

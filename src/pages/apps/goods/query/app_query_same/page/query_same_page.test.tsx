@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
 import { putFieldSetting } from '@dev/backoffice/routes/product';
 import { STYLE_FIELDS } from '@dev/backoffice/routes/goods_lookups';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { VdQueryUtils } from '@/pages/apps/common/query_base';
@@ -49,5 +50,23 @@ describe('the label price under the field settings of 同款查询', () => {
   it.each(['list', 'grid'] as const)('in the %s a price hidden from the role shows no ¥ line, not ¥0.00', async (mode) => {
     putFieldSetting(t.http.bo, STYLE_FIELDS.pid, STYLE_FIELDS.tableId, 'price', 'R1', 'N');
     expect(await prices(mode)).toEqual(['', '']);
+  });
+});
+
+describe('a failed search of 同款查询', () => {
+  it('shows the failure with a reload in place of the blank start, also after a failed pull-down', async () => {
+    await act(async () => {
+      void appNavigator.toNamed(QUERY_SAME_ROUTE);
+    });
+    await idle();
+    const c = container.find(VdQuerySameController, { tag: QUERY_SAME_ROUTE });
+    await step(() => c.restartSearch());
+    expect(document.querySelectorAll('.vd-add-card').length).toBeGreaterThan(0);
+    t.http.bo.on('/erp-service/app/codeQuery/queryStyleNo', () => {
+      throw new DevFailure(500, '服务繁忙');
+    });
+    await step(() => c.onRefresh());
+    expect(document.querySelectorAll('.vd-add-card')).toHaveLength(0);
+    expect(document.querySelector('.vd-refresh-failed')?.textContent).toContain('重新加载');
   });
 });

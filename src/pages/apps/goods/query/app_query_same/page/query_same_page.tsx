@@ -105,7 +105,8 @@ const searchEmpty: VdIEmpty = {
 const Results = observer(function Results({ c, cardWidth }: { c: VdQuerySameController; cardWidth: number }) {
   void c.tick.value;
   const list = c.goodsList.slice();
-  if (list.length === 0 && c.untouched) return <div className="vd-same-result" />;
+  // a failed search empties the list: its failure and reload show, not the blank start
+  if (list.length === 0 && c.untouched && !c.loadFailed.value) return <div className="vd-same-result" />;
   const grid = c.showType.value === 'grid';
   return (
     <div className="vd-same-result">

@@ -46,8 +46,9 @@ export class VdSaleTimesController extends VdRefreshController {
     void this.onRefresh();
   }
 
-  protected override requestData(direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
-    this.pageNum = direction === VdRefresh.up ? this.pageNum + 1 : 1;
+  /** `page` follows the pages shown: a failed pull-down keeps them, and the next load-more comes after them. */
+  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+    this.pageNum = page;
     const showLoading = this.#showLoading;
     this.#showLoading = false;
     return this.querySaleTimesPage(load, showLoading);
