@@ -160,15 +160,16 @@ export class VdMineController extends VdRefreshController {
     void this._currentUsersRequest();
   }
 
-  /** The user's phone and e-mail as the back office holds them now. */
+  /** The user's phone and e-mail as the back office holds them now; a reply that comes after another sign-in is dropped. */
   _currentUsersRequest(): Promise<void> {
     if (!hasEnterprise()) return Promise.resolve();
+    const askedFor = session().userBean?.token;
     return this.asyncRequest(
       () => VdMineRepository.currentUsersRequest(),
       (reply) => {
         const data = asMap(VdHttpUtils.envelopeOf(reply).data);
         const user = session().userBean;
-        if (Object.keys(data).length === 0 || !user || !session().isSignIn) return;
+        if (Object.keys(data).length === 0 || !user || !session().isSignIn || user.token !== askedFor) return;
         const email = typeof data.email === 'string' ? data.email : user.email;
         const phone = typeof data.phone === 'string' ? data.phone : user.phone;
         if (email === user.email && phone === user.phone) return;
