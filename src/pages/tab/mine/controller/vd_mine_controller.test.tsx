@@ -164,6 +164,30 @@ describe("the back office's phone and e-mail", () => {
   });
 });
 
+describe("the month's totals", () => {
+  it("after 切换企业 show the new enterprise's, though the old enterprise's reply comes last", async () => {
+    await signIn();
+    await holdApps({ app_myaward: [] }, { duties: ['SALER'] });
+    const held: (() => void)[] = [];
+    let asked = 0;
+    t.http.bo.on(TAKE, async () => {
+      const amount = ++asked === 1 ? '111.00' : '222.00';
+      await new Promise<void>((r) => held.push(r));
+      return { commissionAmount: amount, performanceAmount: amount, reward: amount };
+    });
+    render(<VdMineView />);
+    await settleInAct(20, 100);
+    await act(async () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.changeEnterprise })));
+    await settleInAct(20, 100);
+    expect(held).toHaveLength(2);
+    held[1]!();
+    await settleInAct(20, 100);
+    held[0]!();
+    await idle();
+    expect(c().monthReward.value.commissionAmount).toBe('222.00');
+  });
+});
+
 describe('the survey link', () => {
   it('carries the token and the enterprise as query values and opens in the web view', async () => {
     await signIn();

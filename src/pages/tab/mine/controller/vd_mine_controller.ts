@@ -85,6 +85,8 @@ export class VdMineController extends VdRefreshController {
   /** The survey page's full address; empty when there is none. Never logged. */
   surveyLink = '';
   #versionRequest = 0;
+  /** Number of the latest month totals request; an older reply (another enterprise's, say) is dropped. */
+  #takeRequest = 0;
 
   get takeBean(): VdRewardBean {
     return this.monthReward.value;
@@ -181,13 +183,14 @@ export class VdMineController extends VdRefreshController {
 
   /** This month's totals, for a sales duty with the rewards app only. */
   queryTakeInfo(): Promise<void> {
+    const n = ++this.#takeRequest;
     if (!hasEnterprise() || VdFeaturesDutiesUtil.instance.obtainMaxJobIdentity() === '' || !this.rewardsVisible.peek()) return Promise.resolve();
     const [start, end] = rewardRange(VdWorkTimeEnum.month);
     return this.asyncRequest(
       () => VdMineRepository.queryTakeRequest(start, end),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data)) return;
+        if (n !== this.#takeRequest || !isJsonMap(data)) return;
         try {
           this.monthReward.value = VdRewardBean.fromJson(data);
         } catch (e) {
