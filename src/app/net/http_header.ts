@@ -1,6 +1,6 @@
 // Session headers of every request, and the app-identity headers added as a request leaves.
 import { sessionSource } from '../session/session_source';
-import { setHeaders, type VdHeaderMap } from '@/vandel/net/http/vd_headers';
+import { findHeaderName, setHeaders, type VdHeaderMap } from '@/vandel/net/http/vd_headers';
 import { readStoredPackageInfo } from './package_info';
 
 export const HttpHeader = {
@@ -16,6 +16,12 @@ export const HttpHeader = {
     if (appId) headers.appId = appId;
     headers.check = 'true';
     return headers;
+  },
+
+  /** Whether headers a request was sent with carry the token of the session that holds now (none for none). */
+  sentInCurrentSession(sent: VdHeaderMap): boolean {
+    const name = findHeaderName(sent, 'token');
+    return (name === undefined ? '' : sent[name]) === sessionSource().token();
   },
 };
 

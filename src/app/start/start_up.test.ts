@@ -17,6 +17,9 @@ import { RecordingSystemChrome, setSystemChrome } from '@/platform/system_chrome
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
 import { HttpService } from '@/vandel/net/http/http_service';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { registerBlankRoutes, settle, settleRequests, stackNames } from '@/testing/test_start';
 import { createTestBackoffice, inProcessFetch } from '@dev/backoffice/in_process';
 import { VdStartupUtils } from './vd_startup_utils';
@@ -301,6 +304,35 @@ describe('a failing start-up', () => {
     expect((h.failure as Error).message).toBe('no window size');
     expect(h.restarts).toBe(1);
     expect(crash.reports).toEqual([{ message: 'TypeError: no window size', detail: 'TypeError: no window size', type: 'TypeError' }]);
+  });
+});
+
+describe('a session-ending reply that comes late', () => {
+  it('ends the session its request was sent in, not the one of the account signed in since', async () => {
+    const bo = createTestBackoffice();
+    await VdAppManager.run(host([]), { fetch: inProcessFetch(bo) });
+    registerBlankRoutes();
+    let answer: (() => void) | undefined;
+    bo.on('/erp-service/new/app/userMessage/getMeetingMiniAppid', async () => {
+      await new Promise<void>((r) => (answer = r));
+      throw new DevFailure(401, '登录已过期');
+    });
+    const m = VdUserManager.instance;
+    for (const [signedInMeanwhile, signedInAfter] of [[true, true], [false, false]] as const) {
+      answer = undefined;
+      await m.setUserData(new VdUserBean({ account: 'a', token: 'ta' }));
+      const asked = VdHttpUtils.asyncRequest(() => VdFeaturesRepository.getMeetingMiniAppid(), () => {}, { showLoading: false, showToast: false });
+      for (let i = 0; i < 100 && !answer; i++) await settle();
+      if (signedInMeanwhile) {
+        await m.clearUserInfo();
+        await m.setUserData(new VdUserBean({ account: 'b', token: 'tb' }));
+      }
+      answer!();
+      await asked;
+      for (let i = 0; i < 100 && VdHttpConfig.isEndingSession; i++) await settle();
+      expect(m.isSignIn, `signed in meanwhile: ${signedInMeanwhile}`).toBe(signedInAfter);
+      expect(m.userBean?.account).toBe(signedInAfter ? 'b' : undefined);
+    }
   });
 });
 

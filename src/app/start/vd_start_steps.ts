@@ -97,6 +97,7 @@ export const vdStartSteps: VdStartSteps = {
     });
     VdHttpConfig.exitCodes = [...SESSION_END_CODES];
     VdHttpConfig.exitCallback = endSession;
+    VdHttpConfig.sentInCurrentSession = HttpHeader.sentInCurrentSession;
     crashReporter()
       .init(VdStartSettings.crashReportAppId, { debugMode: false })
       .catch((e: unknown) => VdLog.e(`crash reporting not started: ${String(e)}`));

@@ -2,7 +2,7 @@
 // failure messages in the centre and has no toast switch.
 import { VdLoading } from '../../utils/vd_loading';
 import { VdHttpConfig } from './vd_http_config';
-import { failureText, startCallback, VdHttpUtils, type VdFailureCallback, type VdSuccessCallback } from './vd_http_utils';
+import { endsCurrentSession, failureText, startCallback, VdHttpUtils, type VdFailureCallback, type VdSuccessCallback } from './vd_http_utils';
 import type { VdResponse } from './vd_request';
 import { requestLoading } from './request_loading';
 
@@ -25,6 +25,7 @@ export const HttpUtils = {
       }
       const { code, msg, data } = VdHttpUtils.envelopeOf(reply);
       if (code === SESSION_EXPIRED_CODE) {
+        if (!endsCurrentSession(reply)) return;
         const { ended } = await VdHttpConfig.endSession(msg ?? '', 'center');
         await ended;
         return;

@@ -25,6 +25,12 @@ export class VdHttpConfig {
   static exitCodes: number[] = [];
   /** Ends the session (start-up installs it). */
   static exitCallback: () => Promise<void> = async () => {};
+  /**
+   * Whether a request sent with these headers belongs to the session that holds now (start-up
+   * installs it). A session-ending reply to a request of an earlier session ends nothing: that
+   * session is over already, and the one that holds now may be another account's.
+   */
+  static sentInCurrentSession: (sent: VdHeaderMap) => boolean = () => true;
 
   private static ending: Promise<void> | undefined;
 
@@ -83,10 +89,11 @@ export class VdHttpConfig {
     return { ended };
   }
 
-  /** Forgets codes, callback and a pending session end; used between tests. */
+  /** Forgets codes, callbacks and a pending session end; used between tests. */
   static resetForTest(): void {
     VdHttpConfig.exitCodes = [];
     VdHttpConfig.exitCallback = async () => {};
+    VdHttpConfig.sentInCurrentSession = () => true;
     VdHttpConfig.ending = undefined;
   }
 }

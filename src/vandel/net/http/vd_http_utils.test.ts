@@ -11,9 +11,9 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 
 type Answer = () => Response | Promise<Response>;
 
-function clientAnswering(answer: Answer): VdHttpClient {
+function clientAnswering(answer: Answer, headers: () => Record<string, string> = () => ({})): VdHttpClient {
   const c = new VdHttpClient(
-    { baseUrl: 'https://bo.example', connectTimeout: 60000, sendTimeout: 60000, receiveTimeout: 60000, headers: () => ({}), interceptors: [], cachePath: '' },
+    { baseUrl: 'https://bo.example', connectTimeout: 60000, sendTimeout: 60000, receiveTimeout: 60000, headers, interceptors: [], cachePath: '' },
     new Uint8Array(),
     (async () => answer()) as unknown as typeof fetch,
   );
@@ -131,6 +131,32 @@ describe('VdHttpUtils.asyncRequest: reply codes', () => {
     expect(success).not.toHaveBeenCalled();
     expect(onFailure).not.toHaveBeenCalled();
     expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it.each([
+    ['VdHttpUtils', 4098, (req: () => Promise<VdResponse>, ok: () => void, failed: () => void) => VdHttpUtils.asyncRequest(req, ok, { onFailure: failed })],
+    ['the older runner', 401, (req: () => Promise<VdResponse>, ok: () => void, failed: () => void) => HttpUtils.asyncRequest(req, ok, { onFailure: failed })],
+  ])('%s: a session-ending reply (%i) that comes after another sign-in ends nothing and reaches nobody', async (_n, code, runner) => {
+    let token = 'T1';
+    VdHttpConfig.sentInCurrentSession = (sent) => sent.token === token;
+    for (const [signedInMeanwhile, ends] of [[true, 0], [false, 1]] as const) {
+      exits = 0;
+      token = 'T1';
+      overlay.dismissAll();
+      let answer!: () => void;
+      const late = () => new Promise<Response>((r) => (answer = () => r(envelope(code, '登录已过期')())));
+      const success = vi.fn();
+      const onFailure = vi.fn();
+      const p = runner(() => clientAnswering(late, () => ({ token })).post('/p', {}), success, onFailure);
+      await vi.advanceTimersByTimeAsync(0);
+      if (signedInMeanwhile) token = 'T2';
+      answer();
+      await vi.advanceTimersByTimeAsync(2000);
+      await p;
+      expect(exits, `signed in meanwhile: ${signedInMeanwhile}`).toBe(ends);
+      expect(toasts().length).toBe(ends);
+      expect([success.mock.calls.length, onFailure.mock.calls.length]).toEqual([0, 0]);
+    }
   });
 
   it('ends the session once when several replies end it at once', async () => {

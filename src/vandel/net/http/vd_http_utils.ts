@@ -66,6 +66,16 @@ function errorText(e: unknown): string {
   return String(e);
 }
 
+/**
+ * Whether a session-ending reply ends the session that holds now: not when its request went out in
+ * an earlier session (a late reply to the account signed out before); such a reply reaches nobody.
+ */
+export function endsCurrentSession(reply: VdResponse): boolean {
+  if (VdHttpConfig.sentInCurrentSession(reply.requestOptions.headers)) return true;
+  VdLog.d(`${reply.requestOptions.path}: a session-ending reply to a request of an earlier session is dropped`);
+  return false;
+}
+
 /** Starts a callback; an asynchronous one is not awaited, but its failure is logged. */
 export function startCallback(fn: (...args: never[]) => unknown, ...args: unknown[]): void {
   const result = (fn as (...a: unknown[]) => unknown)(...args);
@@ -143,7 +153,7 @@ export const VdHttpUtils = {
       const reply = await request();
       const { code, msg, data } = VdHttpUtils.envelopeOf(reply);
       if (code !== null && VdHttpConfig.exitCodes.includes(code)) {
-        await VdHttpConfig.endSession(msg ?? '', showLoading ? 'center' : 'bottom');
+        if (endsCurrentSession(reply)) await VdHttpConfig.endSession(msg ?? '', showLoading ? 'center' : 'bottom');
         return;
       }
       if (code === 0) {

@@ -11,7 +11,7 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { UPGRADE_DIALOG_TAG } from '@/app/upgrade/vd_upgrade_pop_dialog';
-import { holdApps, recordEvents, signInTestUser } from '@/testing/test_start';
+import { holdApps, recordEvents, settleInAct, signInTestUser } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { idle, setUpTabTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -132,6 +132,59 @@ describe('what the mine tab shows', () => {
     await act(async () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshWorkData })));
     await idle();
     expect(entries()[0]).toBe('切换企业');
+  });
+});
+
+describe("the back office's phone and e-mail", () => {
+  it.each([
+    ['the same user still signed in takes them', false, '13800000099', 'new@example.dev'],
+    ['another user signed in meanwhile keeps its own', true, '13800000022', ''],
+  ])('%s', async (_n, switched, phone, email) => {
+    await signIn({ account: 'u1', phone: '13800000011' });
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    t.http.bo.on('/ovk-base/logged/users/current', async () => {
+      await answered;
+      return { account: 'u1', phone: '13800000099', email: 'new@example.dev' };
+    });
+    render(<VdMineView />);
+    // the reply is held: settle what else the tab asked without waiting for it
+    await settleInAct(20, 100);
+    expect(t.sent('/ovk-base/logged/users/current')).toHaveLength(1);
+    if (switched) {
+      await act(async () => {
+        await VdUserManager.instance.clearUserInfo();
+        await signIn({ account: 'u2', phone: '13800000022' });
+      });
+    }
+    answer();
+    await idle();
+    const user = VdUserManager.instance.userBean;
+    expect([user?.account, user?.phone, user?.email ?? '']).toEqual([switched ? 'u2' : 'u1', phone, email]);
+  });
+});
+
+describe("the month's totals", () => {
+  it("after 切换企业 show the new enterprise's, though the old enterprise's reply comes last", async () => {
+    await signIn();
+    await holdApps({ app_myaward: [] }, { duties: ['SALER'] });
+    const held: (() => void)[] = [];
+    let asked = 0;
+    t.http.bo.on(TAKE, async () => {
+      const amount = ++asked === 1 ? '111.00' : '222.00';
+      await new Promise<void>((r) => held.push(r));
+      return { commissionAmount: amount, performanceAmount: amount, reward: amount };
+    });
+    render(<VdMineView />);
+    await settleInAct(20, 100);
+    await act(async () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.changeEnterprise })));
+    await settleInAct(20, 100);
+    expect(held).toHaveLength(2);
+    held[1]!();
+    await settleInAct(20, 100);
+    held[0]!();
+    await idle();
+    expect(c().monthReward.value.commissionAmount).toBe('222.00');
   });
 });
 

@@ -85,6 +85,8 @@ export class VdMineController extends VdRefreshController {
   /** The survey page's full address; empty when there is none. Never logged. */
   surveyLink = '';
   #versionRequest = 0;
+  /** Number of the latest month totals request; an older reply (another enterprise's, say) is dropped. */
+  #takeRequest = 0;
 
   get takeBean(): VdRewardBean {
     return this.monthReward.value;
@@ -160,15 +162,16 @@ export class VdMineController extends VdRefreshController {
     void this._currentUsersRequest();
   }
 
-  /** The user's phone and e-mail as the back office holds them now. */
+  /** The user's phone and e-mail as the back office holds them now; a reply that comes after another sign-in is dropped. */
   _currentUsersRequest(): Promise<void> {
     if (!hasEnterprise()) return Promise.resolve();
+    const askedFor = session().userBean?.token;
     return this.asyncRequest(
       () => VdMineRepository.currentUsersRequest(),
       (reply) => {
         const data = asMap(VdHttpUtils.envelopeOf(reply).data);
         const user = session().userBean;
-        if (Object.keys(data).length === 0 || !user || !session().isSignIn) return;
+        if (Object.keys(data).length === 0 || !user || !session().isSignIn || user.token !== askedFor) return;
         const email = typeof data.email === 'string' ? data.email : user.email;
         const phone = typeof data.phone === 'string' ? data.phone : user.phone;
         if (email === user.email && phone === user.phone) return;
@@ -180,13 +183,14 @@ export class VdMineController extends VdRefreshController {
 
   /** This month's totals, for a sales duty with the rewards app only. */
   queryTakeInfo(): Promise<void> {
+    const n = ++this.#takeRequest;
     if (!hasEnterprise() || VdFeaturesDutiesUtil.instance.obtainMaxJobIdentity() === '' || !this.rewardsVisible.peek()) return Promise.resolve();
     const [start, end] = rewardRange(VdWorkTimeEnum.month);
     return this.asyncRequest(
       () => VdMineRepository.queryTakeRequest(start, end),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data)) return;
+        if (n !== this.#takeRequest || !isJsonMap(data)) return;
         try {
           this.monthReward.value = VdRewardBean.fromJson(data);
         } catch (e) {
