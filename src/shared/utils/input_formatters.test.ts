@@ -21,7 +21,8 @@ describe('NumLengthInputFormatter', () => {
     ['1.12', '1.123', '1.12'],
     ['1', '', ''],
     ['', '-', ''],
-    ['', '.', ''],
+    ['', '.', '0.'],
+    ['', '.5', '0.5'],
     ['1', '1a', '1'],
     ['1', '1,0', '1'],
     ['1.', '1..', '1.'],
@@ -47,6 +48,15 @@ describe('NumLengthInputFormatter', () => {
     expect(edit(f, long, `${long}9`).text).toBe(long);
     expect(edit(f, '1.2', '1.23').text).toBe('1.23');
     expect(edit(f, '1.23', '1.234').text).toBe('1.23');
+  });
+
+  it('takes ".5" typed key by key as 0.5, the cursor after the point; a whole-number field still refuses the point', () => {
+    let value = collapsedAt('', 0);
+    for (const key of '.5') value = f92.formatEditUpdate(value, collapsedAt(value.text + key, value.text.length + 1));
+    expect(value).toEqual(collapsedAt('0.5', 3));
+    expect(f92.formatEditUpdate(collapsedAt('', 0), collapsedAt('.', 1))).toEqual(collapsedAt('0.', 2));
+    expect(edit(new NumLengthInputFormatter({ integerLength: 3, decimalLength: 0 }), '', '.').text).toBe('');
+    expect(edit(new NumLengthInputFormatter({ integerLength: 3, decimalLength: 2 }), '', '.123').text).toBe('');
   });
 
   it('keeps the old cursor on refusal and the new cursor on acceptance', () => {

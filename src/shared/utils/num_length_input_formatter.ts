@@ -16,7 +16,8 @@ const WHOLE = /^\d+$/;
 
 /**
  * Limits a number field to an integer part and a fraction part of given lengths. The field takes no
- * sign: a sign, a point in a whole-number field or another character is refused and told.
+ * sign: a sign, a point in a whole-number field or another character is refused and told. A leading
+ * point gets a "0" in front, as in the other amount fields.
  */
 export class NumLengthInputFormatter implements TextInputFormatter {
   readonly enabled: boolean;
@@ -31,8 +32,14 @@ export class NumLengthInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (!this.enabled) return newValue;
-    const text = newValue.text;
     const whole = this.decimalLength === 0;
+    let text = newValue.text;
+    let cursor = newValue.selectionEnd;
+    // a point typed first starts a fraction (".5" is 0.5): it is not dropped, which would make 5 of it
+    if (!whole && text.startsWith('.') && /^\.\d*$/.test(text)) {
+      text = `0${text}`;
+      cursor += 1;
+    }
     if (text !== '' && !(whole ? WHOLE : UNSIGNED).test(text)) {
       if (refusedNumberReason(text, whole)) tellRefusedNumber(text, whole);
       return oldValue;
@@ -45,6 +52,6 @@ export class NumLengthInputFormatter implements TextInputFormatter {
     } else if (text.length > this.integerLength) {
       return refused;
     }
-    return collapsedAt(text, newValue.selectionEnd);
+    return collapsedAt(text, cursor);
   }
 }

@@ -1,9 +1,11 @@
 // A barcode length mode with its count: a radio, the title and under it the explanation, one
 // count field (or a begin and an end field) and the unit. Only the chosen mode's fields take input;
-// each edit hands the field texts over.
+// each edit hands the field texts over. A count is a number of characters: a key that leaves more
+// than digits is refused and told, so that no "2.5" or "-3" is stored as a rule that cuts nothing.
 import { VdText } from '@/vandel/components/vd_text';
 import { VdDriverLine } from '@/vandel/components/vd_line';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { tellRefusedNumber } from '@/shared/utils/refused_number_key';
 import type { VdRangeInput } from '../controller/vd_qrcode_length_controller';
 import './vd_list_pattern_view.css';
 
@@ -32,7 +34,7 @@ export function VdListPatternView(p: VdListPatternViewProps) {
     VdLog.d(`${p.rowKey}: ${first} ${second}`);
     p.onInput({ range: p.range, key: p.rowKey, first, second: p.range ? second : '' });
   };
-  const field = (initial: string, name: string, set: (v: string) => void) => (
+  const field = (initial: string, name: string, current: () => string, set: (v: string) => void) => (
     <input
       className="vd-pattern-field"
       aria-label={name}
@@ -43,6 +45,11 @@ export function VdListPatternView(p: VdListPatternViewProps) {
       onClick={(e) => e.stopPropagation()}
       onChange={(e) => {
         const v = e.currentTarget.value;
+        if (!/^\d*$/.test(v)) {
+          tellRefusedNumber(v, true);
+          e.currentTarget.value = current();
+          return;
+        }
         set(v);
         changed(begin, end);
       }}
@@ -56,11 +63,11 @@ export function VdListPatternView(p: VdListPatternViewProps) {
           <VdText data={p.title} style={{ fontSize: 14, textColor: 0xff323338 }} />
           <div className="vd-list-pattern-line">
             <VdText data={p.subtitle} style={{ fontSize: 12, textColor: GREY }} />
-            {field(begin, p.range ? '起始位' : '位数', (v) => (begin = v))}
+            {field(begin, p.range ? '起始位' : '位数', () => begin, (v) => (begin = v))}
             {p.range ? (
               <>
                 <VdText data="-" style={{ fontSize: 12, textColor: GREY }} />
-                {field(end, '结束位', (v) => (end = v))}
+                {field(end, '结束位', () => end, (v) => (end = v))}
               </>
             ) : null}
             <VdText data={p.unit} style={{ fontSize: 12, textColor: GREY }} />

@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { openRoute, step } from '@/pages/tab/tab_test_support';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { REFUSED_CHARACTER, REFUSED_POINT, REFUSED_SIGN } from '@/shared/utils/refused_number_key';
 import { flip, mirror, scenarioSettingsStore, store, titles } from './mine_settings_test_support';
 import { VdQrcodeLengthController } from './vd_qrcode_length_controller';
 
@@ -31,6 +33,22 @@ describe('the barcode length rule', () => {
     const text = '{"kRangeEnableKey":true,"kRangePatternKey":"pattern3","kRangeBeginDigitKey":"","kRangeEndDigitKey":"","kRangeDigitKey":"2"}';
     expect(store.saved.map((s) => s.value)).toEqual([text]);
     expect(mirror('kStorageRangeKey')).toBe(text);
+    expect(VdCommonScanUtil.parsePatternResult('AB12345')).toBe('12345');
+  });
+
+  it.each([
+    ['2.5', REFUSED_POINT],
+    ['-3', REFUSED_SIGN],
+    ['2a', REFUSED_CHARACTER],
+  ])('a count typed as %j is refused and told; the stored rule keeps 2 and still cuts', async (typed, told) => {
+    store.stored.kStorageRangeKey = JSON.stringify({ kRangeEnableKey: true, kRangePatternKey: 'pattern3', kRangeBeginDigitKey: '', kRangeEndDigitKey: '', kRangeDigitKey: '' });
+    await openRoute('/vd_qrcode_length_page');
+    await step(() => fireEvent.change(field('pattern3'), { target: { value: '2' } }));
+    overlay.reset();
+    await step(() => fireEvent.change(field('pattern3'), { target: { value: typed } }));
+    expect(field('pattern3').value).toBe('2');
+    expect(store.saved.map((s) => JSON.parse(s.value).kRangeDigitKey)).toEqual(['2']);
+    expect(overlay.visibleToasts()).toEqual([told]);
     expect(VdCommonScanUtil.parsePatternResult('AB12345')).toBe('12345');
   });
 

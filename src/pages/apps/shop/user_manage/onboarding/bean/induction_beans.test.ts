@@ -92,7 +92,20 @@ describe('VdInductionReqBean', () => {
 });
 
 describe('AddProfileReqVo', () => {
-  it('cuts rates and bases before "." and keeps the percent and month texts', () => {
+  it.each([
+    ['12.55', '12.55'],
+    ['12.50', '12.5'],
+    ['0.50', '0.5'],
+    ['12.00', '12'],
+    ['12.', '12'],
+    ['12', '12'],
+  ])('reads the rate %j as %j, and a draft saved again sends what it read', (stored, read) => {
+    const p = AddProfileReqVo.fromJson({ ssfRate: stored, hpfRate: stored });
+    expect([p.ssfRate, p.ssfRateStr, p.hpfRate, p.hpfRateStr]).toEqual([read, `${read}%`, read, `${read}%`]);
+    expect([p.toJson().ssfRate, p.toJson().hpfRate]).toEqual([read, read]);
+  });
+
+  it('cuts bases before "." and keeps the percent and month texts', () => {
     const p = AddProfileReqVo.fromJson({ ssfRate: '12.00', hpfRate: '8', ssfBase: '3000.99', hpfBase: '', probationTime: 3, education: '50' });
     expect([p.ssfRate, p.ssfRateStr, p.hpfRate, p.hpfRateStr]).toEqual(['12', '12%', '8', '8%']);
     expect([p.ssfBase, p.hpfBase]).toEqual(['3000', '']);

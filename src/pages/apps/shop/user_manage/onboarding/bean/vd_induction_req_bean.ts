@@ -22,6 +22,17 @@ function wholePart(text: string | undefined): string | undefined {
   return text.slice(0, text.indexOf('.'));
 }
 
+/**
+ * A rate as the box takes it: a decimal keeps its places, without trailing zeros ("12.50" is 12.5,
+ * "12.00" is 12), since the box itself takes two; a text that is no plain decimal is cut before ".".
+ */
+function rateText(text: string | undefined): string | undefined {
+  if (!present(text) || !text.includes('.')) return text;
+  if (!/^\d*\.\d*$/.test(text)) return wholePart(text);
+  const trimmed = text.replace(/0+$/, '').replace(/\.$/, '');
+  return trimmed === '' ? '0' : trimmed.startsWith('.') ? `0${trimmed}` : trimmed;
+}
+
 export const EDUCATION_NAMES: Readonly<Record<number, string>> = { 10: '小学', 20: '初中', 30: '高中', 40: '专科', 50: '本科', 60: '硕士', 70: '博士', 0: '其他' };
 export const MARRIAGE_NAMES: Readonly<Record<string, string>> = { Y: '已婚', N: '未婚', D: '离异', U: '未知' };
 
@@ -96,9 +107,9 @@ export class AddProfileReqVo implements Partial<Record<ProfileTextKey, string>> 
     p.education = asInt(m.education);
     p.probationTime = asInt(m.probationTime);
     p.contractYear = asInt(m.contractYear);
-    p.hpfRate = wholePart(p.hpfRate);
+    p.hpfRate = rateText(p.hpfRate);
     if (present(p.hpfRate)) p.hpfRateStr = `${p.hpfRate}%`;
-    p.ssfRate = wholePart(p.ssfRate);
+    p.ssfRate = rateText(p.ssfRate);
     if (present(p.ssfRate)) p.ssfRateStr = `${p.ssfRate}%`;
     p.hpfBase = wholePart(p.hpfBase);
     p.ssfBase = wholePart(p.ssfBase);

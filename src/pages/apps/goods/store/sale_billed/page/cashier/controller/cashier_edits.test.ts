@@ -172,6 +172,23 @@ describe('other offers typed on the card', () => {
   });
 });
 
+describe('other offers typed to a fraction of a cent', () => {
+  it.each([
+    ['123.455 takes 123.46 off, and what is left to pay follows to the cent', '123.455', '123.46', '176.54'],
+    ['a cap of 200 typed as 200.004 takes 200.00, not a refusal', '200.004', '200.00', '100.00'],
+    ['0.005 takes 0.01', '0.005', '0.01', '299.99'],
+  ] as const)('%s', async (_, text, taken, left) => {
+    await setUpCashier(`tk-coc-${text}`, orderJson(['300']));
+    const c = await loadedCashier();
+    const use = otherOffer({ isLimit: 'Y', limitValue: '200' });
+    c.usedList.push(use);
+    c.usedCusDiscountList.push(use);
+    expect(cusDiscAmtFocusLose(c, use, text)).toEqual({ text: taken });
+    expect([use.amount.toFixed(), c.slot(Slot.OTHER).toFixed(), c.calLeftPayRealAmount().toFixed()]).toEqual([taken, taken, left].map((v) => new Decimal(v).toFixed()));
+    await settleRequests();
+  });
+});
+
 describe('an other offer the saved order designated to one line', () => {
   // the order as saved: 200 of 店长折让 on its second line (named by that line's id within the order)
   async function reopened() {

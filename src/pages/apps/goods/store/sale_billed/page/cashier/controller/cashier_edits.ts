@@ -34,7 +34,8 @@ export interface EditOutcome {
 
 /** An other offer's amount: within its cap and, unless it may, within what is left to pay. */
 export function cusDiscAmtFocusLose(c: CashierController, use: CusDiscountItemBean, text: string): EditOutcome {
-  const v = typed(text);
+  // taken to the cent, as the card shows it: 123.455 takes 123.46 off, not 123.455 with 4377.105 left to pay
+  const v = typed(text).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
   const back = (message: string): EditOutcome => {
     use.inputAmt = orZero(use.amount);
     return { text: two(orZero(use.amount)), refusal: { message, via: 'toast' } };

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Decimal } from '@/vandel/utils/decimal';
 import type { TestHttp } from '@/testing/test_http';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { DevFailure } from '@dev/backoffice/backoffice';
@@ -46,6 +47,19 @@ describe('the gift pricing fields', () => {
     form.realAmtController.text = '100';
     form.realAmtFocusLose('100');
     expect(fields(form)).toEqual(['37.88', '33.33', '100']);
+  });
+
+  it.each([
+    ['45.005', '45.01', '45.01', '51.15'],
+    ['100.004', '100.00', '33.33', '37.88'],
+  ])('an amount of %s, which has a third place, is taken as %s on confirm', async (amount, kept, price, rate) => {
+    const { form, gift } = await open();
+    form.quantityController.text = amount === '45.005' ? '1' : '3';
+    form.realAmtController.text = amount;
+    form.realAmtFocusLose(amount);
+    expect(fields(form)).toEqual([rate, price, kept]);
+    await form.calculateTotalAmt();
+    expect([gift.realAmt.toFixed(2), gift.payAmt.toFixed(), gift.payRealAmt.toFixed()]).toEqual([kept, new Decimal(kept).toFixed(), new Decimal(kept).toFixed()]);
   });
 
   it('an emptied discount puts the gift rate back and works the price out again; the same discount changes nothing', async () => {

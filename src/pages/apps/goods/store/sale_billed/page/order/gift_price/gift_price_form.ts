@@ -105,7 +105,11 @@ export class GiftPriceForm {
 
   realAmtFocusLose(text: string): void {
     this.logic.isEdited = true;
-    const a = typed(blank(text) ? '0' : text);
+    const raw = typed(blank(text) ? '0' : text);
+    // the amount keeps its text as typed, but money has no third place: 45.005 would go to the order
+    // as the gift's amount beside 45.01 shown
+    const a = to2(raw);
+    if (!a.eq(raw)) this.realAmtController.text = two(a);
     VdLog.d(`实售金额=${a}`);
     if (a.eq(this.#shown.amount)) return;
     let price = this.#shown.price;

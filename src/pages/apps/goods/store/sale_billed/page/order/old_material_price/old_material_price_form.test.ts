@@ -131,6 +131,15 @@ describe('the deduction amount', () => {
     if (notices.length === 0) expect([c.realAmt.toFixed(), c.laborOmAmt.toFixed(), c.realDeductAmt.toFixed()]).toEqual(['900', '800', '4000']);
   });
 
+  it.each([
+    ['950.005', '950.01', '0.95', '850.01'],
+    ['999.994', '999.99', '1', '899.99'],
+  ])('%s is taken as %s: the rate and the amount net of labour follow the cent the field shows', async (typed, shown, rate, net) => {
+    const { t, c, form } = await at1000();
+    await form.handleRealAmtApproval(typed);
+    expect([t.dialogs.notices, c.realAmtController.text, c.realAmt.toFixed(), c.oldMaterialBean.value.rate.toFixed(), c.laborOmAmt.toFixed()]).toEqual([[], shown, shown, rate, net]);
+  });
+
   it('with a flow asks and records the rate before and the rate applied for', async () => {
     const { t, c, form } = await at1000({ flow: true, answers: [true] });
     await form.handleRealAmtApproval('850');

@@ -10,7 +10,7 @@ import { UploadUtils } from '@/shared/utils/upload_utils';
 import { ImageSource, showUploadImageDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { showExitDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { ZERO, quotient, ratioTo4 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
+import { ZERO, quotient, ratioTo4, to2 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { HUNDRED, NO_PERCENT, NO_RANGE, blank, two, typed } from '../controller/jw_price_rules';
 import { priceDialogs } from '../controller/price_dialogs';
 import { four, isBlank, shortest } from '../controller/old_material_state';
@@ -332,7 +332,9 @@ export class OldMaterialPriceForm {
    */
   private async realAmtEdit(text: string, flow: boolean): Promise<void> {
     const c = this.logic;
-    const entered = typed(blank(text) ? '0' : text);
+    // taken to the cent, as the field shows it and the line takes it on confirm: 4000.005 is 4000.01,
+    // so the amount net of labour is not 3970.005 beside a deduction of 4000.01
+    const entered = to2(typed(blank(text) ? '0' : text));
     if ((flow || c.origAmt.isZero()) && entered.eq(c.realAmt)) {
       c.realAmtController.text = two(c.realAmt);
       return;
