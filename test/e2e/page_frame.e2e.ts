@@ -62,6 +62,35 @@ describe('page frame in Chromium', () => {
     expect(await page.getByText('单号：D001').isVisible()).toBe(false);
   });
 
+  it('two backs pressed at once close the top page and stay in the app', async () => {
+    // a fresh tab: the only entry before the app is the blank page it opened on
+    const context = await s.browser.newContext({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    try {
+      const page = await context.newPage();
+      await page.goto(s.baseUrl + '/?e2e=frame');
+      await page.getByText('打开详情').click();
+      await page.getByText('单号：D001').waitFor();
+      // both are taken by the browser before the first is answered
+      await page.evaluate(() => {
+        history.back();
+        history.back();
+      });
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(s.baseUrl + '/?e2e=frame');
+      expect(await page.getByText('打开详情').isVisible()).toBe(true);
+      expect(await page.getByText('单号：D001').isVisible()).toBe(false);
+
+      // and the back key still works as one afterwards
+      await page.getByText('打开详情').click();
+      await page.getByText('单号：D001').waitFor();
+      await page.goBack();
+      await page.getByText('打开详情').waitFor();
+      expect(await page.getByText('单号：D001').isVisible()).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('asks the browser before a reload while the detail holds changes, and not once they are gone', async () => {
     const { page } = s;
     await page.goto(s.baseUrl + '/?e2e=frame');

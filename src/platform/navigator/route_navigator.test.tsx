@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { RouteNavigator, UnknownRouteError } from './route_navigator';
+import { HISTORY_GUARDS, historyGuardDepth, RouteNavigator, UnknownRouteError } from './route_navigator';
 import { loadedPage, preloadPage } from './page_loads';
 import { DOUBLE_TAP, NavigatorHost, PAGE_CLOSE_TAP_GUARD_MS, PAGE_OPEN_TAP_GUARD_MS, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
 
@@ -112,6 +112,78 @@ describe('RouteNavigator', () => {
     await Promise.resolve();
     expect(spy).toHaveBeenCalledTimes(1);
     expect(nav.currentRoute).toBe('/a');
+    detach();
+  });
+
+  /**
+   * A tab's history as the browser keeps it: entries before the app, then the app's own. A back is
+   * worked out from the entry the browser last knew of, which lags behind a pushState made while the
+   * back before it is still being answered (two presses taken at once).
+   */
+  function browserTab() {
+    const target = new EventTarget();
+    const entries: unknown[] = ['before the app', null];
+    let index = 1;
+    let left = false;
+    const history = {
+      get state() {
+        return entries[index];
+      },
+      pushState(state: unknown) {
+        entries.splice(index + 1, entries.length, state);
+        index += 1;
+      },
+    };
+    const win = Object.assign(target, { history }) as unknown as Window;
+    /** `count` backs whose targets the browser fixes before the page answers any of them. */
+    const backAtOnce = (count: number) => {
+      const targets = Array.from({ length: count }, (_, i) => index - 1 - i);
+      for (const t of targets) {
+        if (left) return;
+        index = t;
+        if (typeof entries[t] === 'string') left = true;
+        else target.dispatchEvent(new PopStateEvent('popstate', { state: entries[t] }));
+      }
+    };
+    return { win, backAtOnce, get left() { return left; }, get depth() { return historyGuardDepth(history.state); } };
+  }
+
+  it('takes two backs pressed at once as two backs of the app, never leaving it', async () => {
+    const nav = make();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.toNamed('/c');
+    const tab = browserTab();
+    const detach = nav.attachBrowserHistory(tab.win);
+    expect(tab.depth).toBe(HISTORY_GUARDS);
+
+    tab.backAtOnce(2);
+    await Promise.resolve();
+    expect(tab.left).toBe(false);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+    // the guards stand again: the next double press is as safe
+    expect(tab.depth).toBe(HISTORY_GUARDS);
+    tab.backAtOnce(1);
+    await Promise.resolve();
+    expect(tab.left).toBe(false);
+    detach();
+  });
+
+  it('reads the guard of a history entry, old single guards included', () => {
+    expect([null, undefined, 'x', {}, { vdGuard: true }, { vdGuard: 1 }, { vdGuard: 2 }, { vdGuard: 9 }, { vdGuard: 0 }, { vdGuard: -1 }, { vdGuard: 1.5 }].map(historyGuardDepth)).toEqual([
+      0, 0, 0, 0, 1, 1, 2, HISTORY_GUARDS, 0, 0, 0,
+    ]);
+  });
+
+  it('puts no more guards in after a reload that kept them', () => {
+    const nav = make();
+    const tab = browserTab();
+    nav.attachBrowserHistory(tab.win)();
+    const detach = nav.attachBrowserHistory(tab.win);
+    tab.backAtOnce(HISTORY_GUARDS);
+    expect(tab.left).toBe(false);
+    tab.backAtOnce(1);
+    expect(tab.left).toBe(false);
     detach();
   });
 

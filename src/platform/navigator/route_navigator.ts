@@ -46,6 +46,16 @@ export type RouteEvent =
 
 export class UnknownRouteError extends Error {}
 
+/** How many guard history entries the browser keeps above the page (see `attachBrowserHistory`). */
+export const HISTORY_GUARDS = 2;
+
+/** The guard a history entry's state stands for: 0 for the page's own entry, 1 … `HISTORY_GUARDS` above it. */
+export function historyGuardDepth(state: unknown): number {
+  const guard = state !== null && typeof state === 'object' ? (state as { vdGuard?: unknown }).vdGuard : undefined;
+  if (guard === true) return 1;
+  return typeof guard === 'number' && Number.isInteger(guard) && guard > 0 ? Math.min(guard, HISTORY_GUARDS) : 0;
+}
+
 export class RouteNavigator {
   readonly stack = obsList<LiveEntry>();
   private readonly routes = new Map<string, RouteDefinition>();
@@ -256,14 +266,18 @@ export class RouteNavigator {
   }
 
   /**
-   * Makes the browser's back button the system back key: one guard history entry is kept above
-   * the page, and each time the browser leaves it the guard is put back and back is dispatched.
+   * Makes the browser's back button the system back key: guard history entries are kept above the
+   * page, and each time the browser steps back onto a lower one the guards are put back and back is
+   * dispatched. Two backs that the browser takes before the first is answered (a quick double press)
+   * land on the page's own entries, so each is a back of the app and neither leaves it.
    */
   attachBrowserHistory(win: Window): () => void {
-    const guard = { vdGuard: true };
-    win.history.pushState(guard, '');
+    const fill = () => {
+      for (let depth = historyGuardDepth(win.history.state) + 1; depth <= HISTORY_GUARDS; depth++) win.history.pushState({ vdGuard: depth }, '');
+    };
+    fill();
     const onPop = () => {
-      win.history.pushState(guard, '');
+      fill();
       void this.systemBack();
     };
     win.addEventListener('popstate', onPop);

@@ -1,6 +1,8 @@
 // Leaving the app from the main shell, as far as a web page can: a window the app may close is
 // closed; otherwise the browser steps back out of the app's page where there is a page before it,
 // and stays where there is none. Nothing is cleared: the session survives for the next visit.
+import { historyGuardDepth } from '@/platform/navigator/route_navigator';
+
 export const VdMainExit = {
   leave(win: Window = window): void {
     try {
@@ -9,8 +11,8 @@ export const VdMainExit = {
       // not allowed here
     }
     setTimeout(() => {
-      // the page keeps one guard history entry above its own; both are stepped over
-      if (!win.closed) win.history.go(-2);
+      // the page keeps guard history entries above its own; they and the page's entry are stepped over
+      if (!win.closed) win.history.go(-(historyGuardDepth(win.history.state) + 1));
     }, 100);
   },
 };
