@@ -148,12 +148,14 @@ export abstract class VdRefreshController extends VdController {
   /** The page number of the data shown. */
   curPage = 1;
   readonly refreshController = new RefreshController();
-  /** True after a failed load until the next successful one: the list shown is not up to date. */
+  /** True after a failed load until the next successful one (a pull-down, after a failed pull-down): the list shown is not up to date. */
   readonly loadFailed = obs(false);
   /** True once a pull-down has succeeded; load-more stays off before it. */
   readonly firstPageLoaded = obs(false);
 
   #seq = 0;
+  /** The last pull-down failed: the rows before it are still shown. */
+  #downFailed = false;
   #down: VdPageLoad | undefined;
   #up: VdPageLoad | undefined;
   #pageBeforeRefresh: number | undefined;
@@ -205,9 +207,14 @@ export abstract class VdRefreshController extends VdController {
   /** @internal */
   loadEnded(load: VdPageLoad, ok: boolean): void {
     if (ok) {
-      this.loadFailed.value = false;
-      if (load.direction === VdRefresh.down) this.firstPageLoaded.value = true;
+      if (load.direction === VdRefresh.down) {
+        this.#downFailed = false;
+        this.firstPageLoaded.value = true;
+      }
+      // a later page does not bring the rows of a failed pull-down up to date
+      this.loadFailed.value = this.#downFailed;
     } else {
+      if (load.direction === VdRefresh.down) this.#downFailed = true;
       this.loadFailed.value = true;
       // The list still shows the pages it had: the next load-more continues after them.
       if (load.direction === VdRefresh.down && this.#pageBeforeRefresh !== undefined) this.curPage = this.#pageBeforeRefresh;
