@@ -153,9 +153,10 @@ export abstract class VdRefreshController extends VdController {
   /** True once a pull-down has succeeded; load-more stays off before it. */
   readonly firstPageLoaded = obs(false);
 
+  /** True after a failed pull-down until a pull-down succeeds: the rows shown are the ones before it. */
+  readonly refreshFailed = obs(false);
+
   #seq = 0;
-  /** The last pull-down failed: the rows before it are still shown. */
-  #downFailed = false;
   #down: VdPageLoad | undefined;
   #up: VdPageLoad | undefined;
   #pageBeforeRefresh: number | undefined;
@@ -208,13 +209,13 @@ export abstract class VdRefreshController extends VdController {
   loadEnded(load: VdPageLoad, ok: boolean): void {
     if (ok) {
       if (load.direction === VdRefresh.down) {
-        this.#downFailed = false;
+        this.refreshFailed.value = false;
         this.firstPageLoaded.value = true;
       }
       // a later page does not bring the rows of a failed pull-down up to date
-      this.loadFailed.value = this.#downFailed;
+      this.loadFailed.value = this.refreshFailed.peek();
     } else {
-      if (load.direction === VdRefresh.down) this.#downFailed = true;
+      if (load.direction === VdRefresh.down) this.refreshFailed.value = true;
       this.loadFailed.value = true;
       // The list still shows the pages it had: the next load-more continues after them.
       if (load.direction === VdRefresh.down && this.#pageBeforeRefresh !== undefined) this.curPage = this.#pageBeforeRefresh;

@@ -125,6 +125,23 @@ describe('VdCustomRefresh', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('a failed load-more is told by the footer only: the rows above are up to date', async () => {
+    const c = new GoodsController();
+    render(<GoodsList c={c} markStale />);
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['金镯'], { curPage: 1, totalPage: 3 });
+      await p;
+    });
+    await act(async () => {
+      const p = c.onLoading();
+      c.last().fail();
+      await p.catch(() => {});
+    });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
+  });
+
   it('without markStale no line is added, and an empty failed list shows the failure only', async () => {
     const c = new GoodsController();
     const { unmount } = render(<GoodsList c={c} />);

@@ -21,7 +21,7 @@ export interface VdCustomRefreshProps {
   /** The list has no rows: the empty view (or the failure) is shown in place of the list. */
   isEmpty?: boolean;
   emptyView?: ReactNode;
-  /** While the last load failed, a line above the rows says they are not up to date (true: the usual text). */
+  /** While the last pull-down failed, a line above the rows says they are not up to date (true: the usual text). */
   markStale?: boolean | string;
   children?: ReactNode;
 }
@@ -40,7 +40,7 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
 
   let content: ReactNode = props.children;
   const showEmpty = props.isEmpty === true;
-  if (!showEmpty && failed && props.markStale) {
+  if (!showEmpty && controller.refreshFailed.value && props.markStale) {
     content = (
       <>
         <div className="vd-refresh-stale">{props.markStale === true ? VD_LIST_STALE : props.markStale}</div>
