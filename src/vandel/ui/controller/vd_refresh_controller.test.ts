@@ -93,6 +93,33 @@ describe('VdRefreshController paging', () => {
     expect(c.last().page).toBe(4);
   });
 
+  it('stays failed after a failed pull-down until a pull-down succeeds; a failed load-more only until the next good load', async () => {
+    const c = await loaded(2);
+    const again = c.onRefresh();
+    c.last().load.fail();
+    await again;
+    const more = c.onLoading();
+    c.reply(c.last());
+    await more;
+    // page 3 is in, but pages 1 and 2 are still the old ones
+    expect(c.items).toHaveLength(6);
+    expect(c.loadFailed.value).toBe(true);
+    const fresh = c.onRefresh();
+    c.reply(c.last());
+    await fresh;
+    expect(c.loadFailed.value).toBe(false);
+    const failedMore = c.onLoading();
+    c.last().load.fail();
+    await expect(failedMore).rejects.toBeInstanceOf(VdLoadFailed);
+    expect(c.loadFailed.value).toBe(true);
+    const retry = c.onLoading();
+    expect(c.last().page).toBe(2);
+    c.reply(c.last());
+    await retry;
+    expect(c.loadFailed.value).toBe(false);
+    expect(c.items).toHaveLength(4);
+  });
+
   it('marks the last page as no more data, and a later pull-down with more pages resets the footer', async () => {
     const c = await loaded(1);
     const more = c.onLoading();

@@ -148,10 +148,13 @@ export abstract class VdRefreshController extends VdController {
   /** The page number of the data shown. */
   curPage = 1;
   readonly refreshController = new RefreshController();
-  /** True after a failed load until the next successful one: the list shown is not up to date. */
+  /** True after a failed load until the next successful one (a pull-down, after a failed pull-down): the list shown is not up to date. */
   readonly loadFailed = obs(false);
   /** True once a pull-down has succeeded; load-more stays off before it. */
   readonly firstPageLoaded = obs(false);
+
+  /** True after a failed pull-down until a pull-down succeeds: the rows shown are the ones before it. */
+  readonly refreshFailed = obs(false);
 
   #seq = 0;
   #down: VdPageLoad | undefined;
@@ -205,9 +208,14 @@ export abstract class VdRefreshController extends VdController {
   /** @internal */
   loadEnded(load: VdPageLoad, ok: boolean): void {
     if (ok) {
-      this.loadFailed.value = false;
-      if (load.direction === VdRefresh.down) this.firstPageLoaded.value = true;
+      if (load.direction === VdRefresh.down) {
+        this.refreshFailed.value = false;
+        this.firstPageLoaded.value = true;
+      }
+      // a later page does not bring the rows of a failed pull-down up to date
+      this.loadFailed.value = this.refreshFailed.peek();
     } else {
+      if (load.direction === VdRefresh.down) this.refreshFailed.value = true;
       this.loadFailed.value = true;
       // The list still shows the pages it had: the next load-more continues after them.
       if (load.direction === VdRefresh.down && this.#pageBeforeRefresh !== undefined) this.curPage = this.#pageBeforeRefresh;

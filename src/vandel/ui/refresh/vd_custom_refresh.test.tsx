@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { obsList, observer } from '@/platform/state/obs';
 import { VdPageLoad, VdRefresh, VdRefreshController } from '../controller/vd_refresh_controller';
-import { VdCustomRefresh } from './vd_custom_refresh';
+import { VD_LIST_STALE, VdCustomRefresh } from './vd_custom_refresh';
 import { VdRefreshConfiguration, vdRefreshDefaults } from './vd_refresh_configuration';
 
 class GoodsController extends VdRefreshController {
@@ -17,9 +17,9 @@ class GoodsController extends VdRefreshController {
   }
 }
 
-const GoodsList = observer(function GoodsList({ c }: { c: GoodsController }) {
+const GoodsList = observer(function GoodsList({ c, markStale }: { c: GoodsController; markStale?: boolean | string }) {
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<span>暂无数据</span>}>
+    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<span>暂无数据</span>} markStale={markStale}>
       {c.rows.map((r) => (
         <div key={r}>{r}</div>
       ))}
@@ -95,5 +95,76 @@ describe('VdCustomRefresh', () => {
       await p;
     });
     expect(screen.getByText('到底了')).toBeTruthy();
+  });
+
+  it.each([
+    ['the usual line', true, VD_LIST_STALE],
+    ['its own text', '消息未能刷新', '消息未能刷新'],
+  ])('with markStale (%s), rows a failed pull-down could not replace are marked until a load succeeds', async (_n, markStale, text) => {
+    const c = new GoodsController();
+    render(<GoodsList c={c} markStale={markStale} />);
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['金镯'], { curPage: 1, totalPage: 1 });
+      await p;
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().fail();
+      await p;
+    });
+    expect(screen.getByText('金镯')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['金戒'], { curPage: 1, totalPage: 1 });
+      await p;
+    });
+    expect(screen.getByText('金戒')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('a failed load-more is told by the footer only: the rows above are up to date', async () => {
+    const c = new GoodsController();
+    render(<GoodsList c={c} markStale />);
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['金镯'], { curPage: 1, totalPage: 3 });
+      await p;
+    });
+    await act(async () => {
+      const p = c.onLoading();
+      c.last().fail();
+      await p.catch(() => {});
+    });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
+  });
+
+  it('without markStale no line is added, and an empty failed list shows the failure only', async () => {
+    const c = new GoodsController();
+    const { unmount } = render(<GoodsList c={c} />);
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['金镯'], { curPage: 1, totalPage: 1 });
+      await p;
+    });
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().fail();
+      await p;
+    });
+    expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
+    unmount();
+    const empty = new GoodsController();
+    render(<GoodsList c={empty} markStale />);
+    await act(async () => {
+      const p = empty.onRefresh();
+      empty.last().fail();
+      await p;
+    });
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // The pull-to-refresh list around a page's list view, bound to a VdRefreshController: pull-down
 // calls onRefresh, reaching the end calls onLoading. An empty list after a failed load shows the
-// failure with a reload, never an empty list.
+// failure with a reload, never an empty list; rows that a failed load could not replace can carry
+// a line that says so.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import type { VdRefreshController } from '../controller/vd_refresh_controller';
@@ -20,8 +21,13 @@ export interface VdCustomRefreshProps {
   /** The list has no rows: the empty view (or the failure) is shown in place of the list. */
   isEmpty?: boolean;
   emptyView?: ReactNode;
+  /** While the last pull-down failed, a line above the rows says they are not up to date (true: the usual text). */
+  markStale?: boolean | string;
   children?: ReactNode;
 }
+
+/** Above rows that a failed load could not replace. */
+export const VD_LIST_STALE = '列表未能刷新，可下拉重试';
 
 export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustomRefreshProps) {
   const { controller } = props;
@@ -34,6 +40,14 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
 
   let content: ReactNode = props.children;
   const showEmpty = props.isEmpty === true;
+  if (!showEmpty && controller.refreshFailed.value && props.markStale) {
+    content = (
+      <>
+        <div className="vd-refresh-stale">{props.markStale === true ? VD_LIST_STALE : props.markStale}</div>
+        {props.children}
+      </>
+    );
+  }
   if (showEmpty) {
     content = failed ? (
       <div className="vd-refresh-failed">

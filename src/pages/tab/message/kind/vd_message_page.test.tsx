@@ -14,6 +14,7 @@ import { idle, MSG, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } f
 import { VdMessageKindBean } from '../bean/vd_message_kind_bean';
 import { VdMessageController } from './vd_message_controller';
 import { unreadBadgeOf } from './vd_message_kind_list_item_view';
+import { VD_LIST_STALE } from '@/vandel/ui/refresh';
 
 let t: TabTest;
 
@@ -110,6 +111,26 @@ describe('the kinds', () => {
     await idle();
     expect(toasts()).toEqual(['服务繁忙']);
     expect(kindCards()).toHaveLength(2);
+  });
+
+  it('marks the kinds kept by a failed pull-down until a reload succeeds', async () => {
+    await openRoute('/vd_message_page');
+    expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
+    let failing = true;
+    const good = t.http.bo.handlerOf(MSG + 'queryUserMessageList')!;
+    t.http.bo.on(MSG + 'queryUserMessageList', (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await act(() => controller().onRefresh());
+    await idle();
+    expect(kindCards()).toHaveLength(2);
+    expect(screen.getByText(VD_LIST_STALE)).toBeTruthy();
+    failing = false;
+    await act(() => controller().onRefresh());
+    await idle();
+    expect(kindCards()).toHaveLength(2);
+    expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
   });
 });
 

@@ -31,7 +31,7 @@ export function kindTarget(kind: VdMessageKindBean): { route: string; args: Reco
 const KindList = observer(function KindList({ page }: { page: VdMessagePage }) {
   const c = page.controller;
   return (
-    <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={c.kinds.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+    <VdCustomRefresh controller={c} style={{ enablePullUp: false }} markStale isEmpty={c.kinds.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       <div className="vd-message-kind-list">
         {c.kinds.map((kind) => (
           <div key={kind.kind?.code ?? 'code'} className="vd-message-kind-entry">

@@ -12,6 +12,7 @@ import { idle, MSG, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } f
 import { VdMessageBean } from '@/app/message/vd_message_bean';
 import { VdMessageListController, VdMessageTodoListController } from './vd_message_paged_controller';
 import { MessageFilterController } from './message_filter_controller';
+import { VD_LIST_STALE } from '@/vandel/ui/refresh';
 
 let t: TabTest;
 
@@ -68,6 +69,33 @@ describe('the plain list', () => {
     await idle();
     expect(c.messages).toHaveLength(20);
     expect(toasts()).toEqual(['网络异常']);
+  });
+
+  it('marks rows a failed pull-down kept; a failed page 2 is asked again once, without doubled rows', async () => {
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    const c = container.find(VdMessageListController, { tag: '/vd_message_list_page' });
+    const good = t.http.bo.handlerOf(MSG + 'queryUserMessagePage')!;
+    let failing = true;
+    t.http.bo.on(MSG + 'queryUserMessagePage', (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await act(() => c.onRefresh());
+    await idle();
+    expect(rows()).toHaveLength(20);
+    expect(screen.getByText(VD_LIST_STALE)).toBeTruthy();
+    await act(() => c.onLoading().catch(() => {}));
+    await idle();
+    failing = false;
+    await act(() => c.onLoading());
+    await idle();
+    expect(pageParams().map((p) => (p as { curPage: number }).curPage)).toEqual([1, 1, 2, 2]);
+    expect(new Set(rows()).size).toBe(40);
+    expect(screen.getByText(VD_LIST_STALE)).toBeTruthy();
+    await act(() => c.onRefresh());
+    await idle();
+    expect(rows()).toHaveLength(20);
+    expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
   });
 
   it('reloads page 1 silently on refreshMessageList', async () => {

@@ -37,7 +37,7 @@ export const VdMessageRows = observer(function VdMessageRows({ controller, empty
   return (
     <div className="vd-message-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VdCustomRefresh controller={controller} isEmpty={controller.messages.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+        <VdCustomRefresh controller={controller} markStale isEmpty={controller.messages.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
           <div style={{ paddingBottom: 12 }}>
             {controller.messages.map((m, i) => (
               <VdMessageListItemView

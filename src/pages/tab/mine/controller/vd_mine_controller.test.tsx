@@ -109,6 +109,33 @@ describe('what the mine tab shows', () => {
     expect(appNavigator.current?.name).not.toBe('/vd_reward_detailed_page');
   });
 
+  it('a failed rewards load shows "数据未更新" and never zero figures; a failed pull keeps the last figures marked', async () => {
+    await signIn();
+    await holdApps({ app_myaward: [] }, { duties: ['SALER'] });
+    let failing = true;
+    t.http.bo.on(TAKE, () => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return { commissionAmount: '556.25', performanceAmount: '700', reward: '1256.25' };
+    });
+    await openTab();
+    await step(() => fireEvent.click(screen.getByLabelText('显示金额')));
+    const card = () => document.querySelector('.vd-mine-takes')!.textContent;
+    expect(card()).toContain('数据未更新');
+    expect(card()).not.toContain('¥0.00');
+    expect(screen.getAllByText('--')).toHaveLength(3);
+    failing = false;
+    await act(() => c().onRefresh());
+    await idle();
+    expect(card()).not.toContain('数据未更新');
+    expect(screen.getByText('¥1,256.25')).toBeTruthy();
+    failing = true;
+    await act(() => c().onRefresh());
+    await idle();
+    expect(card()).toContain('数据未更新');
+    expect(screen.getByText('¥1,256.25')).toBeTruthy();
+    expect(screen.getByText('¥556.25')).toBeTruthy();
+  });
+
   it('a user known by the phone alone is shown with its middle hidden, a nickname as it is', async () => {
     await signIn({ phone: '13812345678' });
     await openTab();

@@ -76,6 +76,11 @@ export class VdMineController extends VdRefreshController {
   readonly items = obsList<VdMineItem>();
   readonly amountsHidden = obs(true);
   readonly monthReward = obs(new VdRewardBean());
+  /** The newest rewards request failed: the card's figures are not this month's as the back office has them. */
+  readonly takeFailed = obs(false);
+  /** A rewards reply has been read: the card holds figures, not placeholders. */
+  readonly takeLoaded = obs(false);
+  #takeRequest = 0;
   readonly avatar = obs('');
   readonly displayName = obs('');
   readonly enterpriseName = obs('');
@@ -186,18 +191,27 @@ export class VdMineController extends VdRefreshController {
     const n = ++this.#takeRequest;
     if (!hasEnterprise() || VdFeaturesDutiesUtil.instance.obtainMaxJobIdentity() === '' || !this.rewardsVisible.peek()) return Promise.resolve();
     const [start, end] = rewardRange(VdWorkTimeEnum.month);
+    const seq = ++this.#takeRequest;
     return this.asyncRequest(
       () => VdMineRepository.queryTakeRequest(start, end),
       (reply) => {
+        if (seq !== this.#takeRequest) return;
+        this.takeFailed.value = false;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (n !== this.#takeRequest || !isJsonMap(data)) return;
         try {
           this.monthReward.value = VdRewardBean.fromJson(data);
+          this.takeLoaded.value = true;
         } catch (e) {
           VdLog.e(`the month's rewards are unreadable: ${String(e)}`);
         }
       },
-      { showLoading: false, onFailure: () => undefined },
+      {
+        showLoading: false,
+        onFailure: () => {
+          if (seq === this.#takeRequest) this.takeFailed.value = true;
+        },
+      },
     );
   }
 

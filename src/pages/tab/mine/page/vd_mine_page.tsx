@@ -34,6 +34,8 @@ const DARK = 0xff323338;
 const GREY = 0xff9697a2;
 
 const amount = (hidden: boolean, value: string | undefined) => (hidden ? HIDDEN : VdDynamic.formatCurrency(value));
+/** Shown for an amount while no rewards reply has been read and the last request failed. */
+const UNKNOWN = '--';
 
 export const VdMineInfoView = observer(function VdMineInfoView({ c, onTap }: { c: VdMineController; onTap: () => void }) {
   return (
@@ -59,10 +61,13 @@ export const VdMineInfoView = observer(function VdMineInfoView({ c, onTap }: { c
 export const VdMineTakesView = observer(function VdMineTakesView({ c, onTap }: { c: VdMineController; onTap: () => void }) {
   const hidden = c.amountsHidden.value;
   const b = c.takeBean;
+  const failed = c.takeFailed.value;
+  const unknown = failed && !c.takeLoaded.value;
+  const shown = (value: string | undefined) => (unknown && !hidden ? UNKNOWN : amount(hidden, value));
   const column = (caption: string, value: string | undefined) => (
     <div style={{ flex: 1 }}>
       <VdText data={caption} style={{ fontSize: 12, textColor: 0xccffffff }} />
-      <VdText data={amount(hidden, value)} style={{ fontSize: 15, fontWeight: 700, textColor: 0xffffffff }} />
+      <VdText data={shown(value)} style={{ fontSize: 15, fontWeight: 700, textColor: 0xffffffff }} />
     </div>
   );
   return (
@@ -80,9 +85,14 @@ export const VdMineTakesView = observer(function VdMineTakesView({ c, onTap }: {
         >
           <VdAssetImage path={hidden ? 'assets/images/mine/eye_open_icon.svg' : 'assets/images/mine/eye_close_icon.svg'} width={18} height={18} />
         </span>
+        {failed ? (
+          <span className="vd-mine-stale" style={{ marginLeft: 'auto', fontSize: 11, color: '#fff', background: 'rgba(0, 0, 0, 0.2)', borderRadius: 8, padding: '1px 6px' }}>
+            数据未更新
+          </span>
+        ) : null}
       </div>
       <div className="vd-mine-reward" style={{ margin: '8px 0 12px' }}>
-        <VdText data={amount(hidden, b.reward)} style={{ fontSize: 24, fontWeight: 700, textColor: 0xffffffff }} />
+        <VdText data={shown(b.reward)} style={{ fontSize: 24, fontWeight: 700, textColor: 0xffffffff }} />
       </div>
       <div style={{ display: 'flex' }}>
         {column('销售提成', b.commissionAmount)}

@@ -183,6 +183,35 @@ describe('choices', () => {
     c.onClose();
   });
 
+  it('a store list that failed to load is asked again, told, when the sheet is opened; the sheet opens once it came', async () => {
+    let failing = true;
+    http.bo.on('/ovk-base/sys/user/app/getDistInfoList', () => {
+      if (failing) throw new DevFailure(500, '系统繁忙');
+      return [{ distId: 'D1', distName: '一号店' }, { distId: 'D2', distName: '二号店' }];
+    });
+    const show = vi.spyOn(VdSelectPopDialog, 'show').mockImplementation(() => {});
+    const c = new AllocationList();
+    await ready(c);
+    const asked = () => http.bo.requests.filter((r) => r.path === '/ovk-base/sys/user/app/getDistInfoList').length;
+    expect(asked()).toBe(1);
+    expect(toasts()).toEqual([]);
+    // still failing: the message, and no sheet of 全部门店 alone
+    await c.selectedDistOrLoc();
+    await settleRequests();
+    expect(asked()).toBe(2);
+    expect(toasts()).toContain('系统繁忙');
+    expect(show).not.toHaveBeenCalled();
+    failing = false;
+    await c.selectedDistOrLoc();
+    expect(asked()).toBe(3);
+    expect(show.mock.calls[0]![1].map((o: VdPopBean) => o.name)).toEqual(['全部门店', '一号店', '二号店']);
+    // loaded: the next opening asks nothing
+    await c.selectedDistOrLoc();
+    expect(asked()).toBe(3);
+    expect(show).toHaveBeenCalledTimes(2);
+    c.onClose();
+  });
+
   it('a new store reloads page 1 with its id; the store already chosen or no choice changes nothing', async () => {
     http.bo.on('/ovk-base/sys/user/app/getDistInfoList', () => [{ distId: 'D1', distName: '一号店' }]);
     const show = vi.spyOn(VdSelectPopDialog, 'show').mockImplementation(() => {});

@@ -26,7 +26,7 @@ import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { NETWORK_ERROR, VdBillUtils } from '../vd_bill_utils';
 import { VdBillStatusEnum } from '../bean/vd_bill_status_enum';
-import { billOption, VdBillOptions } from '../bill_options';
+import { billOption, VdBillOptions, type VdOptionsRequest } from '../bill_options';
 
 export type BillParams = Record<string, unknown>;
 
@@ -270,9 +270,15 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     this.#choose('请选择单据类型', this.bizKindList, this.bizKindItem, false);
   }
 
-  selectedDistOrLoc(): void {
-    if (this.byLocation) this.#choose('请选择总库库位', this.locList, this.distOrLocItem, false);
-    else this.#choose('请选择门店', this.distList, this.distOrLocItem, this.distList.length > 10);
+  async selectedDistOrLoc(): Promise<void> {
+    // options whose load failed are asked again (told this time) rather than offered as none
+    if (this.byLocation) {
+      if (this.#locFailed && !(await this.#loadLocations({ showLoading: true, told: true }))) return;
+      this.#choose('请选择总库库位', this.locList, this.distOrLocItem, false);
+    } else {
+      if (this.#distFailed && !(await this.#loadStores({ showLoading: true, told: true }))) return;
+      this.#choose('请选择门店', this.distList, this.distOrLocItem, this.distList.length > 10);
+    }
   }
 
   #choose(title: string, options: VdPopBean[], choice: { value: VdPopBean }, showSearch: boolean): void {
@@ -342,14 +348,37 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
 
   /** The store options: "全部门店" and the user's stores; silent on failure. */
   queryDistList(): Promise<void> {
-    this.distList = [billOption('', ALL_DISTS)];
-    return VdBillOptions.stores((stores) => this.distList.push(...stores));
+    return this.#loadStores().then(() => undefined);
   }
 
   /** The location options: "全部库位" and the user's warehouse locations; silent on failure. */
   getLocation(): Promise<void> {
-    this.locList = [billOption('', ALL_LOCS)];
-    return VdBillOptions.locations((locations) => this.locList.push(...locations));
+    return this.#loadLocations().then(() => undefined);
+  }
+
+  #distFailed = false;
+  #locFailed = false;
+
+  async #loadStores(how?: VdOptionsRequest): Promise<boolean> {
+    let read = false;
+    await VdBillOptions.stores((stores) => {
+      read = true;
+      this.distList = [billOption('', ALL_DISTS), ...stores];
+    }, how);
+    if (!read && this.distList.length === 0) this.distList = [billOption('', ALL_DISTS)];
+    this.#distFailed = !read;
+    return read;
+  }
+
+  async #loadLocations(how?: VdOptionsRequest): Promise<boolean> {
+    let read = false;
+    await VdBillOptions.locations((locations) => {
+      read = true;
+      this.locList = [billOption('', ALL_LOCS), ...locations];
+    }, how);
+    if (!read && this.locList.length === 0) this.locList = [billOption('', ALL_LOCS)];
+    this.#locFailed = !read;
+    return read;
   }
 
   static statusKey(appCode: string): string {

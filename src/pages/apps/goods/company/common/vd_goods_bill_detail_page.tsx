@@ -38,7 +38,7 @@ export function billEmptyText(status: number): ReactNode {
 export const BILL_READ_FAILED = '加载失败';
 
 /** The read of the bill failed (a deleted bill is told as such): its empty view is no empty bill. */
-function readFailed(status: number): boolean {
+export function readFailed(status: number): boolean {
   return status !== 0 && status !== 200 && status !== BILL_NOT_FOUND;
 }
 

@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { repairOfBo } from '@dev/backoffice/routes/repair';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { startUpState } from '@dev/backoffice/routes/start_up';
 import { DEMO_DLG_REPAIR, DEMO_LOC_REPAIR } from '@dev/backoffice/fixtures/repair_detail_accounts';
 import { REPAIR_FUNCTIONS } from '@dev/backoffice/fixtures/repair_accounts';
@@ -136,5 +137,35 @@ describe('the goods card', () => {
     expect(opened.mock.calls).toEqual([
       ['/vd_product_details_page', { arguments: { sourceType: 'app_repair', kindType: 'JW', barcode: 'JW2001', attach: { id: DEMO_LOC_REPAIR, kind: 'LOC', status: 'XLN' } } }],
     ]);
+  });
+});
+
+describe('a failed read', () => {
+  it('shows 加载失败 with 重新加载 in place of an empty repair, and no actions; the retry draws it', async () => {
+    const GET = '/erp-service/repair/getRepair';
+    t = await setUpGoodsPagesTest({ [ROUTE]: DetailPage }, { app_repair: REPAIR_FUNCTIONS });
+    for (const e of startUpState(t.http.bo).accounts.get('13800000000')!.enterprises) e.features = { ...e.features, app_repair: REPAIR_FUNCTIONS };
+    const good = t.http.bo.handlerOf(GET)!;
+    let failing = true;
+    t.http.bo.on(GET, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await act(async () => {
+      void appNavigator.toNamed(ROUTE, { bean: { id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDN' } } });
+      await settleRequests();
+    });
+    await act(() => elapse(150));
+    expect(has('加载失败')).toBe(true);
+    expect(has('维修日期')).toBe(false);
+    expect(bottom()).toEqual([]);
+    failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await settleRequests();
+    });
+    await act(() => elapse(150));
+    expect(has('加载失败')).toBe(false);
+    expect(has('维修日期')).toBe(true);
   });
 });

@@ -231,7 +231,18 @@ function Bottom({ c }: { c: C }) {
 
 const Body = observer(({ c, onScroll }: { c: C; onScroll: (top: number) => void }) => {
   void c.redraw.value;
-  void c.loadState.value;
+  const state = c.loadState.value;
+  // a repair never read is not drawn as an empty one
+  if (c.loadCount === 0 && state !== 0 && state !== 200 && c.itemBean?.id) {
+    return (
+      <div className="vd-refresh-failed">
+        <div className="vd-refresh-failed-text">加载失败</div>
+        <button type="button" className="vd-refresh-reload" onClick={() => void c.getRepair()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
   const bean = c.detailBean;
   const req = c.updateReq;
   const step = c.step;

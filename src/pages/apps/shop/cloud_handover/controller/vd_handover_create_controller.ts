@@ -76,6 +76,9 @@ export class VdHandoverCreateController extends VdController {
   readonly req = new AddHandoverReq();
   timeText = '';
   scopes: HandoverScopeRspVo[] = [];
+  /** The newest load of the store's scopes failed: none shown is not none set. */
+  scopesFailed = false;
+  #scopeLoad = 0;
   showStock = false;
   distList: ListTileItem[] = [];
   fromList: ListTileItem[] = [];
@@ -230,14 +233,22 @@ export class VdHandoverCreateController extends VdController {
   queryHandoverScopeList(): Promise<boolean> {
     if (!this.hasStore) return Promise.resolve(false);
     let loaded = false;
+    const n = ++this.#scopeLoad;
     return this.asyncRequest(
       () => VdHandoverRepository.queryHandoverScopeList(this.req.distId ?? ''),
       (reply) => {
         this.scopes = asList(VdHttpUtils.envelopeOf(reply).data).map((s) => HandoverScopeRspVo.fromJson(asMap(s)));
         loaded = true;
+        if (n === this.#scopeLoad) this.scopesFailed = false;
         this.flip();
       },
-    ).then(() => loaded);
+    ).then(() => {
+      if (!loaded && n === this.#scopeLoad && !this.isClosed) {
+        this.scopesFailed = true;
+        this.flip();
+      }
+      return loaded;
+    });
   }
 
   getParameterByDistIdAndName(): Promise<void> | void {

@@ -7,11 +7,16 @@ import { holdApps, settleRequests, signInTestUser, stackNames } from '@/testing/
 import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { leaveQuestionHeld } from '@/platform/navigator/leave_question';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
 import CreatePage from './vd_handover_create_page';
+
+let http: Awaited<ReturnType<typeof setUpTestHttp>>;
 
 beforeEach(async () => {
   await setUpTestApp();
-  const http = await setUpTestHttp();
+  http = await setUpTestHttp();
   await signInTestUser(http.bo, { account: '13800000230' });
   await holdApps({ app_cloud: ['createPermission'] });
   drawAppPages([
@@ -36,5 +41,28 @@ describe('the handover creation page', () => {
     });
     expect(stackNames().at(-1)).toBe('/main_page');
     expect(leaveQuestionHeld()).toBe(false);
+  });
+
+  it('a scope list that failed to load says 加载失败 with 重新加载, not 还未设置盘点范围; the retry lists the scopes', async () => {
+    const path = '/erp-service/handover/handoverScope/queryHandoverScopeList';
+    const good = http.bo.handlerOf(path)!;
+    let failing = true;
+    http.bo.on(path, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
+    await openOverMainPage('/vd_handover_create_page');
+    await act(() => settleRequests());
+    const scopes = () => screen.getByTestId('handover-create-scopes').textContent ?? '';
+    expect(scopes()).toContain('加载失败');
+    expect(scopes()).not.toContain('还未设置盘点范围');
+    failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await settleRequests();
+    });
+    expect(scopes()).not.toContain('加载失败');
+    expect(scopes()).toContain('盘点范围');
   });
 });

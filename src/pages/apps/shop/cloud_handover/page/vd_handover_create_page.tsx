@@ -23,7 +23,14 @@ const Body = observer(function Body({ c }: { c: VdHandoverCreateController }) {
         <Row label="交班时间" star value={c.timeText} arrow onTap={() => c.selectDate()} />
       </Card>
       <Card title="盘点信息" testId="handover-create-scopes">
-        {c.scopes.length === 0 ? (
+        {c.scopes.length === 0 && c.scopesFailed ? (
+          <div className="ho-empty">
+            <span>加载失败</span>
+            <button type="button" className="ho-outline" onClick={() => void c.queryHandoverScopeList()}>
+              重新加载
+            </button>
+          </div>
+        ) : c.scopes.length === 0 ? (
           <div className="ho-empty">
             <VdAssetImage path="assets/images/handover/handover_scope_empty.svg" width={120} height={100} />
             <span>还未设置盘点范围</span>

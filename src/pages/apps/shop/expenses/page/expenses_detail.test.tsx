@@ -112,7 +112,7 @@ describe('the sections', () => {
 
   it.each([
     [6021, '单据不存在或已被删除'],
-    [500, '暂无数据'],
+    [500, '加载失败'],
   ])('a load failing with %s toasts the message and shows "%s"', async (code, text) => {
     t = await setUpExpensesTest();
     t.http.bo.on(GET, () => {
@@ -122,6 +122,28 @@ describe('the sections', () => {
     expect(t.toasts()).toContain('读取失败');
     expect(screen.getByText(text)).toBeTruthy();
     expect(bar()).toEqual([]);
+  });
+});
+
+describe('a failed load', () => {
+  it('offers 重新加载, which draws the bill; a deleted bill offers none', async () => {
+    t = await setUpExpensesTest();
+    const good = t.http.bo.handlerOf(GET)!;
+    let failure: number | null = 500;
+    t.http.bo.on(GET, (ctx) => {
+      if (failure !== null) throw new DevFailure(failure, '读取失败');
+      return good(ctx);
+    });
+    await openPage(DETAIL, { billId: 'EX5', kind: 'PYO' });
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failure = null;
+    await tap('重新加载');
+    await wait(150);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(shown('distId')).toContain('门店');
+    failure = 6021;
+    await openPage(DETAIL, { billId: 'EX5', kind: 'PYO' });
+    expect(screen.getAllByText('单据不存在或已被删除').length).toBeGreaterThan(0);
   });
 });
 

@@ -65,9 +65,23 @@ export class VdExpensesDetailPage extends VdBillDetailBasePage<VdExpensesDetailC
     return <VdAssetImage path={gone ? 'assets/images/empty/empty_delete_green_icon.svg' : 'assets/images/empty/empty_data_green_icon.svg'} width={120} height={120} />;
   }
 
+  /** The read failed (a deleted bill is told as deleted): not an empty bill. */
+  #readFailed(): boolean {
+    const code = this.controller.responseStatusCode.peek();
+    return code !== 0 && code !== 200 && code !== BILL_GONE;
+  }
+
   override emptyText(): ReactNode {
     const gone = this.controller.responseStatusCode.peek() === BILL_GONE;
-    return <VdText data={gone ? '单据不存在或已被删除' : '暂无数据'} style={{ fontSize: 14, textColor: 0xff9697a2, textAlign: 'center' }} />;
+    return <VdText data={gone ? '单据不存在或已被删除' : this.#readFailed() ? '加载失败' : '暂无数据'} style={{ fontSize: 14, textColor: 0xff9697a2, textAlign: 'center' }} />;
+  }
+
+  override emptyRefresh(): ReactNode {
+    return this.#readFailed() ? <span className="vd-bill-reload" style={{ display: 'inline-block', border: '1px solid #0fc248', color: '#0fc248', borderRadius: 4, padding: '6px 18px', fontSize: 14 }}>重新加载</span> : null;
+  }
+
+  override pressedReload(): void {
+    if (this.#readFailed()) void this.controller.reload();
   }
 
   _initRows(): VdFormSection[] {

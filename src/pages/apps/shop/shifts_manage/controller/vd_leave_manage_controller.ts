@@ -39,6 +39,8 @@ export class VdLeaveManageController extends VdStoreCalendarController {
 
   readonly currentDist = obs(new VdPopBean({ id: '', name: '门店', cellType: VdPopCellType.title }));
   readonly calendarBean = obs(new VdLeaveCalendarBean());
+  /** The selected day's statistics failed to load: its count is unknown, not 0. */
+  readonly calendarFailed = obs(false);
   appList: VdCodeBean[] = [];
   #month = 0;
   #day = 0;
@@ -84,8 +86,10 @@ export class VdLeaveManageController extends VdStoreCalendarController {
 
   async queryCalendarStatistic(): Promise<void> {
     const n = ++this.#day;
-    const set = (b: VdLeaveCalendarBean) => {
-      if (n === this.#day) this.calendarBean.value = b;
+    const set = (b: VdLeaveCalendarBean, failed = false) => {
+      if (n !== this.#day) return;
+      this.calendarBean.value = b;
+      this.calendarFailed.value = failed;
     };
     await VdHttpUtils.asyncRequest(
       () => VdLeaveMangeRepository.queryCalendarStatistic(this.distId, dayKey(this.selectedDay.value)),
@@ -93,7 +97,7 @@ export class VdLeaveManageController extends VdStoreCalendarController {
         const data = VdHttpUtils.envelopeOf(reply).data;
         set(isJsonMap(data) && Object.keys(data).length > 0 ? VdLeaveCalendarBean.fromJson(data) : new VdLeaveCalendarBean());
       },
-      { ...quiet, onFailure: () => set(new VdLeaveCalendarBean()) },
+      { ...quiet, onFailure: () => set(new VdLeaveCalendarBean(), true) },
     );
   }
 

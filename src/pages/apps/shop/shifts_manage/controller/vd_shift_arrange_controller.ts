@@ -99,6 +99,8 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
   data: VdShiftSelfBean | undefined;
   dayShifts: VdShiftClassBean[] = [];
   readonly dayLeave = obs(new VdLeaveDetailedBean());
+  /** The newest load of the clerk's month schedule failed: a day without a shift is unknown, not 未排班. */
+  readonly scheduleFailed = obs(false);
   readonly shiftCounts = obs<ShiftCount[]>([]);
   readonly managerPermission = mayManage();
   readonly shortcutApps = SHIFT_SHORTCUTS.map((s) => new VdCodeBean({ code: s.code, name: s.name, attach: s.attach }));
@@ -173,6 +175,7 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
       () => VdShiftRepository.queryShiftScheduleSelf(this.distId, year, month),
       (reply) => {
         if (!latest()) return;
+        this.scheduleFailed.value = false;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (!isJsonMap(data) || Object.keys(data).length === 0) return;
         const self = VdShiftSelfBean.fromJson(data);
@@ -180,7 +183,12 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
         if (self.shiftList.length === 0 || !self.shiftInfo) return;
         this.dayShifts = decodeMonth(self.shiftInfo.shiftValue, self.shiftList, VdTimeUtils.getDays(year, month), () => new VdShiftClassBean());
       },
-      quiet,
+      {
+        ...quiet,
+        onFailure: () => {
+          if (latest()) this.scheduleFailed.value = true;
+        },
+      },
     );
   }
 

@@ -11,7 +11,7 @@ import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, chooseStore, dataOf, loadDistList, mayManage, sessionStore, storeOrSession, VdLatestLoad, VdShiftMonthController } from './vd_shift_common';
+import { argsOf, chooseStore, dataOf, loadDistList, mayManage, sessionStore, storeOrSession, VdLatestLoad, VdShiftMonthController, type QuietRun } from './vd_shift_common';
 import { buildPushRows, dayText, monthLabel } from './vd_shift_rows';
 import { shortcutRoute, UNPUBLISHED } from './vd_shift_arrange_controller';
 
@@ -25,6 +25,8 @@ export class VdTeamShiftController extends VdShiftMonthController {
   static override readonly token = 'VdTeamShiftController';
 
   readonly loadVersion = obs(0);
+  /** The newest load of the month's schedule or leave failed: the grid is not the month's. */
+  readonly loadFailed = obs(false);
   readonly managerPermission = mayManage();
   readonly leaveDetail = obs(new VdLeaveDetailedBean());
   readonly kind = 'USER';
@@ -86,21 +88,35 @@ export class VdTeamShiftController extends VdShiftMonthController {
 
   async #load(step: number): Promise<void> {
     const latest = this.#loads.begin();
-    await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    let failed = false;
+    // the quiet loads say nothing on failure: a load whose success never came counts as failed
+    const run: QuietRun = (request, success) => {
+      let answered = false;
+      return this.#loads
+        .quiet(request, (reply) => {
+          answered = true;
+          success(reply);
+        })
+        .then(() => {
+          if (!answered) failed = true;
+        });
+    };
+    await Promise.all([this.queryShopkpLeaveOfSchdule(run), this.queryShiftSchedule(run)]);
     if (!latest()) return;
+    this.loadFailed.value = failed;
     this.buildRows();
     if (this.currentCell?.uid) void this.queryShopkpLeaveByUid();
     this.loadVersion.value += step;
   }
 
-  queryShiftSchedule(): Promise<void> {
+  queryShiftSchedule(run: QuietRun = this.#loads.quiet): Promise<void> {
     this.shiftInfo = undefined;
-    return this.loadMonthSchedule(this.distId, this.#loads.quiet, (info) => (this.shiftInfo = info));
+    return this.loadMonthSchedule(this.distId, run, (info) => (this.shiftInfo = info));
   }
 
-  queryShopkpLeaveOfSchdule(): Promise<void> {
+  queryShopkpLeaveOfSchdule(run: QuietRun = this.#loads.quiet): Promise<void> {
     this.leaveList = [];
-    return this.loadMonthLeaves(this.distId, this.#loads.quiet, (leaves) => (this.leaveList = leaves));
+    return this.loadMonthLeaves(this.distId, run, (leaves) => (this.leaveList = leaves));
   }
 
   /** Person rows; today marked on the app code's view; the first person's day 1 selected when that person has days. */

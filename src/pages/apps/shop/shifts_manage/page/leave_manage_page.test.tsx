@@ -4,6 +4,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestClock } from '@/testing/test_clock';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -66,6 +67,25 @@ describe('the leave calendar', () => {
     await tap('03月06日 周三');
     expect(stack().at(-1)).toBe('/vd_leave_records_page');
     expect(appNavigator.stack.at(-1)?.arguments).toEqual(dayRecordsArgs('D1', localDay(2024, 3, 6)));
+  });
+
+  it('a day whose statistics failed to load shows -- with 重新加载, never 0; the retry shows the count', async () => {
+    await holdPosition([], [], ['registerPermission']);
+    const good = t.http.bo.handlerOf(`${L}queryCalendarStatistic`)!;
+    let failing = true;
+    t.http.bo.on(`${L}queryCalendarStatistic`, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await openPage('/vd_leave_manage_page', undefined);
+    expect(screen.getByTestId('leave-total').textContent).toBe('--');
+    expect(text('重新加载')).toBe(true);
+    failing = false;
+    await tap('重新加载');
+    expect(screen.getByTestId('leave-total').textContent).toBe('2');
+    expect(text('重新加载')).toBe(false);
+    // the retry stays on the calendar
+    expect(stack().at(-1)).toBe('/vd_leave_manage_page');
   });
 
   it('takes a leave deleted from the records off its marks and counts', async () => {

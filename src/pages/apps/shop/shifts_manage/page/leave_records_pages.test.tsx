@@ -8,6 +8,7 @@ import { useTestClock } from '@/testing/test_clock';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { setUpGoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { DevFailure } from '@/../dev/backoffice/backoffice';
+import { VD_LIST_STALE } from '@/vandel/ui/refresh';
 import { VdLeaveRecordBean, leaveLengthText, leaveTimeText } from '../bean/vd_leave_record_bean';
 import { LEAVE_DETAIL_ROUTE, LEAVE_FILTER_ROUTE, LEAVE_RECORDS_ROUTE, VdLeaveRecordsController } from '../controller/vd_leave_records_controller';
 import { VdLeaveFilterController } from '../controller/vd_leave_filter_controller';
@@ -89,6 +90,32 @@ describe('the leave records', () => {
     // a pull-down replaces the rows with page 1
     await step(() => records().onRefresh());
     expect([rowIds(), pages]).toEqual([['R1'], 3]);
+  });
+
+  it('marks the rows a failed pull-down kept; a failed page 2 is asked again as page 2, without doubled rows', async () => {
+    await setUp();
+    let failing = false;
+    t.http.bo.on(PAGE, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      const n = Number((ctx.param as { curPage: number }).curPage);
+      return { curPage: n, totalPage: 2, records: [{ id: `R${n}`, username: `请假人${n}`, kind: '事假', allDay: 'Y', beginTime: '2025-03-05 09:00:00', endTime: '2025-03-07 18:00:00', createTime: '2025-03-04 08:30:12', reason: '看病' }] };
+    });
+    await openPage(LEAVE_RECORDS_ROUTE, { showType: 'list' });
+    failing = true;
+    await step(() => records().onLoading().catch(() => {}));
+    failing = false;
+    await step(() => records().onLoading());
+    expect(t.params(PAGE).map((p) => (p as { curPage: number }).curPage)).toEqual([1, 2, 2]);
+    expect(rowIds()).toEqual(['R1', 'R2']);
+    expect(page(LEAVE_RECORDS_ROUTE).queryByText(VD_LIST_STALE)).toBeNull();
+    failing = true;
+    await step(() => records().onRefresh());
+    expect(rowIds()).toEqual(['R1', 'R2']);
+    expect(page(LEAVE_RECORDS_ROUTE).getByText(VD_LIST_STALE)).toBeTruthy();
+    failing = false;
+    await step(() => records().onRefresh());
+    expect(rowIds()).toEqual(['R1']);
+    expect(page(LEAVE_RECORDS_ROUTE).queryByText(VD_LIST_STALE)).toBeNull();
   });
 
   it('opened for one store\'s day sends its parameters, has no filter and no load-more; an empty reply empties the list', async () => {

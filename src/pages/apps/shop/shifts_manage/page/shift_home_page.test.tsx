@@ -3,6 +3,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestClock } from '@/testing/test_clock';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { DayCell, DayFlag } from '../view/vd_shift_calendar_views';
 import { localDay } from '../controller/vd_shift_arrange_controller';
 import { holdPosition, openPage, setUpShiftTest, stack, step, tap, type ShiftTest } from '../shifts_test_support';
@@ -74,6 +75,24 @@ describe('the schedule home page', () => {
     expect([cell('2024-3-4')!.dataset.state, cell('2024-3-5')!.dataset.state, cell('2024-3-5')!.dataset.today, cell('2024-3-6')!.dataset.today]).toEqual(['selected', 'default', 'true', undefined]);
     await tap('手动排班');
     expect(stack().at(-1)).toBe('/vd_manual_shift_page');
+  });
+
+  it('a clerk whose month schedule failed to load is told so on the day card, not 未排班; 重新加载 shows the shift', async () => {
+    await holdPosition([], ['managerPermission']);
+    const good = t.http.bo.handlerOf(`${S}queryShiftScheduleSelf`)!;
+    let failing = true;
+    t.http.bo.on(`${S}queryShiftScheduleSelf`, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await openPage('/vd_shift_manage_page', undefined);
+    const card = () => screen.getByTestId('shift-day-card').textContent ?? '';
+    expect(card()).toContain('加载失败');
+    expect(card()).not.toContain('未排班');
+    failing = false;
+    await tap('重新加载');
+    expect(card()).not.toContain('加载失败');
+    expect(card()).toContain('早班');
   });
 
   it('a leader sees the counts card without flags; it opens the day attendance', async () => {

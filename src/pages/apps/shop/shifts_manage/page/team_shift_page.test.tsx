@@ -4,6 +4,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestClock } from '@/testing/test_clock';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { holdPosition, openPage, setUpShiftTest, stack, store, tap, text, type ShiftTest } from '../shifts_test_support';
 
 const S = '/erp-service/schedule/shiftSchedule/';
@@ -71,5 +72,24 @@ describe('the team schedule view', () => {
     t.http.bo.on(`${S}queryShiftSchedule`, () => null);
     await openPage('/vd_team_shift_page', undefined);
     expect([text('暂无排班'), screen.queryByTestId('team-day-card')]).toEqual([true, null]);
+  });
+
+  it.each([
+    ['the schedule', `${S}queryShiftSchedule`],
+    ['the leave days', `${L}queryShopkpLeaveOfSchdule`],
+  ])('a month whose %s failed to load says "加载失败", not "暂无排班"; 重新加载 draws the grid', async (_what, path) => {
+    await holdPosition(['DIST_LEADER'], ['managerPermission']);
+    const good = t.http.bo.handlerOf(path)!;
+    let failing = true;
+    t.http.bo.on(path, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await openPage('/vd_team_shift_page', undefined);
+    expect([text('加载失败'), text('暂无排班')]).toEqual([true, false]);
+    failing = false;
+    await tap('重新加载');
+    expect(text('加载失败')).toBe(false);
+    expect(cellOf(0, 1)).not.toBeNull();
   });
 });

@@ -32,6 +32,7 @@ const TitleRow = observer(function TitleRow({ c }: { c: VdLeaveManageController 
 const StatisticsCard = observer(function StatisticsCard({ c }: { c: VdLeaveManageController }) {
   const day = c.selectedDay.value;
   const bean = c.calendarBean.value;
+  const failed = c.calendarFailed.value;
   const open = () => void VdRouteUtils.openPage('/vd_leave_records_page', { arguments: dayRecordsArgs(c.distId, day) });
   return (
     <div className="vd-shift-card vd-sc-card" role="button" onClick={open} data-testid="leave-day-card">
@@ -41,7 +42,20 @@ const StatisticsCard = observer(function StatisticsCard({ c }: { c: VdLeaveManag
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <span style={{ color: '#9697a2', fontSize: 12 }}>请假(总人数)：</span>
-        <b data-testid="leave-total" style={{ color: argbToCss(RED), fontSize: 22 }}>{bean.total ?? 0}</b>
+        <b data-testid="leave-total" style={{ color: argbToCss(RED), fontSize: 22 }}>{failed ? '--' : (bean.total ?? 0)}</b>
+        {failed ? (
+          <span
+            role="button"
+            className="vd-sc-reload"
+            style={{ marginLeft: 'auto', color: '#9697a2', fontSize: 12 }}
+            onClick={(e) => {
+              e.stopPropagation();
+              void c.queryCalendarStatistic();
+            }}
+          >
+            加载失败，<span style={{ color: '#0fc248' }}>重新加载</span>
+          </span>
+        ) : null}
       </div>
       {bean.kindList.length > 0 ? (
         <div className="vd-sc-counts" style={{ marginTop: 8 }}>

@@ -91,7 +91,16 @@ const GuideCard = observer(function GuideCard({ c }: { c: VdShiftArrangeControll
       <div className="vd-sc-card-title" style={{ whiteSpace: 'pre' }}>
         {dayCardTitle(day, c.data?.status)}
       </div>
-      <DayCardItems shift={shift} leave={leave} />
+      {c.scheduleFailed.value && !shift ? (
+        <div className="vd-sc-failed" style={{ color: '#9697a2', fontSize: 14 }}>
+          加载失败，
+          <span role="button" style={{ color: '#0fc248' }} onClick={() => void c.requestShiftData()}>
+            重新加载
+          </span>
+        </div>
+      ) : (
+        <DayCardItems shift={shift} leave={leave} />
+      )}
     </div>
   );
 });

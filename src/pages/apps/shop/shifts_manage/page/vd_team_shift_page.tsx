@@ -86,7 +86,16 @@ export class VdTeamShiftPage extends VdStatelessWidget<VdTeamShiftController> im
   override readonly offset = TEAM_EMPTY_OFFSET;
 
   override emptyText() {
-    return <VdText data={TEAM_EMPTY_TEXT} style={{ fontSize: 14, fontWeight: 400, textColor: 0xff9697a2 }} />;
+    // a month that could not be read is not a month without a schedule
+    return <VdText data={this.controller.loadFailed.value ? '加载失败' : TEAM_EMPTY_TEXT} style={{ fontSize: 14, fontWeight: 400, textColor: 0xff9697a2 }} />;
+  }
+
+  override emptyRefresh() {
+    return this.controller.loadFailed.value ? <span className="vd-bill-reload" style={{ display: 'inline-block', border: '1px solid #0fc248', color: '#0fc248', borderRadius: 4, padding: '6px 18px', fontSize: 14 }}>重新加载</span> : null;
+  }
+
+  override pressedReload() {
+    if (this.controller.loadFailed.peek()) void this.controller.requestShiftData();
   }
 
   override appBar() {

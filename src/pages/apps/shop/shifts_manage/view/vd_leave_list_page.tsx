@@ -84,7 +84,7 @@ const Body = observer(function Body({ c, empty, lines }: { c: VdLeaveListBaseCon
   const rows = c.recordList.slice();
   return (
     <div className="vd-leave-records">
-      <VdCustomRefresh controller={c} style={{ enablePullUp: c.pagesOn }} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+      <VdCustomRefresh controller={c} style={{ enablePullUp: c.pagesOn }} markStale isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
         <VdListView.items items={rows} itemKey={(r, i) => `${r.id ?? ''}-${i}`} estimatedItemExtent={120} itemBuilder={(r) => <ItemView c={c} r={r} lines={lines(r)} />} />
       </VdCustomRefresh>
     </div>

@@ -113,4 +113,19 @@ describe('the hub page', () => {
     await step(() => fireEvent.click(screen.getByText('重新加载')));
     expect(screen.getByText('在职人数').nextSibling?.textContent).toBe('3');
   });
+
+  it('a failed count shows the to-do counts as -- (never 0), and the store\'s own once counted', async () => {
+    t = await setUpUserManageTest();
+    let fail = true;
+    t.http.bo.on(SUMMARY, () => {
+      if (fail) throw new DevFailure(500, '统计服务不可用');
+      return { allCount: 3, contractCount: 19, insuranceCount: 7 };
+    });
+    await openPage('/vd_user_manage_home_page');
+    const count = (title: string) => screen.getByText(title).closest('.um-todo')!.querySelector('.um-todo-count')!.textContent;
+    expect([count('合同处理提醒'), count('保险处理提醒')]).toEqual(['--', '--']);
+    fail = false;
+    await step(() => fireEvent.click(screen.getByText('重新加载')));
+    expect([count('合同处理提醒'), count('保险处理提醒')]).toEqual(['19', '7']);
+  });
 });

@@ -36,14 +36,15 @@ const Overview = observer(function Overview({ c }: { c: VdUserManageHomeControll
   );
 });
 
-function TodoTile({ item, onTap }: { item: VdCodeBean; onTap: () => void }) {
+/** A count whose summary failed to load is not known (the overview says so and offers the reload). */
+function TodoTile({ item, unknown, onTap }: { item: VdCodeBean; unknown: boolean; onTap: () => void }) {
   return (
     <div className="um-todo" role="button" style={{ width: item.width ?? 155 }} onClick={onTap}>
       <div className="um-todo-title">
         {item.name}
         <VdAssetImage path="assets/images/general/arrow_right_icon.svg" width={12} height={12} />
       </div>
-      <div className="um-todo-count">{item.attach}</div>
+      <div className="um-todo-count">{unknown ? '--' : item.attach}</div>
       <div className="um-todo-desc">{item.desc}</div>
     </div>
   );
@@ -51,13 +52,14 @@ function TodoTile({ item, onTap }: { item: VdCodeBean; onTap: () => void }) {
 
 const Todo = observer(function Todo({ c }: { c: VdUserManageHomeController }) {
   const items = c.todoItems.slice();
+  const unknown = c.countState.value === 'failed';
   if (items.length === 0) return null;
   const first = items.filter((i) => i.code === 'contract' || i.code === 'insurance');
   const second = items.filter((i) => i.code === 'confirm');
   const row = (list: VdCodeBean[]) => (
     <div className="um-todo-row">
       {list.map((i) => (
-        <TodoTile key={i.code} item={i} onTap={() => c.openTodo(i)} />
+        <TodoTile key={i.code} item={i} unknown={unknown} onTap={() => c.openTodo(i)} />
       ))}
     </div>
   );

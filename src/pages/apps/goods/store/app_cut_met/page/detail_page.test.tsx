@@ -63,6 +63,29 @@ describe('the gold-cutting bill detail', () => {
     expect([ctrl().responseStatusCode.value, reads() - before, toasts()]).toEqual([-1, 0, []]);
   });
 
+  it.each([
+    [500, '加载失败', true],
+    [6021, '单据不存在或已被删除', false],
+  ])('a read failing with %s says %s (重新加载: %s), never an empty page', async (code, text, reload) => {
+    const good = t.http.bo.handlerOf(GET)!;
+    let failing = true;
+    t.http.bo.on(GET, (ctx) => {
+      if (failing) throw new DevFailure(code, '读取失败');
+      return good(ctx);
+    });
+    await open('CM1');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('确认单据')).toBeNull();
+    expect(screen.queryByText('重新加载') !== null).toBe(reload);
+    if (!reload) return;
+    failing = false;
+    await tap(screen.getByText('重新加载'));
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    await idle();
+    expect(rowOf('number').textContent).toContain('JJ202403050001');
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it('confirms after the question, tells the lists and closes a second later', async () => {
     await open('CM1');
     const events = recordEvents();

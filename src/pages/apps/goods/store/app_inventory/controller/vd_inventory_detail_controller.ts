@@ -43,6 +43,8 @@ export class VdInventoryDetailController extends VdController {
   billKind = 'JKP';
   readonly title = obs('');
   readonly bill = obs<AppInventoryBillRspVo | null>(null);
+  /** The newest load of the bill failed. */
+  readonly loadFailed = obs(false);
   readonly remarkController = new TextEditingController();
   /** The lists the header picks from. */
   readonly options = new InventoryHeaderOptions(this, () => this.billKind, () => this.updateUi());
@@ -95,6 +97,7 @@ export class VdInventoryDetailController extends VdController {
       () => VdAppInventoryPository.queryBillJewelDetail(this.billId, this.distStore),
       (reply) => {
         if (load !== this.#loads || this.isClosed) return;
+        this.loadFailed.value = false;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (Object.keys(asMap(data)).length > 0) {
           try {
@@ -109,7 +112,13 @@ export class VdInventoryDetailController extends VdController {
         }
         this.updateUi();
       },
-      { showLoading: !quiet, showToast: !quiet, onFailure: () => undefined },
+      {
+        showLoading: !quiet,
+        showToast: !quiet,
+        onFailure: () => {
+          if (load === this.#loads && !this.isClosed) this.loadFailed.value = true;
+        },
+      },
     );
   }
 
@@ -318,6 +327,11 @@ export class VdInventoryDetailController extends VdController {
   async updateBillStatusCfd(): Promise<void> {
     // a second tap while the device's lines are read asks nothing more
     if (this.#askingConfirm) return;
+    // a bill that could not be read is not confirmed unseen
+    if (!this.bill.peek()) {
+      VdToastUtils.toast('详情数据为空');
+      return;
+    }
     this.#askingConfirm = true;
     let unsent = 0;
     try {

@@ -66,8 +66,8 @@ export class VdInventoryListController extends VdBillListBaseController<StockShe
   }
 
   /** Store counts: the store sheet of the base; company counts: the location sheet. */
-  override selectedDistOrLoc(): void {
-    if (this.distStore.peek()) super.selectedDistOrLoc();
+  override async selectedDistOrLoc(): Promise<void> {
+    if (this.distStore.peek()) await super.selectedDistOrLoc();
     else this.selectedLoc();
   }
 

@@ -6,6 +6,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { pageChunk } from '@/testing/page_chunk';
 import { inventoryOf } from '@dev/backoffice/routes/inventory';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
@@ -154,6 +155,28 @@ describe('the count bill detail', () => {
     const loads = t.params('queryInventoryBillJewelDetail').length;
     await tap(screen.getAllByText(/知道了|确定/).at(-1)!);
     expect(t.params('queryInventoryBillJewelDetail').length).toBe(loads + 1);
+  });
+
+  it('a failed read shows 加载失败 with 重新加载 (never a blank page), and 确认 confirms no unseen bill', async () => {
+    const t = await setUpInventoryTest();
+    const path = '/erp-service/app/inventory/queryInventoryBillJewelDetail';
+    const good = t.http.bo.handlerOf(path)!;
+    let failing = true;
+    t.http.bo.on(path, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await openBill(t, 'PD1');
+    expect(within(page()).getByText('加载失败')).toBeTruthy();
+    await tap(within(page()).getByText('确认'));
+    expect(screen.queryByText('是否确认此单？')).toBeNull();
+    expect(t.params('updateInventoryBillStatusCfd')).toHaveLength(0);
+    failing = false;
+    await tap(within(page()).getByText('重新加载'));
+    expect(within(page()).queryByText('加载失败')).toBeNull();
+    expect(within(page()).getByText('盘点单号')).toBeTruthy();
+    await tap(within(page()).getByText('确认'));
+    expect(screen.getByText('是否确认此单？')).toBeTruthy();
   });
 });
 

@@ -28,7 +28,17 @@ class VdInventoryDetailPage extends VdStatelessWidget<VdInventoryDetailControlle
     const row = (label: string, value: string | null | undefined, tap?: () => void, highlight = false) =>
       selectWidget(label, value, { showArrow: edit && tap !== undefined, callback: tap, highlight });
     const fixed = (label: string, value: string | null | undefined) => selectWidget(label, shown(value), { showArrow: false });
-    if (!b) return <div className="inv-form" />;
+    if (!b) {
+      if (!c.loadFailed.value) return <div className="inv-form" />;
+      return (
+        <div className="vd-refresh-failed">
+          <div className="vd-refresh-failed-text">加载失败</div>
+          <button type="button" className="vd-refresh-reload" onClick={() => void c._queryInventoryBillJewelDetail()}>
+            重新加载
+          </button>
+        </div>
+      );
+    }
     const state = c.getState();
     const date = b.bizTime ? QlrTimeUtils.formatTime2YMD(b.bizTime.split(' ')[0]) : null;
     return (

@@ -17,6 +17,9 @@ export class VdRandomInventoryController extends VdController {
 
   readonly inventoryCount = obs(0);
   readonly auditCount = obs(0);
+  /** No count has come yet and the newest load failed: the counts are unknown, not 0. */
+  readonly countsUnknown = obs(false);
+  #loaded = false;
   #load = 0;
 
   override onInit(): void {
@@ -45,6 +48,13 @@ export class VdRandomInventoryController extends VdController {
         const map = data as Record<string, unknown>;
         this.inventoryCount.value = asInt(map.inventoryCount) ?? 0;
         this.auditCount.value = asInt(map.auditCount) ?? 0;
+        this.#loaded = true;
+        this.countsUnknown.value = false;
+      },
+      {
+        onFailure: () => {
+          if (load === this.#load && !this.isClosed && !this.#loaded) this.countsUnknown.value = true;
+        },
       },
     );
   }

@@ -52,6 +52,22 @@ describe('the spot-check home', () => {
     expect(screen.getByText('待盘点 4')).toBeTruthy();
   });
 
+  it('a first load that fails shows -- for both counts, never 0, and tells the message; a later load shows them', async () => {
+    const good = t.http.bo.handlerOf(STAT)!;
+    let failing = true;
+    t.http.bo.on(STAT, (ctx) => {
+      if (failing) throw new DevFailure(500, '统计失败');
+      return good(ctx);
+    });
+    await openRandomPage('/vd_random_inventory_home_page');
+    expect(toasts()).toContain('统计失败');
+    expect([screen.getByText('待盘点 --'), screen.getByText('待审核 --')].length).toBe(2);
+    failing = false;
+    await act(async () => VdBillUtils.fireRefreshBillList());
+    await idle();
+    expect([screen.getByText('待盘点 2'), screen.getByText('待审核 1')].length).toBe(2);
+  });
+
   it.each([
     ['待办任务', '/vd_my_task_list_page'],
     ['任务清单', '/vd_random_task_list_page'],

@@ -9,8 +9,8 @@ import { VdRandomInventoryController } from '../controller/vd_random_inventory_c
 import { RandomRoutes } from '../controller/random_app';
 import './random_inventory.css';
 
-const Badge = observer(function Badge({ label, count }: { label: string; count: Obs<number> }) {
-  return <span className="ri-home-badge">{`${label}${count.value}`}</span>;
+const Badge = observer(function Badge({ label, count, unknown }: { label: string; count: Obs<number>; unknown: Obs<boolean> }) {
+  return <span className="ri-home-badge">{`${label}${unknown.value ? '--' : count.value}`}</span>;
 });
 
 interface Entry {
@@ -34,7 +34,7 @@ function EntryCard({ entry, c }: { entry: Entry; c: VdRandomInventoryController 
       <div className="ri-home-card-texts">
         <div className="ri-home-card-title">
           <span>{entry.title}</span>
-          <Badge label={entry.badge} count={entry.count(c)} />
+          <Badge label={entry.badge} count={entry.count(c)} unknown={c.countsUnknown} />
         </div>
         <div className="ri-home-card-subtitle">{entry.subtitle}</div>
       </div>

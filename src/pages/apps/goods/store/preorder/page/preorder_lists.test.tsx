@@ -15,6 +15,7 @@ import { VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdOrderManagementHomeController } from '../controller/vd_order_management_home_controller';
 import HomePage from './vd_order_management_home_page';
+import { VD_LIST_STALE } from '@/vandel/ui/refresh';
 import QueryPage from './vd_query_preorder_page';
 
 const HOME = '/vd_order_management_home_page';
@@ -141,6 +142,31 @@ describe('a bill tab', () => {
     await step(() => book.query(false));
     expect(book.rows).toHaveLength(24);
     expect(t.toasts().filter((m) => m === '列表失败')).toHaveLength(1);
+  });
+
+  it('marks the rows a failed pull-down kept; a failed page 2 is asked again as page 2, without doubled rows', async () => {
+    await setUp();
+    await openPage(HOME);
+    const book = container.find(VdOrderListController, { tag: '/vd_order_management_list_page_book' });
+    const good = t.http.bo.handlerOf(BOOK_PAGE)!;
+    let failing = true;
+    t.http.bo.on(BOOK_PAGE, (ctx) => {
+      if (failing) throw new DevFailure(500, '列表失败');
+      return good(ctx);
+    });
+    await step(() => book.onLoading().catch(() => {}));
+    expect(tab('book').textContent).not.toContain(VD_LIST_STALE);
+    failing = false;
+    await step(() => book.onLoading());
+    expect(t.params(BOOK_PAGE).slice(-2).map((p) => (p as { curPage: number }).curPage)).toEqual([2, 2]);
+    expect(new Set(book.rows.map((r) => r.id)).size).toBe(24);
+    failing = true;
+    await step(() => book.onRefresh());
+    expect(book.rows).toHaveLength(24);
+    expect(tab('book').textContent).toContain(VD_LIST_STALE);
+    failing = false;
+    await step(() => book.onRefresh());
+    expect(tab('book').textContent).not.toContain(VD_LIST_STALE);
   });
 
   it.each([

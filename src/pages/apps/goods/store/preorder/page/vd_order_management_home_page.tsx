@@ -20,7 +20,7 @@ import { FilterEntry, PreorderBillCard, PreorderSearchBar } from '../view/preord
 
 const Rows = observer(function Rows({ c, empty }: { c: VdOrderListController; empty: VdIEmpty }) {
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+    <VdCustomRefresh controller={c} markStale isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
       <VdListView.items padding={EdgeInsets.only({ bottom: 12 })} items={c.rows} itemKey={(row, i) => `${row.id ?? ''}#${i}`} estimatedItemExtent={200} itemBuilder={(row) => <PreorderBillCard row={row} type={c.orderType} onTap={() => c.openDetail(row)} />} />
     </VdCustomRefresh>
   );

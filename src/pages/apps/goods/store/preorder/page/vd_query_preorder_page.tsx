@@ -13,7 +13,7 @@ import { FilterEntry, PreorderProductCard, PreorderSearchBar } from '../view/pre
 
 const Cards = observer(function Cards({ c, empty }: { c: VdQueryPreorderController; empty: VdIEmpty }) {
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+    <VdCustomRefresh controller={c} markStale isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
       <VdListView.items padding={EdgeInsets.only({ bottom: 12 })} items={c.rows} itemKey={(p, i) => `${p.id ?? ''}#${i}`} estimatedItemExtent={140} itemBuilder={(p) => <PreorderProductCard product={p} onTap={() => c.openDetail(p)} />} />
     </VdCustomRefresh>
   );

@@ -56,7 +56,7 @@ function BillPick({ bill, c }: { bill: VdPreorderItemBean; c: VdSelectPerorderLi
 
 const Products = observer(function Products({ c, empty }: { c: VdSelectPreorderProductController; empty: VdIEmpty }) {
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<div style={{ paddingTop: 180 }}><VdEmptyWidget empty={empty} showChild={false} /></div>}>
+    <VdCustomRefresh controller={c} markStale isEmpty={c.rows.length === 0} emptyView={<div style={{ paddingTop: 180 }}><VdEmptyWidget empty={empty} showChild={false} /></div>}>
       <VdListView.items padding={EdgeInsets.only({ bottom: 12 })} items={c.rows} itemKey={(p, i) => `${p.id ?? ''}#${i}`} estimatedItemExtent={140} itemBuilder={(p) => <ProductPick p={p} c={c} />} />
     </VdCustomRefresh>
   );
@@ -64,7 +64,7 @@ const Products = observer(function Products({ c, empty }: { c: VdSelectPreorderP
 
 const Bills = observer(function Bills({ c, empty }: { c: VdSelectPerorderListController; empty: VdIEmpty }) {
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+    <VdCustomRefresh controller={c} markStale isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
       <VdListView.items padding={EdgeInsets.only({ bottom: 12 })} items={c.rows} itemKey={(b, i) => `${b.id ?? ''}#${i}`} estimatedItemExtent={200} itemBuilder={(b) => <BillPick bill={b} c={c} />} />
     </VdCustomRefresh>
   );

@@ -215,7 +215,7 @@ describe('rows', () => {
 
   it.each([
     [6021, '单据不存在或已被删除'],
-    [500, '暂无数据'],
+    [500, '加载失败'],
   ])('a read failing with %s shows %s', async (code, text) => {
     t = await setUpTransferTest();
     t.http.bo.on('/erp-service/request/request/getRequestById', () => {
@@ -225,6 +225,28 @@ describe('rows', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(t.toasts()).toContain('读取失败');
     expect(bottomButtons()).toEqual([]);
+  });
+});
+
+describe('a failed read', () => {
+  it('is told as a failure, not as an empty request, and 重新加载 draws the request', async () => {
+    t = await setUpTransferTest();
+    let failing = true;
+    const good = t.http.bo.handlerOf('/erp-service/request/request/getRequestById')!;
+    t.http.bo.on('/erp-service/request/request/getRequestById', (ctx) => {
+      if (failing) throw new DevFailure(500, '读取失败');
+      return good(ctx);
+    });
+    await openRequest({ billId: 'TR5', type: 'JW' });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await step(() => fireEvent.click(screen.getByText('重新加载')));
+    await act(async () => {
+      await elapse(150);
+    });
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(row('totalNum')).toContain('商品明细');
   });
 });
 

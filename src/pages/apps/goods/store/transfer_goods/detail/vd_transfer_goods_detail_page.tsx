@@ -9,7 +9,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdBillDetailBasePage, type VdBillDetailBean } from '@/pages/apps/common/bill_base';
-import { billDay, DetailActionBar, detailFormBody, goodsSection, labelRow, remarkSection, rowsSection, TransferSummary } from '@/pages/apps/goods/company/common';
+import { BILL_READ_FAILED, billDay, DetailActionBar, readFailed, detailFormBody, goodsSection, labelRow, remarkSection, rowsSection, TransferSummary } from '@/pages/apps/goods/company/common';
 import { transferStatusCode, transferStatusColor, transferStatusText } from '../bean/transfer_status';
 import { TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
 import { BILL_NOT_FOUND, offeredSteps, VdTransferGoodsDetailController, type TransferGrants, type TransferStep } from './vd_transfer_goods_detail_controller';
@@ -73,7 +73,9 @@ export class VdTransferGoodsDetailPage extends VdBillDetailBasePage<VdTransferGo
   }
 
   override emptyText(): ReactNode {
-    return <VdText data={this.controller.responseStatusCode.value === BILL_NOT_FOUND ? '单据不存在或已被删除' : '暂无数据'} style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
+    const status = this.controller.responseStatusCode.value;
+    const text = status === BILL_NOT_FOUND ? '单据不存在或已被删除' : readFailed(status) ? BILL_READ_FAILED : '暂无数据';
+    return <VdText data={text} style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
   }
 
   override emptyRefresh(): ReactNode {

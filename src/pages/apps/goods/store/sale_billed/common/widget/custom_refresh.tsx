@@ -11,16 +11,22 @@ export interface CustomRefreshProps<C extends BasePageController> {
   /** The controller type and the tag under which the page registered it. */
   type: Keyed<C>;
   tag: string;
+  /** The list has no rows: its empty view (or failure) stands alone, without a load-more footer. */
+  isEmpty?: boolean;
   children?: ReactNode;
 }
 
 /** Looks the controller up at construction: a tag without a registered controller fails here. */
-export function CustomRefresh<C extends BasePageController>({ type, tag, children }: CustomRefreshProps<C>) {
+export function CustomRefresh<C extends BasePageController>({ type, tag, isEmpty, children }: CustomRefreshProps<C>) {
   const controller = container.find(type, { tag });
-  return <CustomRefreshList controller={controller}>{children}</CustomRefreshList>;
+  return (
+    <CustomRefreshList controller={controller} isEmpty={isEmpty === true}>
+      {children}
+    </CustomRefreshList>
+  );
 }
 
-const CustomRefreshList = observer(function CustomRefreshList({ controller, children }: { controller: BasePageController; children?: ReactNode }) {
+const CustomRefreshList = observer(function CustomRefreshList({ controller, isEmpty, children }: { controller: BasePageController; isEmpty: boolean; children?: ReactNode }) {
   const rc = controller.refreshController;
   const hasMore = rc.footerStatus.value !== 'noMore' && rc.headerStatus.value !== 'refreshing';
   return (
@@ -36,8 +42,8 @@ const CustomRefreshList = observer(function CustomRefreshList({ controller, chil
         void controller.onLoading();
         return ended;
       }}
-      enablePullUp
-      hasMore={hasMore}
+      enablePullUp={!isEmpty}
+      hasMore={hasMore && !isEmpty}
     >
       {children}
     </VdRefreshBox>

@@ -109,6 +109,26 @@ describe('the sale home', () => {
     expect(cards().length).toBe(6);
   });
 
+  it('a failed first load says 加载失败 once, with 重新加载 and no load-more footer under it; the reload lists the orders', async () => {
+    const good = t.http.bo.handlerOf(LIST_PATH)!;
+    let failing = true;
+    t.http.bo.on(LIST_PATH, (ctx) => {
+      if (failing) throw new DevFailure(500, '查询失败');
+      return good(ctx);
+    });
+    await openRoute(HOME, undefined, () => within(tabPage(0)).queryAllByText('加载失败').length > 0);
+    await idle();
+    expect(within(tabPage(0)).getAllByText('加载失败')).toHaveLength(1);
+    // no footer line under the failure (a finger reaching it would only load a page 2 of nothing)
+    expect(tabPage(0).querySelectorAll('.vd-refresh-status')).toHaveLength(0);
+    failing = false;
+    await act(async () => {
+      within(tabPage(0)).getByText('重新加载').click();
+    });
+    await idle();
+    expect(cards().length).toBe(6);
+  });
+
   it('a reply without records is an empty page: "暂无数据" before any filter, "未搜索到相关内容" after one', async () => {
     t.http.bo.on(LIST_PATH, () => ({}));
     await openRoute(HOME, undefined, () => screen.queryByText('暂无数据') !== null);

@@ -188,7 +188,7 @@ const SaleOrderListPage = observer(function SaleOrderListPage({ tab, tabKey, ind
     <KeepAliveWrapper>
       <div className="soh-tab">
         <div className="soh-list">
-          <CustomRefresh type={SaleOrderListController} tag={tabKey}>
+          <CustomRefresh type={SaleOrderListController} tag={tabKey} isEmpty={list.dataList.length === 0}>
             <Rows list={list} />
           </CustomRefresh>
         </div>
