@@ -7,6 +7,7 @@ import { observer } from '@/platform/state/obs';
 import type { VdRefreshController } from '../controller/vd_refresh_controller';
 import { useVdRefreshSettings } from './vd_refresh_configuration';
 import { VdRefreshBox } from './vd_refresh_box';
+import { VdFailedReload } from './vd_failed_reload';
 
 export interface VdRefreshStyle {
   /** Load-more on (default true). */
@@ -50,12 +51,7 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
   }
   if (showEmpty) {
     content = failed ? (
-      <div className="vd-refresh-failed">
-        <div className="vd-refresh-failed-text">{footer.texts.failed}</div>
-        <button type="button" className="vd-refresh-reload" onClick={() => void controller.onRefresh()}>
-          重新加载
-        </button>
-      </div>
+      <VdFailedReload text={footer.texts.failed} onReload={() => void controller.onRefresh()} />
     ) : controller.firstPageLoaded.value ? (
       props.emptyView
     ) : null;

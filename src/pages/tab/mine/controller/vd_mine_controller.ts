@@ -80,7 +80,6 @@ export class VdMineController extends VdRefreshController {
   readonly takeFailed = obs(false);
   /** A rewards reply has been read: the card holds figures, not placeholders. */
   readonly takeLoaded = obs(false);
-  #takeRequest = 0;
   readonly avatar = obs('');
   readonly displayName = obs('');
   readonly enterpriseName = obs('');
@@ -188,17 +187,16 @@ export class VdMineController extends VdRefreshController {
 
   /** This month's totals, for a sales duty with the rewards app only. */
   queryTakeInfo(): Promise<void> {
-    const n = ++this.#takeRequest;
+    const seq = ++this.#takeRequest;
     if (!hasEnterprise() || VdFeaturesDutiesUtil.instance.obtainMaxJobIdentity() === '' || !this.rewardsVisible.peek()) return Promise.resolve();
     const [start, end] = rewardRange(VdWorkTimeEnum.month);
-    const seq = ++this.#takeRequest;
     return this.asyncRequest(
       () => VdMineRepository.queryTakeRequest(start, end),
       (reply) => {
         if (seq !== this.#takeRequest) return;
         this.takeFailed.value = false;
         const data = VdHttpUtils.envelopeOf(reply).data;
-        if (n !== this.#takeRequest || !isJsonMap(data)) return;
+        if (!isJsonMap(data)) return;
         try {
           this.monthReward.value = VdRewardBean.fromJson(data);
           this.takeLoaded.value = true;

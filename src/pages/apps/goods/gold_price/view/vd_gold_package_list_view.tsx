@@ -1,6 +1,7 @@
 // The package lists of one price kind: a card per package (open cards show their lines with price
 // boxes), ticks in the batch-modify state, and the bottom bar that saves or runs the batch change.
 import type { ReactNode } from 'react';
+import { VdFailedReload } from '@/vandel/ui/refresh/vd_failed_reload';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { useKeyboardVisible } from '@/platform/keyboard/keyboard_visibility';
@@ -246,14 +247,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: VdGoldPackageListContr
 const Packages = observer(function Packages({ c, empty }: { c: VdGoldPackageListController; empty: VdIEmpty }) {
   const flavour = flavourOf(c.goldPriceEnum);
   if (c.loadFailed.value && c.packageList.length === 0) {
-    return (
-      <div className="vd-refresh-failed">
-        <div className="vd-refresh-failed-text">加载失败</div>
-        <button type="button" className="vd-refresh-reload" onClick={() => void c._queryPackageList()}>
-          重新加载
-        </button>
-      </div>
-    );
+    return <VdFailedReload onReload={() => void c._queryPackageList()} />;
   }
   return (
     <VdEmptyWidget empty={empty} showChild={c.packageList.length > 0}>

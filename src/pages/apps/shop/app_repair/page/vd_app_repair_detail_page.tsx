@@ -1,6 +1,7 @@
 // "维修详情": header, goods, remark, the choice rows and sections of the order's step, the step list
 // and the action bar of the step's save and confirm buttons. State and rules live in the controller.
 import type { ReactNode } from 'react';
+import { VdFailedReload } from '@/vandel/ui/refresh/vd_failed_reload';
 import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
@@ -234,14 +235,7 @@ const Body = observer(({ c, onScroll }: { c: C; onScroll: (top: number) => void 
   const state = c.loadState.value;
   // a repair never read is not drawn as an empty one
   if (c.loadCount === 0 && state !== 0 && state !== 200 && c.itemBean?.id) {
-    return (
-      <div className="vd-refresh-failed">
-        <div className="vd-refresh-failed-text">加载失败</div>
-        <button type="button" className="vd-refresh-reload" onClick={() => void c.getRepair()}>
-          重新加载
-        </button>
-      </div>
-    );
+    return <VdFailedReload onReload={() => void c.getRepair()} />;
   }
   const bean = c.detailBean;
   const req = c.updateReq;

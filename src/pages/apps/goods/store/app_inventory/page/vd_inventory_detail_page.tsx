@@ -1,6 +1,7 @@
 // "/vd_inventory_detail_page": one count bill with its header, figures, range and the actions its
 // state and the user's functions allow.
 import type { ReactNode } from 'react';
+import { VdFailedReload } from '@/vandel/ui/refresh/vd_failed_reload';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { colorToCss } from '@/vandel/ui/theme/painting';
@@ -30,14 +31,7 @@ class VdInventoryDetailPage extends VdStatelessWidget<VdInventoryDetailControlle
     const fixed = (label: string, value: string | null | undefined) => selectWidget(label, shown(value), { showArrow: false });
     if (!b) {
       if (!c.loadFailed.value) return <div className="inv-form" />;
-      return (
-        <div className="vd-refresh-failed">
-          <div className="vd-refresh-failed-text">加载失败</div>
-          <button type="button" className="vd-refresh-reload" onClick={() => void c._queryInventoryBillJewelDetail()}>
-            重新加载
-          </button>
-        </div>
-      );
+      return <VdFailedReload onReload={() => void c._queryInventoryBillJewelDetail()} />;
     }
     const state = c.getState();
     const date = b.bizTime ? QlrTimeUtils.formatTime2YMD(b.bizTime.split(' ')[0]) : null;
