@@ -14,6 +14,11 @@ import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdCollateSectionBean, countEntries } from '../bean/random_section_bean';
 import { CollateStorageKeys } from '@/features/barcode_collate';
 import { VdRandomBarcodeController } from './vd_random_barcode_controller';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdHttpError, VdHttpErrorType } from '@/vandel/net/http/vd_http_error';
+import { VdHttpErrorText } from '@/vandel/net/http/vd_http_utils';
+import { VdResponse } from '@/vandel/net/http/vd_request';
+import { NOT_FOUND_TOAST, VdCollateTouchEnum } from '@/features/barcode_collate';
 
 let vibrator: RecordingVibrator;
 let uhf: FakeUhfChannel;
@@ -138,6 +143,27 @@ describe('the scan base', () => {
     c.scanVibrate();
     await Promise.resolve();
     expect(vibrator.count).toBe(onError + onScan);
+    c.onClose();
+  });
+});
+
+describe('a look-up that fails', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a server error names the network, not an unknown code', () => Promise.reject(new VdHttpError(VdHttpErrorType.badResponse, { method: 'POST', uri: '/x' } as never, new VdResponse({} as never, 500, '', ''))), VdHttpErrorText.badResponse],
+    ['the back office\u2019s refusal reads as an unknown code', () => Promise.resolve(new VdResponse({} as never, 200, { code: 500, msg: '条码不存在', data: null }, '')), NOT_FOUND_TOAST],
+  ])('%s; no line is booked or marked', async (_n, reply, text) => {
+    const c = withGuides();
+    const spy = vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockImplementation(reply);
+    const states: string[] = [];
+    await act(() => c.onQueryBarcode(VdCollateTouchEnum.INPUT, 'A1', { callback: (s) => void states.push(s), showLoading: false }));
+    expect([overlay.visibleToasts(), states, c.getDataList('all', '').map((l) => `${l.number}:${l.checked}`)]).toEqual([
+      [text],
+      [],
+      ['A1:N', 'S1:N', 'A2:N', 'B1:B', 'S1:N'],
+    ]);
+    expect(spy).toHaveBeenCalledTimes(1);
     c.onClose();
   });
 });

@@ -72,7 +72,8 @@ export class VdRandomBarcodeController extends CollateScanController {
     if (!outcome) return;
     if (!outcome.ok) {
       this.errorVibrate();
-      VdToastUtils.toast(NOT_FOUND_TOAST);
+      // a piece is unknown only when the back office said so; a lost connection says what happened
+      VdToastUtils.toast(outcome.transport && outcome.message ? outcome.message : NOT_FOUND_TOAST);
       void this.startScan();
       return;
     }

@@ -5,6 +5,7 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { setUpTabTest, idle, type TabTest } from '@/pages/tab/tab_test_support';
+import { VdHttpErrorText } from '@/vandel/net/http/vd_http_utils';
 import { goodsLines } from '../page/vd_manual_code_page';
 import { MANUAL_CODE_ROUTE, PRODUCT_DETAILS_ROUTE } from './vd_scan_code_controller';
 import { NOT_FOUND_TEXT, VdManualCodeController } from './vd_manual_code_controller';
@@ -70,6 +71,21 @@ describe('the barcode search', () => {
     await search('Y-PAIR');
     expect(screen.getByRole('dialog', { name: '请选择商品' })).toBeTruthy();
     expect(c.goodsList.length).toBe(0);
+  });
+
+  it.each([
+    ['a server error', () => ({ status: 500, headers: {}, body: '' }), VdHttpErrorText.badResponse],
+    ['the back office\u2019s refusal', () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 500, msg: '系统繁忙', data: null }) }), '系统繁忙'],
+    ['a refusal without a message', () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 500, data: null }) }), VdHttpErrorText.failed],
+  ])('%s says the look-up failed, keeps the list, and the same code is found once it answers', async (_name, reply, text) => {
+    await VdLocalUtils.storageLocalInfo('kStorageShockKey', { kScanOriginaKey: false });
+    await search('Y-PAIR');
+    t.http.bo.onRaw(LOOKUP, reply);
+    await search('Y-PAIR');
+    expect([overlay.visibleToasts(), c.goodsList.map((g) => g.number)]).toEqual([[text], ['A1003', 'A1004']]);
+    t.http.bo.offRaw(LOOKUP);
+    await search('A1005');
+    expect(opened).toEqual([{ sourceType: 'app_trans', kindType: 'JW', barcode: 'A1005' }]);
   });
 
   it('starts with the code and goods the scanner passed', () => {

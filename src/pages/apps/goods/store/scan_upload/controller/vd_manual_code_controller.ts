@@ -4,7 +4,7 @@
 import { obs, obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { failureText, VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asList, asMap } from '@/vandel/utils/json_read';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -64,17 +64,26 @@ export class VdManualCodeController extends VdController {
     const mine = ++this.sequence;
     let answered = false;
     let data: unknown;
+    // set when the request failed; a session that ended says so itself
+    let failure: string | undefined;
     await VdHttpUtils.asyncRequest(
       () => VdScanUploadRepository.queryCodeByNumberOrOrigNo(text),
       (reply) => {
         answered = true;
         data = VdHttpUtils.envelopeOf(reply).data;
       },
-      { showLoading: true, showToast: false, onFailure: () => undefined },
+      {
+        showLoading: true,
+        showToast: false,
+        onFailure: (_d, _c, msg) => {
+          failure = failureText(msg);
+        },
+      },
     );
     if (mine !== this.sequence || this.isClosed) return;
+    // a failed request says why; the code is not unknown, and the list stays as it was
     if (!answered) {
-      VdToastUtils.toast(NOT_FOUND_TEXT);
+      if (failure !== undefined) VdToastUtils.toast(failure);
       return;
     }
     this.goodsList.clear();

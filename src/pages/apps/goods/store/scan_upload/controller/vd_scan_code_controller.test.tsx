@@ -125,6 +125,26 @@ describe('a code from the camera', () => {
     }
   });
 
+  it('a failed look-up names the failure, not an unknown code; the same code scanned again opens its goods', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      t.http.bo.onRaw(LOOKUP, () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 500, msg: '系统繁忙', data: null }) }));
+      await act(() => c.onScanResult('A1001'));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      await vi.waitFor(() => screen.getByText('系统繁忙'));
+      expect([screen.queryByText(SCAN_FAILED_TEXT), opened]).toEqual([null, []]);
+      await act(async () => fireEvent.click(screen.getByText('知道了')));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(scanner.calls.at(-1)).toBe('start');
+      vi.useRealTimers();
+      t.http.bo.offRaw(LOOKUP);
+      await run(() => c.onScanResult('A1001'));
+      expect(opened.map((o) => (o.args as { barcode: string }).barcode)).toEqual(['A1001']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a code the trimming rule empties scans again without a request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -5,7 +5,7 @@
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { failureText, VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asList } from '@/vandel/utils/json_read';
@@ -61,17 +61,30 @@ export class VdScanCodeController extends VdQrcodeScanController {
     }
     let answered = false;
     let goods: VdCollateProductBean[] | undefined;
+    // set when the request failed; a session that ended says so itself
+    let failure: string | undefined;
     await VdHttpUtils.asyncRequest(
       () => VdScanUploadRepository.queryCodeByNumberOrOrigNo(trimmed),
       (reply) => {
         answered = true;
         goods = goodsOf(VdHttpUtils.envelopeOf(reply).data);
       },
-      { showLoading: true, showToast: false, onFailure: () => undefined },
+      {
+        showLoading: true,
+        showToast: false,
+        onFailure: (_d, _c, msg) => {
+          failure = failureText(msg);
+        },
+      },
     );
     if (this.isClosed) return;
-    if (!answered || !goods) {
-      this.showFailure();
+    // a failed request is not an unknown code: its dialog names the failure
+    if (!answered) {
+      if (failure !== undefined) this.showFailure(failure);
+      return;
+    }
+    if (!goods) {
+      this.showFailure(SCAN_FAILED_TEXT);
       return;
     }
     if (goods.length === 1) {
@@ -94,8 +107,8 @@ export class VdScanCodeController extends VdQrcodeScanController {
     await this.openManualCodePage(trimmed, goods);
   }
 
-  private showFailure(): void {
-    VdDialogUtil.showSignButton(SCAN_FAILED_TEXT, { tips: SCAN_FAILED_TITLE, bottomText: '知道了', callback: () => void this.startScan() });
+  private showFailure(text: string): void {
+    VdDialogUtil.showSignButton(text, { tips: SCAN_FAILED_TITLE, bottomText: '知道了', callback: () => void this.startScan() });
   }
 
   /** A barcode from a gallery picture; scanning starts again in every case. */

@@ -18,12 +18,15 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 const V2 = '/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2';
 const DISCOUNT = '/erp-service/sale/jewelBillSale/queryMemberDiscount';
 const DEPOSIT = '/erp-service/sale/jewelBillSale/queryBillDepositCheck';
+const MEMBER = '/ovk-base/member/member/getMemberInfo';
 
 let t: CreateOrderTest;
 let c: CreateSaleOrderController;
+let memberAnswer: NonNullable<ReturnType<CreateOrderTest['http']['bo']['handlerOf']>>;
 onNewOrder((test, page) => {
   t = test;
   c = page;
+  memberAnswer = t.http.bo.handlerOf(MEMBER)!;
 });
 
 describe('choosing a member', () => {
@@ -192,6 +195,22 @@ describe('removing and scanning', () => {
     expect([c.hasMember, SaleGlobal.memberBean?.id]).toEqual([true, 'M2']);
     expect(t.params(DEPOSIT).at(-1)).toEqual({ jwIds: ['P2'], mid: 'M2' });
     expect(t.params(DISCOUNT).length).toBeGreaterThan(0);
+  });
+
+  it('a member look-up that fails after the scan shows its message only, never 未找到会员; the next scan finds the member', async () => {
+    await addLine(pendant());
+    t.http.bo.on(MEMBER, () => {
+      throw new DevFailure(500, '会员服务繁忙');
+    });
+    await tapLabel('扫描会员码');
+    await closeTop('13812345678');
+    await pause(50);
+    expect([screen.getByText('会员服务繁忙'), screen.queryByText('未找到会员'), c.hasMember]).toEqual([expect.anything(), null, false]);
+    t.http.bo.on(MEMBER, memberAnswer);
+    await tapLabel('扫描会员码');
+    await closeTop('13812345678');
+    await pause(50);
+    expect([c.hasMember, SaleGlobal.memberBean?.id]).toEqual([true, 'M2']);
   });
 
   it('a scan page left without a code looks nobody up', async () => {

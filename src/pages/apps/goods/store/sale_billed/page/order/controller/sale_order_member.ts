@@ -44,15 +44,22 @@ export function clearMember(c: CreateSaleOrderController): void {
 
 /** Looks a member up by phone in the store's member scheme; none when nobody has the phone. */
 export async function lookupMember(c: CreateSaleOrderController, phone: string): Promise<MemberBean | undefined> {
-  let found: MemberBean | undefined;
+  return (await askMember(c, phone)).member;
+}
+
+/** The member of a phone, and whether the back office answered at all (a failure has shown its message). */
+async function askMember(c: CreateSaleOrderController, phone: string): Promise<{ answered: boolean; member?: MemberBean }> {
+  let answered = false;
+  let member: MemberBean | undefined;
   await c.asyncRequest(
     () => SaleRepository.queryAppMemberPage(SaleGlobal.scmId, phone),
     (reply) => {
-      found = MemberData.fromJson(reply.data as JsonMap).data ?? undefined;
+      answered = true;
+      member = MemberData.fromJson(reply.data as JsonMap).data ?? undefined;
     },
     { showLoading: false },
   );
-  return found;
+  return { answered, member };
 }
 
 /** The member of a loaded order, fetched in full by its phone and set when found. */
@@ -234,7 +241,9 @@ export async function scanMember(c: CreateSaleOrderController): Promise<void> {
   const result = await VdRouteUtils.openPage(SALE_SCAN_ROUTE, { arguments: { [ScanArgs.scanType]: ScanEnum.MEMBER.code, [ScanArgs.scmId]: SaleGlobal.scmId } });
   const phone = typeof result === 'string' ? result : '';
   if (phone === '') return;
-  const m = await lookupMember(c, phone);
+  const { answered, member: m } = await askMember(c, phone);
+  // a failed look-up has told its own message: the member is not unknown
+  if (!answered) return;
   if (!m) {
     VdToastUtils.toast('未找到会员');
     return;
