@@ -192,4 +192,47 @@ describe('the leave records in Chromium', () => {
     expect(await route(RECORDS).getByLabel('筛选').count()).toBe(0);
     expect((await paramsSentTo(s, PAGE)).at(-1)).toEqual({ distId: 'D1', beginTime: '2025-04-10 00:00:00', endTime: '2025-04-10 23:59:59', pageSize: 20, curPage: 1 });
   });
+  it('a long reason wraps beside its title with its blanks and line breaks, and pushes nothing off the screen', async () => {
+    const reason = '  家里有事<b>x</b>\n第二行' + 'x'.repeat(80) + '长'.repeat(30);
+    // the back office holds the reason as the clerk typed it (list and detail)
+    const seeded = new RegExp(`${PAGE}$|${LEAVE}getShopkpLeaveById$`);
+    await s.page.route(seeded, async (r) => {
+      const reply = await r.fetch();
+      const json = (await reply.json()) as { data?: { id?: string; reason?: string; records?: { id?: string; reason?: string }[] } };
+      for (const rec of [json.data ?? {}, ...(json.data?.records ?? [])]) if (rec.id === 'LV3') rec.reason = reason;
+      await r.fulfill({ response: reply, json });
+    });
+    try {
+      await signIn(s.page, SHIFT_LEADER_ACCOUNT);
+      await openRecords(s.page);
+      const line = row('LV3').locator('.vd-leave-line').filter({ hasText: '请假事由：' });
+      const title = line.getByText('请假事由：', { exact: true });
+      await s.page.screenshot({ path: '/tmp/leave_records_long_reason.png' });
+      // the title stays on one line at its own width, the value takes the rest
+      const start = (await row('LV3').getByText('开始时间：', { exact: true }).boundingBox())!;
+      const box = (await title.boundingBox())!;
+      const titleLines = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+      });
+      expect(titleLines).toBe(1);
+      expect(Math.abs(box.width - start.width)).toBeLessThanOrEqual(1);
+      expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      expect(await route(RECORDS).locator('.vd-leave-row').first().evaluate((el) => el.getBoundingClientRect().right <= 360)).toBe(true);
+      expect(await line.locator('.vd-leave-line-value').innerText()).toBe(reason);
+
+      await tapGap();
+      await row('LV3').tap();
+      const detail = route('/vd_leave_detail_page');
+      await detail.getByText('一号店张导购的请假申请').waitFor({ timeout: 10000 });
+      const value = detail.locator('.vd-leave-item', { hasText: '请假事由' }).locator('.vd-leave-item-value');
+      expect(await value.innerText()).toBe(reason);
+      // once the page has slid in
+      await expect.poll(() => value.evaluate((el) => Math.round(el.getBoundingClientRect().right)), { timeout: 5000 }).toBeLessThanOrEqual(360);
+      await backWhenIdle(s.page);
+    } finally {
+      await s.page.unroute(seeded);
+    }
+  });
 });

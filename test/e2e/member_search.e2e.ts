@@ -112,4 +112,36 @@ describe('the member records in Chromium', () => {
     await expect.poll(() => detail.count(), { timeout: 10000 }).toBe(0);
     await search.getByText('张三').waitFor();
   });
+  it('a member name of 50 characters from the back office ends in "…" on the card, which keeps phone, sex and age', async () => {
+    const { page } = s;
+    const name = '很长的会员名字' + '很长'.repeat(25);
+    await page.route(`**${PATH}getMemberById`, async (r) => {
+      const reply = await r.fetch();
+      const json = (await reply.json()) as { data?: { name?: string } };
+      if (json.data) json.data.name = name;
+      await r.fulfill({ response: reply, json });
+    });
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
+    const search = route('/vd_member_search_page');
+    await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678');
+    await tapGap();
+    await search.getByText('查询', { exact: true }).tap();
+
+    const card = route('/vd_member_detail_page').locator('.mb-vip-card');
+    await card.getByText('13912345678').waitFor({ timeout: 10000 });
+    await card.getByText('女', { exact: false }).waitFor();
+    await page.screenshot({ path: '/tmp/member_long_name.png' });
+    const shown = card.locator('.mb-vip-name');
+    expect(await shown.textContent()).toBe(name);
+    const [cardBox, nameBox, phoneBox] = [await card.boundingBox(), await shown.boundingBox(), await card.getByText('13912345678').boundingBox()];
+    // one line inside the card, the lines below it inside too
+    expect(nameBox!.height).toBeLessThan(30);
+    expect(nameBox!.y).toBeGreaterThanOrEqual(cardBox!.y);
+    expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    expect(phoneBox!.y + phoneBox!.height).toBeLessThanOrEqual(cardBox!.y + cardBox!.height);
+    expect(await shown.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true);
+  });
 });

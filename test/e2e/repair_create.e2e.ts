@@ -93,4 +93,26 @@ describe('repair order creation in Chromium', () => {
     await expect.poll(() => card.first().textContent(), { timeout: 10000 }).toContain('足金古法手镯');
     await shot(page, 'repair_list_after');
   });
+  it('a long member name on a card wraps beside the time, which keeps its one line', async () => {
+    const { page } = s;
+    const name = '很长的会员名字' + '长'.repeat(40);
+    await page.route('**/erp-service/repair/queryRepairPage', async (r) => {
+      const reply = await r.fetch();
+      const json = (await reply.json()) as { data?: { records?: { memberName?: string }[] } };
+      for (const row of json.data?.records ?? []) row.memberName = name;
+      await r.fulfill({ response: reply, json });
+    });
+    const list = await openRepairList(page);
+    const foot = list.locator('.rep-card').first().locator('.rep-card-foot');
+    await foot.getByText(name, { exact: false }).waitFor();
+    await shot(page, 'repair_long_member');
+    const time = foot.locator('span').last();
+    const lines = await time.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects(), (b) => Math.round(b.top))).size;
+    });
+    expect(lines).toBe(1);
+    expect(await foot.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= 360)).toBe(true);
+  });
 });

@@ -68,6 +68,15 @@ describe('VdText', () => {
     expect(el.textContent).toBe('  件');
   });
 
+  it('keeps a one-line text on one line when it holds line breaks; more lines keep them', () => {
+    const title = '<b>x</b>很长的标题\r\n第二行\n第三行';
+    const one = textEl(render(<VdText data={title} style={{ maxLines: 1, overflow: 'ellipsis' }} />).container);
+    expect(one.textContent).toBe('<b>x</b>很长的标题 第二行 第三行');
+    expect(one.querySelector('b')).toBeNull();
+    const two = textEl(render(<VdText data={title} style={{ maxLines: 2, overflow: 'ellipsis' }} />).container);
+    expect(two.textContent).toBe(title);
+  });
+
   it('takes line limit and overflow from the ambient style when it has none', () => {
     const { container } = render(
       <VdDefaultTextStyle softWrap={false} overflow="ellipsis">

@@ -16,23 +16,29 @@ export interface VdTextProps {
   className?: string;
 }
 
+/** A text held to one line: its line breaks read as blanks, so it stays one line and ends in "…" when long. */
+function oneLine(data: string | undefined): string | undefined {
+  return data === undefined ? undefined : data.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+}
+
 export function VdText({ data, span, appearance, style, className }: VdTextProps) {
   const built = VdTextStyle.build(appearance, style);
   const ambient = useAmbientTextStyle();
   const media = useMaybeMediaQuery();
   let effective: TextStyle = built.textStyle.inherit === false ? built.textStyle : (mergeTextStyle(ambient.style, built.textStyle) ?? {});
   if (media?.boldText) effective = { ...effective, fontWeight: 700 };
+  const maxLines = built.maxLines ?? ambient.maxLines;
   const layout = textLayoutToCss({
     textAlign: built.textAlign ?? 'start',
     softWrap: built.softWrap ?? ambient.softWrap ?? true,
     overflow: built.overflow ?? effective.overflow ?? ambient.overflow ?? 'clip',
-    maxLines: built.maxLines ?? ambient.maxLines,
+    maxLines,
   });
   // inheriting styles write only their own fields; CSS inheritance supplies the ambient rest
   const own = built.textStyle.inherit === false ? effective : media?.boldText ? { ...built.textStyle, fontWeight: 700 as const } : built.textStyle;
   return (
     <div className={className ? `vd-text ${className}` : 'vd-text'} style={{ ...textStyleToCss(own, media?.textScaleFactor ?? 1), ...layout }}>
-      {data}
+      {maxLines === 1 ? oneLine(data) : data}
       {span}
     </div>
   );

@@ -66,8 +66,8 @@ function ItemView({ c, r, lines }: { c: VdLeaveListBaseController; r: VdLeaveRec
       <PersonView r={r} />
       {lines.map((l) => (
         <div key={l.title} className="vd-leave-line">
-          <span className="vd-leave-grey">{l.title}</span>
-          {l.value}
+          <span className="vd-leave-grey vd-leave-line-title">{l.title}</span>
+          <span className="vd-leave-line-value">{l.value}</span>
         </div>
       ))}
     </div>

@@ -108,4 +108,11 @@ describe('approval card view', () => {
     render(<VdApprovalItemView listBean={row({ kind: kind('AFP'), status: { code: 'ODD', name: '奇怪' } })} onRelationTap={() => {}} />);
     expect(screen.getByText('奇怪').style.color).toBe('rgb(255, 155, 80)');
   });
+  it('keeps the status on one line at its width beside a long title', () => {
+    const bean = row({ kind: kind('AFL'), createUser: '很长的申请人' + '长'.repeat(30), status: { code: 'WAIT', name: '审批中' } });
+    render(<VdApprovalItemView listBean={bean} onRelationTap={() => {}} />);
+    const status = screen.getByText('审批中');
+    expect([status.style.flexShrink, status.style.whiteSpace]).toEqual(['0', 'nowrap']);
+    expect(screen.getByText(/^很长的申请人/).style.minWidth).toMatch(/^0(px)?$/);
+  });
 });

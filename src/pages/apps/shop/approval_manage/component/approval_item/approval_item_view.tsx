@@ -43,8 +43,11 @@ export function VdApprovalItemView({ listBean, onRelationTap }: VdApprovalItemVi
   return (
     <div className="vd-approval-item">
       <div className="vd-approval-line vd-approval-head">
-        <span className="vd-approval-text vd-approval-title">{itemTitle(listBean)}</span>
-        <span className="vd-approval-text" style={{ color: colorToCss(VdApprovalStatusEnum.getStatusColor(status?.code)) }}>
+        <span className="vd-approval-text vd-approval-title" style={{ minWidth: 0 }}>
+          {itemTitle(listBean)}
+        </span>
+        {/* a long title wraps beside the status, which keeps its one line */}
+        <span className="vd-approval-text" style={{ color: colorToCss(VdApprovalStatusEnum.getStatusColor(status?.code)), flex: 'none', whiteSpace: 'nowrap', marginLeft: 8 }}>
           {status?.name ?? ''}
         </span>
       </div>

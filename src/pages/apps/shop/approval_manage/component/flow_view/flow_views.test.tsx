@@ -113,4 +113,11 @@ describe('flow views', () => {
     fireEvent.click(screen.getAllByRole('button')[1]);
     expect(show).toHaveBeenCalledWith(['u1', 'u2', 'u3'], 1);
   });
+  it('shows an opinion as it was typed: line breaks kept, markup as text', () => {
+    const reason = '不同意<b>b</b>\n第二行 👍';
+    render(<VdExamFlowView flowList={[node({ id: 'N1', kind: 'AUDIT', name: '店长审批', status: { code: 'REJECT', name: '已驳回' }, userList: [{ ...A, status: { code: 'REJECT', name: '已驳回' }, updateTime: '2024-05-01 09:05:00', reason }] })]} />);
+    const shown = screen.getByText((_, el) => el?.textContent === reason && el.classList.contains('vd-flow-reason'));
+    expect(shown.querySelector('b')).toBeNull();
+    expect(getComputedStyle(shown).whiteSpace).toBe('pre-wrap');
+  });
 });

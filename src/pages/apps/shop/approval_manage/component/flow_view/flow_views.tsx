@@ -237,7 +237,12 @@ export function VdExamItemView({ staffBean, nameColor, name, emptyAvatar, placeh
       </div>
       {!placeholder && added.length > 0 ? <VdExamAttachView title="加签审批人：" staffList={added} /> : null}
       {!placeholder && staffBean.fwdUser ? <VdExamAttachView title="转审审批人：" staffList={[staffBean.fwdUser]} /> : null}
-      {!placeholder && staffBean.reason ? <div className="vd-flow-reason">{staffBean.reason}</div> : null}
+      {/* an opinion keeps the line breaks it was typed with */}
+      {!placeholder && staffBean.reason ? (
+        <div className="vd-flow-reason" style={{ whiteSpace: 'pre-wrap' }}>
+          {staffBean.reason}
+        </div>
+      ) : null}
       {!placeholder ? <ImagesView files={staffBean.fileList} /> : null}
     </div>
   );

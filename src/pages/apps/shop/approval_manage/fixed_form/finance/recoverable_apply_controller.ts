@@ -2,6 +2,7 @@
 // imported from expense bills), loans offset against them, the payee and company accounts, the
 // applicant's department and the approvers of the amounts; new, or refilled from an earlier one.
 import { obs } from '@/platform/state/obs';
+import { graphemeLength } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
@@ -55,7 +56,7 @@ export class VdRecoverableApplyController extends VdFinanceBillsController {
     this.aceRecord = record;
     this.reasonController.text = record.reason ?? '';
     this.remarkController.text = record.remark ?? '';
-    this.reasonLength.value = this.reasonController.text.length;
+    this.reasonLength.value = graphemeLength(this.reasonController.text);
     restoreAttachments(this, record.fileList);
     this.expenseRows = (part?.aceApprovalExpDetailReqVoList ?? []).map((e) => {
       const row = new VdExpensesDetailBean();
@@ -97,7 +98,7 @@ export class VdRecoverableApplyController extends VdFinanceBillsController {
   }
 
   onReasonChanged(text: string): void {
-    this.reasonLength.value = text.length;
+    this.reasonLength.value = graphemeLength(text);
   }
 
   // Expense rows

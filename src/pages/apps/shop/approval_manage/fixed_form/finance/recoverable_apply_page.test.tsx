@@ -24,3 +24,19 @@ describe('the reimbursement page', () => {
     expect(page.queryAllByText('删除')).toHaveLength(0);
   });
 });
+
+describe('the reimbursement reason', () => {
+  it('counts what it holds in characters, an emoji as one, as the limit of 500 does', async () => {
+    const c = await openRecoverable();
+    const page = within(document.querySelector('[data-route="/recoverable_apply_page"]') as HTMLElement);
+    const box = page.getByText('报销事由').closest('.fin-text')!.querySelector('textarea')!;
+    const typed = '出差👍💍' + '长'.repeat(496);
+    await step(() => fireEvent.change(box, { target: { value: typed } }));
+    expect(c.reasonController.text).toBe(typed);
+    expect(page.getByText('500/500')).toBeTruthy();
+    // one more is refused and the count stays
+    await step(() => fireEvent.change(box, { target: { value: typed + '长' } }));
+    expect(c.reasonController.text).toBe(typed);
+    expect(page.getByText('500/500')).toBeTruthy();
+  });
+});
