@@ -277,6 +277,9 @@ export abstract class VdGoodsBillCreatePage<C extends VdGoodsBillCreateControlle
   }
 
   override interceptBackListener(): Promise<boolean> {
+    // while a save runs (its form check pause included) back waits, as under the loading
+    // indicator: a question asked now would outlive the page the save closes
+    if (this.#saving) return Promise.resolve(false);
     return this.controller.leave();
   }
 }

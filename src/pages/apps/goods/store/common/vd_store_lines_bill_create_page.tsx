@@ -33,6 +33,8 @@ export abstract class VdStoreLinesBillCreatePage<C extends VdStoreLinesBillCreat
   readonly formKey = new VdFormKey();
   #sections: VdFormSection[] | null = null;
   #check: ReturnType<typeof setTimeout> | undefined;
+  /** From the tap on "保存" until its save has ended (the form's check pause included). */
+  #saving = false;
 
   /** The bar's title of a new bill and of an edited one. */
   protected abstract readonly titles: { readonly create: string; readonly edit: string };
@@ -52,6 +54,9 @@ export abstract class VdStoreLinesBillCreatePage<C extends VdStoreLinesBillCreat
   }
 
   override interceptBackListener(): Promise<boolean> {
+    // while a save runs back waits, as under the loading indicator: a question asked now would
+    // outlive the page the save closes
+    if (this.#saving) return Promise.resolve(false);
     return this.controller.leave();
   }
 
@@ -142,10 +147,15 @@ export abstract class VdStoreLinesBillCreatePage<C extends VdStoreLinesBillCreat
   save(): void {
     dropFocus();
     clearTimeout(this.#check);
+    this.#saving = true;
     this.#check = setTimeout(() => {
       const message = this.formKey.currentState?.validator() ?? '';
-      if (message) VdToastUtils.toast(message);
-      else void this.controller.saveData();
+      if (message) {
+        VdToastUtils.toast(message);
+        this.#saving = false;
+        return;
+      }
+      void this.controller.saveData().finally(() => (this.#saving = false));
     }, FORM_CHECK_DELAY_MS);
   }
 

@@ -58,6 +58,28 @@ describe('resubmitting a stored custom form', () => {
   });
 });
 
+describe('back while a custom form is submitted', () => {
+  it('in the pause after 提交 back asks nothing: the submission closes this page only', async () => {
+    const detail = await storedApproval(['12.50']);
+    const sent = () => t.http.bo.requests.filter((r) => r.path === '/ovk-base/approval/approval/addApproval').length;
+    const before = sent();
+    await pageChunk(ROUTE);
+    await act(async () => void appNavigator.toNamed(ROUTE, { approvalDetailBean: detail }));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(ROUTE));
+    await act(() => settleRequests(20));
+    await vi.waitFor(() => expect(inputs()).toEqual(['补货', '盒1', '12.50']));
+    const below = appNavigator.stack.length - 1;
+    await act(async () => {
+      fireEvent.click(screen.getAllByText('提交').at(-1)!);
+      void appNavigator.systemBack();
+    });
+    expect(screen.queryByText('表单未提交，是否确认退出？')).toBeNull();
+    await vi.waitFor(() => expect(appNavigator.stack.length).toBe(below));
+    expect(sent()).toBe(before + 1);
+    expect(screen.queryByText('表单未提交，是否确认退出？')).toBeNull();
+  });
+});
+
 describe('leaving a new custom form', () => {
   const unloadAsks = () => {
     const e = new Event('beforeunload', { cancelable: true });

@@ -67,6 +67,9 @@ class VdApprovalCreatePage extends VdCstFormPage<VdApprovalCreateController> {
 
   override interceptBackListener(): boolean {
     const c = this.controller;
+    // while a submission runs (its check pause included) back waits, as under the loading
+    // indicator: a question asked now would outlive the page, and its "退出" would close the page below
+    if (this.#submitTimer !== undefined || c.saving.peek()) return false;
     if (c.formDataList.length === 0 || c.flowList.length === 0) return true;
     VdDialogUtil.showDoubleButton('表单未提交，是否确认退出？', { tips: '确认退出', leftBottomText: '取消', rightBottomText: '退出', rightCallback: () => VdRouteUtils.closePage() });
     return false;
@@ -228,6 +231,7 @@ class VdApprovalCreatePage extends VdCstFormPage<VdApprovalCreateController> {
     dropFocus();
     clearTimeout(this.#submitTimer);
     this.#submitTimer = setTimeout(() => {
+      this.#submitTimer = undefined;
       const message = this.formKey.currentState?.validator() ?? '';
       if (message) VdToastUtils.toast(message);
       else void this.controller.saveData();

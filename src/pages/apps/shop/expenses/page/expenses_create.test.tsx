@@ -329,6 +329,24 @@ describe('the checks and the save', () => {
     expect(t.params(ADD)).toHaveLength(1);
   });
 
+  it('back pressed in the pause after "保存" asks nothing: the save closes this page only', async () => {
+    t = await setUpExpensesTest();
+    await openPage('/vd_expenses_list_page');
+    await step(() => void appNavigator.toNamed(CREATE, { kind: 'PYO' }));
+    await wait(150);
+    await fillFirstRow();
+    await step(async () => {
+      fireEvent.click(screen.getByText('保存'));
+      void appNavigator.systemBack();
+      await elapse(350);
+    });
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+    expect(t.params(ADD)).toHaveLength(1);
+    await wait(2000);
+    expect(stack()).toEqual(['/main_page', '/vd_expenses_list_page']);
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+  });
+
   it('one save at a time: taps while the save is under way send nothing more', async () => {
     t = await setUpExpensesTest();
     await openPage(CREATE, { kind: 'PYO' });

@@ -353,18 +353,26 @@ export class VdExpensesCreatePage extends VdStatelessWidget<VdExpensesCreateCont
   save(): void {
     dropFocus();
     clearTimeout(this.#saveTimer);
+    this.#checking = true;
     this.#saveTimer = setTimeout(() => {
+      this.#checking = false;
       const message = this.formKey.currentState?.validator() ?? '';
       if (message) VdToastUtils.toast(message);
       else void this.controller.saveData();
     }, SAVE_CHECK_DELAY_MS);
   }
 
+  /** From the tap on "保存" until the form's check has run. */
+  #checking = false;
+
   override hasUnsavedChanges(): boolean {
     return this.controller.hasUnsavedChanges();
   }
 
   override interceptBackListener(): Promise<boolean> {
+    // while a save runs back waits, as under the loading indicator: a question asked now would
+    // outlive the page the save closes
+    if (this.#checking || this.controller.saving.peek()) return Promise.resolve(false);
     return this.controller.leave();
   }
 

@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userManageOf } from '@dev/backoffice/routes/user_manage';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { isOn, openPage, rowOf, setUpUserManageTest, step, submit, switchOf, tap, tapRow, value, type UserManageTest } from '../user_manage_test_support';
 import { isAccountValid } from './account_form_support';
 import { VdAccountEditController } from './vd_account_edit_controller';
@@ -43,6 +44,21 @@ describe('the account edit', () => {
     expect(closed).toHaveBeenCalledOnce();
     expect(result).toBe(true);
     expect(userManageOf(t.http.bo).staff[1]!.channels.appStatus).toBe('Y');
+  });
+
+  it('back in the pause after 提 交 asks nothing; the save closes the page alone', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_edit_page', { id: 'U002' });
+    await step(() => fireEvent.click(switchOf('appStatus')));
+    const closed = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    await step(async () => {
+      fireEvent.click(screen.getAllByText('提 交').at(-1)!);
+      void appNavigator.systemBack();
+      await new Promise((r) => setTimeout(r, 550));
+    });
+    expect(screen.queryByText('当前页面信息暂未配置，是否返回上一页？')).toBeNull();
+    expect(t.params('/ovk-base/sys/sysUser/updateSysUser')).toHaveLength(1);
+    expect(closed).toHaveBeenCalledOnce();
   });
 
   it('refuses a wrong account and counts typing the account as a change', async () => {

@@ -28,6 +28,10 @@ export class VdAccountEditController extends VdController {
   readonly changed = obs(false);
   #saving = false;
 
+  get saving(): boolean {
+    return this.#saving;
+  }
+
   override onReady(): void {
     super.onReady();
     const id = asText(this.routeArgumentMap.id);

@@ -34,6 +34,10 @@ export class VdAddSysAccountController extends VdController {
   #personRow: VdFormRow<string> | null = null;
   #saving = false;
 
+  get saving(): boolean {
+    return this.#saving;
+  }
+
   selectUser(row: VdFormRow<string> | null, loadIfEmpty = true): void {
     this.#personRow = row;
     if (loadIfEmpty && this.userItems.length === 0) {

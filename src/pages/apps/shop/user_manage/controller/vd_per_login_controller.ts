@@ -35,6 +35,10 @@ export class VdPerLoginController extends VdController {
   #pick = 0;
   #saving = false;
 
+  get saving(): boolean {
+    return this.#saving;
+  }
+
   selectUser(row: VdFormRow<string> | null, loadIfEmpty = true): void {
     if (loadIfEmpty && this.userItems.length === 0) {
       void this.queryUserList(row);

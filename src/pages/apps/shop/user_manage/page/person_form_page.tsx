@@ -12,6 +12,8 @@ import { showChannelStates } from '../view/channel_rows';
 export interface PersonFormController {
   readonly formKey: VdFormKey;
   readonly changed: Obs<boolean>;
+  /** A submission runs (its keyboard pause included). */
+  readonly saving: boolean;
   /** The login channels' switches, when the form has them: the rows follow these states. */
   readonly channelStates?: Obs<number[]>;
 }
@@ -62,6 +64,8 @@ export abstract class VdPersonFormPage<C extends PersonFormController> extends V
   }
 
   override interceptBackListener(): Promise<boolean> {
+    // while a submission runs back waits: a question asked now would outlive the page it closes
+    if (this.controller.saving) return Promise.resolve(false);
     return askLeave(this.controller.changed.value);
   }
 }

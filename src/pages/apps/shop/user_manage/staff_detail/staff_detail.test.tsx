@@ -222,6 +222,25 @@ describe('the change of phone or e-mail', () => {
     expect(result).toBe(true);
   });
 
+  it('back while the submission waits for the keyboard asks nothing; the saved dialog follows alone', async () => {
+    const c = await open('SD01');
+    c.checkDelayMs = 300;
+    typeInto(input('phone'), '13705790888');
+    act(() => input('phone').blur());
+    let answer: boolean | undefined;
+    await step(async () => {
+      void c.updatePhone();
+      void c.interceptBack().then((a) => (answer = a));
+      await pause(20);
+    });
+    expect(answer).toBe(false);
+    expect(has('当前页面信息暂未配置，是否返回上一页？')).toBe(false);
+    await step(() => pause(400));
+    expect(t.params(WITH_PHONE)).toHaveLength(1);
+    expect(has('已完成修改手机号码，是否进行下一步配置？')).toBe(true);
+    expect(has('当前页面信息暂未配置，是否返回上一页？')).toBe(false);
+  });
+
   it('back closes at once with the phone unchanged, and asks once it was changed', async () => {
     const c = await open('SD01');
     expect(await c.interceptBack()).toBe(true);

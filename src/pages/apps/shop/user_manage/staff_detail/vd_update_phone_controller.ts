@@ -182,6 +182,9 @@ export class VdUpdatePhoneController extends VdController {
 
   /** Back: true when the page may close. Only the phone counts as a change. */
   async interceptBack(): Promise<boolean> {
+    // while a submission runs (its keyboard pause included) back waits: a question asked now would
+    // stay under the saved dialog, and leaving through it would leave that dialog over the page below
+    if (this.#saving) return false;
     this.inputCheck = false;
     if ((this.detailBean.value.phone ?? '') === this.phoneAtLoad) return true;
     const leave = await askLeave(true);

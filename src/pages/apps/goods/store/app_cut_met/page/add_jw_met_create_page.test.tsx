@@ -74,6 +74,23 @@ describe('the gold-cutting line editor', () => {
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe(BASE_ROUTE));
   });
 
+  it('back pressed in the pause after "确定" asks nothing: the line is handed back and this page alone closes', async () => {
+    await openEditor({ recCateId: 'OC1', recCateName: '足金旧料' });
+    const below = appNavigator.stack.length - 1;
+    await typeInto('metWt', '4');
+    await act(async () => {
+      screen.getByText('确定').click();
+      void appNavigator.systemBack();
+    });
+    expect(screen.queryByText('数据未保存，是否确认返回？')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await idle();
+    expect(handed).toEqual([bean]);
+    expect(appNavigator.stack).toHaveLength(below);
+    expect(appNavigator.current?.name).toBe(BASE_ROUTE);
+    expect(screen.queryByText('数据未保存，是否确认返回？')).toBeNull();
+  });
+
   it('has a title bar whose back arrow asks as the back key does', async () => {
     await openEditor();
     expect(screen.getByText('截金商品')).toBeTruthy();

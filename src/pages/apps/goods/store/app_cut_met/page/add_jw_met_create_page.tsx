@@ -65,6 +65,9 @@ class VdAddJwMetCreatePage extends VdStatelessWidget<VdAddJwMetCreateController>
   }
 
   override interceptBackListener(): boolean {
+    // in the pause before the line is handed back, back waits: a question asked now would outlive
+    // this page, and its "确认" would close the bill below
+    if (this.#confirmTimer !== undefined) return false;
     VdDialogUtil.showDoubleButton('数据未保存，是否确认返回？', {
       tips: '确认返回',
       leftBottomText: '取消',
@@ -140,6 +143,7 @@ class VdAddJwMetCreatePage extends VdStatelessWidget<VdAddJwMetCreateController>
     dropFocus();
     clearTimeout(this.#confirmTimer);
     this.#confirmTimer = setTimeout(() => {
+      this.#confirmTimer = undefined;
       const message = this.formKey.currentState?.validator() ?? '';
       if (message) VdToastUtils.toast(message);
       else this.controller.saveData();

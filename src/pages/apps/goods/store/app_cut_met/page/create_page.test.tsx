@@ -67,6 +67,33 @@ describe('a new gold-cutting bill', () => {
     expect(toasts()).toContain('保存成功');
   });
 
+  it('back pressed in the pause after "保存" asks nothing: the save closes this page only', async () => {
+    await open();
+    await act(async () => ctrl().appendLine(scanned('JW1001')));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    const below = appNavigator.stack.length - 1;
+    await tap(screen.getByText('保存'));
+    await act(async () => {
+      void appNavigator.systemBack();
+    });
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await idle();
+    expect(cutMetOf(t.http.bo).saves).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(BASE_ROUTE));
+    expect(appNavigator.stack).toHaveLength(below);
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+    expect(toasts()).toContain('保存成功');
+  });
+
+  it('a refused check lets back ask again', async () => {
+    await open();
+    await save();
+    expect(toasts()).toContain('请添加商品');
+    await leaveThroughQuestion();
+  });
+
   it('asks before leaving even untouched, and "退出" leaves', async () => {
     await open();
     await leaveThroughQuestion();

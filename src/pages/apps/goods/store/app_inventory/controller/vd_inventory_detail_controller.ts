@@ -279,7 +279,8 @@ export class VdInventoryDetailController extends VdController {
           VdToastUtils.toast(done);
           VdDynamic.delayFun(() => {
             VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
-            VdRouteUtils.closePage();
+            // left by back in the meantime: the page below stays
+            if (!this.isClosed && VdRouteUtils.currentRoute() === InventoryRoutes.detail) VdRouteUtils.closePage();
           }, DETAIL_CLOSE_DELAY_MS);
         },
         {

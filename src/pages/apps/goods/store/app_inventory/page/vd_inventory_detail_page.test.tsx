@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -127,6 +127,28 @@ describe('the count bill detail', () => {
     expect(Object.keys(body).sort()).toEqual(['billId', 'bizTime', 'cateId', 'locId', 'remark', 'suppId']);
     expect(events).toContain('refreshList');
     expect(appNavigator.currentRoute).not.toBe(DETAIL);
+  });
+
+  it('left by back in the pause after 保存成功: the save tells the lists and the page below stays', async () => {
+    const t = await setUpInventoryTest();
+    const events: string[] = [];
+    VdAppManager.eventBus.on(VdEventBean, (e) => events.push(e.type.key));
+    await t.app.open('/probe_home');
+    await act(async () => void appNavigator.toNamed('/probe_home', undefined));
+    const below = appNavigator.stack.length;
+    await openBill(t, 'KP26', false);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await act(async () => void fireEvent.click(within(page()).getByText('保存')));
+      await vi.waitFor(() => expect(overlay.visibleToasts()).toContain('保存成功'));
+      await act(() => appNavigator.systemBack());
+      expect(appNavigator.stack).toHaveLength(below);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(events).toContain('refreshList');
+    expect(appNavigator.stack).toHaveLength(below);
   });
 
   it('a confirm while this device holds lines of the bill never uploaded says they will not count', async () => {

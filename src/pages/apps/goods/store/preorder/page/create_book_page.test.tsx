@@ -21,6 +21,7 @@ const BOOK = '/vd_order_create_page';
 const DETAIL = '/erp-service/preorder/preorderBillBook/getPreorderBillBookById';
 const LOCK = '/erp-service/allot/distIn/addBillLock';
 const UNLOCK = '/erp-service/allot/distIn/deleteBillLock';
+const SAVE = '/erp-service/preorder/preorderBillBook/addPreorderBillBook';
 const ALL = ['bookPermission', 'createBookPermission', 'createFacPermission'];
 const Other = () => <div data-testid="other-page" />;
 let t: PagesTest;
@@ -245,6 +246,24 @@ describe('leaving and dispatching', () => {
     await tapText('退出');
     expect(t.params(UNLOCK)).toHaveLength(1);
     expect(stack()).not.toContain(BOOK);
+  });
+
+  it('back pressed in the pause after "确定" asks nothing: the save closes this page only', async () => {
+    const c = await open({ billId: 'PB5' });
+    const below = stack().slice(0, -1);
+    await step(() => {
+      c.bill.remark = '返回测试';
+    });
+    await tapText('确定');
+    await step(() => {
+      void appNavigator.systemBack();
+    });
+    expect(dialogText()).not.toContain('单据未保存');
+    await pause(300);
+    await pause(2100);
+    expect(t.params(SAVE)).toHaveLength(1);
+    expect(stack()).toEqual(below);
+    expect(dialogText()).not.toContain('单据未保存');
   });
 
   it('the dispatch sheet needs a factory', async () => {

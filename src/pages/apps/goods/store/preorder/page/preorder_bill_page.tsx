@@ -24,6 +24,8 @@ export abstract class VdPreorderBillPage<C extends VdPreorderBillController> ext
   readonly formKey = new VdFormKey();
   #sections: VdFormSection[] | null = null;
   #confirmTimer: ReturnType<typeof setTimeout> | undefined;
+  /** From a tap on the bar's button until its action has ended (the form's check pause included). */
+  #confirming = false;
   #keys = new WeakMap<VdPreorderProductBean, number>();
   #nextKey = 0;
 
@@ -124,17 +126,27 @@ export abstract class VdPreorderBillPage<C extends VdPreorderBillController> ext
   }
 
   /** Stores the field being typed in, checks the form 300 ms later and runs `action`. */
-  protected confirmThen(action: () => void): void {
+  protected confirmThen(action: () => void | Promise<void>): void {
     dropFocus();
     clearTimeout(this.#confirmTimer);
+    this.#confirming = true;
     this.#confirmTimer = setTimeout(() => {
       const message = this.formKey.currentState?.validator() ?? '';
-      if (message) VdToastUtils.toast(message);
-      else action();
+      if (message) {
+        VdToastUtils.toast(message);
+        this.#confirming = false;
+        return;
+      }
+      void Promise.resolve()
+        .then(action)
+        .finally(() => (this.#confirming = false));
     }, 300);
   }
 
   override interceptBackListener(): boolean {
+    // while a save runs back waits, as under the loading indicator: a question asked now would
+    // outlive the page the save closes, and its "退出" would close the page below
+    if (this.#confirming || this.controller.saving.peek()) return false;
     return this.controller.leave();
   }
 

@@ -402,7 +402,7 @@ export class VdCreateBookPage extends VdPreorderBillPage<VdCreateBookController>
 
   /** Stores the field being typed in, then checks the form 300 ms later and saves. */
   confirm(): void {
-    this.confirmThen(() => void this.controller.saveData());
+    this.confirmThen(() => this.controller.saveData());
   }
 
   _showFacDialog(): void {

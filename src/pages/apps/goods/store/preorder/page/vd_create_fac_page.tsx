@@ -90,7 +90,7 @@ export class VdCreateFacPage extends VdFactoryBillPage<VdCreateFacController> {
   _buildBottom(): ReactNode[] {
     const c = this.controller;
     const buttons: ReactNode[] = [];
-    if (c.bill.status === 'NEW' && c.canCreateFac && c.editable) buttons.push(barButton('确定发厂', () => this.confirmThen(() => void c.saveData())));
+    if (c.bill.status === 'NEW' && c.canCreateFac && c.editable) buttons.push(barButton('确定发厂', () => this.confirmThen(() => c.saveData())));
     if (c.canFinish && c.canCreateFin) buttons.push(barButton('确定完工', () => this._showFinishDialog()));
     return buttons;
   }

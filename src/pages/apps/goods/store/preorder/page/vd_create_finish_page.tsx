@@ -78,7 +78,7 @@ export class VdCreateFinishPage extends VdFactoryBillPage<VdCreateFinishControll
 
   _buildBottom(): ReactNode[] {
     const c = this.controller;
-    return c.editable ? [barButton('确定完工', () => this.confirmThen(() => void c.saveData()))] : [];
+    return c.editable ? [barButton('确定完工', () => this.confirmThen(() => c.saveData()))] : [];
   }
 }
 

@@ -13,12 +13,14 @@ import { VdStoreRejectedCreateController } from '../controller/create_controller
 import { storeRejectedSaveBody } from '../store_rejected_kind';
 import { VdBillAuthApplyDialog, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { runOnTestClock } from '@/testing/test_clock';
+import { elapse } from '@/testing/test_start';
 
 const APP = 'app_rejected';
 const LIST = '/vd_store_rejected_list_page';
 const CREATE = '/vd_store_rejected_create_page';
 const DETAIL = '/vd_store_rejected_detail_page';
 const PAGE = '/erp-service/companyReceipt/queryCompanyReceiptPage';
+const SAVE = '/erp-service/allot/jewelBillDistOut/updateJewelBillDistOut';
 const CONFIRM_JW = '/erp-service/allot/jewelBillDistOut/updateJewelBillDistOutConfirm';
 const CONFIRM_JWR = '/erp-service/allot/jewelBillDistOut/updateJewelryBillDistOutConfirm';
 let t: StoreBillTest;
@@ -157,6 +159,26 @@ describe('the create page', () => {
     expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('退出')));
     expect(t.params('/erp-service/allot/distIn/deleteBillLock')).toEqual(['CMP3']);
+  });
+});
+
+describe('saving from the create page', () => {
+  it('back pressed in the pause after "保存" asks nothing: the save closes this page only', async () => {
+    t = await setUp();
+    billBaseOf(t.http.bo).locks.set('CMP3', { userId: 'user-13800000000', name: '林晓雯' });
+    await openPage(CREATE, { billId: 'CMP3', type: 'JW', callback: () => {} });
+    await step(() => (create().remarkField.text = '按总部通知退货'));
+    const before = t.http.bo.requests.length;
+    await step(async () => {
+      fireEvent.click(screen.getByText('保存'));
+      void appNavigator.systemBack();
+      await elapse(350);
+    });
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+    expect(t.http.bo.requests.slice(before).filter((r) => r.path === SAVE)).toHaveLength(1);
+    await step(() => elapse(2100));
+    expect(stack()).toEqual(['/main_page']);
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
   });
 });
 

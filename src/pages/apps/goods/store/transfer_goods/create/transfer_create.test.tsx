@@ -306,6 +306,25 @@ describe('editing a request', () => {
     expect(stack().at(-1)).toBe('/main_page');
   }, 10_000);
 
+  it('back pressed in the pause after "保存" asks nothing: the save closes this page only', async () => {
+    t = await setUpTransferTest();
+    await openEdit();
+    await choose('reqUid', '一号店张导购');
+    await step(async () => {
+      fireEvent.click(screen.getByText('保存'));
+      void appNavigator.systemBack();
+      await elapse(350);
+    });
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+    expect(t.params(UPDATE_JW)).toHaveLength(1);
+    await act(async () => {
+      await elapse(2100);
+      await settleRequests();
+    });
+    expect(stack()).toEqual(['/main_page']);
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+  }, 10_000);
+
   it('an update refused because the request changed tells the lists and closes from the dialog', async () => {
     t = await setUpTransferTest();
     const callback = await openEdit();

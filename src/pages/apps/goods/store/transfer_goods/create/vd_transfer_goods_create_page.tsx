@@ -117,15 +117,27 @@ export class VdTransferGoodsCreatePage extends VdStatelessWidget<VdTransferGoods
   }
 
   /** "保存": the keyboard goes, then the first row still to choose is named, else the request is saved. */
-  save(): Promise<void> {
-    return checkFormThenSave(this.formKey, () => this.controller.saveData());
+  async save(): Promise<void> {
+    if (this.#saving) return;
+    this.#saving = true;
+    try {
+      await checkFormThenSave(this.formKey, () => this.controller.saveData());
+    } finally {
+      this.#saving = false;
+    }
   }
+
+  /** From the tap on "保存" until its save has ended (the form's check pause included). */
+  #saving = false;
 
   override hasUnsavedChanges(): boolean {
     return this.controller.hasUnsavedChanges();
   }
 
   override interceptBackListener(): Promise<boolean> {
+    // while a save runs back waits, as under the loading indicator: a question asked now would
+    // outlive the page the save closes
+    if (this.#saving) return Promise.resolve(false);
     return this.controller.leave();
   }
 }

@@ -41,6 +41,8 @@ export { plannedDatePasses } from './cost_form_kinds';
 
 export class VdCostApplyController extends VdController {
   static override readonly token = 'VdCostApplyController';
+  /** From a tap on "提交" until the form's check has run. */
+  checking = false;
 
   readonly pageTitle = obs('');
   readonly loadState = obs(0);

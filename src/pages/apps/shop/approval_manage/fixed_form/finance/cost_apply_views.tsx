@@ -211,9 +211,11 @@ export const CostSubmitBar = observer(function CostSubmitBar({ c, message }: { c
   const submit = () => {
     if (waiting.current || c.submitting.peek()) return;
     waiting.current = true;
+    c.checking = true;
     dropFocus();
     QlrTimeUtils.delayFun(() => {
       waiting.current = false;
+      c.checking = false;
       const text = message();
       if (text !== '') VdToastUtils.toast(text);
       else void c.saveData();
@@ -286,6 +288,9 @@ export abstract class VdCostApplyPage<R extends CostRecord> extends VdStatelessW
   }
 
   override interceptBackListener(): boolean {
+    // while a submission runs (its check pause included) back waits, as under the loading
+    // indicator: a question asked now would outlive the page, and its "退出" would close the page below
+    if (this.controller.checking || this.controller.submitting.peek()) return false;
     return askBeforeLeaving(this.controller.flowList.peek().length > 0);
   }
 }

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAbrApprovalBean } from '../../bean/approval_kind_beans';
 import { VdApprovalListBean } from '../../bean/approval_list_bean';
 import { A, DEPT_AND_ACCOUNT_ROWS, E, financePage, openLoanApply, setUpFinanceTestOnDay, step, type FinanceTest } from './finance_test_support';
@@ -119,5 +120,22 @@ describe('the loan page', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].addAbrApprovalReqVo).toMatchObject({ amount: '1200', reason: '出差', acctIdOut: 'CA1', mainDeptId: 'FD1', planReturnTime: '2026-12-28' });
     expect(toast).toHaveBeenCalledWith('提交成功');
+  });
+
+  it('back in the pause after "提交" asks nothing: the submission goes on alone', async () => {
+    const c = await openLoanApply();
+    const amount = page().getAllByText('借款金额')[0].closest('.vd-row')!.querySelector('input')!;
+    await step(() => fireEvent.change(amount, { target: { value: '1200' } }));
+    Object.assign(c.abrRecord!, { reason: '出差', acctNameIn: '演示报销人', acctNoIn: '6217000055556666' });
+    await choose('付款账户', '请选择付款账户', '1001 基本户');
+    await step(() => {
+      fireEvent.click(document.querySelector('.ff-submit')!);
+      void appNavigator.systemBack();
+    });
+    expect(document.body.textContent).not.toContain('表单未提交，是否确认退出？');
+    await step(() => new Promise((done) => setTimeout(done, SUBMIT_DELAY_MS + 20)));
+    await step(() => undefined);
+    expect(t.params(`${A}addCostApproval`)).toHaveLength(1);
+    expect(document.body.textContent).not.toContain('表单未提交，是否确认退出？');
   });
 });
