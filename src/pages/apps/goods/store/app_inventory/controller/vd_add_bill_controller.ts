@@ -185,6 +185,11 @@ export class VdAddBillController extends VdController {
     });
   }
 
+  /** A save is under way (its request sent, its reply not yet worked). */
+  get saving(): boolean {
+    return this.#saving;
+  }
+
   /** Saves the bill (once at a time); with `goOn` goes on to counting through the new bill's detail. */
   async save(goOn: boolean): Promise<void> {
     if (this.#saving) return;
@@ -235,6 +240,8 @@ export class VdAddBillController extends VdController {
             return;
           }
           QlrTimeUtils.delayFun(() => {
+            // the page waits for this (back is held once saved); should it be gone, the page below stays
+            if (this.isClosed) return;
             VdRouteUtils.closePage({ result: true });
             this.goInvPage(billId);
           }, NEXT_STEP_DELAY_MS);

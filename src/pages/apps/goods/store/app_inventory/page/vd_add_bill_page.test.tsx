@@ -208,6 +208,39 @@ describe('a new count bill', () => {
     await idle();
   });
 
+  it('back pressed while 下一步 saves, or in the pause before the counting opens, asks nothing and closes nothing below', async () => {
+    const t = await setUpInventoryTest();
+    await t.app.open('/vd_inventory_page', { distStore: true });
+    await pageChunk(CREATE);
+    await pageChunk('/vd_inventory_detail_page');
+    await tap(within(document.querySelector('[data-tab-page="0"]') as HTMLElement).getByText('新建门店盘点'));
+    await act(() => elapseUntil(() => expect(appNavigator.currentRoute).toBe(CREATE)));
+    await idle();
+    let backs = 0;
+    const billsBefore = inventoryOf(t.http.bo).bills.length;
+    const real = VdAppInventoryPository.saveLocInventoryBillInfo.bind(VdAppInventoryPository);
+    vi.spyOn(VdAppInventoryPository, 'saveLocInventoryBillInfo').mockImplementationOnce(async (...args) => {
+      await appNavigator.systemBack();
+      backs++;
+      return real(...args);
+    });
+    await tap(within(route(CREATE)).getByText('下一步'));
+    await act(() => elapseUntil(() => expect(creator().saved.value).toBe(true)));
+    // saved: back again in the pause before the counting opens
+    await act(async () => {
+      await appNavigator.systemBack();
+    });
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+    await act(() => elapseUntil(() => expect(appNavigator.stack.map((e) => e.name)).toContain('/vd_inventory_detail_page'), 2000));
+    expect(appNavigator.stack.map((e) => e.name)).toContain('/vd_inventory_page');
+    expect(appNavigator.stack.map((e) => e.name)).not.toContain(CREATE);
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+    expect(inventoryOf(t.http.bo).bills).toHaveLength(billsBefore + 1);
+    expect(backs).toBe(1);
+    await idle();
+    vi.restoreAllMocks();
+  });
+
   it('下一步 on a pre-counted location count counts that location, not the store its record names', async () => {
     const t = await setUpInventoryTest();
     await setUpCollateDatabase();

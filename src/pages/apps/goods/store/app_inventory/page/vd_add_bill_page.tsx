@@ -24,6 +24,9 @@ class VdAddBillPage extends VdStatelessWidget<VdAddBillController> {
   }
 
   override interceptBackListener(): boolean {
+    // while a save runs and, once saved, until the page leaves for the counting, back waits: a question
+    // asked now would outlive the page, and its "确定" would close the page below
+    if (this.controller.saving || this.controller.saved.peek()) return false;
     VdDialogUtil.showDoubleButton('单据未保存，是否确认退出？', {
       tips: '确认退出',
       rightCallback: () => VdRouteUtils.closePage(),
