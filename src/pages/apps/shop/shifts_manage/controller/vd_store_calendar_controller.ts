@@ -22,6 +22,8 @@ export abstract class VdStoreCalendarController extends VdController {
   leaveDates: string[] = [];
   /** Raised after each month load so that the calendar redraws. */
   readonly monthVersion = obs(0);
+  /** The newest load of the month's leave days failed: a day without a mark is unknown, not free of leave. */
+  readonly monthLeaveFailed = obs(false);
 
   constructor(
     protected readonly routeArguments: unknown = undefined,
@@ -64,9 +66,16 @@ export abstract class VdStoreCalendarController extends VdController {
     await VdHttpUtils.asyncRequest(
       () => VdLeaveMangeRepository.queryMonthLeaveInfo(this.distId, uid, monthFirst(y, m), monthLast(y, m)),
       (reply) => {
-        if (latest()) this.leaveDates = asList(VdHttpUtils.envelopeOf(reply).data).map((x) => asText(x));
+        if (!latest()) return;
+        this.leaveDates = asList(VdHttpUtils.envelopeOf(reply).data).map((x) => asText(x));
+        this.monthLeaveFailed.value = false;
       },
-      quiet,
+      {
+        ...quiet,
+        onFailure: () => {
+          if (latest()) this.monthLeaveFailed.value = true;
+        },
+      },
     );
   }
 }

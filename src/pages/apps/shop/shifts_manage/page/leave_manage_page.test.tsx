@@ -88,6 +88,26 @@ describe('the leave calendar', () => {
     expect(stack().at(-1)).toBe('/vd_leave_manage_page');
   });
 
+  it('a month whose leave days failed to load offers 重新加载 beside a good count; the retry draws the marks', async () => {
+    await holdPosition([], [], ['registerPermission']);
+    const good = t.http.bo.handlerOf(`${L}queryShopkpLeaveCalendar`)!;
+    let failing = true;
+    t.http.bo.on(`${L}queryShopkpLeaveCalendar`, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await openPage('/vd_leave_manage_page', undefined);
+    expect(cell('2024-3-5')!.textContent?.includes('●请假')).toBe(false);
+    // the day's own count came: it stands, and the failure of the marks is told
+    expect(screen.getByTestId('leave-total').textContent).toBe('2');
+    expect(text('重新加载')).toBe(true);
+    failing = false;
+    await tap('重新加载');
+    expect([cell('2024-3-5')!.textContent?.includes('●请假'), cell('2024-3-12')!.textContent?.includes('●请假')]).toEqual([true, true]);
+    expect(text('重新加载')).toBe(false);
+    expect(stack().at(-1)).toBe('/vd_leave_manage_page');
+  });
+
   it('takes a leave deleted from the records off its marks and counts', async () => {
     await holdPosition([], [], ['registerPermission', 'deletePermission']);
     await openPage('/vd_leave_manage_page', undefined);

@@ -33,6 +33,8 @@ const StatisticsCard = observer(function StatisticsCard({ c }: { c: VdLeaveManag
   const day = c.selectedDay.value;
   const bean = c.calendarBean.value;
   const failed = c.calendarFailed.value;
+  // the month's leave marks failed: the calendar's days without "●请假" are unknown; the reload asks the month again
+  const monthFailed = c.monthLeaveFailed.value;
   const open = () => void VdRouteUtils.openPage('/vd_leave_records_page', { arguments: dayRecordsArgs(c.distId, day) });
   return (
     <div className="vd-shift-card vd-sc-card" role="button" onClick={open} data-testid="leave-day-card">
@@ -43,14 +45,14 @@ const StatisticsCard = observer(function StatisticsCard({ c }: { c: VdLeaveManag
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <span style={{ color: '#9697a2', fontSize: 12 }}>请假(总人数)：</span>
         <b data-testid="leave-total" style={{ color: argbToCss(RED), fontSize: 22 }}>{failed ? '--' : (bean.total ?? 0)}</b>
-        {failed ? (
+        {failed || monthFailed ? (
           <span
             role="button"
             className="vd-sc-reload"
             style={{ marginLeft: 'auto', color: '#9697a2', fontSize: 12 }}
             onClick={(e) => {
               e.stopPropagation();
-              void c.queryCalendarStatistic();
+              void (monthFailed ? c.requestLeaveInfo() : c.queryCalendarStatistic());
             }}
           >
             加载失败，<span style={{ color: '#0fc248' }}>重新加载</span>
