@@ -219,7 +219,8 @@ describe('the leave records in Chromium', () => {
       expect(titleLines).toBe(1);
       expect(Math.abs(box.width - start.width)).toBeLessThanOrEqual(1);
       expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-      expect(await route(RECORDS).locator('.vd-leave-row').first().evaluate((el) => el.getBoundingClientRect().right <= 360)).toBe(true);
+      // once the list has slid in: while the page moves, its rows stand partly beyond the screen
+      await expect.poll(() => route(RECORDS).locator('.vd-leave-row').first().evaluate((el) => Math.round(el.getBoundingClientRect().right)), { timeout: 5000 }).toBeLessThanOrEqual(360);
       expect(await line.locator('.vd-leave-line-value').innerText()).toBe(reason);
 
       await tapGap();
