@@ -113,6 +113,8 @@ describe('repair order creation in Chromium', () => {
       return new Set(Array.from(range.getClientRects(), (b) => Math.round(b.top))).size;
     });
     expect(lines).toBe(1);
-    expect(await foot.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= 360)).toBe(true);
+    expect(await foot.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    // once the list has slid in: while the page moves, its cards stand partly beyond the screen
+    await expect.poll(() => foot.evaluate((el) => Math.round(el.getBoundingClientRect().right)), { timeout: 5000 }).toBeLessThanOrEqual(360);
   });
 });
