@@ -10,6 +10,11 @@ import { recordEvents, elapse } from '@/testing/test_start';
 import { ALL_FUNCTIONS, openTransferPage, rowOf, setUpTransferTest, stack, step, tapRow, type TransferTest } from '../transfer_test_support';
 import { offeredSteps, type TransferGrants } from './vd_transfer_goods_detail_controller';
 import { runOnTestClock } from '@/testing/test_clock';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
+
+const noNetwork = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/erp-service/request/request/updateRequestStatus' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
 
 const all: TransferGrants = { confirmPermission: true, editPermission: true, examinePermission: true, repeatedPermission: true };
 const only = (...names: (keyof TransferGrants)[]): TransferGrants => ({
@@ -61,6 +66,17 @@ const STATUS_JW = '/erp-service/request/request/updateRequestStatus';
 const STATUS_JWR = '/erp-service/request/request/updateJewelryRequestStatus';
 
 afterEach(() => vi.restoreAllMocks());
+
+/** The back office refuses the next request to `path`, then answers as before. */
+function refuseOnce(path: string, failure: DevFailure): void {
+  const before = t.http.bo.handlerOf(path)!;
+  let refused = false;
+  t.http.bo.on(path, (...args) => {
+    if (refused) return before(...args);
+    refused = true;
+    throw failure;
+  });
+}
 
 describe('steps by side', () => {
   it('a confirmed request of the supplying store offers 驳回 and 同意, also when the opener says otherwise', async () => {
@@ -136,6 +152,27 @@ describe('sending a step', () => {
     await step(() => fireEvent.click(screen.getByText('确定')));
     expect(t.params(type === 'JW' ? STATUS_JW : STATUS_JWR)).toEqual([sent]);
     expect(t.params(type === 'JW' ? STATUS_JWR : STATUS_JW)).toEqual([]);
+  });
+
+  it.each([
+    ['no network', () => vi.spyOn(VdTransferGoodsRepository, 'updateRequestStatus').mockRejectedValueOnce(noNetwork()), '当前无网络，请检查你的网络设置'],
+    ['a refusal', () => refuseOnce(STATUS_JW, new DevFailure(500, '调出门店库存不足')), '调出门店库存不足'],
+  ])('驳回 that failed with %s keeps the dialog open with the typed remark; 确定 sends it again', async (_case, fail, told) => {
+    t = await setUpTransferTest();
+    await openRequest({ billId: 'TR16', type: 'JW' });
+    await step(() => fireEvent.click(screen.getByText('驳回')));
+    fireEvent.change(document.querySelector('.di-input')!, { target: { value: '库存不足' } });
+    fail();
+    await step(() => fireEvent.click(screen.getByText('确定')));
+    expect(t.toasts()).toContain(told);
+    expect(screen.getByText('是否确认驳回该调货申请单？')).toBeTruthy();
+    expect(document.querySelector<HTMLInputElement>('.di-input')!.value).toBe('库存不足');
+    expect(request('TR16').status).toBe('CFD');
+    await step(() => fireEvent.click(screen.getByText('确定')));
+    expect(t.params(STATUS_JW).at(-1)).toEqual({ id: 'TR16', status: 'RJT', remark: '库存不足' });
+    expect(request('TR16').status).toBe('RJT');
+    expect(screen.queryByText('是否确认驳回该调货申请单？')).toBeNull();
+    expect(t.toasts()).toContain('操作成功');
   });
 
   it('asks before reversing with the two sentences', async () => {

@@ -13,7 +13,7 @@ import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind } from '../transfer_goods_kind';
-import { VdBillDetailBaseController, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { MONTH_END_CODES, STATE_CHANGED_CODES, VdBillDetailBaseController, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { REDRAW_DELAY_MS, VdBillDetailReads } from '@/pages/apps/goods/company/common';
 
 /** The failure of a detail read the page tells apart. */
@@ -21,6 +21,11 @@ export const BILL_NOT_FOUND = 6021;
 export { REDRAW_DELAY_MS };
 /** The pause between a step's success and closing the page. */
 export const CLOSE_DELAY_MS = 1000;
+
+/** A failure answered by a dialog of its own (the bill changed, or the month is locked), not by a toast. */
+function isBillStateCode(code: number | null): boolean {
+  return code !== null && (STATE_CHANGED_CODES.includes(code) || MONTH_END_CODES.includes(code));
+}
 
 export type TransferStep = 'edit' | 'confirm' | 'withdraw' | 'reject' | 'agree' | 'reverse';
 
@@ -184,8 +189,15 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
     VdDialogUtil.showDoubleButton(text, { tips: '温馨提示', rightCallback: () => void this._updateRequestStatus(status, '') });
   }
 
+  /**
+   * The remark dialog stays open while its step is sent: a step that failed with a message (no
+   * network, a refusal) leaves it open with the typed remark; a success or a changed bill closes it.
+   */
   #askRemark(title: string, status: string): void {
-    VdDynamic.showInputDialog((remark) => void this._updateRequestStatus(status, remark), { placeholder: '请输入备注信息', maxLength: 80 }, title, { height: 88 });
+    VdDynamic.showInputDialog(() => {}, { placeholder: '请输入备注信息', maxLength: 80 }, title, {
+      height: 88,
+      validateCallback: (remark) => this._updateRequestStatus(status, remark),
+    });
   }
 
   /** Takes the edit lock ("PDH" accessories, "JDH" jewellery) and opens the edit page. */
@@ -195,14 +207,19 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
     return this.editBill({ billId: r.id ?? '', billKind: transferBillKind(r.type), billNo: r.number ?? '', goodsKind: r.type }, TRANSFER_ROUTES.create);
   }
 
-  /** Sends one step through the path of the goods kind; one at a time. */
-  async _updateRequestStatus(status: string, remark: string): Promise<void> {
-    if (this.#stepping) return;
+  /**
+   * Sends one step through the path of the goods kind; one at a time. Resolves false when the step
+   * failed with only a toast (it may be tried again as it stands), true otherwise.
+   */
+  async _updateRequestStatus(status: string, remark: string): Promise<boolean> {
+    if (this.#stepping) return false;
     this.#stepping = true;
     const r = this.record.value;
     const body: Record<string, unknown> = { id: r.id, status };
     if (remark) body.remark = remark;
     let succeeded = false;
+    let retry = false;
+    const answer = VdBillUtils.onActionFailure(() => void this._getRequestDetailById(true), fireTransferChanged);
     try {
       await VdHttpUtils.asyncRequest(
         () => (r.type === 'JW' ? VdTransferGoodsRepository.updateRequestStatus(body) : VdTransferGoodsRepository.updateJewelryRequestStatus(body)),
@@ -210,12 +227,19 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
           succeeded = true;
           this._updateStatusSuccess();
         },
-        { showToast: false, onFailure: VdBillUtils.onActionFailure(() => void this._getRequestDetailById(true), fireTransferChanged) },
+        {
+          showToast: false,
+          onFailure: (data, code, msg) => {
+            retry = !isBillStateCode(code);
+            return answer(data, code, msg);
+          },
+        },
       );
     } finally {
       // after a success the page closes; nothing more may be sent meanwhile
       if (!succeeded) this.#stepping = false;
     }
+    return !retry;
   }
 
   _updateStatusSuccess(): void {
