@@ -19,7 +19,7 @@ import { VdExaminedStaffBean } from '../../bean/approval_flow/approval_flow_list
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { VdApprovalRepository } from '../../service/approval_repository';
-import { UPLOAD_REFUSED, VdApprovalOperateController } from './approval_operate_controller';
+import { COMMIT_UNSURE, UPLOAD_REFUSED, VdApprovalOperateController } from './approval_operate_controller';
 
 const USER = 'user-13800000000';
 const WAITING = `APV-${USER}-1`;
@@ -154,16 +154,34 @@ describe('what each operation sends', () => {
       expect(approvalStateOf(http.bo).approvals.get(WAITING)?.status.code).not.toBe('ACCEPT');
     });
 
-    it('taken by the back office: nothing is handed back, and the next try hears that it changed ("6016")', async () => {
+    it('taken by the back office: it is told unknown, not "no network"; the lists read again; the next try hears that it changed ("6016")', async () => {
       const real = VdApprovalRepository.examinedCommitRequest.bind(VdApprovalRepository);
       vi.spyOn(VdApprovalRepository, 'examinedCommitRequest').mockImplementationOnce(async (op, body) => {
         await real(op, body);
         throw noReply();
       });
+      const events = recordEvents();
       const c = adopt();
       expect(await commit(c)).toEqual([]);
-      expect(toasts).toHaveLength(1);
+      expect(toasts).toEqual([]);
+      expect(document.body.textContent).toContain(COMMIT_UNSURE);
+      expect(document.body.textContent).not.toContain('当前无网络');
+      expect(events.filter((e) => e === VdEventBusType.refreshExamList)).toHaveLength(1);
+      expect(approvalStateOf(http.bo).approvals.get(WAITING)?.status.code).toBe('ACCEPT');
+      expect(c.remarkController.text).toBe('同意');
       expect(await commit(c)).toEqual(['6016']);
+    });
+
+    it('a batch whose reply was lost is told unknown as well, and one never sent says no network', async () => {
+      const batch = () => dialog(VdApprovalOperateEnum.ADOPT, () => {}, [bean(), bean(OWN, `${OWN}-N2`, 'CST1')]);
+      vi.spyOn(VdApprovalRepository, 'batchCommitRequest').mockRejectedValueOnce(noReply());
+      expect(await commit(batch())).toEqual([]);
+      expect(toasts).toEqual([]);
+      expect(document.body.textContent).toContain(COMMIT_UNSURE);
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.spyOn(VdApprovalRepository, 'batchCommitRequest').mockRejectedValueOnce(noReply());
+      expect(await commit(batch())).toEqual([]);
+      expect(toasts).toEqual(['当前无网络，请检查你的网络设置']);
     });
   });
 

@@ -18,6 +18,7 @@ import type { VdApprovalOperateBean } from '../../bean/approval_flow/approval_op
 import { VdExaminedStaffBean } from '../../bean/approval_flow/approval_flow_list_bean';
 import { VdApprovalRepository } from '../../service/approval_repository';
 import { VdApprovalUtils } from '../../utils/approval_utils';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export const OPERATE_VIEW_TAG = '/vd_examined_operate_view';
 /** The code of an approval that changed meanwhile. */
@@ -25,6 +26,8 @@ export const STATUS_CHANGED_CODE = '6016';
 export const UPLOAD_REFUSED = '图片或附件上传失败，请重新提交';
 export const SIGN_HINT_BEFORE = '加签后，流程先经过加签审批人，再由我审批';
 export const SIGN_HINT_AFTER = '在我之后加签，即表示同意该申请并增加审批人员';
+/** A commit whose request went out but whose reply was lost: the back office may have taken it. */
+export const COMMIT_UNSURE = '网络异常，审批结果未知，请在审批列表中查看后再操作';
 
 export type VdOperateDone = (text: string) => void;
 
@@ -199,18 +202,16 @@ export class VdApprovalOperateController extends VdController {
       VdToastUtils.toast('提交成功！');
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
     };
+    // a commit that got no reply changed nothing the page knows of: the dialog stays with what was
+    // entered; one that had left the device may still have been taken, so the lists read it again
+    const unsure = () => {
+      VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
+      showNoticeDialog(COMMIT_UNSURE);
+    };
     if (maps.length <= 1) {
-      // a commit that got no reply changed nothing the page knows of: the dialog stays with what was entered
-      let noReply = false;
+      const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.examinedCommitRequest(op, maps[0] ?? { ...request }));
       return VdHttpUtils.asyncRequest(
-        async () => {
-          try {
-            return await VdApprovalRepository.examinedCommitRequest(op, maps[0] ?? { ...request });
-          } catch (e) {
-            noReply = true;
-            throw e;
-          }
-        },
+        watched.send,
         (reply) => {
           succeeded();
           done(String(VdHttpUtils.envelopeOf(reply).code ?? 0));
@@ -219,15 +220,17 @@ export class VdApprovalOperateController extends VdController {
           showLoading: true,
           showToast: false,
           onFailure: (_data, c, msg) => {
+            if (watched.lost) return unsure();
             const text = c === null ? '' : String(c);
             if (text !== STATUS_CHANGED_CODE) VdToastUtils.toast(msg || '网络异常');
-            if (!noReply) done(text);
+            if (!watched.failed) done(text);
           },
         },
       );
     }
+    const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.batchCommitRequest(maps));
     return VdHttpUtils.asyncRequest(
-      () => VdApprovalRepository.batchCommitRequest(maps),
+      watched.send,
       (reply) => {
         succeeded();
         const { code: c, msg, data } = VdHttpUtils.envelopeOf(reply);
@@ -238,6 +241,7 @@ export class VdApprovalOperateController extends VdController {
         showToast: false,
         onFailure: (_data, _c, msg) => {
           VdLog.e(`batch commit failed: ${msg ?? ''}`);
+          if (watched.lost) return unsure();
           VdToastUtils.toast(msg || '网络异常');
         },
       },
