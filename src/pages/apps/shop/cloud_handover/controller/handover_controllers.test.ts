@@ -127,8 +127,13 @@ describe('one side\u2019s submission', () => {
 
   it.each([
     ['5', '5', HANDOVER_GREY],
-    ['5', '05', HANDOVER_RED],
+    ['5', '05', HANDOVER_GREY],
+    ['7', '07', HANDOVER_GREY],
+    ['0', '000', HANDOVER_GREY],
     ['10', '8', HANDOVER_RED],
+    ['10', '010', HANDOVER_GREY],
+    ['10', '100', HANDOVER_RED],
+    ['5', '', HANDOVER_RED],
     [undefined, '0', HANDOVER_GREY],
   ])('with stock %s a count of "%s" shows in its colour', (stock, count, color) => {
     const l = VdHandoverDetailBean.fromJson({ handoverDetailRspVoList: [{ stockQty: stock }] }).handoverDetailRspVoList[0];

@@ -19,7 +19,7 @@ import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists'
 import { tellRefusedNumber } from '@/shared/utils/refused_number_key';
 import { FinishInventoryReq, isSet, type VdHandoverDetailBean, type VdHandoverItemBean, VdHandoverDetailBean as Detail } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
-import { HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils, type HandoverSide } from '../utils/vd_handover_utils';
+import { HANDOVER_GREY, HANDOVER_RED, sameCount, VdHandoverUtils, type HandoverSide } from '../utils/vd_handover_utils';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { HandoverCountDrafts, type HandoverCountDraft } from '../utils/handover_count_draft';
 
@@ -43,11 +43,11 @@ export function countInput(old: string, text: string): string {
   return old.length >= 8 ? old : t.slice(0, 8);
 }
 
-/** The colour of a count: red when it differs from the stock as text, while the stock is compared. */
+/** The colour of a count: red when it differs from the stock, while the stock is compared. */
 export function countColorOf(line: VdHandoverItemBean, checkStock: boolean): number {
   if (!checkStock) return HANDOVER_GREY;
   if (line.stockQty === undefined) line.stockQty = '0';
-  return line.countText === line.stockQty ? HANDOVER_GREY : HANDOVER_RED;
+  return sameCount(line.countText, line.stockQty) ? HANDOVER_GREY : HANDOVER_RED;
 }
 
 export class VdHandoverStockController extends VdController {

@@ -9,7 +9,7 @@ import { colorToCss } from '@/vandel/ui/theme/painting';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import type { VdHandoverDetailBean, VdHandoverItemBean } from '../bean/vd_handover_beans';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from '../controller/vd_handover_detail_controller';
-import { HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
+import { HANDOVER_RED, sameCount, VdHandoverUtils } from '../utils/vd_handover_utils';
 import { BottomBar, Card, GreenButton, RemarkBox, Row } from '../view/handover_views';
 
 const ymdhm = (t: string | undefined) => DateUtil.formatDateStr(t ?? '', 'yyyy-MM-dd HH:mm');
@@ -38,7 +38,7 @@ function ScopeCard({ b }: { b: VdHandoverDetailBean }) {
 }
 
 function CountCell({ count, stock }: { count: string | undefined; stock: string | undefined }) {
-  return <td style={{ color: (count ?? '') !== (stock ?? '') ? colorToCss(HANDOVER_RED) : undefined }}>{count ?? ''}</td>;
+  return <td style={{ color: sameCount(count, stock) ? undefined : colorToCss(HANDOVER_RED) }}>{count ?? ''}</td>;
 }
 
 function LineTable({ b, l }: { b: VdHandoverDetailBean; l: VdHandoverItemBean }) {

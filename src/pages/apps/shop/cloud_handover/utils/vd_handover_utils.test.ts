@@ -2,7 +2,7 @@
 // Status captions and colours, and the page a loaded handover opens on.
 import { describe, expect, it } from 'vitest';
 import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
-import { handoverRouteOf, sidesToCount, HANDOVER_GREEN, HANDOVER_ORANGE, HANDOVER_RED, VdHandoverUtils } from './vd_handover_utils';
+import { handoverRouteOf, sameCount, sidesToCount, HANDOVER_GREEN, HANDOVER_ORANGE, HANDOVER_RED, VdHandoverUtils } from './vd_handover_utils';
 
 const STOCK = '/vd_handover_stock_page';
 const DETAIL = '/vd_handover_detail_page';
@@ -59,5 +59,22 @@ describe('the sides a user may still count', () => {
     ['neither', { shopkpCheckFrom: 'Y', fromTime: '', toTime: '' }, []],
   ])('%s', (_name, json, sides) => {
     expect(sidesToCount(VdHandoverDetailBean.fromJson({ status: 'PENDING', ...json }))).toEqual(sides);
+  });
+});
+
+describe('a count against the stock', () => {
+  it.each([
+    ['07', '7', true],
+    ['7', '007', true],
+    ['0', '', false],
+    ['', '', true],
+    [undefined, undefined, true],
+    ['12', '21', false],
+    ['-0', '0', true],
+    ['12345678', '12345678', true],
+    ['1.0', '1', false],
+    ['abc', 'abc', true],
+  ] as const)('"%s" against "%s": same %s', (count, stock, same) => {
+    expect(sameCount(count, stock)).toBe(same);
   });
 });

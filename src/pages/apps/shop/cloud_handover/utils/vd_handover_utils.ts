@@ -15,6 +15,20 @@ export const HANDOVER_GREY = 0xff9697a2;
 
 const LOG_TAG = 'VdHandoverUtils';
 
+/** A whole number's digits without leading zeros (and without the sign of zero); none for anything else. */
+function wholeDigits(t: string | undefined): string | undefined {
+  const m = /^(-?)0*(\d+)$/.exec((t ?? '').trim());
+  if (!m) return undefined;
+  return m[2] === '0' ? '0' : m[1] + m[2];
+}
+
+/** Whether a count equals the stock: as figures when both are whole numbers ("07" is 7), else as texts. */
+export function sameCount(count: string | undefined, stock: string | undefined): boolean {
+  const a = wholeDigits(count);
+  const b = wholeDigits(stock);
+  return a !== undefined && b !== undefined ? a === b : (count ?? '') === (stock ?? '');
+}
+
 const STATUS: Record<string, readonly [string, number]> = {
   NEW: ['新建', HANDOVER_GREEN],
   PENDING: ['盘点中', HANDOVER_ORANGE],
