@@ -30,6 +30,8 @@ import { CREATE_PERMISSION, HANDOVER_APP, NO_CREATE_PERMISSION, SCOPE_MODIFY_ROU
 export const SAME_PERSON = '交接班负责人不能是同一个人';
 export const NO_HANDOVER_ID = '交接班提交结果未知（未返回交接班ID），请在交接班记录中查看后再操作';
 export const NO_SCOPE = '请先前往交接设置添加盘点范围';
+/** The 接班负责人 row when the store's staff could not be read. */
+export const STAFF_FAILED = '加载失败，点击重试';
 export const CREATE_UNSURE = '网络异常，交接班提交结果未知，请在交接班记录中查看后再操作';
 
 /** The shift pair a staff entry carries: its shift name and the "color" of its "shiftParam". */
@@ -83,6 +85,9 @@ export class VdHandoverCreateController extends VdController {
   distList: ListTileItem[] = [];
   fromList: ListTileItem[] = [];
   toList: ListTileItem[] = [];
+  /** The newest load of the store's staff for 接班负责人 failed: the row says so and a tap asks again. */
+  toListFailed = false;
+  #toLoad = 0;
   readonly updateUICount = obs(true);
   readonly #saving = new VdSingleFlight();
   /** The handover created here that could not be opened yet. */
@@ -127,6 +132,7 @@ export class VdHandoverCreateController extends VdController {
     r.distId = e.id;
     r.distName = e.name;
     this.toList = [];
+    this.toListFailed = false;
     [r.toName, r.toUid, r.toShiftName, r.toShiftColor] = ['', '', undefined, undefined];
     this.fromList = [];
     [r.fromName, r.fromUid, r.fromShiftName, r.fromShiftColor] = ['', '', undefined, undefined];
@@ -186,9 +192,14 @@ export class VdHandoverCreateController extends VdController {
       return;
     }
     const me = VdUserManager.instance.enterpriseBean?.euid;
+    const n = ++this.#toLoad;
+    const into = this.toList;
+    let loaded = false;
     return this.loadStaff(
-      this.toList,
+      into,
       (_e, item) => {
+        // a store picked meanwhile has a load of its own
+        if (n !== this.#toLoad) return;
         if ((me ?? '') !== '' && item.id === me) {
           item.selected = true;
           const r = this.req;
@@ -198,10 +209,19 @@ export class VdHandoverCreateController extends VdController {
         }
       },
       () => {
+        loaded = true;
+        if (n !== this.#toLoad) return;
+        this.toListFailed = false;
         this.flip();
         if (show) this.selectedTo();
       },
-    );
+    ).then(() => {
+      if (loaded || n !== this.#toLoad || this.isClosed) return;
+      // a half-read list is no list: the next tap asks again
+      if (this.toList === into) this.toList = [];
+      this.toListFailed = true;
+      this.flip();
+    });
   }
 
   selectedTo(): void {

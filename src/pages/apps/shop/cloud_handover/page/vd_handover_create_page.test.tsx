@@ -10,6 +10,8 @@ import { leaveQuestionHeld } from '@/platform/navigator/leave_question';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { STAFF_FAILED } from '../controller/vd_handover_create_controller';
 import CreatePage from './vd_handover_create_page';
 
 let http: Awaited<ReturnType<typeof setUpTestHttp>>;
@@ -64,5 +66,32 @@ describe('the handover creation page', () => {
     });
     expect(scopes()).not.toContain('加载失败');
     expect(scopes()).toContain('盘点范围');
+  });
+
+  it('a staff list that failed says so on 接班负责人 in place of 请选择; a tap asks again and lists the staff', async () => {
+    const path = '/erp-service/handover/handover/queryUserByDistId';
+    const good = http.bo.handlerOf(path)!;
+    let failing = true;
+    http.bo.on(path, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    const toasts: string[] = [];
+    vi.spyOn(VdToastUtils, 'toast').mockImplementation((m: string) => void toasts.push(m));
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
+    await openOverMainPage('/vd_handover_create_page');
+    await act(() => settleRequests());
+    const row = () => document.querySelector('[data-label="接班负责人"]')!.textContent ?? '';
+    expect(toasts).toContain('服务繁忙');
+    expect(row()).toContain(STAFF_FAILED);
+    expect(row()).not.toContain('请选择');
+    failing = false;
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-label="接班负责人"]')!);
+      await settleRequests();
+    });
+    expect(row()).not.toContain(STAFF_FAILED);
+    expect(http.bo.requests.filter((r) => r.path === path)).toHaveLength(2);
+    expect(screen.getAllByRole('option').length).toBeGreaterThan(0);
   });
 });

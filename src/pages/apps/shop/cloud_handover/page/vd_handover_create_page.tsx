@@ -7,7 +7,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdHandoverCreateController } from '../controller/vd_handover_create_controller';
+import { STAFF_FAILED, VdHandoverCreateController } from '../controller/vd_handover_create_controller';
 import { BottomBar, Card, GreenButton, Row, ShiftTag } from '../view/handover_views';
 
 const Body = observer(function Body({ c }: { c: VdHandoverCreateController }) {
@@ -19,7 +19,16 @@ const Body = observer(function Body({ c }: { c: VdHandoverCreateController }) {
       <Card title="交接信息">
         <Row label="门店" star value={r.distName} hint="请选择" arrow onTap={() => void c.requestStoreList()} />
         <Row label="交班负责人" star extra={tag(r.fromUid, r.fromShiftName, r.fromShiftColor)} value={r.fromName} hint="请选择" arrow onTap={() => void c.getFromList()} />
-        <Row label="接班负责人" star extra={tag(r.toUid, r.toShiftName, r.toShiftColor)} value={r.toName} hint="请选择" arrow onTap={() => void c.getToList(true)} />
+        <Row
+          label="接班负责人"
+          star
+          extra={tag(r.toUid, r.toShiftName, r.toShiftColor)}
+          value={(r.toName ?? '') === '' && c.toListFailed ? STAFF_FAILED : r.toName}
+          valueColor={(r.toName ?? '') === '' && c.toListFailed ? '#ff6757' : undefined}
+          hint="请选择"
+          arrow
+          onTap={() => void c.getToList(true)}
+        />
         <Row label="交班时间" star value={c.timeText} arrow onTap={() => c.selectDate()} />
       </Card>
       <Card title="盘点信息" testId="handover-create-scopes">
