@@ -7,7 +7,7 @@ import { observer } from '@/platform/state/obs';
 import type { VdRefreshController } from '../controller/vd_refresh_controller';
 import { useVdRefreshSettings } from './vd_refresh_configuration';
 import { VdRefreshBox } from './vd_refresh_box';
-import { VdFailedReload } from './vd_failed_reload';
+import { VdFailedReload, VdStaleNote } from './vd_failed_reload';
 
 export interface VdRefreshStyle {
   /** Load-more on (default true). */
@@ -44,7 +44,7 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
   if (!showEmpty && controller.refreshFailed.value && props.markStale) {
     content = (
       <>
-        <div className="vd-refresh-stale">{props.markStale === true ? VD_LIST_STALE : props.markStale}</div>
+        <VdStaleNote text={props.markStale === true ? VD_LIST_STALE : props.markStale} />
         {props.children}
       </>
     );

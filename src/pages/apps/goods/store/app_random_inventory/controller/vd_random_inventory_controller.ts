@@ -19,6 +19,8 @@ export class VdRandomInventoryController extends VdController {
   readonly auditCount = obs(0);
   /** No count has come yet and the newest load failed: the counts are unknown, not 0. */
   readonly countsUnknown = obs(false);
+  /** The newest load failed after counts had come: those shown are the last ones read. */
+  readonly countsStale = obs(false);
   #loaded = false;
   #load = 0;
 
@@ -35,7 +37,7 @@ export class VdRandomInventoryController extends VdController {
     void this.getShopkpBillJewelInventoryStat();
   }
 
-  /** Reloads both counts; a reply that a newer load overtook is dropped; a failure is told and keeps the last counts. */
+  /** Reloads both counts; a reply that a newer load overtook is dropped; a failure is told and keeps the last counts, marked. */
   getShopkpBillJewelInventoryStat(): Promise<void> {
     const all = VdFeaturesDutiesUtil.checkHasFuncPermission(RANDOM_APP, 'allPermission');
     const load = ++this.#load;
@@ -50,10 +52,13 @@ export class VdRandomInventoryController extends VdController {
         this.auditCount.value = asInt(map.auditCount) ?? 0;
         this.#loaded = true;
         this.countsUnknown.value = false;
+        this.countsStale.value = false;
       },
       {
         onFailure: () => {
-          if (load === this.#load && !this.isClosed && !this.#loaded) this.countsUnknown.value = true;
+          if (load !== this.#load || this.isClosed) return;
+          if (this.#loaded) this.countsStale.value = true;
+          else this.countsUnknown.value = true;
         },
       },
     );

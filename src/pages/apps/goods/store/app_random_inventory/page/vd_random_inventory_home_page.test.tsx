@@ -6,6 +6,8 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { holdApps } from '@/testing/test_start';
 import { ALL_FUNCTIONS, currentRoute, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
 
+import { COUNTS_STALE } from './vd_random_inventory_home_page';
+
 const STAT = '/ovk-base/inventory/shopkpBillJewelInventory/getShopkpBillJewelInventoryStat';
 let t: RandomTest;
 
@@ -50,6 +52,29 @@ describe('the spot-check home', () => {
     await idle();
     expect(toasts()).toContain('统计失败');
     expect(screen.getByText('待盘点 4')).toBeTruthy();
+  });
+
+  it('a reload that fails after counts came marks them as not refreshed; a tap on the mark asks again and the mark goes', async () => {
+    const good = t.http.bo.handlerOf(STAT)!;
+    let failing = false;
+    t.http.bo.on(STAT, (ctx) => {
+      if (failing) throw new DevFailure(500, '统计失败');
+      return good(ctx);
+    });
+    await openRandomPage('/vd_random_inventory_home_page');
+    expect(screen.queryByText(COUNTS_STALE)).toBeNull();
+    failing = true;
+    await act(async () => VdBillUtils.fireRefreshBillList());
+    await idle();
+    expect(screen.getByText('待盘点 2')).toBeTruthy();
+    expect(screen.getByText(COUNTS_STALE)).toBeTruthy();
+    failing = false;
+    const asked = t.params(STAT).length;
+    await tap(screen.getByText(COUNTS_STALE));
+    await idle();
+    expect(t.params(STAT)).toHaveLength(asked + 1);
+    expect(screen.queryByText(COUNTS_STALE)).toBeNull();
+    expect(screen.getByText('待审核 1')).toBeTruthy();
   });
 
   it('a first load that fails shows -- for both counts, never 0, and tells the message; a later load shows them', async () => {

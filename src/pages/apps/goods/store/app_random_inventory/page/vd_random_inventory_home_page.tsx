@@ -4,10 +4,18 @@ import { observer, type Obs } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdStaleNote } from '@/vandel/ui/refresh';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdRandomInventoryController } from '../controller/vd_random_inventory_controller';
 import { RandomRoutes } from '../controller/random_app';
 import './random_inventory.css';
+
+/** Above the cards while the counts shown are the last ones read. */
+export const COUNTS_STALE = '数量未能刷新，点击重试';
+
+const StaleCounts = observer(function StaleCounts({ c }: { c: VdRandomInventoryController }) {
+  return c.countsStale.value ? <VdStaleNote text={COUNTS_STALE} onReload={() => void c.getShopkpBillJewelInventoryStat()} /> : null;
+});
 
 const Badge = observer(function Badge({ label, count, unknown }: { label: string; count: Obs<number>; unknown: Obs<boolean> }) {
   return <span className="ri-home-badge">{`${label}${unknown.value ? '--' : count.value}`}</span>;
@@ -52,6 +60,7 @@ class VdRandomInventoryHomePage extends VdStatelessWidget<VdRandomInventoryContr
     const c = this.controller;
     return (
       <div className="ri-home">
+        <StaleCounts c={c} />
         {ENTRIES.map((entry) => (
           <EntryCard key={entry.route} entry={entry} c={c} />
         ))}
