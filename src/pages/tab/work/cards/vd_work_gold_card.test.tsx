@@ -44,3 +44,37 @@ describe('a tap on the gold card without prices', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 });
+
+describe('the gold card before the prices answer', () => {
+  it('says nothing about a missing price and a tap tells nothing; the answer then shows the line', async () => {
+    const t = await setUpWorkTest({ duties: ['DIST_LEADER'], panels: [{ prodCode: WorkPanelCodes.gold }] });
+    const good = t.http.bo.handlerOf(PRICES)!;
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let asked = false;
+    t.http.bo.on(PRICES, async (ctx) => {
+      asked = true;
+      await held;
+      return good(ctx);
+    });
+    render(<VdWorkHomePage />);
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
+      expect(goldCard()).not.toBeNull();
+      expect(asked).toBe(true);
+    });
+    expect(goldCard()!.textContent).not.toContain('今日金价还未发布哦！');
+    expect(goldCard()!.textContent).not.toContain('数据未更新');
+    await act(async () => {
+      fireEvent.click(goldCard()!);
+      await settle(5);
+    });
+    expect(shownToasts()).toEqual([]);
+    answer();
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
+      expect(goldCard()!.textContent).toMatch(/\d+\.\d{2}/);
+    });
+    expect(goldCard()!.textContent).not.toContain('今日金价还未发布哦！');
+  });
+});

@@ -48,6 +48,8 @@ export class VdWorkGoldController extends VdController {
   priceList: VdWorkMetalPriceItemBean[] = [];
   /** True after a failed load until the next answer: no price can be told missing then. */
   failed = false;
+  /** A load is under way and nothing has answered it yet: no price can be told missing either. */
+  loading = false;
   #seq = 0;
 
   override onInit(): void {
@@ -62,12 +64,14 @@ export class VdWorkGoldController extends VdController {
     const n = ++this.#seq;
     const distIds = VdWorkUtil.obtainNetDistList();
     this.priceList = [];
+    this.loading = true;
     this.update();
     return this.asyncRequest(
       () => VDWorkRepository.queryHistoryMetalPricePage(1, distIds),
       (reply) => {
         if (n !== this.#seq || this.isClosed) return;
         this.failed = false;
+        this.loading = false;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (!ObjectUtil.isEmpty(data)) {
           try {
@@ -85,6 +89,7 @@ export class VdWorkGoldController extends VdController {
           if (n !== this.#seq || this.isClosed) return;
           if (msg) VdToastUtils.toast(msg);
           this.failed = true;
+          this.loading = false;
           this.update();
         },
       },
@@ -98,8 +103,8 @@ export const VdWorkGoldView = observer(function VdWorkGoldView() {
   const parts = goldLineParts(c.priceList);
   const tap = () => {
     if (c.priceList.length > 0) void VdRouteUtils.openPage(GOLD_PRICE_ROUTE);
-    // after a failed load nothing says the price is not out yet
-    else VdToastUtils.toast(c.failed ? STALE_FIGURES : NO_GOLD_PRICE);
+    // before the answer, or after a failed load, nothing says the price is not out yet
+    else if (!c.loading) VdToastUtils.toast(c.failed ? STALE_FIGURES : NO_GOLD_PRICE);
   };
   return (
     <div className={useWorkCardClass('vd-work-card vd-work-gold')} data-panel="app_gold" role="button" tabIndex={0} onClick={tap}>
@@ -113,7 +118,7 @@ export const VdWorkGoldView = observer(function VdWorkGoldView() {
                 <span className="vd-orange">{p.price}</span>
               </span>
             ))
-          : <span className="vd-orange">{c.failed ? STALE_FIGURES : NO_GOLD_PRICE}</span>}
+          : c.loading ? null : <span className="vd-orange">{c.failed ? STALE_FIGURES : NO_GOLD_PRICE}</span>}
       </div>
       <VdAssetImage path="assets/images/work/grey_right_arrow.svg" width={12} height={12} />
     </div>
