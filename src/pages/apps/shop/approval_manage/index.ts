@@ -45,7 +45,7 @@ export { VdApprovalRepository, approvePageBody, examinedCommitPath, staffListPat
 export { fireApprovalsChanged } from './utils/approval_events';
 export { VdApprovalUtils, APPROVAL_PIC_LIMIT, type VdApprovalAction, type VdApprovalActionCallback, type VdApprovalUploadOutcome } from './utils/approval_utils';
 export { VdApprovalOperateDialog, VdApprovalOperateView, OPERATE_DIALOG_TAG, STAFF_PAGE_ROUTE } from './component/operate_commit/approval_operate_view';
-export { VdApprovalOperateController, OPERATE_VIEW_TAG, STATUS_CHANGED_CODE, UPLOAD_REFUSED } from './component/operate_commit/approval_operate_controller';
+export { VdApprovalOperateController, COMMIT_UNSURE, OPERATE_VIEW_TAG, STATUS_CHANGED_CODE, UPLOAD_REFUSED } from './component/operate_commit/approval_operate_controller';
 export { VdApprovalStaffView } from './component/operate_commit/approval_staff_view';
 export { VdApprovalStaffController, STAFF_PAGE_TAG, type VdStaffCompleteCallback } from './controller/approval_staff_controller';
 export { VdApprovalItemView, type VdApprovalItemViewProps } from './component/approval_item/approval_item_view';

@@ -9,7 +9,8 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
-import { VdApprovalDetailBean, VdApprovalFlowListBean, VdApprovalRepository, fireApprovalsChanged } from '@/pages/apps/shop/approval_manage';
+import { COMMIT_UNSURE, VdApprovalDetailBean, VdApprovalFlowListBean, VdApprovalRepository, fireApprovalsChanged } from '@/pages/apps/shop/approval_manage';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { ask } from '@/vandel/net/http/vd_answer';
 import { VdSaleAuthOperateTypeEnum, VdSaleAuthProductTypeEnum } from '../bean/sale_auth_enums';
 import { VdApprovalAtsJwsBean, VdApprovalAtsJxtBean, VdApprovalAtsRecBean, linesOf, type VdApprovalAtsBaseBean } from '../bean/sale_auth_line_beans';
@@ -179,8 +180,13 @@ export class VdSaleAuthDetailController extends VdRefreshController {
     const own = VdRouteUtils.navigator.current?.id;
     try {
       const map = this.buildParams(operate, reason);
-      const a = await ask(() => VdApprovalRepository.commitSaleAuthRequest(this.detailBean.peek().paramVo?.atsApprovalType ?? '', map), { showToast: false });
-      if (a.ok) {
+      // a decision whose reply was lost may still have been taken, unless it never left the device
+      const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.commitSaleAuthRequest(this.detailBean.peek().paramVo?.atsApprovalType ?? '', map));
+      const a = await ask(watched.send, { showToast: false });
+      if (!a.ok && watched.lost) {
+        fireApprovalsChanged();
+        showNoticeDialog(COMMIT_UNSURE, { callback: () => void this.queryDetailRequest() });
+      } else if (a.ok) {
         this.#closing = true;
         fireApprovalsChanged();
         this.callback?.();

@@ -11,6 +11,9 @@ import CreatePage from './sale_auth_create_page';
 import { saleAuthTimers } from '../controller/sale_auth_detail_controller';
 import { applyTimers } from '../utils/apply_checks';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { COMMIT_UNSURE, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const A = '/ovk-base/approval/approval/';
 const ID = 'ATS-user-13800000000-1';
@@ -96,6 +99,40 @@ describe('the sale authorisation decision page', () => {
     expect(events).toEqual(['refreshExamList', 'refreshMessageList']);
     expect(t.params(`${A}getApprovalById`).length).toBe(loads + 1);
     expect(stack()).toEqual(['/main_page', '/vd_sale_auth_detail_page']);
+  });
+
+  it('a decision whose reply was lost is told unknown, not "no network"; the lists read again and 知道了 reloads', async () => {
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    const real = VdApprovalRepository.commitSaleAuthRequest.bind(VdApprovalRepository);
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${A}updateAuditOperStatus` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    vi.spyOn(VdApprovalRepository, 'commitSaleAuthRequest').mockImplementationOnce(async (kind, body) => {
+      await real(kind, body);
+      throw lost();
+    });
+    await tap('拒绝');
+    await tap('确认');
+    expect(dialogText()).toContain(COMMIT_UNSURE);
+    expect(dialogText()).not.toContain('当前无网络');
+    expect(t.toasts()).toEqual([]);
+    expect(events).toEqual(['refreshExamList', 'refreshMessageList']);
+    expect(approvalStateOf(t.http.bo).approvals.get(ID)?.status.code).toBe('REJECT');
+    const loads = t.params(`${A}getApprovalById`).length;
+    await tap('知道了');
+    expect(t.params(`${A}getApprovalById`).length).toBe(loads + 1);
+    expect(stack()).toEqual(['/main_page', '/vd_sale_auth_detail_page']);
+  });
+
+  it('a decision that never left the device says no network and changes nothing', async () => {
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdApprovalRepository, 'commitSaleAuthRequest').mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${A}updateAuditOperStatus` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    await tap('拒绝');
+    await tap('确认');
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(dialogText()).not.toContain(COMMIT_UNSURE);
+    expect(events).toEqual([]);
   });
 
   it('turns into the placeholder when the lines fail and comes back on a successful reload', async () => {
