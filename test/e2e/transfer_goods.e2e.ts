@@ -99,7 +99,7 @@ describe('transfer requests in Chromium', () => {
     await expect.poll(() => page.locator('.vd-bill-card').first().textContent(), { timeout: 5000 }).toContain('待审核');
   }, 90_000);
 
-  it('on the supplying side agrees with a remark; offline the step fails and the page stays', async () => {
+  it('on the supplying side agrees with a remark; offline the step fails, the page stays and the dialog keeps the remark', async () => {
     await start();
     const { page } = s;
     // DH202403010016: asked of 一号店, confirmed
@@ -115,10 +115,9 @@ describe('transfer requests in Chromium', () => {
     await page.getByText('当前无网络，请检查你的网络设置').waitFor();
     await page.screenshot({ path: '/tmp/i36_e2e/offline.png' });
     expect(await page.getByText('同意', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('是否确认同意该调货申请单？').count()).toBe(1);
+    expect(await page.locator('.di-input').inputValue()).toBe('可以调拨');
     await s.page.context().setOffline(false);
-    await tapGap();
-    await page.getByText('同意', { exact: true }).tap();
-    await page.locator('.di-input').fill('可以调拨');
     await tapGap();
     await visible('确定').tap();
     await page.locator('.vd-bill-card').first().waitFor();
