@@ -234,6 +234,18 @@ describe('the to-do page', () => {
     expect(container.tryFind(VdMessageTodoListController, { tag: '/vd_message_list_page_0' })).toBeUndefined();
   });
 
+  it('a message deleted on one tab leaves the other tabs too, without a second request', async () => {
+    await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批' });
+    const a1 = tab(0).messages.find((m) => m.id === 'a1')!;
+    act(() => tab(0).deleteMessage(a1));
+    await idle();
+    expect([0, 1, 2].map((i) => tab(i).messages.map((m) => m.id))).toEqual([['a2'], [], ['a2']]);
+    expect(t.sent(MSG + 'deleteUserMessageById').map((r) => r.param)).toEqual([{ id: 'a1', kind: 'APV' }]);
+    act(() => tab(2).deleteMessage(tab(2).messages[0]!));
+    await idle();
+    expect([0, 1, 2].map((i) => tab(i).messages.length)).toEqual([0, 0, 0]);
+  });
+
   it('a photo-registration message in a to-do tab opens and can be deleted', async () => {
     await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批' });
     const spy = vi.spyOn(await import('@/app/routes/vd_notice_routing').then((m) => m.VdNoticeRouting), 'openMessageDetails').mockImplementation(() => {});
