@@ -89,7 +89,9 @@ export abstract class VdMessagePagedController extends VdRefreshController {
     const kind = message.kind;
     if (!id || !kind) return;
     this.onDeleted?.(message);
-    void VdHttpUtils.asyncRequest(() => VdMessageRepository.deleteMessage(kind, id), () => {}, { showLoading: false, showToast: false, onFailure: () => {} });
+    // the message tab's row of the kind shows its latest message and unread count: it reloads
+    const deleted = () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageKind }));
+    void VdHttpUtils.asyncRequest(() => VdMessageRepository.deleteMessage(kind, id), deleted, { showLoading: false, showToast: false, onFailure: () => {} });
   }
 
   /** Takes out the row of a message deleted elsewhere (same id and kind), without a request. */
