@@ -55,6 +55,11 @@ export class VdPrinterRowBean {
     return this.colSwitch === 'Y';
   }
 
+  /** A footer's text as the editor shows it: a stored footer without a value shows and prints the default. */
+  get footerText(): string {
+    return this.value ?? DEFAULT_FOOTER;
+  }
+
   /** The preview's text size: 13 for "小", 17 for anything else. */
   get printFontSize(): number {
     return this.fontSize === FONT_SMALL ? 13 : 17;

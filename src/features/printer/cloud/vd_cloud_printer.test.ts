@@ -125,6 +125,17 @@ describe('the receipt text', () => {
     });
   });
 
+  it.each([
+    ['without a value prints the text the editor shows', undefined, '--- 感谢光临 / 期待再次惠顾 ---'],
+    ['emptied in the editor prints no text', '', ''],
+    ['with its own text prints it', '欢迎再来', '欢迎再来'],
+  ])('a footer %s', (_, value, printed) => {
+    const t = template({ type: 'title', key: 'name' }, { name: '脚注', type: 'footer', key: 'footer', ...(value === undefined ? {} : { value }) });
+    const text = printer().buildFeiEPrintData(order({ name: '销售单' }), t)!;
+    expect(text.includes('感谢光临')).toBe(printed.includes('感谢光临'));
+    expect(text).toContain(printed);
+  });
+
   it('lays out every row kind inside one centring pair, then three empty lines and a cut', () => {
     const t = template(
       { type: 'title', key: 'name' },

@@ -100,7 +100,7 @@ export class VdCloudPrinter {
         if (has) pieces.push(...this.textBreakLine(value, W, row.fontSize));
       } else if (row.type === 'footer') {
         // the footer is the store's own text, printed as the editor shows it: its brackets form no tags
-        pieces.push(...this.textBreakLine(cloudText(row.value ?? ''), W, row.fontSize));
+        pieces.push(...this.textBreakLine(cloudText(row.footerText), W, row.fontSize));
       } else if (this.showProductNum && isPieceCountKey(row.key)) {
         if (has && value !== '0.00') pieces.push(this.addThreeCloSpace(label, counts[row.key], value, row.fontSize));
       } else if (row.displayEmpty === 'Y') {

@@ -152,6 +152,18 @@ describe('the ESC/POS receipt', () => {
     });
   });
 
+  it.each([
+    // the text's ASCII and Chinese runs go out apart: the Chinese run is looked for
+    ['without a value prints the text the editor shows', undefined, '期待再次惠顾'],
+    ['emptied in the editor prints no text', '', ''],
+    ['with its own text prints it', '欢迎再来', '欢迎再来'],
+  ])('a footer %s', (_, value, printed) => {
+    const t = template({ type: 'title', key: 'name' }, { name: '脚注', type: 'footer', key: 'footer', ...(value === undefined ? {} : { value }) });
+    const text = iconv.decode(Buffer.from(buildSaleBillBytes(order({ name: '销售单' }), t, { paper: PaperSize.mm58, printProductNum: true })!), 'gbk');
+    expect(text.includes('感谢光临')).toBe(value === undefined);
+    expect(text).toContain(printed);
+  });
+
   it('has no bytes for a template without a switched-on row', () => {
     const off = VdPrinterRowSetBean.saleBill();
     for (const r of off.columns) r.colSwitch = 'N';

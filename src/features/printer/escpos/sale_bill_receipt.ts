@@ -40,7 +40,7 @@ export function buildSaleBillBytes(order: VdPrintableOrder, template: VdPrinterR
     } else if (row.key === 'remark') {
       if (has) g.text(value, { align: 'left', height: m });
     } else if (row.type === 'footer') {
-      g.text(escPosText(row.value ?? ''), { align: 'center', height: m });
+      g.text(escPosText(row.footerText), { align: 'center', height: m });
     } else if (options.printProductNum && isPieceCountKey(row.key)) {
       if (has && value !== '0.00') {
         g.row([

@@ -34,7 +34,7 @@ export function Code128Picture({ value, width, height }: { value: string; width:
 function PreviewRow({ row, withCount, width }: { row: VdPrinterRowBean; withCount: boolean; width: number }) {
   const text = { fontFamily: FONT, fontSize: row.printFontSize, color: '#000' };
   if (row.type === 'title' || row.type === 'footer' || row.key === 'remark') {
-    return <div style={{ ...text, textAlign: 'center', fontWeight: row.type === 'title' ? 700 : 400, padding: '4px 0', wordBreak: 'break-all' }}>{row.value ?? ''}</div>;
+    return <div style={{ ...text, textAlign: 'center', fontWeight: row.type === 'title' ? 700 : 400, padding: '4px 0', wordBreak: 'break-all' }}>{row.type === 'footer' ? row.footerText : (row.value ?? '')}</div>;
   }
   if (withCount && isPieceCountKey(row.key)) {
     return (

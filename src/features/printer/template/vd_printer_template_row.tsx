@@ -5,7 +5,7 @@ import { observer } from '@/platform/state/obs';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdInputText } from '@/vandel/components/vd_input_text';
 import { VdStoreDialog } from '@/shared/components/dialog/store';
-import { DEFAULT_FOOTER, FONT_LARGE, FONT_SMALL, type VdPrinterRowBean } from '../bean/vd_printer_row_bean';
+import { FONT_LARGE, FONT_SMALL, type VdPrinterRowBean } from '../bean/vd_printer_row_bean';
 import { PrinterSwitch } from '../view/printer_views';
 import { VdDashedLinePainter } from './vd_dashed_line_painter';
 import type { VdPrinterTemplateController } from './vd_printer_template_controller';
@@ -37,7 +37,7 @@ function FontSizeButton({ c, row }: { c: VdPrinterTemplateController; row: VdPri
 }
 
 function FooterText({ row }: { row: VdPrinterRowBean }) {
-  const [controller] = useState(() => new TextEditingController(row.value ?? DEFAULT_FOOTER));
+  const [controller] = useState(() => new TextEditingController(row.footerText));
   return (
     <div style={{ padding: '0 16px 10px', textAlign: 'center' }} aria-label="脚注内容">
       <VdInputText

@@ -41,7 +41,13 @@ export class MessageFilterController extends VdController {
   }
 
   override onInit(): void {
-    for (const tab of this.tabs) this.#scope.put(VdMessageTodoListController, tab.controller, MessageFilterController.tabTag(tab.index));
+    for (const tab of this.tabs) {
+      this.#scope.put(VdMessageTodoListController, tab.controller, MessageFilterController.tabTag(tab.index));
+      // a message deleted on one tab leaves the tabs kept alive beside it as well
+      tab.controller.onDeleted = (message) => {
+        for (const other of this.tabs) if (other !== tab) other.controller.dropDeleted(message);
+      };
+    }
   }
 
   override onReady(): void {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
+import { recordEvents } from '@/testing/test_start';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -129,16 +130,33 @@ describe('the plain list', () => {
 });
 
 describe('deleting', () => {
-  it('removes the row before the answer and sends id and kind', async () => {
+  it('removes the row before the answer and sends id and kind; once deleted the message tab reloads its kinds', async () => {
     putMailbox(t.http.bo, TEST_USER, { kinds: [{ code: 'SYS', name: '系统消息' }], messages: [msg('s1', 'SYS', 1), msg('s2', 'SYS', 2)] });
     await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    const events = recordEvents();
     fireEvent.contextMenu(document.querySelector('.vd-message-card') as HTMLElement, { clientX: 40, clientY: 80 });
     await idle();
     fireEvent.click(screen.getByText('删除'));
     expect(rows()).toEqual(['s2']);
+    expect(events).not.toContain(VdEventBusType.refreshMessageKind);
     await idle();
     expect(t.sent(MSG + 'deleteUserMessageById').map((r) => r.param)).toEqual([{ id: 's1', kind: 'SYS' }]);
     expect(mailboxOf(t.http.bo, TEST_USER).messages.map((m) => m.id)).toEqual(['s2']);
+    expect(events.filter((e) => e === VdEventBusType.refreshMessageKind)).toHaveLength(1);
+  });
+
+  it('a refused deletion does not reload the kinds', async () => {
+    putMailbox(t.http.bo, TEST_USER, { kinds: [{ code: 'SYS', name: '系统消息' }], messages: [msg('s1', 'SYS', 1)] });
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    t.http.bo.on(MSG + 'deleteUserMessageById', () => {
+      throw new DevFailure(500, '删除失败');
+    });
+    const events = recordEvents();
+    const c = container.find(VdMessageListController, { tag: '/vd_message_list_page' });
+    act(() => c.deleteMessage(c.messages[0]!));
+    await idle();
+    expect(t.sent(MSG + 'deleteUserMessageById')).toHaveLength(1);
+    expect(events).not.toContain(VdEventBusType.refreshMessageKind);
   });
 
   it.each([
@@ -232,6 +250,18 @@ describe('the to-do page', () => {
     await idle();
     expect(first.isClosed).toBe(true);
     expect(container.tryFind(VdMessageTodoListController, { tag: '/vd_message_list_page_0' })).toBeUndefined();
+  });
+
+  it('a message deleted on one tab leaves the other tabs too, without a second request', async () => {
+    await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批' });
+    const a1 = tab(0).messages.find((m) => m.id === 'a1')!;
+    act(() => tab(0).deleteMessage(a1));
+    await idle();
+    expect([0, 1, 2].map((i) => tab(i).messages.map((m) => m.id))).toEqual([['a2'], [], ['a2']]);
+    expect(t.sent(MSG + 'deleteUserMessageById').map((r) => r.param)).toEqual([{ id: 'a1', kind: 'APV' }]);
+    act(() => tab(2).deleteMessage(tab(2).messages[0]!));
+    await idle();
+    expect([0, 1, 2].map((i) => tab(i).messages.length)).toEqual([0, 0, 0]);
   });
 
   it('a photo-registration message in a to-do tab opens and can be deleted', async () => {

@@ -79,13 +79,25 @@ export abstract class VdMessagePagedController extends VdRefreshController {
     );
   }
 
+  /** Called with a message this list deleted (the to-do page takes it out of its other tabs). */
+  onDeleted: ((message: VdMessageBean) => void) | undefined;
+
   /** Removes the row at once; the deletion is sent when the message has an id and a kind. */
   deleteMessage(message: VdMessageBean): void {
     this.#removals.remove(this.messages, message);
     const id = message.id;
     const kind = message.kind;
     if (!id || !kind) return;
-    void VdHttpUtils.asyncRequest(() => VdMessageRepository.deleteMessage(kind, id), () => {}, { showLoading: false, showToast: false, onFailure: () => {} });
+    this.onDeleted?.(message);
+    // the message tab's row of the kind shows its latest message and unread count: it reloads
+    const deleted = () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageKind }));
+    void VdHttpUtils.asyncRequest(() => VdMessageRepository.deleteMessage(kind, id), deleted, { showLoading: false, showToast: false, onFailure: () => {} });
+  }
+
+  /** Takes out the row of a message deleted elsewhere (same id and kind), without a request. */
+  dropDeleted(message: VdMessageBean): void {
+    const row = this.messages.find((m) => m.id === message.id && m.kind === message.kind);
+    if (row) this.#removals.remove(this.messages, row);
   }
 }
 

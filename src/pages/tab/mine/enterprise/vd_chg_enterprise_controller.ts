@@ -34,13 +34,28 @@ export class VdChgEnterpriseController extends VdController {
   /** Also the mode: LIST_MODE_TEXT while the list shows, NUMBER_MODE_TEXT while the number field shows. */
   readonly switchText = obs(LIST_MODE_TEXT);
 
+  /** The enterprises could not be loaded: the page offers a reload in place of an empty list. */
+  readonly loadFailed = obs(false);
+  #loading = false;
+
   get isListMode(): boolean {
     return this.switchText.value === LIST_MODE_TEXT;
   }
 
   override onReady(): void {
-    if (VdUserManager.instance.isDezizivi) void this._queryRobotUserByAcctByToken();
-    else void this._queryEnterpriseList();
+    void this.reload();
+  }
+
+  /** Loads the enterprises; a tap while a load is under way does nothing. */
+  async reload(): Promise<void> {
+    if (this.#loading) return;
+    this.#loading = true;
+    try {
+      if (VdUserManager.instance.isDezizivi) await this._queryRobotUserByAcctByToken();
+      else await this._queryEnterpriseList();
+    } finally {
+      this.#loading = false;
+    }
   }
 
   _queryEnterpriseList(): Promise<void> {
@@ -62,8 +77,10 @@ export class VdChgEnterpriseController extends VdController {
         } catch (e) {
           VdLog.e(`enterprises cannot be read: ${String(e)}`);
           VdToastUtils.toast('网络异常');
+          this.loadFailed.value = true;
           return;
         }
+        this.loadFailed.value = false;
         if (robot) this.robotEnterpriseList = list;
         const named = namedEnterprises(list);
         if (named.length === 0) {
@@ -73,7 +90,13 @@ export class VdChgEnterpriseController extends VdController {
         this.currentIndex.value = this.sessionIndexIn(named);
         this.enterpriseList.replace(named);
       },
-      { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg ? msg : '网络异常') },
+      {
+        showToast: false,
+        onFailure: (_d, _c, msg) => {
+          this.loadFailed.value = true;
+          VdToastUtils.toast(msg ? msg : '网络异常');
+        },
+      },
     );
   }
 

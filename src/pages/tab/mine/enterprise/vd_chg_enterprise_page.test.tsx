@@ -39,15 +39,26 @@ describe('the enterprise list', () => {
     expect(screen.getByText('进入')).toBeTruthy();
   });
 
-  it('a failed list shows its message and nothing else', async () => {
+  it('a failed list shows its message and a reload, whose tap lists the enterprises', async () => {
     await signIn();
+    let fail = true;
     acct.t.http.bo.on(LIST, () => {
-      throw new DevFailure(500, '查询企业失败');
+      if (fail) throw new DevFailure(500, '查询企业失败');
+      return [{ id: 'E1001', name: '金华珠宝' }, { id: 'E2001', name: '银河珠宝' }];
     });
     await openPage();
     expect(acct.toasts).toEqual(['查询企业失败']);
     expect(rows()).toEqual([]);
     expect(page().queryByText(LIST_MODE_TEXT)).toBeNull();
+    expect(page().getByText('加载失败')).toBeTruthy();
+    fail = false;
+    fireEvent.click(page().getByText('重新加载'));
+    fireEvent.click(page().getByText('重新加载'));
+    await act(() => settleRequests(4));
+    expect(acct.t.params(LIST)).toHaveLength(2);
+    expect(rows()).toEqual([['金华珠宝', 'false'], ['银河珠宝', 'true']]);
+    expect(page().queryByText('加载失败')).toBeNull();
+    expect(page().getByText(LIST_MODE_TEXT)).toBeTruthy();
   });
 
   it('the mode switch flips the caption, and the typed number stays', async () => {

@@ -8,6 +8,7 @@ import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { VdFailedReload } from '@/vandel/ui/refresh';
 import { VdChgEnterpriseController } from './vd_chg_enterprise_controller';
 import './vd_chg_enterprise_page.css';
 
@@ -32,7 +33,9 @@ const Body = observer(function Body({ page }: { page: VdChgEnterprisePage }) {
   return (
     <div className="vd-chg-enterprise-page">
       <div className="vd-chg-enterprise-content">
-        {c.isListMode ? (
+        {c.isListMode && c.loadFailed.value && c.enterpriseList.length === 0 ? (
+          <VdFailedReload onReload={() => void c.reload()} />
+        ) : c.isListMode ? (
           <Rows c={c} />
         ) : (
           <div className="vd-chg-enterprise-number">

@@ -13,9 +13,9 @@ import { pageChunk } from '@/testing/page_chunk';
 import { elapseUntil } from '@/testing/test_start';
 import { CouponBean } from '../bean/coupon_bean';
 import { Account } from '../bean/account_points';
-import { VdAppWriteRepository } from '../service/app_write_repository';
+import { VdAppWriteRepository, WRITE_PATHS } from '../service/app_write_repository';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { ACCOUNT_LIST_ROUTE, INV_GOLD_ROUTE, RECORD_LIST_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
+import { ACCOUNT_LIST_ROUTE, INV_GOLD_ROUTE, MANUAL_WRITE_ROUTE, RECORD_LIST_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
 
 let t: TabTest;
 let toasts: string[];
@@ -155,5 +155,31 @@ describe('the points accounts page', () => {
     expect(within(member).getByText('张三')).toBeTruthy();
     expect(within(member).getByText('13912345678')).toBeTruthy();
     expect(within(front()).getByText('1280分')).toBeTruthy();
+  });
+});
+
+describe('the manual search', () => {
+  const search = async (text: string) => {
+    const page = front();
+    const box = page.querySelector('input') as HTMLInputElement;
+    await step(() => fireEvent.change(box, { target: { value: text } }));
+    await tap(within(page).getByText('搜索'));
+    await idle();
+  };
+
+  it('says 暂无数据 once a search found nothing, never before one; a failed search does not say it', async () => {
+    await openRoute(MANUAL_WRITE_ROUTE);
+    expect(within(front()).queryByText('暂无数据')).toBeNull();
+    await search('ZZ99999');
+    expect(t.params(WRITE_PATHS.verifyPage).at(-1)).toMatchObject({ appManualQryCode: 'ZZ99999', curPage: 1 });
+    expect(within(front()).getByText('暂无数据')).toBeTruthy();
+    t.http.bo.onRaw(WRITE_PATHS.verifyPage, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await search('ZZ88888');
+    expect(within(front()).queryByText('暂无数据')).toBeNull();
+    t.http.bo.offRaw(WRITE_PATHS.verifyPage);
+    await search('P20240001');
+    expect(within(front()).queryByText('暂无数据')).toBeNull();
   });
 });

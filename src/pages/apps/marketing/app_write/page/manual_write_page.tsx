@@ -6,6 +6,7 @@ import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { listEmpty } from '@/shared/components/widget/vd_list_empty';
 import { KeywordSearchRow } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
@@ -66,9 +67,15 @@ function ManualCard({ row, onTap }: { row: VdWriteListItemBean; onTap: () => voi
   );
 }
 
+const FOUND_NOTHING = listEmpty('暂无数据');
+
 const Results = observer(function Results({ page }: { page: VdManualWritePage }) {
   const c = page.controller;
-  if (c.list.length === 0) return <VdEmptyWidget empty={page} showChild={false} />;
+  if (c.list.length === 0) {
+    // a search the back office answered with nothing says so; before one, the page's own empty state
+    const foundNothing = c.firstPageLoaded.value && !c.refreshFailed.value;
+    return <VdEmptyWidget empty={foundNothing ? FOUND_NOTHING : page} showChild={false} />;
+  }
   return (
     <VdCustomRefresh controller={c} isEmpty={false} emptyView={null}>
       <div style={{ paddingBottom: 12 }}>

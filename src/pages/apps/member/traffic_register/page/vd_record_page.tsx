@@ -110,9 +110,10 @@ const Rows = observer(function Rows({ page }: { page: VdRecordPage }) {
   const tick = c.tick.value;
   const rows = c.rows;
   const simple = c.simple;
-  if (rows.length === 0) return <VdEmptyWidget empty={page} showChild={false} />;
+  // the empty state stands inside the refresh box: an empty list is pulled down like a full one,
+  // and a failed load with no rows says so and offers a reload
   return (
-    <VdCustomRefresh controller={c} isEmpty={false} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+    <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       <VdListView.items
         padding={EdgeInsets.only({ bottom: 12 })}
         items={rows}
