@@ -54,17 +54,13 @@ const parsedOrNow = (t: string | undefined) => (t ? parseIsoLike(t) : undefined)
 
 /**
  * A choice of the date sheet: stored for the account (自定义 as 今日); a preset takes its range and
- * queries; 自定义 opens the range picker and takes the choice and queries on confirm. A picker closed
- * without a range leaves the choice, its stored copy and the range as they were (the strip still
- * names the old choice, and a store opened from the list must be handed that same name).
+ * queries; 自定义 opens the range picker and queries on confirm, and leaves the range as it was when
+ * the picker is closed.
  */
 export function chooseDate(state: VdCashierDateState, item: Pick<ListTileItem, 'count'>, query: () => void): void {
-  const take = () => {
-    state.selectDateIndex = item.count;
-    void VdQueryUtils.saveCashierTime(item.count);
-  };
+  state.selectDateIndex = item.count;
+  void VdQueryUtils.saveCashierTime(item.count);
   if (item.count !== CUSTOM_DATE_INDEX) {
-    take();
     applyPreset(state, item.count);
     query();
     return;
@@ -73,7 +69,6 @@ export function chooseDate(state: VdCashierDateState, item: Pick<ListTileItem, '
   VdRangeDateTimePickerDialog.showDatePicker(
     parsedOrNow(state.maxBizTime),
     (start, end) => {
-      take();
       const range = dayRangeOf(start, end);
       state.minBizTime = range.begin;
       state.maxBizTime = range.end;

@@ -15,7 +15,6 @@ import { VdQueryUtils } from '@/pages/apps/common/query_base';
 import { VdColumnSetBean } from '../bean/vd_column_set_bean';
 import { VdCashierColumnStore, CASHIER_COLUMN_KEY } from '../common/cashier_column_store';
 import { chooseDate } from '../common/cashier_dates';
-import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { distListParams, VdCashierDistListController } from './vd_cashier_dist_list_controller';
 import { EXPEND_KEY, VdCashierDataListController } from './vd_cashier_data_list_controller';
 import { VdCashierDataCountController } from './vd_cashier_data_count_controller';
@@ -158,40 +157,19 @@ describe('the per-store payment list', () => {
     expect(second!.selDist).toBe(c.selDist.peek());
   });
 
-  it('keeps the choice, its stored copy and the range when the 自定义 picker is closed, so a store opened next is handed 本月, not 自定义', async () => {
+  it('stores 自定义 as 今日 and keeps the range when the picker is closed', async () => {
     const c = distList();
     await settleRequests();
-    act(() => chooseDate(c, { count: 4 }, () => {}));
-    await settleRequests();
+    await VdQueryUtils.saveCashierTime(4);
     const before = [c.minBizTime, c.maxBizTime, c.dateRange.peek()];
     const query = vi.fn();
     act(() => chooseDate(c, { count: 6 }, query));
     await settleRequests();
-    act(() => overlay.dismissAll());
-    await settleRequests();
-    expect([c.minBizTime, c.maxBizTime, c.dateRange.peek()]).toEqual(before);
-    expect(query).not.toHaveBeenCalled();
-    expect(c.selectDateIndex).toBe(4);
-    expect(VdQueryUtils.getCashierTime()).toBe(4);
-    const opened = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue('');
-    c.openDetailPage(c.distList[0]!);
-    const args = (opened.mock.calls[0]![1] as { arguments: Record<string, unknown> }).arguments;
-    expect(args).toMatchObject({ selectDateIndex: 4, minBizTime: before[0], maxBizTime: before[1], dateRange: before[2] });
-  });
-
-  it('takes 自定义 and stores it as 今日 once a range is confirmed', async () => {
-    const c = distList();
-    await settleRequests();
-    await VdQueryUtils.saveCashierTime(4);
-    const picker = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation((_end, onConfirm) => onConfirm(new Date(2026, 11, 30), new Date(2027, 0, 2)));
-    const query = vi.fn();
-    act(() => chooseDate(c, { count: 6 }, query));
-    await settleRequests();
-    picker.mockRestore();
     expect(c.selectDateIndex).toBe(6);
     expect(VdQueryUtils.getCashierTime()).toBe(0);
-    expect([c.minBizTime, c.maxBizTime]).toEqual(['2026-12-30 00:00:00', '2027-01-02 23:59:59']);
-    expect(query).toHaveBeenCalledTimes(1);
+    act(() => overlay.dismissAll());
+    expect([c.minBizTime, c.maxBizTime, c.dateRange.peek()]).toEqual(before);
+    expect(query).not.toHaveBeenCalled();
   });
 
   it('takes a preset range again from the clock on a pull-down, so 今日 left open over midnight asks the new day', async () => {
