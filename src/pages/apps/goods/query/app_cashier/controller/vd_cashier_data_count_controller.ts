@@ -39,7 +39,14 @@ export class VdCashierDataCountController extends VdRefreshController implements
 
   minBizTime?: string;
   maxBizTime?: string;
-  selectDateIndex = 0;
+  readonly #dateIndex = obs(0);
+  /** The chosen range's index; the date strip names it. */
+  get selectDateIndex(): number {
+    return this.#dateIndex.value;
+  }
+  set selectDateIndex(index: number) {
+    this.#dateIndex.value = index;
+  }
   selDist = new VdDistBean({ type: 'convention' });
   readonly dateRange = obs('');
   readonly dateRanges = VdQueryUtils.getDateRanges();

@@ -59,7 +59,14 @@ export class VdCashierDataListController extends VdRefreshController implements 
 
   minBizTime?: string;
   maxBizTime?: string;
-  selectDateIndex = 0;
+  readonly #dateIndex = obs(0);
+  /** The chosen range's index; the date strip names it. */
+  get selectDateIndex(): number {
+    return this.#dateIndex.value;
+  }
+  set selectDateIndex(index: number) {
+    this.#dateIndex.value = index;
+  }
   readonly dateRange = obs('');
   readonly selDist = obs(new VdDistBean({ type: 'convention' }));
   distId?: string;
