@@ -206,6 +206,24 @@ describe('a guide taken on by an onboarding application', () => {
     expect(before.createTime).toBeTruthy();
   });
 
+  it.each([
+    ['her staff record', '/ovk-base/sys/profile/updateSysUser'],
+    ['the change of her phone', '/ovk-base/sys/profile/updateSysUserWithPhone'],
+  ])('renamed and given a new phone in %s, is listed, offered as a guide and on the shifts under them', async (_case, path) => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    const record = (await manager('/ovk-base/sys/profile/queryUserById', staffId)) as Record<string, unknown>;
+    await manager(path, { ...record, id: staffId, name: '孙小美', phone: '13911113333', departmentList: [{ deptId: 'T1', deptName: '金华珠宝/一号店', isLeader: 'N' }] });
+    const page = (await manager('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { nameOrPhone: '13911113333', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    expect(page.records).toEqual([expect.objectContaining({ id: staffId, name: '孙小美', phone: '13911113333' })]);
+    const guides = (await manager('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { id: string; name: string; phone: string }[] };
+    expect(guides.records.filter((g) => g.id === staffId).map((g) => [g.name, g.phone])).toEqual([['孙小美', '13911113333']]);
+    const staff = (await manager('/erp-service/schedule/shiftSchedule/getUserByDistId', 'D1')) as { uid: string; name: string }[];
+    expect(staff.filter((x) => x.uid === staffId).map((x) => x.name)).toEqual(['孙小美']);
+    const teams = (await manager('/erp-service/schedule/shiftSchedule/queryTeamByDistId', 'D1')) as { userList: { uid: string; name: string }[] }[];
+    expect(teams.flatMap((t) => t.userList).filter((u) => u.uid === staffId).map((u) => u.name)).toEqual(['孙小美']);
+  });
+
   it('is one person again, in service and signing in, when an application takes her on again after she left', async () => {
     const bo = createTestBackoffice();
     const { manager, staffId } = await takeOn(bo);

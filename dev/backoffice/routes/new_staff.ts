@@ -112,6 +112,28 @@ function followDepartments(bo: DevBackoffice, id: string, record: Json): void {
   }
 }
 
+/** A filed person's name, phone, sex and post changed in her staff record: the account list, her sales guide and shift entries follow. */
+function followPerson(bo: DevBackoffice, id: string, record: Json): void {
+  const s = userManageOf(bo).staff.find((x) => x.id === id);
+  if (!s) return;
+  const name = text(record.name);
+  const phone = text(record.phone).split('_')[0]!;
+  if (name !== '') s.name = name;
+  if (phone !== '') s.phone = phone;
+  if (record.sex === 'M' || record.sex === 'F') s.sex = record.sex;
+  if (text(record.posId) !== '') s.posId = text(record.posId);
+  for (const g of saleListsOf(bo).salers) {
+    if (g.id !== id) continue;
+    g.name = s.name;
+    g.phone = s.phone;
+  }
+  for (const distId of UM_STORES.map((x) => x.id)) {
+    const shifts = storeShiftsOf(bo, DEMO_ENTERPRISE.id, distId);
+    for (const x of shifts.staff) if (x.uid === id) x.name = s.name;
+    for (const team of shifts.teams as { userList?: Json[] }[]) for (const u of team.userList ?? []) if (u.uid === id) u.name = s.name;
+  }
+}
+
 /** Whether the staff record lets its account sign in to the app. */
 const mayLogin = (s: DevStaff) => s.status !== 'D' && !!s.account && s.accountStatus === 'NORMAL' && s.channels.appStatus === 'Y';
 
@@ -283,7 +305,11 @@ export function registerNewStaff(bo: DevBackoffice): void {
       } else if (s && profile) syncLogin(bo, id);
     }
   });
-  after('/ovk-base/sys/profile/updateSysUser', (ctx) => followDepartments(bo, text(paramOf(ctx).id), paramOf(ctx)));
+  after('/ovk-base/sys/profile/updateSysUser', (ctx) => {
+    followPerson(bo, text(paramOf(ctx).id), paramOf(ctx));
+    followDepartments(bo, text(paramOf(ctx).id), paramOf(ctx));
+  });
+  after('/ovk-base/sys/profile/updateSysUserWithPhone', (ctx) => followPerson(bo, text(paramOf(ctx).id), paramOf(ctx)));
   after('/ovk-base/sys/sysUser/updateSysUser', (ctx) => {
     const id = text(paramOf(ctx).id);
     if (hires().includes(id)) followRoles(bo, id);
