@@ -224,6 +224,16 @@ describe('a guide taken on by an onboarding application', () => {
     expect(teams.flatMap((t) => t.userList).filter((u) => u.uid === staffId).map((u) => u.name)).toEqual(['孙小美']);
   });
 
+  it('keeps her post in the account detail after her staff record was saved with the post id alone', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await manager('/ovk-base/sys/profile/updateSysUser', {
+      id: staffId, name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', posId: 'P1', deptId: 'T1',
+      departmentList: [{ deptId: 'T1', deptName: '金华珠宝/一号店', isLeader: 'N' }],
+    });
+    expect(await manager('/ovk-base/sys/sysUser/getSysUserDetailById', staffId)).toMatchObject({ posId: 'P1', posName: '导购员' });
+  });
+
   it('is one person again, in service and signing in, when an application takes her on again after she left', async () => {
     const bo = createTestBackoffice();
     const { manager, staffId } = await takeOn(bo);

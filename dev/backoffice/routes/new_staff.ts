@@ -387,7 +387,7 @@ export function registerNewStaff(bo: DevBackoffice): void {
       roleList: s.roleIds.map((r) => ({ id: r, name: UM_ROLES.find((x) => x.id === r)?.name ?? r })),
       ...s.channels,
       posId: record.posId ?? null,
-      posName: record.posName ?? null,
+      posName: postOf(record) || null,
       departmentsList: s.deptIds.map((d) => ({ deptId: d, deptName: UM_DEPTS.find((x) => x.id === d)?.name, name: UM_DEPTS.find((x) => x.id === d)?.name, isLeader: 'N' })),
       addUser: text(record.createUser) || null,
       addTime: text(record.createTime) || null,
