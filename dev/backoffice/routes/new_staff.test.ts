@@ -224,6 +224,20 @@ describe('a guide taken on by an onboarding application', () => {
     expect(teams.flatMap((t) => t.userList).filter((u) => u.uid === staffId).map((u) => u.name)).toEqual(['孙小美']);
   });
 
+  it('is among the staff of her store in 客流登记 while in service, under a new name too', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    const staffOf = async (distId: string) => ((await manager('/erp-service/book/book/getUserByDistId', distId)) as { id: string; name: string }[]).filter((s) => s.id === staffId).map((s) => s.name);
+    expect([await staffOf('D1'), await staffOf('D2')]).toEqual([['孙小梅'], []]);
+    const record = (await manager('/ovk-base/sys/profile/queryUserById', staffId)) as Record<string, unknown>;
+    await manager('/ovk-base/sys/profile/updateSysUser', { ...record, id: staffId, name: '孙小美', departmentList: [{ deptId: 'T1', deptName: '金华珠宝/一号店', isLeader: 'N' }] });
+    expect(await staffOf('D1')).toEqual(['孙小美']);
+    // the store's own staff stay
+    expect(((await manager('/erp-service/book/book/getUserByDistId', 'D1')) as { name: string }[]).map((s) => s.name)).toEqual(expect.arrayContaining(['林晓雯', '周建华']));
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: '2027-01-02', reason: '个人原因' });
+    expect(await staffOf('D1')).toEqual([]);
+  });
+
   it('keeps her post in the account detail after her staff record was saved with the post id alone', async () => {
     const bo = createTestBackoffice();
     const { manager, staffId } = await takeOn(bo);

@@ -395,6 +395,21 @@ export function registerNewStaff(bo: DevBackoffice): void {
     };
   });
 
+  // the store's staff of 客流登记 (and the repair registrar's names) count a filed person of that store while she is in service;
+  // answered at once, as the repair pages read the list without waiting
+  const storeStaff = bo.handlerOf('/erp-service/book/book/getUserByDistId');
+  bo.on('/erp-service/book/book/getUserByDistId', (ctx) => {
+    const answer = storeStaff ? storeStaff(ctx) : [];
+    if (!Array.isArray(answer)) return answer;
+    const distId = text(ctx.param);
+    const list = answer as Json[];
+    for (const g of saleListsOf(bo).salers) {
+      if (g.distId !== distId || !hires().includes(g.id) || staffById(g.id)?.status === 'D' || list.some((x) => text(x.id) === g.id)) continue;
+      list.push({ id: g.id, name: g.name });
+    }
+    return list;
+  });
+
   // the resignation's staff list shows a filed person's post and entry date, which bound her resignation date
   const listUsers = bo.handlerOf('/ovk-base/sys/profile/queryUserList');
   bo.on('/ovk-base/sys/profile/queryUserList', async (ctx) => {
