@@ -206,6 +206,48 @@ describe('a guide taken on by an onboarding application', () => {
     expect(before.createTime).toBeTruthy();
   });
 
+  it.each([
+    ['her staff record', '/ovk-base/sys/profile/updateSysUser'],
+    ['the change of her phone', '/ovk-base/sys/profile/updateSysUserWithPhone'],
+  ])('renamed and given a new phone in %s, is listed, offered as a guide and on the shifts under them', async (_case, path) => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    const record = (await manager('/ovk-base/sys/profile/queryUserById', staffId)) as Record<string, unknown>;
+    await manager(path, { ...record, id: staffId, name: '孙小美', phone: '13911113333', departmentList: [{ deptId: 'T1', deptName: '金华珠宝/一号店', isLeader: 'N' }] });
+    const page = (await manager('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { nameOrPhone: '13911113333', curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] };
+    expect(page.records).toEqual([expect.objectContaining({ id: staffId, name: '孙小美', phone: '13911113333' })]);
+    const guides = (await manager('/ovk-base/sys/user/queryAppSaler', { distId: 'D1', curPage: 1, pageSize: 500 })) as { records: { id: string; name: string; phone: string }[] };
+    expect(guides.records.filter((g) => g.id === staffId).map((g) => [g.name, g.phone])).toEqual([['孙小美', '13911113333']]);
+    const staff = (await manager('/erp-service/schedule/shiftSchedule/getUserByDistId', 'D1')) as { uid: string; name: string }[];
+    expect(staff.filter((x) => x.uid === staffId).map((x) => x.name)).toEqual(['孙小美']);
+    const teams = (await manager('/erp-service/schedule/shiftSchedule/queryTeamByDistId', 'D1')) as { userList: { uid: string; name: string }[] }[];
+    expect(teams.flatMap((t) => t.userList).filter((u) => u.uid === staffId).map((u) => u.name)).toEqual(['孙小美']);
+  });
+
+  it('is among the staff of her store in 客流登记 while in service, under a new name too', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    const staffOf = async (distId: string) => ((await manager('/erp-service/book/book/getUserByDistId', distId)) as { id: string; name: string }[]).filter((s) => s.id === staffId).map((s) => s.name);
+    expect([await staffOf('D1'), await staffOf('D2')]).toEqual([['孙小梅'], []]);
+    const record = (await manager('/ovk-base/sys/profile/queryUserById', staffId)) as Record<string, unknown>;
+    await manager('/ovk-base/sys/profile/updateSysUser', { ...record, id: staffId, name: '孙小美', departmentList: [{ deptId: 'T1', deptName: '金华珠宝/一号店', isLeader: 'N' }] });
+    expect(await staffOf('D1')).toEqual(['孙小美']);
+    // the store's own staff stay
+    expect(((await manager('/erp-service/book/book/getUserByDistId', 'D1')) as { name: string }[]).map((s) => s.name)).toEqual(expect.arrayContaining(['林晓雯', '周建华']));
+    await manager('/ovk-base/newuser/resign/addResign', { uid: staffId, resignDate: '2027-01-02', reason: '个人原因' });
+    expect(await staffOf('D1')).toEqual([]);
+  });
+
+  it('keeps her post in the account detail after her staff record was saved with the post id alone', async () => {
+    const bo = createTestBackoffice();
+    const { manager, staffId } = await takeOn(bo);
+    await manager('/ovk-base/sys/profile/updateSysUser', {
+      id: staffId, name: '孙小梅', sex: 'F', phone: PHONE, status: 'A', posId: 'P1', deptId: 'T1',
+      departmentList: [{ deptId: 'T1', deptName: '金华珠宝/一号店', isLeader: 'N' }],
+    });
+    expect(await manager('/ovk-base/sys/sysUser/getSysUserDetailById', staffId)).toMatchObject({ posId: 'P1', posName: '导购员' });
+  });
+
   it('is one person again, in service and signing in, when an application takes her on again after she left', async () => {
     const bo = createTestBackoffice();
     const { manager, staffId } = await takeOn(bo);

@@ -112,6 +112,28 @@ function followDepartments(bo: DevBackoffice, id: string, record: Json): void {
   }
 }
 
+/** A filed person's name, phone, sex and post changed in her staff record: the account list, her sales guide and shift entries follow. */
+function followPerson(bo: DevBackoffice, id: string, record: Json): void {
+  const s = userManageOf(bo).staff.find((x) => x.id === id);
+  if (!s) return;
+  const name = text(record.name);
+  const phone = text(record.phone).split('_')[0]!;
+  if (name !== '') s.name = name;
+  if (phone !== '') s.phone = phone;
+  if (record.sex === 'M' || record.sex === 'F') s.sex = record.sex;
+  if (text(record.posId) !== '') s.posId = text(record.posId);
+  for (const g of saleListsOf(bo).salers) {
+    if (g.id !== id) continue;
+    g.name = s.name;
+    g.phone = s.phone;
+  }
+  for (const distId of UM_STORES.map((x) => x.id)) {
+    const shifts = storeShiftsOf(bo, DEMO_ENTERPRISE.id, distId);
+    for (const x of shifts.staff) if (x.uid === id) x.name = s.name;
+    for (const team of shifts.teams as { userList?: Json[] }[]) for (const u of team.userList ?? []) if (u.uid === id) u.name = s.name;
+  }
+}
+
 /** Whether the staff record lets its account sign in to the app. */
 const mayLogin = (s: DevStaff) => s.status !== 'D' && !!s.account && s.accountStatus === 'NORMAL' && s.channels.appStatus === 'Y';
 
@@ -283,7 +305,11 @@ export function registerNewStaff(bo: DevBackoffice): void {
       } else if (s && profile) syncLogin(bo, id);
     }
   });
-  after('/ovk-base/sys/profile/updateSysUser', (ctx) => followDepartments(bo, text(paramOf(ctx).id), paramOf(ctx)));
+  after('/ovk-base/sys/profile/updateSysUser', (ctx) => {
+    followPerson(bo, text(paramOf(ctx).id), paramOf(ctx));
+    followDepartments(bo, text(paramOf(ctx).id), paramOf(ctx));
+  });
+  after('/ovk-base/sys/profile/updateSysUserWithPhone', (ctx) => followPerson(bo, text(paramOf(ctx).id), paramOf(ctx)));
   after('/ovk-base/sys/sysUser/updateSysUser', (ctx) => {
     const id = text(paramOf(ctx).id);
     if (hires().includes(id)) followRoles(bo, id);
@@ -361,12 +387,27 @@ export function registerNewStaff(bo: DevBackoffice): void {
       roleList: s.roleIds.map((r) => ({ id: r, name: UM_ROLES.find((x) => x.id === r)?.name ?? r })),
       ...s.channels,
       posId: record.posId ?? null,
-      posName: record.posName ?? null,
+      posName: postOf(record) || null,
       departmentsList: s.deptIds.map((d) => ({ deptId: d, deptName: UM_DEPTS.find((x) => x.id === d)?.name, name: UM_DEPTS.find((x) => x.id === d)?.name, isLeader: 'N' })),
       addUser: text(record.createUser) || null,
       addTime: text(record.createTime) || null,
       profileRspVo: signDate ? { signDate } : null,
     };
+  });
+
+  // the store's staff of 客流登记 (and the repair registrar's names) count a filed person of that store while she is in service;
+  // answered at once, as the repair pages read the list without waiting
+  const storeStaff = bo.handlerOf('/erp-service/book/book/getUserByDistId');
+  bo.on('/erp-service/book/book/getUserByDistId', (ctx) => {
+    const answer = storeStaff ? storeStaff(ctx) : [];
+    if (!Array.isArray(answer)) return answer;
+    const distId = text(ctx.param);
+    const list = answer as Json[];
+    for (const g of saleListsOf(bo).salers) {
+      if (g.distId !== distId || !hires().includes(g.id) || staffById(g.id)?.status === 'D' || list.some((x) => text(x.id) === g.id)) continue;
+      list.push({ id: g.id, name: g.name });
+    }
+    return list;
   });
 
   // the resignation's staff list shows a filed person's post and entry date, which bound her resignation date

@@ -3,7 +3,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userManageOf } from '@dev/backoffice/routes/user_manage';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { STAFF_LIST_STALE } from '../view/staff_list_page';
 import { openPage, pause, setUpUserManageTest, stack, step, submit, tap, tapRow, type UserManageTest } from '../user_manage_test_support';
 
 const PAGE = '/ovk-base/sys/sysUser/queryLoginAccountUserPage';
@@ -55,6 +57,38 @@ describe('the list page actions', () => {
     expect(t.params(PAGE).at(-1)).toMatchObject({ ridList: ['R1002'], appStatus: 'Y', padStatus: 'Y' });
     expect(t.params(PAGE).at(-1)).not.toHaveProperty('prxStatus');
     expect(screen.getByText('APP/DOZ')).toBeTruthy();
+  });
+});
+
+describe('a search that fails', () => {
+  const search = (text: string) =>
+    step(() => {
+      fireEvent.change(screen.getByPlaceholderText('请输入姓名或手机号'), { target: { value: text } });
+      fireEvent.click(screen.getByText('搜索'));
+    });
+
+  it('keeps the rows of the last search under a line that they could not be refreshed, until a search succeeds', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_list_page');
+    await search('小明');
+    const shown = rows().map((r) => r.textContent);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(screen.queryByText(STAFF_LIST_STALE)).toBeNull();
+    const answer = t.http.bo.handlerOf(PAGE)!;
+    let failing = true;
+    t.http.bo.on(PAGE, (ctx) => {
+      if (failing) throw new DevFailure(500, '查询失败');
+      return answer(ctx);
+    });
+    await search('小红');
+    expect(t.toasts()).toContain('查询失败');
+    // the 小明 rows stand under the 小红 search: they are marked as not this search's answer
+    expect(rows().map((r) => r.textContent)).toEqual(shown);
+    expect(screen.getByText(STAFF_LIST_STALE)).toBeTruthy();
+    failing = false;
+    await search('小红');
+    expect(screen.queryByText(STAFF_LIST_STALE)).toBeNull();
+    expect(rows().every((r) => /小红/.test(r.textContent ?? ''))).toBe(true);
   });
 });
 

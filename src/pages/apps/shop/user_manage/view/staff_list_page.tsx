@@ -74,11 +74,15 @@ export interface StaffListEntry {
 
 type AnyStaffListPage = VdStaffListPage<VdBillListBaseController<unknown>, unknown>;
 
+/** Above rows that a failed search or refresh could not replace (the list reloads once the network is back). */
+export const STAFF_LIST_STALE = '列表未能刷新，可下拉重试，网络恢复后将自动刷新';
+
 const Rows = observer(function Rows({ page }: { page: AnyStaffListPage }) {
   const c = page.controller;
   void c.tick.value;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+      {c.loadFailed.value && c.rows.length > 0 && <div className="um-stale">{STAFF_LIST_STALE}</div>}
       <VdListView.items items={c.rows} itemKey={(row, i) => page.cardKey(row, i)} extraData={c.tick.value} estimatedItemExtent={150} itemBuilder={(row, i) => page.card(row, i)} />
     </VdCustomRefresh>
   );
