@@ -3,7 +3,7 @@
 // reported; a long press does nothing.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useElementSize } from '../element_size/use_element_size';
-import { clamp, containedScale, panLimit, zoomBounds, type Size } from './zoom_math';
+import { clamp, containedScale, panLimit, pinchShift, zoomBounds, type Size } from './zoom_math';
 import './zoomable_gallery.css';
 
 export interface ZoomableGalleryProps {
@@ -169,8 +169,12 @@ export function ZoomableGallery({ urls, initialPage, onPageChanged, onTap, loadi
       if (!a || !b) return;
       const { min, max } = bounds();
       const z = clamp((cur.startZoom.z * Math.hypot(a.x - b.x, a.y - b.y)) / cur.startDist, min, max);
-      const mid = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
-      setZoom(clampPan({ z, x: cur.startZoom.x + mid.x - cur.startMid.x, y: cur.startZoom.y + mid.y - cur.startMid.y }));
+      // the point under the fingers stays under them
+      const r = rootRef.current?.getBoundingClientRect();
+      const centre = { x: r ? r.left + r.width / 2 : 0, y: r ? r.top + r.height / 2 : 0 };
+      const from = { x: cur.startMid.x - centre.x, y: cur.startMid.y - centre.y };
+      const to = { x: (a.x + b.x) / 2 - centre.x, y: (a.y + b.y) / 2 - centre.y };
+      setZoom(clampPan({ z, ...pinchShift(cur.startZoom.z, cur.startZoom, from, z, to) }));
       return;
     }
     const dx = e.clientX - cur.startX;
