@@ -174,14 +174,19 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const numbers = new Set(Array.isArray(p.numbers) ? p.numbers.map(text) : []);
     const lines = linesOf(b);
-    for (const line of lines) if (numbers.has(text(line.jwNo))) line.checked = 'Y';
+    // a line verified now names who verified it; one verified before keeps its checker
+    for (const line of lines) {
+      if (!numbers.has(text(line.jwNo)) || line.checked === 'Y') continue;
+      line.checked = 'Y';
+      line.checkUser = userNameOf(bo, DevBackoffice.requireSession(ctx));
+    }
     b.checkedNum = lines.filter((l) => l.checked === 'Y').length;
     return null;
   });
 
   mine(`${DIST_IN}againCollate`, (ctx) => ctx.param, (b) => {
     requireStatus(b, 'NEW');
-    for (const line of linesOf(b)) line.checked = 'N';
+    for (const line of linesOf(b)) Object.assign(line, { checked: 'N', checkUser: null });
     b.checkedNum = 0;
     return null;
   });

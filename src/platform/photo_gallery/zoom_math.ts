@@ -32,3 +32,13 @@ export function clamp(v: number, lo: number, hi: number): number {
 export function panLimit(view: Size, shown: Size): { x: number; y: number } {
   return { x: Math.max(0, (shown.width - view.width) / 2), y: Math.max(0, (shown.height - view.height) / 2) };
 }
+
+/**
+ * The shift of a picture zoomed from `z0` (shifted by `t0`) to `z` so that the point that lay under
+ * the fingers' midpoint `m0` lies under their midpoint `m` now; points are measured from the page's
+ * centre, where the picture's centre sits when it is not shifted.
+ */
+export function pinchShift(z0: number, t0: { x: number; y: number }, m0: { x: number; y: number }, z: number, m: { x: number; y: number }): { x: number; y: number } {
+  const k = z0 > 0 ? z / z0 : 1;
+  return { x: m.x - k * (m0.x - t0.x), y: m.y - k * (m0.y - t0.y) };
+}

@@ -1,17 +1,21 @@
 // A zoomable picture gallery: one picture per horizontal page with bouncing edges; each picture
 // starts fitted, pans, and pinches between the fitted scale and twice the covering scale. A tap is
 // reported; a long press does nothing.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useElementSize } from '../element_size/use_element_size';
-import { clamp, containedScale, panLimit, zoomBounds, type Size } from './zoom_math';
+import { clamp, containedScale, panLimit, pinchShift, zoomBounds, type Size } from './zoom_math';
 import './zoomable_gallery.css';
 
 export interface ZoomableGalleryProps {
-  /** The address of each page's picture (an object URL, a web address). */
-  urls: readonly string[];
+  /** The address of each page's picture (an object URL, a web address); undefined while it is not known yet, empty for none. */
+  urls: readonly (string | undefined)[];
   initialPage: number;
   onPageChanged?: (page: number) => void;
   onTap?: () => void;
+  /** Shown on a page while its picture loads. */
+  loadingView?: ReactNode;
+  /** Shown on a page whose picture failed to load. */
+  errorView?: ReactNode;
 }
 
 const PAGE_MS = 300;
@@ -26,25 +30,41 @@ interface Zoom {
 
 const REST: Zoom = { z: 1, x: 0, y: 0 };
 
-function ZoomPage({ url, view, zoom, onNatural }: { url: string; view: Size; zoom: Zoom; onNatural: (s: Size) => void }) {
+function ZoomPage({ url, view, zoom, onNatural, loadingView, errorView }: { url: string | undefined; view: Size; zoom: Zoom; onNatural: (s: Size) => void; loadingView?: ReactNode; errorView?: ReactNode }) {
   const [natural, setNatural] = useState<Size | undefined>(undefined);
+  // a picture without an address cannot load
+  const [failed, setFailed] = useState(url === '');
   const c = natural ? containedScale(view, natural) : 1;
   const w = natural ? natural.width * c : undefined;
   const h = natural ? natural.height * c : undefined;
   return (
     <div className="vd-zg-page">
-      <img
-        className="vd-zg-img"
-        src={url}
-        alt=""
-        draggable={false}
-        style={{ width: w, height: h, transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.z})`, visibility: natural ? 'visible' : 'hidden' }}
-        onLoad={(e) => {
-          const s = { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight };
-          setNatural(s);
-          onNatural(s);
-        }}
-      />
+      {failed ? (
+        <div className="vd-zg-state" data-state="failed">
+          {errorView}
+        </div>
+      ) : (
+        <>
+          <img
+            className="vd-zg-img"
+            src={url}
+            alt=""
+            draggable={false}
+            style={{ width: w, height: h, transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.z})`, visibility: natural ? 'visible' : 'hidden' }}
+            onLoad={(e) => {
+              const s = { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight };
+              setNatural(s);
+              onNatural(s);
+            }}
+            onError={() => setFailed(true)}
+          />
+          {natural ? null : (
+            <div className="vd-zg-state" data-state="loading">
+              {loadingView}
+            </div>
+          )}
+        </>
+      )}
     </div>
   );
 }
@@ -63,7 +83,7 @@ interface Gesture {
   long: boolean;
 }
 
-export function ZoomableGallery({ urls, initialPage, onPageChanged, onTap }: ZoomableGalleryProps) {
+export function ZoomableGallery({ urls, initialPage, onPageChanged, onTap, loadingView, errorView }: ZoomableGalleryProps) {
   const last = Math.max(0, urls.length - 1);
   const [page, setPage] = useState(clamp(initialPage, 0, last));
   const [offset, setOffset] = useState(0);
@@ -149,8 +169,12 @@ export function ZoomableGallery({ urls, initialPage, onPageChanged, onTap }: Zoo
       if (!a || !b) return;
       const { min, max } = bounds();
       const z = clamp((cur.startZoom.z * Math.hypot(a.x - b.x, a.y - b.y)) / cur.startDist, min, max);
-      const mid = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
-      setZoom(clampPan({ z, x: cur.startZoom.x + mid.x - cur.startMid.x, y: cur.startZoom.y + mid.y - cur.startMid.y }));
+      // the point under the fingers stays under them
+      const r = rootRef.current?.getBoundingClientRect();
+      const centre = { x: r ? r.left + r.width / 2 : 0, y: r ? r.top + r.height / 2 : 0 };
+      const from = { x: cur.startMid.x - centre.x, y: cur.startMid.y - centre.y };
+      const to = { x: (a.x + b.x) / 2 - centre.x, y: (a.y + b.y) / 2 - centre.y };
+      setZoom(clampPan({ z, ...pinchShift(cur.startZoom.z, cur.startZoom, from, z, to) }));
       return;
     }
     const dx = e.clientX - cur.startX;
@@ -220,7 +244,8 @@ export function ZoomableGallery({ urls, initialPage, onPageChanged, onTap }: Zoo
       <div className="vd-zg-track" style={{ transform: `translateX(${-page * 100 + shift}%)`, transition: animating ? `transform ${PAGE_MS}ms ease-out` : 'none' }}>
         {pages.map((i) => (
           <div key={i} className="vd-zg-slot" style={{ left: `${i * 100}%` }} aria-hidden={i !== page || undefined}>
-            <ZoomPage url={urls[i]} view={view} zoom={i === page ? zoom : REST} onNatural={(s) => naturals.current.set(i, s)} />
+            {/* a new address (a local file read at last) is a new picture: it loads afresh */}
+            <ZoomPage key={urls[i]} url={urls[i]} view={view} zoom={i === page ? zoom : REST} onNatural={(s) => naturals.current.set(i, s)} loadingView={loadingView} errorView={errorView} />
           </div>
         ))}
       </div>

@@ -78,4 +78,45 @@ describe('VdPhotoBrowserView', () => {
     await act(() => appNavigator.systemBack());
     expect(viewer()).toBeNull();
   });
+
+  it('a picture shows the loading arcs until it loads, and the placeholder picture when it fails, not a black page', () => {
+    act(() => VdPhotoBrowserView.show(['https://img.qlr.cn/ok.jpg', 'https://img.qlr.cn/gone.jpg', ''], 0));
+    const state = (i: number) => document.querySelectorAll('.vd-zg-slot')[i]?.querySelector('.vd-zg-state')?.getAttribute('data-state') ?? 'shown';
+    const img = (i: number) => document.querySelectorAll('.vd-zg-slot')[i].querySelector('.vd-zg-img') as HTMLImageElement;
+    expect(state(0)).toBe('loading');
+    expect(document.querySelector('.vd-zg-slot [role=progressbar]')).not.toBeNull();
+    expect(state(1)).toBe('loading');
+    act(() => {
+      fireEvent.load(img(0));
+      fireEvent.error(img(1));
+    });
+    expect(state(0)).toBe('shown');
+    expect(state(1)).toBe('failed');
+    expect(img(1)).toBeNull();
+    expect(document.querySelectorAll('.vd-zg-slot')[1].querySelector('.vd-photo-failed')!.getAttribute('src')).toContain('image_placeholder_icon.webp');
+    // the failed page still turns and a tap on it still closes
+    const gallery = document.querySelector('.vd-zoomable-gallery')!;
+    act(() => {
+      fireEvent.pointerDown(gallery, { pointerId: 1, clientX: 300, clientY: 300 });
+      fireEvent.pointerMove(gallery, { pointerId: 1, clientX: 200, clientY: 302 });
+      fireEvent.pointerMove(gallery, { pointerId: 1, clientX: 100, clientY: 302 });
+      fireEvent.pointerUp(gallery, { pointerId: 1, clientX: 100, clientY: 302 });
+    });
+    expect(screen.getByText('2/3')).toBeTruthy();
+    // an entry without an address has nothing to load
+    act(() => {
+      fireEvent.pointerDown(gallery, { pointerId: 2, clientX: 300, clientY: 300 });
+      fireEvent.pointerMove(gallery, { pointerId: 2, clientX: 200, clientY: 302 });
+      fireEvent.pointerMove(gallery, { pointerId: 2, clientX: 100, clientY: 302 });
+      fireEvent.pointerUp(gallery, { pointerId: 2, clientX: 100, clientY: 302 });
+    });
+    expect(screen.getByText('3/3')).toBeTruthy();
+    const slots = [...document.querySelectorAll('.vd-zg-slot')];
+    expect(slots.find((s) => s.getAttribute('style')?.includes('left: 200%'))!.querySelector('.vd-zg-state')!.getAttribute('data-state')).toBe('failed');
+    act(() => {
+      fireEvent.pointerDown(gallery, { pointerId: 3, clientX: 150, clientY: 300 });
+      fireEvent.pointerUp(gallery, { pointerId: 3, clientX: 150, clientY: 300 });
+    });
+    expect(viewer()).toBeNull();
+  });
 });

@@ -6,6 +6,8 @@ import { appNavigator, type RouteNavigator } from '@/platform/navigator/route_na
 import { fileSystem } from '@/platform/files/file_system';
 import { ZoomableGallery } from '@/platform/photo_gallery/zoomable_gallery';
 import { useMaybeMediaQuery } from '../../pkg/screen_util/media_query';
+import { assetUrl } from '../vd_asset/vd_asset_image';
+import { IMAGE_PLACEHOLDER_ASSET, ThreeArcsLoading } from '../vd_image/vd_image';
 import { FadeRoute } from '../../utils/fade_route';
 import { VdAssetEntity } from '../../utils/vd_asset_entity';
 import { closeGlyph } from '../vd_app_bar/glyphs';
@@ -23,9 +25,12 @@ export interface VdPhotoBrowserOptions {
   navigator?: RouteNavigator;
 }
 
-/** The address a page shows: a chosen picture in full, a web address as it is, else the local file. */
-function useEntryUrls(pictures: readonly VdPhotoEntry[]): string[] {
-  const [urls, setUrls] = useState<string[]>(() => pictures.map((p) => (typeof p === 'string' && (p === '' || p.startsWith('http')) ? p : '')));
+/**
+ * The address a page shows: a chosen picture in full, a web address as it is, else the local file;
+ * undefined while a file is read, empty when it cannot be.
+ */
+function useEntryUrls(pictures: readonly VdPhotoEntry[]): (string | undefined)[] {
+  const [urls, setUrls] = useState<(string | undefined)[]>(() => pictures.map((p) => (typeof p === 'string' && (p === '' || p.startsWith('http')) ? p : undefined)));
   useEffect(() => {
     // web addresses are shown as they are: nothing to read, nothing to redraw
     if (pictures.every((p) => typeof p === 'string' && (p === '' || p.startsWith('http')))) return;
@@ -84,7 +89,14 @@ function VdPhotoBrowserPage({ pictures, startIndex, options }: ViewProps) {
   const single = count === 1;
   return (
     <div className="vd-photo-browser" data-index={index}>
-      <ZoomableGallery urls={urls} initialPage={index} onPageChanged={setIndex} onTap={close} />
+      <ZoomableGallery
+        urls={urls}
+        initialPage={index}
+        onPageChanged={setIndex}
+        onTap={close}
+        loadingView={<ThreeArcsLoading size={40} />}
+        errorView={<img className="vd-photo-failed" src={assetUrl(IMAGE_PLACEHOLDER_ASSET)} alt="" draggable={false} />}
+      />
       {single ? null : (
         <div className="vd-photo-label" style={{ top: top + 20 }}>
           {`${index + 1}/${count}`}
