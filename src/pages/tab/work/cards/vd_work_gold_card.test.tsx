@@ -46,7 +46,7 @@ describe('a tap on the gold card without prices', () => {
 });
 
 describe('the gold card before the prices answer', () => {
-  it('says nothing about a missing price and a tap tells nothing; the answer then shows the line', async () => {
+  it('says nothing about a missing price, before the request and while it runs, and a tap tells nothing; the answer then shows the line', async () => {
     const t = await setUpWorkTest({ duties: ['DIST_LEADER'], panels: [{ prodCode: WorkPanelCodes.gold }] });
     const good = t.http.bo.handlerOf(PRICES)!;
     let answer!: () => void;
@@ -61,6 +61,11 @@ describe('the gold card before the prices answer', () => {
     await vi.waitFor(async () => {
       await act(() => settle(5));
       expect(goldCard()).not.toBeNull();
+    });
+    // drawn before the tab asks for the prices (it does so a moment after it is built)
+    expect(goldCard()!.textContent).not.toContain('今日金价还未发布哦！');
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
       expect(asked).toBe(true);
     });
     expect(goldCard()!.textContent).not.toContain('今日金价还未发布哦！');

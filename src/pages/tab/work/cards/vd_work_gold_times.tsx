@@ -48,8 +48,8 @@ export class VdWorkGoldController extends VdController {
   priceList: VdWorkMetalPriceItemBean[] = [];
   /** True after a failed load until the next answer: no price can be told missing then. */
   failed = false;
-  /** A load is under way and nothing has answered it yet: no price can be told missing either. */
-  loading = false;
+  /** No answer has come to the newest load yet (nor before the first): no price can be told missing either. */
+  loading = true;
   #seq = 0;
 
   override onInit(): void {
