@@ -304,6 +304,21 @@ export class Amount {
   /** The sign of this − o. */
   cmp(o: Amount): number {
     if (this === o) return 0;
+    const u = this.units;
+    const v = o.units;
+    // both held as floating-point units (NaN only for units past 2^53): at one scale, compared as they are
+    if (u === u && v === v) {
+      const p = this.places;
+      const q = o.places;
+      if (p === q) return u === v ? 0 : u < v ? -1 : 1;
+      if (p < q) {
+        const a = u * POW10[q - p];
+        if (q - p < POW10.length && Number.isSafeInteger(a)) return a === v ? 0 : a < v ? -1 : 1;
+      } else {
+        const b = v * POW10[p - q];
+        if (p - q < POW10.length && Number.isSafeInteger(b)) return u === b ? 0 : u < b ? -1 : 1;
+      }
+    }
     const s = this.sign;
     const t = o.sign;
     if (s !== t) return s < t ? -1 : 1;

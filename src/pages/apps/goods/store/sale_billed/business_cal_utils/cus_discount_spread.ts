@@ -150,9 +150,11 @@ interface OfferLine {
 interface LineKind<L extends OfferLine> {
   rules: (offer: CusDiscountItemBean) => readonly CusDiscountRule[] | null;
   groupOf: (rule: CusDiscountRule) => L[];
-  meets: (rule: CusDiscountRule, line: L, offer: CusDiscountItemBean, level: string | null) => boolean;
-  /** Sets the line's rule to the best of the first `count` candidates. */
-  find: (line: L, candidates: readonly CusDiscountRule[], count: number, level: string | null) => void;
+  /**
+   * Sets each line's rule to the best of those it meets (lines with a designated offer are left out) and
+   * puts it in the goods of the first rule met of its rule's priority, which `byPriority` keeps.
+   */
+  chooseRules: (lines: readonly L[], rules: readonly CusDiscountRule[], offer: CusDiscountItemBean, level: string | null, byPriority: Map<number, CusDiscountRule>) => void;
   number: (line: L) => string | null;
   /** The line's detail key: its id within the order, else its goods id. */
   key: (line: L) => string | null;
@@ -162,11 +164,51 @@ interface LineKind<L extends OfferLine> {
   attach: (share: CusDiscountShare, line: L, attacher: ShareAttacher) => void;
 }
 
+/**
+ * The rules a line meets, in the first slots of one list for all lines (the choice keeps none of it);
+ * the list is never cut back, as an emptied list gives up its store and the next line's first rule
+ * would make a new one.
+ */
+const met: CusDiscountRule[] = [];
+
+/** The priority group of a line's rule: the first rule of that priority met. */
+function groupFor(rule: CusDiscountRule, byPriority: Map<number, CusDiscountRule>): CusDiscountRule {
+  let group = byPriority.get(rule.priority);
+  if (!group) byPriority.set(rule.priority, (group = rule));
+  return group;
+}
+
+// One loop per line kind, each calling its own kind's tests: a loop shared by both kinds would call
+// one of two functions at each site, for every line and rule.
+function chooseJwRules(lines: readonly JwInfoBean[], rules: readonly CusDiscountRule[], offer: CusDiscountItemBean, level: string | null, byPriority: Map<number, CusDiscountRule>): void {
+  // indexed loops: the per-line loops of a long order make no iterator results
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    if (line.cusDiscountAssigned) continue;
+    let count = 0;
+    for (let k = 0; k < rules.length; k++) if (meetsJw(rules[k], line, offer, level)) met[count++] = rules[k];
+    const rule = chooseRule(met, count, 'cate', line.jwCateId, line.brandId, level);
+    line.cusDiscountRule = rule;
+    if (rule) groupFor(rule, byPriority).jwLines.push(line);
+  }
+}
+
+function chooseJwrRules(lines: readonly JwrInfoBean[], rules: readonly CusDiscountRule[], offer: CusDiscountItemBean, level: string | null, byPriority: Map<number, CusDiscountRule>): void {
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    if (line.cusDiscountAssigned) continue;
+    let count = 0;
+    for (let k = 0; k < rules.length; k++) if (meetsJwr(rules[k], line, offer, level)) met[count++] = rules[k];
+    const rule = chooseRule(met, count, 'cate', line.cateId, line.brandId, level);
+    line.cusDiscountRule = rule;
+    if (rule) groupFor(rule, byPriority).jwrLines.push(line);
+  }
+}
+
 const JEWELLERY: LineKind<JwInfoBean> = {
   rules: (o) => o.jwCusCouponRule,
   groupOf: (r) => r.jwLines,
-  meets: meetsJw,
-  find: (l, c, count, level) => (l.cusDiscountRule = chooseRule(c, count, 'cate', l.jwCateId, l.brandId, level)),
+  chooseRules: chooseJwRules,
   number: (l) => l.number,
   key: offerLineKey,
   ownAmount: (l) => l.discSaleAmt$,
@@ -177,8 +219,7 @@ const JEWELLERY: LineKind<JwInfoBean> = {
 const ACCESSORY: LineKind<JwrInfoBean> = {
   rules: (o) => o.jwrCusCouponRule,
   groupOf: (r) => r.jwrLines,
-  meets: meetsJwr,
-  find: (l, c, count, level) => (l.cusDiscountRule = chooseRule(c, count, 'cate', l.cateId, l.brandId, level)),
+  chooseRules: chooseJwrRules,
   number: (l) => l.number,
   key: offerLineKey,
   ownAmount: (l) => l.totalAmt$,
@@ -237,23 +278,7 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
   const rules = kind.rules(offer) ?? [];
   const level = memberLevel();
   const byPriority = new Map<number, CusDiscountRule>();
-  // the rules a line meets, in the first slots of one list for all lines (the choice keeps none of
-  // it); the list is never cut back, as an emptied list gives up its store and the next line's first
-  // rule would make a new one
-  const met: CusDiscountRule[] = [];
-  // indexed loops: the per-line loops of a long order make no iterator results
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i];
-    if (line.cusDiscountAssigned) continue;
-    let count = 0;
-    for (let k = 0; k < rules.length; k++) if (kind.meets(rules[k], line, offer, level)) met[count++] = rules[k];
-    kind.find(line, met, count, level);
-    const rule = line.cusDiscountRule;
-    if (!rule) continue;
-    let group = byPriority.get(rule.priority);
-    if (!group) byPriority.set(rule.priority, (group = rule));
-    kind.groupOf(group).push(line);
-  }
+  kind.chooseRules(lines, rules, offer, level, byPriority);
   const groups = [...byPriority.values()].sort((a, b) => b.priority - a.priority);
 
   let given = ZERO;

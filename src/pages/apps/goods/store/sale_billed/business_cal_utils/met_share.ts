@@ -344,6 +344,14 @@ const MEASURES: readonly Measure[] = [
   { part: (om) => om.costAmt$, partPlaces: 2, entryPlaces: 0, get: (r) => r.costAmt$, set: (r, v) => (r.costAmt$ = v) },
 ];
 
+/** An entry's share of one part at `places` (0 for a part of 0), added to the part's sum; `held` when it is that value. */
+function entryShare(share: ExactRatio, part: Amount, places: number, held: Amount, sum: ExactSum): Amount {
+  if (isZero(part)) return ZERO;
+  const v = share.timesRounded(part, places, ROUND_HALF_UP, held);
+  sum.add(v);
+  return v;
+}
+
 /**
  * The old material's weights and amounts behind each line's value: the part that reached lines of its
  * priority categories, shared by the lines' current prices; the differences go to the first or last entry.
@@ -379,21 +387,22 @@ function shareMeasures(entries: readonly ReclaimBean[], om: OldMaterialInfoBean)
   const partOfTotal = isZero(total) ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
   const parts = MEASURES.map((m) => partOfTotal.timesRounded(m.part(om), m.partPlaces, ROUND_HALF_UP));
   const sums = MEASURES.map(() => new ExactSum());
-  // each entry's shares of the seven parts, by one ratio the entries take in turn
+  const [metWt, metDiscWt, metOrigAmt, saleLaborAmt, saleAmt, laborAmt, costAmt] = parts;
+  const [metWtSum, metDiscWtSum, metOrigAmtSum, saleLaborAmtSum, saleAmtSum, laborAmtSum, costAmtSum] = sums;
+  // each entry's shares of the seven parts, by one ratio the entries take in turn; the figures named
+  // in place, in the order of MEASURES (a call through the measures' seven getters and setters is a
+  // call to one of seven functions at one site, for every entry)
   const share = ExactRatio.reusable();
   for (let i = 0; i < priority.length; i++) {
     const r = priority[i];
     share.set(r.currentAmt$, priorityTotal);
-    for (let k = 0; k < MEASURES.length; k++) {
-      const m = MEASURES[k];
-      if (isZero(parts[k])) {
-        m.set(r, ZERO);
-        continue;
-      }
-      const v = share.timesRounded(parts[k], m.entryPlaces, ROUND_HALF_UP, m.get(r));
-      m.set(r, v);
-      sums[k].add(v);
-    }
+    r.metWt$ = entryShare(share, metWt, 4, r.metWt$, metWtSum);
+    r.metDiscWt$ = entryShare(share, metDiscWt, 4, r.metDiscWt$, metDiscWtSum);
+    r.deductMetOrigAmt$ = entryShare(share, metOrigAmt, 0, r.deductMetOrigAmt$, metOrigAmtSum);
+    r.deductSaleLaborAmt$ = entryShare(share, saleLaborAmt, 0, r.deductSaleLaborAmt$, saleLaborAmtSum);
+    r.deductSaleAmt$ = entryShare(share, saleAmt, 0, r.deductSaleAmt$, saleAmtSum);
+    r.laborAmt$ = entryShare(share, laborAmt, 0, r.laborAmt$, laborAmtSum);
+    r.costAmt$ = entryShare(share, costAmt, 0, r.costAmt$, costAmtSum);
   }
   for (let k = 0; k < MEASURES.length; k++) {
     if (isZero(parts[k])) continue;
@@ -421,33 +430,59 @@ function entriesByOldMaterial(jwList: readonly JwInfoBean[]): Map<string | null,
   return byId;
 }
 
-/** A line's sum of one figure over its reclaim entries; the figure it holds when that is the sum. */
-function sumOf(entries: readonly ReclaimBean[], get: (r: ReclaimBean) => Amount, held: Amount): Amount {
-  if (entries.length === 0) return isZero(held) ? held : ZERO;
-  if (entries.length === 1) return get(entries[0]);
-  const sum = new ExactSum();
-  for (const r of entries) sum.add(get(r));
-  return sum.value(held);
-}
+/** A line's figure with no reclaim entries: 0, the figure it holds when that is 0. */
+const noEntries = (held: Amount): Amount => (isZero(held) ? held : ZERO);
 
-// The entries' figures, read once per entry and line.
-const metWt = (r: ReclaimBean) => r.metWt$;
-const metDiscWt = (r: ReclaimBean) => r.metDiscWt$;
-const laborAmt = (r: ReclaimBean) => r.laborAmt$;
-const costAmt = (r: ReclaimBean) => r.costAmt$;
-const metOrigAmt = (r: ReclaimBean) => r.deductMetOrigAmt$;
-const saleLaborAmt = (r: ReclaimBean) => r.deductSaleLaborAmt$;
-const saleAmt = (r: ReclaimBean) => r.deductSaleAmt$;
+/** The sums of the figures over the entries of a line with two or more. */
+const entrySums = Array.from({ length: 7 }, () => new ExactSum());
 
+/**
+ * A line's sums of the seven figures over its reclaim entries, each the figure it holds when that is the
+ * sum (one entry gives its own figures). Named in place: a getter per figure, called at one site, would
+ * be a call to one of seven functions there for every line.
+ */
 function sumEntries(line: JwInfoBean): void {
   const entries = line.reclaimList;
-  line.omMetWt$ = sumOf(entries, metWt, line.omMetWt$);
-  line.omMetDiscWt$ = sumOf(entries, metDiscWt, line.omMetDiscWt$);
-  line.omLaborAmt$ = sumOf(entries, laborAmt, line.omLaborAmt$);
-  line.omCostAmt$ = sumOf(entries, costAmt, line.omCostAmt$);
-  line.omMetOrigAmt$ = sumOf(entries, metOrigAmt, line.omMetOrigAmt$);
-  line.omSaleLaborAmt$ = sumOf(entries, saleLaborAmt, line.omSaleLaborAmt$);
-  line.omSaleAmt$ = sumOf(entries, saleAmt, line.omSaleAmt$);
+  if (entries.length === 0) {
+    line.omMetWt$ = noEntries(line.omMetWt$);
+    line.omMetDiscWt$ = noEntries(line.omMetDiscWt$);
+    line.omLaborAmt$ = noEntries(line.omLaborAmt$);
+    line.omCostAmt$ = noEntries(line.omCostAmt$);
+    line.omMetOrigAmt$ = noEntries(line.omMetOrigAmt$);
+    line.omSaleLaborAmt$ = noEntries(line.omSaleLaborAmt$);
+    line.omSaleAmt$ = noEntries(line.omSaleAmt$);
+    return;
+  }
+  if (entries.length === 1) {
+    const r = entries[0];
+    line.omMetWt$ = r.metWt$;
+    line.omMetDiscWt$ = r.metDiscWt$;
+    line.omLaborAmt$ = r.laborAmt$;
+    line.omCostAmt$ = r.costAmt$;
+    line.omMetOrigAmt$ = r.deductMetOrigAmt$;
+    line.omSaleLaborAmt$ = r.deductSaleLaborAmt$;
+    line.omSaleAmt$ = r.deductSaleAmt$;
+    return;
+  }
+  const [metWt, metDiscWt, laborAmt, costAmt, metOrigAmt, saleLaborAmt, saleAmt] = entrySums;
+  for (const sum of entrySums) sum.clear();
+  for (let i = 0; i < entries.length; i++) {
+    const r = entries[i];
+    metWt.add(r.metWt$);
+    metDiscWt.add(r.metDiscWt$);
+    laborAmt.add(r.laborAmt$);
+    costAmt.add(r.costAmt$);
+    metOrigAmt.add(r.deductMetOrigAmt$);
+    saleLaborAmt.add(r.deductSaleLaborAmt$);
+    saleAmt.add(r.deductSaleAmt$);
+  }
+  line.omMetWt$ = metWt.value(line.omMetWt$);
+  line.omMetDiscWt$ = metDiscWt.value(line.omMetDiscWt$);
+  line.omLaborAmt$ = laborAmt.value(line.omLaborAmt$);
+  line.omCostAmt$ = costAmt.value(line.omCostAmt$);
+  line.omMetOrigAmt$ = metOrigAmt.value(line.omMetOrigAmt$);
+  line.omSaleLaborAmt$ = saleLaborAmt.value(line.omSaleLaborAmt$);
+  line.omSaleAmt$ = saleAmt.value(line.omSaleAmt$);
 }
 
 /**
