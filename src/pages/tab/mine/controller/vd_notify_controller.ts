@@ -1,6 +1,6 @@
 // "/vd_notify_page": the user's notification switches, one set kept on the back office only and
 // saved whole at every toggle.
-import { obsList } from '@/platform/state/obs';
+import { obs, obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -36,16 +36,32 @@ export class VdNotifyController extends VdController {
   set: SettingSet = {};
   readonly saver = new VdUserSettingSaver(NOTIFY_STORAGE_NAME, () => undefined);
 
+  /** The switches could not be loaded: the page offers a reload in place of an empty page. */
+  readonly loadFailed = obs(false);
+  #loading = false;
+
   override onReady(): void {
     super.onReady();
     void this.queryNotifySetting();
   }
 
-  queryNotifySetting(): Promise<void> {
+  /** Loads the switches; a call while a load is under way does nothing. */
+  async queryNotifySetting(): Promise<void> {
+    if (this.#loading) return;
+    this.#loading = true;
+    try {
+      await this.#query();
+    } finally {
+      this.#loading = false;
+    }
+  }
+
+  #query(): Promise<void> {
     return this.asyncRequest(
       () => VdFeaturesRepository.getAppUserStorage(NOTIFY_STORAGE_NAME),
       (reply) => {
         if (this.isClosed) return;
+        this.loadFailed.value = false;
         const stored = storedSetOf(VdHttpUtils.envelopeOf(reply).data);
         if (stored.kind === 'unreadable') {
           VdLog.e('the stored notification switches are unreadable: no rows');
@@ -54,7 +70,13 @@ export class VdNotifyController extends VdController {
         this.set = stored.kind === 'set' ? stored.set : Object.fromEntries(NOTIFY_KEYS.map(([key]) => [key, true]));
         this.buildSections();
       },
-      { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },
+      {
+        showToast: false,
+        onFailure: (_d, _c, msg) => {
+          this.loadFailed.value = true;
+          VdToastUtils.toast(msg || '网络异常');
+        },
+      },
     );
   }
 
