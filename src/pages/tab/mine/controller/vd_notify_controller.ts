@@ -1,6 +1,6 @@
 // "/vd_notify_page": the user's notification switches, one set kept on the back office only and
 // saved whole at every toggle.
-import { obs, obsList } from '@/platform/state/obs';
+import { obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -12,6 +12,7 @@ import { VdSystemUtils } from '@/shared/utils/vd_system_utils';
 import type { VdSettingRow } from '../bean/vd_setting_row';
 import { isOn, VdUserSettingSaver } from './vd_user_setting_saver';
 import { storedSetOf, type SettingSet } from './vd_stored_setting';
+import { VdSettingLoad } from './vd_setting_load';
 
 export const NOTIFY_STORAGE_NAME = 'kPushSetNotify';
 
@@ -36,9 +37,7 @@ export class VdNotifyController extends VdController {
   set: SettingSet = {};
   readonly saver = new VdUserSettingSaver(NOTIFY_STORAGE_NAME, () => undefined);
 
-  /** The switches could not be loaded: the page offers a reload in place of an empty page. */
-  readonly loadFailed = obs(false);
-  #loading = false;
+  readonly load = new VdSettingLoad();
 
   override onReady(): void {
     super.onReady();
@@ -46,22 +45,20 @@ export class VdNotifyController extends VdController {
   }
 
   /** Loads the switches; a call while a load is under way does nothing. */
-  async queryNotifySetting(): Promise<void> {
-    if (this.#loading) return;
-    this.#loading = true;
-    try {
-      await this.#query();
-    } finally {
-      this.#loading = false;
-    }
+  queryNotifySetting(): Promise<void> {
+    return this.load.run(async () => {
+      let answered = false;
+      await this.#query(() => (answered = true));
+      return answered;
+    });
   }
 
-  #query(): Promise<void> {
+  #query(answered: () => void): Promise<void> {
     return this.asyncRequest(
       () => VdFeaturesRepository.getAppUserStorage(NOTIFY_STORAGE_NAME),
       (reply) => {
+        answered();
         if (this.isClosed) return;
-        this.loadFailed.value = false;
         const stored = storedSetOf(VdHttpUtils.envelopeOf(reply).data);
         if (stored.kind === 'unreadable') {
           VdLog.e('the stored notification switches are unreadable: no rows');
@@ -70,13 +67,7 @@ export class VdNotifyController extends VdController {
         this.set = stored.kind === 'set' ? stored.set : Object.fromEntries(NOTIFY_KEYS.map(([key]) => [key, true]));
         this.buildSections();
       },
-      {
-        showToast: false,
-        onFailure: (_d, _c, msg) => {
-          this.loadFailed.value = true;
-          VdToastUtils.toast(msg || '网络异常');
-        },
-      },
+      { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },
     );
   }
 

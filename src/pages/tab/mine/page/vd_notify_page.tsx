@@ -27,7 +27,7 @@ export class VdNotifyPage extends VdStatelessWidget<VdNotifyController> {
 const NotifyBody = observer(function NotifyBody({ c }: { c: VdNotifyController }) {
   return (
     <div className="vd-notify-page" style={{ height: '100%' }}>
-      {c.loadFailed.value && c.sections.length === 0 ? <VdFailedReload onReload={() => void c.queryNotifySetting()} /> : <VdSettingList sections={c.sections} />}
+      {c.load.failed.value && c.sections.length === 0 ? <VdFailedReload onReload={() => void c.queryNotifySetting()} /> : <VdSettingList sections={c.sections} />}
     </div>
   );
 });
