@@ -4,6 +4,7 @@ import { container } from '@/platform/container/container';
 import { idle, openRoute, step } from '@/pages/tab/tab_test_support';
 import { flip, heldSaves, scenarioSettingsStore, store, switchOf, titles } from './mine_settings_test_support';
 import { VdNotifyController } from './vd_notify_controller';
+import { DevFailure } from '@dev/backoffice/backoffice';
 
 scenarioSettingsStore();
 
@@ -55,5 +56,21 @@ describe('the notification switches', () => {
     await step(() => flip('app_audit'));
     expect(store.toasts).toContain('通知设置保存失败');
     expect(switchOf('app_audit').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a failed load shows its message and a reload, whose tap shows the switches', async () => {
+    let fail = true;
+    store.t.http.bo.on('/erp-service/app/homePage/getAppUserStorage', () => {
+      if (fail) throw new DevFailure(500, '读取失败');
+      return null;
+    });
+    await openRoute('/vd_notify_page');
+    expect(store.toasts).toEqual(['读取失败']);
+    expect(titles()).toEqual([]);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fail = false;
+    await step(() => fireEvent.click(screen.getByText('重新加载')));
+    expect(titles()[1]).toHaveLength(8);
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

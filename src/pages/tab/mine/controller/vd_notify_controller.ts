@@ -12,6 +12,7 @@ import { VdSystemUtils } from '@/shared/utils/vd_system_utils';
 import type { VdSettingRow } from '../bean/vd_setting_row';
 import { isOn, VdUserSettingSaver } from './vd_user_setting_saver';
 import { storedSetOf, type SettingSet } from './vd_stored_setting';
+import { VdSettingLoad } from './vd_setting_load';
 
 export const NOTIFY_STORAGE_NAME = 'kPushSetNotify';
 
@@ -36,15 +37,27 @@ export class VdNotifyController extends VdController {
   set: SettingSet = {};
   readonly saver = new VdUserSettingSaver(NOTIFY_STORAGE_NAME, () => undefined);
 
+  readonly load = new VdSettingLoad();
+
   override onReady(): void {
     super.onReady();
     void this.queryNotifySetting();
   }
 
+  /** Loads the switches; a call while a load is under way does nothing. */
   queryNotifySetting(): Promise<void> {
+    return this.load.run(async () => {
+      let answered = false;
+      await this.#query(() => (answered = true));
+      return answered;
+    });
+  }
+
+  #query(answered: () => void): Promise<void> {
     return this.asyncRequest(
       () => VdFeaturesRepository.getAppUserStorage(NOTIFY_STORAGE_NAME),
       (reply) => {
+        answered();
         if (this.isClosed) return;
         const stored = storedSetOf(VdHttpUtils.envelopeOf(reply).data);
         if (stored.kind === 'unreadable') {

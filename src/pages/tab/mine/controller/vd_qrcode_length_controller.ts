@@ -13,6 +13,7 @@ import { VdCellItemTypeEnum } from '@/app/session/vd_cell_item_type_enum';
 import type { VdSettingRow } from '../bean/vd_setting_row';
 import { isOn, VdUserSettingSaver } from './vd_user_setting_saver';
 import { storedSetOf, type SettingSet } from './vd_stored_setting';
+import { VdSettingLoad } from './vd_setting_load';
 
 /** The rule of a user who never saved, in the order it is written. */
 export function defaultRangeRule(): SettingSet {
@@ -61,10 +62,22 @@ export class VdQrcodeLengthController extends VdController {
     return text(this.rule.kRangePatternKey);
   }
 
+  readonly load = new VdSettingLoad();
+
+  /** Loads the rule; a call while a load is under way does nothing. */
   queryScanSetting(): Promise<void> {
+    return this.load.run(async () => {
+      let answered = false;
+      await this.#query(() => (answered = true));
+      return answered;
+    });
+  }
+
+  #query(answered: () => void): Promise<void> {
     return this.asyncRequest(
       () => VdFeaturesRepository.getAppUserStorage(VdLocalKeys.kStorageRangeKey),
       (reply) => {
+        answered();
         if (this.isClosed) return;
         const stored = storedSetOf(VdHttpUtils.envelopeOf(reply).data);
         if (stored.kind === 'unreadable') {

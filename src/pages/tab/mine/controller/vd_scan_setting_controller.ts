@@ -16,6 +16,7 @@ import { VdOriginalLevelEnum } from '@/app/session/vd_original_level_enum';
 import { VdScanSizeEnum, type VdSettingRow } from '../bean/vd_setting_row';
 import { isOn, VdUserSettingSaver } from './vd_user_setting_saver';
 import { storedSetOf, type SettingSet } from './vd_stored_setting';
+import { VdSettingLoad } from './vd_setting_load';
 
 export const SCAN_SETTING_ROUTE = '/vd_scan_setting_page';
 export const QRCODE_LENGTH_ROUTE = '/vd_qrcode_length_page';
@@ -52,15 +53,27 @@ export class VdScanSettingController extends VdController {
     },
   );
 
+  readonly load = new VdSettingLoad();
+
   override onReady(): void {
     super.onReady();
     void this.queryScanSetting();
   }
 
+  /** Loads the set; a call while a load is under way does nothing. */
   queryScanSetting(): Promise<void> {
+    return this.load.run(async () => {
+      let answered = false;
+      await this.#query(() => (answered = true));
+      return answered;
+    });
+  }
+
+  #query(answered: () => void): Promise<void> {
     return this.asyncRequest(
       () => VdFeaturesRepository.getAppUserStorage(VdLocalKeys.kStorageShockKey),
       (reply) => {
+        answered();
         if (this.isClosed) return;
         const stored = storedSetOf(VdHttpUtils.envelopeOf(reply).data);
         this.set = stored.kind === 'set' ? stored.set : defaultScanSet();

@@ -90,4 +90,26 @@ describe('the login devices', () => {
     expect(rowTexts()).toEqual(['APP未登录']);
     expect(controller().hasData.value).toBe(true);
   });
+
+  it('a failed first load says so and reloads on a tap; a failed later load keeps the rows', async () => {
+    let fail = true;
+    acct.t.http.bo.on(LIST, () => {
+      if (fail) throw new DevFailure(500, '查询失败');
+      return [{ isLogin: 'N', kind: { code: 'APP', name: 'APP' } }];
+    });
+    await openRoute('/vd_device_page');
+    expect(page().getByText('加载失败')).toBeTruthy();
+    // the empty state stays hidden: nothing was read
+    expect(page().getByText('无登录设备').closest('[data-part="empty"]')!.className).toContain('vd-empty-hidden');
+    fail = false;
+    await act(async () => {
+      fireEvent.click(page().getByText('重新加载'));
+      await settleRequests();
+    });
+    expect(rowTexts()).toEqual(['APP未登录']);
+    fail = true;
+    await act(() => controller().onRefresh());
+    expect(rowTexts()).toEqual(['APP未登录']);
+    expect(page().queryByText('加载失败')).toBeNull();
+  });
 });

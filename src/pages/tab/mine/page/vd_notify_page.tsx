@@ -3,6 +3,8 @@
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { observer } from '@/platform/state/obs';
+import { VdFailedReload } from '@/vandel/ui/refresh';
 import { VdNotifyController } from '../controller/vd_notify_controller';
 import type { VdSettingRow } from '../bean/vd_setting_row';
 import { VdSettingList } from '../view/vd_setting_list';
@@ -18,12 +20,16 @@ export class VdNotifyPage extends VdStatelessWidget<VdNotifyController> {
   }
 
   override initBody() {
-    return (
-      <div className="vd-notify-page" style={{ height: '100%' }}>
-        <VdSettingList sections={this.controller.sections} />
-      </div>
-    );
+    return <NotifyBody c={this.controller} />;
   }
 }
+
+const NotifyBody = observer(function NotifyBody({ c }: { c: VdNotifyController }) {
+  return (
+    <div className="vd-notify-page" style={{ height: '100%' }}>
+      {c.load.failed.value && c.sections.length === 0 ? <VdFailedReload onReload={() => void c.queryNotifySetting()} /> : <VdSettingList sections={c.sections} />}
+    </div>
+  );
+});
 
 export default vdPage(VdNotifyPage, VdNotifyController);

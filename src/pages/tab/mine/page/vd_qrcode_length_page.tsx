@@ -1,6 +1,7 @@
 // "/vd_qrcode_length_page" ("扫码设置"): the barcode length rule, its switch and its six modes; "重置"
 // puts the default rule back.
 import { observer } from '@/platform/state/obs';
+import { VdFailedReload } from '@/vandel/ui/refresh';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
@@ -40,6 +41,7 @@ const Rows = observer(function Rows({ c }: { c: VdQrcodeLengthController }) {
     }
     return undefined;
   };
+  if (c.load.failed.value && c.sections.length === 0) return <VdFailedReload onReload={() => void c.queryScanSetting()} />;
   return <VdSettingList sections={c.sections} renderRow={draw} />;
 });
 

@@ -118,6 +118,28 @@ describe('the assets tab', () => {
     expect(sent('queryMyCouponListFront').map((r) => 'distId' in (r.param as object))).toEqual([false]);
   });
 
+  it('with no load answered (no network) the refresh fails and the figures shown stay, never emptied to zero', async () => {
+    const c = new VdMemberAssetsController({ id: 'M1', scmId: 'S1' });
+    const paths = ['totalAccountPoint', 'totalAccountDeposit', 'queryCouponCount', 'queryMyCouponListFront'].map((p) => `${M}${p}`);
+    for (const p of paths) {
+      http.bo.onRaw(p, () => {
+        throw new TypeError('Failed to fetch');
+      });
+    }
+    await c.onRefresh();
+    expect([c.loaded.value, c.loadFailed.value, [...c.captions], toasts]).toEqual([false, true, ['营销账户', '储值账户', '可用优惠券'], []]);
+    for (const p of paths) http.bo.offRaw(p);
+    await c.onRefresh();
+    expect([c.loaded.value, c.loadFailed.value, c.captions[2], c.points.length]).toEqual([true, false, '可用优惠券(3张)', 2]);
+    for (const p of paths) {
+      http.bo.onRaw(p, () => {
+        throw new TypeError('Failed to fetch');
+      });
+    }
+    await c.onRefresh();
+    expect([c.loadFailed.value, c.captions[2], c.points.length, c.coupons.length]).toEqual([true, '可用优惠券(3张)', 2, 3]);
+  });
+
   it('without ids nothing is asked', async () => {
     const c = new VdMemberAssetsController({ id: 'M1' });
     await c.onRefresh();

@@ -1,6 +1,6 @@
 // The assets tab: point accounts, stored-value accounts, the usable coupons' count and their first
 // page, loaded together; the tab redraws once all four have answered. Failures show nothing.
-import { obsList } from '@/platform/state/obs';
+import { obs, obsList } from '@/platform/state/obs';
 import type { VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
@@ -19,14 +19,18 @@ export function couponCaption(count: number): string {
   return `可用优惠券(${count}张)`;
 }
 
-/** Runs one request without indicator or toast; the data of a success, undefined on failure. */
-function quietData(request: () => Promise<VdResponse>): Promise<unknown> {
+/** Runs one request without indicator or toast; the data of a success (undefined on failure) and whether it was answered. */
+function quietData(request: () => Promise<VdResponse>): Promise<{ data: unknown; answered: boolean }> {
   let data: unknown;
-  return VdHttpUtils.asyncRequest(request, (reply) => (data = VdHttpUtils.envelopeOf(reply).data ?? undefined), {
-    showLoading: false,
-    showToast: false,
-    onFailure: () => {},
-  }).then(() => data);
+  let answered = false;
+  return VdHttpUtils.asyncRequest(
+    request,
+    (reply) => {
+      answered = true;
+      data = VdHttpUtils.envelopeOf(reply).data ?? undefined;
+    },
+    { showLoading: false, showToast: false, onFailure: () => {} },
+  ).then(() => ({ data, answered }));
 }
 
 export class VdMemberAssetsController extends VdMemberTabController {
@@ -39,22 +43,28 @@ export class VdMemberAssetsController extends VdMemberTabController {
   couponCount = 0;
   #runs = 0;
 
+  /** True once a load was answered: before it, a load that nothing answered shows as failed, not as empty accounts. */
+  readonly loaded = obs(false);
+
   protected override requestData(_direction: unknown, _page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.takeFirstLoad();
-    return this.getMemberAssets(showLoading).then(() => void load.done(true));
+    return this.getMemberAssets(showLoading).then((answered) => void (answered ? load.done(true) : load.fail()));
   }
 
   get hasIds(): boolean {
     return this.id !== '' && this.scmId !== '';
   }
 
-  /** The four loads at once; the captions, and with them the whole tab, are refreshed after the last. */
-  async getMemberAssets(showLoading: boolean): Promise<void> {
-    if (!this.hasIds) return;
+  /**
+   * The four loads at once; the captions, and with them the whole tab, are refreshed after the last.
+   * When none of them was answered (no network) the figures shown stay and the result is false.
+   */
+  async getMemberAssets(showLoading: boolean): Promise<boolean> {
+    if (!this.hasIds) return true;
     const run = ++this.#runs;
     const distId = memberStoreId();
     const duty = memberPositionDuty();
-    const [points, deposits, count, coupons] = await withLoading(showLoading, () =>
+    const replies = await withLoading(showLoading, () =>
       Promise.all([
         quietData(() => VdMemberSearchRepository.totalAccountPoint(this.id, this.scmId)),
         quietData(() => VdMemberSearchRepository.totalAccountDeposit(this.id, this.scmId)),
@@ -62,11 +72,15 @@ export class VdMemberAssetsController extends VdMemberTabController {
         quietData(() => VdMemberSearchRepository.queryMyCouponListFront('EFFECTIVE', distId, this.id, 1, duty)),
       ]),
     );
-    if (run !== this.#runs || this.isClosed) return;
+    if (run !== this.#runs || this.isClosed) return true;
+    if (replies.every((r) => !r.answered)) return false;
+    const [points, deposits, count, coupons] = replies.map((r) => r.data);
+    this.loaded.value = true;
     this.points = readRows(points, VdMemberAccountPointBean.fromJson, 'point account');
     this.deposits = readRows(deposits, VdMemberAccountDepositBean.fromJson, 'stored-value account');
     this.couponCount = asInt(count, 0) ?? 0;
     this.coupons = isJsonMap(coupons) ? readRows(asList(asMap(coupons).records), (j: JsonMap) => VdMemberCouponBean.fromJson(j), 'coupon') : [];
     this.captions.replace([ASSET_CAPTIONS[0], ASSET_CAPTIONS[1], couponCaption(this.couponCount)]);
+    return true;
   }
 }

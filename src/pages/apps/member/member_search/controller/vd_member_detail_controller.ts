@@ -22,6 +22,9 @@ export class VdMemberDetailController extends VdMemberKeyedController {
   /** Signalled after every load: the profile tab rebuilds. */
   readonly sectionsChanged = new Tick();
   readonly tabController = new VdTabController(DETAIL_TAB_TITLES.length);
+  /** True once the record was answered; until then a failed load shows as failed, not as a member of "--". */
+  readonly recordLoaded = obs(false);
+  readonly recordFailed = obs(false);
   #loads = 0;
 
   override onReady(): void {
@@ -43,17 +46,22 @@ export class VdMemberDetailController extends VdMemberKeyedController {
       return Promise.resolve();
     }
     const seq = ++this.#loads;
+    let answered = false;
     return this.asyncRequest(
       () => VdMemberSearchRepository.getMemberById(memberStoreId(), this.id, memberPositionDuty(), this.scmId),
       (reply) => {
+        answered = true;
         if (seq !== this.#loads) return;
         const data = asMap(VdHttpUtils.envelopeOf(reply).data);
         if (Object.keys(data).length > 0) this.memberDetail.value = VdMemberDetailBean.fromJson(data);
+        this.recordLoaded.value = true;
+        this.recordFailed.value = false;
         this.sectionsChanged.bump();
         load?.done(true);
       },
       { showLoading },
     ).finally(() => {
+      if (!answered && seq === this.#loads) this.recordFailed.value = true;
       if (load && !load.ended) load.fail();
     });
   }

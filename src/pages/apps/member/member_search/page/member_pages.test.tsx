@@ -78,6 +78,21 @@ describe('the member search after a failed search', () => {
 });
 
 describe('the profile tab', () => {
+  it('a record that could not be loaded shows 加载失败 in place of "--" rows; 重新加载 shows the member', async () => {
+    const path = '/erp-service/app/member/getMemberById';
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await vi.waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
+    expect(document.querySelector('.mb-profile')!.hasAttribute('hidden')).toBe(true);
+    t.http.bo.offRaw(path);
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await vi.waitFor(() => expect(screen.getByText('张老师')).toBeTruthy());
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(document.querySelector('.mb-profile')!.hasAttribute('hidden')).toBe(false);
+  });
+
   it('without the edit function shows no edit icon and opens nothing', async () => {
     await holdApps({ app_query: [] });
     await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });

@@ -80,13 +80,20 @@ export class VdMemberAssetsView extends VdStatelessWidget<VdMemberAssetsControll
   override initBody() {
     return (
       <KeepAliveWrapper>
-        <VdCustomRefresh controller={this.controller} style={{ enablePullUp: false }}>
-          <AssetSections c={this.controller} />
-        </VdCustomRefresh>
+        <AssetsRefresh c={this.controller} />
       </KeepAliveWrapper>
     );
   }
 }
+
+/** Until a load was answered the tab has no figures: a failed one shows 加载失败 with a reload, not empty accounts. */
+const AssetsRefresh = observer(function AssetsRefresh({ c }: { c: VdMemberAssetsController }) {
+  return (
+    <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={!c.loaded.value && c.hasIds} emptyView={null}>
+      <AssetSections c={c} />
+    </VdCustomRefresh>
+  );
+});
 
 /** The tab, its controller registered under "VdMemberPointView" with the detail page's ids. */
 export const VdMemberAssetsTab = vdPage(VdMemberAssetsView, VdMemberAssetsController, {

@@ -2,7 +2,7 @@
 // profile, dates and tag edit pages for users with the edit function. It reads the detail page's
 // controller and rebuilds after every load of the member.
 import { observer } from '@/platform/state/obs';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdCustomRefresh, VdFailedReload } from '@/vandel/ui/refresh';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
 import type { VdMemberDetailController } from '../controller/vd_member_detail_controller';
@@ -122,10 +122,13 @@ export function buildSectionView(c: VdMemberDetailController, position: number, 
 export const VdMemberInfoView = observer(function VdMemberInfoView({ controller: c }: { controller: VdMemberDetailController }) {
   void c.sectionsChanged.value;
   void c.memberDetail.value;
+  // a record never answered shows the failure and a reload, not a member of "--"
+  const failed = !c.recordLoaded.value && c.recordFailed.value;
   return (
     <KeepAliveWrapper>
       <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
-        <div className="mb-profile">
+        {failed ? <VdFailedReload onReload={() => void c.getMemberById(true)} /> : null}
+        <div className="mb-profile" hidden={failed}>
           {c.sectionTitles.map((title, i) => (
             <div key={title} data-section={i}>
               {buildSectionView(c, i, title)}

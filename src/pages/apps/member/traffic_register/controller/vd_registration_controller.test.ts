@@ -50,6 +50,21 @@ describe('the quick registration', () => {
     expect(c.cstflowList.map((r) => r.id)).toEqual(['ZF1', 'ZF2']);
   });
 
+  it.each([
+    ['the store list', '/ovk-base/sys/user/app/getDistInfoList'],
+    ['the visits to complete', '/ovk-base/scrm/cstflow/book/queryScrmCstflowBookPage'],
+  ])('when %s cannot be loaded the visits show as failed, not as none; the reload lists them', async (_name, path) => {
+    http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const c = await ready();
+    expect([c.flowFailed.value, c.cstflowList.length]).toEqual([true, 0]);
+    http.bo.offRaw(path);
+    c.reloadFlows();
+    await settleRequests();
+    expect([c.flowFailed.value, c.cstflowList.map((r) => r.id)]).toEqual([false, ['ZF1', 'ZF2']]);
+  });
+
   it('sends counts "2" and "0" as one head count with the exact body', async () => {
     const c = await ready();
     const events = recordEvents();

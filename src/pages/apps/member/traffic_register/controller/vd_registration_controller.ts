@@ -62,6 +62,8 @@ export class VdRegistrationController extends VdController {
   readonly addBookReqVo = new AddBookReqVo();
   readonly todayCount = obs('00');
   readonly cstflowList = obsList<SalePageRspVo>();
+  /** The stores or the visits to complete could not be loaded: the list offers a reload, not "none". */
+  readonly flowFailed = obs(false);
   opsId = '';
   scmId = '';
   readonly allUserPermission = VdFeaturesDutiesUtil.checkHasFuncPermission(TRAFFIC_APP, TrafficFunctions.register);
@@ -116,9 +118,11 @@ export class VdRegistrationController extends VdController {
       if (this.#distAsked) return;
       this.#distAsked = true;
       const current = VdUserManager.instance.distBean?.distId;
+      let answered = false;
       await this.asyncRequest(
         () => VdFeaturesRepository.queryDistList(),
         (reply) => {
+          answered = true;
           this.distList = asList(VdHttpUtils.envelopeOf(reply).data).map((s) => {
             const m = asMap(s);
             const id = asText(m.distId);
@@ -126,6 +130,7 @@ export class VdRegistrationController extends VdController {
           });
         },
       ).finally(() => (this.#distAsked = false));
+      this.flowFailed.value = !answered;
       if (this.distList.length > 0) this.#loadStore();
       this.updateUi();
       return;
@@ -190,9 +195,11 @@ export class VdRegistrationController extends VdController {
     const id = this.chosenDist?.id ?? '';
     if (id === '') return;
     const store = this.#store;
+    let answered = false;
     await this.asyncRequest(
       () => SaleRepository.getOpsIdByDist(id),
       (reply) => {
+        answered = true;
         if (store !== this.#store) return;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (data === null || data === undefined) return;
@@ -202,19 +209,33 @@ export class VdRegistrationController extends VdController {
         void this.queryScrmCstflowBookPage();
       },
     );
+    // without the store's member system the visits to complete cannot be asked
+    if (!answered && store === this.#store) this.flowFailed.value = true;
   }
 
   async queryScrmCstflowBookPage(): Promise<void> {
     const store = this.#store;
+    let answered = false;
     await this.asyncRequest(
       () => Repo.queryScrmCstflowBookPage(this.chosenDist?.id ?? '', this.opsId, this.scmId, this.allUserPermission),
       (reply) => {
+        answered = true;
         if (store !== this.#store) return;
         const data = VdHttpUtils.envelopeOf(reply).data;
         const rows = isEmptyData(data) ? [] : asList(asMap(data).records).map((r) => SalePageRspVo.fromJson(r));
         this.cstflowList.replace(rows);
       },
     );
+    if (store === this.#store) this.flowFailed.value = !answered;
+  }
+
+  /** The reload of a failed list: the stores when none came, else the chosen store's figures and visits. */
+  reloadFlows(): void {
+    if (this.distList.length === 0) {
+      void this.queryDistList();
+      return;
+    }
+    this.#loadStore();
   }
 
   /** Today's registrations of the chosen store. */

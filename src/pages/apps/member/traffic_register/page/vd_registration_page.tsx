@@ -5,6 +5,7 @@ import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdFailedReload } from '@/vandel/ui/refresh';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { SalePageRspVo } from '../bean/traffic_records';
 import { VdRegistrationController } from '../controller/vd_registration_controller';
@@ -98,7 +99,11 @@ const Body = observer(function Body({ c }: { c: VdRegistrationController }) {
           </div>
         </div>
         <div className="tr-block-title">开单客流</div>
-        {rows.length === 0 ? (
+        {rows.length === 0 && c.flowFailed.value ? (
+          <div className="tr-empty-box">
+            <VdFailedReload onReload={() => c.reloadFlows()} />
+          </div>
+        ) : rows.length === 0 ? (
           <div className="tr-empty-box">暂无客流需补齐</div>
         ) : (
           rows.map((row, i) => <FlowCard key={`${row.id ?? ''}#${i}`} row={row} onComplete={() => complete(row)} />)
