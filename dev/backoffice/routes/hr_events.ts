@@ -11,6 +11,7 @@ import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { UM_DEPTS } from './user_manage';
 import { answerListedPeople } from './hr_person_detail';
+import { fileStaffApplication } from './fixed_form';
 
 type Json = Record<string, unknown>;
 
@@ -114,8 +115,9 @@ function listMatch(value: string | null, ids: string[] | null, none: boolean): b
 }
 
 function matches(p: HrPerson, q: Json): boolean {
-  const statuses = texts(q.statuses) ?? [];
-  if (!statuses.includes(p.status)) return false;
+  // no status list (a lookup by person) takes every status
+  const statuses = texts(q.statuses);
+  if (statuses && !statuses.includes(p.status)) return false;
   if (text(q.kind) !== '' && (p.kind ?? 'NORMAL') !== text(q.kind)) return false;
   if (text(q.uid) !== '' && p.uid !== text(q.uid)) return false;
   const search = text(q.nameOrPhone);
@@ -229,9 +231,13 @@ export function registerHrEvents(bo: DevBackoffice): void {
     const branches = Array.isArray((q.paramVo as Json | undefined)?.branchUserList) ? ((q.paramVo as Json).branchUserList as Json[]) : [];
     if ((texts(branches.find((b) => text(b.branchId) === UCM_BRANCH)?.uidList) ?? []).length === 0) throw new DevFailure(500, `${UCM_NODE_NAME}自选人不能为空`);
     const req = (q.addUserConfirmReqVo ?? {}) as Json;
-    if (!state().people.some((p) => p.uid === text(req.uid) && p.status === 'P')) throw new DevFailure(500, '该人员不在试用状态');
+    const person = state().people.find((p) => p.uid === text(req.uid) && p.status === 'P');
+    if (!person) throw new DevFailure(500, '该人员不在试用状态');
     state().applications.push(structuredClone(q));
-    return `APC-${++state().seq}`;
+    return fileStaffApplication(bo, DevBackoffice.requireSession(ctx), q, {
+      kind: 'UCM', formName: '转正申请', part: 'addUserConfirmRspVo', record: req, deptId: person.deptId,
+      people: UCM_APPROVERS, nodes: [{ branchId: UCM_BRANCH, name: UCM_NODE_NAME, kind: 'AUDIT' }],
+    });
   });
 
   // archive deletion from the archive list ("profilePermission"); a deletion with a resignation is the resignations' own

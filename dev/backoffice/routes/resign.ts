@@ -4,13 +4,14 @@
 // "resignPermission" of "app_user_manage".
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { RESIGN_ACCOUNT, RESIGN_APPROVER, RESIGN_BRANCH, RESIGN_FLOW_DEPT, RESIGN_FLOW_ID, RESIGN_FORM_ID, RESIGN_LEADERS, RESIGN_STAFF } from '../fixtures/resign_fixtures';
+import { RESIGN_ACCOUNT, RESIGN_APPROVERS, RESIGN_BRANCH, RESIGN_FLOW_DEPT, RESIGN_FLOW_ID, RESIGN_FORM_ID, RESIGN_LEADERS, RESIGN_STAFF } from '../fixtures/resign_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { requireAny } from './onboarding';
 import { listedStaffOf, markReinstated, markResigned, staffStatusOf } from './user_manage';
 import { answerListedPeople } from './hr_person_detail';
+import { fileStaffApplication } from './fixed_form';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -120,7 +121,7 @@ export function registerResign(bo: DevBackoffice): void {
     const branch = text(paramOf(ctx).branchId);
     if (branch !== RESIGN_BRANCH && branch !== 'B-UDL-2') return undefined;
     DevBackoffice.requireSession(ctx);
-    return [{ ...RESIGN_APPROVER }];
+    return RESIGN_APPROVERS.map((a) => ({ ...a }));
   });
 
   take(`${APPROVAL}addApproval`, (ctx) => {
@@ -130,6 +131,11 @@ export function registerResign(bo: DevBackoffice): void {
     const req = (p.delUserReqVo ?? {}) as Json;
     if (!text(req.uid)) throw new DevFailure(500, '离职人员不能为空');
     state().applications.push(cloneJson(p));
+    const person = RESIGN_STAFF.find((s) => s.id === text(req.uid));
+    fileStaffApplication(bo, DevBackoffice.requireSession(ctx), p, {
+      kind: 'UDL', formName: '离职申请', part: 'delUserRspVo', record: req, deptId: person?.deptId ?? '',
+      people: RESIGN_APPROVERS, nodes: [{ branchId: RESIGN_BRANCH, name: '区域审批', kind: 'AUDIT' }, { branchId: 'B-UDL-2', name: '抄送人', kind: 'CPP' }],
+    });
     return null;
   });
 
