@@ -155,7 +155,7 @@ export function fileStaffApplication(
   bo: DevBackoffice,
   session: DevSession,
   p: Record<string, unknown>,
-  spec: { kind: string; formName: string; part: string; record: Record<string, unknown>; deptId: string; people: readonly { uid: string; userName: string }[]; nodes: readonly StaffApplicationNode[] },
+  spec: { kind: string; formName: string; part: string; record: Record<string, unknown>; deptId: string; summary: Record<string, string>; people: readonly { uid: string; userName: string }[]; nodes: readonly StaffApplicationNode[] },
 ): string {
   const state = fixedFormStateOf(bo);
   const id = `APF-${++state.seq}`;
@@ -178,6 +178,7 @@ export function fileStaffApplication(
     kind: spec.kind,
     formId: text(p.formId),
     formName: spec.formName,
+    approvalParamVo: { ...spec.summary },
     reqUid: session.userId,
     createUser: (startUpState(bo).accounts.get(session.account)?.name as string | undefined) ?? session.account,
     reqTime: now(),

@@ -236,6 +236,7 @@ export function registerHrEvents(bo: DevBackoffice): void {
     state().applications.push(structuredClone(q));
     return fileStaffApplication(bo, DevBackoffice.requireSession(ctx), q, {
       kind: 'UCM', formName: '转正申请', part: 'addUserConfirmRspVo', record: req, deptId: person.deptId,
+      summary: { userName: person.name, signDate: person.signDate, confirmDate: text(req.date) },
       people: UCM_APPROVERS, nodes: [{ branchId: UCM_BRANCH, name: UCM_NODE_NAME, kind: 'AUDIT' }],
     });
   });

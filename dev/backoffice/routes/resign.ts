@@ -134,6 +134,7 @@ export function registerResign(bo: DevBackoffice): void {
     const person = RESIGN_STAFF.find((s) => s.id === text(req.uid));
     fileStaffApplication(bo, DevBackoffice.requireSession(ctx), p, {
       kind: 'UDL', formName: '离职申请', part: 'delUserRspVo', record: req, deptId: person?.deptId ?? '',
+      summary: { userName: person?.name ?? '', signDate: person?.signDate ?? '', resignDate: text(req.date) },
       people: RESIGN_APPROVERS, nodes: [{ branchId: RESIGN_BRANCH, name: '区域审批', kind: 'AUDIT' }, { branchId: 'B-UDL-2', name: '抄送人', kind: 'CPP' }],
     });
     return null;
@@ -207,6 +208,17 @@ export function registerResign(bo: DevBackoffice): void {
       id: uid, name: text(r.name), phone: text(r.phone), empNo: (r.empNo as string | null) ?? null, sex: (r.sex as string | null) ?? null, status: 'D',
       posName: (r.positionName as string | null) ?? null, titleName: (r.titleName as string | null) ?? null, deptPaths: paths,
       profile: { signDate: r.signDate, resignDate: r.resignDate, resignedReason: r.reason },
+    };
+  });
+
+  // the staff offered to the form, as an application's detail and its resubmission read them
+  answerListedPeople(bo, (uid) => {
+    const s = RESIGN_STAFF.find((x) => x.id === uid);
+    if (!s) return undefined;
+    return {
+      id: s.id, name: s.name, phone: s.phone, empNo: s.empNo, sex: s.sex, status: s.status, posName: s.positionName,
+      deptPaths: s.deptList.map((path) => path.split('/').map((name, i) => ({ id: i === 0 ? 'ROOT' : (s.deptId ?? ''), name }))),
+      profile: { signDate: s.signDate },
     };
   });
 

@@ -10,7 +10,7 @@ import { RESIGN_ACCOUNT, RESIGN_BRANCH, RESIGN_FLOW_ID, RESIGN_FORM_ID } from '.
 
 const A = '/ovk-base/approval/approval/';
 const MANAGER = `user-${SECOND_DEMO_ACCOUNT.account}`;
-type Row = { id: string; formName: string; status: { code: string } };
+type Row = { id: string; formName: string; status: { code: string }; approvalParamVo: Record<string, string> };
 type Detail = { kind: string; flowId: string; formId: string; currentFlowId: string; status: { code: string }; approvalParamVo: Record<string, Record<string, unknown>> };
 
 const cases = [
@@ -21,6 +21,7 @@ const cases = [
     formName: '转正申请',
     part: 'addUserConfirmRspVo',
     record: { uid: 'HR02', date: '2026-02-10', reason: '表现突出\n👍', remark: '月度之星' },
+    row: { userName: '李娜', confirmDate: '2026-02-10' },
     body: (record: Record<string, unknown>) => ({ paramVo: { branchUserList: [{ branchId: UCM_BRANCH, uidList: [MANAGER] }] }, formData: [], addUserConfirmReqVo: record, formKind: 'UCM', flowId: UCM_FLOW_ID, formId: UCM_FORM_ID }),
     flowId: UCM_FLOW_ID,
     formId: UCM_FORM_ID,
@@ -32,6 +33,7 @@ const cases = [
     formName: '离职申请',
     part: 'delUserRspVo',
     record: { uid: 'RS02', date: '2027-01-03', reason: '回乡', remark: '第一行\n第二行', delete: 'Y' },
+    row: { userName: '吴大伟', signDate: '2026-10-08', resignDate: '2027-01-03' },
     body: (record: Record<string, unknown>) => ({ paramVo: { branchUserList: [{ branchId: RESIGN_BRANCH, uidList: [MANAGER] }, { branchId: 'B-UDL-2', uidList: [] }] }, formData: [], delUserReqVo: record, formKind: 'UDL', flowId: RESIGN_FLOW_ID, formId: RESIGN_FORM_ID }),
     flowId: RESIGN_FLOW_ID,
     formId: RESIGN_FORM_ID,
@@ -48,11 +50,18 @@ describe('a staff application', () => {
     const mine = ((await applicant(`${A}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 20 })) as { records: Row[] }).records;
     const filed = mine.find((r) => r.formName === c.formName)!;
     expect(filed.status.code).toBe('WAIT');
+    // the card's person and dates
+    expect(filed.approvalParamVo).toMatchObject(c.row);
     const waiting = ((await manager(`${A}queryApprovalPage`, { kind: 'AUDIT', status: 'NEW', curPage: 1, pageSize: 20 })) as { records: Row[] }).records;
     expect(waiting.map((r) => r.id)).toContain(filed.id);
     const detail = (await manager(`${A}getApprovalById`, { id: filed.id })) as Detail;
     expect(detail).toMatchObject({ kind: c.kind, flowId: c.flowId, formId: c.formId });
     expect(detail.approvalParamVo[c.part]).toEqual(c.record);
+    // the person the detail shows
+    const person = c.kind === 'UCM'
+      ? ((await manager('/erp-service/app/dept/queryConfirmPage', { uid: c.record.uid, queryDistUser: true, curPage: 1, pageSize: 1 })) as { records: { name: string }[] }).records[0]
+      : ((await manager('/ovk-base/sys/profile/queryUserById', c.record.uid)) as { name: string });
+    expect(person?.name).toBe(c.row.userName);
     await manager(`${A}updateAuditOperStatus`, { id: filed.id, flowId: detail.currentFlowId, kind: c.kind, status: 'REJECT', reason: '请补充' });
     expect(((await applicant(`${A}getApprovalById`, { id: filed.id })) as Detail).status.code).toBe('REJECT');
   });
