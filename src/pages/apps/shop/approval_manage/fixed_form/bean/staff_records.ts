@@ -44,6 +44,12 @@ export class VdConfirmationRecordBean {
   }
 }
 
+/** One membership as text: a department path from the top ("金华珠宝/二号店"), or a single name. */
+function deptText(d: unknown): string {
+  if (Array.isArray(d)) return d.map((x) => asOptText(asMap(x).name) ?? '').join('/');
+  return asOptText(d) ?? asOptText(asMap(d).name) ?? '';
+}
+
 /** A staff member's full record, of which the resignation view uses a part. */
 export class VdInductionDetailBean {
   id?: string;
@@ -62,7 +68,7 @@ export class VdInductionDetailBean {
     const m = asMap(json);
     const b = new VdInductionDetailBean();
     for (const k of ['id', 'name', 'sex', 'empNo', 'phone', 'status', 'deptId', 'posName', 'avatarUrl'] as const) b[k] = opt(m, k);
-    b.departmentsList = m.departmentsList === null || m.departmentsList === undefined ? undefined : asList(m.departmentsList).map((d) => asOptText(d) ?? asOptText(asMap(d).name) ?? '');
+    b.departmentsList = m.departmentsList === null || m.departmentsList === undefined ? undefined : asList(m.departmentsList).map(deptText);
     const profile = m.profileRspVo;
     b.signDate = profile === null || profile === undefined ? undefined : opt(asMap(profile), 'signDate');
     return b;
