@@ -28,7 +28,9 @@ export class VdConfirmationRecordBean {
     for (const k of ['name', 'empNo', 'confirmDate', 'reason', 'remark', 'signDate'] as const) b[k] = opt(m, k);
     b.departments = asList(m.departmentsList ?? m.deptList).map((d) => {
       const dm = asMap(d);
-      return { name: opt(dm, 'completeName') ?? opt(dm, 'name'), main: opt(dm, 'main') ?? opt(dm, 'isMain') };
+      const main = opt(dm, 'main') ?? opt(dm, 'isMain');
+      // the back office marks the main department "Y" or true
+      return { name: opt(dm, 'completeName') ?? opt(dm, 'name'), main: main === 'true' ? 'Y' : main };
     });
     return b;
   }
