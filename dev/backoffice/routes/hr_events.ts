@@ -11,7 +11,8 @@ import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { UM_DEPTS } from './user_manage';
 import { answerListedPeople } from './hr_person_detail';
-import { fileStaffApplication } from './fixed_form';
+import { fileStaffApplication, fixedFormStateOf } from './fixed_form';
+import { approvalStateOf } from './approval';
 
 type Json = Record<string, unknown>;
 
@@ -239,6 +240,18 @@ export function registerHrEvents(bo: DevBackoffice): void {
       summary: { userName: person.name, signDate: person.signDate, confirmDate: text(req.date) },
       people: UCM_APPROVERS, nodes: [{ branchId: UCM_BRANCH, name: UCM_NODE_NAME, kind: 'AUDIT' }],
     });
+  });
+
+  // an agreed confirmation application confirms the person on its date, early before the planned day
+  const agreed = new Set<string>();
+  approvalStateOf(bo).listeners.push((a) => {
+    if (a.kind !== 'UCM' || a.status.code !== 'ACCEPT' || agreed.has(a.id)) return;
+    agreed.add(a.id);
+    const r = (fixedFormStateOf(bo).parts.get(a.id)?.part as Record<string, Json> | undefined)?.addUserConfirmRspVo;
+    const p = state().people.find((x) => x.uid === text(r?.uid) && x.status === 'P');
+    if (!r || !p) return;
+    const date = text(r.date);
+    Object.assign(p, { status: 'A', kind: date < p.planConfirmDate ? 'EARLY' : 'NORMAL', confirmDate: date, confirmId: `CF-${++state().seq}` });
   });
 
   // archive deletion from the archive list ("profilePermission"); a deletion with a resignation is the resignations' own

@@ -11,7 +11,8 @@ import { paramOf, positive } from './params';
 import { requireAny } from './onboarding';
 import { listedStaffOf, markReinstated, markResigned, staffStatusOf } from './user_manage';
 import { answerListedPeople } from './hr_person_detail';
-import { fileStaffApplication } from './fixed_form';
+import { fileStaffApplication, fixedFormStateOf } from './fixed_form';
+import { approvalStateOf } from './approval';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -132,12 +133,11 @@ export function registerResign(bo: DevBackoffice): void {
     if (!text(req.uid)) throw new DevFailure(500, '离职人员不能为空');
     state().applications.push(cloneJson(p));
     const person = RESIGN_STAFF.find((s) => s.id === text(req.uid));
-    fileStaffApplication(bo, DevBackoffice.requireSession(ctx), p, {
+    return fileStaffApplication(bo, DevBackoffice.requireSession(ctx), p, {
       kind: 'UDL', formName: '离职申请', part: 'delUserRspVo', record: req, deptId: person?.deptId ?? '',
       summary: { userName: person?.name ?? '', signDate: person?.signDate ?? '', resignDate: text(req.date) },
       people: RESIGN_APPROVERS, nodes: [{ branchId: RESIGN_BRANCH, name: '区域审批', kind: 'AUDIT' }, { branchId: 'B-UDL-2', name: '抄送人', kind: 'CPP' }],
     });
-    return null;
   });
 
   bo.on('/ovk-base/sys/profile/queryUserLeaderDeptList', (ctx) => {
@@ -147,9 +147,8 @@ export function registerResign(bo: DevBackoffice): void {
     return led ? [{ name: RESIGN_STAFF.find((s) => s.id === uid)?.name ?? '', deptList: [...led] }] : [];
   });
 
-  bo.on('/ovk-base/newuser/resign/addResign', (ctx) => {
-    requireAny(bo, ctx, ['resignPermission']);
-    const p = paramOf(ctx);
+  /** A resignation registered: at once, or from an agreed resignation application. */
+  const register = (p: Json) => {
     // the clerk's own staff, or a person of the staff list the other accounts choose from
     const listed = listedStaffOf(bo, text(p.uid));
     const person = RESIGN_STAFF.find((s) => s.id === text(p.uid)) ?? (listed && { ...listed, positionName: null, signDate: null });
@@ -173,7 +172,26 @@ export function registerResign(bo: DevBackoffice): void {
       const before = listed ? markResigned(bo, listed.id, text(p.resignDate)) : undefined;
       if (before) s.resigns[0]!.statusBefore = before;
     }
+  };
+
+  bo.on('/ovk-base/newuser/resign/addResign', (ctx) => {
+    requireAny(bo, ctx, ['resignPermission']);
+    register(paramOf(ctx));
     return null;
+  });
+
+  // an agreed resignation application registers the resignation it asked for
+  const agreed = new Set<string>();
+  approvalStateOf(bo).listeners.push((a) => {
+    if (a.kind !== 'UDL' || a.status.code !== 'ACCEPT' || agreed.has(a.id)) return;
+    agreed.add(a.id);
+    const r = (fixedFormStateOf(bo).parts.get(a.id)?.part as Record<string, Json> | undefined)?.delUserRspVo;
+    if (!r) return;
+    try {
+      register({ uid: r.uid, resignDate: r.date, reason: r.reason, remark: r.remark, delete: r.delete });
+    } catch (e) {
+      if (!(e instanceof DevFailure)) throw e;
+    }
   });
 
   bo.on('/ovk-base/newuser/resign/queryResignPage', (ctx) => {

@@ -65,4 +65,21 @@ describe('a staff application', () => {
     await manager(`${A}updateAuditOperStatus`, { id: filed.id, flowId: detail.currentFlowId, kind: c.kind, status: 'REJECT', reason: '请补充' });
     expect(((await applicant(`${A}getApprovalById`, { id: filed.id })) as Detail).status.code).toBe('REJECT');
   });
+
+  it.each(cases)('$name agreed changes the person: confirmed, or registered as leaving', async (c) => {
+    const bo = createTestBackoffice();
+    const as = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
+    const applicant = as(c.account);
+    const manager = as(SECOND_DEMO_ACCOUNT.account);
+    const id = String(await applicant(`${A}addApproval`, c.body(c.record)));
+    const { currentFlowId } = (await manager(`${A}getApprovalById`, { id })) as Detail;
+    await manager(`${A}updateAuditOperStatus`, { id, flowId: currentFlowId, kind: c.kind, status: 'ACCEPT', reason: '同意' });
+    if (c.kind === 'UCM') {
+      const [row] = ((await applicant('/erp-service/app/dept/queryConfirmPage', { uid: c.record.uid, curPage: 1, pageSize: 1 })) as { records: { status: { code: string }; confirmDate: string }[] }).records;
+      expect([row?.status.code, row?.confirmDate]).toEqual(['A', c.record.date]);
+    } else {
+      const rows = ((await applicant('/ovk-base/newuser/resign/queryResignPage', { resignDateStart: c.record.date, resignDateEnd: c.record.date, curPage: 1, pageSize: 20 })) as { records: { uid: string; reason: string; deleted: string }[] }).records;
+      expect(rows.filter((r) => r.uid === c.record.uid).map((r) => [r.reason, r.deleted])).toEqual([[c.record.reason, 'Y']]);
+    }
+  });
 });
