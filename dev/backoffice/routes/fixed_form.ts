@@ -139,6 +139,61 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
   return id;
 }
 
+/** A node of a staff application's flow: the persons chosen for it come from the submission's "branchUserList". */
+export interface StaffApplicationNode {
+  branchId: string;
+  name: string;
+  kind: 'AUDIT' | 'CPP';
+}
+
+/**
+ * A probation confirmation or resignation application filed as an approval of the approval core, so that
+ * it shows in the applicant's 我的申请 and the chosen approvers' lists, opens with its record and can be
+ * decided, revoked and submitted again.
+ */
+export function fileStaffApplication(
+  bo: DevBackoffice,
+  session: DevSession,
+  p: Record<string, unknown>,
+  spec: { kind: string; formName: string; part: string; record: Record<string, unknown>; deptId: string; summary: Record<string, string>; people: readonly { uid: string; userName: string }[]; nodes: readonly StaffApplicationNode[] },
+): string {
+  const state = fixedFormStateOf(bo);
+  const id = `APF-${++state.seq}`;
+  const chosen = Array.isArray((p.paramVo as Record<string, unknown> | undefined)?.branchUserList) ? ((p.paramVo as Record<string, unknown>).branchUserList as Record<string, unknown>[]) : [];
+  const usersOf = (branchId: string) =>
+    (chosen.find((b) => text(b.branchId) === branchId)?.uidList as unknown[] | undefined ?? []).map((u) => ({ uid: text(u), userName: spec.people.find((x) => x.uid === text(u))?.userName ?? text(u) }));
+  const first = spec.nodes.findIndex((n) => n.kind === 'AUDIT');
+  const flows = spec.nodes.map((n, i) => ({
+    id: `${id}-N${i + 1}`,
+    branchId: n.branchId,
+    name: n.name,
+    kind: n.kind,
+    status: i === first ? statusOf('INAPV', '审批中') : statusOf('NEW', '待审批'),
+    userList: usersOf(n.branchId),
+    addFlowUserList: [],
+  }));
+  const approval: DevApproval = {
+    id,
+    number: `SP2026F${String(state.seq).padStart(4, '0')}`,
+    kind: spec.kind,
+    formId: text(p.formId),
+    formName: spec.formName,
+    approvalParamVo: { ...spec.summary },
+    reqUid: session.userId,
+    createUser: (startUpState(bo).accounts.get(session.account)?.name as string | undefined) ?? session.account,
+    reqTime: now(),
+    reason: text(spec.record.reason),
+    status: statusOf('WAIT', '审批中'),
+    currentFlowId: `${id}-N${first + 1}`,
+    branchId: spec.nodes[first]?.branchId ?? '',
+    flows,
+  };
+  approvalStateOf(bo).approvals.set(id, approval);
+  notifyApprovers(bo, approval, spec.kind, spec.formName);
+  state.parts.set(id, { flowId: text(p.flowId), formId: text(p.formId), deptId: spec.deptId, enterpriseId: session.enterpriseId ?? '', part: { [spec.part]: structuredClone(spec.record) } });
+  return id;
+}
+
 /** A leave application over a leave of the same person, recorded or still waiting for its decision, is refused. */
 function refuseClashingLeave(bo: DevBackoffice, session: DevSession, record: Record<string, unknown>, person: string): void {
   const enterpriseId = session.enterpriseId ?? '';
@@ -261,6 +316,6 @@ export function registerFixedForm(bo: DevBackoffice): void {
     const base = detailOf ? ((await detailOf(ctx)) as Record<string, unknown>) : {};
     const extra = fixedFormStateOf(bo).parts.get(text(paramOf(ctx).id));
     if (!extra) return base;
-    return { ...base, flowId: extra.flowId, formId: `F-${text(base.kind)}`, deptId: extra.deptId, createTime: base.reqTime, approvalParamVo: structuredClone(extra.part) };
+    return { ...base, flowId: extra.flowId, formId: text(extra.formId) || `F-${text(base.kind)}`, deptId: extra.deptId, createTime: base.reqTime, approvalParamVo: structuredClone(extra.part) };
   });
 }

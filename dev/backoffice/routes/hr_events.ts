@@ -11,6 +11,8 @@ import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { UM_DEPTS } from './user_manage';
 import { answerListedPeople } from './hr_person_detail';
+import { fileStaffApplication, fixedFormStateOf } from './fixed_form';
+import { approvalStateOf } from './approval';
 
 type Json = Record<string, unknown>;
 
@@ -114,8 +116,9 @@ function listMatch(value: string | null, ids: string[] | null, none: boolean): b
 }
 
 function matches(p: HrPerson, q: Json): boolean {
-  const statuses = texts(q.statuses) ?? [];
-  if (!statuses.includes(p.status)) return false;
+  // no status list (a lookup by person) takes every status
+  const statuses = texts(q.statuses);
+  if (statuses && !statuses.includes(p.status)) return false;
   if (text(q.kind) !== '' && (p.kind ?? 'NORMAL') !== text(q.kind)) return false;
   if (text(q.uid) !== '' && p.uid !== text(q.uid)) return false;
   const search = text(q.nameOrPhone);
@@ -229,9 +232,26 @@ export function registerHrEvents(bo: DevBackoffice): void {
     const branches = Array.isArray((q.paramVo as Json | undefined)?.branchUserList) ? ((q.paramVo as Json).branchUserList as Json[]) : [];
     if ((texts(branches.find((b) => text(b.branchId) === UCM_BRANCH)?.uidList) ?? []).length === 0) throw new DevFailure(500, `${UCM_NODE_NAME}自选人不能为空`);
     const req = (q.addUserConfirmReqVo ?? {}) as Json;
-    if (!state().people.some((p) => p.uid === text(req.uid) && p.status === 'P')) throw new DevFailure(500, '该人员不在试用状态');
+    const person = state().people.find((p) => p.uid === text(req.uid) && p.status === 'P');
+    if (!person) throw new DevFailure(500, '该人员不在试用状态');
     state().applications.push(structuredClone(q));
-    return `APC-${++state().seq}`;
+    return fileStaffApplication(bo, DevBackoffice.requireSession(ctx), q, {
+      kind: 'UCM', formName: '转正申请', part: 'addUserConfirmRspVo', record: req, deptId: person.deptId,
+      summary: { userName: person.name, signDate: person.signDate, confirmDate: text(req.date) },
+      people: UCM_APPROVERS, nodes: [{ branchId: UCM_BRANCH, name: UCM_NODE_NAME, kind: 'AUDIT' }],
+    });
+  });
+
+  // an agreed confirmation application confirms the person on its date, early before the planned day
+  const agreed = new Set<string>();
+  approvalStateOf(bo).listeners.push((a) => {
+    if (a.kind !== 'UCM' || a.status.code !== 'ACCEPT' || agreed.has(a.id)) return;
+    agreed.add(a.id);
+    const r = (fixedFormStateOf(bo).parts.get(a.id)?.part as Record<string, Json> | undefined)?.addUserConfirmRspVo;
+    const p = state().people.find((x) => x.uid === text(r?.uid) && x.status === 'P');
+    if (!r || !p) return;
+    const date = text(r.date);
+    Object.assign(p, { status: 'A', kind: date < p.planConfirmDate ? 'EARLY' : 'NORMAL', confirmDate: date, confirmId: `CF-${++state().seq}` });
   });
 
   // archive deletion from the archive list ("profilePermission"); a deletion with a resignation is the resignations' own

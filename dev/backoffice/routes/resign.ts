@@ -4,13 +4,15 @@
 // "resignPermission" of "app_user_manage".
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { RESIGN_ACCOUNT, RESIGN_APPROVER, RESIGN_BRANCH, RESIGN_FLOW_DEPT, RESIGN_FLOW_ID, RESIGN_FORM_ID, RESIGN_LEADERS, RESIGN_STAFF } from '../fixtures/resign_fixtures';
+import { RESIGN_ACCOUNT, RESIGN_APPROVERS, RESIGN_BRANCH, RESIGN_FLOW_DEPT, RESIGN_FLOW_ID, RESIGN_FORM_ID, RESIGN_LEADERS, RESIGN_STAFF } from '../fixtures/resign_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { requireAny } from './onboarding';
 import { listedStaffOf, markReinstated, markResigned, staffStatusOf } from './user_manage';
 import { answerListedPeople } from './hr_person_detail';
+import { fileStaffApplication, fixedFormStateOf } from './fixed_form';
+import { approvalStateOf } from './approval';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -120,7 +122,7 @@ export function registerResign(bo: DevBackoffice): void {
     const branch = text(paramOf(ctx).branchId);
     if (branch !== RESIGN_BRANCH && branch !== 'B-UDL-2') return undefined;
     DevBackoffice.requireSession(ctx);
-    return [{ ...RESIGN_APPROVER }];
+    return RESIGN_APPROVERS.map((a) => ({ ...a }));
   });
 
   take(`${APPROVAL}addApproval`, (ctx) => {
@@ -130,7 +132,12 @@ export function registerResign(bo: DevBackoffice): void {
     const req = (p.delUserReqVo ?? {}) as Json;
     if (!text(req.uid)) throw new DevFailure(500, '离职人员不能为空');
     state().applications.push(cloneJson(p));
-    return null;
+    const person = RESIGN_STAFF.find((s) => s.id === text(req.uid));
+    return fileStaffApplication(bo, DevBackoffice.requireSession(ctx), p, {
+      kind: 'UDL', formName: '离职申请', part: 'delUserRspVo', record: req, deptId: person?.deptId ?? '',
+      summary: { userName: person?.name ?? '', signDate: person?.signDate ?? '', resignDate: text(req.date) },
+      people: RESIGN_APPROVERS, nodes: [{ branchId: RESIGN_BRANCH, name: '区域审批', kind: 'AUDIT' }, { branchId: 'B-UDL-2', name: '抄送人', kind: 'CPP' }],
+    });
   });
 
   bo.on('/ovk-base/sys/profile/queryUserLeaderDeptList', (ctx) => {
@@ -140,9 +147,8 @@ export function registerResign(bo: DevBackoffice): void {
     return led ? [{ name: RESIGN_STAFF.find((s) => s.id === uid)?.name ?? '', deptList: [...led] }] : [];
   });
 
-  bo.on('/ovk-base/newuser/resign/addResign', (ctx) => {
-    requireAny(bo, ctx, ['resignPermission']);
-    const p = paramOf(ctx);
+  /** A resignation registered: at once, or from an agreed resignation application. */
+  const register = (p: Json) => {
     // the clerk's own staff, or a person of the staff list the other accounts choose from
     const listed = listedStaffOf(bo, text(p.uid));
     const person = RESIGN_STAFF.find((s) => s.id === text(p.uid)) ?? (listed && { ...listed, positionName: null, signDate: null });
@@ -166,7 +172,26 @@ export function registerResign(bo: DevBackoffice): void {
       const before = listed ? markResigned(bo, listed.id, text(p.resignDate)) : undefined;
       if (before) s.resigns[0]!.statusBefore = before;
     }
+  };
+
+  bo.on('/ovk-base/newuser/resign/addResign', (ctx) => {
+    requireAny(bo, ctx, ['resignPermission']);
+    register(paramOf(ctx));
     return null;
+  });
+
+  // an agreed resignation application registers the resignation it asked for
+  const agreed = new Set<string>();
+  approvalStateOf(bo).listeners.push((a) => {
+    if (a.kind !== 'UDL' || a.status.code !== 'ACCEPT' || agreed.has(a.id)) return;
+    agreed.add(a.id);
+    const r = (fixedFormStateOf(bo).parts.get(a.id)?.part as Record<string, Json> | undefined)?.delUserRspVo;
+    if (!r) return;
+    try {
+      register({ uid: r.uid, resignDate: r.date, reason: r.reason, remark: r.remark, delete: r.delete });
+    } catch (e) {
+      if (!(e instanceof DevFailure)) throw e;
+    }
   });
 
   bo.on('/ovk-base/newuser/resign/queryResignPage', (ctx) => {
@@ -201,6 +226,17 @@ export function registerResign(bo: DevBackoffice): void {
       id: uid, name: text(r.name), phone: text(r.phone), empNo: (r.empNo as string | null) ?? null, sex: (r.sex as string | null) ?? null, status: 'D',
       posName: (r.positionName as string | null) ?? null, titleName: (r.titleName as string | null) ?? null, deptPaths: paths,
       profile: { signDate: r.signDate, resignDate: r.resignDate, resignedReason: r.reason },
+    };
+  });
+
+  // the staff offered to the form, as an application's detail and its resubmission read them
+  answerListedPeople(bo, (uid) => {
+    const s = RESIGN_STAFF.find((x) => x.id === uid);
+    if (!s) return undefined;
+    return {
+      id: s.id, name: s.name, phone: s.phone, empNo: s.empNo, sex: s.sex, status: s.status, posName: s.positionName,
+      deptPaths: s.deptList.map((path) => path.split('/').map((name, i) => ({ id: i === 0 ? 'ROOT' : (s.deptId ?? ''), name }))),
+      profile: { signDate: s.signDate },
     };
   });
 

@@ -57,6 +57,7 @@ const form = () => VdRouteUtils.find(VdConfirmationAddController, ADD)!;
 const chip = (text: string) => screen.getAllByText(text).at(-1)!;
 const tapIn = (el: HTMLElement, text: string) => step(() => fireEvent.click([...el.querySelectorAll('[role="button"]')].find((b) => b.textContent === text)!));
 const submitForm = (text: string) => step(() => fireEvent.click(chip(text)));
+const textBox = (label: string) => screen.getByText(label).closest('.cf-text')!.querySelector('textarea')!;
 
 describe('the records query', () => {
   it.each([
@@ -194,11 +195,11 @@ describe('a direct confirmation', () => {
     expect(screen.getByText('人员转正')).toBeTruthy();
     // planned on the 28th, eighteen days ahead: an early confirmation
     expect(screen.getByTestId('confirm-person').textContent).toContain('转正状态：提前转正');
-    await step(() => fireEvent.change(screen.getByLabelText('转正原因'), { target: { value: '表现突出' } }));
-    await step(() => fireEvent.change(screen.getByLabelText('备注'), { target: { value: '月度之星' } }));
+    await step(() => fireEvent.change(textBox('转正原因'), { target: { value: '表现突出' } }));
+    await step(() => fireEvent.change(textBox('备注'), { target: { value: '月度之星' } }));
     // what was typed shows, with its count
-    expect((screen.getByLabelText('转正原因') as HTMLTextAreaElement).value).toBe('表现突出');
-    expect((screen.getByLabelText('备注') as HTMLTextAreaElement).value).toBe('月度之星');
+    expect((textBox('转正原因') as HTMLTextAreaElement).value).toBe('表现突出');
+    expect((textBox('备注') as HTMLTextAreaElement).value).toBe('月度之星');
     expect(screen.getByText('4/800')).toBeTruthy();
     expect(screen.getByText('4/200')).toBeTruthy();
     const asked = t.params(PAGE).length;
@@ -218,6 +219,31 @@ describe('a direct confirmation', () => {
     expect(stack().at(-1)).toBe(LIST);
     expect(t.params(PAGE).length).toBe(asked + 1);
     expect(cards().some((c) => c.textContent!.includes('王晓'))).toBe(false);
+  });
+
+  it('counts and limits 转正原因 and 备注 in characters, an emoji as one', async () => {
+    onClock();
+    t = await setUpHrTest();
+    await openPage(LIST, { type: 'todo' });
+    await tapIn(card('王晓'), '转 正');
+    const cases = [
+      { label: '转正原因', max: 800 },
+      { label: '备注', max: 200 },
+    ];
+    for (const { label, max } of cases) {
+      const full = '👍💍' + '好'.repeat(max - 2);
+      await step(() => fireEvent.change(textBox(label), { target: { value: full } }));
+      expect(textBox(label).value).toBe(full);
+      expect(screen.getByText(`${max}/${max}`)).toBeTruthy();
+      // one more is refused and the count stays
+      await step(() => fireEvent.change(textBox(label), { target: { value: full + '好' } }));
+      expect(textBox(label).value).toBe(full);
+      expect(screen.getByText(`${max}/${max}`)).toBeTruthy();
+    }
+    await step(() => fireEvent.click(chip('提 交')));
+    const sent = t.params(ADD_CONFIRM)[0]!;
+    expect([sent.reason, sent.remark]).toEqual(['👍💍' + '好'.repeat(798), '👍💍' + '好'.repeat(198)]);
+    await step(() => elapse(1000));
   });
 
   it('hides "提 交" while the on-screen keyboard is open', async () => {

@@ -3,6 +3,7 @@
 // save waits until the flow check has answered: a pending or failed check never falls back to it.
 import { obs, obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -78,8 +79,8 @@ export class VdConfirmationAddController extends VdController {
   readonly confirmDate = obs(ymd(new Date()));
   readonly flowList = obsList<VdApprovalFlowListBean>();
   readonly isApproval = obs(false);
-  readonly reason = obs('');
-  readonly remark = obs('');
+  readonly reasonController = new TextEditingController();
+  readonly remarkController = new TextEditingController();
   /** Where the enabled-flow check of a direct start stands; "提 交" waits for its answer. */
   readonly flowLookup = obs<FlowLookup>('none');
   /** The flow view's redraw. */
@@ -141,8 +142,8 @@ export class VdConfirmationAddController extends VdController {
         b.confirmDate = part?.date ?? b.confirmDate;
         b.reason = part?.reason;
         b.remark = part?.remark;
-        this.remark.value = part?.remark ?? '';
-        this.reason.value = part?.reason ?? '';
+        this.remarkController.text = part?.remark ?? '';
+        this.reasonController.text = part?.reason ?? '';
         if (part?.date) this.confirmDate.value = part.date;
         this.confirmBean.value = Object.assign(new VdConfirmationRecordBean(), b);
       }
@@ -252,7 +253,7 @@ export class VdConfirmationAddController extends VdController {
     try {
       await VdHttpUtils.asyncRequest(
         () =>
-          VdUserManageRepository.addConfirm({ confirmDate: this.confirmDate.value, kind: this.confirmKind.code ?? 'NORMAL', reason: this.reason.value, remark: this.remark.value, uid }),
+          VdUserManageRepository.addConfirm({ confirmDate: this.confirmDate.value, kind: this.confirmKind.code ?? 'NORMAL', reason: this.reasonController.text, remark: this.remarkController.text, uid }),
         () => {
           ok = true;
         },
@@ -283,7 +284,7 @@ export class VdConfirmationAddController extends VdController {
     const missing = missingApprover(flow);
     if (missing) return VdToastUtils.toast(missing);
     if (this.#fromRecords && !mayUse(CONFIRM_PERMISSION)) return;
-    const map = confirmApplication({ flow, uid: b.uid, date: this.confirmDate.value, reason: this.reason.value, remark: this.remark.value, flowId: this.flowId, formId: this.formId });
+    const map = confirmApplication({ flow, uid: b.uid, date: this.confirmDate.value, reason: this.reasonController.text, remark: this.remarkController.text, flowId: this.flowId, formId: this.formId });
     await sendApplication(map);
   }
 }

@@ -6,6 +6,7 @@ import { useKeyboardVisible } from '@/platform/keyboard/keyboard_visibility';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdTextField, type TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdApplyFlowView } from '@/pages/apps/shop/approval_manage';
 import { Halves, orDash, Runs, SubmitBar } from '../view/user_manage_views';
 import { HrPersonHead } from './vd_confirmation_record_page';
@@ -42,18 +43,15 @@ const PersonCard = observer(function PersonCard({ c }: { c: VdConfirmationAddCon
   );
 });
 
-/** Observes its value: the form around it does not redraw on typing. */
-const TextBox = observer(function TextBox({ label, max, value, onChange }: { label: string; max: number; value: { value: string }; onChange: (t: string) => void }) {
+/** Counts and limits in characters, an emoji as one, and leaves a composition alone until it ends. */
+function TextBox({ label, max, controller }: { label: string; max: number; controller: TextEditingController }) {
   return (
     <div className="cf-text">
       <div className="cf-label">{label}</div>
-      <textarea aria-label={label} placeholder="请输入" maxLength={max} value={value.value} onChange={(e) => onChange(e.target.value.slice(0, max))} />
-      <div className="cf-counter">
-        {value.value.length}/{max}
-      </div>
+      <VdTextField controller={controller} maxLength={max} maxLines={null} minLines={3} decoration={{ hintText: '请输入' }} />
     </div>
   );
-});
+}
 
 const Form = observer(function Form({ c }: { c: VdConfirmationAddController }) {
   void c.flowTick.value;
@@ -69,8 +67,8 @@ const Form = observer(function Form({ c }: { c: VdConfirmationAddController }) {
         <span className="cf-value">{c.confirmDate.value}</span>
         <VdAssetImage path="assets/images/general/arrow_right_icon.svg" width={12} height={12} />
       </div>
-      <TextBox label="转正原因" max={800} value={c.reason} onChange={(t) => (c.reason.value = t)} />
-      <TextBox label="备注" max={200} value={c.remark} onChange={(t) => (c.remark.value = t)} />
+      <TextBox label="转正原因" max={800} controller={c.reasonController} />
+      <TextBox label="备注" max={200} controller={c.remarkController} />
       {c.isApproval.value && c.flowList.length > 0 ? <VdApplyFlowView flowList={c.flowList} /> : null}
     </div>
   );

@@ -28,7 +28,9 @@ export class VdConfirmationRecordBean {
     for (const k of ['name', 'empNo', 'confirmDate', 'reason', 'remark', 'signDate'] as const) b[k] = opt(m, k);
     b.departments = asList(m.departmentsList ?? m.deptList).map((d) => {
       const dm = asMap(d);
-      return { name: opt(dm, 'completeName') ?? opt(dm, 'name'), main: opt(dm, 'main') ?? opt(dm, 'isMain') };
+      const main = opt(dm, 'main') ?? opt(dm, 'isMain');
+      // the back office marks the main department "Y" or true
+      return { name: opt(dm, 'completeName') ?? opt(dm, 'name'), main: main === 'true' ? 'Y' : main };
     });
     return b;
   }
@@ -42,6 +44,12 @@ export class VdConfirmationRecordBean {
     if (this.departments.length === 0) return '--';
     return this.departments.map((d) => `${d.name ?? ''}${d.main === 'Y' ? '(主)' : ''}`).join('、');
   }
+}
+
+/** One membership as text: a department path from the top ("金华珠宝/二号店"), or a single name. */
+function deptText(d: unknown): string {
+  if (Array.isArray(d)) return d.map((x) => asOptText(asMap(x).name) ?? '').join('/');
+  return asOptText(d) ?? asOptText(asMap(d).name) ?? '';
 }
 
 /** A staff member's full record, of which the resignation view uses a part. */
@@ -62,7 +70,7 @@ export class VdInductionDetailBean {
     const m = asMap(json);
     const b = new VdInductionDetailBean();
     for (const k of ['id', 'name', 'sex', 'empNo', 'phone', 'status', 'deptId', 'posName', 'avatarUrl'] as const) b[k] = opt(m, k);
-    b.departmentsList = m.departmentsList === null || m.departmentsList === undefined ? undefined : asList(m.departmentsList).map((d) => asOptText(d) ?? asOptText(asMap(d).name) ?? '');
+    b.departmentsList = m.departmentsList === null || m.departmentsList === undefined ? undefined : asList(m.departmentsList).map(deptText);
     const profile = m.profileRspVo;
     b.signDate = profile === null || profile === undefined ? undefined : opt(asMap(profile), 'signDate');
     return b;

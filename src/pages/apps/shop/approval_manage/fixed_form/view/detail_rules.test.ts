@@ -171,4 +171,26 @@ describe('the kind views', () => {
     expect(rows.find((r) => r.type === 'note')?.value).toBe(RESIGN_NOTE);
     expect((udl.approvalParamVo!.delUserRspVo!.staffInfo as { deptName?: string }).deptName).toBeUndefined();
   });
+
+  it('a confirmation marks the main department whether the record says "Y" or true', () => {
+    const ucm = detail('UCM', 'WAIT', {}, { approvalParamVo: { addUserConfirmRspVo: { uid: 'HR02' } } });
+    const cases = [
+      [{ completeName: '金华珠宝/二号店', isMain: true }, '金华珠宝/二号店(主)'],
+      [{ completeName: '金华珠宝/二号店', isMain: 'Y' }, '金华珠宝/二号店(主)'],
+      [{ completeName: '金华珠宝/二号店', isMain: false }, '金华珠宝/二号店'],
+    ] as const;
+    for (const [dept, shown] of cases) {
+      ucm.approvalParamVo!.addUserConfirmRspVo!.staffInfo = VdConfirmationRecordBean.fromJson({ name: '李娜', deptList: [dept] });
+      expect(values(ucmRows(ucm))['部门/门店/班组']).toBe(shown);
+    }
+  });
+
+  it('a resignation shows the department paths the profile sends, the first as main', () => {
+    const path = (...names: string[]) => names.map((name, i) => ({ id: `D${i}`, name }));
+    const udl = detail('UDL', 'WAIT', {}, { approvalParamVo: { delUserRspVo: { uid: 'RS02' } } });
+    const user = VdInductionDetailBean.fromJson({ id: 'RS02', name: '吴大伟', departmentsList: [path('金华珠宝', '二号店'), path('金华珠宝', '一号店', '早班组')] }).toSelectUser();
+    udl.approvalParamVo!.delUserRspVo!.staffInfo = user;
+    expect(values(udlRows(udl))['部门/门店/班组']).toBe('金华珠宝/二号店(主)、金华珠宝/一号店/早班组');
+    expect(user.deptName).toBe('金华珠宝/二号店');
+  });
 });

@@ -91,4 +91,19 @@ describe('the profile form', () => {
     expect(left).toBe(false);
     expect(c.inputActive).toBe(true);
   });
+
+  it('an address box holds 200 characters, an emoji as one, and shows an address filled in later', async () => {
+    const c = await start();
+    await tapText('填写全部');
+    await tapText('联系信息');
+    const box = () => document.querySelector('[data-row-tag="address"] textarea') as HTMLTextAreaElement;
+    const full = '🏠📮' + '路'.repeat(198);
+    await step(() => fireEvent.change(box(), { target: { value: full } }));
+    expect([box().value, c.addressInput.value, c.isEdited.value]).toEqual([full, full, true]);
+    // one more is refused
+    await step(() => fireEvent.change(box(), { target: { value: full + '号' } }));
+    expect([box().value, c.addressInput.value]).toEqual([full, full]);
+    await step(() => (c.addressInput.value = '金华市婺城区'));
+    expect(box().value).toBe('金华市婺城区');
+  });
 });

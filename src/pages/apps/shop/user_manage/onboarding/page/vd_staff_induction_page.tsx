@@ -1,12 +1,13 @@
 // "入职流程" / "入职申请" / "档案编辑": the staff member's profile, step 1 of onboarding. One long form:
 // the basic information, "填写全部" and the collapsible sections of the whole profile; the bottom
 // bar by mode; the back question once something changed.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { TextEditingController, VdTextField } from '@/vandel/components/vd_text_field';
 import { VdImage, VdImageStyle } from '@/vandel/components/vd_image';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdButton } from '@/vandel/components/vd_button';
@@ -102,15 +103,33 @@ function page_selectAvatar(c: VdStaffInductionController): void {
   VdDialogUtil.showSheetList((i) => void c.selectAvatar(i === 0 ? 0 : 1), ['拍照', '从相册选择']);
 }
 
+/** An address box: the kit's field counts and limits in characters (an emoji as one) and leaves a composition alone. */
 const TextArea = observer(function TextArea({ c, title, input, column, tag }: { c: VdStaffInductionController; title: string; input: 'addressInput' | 'homeInput' | 'contactAddressInput'; column: string; tag: string }) {
   const box = c[input];
+  const [editor] = useState(() => new TextEditingController(box.value));
+  // a loaded record fills the box after it is drawn
+  useEffect(() => {
+    if (editor.text !== box.value) editor.text = box.value;
+  }, [editor, box.value]);
   return (
     <div className="ob-text-area" data-row-tag={tag}>
       <div>
         {title}
         {c.columnRequired(column) ? <span className="ob-star">*</span> : null}
       </div>
-      <textarea placeholder="请输入" maxLength={200} enterKeyHint="done" value={box.value} onChange={(e) => (c.markEdited(), (box.value = e.target.value))} />
+      <VdTextField
+        controller={editor}
+        maxLength={200}
+        maxLines={null}
+        minLines={3}
+        textInputAction="done"
+        buildCounter={() => null}
+        decoration={{ hintText: '请输入' }}
+        onChanged={(text) => {
+          c.markEdited();
+          box.value = text;
+        }}
+      />
     </div>
   );
 });
