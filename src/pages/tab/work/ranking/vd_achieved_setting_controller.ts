@@ -144,7 +144,8 @@ export class VdAchievedSettingController extends VdController {
         this.buildItems();
         void VdLocalUtils.storageLocalInfo(VdLocalKeys.kAchievedSettingKey, map).catch((e: unknown) => VdLog.e(`the ranking settings were not kept: ${String(e)}`));
       },
-      { showLoading: false, onFailure: () => undo() },
+      // a switch the user turned and left is told when it was not stored
+      { showLoading: false, toastAfterLeave: true, onFailure: () => undo() },
     );
   }
 
