@@ -26,6 +26,11 @@ export interface VdAsyncRequestOptions {
    * (a save the user may have left behind); by default such a message is not shown over another page.
    */
   toastAfterLeave?: boolean;
+  /**
+   * True once the sender (a controller) has closed since the request went out; without it the sender is
+   * taken to be the page on top when the request went out.
+   */
+  senderClosed?: () => boolean;
 }
 
 /** The reply envelope: "code", "msg" and "data". */
@@ -162,7 +167,8 @@ export const VdHttpUtils = {
     const { onFailure, showLoading = true, showToast = true, usePenetrat = false, toastAfterLeave = false } = options;
     const startedOn = appNavigator.current?.id;
     const stillThere = () => !usePenetrat || appNavigator.current?.id === startedOn;
-    const pageOpen = toastAfterLeave ? () => true : sendingPageOpen();
+    const { senderClosed } = options;
+    const pageOpen = toastAfterLeave ? () => true : senderClosed ? () => !senderClosed() : sendingPageOpen();
     const release = showLoading ? requestLoading.acquire(usePenetrat) : () => {};
     try {
       const reply = await request();
