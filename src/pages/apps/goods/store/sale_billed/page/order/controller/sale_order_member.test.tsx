@@ -245,6 +245,25 @@ describe('removing and scanning', () => {
     expect([c.hasMember, SaleGlobal.memberBean?.id]).toEqual([true, 'M2']);
   });
 
+  it('a scanned code whose look-up answers after the order page was left says nothing over the list', async () => {
+    const open = (() => {
+      let o!: () => void;
+      const gate = new Promise<void>((r) => (o = r));
+      t.http.bo.on(MEMBER, async (req) => {
+        await gate;
+        return memberAnswer(req);
+      });
+      return o;
+    })();
+    await tapLabel('扫描会员码');
+    await closeTop('13955550777');
+    await closeTop();
+    open();
+    await pause(50);
+    expect(appNavigator.currentRoute).not.toBe('/create_sale_order_page');
+    expect(screen.queryByText('未找到会员')).toBeNull();
+  });
+
   it('a scan page left without a code looks nobody up', async () => {
     await tapLabel('扫描会员码');
     const before = t.paths().length;

@@ -245,7 +245,7 @@ export async function scanMember(c: CreateSaleOrderController): Promise<void> {
   if (phone === '') return;
   const { answered, member: m } = await askMember(c, phone);
   // a failed look-up has told its own message: the member is not unknown
-  if (!answered) return;
+  if (!answered || c.isClosed) return;
   if (!m) {
     VdToastUtils.toast('未找到会员');
     return;
