@@ -2,7 +2,7 @@
 // failure messages in the centre and has no toast switch.
 import { VdLoading } from '../../utils/vd_loading';
 import { VdHttpConfig } from './vd_http_config';
-import { endsCurrentSession, failureText, startCallback, VdHttpUtils, type VdFailureCallback, type VdSuccessCallback } from './vd_http_utils';
+import { endsCurrentSession, failureText, sendingPageOpen, startCallback, VdHttpUtils, type VdFailureCallback, type VdSuccessCallback } from './vd_http_utils';
 import type { VdResponse } from './vd_request';
 import { requestLoading } from './request_loading';
 
@@ -16,6 +16,7 @@ export const HttpUtils = {
   ): Promise<void> {
     const { onFailure, showLoading = true } = options;
     const release = showLoading ? requestLoading.acquire(false) : () => {};
+    const pageOpen = sendingPageOpen();
     try {
       let reply: VdResponse;
       try {
@@ -34,11 +35,11 @@ export const HttpUtils = {
         startCallback(success, reply);
         return;
       }
-      VdLoading.showError(failureText(msg));
+      if (pageOpen()) VdLoading.showError(failureText(msg));
       if (onFailure) startCallback(onFailure, data, code, msg);
     } catch (e) {
-      // A failure reaches the caller like any other: its callback, or a toast.
-      VdHttpUtils.handleError(e, onFailure);
+      // A failure reaches the caller like any other: its callback, or a toast while its page is open.
+      VdHttpUtils.handleError(e, onFailure, { toast: pageOpen() });
     }
   },
 };

@@ -419,3 +419,94 @@ describe('HttpUtils.asyncRequest (older runner)', () => {
     expect(toasts()).toEqual([{ text: '请求报错 优惠计算失败', at: 'bottom' }]);
   });
 });
+
+describe('a failure whose page closed before the reply', () => {
+  beforeEach(() => {
+    appNavigator.setRoutes(['/list', '/detail', '/other'].map((name) => ({ name, page: () => null })));
+    void appNavigator.toNamed('/list');
+    void appNavigator.toNamed('/detail');
+  });
+
+  /** A request answered when `answer` is called with the reply's maker. */
+  function gated() {
+    let open!: (a: Answer) => void;
+    const gate = new Promise<Answer>((r) => (open = r));
+    return { open, req: request(async () => (await gate)()) };
+  }
+
+  const failures: [string, Answer, string][] = [
+    ['a failure code', envelope(500, '查询失败'), '查询失败'],
+    ['HTTP 500', status(500, {}), '网络异常，请稍后重试'],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), '当前无网络，请检查你的网络设置'],
+  ];
+
+  it.each(failures)('%s of a quiet load shows nothing over the page below once its page was left', async (_n, answer) => {
+    const g = gated();
+    const p = VdHttpUtils.asyncRequest(g.req, vi.fn(), { showLoading: false });
+    appNavigator.back();
+    g.open(answer);
+    await vi.advanceTimersByTimeAsync(1000);
+    await p;
+    expect(appNavigator.currentRoute).toBe('/list');
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each(failures)('%s still reaches the failure callback, and is still shown while the page is open or only covered', async (_n, answer, text) => {
+    const left = gated();
+    const onFailure = vi.fn();
+    const p = VdHttpUtils.asyncRequest(left.req, vi.fn(), { showLoading: false, onFailure });
+    appNavigator.back();
+    left.open(answer);
+    await vi.advanceTimersByTimeAsync(1000);
+    await p;
+    expect(onFailure).toHaveBeenCalledTimes(1);
+
+    const covered = gated();
+    const q = VdHttpUtils.asyncRequest(covered.req, vi.fn(), { showLoading: false });
+    void appNavigator.toNamed('/other');
+    covered.open(answer);
+    await vi.advanceTimersByTimeAsync(1000);
+    await q;
+    expect(toasts().map((t) => t.text)).toEqual([text]);
+  });
+
+  it('a save that asks for it is told after its page was left, and a success still runs', async () => {
+    const save = gated();
+    const p = VdHttpUtils.asyncRequest(save.req, vi.fn(), { showLoading: false, toastAfterLeave: true });
+    appNavigator.back();
+    save.open(envelope(500, '保存失败'));
+    await p;
+    expect(toasts().map((t) => t.text)).toEqual(['保存失败']);
+
+    void appNavigator.toNamed('/detail');
+    const saved = gated();
+    const success = vi.fn();
+    const q = VdHttpUtils.asyncRequest(saved.req, success, { showLoading: false });
+    appNavigator.back();
+    saved.open(envelope(0));
+    await q;
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request sent after its page closed (the rest of a save) still shows its failure', async () => {
+    appNavigator.back();
+    await run(envelope(500, '打印失败'), { onFailure: undefined });
+    expect(toasts().map((t) => t.text)).toEqual(['打印失败']);
+  });
+
+  it('the older runner drops the message of a page left too, and keeps its callback', async () => {
+    const g = gated();
+    const onFailure = vi.fn();
+    const p = HttpUtils.asyncRequest(g.req, vi.fn(), { showLoading: false, onFailure });
+    appNavigator.back();
+    g.open(envelope(500, '查询失败'));
+    await p;
+    expect(toasts()).toEqual([]);
+    expect(onFailure).toHaveBeenCalledWith(null, 500, '查询失败');
+    const h = gated();
+    const q = HttpUtils.asyncRequest(h.req, vi.fn(), { showLoading: false });
+    h.open(envelope(500, '查询失败'));
+    await q;
+    expect(toasts()).toEqual([{ text: '查询失败', at: 'center' }]);
+  });
+});

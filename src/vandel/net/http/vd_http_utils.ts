@@ -21,6 +21,16 @@ export interface VdAsyncRequestOptions {
   showToast?: boolean;
   /** Taps reach the page while loading; the callbacks then run only on the page that sent it. */
   usePenetrat?: boolean;
+  /**
+   * Show the failure message even when the page that sent the request has closed before the reply
+   * (a save the user may have left behind); by default such a message is not shown over another page.
+   */
+  toastAfterLeave?: boolean;
+  /**
+   * True once the sender (a controller) has closed since the request went out; without it the sender is
+   * taken to be the page on top when the request went out.
+   */
+  senderClosed?: () => boolean;
 }
 
 /** The reply envelope: "code", "msg" and "data". */
@@ -74,6 +84,15 @@ export function endsCurrentSession(reply: VdResponse): boolean {
   if (VdHttpConfig.sentInCurrentSession(reply.requestOptions.headers)) return true;
   VdLog.d(`${reply.requestOptions.path}: a session-ending reply to a request of an earlier session is dropped`);
   return false;
+}
+
+/**
+ * Whether the page on top when a request goes out is still open (on top or covered) when its reply
+ * comes: a failure message of a page that has closed would be shown over a page it says nothing about.
+ */
+export function sendingPageOpen(): () => boolean {
+  const id = appNavigator.current?.id;
+  return () => id === undefined || appNavigator.isLive(id);
 }
 
 /** Starts a callback; an asynchronous one is not awaited, but its failure is logged. */
@@ -145,9 +164,11 @@ export const VdHttpUtils = {
   },
 
   async asyncRequest(request: () => Promise<VdResponse>, success: VdSuccessCallback, options: VdAsyncRequestOptions = {}): Promise<void> {
-    const { onFailure, showLoading = true, showToast = true, usePenetrat = false } = options;
+    const { onFailure, showLoading = true, showToast = true, usePenetrat = false, toastAfterLeave = false } = options;
     const startedOn = appNavigator.current?.id;
     const stillThere = () => !usePenetrat || appNavigator.current?.id === startedOn;
+    const { senderClosed } = options;
+    const pageOpen = toastAfterLeave ? () => true : senderClosed ? () => !senderClosed() : sendingPageOpen();
     const release = showLoading ? requestLoading.acquire(usePenetrat) : () => {};
     try {
       const reply = await request();
@@ -160,13 +181,13 @@ export const VdHttpUtils = {
         if (stillThere()) startCallback(success, reply);
         return;
       }
-      if (showToast) VdToastUtils.toast(failureText(msg));
+      if (showToast && pageOpen()) VdToastUtils.toast(failureText(msg));
       if (onFailure && stillThere()) startCallback(onFailure, data, code, msg);
     } catch (e) {
       release();
       // a penetrating request whose page was left reports to nobody there, whatever went wrong
-      if (stillThere()) VdHttpUtils.handleError(e, onFailure);
-      else VdHttpUtils.handleError(e, undefined, { toast: showToast });
+      if (stillThere()) VdHttpUtils.handleError(e, onFailure, { toast: pageOpen() });
+      else VdHttpUtils.handleError(e, undefined, { toast: showToast && pageOpen() });
     } finally {
       release();
     }

@@ -52,9 +52,13 @@ export abstract class VdController implements Lifecycle {
     this.tick.bump();
   }
 
-  /** Runs one request through the kit's request runner, with everything passed unchanged. */
+  /**
+   * Runs one request through the kit's request runner, with everything passed unchanged; the runner
+   * shows no failure message of its own once this controller has closed since the request went out.
+   */
   asyncRequest(request: () => Promise<VdResponse>, success: VdSuccessCallback, options: VdAsyncRequestOptions = {}): Promise<void> {
-    return VdHttpUtils.asyncRequest(request, success, options);
+    const openWhenSent = !this.#closed;
+    return VdHttpUtils.asyncRequest(request, success, { senderClosed: () => openWhenSent && this.#closed, ...options });
   }
 
   /** Keeps a subscription until the controller closes. */

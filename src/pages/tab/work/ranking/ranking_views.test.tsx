@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -8,6 +9,8 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { settle } from '@/testing/test_start';
+import { realPause } from '@/testing/test_clock';
+import { TAP_GUARD_MS } from '@/platform/overlay/tap_guard';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { idle, openRoute } from '../../tab_test_support';
 import { setUpWorkTest } from '../home/work_test_support';
@@ -108,5 +111,47 @@ describe('the full rankings page', () => {
     expect(ranks().slice(0, 3)).toEqual(['53', '52', '51']);
     // a settings load went out once for the page, with the stored text absent: the defaults
     expect(t.params('/erp-service/app/homePage/getAppUserStorage').filter((p) => p === 'kAchievedSettingKey')).toHaveLength(1);
+  });
+});
+
+describe('the settings page left while a switch is being stored', () => {
+  it('hands the stored change to the rankings below, which read again with it', async () => {
+    const ext = { SalesPerformanceRanking: 'Y' };
+    const t = await setUpWorkTest({ duties: ['BOSS'], panels: [{ prodCode: 'app_ranking_list', param: JSON.stringify({ ext }) }] });
+    phone();
+    t.http.bo.on(PERF, () => ({ records: [], totalRecord: 0, curPage: 1, totalPage: 1 }));
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    t.http.bo.on('/erp-service/app/homePage/setAppUserStorage', async () => {
+      await gate;
+      return null;
+    });
+    await openRoute('/more_achieved_page', { dateRangeString: '' });
+    await idle();
+    await realPause(TAP_GUARD_MS);
+    await act(async () => {
+      screen.getByRole('button', { name: '设置' }).click();
+      await settle(30);
+    });
+    await vi.waitFor(() => expect(document.querySelectorAll('[role="switch"]').length).toBeGreaterThan(0));
+    expect(appNavigator.currentRoute).toBe('/vd_achieved_setting_page');
+    const reads = t.params(PERF).length;
+    await realPause(TAP_GUARD_MS);
+    await act(async () => {
+      const sw = document.querySelector('[data-route="/vd_achieved_setting_page"] [role="switch"]') ?? document.querySelector('[role="switch"]')!;
+      fireEvent.pointerDown(sw, { clientX: 10, pointerId: 1 });
+      fireEvent.pointerUp(sw, { clientX: 10, pointerId: 1 });
+      await settle(10);
+      void appNavigator.systemBack();
+      await settle(10);
+    });
+    expect(appNavigator.currentRoute).toBe('/vd_achieved_setting_page');
+    await act(async () => {
+      answer();
+      await settle(30);
+    });
+    expect(appNavigator.currentRoute).toBe('/more_achieved_page');
+    expect(RankingSettings.map).toMatchObject({ kAchievementSalerSetKey: true });
+    expect(t.params(PERF).length).toBeGreaterThan(reads);
   });
 });

@@ -4,6 +4,7 @@ import { container } from '@/platform/container/container';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { settle } from '@/testing/test_start';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { setUpWorkTest } from '../home/work_test_support';
 import { VdAchievedSettingController, repairedSettings } from './vd_achieved_setting_controller';
 
@@ -103,6 +104,32 @@ describe('ranking display settings page', () => {
     expect(c.settings).toEqual({ kAchievementSalerSetKey: true, kSaleRankingGrossValueKey: 'MKT', kAchievementResignSetKey: false });
     expect(rowValues(c)[0]).toEqual(['显示业绩/提成为 0 的店员', true]);
     expect([c.isChanged, c.result()]).toEqual([false, '']);
+  });
+
+  it.each<[string, boolean, JsonMap | '']>([
+    ['stored', false, { kAchievementSalerSetKey: true }],
+    ['refused', true, ''],
+  ])('leaving while a change is still being stored waits for its answer and hands back what was %s', async (_n, failSet, handed) => {
+    const { t, c } = await page(null, { failSet });
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    t.http.bo.on(SET, async () => {
+      await gate;
+      if (failSet) throw new DevFailure(500, '保存失败');
+      return null;
+    });
+    let result: unknown = 'pending';
+    await act(async () => {
+      void c.onSwitchItem(c.settingItems.value[0]![0]!, true);
+      void c.settledResult().then((r) => (result = r));
+      await settle(10);
+    });
+    expect(result).toBe('pending');
+    await act(async () => {
+      answer();
+      await settle(10);
+    });
+    expect(result === '' ? '' : { kAchievementSalerSetKey: (result as JsonMap).kAchievementSalerSetKey }).toEqual(handed);
   });
 
   it('builds no rows when the load fails', async () => {

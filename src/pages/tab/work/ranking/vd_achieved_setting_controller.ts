@@ -77,6 +77,8 @@ export class VdAchievedSettingController extends VdController {
   isChanged = false;
   /** The settings the back office last stored from this page. */
   #stored: JsonMap | undefined;
+  /** The changes posted and not yet answered. */
+  readonly #commits = new Set<Promise<void>>();
 
   override onReady(): void {
     void this.queryAchievedSetting();
@@ -136,7 +138,7 @@ export class VdAchievedSettingController extends VdController {
   commitNotifySetting(undo: () => void = () => {}): Promise<void> {
     const text = JSON.stringify(this.settings);
     const map = { ...this.settings };
-    return this.asyncRequest(
+    const commit = this.asyncRequest(
       () => VdFeaturesRepository.setAppUserStorage(ACHIEVED_SETTING_KEY, text),
       () => {
         this.isChanged = true;
@@ -144,8 +146,17 @@ export class VdAchievedSettingController extends VdController {
         this.buildItems();
         void VdLocalUtils.storageLocalInfo(VdLocalKeys.kAchievedSettingKey, map).catch((e: unknown) => VdLog.e(`the ranking settings were not kept: ${String(e)}`));
       },
-      { showLoading: false, onFailure: () => undo() },
-    );
+      // a switch the user turned and left is told when it was not stored
+      { showLoading: false, toastAfterLeave: true, onFailure: () => undo() },
+    ).finally(() => this.#commits.delete(commit));
+    this.#commits.add(commit);
+    return commit;
+  }
+
+  /** What leaving hands back, once every change posted so far has been answered. */
+  async settledResult(): Promise<JsonMap | ''> {
+    while (this.#commits.size > 0) await Promise.all([...this.#commits]);
+    return this.result();
   }
 
   /** What the page hands back: the settings last stored, else "". */

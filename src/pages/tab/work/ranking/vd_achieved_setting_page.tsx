@@ -67,8 +67,9 @@ class VdAchievedSettingPage extends VdStatelessWidget<VdAchievedSettingControlle
     return <Rows c={this.controller} />;
   }
 
-  override interceptBackListener() {
-    VdRouteUtils.closePage({ result: this.controller.result() });
+  // a change still being stored is waited for, so that the rankings below follow it
+  override async interceptBackListener(): Promise<boolean> {
+    VdRouteUtils.closePage({ result: await this.controller.settledResult() });
     return false;
   }
 }

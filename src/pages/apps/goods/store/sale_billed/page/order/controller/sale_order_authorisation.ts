@@ -251,6 +251,7 @@ export async function addAtsApprovalForApp(c: CreateSaleOrderController, request
     },
     {
       showLoading: apply,
+      toastAfterLeave: true,
       onFailure: (_data, _code, msg) => {
         // a refusal's message is already shown; a lost application is told below
         if (!watched.failed || (apply && watched.lost)) return;
@@ -424,7 +425,7 @@ export function resetAndSave(c: CreateSaleOrderController, reset: boolean): void
         () => {
           ok = true;
         },
-        { showLoading: false },
+        { showLoading: false, toastAfterLeave: true },
       );
       if (!ok) {
         // The reverted prices are on the page only: leaving asks, and the next save writes them.

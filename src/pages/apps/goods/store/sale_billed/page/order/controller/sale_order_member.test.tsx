@@ -172,6 +172,38 @@ describe('choosing a member', () => {
   });
 });
 
+describe('a member chosen and the page left before the back office answered', () => {
+  const VERIFY = '/erp-service/sale/jewelBillSale/querySaleVerification';
+  /** Holds the answers of `path` until the returned opener is called. */
+  function hold(path: string): () => void {
+    const answer = t.http.bo.handlerOf(path)!;
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    t.http.bo.on(path, async (req) => {
+      await gate;
+      return answer(req);
+    });
+    return open;
+  }
+
+  it.each([
+    ['the verification', '13712345678', VERIFY],
+    ['the deposit check', '13812345678', DEPOSIT],
+  ])('%s answering late opens no dialog over the list and reprices nothing', async (_n, phone, path) => {
+    await addLine(pendant());
+    const open = hold(path);
+    await search(phone);
+    await tap('确认');
+    await closeTop();
+    const sent = t.paths().length;
+    open();
+    await pause(50);
+    expect(appNavigator.currentRoute).not.toBe('/create_sale_order_page');
+    expect(screen.queryByText('系统已开启会员身份验证，该会员需验证后方可使用')).toBeNull();
+    expect(t.paths().slice(sent).filter((p) => p === V2 || p === DISCOUNT || p === DEPOSIT)).toEqual([]);
+  });
+});
+
 describe('removing and scanning', () => {
   it('takes the member off after the deposit check without member, repricing without member discounts', async () => {
     await addLine(pendant());
@@ -211,6 +243,25 @@ describe('removing and scanning', () => {
     await closeTop('13812345678');
     await pause(50);
     expect([c.hasMember, SaleGlobal.memberBean?.id]).toEqual([true, 'M2']);
+  });
+
+  it('a scanned code whose look-up answers after the order page was left says nothing over the list', async () => {
+    const open = (() => {
+      let o!: () => void;
+      const gate = new Promise<void>((r) => (o = r));
+      t.http.bo.on(MEMBER, async (req) => {
+        await gate;
+        return memberAnswer(req);
+      });
+      return o;
+    })();
+    await tapLabel('扫描会员码');
+    await closeTop('13955550777');
+    await closeTop();
+    open();
+    await pause(50);
+    expect(appNavigator.currentRoute).not.toBe('/create_sale_order_page');
+    expect(screen.queryByText('未找到会员')).toBeNull();
   });
 
   it('a scan page left without a code looks nobody up', async () => {

@@ -137,8 +137,10 @@ export function changeMember(c: CreateSaleOrderController): void {
 /** A member chosen in the dialog or found by scan: verification when asked for, the deposit check, then onto the order. */
 export async function takeChosenMember(c: CreateSaleOrderController, m: MemberBean): Promise<void> {
   await querySaleVerification(c, m.id);
+  // a page left meanwhile asks nothing over the page below and reprices nothing
+  if (c.isClosed) return;
   const proceed = async () => {
-    if (await queryBillDepositCheck(c, m.id)) handleChangeMember(c, m);
+    if ((await queryBillDepositCheck(c, m.id)) && !c.isClosed) handleChangeMember(c, m);
   };
   if (c.needVerification) {
     verifyMem(m, SaleGlobal.scmId, SaleGlobal.opsId, c.billIdForVerification, () => void proceed(), { resetData: true });
@@ -200,7 +202,7 @@ export function registerMember(c: CreateSaleOrderController): void {
       c.distId ?? '',
       (m) => {
         void (async () => {
-          if (await queryBillDepositCheck(c, m.id)) handleChangeMember(c, m);
+          if ((await queryBillDepositCheck(c, m.id)) && !c.isClosed) handleChangeMember(c, m);
         })();
       },
       saleMemberRegisterPort,
@@ -211,7 +213,7 @@ export function registerMember(c: CreateSaleOrderController): void {
 /** The close icon: the member comes off the order, with its offers. */
 export async function removeMember(c: CreateSaleOrderController): Promise<void> {
   if (refusedWhileAuthorising(AUTH_NO_EDIT)) return;
-  if (!(await queryBillDepositCheck(c, null))) return;
+  if (!(await queryBillDepositCheck(c, null)) || c.isClosed) return;
   c.isEdited = true;
   const remove = () => {
     clearMember(c);
@@ -243,7 +245,7 @@ export async function scanMember(c: CreateSaleOrderController): Promise<void> {
   if (phone === '') return;
   const { answered, member: m } = await askMember(c, phone);
   // a failed look-up has told its own message: the member is not unknown
-  if (!answered) return;
+  if (!answered || c.isClosed) return;
   if (!m) {
     VdToastUtils.toast('未找到会员');
     return;
