@@ -493,6 +493,23 @@ describe('store receipts by the stores of the user', () => {
     expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K1' });
   });
 
+  it('allocated from no counter, received and taken back at both ends: each piece is back in stock on the counter it left', async () => {
+    const s = backoffice();
+    billBaseOf(s.bo).approvalFlows.clear();
+    const before = await s.piece('JW126');
+    expect(before).toMatchObject({ distId: 'D2', counterId: 'D2-K1' });
+    // a jewellery allocation may leave the out counter empty
+    const out = text(await s.call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D2', distIdIn: 'D1', counterIdIn: 'D1-K2', numbers: ['JW126'] }));
+    await s.call('/erp-service/companyReceipt/confirmReceipt', { id: out });
+    const guide = as(s, STORE_GUIDE.phone);
+    await guide(`${IN}jwConfirm`, { billId: `IN-${out}`, type: 'JW' });
+    expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JFH', distId: 'D1', counterId: 'D1-K2' });
+    await guide(`${IN}updateJewelBillDistInRebuttal`, { billId: `IN-${out}`, type: 'JW' });
+    expect(await s.piece('JW126')).toMatchObject({ statusCode: 'JTB', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
+    await s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id: out });
+    expect(await s.piece('JW126')).toMatchObject({ status: '在库', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
+  });
+
   it.each([
     [
       'sent on to another store',

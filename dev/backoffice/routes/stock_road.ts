@@ -589,11 +589,16 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
       if (r && r.status === 'NEW') {
         moveLots(bo, r, text(r.distIdIn), text(r.counterIdIn), -1);
-        const onTheWay =
-          r.kind === 'CMP'
-            ? { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null, locId: r.locIdOut ?? null }
-            : { ...PIECE_STATUS.allocated, distId: text(r.distIdOut) || null, distName: r.distNameOut ?? null, counterId: r.counterIdOut ?? null, counterName: counterNameOf(r.counterIdOut), locId: null };
-        setPieces(bo, numbersOf(r), onTheWay);
+        if (r.kind === 'CMP') setPieces(bo, numbersOf(r), { ...PIECE_STATUS.shipped, distId: null, distName: null, counterId: null, counterName: null, locId: r.locIdOut ?? null });
+        else {
+          // an allocation from no counter: each piece on the counter the sending bill took it from
+          const sent = billBaseOf(bo).sendOut.find((b) => incomingIdOf(b) === r.id);
+          const left = new Map(jewelLines(sent ?? {}).map((l) => [text(l.jwNo), text(l.counterId)]));
+          for (const n of numbersOf(r)) {
+            const counterId = text(r.counterIdOut) || left.get(n) || null;
+            setPieces(bo, [n], { ...PIECE_STATUS.allocated, distId: text(r.distIdOut) || null, distName: r.distNameOut ?? null, counterId, counterName: counterId ? counterNameOf(counterId) : null, locId: null });
+          }
+        }
       }
       return answer;
     },
