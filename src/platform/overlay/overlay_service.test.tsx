@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { CLOSE_TAP_GUARD_MS, OverlayService } from './overlay_service';
 import { OverlayHost } from './overlay_host';
 import { RouteNavigator } from '../navigator/route_navigator';
-import { TAP_GUARD_MS } from './tap_guard';
+import { TAP_GUARD_MS, tapGuard } from './tap_guard';
 import { realPause } from '@/testing/test_clock';
 
 afterEach(() => vi.useRealTimers());
@@ -265,5 +265,111 @@ describe('OverlayHost', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a tap the page handles late, though the finger made it within the moment', () => {
+    /** The moment's clock, on which the events are stamped too. */
+    let clock = 0;
+    const realNow = tapGuard.now;
+
+    /** One finger tap on `el`, stamped `at`, as the browser hands it on: press, touch, lift, click. */
+    function tap(el: Element, at: number): { touch: Event } {
+      const stamped = <E extends Event>(e: E): E => {
+        Object.defineProperty(e, 'timeStamp', { value: at });
+        return e;
+      };
+      el.dispatchEvent(stamped(new PointerEvent('pointerdown', { bubbles: true, cancelable: true })));
+      const touch = stamped(new Event('touchstart', { bubbles: true, cancelable: true }));
+      el.dispatchEvent(touch);
+      el.dispatchEvent(stamped(new PointerEvent('pointerup', { bubbles: true, cancelable: true })));
+      el.dispatchEvent(stamped(new Event('touchend', { bubbles: true, cancelable: true })));
+      // a browser sends no click after a touch whose start was cancelled
+      if (!touch.defaultPrevented) el.dispatchEvent(stamped(new MouseEvent('click', { bubbles: true, cancelable: true })));
+      return { touch };
+    }
+
+    it.each([
+      // busy: how long the page was busy after the close before its timers and the queued tap ran
+      { name: 'second tap 100 ms after the close, page busy 600 ms: swallowed', busy: 600, at: 100, reaches: false },
+      { name: 'second tap 60 ms after the close, page busy 900 ms: swallowed', busy: 900, at: 60, reaches: false },
+      { name: 'a deliberate tap 500 ms after the close, page busy 600 ms: reaches the card', busy: 600, at: 500, reaches: true },
+      { name: 'a deliberate tap 500 ms after the close, page idle: reaches the card', busy: 0, at: 500, reaches: true },
+    ])('$name', ({ busy, at, reaches }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      clock = 10_000;
+      tapGuard.now = () => clock;
+      const o = new OverlayService();
+      const opened: string[] = [];
+      const { getByText, unmount } = render(
+        <>
+          <div onPointerDown={() => opened.push('down')} onClick={() => opened.push('card')}>
+            周敏
+          </div>
+          <OverlayHost service={o} navigator={new RouteNavigator()} />
+        </>,
+      );
+      try {
+        act(() => void o.show((close) => <button onClick={() => close()}>确定</button>, { tag: 'ask' }));
+        clock += TAP_GUARD_MS;
+        act(() => void vi.advanceTimersByTime(TAP_GUARD_MS));
+        const closedAt = clock;
+        act(() => getByText('确定').click());
+        expect(document.querySelector('.vd-tap-guard')).not.toBeNull();
+        // the page is busy: when it runs again the moment's timer is overdue and goes first
+        clock += Math.max(busy, at);
+        act(() => void vi.advanceTimersByTime(TAP_GUARD_MS));
+        expect(document.querySelector('.vd-tap-guard')).toBeNull();
+        let touch!: Event;
+        act(() => void ({ touch } = tap(getByText('周敏'), closedAt + at)));
+        expect(opened).toEqual(reaches ? ['down', 'card'] : []);
+        expect(touch.defaultPrevented).toBe(!reaches);
+        // the page has caught up: a new tap reaches the card
+        clock += 100;
+        act(() => void vi.advanceTimersByTime(200));
+        opened.length = 0;
+        act(() => void tap(getByText('周敏'), clock));
+        expect(opened).toEqual(['down', 'card']);
+      } finally {
+        unmount();
+        tapGuard.now = realNow;
+        vi.useRealTimers();
+      }
+    });
+
+    it('a mouse press made within the moment loses its click too', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      clock = 10_000;
+      tapGuard.now = () => clock;
+      const o = new OverlayService();
+      const clicked = vi.fn();
+      const { getByText, unmount } = render(
+        <>
+          <div onClick={clicked}>李娜</div>
+          <OverlayHost service={o} navigator={new RouteNavigator()} />
+        </>,
+      );
+      try {
+        act(() => void o.show((close) => <button onClick={() => close()}>确定</button>, { tag: 'ask' }));
+        clock += TAP_GUARD_MS;
+        act(() => void vi.advanceTimersByTime(TAP_GUARD_MS));
+        const closedAt = clock;
+        act(() => getByText('确定').click());
+        clock += 700;
+        act(() => void vi.advanceTimersByTime(TAP_GUARD_MS));
+        const card = getByText('李娜');
+        const stamped = <E extends Event>(e: E): E => Object.defineProperty(e, 'timeStamp', { value: closedAt + 120 });
+        act(() => {
+          card.dispatchEvent(stamped(new PointerEvent('pointerdown', { bubbles: true, cancelable: true })));
+          card.dispatchEvent(stamped(new MouseEvent('mousedown', { bubbles: true, cancelable: true })));
+          card.dispatchEvent(stamped(new MouseEvent('mouseup', { bubbles: true, cancelable: true })));
+          card.dispatchEvent(stamped(new MouseEvent('click', { bubbles: true, cancelable: true })));
+        });
+        expect(clicked).not.toHaveBeenCalled();
+      } finally {
+        unmount();
+        tapGuard.now = realNow;
+        vi.useRealTimers();
+      }
+    });
   });
 });

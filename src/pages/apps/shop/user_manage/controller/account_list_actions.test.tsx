@@ -139,3 +139,61 @@ describe('the list after an account detail', () => {
     expect(t.params(PAGE).length).toBe(queries);
   });
 });
+
+describe('an account detail whose record did not load', () => {
+  const DETAIL = '/ovk-base/sys/sysUser/getSysUserDetailById';
+  const row005 = () => rows().find((r) => within(r).queryByText(/用户账号：acct005/))!;
+
+  it('offers no 编 辑 (its save would go out for no account); opened again with the record it does, and saves U005', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_list_page');
+    const answer = t.http.bo.handlerOf(DETAIL)!;
+    let failing = true;
+    t.http.bo.on(DETAIL, (ctx) => {
+      if (failing) throw new DevFailure(500, '网络异常');
+      return answer(ctx);
+    });
+    await step(() => fireEvent.click(row005()));
+    await pause(20);
+    expect(stack().at(-1)).toBe('/vd_account_detail_page');
+    expect(t.params(DETAIL)).toEqual(['U005']);
+    expect(screen.queryByText('编 辑')).toBeNull();
+    await step(() => appNavigator.systemBack());
+    await pause(20);
+    failing = false;
+    await step(() => fireEvent.click(row005()));
+    await pause(20);
+    await tap('编 辑');
+    await pause(20);
+    expect(stack().at(-1)).toBe('/vd_account_edit_page');
+    await submit();
+    await pause(20);
+    expect(t.params('/ovk-base/sys/sysUser/updateSysUser').at(-1)).toMatchObject({ id: 'U005' });
+  });
+});
+
+describe('信息编辑 whose own read of the account failed', () => {
+  const DETAIL = '/ovk-base/sys/sysUser/getSysUserDetailById';
+  const row005 = () => rows().find((r) => within(r).queryByText(/用户账号：acct005/))!;
+
+  it('offers no 提 交, so no save goes out for no account', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_list_page');
+    const answer = t.http.bo.handlerOf(DETAIL)!;
+    let reads = 0;
+    // the detail's read answers, the edit page's fails
+    t.http.bo.on(DETAIL, (ctx) => {
+      reads += 1;
+      if (reads > 1) throw new DevFailure(500, '网络异常');
+      return answer(ctx);
+    });
+    await step(() => fireEvent.click(row005()));
+    await pause(20);
+    await tap('编 辑');
+    await pause(20);
+    expect(stack().at(-1)).toBe('/vd_account_edit_page');
+    expect(reads).toBe(2);
+    expect(screen.queryByText('提 交')).toBeNull();
+    expect(t.params('/ovk-base/sys/sysUser/updateSysUser')).toEqual([]);
+  });
+});

@@ -70,6 +70,8 @@ export class VdAccountDetailController extends VdController {
   /** Some edit of this visit saved: the opener must reload, also after a later edit was left unsaved. */
   saved = false;
   readonly detail = obs(new VdSysAccountDetailBean());
+  /** The account's record came: until then there is nothing to edit (an edit of the empty record saves no account). */
+  readonly loaded = obs(false);
   readonly refresh = obs(true);
   readonly tabs = ['基础信息', '门店权限', '柜组权限', '会员运营权限'].map((name, i) => new VdPopBean({ id: '', name, selected: i === 0 }));
   readonly basicInfo = obs<InfoRow[][]>([]);
@@ -104,6 +106,7 @@ export class VdAccountDetailController extends VdController {
     return loadSysAccount(this.id, (record) => {
       this.basicInfo.value = basicInfoOf(record);
       this.detail.value = record;
+      this.loaded.value = true;
       const uid = record.id ?? '';
       void this._getDistPer(uid);
       void this._getCounterPer(uid);
@@ -132,6 +135,7 @@ export class VdAccountDetailController extends VdController {
   }
 
   edit(): void {
+    if (!this.loaded.value) return;
     void VdRouteUtils.openPage('/vd_account_edit_page', {
       arguments: { id: this.detail.value.id ?? '' },
       callback: (result) => {

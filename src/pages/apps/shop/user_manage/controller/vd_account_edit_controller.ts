@@ -24,6 +24,8 @@ export class VdAccountEditController extends VdController {
   readonly accountStatusItems = [new VdPopBean({ id: 'NORMAL', name: '启用' }), new VdPopBean({ id: 'PAUSE', name: '临时停用' })];
   roleItems: VdPopBean[] = [];
   readonly detail = obs(new VdSysAccountDetailBean());
+  /** The account's record came: until then 提 交 would save the empty record for no account. */
+  readonly loaded = obs(false);
   readonly formKey = new VdFormKey();
   readonly changed = obs(false);
   #saving = false;
@@ -42,6 +44,7 @@ export class VdAccountEditController extends VdController {
     return loadSysAccount(id, (record) => {
       this.createReqBean(record);
       this.detail.value = record;
+      this.loaded.value = true;
       this.#showRows(record);
     });
   }
@@ -117,7 +120,7 @@ export class VdAccountEditController extends VdController {
 
   /** "提 交": one save at a time. */
   async updateLoginAccount(): Promise<void> {
-    if (this.#saving || !mayChangeAccounts()) return;
+    if (this.#saving || !this.loaded.value || !mayChangeAccounts()) return;
     this.#saving = true;
     try {
       await afterKeyboard();

@@ -186,6 +186,11 @@ const Tabs = observer(function Tabs({ c }: { c: VdAccountDetailController }) {
   );
 });
 
+/** "编 辑", once the account's record has come. */
+const EditBar = observer(function EditBar({ c }: { c: VdAccountDetailController }) {
+  return c.loaded.value ? <SubmitBar text="编 辑" onPressed={() => c.edit()} /> : null;
+});
+
 export class VdAccountDetailPage extends VdStatelessWidget<VdAccountDetailController> {
   override initBody(): ReactNode {
     const c = this.controller;
@@ -201,7 +206,7 @@ export class VdAccountDetailPage extends VdStatelessWidget<VdAccountDetailContro
   }
 
   override bottomNavigationBar(): ReactNode {
-    return <SubmitBar text="编 辑" onPressed={() => this.controller.edit()} />;
+    return <EditBar c={this.controller} />;
   }
 
   /** Back closes the page with true when an edit of this visit saved, so that the list reloads. */

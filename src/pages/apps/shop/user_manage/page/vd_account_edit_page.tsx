@@ -1,5 +1,6 @@
 // "信息编辑": the account's card, "基础信息" (status, account, roles), "授权登录" (six switches)
 // and "提 交".
+import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { VdPersonFormPage } from './person_form_page';
@@ -9,7 +10,7 @@ import { VdAccountEditController } from '../controller/vd_account_edit_controlle
 import { VdTitleView } from '../view/vd_title_view';
 import { channelRows } from '../view/channel_rows';
 import { accountChars } from '../view/account_chars_formatter';
-import { Halves, PersonCard, ROW_GREY, Runs, orDash } from '../view/user_manage_views';
+import { Halves, PersonCard, ROW_GREY, Runs, SubmitBar, orDash } from '../view/user_manage_views';
 
 const Card = observer(function Card({ c }: { c: VdAccountEditController }) {
   const d = c.detail.value;
@@ -33,6 +34,11 @@ const Card = observer(function Card({ c }: { c: VdAccountEditController }) {
   );
 });
 
+/** "提 交", once the account's record has come. */
+const SubmitOnceLoaded = observer(function SubmitOnceLoaded({ c, onPressed }: { c: VdAccountEditController; onPressed: () => void }) {
+  return c.loaded.value ? <SubmitBar text="提 交" onPressed={onPressed} /> : null;
+});
+
 export class VdAccountEditPage extends VdPersonFormPage<VdAccountEditController> {
   title(): string {
     return '信息编辑';
@@ -40,6 +46,10 @@ export class VdAccountEditPage extends VdPersonFormPage<VdAccountEditController>
 
   submit(): void {
     void this.controller.updateLoginAccount();
+  }
+
+  override bottomNavigationBar(): ReactNode {
+    return <SubmitOnceLoaded c={this.controller} onPressed={() => this.submit()} />;
   }
 
   _initRows(): VdFormSection[] {

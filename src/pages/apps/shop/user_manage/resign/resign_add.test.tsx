@@ -206,6 +206,24 @@ describe('the resignation form', () => {
     expect(c.applyRefusal()).toBe(refusal);
   });
 
+  it.each([
+    // today: the day the form was opened on (its default date)
+    { name: 'someone taken on today leaves tomorrow at the earliest, as the picker offers', person: '周小雨(E301)', today: new Date(2025, 5, 1, 10), date: '2025-06-02' },
+    { name: 'someone taken on earlier keeps today', person: '周小雨(E301)', today: new Date(2025, 5, 20, 10), date: '2025-06-20' },
+  ])('the leaving date on choosing the person: $name', async ({ person, today, date }) => {
+    const c = await start();
+    act(() => {
+      c.now = () => today;
+      c.resignDate.value = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    });
+    await choose(person);
+    expect(c.resignDate.value).toBe(date);
+    expect(has(date)).toBe(true);
+    await submit();
+    await step(() => pause(20));
+    expect(t.params(ADD).at(-1)).toMatchObject({ uid: 'RS01', resignDate: date });
+  });
+
   it('allows dates from the day after entry, or three years back without one', () => {
     const today = new Date(2026, 11, 28);
     expect(earliestResignDate('2026-10-08', today)).toEqual(new Date(2026, 9, 9));

@@ -163,7 +163,7 @@ export class VdResignAddController extends VdController {
       () => VdApprovalRepository.queryResignUserById(id),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
-        if (isJsonMap(data)) this.userBean.value = selectUserOf(VdInductionDetailBean.fromJson(data));
+        if (isJsonMap(data)) this.#setPerson(selectUserOf(VdInductionDetailBean.fromJson(data)));
       },
     );
   }
@@ -222,13 +222,23 @@ export class VdResignAddController extends VdController {
         if (!id || id === current) return;
         const person = this.userList.find((u) => u.id === id);
         if (!person) return;
-        this.userBean.value = person;
+        this.#setPerson(person);
         void this.queryApprovalFormEnabled();
       },
       false,
       this.popList.filter((p) => p.id === current),
       { maxSelected: 1, showSearch: this.popList.length >= 11 },
     );
+  }
+
+  /**
+   * The person leaving; a date before the picker's earliest (today for someone taken on today) moves
+   * to that earliest day, which the picker offers.
+   */
+  #setPerson(person: VdSelectUserBean): void {
+    this.userBean.value = person;
+    const earliest = ymd(earliestResignDate(person.signDate, this.now()));
+    if (this.resignDate.value < earliest) this.resignDate.value = earliest;
   }
 
   /** The date picker from the day after entry on; later dates are allowed. */
