@@ -84,4 +84,15 @@ describe('a staff list declared in a few lines', () => {
     expect(list().posIds).toEqual(['']);
     expect(t.params(PAGE).at(-1)).toMatchObject({ nullPosId: 'Y', posIds: [], statuses: ['P'] });
   });
+
+  it.each([
+    [' 周 建华\u3000', '周 建华'],
+    ['\u3000 ', ''],
+  ])('a search typed as "%s" sends "%s"', async (typed, sent) => {
+    t = await setUpGoodsPagesTest({ [ROUTE]: ProbationListPage }, { app_user_manage: ALL_USER_MANAGE });
+    await openPage(ROUTE);
+    await step(() => fireEvent.change(screen.getByLabelText('请输入姓名或手机号'), { target: { value: typed } }));
+    await tap('搜索');
+    expect(t.params(PAGE).at(-1)).toMatchObject({ nameOrPhone: sent, curPage: 1 });
+  });
 });

@@ -13,6 +13,7 @@ import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdBillListBaseController } from '@/pages/apps/common/bill_base';
 import { SubmitBar } from './user_manage_views';
+import { searchText } from '@/vandel/utils/search_text';
 
 export const DOWN_ICON = 'assets/images/general/filter_down_icon.svg';
 export const FILTER_ICON = 'assets/images/general/filter_grey_2_icon.svg';
@@ -38,7 +39,7 @@ export function SearchBar({ onSearch, onClear, hint = '请输入姓名或手机�
   const [text, setText] = useState('');
   const go = () => {
     dropFocus();
-    onSearch(text);
+    onSearch(searchText(text));
   };
   return (
     <form
