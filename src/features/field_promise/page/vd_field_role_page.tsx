@@ -10,6 +10,7 @@ import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdListSwitchView } from '@/shared/components/widget/vd_list_switch_view';
 import { FIELD_ROLE_ROUTE, VdFieldRoleController } from '../controller/vd_field_promise_controller';
 import './field_promise_pages.css';
+import { searchText } from '@/vandel/utils/search_text';
 
 const Title = observer(function Title({ c }: { c: VdFieldRoleController }) {
   return <>{VdAppBar.universalMobileAppBar(c.title.value)}</>;
@@ -48,7 +49,7 @@ export class VdFieldRolePage extends VdStatelessWidget<VdFieldRoleController> {
 
   override initBody() {
     const c = this.controller;
-    const search = () => c.onSearch(this.textController.text);
+    const search = () => c.onSearch(searchText(this.textController.text));
     return (
       <div className="vd-field-role-page">
         <VdSearchBar

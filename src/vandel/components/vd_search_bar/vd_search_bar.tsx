@@ -8,6 +8,7 @@ import type { TextEditingController } from '../vd_text_field/text_editing_contro
 import type { FocusNode } from '../vd_text_field/focus_node';
 import { InputBorder } from '../vd_text_field/input_decoration';
 import { VdSearchStyle } from './vd_search_style';
+import { searchText } from '../../utils/search_text';
 
 export interface VdSearchBarProps {
   controller: TextEditingController;
@@ -15,7 +16,9 @@ export interface VdSearchBarProps {
   keyboardType?: TextInputType;
   /** The view at the right end; it handles its own taps. */
   action?: ReactNode;
+  /** Hears the text as it changes, without the blanks around it. */
   onChanged?: (text: string) => void;
+  /** Hears Enter with the text without the blanks around it. */
   onSubmitted?: (text: string) => void;
   hintText?: string;
   onClear: () => void;
@@ -54,8 +57,8 @@ export const VdSearchBar = observer(function VdSearchBar(props: VdSearchBarProps
             style={s.textStyle}
             cursorColor={0xff0fc248}
             decoration={{ hintText: props.hintText, hintStyle: s.hintStyle, isDense: true, border: InputBorder.none, contentPadding: EdgeInsets.only({ right: 3 }), filled: false }}
-            onChanged={props.onChanged}
-            onSubmitted={props.onSubmitted}
+            onChanged={props.onChanged && ((text) => props.onChanged?.(searchText(text)))}
+            onSubmitted={props.onSubmitted && ((text) => props.onSubmitted?.(searchText(text)))}
           />
         </div>
         {hasText ? (

@@ -92,3 +92,25 @@ describe('KeywordSearchRow', () => {
     expect(screen.getByRole('button', { name: '搜索' }).className).toBe('my-search-button');
   });
 });
+
+describe('KeywordSearch blanks', () => {
+  it.each([
+    [' 周 建华　', '周 建华'],
+    ['\u3000JB00051 ', 'JB00051'],
+    ['  \u3000 ', ''],
+    ['13800000001', '13800000001'],
+  ])('"%s" is searched as "%s" from the button, Enter and while typing; the field keeps what was typed', (typed, searched) => {
+    const textController = new TextEditingController();
+    const onSearch = vi.fn();
+    const onChanged = vi.fn();
+    const view = render(<KeywordSearch textController={textController} focusNode={new FocusNode()} hintText="请输入" action="搜索" onChanged={onChanged} onSearch={onSearch} onClear={() => {}} />);
+    const input = view.container.querySelector('.vd-tf-input') as HTMLInputElement;
+    act(() => {
+      input.focus();
+      fireEvent.change(input, { target: { value: typed } });
+    });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect([onChanged.mock.calls.at(-1), onSearch.mock.calls, textController.text]).toEqual([[searched], [[searched], [searched]], typed]);
+  });
+});

@@ -5,6 +5,7 @@ import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import type { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { dropFocus } from '@/platform/focus/drop_focus';
+import { searchText } from '@/vandel/utils/search_text';
 import './keyword_search.css';
 
 const GREY = { backgroundColor: 0xfff7f8fa };
@@ -52,7 +53,7 @@ export function KeywordSearch(props: KeywordSearchProps): ReactNode {
           className={props.buttonClass ?? (white ? 'vd-keyword-green-action' : undefined)}
           role="button"
           onClick={() => {
-            props.onSearch(textController.text);
+            props.onSearch(searchText(textController.text));
             if (props.releaseFocus === 'page') dropFocus();
             else focusNode.unfocus();
           }}

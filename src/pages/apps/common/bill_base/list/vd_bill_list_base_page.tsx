@@ -18,6 +18,7 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdBillListBaseController } from './vd_bill_list_base_controller';
 import './vd_bill_list_base_page.css';
+import { searchText } from '@/vandel/utils/search_text';
 
 export type BillEntryIcon = 'arrow' | 'display' | 'filter';
 
@@ -115,7 +116,7 @@ export abstract class VdBillListBasePage<C extends VdBillListBaseController<Row>
 
   searchView(): ReactNode {
     const search = () => {
-      void this.controller.search(this.textController.text);
+      void this.controller.search(searchText(this.textController.text));
       this.focusNode.unfocus();
     };
     return (

@@ -143,6 +143,19 @@ describe('a piece looked up', () => {
     expect(scanner.calls.at(-1)).toBe('open');
   });
 
+  it('"手输条码": a typed code is sent without the blanks around it; blanks only are refused', async () => {
+    const { c } = scan();
+    const dialog = vi.spyOn(VdDialogUtil, 'showInputDoubleButton').mockImplementation(() => {});
+    await act(() => c.handleInputLogic());
+    const [, , , onCode, , options] = dialog.mock.calls[0]!;
+    let blanks: unknown;
+    act(() => void (blanks = options?.validateCallback?.(' \u3000')));
+    expect([blanks, toasts()]).toEqual([false, ['请输入条码']]);
+    await act(async () => onCode('\u3000SY1001 '));
+    await idle();
+    expect(t.params(JEWEL_INFO_PATH)).toEqual([{ number: 'SY1001' }]);
+  });
+
   it('a failed lookup shows its message and scanning goes on', async () => {
     t.http.bo.on(JEWEL_INFO_PATH, () => {
       throw new DevFailure(500, '查询失败');

@@ -13,6 +13,7 @@ import { BorderRadius } from '@/vandel/ui/theme/painting';
 import type { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { VdSearchMemberController } from '../controller/vd_search_member_controller';
 import { MEMBER_VIP_ICON, MemberAvatar } from '../view/recharge_views';
+import { searchText } from '@/vandel/utils/search_text';
 
 function MemberRow({ member, onTap }: { member: ReletedMemBean; onTap: () => void }) {
   return (
@@ -60,7 +61,7 @@ export class VdSearchMemberPage extends VdSearchWidget<VdSearchMemberController>
   override initBody(): ReactNode {
     const c = this.controller;
     const tap = () => {
-      const text = this.textController.text;
+      const text = searchText(this.textController.text);
       if (Array.from(text).length >= 4) this.focusNode.unfocus();
       void c.tapSearch(text);
     };

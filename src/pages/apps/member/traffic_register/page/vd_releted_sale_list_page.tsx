@@ -10,6 +10,7 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdReletedSaleController } from '../controller/vd_releted_sale_controller';
 import { RELETED_SALE_ROUTE } from '../traffic_names';
 import { BottomButton, SearchRow } from '../view/traffic_views';
+import { searchText } from '@/vandel/utils/search_text';
 
 const TICKED = 'assets/images/examined/module_home_stock_check_submit_success.svg';
 const UNTICKED = 'assets/images/examined/module_home_stock_check_item_unselected.svg';
@@ -54,7 +55,7 @@ export class VdReletedSalePage extends VdSearchWidget<VdReletedSaleController> {
   override initBody(): ReactNode {
     const c = this.controller;
     const tapSearch = () => {
-      void c.search(this.textController.text);
+      void c.search(searchText(this.textController.text));
       this.focusNode.unfocus();
     };
     return (

@@ -15,6 +15,7 @@ import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_fo
 import { MAX_REPAIR_PHOTOS, VdAddGoodsController } from '../controller/vd_add_goods_controller';
 import { REPAIR_ADD_GOODS_ROUTE } from '../repair_routes';
 import '../view/repair.css';
+import { searchText } from '@/vandel/utils/search_text';
 
 const decimals = (n: number) => [new XNumberTextInputFormatter({ isAllowDecimal: true, maxDecimalLength: n })];
 
@@ -70,7 +71,7 @@ export class VdAddGoodsPage extends VdStatelessWidget<VdAddGoodsController> {
     const c = this.controller;
     if (c.isOutside) return null;
     const search = () => {
-      void c.search(this.searchController.text);
+      void c.search(searchText(this.searchController.text));
       this.focusNode.unfocus();
     };
     return (

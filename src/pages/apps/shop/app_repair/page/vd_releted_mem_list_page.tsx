@@ -17,6 +17,7 @@ import type { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { VdReletedMemController } from '../controller/vd_releted_mem_controller';
 import { REPAIR_MEMBER_ROUTE } from '../repair_routes';
 import '../view/repair.css';
+import { searchText } from '@/vandel/utils/search_text';
 
 const AVATAR = 'assets/images/sale/common_default_big_icon.webp';
 const VIP_ICON = 'assets/images/repair/tr_queryvip.webp';
@@ -84,7 +85,7 @@ export class VdReletedMemListPage extends VdListPage<VdReletedMemController> {
               role="button"
               onClick={() => {
                 this.focusNode.unfocus();
-                void c.submit(this.textController.text);
+                void c.submit(searchText(this.textController.text));
               }}
             >
               查询

@@ -17,6 +17,7 @@ import type { VdIEmpty } from '@/vandel/ui/page';
 import type { VdApprovalListBean } from '../bean/approval_list_bean';
 import { VdApprovalItemView } from '../component/approval_item/approval_item_view';
 import { SEARCH_HINT, VdApprovalListController, listTag, openDetailPage } from '../controller/approval_list_controller';
+import { searchText } from '@/vandel/utils/search_text';
 
 export const FILTER_ICON = 'assets/images/general/nav_filter_icon.svg';
 export const BATCH_ICON = 'assets/images/examined/exam_batch_icon.svg';
@@ -139,7 +140,7 @@ export function ApprovalSearchBar({ onSearch, onClear }: { onSearch: (text: stri
             style={{ color: '#0fc248', fontSize: 14, padding: '0 4px', cursor: 'pointer' }}
             onClick={() => {
               dropFocus();
-              onSearch(controller.text);
+              onSearch(searchText(controller.text));
             }}
           >
             搜索

@@ -16,6 +16,7 @@ import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper'
 import type { VdUserSelectedBean } from '../bean/vd_expenses_beans';
 import { VdUserSelectedListController, type VdUserSelectedListViewController } from '../controller/vd_user_selected_list_controller';
 import '../view/expenses.css';
+import { searchText } from '@/vandel/utils/search_text';
 
 const SELECTED = 'assets/images/general/round_select.svg';
 const UNSELECTED = 'assets/images/general/round_unselect.svg';
@@ -77,7 +78,7 @@ export class VdUserSelectedListPage extends VdSearchWidget<VdUserSelectedListCon
                 className="exp-search-button"
                 role="button"
                 onClick={() => {
-                  this.#search(this.textController.text);
+                  this.#search(searchText(this.textController.text));
                   this.focusNode.unfocus();
                 }}
               >

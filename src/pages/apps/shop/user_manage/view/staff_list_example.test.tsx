@@ -84,4 +84,28 @@ describe('a staff list declared in a few lines', () => {
     expect(list().posIds).toEqual(['']);
     expect(t.params(PAGE).at(-1)).toMatchObject({ nullPosId: 'Y', posIds: [], statuses: ['P'] });
   });
+
+  it.each([
+    [' 周 建华\u3000', '周 建华'],
+    ['\u3000 ', ''],
+  ])('a search typed as "%s" sends "%s"', async (typed, sent) => {
+    t = await setUpGoodsPagesTest({ [ROUTE]: ProbationListPage }, { app_user_manage: ALL_USER_MANAGE });
+    await openPage(ROUTE);
+    await step(() => fireEvent.change(screen.getByLabelText('请输入姓名或手机号'), { target: { value: typed } }));
+    await tap('搜索');
+    expect(t.params(PAGE).at(-1)).toMatchObject({ nameOrPhone: sent, curPage: 1 });
+  });
+
+  it('a search that finds nobody says so, and the rows come back with the empty search', async () => {
+    t = await setUpGoodsPagesTest({ [ROUTE]: ProbationListPage }, { app_user_manage: ALL_USER_MANAGE });
+    await openPage(ROUTE);
+    expect([rows().length > 0, screen.queryByText('暂无数据')]).toEqual([true, null]);
+    const input = screen.getByLabelText('请输入姓名或手机号');
+    await step(() => fireEvent.change(input, { target: { value: '不在名单' } }));
+    await tap('搜索');
+    expect([rows().length, screen.getByText('暂无数据').closest('[data-part="empty"]')?.className]).toEqual([0, expect.stringContaining('vd-empty-shown')]);
+    await step(() => fireEvent.change(input, { target: { value: '' } }));
+    await tap('搜索');
+    expect(rows().length).toBeGreaterThan(0);
+  });
 });

@@ -4,15 +4,16 @@
 import { useState, type ReactNode } from 'react';
 import { observer, type Obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import type { VdBillListBaseController } from '@/pages/apps/common/bill_base';
 import { SubmitBar } from './user_manage_views';
+import { searchText } from '@/vandel/utils/search_text';
 
 export const DOWN_ICON = 'assets/images/general/filter_down_icon.svg';
 export const FILTER_ICON = 'assets/images/general/filter_grey_2_icon.svg';
@@ -38,7 +39,7 @@ export function SearchBar({ onSearch, onClear, hint = '请输入姓名或手机�
   const [text, setText] = useState('');
   const go = () => {
     dropFocus();
-    onSearch(text);
+    onSearch(searchText(text));
   };
   return (
     <form
@@ -88,7 +89,8 @@ const Rows = observer(function Rows({ page }: { page: AnyStaffListPage }) {
   );
 });
 
-export abstract class VdStaffListPage<C extends VdBillListBaseController<Row>, Row> extends VdStatelessWidget<C> {
+/** A staff list with no rows (none at all or none found) shows the list empty state, "暂无数据". */
+export abstract class VdStaffListPage<C extends VdBillListBaseController<Row>, Row> extends VdListPage<C> {
   abstract title(): string;
 
   /** The card of a row, keyed. */

@@ -16,6 +16,7 @@ import { VdCollateBarcodeUtils, type VdCollateProductBean } from '@/features/bar
 import { FieldPermissionMap } from '@/features/field_promise';
 import { VdCodeListController } from '../controller/vd_code_list_controller';
 import { CODE_TITLE } from '../controller/code_lookup';
+import { searchText } from '@/vandel/utils/search_text';
 
 const DEFAULT_IMAGE = 'assets/images/sale/common_default_big_icon.webp';
 const grey = { fontSize: 12, textColor: 0xff9697a2, maxLines: 1, overflow: 'ellipsis' as const };
@@ -105,7 +106,7 @@ export class VdCodeListPage extends VdSearchWidget<VdCodeListController> {
               className="vd-code-search"
               style={{ color: '#0fc248', fontSize: 14, padding: '0 4px', cursor: 'pointer' }}
               onClick={() => {
-                void c.search(this.textController.text);
+                void c.search(searchText(this.textController.text));
                 dropFocus();
               }}
             >

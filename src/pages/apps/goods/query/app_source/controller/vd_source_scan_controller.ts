@@ -14,6 +14,7 @@ import { VdQrcodeScanController } from '@/shared/components/widget/vd_scanner_re
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdAppSourceRepository } from '../service/vd_app_source_repository';
 import { isCertificateLink, isLinkText, NOT_A_CERTIFICATE, NOT_FOUND_SCANNED, NOT_FOUND_TYPED, refusalOf, SCAN_DETAIL_ROUTE, SOURCE_SCAN_ROUTE, TEXT_TOO_LONG } from './source_rules';
+import { searchText } from '@/vandel/utils/search_text';
 
 export class VdSourceScanController extends VdQrcodeScanController {
   static override readonly token = 'VdSourceScanController';
@@ -57,11 +58,11 @@ export class VdSourceScanController extends VdQrcodeScanController {
   async handleInputLogic(): Promise<void> {
     await this.closeCamera();
     await this.stopScan();
-    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (code) => void this.queryJewelryInfoByScan(code, true), '手输条码', {
+    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (code) => void this.queryJewelryInfoByScan(searchText(code), true), '手输条码', {
       keyboardType: 'visiblePassword',
       leftCallback: () => void this.resumeCamera(),
       validateCallback: (code) => {
-        if (code !== '') return true;
+        if (searchText(code) !== '') return true;
         VdToastUtils.toast('请输入条码');
         return false;
       },

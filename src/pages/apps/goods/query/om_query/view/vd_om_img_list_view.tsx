@@ -15,6 +15,7 @@ import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { currencyText, QUERY_ACCENT, QUERY_DARK, QUERY_DIVIDER, QUERY_GREEN, QUERY_GREY, QUERY_PAGE_GREY, VdGoodsSortBar, VdQueryUtils } from '@/pages/apps/common/query_base';
 import type { VdOmImageRecordBean } from '../bean/vd_om_records';
 import { OM_PRICE_SORT, OM_WEIGHT_SORT, type VdOmDataBaseController } from '../controller/vd_om_data_base_controller';
+import { searchText } from '@/vandel/utils/search_text';
 
 export const OM_EMPTY_ICON = 'assets/images/empty/empty_data_green_icon.svg';
 export const OM_LIST_PLACEHOLDER = 'assets/images/sale/common_default_big_icon.webp';
@@ -147,7 +148,7 @@ export function VdOmImgListView({ controller: c }: { controller: VdOmDataBaseCon
             role="button"
             style={{ color: colorToCss(QUERY_GREEN), fontSize: 14, padding: '0 4px', cursor: 'pointer' }}
             onClick={() => {
-              c.search(c.searchController.text);
+              c.search(searchText(c.searchController.text));
               dropFocus();
             }}
           >

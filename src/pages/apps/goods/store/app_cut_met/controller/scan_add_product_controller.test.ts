@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import type { TabTest } from '@/pages/tab/tab_test_support';
@@ -115,8 +116,23 @@ describe('VdScanAddProductController', () => {
       expect(toasts()).toContain(message);
       expect(screen.getByText('手输条码')).toBeTruthy();
     } else {
-      // the typed code goes through the checks as it stands: here the bill has it already
+      // the typed code goes through the checks: here the bill has it already
       expect(screen.getByText(`条码号【${code}】已添加！`)).toBeTruthy();
     }
+  });
+
+  it('a typed code goes on without the blanks around it (full-width ones too); blanks only are refused', async () => {
+    const c = scanner({ distId: 'D1', goodsNumList: ['JW1001'] });
+    vi.spyOn(c, 'stopScan').mockResolvedValue();
+    const dialog = vi.spyOn(VdDialogUtil, 'showInputDoubleButton').mockImplementation(() => {});
+    await act(() => c.manualInput());
+    const [, , , onCode, , options] = dialog.mock.calls[0]!;
+    let blanks: unknown;
+    act(() => void (blanks = options?.validateCallback?.('\u3000 ')));
+    expect([blanks, toasts()]).toEqual([false, expect.arrayContaining(['请输入条码'])]);
+    expect(options?.validateCallback?.(`\u3000${'A'.repeat(20)} `)).toBe(true);
+    const query = vi.spyOn(c, 'queryJw');
+    act(() => onCode('\u3000JW1001 '));
+    expect(query.mock.calls).toEqual([['JW1001']]);
   });
 });

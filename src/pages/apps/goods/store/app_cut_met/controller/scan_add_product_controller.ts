@@ -13,6 +13,7 @@ import { VdQrcodeScanController } from '@/shared/components/widget/vd_scanner_re
 import { VdAppCutMetRepository } from '../service/vd_app_cut_met_repository';
 import { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { ADD_JW_MET_CREATE_ROUTE } from './add_jw_met_create_controller';
+import { searchText } from '@/vandel/utils/search_text';
 
 export const SCAN_ADD_PROD_ROUTE = '/vd_scan_add_prod_page';
 const NOT_FOUND = '当前条码不存在，请检查后重新扫码';
@@ -46,13 +47,14 @@ export class VdScanAddProductController extends VdQrcodeScanController {
     this.queryJw(VdCommonScanUtil.parsePatternResult(code));
   }
 
-  /** "手输条码": a typed code as it stands, at most 20 characters. */
+  /** "手输条码": a typed code without the blanks around it, at most 20 characters. */
   async manualInput(): Promise<void> {
     await this.stopScan();
-    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => this.queryJw(text), '手输条码', {
+    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => this.queryJw(searchText(text)), '手输条码', {
       keyboardType: 'url',
       leftCallback: () => void this.startScan(),
-      validateCallback: (text) => {
+      validateCallback: (typed) => {
+        const text = searchText(typed);
         if (text === '') {
           VdToastUtils.toast('请输入条码');
           return false;

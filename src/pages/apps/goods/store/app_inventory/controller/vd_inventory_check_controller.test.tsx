@@ -13,7 +13,7 @@ import { VdUserBean } from '@/app/session/vd_user_bean';
 import { setFieldPermissionSource, VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
-import { CollateStorageKeys, VdCollateBarcodeUtils, VdCollateProductBean } from '@/features/barcode_collate';
+import { CollateStatus, CollateStorageKeys, VdCollateBarcodeUtils, VdCollateProductBean } from '@/features/barcode_collate';
 import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { ALL_COUNT_FUNCTIONS, idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
@@ -416,6 +416,7 @@ describe('repeats, lengths and the cap', () => {
 
   it.each([
     ['', '请输入条码'],
+    [' \u3000 ', '请输入条码'],
     ['X'.repeat(21), '字符个数不能超过20'],
   ])('the manual entry refuses %j with its toast and stays open', async (text, toast) => {
     await setUp();
@@ -429,6 +430,34 @@ describe('repeats, lengths and the cap', () => {
     await tap(screen.getByText('确定'));
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByText('手输条码')).toBeTruthy();
+  });
+
+  it('a typed code is counted without the blanks around it', async () => {
+    await setUp();
+    const c = await open(true);
+    await act(() => c.checkStockCount('input'));
+    await act(async () => {
+      const { fireEvent } = await import('@testing-library/react');
+      fireEvent.change(screen.getByPlaceholderText('请输入条码'), { target: { value: '\u3000PD1A0001 ' } });
+    });
+    await tap(screen.getByText('确定'));
+    await act(() => settleRequests());
+    expect([lineOf(c, 'PD1A0001')?.checked, c.productList.filter((l) => l.number?.trim() !== l.number).length]).toEqual(['B', 0]);
+  });
+
+  it('a code not in stock, changed in its dialog with blanks around it, is saved without them; blanks only are refused', async () => {
+    await setUp();
+    const c = await open(true);
+    const { fireEvent } = await import('@testing-library/react');
+    await act(() => c._handleErrorState(CollateStatus.notExist, 'NOPE01', null));
+    const input = () => screen.getByDisplayValue(/NOPE01|^\s*$/) as HTMLInputElement;
+    await act(async () => void fireEvent.change(input(), { target: { value: '\u3000 ' } }));
+    await tap(screen.getByText('保存'));
+    expect(screen.getByText('请输入条码')).toBeTruthy();
+    await act(async () => void fireEvent.change(input(), { target: { value: ' NOPE01\u3000' } }));
+    await tap(screen.getByText('保存'));
+    await act(() => settleRequests());
+    expect([lineOf(c, 'NOPE01')?.statusCode, c.productList.filter((l) => l.number?.trim() !== l.number).length]).toEqual([CollateStatus.notExist, 0]);
   });
 
   it(`with ${COUNT_LIMIT} counted lines the next code is not taken; 提交 uploads them all in one request`, async () => {

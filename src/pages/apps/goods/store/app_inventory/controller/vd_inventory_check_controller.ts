@@ -48,6 +48,7 @@ import {
 import { readSubmitResults } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, InventoryRoutes } from './inventory_kind';
+import { searchText } from '@/vandel/utils/search_text';
 
 /** Counted lines one upload takes. */
 export const COUNT_LIMIT = 2000;
@@ -523,7 +524,8 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
       '请输入',
       '不保存',
       '保存',
-      (text) => {
+      (typed) => {
+        const text = searchText(typed);
         if (this.counted(text)) {
           this.showRepeat(text);
         } else if (text === code) {
@@ -539,7 +541,7 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
         value: code,
         leftCallback: () => void this.startScan(),
         validateCallback: (text) => {
-          if (text !== '') return true;
+          if (searchText(text) !== '') return true;
           VdToastUtils.toast('请输入条码');
           return false;
         },

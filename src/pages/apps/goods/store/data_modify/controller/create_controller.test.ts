@@ -4,6 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
@@ -79,6 +80,20 @@ describe('adding a piece to a data-modification bill', () => {
     expect(c.lines).toHaveLength(0);
     await act(async () => opened[0].args.callback?.());
     expect([c.lines.length, c.detailBean.quantity, c.detailBean.amount, c.lines[0].sourceType]).toEqual([1, 1, '18800.00', 'app_modify']);
+  });
+
+  it('"+添加商品": a typed code is looked up without the blanks around it (full-width ones too); blanks only are refused', async () => {
+    const c = await ready({ billId: 'M1' });
+    const dialog = vi.spyOn(VdDialogUtil, 'showInputDoubleButton').mockImplementation(() => {});
+    act(() => c.addGoods());
+    const [, , , onCode, , options] = dialog.mock.calls[0]!;
+    let blanks: unknown;
+    act(() => void (blanks = options?.validateCallback?.('\u3000 ')));
+    expect([blanks, toasts()]).toEqual([false, expect.arrayContaining(['请输入条码'])]);
+    expect(options?.validateCallback?.(`\u3000${'A'.repeat(20)} `)).toBe(true);
+    await act(async () => onCode('\u3000A1001 '));
+    await idle();
+    expect(screen.getByText('该条码(A1001)已经添加过了')).toBeTruthy();
   });
 
   it('a failed look-up tells "not found" in a toast', async () => {

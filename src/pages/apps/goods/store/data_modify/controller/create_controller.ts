@@ -16,6 +16,7 @@ import { DATA_MODIFY } from '../data_modify_kind';
 import { modSaveBody, modSaveLine } from '../bean/mod_save_body';
 import { idNameOptions, quietRequest, type RemarkBean, RemarkData, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdStoreLinesBillCreateController } from '@/pages/apps/goods/store/common';
+import { searchText } from '@/vandel/utils/search_text';
 
 export const PRODUCT_MOD_ROUTE = '/vd_product_details_mod_page';
 /** The stock statuses with which a piece may be corrected. */
@@ -157,9 +158,10 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
       VdToastUtils.toast('请先选择门店');
       return;
     }
-    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => void this.onCheckBarcode(text, () => this.refreshGoods()), '手输条码', {
+    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => void this.onCheckBarcode(searchText(text), () => this.refreshGoods()), '手输条码', {
       keyboardType: 'url',
-      validateCallback: (text) => {
+      validateCallback: (typed) => {
+        const text = searchText(typed);
         if (text === '') {
           VdToastUtils.toast('请输入条码');
           return false;

@@ -127,6 +127,18 @@ describe('a bill tab', () => {
     expect(last(BOOK_PAGE)).not.toHaveProperty('search');
   });
 
+  it('a search with blanks around it sends the text alone; one that finds nothing says so', async () => {
+    await setUp();
+    await openPage(HOME);
+    const input = tab('book').querySelector('input')!;
+    await step(() => fireEvent.change(input, { target: { value: '\u3000张三 ' } }));
+    await step(() => fireEvent.click(tab('book').querySelector('.po-search')!));
+    expect([last(BOOK_PAGE), cards('book').length, tab('book').textContent]).toEqual([expect.objectContaining({ search: '张三' }), 1, expect.not.stringContaining('暂无数据')]);
+    await step(() => fireEvent.change(input, { target: { value: '无此定货人' } }));
+    await step(() => fireEvent.click(tab('book').querySelector('.po-search')!));
+    expect([cards('book').length, tab('book').textContent]).toEqual([0, expect.stringContaining('暂无数据')]);
+  });
+
   it('pages until curPage reaches totalPage; a failed page keeps the rows and toasts once', async () => {
     await setUp();
     await openPage(HOME);
@@ -253,6 +265,14 @@ describe('the progress query', () => {
     expect(t.params(PRODUCTS)).toHaveLength(count);
     await step(() => fireEvent.click(document.querySelector('.po-search')!));
     expect(last(PRODUCTS)).not.toHaveProperty('search');
+  });
+
+  it('a search that finds nothing says so', async () => {
+    await setUp();
+    await openPage(QUERY);
+    await step(() => fireEvent.change(document.querySelector('input')!, { target: { value: ' 无此定货人 ' } }));
+    await step(() => fireEvent.click(document.querySelector('.po-search')!));
+    expect([last(PRODUCTS), document.querySelectorAll('.po-card').length, screen.getAllByText('暂无数据').length]).toEqual([expect.objectContaining({ search: '无此定货人' }), 0, 1]);
   });
 
   it('draws a product card and opens its detail with that record', async () => {

@@ -3,7 +3,8 @@
 // Back leaves the page from any tab.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
@@ -52,7 +53,8 @@ export function VdPreorderListPage({ c, empty }: { c: VdOrderListController; emp
   );
 }
 
-export class VdOrderManagementHomePage extends VdStatelessWidget<VdOrderManagementHomeController> {
+/** An empty list (none at all or none found) shows the list empty state, "暂无数据". */
+export class VdOrderManagementHomePage extends VdListPage<VdOrderManagementHomeController> {
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('定货管理');
   }

@@ -2,7 +2,8 @@
 // the product's detail. The clear button only empties the field.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdListView } from '@/vandel/components/vd_list_view';
@@ -19,7 +20,8 @@ const Cards = observer(function Cards({ c, empty }: { c: VdQueryPreorderControll
   );
 });
 
-export class VdQueryPreorderPage extends VdStatelessWidget<VdQueryPreorderController> {
+/** An empty list (none at all or none found) shows the list empty state, "暂无数据". */
+export class VdQueryPreorderPage extends VdListPage<VdQueryPreorderController> {
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('定货进度');
   }

@@ -12,6 +12,7 @@ import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdPreorderItemBean, VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { bookingKindTag, KIND_ORDER, VdOrderTypeEnum, type VdOrderType } from '../bean/vd_preorder_codes';
 import './preorder_views.css';
+import { searchText } from '@/vandel/utils/search_text';
 
 export const DEFAULT_PRODUCT_PICTURE = 'assets/images/sale/common_default_big_icon.webp';
 const DIST_ICON = 'assets/images/general/dist_icon.svg';
@@ -194,7 +195,7 @@ export function PreorderSearchBar({ hint, onSearch, onClear }: { hint: string; o
           role="button"
           className="po-search"
           onClick={() => {
-            onSearch(field.text.text);
+            onSearch(searchText(field.text.text));
             dropFocus();
           }}
         >

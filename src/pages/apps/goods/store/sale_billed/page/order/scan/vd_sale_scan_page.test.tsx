@@ -158,6 +158,17 @@ describe('the sale scan page', () => {
     expect(sent('/erp-service/app/inventory/queryInventoryJewelInfoVoForSale').at(-1)).toMatchObject({ jwNo: 'JW001-XYZ', bizTime: '2024-03-01 10:20:20', distId: 'D1' });
   });
 
+  it('a typed code goes without the blanks around it; blanks only are refused as empty', async () => {
+    await openScan(goods('jw'));
+    await tap('手输条码');
+    await act(async () => fireEvent.change(screen.getByPlaceholderText('请输入条码'), { target: { value: ' \u3000 ' } }));
+    await tap('确定');
+    expect([toasts(), overlay.isOpen('showInputDoubleButton')]).toEqual([expect.arrayContaining(['请输入条码']), true]);
+    await act(async () => fireEvent.change(screen.getByPlaceholderText('请输入条码'), { target: { value: ' JW001\u3000' } }));
+    await tap('确定');
+    expect(sent('/erp-service/app/inventory/queryInventoryJewelInfoVoForSale').at(-1)).toMatchObject({ jwNo: 'JW001' });
+  });
+
   it('the manual entry refuses an empty and a 21-character code and stays; "取消" scans again', async () => {
     await openScan(goods('jwr'));
     const stop = vi.spyOn(ctrl(), 'stopScan');

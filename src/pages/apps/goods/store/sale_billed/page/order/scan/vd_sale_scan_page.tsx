@@ -8,6 +8,7 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { searchText } from '@/vandel/utils/search_text';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { CustomImage } from '@/shared/components/widget/custom_image/custom_image';
 import { screenWidth } from '@/shared/components/widget/screen_width';
@@ -84,7 +85,7 @@ class VdSaleScanPage extends VdStatelessWidget<VdScanController> {
     this.controller.showSelDialog = showSelDialog;
   }
 
-  /** "手输条码": the reader stops while the dialog is open; the typed code goes on untrimmed. */
+  /** "手输条码": the reader stops while the dialog is open; the typed code goes on without the blanks around it. */
   private async manualEntry(): Promise<void> {
     const c = this.controller;
     await c.stopScan();
@@ -92,13 +93,13 @@ class VdSaleScanPage extends VdStatelessWidget<VdScanController> {
       '请输入条码',
       '取消',
       '确定',
-      (text) => void c.dispatch(text, false),
+      (text) => void c.dispatch(searchText(text), false),
       '手输条码',
       {
         keyboardType: 'text',
         leftCallback: () => void c.startScan(),
         validateCallback: (text) => {
-          const error = VdScanController.manualEntryError(text);
+          const error = VdScanController.manualEntryError(searchText(text));
           if (error) VdToastUtils.toast(error);
           return error === undefined;
         },
