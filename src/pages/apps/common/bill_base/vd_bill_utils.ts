@@ -198,6 +198,11 @@ export const VdBillUtils = {
    * its dialog, whose button calls `onConfirm`; a month-end lock shows the back office's message;
    * anything else is a toast.
    */
+  /** Whether `orderChangeStatus` answers the code with a dialog of its own (the bill changed, or the month is locked) rather than a toast. */
+  isBillStateCode(code: number | null | undefined): boolean {
+    return code !== null && code !== undefined && (STATE_CHANGED_CODES.includes(code) || MONTH_END_CODES.includes(code));
+  },
+
   orderChangeStatus(onConfirm: (() => void) | undefined, code: number | null | undefined, message: string | null | undefined, onChanged?: () => void): void {
     if (code !== null && code !== undefined && STATE_CHANGED_CODES.includes(code)) {
       onChanged?.();

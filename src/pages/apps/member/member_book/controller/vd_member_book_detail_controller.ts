@@ -177,22 +177,30 @@ export class VdMemberBookDetailController extends VdController {
     );
   }
 
-  /** Sends one status change at a time; a success announces it and reloads, a failure goes to the bill dialogs. */
-  async updateBookStatus(changeStatus: string, reason: string): Promise<void> {
-    if (this.#changing) return;
+  /**
+   * Sends one status change at a time; a success announces it and reloads, a failure goes to the bill
+   * dialogs. Resolves false when it failed with only a toast (it may be sent again as it stands).
+   */
+  async updateBookStatus(changeStatus: string, reason: string): Promise<boolean> {
+    if (this.#changing) return false;
     this.#changing = true;
     const d = this.detail.value;
     const announce = () => VdBillUtils.fireBillChanged(BOOK_APP);
     VdLoading.show();
     let ok = false;
+    let retry = false;
     try {
       ok = await postUnderLoading(
         () => VdMemberBookRepository.updateBookStatus(changeStatus, { id: d.id, number: d.number, reason, status: d.status?.code }),
-        (code, msg) => VdBillUtils.orderChangeStatus(() => void this.getBookRecDetails(), code, msg, announce),
+        (code, msg) => {
+          retry = !VdBillUtils.isBillStateCode(code);
+          VdBillUtils.orderChangeStatus(() => void this.getBookRecDetails(), code, msg, announce);
+        },
       );
-      if (!ok) return;
+      if (!ok) return !retry;
       announce();
       await this.getBookRecDetails();
+      return true;
     } finally {
       if (ok) VdLoading.dismiss();
       this.#changing = false;

@@ -13,7 +13,7 @@ import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind } from '../transfer_goods_kind';
-import { MONTH_END_CODES, STATE_CHANGED_CODES, VdBillDetailBaseController, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { VdBillDetailBaseController, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { REDRAW_DELAY_MS, VdBillDetailReads } from '@/pages/apps/goods/company/common';
 
 /** The failure of a detail read the page tells apart. */
@@ -21,11 +21,6 @@ export const BILL_NOT_FOUND = 6021;
 export { REDRAW_DELAY_MS };
 /** The pause between a step's success and closing the page. */
 export const CLOSE_DELAY_MS = 1000;
-
-/** A failure answered by a dialog of its own (the bill changed, or the month is locked), not by a toast. */
-function isBillStateCode(code: number | null): boolean {
-  return code !== null && (STATE_CHANGED_CODES.includes(code) || MONTH_END_CODES.includes(code));
-}
 
 export type TransferStep = 'edit' | 'confirm' | 'withdraw' | 'reject' | 'agree' | 'reverse';
 
@@ -230,7 +225,7 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
         {
           showToast: false,
           onFailure: (data, code, msg) => {
-            retry = !isBillStateCode(code);
+            retry = !VdBillUtils.isBillStateCode(code);
             return answer(data, code, msg);
           },
         },
