@@ -17,10 +17,12 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdMemberBookDetailController } from '../controller/vd_member_book_detail_controller';
 import { bookingOf, setUpBookTest } from '../testing/book_test_support';
 import { VdMemberBookRepository } from '../service/vd_member_book_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const DETAIL = '/vd_member_book_detail_page';
+const noReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/ovk-base/bookserv/book/updateBookStatus' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
 const UPDATE = '/ovk-base/bookserv/book/updateBookStatus';
 const DETAIL_PATH = '/ovk-base/bookserv/book/getBookRecDetailsByNumber';
 const HISTORY = '/ovk-base/bookserv/bookHistory/queryBookHistoryListByNumber';
@@ -139,7 +141,14 @@ describe('the appointment detail', () => {
   });
 
   it.each([
-    ['no network', () => vi.spyOn(VdMemberBookRepository, 'updateBookStatus').mockRejectedValueOnce(new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: UPDATE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'))), '当前无网络，请检查你的网络设置'],
+    [
+      'no network',
+      () => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValueOnce(false);
+        vi.spyOn(VdMemberBookRepository, 'updateBookStatus').mockRejectedValueOnce(noReply());
+      },
+      '当前无网络，请检查你的网络设置',
+    ],
     [
       'a refusal',
       () => {
@@ -168,6 +177,28 @@ describe('the appointment detail', () => {
     expect(dialog()).toBeNull();
     expect(buttons()).toEqual([]);
     expect(steps().at(-1)).toEqual(['0', '关闭预约：已关闭']);
+  });
+
+  it('a step whose reply was lost is told unknown, not "no network": the dialog closes, the lists are told and 知道了 reloads the booking', async () => {
+    await open('BK202612001');
+    const events = recordEvents();
+    const real = VdMemberBookRepository.updateBookStatus.bind(VdMemberBookRepository);
+    vi.spyOn(VdMemberBookRepository, 'updateBookStatus').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw noReply();
+    });
+    await tapButton('关闭预约');
+    await act(async () => void fireEvent.change(document.querySelector('.di-box input')!, { target: { value: '客户改期' } }));
+    await inDialog('确定');
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(document.querySelector('.di-box')).toBeNull();
+    expect(events).toContain(VdEventBusType.refreshBillList);
+    expect(bookingOf(t, 'BK202612001').row.status).toMatchObject({ code: 'CLOSE' });
+    const loads = t.params(DETAIL_PATH).length;
+    await inDialog('知道了');
+    expect(t.params(DETAIL_PATH)).toHaveLength(loads + 1);
+    expect(buttons()).toEqual([]);
   });
 
   it('a status changed meanwhile: the events fire, the dialog says so and its button reloads', async () => {
