@@ -13,7 +13,8 @@ import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind } from '../transfer_goods_kind';
-import { VdBillDetailBaseController, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillDetailBaseController, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { REDRAW_DELAY_MS, VdBillDetailReads } from '@/pages/apps/goods/company/common';
 
 /** The failure of a detail read the page tells apart. */
@@ -215,9 +216,11 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
     let succeeded = false;
     let retry = false;
     const answer = VdBillUtils.onActionFailure(() => void this._getRequestDetailById(true), fireTransferChanged);
+    // a step whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => (r.type === 'JW' ? VdTransferGoodsRepository.updateRequestStatus(body) : VdTransferGoodsRepository.updateJewelryRequestStatus(body)));
     try {
       await VdHttpUtils.asyncRequest(
-        () => (r.type === 'JW' ? VdTransferGoodsRepository.updateRequestStatus(body) : VdTransferGoodsRepository.updateJewelryRequestStatus(body)),
+        watched.send,
         () => {
           succeeded = true;
           this._updateStatusSuccess();
@@ -225,6 +228,11 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
         {
           showToast: false,
           onFailure: (data, code, msg) => {
+            if (watched.lost) {
+              fireTransferChanged();
+              showNoticeDialog(STEP_UNSURE, { callback: () => void this._getRequestDetailById(true) });
+              return;
+            }
             retry = !VdBillUtils.isBillStateCode(code);
             return answer(data, code, msg);
           },
