@@ -25,6 +25,8 @@ export const STATE_CHANGED_CODES: readonly number[] = [6016, 6050, 6053, 6054, 6
 export const MONTH_END_CODES: readonly number[] = [6061, 6062];
 
 export const STATE_CHANGED_TITLE = '单据状态已改变';
+/** A status step whose request went out but whose reply was lost: the back office may have taken it. */
+export const STEP_UNSURE = '网络异常，操作结果未知，请查看单据状态后再操作';
 export const STATE_CHANGED_TEXT = '单据状态已改变，请刷新后重试!';
 export const MONTH_END_TITLE = '月结锁定';
 /** Shown for a month-end code whose reply carries no message. */
@@ -198,6 +200,11 @@ export const VdBillUtils = {
    * its dialog, whose button calls `onConfirm`; a month-end lock shows the back office's message;
    * anything else is a toast.
    */
+  /** Whether `orderChangeStatus` answers the code with a dialog of its own (the bill changed, or the month is locked) rather than a toast. */
+  isBillStateCode(code: number | null | undefined): boolean {
+    return code !== null && code !== undefined && (STATE_CHANGED_CODES.includes(code) || MONTH_END_CODES.includes(code));
+  },
+
   orderChangeStatus(onConfirm: (() => void) | undefined, code: number | null | undefined, message: string | null | undefined, onChanged?: () => void): void {
     if (code !== null && code !== undefined && STATE_CHANGED_CODES.includes(code)) {
       onChanged?.();

@@ -103,9 +103,10 @@ export class VdPersonalController extends VdController {
     });
   }
 
-  updateNickName(name: string): Promise<void> {
-    return this.single(async () => {
-      let ok = false;
+  /** Resolves whether the back office took the name (a failure keeps the name dialog open). */
+  async updateNickName(name: string): Promise<boolean> {
+    let ok = false;
+    await this.single(async () => {
       await this.asyncRequest(
         () => VdMineRepository.updateNickNameRequest(name),
         () => {
@@ -117,6 +118,7 @@ export class VdPersonalController extends VdController {
       await VdUserManager.instance.updateUserNickName(name);
       if (!this.isClosed) this.changed();
     });
+    return ok;
   }
 
   /** A refusal is "不支持的图片类型"; a transport failure shows its own message. */

@@ -88,6 +88,32 @@ describe('the personal data', () => {
     expect(events).toContain(VdEventBusType.updateUserinfo);
   });
 
+  it('a name change that failed keeps the dialog open with the typed name; 确定 sends it again', async () => {
+    await openRoute('/vd_personal_page');
+    const path = '/tavrn-auth/app/user/updateNickName';
+    const before = acct.t.http.bo.handlerOf(path)!;
+    let refused = false;
+    acct.t.http.bo.on(path, (...args) => {
+      if (refused) return before(...args);
+      refused = true;
+      throw new DevFailure(500, '修改失败');
+    });
+    fireEvent.click(rowOf('name'));
+    await act(() => settleRequests(5));
+    const input = () => document.querySelector('.vd-dialog-card input, [role="dialog"] input') as HTMLInputElement | null;
+    fireEvent.change(input()!, { target: { value: '林小雯' } });
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => settleRequests(20));
+    expect(acct.toasts).toContain('网络错误');
+    expect(input()?.value).toBe('林小雯');
+    expect(VdUserManager.instance.userBean?.nickName).not.toBe('林小雯');
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => settleRequests(20));
+    expect(acct.t.params(path).at(-1)).toEqual({ account: '13800000000', nickName: '林小雯' });
+    expect(input()).toBeNull();
+    expect(VdUserManager.instance.userBean?.nickName).toBe('林小雯');
+  });
+
   it('a refused sex change keeps the session; an accepted one changes it in memory', async () => {
     await openRoute('/vd_personal_page');
     acct.t.http.bo.on('/ovk-base/sys/user/updateUserById', () => {

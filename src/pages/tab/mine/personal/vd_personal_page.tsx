@@ -44,10 +44,11 @@ export function onItemTap(c: VdPersonalController, row: VdPersonalRow): void {
       VdDialogUtil.showSheetList((i) => void c.changeAvatar(i === 0 ? 'camera' : 'album'), [<VdText key="camera" data="拍照" style={{ fontSize: 16, textAlign: 'center' }} />, <VdText key="album" data="从相册选择" style={{ fontSize: 16, textAlign: 'center' }} />]);
       return;
     case 'name':
-      VdDialogUtil.showInputDoubleButton('请输入姓名', '取消', '确定', (text) => void c.updateNickName(text), '修改姓名', {
+      // the dialog stays open while the name is sent, and keeps it when that fails
+      VdDialogUtil.showInputDoubleButton('请输入姓名', '取消', '确定', () => {}, '修改姓名', {
         value: row.value,
         validateCallback: (text) => {
-          if (text !== '') return true;
+          if (text !== '') return c.updateNickName(text);
           VdToastUtils.toast('请输入姓名');
           return false;
         },

@@ -698,21 +698,38 @@ export class VdCreateMemberDepositeController extends VdController {
   }
 
   /** "确认" of the audit dialog. */
-  updateBillStatusForAudit(text: string): Promise<void> {
-    return this.#once(async () => {
+  /** Resolves whether the back office took it (the sheet stays open with its text otherwise). */
+  async updateBillStatusForAudit(text: string): Promise<boolean> {
+    let ok = false;
+    await this.#once(async () => {
       const id = this.rsqBean?.id;
       if (!filled(id) || !can('examinePermission')) return;
-      await this.asyncRequest(() => VdAppRechargePository.updateBillStatusForReturnOrForAudit(id, text, 'FORAUDIT'), (reply) => this.#statusDone(reply, '审核成功', false));
+      await this.asyncRequest(
+        () => VdAppRechargePository.updateBillStatusForReturnOrForAudit(id, text, 'FORAUDIT'),
+        (reply) => {
+          ok = true;
+          return this.#statusDone(reply, '审核成功', false);
+        },
+      );
     });
+    return ok;
   }
 
   /** "确认" of the cancel-audit dialog; open to every user, the back office decides. */
-  updateBillStatusForCancelAudit(text: string): Promise<void> {
-    return this.#once(async () => {
+  async updateBillStatusForCancelAudit(text: string): Promise<boolean> {
+    let ok = false;
+    await this.#once(async () => {
       const id = this.rsqBean?.id;
       if (!filled(id)) return;
-      await this.asyncRequest(() => VdAppRechargePository.updateBillStatusForCancelAudit(id, text), (reply) => this.#statusDone(reply, '取消成功', false));
+      await this.asyncRequest(
+        () => VdAppRechargePository.updateBillStatusForCancelAudit(id, text),
+        (reply) => {
+          ok = true;
+          return this.#statusDone(reply, '取消成功', false);
+        },
+      );
     });
+    return ok;
   }
 
   /** "确定回退" of the return dialog: code 1 a recharge, 2 a deduction. */

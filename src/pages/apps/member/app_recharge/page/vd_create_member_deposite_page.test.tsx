@@ -1,7 +1,10 @@
 // The deposit bill's page fills its pay-number and remark fields from the bill it shows: without
 // writing another component's state while it renders (the set-up fails a test on that warning).
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdAppRechargePository } from '../service/vd_app_recharge_repository';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { setUpTypedFields } from '@/pages/testing/typed_fields';
 import { pageLoadsUnderWay } from '@/platform/navigator/page_loads';
@@ -113,6 +116,28 @@ describe('the deposit bill page\u2019s bottom bar', () => {
   ])('outlines %s', async (_case, id, caption, colour) => {
     await openBill(id);
     expect(frameOf(caption)).toContain(colour);
+  });
+
+  it('取消审核 that failed keeps the sheet open with the typed reason; 确认 sends it again and closes it', async () => {
+    await openBill('DB3');
+    await act(async () => void fireEvent.click(screen.getByText('取消审核')));
+    const box = () => document.querySelector<HTMLTextAreaElement>('.rch-audit textarea');
+    await act(async () => void fireEvent.change(box()!, { target: { value: '金额录错' } }));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppRechargePository, 'updateBillStatusForCancelAudit').mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/updateBillStatusForCancelAudit' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    await act(async () => void fireEvent.click(screen.getByText('确认')));
+    await settled();
+    expect(box()?.value).toBe('金额录错');
+    offline.mockRestore();
+    const send = vi.spyOn(VdAppRechargePository, 'updateBillStatusForCancelAudit');
+    await act(async () => void fireEvent.click(screen.getByText('确认')));
+    await settled();
+    expect(send.mock.calls.at(-1)).toEqual(['DB3', '金额录错']);
+    expect(box()).toBeNull();
+    expect(screen.getByText('取消成功')).toBeTruthy();
+    send.mockRestore();
   });
 
   it('a new recharge makes a reload or closing the tab ask, as back does; a saved bill opened from the list does not', async () => {

@@ -290,8 +290,10 @@ function AuditSheet({ c, mode }: { c: C; mode: 0 | 3 }) {
       <VdButton
         text="确认"
         onPressed={() => {
-          VdDialogUtil.dismiss('confirm');
-          void (mode === 0 ? c.updateBillStatusForAudit(text) : c.updateBillStatusForCancelAudit(text));
+          // the sheet stays while the step is sent; one that was not taken leaves the typed text
+          void (mode === 0 ? c.updateBillStatusForAudit(text) : c.updateBillStatusForCancelAudit(text)).then((ok) => {
+            if (ok) VdDialogUtil.dismiss('confirm');
+          });
         }}
         style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(20), fontSize: 15 }}
       />

@@ -9,7 +9,8 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asList, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppProdCode } from '@/app/config/vd_app_prod_code';
-import { VdBillUtils } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { stepsToCome, VdMemberBookDetailBean, VdMemberBookProgressBean } from '../bean/vd_member_book_beans';
 import { VdMemberBookRepository } from '../service/vd_member_book_repository';
 import { BOOK_APP } from '../book_routes';
@@ -177,22 +178,34 @@ export class VdMemberBookDetailController extends VdController {
     );
   }
 
-  /** Sends one status change at a time; a success announces it and reloads, a failure goes to the bill dialogs. */
-  async updateBookStatus(changeStatus: string, reason: string): Promise<void> {
-    if (this.#changing) return;
+  /**
+   * Sends one status change at a time; a success announces it and reloads, a failure goes to the bill
+   * dialogs. Resolves false when it failed with only a toast (it may be sent again as it stands).
+   */
+  async updateBookStatus(changeStatus: string, reason: string): Promise<boolean> {
+    if (this.#changing) return false;
     this.#changing = true;
     const d = this.detail.value;
     const announce = () => VdBillUtils.fireBillChanged(BOOK_APP);
     VdLoading.show();
     let ok = false;
+    let retry = false;
+    // a step whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdMemberBookRepository.updateBookStatus(changeStatus, { id: d.id, number: d.number, reason, status: d.status?.code }));
     try {
-      ok = await postUnderLoading(
-        () => VdMemberBookRepository.updateBookStatus(changeStatus, { id: d.id, number: d.number, reason, status: d.status?.code }),
-        (code, msg) => VdBillUtils.orderChangeStatus(() => void this.getBookRecDetails(), code, msg, announce),
-      );
-      if (!ok) return;
+      ok = await postUnderLoading(watched.send, (code, msg) => {
+        if (watched.lost) {
+          announce();
+          showNoticeDialog(STEP_UNSURE, { callback: () => void this.getBookRecDetails() });
+          return;
+        }
+        retry = !VdBillUtils.isBillStateCode(code);
+        VdBillUtils.orderChangeStatus(() => void this.getBookRecDetails(), code, msg, announce);
+      });
+      if (!ok) return !retry;
       announce();
       await this.getBookRecDetails();
+      return true;
     } finally {
       if (ok) VdLoading.dismiss();
       this.#changing = false;

@@ -3,7 +3,7 @@
 // "完成预约"), closing with and without a reason, a stale status answered by the bill dialog, a failed
 // detail load shown as the empty view, no number, no app.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
 import { elapse, recordEvents } from '@/testing/test_start';
 import { runOnTestClock } from '@/testing/test_clock';
@@ -16,8 +16,13 @@ import { pageChunk } from '@/testing/page_chunk';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdMemberBookDetailController } from '../controller/vd_member_book_detail_controller';
 import { bookingOf, setUpBookTest } from '../testing/book_test_support';
+import { VdMemberBookRepository } from '../service/vd_member_book_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const DETAIL = '/vd_member_book_detail_page';
+const noReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/ovk-base/bookserv/book/updateBookStatus' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
 const UPDATE = '/ovk-base/bookserv/book/updateBookStatus';
 const DETAIL_PATH = '/ovk-base/bookserv/book/getBookRecDetailsByNumber';
 const HISTORY = '/ovk-base/bookserv/bookHistory/queryBookHistoryListByNumber';
@@ -133,6 +138,67 @@ describe('the appointment detail', () => {
     expect(t.params(UPDATE)).toEqual([{ id: 'B1', number: 'BK202612001', changeStatus: 'CLOSE', status: 'NEW', reason }]);
     expect(buttons()).toEqual([]);
     expect(steps().at(-1)).toEqual(['0', '关闭预约：已关闭']);
+  });
+
+  it.each([
+    [
+      'no network',
+      () => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValueOnce(false);
+        vi.spyOn(VdMemberBookRepository, 'updateBookStatus').mockRejectedValueOnce(noReply());
+      },
+      '当前无网络，请检查你的网络设置',
+    ],
+    [
+      'a refusal',
+      () => {
+        const before = t.http.bo.handlerOf(UPDATE)!;
+        let refused = false;
+        t.http.bo.on(UPDATE, (...args) => {
+          if (refused) return before(...args);
+          refused = true;
+          throw new DevFailure(500, '预约已过期');
+        });
+      },
+      '预约已过期',
+    ],
+  ])('"关闭预约" that failed with %s keeps the dialog open with the typed reason; 确定 sends it again', async (_case, fail, told) => {
+    await open('BK202612001');
+    await tapButton('关闭预约');
+    const dialog = () => document.querySelector<HTMLElement>('.di-box');
+    await act(async () => void fireEvent.change(dialog()!.querySelector('input')!, { target: { value: '客户改期' } }));
+    fail();
+    await inDialog('确定');
+    expect(toasts()).toContain(told);
+    expect(dialog()!.querySelector('input')!.value).toBe('客户改期');
+    expect(buttons()).toEqual(['关闭预约', '确认预约']);
+    await inDialog('确定');
+    expect(t.params(UPDATE).at(-1)).toMatchObject({ changeStatus: 'CLOSE', reason: '客户改期' });
+    expect(dialog()).toBeNull();
+    expect(buttons()).toEqual([]);
+    expect(steps().at(-1)).toEqual(['0', '关闭预约：已关闭']);
+  });
+
+  it('a step whose reply was lost is told unknown, not "no network": the dialog closes, the lists are told and 知道了 reloads the booking', async () => {
+    await open('BK202612001');
+    const events = recordEvents();
+    const real = VdMemberBookRepository.updateBookStatus.bind(VdMemberBookRepository);
+    vi.spyOn(VdMemberBookRepository, 'updateBookStatus').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw noReply();
+    });
+    await tapButton('关闭预约');
+    await act(async () => void fireEvent.change(document.querySelector('.di-box input')!, { target: { value: '客户改期' } }));
+    await inDialog('确定');
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(document.querySelector('.di-box')).toBeNull();
+    expect(events).toContain(VdEventBusType.refreshBillList);
+    expect(bookingOf(t, 'BK202612001').row.status).toMatchObject({ code: 'CLOSE' });
+    const loads = t.params(DETAIL_PATH).length;
+    await inDialog('知道了');
+    expect(t.params(DETAIL_PATH)).toHaveLength(loads + 1);
+    expect(buttons()).toEqual([]);
   });
 
   it('a status changed meanwhile: the events fire, the dialog says so and its button reloads', async () => {

@@ -170,10 +170,11 @@ export class VdMemberBookDetailPage extends VdStatelessWidget<VdMemberBookDetail
   onAction(action: BookAction): void {
     const c = this.controller;
     if (action.question === undefined) {
-      VdDynamic.showInputDialog((text) => void c.updateBookStatus(action.changeStatus, text), { placeholder: CLOSE_REASON_HINT, maxLength: 100, keyboardType: 'text' }, '关闭预约', {
+      // the dialog stays open while the step is sent: a failure told by a toast keeps the typed reason
+      VdDynamic.showInputDialog(() => {}, { placeholder: CLOSE_REASON_HINT, maxLength: 100, keyboardType: 'text' }, '关闭预约', {
         height: 88,
         validateCallback: (text) => {
-          if (text !== '') return true;
+          if (text !== '') return c.updateBookStatus(action.changeStatus, text);
           VdToastUtils.toast(CLOSE_REASON_HINT);
           return false;
         },

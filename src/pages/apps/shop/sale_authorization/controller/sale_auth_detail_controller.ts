@@ -172,9 +172,12 @@ export class VdSaleAuthDetailController extends VdRefreshController {
     return buildParams(this.detailBean.peek(), operate, reason, this.allLines);
   }
 
-  /** Sends a decision; a second one while it runs (or once the page is closing) does nothing. */
-  async commit(operate: VdSaleAuthOperateTypeEnum, reason: string): Promise<void> {
-    if (this.#busy || this.#closing) return;
+  /**
+   * Sends a decision; a second one while it runs (or once the page is closing) does nothing.
+   * Resolves false when it failed with only a toast (the remark may be sent again as it stands).
+   */
+  async commit(operate: VdSaleAuthOperateTypeEnum, reason: string): Promise<boolean> {
+    if (this.#busy || this.#closing) return false;
     this.#busy = true;
     // the decision is taken on this page: it is the one to close, whatever lies on top of it by then
     const own = VdRouteUtils.navigator.current?.id;
@@ -199,7 +202,9 @@ export class VdSaleAuthDetailController extends VdRefreshController {
         });
       } else {
         VdToastUtils.toast(failureText(a.msg));
+        return false;
       }
+      return true;
     } finally {
       this.#busy = false;
     }
@@ -211,8 +216,12 @@ export class VdSaleAuthDetailController extends VdRefreshController {
     if (id === undefined || id === '' || this.#busy || this.#closing) return;
     this.#busy = true;
     try {
-      const a = await ask(() => VdApprovalRepository.updateApprovalRevertById(id), { showToast: false });
-      if (a.ok) {
+      const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.updateApprovalRevertById(id));
+      const a = await ask(watched.send, { showToast: false });
+      if (!a.ok && watched.lost) {
+        fireApprovalsChanged();
+        showNoticeDialog(COMMIT_UNSURE, { callback: () => void this.queryDetailRequest() });
+      } else if (a.ok) {
         this.#closing = true;
         VdToastUtils.toast('撤销成功');
         VdRouteUtils.closePage();

@@ -69,7 +69,7 @@ const Bottom = observer(function Bottom({ c }: { c: VdSaleAuthDetailController }
   void c.saleList.length;
   void c.refundList.length;
   void c.recList.length;
-  const actions = VdSaleAuthUtils.buildActions(c.detailBean.value, c.allLines, c.flowNodes, (operate, remark) => void c.commit(operate, remark), c.linesReadable.value);
+  const actions = VdSaleAuthUtils.buildActions(c.detailBean.value, c.allLines, c.flowNodes, (operate, remark) => c.commit(operate, remark), c.linesReadable.value);
   if (actions.length === 0) return null;
   return <div className="sa-bar">{actions}</div>;
 });

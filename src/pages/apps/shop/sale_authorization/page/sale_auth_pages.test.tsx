@@ -33,6 +33,7 @@ afterEach(() => {
   applyTimers.blurWaitMs = 100;
 });
 
+const lostReply = (path: string) => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${A}${path}` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
 const button = (text: string) => screen.getAllByRole('button').filter((b) => b.textContent === text).at(-1)!;
 const tap = (text: string) => step(() => fireEvent.click(button(text)));
 const dialogText = () => Array.from(document.querySelectorAll('[role="dialog"], .vd-dialog-card')).map((d) => d.textContent).join('|');
@@ -195,6 +196,75 @@ describe('the sale authorisation decision page', () => {
     expect(t.params(`${A}updateApprovalRevertById`)).toEqual([ID]);
     expect(t.toasts()).toContain('撤销成功');
     expect(callback).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/main_page']);
+  });
+
+  it('a withdrawal whose reply was lost is told unknown, not "no network"; the lists read again and 知道了 reloads; one never sent says no network', async () => {
+    const callback = vi.fn();
+    await openPage('/vd_sale_auth_detail_page', { billId: ID, source: 'app_pre', callback });
+    approvalStateOf(t.http.bo).approvals.get(ID)!.reqUid = 'user-13800000000';
+    const real = VdApprovalRepository.updateApprovalRevertById.bind(VdApprovalRepository);
+    vi.spyOn(VdApprovalRepository, 'updateApprovalRevertById').mockImplementationOnce(async (id) => {
+      await real(id);
+      throw lostReply('updateApprovalRevertById');
+    });
+    await tap('撤销');
+    expect(dialogText()).toContain(COMMIT_UNSURE);
+    expect(t.toasts()).toEqual([]);
+    expect(events).toEqual(['refreshExamList', 'refreshMessageList']);
+    expect(approvalStateOf(t.http.bo).approvals.get(ID)?.status.code).toBe('REVERT');
+    const loads = t.params(`${A}getApprovalById`).length;
+    await tap('知道了');
+    expect(t.params(`${A}getApprovalById`).length).toBe(loads + 1);
+    expect(stack()).toEqual(['/main_page', '/vd_sale_auth_detail_page']);
+
+    events.length = 0;
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdApprovalRepository, 'updateApprovalRevertById').mockRejectedValueOnce(lostReply('updateApprovalRevertById'));
+    await tap('撤销');
+    expect(t.toasts()).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(events).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'no network',
+      () => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValueOnce(false);
+        vi.spyOn(VdApprovalRepository, 'commitSaleAuthRequest').mockRejectedValueOnce(lostReply('updateAuditOperStatus'));
+      },
+      '当前无网络，请检查你的网络设置',
+    ],
+    [
+      'a refusal',
+      () => {
+        const before = t.http.bo.handlerOf(`${A}updateAuditOperStatus`)!;
+        let refused = false;
+        t.http.bo.on(`${A}updateAuditOperStatus`, (...args) => {
+          if (refused) return before(...args);
+          refused = true;
+          throw new DevFailure(500, '审批人不在线');
+        });
+      },
+      '审批人不在线',
+    ],
+  ])('a decision that failed with %s keeps the remark dialog open with the typed remark; 确认 sends it again', async (_case, fail, told) => {
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    await tap('拒绝');
+    fireEvent.change(document.querySelector('textarea, input')!, { target: { value: '价格太低' } });
+    fail();
+    await tap('确认');
+    expect(t.toasts()).toContain(told);
+    expect(dialogText()).toContain('确认审批');
+    expect((document.querySelector('textarea, input') as HTMLInputElement).value).toBe('价格太低');
+    expect(approvalStateOf(t.http.bo).approvals.get(ID)?.status.code).not.toBe('REJECT');
+    await tap('确认');
+    expect(t.params(`${A}updateAuditOperStatus`).at(-1)).toMatchObject({ reason: '价格太低', status: 'REJECT' });
+    expect(t.toasts()).toContain('提交成功');
+    expect(dialogText()).not.toContain('确认审批');
+    expect(approvalStateOf(t.http.bo).approvals.get(ID)?.status.code).toBe('REJECT');
+    await step(() => new Promise((r) => setTimeout(r, 40)));
     expect(stack()).toEqual(['/main_page']);
   });
 

@@ -19,7 +19,8 @@ import {
   type SaleAuthAction,
 } from './sale_auth_rules';
 
-export type SaleAuthCallback = (operate: VdSaleAuthOperateTypeEnum, remark: string) => void;
+/** Sends the decision; false keeps the remark dialog open with what was typed. */
+export type SaleAuthCallback = (operate: VdSaleAuthOperateTypeEnum, remark: string) => boolean | void | Promise<boolean | void>;
 
 export const BELOW_COST_DIALOG = 'checkPromiseDialog';
 export const REMARK_HINT = '请填写审批说明，非必填';
@@ -30,9 +31,12 @@ const LOOKS: Record<SaleAuthAction['look'], { background: string; color: string;
   red: { background: '#FFFFFF', color: '#FF6757', border: '#FF6757' },
 };
 
-/** The remark dialog; "确认" hands the remark on as typed. */
-function askRemark(onConfirm: (remark: string) => void): void {
-  VdDialogUtil.showInputDoubleButton(REMARK_HINT, '取消', '确认', (text) => onConfirm(text), '确认审批', { keyboardType: 'multiline', maxLength: 50 });
+/**
+ * The remark dialog; "确认" sends the remark as typed while the dialog stays open, and it closes
+ * unless the send answers false.
+ */
+function askRemark(send: (remark: string) => boolean | void | Promise<boolean | void>): void {
+  VdDialogUtil.showInputDoubleButton(REMARK_HINT, '取消', '确认', () => {}, '确认审批', { keyboardType: 'multiline', maxLength: 50, validateCallback: send });
 }
 
 export const VdSaleAuthUtils = {

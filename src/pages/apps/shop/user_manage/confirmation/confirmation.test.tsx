@@ -20,7 +20,8 @@ import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { setUpHrTest } from './confirmation_test_support';
 import { confirmationQueryParams, monthPreset, VdConfirmationRecordController } from './vd_confirmation_record_controller';
 import { confirmApplication, confirmDateBounds, confirmKindOf, VdConfirmationAddController } from './vd_confirmation_add_controller';
-import { APPLY_UNSURE } from '../controller/hr_flow_step';
+import { APPLY_UNSURE, REVOKE_UNSURE } from '../controller/hr_flow_step';
+import { VdUserManageRepository } from '../service/user_manage_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
@@ -445,6 +446,35 @@ describe('a revocation', () => {
     await step(() => elapse(1000));
     expect(t.toasts()).toContain('撤销成功');
     expect(card('赵磊').textContent).toContain('转 正');
+  });
+
+  it('a revocation that never left the device says no network; one whose reply was lost is told unknown, the hub recounts and the list reads again', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: REVOKE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdUserManageRepository, 'deleteConfirmById').mockRejectedValueOnce(lost());
+    await tapIn(card('赵磊'), '撤销转正');
+    await tap('确定');
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(REVOKE_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = VdUserManageRepository.deleteConfirmById.bind(VdUserManageRepository);
+    vi.spyOn(VdUserManageRepository, 'deleteConfirmById').mockImplementationOnce(async (id) => {
+      await real(id);
+      throw lost();
+    });
+    const events = recordEvents();
+    const pages = t.params(PAGE).length;
+    const toasts = t.toasts().length;
+    await tapIn(card('赵磊'), '撤销转正');
+    await tap('确定');
+    expect(screen.getByText(REVOKE_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(toasts);
+    expect(events).toContain(VdEventBusType.refreshStoresUserData);
+    expect(t.params(PAGE)).toHaveLength(pages + 1);
+    expect(card('赵磊').textContent).not.toContain('撤销转正');
   });
 
   it('a record without confirmation id says "数据异常" and asks nothing', async () => {

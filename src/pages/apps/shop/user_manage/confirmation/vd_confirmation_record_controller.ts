@@ -17,6 +17,9 @@ import { VdUserManageRepository } from '../service/user_manage_repository';
 import { fireStaffChanged, mayUse } from '../archives/vd_archives_list_controller';
 import { dottedRange } from '@/shared/utils/date_range_text';
 import { postUnderLoading } from '@/shared/utils/post_under_loading';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { REVOKE_UNSURE } from '../controller/hr_flow_step';
 
 export const CONFIRM_PERMISSION = 'confirmPermission';
 /** The id of the filter's "无职位" and "无职称" options, and the value of "nullPosId" / "nullTitleId". */
@@ -167,10 +170,17 @@ export class VdConfirmationRecordController extends VdBillListBaseController<VdC
     this.#revoking = true;
     VdLoading.show();
     let ok = false;
+    // a revocation whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdUserManageRepository.deleteConfirmById(confirmId));
     try {
       ok = await postUnderLoading(
-        () => VdUserManageRepository.deleteConfirmById(confirmId),
-        (_code, msg) => VdToastUtils.toast(msg || '撤销失败'),
+        watched.send,
+        (_code, msg) => {
+          if (!watched.lost) return VdToastUtils.toast(msg || '撤销失败');
+          fireStaffChanged();
+          void this.#reload(false);
+          showNoticeDialog(REVOKE_UNSURE);
+        },
         () => {
           fireStaffChanged();
           void this.#reload(false);

@@ -16,6 +16,9 @@ import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export type FlowLookup = 'none' | 'pending' | 'failed' | 'done';
 
+/** A revocation whose request went out but whose reply was lost: the back office may have taken it. */
+export const REVOKE_UNSURE = '网络异常，撤销结果未知，请在记录中查看后再操作';
+
 /** What the step reads and sets on an application's controller. */
 export interface HrFlowForm {
   readonly title: Obs<string>;

@@ -15,6 +15,9 @@ import { setUpGoodsPagesTest, openTransferPage as openPage, pause, rowOf, stack,
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { VdResignRecordBean } from '../bean/vd_hr_event_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
+import { REVOKE_UNSURE } from '../controller/hr_flow_step';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import RecordPage from './vd_resign_record_page';
 import FilterPage from './vd_resign_filter_page';
 import { DELETE_WARNING, monthRange, resignQueryParams, VdResignRecordController } from './vd_resign_record_controller';
@@ -150,6 +153,34 @@ describe('the resignation records', () => {
     expect([t.toasts(), later.length]).toEqual([['数据异常'], 1]);
     await step(() => later[0]());
     expect(t.toasts()).toContain('撤销成功');
+    expect(resignStateOf(t.http.bo).resigns.some((r) => r.id === 'RR02')).toBe(false);
+    off.cancel();
+  });
+
+  it('a revocation that never left the device says no network; one whose reply was lost is told unknown, the hub recounts and the list reads again', async () => {
+    await start();
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: REVOKE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdUserManageRepository, 'deleteResignById').mockRejectedValueOnce(lost());
+    await step(() => fireEvent.click(cardOf('离职员工2').querySelector('.rs-btn-line')!));
+    await tap('确定');
+    expect(t.toasts()).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(screen.queryByText(REVOKE_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = VdUserManageRepository.deleteResignById.bind(VdUserManageRepository);
+    vi.spyOn(VdUserManageRepository, 'deleteResignById').mockImplementationOnce(async (id) => {
+      await real(id);
+      throw lost();
+    });
+    const { fired, off } = recount();
+    const pages = t.params(PAGE).length;
+    await step(() => fireEvent.click(cardOf('离职员工2').querySelector('.rs-btn-line')!));
+    await tap('确定');
+    expect(screen.getByText(REVOKE_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(1);
+    expect(fired()).toBe(1);
+    expect(t.params(PAGE)).toHaveLength(pages + 1);
     expect(resignStateOf(t.http.bo).resigns.some((r) => r.id === 'RR02')).toBe(false);
     off.cancel();
   });

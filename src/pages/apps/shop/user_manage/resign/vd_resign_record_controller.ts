@@ -18,6 +18,8 @@ import { VdResignRecordBean } from '../bean/vd_hr_event_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { hasUserManageFunction, NO_PERMISSION } from '../controller/user_manage_rights';
 import { ymd } from './vd_resign_add_controller';
+import { REVOKE_UNSURE } from '../controller/hr_flow_step';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export const RESIGN_FUNCTION = 'resignPermission';
 export const DELETE_WARNING = '删档的同时解除人员已在收银班组关系、影响归属会员维护，请谨慎操作。';
@@ -178,15 +180,20 @@ export class VdResignRecordController extends VdBillListBaseController<VdResignR
       () => {
         if (!mayChange()) return;
         VdLoading.show();
+        // a revocation whose reply was lost may still have been taken, unless it never left the device
+        const watched = VdHttpUtils.watchSend(() => VdUserManageRepository.deleteResignById(id));
         void VdHttpUtils.asyncRequest(
-          () => VdUserManageRepository.deleteResignById(id),
+          watched.send,
           () => this.#changed('撤销成功'),
           {
             showLoading: false,
             showToast: false,
             onFailure: (_d, _c, msg) => {
               VdLoading.dismiss();
-              VdToastUtils.toast(msg || '撤销失败');
+              if (!watched.lost) return VdToastUtils.toast(msg || '撤销失败');
+              void this.#reload(false);
+              VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshStoresUserData, flag: 'app_user_manage' }));
+              showNoticeDialog(REVOKE_UNSURE);
             },
           },
         );

@@ -3,6 +3,7 @@
 // what is sent) and the change page's two variants with their hand-over to the login-account step.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { STAFF_DETAIL_ACCOUNT } from '@dev/backoffice/fixtures/staff_detail_fixtures';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { signInTestUser } from '@/testing/test_start';
@@ -132,6 +133,27 @@ describe('the staff record detail', () => {
     vi.spyOn(VdRouteUtils, 'closePage').mockImplementation((o) => void (result = o?.result));
     await act(async () => void (await appNavigator.systemBack()));
     expect(result).toBe(true);
+  });
+
+  it('a phone change that failed keeps the dialog open with the typed number; 确定 sends it again', async () => {
+    await start(DETAIL_ROUTE, { id: 'SD03', can_edit: true });
+    const before = t.http.bo.handlerOf(UPDATE)!;
+    let refused = false;
+    t.http.bo.on(UPDATE, (...args) => {
+      if (refused) return before(...args);
+      refused = true;
+      throw new DevFailure(500, '手机号已存在');
+    });
+    await tap('修改手机号');
+    typeInto(dialogInput(), '13705790099');
+    await tap('确定');
+    expect(t.toasts()).toContain('手机号已存在');
+    expect(dialogInput().value).toBe('13705790099');
+    await tap('确定');
+    expect(t.params(UPDATE).map((p) => (p as { phone?: string }).phone)).toEqual(['13705790099', '13705790099']);
+    expect(t.toasts()).toContain('修改成功');
+    expect(dialogInput()).toBeNull();
+    expect(screen.getByTestId('staff-record-card').textContent).toContain('13705790099');
   });
 
   it('opens the change page for a linked member and reloads when it closes with true', async () => {

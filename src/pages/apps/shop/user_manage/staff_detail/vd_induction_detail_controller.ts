@@ -129,36 +129,45 @@ export class VdInductionDetailController extends VdController {
       return;
     }
     const email = d.accountKind === 'EMAIL';
+    // a well-formed entry is sent while the dialog stays open; a failed save keeps what was typed
     VdDialogUtil.showInputDoubleButton(
       email ? '请输入邮箱' : '请输入手机号',
       '取消',
       '确定',
-      (text) => {
-        if (email ? !RegexUtil.isEmail(text) : !ValidateUtils.validatePhone(text)) {
-          VdToastUtils.toast(email ? '请输入正确的邮箱格式' : '请输入正确的手机号码');
-          return;
-        }
-        if (email) this.reqBean.email = text;
-        else this.reqBean.phone = text;
-        void this.updateSysUser();
-      },
+      () => {},
       email ? '修改邮箱' : '修改手机号',
-      { value: (email ? d.email : d.phone) ?? '', maxLength: email ? 40 : 20, keyboardType: email ? 'email' : 'phone' },
+      {
+        value: (email ? d.email : d.phone) ?? '',
+        maxLength: email ? 40 : 20,
+        keyboardType: email ? 'email' : 'phone',
+        validateCallback: (text) => {
+          if (email ? !RegexUtil.isEmail(text) : !ValidateUtils.validatePhone(text)) {
+            VdToastUtils.toast(email ? '请输入正确的邮箱格式' : '请输入正确的手机号码');
+            return true;
+          }
+          if (email) this.reqBean.email = text;
+          else this.reqBean.phone = text;
+          return this.updateSysUser();
+        },
+      },
     );
   }
 
-  /** One save at a time: a second tap while one is on its way sends nothing. */
-  async updateSysUser(): Promise<void> {
-    if (this.#saving) return;
+  /** One save at a time: a second tap while one is on its way sends nothing. Resolves whether it was saved. */
+  async updateSysUser(): Promise<boolean> {
+    if (this.#saving) return false;
     this.#saving = true;
+    let ok = false;
     try {
       await VdHttpUtils.asyncRequest(
         () => VdUserManageRepository.updateSysUser(this.reqBean),
         () => {
+          ok = true;
           VdToastUtils.toast('修改成功');
           this.#changed();
         },
       );
+      return ok;
     } finally {
       this.#saving = false;
     }

@@ -367,6 +367,8 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
       title: '备注',
       hint: '备注，非必填',
       rightText: '提交',
+      // a submission that failed leaves its remark here: the next 提交 opens with it
+      value: this.reason,
       onLeft: onCancel,
       onRight: (text) => setTimeout(() => callback(text), 500),
     });

@@ -134,14 +134,20 @@ export class VdTaskDetailController extends VdController {
     this._showRemarkDialog();
   }
 
+  /** The reason of a rejection that failed: the next 驳回 opens with it. */
+  #unsentReason = '';
+
   _showRemarkDialog(): void {
     showRemarkDialog({
       title: '是否驳回',
       hint: '请输入驳回原因',
       rightText: '确定',
       emptyToast: '请输入驳回原因',
+      value: this.#unsentReason,
       onRight: (reason) => {
-        void delay(REJECT_DELAY_MS).then(() => this.updateStatus('REJECT', reason));
+        void delay(REJECT_DELAY_MS).then(async () => {
+          if (!(await this.updateStatus('REJECT', reason))) this.#unsentReason = reason;
+        });
       },
     });
   }
@@ -152,8 +158,9 @@ export class VdTaskDetailController extends VdController {
     void this.updateStatus('ACCEPT');
   }
 
-  async updateStatus(kind: ReviewKind, reason?: string): Promise<void> {
-    if (this.#changing) return;
+  /** Resolves false when the change was not made (a second tap, or a failure). */
+  async updateStatus(kind: ReviewKind, reason?: string): Promise<boolean> {
+    if (this.#changing) return false;
     this.#changing = true;
     const ok = await postTaskChange(
       () => VdAppRandomInventoryRepository.updateShopkpBillJewelInventoryStatus(this.billId, kind, reason),
@@ -161,14 +168,16 @@ export class VdTaskDetailController extends VdController {
     );
     if (!ok) {
       this.#changing = false;
-      return;
+      return false;
     }
+    this.#unsentReason = '';
     VdBillUtils.fireRefreshBillList(RANDOM_APP);
     await delay(CLOSE_DELAY_MS);
     VdToastUtils.toast('操作成功');
     // left by back during the pause before a rejection is sent: the page below stays
     if (!this.isClosed && VdRouteUtils.currentRoute() === RandomRoutes.detail) VdRouteUtils.closePage();
     VdLoading.dismiss();
+    return true;
   }
 
   openInventoryDetail(): void {

@@ -371,6 +371,31 @@ describe('saving and submitting', () => {
     expect(t.params(STATUS)).toEqual([{ id: 'RT1', kind: 'CONFIRM', reason: '柜台已复核' }]);
     expect(t.sent(SAVE)).toHaveLength(1);
   });
+  it('a submission that failed keeps its remark: the next 提交任务 opens with it and sends it', async () => {
+    for (const l of t.state.tasks[0].lines) l.checkStatus = 'N';
+    const before = t.http.bo.handlerOf(STATUS)!;
+    let refused = false;
+    t.http.bo.on(STATUS, (...args) => {
+      if (refused) return before(...args);
+      refused = true;
+      throw new DevFailure(500, '任务已过期');
+    });
+    await openCounting();
+    await tap(screen.getByText('提交任务'));
+    await act(async () => {
+      fireEvent.change(within(screen.getByRole('dialog', { name: '备注' })).getByPlaceholderText('备注，非必填'), { target: { value: '柜台已复核' } });
+    });
+    await tap(within(screen.getByRole('dialog', { name: '备注' })).getByText('提交'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await idle();
+    expect(toasts()).toContain('任务已过期');
+    await tap(screen.getByText('提交任务'));
+    expect(within(screen.getByRole('dialog', { name: '备注' })).getByPlaceholderText<HTMLTextAreaElement>('备注，非必填').value).toBe('柜台已复核');
+    await tap(within(screen.getByRole('dialog', { name: '备注' })).getByText('提交'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await idle();
+    expect(t.params(STATUS).map((p) => (p as { reason?: string }).reason)).toEqual(['柜台已复核', '柜台已复核']);
+  });
 });
 
 describe('on an RFID handheld', () => {

@@ -105,6 +105,35 @@ describe('the task detail', () => {
     expect(t.params(STATUS)).toEqual([{ id: 'RT2', kind: 'REJECT', reason: '照片不清楚' }]);
   });
 
+  it('a rejection that failed keeps its reason: the next 驳回 opens with it and sends it', async () => {
+    await openDetail('RT2');
+    const before = t.http.bo.handlerOf(STATUS)!;
+    let refused = false;
+    t.http.bo.on(STATUS, (...args) => {
+      if (refused) return before(...args);
+      refused = true;
+      throw new DevFailure(500, '任务已过期');
+    });
+    await tap(screen.getByText('驳回'));
+    await act(async () => {
+      fireEvent.change(within(screen.getByRole('dialog', { name: '是否驳回' })).getByPlaceholderText('请输入驳回原因'), { target: { value: '照片不清楚' } });
+    });
+    await tap(within(screen.getByRole('dialog', { name: '是否驳回' })).getByText('确定'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await idle();
+    expect(toasts()).toContain('任务已过期');
+    await tap(screen.getByText('驳回'));
+    const field = within(screen.getByRole('dialog', { name: '是否驳回' })).getByPlaceholderText<HTMLTextAreaElement>('请输入驳回原因');
+    expect(field.value).toBe('照片不清楚');
+    await tap(within(screen.getByRole('dialog', { name: '是否驳回' })).getByText('确定'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await idle();
+    expect(t.params(STATUS)).toEqual([
+      { id: 'RT2', kind: 'REJECT', reason: '照片不清楚' },
+      { id: 'RT2', kind: 'REJECT', reason: '照片不清楚' },
+    ]);
+  });
+
   it('left by back in the pause before a rejection is sent: the rejection is sent and the task list below stays', async () => {
     await openRandomPage('/vd_random_task_list_page');
     await openRoute(ROUTE, { billId: 'RT2' });

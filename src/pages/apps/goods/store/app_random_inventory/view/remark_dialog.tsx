@@ -14,13 +14,15 @@ export interface RemarkDialogOptions {
   rightText: string;
   /** Shown, with the dialog kept open, when the field is empty; none allows an empty text. */
   emptyToast?: string;
+  /** The text the field opens with. */
+  value?: string;
   onLeft?: () => void;
   /** Called after the dialog closed. */
   onRight: (text: string) => void;
 }
 
 function RemarkCard({ o }: { o: RemarkDialogOptions }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(o.value ?? '');
   const done = useRef(false);
   return (
     <div className="ri-remark" role="dialog" aria-label={o.title}>

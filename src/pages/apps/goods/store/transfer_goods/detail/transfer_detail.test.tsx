@@ -13,6 +13,7 @@ import { runOnTestClock } from '@/testing/test_clock';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 
 const noNetwork = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/erp-service/request/request/updateRequestStatus' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
 
@@ -155,7 +156,14 @@ describe('sending a step', () => {
   });
 
   it.each([
-    ['no network', () => vi.spyOn(VdTransferGoodsRepository, 'updateRequestStatus').mockRejectedValueOnce(noNetwork()), '当前无网络，请检查你的网络设置'],
+    [
+      'no network',
+      () => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValueOnce(false);
+        vi.spyOn(VdTransferGoodsRepository, 'updateRequestStatus').mockRejectedValueOnce(noNetwork());
+      },
+      '当前无网络，请检查你的网络设置',
+    ],
     ['a refusal', () => refuseOnce(STATUS_JW, new DevFailure(500, '调出门店库存不足')), '调出门店库存不足'],
   ])('驳回 that failed with %s keeps the dialog open with the typed remark; 确定 sends it again', async (_case, fail, told) => {
     t = await setUpTransferTest();
@@ -173,6 +181,29 @@ describe('sending a step', () => {
     expect(request('TR16').status).toBe('RJT');
     expect(screen.queryByText('是否确认驳回该调货申请单？')).toBeNull();
     expect(t.toasts()).toContain('操作成功');
+  });
+
+  it('驳回 whose reply was lost is told unknown, not "no network": the dialog closes, the lists are told and 知道了 reloads the request', async () => {
+    t = await setUpTransferTest();
+    await openRequest({ billId: 'TR16', type: 'JW' });
+    const events = recordEvents();
+    const real = VdTransferGoodsRepository.updateRequestStatus.bind(VdTransferGoodsRepository);
+    vi.spyOn(VdTransferGoodsRepository, 'updateRequestStatus').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw noNetwork();
+    });
+    await step(() => fireEvent.click(screen.getByText('驳回')));
+    fireEvent.change(document.querySelector('.di-input')!, { target: { value: '库存不足' } });
+    await step(() => fireEvent.click(screen.getByText('确定')));
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText('是否确认驳回该调货申请单？')).toBeNull();
+    expect(request('TR16').status).toBe('RJT');
+    expect(events).toEqual(expect.arrayContaining([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]));
+    const loads = t.params('/erp-service/request/request/getRequestById').length;
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    expect(t.params('/erp-service/request/request/getRequestById').length).toBe(loads + 1);
+    expect(bottomButtons()).not.toContain('驳回');
   });
 
   it('asks before reversing with the two sentences', async () => {

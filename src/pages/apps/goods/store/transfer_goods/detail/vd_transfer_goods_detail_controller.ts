@@ -13,7 +13,8 @@ import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind } from '../transfer_goods_kind';
-import { MONTH_END_CODES, STATE_CHANGED_CODES, VdBillDetailBaseController, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillDetailBaseController, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { REDRAW_DELAY_MS, VdBillDetailReads } from '@/pages/apps/goods/company/common';
 
 /** The failure of a detail read the page tells apart. */
@@ -21,11 +22,6 @@ export const BILL_NOT_FOUND = 6021;
 export { REDRAW_DELAY_MS };
 /** The pause between a step's success and closing the page. */
 export const CLOSE_DELAY_MS = 1000;
-
-/** A failure answered by a dialog of its own (the bill changed, or the month is locked), not by a toast. */
-function isBillStateCode(code: number | null): boolean {
-  return code !== null && (STATE_CHANGED_CODES.includes(code) || MONTH_END_CODES.includes(code));
-}
 
 export type TransferStep = 'edit' | 'confirm' | 'withdraw' | 'reject' | 'agree' | 'reverse';
 
@@ -220,9 +216,11 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
     let succeeded = false;
     let retry = false;
     const answer = VdBillUtils.onActionFailure(() => void this._getRequestDetailById(true), fireTransferChanged);
+    // a step whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => (r.type === 'JW' ? VdTransferGoodsRepository.updateRequestStatus(body) : VdTransferGoodsRepository.updateJewelryRequestStatus(body)));
     try {
       await VdHttpUtils.asyncRequest(
-        () => (r.type === 'JW' ? VdTransferGoodsRepository.updateRequestStatus(body) : VdTransferGoodsRepository.updateJewelryRequestStatus(body)),
+        watched.send,
         () => {
           succeeded = true;
           this._updateStatusSuccess();
@@ -230,7 +228,12 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
         {
           showToast: false,
           onFailure: (data, code, msg) => {
-            retry = !isBillStateCode(code);
+            if (watched.lost) {
+              fireTransferChanged();
+              showNoticeDialog(STEP_UNSURE, { callback: () => void this._getRequestDetailById(true) });
+              return;
+            }
+            retry = !VdBillUtils.isBillStateCode(code);
             return answer(data, code, msg);
           },
         },
