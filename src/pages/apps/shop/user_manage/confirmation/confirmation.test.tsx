@@ -19,7 +19,7 @@ import { openPage, stack, step, tap, tapRow, value, type UserManageTest } from '
 import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { setUpHrTest } from './confirmation_test_support';
 import { confirmationQueryParams, monthPreset, VdConfirmationRecordController } from './vd_confirmation_record_controller';
-import { confirmApplication, confirmDateBounds, confirmKindOf, VdConfirmationAddController } from './vd_confirmation_add_controller';
+import { confirmApplication, confirmDateBounds, confirmKindOf, CONFIRM_SAVE_UNSURE, VdConfirmationAddController } from './vd_confirmation_add_controller';
 import { APPLY_UNSURE, REVOKE_UNSURE } from '../controller/hr_flow_step';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
@@ -220,6 +220,40 @@ describe('a direct confirmation', () => {
     expect(stack().at(-1)).toBe(LIST);
     expect(t.params(PAGE).length).toBe(asked + 1);
     expect(cards().some((c) => c.textContent!.includes('王晓'))).toBe(false);
+  });
+
+  it('one that never left the device says no network and stays; one whose reply was lost is told unknown, the list reads again and the page closes on 知道了', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    await tapIn(card('王晓'), '转 正');
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD_CONFIRM } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdUserManageRepository, 'addConfirm').mockRejectedValueOnce(lost());
+    await submitForm('提 交');
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(CONFIRM_SAVE_UNSURE)).toBeNull();
+    expect(stack().at(-1)).toBe(ADD);
+    offline.mockRestore();
+
+    const real = VdUserManageRepository.addConfirm.bind(VdUserManageRepository);
+    vi.spyOn(VdUserManageRepository, 'addConfirm').mockImplementationOnce(async (req) => {
+      await real(req);
+      throw lost();
+    });
+    const events = recordEvents();
+    const pages = t.params(PAGE).length;
+    const toasts = t.toasts().length;
+    await submitForm('提 交');
+    expect(screen.getByText(CONFIRM_SAVE_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(toasts);
+    expect(events).toContain(VdEventBusType.refreshStoresUserData);
+    expect(t.params(PAGE)).toHaveLength(pages + 1);
+    expect(stack().at(-1)).toBe(ADD);
+    await tap('知道了');
+    expect(stack().at(-1)).toBe(LIST);
+    expect(t.params(ADD_CONFIRM)).toHaveLength(1);
+    // the list read again shows the record taken: no second 转正 is offered
+    expect(card('王晓').textContent).not.toContain('转 正');
   });
 
   it('counts and limits 转正原因 and 备注 in characters, an emoji as one', async () => {

@@ -22,11 +22,14 @@ import { fireStaffChanged, mayUse } from '../archives/vd_archives_list_controlle
 import { approvalParamVo, EMPTY_FLOW, FLOW_FAILED, FLOW_PENDING, missingApprover } from '../onboarding/controller/vd_dist_per_controller';
 import { CONFIRM_PERMISSION } from './vd_confirmation_record_controller';
 import { flowKnown, lookupFlow, sendApplication, type FlowLookup, type HrFlowKind } from '../controller/hr_flow_step';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export const UCM = 'UCM';
 export const TITLE_DIRECT = '人员转正';
 export const TITLE_APPROVAL = '转正申请';
 export const SAVE_CLOSE_DELAY_MS = 1000;
+/** A direct confirmation whose request went out but whose reply was lost: it may have been recorded. */
+export const CONFIRM_SAVE_UNSURE = '网络异常，转正结果未知，请在转正记录中查看后再操作';
 
 const CONFIRMATION: HrFlowKind = { formKind: UCM, direct: TITLE_DIRECT, approval: TITLE_APPROVAL, pending: FLOW_PENDING, failed: FLOW_FAILED, showsLoading: false, reportsUnreachable: false };
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -250,17 +253,31 @@ export class VdConfirmationAddController extends VdController {
     if (!this.flowKnown() || !mayUse(CONFIRM_PERMISSION)) return;
     VdLoading.show();
     let ok = false;
+    // a request that fails without a reply may still have recorded the confirmation, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() =>
+      VdUserManageRepository.addConfirm({ confirmDate: this.confirmDate.value, kind: this.confirmKind.code ?? 'NORMAL', reason: this.reasonController.text, remark: this.remarkController.text, uid }),
+    );
     try {
       await VdHttpUtils.asyncRequest(
-        () =>
-          VdUserManageRepository.addConfirm({ confirmDate: this.confirmDate.value, kind: this.confirmKind.code ?? 'NORMAL', reason: this.reasonController.text, remark: this.remarkController.text, uid }),
+        watched.send,
         () => {
           ok = true;
         },
         {
           showLoading: false,
           showToast: false,
-          onFailure: (_data, _code, msg) => VdToastUtils.toast(msg || '转正失败'),
+          onFailure: (_data, _code, msg) => {
+            if (!watched.lost) return VdToastUtils.toast(msg || '转正失败');
+            // the records and counts read again; the page closes from the notice
+            this.callback?.();
+            fireStaffChanged();
+            const route = VdRouteUtils.currentRoute();
+            showNoticeDialog(CONFIRM_SAVE_UNSURE, {
+              callback: () => {
+                if (VdRouteUtils.currentRoute() === route) VdRouteUtils.closePage();
+              },
+            });
+          },
         },
       );
       if (!ok) return;
