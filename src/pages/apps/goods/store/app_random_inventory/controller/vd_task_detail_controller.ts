@@ -9,7 +9,8 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { VdBillUtils } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdTaskDetailBean } from '../bean/task_detail_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { VdRandomProductsDialog } from '../view/random_products_dialog';
@@ -162,10 +163,13 @@ export class VdTaskDetailController extends VdController {
   async updateStatus(kind: ReviewKind, reason?: string): Promise<boolean> {
     if (this.#changing) return false;
     this.#changing = true;
-    const ok = await postTaskChange(
-      () => VdAppRandomInventoryRepository.updateShopkpBillJewelInventoryStatus(this.billId, kind, reason),
-      (code, msg) => VdBillUtils.orderChangeStatus(() => void this._getDetailById(), code, msg, () => VdBillUtils.fireRefreshBillList(RANDOM_APP)),
-    );
+    // a step whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdAppRandomInventoryRepository.updateShopkpBillJewelInventoryStatus(this.billId, kind, reason));
+    const ok = await postTaskChange(watched.send, (code, msg) => {
+      if (!watched.lost) return VdBillUtils.orderChangeStatus(() => void this._getDetailById(), code, msg, () => VdBillUtils.fireRefreshBillList(RANDOM_APP));
+      VdBillUtils.fireRefreshBillList(RANDOM_APP);
+      showNoticeDialog(STEP_UNSURE, { callback: () => void this._getDetailById() });
+    });
     if (!ok) {
       this.#changing = false;
       return false;

@@ -11,6 +11,10 @@ import { PRODUCTS_DIALOG_TAG } from '../view/random_products_dialog';
 import { ALL_FUNCTIONS, BASE_ROUTE, currentRoute, dialogOpen, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
 import { openRoute } from '@/pages/tab/tab_test_support';
 import { useTestClock } from '@/testing/test_clock';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdAppRandomInventoryRepository } from '../service/repository';
 
 const ROUTE = '/vd_random_task_detail_page';
 const STATUS = '/ovk-base/inventory/shopkpBillJewelInventory/updateShopkpBillJewelInventoryStatus';
@@ -181,6 +185,46 @@ describe('the task detail', () => {
     expect(t.sent(DETAIL).length).toBe(loads + 1);
     expect(currentRoute()).toBe(ROUTE);
     expect(bottom()).toBeNull();
+  });
+
+  it.each([
+    ['通过', 'RT2', null, 'FIN'],
+    ['撤销', 'RT1', '确定', 'REVERT'],
+  ])('%s that never left the device says no network; one whose reply was lost is told unknown, tells the lists and 知道了 reads the task again', async (button, id, confirm, status) => {
+    await openDetail(id);
+    const press = async () => {
+      await tap(screen.getByText(button));
+      if (confirm) await tap(screen.getByText(confirm));
+      await idle();
+    };
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: STATUS } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppRandomInventoryRepository, 'updateShopkpBillJewelInventoryStatus').mockRejectedValueOnce(lost());
+    await press();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = VdAppRandomInventoryRepository.updateShopkpBillJewelInventoryStatus.bind(VdAppRandomInventoryRepository);
+    vi.spyOn(VdAppRandomInventoryRepository, 'updateShopkpBillJewelInventoryStatus').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = toasts().length;
+    const loads = t.sent(DETAIL).length;
+    await press();
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(toasts()).toHaveLength(told);
+    expect(events).toEqual([VdEventBusType.refreshBillList]);
+    expect(t.state.tasks.find((x) => x.id === id)!.status).toBe(status);
+    await tap(screen.getByText('知道了'));
+    await act(async () => vi.advanceTimersByTimeAsync(150));
+    await idle();
+    expect(t.sent(DETAIL).length).toBe(loads + 1);
+    expect(currentRoute()).toBe(ROUTE);
+    // the task read again no longer offers the step
+    expect(buttons()).not.toContain(button);
   });
 
   it('shows the empty state when the task cannot be loaded, and tells a missing id', async () => {
