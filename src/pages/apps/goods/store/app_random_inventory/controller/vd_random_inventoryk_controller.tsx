@@ -22,6 +22,8 @@ import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdApprovalUtils } from '@/shared/utils/vd_approval_utils';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { NETWORK_ERROR, STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import type { VdUploadResult } from '@/shared/components/upload/vd_upload_image_controller';
 import { CollateChecked, CollateStatus, CollateStorageKeys, showScanTypeTips, showTypedBarcodeDialog, VdCollateTouchEnum, type VdCollateProductBean } from '@/features/barcode_collate';
 import { VdTaskDetailBean, type VdUserJewelListBean } from '../bean/task_detail_bean';
@@ -423,10 +425,26 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
 
   async _updateStatus(): Promise<void> {
     let done = false;
+    // a submission whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdAppRandomInventoryRepository.updateShopkpBillJewelInventoryStatus(this.billId, 'CONFIRM', this.reason));
     await this.asyncRequest(
-      () => VdAppRandomInventoryRepository.updateShopkpBillJewelInventoryStatus(this.billId, 'CONFIRM', this.reason),
+      watched.send,
       () => {
         done = true;
+      },
+      {
+        onFailure: (_data, _code, msg) => {
+          // a refusal's message has been shown already
+          if (!watched.failed) return;
+          if (!watched.lost) return VdToastUtils.toast(msg || NETWORK_ERROR);
+          // the counts are saved: the task list reads again and shows where the task stands
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+          showNoticeDialog(STEP_UNSURE, {
+            callback: () => {
+              void this.stopScan().then(() => this.#finish());
+            },
+          });
+        },
       },
     );
     if (!done) return;

@@ -23,6 +23,10 @@ import { CollateStorageKeys, SCAN_TIPS_TAG } from '@/features/barcode_collate';
 import { VdRandomInventorykController, UPLOAD_FAILED } from '../controller/vd_random_inventoryk_controller';
 import { ALL_FUNCTIONS, BASE_ROUTE, currentRoute, dialogOpen, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
 import { useTestClock } from '@/testing/test_clock';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdAppRandomInventoryRepository } from '../service/repository';
 
 const ROUTE = '/vd_random_inventory_page';
 const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
@@ -371,6 +375,44 @@ describe('saving and submitting', () => {
     expect(t.params(STATUS)).toEqual([{ id: 'RT1', kind: 'CONFIRM', reason: '柜台已复核' }]);
     expect(t.sent(SAVE)).toHaveLength(1);
   });
+  it('a submission that never left the device says no network and stays; one whose reply was lost is told unknown, tells the lists and 知道了 leaves', async () => {
+    for (const l of t.state.tasks[0].lines) l.checkStatus = 'N';
+    await openCounting();
+    const submit = async () => {
+      await tap(screen.getByText('提交任务'));
+      await tap(within(screen.getByRole('dialog', { name: '备注' })).getByText('提交'));
+      await act(async () => vi.advanceTimersByTimeAsync(500));
+      await idle();
+    };
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: STATUS } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppRandomInventoryRepository, 'updateShopkpBillJewelInventoryStatus').mockRejectedValueOnce(lost());
+    await submit();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    expect(currentRoute()).toBe(ROUTE);
+    offline.mockRestore();
+
+    const real = VdAppRandomInventoryRepository.updateShopkpBillJewelInventoryStatus.bind(VdAppRandomInventoryRepository);
+    vi.spyOn(VdAppRandomInventoryRepository, 'updateShopkpBillJewelInventoryStatus').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = toasts().length;
+    await submit();
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(toasts()).toHaveLength(told);
+    expect(events).toContain(VdEventBusType.refreshBillList);
+    expect(t.state.tasks[0].status).toBe('WAIT_AUDIT');
+    expect(currentRoute()).toBe(ROUTE);
+    await tap(screen.getByText('知道了'));
+    await act(async () => vi.advanceTimersByTimeAsync(300));
+    await idle();
+    expect(currentRoute()).toBe(BASE_ROUTE);
+    expect(t.sent(STATUS)).toHaveLength(1);
+  });
+
   it('a submission that failed keeps its remark: the next 提交任务 opens with it and sends it', async () => {
     for (const l of t.state.tasks[0].lines) l.checkStatus = 'N';
     const before = t.http.bo.handlerOf(STATUS)!;
