@@ -13,7 +13,8 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { VdShownRowRemovals } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdShownRowRemovals } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdLeaveRecordBean } from '../bean/vd_leave_record_bean';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { NETWORK_FAILED } from './vd_shift_common';
@@ -82,9 +83,11 @@ export abstract class VdLeaveListBaseController extends VdRefreshController {
     const id = record.id ?? '';
     if (this.#deleting.has(id)) return;
     this.#deleting.add(id);
+    // a delete whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdLeaveMangeRepository.deleteLeaveRecord(id));
     try {
       await this.asyncRequest(
-        () => VdLeaveMangeRepository.deleteLeaveRecord(id),
+        watched.send,
         () => {
           VdToastUtils.toast('删除成功');
           VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw }));
@@ -96,7 +99,11 @@ export abstract class VdLeaveListBaseController extends VdRefreshController {
           showToast: false,
           onFailure: (_d, _c, msg) => {
             VdRefreshExt.onError(this.refreshController, VdRefresh.down);
-            VdToastUtils.toast(msg || NETWORK_FAILED);
+            if (!watched.lost) return VdToastUtils.toast(msg || NETWORK_FAILED);
+            // the list shows whether the record is still there
+            VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw }));
+            void this.onRefresh();
+            showNoticeDialog(STEP_UNSURE);
           },
         },
       );

@@ -1,4 +1,7 @@
 // "手动排班": one store's month by team or by clerk, filled in the grid, saved, published or changed.
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { obs } from '@/platform/state/obs';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -294,9 +297,11 @@ export class VdManualShiftController extends VdShiftMonthController {
     );
     if (!map) return;
     this.#saving = true;
+    // a save whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdShiftRepository.addManualShiftSchedule(map, { status: status.code }));
     try {
       await this.asyncRequest(
-        () => VdShiftRepository.addManualShiftSchedule(map, { status: status.code }),
+        watched.send,
         () => {
           VdLoading.dismiss();
           this.isChanged.value = false;
@@ -314,7 +319,10 @@ export class VdManualShiftController extends VdShiftMonthController {
           showToast: false,
           onFailure: (_data, _code, msg) => {
             VdLoading.dismiss();
-            VdToastUtils.toast(msg || '保存失败');
+            if (!watched.lost) return VdToastUtils.toast(msg || '保存失败');
+            // the typed month stays: saving it again stores the same month once more
+            fireShiftSaved(status !== VdShiftStatusEnum.NEW);
+            showNoticeDialog(STEP_UNSURE);
           },
         },
       );

@@ -1,4 +1,6 @@
 // "待发布排班": a store's saved, unpublished month shown per clerk; sent to the staff or published.
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { obs } from '@/platform/state/obs';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -128,9 +130,11 @@ export class VdShiftPushController extends VdShiftMonthController {
     this.#publishing = true;
     VdLoading.show();
     const map = publishMap(info, { distId: this.distId, kind: this.kind.value, month: this.month, year: this.year });
+    // a publication whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdShiftRepository.addManualShiftSchedule(map));
     try {
       await VdHttpUtils.asyncRequest(
-        () => VdShiftRepository.addManualShiftSchedule(map),
+        watched.send,
         () => {
           VdLoading.dismiss();
           fireShiftSaved(true);
@@ -142,7 +146,9 @@ export class VdShiftPushController extends VdShiftMonthController {
           showToast: false,
           onFailure: (_data, _code, msg) => {
             VdLoading.dismiss();
-            VdToastUtils.toast(msg || NETWORK_FAILED);
+            if (!watched.lost) return VdToastUtils.toast(msg || NETWORK_FAILED);
+            fireShiftSaved(true);
+            showNoticeDialog(STEP_UNSURE);
           },
         },
       );

@@ -1,5 +1,8 @@
 // "排班预览": a generated month laid out against the store's current shifts, teams, staff and leave,
 // changed in the grid and saved as an unpublished schedule.
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { obs } from '@/platform/state/obs';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -10,7 +13,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftClassBean, VdShiftLeaveBean, VdShiftPreviewBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, mayEdit, mayManage, NETWORK_FAILED, quietLoad, scheduleOrToast, shiftEntryRoute, VdShiftMonthController } from './vd_shift_common';
+import { argsOf, dataList, dataOf, fireShiftSaved, mayEdit, mayManage, NETWORK_FAILED, quietLoad, scheduleOrToast, shiftEntryRoute, VdShiftMonthController } from './vd_shift_common';
 import { buildPreviewRows, encodeRows, monthLabel, scheduleMap } from './vd_shift_rows';
 
 /** The back office's answer when the month already has a published schedule. */
@@ -132,9 +135,11 @@ export class VdSmartShiftPreviewController extends VdShiftMonthController {
     const map = scheduleOrToast(() => scheduleMap(encodeRows(this.tableRows, this.dayCount), { distId: this.store, kind: this.kind, month: this.month, year: this.year, status: 'NEW' }));
     if (!map) return;
     this.#saving = true;
+    // a save whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdShiftRepository.addManualShiftSchedule(map));
     try {
       await this.asyncRequest(
-        () => VdShiftRepository.addManualShiftSchedule(map),
+        watched.send,
         () => {
           VdLoading.dismiss();
           VdDialogUtil.showDoubleButton(SAVED_MESSAGE, {
@@ -148,7 +153,16 @@ export class VdSmartShiftPreviewController extends VdShiftMonthController {
             leftCallback: () => VdRouteUtils.closePage(),
           });
         },
-        { showLoading: false, showToast: false, onFailure: (_d, code, msg) => this.saveFailed(code, msg) },
+        {
+          showLoading: false,
+          showToast: false,
+          onFailure: (_d, code, msg) => {
+            if (!watched.lost) return this.saveFailed(code, msg);
+            VdLoading.dismiss();
+            fireShiftSaved(false);
+            showNoticeDialog(STEP_UNSURE);
+          },
+        },
       );
     } finally {
       VdLoading.dismiss();

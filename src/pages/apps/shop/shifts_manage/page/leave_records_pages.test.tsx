@@ -14,6 +14,10 @@ import { LEAVE_DETAIL_ROUTE, LEAVE_FILTER_ROUTE, LEAVE_RECORDS_ROUTE, VdLeaveRec
 import { VdLeaveFilterController } from '../controller/vd_leave_filter_controller';
 import { holdPosition, openPage, SHIFT_PAGES, step, type ShiftTest } from '../shifts_test_support';
 import RecordsPage from './vd_leave_records_page';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import FilterPage from './vd_leave_filter_page';
 import DetailPage from './vd_leave_detail_page';
 
@@ -62,6 +66,7 @@ async function setUp(leaveFunctions: string[] = []): Promise<void> {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the leave records', () => {
@@ -160,6 +165,35 @@ describe('the leave records', () => {
     expect(rowIds()).toEqual(['LV1', 'LV3', 'LV2']);
     expect(t.params(PAGE)).toHaveLength(1);
     expect(records().refreshController.footerStatus.peek()).toBe('noMore');
+  });
+
+  it.each([
+    ['whose reply was lost is told unknown, not "no network"; the list reads again without the deleted row', true],
+    ['that never left the device says "no network"; the row stays and nothing is read', false],
+  ])('a delete %s', async (_case, online) => {
+    await setUp(['deletePermission']);
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const all = ['R1', 'R2', 'R3'].map((id) => ({ id, username: `请假人${id}`, allDay: 'Y', beginTime: '2025-03-05 00:00:00', endTime: '2025-03-05 23:59:59' }));
+    t.http.bo.on(PAGE, () => ({ curPage: 1, totalPage: 1, records: all }));
+    t.http.bo.on(`${L}deleteById`, (ctx) => {
+      all.splice(all.findIndex((r) => r.id === ctx.param), 1);
+      return null;
+    });
+    await openPage(LEAVE_RECORDS_ROUTE, { showType: 'list' });
+    expect(rowIds()).toEqual(['R1', 'R2', 'R3']);
+    const real = VdLeaveMangeRepository.deleteLeaveRecord.bind(VdLeaveMangeRepository);
+    const noNetwork = new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${L}deleteById` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    vi.spyOn(VdLeaveMangeRepository, 'deleteLeaveRecord').mockImplementationOnce(async (id) => {
+      if (online) await real(id);
+      throw noNetwork;
+    });
+    await step(() => fireEvent.click(page(LEAVE_RECORDS_ROUTE).getAllByText('删除')[1]));
+    await step(() => fireEvent.click(overlay().getByText('确定')));
+    expect(screen.queryByText(STEP_UNSURE) !== null).toBe(online);
+    expect(toast.mock.calls.some(([m]) => m === '当前无网络，请检查你的网络设置')).toBe(!online);
+    expect(rowIds()).toEqual(online ? ['R1', 'R3'] : ['R1', 'R2', 'R3']);
+    expect(t.params(PAGE)).toHaveLength(online ? 2 : 1);
   });
 
   it.each([

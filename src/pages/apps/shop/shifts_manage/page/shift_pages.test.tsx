@@ -1,6 +1,13 @@
 // The manual month, publishing and the preview over the in-process back office.
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { recordEvents } from '@/testing/test_start';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdShiftRepository } from '../service/vd_shift_repository';
+import { NO_PENDING } from '../controller/vd_shift_push_controller';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { holdApps } from '@/testing/test_start';
 import { SAVE_PATH, RESAVE_PATH } from '../service/vd_shift_repository';
@@ -131,3 +138,67 @@ describe('the manual month', () => {
   });
 });
 
+
+describe('a save whose reply was lost', () => {
+  let t: ShiftTest;
+  const noNetwork = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE_PATH } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  /** The back office takes the next save, and its reply never arrives. */
+  const loseNextReply = () => {
+    const real = VdShiftRepository.addManualShiftSchedule.bind(VdShiftRepository);
+    vi.spyOn(VdShiftRepository, 'addManualShiftSchedule').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw noNetwork();
+    });
+  };
+  beforeEach(async () => {
+    t = await setUpShiftTest();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['保存', [], [VdEventBusType.refreshShiftData]],
+    ['直接发布', ['确定'], [VdEventBusType.refreshShiftData, VdEventBusType.refreshDw]],
+  ])('%s is told unknown, not "no network"; the lists are told and the typed month stays', async (button, confirm, told) => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    const events = recordEvents();
+    loseNextReply();
+    await tap(button);
+    for (const c of confirm) await tap(c);
+    expect(text(STEP_UNSURE)).toBe(true);
+    expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(events).toEqual(expect.arrayContaining(told));
+    expect(stack().at(-1)).toBe('/vd_manual_shift_page');
+    expect([cellText(1, 1), cellText(1, 2), cellText(2, 1)]).toEqual(['早班', '早班', '晚班']);
+    // the back office did take it
+    expect(t.params(SAVE_PATH)).toHaveLength(1);
+  });
+
+  it('a save that never left the device still says "no network", with nothing told', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    const events = recordEvents();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdShiftRepository, 'addManualShiftSchedule').mockRejectedValueOnce(noNetwork());
+    await tap('保存');
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(text(STEP_UNSURE)).toBe(false);
+    expect(events).not.toContain(VdEventBusType.refreshShiftData);
+  });
+
+  it('发布 on the pending page is told unknown and stays open; a reopened page shows nothing pending', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('保存');
+    await openPage('/vd_shift_push_page', april());
+    const events = recordEvents();
+    loseNextReply();
+    await tap('发布');
+    await tap('确定');
+    expect(text(STEP_UNSURE)).toBe(true);
+    expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(events).toEqual(expect.arrayContaining([VdEventBusType.refreshShiftData, VdEventBusType.refreshDw]));
+    await openPage('/vd_shift_push_page', april());
+    expect(text(NO_PENDING)).toBe(true);
+  });
+});

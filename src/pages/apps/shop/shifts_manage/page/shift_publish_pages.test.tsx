@@ -1,6 +1,12 @@
 // Publishing and the preview over the in-process back office.
 import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { recordEvents } from '@/testing/test_start';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdShiftRepository } from '../service/vd_shift_repository';
 import { holdApps } from '@/testing/test_start';
 import { VdShiftPreviewBean, VdShiftUserBean } from '../bean/vd_shift_beans';
 import { SAVE_PATH } from '../service/vd_shift_repository';
@@ -53,6 +59,7 @@ describe('the preview', () => {
   beforeEach(async () => {
     t = await setUpShiftTest();
   });
+  afterEach(() => vi.restoreAllMocks());
 
   async function publishApril() {
     await openPage('/vd_manual_shift_page', april());
@@ -66,6 +73,22 @@ describe('the preview', () => {
     expect(cellText(1, 1)).toBe('早班');
     await tap('保存');
     expect(text('排班数据已保存，可前往待发布排班或继续排班')).toBe(true);
+  });
+
+  it('a save whose reply was lost is told unknown, not "no network"; the shift lists are told and the page stays', async () => {
+    await openPage('/vd_smart_shift_preview_page', args());
+    const events = recordEvents();
+    const real = VdShiftRepository.addManualShiftSchedule.bind(VdShiftRepository);
+    vi.spyOn(VdShiftRepository, 'addManualShiftSchedule').mockImplementationOnce(async (...a) => {
+      await real(...a);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE_PATH } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    await tap('保存');
+    expect(text(STEP_UNSURE)).toBe(true);
+    expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(events).toContain(VdEventBusType.refreshShiftData);
+    expect(stack().at(-1)).toBe('/vd_smart_shift_preview_page');
+    expect(t.params(SAVE_PATH)).toHaveLength(1);
   });
 
   it('answers 12066 with the way to the manual page only with the edit right', async () => {
