@@ -4,7 +4,7 @@
 // signed-in callers; saved orders are kept in memory and read back by id.
 import { randomUUID } from 'node:crypto';
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { listOrderDetails, saleListsOf, type DevSaleOrderRow } from './sale_lists';
+import { listOrderDetails, saleListsOf, teamKindFor, type DevSaleOrderRow } from './sale_lists';
 import { billBaseOf, dayNumber, requireLockFree } from './bill_base';
 import { paramOf } from './params';
 import { userNameOf } from './session_fixtures';
@@ -874,7 +874,7 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
       const team = lists.teams.find((x) => x.teamId === text(t.relatedId) && (t.distId === undefined || x.distId === text(t.distId)));
       t.teamsalerName = team?.teamName ?? '';
       t.distName ??= team?.distName ?? null;
-      t.teamKind ??= team?.teamKind ?? null;
+      t.teamKind ??= team ? teamKindFor(team, text(order.distId)) : null;
     } else {
       const saler = lists.salers.find((x) => x.id === text(t.relatedId));
       t.teamsalerName = saler ? `${saler.name}(${saler.phone})` : '';

@@ -24,7 +24,11 @@ export interface DevSaleTeam {
   teamName: string;
   distId: string;
   distName: string;
-  teamKind: string;
+}
+
+/** A team as a sale of the store sees it: "本店" when it is that store's own, "他店" otherwise. */
+export function teamKindFor(team: Pick<DevSaleTeam, 'distId'>, saleDistId: string): '本店' | '他店' {
+  return team.distId === saleDistId ? '本店' : '他店';
 }
 
 /** A row of the sale list as the back office sends it (amounts as texts). */
@@ -69,9 +73,9 @@ const SALERS: DevSaler[] = [
 ];
 
 const TEAMS: DevSaleTeam[] = [
-  { teamId: 'T1', teamName: '一组', distId: 'D1', distName: '一号店', teamKind: '本店' },
-  { teamId: 'T2', teamName: '二组', distId: 'D1', distName: '一号店', teamKind: '本店' },
-  { teamId: 'T3', teamName: '精品组', distId: 'D2', distName: '二号店', teamKind: '他店' },
+  { teamId: 'T1', teamName: '一组', distId: 'D1', distName: '一号店' },
+  { teamId: 'T2', teamName: '二组', distId: 'D1', distName: '一号店' },
+  { teamId: 'T3', teamName: '精品组', distId: 'D2', distName: '二号店' },
 ];
 
 function order(n: number, status: string, mask: number, extra: Record<string, unknown> = {}): DevSaleOrderRow {
@@ -282,7 +286,9 @@ export function registerSaleLists(bo: DevBackoffice): void {
     const distId = text(p.distId);
     const name = text(p.teamName);
     const found = saleListsOf(bo).teams.filter((t) => (distId === '' || t.distId === distId) && contains(t.teamName, name));
-    return page(found, p, 1000);
+    // 本店 or 他店 as seen from the store asked for (from the user's own store when none is named)
+    const seenFrom = distId || (ctx.session ? (sessionStores(bo, ctx.session)[0] ?? '') : '');
+    return page(found.map((t) => ({ ...t, teamKind: teamKindFor(t, seenFrom) })), p, 1000);
   });
 
   bo.on('/erp-service/sale/jewelBillSale/queryJewelBillSalePage', (ctx) => {

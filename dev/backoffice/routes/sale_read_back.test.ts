@@ -3,7 +3,7 @@
 // the order page shows them by, and its coupons their names and conditions, which the client never sends.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
-import { STORE_GUIDE } from '../store/people';
+import { SECOND_STORE_KEEPER, STORE_GUIDE } from '../store/people';
 import { ZERO } from '@/vandel/utils/decimal';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleOrderDetailData } from '@/pages/apps/goods/store/sale_billed/bean/sale_order_detail_bean';
@@ -115,6 +115,29 @@ describe('a saved sale order read back', () => {
     expect(read.teamsalerList.map((t) => [t.teamsalerName, t.distName, t.teamKind, t.perfPerc, t.cmsPerc])).toEqual([
       ['二组', '一号店', '本店', '0.7', '0.3'],
       ['精品组', '二号店', '他店', '0.3', '0.7'],
+    ]);
+  });
+
+  it('marks a team 本店 or 他店 as seen from the store of the sale, in the team list and in an order read back', async () => {
+    const bo = createTestBackoffice();
+    // 陈静 sells at 二号店, whose own team is 精品组
+    const call = handlerCall(bo, bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' }));
+    const listed = async (param: Record<string, unknown>) =>
+      ((await call(`${JXS}queryJewelBillSaleTeam`, { teamName: '', curPage: 1, pageSize: 1000, ...param })) as { records: Record<string, unknown>[] }).records.map((t) => [t.teamName, t.teamKind]);
+    expect(await listed({ distId: 'D2' })).toEqual([['精品组', '本店']]);
+    expect(await listed({ distId: 'D1' })).toEqual([
+      ['一组', '本店'],
+      ['二组', '本店'],
+    ]);
+    const teams = [
+      { relatedKind: 'TEAM', relatedId: 'T3', distId: 'D2', seq: 1, perfPerc: '0.6', cmsPerc: '0.6' },
+      { relatedKind: 'TEAM', relatedId: 'T1', distId: 'D1', seq: 2, perfPerc: '0.4', cmsPerc: '0.4' },
+    ];
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D2', bizTime: '2027-01-03 16:44:00', teamsalerList: teams })) as string;
+    const read = (await call(`${JXS}getJewelBillSaleById`, id)) as { teamsalerList: Record<string, unknown>[] };
+    expect(read.teamsalerList.map((t) => [t.teamsalerName, t.teamKind])).toEqual([
+      ['精品组', '本店'],
+      ['一组', '他店'],
     ]);
   });
 
