@@ -27,6 +27,10 @@ export const PIECE_LIMITS = {
   minLaborDisc: '0.5',
   maxLaborDisc: '1',
   laborPriceDiff: '20',
+  // labour 2 has limits of its own; a missing one would allow no labour-2 rate at all
+  minLaborDisc02: '0.5',
+  maxLaborDisc02: '1',
+  laborPriceDiff02: '20',
   metPriceDiff: '-1',
   metPriceDiffLow: '10',
   metPriceDiffHigh: '30',

@@ -171,6 +171,21 @@ describe('the sale property', () => {
     expect([logic.jwInfoBean?.cateId, logic.jwInfoBean?.amtRate?.toFixed(), logic.getSelectedName(logic.salePropItems), logic.approvalLine?.appRate]).toEqual(['SP1', '1', '正常销售', undefined]);
   });
 
+  it.each([
+    ['a piece of the sale road', 'JW011', 'D1'],
+    ['a piece of 二号店\u2019s shelf', 'D2JW003', 'D2'],
+  ])('%s taken to 以旧换新 within all its limits asks for no authorisation and keeps the new property', async (_name, piece, distId) => {
+    order({ flow: true });
+    SaleGlobal.distId = distId;
+    const logic = new JwPriceController(piece, undefined);
+    await logic.ready();
+    await settleRequests();
+    const dialogs = scriptDialogs([]);
+    await logic.chooseSaleProp(logic.salePropItems[1]);
+    await settleRequests();
+    expect([dialogs.questions, dialogs.notices, logic.getSelectedName(logic.salePropItems), logic.jwInfoBean?.cateId]).toEqual([[], [], '以旧换新', 'SP2']);
+  });
+
   it('a new piece loaded again under another property takes the place of the one linked into the order', async () => {
     order({ flow: true });
     SaleGlobal.oldMaterialList.push(omLine({ id: 'R1', realAmt: '500', priorityCateIds: ['JC1'], prioritySeqs: [1] }));
