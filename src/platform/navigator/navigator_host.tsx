@@ -1,7 +1,7 @@
 // Draws the route stack: every entry stays mounted, only the top one is visible.
 import { Component, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { TAP_GUARD_MS, tapGuard } from '../overlay/tap_guard';
+import { pressTime, TAP_GUARD_MS, tapGuard } from '../overlay/tap_guard';
 import { loadedPage, loadPage } from './page_loads';
 import { appNavigator, type BackInterceptor, type PageComponent, type PageLoader, type RouteDefinition, type RouteEntry, type RouteNavigator } from './route_navigator';
 
@@ -145,7 +145,8 @@ export const DOUBLE_TAP = { distance: 40, interval: 600 };
  * A double tap whose first tap closes the page: the second lands on the page beneath. A press near the
  * one before it and soon after it is swallowed with its click when a page closed in between: within the
  * moment after the close, or within the double tap's interval of the first press (a quick close and a
- * slower second tap).
+ * slower second tap). Presses are timed by when the finger made them (their time stamps): a page kept
+ * busy by the close handles a tap made at once only later.
  */
 function usePopTapGuard(depth: number): void {
   const current = useRef(depth);
@@ -154,7 +155,7 @@ function usePopTapGuard(depth: number): void {
     let last: { x: number; y: number; at: number; depth: number } | undefined;
     let swallowClick = false;
     const press = (e: PointerEvent) => {
-      const now = performance.now();
+      const now = pressTime(e, tapGuard.now());
       const g = guard.current;
       // the press before it was on a page that has closed since (the top one, or one above it that a close took
       // with it: a saved edit page whose result closes the detail beneath), at the same place, just before
@@ -187,7 +188,7 @@ function usePopTapGuard(depth: number): void {
   }, []);
   useLayoutEffect(() => {
     if (depth < current.current) {
-      const now = performance.now();
+      const now = tapGuard.now();
       guard.current = { at: now, until: now + PAGE_CLOSE_TAP_GUARD_MS, from: current.current };
     }
     current.current = depth;

@@ -318,6 +318,119 @@ describe('NavigatorHost', () => {
     }
   });
 
+  describe('taps the page handles late, timed by when the finger made them', () => {
+    /** The page's clock, on which the events are stamped too; a busy page moves it on before its timers run. */
+    let clock = 0;
+    function setUp(): void {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      clock = 10_000;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    }
+    function tearDown(): void {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+    /** The page runs again `ms` later: its overdue timers run first. */
+    function later(ms: number): void {
+      clock += ms;
+      act(() => void vi.advanceTimersByTime(ms));
+    }
+
+    /** One tap on `el` at (x, 200), stamped `at` (the finger's time), handed on whenever the test dispatches it. */
+    function stampedTap(el: Element, at: number, x = 100): void {
+      const init = { bubbles: true, cancelable: true, clientX: x, clientY: 200 };
+      const stamped = <E extends Event>(e: E): E => Object.defineProperty(e, 'timeStamp', { value: at });
+      act(() => {
+        el.dispatchEvent(stamped(new PointerEvent('pointerdown', init)));
+        el.dispatchEvent(stamped(new PointerEvent('pointerup', init)));
+        el.dispatchEvent(stamped(new MouseEvent('click', init)));
+      });
+    }
+
+    it.each([
+      // times from the first tap on 保存, which the save answers at 250 ms, closing the form; `busy`: when the
+      // page gets to the third tap (the list drawn again after the close keeps it busy)
+      { name: 'third tap 300 ms in, page busy till 900: stays off the list', third: 300, x: 100, busy: 900, taken: false },
+      { name: 'third tap 200 ms in, before the close, page busy till 1000: stays off the list', third: 200, x: 100, busy: 1000, taken: false },
+      { name: 'third tap 300 ms in, page idle: stays off the list', third: 300, x: 100, busy: 300, taken: false },
+      { name: 'a tap elsewhere 300 ms in, page busy till 900: reaches the list', third: 300, x: 300, busy: 900, taken: true },
+      { name: 'a deliberate tap 1000 ms in, page busy till 1100: reaches the list', third: 1000, x: 100, busy: 1100, taken: true },
+    ])('a fast triple tap on a save that closes the form: $name', async ({ third, x, busy, taken }) => {
+      setUp();
+      try {
+        const nav = new RouteNavigator();
+        const rowTaps: number[] = [];
+        let answer: (() => void) | undefined;
+        function Form() {
+          const n = useNavigator();
+          // one save at a time; its answer closes the form
+          const save = () => {
+            if (answer) return;
+            void new Promise<void>((r) => (answer = r)).then(() => n.back());
+          };
+          return <button onClick={save}>保存</button>;
+        }
+        nav.setRoutes([
+          { name: '/list', page: () => <button onClick={() => rowTaps.push(clock)}>客户 王芳</button> },
+          { name: '/form', page: Form },
+        ]);
+        void nav.toNamed('/list');
+        render(<NavigatorHost navigator={nav} />);
+        act(() => void nav.toNamed('/form'));
+        later(1000);
+        const t0 = clock;
+        stampedTap(screen.getByText('保存'), t0);
+        later(150);
+        stampedTap(screen.getByText('保存'), t0 + 150);
+        later(100);
+        await act(async () => answer?.());
+        expect(nav.currentRoute).toBe('/list');
+        later(busy - 250);
+        stampedTap(screen.getByText('客户 王芳'), t0 + third, x);
+        expect(rowTaps.length).toBe(taken ? 1 : 0);
+        // the page has caught up: the next tap is the user's
+        later(1000);
+        stampedTap(screen.getByText('客户 王芳'), clock, x);
+        expect(rowTaps.length).toBe(taken ? 2 : 1);
+      } finally {
+        tearDown();
+      }
+    });
+
+    it('a double tap on 新建 that the new page handles late stays off it; a later tap reaches it', () => {
+      setUp();
+      try {
+        const nav = new RouteNavigator();
+        const taken: string[] = [];
+        function List() {
+          const n = useNavigator();
+          return <button onClick={() => void n.toNamed('/form')}>新建</button>;
+        }
+        nav.setRoutes([
+          { name: '/list', page: List },
+          { name: '/form', page: () => <button onClick={() => taken.push('客户类型')}>客户类型</button> },
+        ]);
+        void nav.toNamed('/list');
+        render(<NavigatorHost navigator={nav} />);
+        later(1000);
+        const t0 = clock;
+        stampedTap(screen.getByText('新建'), t0);
+        expect(nav.currentRoute).toBe('/form');
+        // the new page is being built: the moment's timer, overdue, and the second tap (made at 120 ms) run at 700 ms
+        clock += 700;
+        act(() => void vi.advanceTimersByTime(PAGE_OPEN_TAP_GUARD_MS));
+        expect(document.querySelector('.vd-tap-guard')).toBeNull();
+        stampedTap(screen.getByText('客户类型'), t0 + 120);
+        expect(taken).toEqual([]);
+        later(1000);
+        stampedTap(screen.getByText('客户类型'), clock);
+        expect(taken).toEqual(['客户类型']);
+      } finally {
+        tearDown();
+      }
+    });
+  });
+
   it('holds the taps for a moment after a page opens, from the tap that opened it, so a double tap stays off the new page', () => {
     vi.useFakeTimers();
     try {

@@ -21,6 +21,15 @@ const PRESSES = ['pointerdown', 'touchstart', 'mousedown'];
 /** What follows a press in the same tap. */
 const PRESS_ENDS = ['pointerup', 'touchend', 'mouseup', 'click'];
 
+/**
+ * When the finger made the press: its time stamp, on the clock of `now`. A stamp that is not on that
+ * clock (one ahead of it: an older browser's wall-clock stamps) gives way to the time it is handled.
+ */
+export function pressTime(e: Event, now: number): number {
+  const t = e.timeStamp;
+  return t > 0 && t <= now ? t : now;
+}
+
 /** A tap meant for what was there before goes nowhere. */
 function swallow(e: Event): void {
   if (e.cancelable) e.preventDefault();

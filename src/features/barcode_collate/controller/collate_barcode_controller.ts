@@ -18,6 +18,7 @@ import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { CollateChecked, VdCollateProductBean, type VdMatchRule } from '../manager/database/bean/collate_product_bean';
 import { openedCollateDao } from '../manager/database/database';
 import { VdCollateBarcodeUtils } from '../utils/collate_barcode_utils';
+import { showTypedBarcodeDialog } from '../utils/typed_barcode_dialog';
 import type { VdCollateSectionBean } from '../bean/collate_section_bean';
 import { VdCollateTouchEnum } from '../bean/collate_touch_enum';
 import {
@@ -79,6 +80,8 @@ export class VdCollateBarcodeController extends CollateScanController {
   /** Lines of each flag, counted once per change of the lines. */
   private flagCounts: Map<string, number> | undefined;
   private lookupFailed = false;
+  /** The last look-up got no answer at all (no network, a time-out). */
+  private lookupLost = false;
   /** Lines that tag reads filed, waiting to be stored in one transaction; shown once stored. */
   private readonly burst: { line: VdCollateProductBean; tag: string }[] = [];
   private readonly burstNumbers = new Map<string, VdCollateProductBean>();
@@ -261,6 +264,23 @@ export class VdCollateBarcodeController extends CollateScanController {
     return this.intake.typed(code);
   }
 
+  /** "手输条码": the input stops while the code is typed (holding `value`, if given); "取消" starts it again. */
+  async typeCode(value = ''): Promise<void> {
+    await this.stopScan();
+    showTypedBarcodeDialog(
+      (text) => void this.checkTypedBarcode(text),
+      () => void this.startScan(),
+      value,
+    );
+  }
+
+  /** Runs the look-up of a typed code; true when it got no answer (no network, a time-out) and the page is still open. */
+  protected async typedLookupLost(run: () => Promise<void>): Promise<boolean> {
+    this.lookupLost = false;
+    await run();
+    return this.lookupLost && !this.isClosed;
+  }
+
   /** Settles once every code taken so far has been handled. */
   scansSettled(): Promise<void> {
     return this.intake.settled();
@@ -274,6 +294,7 @@ export class VdCollateBarcodeController extends CollateScanController {
     if (!rfid) await this.storeBurst();
     if (this.isClosed) return;
     this.lookupFailed = false;
+    let retype = false;
     if (job.kind === 'scan') {
       await this.stopScan();
       const code = VdCommonScanUtil.parsePatternResult(job.code);
@@ -288,13 +309,15 @@ export class VdCollateBarcodeController extends CollateScanController {
       }
       if (job.rfid && !this.lookupFailed) this.intake.tagHandled(job.code);
     } else if (job.kind === 'typed') {
-      await this.onCheckBarcode(job.code);
+      retype = await this.typedLookupLost(() => this.onCheckBarcode(job.code));
     } else {
       await this.onQueryBarcode(VdCollateTouchEnum.TOUCH, job.code, { distStore: job.distStore, showLoading: job.showLoading });
     }
     const idle = this.intake.pending === 0;
     if (idle || this.burst.length >= BURST_MOST || performance.now() - this.burstSince >= BURST_MS) await this.storeBurst();
-    if (!this.isClosed && idle) await this.startScan();
+    // a typed code that got no answer is offered again as typed; the input stays stopped meanwhile
+    if (retype && !this.isClosed) await this.typeCode(job.code);
+    else if (!this.isClosed && idle) await this.startScan();
   }
 
   /**
@@ -391,6 +414,7 @@ export class VdCollateBarcodeController extends CollateScanController {
    */
   protected async onLookupFailed(_code: string, failure: CollateLookupFailure, how: { touch: VdCollateTouchEnum; original: boolean }): Promise<void> {
     this.lookupFailed = true;
+    if (failure.transport) this.lookupLost = true;
     if (how.original) {
       VdToastUtils.toast(failure.message || NOT_FOUND_TOAST);
       return;

@@ -6,6 +6,9 @@ import { VdCollateProductBean } from '../manager/database/bean/collate_product_b
 import { VdCollateItemView } from '../view/collate_item_view';
 import { billLines, collateDevices, type CollateTest, flags, openCollatePage, settle, setUpCollateTest, storedFlags, toasts } from '../testing/collate_controller_test_support';
 import type { VdCollateBarcodeArguments } from '../controller/collate_arguments';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const ROUTE = '/vd_collate_barcode_page';
 const page = () => within(document.querySelector(`[data-route="${ROUTE}"]`) as HTMLElement);
@@ -90,6 +93,44 @@ describe('the collation page in check mode', () => {
     // the 20-character piece is not on the bill: looked up, then refused
     expect(t.http.bo.requests.some((r) => r.param === 'ABCDEFGHIJ0123456789')).toBe(true);
     expect(screen.getByText('当前条码不存在于该订单，请检查后重新核对')).toBeTruthy();
+  });
+
+  it('a typed code whose look-up got no answer comes back in the dialog with the camera still stopped; sent again as it stands, it checks its piece', async () => {
+    const t = await setUpCollateTest({ pages: true });
+    const { c } = await receipt(t);
+    const lookUp = vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/collate' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    const input = () => screen.queryByPlaceholderText('请输入条码') as HTMLInputElement | null;
+    const send = () => tap(within(input()!.closest('[role="dialog"]') as HTMLElement).getByText('确定'));
+    await tap(page().getByText('手输条码'));
+    const scanning = vi.spyOn(c, 'startScan');
+    await act(async () => {
+      fireEvent.change(input()!, { target: { value: ' JW102 ' } });
+    });
+    await send();
+    await act(() => c.scansSettled());
+    await settle();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(input()?.value).toBe('JW102');
+    expect(scanning).not.toHaveBeenCalled();
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+    await send();
+    await act(() => c.scansSettled());
+    await settle();
+    expect(lookUp).toHaveBeenCalledTimes(2);
+    expect(input()).toBeNull();
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
+    expect(scanning).toHaveBeenCalled();
+    // a piece not on the bill is an answer: the dialog stays closed
+    t.goods.pieces.set('JW999', { ...t.goods.pieces.get('JW101')!, number: 'JW999' });
+    await tap(page().getByText('手输条码'));
+    await act(async () => {
+      fireEvent.change(input()!, { target: { value: 'JW999' } });
+    });
+    await send();
+    expect(screen.getByText('当前条码不存在于该订单，请检查后重新核对')).toBeTruthy();
+    expect(input()).toBeNull();
   });
 
   it('delete asks, then puts the piece back to waiting; the redo asks, then loads the bill again', async () => {

@@ -24,7 +24,6 @@ import { VdCollateItemView } from '../view/collate_item_view';
 import { VdCollateSectionView } from '../view/collate_section_view';
 import { VdCollateTotalView } from '../view/collate_total_view';
 import { VdCollateScanInputsView } from '../view/collate_scan_inputs_view';
-import { showTypedBarcodeDialog } from '../utils/typed_barcode_dialog';
 import './collate_barcode_page.css';
 
 export const PRODUCT_DETAILS_ROUTE = '/vd_product_details_page';
@@ -191,13 +190,8 @@ export class VdCollateBarcodePage extends VdWidgetState<VdCollateBarcodeControll
     this.controller.analysisScanResult(code);
   }
 
-  async onTypedTap(): Promise<void> {
-    const c = this.controller;
-    await c.stopScan();
-    showTypedBarcodeDialog(
-      (text) => void c.checkTypedBarcode(text),
-      () => void c.startScan(),
-    );
+  onTypedTap(): Promise<void> {
+    return this.controller.typeCode();
   }
 
   // — lines —

@@ -1,6 +1,7 @@
 // "手输条码": the dialog of the scan screens for a code typed by hand. The code goes on without the
 // blanks around it; an empty code (blanks only too) or one of more than 20 characters is refused with
-// a toast and the dialog stays; "取消" closes it.
+// a toast and the dialog stays; "取消" closes it. It opens holding `value` when one is given (a code
+// whose look-up got no answer, shown again).
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { searchText } from '@/vandel/utils/search_text';
@@ -16,8 +17,9 @@ export function typedBarcodeRefusal(typed: string): string | undefined {
   return undefined;
 }
 
-export function showTypedBarcodeDialog(onCode: (code: string) => void, onCancel: () => void): void {
+export function showTypedBarcodeDialog(onCode: (code: string) => void, onCancel: () => void, value = ''): void {
   VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => onCode(searchText(text)), '手输条码', {
+    value,
     // codes take no suggestions and no corrections
     keyboardType: 'visiblePassword',
     leftCallback: onCancel,

@@ -14,7 +14,9 @@ import { setUpTabTest, idle, toasts, type TabTest } from '@/pages/tab/tab_test_s
 import { isCertificateLink, isLinkText, LAST_SLOT_KEY, NOT_A_CERTIFICATE, NOT_FOUND_SCANNED, NOT_FOUND_TYPED, refusalOf, SCAN_DETAIL_ROUTE, SOURCE_SCAN_ROUTE, TEXT_TOO_LONG } from './controller/source_rules';
 import { VdSourceScanController } from './controller/vd_source_scan_controller';
 import { NO_EDIT_RIGHT, VdScanDetailController } from './controller/vd_scan_detail_controller';
-import { JEWEL_INFO_PATH, UPDATE_QR_CODE_PATH } from './service/vd_app_source_repository';
+import { JEWEL_INFO_PATH, UPDATE_QR_CODE_PATH, VdAppSourceRepository } from './service/vd_app_source_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 let t: TabTest;
 const events: { kind: string; name: string; args: unknown }[] = [];
@@ -154,6 +156,29 @@ describe('a piece looked up', () => {
     await act(async () => onCode('\u3000SY1001 '));
     await idle();
     expect(t.params(JEWEL_INFO_PATH)).toEqual([{ number: 'SY1001' }]);
+  });
+
+  it('a typed code whose lookup got no answer comes back in the dialog with the camera closed; one the back office refused does not', async () => {
+    const { c, scanner } = scan();
+    const dialog = vi.spyOn(VdDialogUtil, 'showInputDoubleButton').mockImplementation(() => {});
+    vi.spyOn(VdAppSourceRepository, 'queryJewelInfoVo').mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: JEWEL_INFO_PATH } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    await act(() => c.handleInputLogic());
+    const onCode = dialog.mock.calls[0]![3];
+    await act(async () => onCode(' SY1001 '));
+    await idle();
+    expect(toasts()).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(dialog.mock.calls[1]![5]?.value).toBe('SY1001');
+    expect(scanner.calls).not.toContain('open');
+    t.http.bo.on(JEWEL_INFO_PATH, () => {
+      throw new DevFailure(500, '查询失败');
+    });
+    await act(async () => dialog.mock.calls[1]![3]('SY1001'));
+    await idle();
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(scanner.calls.at(-1)).toBe('open');
   });
 
   it('a failed lookup shows its message and scanning goes on', async () => {

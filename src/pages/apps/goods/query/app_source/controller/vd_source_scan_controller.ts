@@ -54,11 +54,12 @@ export class VdSourceScanController extends VdQrcodeScanController {
     VdToastUtils.toast(this.isScanText.peek() ? TEXT_TOO_LONG : NOT_A_CERTIFICATE);
   }
 
-  /** "手输条码": the camera stops while the code is typed; "取消" brings it back. */
-  async handleInputLogic(): Promise<void> {
+  /** "手输条码" (holding `value`, if given): the camera stops while the code is typed; "取消" brings it back. */
+  async handleInputLogic(value = ''): Promise<void> {
     await this.closeCamera();
     await this.stopScan();
     VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (code) => void this.queryJewelryInfoByScan(searchText(code), true), '手输条码', {
+      value,
       keyboardType: 'visiblePassword',
       leftCallback: () => void this.resumeCamera(),
       validateCallback: (code) => {
@@ -75,9 +76,10 @@ export class VdSourceScanController extends VdQrcodeScanController {
     this.#looking = true;
     let answered = false;
     let data: unknown;
+    const watched = VdHttpUtils.watchSend(() => VdAppSourceRepository.queryJewelInfoVo(code));
     try {
       await VdHttpUtils.asyncRequest(
-        () => VdAppSourceRepository.queryJewelInfoVo(code),
+        watched.send,
         (reply) => {
           answered = true;
           data = VdHttpUtils.envelopeOf(reply).data;
@@ -91,7 +93,9 @@ export class VdSourceScanController extends VdQrcodeScanController {
     await this.stopScan();
     await this.closeCamera();
     if (!answered) {
-      await this.resumeCamera();
+      // a typed code that got no answer comes back in the dialog, the camera still closed
+      if (typed && watched.failed) await this.handleInputLogic(code);
+      else await this.resumeCamera();
       return;
     }
     if (ObjectUtil.isEmpty(data)) {

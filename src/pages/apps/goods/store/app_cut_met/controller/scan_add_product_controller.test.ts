@@ -92,6 +92,26 @@ describe('VdScanAddProductController', () => {
     expect(c.startScan).toHaveBeenCalled();
   });
 
+  it('a typed code whose look-up got no answer comes back in the dialog, the reader stopped; sent again as it stands it goes to the line editor', async () => {
+    vi.spyOn(VdAppCutMetRepository, 'queryInventoryJewelInfoForCut').mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: FOR_CUT } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    const c = scanner({ distId: '', goodsNumList: [], completeCallback: () => {} });
+    vi.spyOn(c, 'stopScan').mockResolvedValue();
+    await act(() => c.manualInput());
+    const box = () => screen.queryByPlaceholderText('请输入条码') as HTMLInputElement | null;
+    await act(async () => fireEvent.change(box()!, { target: { value: ' JW1002 ' } }));
+    await tap(screen.getByText('确定'));
+    await idle();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(box()?.value).toBe('JW1002');
+    expect(c.startScan).not.toHaveBeenCalled();
+    await tap(screen.getByText('确定'));
+    await idle();
+    expect(box()).toBeNull();
+    expect(opened.map((o) => (o.args as { bean: VdCollateJWBean }).bean.number)).toEqual(['JW1002']);
+  });
+
   it('hands a piece of any store to the line editor when the bill names none, marked as scanned', async () => {
     const done = () => {};
     await check(scanner({ distId: '', goodsNumList: [], completeCallback: done }), 'JW1002');
@@ -133,6 +153,6 @@ describe('VdScanAddProductController', () => {
     expect(options?.validateCallback?.(`\u3000${'A'.repeat(20)} `)).toBe(true);
     const query = vi.spyOn(c, 'queryJw');
     act(() => onCode('\u3000JW1001 '));
-    expect(query.mock.calls).toEqual([['JW1001']]);
+    expect(query.mock.calls).toEqual([['JW1001', true]]);
   });
 });

@@ -47,10 +47,14 @@ export class VdScanAddProductController extends VdQrcodeScanController {
     this.queryJw(VdCommonScanUtil.parsePatternResult(code));
   }
 
-  /** "手输条码": a typed code without the blanks around it, at most 20 characters. */
-  async manualInput(): Promise<void> {
+  /**
+   * "手输条码" (holding `value`, if given): a typed code without the blanks around it, at most 20
+   * characters; one whose look-up got no answer comes back in the dialog.
+   */
+  async manualInput(value = ''): Promise<void> {
     await this.stopScan();
-    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => this.queryJw(searchText(text)), '手输条码', {
+    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => this.queryJw(searchText(text), true), '手输条码', {
+      value,
       keyboardType: 'url',
       leftCallback: () => void this.startScan(),
       validateCallback: (typed) => {
@@ -68,15 +72,15 @@ export class VdScanAddProductController extends VdQrcodeScanController {
     });
   }
 
-  queryJw(code: string): void {
+  queryJw(code: string, typed = false): void {
     if (this.goodsNumList.includes(code)) {
       this.#refuse(`条码号【${code}】已添加！`);
       return;
     }
-    void this._onQueryBarcode(code);
+    void this._onQueryBarcode(code, typed);
   }
 
-  _onQueryBarcode(code: string): Promise<void> {
+  _onQueryBarcode(code: string, typed = false): Promise<void> {
     const watched = VdHttpUtils.watchSend(() => VdAppCutMetRepository.queryInventoryJewelInfoForCut(code));
     return this.asyncRequest(
       watched.send,
@@ -109,7 +113,9 @@ export class VdScanAddProductController extends VdQrcodeScanController {
         onFailure: (_d, _c, msg) => {
           // "not found" is the back office's answer; a look-up that got none says why (no network, time-out)
           VdToastUtils.toast(watched.failed && msg ? msg : NOT_FOUND);
-          void this.startScan();
+          // a typed code without an answer is offered again, the reader still stopped
+          if (typed && watched.failed && !this.isClosed) void this.manualInput(code);
+          else void this.startScan();
         },
       },
     );

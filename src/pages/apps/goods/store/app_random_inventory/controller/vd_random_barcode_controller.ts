@@ -44,6 +44,8 @@ export class VdRandomBarcodeController extends CollateScanController {
   readonly currentProduct = obs(new VdCollateProductBean());
   readonly isAddGoods = obs(false);
   alertTips = '核对';
+  /** A typed code's look-up under way; `lost` is set when it got no answer (no network, a time-out). */
+  protected typedLookup: { lost: boolean } | undefined;
 
   constructor(protected readonly routeArguments: unknown = null) {
     super();
@@ -74,7 +76,9 @@ export class VdRandomBarcodeController extends CollateScanController {
       this.errorVibrate();
       // a piece is unknown only when the back office said so; a lost connection says what happened
       VdToastUtils.toast(outcome.transport && outcome.message ? outcome.message : NOT_FOUND_TOAST);
-      void this.startScan();
+      // a typed code without an answer is offered again; the input stays stopped meanwhile
+      if (outcome.transport && this.typedLookup) this.typedLookup.lost = true;
+      else void this.startScan();
       return;
     }
     let record: VdCollateProductBean | undefined;

@@ -178,11 +178,25 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
     else await this._handleScanLogic(code);
   }
 
-  _handleInputLogic(): void {
+  /** "手输条码", holding `value` when given. */
+  _handleInputLogic(value = ''): void {
     showTypedBarcodeDialog(
-      (text) => void this._handleCode(text),
+      (text) => void this.lookUpTyped(text),
       () => void this.startScan(),
+      value,
     );
+  }
+
+  /** A typed code whose look-up got no answer comes back in the dialog, to be sent again as it stands. */
+  async lookUpTyped(code: string): Promise<void> {
+    const typed = { lost: false };
+    this.typedLookup = typed;
+    try {
+      await this._handleCode(code);
+    } finally {
+      this.typedLookup = undefined;
+    }
+    if (typed.lost && !this.isClosed) this._handleInputLogic(code);
   }
 
   async _handleScanLogic(raw: string): Promise<void> {

@@ -27,6 +27,7 @@ import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { VdAppRandomInventoryRepository } from '../service/repository';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 
 const ROUTE = '/vd_random_inventory_page';
 const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
@@ -232,6 +233,29 @@ describe('counting', () => {
     await tap(within(dialog).getByText('确定'));
     await act(async () => vi.advanceTimersByTimeAsync(600));
     await idle();
+    expect(guideRows()[1]).toMatch(/\(盘点数2已盘点1待盘点1\)$/);
+  });
+
+  it('a typed code whose look-up got no answer comes back in the dialog; sent again as it stands, it is booked', async () => {
+    await openCounting();
+    vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: LOOKUP } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    const send = async () => {
+      await tap(within(screen.getByPlaceholderText('请输入条码').closest('[role="dialog"]') as HTMLElement).getByText('确定'));
+      await act(async () => vi.advanceTimersByTimeAsync(600));
+      await idle();
+    };
+    await tap(screen.getByText('手输条码'));
+    await act(async () => {
+      fireEvent.change(screen.getByPlaceholderText('请输入条码'), { target: { value: ' D1JW004 ' } });
+    });
+    await send();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect((screen.getByPlaceholderText('请输入条码') as HTMLInputElement).value).toBe('D1JW004');
+    expect(guideRows()[1]).toMatch(/\(盘点数2已盘点0待盘点2\)$/);
+    await send();
+    expect(screen.queryByPlaceholderText('请输入条码')).toBeNull();
     expect(guideRows()[1]).toMatch(/\(盘点数2已盘点1待盘点1\)$/);
   });
 

@@ -2,7 +2,7 @@
 // modification page, the save body and events, the lock release on success and on a state-changed
 // failure, and the edited check that counts corrected lines.
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -118,6 +118,36 @@ describe('adding a piece to a data-modification bill', () => {
     expect(toasts()).toContain(message);
     expect(toasts()).not.toContain('当前条码不存在，请检查后重新添加');
     expect([opened, c.lines]).toEqual([[], []]);
+  });
+
+  it('"+添加商品": a typed code whose look-up got no answer comes back in the dialog and can be sent again; one the back office refused does not', async () => {
+    const c = await ready();
+    const input = () => screen.queryByPlaceholderText('请输入条码') as HTMLInputElement | null;
+    const typeAndSend = async (text: string) => {
+      act(() => void fireEvent.change(input()!, { target: { value: text } }));
+      await tap(screen.getByText('确定'));
+      await idle();
+    };
+    act(() => c.addGoods());
+    vi.spyOn(VdDataModifyRepository, 'queryJewelInfoVo').mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: INFO } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    await typeAndSend(' A1001 ');
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(input()?.value).toBe('A1001');
+    expect(opened).toEqual([]);
+    // the network is back: the same code goes as it stands
+    t.http.bo.on(INFO, () => PIECE);
+    await tap(screen.getByText('确定'));
+    await idle();
+    expect(input()).toBeNull();
+    expect(opened.map((o) => [o.name, o.args.productBean?.number])).toEqual([['/vd_product_details_mod_page', 'A1001']]);
+    // not found is the back office's answer: the dialog stays closed
+    act(() => c.addGoods());
+    t.http.bo.on(INFO, () => null);
+    await typeAndSend('A1009');
+    expect(screen.getByText('当前条码不存在，请检查后重新添加')).toBeTruthy();
+    expect(input()).toBeNull();
   });
 
   it('changing the store of a bill with lines empties them, the counter and the totals after "确定"', async () => {

@@ -158,8 +158,18 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
       VdToastUtils.toast('请先选择门店');
       return;
     }
-    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => void this.onCheckBarcode(searchText(text), () => this.refreshGoods()), '手输条码', {
+    this.typeBarcode('');
+  }
+
+  /** The typed-barcode dialog, holding `value`; a code whose look-up got no answer comes back in it. */
+  private typeBarcode(value: string): void {
+    const lookUp = async (code: string) => {
+      const answered = await this.onCheckBarcode(code, () => this.refreshGoods());
+      if (!answered && !this.isClosed) this.typeBarcode(code);
+    };
+    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => void lookUp(searchText(text)), '手输条码', {
       keyboardType: 'url',
+      value,
       validateCallback: (typed) => {
         const text = searchText(typed);
         if (text === '') {
@@ -175,19 +185,22 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
     });
   }
 
-  /** The barcode checks in order; a piece that passes opens the product modification page. */
-  async onCheckBarcode(barcode: string, complete: () => void): Promise<void> {
+  /**
+   * The barcode checks in order; a piece that passes opens the product modification page. Resolves
+   * false when the look-up got no answer (no network, a time-out).
+   */
+  async onCheckBarcode(barcode: string, complete: () => void): Promise<boolean> {
     if (this.lines.some((l) => l.number === barcode)) {
       VdDialogUtil.showSignButton(`该条码(${barcode})已经添加过了`, { tips: '重复添加' });
-      return;
+      return true;
     }
-    await this._onQueryBarcode(barcode, complete);
+    return this._onQueryBarcode(barcode, complete);
   }
 
-  _onQueryBarcode(barcode: string, complete: () => void): Promise<void> {
+  async _onQueryBarcode(barcode: string, complete: () => void): Promise<boolean> {
     const refuse = (message: string) => VdDialogUtil.showSignButton(message, { tips: ADD_FAILED });
     const watched = VdHttpUtils.watchSend(() => VdDataModifyRepository.queryJewelInfoVo(barcode));
-    return VdHttpUtils.asyncRequest(
+    await VdHttpUtils.asyncRequest(
       watched.send,
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
@@ -230,6 +243,7 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
         onFailure: (_d, _c, msg) => VdToastUtils.toast(watched.failed && msg ? msg : NOT_FOUND),
       },
     );
+    return !watched.failed;
   }
 
   /** What the goods list hands back replaces the lines, unless the bill was generated from another. */

@@ -121,6 +121,39 @@ export class VdScanController extends VdQrcodeScanController {
     }
   }
 
+  /** A typed code's look-up under way; `lost` is set when its request got no answer (no network, a time-out). */
+  private typed: { lost: boolean } | undefined;
+
+  /** A look-up's request; one for a typed code that fails on its way is noted. */
+  private watched<T>(request: () => Promise<T>): () => Promise<T> {
+    const typed = this.typed;
+    return async () => {
+      try {
+        return await request();
+      } catch (e) {
+        if (typed) typed.lost = true;
+        throw e;
+      }
+    };
+  }
+
+  /** A typed code by the kind expected; true when its look-up got no answer and the page is still open (the code may be offered again). */
+  async dispatchTyped(code: string): Promise<boolean> {
+    const typed = { lost: false };
+    this.typed = typed;
+    try {
+      await this.dispatch(code, false);
+    } finally {
+      this.typed = undefined;
+    }
+    return typed.lost && !this.isClosed;
+  }
+
+  /** The reader starts again, unless a typed code got no answer (its dialog comes back first). */
+  private scanAgain(): void {
+    if (!this.typed?.lost) void this.startScan();
+  }
+
   /** The manual entry's check: the message of a refused text, nothing for one that may go. */
   static manualEntryError(text: string): string | undefined {
     if (text === '') return '请输入条码';
@@ -134,7 +167,7 @@ export class VdScanController extends VdQrcodeScanController {
       return Promise.resolve();
     }
     return this.asyncRequest(
-      () => SaleRepository.getMemberInfo(this.scmId, code),
+      this.watched(() => SaleRepository.getMemberInfo(this.scmId, code)),
       (reply) => {
         const phone = dataMap(reply.data as JsonMap)?.phone;
         if (typeof phone === 'string' && phone !== '') {
@@ -148,7 +181,7 @@ export class VdScanController extends VdQrcodeScanController {
         showToast: false,
         onFailure: (_d, _c, msg) => {
           this.fail(msg && msg !== '' ? msg : '未找到会员');
-          void this.startScan();
+          this.scanAgain();
         },
       },
     );
@@ -165,12 +198,12 @@ export class VdScanController extends VdQrcodeScanController {
 
   private lookupFailed = (_d: unknown, _c: number | null, msg: string | null): void => {
     this.fail(msg && msg !== '' ? msg : CODE_MISSING);
-    void this.startScan();
+    this.scanAgain();
   };
 
   queryInventoryJewelInfoVoForSale(code: string): Promise<void> {
     return this.asyncRequest(
-      () => SaleRepository.queryInventoryJewelInfoVoForSale(this.bizTime, this.distId, code),
+      this.watched(() => SaleRepository.queryInventoryJewelInfoVoForSale(this.bizTime, this.distId, code)),
       (reply) => {
         const data = dataMap(reply.data as JsonMap);
         this.checkJw(data ? JwInfoBean.fromJson(data) : undefined);
@@ -182,7 +215,7 @@ export class VdScanController extends VdQrcodeScanController {
 
   queryOrigCodeList(code: string): Promise<void> {
     return this.asyncRequest(
-      () => VdFeaturesRepository.queryOrigCodeList({ number: code, distId: this.distId, type: 'DIST', kscanLevelKey: VdCollateBarcodeUtils.scanLevel(), kscanOriginaKey: true }),
+      this.watched(() => VdFeaturesRepository.queryOrigCodeList({ number: code, distId: this.distId, type: 'DIST', kscanLevelKey: VdCollateBarcodeUtils.scanLevel(), kscanOriginaKey: true })),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
         const list = Array.isArray(data) ? data : asList(asMap(data).records);
@@ -247,7 +280,7 @@ export class VdScanController extends VdQrcodeScanController {
 
   queryJewelryInfoForSale(code: string): Promise<void> {
     return this.asyncRequest(
-      () => SaleRepository.queryJewelryInfoForSale(this.bizTime, this.distId, code),
+      this.watched(() => SaleRepository.queryJewelryInfoForSale(this.bizTime, this.distId, code)),
       (reply) => {
         const data = dataMap(reply.data as JsonMap);
         this.checkJwr(data ? JwrInfoBean.fromJson(data) : undefined);
@@ -303,7 +336,7 @@ export class VdScanController extends VdQrcodeScanController {
   getGiftByNumber(code: string): Promise<void> {
     const mid = SaleGlobal.memberBean?.id;
     return this.asyncRequest(
-      () => SaleRepository.getGiftByNumber(this.distId, code, mid, SaleGlobal.scmId),
+      this.watched(() => SaleRepository.getGiftByNumber(this.distId, code, mid, SaleGlobal.scmId)),
       (reply) => {
         const data = dataMap(reply.data as JsonMap);
         if (!data || Object.keys(data).length === 0) {

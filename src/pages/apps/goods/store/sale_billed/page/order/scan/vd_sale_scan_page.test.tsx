@@ -18,6 +18,9 @@ import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_
 import type { VdGiftBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_gift_bean';
 import { SELLABLE_STATUS_CODES, VdScanController } from '../controller/vd_scan_controller';
 import { idle, setUpHomeTest, tap, type HomeTest } from '../../home/testing/home_test_support';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const SCAN = '/vd_sale_scan_page';
 let t: HomeTest;
@@ -183,6 +186,30 @@ describe('the sale scan page', () => {
     const start = vi.spyOn(ctrl(), 'startScan');
     await tap('取消');
     expect([overlay.isOpen('showInputDoubleButton'), start.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['a piece', 'jw', 'queryInventoryJewelInfoVoForSale', 'JW001', '/jw_conversion_price_page'],
+    ['an accessory', 'jwr', 'queryJewelryInfoForSale', 'SP001', '/jwr_price_page'],
+  ] as const)('a typed code of %s whose look-up got no answer comes back in the dialog, the reader stopped; sent again as it stands it goes on', async (_n, kind, lookUp, code, route) => {
+    await openScan(goods(kind));
+    vi.spyOn(SaleRepository, lookUp).mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: lookUp } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    await tap('手输条码');
+    const start = vi.spyOn(ctrl(), 'startScan');
+    await act(async () => fireEvent.change(screen.getByPlaceholderText('请输入条码'), { target: { value: ` ${code} ` } }));
+    await tap('确定');
+    await act(() => elapse(150));
+    await idle();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect((screen.getByPlaceholderText('请输入条码') as HTMLInputElement).value).toBe(code);
+    expect(start).not.toHaveBeenCalled();
+    await tap('确定');
+    await act(() => elapse(150));
+    await idle();
+    expect(overlay.isOpen('showInputDoubleButton')).toBe(false);
+    expect(opened()).toEqual([route, { number: code }]);
   });
 
   it('with original numbers on, two pieces of one number are offered; closing the choice scans on, a choice of another store is refused', async () => {

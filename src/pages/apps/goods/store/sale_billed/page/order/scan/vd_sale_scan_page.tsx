@@ -85,17 +85,24 @@ class VdSaleScanPage extends VdStatelessWidget<VdScanController> {
     this.controller.showSelDialog = showSelDialog;
   }
 
-  /** "手输条码": the reader stops while the dialog is open; the typed code goes on without the blanks around it. */
-  private async manualEntry(): Promise<void> {
+  /**
+   * "手输条码" (holding `value`, if given): the reader stops while the dialog is open; the typed code goes
+   * on without the blanks around it, and comes back in the dialog when its look-up got no answer.
+   */
+  private async manualEntry(value = ''): Promise<void> {
     const c = this.controller;
     await c.stopScan();
+    const send = async (code: string) => {
+      if (await c.dispatchTyped(code)) await this.manualEntry(code);
+    };
     VdDialogUtil.showInputDoubleButton(
       '请输入条码',
       '取消',
       '确定',
-      (text) => void c.dispatch(searchText(text), false),
+      (text) => void send(searchText(text)),
       '手输条码',
       {
+        value,
         keyboardType: 'text',
         leftCallback: () => void c.startScan(),
         validateCallback: (text) => {
