@@ -239,6 +239,14 @@ describe('the product selection', () => {
     expect(stack().at(-1)).not.toBe(SELECT);
   });
 
+  it('a factory with nothing dispatched shows the empty picture and "暂无数据" on both tabs', async () => {
+    await openSelection({ type: VdOrderTypeEnum.FACIN, facId: 'S9' });
+    const shownEmpty = (tab: string) => document.querySelector(`[data-testid="${tab}"] [data-part="empty"]:not(.vd-empty-hidden)`) as HTMLElement | null;
+    for (const tab of ['preorder-select-products', 'preorder-select-bills']) {
+      expect([tab, shownEmpty(tab)?.textContent, shownEmpty(tab)?.querySelectorAll('img').length]).toEqual([tab, '暂无数据', 1]);
+    }
+  });
+
   it('asks the factory\'s dispatched products and dispatch bills for a completion bill', async () => {
     await openSelection({ type: VdOrderTypeEnum.FACIN, facId: 'S1' });
     expect(screen.getByText('选择发厂商品')).toBeTruthy();
