@@ -34,6 +34,8 @@ export class VdSaleAuthDetailController extends VdRefreshController {
   source?: string;
   callback?: () => void;
   readonly hasData = obs(true);
+  /** A request of the last load failed (not an empty answer): the placeholder tells it as a failure. */
+  readonly readFailed = obs(false);
   readonly detailBean = obs(new VdApprovalDetailBean());
   flowNodes: VdApprovalFlowListBean[] = [];
   readonly showFlowList = obsList<VdApprovalFlowListBean>();
@@ -81,9 +83,11 @@ export class VdSaleAuthDetailController extends VdRefreshController {
   }
 
   protected override async requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
+    this.readFailed.value = false;
     const detail = await ask(() => VdApprovalRepository.getApprovalById(this.billId ?? ''));
     if (!load.current) return;
     if (!detail.ok) {
+      this.readFailed.value = true;
       this.hasData.value = false;
       load.fail();
       if (detail.code === STATUS_CHANGED) this.#statusChanged(detail.msg, () => void this.queryDetailRequest());
@@ -112,6 +116,7 @@ export class VdSaleAuthDetailController extends VdRefreshController {
     const id = this.billId ?? '';
     const a = await ask(() => VdApprovalRepository.queryDetailFlowList(id), { showLoading: false, showToast: false });
     if (load && !load.current) return false;
+    if (!a.ok) this.readFailed.value = true;
     const data = a.ok ? VdHttpUtils.envelopeOf(a.reply!).data : undefined;
     if (!a.ok || !Array.isArray(data) || data.length === 0) {
       this.hasData.value = false;
@@ -131,6 +136,7 @@ export class VdSaleAuthDetailController extends VdRefreshController {
     const id = this.billId ?? '';
     const a = await ask(() => VdApprovalRepository.queryAtsProductsNewRequest(id), { showLoading: false, showToast: false });
     if (load && !load.current) return false;
+    if (!a.ok) this.readFailed.value = true;
     const data = a.ok ? VdHttpUtils.envelopeOf(a.reply!).data : undefined;
     if (!a.ok || !isJsonMap(data) || Object.keys(data).length === 0) {
       this.hasData.value = false;

@@ -74,12 +74,15 @@ const Bottom = observer(function Bottom({ c }: { c: VdSaleAuthDetailController }
   return <div className="sa-bar">{actions}</div>;
 });
 
+/** In place of an approval a request of which failed; an empty answer says 暂无审批数据. */
+export const SALE_AUTH_READ_FAILED = '加载失败';
+
 const Body = observer(function Body({ c }: { c: VdSaleAuthDetailController }) {
   if (!c.hasData.value) {
     return (
       <div className="sa-placeholder">
         <img src={assetUrl(EMPTY_IMAGE)} alt="" width={170} height={120} />
-        <span>暂无审批数据</span>
+        <span>{c.readFailed.value ? SALE_AUTH_READ_FAILED : '暂无审批数据'}</span>
         <button type="button" className="sa-reload" onClick={() => void c.queryDetailRequest()}>
           重新加载
         </button>

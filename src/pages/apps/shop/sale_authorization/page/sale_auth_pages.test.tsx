@@ -136,18 +136,26 @@ describe('the sale authorisation decision page', () => {
     expect(events).toEqual([]);
   });
 
-  it('turns into the placeholder when the lines fail and comes back on a successful reload', async () => {
-    const lines = t.http.bo.handlerOf(`${A}queryNewApprovalDetailAts`)!;
-    t.http.bo.on(`${A}queryNewApprovalDetailAts`, () => {
+  it.each([
+    ['the approval read', 'getApprovalById'],
+    ['the flow read', 'queryDetailFlowList'],
+    ['the line read', 'queryNewApprovalDetailAts'],
+  ])('says 加载失败, not 暂无审批数据, when %s fails and comes back on a successful reload', async (_what, path) => {
+    const good = t.http.bo.handlerOf(`${A}${path}`)!;
+    t.http.bo.on(`${A}${path}`, () => {
       throw new DevFailure(500, '服务异常');
     });
     await openPage('/vd_sale_auth_detail_page', { billId: ID });
-    expect(screen.getByText('暂无审批数据')).toBeTruthy();
-    expect(screen.queryByText('同意')).toBeNull();
-    t.http.bo.on(`${A}queryNewApprovalDetailAts`, lines);
+    expect([screen.queryByText('加载失败') !== null, screen.queryByText('暂无审批数据'), screen.queryByText('同意')]).toEqual([true, null, null]);
+    t.http.bo.on(`${A}${path}`, good);
     await tap('重新加载');
-    expect(screen.queryByText('暂无审批数据')).toBeNull();
-    expect(screen.getByText('足金戒指2')).toBeTruthy();
+    expect([screen.queryByText('加载失败'), screen.queryByText('足金戒指2') !== null]).toEqual([null, true]);
+  });
+
+  it('an empty answer still says 暂无审批数据', async () => {
+    t.http.bo.on(`${A}queryNewApprovalDetailAts`, () => null);
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    expect([screen.queryByText('暂无审批数据') !== null, screen.queryByText('加载失败')]).toEqual([true, null]);
   });
 
   it('offers no decision while a line list cannot be read', async () => {

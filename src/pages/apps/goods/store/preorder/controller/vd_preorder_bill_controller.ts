@@ -20,6 +20,10 @@ import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 export const SAVE_CLOSE_DELAY_MS = 2000;
 /** The state of a bill id whose detail came back empty. */
 export const NO_DATA = -100;
+/** The state of a bill that does not exist or was deleted. */
+export const BILL_GONE = 6021;
+/** What stands in place of a bill whose read failed. */
+export const BILL_READ_FAILED = '加载失败';
 
 export const filled = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
@@ -69,6 +73,22 @@ export abstract class VdPreorderBillController extends VdController {
 
   get responseStatusCode(): number {
     return this.status.value;
+  }
+
+  /** The read of the bill failed (it is neither empty nor gone): the page offers to read it again. */
+  get loadFailed(): boolean {
+    const s = this.status.value;
+    return s !== 0 && s !== 200 && s !== NO_DATA && s !== BILL_GONE;
+  }
+
+  /** Loads the page: a new bill's defaults, or the opened bill and its edit lock. */
+  abstract _initFormData(): Promise<void>;
+
+  /** Reads the bill again after a failed read. */
+  reload(): Promise<void> {
+    if (!this.loadFailed) return Promise.resolve();
+    this.status.value = 0;
+    return this._initFormData();
   }
 
   get lockHeld(): boolean {

@@ -57,6 +57,14 @@ describe('add by barcode', () => {
     expect(t.toasts().at(-1)).toBe('未找到对应商品');
   });
 
+  it('a search that finds nothing shows the empty picture and "暂无数据", not a bare grey area', async () => {
+    const c = await setUp();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await step(() => c.search('NOPE'));
+    const shown = document.querySelector('[data-part="empty"]:not(.vd-empty-hidden)') as HTMLElement;
+    expect([shown.textContent, shown.querySelectorAll('img').length, shown.style.backgroundColor]).toEqual(['暂无数据', 1, 'rgb(247, 248, 250)']);
+  });
+
   it("keeps the piece after a failed request and shows the request's own message", async () => {
     const c = await setUp();
     await step(() => c.search('JW1001'));

@@ -89,18 +89,35 @@ describe('the title and the bottom bar', () => {
   });
 
   it.each([
-    [6021, '单据不存在或已被删除'],
-    [500, '暂无数据'],
-  ])('a bill that fails with %i shows "%s" and no bar', async (code, text) => {
+    ['fails with 6021', '单据不存在或已被删除', 6021, false],
+    ['fails with 500', '加载失败', 500, true],
+    ['comes back empty', '暂无数据', null, false],
+  ])('a bill that %s shows "%s" and no bar', async (_what, text, code, reload) => {
     t = await setUpPagesTest({ [BOOK]: BookPage }, { app_preorder: ALL });
     t.http.bo.on(DETAIL, () => {
+      if (code === null) return null;
       throw new DevFailure(code, '单据不存在');
     });
     await openPage(BOOK, { billId: 'PB5' });
     await pause(400);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(barButtons()).toEqual([]);
-    expect(shown('bizTime')).toBe(false);
+    expect([screen.queryByText(text) !== null, screen.queryByText('重新加载') !== null, barButtons(), shown('bizTime')]).toEqual([true, reload, [], false]);
+  });
+
+  it('a failed read is read again by 重新加载, which opens the bill for edit with its lock', async () => {
+    t = await setUpPagesTest({ [BOOK]: BookPage }, { app_preorder: ALL });
+    const good = t.http.bo.handlerOf(DETAIL)!;
+    let failing = true;
+    t.http.bo.on(DETAIL, (ctx) => {
+      if (failing) throw new DevFailure(500, '读取失败');
+      return good(ctx);
+    });
+    await openPage(BOOK, { billId: 'PB5' });
+    await pause(400);
+    expect([screen.queryByText('加载失败') !== null, screen.queryByText('暂无数据'), t.toasts()]).toEqual([true, null, ['读取失败']]);
+    failing = false;
+    await tapText('重新加载');
+    await pause(400);
+    expect([screen.queryByText('加载失败'), shown('bizTime'), barButtons(), t.params(LOCK)]).toEqual([null, true, ['确定'], [expect.objectContaining({ billId: 'PB5' })]]);
   });
 });
 

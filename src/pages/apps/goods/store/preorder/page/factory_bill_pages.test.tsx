@@ -3,6 +3,7 @@
 // page's kind, the picks handed back and merged, and a bill opened from the selection only looked at.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { preorderOf } from '@dev/backoffice/routes/preorder';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -69,6 +70,25 @@ describe('the title and the bottom bar', () => {
     await open(route, args);
     expect(title()).toContain(expectedTitle);
     expect(barButtons()).toEqual(expectedButtons);
+  });
+
+  it.each([
+    [FAC, 'F2', '/erp-service/preorder/preorderBillFacIn/getPreorderBillFacInById', '确定完工'],
+    [FINISH, 'W1', '/erp-service/preorder/preorderBillFinish/getPreorderBillFinishById', null],
+  ])('%s: a failed read says 加载失败, not 暂无数据, and 重新加载 draws the bill', async (route, billId, path, button) => {
+    await setUp();
+    const good = t.http.bo.handlerOf(path)!;
+    let failing = true;
+    t.http.bo.on(path, (ctx) => {
+      if (failing) throw new DevFailure(500, '读取失败');
+      return good(ctx);
+    });
+    await open(route, { billId });
+    expect([screen.queryByText('加载失败') !== null, screen.queryByText('暂无数据'), screen.queryByText('深圳金工厂'), barButtons()]).toEqual([true, null, null, []]);
+    failing = false;
+    await tapText('重新加载');
+    await pause(400);
+    expect([screen.queryByText('加载失败'), screen.queryAllByText('深圳金工厂').length > 0, barButtons()]).toEqual([null, true, button === null ? [] : [button]]);
   });
 
   it('a dispatch bill opened from the selection asks no lock, also while NEW', async () => {
@@ -237,6 +257,14 @@ describe('the product selection', () => {
     // the bill's products first, the product picked singly not twice
     expect(picked.map((p) => p.pordId)).toEqual(wanted);
     expect(stack().at(-1)).not.toBe(SELECT);
+  });
+
+  it('a factory with nothing dispatched shows the empty picture and "暂无数据" on both tabs', async () => {
+    await openSelection({ type: VdOrderTypeEnum.FACIN, facId: 'S9' });
+    const shownEmpty = (tab: string) => document.querySelector(`[data-testid="${tab}"] [data-part="empty"]:not(.vd-empty-hidden)`) as HTMLElement | null;
+    for (const tab of ['preorder-select-products', 'preorder-select-bills']) {
+      expect([tab, shownEmpty(tab)?.textContent, shownEmpty(tab)?.querySelectorAll('img').length]).toEqual([tab, '暂无数据', 1]);
+    }
   });
 
   it('asks the factory\'s dispatched products and dispatch bills for a completion bill', async () => {

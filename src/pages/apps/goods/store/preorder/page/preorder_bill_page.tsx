@@ -1,7 +1,8 @@
 // What the booking page and the factory bill pages share: the form over the bill's controller with
 // its header sections, the products section, "+添加商品" while editable, the empty states of a
-// missing bill, the day picker of a date row, the checked confirm 300 ms after the focus left, a
-// stable key per product, and the back key. Each page gives its rows, its products and its bar.
+// missing bill (a failed read says 加载失败 with 重新加载), the day picker of a date row, the checked
+// confirm 300 ms after the focus left, a stable key per product, and the back key. Each page gives
+// its rows, its products and its bar.
 import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { dropFocus } from '@/platform/focus/drop_focus';
@@ -9,13 +10,14 @@ import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdText } from '@/vandel/components/vd_text';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import type { VdPreorderProductBean } from '../bean/vd_preorder_beans';
-import type { VdPreorderBillController } from '../controller/vd_preorder_bill_controller';
+import { BILL_GONE, BILL_READ_FAILED, type VdPreorderBillController } from '../controller/vd_preorder_bill_controller';
 import '../view/preorder_views.css';
 
 export const DAY = 'YYYY-MM-DD';
@@ -56,12 +58,22 @@ export abstract class VdPreorderBillPage<C extends VdPreorderBillController> ext
   }
 
   override emptyImage(): ReactNode {
-    const gone = this.controller.responseStatusCode === 6021;
+    const gone = this.controller.responseStatusCode === BILL_GONE;
     return <VdAssetImage path={gone ? 'assets/images/empty/empty_delete_green_icon.svg' : 'assets/images/empty/empty_data_green_icon.svg'} width={120} height={120} />;
   }
 
+  /** A deleted bill is told as such, a failed read as a failure with 重新加载, an empty reply as 暂无数据. */
   override emptyText(): ReactNode {
-    return this.controller.responseStatusCode === 6021 ? '单据不存在或已被删除' : '暂无数据';
+    const c = this.controller;
+    return c.responseStatusCode === BILL_GONE ? '单据不存在或已被删除' : c.loadFailed ? BILL_READ_FAILED : '暂无数据';
+  }
+
+  override emptyRefresh(): ReactNode {
+    return this.controller.loadFailed ? <VdText data="重新加载" style={{ textColor: 0xff0fc248, fontSize: 14 }} /> : null;
+  }
+
+  override pressedReload(): void {
+    void this.controller.reload();
   }
 
   override dispose(): void {

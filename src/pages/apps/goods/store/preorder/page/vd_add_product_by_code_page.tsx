@@ -1,8 +1,9 @@
 // Add by barcode: the search bar, the piece found (the empty state after a search that found
-// nothing) and "确定", which hands the pieces back to the booking.
+// nothing, with the list empty picture and "暂无数据") and "确定", which hands the pieces back to the booking.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdButton } from '@/vandel/components/vd_button';
@@ -23,7 +24,7 @@ const Found = observer(function Found({ c, empty }: { c: VdAddProductByCodeContr
   );
 });
 
-export class VdAddProductByCodePage extends VdStatelessWidget<VdAddProductByCodeController> {
+export class VdAddProductByCodePage extends VdListPage<VdAddProductByCodeController> {
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('添加商品');
   }

@@ -1,9 +1,11 @@
 // "添加商品": two tabs (single products, their bills), each a paged list of cards with a round
 // check mark; a tap on the mark picks, a tap on the card opens the product or the bill. "确定添加"
-// hands the picks back. Back closes the page from either tab, without handing anything back.
+// hands the picks back. Back closes the page from either tab, without handing anything back. An
+// empty tab shows the list empty picture and "暂无数据", 80 below its top (on the products tab 180).
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
+import { LIST_EMPTY_OFFSET, VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
@@ -56,7 +58,7 @@ function BillPick({ bill, c }: { bill: VdPreorderItemBean; c: VdSelectPerorderLi
 
 const Products = observer(function Products({ c, empty }: { c: VdSelectPreorderProductController; empty: VdIEmpty }) {
   return (
-    <VdCustomRefresh controller={c} markStale isEmpty={c.rows.length === 0} emptyView={<div style={{ paddingTop: 180 }}><VdEmptyWidget empty={empty} showChild={false} /></div>}>
+    <VdCustomRefresh controller={c} markStale isEmpty={c.rows.length === 0} emptyView={<div style={{ paddingTop: 180 - LIST_EMPTY_OFFSET }}><VdEmptyWidget empty={empty} showChild={false} /></div>}>
       <VdListView.items padding={EdgeInsets.only({ bottom: 12 })} items={c.rows} itemKey={(p, i) => `${p.id ?? ''}#${i}`} estimatedItemExtent={140} itemBuilder={(p) => <ProductPick p={p} c={c} />} />
     </VdCustomRefresh>
   );
@@ -70,7 +72,7 @@ const Bills = observer(function Bills({ c, empty }: { c: VdSelectPerorderListCon
   );
 });
 
-export class VdSelectPreorderPage extends VdStatelessWidget<VdSelectPreorderController> {
+export class VdSelectPreorderPage extends VdListPage<VdSelectPreorderController> {
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('添加商品');
   }

@@ -75,6 +75,8 @@ export class VdFixedBillsController extends VdController {
   statusBgColor?: number;
   readonly pageTitle = obs('');
   readonly updateUICount = obs(0);
+  /** The last read of the approval failed: the detail page offers to read it again. */
+  readonly loadFailed = obs(false);
   readonly reasonController = new TextEditingController();
   readonly remarkController = new TextEditingController();
   pageContext?: unknown;
@@ -394,9 +396,11 @@ export class VdFixedBillsController extends VdController {
     VdLog.d(`getApprovalById ${id}`);
     const seq = ++this.#detailSeq;
     this.approvalDetail = undefined;
+    this.loadFailed.value = false;
     const a = await ask(() => VdApprovalRepository.getApprovalById(id), { showToast: false });
     if (seq !== this.#detailSeq || this.isClosed) return;
     if (!a.ok) {
+      this.loadFailed.value = true;
       VdToastUtils.toast(a.msg || '网络异常');
       return;
     }

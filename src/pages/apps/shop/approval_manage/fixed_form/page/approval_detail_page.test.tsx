@@ -3,6 +3,7 @@
 // state-change dialog of 6016, the empty state, and the resubmission's page.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { recordEvents } from '@/testing/test_start';
@@ -62,6 +63,20 @@ describe('the fixed-kind detail', () => {
     await step(() => c.changeState('0', LEAVE));
     expect(screen.getByText('单据不存在或已被删除')).toBeTruthy();
     expect(buttons()).toEqual([]);
+  });
+
+  it('a failed read says 加载失败, not a blank page, and 重新加载 reads the approval and its flow', async () => {
+    const good = t.http.bo.handlerOf(`${A}getApprovalById`)!;
+    let failing = true;
+    t.http.bo.on(`${A}getApprovalById`, (ctx) => {
+      if (failing) throw new DevFailure(500, '读取失败');
+      return good(ctx);
+    });
+    const c = await openDetail(LEAVE);
+    expect([screen.queryByText('加载失败') !== null, t.toasts(), buttons()]).toEqual([true, ['读取失败'], []]);
+    failing = false;
+    await step(() => fireEvent.click(screen.getByText('重新加载')));
+    expect([screen.queryByText('加载失败'), c.pageTitle.value, c.flowList.length, buttons()]).toEqual([null, '请假', 3, ['更多', '驳回', '通过']]);
   });
 
   it('the requester of a finished leave resubmits it on the leave form', async () => {

@@ -1,5 +1,6 @@
 // "/examined_detail_page": one approval of a fixed kind (payment, loan, repayment, reimbursement,
-// leave, shift change, revocation, confirmation, resignation) with its badge, rows, flow and bar.
+// leave, shift change, revocation, confirmation, resignation) with its badge, rows, flow and bar;
+// a failed read says 加载失败 with 重新加载.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage, VdWidgetState } from '@/vandel/ui/page';
@@ -21,12 +22,27 @@ export function emptyImage(): ReactNode {
   );
 }
 
+export const DETAIL_READ_FAILED = '加载失败';
+
+/** In place of an approval whose read failed: the failure and a reload. */
+function failedView(onReload: () => void): ReactNode {
+  return (
+    <div className="ff-empty">
+      <span>{DETAIL_READ_FAILED}</span>
+      <button type="button" className="ff-reload" onClick={onReload}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
 const Body = observer(function Body({ c }: { c: VdFixedBillsController }) {
   const count = c.updateUICount.value;
   const badge = statusBadge(c.approvalDetail);
   c.statusText = badge.text;
   c.statusColor = badge.color;
   c.statusBgColor = badge.bgColor;
+  if (!c.approvalDetail && c.loadFailed.value) return failedView(() => void c.openDetail(c.detailArguments));
   if (!c.approvalDetail) return count !== 0 ? emptyImage() : null;
   return <KindDetailView c={c} />;
 });
