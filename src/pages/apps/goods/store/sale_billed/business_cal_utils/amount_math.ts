@@ -317,6 +317,14 @@ function quotientOf(dividend: Amount, divisor: Amount): void {
     if (pa < pb) a *= POW10[pb - pa];
     else if (pb < pa) b *= POW10[pa - pb];
     if (a <= MAX_DIVIDEND && b <= MAX_DIVISOR && Math.abs(pa - pb) < POW10.length) {
+      // an expansion that does not end: its floating-point quotient cut after ten places, when that
+      // floor is sure (one division for what the long division works in steps)
+      const cut = wideCut(a, b);
+      if (!Number.isNaN(cut)) {
+        handedOut[UNITS] = negative ? -cut : cut;
+        quotientPlaces = CUT_PLACES;
+        return;
+      }
       let units = floorDivide(a, b);
       let rest = handedOut[REST];
       let places = 0;

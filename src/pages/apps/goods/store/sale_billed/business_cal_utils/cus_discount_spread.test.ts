@@ -89,6 +89,7 @@ describe('checkCusCouponJw', () => {
     ['its own category', { cateId: 'C1' }, 'L1', true],
     ['another category', { cateId: 'C2' }, 'L1', false],
     ['a category written "null"', { cateId: 'null' }, 'L1', true],
+    ['a brand, tag and level written empty or "null"', { brandId: '', tagId: 'null', levelId: ' ' }, 'L1', true],
     ['another brand', { brandId: 'B2' }, 'L1', false],
     ['one of its tags', { tagId: 'T2' }, 'L1', true],
     ['a tag it lacks', { tagId: 'T9' }, 'L1', false],
@@ -103,9 +104,42 @@ describe('checkCusCouponJw', () => {
     ['real discount below the lower bound', { minRealSaleRate: '0.86' }, 'L1', false],
     ['gold-price offer within bounds', { minMetPriceDisc: '15', maxMetPriceDisc: '20' }, 'L1', true],
     ['gold-price offer at the upper bound', { minMetPriceDisc: '10', maxMetPriceDisc: '15' }, 'L1', false],
-  ])('%s', (_name, values, level, expected) => {
+    // rate bounds of many places, far past the safe integers, negative or zero
+    ['bounds a hair either side, at nine places', { minSaleRate: '0.899999999', maxSaleRate: '0.900000001' }, 'L1', true],
+    ['an upper bound a hair above, at ten places', { maxSaleRate: '0.9000000001' }, 'L1', true],
+    ['a lower bound a hair above, at ten places', { minSaleRate: '0.9000000001' }, 'L1', false],
+    ['a lower bound a hair below, at twelve places', { minRealSaleRate: '0.849999999999' }, 'L1', true],
+    ['upper bounds far past the safe integers', { maxSaleRate: '100000000000', maxRealSaleRate: '1e300' }, 'L1', true],
+    ['a lower bound far past the safe integers', { minRealSaleRate: '123456789012345678901234567890' }, 'L1', false],
+    ['negative bounds', { minSaleRate: '-1', maxSaleRate: '-0.5' }, 'L1', false],
+    ['a negative lower bound', { minRealSaleRate: '-0.00000000001' }, 'L1', true],
+    ['an upper bound of 0', { maxRealSaleRate: '0' }, 'L1', false],
+  ])('%s (alone, and in the spread’s run over the lines)', (_name, values, level, expected) => {
     SaleGlobal.memberBean = level === null ? null : MemberBean.fromJson({ levelId: level });
-    expect(BusinessCalUtils.checkCusCouponJw(rule(1, values), jw('D1', '100'), offer([]))).toBe(expected);
+    const r = rule(1, values);
+    expect(BusinessCalUtils.checkCusCouponJw(r, jw('D1', '100'), offer([]))).toBe(expected);
+    const line = jw('D1', '100');
+    BusinessCalUtils.calCusDiscount([line], [], d('10'), offer([r]), recorder().attach);
+    expect(line.cusDiscountRule === r).toBe(expected);
+  });
+
+  it('lines whose rates have many places, are negative or far past the safe integers meet the rules alike alone and in the spread’s run', () => {
+    // whole numbers just below 2^53 whose units at eight places would round to one floating-point value
+    const rates = ['0.9', '0.899999999999', '0.900000000001', '0', '-0.25', '1', '123456789012345678.5', '0.12345678', '9000000000000003'];
+    const bounds = ['0', '0.9', '0.89999999', '0.8999999999999', '0.900000000001', '-1', '1', '2', '123456789012345678.5', '99999999999999999999', '9000000000000003', '9000000000000004'];
+    const random = seededRandom(6131);
+    const pick = <T,>(values: readonly T[]) => values[Math.floor(random() * values.length)];
+    for (let i = 0; i < 400; i++) {
+      const rules = Array.from({ length: 1 + Math.floor(random() * 3) }, (_, k) =>
+        rule(k, { minSaleRate: pick(bounds), maxSaleRate: pick(bounds), minRealSaleRate: pick(bounds), maxRealSaleRate: pick(bounds) }),
+      );
+      const line = jw('D1', '100', { amtRate: pick([...rates, undefined]), realAmtRate: pick(rates) });
+      const alone = rules.filter((r) => BusinessCalUtils.checkCusCouponJw(r, line, offer([])));
+      BusinessCalUtils.findJwCusDiscountItemBean(line, alone);
+      const chosen = line.cusDiscountRule;
+      BusinessCalUtils.calCusDiscount([line], [], d('10'), offer(rules), recorder().attach);
+      expect(line.cusDiscountRule, `case ${i}`).toBe(chosen);
+    }
   });
 
   it('an order without a member reaches rules only when the offer allows it', () => {

@@ -12,6 +12,7 @@ import { getGuid } from './order_totals';
 import { lessAfterDiscountOffersOf } from './jw_line_settle';
 import { amountOf } from './amount';
 import { Amount, ExactRatio, ExactSum, ONE, ROUND_HALF_UP, ZERO, gt, isNegative, isZero, less, lt, lte, more, positive, roundByRule, shareRounding } from './amount_math';
+import { POW10 } from './decimal_units';
 
 /** Detail kinds of a line's share. */
 export const RELATED_JW = 'JW';
@@ -178,15 +179,95 @@ function groupFor(rule: CusDiscountRule, byPriority: Map<number, CusDiscountRule
   return group;
 }
 
+/** Places at which the rate bounds of a run's rules and the lines' rates are compared as numbers. */
+const RATE_SCALE = 8;
+
+/** A rate's units at `RATE_SCALE` places; NaN when it has more places or leaves the safe integers there. */
+function rateUnits(a: Amount): number {
+  if (a.places > RATE_SCALE) return NaN;
+  const u = a.units * POW10[RATE_SCALE - a.places];
+  return Number.isSafeInteger(u) ? u : NaN;
+}
+
+/**
+ * A jewellery rule's conditions, read once for a run over the lines: the attributes it names (null
+ * where it names none) and its rate bounds as units at `RATE_SCALE` places (NaN where they are not held
+ * so), so that each line meets each rule on plain numbers.
+ */
+interface JwRuleTest {
+  rule: CusDiscountRule;
+  cateId: string | null;
+  brandId: string | null;
+  tagId: string | null;
+  levelId: string | null;
+  minSale: number;
+  maxSale: number;
+  minReal: number;
+  maxReal: number;
+  /** Whether the rule bounds the gold-price offer. */
+  boundsGold: boolean;
+}
+
+/** The tests of a run's jewellery rules, in the first slots (never cut back, as `met`). */
+const jwTests: JwRuleTest[] = [];
+
+function jwRuleTest(rule: CusDiscountRule, into: JwRuleTest | undefined): JwRuleTest {
+  const t = into ?? ({} as JwRuleTest);
+  t.rule = rule;
+  t.cateId = isEmpty(rule.cateId) ? null : rule.cateId;
+  t.brandId = isEmpty(rule.brandId) ? null : rule.brandId;
+  t.tagId = isEmpty(rule.tagId) ? null : rule.tagId;
+  t.levelId = isEmpty(rule.levelId) ? null : rule.levelId;
+  t.minSale = rateUnits(rule.minSaleRate$);
+  t.maxSale = rateUnits(rule.maxSaleRate$);
+  t.minReal = rateUnits(rule.minRealSaleRate$);
+  t.maxReal = rateUnits(rule.maxRealSaleRate$);
+  t.boundsGold = !isZero(rule.minMetPriceDisc$) || !isZero(rule.maxMetPriceDisc$);
+  return t;
+}
+
+/** `inRange` on the units at `RATE_SCALE` places where all three are held so, else on the amounts. */
+function inRangeAt(u: number, lo: number, hi: number, v: Amount, min: Amount, max: Amount): boolean {
+  // NaN fails every comparison: only numbers are compared as numbers
+  if (u === u && lo === lo && hi === hi) return lo <= u && u < hi;
+  return inRange(v, min, max);
+}
+
+/** `meetsJw` by a rule's test, on the line's values read once (`sale`, `real`: its rates' units). */
+function meetsJwTest(t: JwRuleTest, line: JwInfoBean, offer: CusDiscountItemBean, level: string | null, saleRate: Amount, sale: number, real: number): boolean {
+  if (t.cateId !== null && t.cateId !== line.jwCateId) return false;
+  if (t.brandId !== null && t.brandId !== line.brandId) return false;
+  if (t.tagId !== null && !(line.tagList as string[]).includes(t.tagId)) return false;
+  if (level !== null) {
+    if (t.levelId !== null && t.levelId !== level) return false;
+  } else if (offer.allowNoMember !== 'Y' || t.levelId !== null) {
+    return false;
+  }
+  const rule = t.rule;
+  if (!inRangeAt(sale, t.minSale, t.maxSale, saleRate, rule.minSaleRate$, rule.maxSaleRate$)) return false;
+  if (!inRangeAt(real, t.minReal, t.maxReal, line.realAmtRate$, rule.minRealSaleRate$, rule.maxRealSaleRate$)) return false;
+  if (!t.boundsGold) return true;
+  const goldOffer = line.metOrigPrice$.minus(line.metPrice$).minus(line.metPriceDisc$);
+  return inRange(goldOffer, rule.minMetPriceDisc$, rule.maxMetPriceDisc$);
+}
+
 // One loop per line kind, each calling its own kind's tests: a loop shared by both kinds would call
 // one of two functions at each site, for every line and rule.
 function chooseJwRules(lines: readonly JwInfoBean[], rules: readonly CusDiscountRule[], offer: CusDiscountItemBean, level: string | null, byPriority: Map<number, CusDiscountRule>): void {
+  // each rule's conditions read once for all lines, as `meetsJw` reads them
+  for (let k = 0; k < rules.length; k++) jwTests[k] = jwRuleTest(rules[k], jwTests[k]);
   // indexed loops: the per-line loops of a long order make no iterator results
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
     if (line.cusDiscountAssigned) continue;
     let count = 0;
-    for (let k = 0; k < rules.length; k++) if (meetsJw(rules[k], line, offer, level)) met[count++] = rules[k];
+    if (rules.length > 0) {
+      line.tagList ??= [];
+      const saleRate = line.amtRate$ ?? ONE;
+      const sale = rateUnits(saleRate);
+      const real = rateUnits(line.realAmtRate$);
+      for (let k = 0; k < rules.length; k++) if (meetsJwTest(jwTests[k], line, offer, level, saleRate, sale, real)) met[count++] = rules[k];
+    }
     const rule = chooseRule(met, count, 'cate', line.jwCateId, line.brandId, level);
     line.cusDiscountRule = rule;
     if (rule) groupFor(rule, byPriority).jwLines.push(line);

@@ -185,6 +185,43 @@ describe('quotient', () => {
     }
   });
 
+  it('shares within the long division\'s range give what the shared exact quotient gives, also a hair from a whole tenth place', () => {
+    const random = seededRandom(3301);
+    const cases: [string, string][] = [
+      // ends within ten places, at the tenth, after it (kept whole); ten and more; the largest terms
+      ['1', '8'],
+      ['1', '1024'],
+      ['3', '2048'],
+      ['7', '7'],
+      ['123456.78', '3'],
+      ['9999999.99', '0.01'],
+      ['80000000000.00000', '7999999.99'],
+      ['0.0000000001', '7999999999999.99'],
+      ['-2500.01', '7912701.45'],
+    ];
+    // order totals in cents and at four places, each with the dividends of the largest shares (near the
+    // total, where the floating-point quotient is least sure) whose tenth-place quotient lies nearest a
+    // whole number, on either side
+    for (const [total, places] of [[791270145n, 2], [7999999999999n, 2], [314247573408n, 4], [3n * 2n ** 40n, 2]] as const) {
+      const t = d(total.toString()).div(d('10').pow(places)).toFixed();
+      const near: [bigint, bigint][] = [];
+      for (let a = total - 200000n; a < total; a++) {
+        const r = (a * 10000000000n) % total;
+        if (r !== 0n) near.push([r < total - r ? r : total - r, a]);
+      }
+      near.sort((x, y) => (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0));
+      for (const [, a] of near.slice(0, 8)) cases.push([d(a.toString()).div(d('10').pow(places)).toFixed(), t]);
+      for (let i = 0; i < 300; i++) cases.push([(random() * Number(total) * 10 ** -places * (random() < 0.2 ? 20 : 1)).toFixed(Math.floor(random() * 5)), t]);
+    }
+    for (const [a, b] of cases) {
+      const expected = CalculateUtils.parseRationalToDecimal(d(a), d(b));
+      const ratio = AmountRatio.of(Amount.parse(a), Amount.parse(b));
+      expect(ratio.value.decimal.eq(expected), `${a} / ${b}`).toBe(true);
+      expect(AmountRatio.of(Amount.parse(a), Amount.parse(b).neg()).value.decimal.eq(expected.neg()), `${a} / -${b}`).toBe(true);
+      expect(ratio.timesRounded(Amount.parse('4500.5'), 2, Decimal.ROUND_HALF_UP).decimal.eq(expected.times('4500.5').toDecimalPlaces(2, Decimal.ROUND_HALF_UP)), `${a} / ${b} × 4500.5`).toBe(true);
+    }
+  });
+
   it('a ratio to 4 places rounds the cut quotient half away from zero', () => {
     // 2 / 3 = 0.6666666666 → 0.6667; 1 / 8 = 0.125 exactly
     expect([ratioTo4(d('2'), d('3')), ratioTo4(d('1'), d('8')), ratioTo4(d('-2'), d('3'))].map(String)).toEqual([
