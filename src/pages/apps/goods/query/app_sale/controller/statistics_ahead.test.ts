@@ -67,11 +67,12 @@ describe('the first statistics of the sales query home', () => {
     void nav.toNamed(SALE_QUERY_HOME_ROUTE);
     await homeCodeArrives();
     await vi.waitFor(() => expect(asked(STATISTICS)).toHaveLength(1));
-    // nothing else of the home is asked before it is drawn
-    expect(paths()).toEqual([STATISTICS]);
+    // beside it only the column set the cards are built with, once
+    await vi.waitFor(() => expect(paths()).toEqual([STATISTICS, STORAGE]));
     const c = drawn();
     await settleRequests();
     expect(asked(STATISTICS)).toHaveLength(1);
+    expect(paths().filter((p) => p === STORAGE)).toHaveLength(1);
     expect(asked(STATISTICS)[0]).toMatchObject({ kind: 'dist', sort: { field: 'AMT' }, additions: { bizTime: { begin: expect.any(String) } } });
     expect(c.listResult.dataList[0]!.tag).toBe('汇总');
     expect(c.listResult.loadFailed.peek()).toBe(false);

@@ -3,7 +3,7 @@
 // list display and the picture display each have their own result controller.
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { VdQueryFilterController } from '@/pages/apps/common/query_base';
+import { VdColumnSetStore, VdQueryFilterController } from '@/pages/apps/common/query_base';
 import { requestOfScreening } from '../common/sale_params';
 import { saleScreeningGroups, saleTagGroups } from '../common/sale_screening';
 import { askStatisticsAhead, takeStatisticsAhead } from '../common/statistics_ahead';
@@ -48,6 +48,8 @@ export class VdQueryDataController extends VdQueryFilterController {
     const c = new VdQueryDataController();
     c.restoreChoices(SALE_APP_CODE);
     askStatisticsAhead(c._createRequestParams());
+    // the column set the cards are built with, asked beside it instead of after the page is drawn
+    void VdColumnSetStore.sale();
   }
 
   /** The screening dictionaries and goods tags; the sheets offer their fixed groups also without them. */
