@@ -13,7 +13,8 @@ import { VdBillListItemBean } from '../bean/vd_bill_list_item_bean';
 import type { VdBillKind } from '../bill_kind';
 import type { VdBillFilterKind } from '../filter/vd_bill_kind_filter_controller';
 import { billOption } from '../bill_options';
-import { NETWORK_ERROR } from '../vd_bill_utils';
+import { NETWORK_ERROR, STEP_UNSURE } from '../vd_bill_utils';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
 
 /** What a card shows of a row beside its status and number. */
@@ -171,15 +172,23 @@ export class VdBillKindListController extends VdBillListBaseController<VdBillLis
     }
     if (this.#deleting.has(row)) return;
     this.#deleting.add(row);
+    // a delete whose reply was lost may still have been taken (a second one is refused), unless it never left the device
+    const watched = VdHttpUtils.watchSend(request);
     try {
       await VdHttpUtils.asyncRequest(
-        request,
+        watched.send,
         () => {
           this.removeShownRow(row);
         },
         {
           showToast: false,
           onFailure: (_d, code, msg) => {
+            if (watched.lost) {
+              // the list shows whether the bill is still there
+              void this.onRefresh();
+              showNoticeDialog(STEP_UNSURE);
+              return;
+            }
             const failed = this.kind.list.deletionFailed;
             if (failed) failed(code, msg, this);
             else VdToastUtils.toast(msg || NETWORK_ERROR);

@@ -15,7 +15,8 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asText, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
-import { lockKindOf, VdBillAuthApplyDialog, VdBillDetailBaseController, VdBillDetailBean, VdBillUtils, type VdBillKind } from '@/pages/apps/common/bill_base';
+import { lockKindOf, STEP_UNSURE, VdBillAuthApplyDialog, VdBillDetailBaseController, VdBillDetailBean, VdBillUtils, type VdBillKind } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { COLLATE_ROUTE } from './company_bill_common';
 import { REDRAW_DELAY_MS, VdBillDetailReads } from './vd_bill_detail_reads';
 import { STEP_CLOSE_DELAY_MS, VdBillStep } from './vd_bill_step';
@@ -251,12 +252,24 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
 
   /**
    * One step at a time: the loading indicator, then the two events and, a second later, the toast
-   * and the page closed. A failure goes to the shared answers (a changed bill reloads from its dialog).
+   * and the page closed. A failure goes to the shared answers (a changed bill reloads from its dialog);
+   * a step whose reply was lost may have been taken: the lists are told and the notice reads the bill again.
    */
   protected runStep(request: () => Promise<VdResponse>, done: string): Promise<void> {
     if (this._id === null) return Promise.resolve();
     const changed = () => VdBillUtils.fireBillChanged(this.appCode);
-    return this.#step.run(request, { done, closeAfterMs: STEP_CLOSE_DELAY_MS, succeeded: changed, confirmed: () => void this.readBill(true), changedMeanwhile: changed });
+    const reread = () => void this.readBill(true);
+    return this.#step.run(request, {
+      done,
+      closeAfterMs: STEP_CLOSE_DELAY_MS,
+      succeeded: changed,
+      confirmed: reread,
+      changedMeanwhile: changed,
+      replyLost: () => {
+        changed();
+        showNoticeDialog(STEP_UNSURE, { callback: reread });
+      },
+    });
   }
 
   #failure() {

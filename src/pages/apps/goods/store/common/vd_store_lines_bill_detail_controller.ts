@@ -12,7 +12,8 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asText } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { lockKindOf, VdBillAuthApplyDialog, VdBillDetailBaseController, VdBillUtils, type VdBillDetailBean, type VdBillKind } from '@/pages/apps/common/bill_base';
+import { lockKindOf, STEP_UNSURE, VdBillAuthApplyDialog, VdBillDetailBaseController, VdBillUtils, type VdBillDetailBean, type VdBillKind } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { APPROVAL_DETAIL_ROUTE, REDRAW_DELAY_MS, STEP_CLOSE_DELAY_MS, VdBillStep } from '@/pages/apps/goods/company/common';
 
 /** The pause between a successful confirmation and closing the page. */
@@ -153,15 +154,23 @@ export class VdStoreLinesBillDetailController<B extends VdBillDetailBean> extend
     });
   }
 
-  /** Posts the confirmation once; the page closes a second after it succeeded. */
+  /**
+   * Posts the confirmation once; the page closes a second after it succeeded. One whose reply was
+   * lost may have been taken: the lists are told and the notice reads the bill again.
+   */
   postConfirm(): Promise<void> {
     const changed = () => VdBillUtils.fireBillChanged(this.appCode);
+    const reread = () => void this.loadBill(true);
     return this.#confirm.run(() => this.kind.detail.confirmRequest(this.billId), {
       done: '确认成功',
       closeAfterMs: CONFIRM_CLOSE_DELAY_MS,
       succeeded: changed,
-      confirmed: () => void this.loadBill(true),
+      confirmed: reread,
       changedMeanwhile: changed,
+      replyLost: () => {
+        changed();
+        showNoticeDialog(STEP_UNSURE, { callback: reread });
+      },
     });
   }
 

@@ -12,9 +12,13 @@ import { recordEvents } from '@/testing/test_start';
 import { idle, type TabTest } from '@/pages/tab/tab_test_support';
 import { setUpWriteTest, writeState } from './write_test_support';
 import { VdWriteDialog } from '../view/vd_write_dialog';
-import { WRITE_PATHS } from '../service/app_write_repository';
+import { VdAppWriteRepository, WRITE_PATHS } from '../service/app_write_repository';
 import { INV_GOLD_ROUTE, NOT_CLERK_TEXT, WRITE_DETAIL_ROUTE } from '../write_routes';
 import { detailAction, getStatusImage, statusColorOf, VdWriteDetailController } from './write_detail_controller';
+import * as dialogs from '@/shared/utils/dialog_utils/general_dialogs';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 let t: TabTest;
 let toasts: string[];
@@ -181,6 +185,42 @@ describe('confirming a prize', () => {
     await act(async () => onConfirm('尽快', '一号店'));
     await idle();
     expect(t.params(WRITE_PATHS.prizeReceive)).toEqual([{ id: 'PZ1', vdistId: 'D1', vmanner: 'APP', status: 'UNCLAIMED', remark: '尽快', recvManner: '1' }]);
+    expect(detailAction(c.kind, c.status)?.text).toBe('确认领取');
+  });
+
+  it('a confirmation that never left the device names the network; one whose reply was lost is told unknown, tells the lists and its notice reads the prize again', async () => {
+    const show = vi.spyOn(VdWriteDialog, 'show').mockImplementation(() => undefined);
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
+    const c = await opened('PZ1', 'GIFT');
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: WRITE_PATHS.prizeReceive } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const confirm = async () => {
+      await act(() => c.pressAction());
+      const [onConfirm] = show.mock.calls.at(-1)!;
+      await act(async () => onConfirm('尽快', '一号店'));
+      await idle();
+    };
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppWriteRepository, 'updatePrizeBillReceiveToStore').mockRejectedValueOnce(lost());
+    await confirm();
+    expect(toasts.at(-1)).toBe('当前无网络，请检查你的网络设置');
+    expect(notice).not.toHaveBeenCalled();
+    offline.mockRestore();
+
+    const real = VdAppWriteRepository.updatePrizeBillReceiveToStore.bind(VdAppWriteRepository);
+    vi.spyOn(VdAppWriteRepository, 'updatePrizeBillReceiveToStore').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = toasts.length;
+    await confirm();
+    expect(notice.mock.calls.map(([text]) => text)).toEqual([STEP_UNSURE]);
+    expect(toasts).toHaveLength(told);
+    expect(events).toEqual([VdEventBusType.refreshBillList]);
+    expect(detailAction(c.kind, c.status)?.text).toBe('确认订单');
+    await act(async () => notice.mock.calls[0]![1]!.callback!());
+    await idle();
     expect(detailAction(c.kind, c.status)?.text).toBe('确认领取');
   });
 

@@ -11,7 +11,8 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdProductConfigBean } from '@/shared/bean/product_config_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdBillUtils } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdAppWriteRepository } from '../service/app_write_repository';
 import { isRealName, QTOrderItem, VdWriteDetailBean, VdWriteJFDetailBean, VdWriteJMDetailBean } from '../bean/write_detail_bean';
 import { NETWORK_TEXT, WRITE_APP, WRITE_GREEN, WRITE_ORANGE } from '../write_routes';
@@ -282,8 +283,10 @@ export class VdWriteDetailController extends VdController {
       VdLoading.show('加载中');
       let ok = false;
       let failure: { code: number | null; msg: string | null } | undefined;
+      // a confirmation whose reply was lost may still have been taken, unless it never left the device
+      const watched = VdHttpUtils.watchSend(() => VdAppWriteRepository.updatePrizeBillReceiveToStore(this.vcode, store, this.billId, this.kind, options.remark, options.status));
       await VdHttpUtils.asyncRequest(
-        () => VdAppWriteRepository.updatePrizeBillReceiveToStore(this.vcode, store, this.billId, this.kind, options.remark, options.status),
+        watched.send,
         () => {
           ok = true;
         },
@@ -296,6 +299,11 @@ export class VdWriteDetailController extends VdController {
         return;
       }
       VdLoading.dismiss();
+      if (watched.lost) {
+        VdBillUtils.fireRefreshBillList(WRITE_APP);
+        showNoticeDialog(STEP_UNSURE, { callback: () => void this.requestData() });
+        return;
+      }
       if (failure?.code === 6058) await this.requestData();
       VdToastUtils.toast(failure?.msg || NETWORK_TEXT);
     } finally {

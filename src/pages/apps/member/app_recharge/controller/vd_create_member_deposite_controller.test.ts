@@ -18,6 +18,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { setUpRechargeTest, shownToasts, started } from '../recharge_test_support';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { UploadUtils } from '@/shared/utils/upload_utils';
 
 const BD = '/ovk-base/member/billDeposit/';
@@ -310,6 +311,47 @@ describe('a confirmed bill', () => {
     await settleRequests();
     expect(toasts()).toContain('单据不是待审核状态');
     expect(c.detailRspVo?.status?.code).toBe('RTH');
+    c.onClose();
+  });
+
+  it.each([
+    // the sheets of 审核 and 取消审核 close on true and keep the typed text on false; 储值退账 has none
+    ['审核', 'DB2', 'updateBillStatusForReturnOrForAudit', (c: VdCreateMemberDepositeController) => c.updateBillStatusForAudit('核对无误'), 'ADT', false, true],
+    ['储值退账', 'DB2', 'updateBillStatusForReturnOrForAudit', (c: VdCreateMemberDepositeController) => c.updateBillStatusForReturn(1), 'RTH', true, false],
+    ['取消审核', 'DB3', 'updateBillStatusForCancelAudit', (c: VdCreateMemberDepositeController) => c.updateBillStatusForCancelAudit('金额录错'), 'CFD', false, true],
+  ] as const)('%s that never left the device names the network; one whose reply was lost is told unknown and its notice reads the bill again', async (_step, id, request, run, status, announces, sheet) => {
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${BD}${request}` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const c = await ready(opened(id));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppRechargePository, request).mockRejectedValueOnce(lost());
+    const offlineTaken = await run(c);
+    await settleRequests();
+    expect(offlineTaken).toBe(sheet ? false : undefined);
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(notice).not.toHaveBeenCalled();
+    offline.mockRestore();
+
+    const real = (VdAppRechargePository[request] as (...a: unknown[]) => Promise<unknown>).bind(VdAppRechargePository);
+    vi.spyOn(VdAppRechargePository, request).mockImplementationOnce(async (...args: unknown[]) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = toasts().length;
+    const taken = await run(c);
+    await settleRequests();
+    // a sheet closes: the step may have been taken
+    expect(taken).toBe(sheet ? true : undefined);
+    expect(notice.mock.calls.map(([text]) => text)).toEqual([STEP_UNSURE]);
+    expect(toasts()).toHaveLength(told);
+    expect(events.includes(VdEventBusType.refreshList)).toBe(announces);
+    expect(billOf(id).status).toMatchObject({ code: status });
+    const reads = sent(`${BD}queryMemberBillDepositDetail`).length;
+    notice.mock.calls[0]![1]!.callback!();
+    await settleRequests();
+    expect(sent(`${BD}queryMemberBillDepositDetail`)).toHaveLength(reads + 1);
+    expect(c.detailRspVo?.status?.code).toBe(status);
     c.onClose();
   });
 

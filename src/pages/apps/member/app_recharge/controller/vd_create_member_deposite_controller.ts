@@ -9,6 +9,7 @@
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -22,6 +23,7 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { UploadUtils } from '@/shared/utils/upload_utils';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { NETWORK_ERROR, STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import {
   ActivityRechargeConditionParam,
@@ -697,20 +699,41 @@ export class VdCreateMemberDepositeController extends VdController {
     return this.initRequestData();
   }
 
+  /**
+   * Sends a status step; resolves whether the back office took it, or may have: a step whose reply was
+   * lost says so (the lists told as after its success) and the notice reads the bill again.
+   */
+  async #statusStep(request: () => Promise<VdResponse>, toast: string, announce: boolean): Promise<boolean> {
+    let ok = false;
+    const watched = VdHttpUtils.watchSend(request);
+    await this.asyncRequest(
+      watched.send,
+      (reply) => {
+        ok = true;
+        return this.#statusDone(reply, toast, announce);
+      },
+      {
+        onFailure: (_data, _code, msg) => {
+          // a refusal's message has been shown already
+          if (!watched.failed) return;
+          if (!watched.lost) return VdToastUtils.toast(msg || NETWORK_ERROR);
+          ok = true;
+          if (announce) VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+          showNoticeDialog(STEP_UNSURE, { callback: () => void this.initRequestData() });
+        },
+      },
+    );
+    return ok;
+  }
+
   /** "确认" of the audit dialog. */
-  /** Resolves whether the back office took it (the sheet stays open with its text otherwise). */
+  /** Resolves whether the back office took it or may have (the sheet stays open with its text otherwise). */
   async updateBillStatusForAudit(text: string): Promise<boolean> {
     let ok = false;
     await this.#once(async () => {
       const id = this.rsqBean?.id;
       if (!filled(id) || !can('examinePermission')) return;
-      await this.asyncRequest(
-        () => VdAppRechargePository.updateBillStatusForReturnOrForAudit(id, text, 'FORAUDIT'),
-        (reply) => {
-          ok = true;
-          return this.#statusDone(reply, '审核成功', false);
-        },
-      );
+      ok = await this.#statusStep(() => VdAppRechargePository.updateBillStatusForReturnOrForAudit(id, text, 'FORAUDIT'), '审核成功', false);
     });
     return ok;
   }
@@ -721,13 +744,7 @@ export class VdCreateMemberDepositeController extends VdController {
     await this.#once(async () => {
       const id = this.rsqBean?.id;
       if (!filled(id)) return;
-      await this.asyncRequest(
-        () => VdAppRechargePository.updateBillStatusForCancelAudit(id, text),
-        (reply) => {
-          ok = true;
-          return this.#statusDone(reply, '取消成功', false);
-        },
-      );
+      ok = await this.#statusStep(() => VdAppRechargePository.updateBillStatusForCancelAudit(id, text), '取消成功', false);
     });
     return ok;
   }
@@ -737,7 +754,7 @@ export class VdCreateMemberDepositeController extends VdController {
     return this.#once(async () => {
       const id = this.rsqBean?.id;
       if (!filled(id) || !can('chargebackPermission')) return;
-      await this.asyncRequest(() => VdAppRechargePository.updateBillStatusForReturnOrForAudit(id, '', 'RETURN'), (reply) => this.#statusDone(reply, code === 1 ? '退账成功' : '退回成功', true));
+      await this.#statusStep(() => VdAppRechargePository.updateBillStatusForReturnOrForAudit(id, '', 'RETURN'), code === 1 ? '退账成功' : '退回成功', true);
     });
   }
 }

@@ -16,7 +16,8 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { VdBookStaffRepository } from '@/shared/services/vd_book_staff_repository';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { DistData } from '@/app/session/dist_data';
-import { billOption, filterArguments, VdBillFilterBaseController, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
+import { billOption, filterArguments, STEP_UNSURE, VdBillFilterBaseController, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdHandoverRecordBean } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHandoverUtils } from '../utils/vd_handover_utils';
@@ -114,8 +115,10 @@ export class VdHandoverRecordsController extends VdBillListBaseController<VdHand
     return this.#deleting.run(async () => {
       if (!(row instanceof VdHandoverRecordBean) || !this.hasApp) return;
       const id = row.id ?? '';
+      // a delete whose reply was lost may still have been taken, unless it never left the device
+      const watched = VdHttpUtils.watchSend(() => VdHandoverRepository.deleteHandoverRecord(id));
       await this.asyncRequest(
-        () => VdHandoverRepository.deleteHandoverRecord(id),
+        watched.send,
         () => {
           VdToastUtils.toast('删除成功');
           // without a reload; the pages after the ones shown stay to be loaded
@@ -124,6 +127,12 @@ export class VdHandoverRecordsController extends VdBillListBaseController<VdHand
         {
           showToast: false,
           onFailure: (_d, _c, msg) => {
+            if (watched.lost) {
+              // the list shows whether the record is still there
+              void this.onRefresh();
+              showNoticeDialog(STEP_UNSURE);
+              return;
+            }
             this.refreshController.refreshFailed();
             VdToastUtils.toast(asText(msg) || '网络异常');
           },

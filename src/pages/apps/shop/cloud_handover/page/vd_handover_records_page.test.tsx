@@ -15,6 +15,10 @@ import { VdHandoverRecordBean } from '../bean/vd_handover_beans';
 import { VdHandoverRecordsController } from '../controller/vd_handover_records_controllers';
 import RecordsPage from './vd_handover_records_page';
 import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
+import { VdHandoverRepository } from '../service/vd_handover_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const H = '/erp-service/handover/handover/';
 let http: TestHttp;
@@ -119,6 +123,37 @@ describe('the handover records page', () => {
     expect(c.refreshController.footerStatus.peek()).toBe('noMore');
     expect(c.rows.map((r) => r.id)).toEqual(all.map((r) => r.id));
     expect(all).toHaveLength(45 - at.length);
+  });
+
+  it('a delete that never left the device names the network and keeps the row; one whose reply was lost is told unknown and the list reads again without the record', async () => {
+    await openRecords({ app_cloud: [] });
+    const c = container.find(VdHandoverRecordsController, { tag: '/vd_handover_records_page' });
+    const first = c.rows[0]!;
+    const before = c.rows.length;
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${H}deleteHandover` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdHandoverRepository, 'deleteHandoverRecord').mockRejectedValueOnce(lost());
+    await act(() => c.deleteBill(first));
+    expect(toast.mock.calls.at(-1)?.[0]).toBe('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    expect(c.rows).toHaveLength(before);
+    offline.mockRestore();
+
+    const real = VdHandoverRepository.deleteHandoverRecord.bind(VdHandoverRepository);
+    vi.spyOn(VdHandoverRepository, 'deleteHandoverRecord').mockImplementationOnce(async (id) => {
+      await real(id);
+      throw lost();
+    });
+    const told = toast.mock.calls.length;
+    const reads = pages().length;
+    await act(() => c.deleteBill(first));
+    await act(() => settleRequests());
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(toast.mock.calls).toHaveLength(told);
+    expect(pages()).toHaveLength(reads + 1);
+    expect(c.rows.map((r) => r.id)).not.toContain(first.id);
+    expect(c.rows).toHaveLength(before - 1);
   });
 
   it('keeps the row after a refused delete, ends the pull-down as failed and shows 网络异常 without a message', async () => {

@@ -9,7 +9,8 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asMap, asText } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdBillDetailBaseController, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillDetailBaseController, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { EXPENSES_CREATE_ROUTE, expensesKindOf, expensesTexts, VdExpensesDetailBean, type ExpensesKind } from '../bean/vd_expenses_beans';
 import { VdRepository } from '../service/vd_repository';
 
@@ -146,9 +147,15 @@ export class VdExpensesDetailController extends VdBillDetailBaseController {
     this.#changing = true;
     VdLoading.show();
     let closing = false;
+    // a step whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdRepository.updateExpensesStatus(this.billId, status));
+    const answer = VdBillUtils.onActionFailure(
+      () => void this.getExpensesById(true),
+      () => VdBillUtils.fireBillChanged(this.appCode),
+    );
     try {
       await VdHttpUtils.asyncRequest(
-        () => VdRepository.updateExpensesStatus(this.billId, status),
+        watched.send,
         () => {
           closing = true;
           VdBillUtils.fireBillChanged(this.appCode);
@@ -161,10 +168,12 @@ export class VdExpensesDetailController extends VdBillDetailBaseController {
         {
           showLoading: false,
           showToast: false,
-          onFailure: VdBillUtils.onActionFailure(
-            () => void this.getExpensesById(true),
-            () => VdBillUtils.fireBillChanged(this.appCode),
-          ),
+          onFailure: (data, code, msg) => {
+            if (!watched.lost) return answer(data, code, msg);
+            VdLoading.dismiss();
+            VdBillUtils.fireBillChanged(this.appCode);
+            showNoticeDialog(STEP_UNSURE, { callback: () => void this.getExpensesById(true) });
+          },
         },
       );
     } finally {

@@ -11,6 +11,10 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { expensesActions } from '../controller/vd_expenses_detail_controller';
+import { VdRepository } from '../service/vd_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { ALL_EXPENSES_FUNCTIONS, EXPENSES_PAGES, openPage, otherPageText, rowOf, setUpExpensesTest, stack, step, tap, wait, type ExpensesTest } from '../testing/expenses_test_support';
 
 const E = '/erp-service/expenses/expenses/';
@@ -228,6 +232,41 @@ describe('confirming and de-confirming', () => {
     expect(t.params(GET)).toHaveLength(loads + 1);
     expect(bar()).toEqual(['反确认']);
     expect(stack().at(-1)).toBe(DETAIL);
+  });
+
+  it('a confirm that never left the device says no network; one whose reply was lost is told unknown, tells the lists and 知道了 reads the bill again', async () => {
+    t = await setUpExpensesTest();
+    await openOverList('EX5');
+    const press = async () => {
+      await tap('确认');
+      await tap('确定');
+    };
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: STATUS } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdRepository, 'updateExpensesStatus').mockRejectedValueOnce(lost());
+    await press();
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = VdRepository.updateExpensesStatus.bind(VdRepository);
+    vi.spyOn(VdRepository, 'updateExpensesStatus').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const seen = events();
+    const told = t.toasts().length;
+    await press();
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(told);
+    expect(seen).toEqual(['bills:app_expenses', 'messages']);
+    expect(expensesOf(t.http.bo).bills.find((b) => b.id === 'EX5')!.status).toBe('CFD');
+    const loads = t.params(GET).length;
+    await tap('知道了');
+    await wait(150);
+    expect(t.params(GET)).toHaveLength(loads + 1);
+    expect(stack().at(-1)).toBe(DETAIL);
+    expect(bar()).toEqual(['反确认']);
   });
 
   it.each([

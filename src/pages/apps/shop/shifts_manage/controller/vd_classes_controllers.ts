@@ -3,6 +3,9 @@ import { obs, obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { isJsonMap } from '@/vandel/utils/json_read';
@@ -237,12 +240,22 @@ export class VdClassesEditController extends VdController {
   async onDeleteClasses(): Promise<void> {
     if (this.#busy || !mayManage()) return;
     this.#busy = true;
+    // a delete whose reply was lost may still have been taken (a second one would be refused), unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdShiftRepository.deleteClassesInfo(this.id));
     try {
-      await this.asyncRequest(
-        () => VdShiftRepository.deleteClassesInfo(this.id),
-        () => this.finished('删除成功'),
-        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || NETWORK_FAILED) },
-      );
+      await this.asyncRequest(watched.send, () => this.finished('删除成功'), {
+        showToast: false,
+        onFailure: (_d, _c, msg) => {
+          if (!watched.lost) return VdToastUtils.toast(msg || NETWORK_FAILED);
+          // the list reads again and shows whether the shift is still there
+          this._callback?.();
+          showNoticeDialog(STEP_UNSURE, {
+            callback: () => {
+              if (!this.isClosed) VdRouteUtils.closePage();
+            },
+          });
+        },
+      });
     } finally {
       this.#busy = false;
     }

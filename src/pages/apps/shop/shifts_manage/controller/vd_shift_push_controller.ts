@@ -166,14 +166,15 @@ export class VdShiftPushController extends VdShiftMonthController {
       return;
     }
     if (!mayManage()) return;
-    await VdHttpUtils.asyncRequest(
-      () => VdShiftRepository.sendPlanToUser(id),
-      () => VdToastUtils.toast('发送成功'),
-      {
-        showLoading: true,
-        showToast: false,
-        onFailure: (_data, _code, msg) => VdToastUtils.toast(msg || NETWORK_FAILED),
+    // a sending whose reply was lost may have reached the staff: sending again would tell them twice
+    const watched = VdHttpUtils.watchSend(() => VdShiftRepository.sendPlanToUser(id));
+    await VdHttpUtils.asyncRequest(watched.send, () => VdToastUtils.toast('发送成功'), {
+      showLoading: true,
+      showToast: false,
+      onFailure: (_data, _code, msg) => {
+        if (watched.lost) showNoticeDialog(STEP_UNSURE);
+        else VdToastUtils.toast(msg || NETWORK_FAILED);
       },
-    );
+    });
   }
 }

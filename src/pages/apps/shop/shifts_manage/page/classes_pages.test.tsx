@@ -1,11 +1,18 @@
 // The shift list and editor over the in-process back office, and the day's attendance.
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftClassBean } from '../bean/vd_shift_beans';
 import { durationOf, VdClassesEditController, VdClassesListController } from '../controller/vd_classes_controllers';
 import { openPage, setUpShiftTest, stack, step, tap, type ShiftTest } from '../shifts_test_support';
+import { VdShiftRepository } from '../service/vd_shift_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+
+const LIST = '/erp-service/schedule/shift/queryShiftPage';
+const DELETE = '/erp-service/schedule/shift/delShiftById';
 
 const text = (t: string) => screen.queryAllByText((_c, el) => el?.children.length === 0 && (el.textContent ?? '').includes(t)).length > 0;
 const rows = () => screen.queryAllByTestId('class-row').map((r) => r.textContent);
@@ -28,6 +35,7 @@ describe('the shift pages', () => {
   beforeEach(async () => {
     t = await setUpShiftTest();
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('lists the store of the session with tags, ranges and durations', async () => {
     await openPage('/vd_classes_list_page');
@@ -109,6 +117,39 @@ describe('the shift pages', () => {
     await tap('确定');
     expect(t.toasts()).toContain('删除成功');
     expect(rows()).toHaveLength(2);
+  });
+
+  it('a delete that never left the device says no network and stays; one whose reply was lost is told unknown, the list reads again and 知道了 leaves the editor', async () => {
+    await openPage('/vd_classes_list_page');
+    await step(() => fireEvent.click(screen.getAllByTestId('class-row')[1]!));
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: DELETE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const press = async () => {
+      await tap('删除');
+      await tap('确定');
+    };
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdShiftRepository, 'deleteClassesInfo').mockRejectedValueOnce(lost());
+    await press();
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(text(STEP_UNSURE)).toBe(false);
+    expect(stack().at(-1)).toBe('/vd_classes_edit_page');
+    offline.mockRestore();
+
+    const real = VdShiftRepository.deleteClassesInfo.bind(VdShiftRepository);
+    vi.spyOn(VdShiftRepository, 'deleteClassesInfo').mockImplementationOnce(async (id) => {
+      await real(id);
+      throw lost();
+    });
+    const told = t.toasts().length;
+    const reads = t.params(LIST).length;
+    await press();
+    expect(text(STEP_UNSURE)).toBe(true);
+    expect(t.toasts()).toHaveLength(told);
+    expect(t.params(LIST)).toHaveLength(reads + 1);
+    await tap('知道了');
+    expect(stack().at(-1)).toBe('/vd_classes_list_page');
+    expect(rows()).toEqual(['早班09:00-18:009小时›', '休›']);
+    expect(t.params(DELETE)).toHaveLength(1);
   });
 
   it('refuses a sixteenth shift and creation without a store', async () => {

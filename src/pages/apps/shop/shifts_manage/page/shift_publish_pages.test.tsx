@@ -11,6 +11,9 @@ import { holdApps } from '@/testing/test_start';
 import { VdShiftPreviewBean, VdShiftUserBean } from '../bean/vd_shift_beans';
 import { SAVE_PATH } from '../service/vd_shift_repository';
 import { NO_PENDING } from '../controller/vd_shift_push_controller';
+import { shiftState } from '@dev/backoffice/routes/shifts';
+
+const SEND = '/erp-service/schedule/shiftSchedule/sendPlanToUser';
 import { april, cellText, fillTwoClerks, openPage, setUpShiftTest, stack, tap, text, type ShiftTest } from '../shifts_test_support';
 
 
@@ -44,6 +47,46 @@ describe('publishing', () => {
     expect(stack()).toEqual(['/main_page']);
     await openPage('/vd_shift_push_page', april());
     expect(text(NO_PENDING)).toBe(true);
+  });
+});
+
+describe('sending to the staff', () => {
+  let t: ShiftTest;
+  beforeEach(async () => {
+    t = await setUpShiftTest();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a sending that never left the device says no network; one whose reply was lost is told unknown, not "no network" and not 发送成功', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('保存');
+    await openPage('/vd_shift_push_page', april());
+    const sent = () => [...shiftState(t.http.bo).stores.values()].flatMap((s) => s.sent);
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SEND } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdShiftRepository, 'sendPlanToUser').mockRejectedValueOnce(lost());
+    await tap('发送给店员');
+    await tap('确定');
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(text(STEP_UNSURE)).toBe(false);
+    offline.mockRestore();
+
+    const real = VdShiftRepository.sendPlanToUser.bind(VdShiftRepository);
+    vi.spyOn(VdShiftRepository, 'sendPlanToUser').mockImplementationOnce(async (id) => {
+      await real(id);
+      throw lost();
+    });
+    const told = t.toasts().length;
+    await tap('发送给店员');
+    await tap('确定');
+    expect(text(STEP_UNSURE)).toBe(true);
+    expect(t.toasts()).toHaveLength(told);
+    expect(sent()).toHaveLength(1);
+    await tap('知道了');
+    expect(text(STEP_UNSURE)).toBe(false);
+    expect(stack().at(-1)).toBe('/vd_shift_push_page');
+    expect(t.params(SEND)).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,10 @@ import DailyDetailPage, { VdStoreDailyDetailView, recipientsLine } from '../page
 import { DAILY_GUIDE_KEY, VdStoreDailyDetailController, openedFirst } from './daily_detail_controller';
 import { setUpDailyTest } from './daily_test_support';
 import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
+import { VdStoreRepository } from '../../service/store_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const DATE = '2026-12-27';
 let http: TestHttp;
@@ -109,6 +113,38 @@ describe('changing and deleting', () => {
     expect(sent).toEqual(['"R1"']);
     expect(dailyReportState(http.bo).reports.has('R1')).toBe(false);
     expect([results, toasts.at(-1)]).toEqual([[true], '删除成功']);
+  });
+
+  it('a delete that never left the device names the network and stays; one whose reply was lost is told unknown and 知道了 closes with true, the list to read again', async () => {
+    putReports();
+    const { c, results } = await opened({ reportDate: DATE, typeTag: 'SUBMIT', id: 'R1', reportUid: 'EU1001' });
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/erp-service/report/deleteReport' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdStoreRepository, 'delReport').mockRejectedValueOnce(lost());
+    await act(async () => {
+      await c.confirmDelete();
+      await settleRequests();
+    });
+    expect([results, toasts.at(-1)]).toEqual([[], '当前无网络，请检查你的网络设置']);
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = VdStoreRepository.delReport.bind(VdStoreRepository);
+    vi.spyOn(VdStoreRepository, 'delReport').mockImplementationOnce(async (id) => {
+      await real(id);
+      throw lost();
+    });
+    const told = toasts.length;
+    await act(async () => {
+      await c.confirmDelete();
+      await settleRequests();
+    });
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(toasts).toHaveLength(told);
+    expect(dailyReportState(http.bo).reports.has('R1')).toBe(false);
+    expect(results).toEqual([]);
+    act(() => screen.getByText('知道了').click());
+    expect(results).toEqual([true]);
   });
 
   it('the back office refuses to delete a report of someone else, whatever the client sends', async () => {

@@ -10,6 +10,8 @@ import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asList } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdAppManager } from '@/app/vd_app_manager';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdStoreRepository, type ReportListKind } from '../../service/store_repository';
 import { ReportDetailBean } from '../bean/report_beans';
 
@@ -120,11 +122,22 @@ export class VdStoreDailyDetailController extends VdController {
     const id = this.reportDetailBean?.id;
     if (this.#deleting || !this.canEdit || id === undefined) return Promise.resolve();
     this.#deleting = true;
+    // a delete whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdStoreRepository.delReport(id));
     return this.asyncRequest(
-      () => VdStoreRepository.delReport(id),
+      watched.send,
       () => {
         VdToastUtils.toast('删除成功');
         this.close(true);
+      },
+      {
+        onFailure: (_d, _c, msg) => {
+          // a refusal's message has been shown already
+          if (!watched.failed) return;
+          if (!watched.lost) return VdToastUtils.toast(msg || '网络异常');
+          // the list behind reads again and shows whether the report is still there
+          showNoticeDialog(STEP_UNSURE, { callback: () => this.close(true) });
+        },
       },
     ).finally(() => {
       this.#deleting = false;

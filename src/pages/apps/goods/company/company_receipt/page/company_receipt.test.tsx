@@ -15,6 +15,12 @@ import { receiptSaveBody } from '../company_receipt_kind';
 import { AUTO_RETURN_JW, autoReturnKey, SEARCH_DELAY_MS, VdBillDetailBean, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { recordEvents } from '@/testing/test_start';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { COMPANY_RECEIPT } from '../company_receipt_kind';
 
 const APP = 'app_company';
 const ALL = ['editBillPermission', 'deconfirmPermission'];
@@ -238,6 +244,46 @@ describe('the detail', () => {
     expect(screen.getByText('是否反确认此单')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('确定')));
     expect(t.params(`${RECV}updateConfirmRebuttal`)).toEqual([{ id: 'RV2', type: 'JW' }]);
+  });
+
+  it.each([
+    ['确认收货', 'confirm', 'RVR3', 'JWR', null, 'CFD'],
+    ['反确认', 'deconfirm', 'RV2', 'JW', '确定', 'NEW'],
+  ] as const)('%s that never left the device says no network and stays; one whose reply was lost is told unknown, tells the lists and 知道了 reads the bill again', async (button, request, id, type, confirm, status) => {
+    await setUp();
+    await openBill(id, type);
+    const press = async () => {
+      await step(() => fireEvent.click(screen.getByText(button)));
+      if (confirm) await step(() => fireEvent.click(screen.getByText(confirm)));
+    };
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: RECV } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(COMPANY_RECEIPT.detail, request).mockRejectedValueOnce(lost());
+    await press();
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    expect(buttons()).toContain(button);
+    offline.mockRestore();
+
+    const real = COMPANY_RECEIPT.detail[request];
+    vi.spyOn(COMPANY_RECEIPT.detail, request).mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = t.toasts().length;
+    const reads = t.params(`${RECV}queryCompanyRecvById`).length;
+    await press();
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(told);
+    expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
+    expect(companyReceiptOf(t.http.bo).bills.find((b) => b.id === id)!.status).toBe(status);
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    await pause(150);
+    expect(t.params(`${RECV}queryCompanyRecvById`)).toHaveLength(reads + 1);
+    expect(stack().at(-1)).toBe(DETAIL);
+    // the bill read again no longer offers the step
+    expect(buttons()).not.toContain(button);
   });
 
   it('asks for the right of "反确认" again when the bill is read again', async () => {

@@ -5,6 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { companyTransferOf } from '@dev/backoffice/routes/company_transfer';
 import { ALL_FUNCTIONS, openPage, rowOf, setUpLocTransferTest, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
 import { listStatusText } from '@/pages/apps/goods/company/common';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { COMPANY_TRANSFER } from '../company_transfer_kind';
 
 const PAGE = '/erp-service/allot/transfer/queryTransferPage';
 const DELETE = '/erp-service/allot/transfer/deleteTransfer';
@@ -89,6 +93,46 @@ describe('deleting', () => {
     expect(t.toasts()).toContain('数据异常');
     expect(t.params(DELETE)).toEqual([]);
     expect(screen.getByText('JKT20240301')).toBeTruthy();
+  });
+
+  it('a delete that never left the device says no network and keeps the row; one whose reply was lost is told unknown and the list reads again without the bill', async () => {
+    t = await setUpLocTransferTest();
+    await openPage('/vd_loc_transfer_list_page');
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: DELETE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const real = COMPANY_TRANSFER.list.deletion;
+    const press = async (before = () => {}) => {
+      // a new touch on the card, as a finger starts each long press
+      fireEvent.pointerDown(screen.getByText('JKT20240301').closest('.vd-bill-card')!);
+      await longPress('JKT20240301');
+      before();
+      await step(() => fireEvent.click(screen.getByText('确定')));
+    };
+    vi.spyOn(COMPANY_TRANSFER.list, 'deletion').mockReturnValueOnce(() => Promise.reject(lost()));
+    const offline = vi.spyOn(navigator, 'onLine', 'get');
+    await press(() => offline.mockReturnValue(false));
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    expect(screen.getByText('JKT20240301')).toBeTruthy();
+    offline.mockRestore();
+
+    vi.spyOn(COMPANY_TRANSFER.list, 'deletion').mockImplementationOnce((row) => {
+      const send = real(row)!;
+      return async () => {
+        await send();
+        throw lost();
+      };
+    });
+    const told = t.toasts().length;
+    const pages = t.params(PAGE).length;
+    await press();
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(told);
+    expect(companyTransferOf(t.http.bo).bills.some((b) => b.id === 'KT1')).toBe(false);
+    expect(t.params(PAGE)).toHaveLength(pages + 1);
+    expect(screen.queryByText('JKT20240301')).toBeNull();
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    expect(t.params(DELETE)).toEqual([{ id: 'KT1', type: 'JW' }]);
   });
 
   it('keeps the row and says why when the back office refuses', async () => {

@@ -17,7 +17,8 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { SysSaleData } from '@/pages/apps/goods/store/sale_billed';
-import { NO_PERMISSION, VdBillDetailBaseController } from '@/pages/apps/common/bill_base';
+import { NO_PERMISSION, STEP_UNSURE, VdBillDetailBaseController } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base';
 import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdLocInRepository } from '../service/loc_in_repository';
@@ -213,13 +214,22 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
 
   #reloadWithLoading = (): void => void this._getLocInById(true);
 
-  /** A refused step drops its loading and reads the status change the reply names. */
-  #stepFailure(release: () => void): VdAsyncRequestOptions {
+  /**
+   * A refused step drops its loading and reads the status change the reply names. A step whose reply
+   * was lost may have been taken: `lost` runs (the lists told, as after a success) and the notice reads
+   * the bill again.
+   */
+  #stepFailure(release: () => void, watched: { readonly lost: boolean }, lost: () => void): VdAsyncRequestOptions {
     return {
       showLoading: false,
       showToast: false,
       onFailure: (_data, code, msg) => {
         release();
+        if (watched.lost) {
+          lost();
+          showNoticeDialog(STEP_UNSURE, { callback: this.#reloadWithLoading });
+          return;
+        }
         VdBillUtils.orderChangeStatus(this.#reloadWithLoading, code, msg, this.#changed);
       },
     };
@@ -285,9 +295,11 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
     this.#stepping = true;
     const release = requestLoading.acquire(false);
     let succeeded = false;
+    // a confirmation whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdLocInRepository.confirmLocIn(this._id, this.goodsKind));
     try {
       await VdHttpUtils.asyncRequest(
-        () => VdLocInRepository.confirmLocIn(this._id, this.goodsKind),
+        watched.send,
         () => {
           succeeded = true;
           fireLocInChanged();
@@ -301,7 +313,7 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
             if (!this.isClosed) void this._getLocInById(true);
           }, CONFIRM_DELAY_MS);
         },
-        this.#stepFailure(release),
+        this.#stepFailure(release, watched, fireLocInChanged),
       );
     } finally {
       if (!succeeded) {
@@ -322,15 +334,17 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
     if (this.#stepping || this.responseStatusCode.peek() !== 200) return;
     this.#stepping = true;
     const release = requestLoading.acquire(false);
+    const watched = VdHttpUtils.watchSend(() => VdLocInRepository.examineLocIn(this._id, this.goodsKind));
     try {
       await VdHttpUtils.asyncRequest(
-        () => VdLocInRepository.examineLocIn(this._id, this.goodsKind),
+        watched.send,
         () => {
           VdToastUtils.toast('审核成功');
           release();
           void this._getLocInById(true);
         },
-        this.#stepFailure(release),
+        // a review tells no list, also when its reply was lost
+        this.#stepFailure(release, watched, () => {}),
       );
     } finally {
       release();

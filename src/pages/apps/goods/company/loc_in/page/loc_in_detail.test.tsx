@@ -19,6 +19,7 @@ import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { requestLoading } from '@/vandel/net/http/request_loading';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { VdLocInRepository } from '../service/loc_in_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { bottomButtons, hasRow, openPage, otherPageText, rowText, setUpStockInTest, stack, step, tap, wait, type StockInTest } from '../loc_in_test_support';
 
 const BY_ID = '/erp-service/jewelBillLocIn/getLocInById';
@@ -311,6 +312,7 @@ describe('confirmation without network', () => {
     ['the supplier rule known: the confirmation itself fails after "确定"', 'N', true],
   ])('%s: the network is named, the loading is gone and the bill stays new', async (_name, rule, asks) => {
     await open('RKR1', 'JW', rule === undefined ? {} : { rule });
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     vi.spyOn(SaleRepository, 'querySysSaleParam').mockRejectedValue(lostReply(SYS_PARAM));
     vi.spyOn(VdLocInRepository, 'confirmLocIn').mockRejectedValue(lostReply(CONFIRM));
     await tap('确认单据');
@@ -320,6 +322,32 @@ describe('confirmation without network', () => {
     expect(requestLoading.count).toBe(0);
     expect(bill('RKR1').status).toBe('NEW');
     expect(bottomButtons()).toEqual(['确认单据']);
+  });
+
+  it.each([
+    ['确认单据', 'RKR1', 'confirmLocIn', 'CFD', ['审核'], [VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]],
+    ['审核', 'RKR2', 'examineLocIn', 'ADT', [], []],
+  ] as const)('%s whose reply was lost is told unknown, not "no network"; 知道了 reads the bill again', async (button, id, request, status, after, told) => {
+    await open(id, 'JW', { rule: 'N' });
+    const real = VdLocInRepository[request].bind(VdLocInRepository);
+    vi.spyOn(VdLocInRepository, request).mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lostReply(request === 'confirmLocIn' ? CONFIRM : EXAMINE);
+    });
+    const events = recordEvents();
+    const reads = t.params(BY_ID).length;
+    await tap(button);
+    await tap('确定');
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toEqual([]);
+    expect(requestLoading.count).toBe(0);
+    expect(events).toEqual(told);
+    expect(bill(id).status).toBe(status);
+    await tap('知道了');
+    await wait(150);
+    expect(t.params(BY_ID)).toHaveLength(reads + 1);
+    expect(stack().at(-1)).toBe(DETAIL);
+    expect(bottomButtons()).toEqual(after);
   });
 });
 

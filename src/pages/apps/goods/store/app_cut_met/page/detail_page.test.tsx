@@ -12,6 +12,10 @@ import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, onMovingClock } from '../testing/cut_met_test_support';
 import { VdStoreLinesBillDetailController } from '@/pages/apps/goods/store/common';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { CUT_MET } from '../cut_met_kind';
 
 const ROUTE = '/vd_store_jw_met_detail_page';
 const CREATE_ROUTE = '/vd_store_jw_met_create_page';
@@ -113,6 +117,41 @@ describe('the gold-cutting bill detail', () => {
     await tap(screen.getByText('知道了'));
     expect(reads() - before).toBe(1);
     expect(appNavigator.current?.name).toBe(ROUTE);
+  });
+
+  it('a confirmation that never left the device says no network; one whose reply was lost is told unknown, tells the lists and 知道了 reads the bill again', async () => {
+    await open('CM1');
+    const press = async () => {
+      await tap(screen.getByText('确认单据'));
+      await tap(screen.getByText('确定'));
+    };
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: STATUS } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(CUT_MET.detail, 'confirmRequest').mockRejectedValueOnce(lost());
+    await press();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = CUT_MET.detail.confirmRequest;
+    vi.spyOn(CUT_MET.detail, 'confirmRequest').mockImplementationOnce(async (id) => {
+      await real(id);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = toasts().length;
+    await press();
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(toasts()).toHaveLength(told);
+    expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
+    expect(cutMetOf(t.http.bo).bills[0].status).toBe('CFD');
+    const before = reads();
+    await tap(screen.getByText('知道了'));
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    await idle();
+    expect(reads() - before).toBe(1);
+    expect(appNavigator.current?.name).toBe(ROUTE);
+    expect(screen.queryByText('确认单据')).toBeNull();
   });
 
   it('edits under the lock, and the create page\'s save rereads this bill', async () => {

@@ -17,6 +17,8 @@ import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { AllocateBean, User } from '../bean/request_beans';
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { RANDOM_APP, isDistLeader, permitted } from './random_app';
+import { NETWORK_ERROR, STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export class VdAllocateController extends VdController {
   static override readonly token = 'VdAllocateController';
@@ -155,11 +157,23 @@ export class VdAllocateController extends VdController {
     this.request.list = list;
     this.saving.value = true;
     let ok = false;
+    // a split whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdAppRandomInventoryRepository.saveShopkpBillJewelInventoryDetailAllot(this.request));
     try {
       await this.asyncRequest(
-        () => VdAppRandomInventoryRepository.saveShopkpBillJewelInventoryDetailAllot(this.request),
+        watched.send,
         () => {
           ok = true;
+        },
+        {
+          onFailure: (_data, _code, msg) => {
+            // a refusal's message has been shown already
+            if (!watched.failed) return;
+            if (!watched.lost) return VdToastUtils.toast(msg || NETWORK_ERROR);
+            // the split stays as typed: saving it again gives the same shares
+            this.#tellLists();
+            showNoticeDialog(STEP_UNSURE);
+          },
         },
       );
     } finally {
@@ -167,9 +181,13 @@ export class VdAllocateController extends VdController {
     }
     if (!ok) return;
     VdToastUtils.toast('保存成功');
+    this.#tellLists();
+    VdRouteUtils.closePage();
+  }
+
+  #tellLists(): void {
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
     // the task lists reload on the bill-list event
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList, flag: RANDOM_APP }));
-    VdRouteUtils.closePage();
   }
 }

@@ -420,10 +420,22 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
 
   async reqSaveData(save: boolean): Promise<void> {
     let saved = false;
+    // a save whose reply was lost may still have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdAppRandomInventoryRepository.saveShopkpBillJewelInventoryDetail(this.saveList));
     await this.asyncRequest(
-      () => VdAppRandomInventoryRepository.saveShopkpBillJewelInventoryDetail(this.saveList),
+      watched.send,
       () => {
         saved = true;
+      },
+      {
+        onFailure: (_data, _code, msg) => {
+          // a refusal's message has been shown already
+          if (!watched.failed) return;
+          if (!watched.lost) return VdToastUtils.toast(msg || NETWORK_ERROR);
+          // the counts stay on the page: saving them again sends the same lines
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+          showNoticeDialog(STEP_UNSURE);
+        },
       },
     );
     if (!saved) return;

@@ -11,6 +11,10 @@ import { VdAllocateController } from '../controller/vd_allocate_controller';
 import { BASE_ROUTE, currentRoute, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
 import { realPause } from '@/testing/test_clock';
 import { TAP_GUARD_MS } from '@/platform/overlay/tap_guard';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdAppRandomInventoryRepository } from '../service/repository';
 
 const ROUTE = '/vd_allocate_page';
 const SAVE = '/ovk-base/inventory/shopkpBillJewelInventoryDetail/saveShopkpBillJewelInventoryDetailAllot';
@@ -124,6 +128,44 @@ describe('the allocation page', () => {
     await tap(screen.getByText('保存'));
     expect(toasts()).toContain('没有该功能权限');
     expect(t.sent(SAVE)).toHaveLength(1);
+  });
+
+  it('a split that never left the device says no network; one whose reply was lost is told unknown, tells the lists and keeps the page, and saving again gives the same shares', async () => {
+    t = await setUpRandomTest();
+    await openAllocation();
+    await tap(screen.getByText('添加导购'));
+    await tap(screen.getByText('添加导购'));
+    await setCount(0, '1');
+    await setCount(1, '2');
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppRandomInventoryRepository, 'saveShopkpBillJewelInventoryDetailAllot').mockRejectedValueOnce(lost());
+    await tap(screen.getByText('保存'));
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = VdAppRandomInventoryRepository.saveShopkpBillJewelInventoryDetailAllot.bind(VdAppRandomInventoryRepository);
+    vi.spyOn(VdAppRandomInventoryRepository, 'saveShopkpBillJewelInventoryDetailAllot').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = toasts().length;
+    await tap(screen.getByText('保存'));
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(toasts()).toHaveLength(told);
+    expect(events).toEqual([VdEventBusType.refreshList, VdEventBusType.refreshBillList]);
+    expect(t.state.tasks.find((x) => x.id === 'RT1')!.lines.map((l) => l.uid)).toEqual(['U1', 'U1', 'U2', 'U2', null]);
+    await tap(screen.getByText('知道了'));
+    expect(currentRoute()).toBe(ROUTE);
+    expect([countBox(0).value, countBox(1).value]).toEqual(['1', '2']);
+    await tap(screen.getByText('保存'));
+    expect(toasts()).toContain('保存成功');
+    expect(currentRoute()).toBe(BASE_ROUTE);
+    const [first, again] = t.params(SAVE);
+    expect(again).toEqual(first);
+    expect(t.state.tasks.find((x) => x.id === 'RT1')!.lines.map((l) => l.uid)).toEqual(['U1', 'U1', 'U2', 'U2', null]);
   });
 
   it('hides the bottom bar with the last row, and offers a search among more than ten guides', async () => {

@@ -362,6 +362,57 @@ describe('saving and submitting', () => {
     expect(controller().findItem('D1JW002')!.checked).toBe('B');
   });
 
+  it.each([
+    ['保存', false],
+    ['提交任务', true],
+  ])('%s: a save that never left the device says no network; one whose reply was lost is told unknown, tells the lists and keeps the page, and saving again sends the same lines', async (button, submits) => {
+    await openCounting();
+    await scan('D1JW002');
+    const press = async () => {
+      await tap(screen.getByText(button));
+      if (submits) {
+        await tap(screen.getByText('是'));
+        await tap(within(screen.getByRole('dialog', { name: '备注' })).getByText('提交'));
+        await act(async () => vi.advanceTimersByTimeAsync(500));
+      }
+      await act(async () => vi.advanceTimersByTimeAsync(100));
+      await idle();
+    };
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppRandomInventoryRepository, 'saveShopkpBillJewelInventoryDetail').mockRejectedValueOnce(lost());
+    await press();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = VdAppRandomInventoryRepository.saveShopkpBillJewelInventoryDetail.bind(VdAppRandomInventoryRepository);
+    vi.spyOn(VdAppRandomInventoryRepository, 'saveShopkpBillJewelInventoryDetail').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = toasts().length;
+    await press();
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(toasts()).toHaveLength(told);
+    expect(events).toEqual([VdEventBusType.refreshBillList]);
+    expect(t.state.tasks[0].lines.find((l) => l.id === 'RT1-L2')!.checkStatus).toBe('N');
+    expect(t.sent(STATUS)).toHaveLength(0);
+    await tap(screen.getByText('知道了'));
+    await act(async () => vi.advanceTimersByTimeAsync(300));
+    await idle();
+    expect(currentRoute()).toBe(ROUTE);
+    expect(controller().findItem('D1JW002')!.checked).toBe('B');
+    await press();
+    expect(t.params(SAVE)).toHaveLength(2);
+    const [first, again] = t.params(SAVE);
+    expect(first).toContainEqual({ id: 'RT1-L2', status: 'N', imgUrl: [] });
+    expect(again).toEqual(first);
+    expect(t.sent(STATUS)).toHaveLength(submits ? 1 : 0);
+    expect(toasts()).toContain(submits ? '提交成功' : '保存成功');
+  });
+
   it('"提交任务" asks about waiting lines, takes a remark, saves and submits without an empty reason', async () => {
     await openCounting();
     await scan('D1JW002');

@@ -15,7 +15,8 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdBillStep } from '@/pages/apps/goods/company/common';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
 import { fireSalesVerificationChanged, SALES_VERIFICATION } from '../sales_verification_kind';
-import { VdBillDetailBean, type VdBillDetailItemBean } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillDetailBean, type VdBillDetailItemBean } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 export type SaleTabKey = 'sales' | 'saleRefunds' | 'oms' | 'gift';
 
@@ -173,8 +174,21 @@ export class VdSalesVerificationDetailController extends VdController {
     return this.#run(() => VdSalesVerificationRepository.updateCounterReview(this.billId, this.type), '反审核成功');
   }
 
-  /** One step at a time; a success tells the lists and closes the page, a failure has the shared answers. */
+  /**
+   * One step at a time; a success tells the lists and closes the page, a failure has the shared answers.
+   * A step whose reply was lost may have been taken: the lists are told and the notice reads the bill again.
+   */
   #run(request: () => Promise<VdResponse>, done: string): Promise<void> {
-    return this.#step.run(request, { done, succeeded: fireSalesVerificationChanged, confirmed: () => void this._saleDeconfirmDetail(), changedMeanwhile: fireSalesVerificationChanged });
+    const reread = () => void this._saleDeconfirmDetail();
+    return this.#step.run(request, {
+      done,
+      succeeded: fireSalesVerificationChanged,
+      confirmed: reread,
+      changedMeanwhile: fireSalesVerificationChanged,
+      replyLost: () => {
+        fireSalesVerificationChanged();
+        showNoticeDialog(STEP_UNSURE, { callback: reread });
+      },
+    });
   }
 }

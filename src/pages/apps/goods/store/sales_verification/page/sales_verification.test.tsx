@@ -17,6 +17,10 @@ import ListPage from './list_page';
 import FilterPage from './filter_page';
 import DetailPage from './detail_page';
 import { runOnTestClock } from '@/testing/test_clock';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
 
 const APP = 'app_affirm';
 const LIST = '/vd_sales_verification_list_page';
@@ -207,6 +211,44 @@ describe('the detail', () => {
     await setUp(permissions);
     await openBill({ billId: id, type: 'JW', hideButton });
     expect(buttons()).toEqual(offered);
+  });
+
+  it.each([
+    ['反确认', 'deconfirm', 'XS1', 'NEW'],
+    ['反审核', 'updateCounterReview', 'XS2', 'CFD'],
+  ] as const)('%s that never left the device says no network; one whose reply was lost is told unknown, tells the lists and 知道了 reads the bill again', async (button, request, id, status) => {
+    await setUp();
+    await openBill({ billId: id, type: 'JW' });
+    const press = async () => {
+      await step(() => fireEvent.click(screen.getByText(button)));
+      await step(() => fireEvent.click(screen.getByText('确定')));
+    };
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${PATH}${request}` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdSalesVerificationRepository, request).mockRejectedValueOnce(lost());
+    await press();
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = VdSalesVerificationRepository[request].bind(VdSalesVerificationRepository);
+    vi.spyOn(VdSalesVerificationRepository, request).mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = t.toasts().length;
+    await press();
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(told);
+    expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
+    expect(bill(id).status).toBe(status);
+    const reads = t.params(`${PATH}detail`).length;
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    await pause(50);
+    expect(t.params(`${PATH}detail`)).toHaveLength(reads + 1);
+    expect(stack().at(-1)).toBe(DETAIL);
+    expect(buttons()).not.toContain(button);
   });
 
   it('answers a bill that changed meanwhile with the dialog and reads it again from its button, showing what it reads', async () => {
