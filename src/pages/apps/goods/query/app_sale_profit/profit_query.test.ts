@@ -88,6 +88,11 @@ describe('the profit table', () => {
   it.each([
     [{ revenueAmt: '200', grossAmt: '50' }, '25.0'],
     [{ revenueAmt: '400', grossAmt: '50' }, '12.5'],
+    // exact: 0.29 × 100 ÷ 8 = 3.625 (floating point gives 3.6249999999999996, shown 3.62%)
+    [{ revenueAmt: '8', grossAmt: '0.29' }, '3.625'],
+    [{ revenueAmt: '8', grossAmt: '2.05' }, '25.625'],
+    [{ revenueAmt: '3', grossAmt: '1' }, '33.3333333333'],
+    [{ revenueAmt: '-200', grossAmt: '50' }, '-25.0'],
     [{ revenueAmt: '0', grossAmt: '50' }, '0'],
     [{ grossAmt: '50' }, '0'],
     [{ revenueAmt: 'abc', grossAmt: '50' }, '0'],

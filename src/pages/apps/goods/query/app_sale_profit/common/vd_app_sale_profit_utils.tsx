@@ -3,6 +3,7 @@
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdTableCellBean } from '@/shared/components/date_excel';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { type Decimal, ZERO, doubleFormText } from '@/vandel/utils/decimal';
 import { currencyText, thousandthText, VdQueryUtils, type VdQueryListItem, type VdSaleStatisticsBean, type VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
 import { headerCell, rateCell, saleCellText, VdAppSaleUtils, VdTotalCard, weightText } from '@/pages/apps/goods/query/app_sale';
 
@@ -68,25 +69,23 @@ export function profitCard(row: VdSaleStatisticsItemBean, headerColumns: readonl
   });
 }
 
-/** A figure as a real number by the shared strict parser; an unreadable text counts as 0. */
-function realOf(value: unknown): number {
+/** A figure as a decimal by the shared strict parser; an unreadable text counts as 0. */
+function decimalOf(value: unknown): Decimal {
   try {
-    return CalculateUtils.parseToDouble(value ?? '0');
+    return CalculateUtils.parseToDecimal(value ?? '0');
   } catch {
-    return 0;
+    return ZERO;
   }
 }
 
-/** The shortest text that reads back to the same number, with ".0" on whole numbers. */
-function realText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
-/** The gross margin of an accessory line for its product details: gross ÷ revenue × 100; "0" without revenue. */
+/**
+ * The gross margin of an accessory line for its product details: gross × 100 ÷ revenue, exact (ten
+ * places when it does not end), with ".0" on whole numbers; "0" without revenue.
+ */
 export function lineGrossRate(line: VdSaleStatisticsItemBean): string {
-  const revenue = realOf(line.revenueAmt);
-  if (revenue === 0) return '0';
-  return realText((realOf(figure(line, grossField())) / revenue) * 100);
+  const revenue = decimalOf(line.revenueAmt);
+  if (revenue.isZero()) return '0';
+  return doubleFormText(CalculateUtils.parseRationalToDecimal(decimalOf(figure(line, grossField())).times(100), revenue));
 }
 
 /** The profit totals: 总毛利, 总实收, 成本总额, 毛利率, 总件数 and 总重量. */
