@@ -15,7 +15,7 @@ export { VdLatestLoads } from './vd_latest_loads';
 export { VdShownRowRemovals } from './list/shown_row_removals';
 export { VdRowSkippingListController } from './list/vd_row_skipping_list_controller';
 export { VdBillListBaseController, ALL_DISTS, ALL_LOCS, filterArguments, takeFilterMaps, type BillParams, type VdBillFilterArguments, type VdFilterHost } from './list/vd_bill_list_base_controller';
-export { VdBillListBasePage, VdBillFilterEntry, type BillEntryIcon } from './list/vd_bill_list_base_page';
+export { VdBillListBasePage, VdBillFilterEntry, billListStaleText, BILL_LIST_STALE, BILL_LIST_STALE_RETRY, type BillEntryIcon } from './list/vd_bill_list_base_page';
 export * from './list/vd_bill_kind_list_controller';
 export { billListPage, VdBillKindListPage } from './list/vd_bill_kind_list_page';
 export * from './filter/vd_bill_filter_base_controller';

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { holdApps, signInTestUser, settleRequests } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { vdPage } from '@/vandel/ui/page';
@@ -21,7 +22,7 @@ import { VdBillFilterBaseController } from '../filter/vd_bill_filter_base_contro
 import { VdBillFilterBasePage } from '../filter/vd_bill_filter_base_page';
 import type { VdBillFilterBean } from '../filter/vd_bill_filter_bean';
 import { VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
-import { VdBillListBasePage } from './vd_bill_list_base_page';
+import { VdBillListBasePage, BILL_LIST_STALE, BILL_LIST_STALE_RETRY } from './vd_bill_list_base_page';
 import { withTallScreen } from '@/testing/tall_screen';
 import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
 
@@ -125,6 +126,41 @@ describe('a bill list on the bases', () => {
         await settleRequests();
       });
       expect(screen.queryByText('列表未能刷新，可下拉重试，网络恢复后将自动刷新')).toBeNull();
+    } finally {
+      setNetworkStatus(undefined);
+    }
+  });
+
+  it('promises no reload on the network\'s return when the refresh was refused with the network up', async () => {
+    const net = new FakeNetworkStatus(true);
+    setNetworkStatus(net);
+    try {
+      await openList([]);
+      const path = '/erp-service/companyReceipt/queryCompanyReceiptPage';
+      const pages = http.bo.handlerOf(path)!;
+      http.bo.on(path, () => {
+        throw new DevFailure(500, '系统繁忙');
+      });
+      const refresh = () =>
+        act(async () => {
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+          await settleRequests();
+        });
+      await refresh();
+      expect(screen.getByText(BILL_LIST_STALE_RETRY)).toBeTruthy();
+      expect(screen.queryByText(BILL_LIST_STALE)).toBeNull();
+      expect(screen.getAllByText('调入门店：二号店')).toHaveLength(20);
+      // the same refusal once the network has gone: now the return reloads, and the line says so
+      net.set(false);
+      await refresh();
+      expect(screen.getByText(BILL_LIST_STALE)).toBeTruthy();
+      http.bo.on(path, pages);
+      await act(async () => {
+        net.set(true);
+        await settleRequests();
+      });
+      expect(screen.queryByText(BILL_LIST_STALE)).toBeNull();
+      expect(screen.queryByText(BILL_LIST_STALE_RETRY)).toBeNull();
     } finally {
       setNetworkStatus(undefined);
     }

@@ -16,6 +16,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { FakeNetworkStatus, setNetworkStatus } from '@/platform/network/network_status';
+import { VdLoadFailed } from '@/vandel/ui/refresh/refresh_controller';
 import { VdBillRepository } from '../vd_bill_repository';
 import { VdBillListItemBean } from '../bean/vd_bill_list_item_bean';
 import { billOption, VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
@@ -401,6 +402,38 @@ describe('a refresh that fails as the network drops', () => {
     expect(pageRequests()).toHaveLength(asked + 1);
     expect(c.loadFailed.value).toBe(false);
     expect(net.listenerCount).toBe(0);
+    c.onClose();
+  });
+
+  it('promises the reload on the return only for a pull-down that failed offline', async () => {
+    const c = new AllocationList();
+    await ready(c);
+    const pages = http.bo.handlerOf(PAGE_PATH)!;
+    // a refused pull-down with the network up, then a load-more that fails offline: nothing waits on a return
+    http.bo.on(PAGE_PATH, () => {
+      throw new DevFailure(500, '系统繁忙');
+    });
+    await c.onRefresh();
+    await settleRequests();
+    expect([c.loadFailed.value, c.reloadsOnline.value]).toEqual([true, false]);
+    http.bo.on(PAGE_PATH, pages);
+    await c.onRefresh();
+    await settleRequests();
+    net.set(false);
+    http.bo.onRaw(PAGE_PATH, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(c.onLoading()).rejects.toBeInstanceOf(VdLoadFailed);
+    await settleRequests();
+    expect([c.loadFailed.value, c.reloadsOnline.value]).toEqual([true, false]);
+    // the pull-down that fails offline waits, and the return clears the promise with the reload
+    await c.onRefresh();
+    await settleRequests();
+    expect([c.loadFailed.value, c.reloadsOnline.value]).toEqual([true, true]);
+    http.bo.offRaw(PAGE_PATH);
+    net.set(true);
+    await settleRequests();
+    expect([c.loadFailed.value, c.reloadsOnline.value]).toEqual([false, false]);
     c.onClose();
   });
 

@@ -17,7 +17,7 @@ import { renewQuickRange } from '../filter/quick_range';
 import { VdShownRowRemovals } from './shown_row_removals';
 import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
-import { onceOnline } from '@/platform/network/network_status';
+import { networkStatus, onceOnline } from '@/platform/network/network_status';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -141,6 +141,8 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   }
 
   #showLoading = false;
+  /** True while a refresh that failed offline waits for the network to come back to reload the list. */
+  readonly reloadsOnline = obs(false);
   /** Cancels the reload that waits for the network after a failed refresh. */
   #offOnline: (() => void) | undefined;
 
@@ -180,10 +182,14 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     if (!this.loadFailed.peek()) {
       this.#offOnline?.();
       this.#offOnline = undefined;
+      this.reloadsOnline.value = false;
       return;
     }
+    // a failure with the network up (a refused request) gets no "online" word to wait for
+    this.reloadsOnline.value = !networkStatus().isOnline();
     this.#offOnline ??= onceOnline(() => {
       this.#offOnline = undefined;
+      this.reloadsOnline.value = false;
       if (!this.isClosed) void this.onRefresh();
     });
   }

@@ -64,8 +64,15 @@ export const VdBillFilterEntry = observer(function VdBillFilterEntry(props: {
   );
 });
 
-/** Above rows that a failed refresh could not replace. */
-const BILL_LIST_STALE = '列表未能刷新，可下拉重试，网络恢复后将自动刷新';
+/** Above rows that a failed refresh could not replace, while the list waits for the network to reload. */
+export const BILL_LIST_STALE = '列表未能刷新，可下拉重试，网络恢复后将自动刷新';
+/** The same when the network never went (a refused request): only a pull-down reloads. */
+export const BILL_LIST_STALE_RETRY = '列表未能刷新，可下拉重试';
+
+/** The line above stale rows: it promises the reload on the network's return only while one waits. */
+export function billListStaleText(reloadsOnline: boolean): string {
+  return reloadsOnline ? BILL_LIST_STALE : BILL_LIST_STALE_RETRY;
+}
 
 const BillRows = observer(function BillRows<Row>({ page }: { page: VdBillListBasePage<VdBillListBaseController<Row>, Row> }) {
   const c = page.controller;
@@ -73,7 +80,7 @@ const BillRows = observer(function BillRows<Row>({ page }: { page: VdBillListBas
   const rows = c.rows;
   return (
     <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.loadFailed.value && rows.length > 0 && <div className="vd-bill-stale">{BILL_LIST_STALE}</div>}
+      {c.loadFailed.value && rows.length > 0 && <div className="vd-bill-stale">{billListStaleText(c.reloadsOnline.value)}</div>}
       <VdListView.items
         className="vd-bill-rows"
         items={rows}

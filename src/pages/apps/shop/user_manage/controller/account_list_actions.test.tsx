@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userManageOf } from '@dev/backoffice/routes/user_manage';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { STAFF_LIST_STALE } from '../view/staff_list_page';
+import { BILL_LIST_STALE_RETRY } from '@/pages/apps/common/bill_base';
 import { openPage, pause, setUpUserManageTest, stack, step, submit, tap, tapRow, type UserManageTest } from '../user_manage_test_support';
 
 const PAGE = '/ovk-base/sys/sysUser/queryLoginAccountUserPage';
@@ -73,7 +73,7 @@ describe('a search that fails', () => {
     await search('小明');
     const shown = rows().map((r) => r.textContent);
     expect(shown.length).toBeGreaterThan(0);
-    expect(screen.queryByText(STAFF_LIST_STALE)).toBeNull();
+    expect(screen.queryByText(BILL_LIST_STALE_RETRY)).toBeNull();
     const answer = t.http.bo.handlerOf(PAGE)!;
     let failing = true;
     t.http.bo.on(PAGE, (ctx) => {
@@ -84,10 +84,10 @@ describe('a search that fails', () => {
     expect(t.toasts()).toContain('查询失败');
     // the 小明 rows stand under the 小红 search: they are marked as not this search's answer
     expect(rows().map((r) => r.textContent)).toEqual(shown);
-    expect(screen.getByText(STAFF_LIST_STALE)).toBeTruthy();
+    expect(screen.getByText(BILL_LIST_STALE_RETRY)).toBeTruthy();
     failing = false;
     await search('小红');
-    expect(screen.queryByText(STAFF_LIST_STALE)).toBeNull();
+    expect(screen.queryByText(BILL_LIST_STALE_RETRY)).toBeNull();
     expect(rows().every((r) => /小红/.test(r.textContent ?? ''))).toBe(true);
   });
 });

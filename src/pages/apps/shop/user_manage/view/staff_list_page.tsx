@@ -11,7 +11,7 @@ import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdListPage } from '@/shared/components/widget/vd_list_empty';
-import type { VdBillListBaseController } from '@/pages/apps/common/bill_base';
+import { billListStaleText, type VdBillListBaseController } from '@/pages/apps/common/bill_base';
 import { SubmitBar } from './user_manage_views';
 import { searchText } from '@/vandel/utils/search_text';
 
@@ -75,15 +75,13 @@ export interface StaffListEntry {
 
 type AnyStaffListPage = VdStaffListPage<VdBillListBaseController<unknown>, unknown>;
 
-/** Above rows that a failed search or refresh could not replace (the list reloads once the network is back). */
-export const STAFF_LIST_STALE = '列表未能刷新，可下拉重试，网络恢复后将自动刷新';
 
 const Rows = observer(function Rows({ page }: { page: AnyStaffListPage }) {
   const c = page.controller;
   void c.tick.value;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.loadFailed.value && c.rows.length > 0 && <div className="um-stale">{STAFF_LIST_STALE}</div>}
+      {c.loadFailed.value && c.rows.length > 0 && <div className="um-stale">{billListStaleText(c.reloadsOnline.value)}</div>}
       <VdListView.items items={c.rows} itemKey={(row, i) => page.cardKey(row, i)} extraData={c.tick.value} estimatedItemExtent={150} itemBuilder={(row, i) => page.card(row, i)} />
     </VdCustomRefresh>
   );
