@@ -30,7 +30,7 @@ export interface VdBillStepRun {
   replyLost?(): void;
 }
 
-/** A new bill's save whose reply never came. */
+/** A bill's save whose reply never came. */
 export const SAVE_UNSURE = '网络异常，单据保存结果未知，请在单据列表中查看后再操作';
 
 /** A create page saving its bill: what it hands back and whom it tells. */
@@ -138,13 +138,12 @@ export class VdBillStep {
         if (saver.isEdit || tellsListsOfNewBillConflict) VdBillUtils.fireBillChanged(saver.appCode);
       },
       // saving a new bill again could make a second one: the lists are read again and the page closes
-      // (collated lines stay on the device and are offered to the next bill)
-      replyLost: saver.isEdit
-        ? undefined
-        : () => {
-            VdBillUtils.fireBillChanged(saver.appCode);
-            showNoticeDialog(SAVE_UNSURE, { callback: () => this.closePage() });
-          },
+      // (collated lines stay on the device and are offered to the next bill); an edit stays, as saving
+      // it again sends the same bill
+      replyLost: () => {
+        VdBillUtils.fireBillChanged(saver.appCode);
+        showNoticeDialog(SAVE_UNSURE, saver.isEdit ? {} : { callback: () => this.closePage() });
+      },
     });
   }
 

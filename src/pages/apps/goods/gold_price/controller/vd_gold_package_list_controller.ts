@@ -12,6 +12,8 @@ import { asList } from '@/vandel/utils/json_read';
 import { Decimal } from '@/vandel/utils/decimal';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import type { VdWorkMetalPriceItemBean } from '@/shared/bean/work_metal_price_bean';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdGoldPriceEnum } from '../bean/vd_gold_price_enum';
 import { VdGoldPackageBean } from '../bean/vd_gold_package_bean';
 import { VdRepository } from '../service/gold_defend_repository';
@@ -297,8 +299,11 @@ export class VdGoldPackageListController extends VdController {
   #send(rows: VdGoldSaveRow[]): Promise<void> {
     const kind = this.kind;
     const request = kind.cost ? () => VdRepository.updateCostPrice(kind.queryKind, rows as never) : () => VdRepository.updatePrice(kind.queryKind, rows as never);
+    // a save whose reply was lost may have been taken, unless it never left the device; the edits
+    // stay, and saving again sends the same prices
+    const watched = VdHttpUtils.watchSend(request);
     return this.asyncRequest(
-      request,
+      watched.send,
       () => {
         if (this.isClosed) return;
         clearEdits(this.packageList, this.goldPriceEnum);
@@ -306,7 +311,11 @@ export class VdGoldPackageListController extends VdController {
         this.update();
         VdToastUtils.toast(SAVED);
       },
-      { showLoading: true, showToast: false, onFailure: failureToast },
+      {
+        showLoading: true,
+        showToast: false,
+        onFailure: (d, c, msg) => (watched.lost ? showNoticeDialog(STEP_UNSURE) : failureToast(d, c, msg)),
+      },
     );
   }
 }

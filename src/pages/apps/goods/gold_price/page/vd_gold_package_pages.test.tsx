@@ -1,7 +1,11 @@
 // The package pages in the test app: loading, line edits and saves, batch modification, the leave
 // question, the market-price toast, the details sheet and the maintenance home by permission.
 import { act, fireEvent } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdRepository } from '../service/gold_defend_repository';
 import { setTextLayout, fixedPitchTextLayout, domTextLayout } from '@/platform/text_layout/text_layout';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { holdApps, elapse } from '@/testing/test_start';
@@ -159,6 +163,36 @@ describe('the sale price page', () => {
     t.http.bo.on(`${BASE}updatePriceSale`, () => null);
     await bottom('MetalPrice', '保存修改');
     expect(t.params(`${BASE}updatePriceSale`).at(-1)).toEqual([{ price: '600', laborFee: '12', saleId: 'S1' }]);
+  });
+
+  it('a save that never left the device says no network; one whose reply was lost is told unknown, keeps the edits and saving again sends the same prices', async () => {
+    const saved: unknown[] = [];
+    t.http.bo.on(`${BASE}updatePriceSale`, (ctx) => void saved.push(ctx.param));
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${BASE}updatePriceSale` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    await openRoute(SALE_PAGE);
+    type(inputs('MetalPrice')[0]!, '600');
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdRepository, 'updatePrice').mockRejectedValueOnce(lost());
+    await bottom('MetalPrice', '保存修改');
+    expect(toasts.at(-1)).toBe('当前无网络，请检查你的网络设置');
+    expect(document.body.textContent).not.toContain(STEP_UNSURE);
+    offline.mockRestore();
+
+    const real = VdRepository.updatePrice;
+    vi.spyOn(VdRepository, 'updatePrice').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const told = toasts.length;
+    await bottom('MetalPrice', '保存修改');
+    expect(document.body.textContent).toContain(STEP_UNSURE);
+    expect(toasts).toHaveLength(told);
+    expect(saved).toEqual([[{ price: '600', laborFee: '12', saleId: 'S1' }]]);
+    await tapText(document, '知道了');
+    expect(inputs('MetalPrice')[0]!.value).toBe('600');
+    await bottom('MetalPrice', '保存修改');
+    expect(saved).toEqual([[{ price: '600', laborFee: '12', saleId: 'S1' }], [{ price: '600', laborFee: '12', saleId: 'S1' }]]);
+    expect(toasts.at(-1)).toBe('保存成功');
   });
 
   it('a failed first load offers a reload instead of the empty state', async () => {

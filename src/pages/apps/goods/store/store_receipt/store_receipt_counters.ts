@@ -1,12 +1,13 @@
 // The receiving counter of a new incoming bill, chosen on its detail page: the counters of the
 // receiving store (asked for each time a new bill is read), the choice shown at once and sent, and
-// the counter the bill still has shown again when the change fails.
+// the counter the bill still has shown again when the change fails (read again when its reply was lost).
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asText } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdBillOptions, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillOptions, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import type { VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
 import { VdStoreReceiptRepository } from './service/vd_store_receipt_repository';
 
@@ -73,10 +74,12 @@ export class VdReceiptCounters {
     const counter = b.counterIdIn ?? '';
     if (!counter || this.#changing) return;
     this.#changing = true;
+    // a change whose reply was lost may have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdStoreReceiptRepository.updateCounterById(b.id ?? c._id, b.type, counter));
     VdLoading.show();
     try {
       await VdHttpUtils.asyncRequest(
-        () => VdStoreReceiptRepository.updateCounterById(b.id ?? c._id, b.type, counter),
+        watched.send,
         () => {
           VdLoading.dismiss();
           VdToastUtils.toast('修改成功');
@@ -86,6 +89,12 @@ export class VdReceiptCounters {
           showToast: false,
           onFailure: (_d, code, msg) => {
             VdLoading.dismiss();
+            if (watched.lost) {
+              // the bill read again shows the counter it has
+              VdBillUtils.fireBillChanged(c.appCode);
+              showNoticeDialog(STEP_UNSURE, { callback: () => void c.readBill(true) });
+              return;
+            }
             if (c.bill.value === b) revert();
             VdBillUtils.orderChangeStatus(() => void c.readBill(true), code, msg, () => VdBillUtils.fireBillChanged(c.appCode));
           },

@@ -19,7 +19,8 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdAppProdCode } from '@/app/config/vd_app_prod_code';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import { failedUploadText, kitPictureDevice, type VdPickedPicture, type VdPictureDevice } from '@/shared/utils/vd_picture_device';
-import { VdBillUtils } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdLocPhotosDetailsBean } from '../bean/loc_photos_details_bean';
 import { isSavedPhoto, VdLocPhotosBarcodeBean } from '../bean/loc_photos_barcode_bean';
 import { VdLocPhotosRepository } from '../service/loc_photos_repository';
@@ -385,8 +386,10 @@ export class VdLocPhotosDetailsController extends VdController {
   async _commitInfo(urls: readonly string[]): Promise<void> {
     const bean = this.selectedBarcodeBean.peek();
     const bill = this.detailsBean.peek();
+    // a save whose reply was lost may have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdLocPhotosRepository.commitAuditDetails(bill.id, bill.type, urls, bean.number));
     await VdHttpUtils.asyncRequest(
-      () => VdLocPhotosRepository.commitAuditDetails(bill.id, bill.type, urls, bean.number),
+      watched.send,
       () => {
         VdToastUtils.toast('图片更新成功！');
         bean.origImageUrls = [...urls];
@@ -396,7 +399,11 @@ export class VdLocPhotosDetailsController extends VdController {
       {
         showToast: false,
         onFailure: (_data, code, message) => {
-          if (code === BARCODE_MISSING) {
+          if (watched.lost) {
+            // the photos stay on the barcode: saving again sends the same list
+            VdBillUtils.fireRefreshBillList(LOC_PHOTOS_APP_CODE);
+            showNoticeDialog(STEP_UNSURE);
+          } else if (code === BARCODE_MISSING) {
             VdDialogUtil.showSignButton(`条码（${bean.number ?? ''}）不存在或已被删除，请刷新界面后重新上传`, {
               tips: '保存失败',
               bottomText: '确定',

@@ -19,6 +19,10 @@ import ListPage from './list_page';
 import FilterPage from './filter_page';
 import DetailPage from './detail_page';
 import { runOnTestClock } from '@/testing/test_clock';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdLocPhotosRepository } from '../service/loc_photos_repository';
 
 const LOC_PHOTOS_PAGES = { '/vd_loc_photos_list_page': ListPage, '/vd_loc_photos_filter_page': FilterPage, '/storage_photos_details_page': DetailPage };
 
@@ -365,5 +369,38 @@ describe('saving a barcode', () => {
     await tap('保存');
     expect(t.toasts()).toContain('图片上传出错！');
     expect(current().imageUrls).toEqual(['/picture/cam.jpg']);
+  });
+
+  it('a save that never left the device says no network; one whose reply was lost is told unknown, tells the lists and keeps the photos, and saving again sends the same list', async () => {
+    await open('RKR1', 'JW');
+    await addByCamera('/picture/cam.jpg');
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdLocPhotosRepository, 'commitAuditDetails').mockRejectedValueOnce(lost());
+    await tap('保存');
+    expect(t.toasts().at(-1)).toBe('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    const real = VdLocPhotosRepository.commitAuditDetails.bind(VdLocPhotosRepository);
+    vi.spyOn(VdLocPhotosRepository, 'commitAuditDetails').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = t.toasts().length;
+    await tap('保存');
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(told);
+    expect(events).toEqual([VdEventBusType.refreshBillList]);
+    expect(locInOf(t.http.bo).pieces.get('RKR1')![0]!.imageUrls).toEqual(['https://files.dev.example/up/cam.jpg']);
+    await tap('知道了');
+    expect(current().number).toBe('JW01001');
+    expect(current().imageUrls).toEqual(['/picture/cam.jpg']);
+    await tap('保存');
+    expect(saves()).toHaveLength(2);
+    expect(saves()[1]).toEqual(saves()[0]);
+    expect(t.toasts()).toContain('图片更新成功！');
+    expect(current().number).toBe('JW01002');
   });
 });

@@ -297,19 +297,48 @@ describe('a save whose reply never came', () => {
     expect(preorderOf(t.http.bo).book.length).toBe(before + 1);
   });
 
+  it('an edit the back office took is told unknown, not no network, and the list reloads; the page stays and saving again sends the same bill', async () => {
+    await setUp();
+    const seen = flags();
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    const real = VdBillManageRepository.addOrUpdatePreorderBillBook.bind(VdBillManageRepository);
+    const sent = vi.spyOn(VdBillManageRepository, 'addOrUpdatePreorderBillBook').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw lostReply();
+    });
+    const c = await open({ billId: 'PB5' });
+    const told = t.toasts().length;
+    c.bill.detailList[0]!.metPrice = '530';
+    await act(() => c.saveData());
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice.mock.calls[0]![0]).toBe(PREORDER_SAVE_UNSURE);
+    expect(notice.mock.calls[0]![1]?.callback).toBeUndefined();
+    expect(t.toasts()).toHaveLength(told);
+    expect(seen).toContain('app_preorder_book');
+    expect(close).not.toHaveBeenCalled();
+    expect(c.saving.value).toBe(false);
+    expect(preorderOf(t.http.bo).book.find((b) => b.id === 'PB5')!.detailList[0]!.metPrice).toBe('530');
+    expect(t.params(UNLOCK)).toHaveLength(0);
+    await act(() => c.saveData());
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(sent.mock.calls[1]![0]).toEqual(sent.mock.calls[0]![0]);
+  });
+
   it.each([
-    ['an edit of a saved booking', { billId: 'PB5' }, true, (c: VdCreateBookController): void => void (c.bill.detailList[0]!.metPrice = '530')],
-    ['a new booking that could not leave the device', {}, false, fill],
-  ])('%s: no unknown result, the page stays', async (_name, args, online, arrange) => {
+    ['an edit of a saved booking', { billId: 'PB5' }, (c: VdCreateBookController): void => void (c.bill.detailList[0]!.metPrice = '530')],
+    ['a new booking', {}, fill],
+  ])('%s that could not leave the device: no network, no unknown result, the page stays', async (_name, args, arrange) => {
     await setUp();
     const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
     const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
     const c = await open(args);
-    if (!online) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const sent = vi.spyOn(VdBillManageRepository, 'addOrUpdatePreorderBillBook').mockRejectedValueOnce(lostReply());
     arrange(c);
     await act(() => c.saveData());
     expect(sent).toHaveBeenCalledTimes(1);
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
     expect(notice).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     expect(c.saving.value).toBe(false);

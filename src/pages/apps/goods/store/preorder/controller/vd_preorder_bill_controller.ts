@@ -44,7 +44,7 @@ export interface SaveRun {
   makesBill: boolean;
 }
 
-/** A save making a new bill whose reply never came. */
+/** A save whose reply never came. */
 export const PREORDER_SAVE_UNSURE = '网络异常，单据保存结果未知，请在单据列表中查看后再操作';
 
 export abstract class VdPreorderBillController extends VdController {
@@ -176,8 +176,8 @@ export abstract class VdPreorderBillController extends VdController {
   }
 
   /**
-   * Sends a save once at a time; success fires the refresh, waits 2 seconds, toasts and closes. A new
-   * bill's lost reply is told unknown, the lists read again and the page closes.
+   * Sends a save once at a time; success fires the refresh, waits 2 seconds, toasts and closes. A lost
+   * reply is told unknown and the lists read again; a new bill's page then closes, an edit's stays.
    */
   protected async submit(run: SaveRun): Promise<void> {
     if (this.saving.value) return;
@@ -214,6 +214,14 @@ export abstract class VdPreorderBillController extends VdController {
                   if (!this.isClosed) VdRouteUtils.closePage();
                 },
               });
+              return;
+            }
+            if (watched.lost) {
+              // an edit may have been taken too: the lists are read again, the page stays and saving
+              // again sends the same bill
+              VdBillUtils.fireRefreshBillList(run.flag);
+              if (run.movedFlag !== undefined) VdBillUtils.fireRefreshBillList(run.movedFlag);
+              showNoticeDialog(PREORDER_SAVE_UNSURE);
               return;
             }
             if (run.failure.kind === 'toast') {

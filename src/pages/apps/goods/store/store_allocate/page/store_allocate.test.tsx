@@ -370,15 +370,25 @@ describe('a save whose reply never came', () => {
     expect(t.params(ADD_JW)).toHaveLength(1);
   });
 
-  it('an edit is saved again as the same bill: the page stays', async () => {
+  it('an edit is told unknown, not no network, and the lists read again; the page stays and saving again sends the same bill', async () => {
     t = await setUp();
     await openEdit('DIST3');
     await addGoods([jw('JW101')]);
+    const refreshed = vi.spyOn(VdBillUtils, 'fireBillChanged');
+    const told = t.toasts().length;
     loseNextReply();
     await save();
-    expect(screen.queryByText(SAVE_UNSURE)).toBeNull();
+    expect(screen.getByText(SAVE_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(told);
+    expect(refreshed).toHaveBeenCalledWith(APP);
+    // the back office did take it
+    expect(billBaseOf(t.http.bo).sendOut.find((b) => b.id === 'DIST3')!.jewelList).toEqual([expect.objectContaining({ number: 'JW101' })]);
+    await step(() => fireEvent.click(screen.getByText('知道了')));
     expect(stack().at(-1)).toBe(CREATE);
+    expect(t.params(UNLOCK)).toEqual([]);
     await save();
+    expect(t.params(UPDATE_JW)[1]).toEqual(t.params(UPDATE_JW)[0]);
+    expect(t.params(UNLOCK)).toEqual(['DIST3']);
     expect(t.params(UPDATE_JW)).toHaveLength(2);
     expect(t.params(ADD_JW)).toHaveLength(0);
   });

@@ -17,6 +17,12 @@ import { runOnTestClock, useTestClock } from '@/testing/test_clock';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';
 import { storeReceiptSaveBody } from '../store_receipt_kind';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '@/pages/apps/goods/company/common';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { recordEvents } from '@/testing/test_start';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { VdStoreReceiptRepository } from '../service/vd_store_receipt_repository';
 import ListPage from './list_page';
 import FilterPage from './filter_page';
 import CreatePage from './create_page';
@@ -259,6 +265,40 @@ describe('the detail', () => {
     expect(t.toasts()).toContain('柜组已停用');
     expect(value('counterInName')).toBe('饰品柜');
     t.http.bo.on(`${DIST_IN}updateCounterById`, before);
+  });
+
+  it('a counter change that never left the device says no network and shows the counter kept; one whose reply was lost is told unknown, tells the lists and 知道了 reads the bill again', async () => {
+    await setUp();
+    await openBill('SR1', 'JW');
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${DIST_IN}updateCounterById` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdStoreReceiptRepository, 'updateCounterById').mockRejectedValueOnce(lost());
+    await tapRow('counterInName');
+    await pick('饰品柜');
+    expect(t.toasts().at(-1)).toBe('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    expect(value('counterInName')).toBe('黄金柜');
+    offline.mockRestore();
+
+    const real = VdStoreReceiptRepository.updateCounterById.bind(VdStoreReceiptRepository);
+    vi.spyOn(VdStoreReceiptRepository, 'updateCounterById').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const events = recordEvents();
+    const told = t.toasts().length;
+    const reads = t.params(`${DIST_IN}getJewelBillDistInById`).length;
+    await tapRow('counterInName');
+    await pick('饰品柜');
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toHaveLength(told);
+    expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
+    expect(bill('SR1').counterIdIn).toBe('D1-K2');
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    await pause(150);
+    expect(t.params(`${DIST_IN}getJewelBillDistInById`)).toHaveLength(reads + 1);
+    expect(value('counterInName')).toBe('饰品柜');
+    expect(t.params(`${DIST_IN}updateCounterById`)).toEqual([{ billId: 'SR1', type: 'JW', counterIdIn: 'D1-K2' }]);
   });
 
   it('takes a confirmation back after the question; without the right a confirmed bill has no bar, an audited one never', async () => {
