@@ -191,6 +191,14 @@ describe('the receipt text', () => {
     expect(printer().buildFeiEPrintData(order({}), t)).toBe('<C>谢谢惠顾＜B＞欢迎＜/B＞＜CUT＞再<BR>来<BR></C><BR><BR><BR><CUT>');
   });
 
+  it.each([
+    ['a label and value row', { name: '门店<CUT>', type: 'switch', key: 'distName', displayEmpty: 'Y' }, `门店＜CUT＞${sp(15)}一号店<BR>`],
+    ['a row with a piece count', { name: '首饰<QR>', type: 'switch', key: 'totalJwAmt' }, `首饰＜QR＞${sp(4)}2件${sp(7)}10000.00<BR>`],
+  ] as const)('prints the stored row name of %s as written: its brackets form no tags', (_kind, row, line) => {
+    const text = printer().buildFeiEPrintData(order({ distName: '一号店', totalJwAmt: '10000.00' }, { jw: 2 }), template(row));
+    expect(text).toBe(`<C>${line}</C><BR><BR><BR><CUT>`);
+  });
+
   it('gives nothing for a template without rows, with every row off, or whose rows all add nothing', () => {
     const p = printer();
     expect(p.buildFeiEPrintData(order({}), new VdPrinterRowSetBean())).toBeUndefined();

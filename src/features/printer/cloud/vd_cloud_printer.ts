@@ -85,7 +85,8 @@ export class VdCloudPrinter {
     for (const row of rows) {
       const value = record.get(row.key ?? '') ?? '';
       const has = value.length > 0;
-      const label = row.name ?? '';
+      // the stored row name is printed as written, like the order's values: its brackets form no tags
+      const label = cloudText(row.name ?? '');
       const large = isLarge(row.fontSize);
       if (row.type !== 'line') rowsBetween += 1;
       if (row.type === 'line') {

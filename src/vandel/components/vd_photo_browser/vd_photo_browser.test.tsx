@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdMultiClickUtils } from '../../utils/vd_multi_click_utils';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
 import { VdPhotoBrowserView } from './index';
 
 beforeEach(() => {
@@ -118,5 +119,26 @@ describe('VdPhotoBrowserView', () => {
       fireEvent.pointerUp(gallery, { pointerId: 3, clientX: 150, clientY: 300 });
     });
     expect(viewer()).toBeNull();
+  });
+
+  it('pictures of the back office: a web address loads, any other text shows the failed picture and no file of the device is read', async () => {
+    const files = new MemoryFileSystem();
+    await files.createDirectory('/tmp/pictures');
+    await files.writeFile('/tmp/pictures/1.jpg', new Blob(['x'], { type: 'image/jpeg' }));
+    setFileSystem(files);
+    const read = vi.spyOn(files, 'readFile');
+    try {
+      await act(async () => VdPhotoBrowserView.showAddresses(['https://img.qlr.cn/1.jpg', '/tmp/pictures/1.jpg', 'file:///tmp/pictures/1.jpg', 'javascript:alert(1)', null], 1));
+      const slots = [...document.querySelectorAll('.vd-zg-slot')];
+      expect(screen.getByText('2/5')).toBeTruthy();
+      expect((slots[0].querySelector('.vd-zg-img') as HTMLImageElement).getAttribute('src')).toBe('https://img.qlr.cn/1.jpg');
+      for (const slot of slots.slice(1)) {
+        expect(slot.querySelector('.vd-zg-state')!.getAttribute('data-state')).toBe('failed');
+        expect(slot.querySelector('.vd-zg-img')).toBeNull();
+      }
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      setFileSystem(undefined);
+    }
   });
 });

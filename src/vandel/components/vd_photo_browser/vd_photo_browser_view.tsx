@@ -13,6 +13,7 @@ import { VdAssetEntity } from '../../utils/vd_asset_entity';
 import { closeGlyph } from '../vd_app_bar/glyphs';
 import { VdInkWell } from '../vd_layout';
 import { VdText } from '../vd_text';
+import { webAddress } from '../vd_web_view/vd_web_view';
 import './vd_photo_browser.css';
 
 /** A web address, a local file path, or a picture chosen on the device. */
@@ -129,5 +130,16 @@ export const VdPhotoBrowserView = {
   show(pictures: VdPhotoEntry[], index: number, options: VdPhotoBrowserOptions = {}): void {
     const Page = () => <VdPhotoBrowserPage pictures={pictures} startIndex={index} options={options} />;
     void new FadeRoute(Page).push(options.navigator ?? appNavigator);
+  },
+
+  /**
+   * Opens pictures whose addresses come from the back office: an entry that is not a web address
+   * shows the failed picture and is never read as a file of this device.
+   */
+  showAddresses(addresses: readonly (string | null | undefined)[], index: number): void {
+    VdPhotoBrowserView.show(
+      addresses.map((a) => webAddress(a) ?? ''),
+      index,
+    );
   },
 };

@@ -50,7 +50,7 @@ export function PictureCarousel({ urls, width, height, radius, onIndexChange, cl
       >
         {urls.map((url, i) => (
           <Swiper.Item key={`${i}-${url}`}>
-            <div className="vd-product-carousel-page" role="button" aria-label={`图片${i + 1}`} onClick={() => VdPhotoBrowserView.show([...urls], i)}>
+            <div className="vd-product-carousel-page" role="button" aria-label={`图片${i + 1}`} onClick={() => VdPhotoBrowserView.showAddresses([...urls], i)}>
               <GoodsPicture url={url} width={width} height={height} radius={radius} />
             </div>
           </Swiper.Item>

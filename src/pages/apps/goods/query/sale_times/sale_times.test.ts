@@ -14,7 +14,7 @@ import { VdSaleTimesBean } from './bean/vd_sale_times_bean';
 import { VdSaleTimesController } from './controller/vd_sale_times_controller';
 import { productArguments, VdSaleTimesDetailController } from './controller/vd_sale_times_detail_controller';
 import { feedAmountText, feedWeightText, lineAmountText, panelFlags, profitBasis, showsPermission } from './common/sale_times_texts';
-import { amountRows, permissionRows, saleRows } from './page/vd_sale_times_detail_page';
+import { amountRows, linePictures, permissionRows, saleRows } from './page/vd_sale_times_detail_page';
 
 const FEED = '/erp-service/app/salesTimes/queryBillSaleTimes';
 let http: TestHttp;
@@ -146,6 +146,21 @@ describe('the feed', () => {
 });
 
 describe('the detail', () => {
+  it.each([
+    ['https://img.example.cn/JB00051.jpg', ['https://img.example.cn/JB00051.jpg']],
+    ['http://img.example.cn/a b.png', ['http://img.example.cn/a b.png']],
+    // a back-office text that is not a web address is never read as a file of this device
+    ['/tmp/pictures/sale/1.jpg', []],
+    ['Download/file/contract.pdf', []],
+    ['file:///tmp/pictures/1.jpg', []],
+    ['javascript:alert(1)', []],
+    ['httpfoo.jpg', []],
+    ['', []],
+    [undefined, []],
+  ])('opens the picture %j of a line in the viewer as %j', (imgUrl, opened) => {
+    expect(linePictures(line({ imgUrl }))).toEqual(opened);
+  });
+
   const panel = (param: string, prodCode = 'app_sales_times', page = '1') => new VdPanelFrontBean({ page, prodCode, param });
   it.each<[VdPanelFrontBean[], boolean, boolean]>([
     [[], false, false],

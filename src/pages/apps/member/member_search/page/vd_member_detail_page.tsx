@@ -29,7 +29,7 @@ const MemberCard = observer(function MemberCard({ c }: { c: VdMemberDetailContro
         role="button"
         aria-label="会员头像"
         onClick={() => {
-          if (avatar !== '') VdPhotoBrowserView.show([avatar], 0);
+          if (avatar !== '') VdPhotoBrowserView.showAddresses([avatar], 0);
         }}
       >
         <CustomImage url={avatar} width={52} height={52} radius={6} placeholderUrl={HEAD_PLACEHOLDER} errorUrl={HEAD_PLACEHOLDER} />

@@ -41,7 +41,7 @@ const Sections = observer(function Sections({ c }: { c: VdMemberSaleDetailContro
         ) : null}
       </div>
       <div className="mb-panel mb-sale-line" data-section="line">
-        <span className="mb-sale-picture" role="button" aria-label="商品图片" onClick={() => VdPhotoBrowserView.show([url], 0)}>
+        <span className="mb-sale-picture" role="button" aria-label="商品图片" onClick={() => VdPhotoBrowserView.showAddresses([url], 0)}>
           <CustomImage url={url} width={60} height={60} placeholderUrl={IMAGE_DEFAULT} errorUrl={IMAGE_DEFAULT} />
         </span>
         <div className="mb-sale-texts">

@@ -68,7 +68,7 @@ export function SaleLine({ line, onOpen }: { line: VdBillSaleDetailRspVoList; on
         className="mb-sale-picture"
         onClick={(e) => {
           e.stopPropagation();
-          VdPhotoBrowserView.show([url], 0);
+          VdPhotoBrowserView.showAddresses([url], 0);
         }}
       >
         <CustomImage url={url} width={60} height={60} placeholderUrl={LINE_PLACEHOLDER} errorUrl={LINE_PLACEHOLDER} />

@@ -101,7 +101,7 @@ function GoodsInfo({ bean, goods }: { bean: RepairRespVo; goods: GoodsRspVo | un
         className="rpd-goods-picture"
         onClick={(e) => {
           e.stopPropagation();
-          if (picture !== '') VdPhotoBrowserView.show([picture], 0);
+          if (picture !== '') VdPhotoBrowserView.showAddresses([picture], 0);
         }}
       >
         <CustomImage url={picture || null} width={60} height={60} fit="contain" placeholderUrl={GOODS_PICTURE} errorUrl={GOODS_PICTURE} />

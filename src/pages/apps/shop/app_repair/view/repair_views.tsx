@@ -47,7 +47,7 @@ export function RepairCard({ row, onTap }: { row: RepairRespVo; onTap: () => voi
         <RepairTag text={status} colours={statusTagColours(row.status?.name)} />
       </div>
       <div className="rep-card-goods">
-        <GoodsPicture url={img || undefined} onTap={() => img && VdPhotoBrowserView.show([img], 0)} />
+        <GoodsPicture url={img || undefined} onTap={() => img && VdPhotoBrowserView.showAddresses([img], 0)} />
         <div className="rep-card-lines">
           <span className="rep-card-name">{row.name ?? ''}</span>
           <span className="rep-card-line">条码号： {row.no ?? ''}</span>

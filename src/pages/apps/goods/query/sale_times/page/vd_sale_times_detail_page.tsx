@@ -9,6 +9,7 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { ImagePreviewPage } from '@/shared/components/widget/image_preview';
+import { strictWebAddress } from '@/shared/utils/vd_web_address';
 import type { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
 import type { VdSaleTimesBean } from '../bean/vd_sale_times_bean';
 import { VdSaleTimesDetailController } from '../controller/vd_sale_times_detail_controller';
@@ -108,9 +109,19 @@ function PriceRow({ line }: { line: BillSaleDetailRspVoList }) {
   }
 }
 
+/**
+ * The pictures the viewer opens for a line: its picture when it is a web address. The viewer reads
+ * any other text as a file of this device, which a back-office address never is.
+ */
+export function linePictures(line: BillSaleDetailRspVoList): string[] {
+  const url = strictWebAddress(line.imgUrl);
+  return url ? [url] : [];
+}
+
 function Line({ c, line, permission }: { c: VdSaleTimesDetailController; line: BillSaleDetailRspVoList; permission: boolean }) {
   const preview = () => {
-    if (line.imgUrl) void ImagePreviewPage.open([line.imgUrl], 0, false);
+    const pictures = linePictures(line);
+    if (pictures.length > 0) void ImagePreviewPage.open(pictures, 0, false);
   };
   return (
     <div className="vd-sale-times-line" data-number={line.number} style={{ display: 'flex', gap: 10, padding: '12px 16px', minHeight: 76 }}>

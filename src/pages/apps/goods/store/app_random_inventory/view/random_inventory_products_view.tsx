@@ -31,7 +31,7 @@ function ProductCard({ p }: { p: VdCollateProductBean }) {
   return (
     <div className="ri-progress-card">
       <div className="ri-progress-row">
-        <div role="button" aria-label="商品图片" onClick={() => picture !== '' && VdPhotoBrowserView.show([picture], 0)}>
+        <div role="button" aria-label="商品图片" onClick={() => picture !== '' && VdPhotoBrowserView.showAddresses([picture], 0)}>
           {picture !== '' ? <CustomImage url={picture} width={74} height={74} placeholderUrl={DEFAULT_PICTURE} errorUrl={DEFAULT_PICTURE} /> : <VdAssetImage path={DEFAULT_PICTURE} width={74} height={74} />}
         </div>
         <div className="ri-progress-texts">

@@ -49,7 +49,7 @@ function LinePicture({ url }: { url: string }) {
       className="vd-sv-picture"
       role={url ? 'button' : undefined}
       onClick={() => {
-        if (url) VdPhotoBrowserView.show([url], 0);
+        if (url) VdPhotoBrowserView.showAddresses([url], 0);
       }}
     >
       {url ? <VdImage source={url} style={{ width: PICTURE, height: PICTURE, fit: 'cover', radius: 4, errorView: fallback }} /> : fallback}

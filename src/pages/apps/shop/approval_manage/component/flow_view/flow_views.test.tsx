@@ -99,7 +99,7 @@ describe('flow views', () => {
 
   it('shows node states, badges, times and opens the tapped image', () => {
     const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
-    const files = ['u1', 'u2', 'u3'].map((url) => ({ url, fileType: 'IMG' }));
+    const files = ['https://img.qlr.cn/u1.jpg', 'u2', 'https://img.qlr.cn/u3.jpg'].map((url) => ({ url, fileType: 'IMG' }));
     const list = [
       node({ id: 'N1', kind: 'AUDIT', name: '主管', status: { code: 'ACCEPT', name: '已通过' }, userList: [{ ...A, status: { code: 'ACCEPT', name: '已同意' }, updateTime: '2024-05-01 09:05:00', reason: '同意', fileList: files }] }),
       node({ id: 'N2', kind: 'CPP', name: '抄送', status: { code: 'ACCEPT', name: '已抄送' }, userList: [{ ...B, status: { code: 'SKIP', name: '跳过' }, updateTime: '2024-05-01 09:05:00' }] }),
@@ -111,7 +111,8 @@ describe('flow views', () => {
     expect(screen.getAllByTestId('flow-badge')).toHaveLength(1);
     expect(screen.getByText('折扣权限不足，自动跳过')).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button')[1]);
-    expect(show).toHaveBeenCalledWith(['u1', 'u2', 'u3'], 1);
+    // an entry that is no web address is never read as a file of the device: it shows as a failed picture
+    expect(show).toHaveBeenCalledWith(['https://img.qlr.cn/u1.jpg', '', 'https://img.qlr.cn/u3.jpg'], 1);
   });
   it('shows an opinion as it was typed: line breaks kept, markup as text', () => {
     const reason = '不同意<b>b</b>\n第二行 👍';

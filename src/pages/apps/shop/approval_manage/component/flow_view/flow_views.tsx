@@ -191,7 +191,7 @@ function ImagesView({ files }: { files: VdFileBean[] }) {
       {images.length > 0 ? (
         <div className="vd-flow-wrap" style={{ marginTop: 6 }}>
           {images.map((url, i) => (
-            <button key={i} type="button" className="vd-flow-thumb" onClick={() => VdPhotoBrowserView.show(images, images.indexOf(url))}>
+            <button key={i} type="button" className="vd-flow-thumb" onClick={() => VdPhotoBrowserView.showAddresses(images, images.indexOf(url))}>
               <img src={url} alt="" />
             </button>
           ))}
