@@ -336,6 +336,57 @@ describe('OverlayHost', () => {
       }
     });
 
+    it.each([
+      { name: 'a deliberate tap 500 ms after the close: the layer goes and the tap reaches the card', at: 500, reaches: true },
+      { name: 'the second tap 100 ms after the close: the layer swallows it', at: 100, reaches: false },
+    ])('the page hands on a tap before the overdue timer of the layer runs: $name', ({ at, reaches }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      clock = 10_000;
+      tapGuard.now = () => clock;
+      const o = new OverlayService();
+      const opened: string[] = [];
+      const { getByText, unmount } = render(
+        <>
+          <div onClick={() => opened.push('card')}>周敏</div>
+          <OverlayHost service={o} navigator={new RouteNavigator()} />
+        </>,
+      );
+      try {
+        act(() => void o.show((close) => <button onClick={() => close()}>确定</button>, { tag: 'ask' }));
+        clock += TAP_GUARD_MS;
+        act(() => void vi.advanceTimersByTime(TAP_GUARD_MS));
+        const closedAt = clock;
+        act(() => getByText('确定').click());
+        // busy 700 ms; the queued touch is handled first, on the layer still in place
+        clock += 700;
+        const layer = document.querySelector('.vd-tap-guard');
+        expect(layer).not.toBeNull();
+        const stamped = <E extends Event>(e: E): E => Object.defineProperty(e, 'timeStamp', { value: closedAt + at });
+        const down = stamped(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }));
+        const touch = stamped(new Event('touchstart', { bubbles: true, cancelable: true }));
+        act(() => {
+          layer!.dispatchEvent(down);
+          // a touch keeps the target of its start
+          layer!.dispatchEvent(touch);
+          layer!.dispatchEvent(stamped(new Event('touchend', { bubbles: true, cancelable: true })));
+        });
+        expect(touch.defaultPrevented).toBe(!reaches);
+        expect(document.querySelector('.vd-tap-guard') === null).toBe(reaches);
+        // the click goes where the finger is, found again when it is made
+        if (!touch.defaultPrevented) {
+          const under = document.querySelector('.vd-tap-guard') ?? getByText('周敏');
+          act(() => void under.dispatchEvent(stamped(new MouseEvent('click', { bubbles: true, cancelable: true }))));
+        }
+        expect(opened).toEqual(reaches ? ['card'] : []);
+        act(() => void vi.advanceTimersByTime(TAP_GUARD_MS + 2000));
+        expect(document.querySelector('.vd-tap-guard')).toBeNull();
+      } finally {
+        unmount();
+        tapGuard.now = realNow;
+        vi.useRealTimers();
+      }
+    });
+
     it('a mouse press made within the moment loses its click too', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       clock = 10_000;

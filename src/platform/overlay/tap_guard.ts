@@ -5,7 +5,9 @@
 // A busy page (a list drawn again after the dialog's action, a page being built) handles a tap later
 // than the finger made it, and the layer's timer may run before it: once the layer is gone, a press
 // is still judged by when the finger came (the event's time stamp), and one made within the moment is
-// swallowed with the rest of its tap wherever it lands.
+// swallowed with the rest of its tap wherever it lands. A busy page may also hand on a press made after
+// the moment before the layer's timer runs: such a press takes the layer out and goes through, and the
+// browser finds the tap's target again when it makes the click.
 
 /** How long taps are held after a dialog or pop-up closes, or a page opens. */
 export const TAP_GUARD_MS = 400;
@@ -58,7 +60,8 @@ export class TapGuard {
       layer.className = 'vd-tap-guard';
       layer.setAttribute('aria-hidden', 'true');
       layer.style.cssText = 'position:fixed;inset:0;z-index:1200;background:transparent';
-      for (const type of ['click', ...PRESSES]) layer.addEventListener(type, swallow, CAPTURE_ACTIVE);
+      layer.addEventListener('click', swallow, CAPTURE_ACTIVE);
+      for (const type of PRESSES) layer.addEventListener(type, this.onLayerPress, CAPTURE_ACTIVE);
       document.body.appendChild(layer);
       this.layer = layer;
     }
@@ -105,6 +108,18 @@ export class TapGuard {
     const next = this.now() + LATE_WATCH_MS;
     this.watchTimer = setTimeout(() => this.watchLate(next), LATE_WATCH_MS);
   }
+
+  private readonly onLayerPress = (e: Event): void => {
+    // the rest of a press that took the layer out reaches it still, and goes through too
+    if (e.currentTarget !== this.layer) return;
+    if (this.timer !== undefined && pressTime(e, this.now()) >= this.until) {
+      // the moment is over, only its timer runs late
+      clearTimeout(this.timer);
+      this.endMoment();
+      return;
+    }
+    swallow(e);
+  };
 
   private readonly onPress = (e: Event): void => {
     // while the layer is up, the finger meets the layer
