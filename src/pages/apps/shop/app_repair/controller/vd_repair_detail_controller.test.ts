@@ -17,6 +17,11 @@ import { REPAIR_FUNCTIONS, sentTo, setUpRepairTest, shownToasts, started } from 
 import { RepairRespVo } from '../bean/repair_records';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { repairDiffText, repairReceivable, VdRepairDetailController } from './vd_repair_detail_controller';
+import { VdAppRepairepository } from '../service/vd_app_repairepository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { NOTICE_DIALOG_TAG } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 const R = '/erp-service/repair/';
 let http: TestHttp;
@@ -268,6 +273,44 @@ describe('the step post', () => {
     await settleRequests();
     const bodies = sentTo(http, `${R}updateRepair`) as { repairUid: unknown; facId: unknown }[];
     expect(bodies.map((b) => [b.facId, b.repairUid])).toEqual([['F1', null]]);
+  });
+
+  it('a step whose reply was lost is told unknown, not "no network"; 知道了 reads the order again at its new step', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XDN' });
+    const real = VdAppRepairepository.updateRepair.bind(VdAppRepairepository);
+    vi.spyOn(VdAppRepairepository, 'updateRepair').mockImplementationOnce(async (req) => {
+      await real(req);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${R}updateRepair` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    const events = recordEvents();
+    await c.updateData(false);
+    await settleRequests();
+    // the back office took the step
+    expect(order(DEMO_LOC_REPAIR).status.code).toBe('XDH');
+    expect(shownToasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(overlay.isOpen(NOTICE_DIALOG_TAG)).toBe(true);
+    const view = render(overlay.entries.find((e) => e.tag === NOTICE_DIALOG_TAG)!.render(() => {}) as ReactElement);
+    expect(view.container.textContent).toContain(STEP_UNSURE);
+    expect(events).toContain(VdEventBusType.refreshBillList);
+    act(() => screen.getByText('知道了').click());
+    await settleRequests();
+    // the page shows the step the order is at, with one set of payment methods
+    expect([c.title, c.confirmText]).toEqual(['现场维修', '确认维修']);
+    expect(c.payTypeList.map((t) => t.name)).toEqual([...new Set(c.payTypeList.map((t) => t.name))]);
+    expect(sentTo(http, `${R}updateRepair`)).toHaveLength(1);
+  });
+
+  it('a step that never left the device is told as no network and keeps the step', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XDN' });
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppRepairepository, 'updateRepair').mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${R}updateRepair` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    await c.updateData(false);
+    await settleRequests();
+    expect(shownToasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(overlay.isOpen(NOTICE_DIALOG_TAG)).toBe(false);
+    expect([order(DEMO_LOC_REPAIR).status.code, c.confirmText]).toEqual(['XDN', '确认登记']);
   });
 
   it('a refused post keeps the step and every input', async () => {

@@ -26,6 +26,8 @@ import { showMultipleDialog } from '@/shared/utils/dialog_utils/choice_sheets';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdShiftRepository } from '@/pages/apps/shop/shifts_manage';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { RepairRespVo, UpdateRepairReqVo } from '../bean/repair_records';
 import { REPAIR_APP } from '../bean/repair_codes';
 import { VdAppRepairepository } from '../service/vd_app_repairepository';
@@ -453,21 +455,43 @@ export class VdRepairDetailController extends VdController {
       req.kind = bean.kind?.code;
       req.paymentList = this.selectedPaymentNames();
       req.status = bean.status?.code;
+      const tellLists = () => {
+        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+      };
+      // a step whose reply was lost may still have been taken, unless it never left the device
+      const watched = VdHttpUtils.watchSend(() => VdAppRepairepository.updateRepair(req));
       await this.asyncRequest(
-        () => VdAppRepairepository.updateRepair(req),
+        watched.send,
         async () => {
-          this.payTypeList = [];
-          this.showRepairInfo = false;
-          this.showReceiveInfo = false;
-          this.showAmtInfo = false;
-          await this.getRepair();
-          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
-          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+          await this.#reloadAfterPost();
+          tellLists();
+        },
+        {
+          onFailure: (_data, _code, msg) => {
+            // a refusal is toasted by the request itself, a failure to send is told here
+            if (!watched.lost) {
+              if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
+              return;
+            }
+            // confirming again could be refused or repeat the step: the order is read again first
+            tellLists();
+            showNoticeDialog(STEP_UNSURE, { callback: () => void this.#reloadAfterPost() });
+          },
         },
       );
     } finally {
       this.#posting = false;
     }
+  }
+
+  /** Loads the order again after a post, with the step's own lists and sections reset. */
+  #reloadAfterPost(): Promise<void> {
+    this.payTypeList = [];
+    this.showRepairInfo = false;
+    this.showReceiveInfo = false;
+    this.showAmtInfo = false;
+    return this.getRepair();
   }
 
   /** The stored addresses of the step's pictures, or null when any failed (the upload dialog told why). */
