@@ -44,6 +44,8 @@ import { VdRepository } from '../service/vd_repository';
 
 /** A new bill's save whose reply never came. */
 export const EXPENSES_SAVE_UNSURE = '网络异常，单据保存结果未知，请先在单据列表中查看，确认未保存后再保存';
+/** An edited bill's save whose reply never came; saving again sends the same bill. */
+export const EXPENSES_EDIT_UNSURE = '网络异常，单据保存结果未知，请在单据列表中查看后再操作';
 
 export const SAVE_CLOSE_DELAY_MS = 2000;
 export const DEFAULT_PIC_LIMIT = 512;
@@ -400,6 +402,14 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
           if (watched.lost && !this.isEdit) {
             VdBillUtils.fireRefreshBillList(this.appCode);
             showNoticeDialog(EXPENSES_SAVE_UNSURE);
+            return;
+          }
+          // an edit may have been stored: the detail and the lists read it again; the page and its
+          // lock stay, and saving again sends the same bill
+          if (watched.lost) {
+            this.callback?.();
+            VdBillUtils.fireBillChanged(this.appCode);
+            showNoticeDialog(EXPENSES_EDIT_UNSURE);
             return;
           }
           return failed(data, code, msg);

@@ -16,7 +16,7 @@ import { useTestClock } from '@/testing/test_clock';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { elapse } from '@/testing/test_start';
-import { VdExpensesCreateController, PICTURE_UNREADABLE, EXPENSES_SAVE_UNSURE } from '../controller/vd_expenses_create_controller';
+import { VdExpensesCreateController, PICTURE_UNREADABLE, EXPENSES_SAVE_UNSURE, EXPENSES_EDIT_UNSURE } from '../controller/vd_expenses_create_controller';
 import { VdRepository } from '../service/vd_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
@@ -536,6 +536,48 @@ describe('an edited bill', () => {
     expect(seen).toEqual(['app_expenses']);
     await tap('知道了');
     expect(stack().at(-1)).toBe('/vd_expenses_detail_page');
+  });
+
+  it('an edit whose reply was lost is told unknown, not "no network": the detail and lists read again, the page and lock stay, saving again sends the same bill', async () => {
+    t = await setUpExpensesTest();
+    const callback = await openEdit(t);
+    await type('price0', '10.05');
+    const real = VdRepository.addOrUpdateExpenses.bind(VdRepository);
+    vi.spyOn(VdRepository, 'addOrUpdateExpenses').mockImplementationOnce(async (body, isUpdate) => {
+      await real(body, isUpdate);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: UPDATE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    const seen = refreshFlags();
+    await save();
+    // the back office stored the edit
+    expect(t.http.bo.stateOf<{ bills: { id: string; amount: string }[] }>('expenses', () => ({ bills: [] })).bills.find((b) => b.id === 'EX5')!.amount).toBe('10.05');
+    expect(screen.getByText(EXPENSES_EDIT_UNSURE)).toBeTruthy();
+    expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(seen).toEqual(['app_expenses']);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(t.params(UNLOCK)).toEqual([]);
+    await tap('知道了');
+    expect(stack().at(-1)).toBe(CREATE);
+    await save();
+    const [first, second] = t.params(UPDATE);
+    expect(second).toEqual(first);
+    expect(t.params(UNLOCK)).toEqual(['EX5']);
+    await wait(2000);
+    expect(stack().at(-1)).toBe('/vd_expenses_detail_page');
+  });
+
+  it('an edit that could not leave the device names the network and keeps the page and lock', async () => {
+    t = await setUpExpensesTest();
+    await openEdit(t);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdRepository, 'addOrUpdateExpenses').mockRejectedValueOnce(
+      new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: UPDATE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch')),
+    );
+    await save();
+    expect(screen.queryByText(EXPENSES_EDIT_UNSURE)).toBeNull();
+    expect(t.toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(stack().at(-1)).toBe(CREATE);
+    expect(t.params(UNLOCK)).toEqual([]);
   });
 
   it('an edit by a user without "editPermission" is not sent', async () => {
