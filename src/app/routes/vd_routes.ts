@@ -18,6 +18,21 @@ function workDetailPages(...names: string[]): Record<string, PageLoader> {
   return Object.fromEntries(names.map((name) => [name, () => import('@/pages/tab/work/detail/work_detail_port').then((m) => m.loadWorkDetailPage(name))]));
 }
 
+/**
+ * The sales query home: its first statistics leave as soon as the small module that asks them has
+ * arrived, beside the home's code; the page is handed over once they were asked, so that the home's
+ * first load finds them (a module that fails to load leaves the home to ask for itself).
+ */
+const saleQueryHome: PageLoader = () => {
+  const asked = import('@/pages/apps/goods/query/app_sale/common/first_statistics_ahead').then(
+    (m) => m.askFirstQueryAhead(),
+    () => undefined,
+  );
+  return import('@/pages/apps/goods/query/app_sale/sale_query_pages')
+    .then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_home_page']!())
+    .then((page) => asked.then(() => page));
+};
+
 /** Routes whose page is already built. */
 const BUILT: Readonly<Record<string, PageLoader>> = {
   '/': () => import('../start/vd_native_page'),
@@ -273,7 +288,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_examined_bill_detail_page': authPage('/vd_examined_bill_detail_page'),
   '/vd_bill_auth_goods_page': authPage('/vd_bill_auth_goods_page'),
   // sales queries: sales, profit and the sales-times feed, all through one loader
-  '/vd_sale_query_home_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_home_page']!()),
+  '/vd_sale_query_home_page': saleQueryHome,
   '/vd_sale_query_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_image_page']!()),
   '/vd_sale_query_second_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_second_page']!()),
   '/vd_sale_statistics_detail_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_statistics_detail_page']!()),

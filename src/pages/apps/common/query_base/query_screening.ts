@@ -1,10 +1,10 @@
 // The screening rows that the sales, profit, stock and cost query pages build from the screening
 // dictionaries, with the same titles and request keys on every page; each page picks its rows.
-import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog/vd_screening_bean';
+import { ALL_CHOICE, VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog/vd_screening_bean';
 import type { VdQuerySalesCategoryBean, VdQuerySalesParamBean, VdQuerySalesTagsBean } from '@/shared/bean/query_sales_param_bean';
 
 /** The first choice of the tag and category rows. */
-export const ALL_CHOICE = 'ALL';
+export { ALL_CHOICE };
 
 export type VdScreeningRow =
   | 'jwTags'

@@ -11,18 +11,13 @@ import { VdText, type VdTextStyle } from '@/vandel/components/vd_text';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { DIALOG_COLORS, showSingleDialog, VdDialogCard } from '@/vandel/components/vd_dialog';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
-import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { FieldSettingChoices } from '@/shared/utils/field_setting_cache';
 import type { VdSaleStatisticsItemBean } from './bean/sale_statistics_bean';
 import { dottedDay } from '@/shared/utils/date_range_text';
 import { DATE_RANGE_PRESETS } from '@/shared/utils/date_range_presets';
+import { CUSTOM_DATE_INDEX, DEFAULT_DATE_INDEX, dimensionKey, presetRange, saleTimeKey, storedDimension, storedSaleTime, type VdQueryDateRange } from '@/shared/utils/query_choices';
 
-/** A date range: begin and end as padded date-time texts, and the text shown (2024.1.1-2024.1.7). */
-export interface VdQueryDateRange {
-  begin: string;
-  end: string;
-  text: string;
-}
+export { CUSTOM_DATE_INDEX, dayRangeOf, type VdQueryDateRange } from '@/shared/utils/query_choices';
 
 type Row = VdSaleStatisticsItemBean | null | undefined;
 
@@ -30,38 +25,15 @@ const isJw = (row: Row) => row?.bizKind === 'JW';
 const isJwr = (row: Row) => row?.bizKind === 'JWR';
 const notEmpty = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
 
-/** Index of the custom range, which is never restored. */
-export const CUSTOM_DATE_INDEX = 6;
 export const TOP_TIPS_TAG = 'showTopTips';
-
-/** Year, month and day unpadded: "2024-1-5". */
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
 
 /** Year, month and day joined by ".", as every range writes them: "2024.01.05". */
 export const dottedDate = dottedDay;
-
-/** The whole days from `first` to `last`: 00:00:00 to 23:59:59, padded. */
-export function dayRangeOf(first: Date, last: Date): VdQueryDateRange {
-  return {
-    begin: QlrTimeUtils.formatTime(`${ymd(first)} 00:00:00`),
-    end: QlrTimeUtils.formatTime(`${ymd(last)} 23:59:59`),
-    text: `${dottedDate(first)}-${dottedDate(last)}`,
-  };
-}
-
-/** Monday 1 to Sunday 7. */
-function weekday(d: Date): number {
-  return d.getDay() === 0 ? 7 : d.getDay();
-}
 
 function account(): string {
   return sessionSource().account() || 'null';
 }
 
-const dimensionKey = (appCode: string) => `${account()}_${appCode}_vdSaleDimension`;
-const saleTimeKey = (appCode: string) => `${account()}_${appCode}_vdSaleTime`;
 const imgShowTypeKey = (appCode: string) => `${account()}_${appCode}_vdImgShowType`;
 const cashierTimeKey = () => `${account()}_vdCashierTime`;
 
@@ -302,36 +274,11 @@ export const VdQueryUtils = {
 
   /** Begin, end and text of a date range by its index; all empty for the custom range. */
   selectedDate(item: Pick<ListTileItem, 'count'> | number): VdQueryDateRange {
-    const index = typeof item === 'number' ? item : item.count;
-    const now = new Date();
-    const y = now.getFullYear();
-    const m = now.getMonth();
-    const d = now.getDate();
-    switch (index) {
-      case 0:
-        return dayRangeOf(now, now);
-      case 1: {
-        const before = new Date(now.getTime() - 86_400_000);
-        return dayRangeOf(before, before);
-      }
-      case 2:
-        return dayRangeOf(new Date(y, m, d - weekday(now) + 1), new Date(y, m, d - weekday(now) + 7));
-      case 3: {
-        const ago = new Date(y, m, d - 7);
-        const wd = weekday(ago);
-        return dayRangeOf(new Date(ago.getFullYear(), ago.getMonth(), ago.getDate() - wd + 1), new Date(ago.getFullYear(), ago.getMonth(), ago.getDate() - wd + 7));
-      }
-      case 4:
-        return dayRangeOf(new Date(y, m, 1), new Date(y, m + 1, 0));
-      case 5:
-        return dayRangeOf(new Date(y, m - 1, 1), new Date(y, m, 0));
-      default:
-        return { begin: '', end: '', text: '' };
-    }
+    return presetRange(typeof item === 'number' ? item : item.count);
   },
 
   getDimension(appCode: string): string {
-    return VdAppManager.storage.getString(dimensionKey(appCode));
+    return storedDimension(appCode);
   },
 
   saveDimension(appCode: string, dimension: string): Promise<void> {
@@ -340,12 +287,12 @@ export const VdQueryUtils = {
 
   /** The stored date range; this month when none. */
   getSaleTime(appCode: string): number {
-    return VdAppManager.storage.getInt(saleTimeKey(appCode)) ?? 4;
+    return storedSaleTime(appCode);
   },
 
   /** Stores the date range; the custom range is stored as this month. */
   saveSaleTime(index: number, appCode: string): Promise<void> {
-    return VdAppManager.storage.setInt(saleTimeKey(appCode), index === CUSTOM_DATE_INDEX ? 4 : index).then(() => undefined, logged('the date range'));
+    return VdAppManager.storage.setInt(saleTimeKey(appCode), index === CUSTOM_DATE_INDEX ? DEFAULT_DATE_INDEX : index).then(() => undefined, logged('the date range'));
   },
 
   /** "list" or "grid"; "list" when none. */

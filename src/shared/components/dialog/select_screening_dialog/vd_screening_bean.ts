@@ -13,6 +13,9 @@ export const VdScreeningType = {
 } as const;
 
 /** The caption that switches on the style-name search. */
+/** The code of a group's first choice, "全部", standing for every entry of the group. */
+export const ALL_CHOICE = 'ALL';
+
 export const STYLE_NAME_TITLE = '款式名称';
 
 export class VdScreeningItemBean {

@@ -21,6 +21,7 @@ import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row'
 import type { VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
 import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
 import { CUSTOM_DATE_INDEX, dayRangeOf, VdQueryUtils } from '../query_utils';
+import { DEFAULT_DIMENSIONS } from '@/shared/utils/query_choices';
 import { VdQueryDataController } from './vd_query_data_controller';
 
 export const ALL_LOCATIONS = '全部库位';
@@ -32,21 +33,7 @@ const dimension = (id: string, name: string) => new VdPopBean({ id, name, cellTy
 
 /** The dimensions offered unless a subclass offers others. */
 export function defaultDimensions(): VdPopBean[] {
-  return [
-    dimension('dist', '按门店'),
-    dimension('saler', '按导购'),
-    dimension('team', '按班组'),
-    dimension('counter', '按柜组'),
-    dimension('cate', '按分类'),
-    dimension('categroup', '按大类'),
-    dimension('cls', '按类别'),
-    dimension('name', '按品名'),
-    dimension('image', '按图片'),
-    dimension('union', '按首饰品'),
-    dimension('style', '款式名称'),
-    dimension('series', '系列名称'),
-    dimension('tag', '货品标签'),
-  ];
+  return DEFAULT_DIMENSIONS.map(([id, name]) => dimension(id, name));
 }
 
 /** Other dimensions some queries offer. */

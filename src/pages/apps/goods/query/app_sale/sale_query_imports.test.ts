@@ -124,3 +124,33 @@ describe.each([
     expect(pathsInto(files, folder)).toEqual([]);
   });
 });
+
+describe('the module that asks the home\'s first statistics ahead', () => {
+  const files = reached(join(root, 'src/pages/apps/goods/query/app_sale/common/first_statistics_ahead.ts'));
+
+  it('reaches the request rules and the stored choices (the walk follows the imports)', () => {
+    for (const f of ['src/pages/apps/goods/query/app_sale/common/sale_params.ts', 'src/pages/apps/goods/query/app_sale/common/statistics_ahead.ts', 'src/shared/utils/query_choices.ts']) {
+      expect(files.has(join(root, f)), f).toBe(true);
+    }
+  });
+
+  // its code arrives before the home's: none of the query kit's controllers, views or pages
+  it.each([
+    'src/pages/apps/common/query_base/index.ts',
+    'src/pages/apps/common/query_base/query_utils.tsx',
+    'src/pages/apps/common/query_base/controller/',
+    'src/pages/apps/common/query_base/view/',
+    'src/pages/apps/common/query_base/bean/',
+    'src/pages/apps/goods/query/app_sale/controller/',
+    'src/pages/apps/goods/query/app_sale/page/',
+    'src/pages/apps/goods/query/app_sale/view/',
+    'src/vandel/components/',
+  ])('loads nothing under %s', (folder) => {
+    expect(pathsInto(files, folder)).toEqual([]);
+  });
+
+  it('loads no view (no .tsx file)', () => {
+    expect([...files.keys()].filter((f) => f.endsWith('.tsx')).map((f) => relative(root, f))).toEqual([]);
+  });
+});
+

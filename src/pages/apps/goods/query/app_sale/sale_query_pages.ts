@@ -3,25 +3,18 @@
 // single chunk for all of them.
 import type { PageLoader } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 /** Named here, not imported: the loader's own chunk waits for nothing else. */
 const HOME = '/vd_sale_query_home_page';
 
 /**
- * The home's code; when it arrives for the home that is being opened, the home's first statistics
- * are asked before its page is drawn.
+ * The home's code; when it arrives for the home that is being opened, the column set its cards are
+ * built with is asked before its page is drawn (its first statistics are asked by the route's
+ * loader, beside the code).
  */
 const home: PageLoader = () =>
   import('./page/vd_sale_query_home_page').then((m) => {
-    if (VdRouteUtils.currentRoute() === HOME) {
-      try {
-        m.askFirstQueryAhead();
-      } catch (e) {
-        // the home asks for itself
-        VdLog.e(`the first sales statistics were not asked ahead: ${String(e)}`);
-      }
-    }
+    if (VdRouteUtils.currentRoute() === HOME) m.askColumnSetAhead();
     return m;
   });
 

@@ -4,9 +4,9 @@
 import { decimalOfText, plainText } from '@/vandel/utils/decimal';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
-import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog/vd_screening_bean';
+import { ALL_CHOICE, VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog/vd_screening_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { ALL_CHOICE, type VdQueryFilterController } from '@/pages/apps/common/query_base';
+import type { VdQueryFilterController } from '@/pages/apps/common/query_base';
 import { groupingKeyOf, isStoreGroup } from '@/shared/utils/grouping_key';
 
 /** The dimensions whose answer carries a total row worth showing. */

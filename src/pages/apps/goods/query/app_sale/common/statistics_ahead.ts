@@ -7,7 +7,7 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { RouteEntry } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
-import { requestKey } from './statistics_answer';
+import { requestKey } from './request_key';
 
 interface Held {
   entry: RouteEntry;

@@ -8,10 +8,14 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { FAILED_STATISTICS } from './sale_query_test_support';
 import { VdColumnSetStore, VdQueryUtils } from '@/pages/apps/common/query_base';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { SALE_QUERY_PAGES } from '../sale_query_pages';
+import { VdRoutes } from '@/testing/app_pages';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
 import { SALE_QUERY_HOME_ROUTE } from '../common/sale_routes';
 import { VdQueryDataController } from './vd_query_data_controller';
+import { firstSaleRequest, SALE_APP_CODE } from '../common/first_statistics_ahead';
+import { requestKey } from '../common/request_key';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { saleTimeKey } from '@/shared/utils/query_choices';
 
 const STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
 const SALES_PARAM = '/erp-service/app/salesQuery/querySalesParam';
@@ -36,8 +40,8 @@ afterEach(() => {
   nav.reset();
 });
 
-/** The home's code arriving, as the navigator loads it. */
-const homeCodeArrives = () => SALE_QUERY_PAGES[SALE_QUERY_HOME_ROUTE]!();
+/** The home's route loaded, as the navigator loads it: the home's code and the module that asks ahead. */
+const homeCodeArrives = () => (VdRoutes.routes.get(SALE_QUERY_HOME_ROUTE) as { lazy: () => Promise<unknown> }).lazy();
 
 /** The home's data tab once its page is drawn. */
 function drawn(): VdQueryDataController {
@@ -63,7 +67,7 @@ describe('the first statistics of the sales query home', () => {
     expect(statistics![0]).toBeLessThan(Math.min(dictionaries![0]!, set![0]!));
   });
 
-  it('are asked when the home\'s code arrives for the home being opened, and the home takes that reply', async () => {
+  it('are asked when the home\'s route loads for the home being opened, and the home takes that reply', async () => {
     void nav.toNamed(SALE_QUERY_HOME_ROUTE);
     await homeCodeArrives();
     await vi.waitFor(() => expect(asked(STATISTICS)).toHaveLength(1));
@@ -139,3 +143,32 @@ describe('the first statistics of the sales query home', () => {
     expect(overlay.visibleToasts()).toContain(told);
   });
 });
+
+describe('the request asked ahead', () => {
+  /** What the home's own first load asks with the same stored choices. */
+  const homesOwn = () => {
+    const c = new VdQueryDataController();
+    c.restoreChoices(SALE_APP_CODE);
+    return c._createRequestParams();
+  };
+
+  it.each<[string, string | undefined, number | undefined]>([
+    ['nothing stored', undefined, undefined],
+    ['按导购, 今日', 'saler', 0],
+    ['按大类, 昨日', 'categroup', 1],
+    ['按品名, 本周', 'name', 2],
+    ['按图片, 上周', 'image', 3],
+    ['款式名称, 本月', 'style', 4],
+    ['货品标签, 上月', 'tag', 5],
+    ['按门店 with the custom range stored', 'dist', 6],
+    ['a dimension the home does not offer', 'loc', 4],
+    ['an unknown dimension', 'nonsense', 2],
+  ])('is the one the home makes itself: %s', async (_what, dimension, dateIndex) => {
+    if (dimension !== undefined) await VdQueryUtils.saveDimension(SALE_APP_CODE, dimension);
+    if (dateIndex !== undefined) await VdAppManager.storage.setInt(saleTimeKey(SALE_APP_CODE), dateIndex);
+    const ahead = firstSaleRequest();
+    expect(ahead).toEqual(homesOwn());
+    expect(requestKey(ahead)).toBe(requestKey(homesOwn()));
+  });
+});
+

@@ -3,13 +3,12 @@
 // list display and the picture display each have their own result controller.
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { VdColumnSetStore, VdQueryFilterController } from '@/pages/apps/common/query_base';
-import { requestOfScreening } from '../common/sale_params';
+import { VdQueryFilterController } from '@/pages/apps/common/query_base';
 import { saleScreeningGroups, saleTagGroups } from '../common/sale_screening';
-import { askStatisticsAhead, takeStatisticsAhead } from '../common/statistics_ahead';
+import { takeStatisticsAhead } from '../common/statistics_ahead';
+import { requestOfScreening } from '../common/sale_params';
+import { SALE_APP_CODE, SALE_REQUEST_RULES } from '../common/first_statistics_ahead';
 import { VdSaleDataListController } from './vd_sale_data_list_controller';
-
-export const SALE_APP_CODE = 'app_sale';
 
 export class VdQueryDataController extends VdQueryFilterController {
   static override readonly token = 'VdSaleQueryDataController';
@@ -40,18 +39,6 @@ export class VdQueryDataController extends VdQueryFilterController {
     void this.loadScreening();
   }
 
-  /**
-   * Asks the statistics of the first query of a home that opens now, before its page is drawn: the
-   * request that home's `onReady` will make, from the stored choices.
-   */
-  static askFirstQueryAhead(): void {
-    const c = new VdQueryDataController();
-    c.restoreChoices(SALE_APP_CODE);
-    askStatisticsAhead(c._createRequestParams());
-    // the column set the cards are built with, asked beside it instead of after the page is drawn
-    void VdColumnSetStore.sale();
-  }
-
   /** The screening dictionaries and goods tags; the sheets offer their fixed groups also without them. */
   async loadScreening(): Promise<void> {
     await this._querySalesParam();
@@ -65,7 +52,7 @@ export class VdQueryDataController extends VdQueryFilterController {
 
   /** The request of the screening; marks the filter and tag buttons and decides on the total row. */
   _createRequestParams(): JsonMap {
-    return requestOfScreening(this, { tags: true, sort: { field: 'AMT' } });
+    return requestOfScreening(this, SALE_REQUEST_RULES);
   }
 
   /** The result controller of the dimension's display. */

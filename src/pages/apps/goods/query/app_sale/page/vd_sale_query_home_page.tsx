@@ -6,10 +6,10 @@ import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdQueryFootSwitch, VdQueryTabHomeBody, VdQueryTagFilterView } from '@/pages/apps/common/query_base';
+import { VdColumnSetStore, VdQueryFootSwitch, VdQueryTabHomeBody, VdQueryTagFilterView } from '@/pages/apps/common/query_base';
 import { SALE_COLUMN_SET_ROUTE } from '../common/sale_routes';
 import { SALE_TABS, VdSaleQueryHomeController } from '../controller/vd_sale_query_home_controller';
-import { VdQueryDataController } from '../controller/vd_query_data_controller';
+import type { VdQueryDataController } from '../controller/vd_query_data_controller';
 import { VdSaleResultImgView, VdSaleResultListView } from '../view/vd_sale_result_views';
 import { VdSaleTotalView } from '../view/vd_sale_total_view';
 import { VdSaleQueryStatisticsPage } from './vd_sale_query_statistics_page';
@@ -64,7 +64,7 @@ export class VdSaleQueryHomePage extends VdStatelessWidget<VdSaleQueryHomeContro
   }
 }
 
-/** The statistics of a home's first query, asked before the home is drawn. */
-export const askFirstQueryAhead = (): void => VdQueryDataController.askFirstQueryAhead();
+/** The column set the cards are built with, asked as soon as the home's code is in rather than once its page is drawn. */
+export const askColumnSetAhead = (): void => void VdColumnSetStore.sale();
 
 export default vdPage(VdSaleQueryHomePage, VdSaleQueryHomeController);
