@@ -194,6 +194,16 @@ export function fileStaffApplication(
   return id;
 }
 
+/** A staff application of a kind is refused while another of that kind for the same person waits for its decision. */
+export function refuseOpenStaffApplication(bo: DevBackoffice, kind: string, part: string, uid: string, message: string): void {
+  const parts = fixedFormStateOf(bo).parts;
+  for (const a of approvalStateOf(bo).approvals.values()) {
+    if (a.kind !== kind || (a.status.code !== 'NEW' && a.status.code !== 'WAIT')) continue;
+    const record = (parts.get(a.id)?.part as Record<string, Record<string, unknown> | undefined> | undefined)?.[part];
+    if (record && text(record.uid) === uid) throw new DevFailure(500, message);
+  }
+}
+
 /** A leave application over a leave of the same person, recorded or still waiting for its decision, is refused. */
 function refuseClashingLeave(bo: DevBackoffice, session: DevSession, record: Record<string, unknown>, person: string): void {
   const enterpriseId = session.enterpriseId ?? '';

@@ -11,7 +11,7 @@ import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { UM_DEPTS } from './user_manage';
 import { answerListedPeople } from './hr_person_detail';
-import { fileStaffApplication, fixedFormStateOf } from './fixed_form';
+import { fileStaffApplication, fixedFormStateOf, refuseOpenStaffApplication } from './fixed_form';
 import { approvalStateOf } from './approval';
 
 type Json = Record<string, unknown>;
@@ -234,6 +234,7 @@ export function registerHrEvents(bo: DevBackoffice): void {
     const req = (q.addUserConfirmReqVo ?? {}) as Json;
     const person = state().people.find((p) => p.uid === text(req.uid) && p.status === 'P');
     if (!person) throw new DevFailure(500, '该人员不在试用状态');
+    refuseOpenStaffApplication(bo, 'UCM', 'addUserConfirmRspVo', person.uid, `${person.name}已有审批中的转正申请`);
     state().applications.push(structuredClone(q));
     return fileStaffApplication(bo, DevBackoffice.requireSession(ctx), q, {
       kind: 'UCM', formName: '转正申请', part: 'addUserConfirmRspVo', record: req, deptId: person.deptId,

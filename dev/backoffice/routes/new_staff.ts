@@ -455,6 +455,18 @@ export function registerNewStaff(bo: DevBackoffice): void {
     return text(p.formKind) === 'UAD' ? [{ uid: text(record.id), account: text(record.account) }] : [];
   });
   refuseOthersSignIn('/ovk-base/sys/sysUser/addLoginAccount', (ctx) => (Array.isArray(ctx.param) ? (ctx.param as Json[]) : []).map((r) => ({ uid: text(r.uid), account: text(r.account) })));
+  // nobody who has left is given a login account
+  const addAccount = bo.handlerOf('/ovk-base/sys/sysUser/addLoginAccount');
+  bo.on('/ovk-base/sys/sysUser/addLoginAccount', async (ctx) => {
+    for (const r of Array.isArray(ctx.param) ? (ctx.param as Json[]) : []) {
+      const id = text(r.uid);
+      const s = staffById(id);
+      const profile = onboardingOf(bo).profiles.get(id);
+      const left = s ? s.status === 'D' : profile?.record.status === 'D';
+      if (left) throw new DevFailure(500, `${s?.name ?? text(profile?.record.name)}已离职，不能添加登录账号`);
+    }
+    return addAccount ? addAccount(ctx) : null;
+  });
 }
 
 /** A copy of a filed person's staff record (tests). */

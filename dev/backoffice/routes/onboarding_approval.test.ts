@@ -80,4 +80,33 @@ describe('an onboarding application of the development back office', () => {
     expect(await manager('/ovk-base/sys/users/distributors/list', { uid: id })).toEqual([expect.objectContaining({ distId: 'D2', distName: '二号店', mask: '1', allot: '0' })]);
     expect(await manager('/ovk-base/sys/users/counters/list', { uid: id })).toEqual([expect.objectContaining({ counterId: 'K1', counterName: '黄金柜', mask: '1' })]);
   });
+
+  it('takes one application per person: another with her phone or account is refused while hers waits', async () => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const manager = handlerCall(bo, bo.openSession({ userId: MANAGER_APPROVER.uid, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const apply = (phone: string, account: string) =>
+      guide(`${APPROVAL}addApproval`, {
+        paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: [MANAGER_APPROVER.uid] }] },
+        formData: [],
+        addUserReqVo: { name: '吴新人', sex: 'F', phone, status: 'A', posId: 'P1', deptId: 'T1', departmentList: [{ deptId: 'T1', isLeader: 'N' }], addProfileReqVo: { signDate: '2027-01-03' }, account, ridList: ['R1003'], appStatus: 1 },
+        formKind: 'UAD',
+        flowId: UAD_FLOW_ID,
+        formId: UAD_FORM_ID,
+      }) as Promise<string>;
+    const decide = async (id: string, status: string) => {
+      const detail = (await manager(`${APPROVAL}getApprovalById`, { id })) as { currentFlowId: string };
+      await manager(`${APPROVAL}updateAuditOperStatus`, { id, flowId: detail.currentFlowId, status, kind: 'UAD', reason: status === 'REJECT' ? '资料不全' : '' });
+    };
+    const first = await apply('13955556666', '13955556666');
+    // filed again after a lost reply, or under another account, or another phone with her account
+    await expect(async () => apply('13955556666', '13955556666')).rejects.toThrow('该手机号已有审批中的入职申请');
+    await expect(async () => apply('13955556666', 'wuxr01')).rejects.toThrow('该手机号已有审批中的入职申请');
+    await expect(async () => apply('13955557777', '13955556666')).rejects.toThrow('用户账号已存在');
+    // refused, she may be put forward again; agreed, she is on the staff once
+    await decide(first, 'REJECT');
+    await decide(await apply('13955556666', '13955556666'), 'ACCEPT');
+    const page = (await manager('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { nameOrPhone: '吴新人', curPage: 1, pageSize: 20 })) as { records: { account: string }[] };
+    expect(page.records.map((r) => r.account)).toEqual(['13955556666']);
+  });
 });

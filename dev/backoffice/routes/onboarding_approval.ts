@@ -113,6 +113,13 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
   const chosen = texts(branches.find((b) => text(b.branchId) === UAD_BRANCH)?.uidList);
   if (chosen.length === 0) throw new DevFailure(500, '主管审批自选人不能为空');
   const state = onboardingApprovalOf(bo);
+  // nobody is put forward twice: an application still waiting holds its phone and its account
+  for (const [other, r] of state.records) {
+    const code = approvalStateOf(bo).approvals.get(other)?.status.code;
+    if (code !== 'NEW' && code !== 'WAIT') continue;
+    if (text(record.phone) !== '' && text(r.phone) === text(record.phone)) throw new DevFailure(500, '该手机号已有审批中的入职申请');
+    if (text(r.account) === text(record.account)) throw new DevFailure(500, '用户账号已存在');
+  }
   const id = `APU-${++state.seq}`;
   const approval: DevApproval = {
     id,

@@ -9,9 +9,9 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { requireAny } from './onboarding';
-import { listedStaffOf, markReinstated, markResigned, staffStatusOf } from './user_manage';
+import { hasLeft, listedStaffOf, markReinstated, markResigned, staffStatusOf } from './user_manage';
 import { answerListedPeople } from './hr_person_detail';
-import { fileStaffApplication, fixedFormStateOf } from './fixed_form';
+import { fileStaffApplication, fixedFormStateOf, refuseOpenStaffApplication } from './fixed_form';
 import { approvalStateOf } from './approval';
 
 type Json = Record<string, unknown>;
@@ -131,8 +131,10 @@ export function registerResign(bo: DevBackoffice): void {
     requireAny(bo, ctx, ['resignPermission']);
     const req = (p.delUserReqVo ?? {}) as Json;
     if (!text(req.uid)) throw new DevFailure(500, '离职人员不能为空');
-    state().applications.push(cloneJson(p));
     const person = RESIGN_STAFF.find((s) => s.id === text(req.uid));
+    refuseOpenStaffApplication(bo, 'UDL', 'delUserRspVo', text(req.uid), `${person?.name ?? ''}已有审批中的离职申请`);
+    if (resignedAlready(text(req.uid))) throw new DevFailure(500, '该人员已办理离职');
+    state().applications.push(cloneJson(p));
     return fileStaffApplication(bo, DevBackoffice.requireSession(ctx), p, {
       kind: 'UDL', formName: '离职申请', part: 'delUserRspVo', record: req, deptId: person?.deptId ?? '',
       summary: { userName: person?.name ?? '', signDate: person?.signDate ?? '', resignDate: text(req.date) },
@@ -147,6 +149,14 @@ export function registerResign(bo: DevBackoffice): void {
     return led ? [{ name: RESIGN_STAFF.find((s) => s.id === uid)?.name ?? '', deptList: [...led] }] : [];
   });
 
+  // a resignation waiting for its day or one in force; a person of the staff list taken on again after hers
+  // is judged by the staff list
+  const resignedAlready = (uid: string) => {
+    const rows = state().resigns.filter((r) => text(r.uid) === uid);
+    if (rows.some((r) => r.pending === true) || hasLeft(bo, uid)) return true;
+    return !listedStaffOf(bo, uid) && rows.length > 0;
+  };
+
   /** A resignation registered: at once, or from an agreed resignation application. */
   const register = (p: Json) => {
     // the clerk's own staff, or a person of the staff list the other accounts choose from
@@ -156,7 +166,7 @@ export function registerResign(bo: DevBackoffice): void {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(p.resignDate))) throw new DevFailure(500, '离职日期不能为空');
     settleDueResignations(bo);
     const s = state();
-    if (s.resigns.some((r) => r.pending === true && text(r.uid) === person.id)) throw new DevFailure(500, '该人员已办理离职');
+    if (resignedAlready(person.id)) throw new DevFailure(500, '该人员已办理离职');
     const n = ++s.seq;
     s.resigns.unshift({
       id: `RN${n}`, uid: person.id, name: person.name, empNo: person.empNo, phone: person.phone, sex: person.sex, status: { code: 'D', name: '离职' }, kind: null,

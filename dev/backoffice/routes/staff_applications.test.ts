@@ -82,4 +82,41 @@ describe('a staff application', () => {
       expect(rows.filter((r) => r.uid === c.record.uid).map((r) => [r.reason, r.deleted])).toEqual([[c.record.reason, 'Y']]);
     }
   });
+
+  it.each(cases)('$name is not filed again for a person while one waits, nor once it has been agreed', async (c) => {
+    const bo = createTestBackoffice();
+    const as = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
+    const applicant = as(c.account);
+    const manager = as(SECOND_DEMO_ACCOUNT.account);
+    const decide = async (id: string, status: string) => {
+      const { currentFlowId } = (await manager(`${A}getApprovalById`, { id })) as Detail;
+      await manager(`${A}updateAuditOperStatus`, { id, flowId: currentFlowId, kind: c.kind, status, reason: '意见' });
+    };
+    const first = String(await applicant(`${A}addApproval`, c.body(c.record)));
+    // a second one while the first waits (a lost reply, a second tap) is refused
+    await expect(async () => applicant(`${A}addApproval`, c.body(c.record))).rejects.toThrow(`${c.row.userName}已有审批中的${c.formName}`);
+    // once the first is refused the person may be put forward again
+    await decide(first, 'REJECT');
+    const again = String(await applicant(`${A}addApproval`, c.body(c.record)));
+    await decide(again, 'ACCEPT');
+    await expect(async () => applicant(`${A}addApproval`, c.body(c.record))).rejects.toThrow(c.kind === 'UCM' ? '该人员不在试用状态' : '该人员已办理离职');
+    if (c.kind === 'UDL') {
+      await expect(async () => applicant('/ovk-base/newuser/resign/addResign', { uid: c.record.uid, resignDate: c.record.date })).rejects.toThrow('该人员已办理离职');
+      const rows = ((await applicant('/ovk-base/newuser/resign/queryResignPage', { curPage: 1, pageSize: 200 })) as { records: { uid: string }[] }).records;
+      expect(rows.filter((r) => r.uid === c.record.uid)).toHaveLength(1);
+    }
+  });
+});
+
+describe('a resignation registered at once', () => {
+  it('is registered once: the same person registered again is refused', async () => {
+    const bo = createTestBackoffice();
+    const clerk = handlerCall(bo, bo.openSession({ userId: `user-${RESIGN_ACCOUNT}`, account: RESIGN_ACCOUNT, enterpriseId: 'E1001' }));
+    const today = new Date();
+    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await clerk('/ovk-base/newuser/resign/addResign', { uid: 'RS01', resignDate: date, reason: '个人原因' });
+    await expect(async () => clerk('/ovk-base/newuser/resign/addResign', { uid: 'RS01', resignDate: date, reason: '个人原因' })).rejects.toThrow('该人员已办理离职');
+    const rows = ((await clerk('/ovk-base/newuser/resign/queryResignPage', { curPage: 1, pageSize: 200 })) as { records: { uid: string }[] }).records;
+    expect(rows.filter((r) => r.uid === 'RS01')).toHaveLength(1);
+  });
 });

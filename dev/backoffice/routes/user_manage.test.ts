@@ -50,3 +50,32 @@ describe('the login account saves of the development back office', () => {
     expect(((await call('/ovk-base/sys/sysUser/getSysUserDetailById', 'U002')) as { account: string }).account).toBe(account);
   });
 });
+
+describe('a login account for somebody who has left', () => {
+  const session = (bo: ReturnType<typeof createTestBackoffice>) =>
+    handlerCall(bo, bo.openSession({ userId: `user-${SECOND_DEMO_ACCOUNT.account}`, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+  const accountOf = async (call: ReturnType<typeof session>, id: string) => ((await call('/ovk-base/sys/sysUser/getSysUserDetailById', id)) as { account?: string } | null)?.account;
+
+  it.each([
+    ['董小明 of the staff (E029, 离职)', 'U029', '董小明已离职，不能添加登录账号'],
+    ['钱离职 of the staff records (离职)', 'RES1', '钱离职已离职，不能添加登录账号'],
+  ])('is refused for %s, who keeps what he had', async (_who, uid, message) => {
+    const bo = createTestBackoffice();
+    const call = session(bo);
+    const before = await accountOf(call, uid);
+    await expect(async () => call('/ovk-base/sys/sysUser/addLoginAccount', [{ uid, account: 'dong029', ridList: ['R1003'] }])).rejects.toThrow(message);
+    expect(await accountOf(call, uid)).toBe(before);
+  });
+
+  it('is not offered: the staff page of the add-account picker leaves out who has left', async () => {
+    const bo = createTestBackoffice();
+    const call = session(bo);
+    const page = (await call('/ovk-base/sys/sysUser/querySimpleSysUserPage', { queryDistUser: true, pageSize: 50, curPage: 1 })) as { records: { id: string; empNo: string }[] };
+    const ids = page.records.map((r) => r.id);
+    expect(ids).not.toContain('U029');
+    expect(ids).toEqual(expect.arrayContaining(['U028', 'U030', 'U007']));
+    // one who is still in service is given an account as before
+    await call('/ovk-base/sys/sysUser/addLoginAccount', [{ uid: 'U030', account: 'xiao030', ridList: ['R1003'] }]);
+    expect(await accountOf(call, 'U030')).toBe('xiao030');
+  });
+});

@@ -415,7 +415,7 @@ export function registerUserManage(bo: DevBackoffice): void {
   bo.on('/ovk-base/sys/sysUser/querySimpleSysUserPage', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    return page(state().staff.map((s) => ({ id: s.id, name: s.name, empNo: s.empNo })), p, positive(p.pageSize, 50));
+    return page(state().staff.filter((s) => s.status !== 'D').map((s) => ({ id: s.id, name: s.name, empNo: s.empNo })), p, positive(p.pageSize, 50));
   });
 
   bo.on('/ovk-base/sys/profile/queryUserList', (ctx) => {
