@@ -20,6 +20,8 @@ import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import { isStoredAddress } from '@/shared/utils/vd_picture_upload';
 import { VdDevicePictures } from '@/shared/utils/vd_device_pictures';
 import { failedUploadText, kitPictureDevice, readAssetPath, type VdPickedPicture, type VdPictureDevice } from '@/shared/utils/vd_picture_device';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { VdScanUploadRepository } from '../service/vd_scan_upload_repository';
 
 export const MAX_IMAGES = 9;
@@ -249,15 +251,25 @@ export class VdScanImageUploadController extends VdController {
     if (this.numberKind !== '') body.kind = this.numberKind;
     VdLoading.show();
     let ok = false;
+    // a save whose reply was lost may have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdScanUploadRepository.updateImage(body));
     await VdHttpUtils.asyncRequest(
-      () => VdScanUploadRepository.updateImage(body),
+      watched.send,
       () => {
         ok = true;
       },
       {
         showLoading: false,
         showToast: false,
-        onFailure: (_data, _code, message) => VdToastUtils.toast(message || '图片保存出错！'),
+        onFailure: (_data, _code, message) => {
+          if (!watched.lost) {
+            VdToastUtils.toast(message || '图片保存出错！');
+            return;
+          }
+          // the pictures stay on the page: saving again sends the same list; the pages behind read theirs again
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.scanCodeUpPicSuccess, flag: this.goodsNumber }));
+          showNoticeDialog(STEP_UNSURE);
+        },
       },
     );
     if (!ok) {

@@ -17,6 +17,10 @@ import { setUpTabTest, idle, step, type TabTest } from '@/pages/tab/tab_test_sup
 import { setUpPictureTest } from '@/testing/picture_test';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdScanUploadRepository } from '../service/vd_scan_upload_repository';
 import {
   failedPositionsText,
   kitScanImageDevice,
@@ -349,6 +353,39 @@ describe('stored pictures that are no web addresses', () => {
     expect(dialogText()).toContain('第2张上传失败，是否重新上传？');
     await step(() => fireEvent.click(screen.getByText('取消')));
     expect(commits()).toEqual([{ number: 'A1001', imgUrls: [STORED], type: 'JW' }]);
+    await closedAfterCommit();
+  });
+});
+
+describe('a save whose reply does not come', () => {
+  const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: UPDATE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+  it('offline it says no network; after the back office stored the list it is told unknown, the list stays, and saving again sends the same list', async () => {
+    const c = await open({ image_list_tag: [url(2), url(1)] });
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdScanUploadRepository, 'updateImage').mockRejectedValueOnce(lost());
+    await step(() => c.imageUpload());
+    expect(overlay.visibleToasts()).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(dialogText()).not.toContain(STEP_UNSURE);
+    offline.mockRestore();
+
+    const real = VdScanUploadRepository.updateImage.bind(VdScanUploadRepository);
+    vi.spyOn(VdScanUploadRepository, 'updateImage').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const flags: (string | undefined)[] = [];
+    VdAppManager.eventBus.on(VdEventBean, (e) => {
+      if (VdEventBean.is(e, VdEventBusType.scanCodeUpPicSuccess)) flags.push(e.flag);
+    });
+    await step(() => c.imageUpload());
+    expect(dialogText()).toContain(STEP_UNSURE);
+    expect(scanUploadOf(t.http.bo).images.get('JW|A1001')).toEqual([url(2), url(1)]);
+    expect([flags, top(), [...c.imageList], overlay.loadingMessage]).toEqual([['A1001'], ROUTE, [url(2), url(1)], undefined]);
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    await step(() => c.imageUpload());
+    expect(commits()).toHaveLength(2);
+    expect(commits()[1]).toEqual(commits()[0]);
     await closedAfterCommit();
   });
 });
