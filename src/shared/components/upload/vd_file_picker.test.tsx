@@ -169,6 +169,7 @@ describe('VdAssetPicker', () => {
     const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
     const picked = new VdAssetEntity('p', photo('p.jpg'), 'p.jpg', new Date());
     mount(<VdAssetPicker editable textsStored maxCount={6} selectedAssets={['/tmp/pictures/1.jpg', 'https://s/1.jpg', picked]} />);
+    await waitFor(() => expect(document.querySelector('.vd-picker-tile-picture img')?.getAttribute('src')).toContain('image_placeholder_icon'));
     act(() => (document.querySelectorAll('.vd-picker-tile-picture')[0] as HTMLElement).click());
     expect(show.mock.calls[0]!.slice(0, 2)).toEqual([['', 'https://s/1.jpg', picked], 0]);
     await act(() => new Promise((r) => setTimeout(r, 20)));

@@ -5,7 +5,7 @@ import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'r
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdText, VdRichText } from '@/vandel/components/vd_text';
 import { VdAssetButton, VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdImage } from '@/vandel/components/vd_image';
+import { IMAGE_PLACEHOLDER_ASSET, VdImage } from '@/vandel/components/vd_image';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { webAddress } from '@/vandel/components/vd_web_view/vd_web_view';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
@@ -36,7 +36,8 @@ function PictureImage({ entry, size, textsStored }: { entry: VdPictureEntry; siz
   if (isPictureAsset(entry)) return <VdImage source="" imageFile={entry.file} style={style} />;
   if (typeof entry !== 'string') return <div className="vd-picker-empty" />;
   if (entry.startsWith('http')) return <VdImage source={entry} style={style} />;
-  if (textsStored) return <VdImage source="" style={style} />;
+  // the placeholder picture, not the spinner of a picture that never comes
+  if (textsStored) return <VdImage source={IMAGE_PLACEHOLDER_ASSET} style={style} />;
   return <VdImage source="" imageFile={entry} style={style} />;
 }
 
