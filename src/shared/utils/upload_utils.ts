@@ -103,19 +103,33 @@ export const UploadUtils = {
    * back with the stored addresses in the list's order and what failed. Nothing to upload answers at
    * once. When a reply ends the session the run stops and the session end takes over.
    */
-  async uploadImage(paths: readonly string[] | null | undefined, imgEnum: VdUploadImgEnum, callback: VdUploadCallback, options: { fileName?: string } = {}): Promise<void> {
+  async uploadImage(
+    paths: readonly string[] | null | undefined,
+    imgEnum: VdUploadImgEnum,
+    callback: VdUploadCallback,
+    /** `isLocal` tells the files of this device (by default every entry that is not a web address). */
+    options: { fileName?: string; isLocal?: (entry: string) => boolean } = {},
+  ): Promise<void> {
+    const isLocal = options.isLocal ?? ((p: string) => !isStoredAddress(p));
     const list = paths ?? [];
     if (list.length === 0) {
       callback([], { urls: [], failed: [], allStored: true });
       return;
     }
     VdLog.e(`上传图片 imgEnum   ==>${imgEnum} imagePath=${list.join(',')}`);
-    await VdUploadImageDialog.show(imgEnum, list, UPLOAD_PIC_LIMIT_KB, options.fileName ?? '', (_all, result) => {
-      // Only stored addresses go on: a picture that failed leaves its place out.
-      const urls = list.flatMap((p) => (isStoredAddress(p) ? [p] : result.stored.has(p) ? [result.stored.get(p) as string] : []));
-      VdLog.d(`上传图片成功 urls=${urls.join(',')}`);
-      callback(urls, { urls, failed: [...result.failed], allStored: result.allUploaded });
-    });
+    await VdUploadImageDialog.show(
+      imgEnum,
+      list,
+      UPLOAD_PIC_LIMIT_KB,
+      options.fileName ?? '',
+      (_all, result) => {
+        // Only stored addresses go on: a picture that failed leaves its place out.
+        const urls = list.flatMap((p) => (!isLocal(p) ? [p] : result.stored.has(p) ? [result.stored.get(p) as string] : []));
+        VdLog.d(`上传图片成功 urls=${urls.join(',')}`);
+        callback(urls, { urls, failed: [...result.failed], allStored: result.allUploaded });
+      },
+      { isLocal },
+    );
   },
 };
 

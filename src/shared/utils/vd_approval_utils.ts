@@ -10,16 +10,16 @@ export type VdApprovalUploadCallback = (urls: string[], result: VdUploadResult |
 
 export const VdApprovalUtils = {
   /**
-   * Uploads the entries that are not web addresses yet and calls back with every address in the
+   * Uploads the entries that are not web addresses yet (or those `isLocal` names) and calls back with every address in the
    * order of the entries (`result` says which files failed; none for an empty list, answered at
    * once). The promise settles when the run has ended, also when a reply ended the session
    * without a callback.
    */
-  uploadImages(images: readonly string[] | null | undefined, callback: VdApprovalUploadCallback): Promise<void> {
+  uploadImages(images: readonly string[] | null | undefined, callback: VdApprovalUploadCallback, isLocal?: (entry: string) => boolean): Promise<void> {
     if (!images || images.length === 0) {
       callback([], null);
       return Promise.resolve();
     }
-    return VdUploadImageDialog.show(VdUploadImgEnum.APPROVAL, images, APPROVAL_PIC_LIMIT, '', (urls, result) => callback(urls, result));
+    return VdUploadImageDialog.show(VdUploadImgEnum.APPROVAL, images, APPROVAL_PIC_LIMIT, '', (urls, result) => callback(urls, result), { isLocal });
   },
 };

@@ -26,8 +26,11 @@ export interface VdPictureDevice {
   crop(path: string, picLimit: number): Promise<string>;
   /** A local copy of a web picture; null when the download failed. */
   saveImage(url: string): Promise<string | null>;
-  /** Uploads the local entries; the list with uploaded entries replaced by addresses (null: the run was stopped). */
-  upload(category: VdUploadImgEnum, list: readonly string[], picLimit: number, fileName: string): Promise<string[] | null>;
+  /**
+   * Uploads the local entries (those `isLocal` names; by default every entry that is not a web
+   * address); the list with uploaded entries replaced by addresses (null: the run was stopped).
+   */
+  upload(category: VdUploadImgEnum, list: readonly string[], picLimit: number, fileName: string, isLocal?: (entry: string) => boolean): Promise<string[] | null>;
 }
 
 export interface VdPictureDeviceOptions {
@@ -65,16 +68,19 @@ export function kitPictureDevice(options: VdPictureDeviceOptions = {}): VdPictur
     },
     crop: (path, picLimit) => VdImageUtils.cropImage(path, picLimit),
     saveImage: async (url) => (await VdImageUtils.saveImage(url, { tips: options.saveTips })) ?? null,
-    upload: (category, list, picLimit, fileName) =>
+    upload: (category, list, picLimit, fileName, isLocal) =>
       new Promise((resolve) => {
         // A run stopped by the end of the session ends without a callback.
-        void VdUploadImageDialog.show(category, list, picLimit, fileName, (urls) => resolve([...urls])).then(() => resolve(null));
+        void VdUploadImageDialog.show(category, list, picLimit, fileName, (urls) => resolve([...urls]), { isLocal }).then(() => resolve(null));
       }),
   };
 }
 
-/** The question after an upload in which some entries stayed local: "第2、5张上传失败，是否重新上传？". */
-export function failedUploadText(list: readonly string[]): string {
-  const positions = list.flatMap((entry, i) => (isStoredAddress(entry) ? [] : [String(i + 1)]));
+/**
+ * The question after an upload in which some entries stayed local: "第2、5张上传失败，是否重新上传？";
+ * `isStored` tells the stored entries (by default the web addresses).
+ */
+export function failedUploadText(list: readonly string[], isStored: (entry: string) => boolean = isStoredAddress): string {
+  const positions = list.flatMap((entry, i) => (isStored(entry) ? [] : [String(i + 1)]));
   return `第${positions.join('、')}张上传失败，是否重新上传？`;
 }

@@ -422,8 +422,8 @@ export class VdProductDetailsController extends VdRefreshController {
     return [...(this.topBean.imgUrls ?? [])];
   }
 
-  /** The arguments of the picture upload page. */
-  uploadArguments(imageList: string[], selected: unknown[]): Record<string, unknown> {
-    return { number_tag: this.topBean.number ?? '', type_tag: this.topBean.goodsType ?? 'JW', image_list_tag: imageList, selected_img_list_tag: selected };
+  /** The arguments of the picture upload page; `taken` names the entries of the list photographed here. */
+  uploadArguments(imageList: string[], selected: unknown[], taken: string[] = []): Record<string, unknown> {
+    return { number_tag: this.topBean.number ?? '', type_tag: this.topBean.goodsType ?? 'JW', image_list_tag: imageList, selected_img_list_tag: selected, taken_img_list_tag: taken };
   }
 }

@@ -119,8 +119,9 @@ export class VdProductDetailsState extends VdWidgetState<VdProductDetailsControl
   /** Takes or picks the new pictures by the choice (1 camera, 2 album, 3 replace), then opens the upload page. */
   async _selNormal(choice: number, selected: VdAssetEntity[], imageList: string[]): Promise<void> {
     const c = this.controller;
-    await takeOrPickPictures(choice, selected, imageList);
-    await this.openPage(SCAN_IMAGE_UPLOAD_ROUTE, c.uploadArguments(imageList, selected));
+    const taken: string[] = [];
+    await takeOrPickPictures(choice, selected, imageList, taken);
+    await this.openPage(SCAN_IMAGE_UPLOAD_ROUTE, c.uploadArguments(imageList, selected, taken));
   }
 }
 

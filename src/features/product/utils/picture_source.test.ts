@@ -4,6 +4,8 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { setUpOverlayTest } from '@/testing/overlay_test';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { setUpTestApp } from '@/testing/test_app';
 import { FULL_TEXT, takeOrPickPictures } from './picture_source';
 
 const nine = () => Array.from({ length: 9 }, (_, i) => `https://img.example/${i}.jpg`);
@@ -29,5 +31,23 @@ describe('the picture-source step', () => {
     expect([pick.mock.calls[0][0], selected, list.length]).toEqual([3, [asset], 6]);
     await takeOrPickPictures(3, selected, list);
     expect([selected.length, list.length, overlay.visibleToasts()]).toEqual([1, 6, []]);
+  });
+
+  it('a photo is appended to the list and noted as taken here, beside the stored pictures', async () => {
+    await setUpTestApp();
+    const fs = new MemoryFileSystem();
+    setFileSystem(fs);
+    try {
+      await fs.createDirectory('/tmp');
+      await fs.writeFile('/tmp/cut.jpg', new Blob(['x']));
+      vi.spyOn(VdImageUtils, 'startCamera').mockResolvedValue(new VdAssetEntity('p', new Blob(['x']), 'p.jpg', new Date()));
+      vi.spyOn(VdImageUtils, 'cropImage').mockResolvedValue('/tmp/cut.jpg');
+      const list = ['/tmp/pictures/1.jpg'];
+      const taken: string[] = [];
+      await takeOrPickPictures(1, [], list, taken);
+      expect([list, taken]).toEqual([['/tmp/pictures/1.jpg', '/tmp/cut.jpg'], ['/tmp/cut.jpg']]);
+    } finally {
+      setFileSystem(undefined);
+    }
   });
 });

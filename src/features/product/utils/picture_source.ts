@@ -10,8 +10,8 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 export const MAX_PICTURES = 9;
 export const FULL_TEXT = '最多9张图片，不能使用';
 
-/** Adds to `imageList` (a photo's path) or `selected` (gallery pictures) in place. */
-export async function takeOrPickPictures(choice: number, selected: VdAssetEntity[], imageList: string[]): Promise<void> {
+/** Adds to `imageList` (a photo's path, also noted in `taken`) or `selected` (gallery pictures) in place. */
+export async function takeOrPickPictures(choice: number, selected: VdAssetEntity[], imageList: string[], taken: string[] = []): Promise<void> {
   if (choice !== 1 && choice !== 2) return;
   if (imageList.length >= MAX_PICTURES) {
     VdToastUtils.toast(FULL_TEXT);
@@ -22,7 +22,10 @@ export async function takeOrPickPictures(choice: number, selected: VdAssetEntity
     if (!photo) return;
     const limit = VdFeaturesDutiesUtil.instance.projectConfig?.picLimit ?? 512;
     const cropped = await VdImageUtils.cropImage(await photo.originFile(), limit);
-    if (cropped !== '' && (await fileSystem().fileExists(cropped))) imageList.push(cropped);
+    if (cropped !== '' && (await fileSystem().fileExists(cropped))) {
+      imageList.push(cropped);
+      taken.push(cropped);
+    }
     return;
   }
   const picked = await VdImageUtils.pickImageOrNull(MAX_PICTURES - imageList.length);

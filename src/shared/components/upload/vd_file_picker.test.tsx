@@ -8,6 +8,7 @@ import { FakeFilePicker, setFilePicker } from '@/platform/file_picker/file_picke
 import { RecordingFileViewer, setFileViewer } from '@/platform/file_viewer/file_viewer';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { keepFile } from '@/vandel/utils/vd_picture_files';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpPictureTest } from '@/testing/picture_test';
@@ -158,6 +159,21 @@ describe('VdAssetPicker', () => {
     await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
     expect((callBack.mock.calls[0][0] as VdAssetEntity[]).map((a) => a.title)).toEqual(['a.jpg', 'b.jpg']);
     expect(tiles()).toBe(2);
+  });
+
+  it('with textsStored a stored text that is no web address is neither read as a file nor opened as one; a picked picture still is', async () => {
+    const { fs } = setUpPictureTest(['https://s/1.jpg']);
+    await fs.createDirectory('/tmp/pictures');
+    await fs.writeFile('/tmp/pictures/1.jpg', new Blob(['x'], { type: 'image/jpeg' }));
+    const read = vi.spyOn(fs, 'readFile');
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    const picked = new VdAssetEntity('p', photo('p.jpg'), 'p.jpg', new Date());
+    mount(<VdAssetPicker editable textsStored maxCount={6} selectedAssets={['/tmp/pictures/1.jpg', 'https://s/1.jpg', picked]} />);
+    await waitFor(() => expect(document.querySelector('.vd-picker-tile-picture img')?.getAttribute('src')).toContain('image_placeholder_icon'));
+    act(() => (document.querySelectorAll('.vd-picker-tile-picture')[0] as HTMLElement).click());
+    expect(show.mock.calls[0]!.slice(0, 2)).toEqual([['', 'https://s/1.jpg', picked], 0]);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(read.mock.calls.map((c) => c[0])).not.toContain('/tmp/pictures/1.jpg');
   });
 
   it('a read-only picker shows the pictures without add or delete', () => {

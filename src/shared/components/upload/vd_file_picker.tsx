@@ -5,8 +5,9 @@ import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'r
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdText, VdRichText } from '@/vandel/components/vd_text';
 import { VdAssetButton, VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdImage } from '@/vandel/components/vd_image';
+import { IMAGE_PLACEHOLDER_ASSET, VdImage } from '@/vandel/components/vd_image';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import { webAddress } from '@/vandel/components/vd_web_view/vd_web_view';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { isImageName } from '../../utils/vd_picture_upload';
@@ -26,20 +27,30 @@ function sheetRows(texts: readonly string[]): ReactNode[] {
   ));
 }
 
-/** A picture of a tile: a device picture as its file, an address from the network, a path from the app's files. */
-function PictureImage({ entry, size }: { entry: VdPictureEntry; size?: number }) {
+/**
+ * A picture of a tile: a device picture as its file, an address from the network, a path from the
+ * app's files; with `textsStored` a text is what the back office stored and shows only by its web address.
+ */
+function PictureImage({ entry, size, textsStored }: { entry: VdPictureEntry; size?: number; textsStored: boolean }) {
   const style = { width: size, height: size, fit: 'cover' as const };
   if (isPictureAsset(entry)) return <VdImage source="" imageFile={entry.file} style={style} />;
   if (typeof entry !== 'string') return <div className="vd-picker-empty" />;
   if (entry.startsWith('http')) return <VdImage source={entry} style={style} />;
+  // the placeholder picture, not the spinner of a picture that never comes
+  if (textsStored) return <VdImage source={IMAGE_PLACEHOLDER_ASSET} style={style} />;
   return <VdImage source="" imageFile={entry} style={style} />;
+}
+
+/** What the viewer opens: with `textsStored` a text that is no web address shows the failed picture. */
+function viewerEntries(entries: readonly VdPictureEntry[], textsStored: boolean): VdPictureEntry[] {
+  return entries.map((e) => (textsStored && typeof e === 'string' && webAddress(e) === undefined ? '' : e));
 }
 
 /**
  * A tile's picture at the tile's laid-out width: a network picture is decoded at a whole-pixel
  * width, and without one it would show only the placeholder.
  */
-function TilePicture({ entry, onTap }: { entry: VdPictureEntry; onTap: () => void }) {
+function TilePicture({ entry, onTap, textsStored }: { entry: VdPictureEntry; onTap: () => void; textsStored: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<number>();
   useLayoutEffect(() => {
@@ -54,12 +65,26 @@ function TilePicture({ entry, onTap }: { entry: VdPictureEntry; onTap: () => voi
   }, []);
   return (
     <div ref={box} className="vd-picker-tile-picture" onClick={onTap}>
-      <PictureImage entry={entry} size={size} />
+      <PictureImage entry={entry} size={size} textsStored={textsStored} />
     </div>
   );
 }
 
-function PictureGrid({ state, editable, onChange, before, addTile }: { state: VdPickerState; editable: boolean; onChange: () => void; before: () => void; addTile?: ReactNode }) {
+function PictureGrid({
+  state,
+  editable,
+  onChange,
+  before,
+  addTile,
+  textsStored = false,
+}: {
+  state: VdPickerState;
+  editable: boolean;
+  onChange: () => void;
+  before: () => void;
+  addTile?: ReactNode;
+  textsStored?: boolean;
+}) {
   if (state.selectedAssets.length === 0 && !addTile) return null;
   const remove = (i: number) => {
     before();
@@ -72,9 +97,10 @@ function PictureGrid({ state, editable, onChange, before, addTile }: { state: Vd
         <div key={i} role="listitem" className="vd-picker-tile">
           <TilePicture
             entry={entry}
+            textsStored={textsStored}
             onTap={() => {
               before();
-              VdPhotoBrowserView.show(state.selectedAssets, i);
+              VdPhotoBrowserView.show(viewerEntries(state.selectedAssets, textsStored), i);
             }}
           />
           {editable && (
@@ -213,9 +239,11 @@ export interface VdAssetPickerProps {
   maxCount: number;
   selectedAssets?: readonly VdPictureEntry[] | null;
   callBack?: (assets: VdPictureEntry[]) => void;
+  /** The text entries are pictures the back office stored, never files of this device. */
+  textsStored?: boolean;
 }
 
-export function VdAssetPicker({ editable, maxCount, selectedAssets, callBack }: VdAssetPickerProps) {
+export function VdAssetPicker({ editable, maxCount, selectedAssets, callBack, textsStored = false }: VdAssetPickerProps) {
   const { state, changed, showSheet } = usePicker(() => new VdPickerState(maxCount, selectedAssets), PICTURE_ROWS, (s) => callBack?.(s.selectedAssets));
   const addTile =
     editable && state.canAdd ? (
@@ -233,7 +261,7 @@ export function VdAssetPicker({ editable, maxCount, selectedAssets, callBack }: 
     ) : undefined;
   return (
     <div className="vd-asset-picker">
-      <PictureGrid state={state} editable={editable} onChange={changed} before={() => {}} addTile={addTile} />
+      <PictureGrid state={state} editable={editable} onChange={changed} before={() => {}} addTile={addTile} textsStored={textsStored} />
     </div>
   );
 }

@@ -35,12 +35,16 @@ interface Run {
 }
 
 /** Opens the dialog and waits for the run's callback. */
-async function upload(paths: string[], options: { imgEnum?: VdUploadImgEnum | null; picLimit?: number; fileName?: string; isFile?: boolean; private?: boolean } = {}): Promise<Run> {
+async function upload(
+  paths: string[],
+  options: { imgEnum?: VdUploadImgEnum | null; picLimit?: number; fileName?: string; isFile?: boolean; private?: boolean; isLocal?: (entry: string) => boolean } = {},
+): Promise<Run> {
   let run: Run | undefined;
   act(() => {
     void VdUploadImageDialog.show(options.imgEnum, paths, options.picLimit ?? 512, options.fileName ?? '', (urls, result) => (run = { urls, result }), {
       isFile: options.isFile,
       private: options.private,
+      isLocal: options.isLocal,
     });
   });
   await waitFor(() => expect(run).toBeDefined());
@@ -106,6 +110,19 @@ describe('a run', () => {
     expect(result.allUploaded).toBe(true);
     expect(arrivals).toHaveLength(0);
     expect(overlay.isOpen(UPLOAD_DIALOG_TAG)).toBe(false);
+    expect(overlay.visibleToasts()).toEqual(['提交成功']);
+  });
+
+  it('with the files of the device named, a stored entry that is no web address passes through unread and unsent', async () => {
+    // the same text is a file here too: only the caller knows the entry is the back office's
+    await put('/tmp/pictures/1.jpg');
+    await put('/tmp/a.jpg');
+    const read = vi.spyOn(fs, 'readFile');
+    const { urls, result } = await upload(['/tmp/pictures/1.jpg', '/tmp/a.jpg'], { isLocal: (e) => e === '/tmp/a.jpg' });
+    expect(urls).toEqual(['/tmp/pictures/1.jpg', addr(1)]);
+    expect([...result.stored.keys()]).toEqual(['/tmp/a.jpg']);
+    expect(arrivals.map((a) => a.text)).toEqual(['bytes of /tmp/a.jpg']);
+    expect(read.mock.calls.map((c) => c[0])).not.toContain('/tmp/pictures/1.jpg');
     expect(overlay.visibleToasts()).toEqual(['提交成功']);
   });
 

@@ -46,12 +46,13 @@ export class VdUploadImageController extends VdController {
   /** Settles when the run has ended: after the callback, or when the session ended on a reply. */
   readonly ended = new Promise<void>((resolve) => (this.#end = resolve));
 
-  setMapUploadUrl(paths: readonly string[]): void {
+  /** `isLocal` tells the files of this device; by default every entry that is not a web address. */
+  setMapUploadUrl(paths: readonly string[], isLocal: (entry: string) => boolean = (p) => !isStoredAddress(p)): void {
     this.uploadUrlMap.clear();
     this.uploadErrorList.length = 0;
     this.sourceList = [...paths];
     for (const p of this.sourceList) {
-      if (!isStoredAddress(p) && !this.uploadUrlMap.has(p)) this.uploadUrlMap.set(p, '');
+      if (isLocal(p) && !this.uploadUrlMap.has(p)) this.uploadUrlMap.set(p, '');
     }
   }
 

@@ -13,6 +13,8 @@ import './vd_upload_image_dialog.css';
 export interface VdUploadImageOptions {
   isFile?: boolean | null;
   private?: boolean | null;
+  /** Which entries are files of this device to upload; the others pass through as they are. */
+  isLocal?: (entry: string) => boolean;
 }
 
 export class VdUploadImageView {
@@ -36,7 +38,7 @@ export class VdUploadImageView {
     if (this.#initialised) return;
     this.#initialised = true;
     const c = this.controller;
-    c.setMapUploadUrl(this.paths);
+    c.setMapUploadUrl(this.paths, this.options.isLocal);
     c.isFile = this.options.isFile;
     c.private = this.options.private;
     c.imgEnum = this.imgEnum;

@@ -26,8 +26,14 @@ export function progressValue(p: DownloadProgress): number | undefined {
   return Math.min(1, p.loaded / p.total);
 }
 
-/** Object addresses of the pictures: network pictures are fetched with their progress, local ones read. */
-function usePageSources(images: readonly string[], version: number): PageSource[] {
+/** The default: every entry that is not a web address is a file of this device. */
+const notWeb = (p: string) => !p.startsWith('http');
+
+/**
+ * Object addresses of the pictures: network pictures are fetched with their progress, files of this
+ * device read; any other entry shows the failed picture.
+ */
+function usePageSources(images: readonly string[], version: number, isLocal: (p: string) => boolean): PageSource[] {
   const [sources, setSources] = useState<PageSource[]>(() => images.map((p) => (p.startsWith('http') ? { url: '', progress: { loaded: 0 } } : { url: '' })));
   const made = useRef(new Map<string, string>());
   useEffect(() => {
@@ -37,6 +43,10 @@ function usePageSources(images: readonly string[], version: number): PageSource[
     setSources(images.map((p) => (made.current.has(p) ? { url: made.current.get(p)! } : p.startsWith('http') ? { url: '', progress: { loaded: 0 } } : { url: '' })));
     images.forEach((p, i) => {
       if (made.current.has(p)) return;
+      if (!p.startsWith('http') && !isLocal(p)) {
+        set(i, { url: '' });
+        return;
+      }
       const load = p.startsWith('http') ? progressDownload().fetch(p, (progress) => set(i, { url: '', progress }), controller.signal) : fileSystem().readFile(p);
       load.then(
         (blob) => {
@@ -55,7 +65,7 @@ function usePageSources(images: readonly string[], version: number): PageSource[
       live = false;
       controller.abort();
     };
-  }, [images, version]);
+  }, [images, version, isLocal]);
   useEffect(
     () => () => {
       for (const u of made.current.values()) URL.revokeObjectURL(u);
@@ -90,14 +100,16 @@ export interface ImagePreviewPageProps {
   images: string[];
   initialIndex: number;
   editable: boolean;
+  /** Which entries are files of this device (by default every entry that is not a web address); any other text is never read. */
+  isLocal?: (entry: string) => boolean;
 }
 
-export function ImagePreviewPage({ images, initialIndex, editable }: ImagePreviewPageProps) {
+export function ImagePreviewPage({ images, initialIndex, editable, isLocal = notWeb }: ImagePreviewPageProps) {
   const nav = useNavigator();
   const entry = useRouteEntry();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
-  const sources = usePageSources(images, version);
+  const sources = usePageSources(images, version, isLocal);
   const close = () => {
     if (!nav.isLive(entry.id)) return;
     if (nav.current?.id === entry.id) nav.back();
@@ -105,7 +117,10 @@ export function ImagePreviewPage({ images, initialIndex, editable }: ImagePrevie
   };
   const edit = async () => {
     const index = currentIndex;
-    const cropped = await UploadUtils.cropImg(images[index]).catch((e: unknown) => {
+    const entry = images[index];
+    // a stored picture that is no web address has nothing to crop
+    if (entry === undefined || (!entry.startsWith('http') && !isLocal(entry))) return;
+    const cropped = await UploadUtils.cropImg(entry).catch((e: unknown) => {
       VdLog.e(`cropping failed: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     });
@@ -153,5 +168,10 @@ export function ImagePreviewPage({ images, initialIndex, editable }: ImagePrevie
 }
 
 /** Opens the pager as a page that fades in; settles when it closes (no result). */
-ImagePreviewPage.open = (images: string[], initialIndex: number, editable: boolean, navigator: RouteNavigator = appNavigator): Promise<unknown> =>
-  new FadeRoute(() => <ImagePreviewPage images={images} initialIndex={initialIndex} editable={editable} />).push(navigator);
+ImagePreviewPage.open = (
+  images: string[],
+  initialIndex: number,
+  editable: boolean,
+  navigator: RouteNavigator = appNavigator,
+  options: { isLocal?: (entry: string) => boolean } = {},
+): Promise<unknown> => new FadeRoute(() => <ImagePreviewPage images={images} initialIndex={initialIndex} editable={editable} isLocal={options.isLocal} />).push(navigator);

@@ -2,8 +2,10 @@
 // mall order of investment gold from its detail to the pick-up and the records list with its real-
 // name tag; the dialog's fixed store and goods count; the prize dialog's remark limit; the records
 // list without search bar, filter bar or "新建"; the coupon page read-only.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import { WriteThumb } from '../view/write_views';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdUserManager } from '@/app/session/vd_user_manager';
@@ -29,7 +31,10 @@ beforeEach(async () => {
   VdUserManager.instance.isWriteOffClerk = true;
 });
 
-afterEach(() => container.reset());
+afterEach(() => {
+  container.reset();
+  vi.restoreAllMocks();
+});
 
 async function tap(el: Element): Promise<void> {
   await step(() => fireEvent.click(el));
@@ -167,6 +172,26 @@ describe('the manual search', () => {
     await idle();
   };
 
+  it('opens the prize pictures by web address only: one the back office holds by another text shows as a failed picture', async () => {
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    const prizes = [
+      { url: '/tmp/pictures/1.jpg', prizeName: '金豆' },
+      { url: 'https://files.test/2.png', prizeName: '银条' },
+    ];
+    // two rows: a single one opens its detail at once
+    const row = (id: string) => ({ id, kind: 'JMB', status: 'UNCLAIMED', number: id, userName: '张三', prizeList: prizes });
+    t.http.bo.on(WRITE_PATHS.verifyPage, () => ({ records: [row('JM9'), row('JM8')], curPage: 1, totalPage: 1 }));
+    await openRoute(MANUAL_WRITE_ROUTE);
+    await search('JM9');
+    const thumbs = within(front()).getAllByLabelText('图片');
+    await tap(thumbs[0]!);
+    await tap(thumbs[1]!);
+    expect(show.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      [['', 'https://files.test/2.png'], 0],
+      [['', 'https://files.test/2.png'], 1],
+    ]);
+  });
+
   it('says 暂无数据 once a search found nothing, never before one; a failed search does not say it', async () => {
     await openRoute(MANUAL_WRITE_ROUTE);
     expect(within(front()).queryByText('暂无数据')).toBeNull();
@@ -181,5 +206,17 @@ describe('the manual search', () => {
     t.http.bo.offRaw(WRITE_PATHS.verifyPage);
     await search('P20240001');
     expect(within(front()).queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('a goods picture', () => {
+  it.each([
+    ['/tmp/pictures/1.jpg', ''],
+    ['https://files.test/2.png', 'https://files.test/2.png'],
+  ])('%s opens in the viewer as "%s"', async (url, opened) => {
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    render(<WriteThumb url={url} />);
+    await tap(screen.getByLabelText('图片'));
+    expect(show.mock.calls.map((call) => call.slice(0, 2))).toEqual([[[opened], 0]]);
   });
 });

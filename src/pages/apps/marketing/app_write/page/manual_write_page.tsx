@@ -30,7 +30,7 @@ function PrizeBlock({ row }: { row: VdWriteListItemBean }) {
     return (
       <div className="aw-strip">
         {row.prizeList!.map((p, i) => (
-          <WriteThumb key={i} url={p.url} size={60} onTap={() => VdPhotoBrowserView.show(urls, urls.indexOf(p.url ?? ''))} />
+          <WriteThumb key={i} url={p.url} size={60} onTap={() => VdPhotoBrowserView.showAddresses(urls, urls.indexOf(p.url ?? ''))} />
         ))}
       </div>
     );

@@ -28,7 +28,7 @@ export function WriteThumb({ url, size = 64, onTap }: { url?: string | null; siz
       onClick={() => {
         if (!has) return;
         if (onTap) onTap();
-        else VdPhotoBrowserView.show([url!], 0);
+        else VdPhotoBrowserView.showAddresses([url], 0);
       }}
     >
       {has ? <VdImage source={url!} style={{ width: size, height: size, radius: 4, fit: 'cover', errorView: fallback }} /> : fallback}

@@ -9,7 +9,7 @@ import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
 import { keepFile } from '@/vandel/utils/vd_picture_files';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { planUploads, type UploadArrival, type UploadOutcome } from '@dev/backoffice/routes/upload_fixtures';
 import { AddGoodsReqVo, AddRepairReqVo } from '../bean/repair_records';
 import { VdAddGoodsController } from './vd_add_goods_controller';
@@ -47,7 +47,8 @@ const find = (c: VdAddGoodsController, code: string) => act(() => c.search(code)
 const pick = (c: VdAddGoodsController, items: Parameters<VdAddGoodsController['takePictures']>[0]) => act(() => c.takePictures(items));
 
 const inputs = (c: VdAddGoodsController) => [c.metWt.text, c.mstnWt.text, c.size.text];
-const localPicture = (name: string) => keepFile(new File([`photo ${name}`], name, { type: 'image/jpeg' }), name);
+/** A picture picked on the device, as the picker hands it. */
+const localPicture = async (name: string) => new VdAssetEntity(name, new File([`photo ${name}`], name, { type: 'image/jpeg' }), name, new Date());
 /** Saves through the upload dialog; the result the page closed with, if any. The dialog's toast of failed
  * pictures follows 100 ms later: it is waited out here so that it cannot land in the next test. */
 const save = async (c: VdAddGoodsController) => {
@@ -229,7 +230,7 @@ describe('saving the goods', () => {
     expect(arrivals.length).toBeGreaterThan(0);
     expect(closed).toEqual([]);
     expect(c.goods.imgUrlList).toBeUndefined();
-    expect(c.picturePaths).toEqual([picked]);
+    expect(c.picturePaths).toEqual([await picked.originFile()]);
     expect(toasts.mock.calls.map((call) => call[0])).toContain('图片上传失败，请重试');
   });
 
@@ -239,6 +240,17 @@ describe('saving the goods', () => {
     await pick(c, ['https://files.test/a.png', lost]);
     expect(c.picturePaths).toEqual(['https://files.test/a.png']);
     expect(shownToasts()).toContain('图片读取失败，已忽略');
+  });
+
+  it('a saved picture the back office holds by a text that is no web address is kept as it stands, never read or uploaded as a file', async () => {
+    // the same text is a file of this device too: only where the entry came from tells them apart
+    const stored = await keepFile(new File(['not this one'], '1.jpg', { type: 'image/jpeg' }), '1.jpg');
+    const c = await entry('外来', { addGoodsReqVo: new AddGoodsReqVo({ no: 'W1', payment: '现金', imgUrlList: [stored], preMetWt: '2' }) });
+    const picked = await localPicture('b.jpg');
+    await pick(c, [stored, picked]);
+    const result = await save(c);
+    expect(arrivals.map((a) => a.text)).toEqual(['photo b.jpg']);
+    expect(result!.addRepairReqVo.addGoodsReqVo!.imgUrlList).toEqual([stored, 'https://files.dev.example/uploadImageFile/1']);
   });
 
   it('opened again with saved photos, it sends their addresses without uploading anew', async () => {

@@ -14,6 +14,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { UploadUtils } from '@/shared/utils/upload_utils';
+import { VdDevicePictures } from '@/shared/utils/vd_device_pictures';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import { VdQuerySalesParamBean, type VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
@@ -58,6 +59,8 @@ export class VdAddGoodsController extends VdController {
   pictureItems: VdPictureEntry[] = [];
   /** One path per kept picture, in order: an address or a local file. */
   picturePaths: string[] = [];
+  /** The files of the pictures picked here; every other path is one the back office stored. */
+  readonly deviceFiles = new VdDevicePictures();
   readonly barcode = new TextEditingController();
   readonly metWt = new TextEditingController();
   readonly size = new TextEditingController();
@@ -289,7 +292,7 @@ export class VdAddGoodsController extends VdController {
   /** The picker's list: addresses stay, a picked picture gives its file; one without a file is dropped. */
   async takePictures(items: VdPictureEntry[]): Promise<void> {
     this.pictureItems = items;
-    const paths = await Promise.all(items.map((e) => (typeof e === 'string' ? e : e.originFile().catch(() => ''))));
+    const paths = await Promise.all(items.map((e) => (typeof e === 'string' ? e : e.originFile().then((p) => this.deviceFiles.add(p), () => ''))));
     if (paths.some((p) => p === '')) VdToastUtils.toast('图片读取失败，已忽略');
     this.picturePaths = paths.filter((p) => p !== '');
   }
@@ -330,14 +333,19 @@ export class VdAddGoodsController extends VdController {
   /** The stored addresses, or none while any picture failed to upload. */
   #upload(paths: string[]): Promise<string[] | undefined> {
     return new Promise((resolve) => {
-      void UploadUtils.uploadImage(paths, VdUploadImgEnum.REP, (urls, outcome) => {
-        if (!outcome.allStored) {
-          VdToastUtils.toast('图片上传失败，请重试');
-          resolve(undefined);
-          return;
-        }
-        resolve(urls);
-      }).catch(() => resolve(undefined));
+      void UploadUtils.uploadImage(
+        paths,
+        VdUploadImgEnum.REP,
+        (urls, outcome) => {
+          if (!outcome.allStored) {
+            VdToastUtils.toast('图片上传失败，请重试');
+            resolve(undefined);
+            return;
+          }
+          resolve(urls);
+        },
+        { isLocal: (p) => this.deviceFiles.has(p) },
+      ).catch(() => resolve(undefined));
     });
   }
 

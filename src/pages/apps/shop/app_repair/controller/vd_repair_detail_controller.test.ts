@@ -151,10 +151,36 @@ describe('photos', () => {
       names.push(fileName);
       callback([], { urls: [], stored: new Map(), failed: [...paths], allUploaded: false });
     });
-    await c.photosChanged(['/files/picture/a.jpg']);
+    await c.photosChanged([new VdAssetEntity('p1', new Blob(['x'], { type: 'image/png' }), 'a.jpg', new Date())]);
     await c.updateData(false);
     expect(names).toEqual(['.._WX_01']);
     expect(sentTo(http, `${R}updateRepair`)).toEqual([]);
+  });
+});
+
+describe('pictures the back office stored', () => {
+  it('one held by a text that is no web address is posted as it stands, without an upload', async () => {
+    await setUp();
+    order(DEMO_LOC_REPAIR).goodsRspVo.imgUrlList = ['/tmp/pictures/1.jpg'];
+    const c = await started(new VdRepairDetailController({ bean: { id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDN' } } }));
+    const show = vi.spyOn(VdUploadImageDialog, 'show');
+    await c.updateData(false);
+    expect(show).not.toHaveBeenCalled();
+    expect((sentTo(http, `${R}updateRepair`)[0] as { imgUrlList: string[] }).imgUrlList).toEqual(['/tmp/pictures/1.jpg']);
+  });
+
+  it('only the picture picked here goes to the upload', async () => {
+    await setUp();
+    order(DEMO_LOC_REPAIR).goodsRspVo.imgUrlList = ['/tmp/pictures/1.jpg'];
+    const c = await started(new VdRepairDetailController({ bean: { id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDN' } } }));
+    const local: boolean[][] = [];
+    vi.spyOn(VdUploadImageDialog, 'show').mockImplementation(async (_e, paths, _l, _n, callback, options) => {
+      local.push(paths.map((p) => options?.isLocal?.(p) ?? !p.startsWith('http')));
+      callback([], { urls: [], stored: new Map(), failed: [], allUploaded: false });
+    });
+    await c.photosChanged(['/tmp/pictures/1.jpg', new VdAssetEntity('p1', new Blob(['x'], { type: 'image/png' }), 'a.jpg', new Date())]);
+    await c.updateData(false);
+    expect(local).toEqual([[false, true]]);
   });
 });
 

@@ -20,7 +20,7 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { UploadUtils } from '@/shared/utils/upload_utils';
-import { isStoredAddress } from '@/shared/utils/vd_picture_upload';
+import { VdDevicePictures } from '@/shared/utils/vd_device_pictures';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import { showMultipleDialog } from '@/shared/utils/dialog_utils/choice_sheets';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
@@ -110,6 +110,8 @@ export class VdRepairDetailController extends VdController {
   payTypeList: ListTileItem[] = [];
   assetList: VdPictureEntry[] = [];
   #imgList: string[] = [];
+  /** The files of the pictures picked here; every other entry is one the back office stored. */
+  readonly #deviceFiles = new VdDevicePictures();
   /** Resolving the device pictures of the latest picker change. */
   #pictures: Promise<void> = Promise.resolve();
   /** Grows with every picker change, so an older resolution never overwrites a newer one. */
@@ -392,7 +394,7 @@ export class VdRepairDetailController extends VdController {
         }
         const path = await e.originFile().catch(() => '');
         if (path === '') lost = true;
-        else paths.push(path);
+        else paths.push(this.#deviceFiles.add(path));
       }
       if (seq !== this.#pictureSeq) return;
       if (lost) VdToastUtils.toast('图片读取失败');
@@ -497,8 +499,8 @@ export class VdRepairDetailController extends VdController {
   /** The stored addresses of the step's pictures, or null when any failed (the upload dialog told why). */
   #upload(): Promise<string[] | null> {
     const list = [...this.#imgList];
-    // Addresses the back office already keeps need no upload dialog.
-    if (list.every(isStoredAddress)) return Promise.resolve(list);
+    // Pictures the back office already keeps need no upload dialog.
+    if (!this.#deviceFiles.needsUpload(list)) return Promise.resolve(list);
     const fileName = safeFileName((this.detailBean.goodsRspVo?.number ?? '').replace(/[/\\]/g, '_'), '');
     return new Promise((resolve) => {
       void UploadUtils.uploadImage(list, VdUploadImgEnum.REP, (urls, outcome) => {
@@ -510,7 +512,7 @@ export class VdRepairDetailController extends VdController {
         // The stored addresses replace the device paths, so a retry does not upload them again.
         this.#imgList = urls;
         resolve(urls);
-      }, { fileName }).catch(() => resolve(null));
+      }, { fileName, isLocal: (p) => this.#deviceFiles.has(p) }).catch(() => resolve(null));
     });
   }
 

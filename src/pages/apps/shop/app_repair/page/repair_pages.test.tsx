@@ -7,7 +7,10 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { appRoutePages, drawAppPages, spaceTaps } from '@/testing/app_pages';
 import { pageChunk } from '@/testing/page_chunk';
 import { settleRequests } from '@/testing/test_start';
-import { AddRepairReqVo } from '../bean/repair_records';
+import { container } from '@/platform/container/container';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import { AddGoodsReqVo, AddRepairReqVo } from '../bean/repair_records';
+import { VdAppRepairCreateController } from '../controller/vd_app_repair_create_controller';
 import { REPAIR_ADD_GOODS_ROUTE, REPAIR_CREATE_ROUTE, REPAIR_MEMBER_ROUTE } from '../repair_routes';
 import { setUpRepairTest } from '../repair_test_support';
 
@@ -57,6 +60,18 @@ describe('the creation page', () => {
     expect(row('维修员')).toBeUndefined();
     await tapText('现场维修');
     expect(row('维修员')).toBeDefined();
+  });
+
+  it('the goods card opens its stored pictures by web address only: one held by another text shows as a failed picture', async () => {
+    await open(REPAIR_CREATE_ROUTE);
+    const c = container.find(VdAppRepairCreateController, { tag: REPAIR_CREATE_ROUTE });
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    await act(async () => {
+      c.addRepairReqVo.addGoodsReqVo = new AddGoodsReqVo({ no: 'W1', name: '足金戒指', imgUrlList: ['/tmp/pictures/1.jpg', 'https://files.test/a.png'] });
+      c.updateUi();
+    });
+    await act(async () => fireEvent.click(screen.getByLabelText('商品图片')));
+    expect(show.mock.calls[0]!.slice(0, 2)).toEqual([['', 'https://files.test/a.png'], 0]);
   });
 
   it('a half-filled order: a reload or closing the tab asks as back does, until the page is left', async () => {

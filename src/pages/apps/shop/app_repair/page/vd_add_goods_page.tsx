@@ -48,7 +48,7 @@ function Photos({ c }: { c: VdAddGoodsController }) {
   return (
     <div className="rep-photo-block">
       <div className="rep-photo-title">维修图片</div>
-      <VdAssetPicker editable maxCount={MAX_REPAIR_PHOTOS} selectedAssets={c.pictureItems} callBack={(list) => void c.takePictures(list)} />
+      <VdAssetPicker editable textsStored maxCount={MAX_REPAIR_PHOTOS} selectedAssets={c.pictureItems} callBack={(list) => void c.takePictures(list)} />
     </div>
   );
 }

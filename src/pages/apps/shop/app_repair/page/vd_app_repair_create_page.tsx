@@ -70,7 +70,7 @@ const GoodsRows = observer(function GoodsRows({ c }: { c: VdAppRepairCreateContr
     <div className="rep-form">
       <div className="rep-goods-title">维修商品</div>
       <div className="rep-goods-card">
-        <GoodsPicture url={photos[0]} onTap={() => photos.length > 0 && VdPhotoBrowserView.show([...photos], 0)} />
+        <GoodsPicture url={photos[0]} onTap={() => photos.length > 0 && VdPhotoBrowserView.showAddresses(photos, 0)} />
         <div className="rep-card-lines rep-grow">
           <span className="rep-card-name">{goods.name ?? ''}</span>
           <span className="rep-card-line">条码号： {goods.no ?? ''}</span>

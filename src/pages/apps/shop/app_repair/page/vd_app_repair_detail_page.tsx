@@ -124,7 +124,7 @@ function PhotoBlock({ c }: { c: C }) {
   return (
     <div className="rpd-photos">
       <SectionTitle text="维修图片" />
-      <VdAssetPicker key={c.loadCount} editable maxCount={MAX_PICTURES} selectedAssets={c.assetList} callBack={(list) => void c.photosChanged(list)} />
+      <VdAssetPicker key={c.loadCount} editable textsStored maxCount={MAX_PICTURES} selectedAssets={c.assetList} callBack={(list) => void c.photosChanged(list)} />
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // saved photos and paths of photos still on the device) and the list the back office holds.
 import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
-/** A saved photo on the file service; anything else is a file still to upload. */
+/** A web address on the file service. */
 export const isSavedPhoto = (entry: string): boolean => entry.startsWith('http');
 
 export interface VdLocPhotosBarcodeFields {
@@ -64,10 +64,6 @@ export class VdLocPhotosBarcodeBean {
   /** The working list holds exactly the saved photos, in the same order. */
   get unchanged(): boolean {
     return this.countMatch && this.imageUrls.every((u, i) => u === this.origImageUrls[i]);
-  }
-
-  get hasLocalPhoto(): boolean {
-    return this.imageUrls.some((u) => !isSavedPhoto(u));
   }
 
   /** Drops the unsaved changes. */

@@ -22,7 +22,8 @@ import { failedUploadText, kitPictureDevice, type VdPickedPicture, type VdPictur
 import { STEP_UNSURE, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdLocPhotosDetailsBean } from '../bean/loc_photos_details_bean';
-import { isSavedPhoto, VdLocPhotosBarcodeBean } from '../bean/loc_photos_barcode_bean';
+import { VdLocPhotosBarcodeBean } from '../bean/loc_photos_barcode_bean';
+import { VdDevicePictures } from '@/shared/utils/vd_device_pictures';
 import { VdLocPhotosRepository } from '../service/loc_photos_repository';
 import { LOC_PHOTOS_APP_CODE } from './list_controller';
 
@@ -72,6 +73,8 @@ export class VdLocPhotosDetailsController extends VdController {
   readonly swiperIndex = obs(1);
   /** The gallery items picked for the current barcode, with their paths. */
   selectedAssets: VdPickedPicture[] = [];
+  /** The photos taken, picked or cut out here; every other entry is one the back office stored. */
+  readonly deviceFiles = new VdDevicePictures();
   readonly picLimit: number;
   readonly editPermission: boolean;
   _id = '';
@@ -114,7 +117,7 @@ export class VdLocPhotosDetailsController extends VdController {
     void this.tick.value;
     const b = this.selectedBarcodeBean.value;
     if (!b.number) return true;
-    return b.unchanged && !b.hasLocalPhoto;
+    return b.unchanged && !this.deviceFiles.needsUpload(b.imageUrls);
   }
 
   /** The working list of the current barcode (redraws with `tick`). */
@@ -275,7 +278,7 @@ export class VdLocPhotosDetailsController extends VdController {
     }
     if (source === 1) {
       const path = await this.device.takePhoto(this.picLimit);
-      if (path && bean === this.selectedBarcodeBean.peek()) bean.imageUrls.push(path);
+      if (path && bean === this.selectedBarcodeBean.peek()) bean.imageUrls.push(this.deviceFiles.add(path));
     } else {
       const max = MAX_PHOTOS - bean.imageUrls.length + this.selectedAssets.length;
       const picked = await this.device.pickImages(max, this.selectedAssets.map((s) => s.asset));
@@ -284,7 +287,7 @@ export class VdLocPhotosDetailsController extends VdController {
         if (!picked.some((p) => p.asset === old.asset)) bean.imageUrls = bean.imageUrls.filter((u) => u !== old.path);
       }
       this.selectedAssets = picked;
-      for (const p of picked) if (!bean.imageUrls.includes(p.path)) bean.imageUrls.push(p.path);
+      for (const p of picked) if (!bean.imageUrls.includes(p.path)) bean.imageUrls.push(this.deviceFiles.add(p.path));
     }
     this.update();
   }
@@ -309,7 +312,7 @@ export class VdLocPhotosDetailsController extends VdController {
         const bean = this.selectedBarcodeBean.peek();
         if (index < 0 || index >= bean.imageUrls.length) return;
         const entry = bean.imageUrls[index]!;
-        if (!isSavedPhoto(entry)) this.selectedAssets = this.selectedAssets.filter((s) => s.path !== entry);
+        if (this.deviceFiles.has(entry)) this.selectedAssets = this.selectedAssets.filter((s) => s.path !== entry);
         bean.imageUrls.splice(index, 1);
         this.update();
       },
@@ -320,30 +323,36 @@ export class VdLocPhotosDetailsController extends VdController {
   goToImagePreview(index: number): void {
     const bean = this.selectedBarcodeBean.peek();
     if (index < 0 || index >= bean.imageUrls.length) return;
-    VdPhotoBrowserView.show(bean.imageUrls, index, {
+    // a stored photo is shown only by its web address, never read as a file of this device
+    VdPhotoBrowserView.show(this.deviceFiles.viewerList(bean.imageUrls), index, {
       showEdit: true,
       editImageCall: async (at) => {
         const entry = bean.imageUrls[at] ?? '';
+        // a stored photo without a web address has nothing of this device to crop
+        if (this.deviceFiles.isStored(entry) && this.deviceFiles.shown(entry) === '') return '';
         let path = entry;
-        if (isSavedPhoto(entry)) path = (await this.device.saveImage(entry)) ?? entry;
+        if (this.deviceFiles.isStored(entry)) {
+          const copy = await this.device.saveImage(entry);
+          if (copy !== null) path = this.deviceFiles.add(copy);
+        }
         const asset = this.selectedAssets.find((s) => s.path === entry);
         const cropped = await this.device.crop(path, this.picLimit);
         // The entry is put in place here too, so the photo area redraws with it.
         const put = (value: string) => {
           if (bean.imageUrls[at] === entry) bean.imageUrls[at] = value;
           this.update();
-          return value;
+          return this.deviceFiles.shown(value);
         };
         if (!cropped) return put(path);
         VdLog.d(`裁剪图片 ${path} -> ${cropped}`);
         if (asset) this.selectedAssets = this.selectedAssets.filter((s) => s !== asset);
-        return put(cropped);
+        return put(this.deviceFiles.add(cropped));
       },
     });
   }
 
   _imageNeedUpload(): boolean {
-    return this.selectedBarcodeBean.peek().hasLocalPhoto;
+    return this.deviceFiles.needsUpload(this.selectedBarcodeBean.peek().imageUrls);
   }
 
   /** "保存": uploads the local photos, then saves the barcode's list; one save at a time. */
@@ -365,17 +374,18 @@ export class VdLocPhotosDetailsController extends VdController {
         await this._commitInfo(list);
         return;
       }
-      const urls = await this.device.upload(uploadKindOf(this.type), list, this.picLimit, photoFileName(bean.number));
+      const stored = (e: string) => this.deviceFiles.isStored(e);
+      const urls = await this.device.upload(uploadKindOf(this.type), list, this.picLimit, photoFileName(bean.number), (e) => this.deviceFiles.has(e));
       if (urls === null || this.isClosed || bean !== this.selectedBarcodeBean.peek()) return;
-      if (urls.every(isSavedPhoto)) {
+      if (urls.every(stored)) {
         await this._commitInfo(urls);
         return;
       }
-      VdDialogUtil.showDoubleButton(failedUploadText(urls), {
+      VdDialogUtil.showDoubleButton(failedUploadText(urls, stored), {
         tips: '上传完成',
         leftBottomText: '取消',
         rightBottomText: '重新上传',
-        leftCallback: () => void this._commitInfo(urls.filter(isSavedPhoto)),
+        leftCallback: () => void this._commitInfo(urls.filter(stored)),
         rightCallback: () => void this.imageUpload(),
       });
     } finally {

@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { locInOf } from '@dev/backoffice/routes/loc_in';
 import { setUpPictureTest } from '@/testing/picture_test';
+import { fileSystem } from '@/platform/files/file_system';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { recordEvents } from '@/testing/test_start';
 import { container } from '@/platform/container/container';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -46,9 +48,12 @@ class FakeDevice implements VdLocPhotosDevice {
   };
   crop = async (path: string) => `${path}.crop`;
   saveImage = async (url: string) => `/tmp/${url.split('/').pop()}`;
-  upload = async (kind: VdUploadImgEnum, list: readonly string[], _limit: number, fileName: string) => {
+  /** The files it was asked to send, run by run. */
+  sent: string[][] = [];
+  upload = async (kind: VdUploadImgEnum, list: readonly string[], _limit: number, fileName: string, isLocal = (u: string) => !u.startsWith('http')) => {
     this.uploads.push({ kind, list: [...list], fileName });
-    return list.map((u) => (u.startsWith('http') || this.failing.has(u) ? u : `https://files.dev.example/up/${u.split('/').pop()}`));
+    this.sent.push(list.filter(isLocal));
+    return list.map((u) => (!isLocal(u) || this.failing.has(u) ? u : `https://files.dev.example/up/${u.split('/').pop()}`));
   };
 }
 
@@ -295,6 +300,8 @@ describe('saving a barcode', () => {
     await open('RKR1', 'JW');
     const list = ['https://files.dev.example/a.jpg', '/picture/b.jpg', '/picture/c.jpg', '/picture/d.jpg', '/picture/e.jpg'];
     current().imageUrls.push(...list);
+    // the four after the address are photos taken here
+    for (const p of list.slice(1)) c().deviceFiles.add(p);
     device.failing = new Set(['/picture/b.jpg', '/picture/e.jpg']);
     await tap('保存');
     expect(screen.getByText('第2、5张上传失败，是否重新上传？')).toBeTruthy();
@@ -402,5 +409,35 @@ describe('saving a barcode', () => {
     expect(saves()[1]).toEqual(saves()[0]);
     expect(t.toasts()).toContain('图片更新成功！');
     expect(current().number).toBe('JW01002');
+  });
+});
+
+describe('a stored photo the back office holds by a text that is no web address', () => {
+  // the same text is a file of this device too: only where the entry came from tells them apart
+  const STORED = '/tmp/pictures/1.jpg';
+
+  it('is neither shown, opened nor cropped as a file, and is saved as it stands beside a photo taken here', async () => {
+    await open('RKR1', 'JW');
+    const fs = fileSystem();
+    await fs.createDirectory('/tmp/pictures');
+    await fs.writeFile(STORED, new Blob(['not this one'], { type: 'image/jpeg' }));
+    const read = vi.spyOn(fs, 'readFile');
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    await step(() => {
+      current().imageUrls = [STORED];
+      current().origImageUrls = [STORED];
+      c().update();
+    });
+    expect(c().changedEnable).toBe(true);
+    await addByCamera('/picture/cam.jpg');
+    c().goToImagePreview(0);
+    expect(show.mock.calls[0]!.slice(0, 2)).toEqual([['', '/picture/cam.jpg'], 0]);
+    const crop = vi.spyOn(device, 'crop');
+    expect(await show.mock.calls[0]![2]!.editImageCall!(0)).toBe('');
+    expect(crop).not.toHaveBeenCalled();
+    await tap('保存');
+    expect(device.sent).toEqual([['/picture/cam.jpg']]);
+    expect(saves().at(-1)!.imgUrls).toEqual([STORED, 'https://files.dev.example/up/cam.jpg']);
+    expect(read.mock.calls.map((call) => call[0])).not.toContain(STORED);
   });
 });

@@ -13,7 +13,7 @@ export const VdImagesGridView = observer(function VdImagesGridView({ controller:
     <div className="vd-loc-photos-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(5, ${w}px)`, gap: 10, padding: '12px 16px', background: '#fff' }}>
       {photos.map((entry, i) => (
         <div key={`${i}-${entry}`} className="vd-loc-photos-photo" style={{ position: 'relative', width: w, height: w }} onClick={() => c.goToImagePreview(i)}>
-          <PhotoTile entry={entry} width={w} height={w} />
+          <PhotoTile entry={entry} onDevice={c.deviceFiles.has(entry)} width={w} height={w} />
           <DeleteMark onTap={() => c.deleteImage(i)} />
         </div>
       ))}

@@ -46,7 +46,7 @@ export const VdImagesSwiperView = observer(function VdImagesSwiperView({ control
       <div ref={strip} className="vd-loc-photos-swiper" onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width, height: H - 16, borderRadius: 8 }}>
         {photos.map((entry, i) => (
           <div key={`${i}-${entry}`} className="vd-loc-photos-page" style={{ position: 'relative', flex: 'none', width, height: H - 16, scrollSnapAlign: 'start' }} onClick={() => c.goToImagePreview(i)}>
-            <PhotoTile entry={entry} width={width} height={H - 16} radius={8} />
+            <PhotoTile entry={entry} onDevice={c.deviceFiles.has(entry)} width={width} height={H - 16} radius={8} />
             <DeleteMark onTap={() => c.deleteImage(i)} />
           </div>
         ))}

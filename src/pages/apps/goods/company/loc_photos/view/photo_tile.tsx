@@ -1,4 +1,4 @@
-// One photo of a working list: a saved photo from its address, a photo still on the device from
+// One photo of a working list: a saved photo from its web address, a photo still on the device from
 // its file; the default picture when it cannot be shown.
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset/vd_asset_image';
@@ -7,10 +7,11 @@ import { isSavedPhoto } from '../bean/loc_photos_barcode_bean';
 export const DEFAULT_PICTURE = 'assets/images/general/image_default_icon.svg';
 export const DELETE_MARK = 'assets/images/update_image_del.svg';
 
-export function PhotoTile({ entry, width, height, radius = 4 }: { entry: string; width: number; height: number; radius?: number }) {
+export function PhotoTile({ entry, onDevice, width, height, radius = 4 }: { entry: string; onDevice: boolean; width: number; height: number; radius?: number }) {
   const errorView = <VdAssetImage path={DEFAULT_PICTURE} width={width} height={height} />;
-  if (entry !== '' && !isSavedPhoto(entry)) return <VdImage source="" imageFile={entry} style={{ width, height, fit: 'cover', radius, errorView }} />;
-  return <VdImage source={entry} style={{ width, height, fit: 'cover', radius, errorView }} />;
+  if (onDevice) return <VdImage source="" imageFile={entry} style={{ width, height, fit: 'cover', radius, errorView }} />;
+  // a stored photo shows by its web address only
+  return <VdImage source={isSavedPhoto(entry) ? entry : ''} style={{ width, height, fit: 'cover', radius, errorView }} />;
 }
 
 /** The delete mark in a photo's corner. */

@@ -46,7 +46,8 @@ const LINE_TEXT: Record<'counted' | 'waiting', number> = { counted: 0xff323338, 
 const LINE_BACKGROUND = 0xfff7f8fa;
 
 interface PhotoEntry {
-  assetList: string[];
+  /** What the picker shows: stored pictures as their texts, photos taken here as their files. */
+  assetList: VdPickerEntry[];
   checkImgs: string[];
 }
 
@@ -69,7 +70,7 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
   readonly unsaved = obs(false);
   /** A save or submission is running. */
   readonly saving = obs(false);
-  /** Local photo files shown on this screen; deleted when it closes. */
+  /** The photo files taken on this screen, the only entries uploaded as files; deleted when it closes. */
   readonly #madeFiles = new Set<string>();
   #closed = false;
   /** A save or submission went through: the page is closing and the reader is released. */
@@ -309,15 +310,12 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
       await this.openCamera();
       void this.startScan();
     }
-    const list: string[] = [];
-    for (const e of entries) {
-      if (typeof e === 'string') list.push(e);
-      else if (e instanceof VdPhotoFile) list.push(e.path);
-    }
-    for (const p of list) if (!p.startsWith('http')) this.#madeFiles.add(p);
+    const kept = entries.filter((e) => typeof e === 'string' || e instanceof VdPhotoFile);
+    const list = kept.map((e) => (typeof e === 'string' ? e : e.path));
+    for (const e of kept) if (e instanceof VdPhotoFile) this.#madeFiles.add(e.path);
     const entry = this.photoMap.get(number);
     if (!entry) return;
-    entry.assetList = list;
+    entry.assetList = kept;
     entry.checkImgs = list;
     const line = this.findItem(number);
     if (line) {
@@ -396,13 +394,13 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
     this.saving.value = true;
     try {
       for (const line of lines) {
-        const answer = await uploadLine(line.checkImgs ?? []);
+        const answer = await uploadLine(line.checkImgs ?? [], (p) => this.#madeFiles.has(p));
         if (answer === null) return;
         // addresses stored so far stay in the line, so a second save sends only what failed
         line.checkImgs = answer.urls;
         const entry = this.photoMap.get(line.number ?? '');
         if (entry) {
-          entry.assetList = [...answer.urls];
+          entry.assetList = answer.urls.map((u) => (this.#madeFiles.has(u) ? new VdPhotoFile(u) : u));
           entry.checkImgs = [...answer.urls];
         }
         if (answer.result && !answer.result.allUploaded) {
@@ -517,8 +515,9 @@ function compareDesc(a: string, b: string): number {
   return a < b ? 1 : a > b ? -1 : 0;
 }
 
-function uploadLine(photos: readonly string[]): Promise<{ urls: string[]; result: VdUploadResult | null } | null> {
+/** Uploads the photos `isLocal` names as taken here; the others are stored already. */
+function uploadLine(photos: readonly string[], isLocal: (p: string) => boolean): Promise<{ urls: string[]; result: VdUploadResult | null } | null> {
   return new Promise((resolve) => {
-    void VdApprovalUtils.uploadImages([...photos], (urls, result) => resolve({ urls, result })).then(() => resolve(null));
+    void VdApprovalUtils.uploadImages([...photos], (urls, result) => resolve({ urls, result }), isLocal).then(() => resolve(null));
   });
 }

@@ -71,6 +71,14 @@ describe('the goods list view', () => {
     fireEvent.click(within(bare).getByLabelText('商品图片'));
     expect(show).toHaveBeenCalledTimes(1);
   });
+
+  it('opens the count photos by web address only: one the back office holds by another text shows as a failed picture', async () => {
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    render(<>{new VdRandomInventoryProductsView([line({ number: 'A1', name: '足金戒指', checkImgs: ['https://f/1.jpg', '/tmp/pictures/2.jpg'] })]).initBody()}</>);
+    await idle();
+    fireEvent.click(screen.getAllByLabelText('盘点照片')[1]);
+    expect(show).toHaveBeenCalledWith(['https://f/1.jpg', ''], 1);
+  });
 });
 
 describe('the draw preview', () => {

@@ -349,6 +349,35 @@ describe('saving and submitting', () => {
     expect(t.params(SAVE)).toEqual([[{ id: 'RT1-L1', status: 'N', imgUrl: [SEED_PHOTO, 'https://files.dev.example/uploadImageFile/2'] }]]);
   });
 
+  it('a stored photo the back office holds by a text that is no web address is sent as it stands: never uploaded, read or deleted as a file here', async () => {
+    // the same text is a file of this device too: only where the entry came from tells them apart
+    const STORED = '/tmp/pictures/1.jpg';
+    await pictures.fs.createDirectory('/tmp/pictures');
+    await pictures.fs.writeFile(STORED, new Blob(['not this one'], { type: 'image/jpeg' }));
+    t.state.tasks[0].lines[0].checkImgs = [STORED];
+    const arrivals = planUploads(t.http.bo);
+    const read = vi.spyOn(pictures.fs, 'readFile');
+    await openCounting();
+    await tap(line('D1JW001'));
+    await idle();
+    await takePhoto();
+    await tap(screen.getByText('保存'));
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    await idle();
+    expect(arrivals).toHaveLength(1);
+    expect(arrivals.map((a) => a.text)).not.toContain('not this one');
+    expect(t.params(SAVE)).toEqual([[{ id: 'RT1-L1', status: 'N', imgUrl: [STORED, 'https://files.dev.example/uploadImageFile/1'] }]]);
+    // the development back office takes web addresses only: its refusal is shown as it is
+    expect(toasts()).toContain('图片地址无效');
+    await act(() => appNavigator.systemBack());
+    await idle();
+    await tap(screen.getByText('退出'));
+    expect(currentRoute()).toBe(BASE_ROUTE);
+    await idle();
+    expect(read.mock.calls.map((c) => c[0])).not.toContain(STORED);
+    expect(await pictures.fs.fileExists(STORED)).toBe(true);
+  });
+
   it('a refused save keeps the page and its lines', async () => {
     t.http.bo.on(SAVE, () => {
       throw new DevFailure(500, '保存失败');

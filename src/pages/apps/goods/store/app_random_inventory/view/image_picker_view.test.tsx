@@ -110,6 +110,17 @@ describe('the photo block', () => {
     expect(overlay.loadingMessage).toBeUndefined();
   });
 
+  it('a stored picture held by a text that is no web address is never read as a file; a photo taken here is', async () => {
+    await pictures.fs.createDirectory('/tmp/pictures');
+    await pictures.fs.writeFile('/tmp/pictures/1.jpg', new Blob(['x'], { type: 'image/jpeg' }));
+    await pictures.fs.writeFile('/tmp/pictures/2.jpg', new Blob(['y'], { type: 'image/jpeg' }));
+    const read = vi.spyOn(pictures.fs, 'readFile');
+    show(['/tmp/pictures/1.jpg', new VdPhotoFile('/tmp/pictures/2.jpg')]);
+    const paths = () => read.mock.calls.map((c) => c[0]);
+    await act(() => vi.waitFor(() => expect(paths()).toContain('/tmp/pictures/2.jpg')));
+    expect(paths()).toEqual(['/tmp/pictures/2.jpg']);
+  });
+
   it('deleting the first of three hands the other two in their order', async () => {
     const { onChanged } = show(urls(3));
     await click(screen.getAllByLabelText('删除图片')[0]);
@@ -117,10 +128,10 @@ describe('the photo block', () => {
     expect(screen.getAllByLabelText('查看图片')).toHaveLength(2);
   });
 
-  it('hands texts and assets to the browser as they are, files as their paths', () => {
+  it('hands web addresses and assets to the browser as they are, files as their paths; another text is a stored picture that opens as failed', () => {
     const asset = new VdAssetEntity('a1', new Blob(['x']), 'x.jpg', new Date());
     expect(browserEntry('https://p/1.jpg')).toBe('https://p/1.jpg');
-    expect(browserEntry('/cache/w.jpg')).toBe('/cache/w.jpg');
+    expect(browserEntry('/cache/w.jpg')).toBe('');
     expect(browserEntry(asset)).toBe(asset);
     expect(browserEntry(new VdPhotoFile('/cache/s.jpg'))).toBe('/cache/s.jpg');
     expect(browserEntry({ path: '/tmp/p.jpg' })).toBe('/tmp/p.jpg');

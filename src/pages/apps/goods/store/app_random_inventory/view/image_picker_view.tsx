@@ -9,6 +9,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdImage } from '@/vandel/components/vd_image';
+import { webAddress } from '@/vandel/components/vd_web_view/vd_web_view';
 import { VdPhotoBrowserView, type VdPhotoEntry } from '@/vandel/components/vd_photo_browser';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
@@ -40,9 +41,10 @@ function isPicked(e: unknown): e is VdPickedFile {
   return typeof e === 'object' && e !== null && typeof (e as VdPickedFile).path === 'string';
 }
 
-/** What the photo browser gets for an entry. */
+/** What the photo browser gets for an entry: a text is a stored picture, opened by its web address only. */
 export function browserEntry(e: VdPickerEntry): VdPhotoEntry {
-  if (typeof e === 'string' || e instanceof VdAssetEntity) return e;
+  if (typeof e === 'string') return webAddress(e) === undefined ? '' : e;
+  if (e instanceof VdAssetEntity) return e;
   return e.path;
 }
 
@@ -58,9 +60,8 @@ export interface VdImagePickerProps {
 
 function Thumb({ entry, size }: { entry: VdPickerEntry; size: number }) {
   const style = { width: size, height: size, fit: 'cover' as const, padding: undefined };
-  if (typeof entry === 'string') {
-    return entry.startsWith('http') ? <VdImage source={entry} style={style} /> : <VdImage source="" imageFile={entry} style={style} />;
-  }
+  // a text is a picture the back office stored, never a file of this device
+  if (typeof entry === 'string') return <VdImage source={webAddress(entry) === undefined ? '' : entry} style={style} />;
   if (entry instanceof VdAssetEntity) return <VdImage source="" imageFile={entry.file} style={style} />;
   if (isPicked(entry)) return <VdImage source="" imageFile={entry.path} style={style} />;
   return <div style={{ width: size, height: size }} />;

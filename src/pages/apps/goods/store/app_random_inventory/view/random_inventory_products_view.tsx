@@ -18,7 +18,7 @@ function Photos({ photos }: { photos: readonly string[] }) {
   return (
     <div className="ri-photo-strip">
       {photos.map((url, i) => (
-        <div key={`${url}#${i}`} className="ri-photo-cell" role="button" aria-label="盘点照片" onClick={() => VdPhotoBrowserView.show([...photos], photos.indexOf(url))}>
+        <div key={`${url}#${i}`} className="ri-photo-cell" role="button" aria-label="盘点照片" onClick={() => VdPhotoBrowserView.showAddresses(photos, photos.indexOf(url))}>
           <CustomImage url={url} width={80} height={48} radius={4} placeholderUrl={DEFAULT_PICTURE} errorUrl={DEFAULT_PICTURE} />
         </div>
       ))}

@@ -42,7 +42,7 @@ describe('the style search', () => {
     expect(c.goodsList.map((g) => g.number)).toEqual(['A1001', 'A1002', 'A1003', 'A1004', 'A1005']);
     expect(t.params(IMAGES)).toEqual([{ number: 'W-8801', type: 'JW' }]);
     expect(c.styleImages).toEqual(['https://files.example.com/style/w8801_1.jpg']);
-    expect(c.uploadArguments(['x'], [])).toEqual({ number_tag: 'W-8801', type_tag: 'JW', kind_tag: 'OUT', image_list_tag: ['x'], selected_img_list_tag: [] });
+    expect(c.uploadArguments(['x'], [])).toEqual({ number_tag: 'W-8801', type_tag: 'JW', kind_tag: 'OUT', image_list_tag: ['x'], selected_img_list_tag: [], taken_img_list_tag: [] });
   });
 
   it('pages by 20 and ends when the page is the last', async () => {

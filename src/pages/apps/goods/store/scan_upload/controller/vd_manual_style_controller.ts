@@ -143,8 +143,8 @@ export class VdManualStyleController extends VdRefreshController {
     await openUploadDetail(record);
   }
 
-  /** The upload page's arguments for the whole style. */
-  uploadArguments(imageList: string[], selected: unknown[]): Record<string, unknown> {
-    return { number_tag: this.searchText, type_tag: this.goodsType, kind_tag: this.searchType.value || 'OUT', image_list_tag: imageList, selected_img_list_tag: selected };
+  /** The upload page's arguments for the whole style; `taken` names the entries of the list photographed here. */
+  uploadArguments(imageList: string[], selected: unknown[], taken: string[] = []): Record<string, unknown> {
+    return { number_tag: this.searchText, type_tag: this.goodsType, kind_tag: this.searchType.value || 'OUT', image_list_tag: imageList, selected_img_list_tag: selected, taken_img_list_tag: taken };
   }
 }

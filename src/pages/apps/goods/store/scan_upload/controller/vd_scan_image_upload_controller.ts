@@ -18,13 +18,16 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { AddWaterImageUtils } from '@/app/watermark/add_water_image_utils';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import { isStoredAddress } from '@/shared/utils/vd_picture_upload';
+import { VdDevicePictures } from '@/shared/utils/vd_device_pictures';
 import { failedUploadText, kitPictureDevice, readAssetPath, type VdPickedPicture, type VdPictureDevice } from '@/shared/utils/vd_picture_device';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { VdScanUploadRepository } from '../service/vd_scan_upload_repository';
 
 export const MAX_IMAGES = 9;
 export const DEFAULT_PIC_LIMIT_KB = 512;
 
-/** An address on the file service; anything else is a local file still to be uploaded. */
+/** A web address on the file service. */
 export const isImageAddress = isStoredAddress;
 export { failedUploadText as failedPositionsText };
 
@@ -59,6 +62,8 @@ export class VdScanImageUploadController extends VdController {
   static device: VdScanImageDevice = kitScanImageDevice;
 
   readonly imageList = obsList<string>();
+  /** The entries taken, picked or cut out here; the rest are the goods' stored pictures. */
+  readonly deviceFiles = new VdDevicePictures();
   referenceImages: string[] = [];
   pickedAssets: PickedAsset[] = [];
   readonly picLimit: number;
@@ -92,6 +97,9 @@ export class VdScanImageUploadController extends VdController {
     this.goodsType = asText(a.type_tag);
     this.numberKind = asText(a.kind_tag);
     const initial = asList(a.image_list_tag).filter((e): e is string => typeof e === 'string');
+    // the goods' stored pictures, and photos taken here just before opening
+    const taken = new Set(asList(a.taken_img_list_tag));
+    for (const e of initial) if (taken.has(e)) this.deviceFiles.add(e);
     this.imageList.push(...initial);
     this.referenceImages = [...initial];
     const picked: PickedAsset[] = [];
@@ -100,7 +108,7 @@ export class VdScanImageUploadController extends VdController {
       // A picture whose file cannot be read is left out rather than kept as an empty entry.
       if (path === '') continue;
       picked.push({ asset, path });
-      this.imageList.push(path);
+      this.imageList.push(this.deviceFiles.add(path));
     }
     this.pickedAssets = picked;
   }
@@ -116,7 +124,7 @@ export class VdScanImageUploadController extends VdController {
   }
 
   get imageNeedUpload(): boolean {
-    return this.imageList.some((e) => !isImageAddress(e));
+    return this.deviceFiles.needsUpload(this.imageList);
   }
 
   async showImageDialog(): Promise<void> {
@@ -131,7 +139,7 @@ export class VdScanImageUploadController extends VdController {
     }
     if (type === 1) {
       const path = await this.device.takePhoto(this.picLimit);
-      if (path && !this.isClosed) this.imageList.push(path);
+      if (path && !this.isClosed) this.imageList.push(this.deviceFiles.add(path));
       return;
     }
     const max = MAX_IMAGES - this.imageList.length + this.pickedAssets.length;
@@ -143,7 +151,7 @@ export class VdScanImageUploadController extends VdController {
       if (at >= 0) this.imageList.splice(at, 1);
     }
     this.pickedAssets = picked.filter((p) => p.path !== '');
-    for (const p of this.pickedAssets) if (!this.imageList.includes(p.path)) this.imageList.push(p.path);
+    for (const p of this.pickedAssets) if (!this.imageList.includes(p.path)) this.imageList.push(this.deviceFiles.add(p.path));
   }
 
   /** The tiles after a drag (the add tile, if any, among them). */
@@ -153,13 +161,14 @@ export class VdScanImageUploadController extends VdController {
 
   goToImagePreview(index: number): void {
     if (index < 0 || index >= this.imageList.length) return;
-    VdPhotoBrowserView.show([...this.imageList], index, {
+    // a stored picture is shown only by its web address, never read as a file of this device
+    VdPhotoBrowserView.show(this.deviceFiles.viewerList(this.imageList), index, {
       showEdit: true,
       editImageCall: async (at) => {
         const entry = this.imageList[at] ?? '';
         const result = await this.editImage(entry);
         if (this.imageList[at] === entry) this.imageList[at] = result;
-        return result;
+        return this.deviceFiles.shown(result);
       },
     });
   }
@@ -168,18 +177,24 @@ export class VdScanImageUploadController extends VdController {
   async editImage(entry: string): Promise<string> {
     let source = entry;
     let picked: PickedAsset | undefined;
-    if (isImageAddress(entry)) source = (await this.device.saveImage(entry)) ?? entry;
-    else picked = this.pickedAssets.find((p) => p.path === entry);
+    if (this.deviceFiles.isStored(entry)) {
+      // a stored picture without a web address has nothing of this device to crop
+      if (this.deviceFiles.shown(entry) === '') return entry;
+      const copy = await this.device.saveImage(entry);
+      if (copy !== null) source = this.deviceFiles.add(copy);
+    } else {
+      picked = this.pickedAssets.find((p) => p.path === entry);
+    }
     const cropped = await this.device.crop(source, this.picLimit);
     if (!cropped) return source;
     if (picked) this.pickedAssets = this.pickedAssets.filter((p) => p !== picked);
-    return cropped;
+    return this.deviceFiles.add(cropped);
   }
 
   deleteImage(index: number): void {
     if (index < 0 || index >= this.imageList.length) return;
     const [entry] = this.imageList.splice(index, 1);
-    if (entry !== undefined && !isImageAddress(entry)) this.pickedAssets = this.pickedAssets.filter((p) => p.path !== entry);
+    if (entry !== undefined && this.deviceFiles.has(entry)) this.pickedAssets = this.pickedAssets.filter((p) => p.path !== entry);
   }
 
   /** "确认更新": uploads the local pictures, then commits the addresses; one run at a time. */
@@ -196,17 +211,18 @@ export class VdScanImageUploadController extends VdController {
         return;
       }
       const { category } = uploadTypesOf(this.goodsType);
-      const result = await this.device.upload(category, [...this.imageList], this.picLimit, this.goodsNumber);
+      const stored = (e: string) => this.deviceFiles.isStored(e);
+      const result = await this.device.upload(category, [...this.imageList], this.picLimit, this.goodsNumber, (e) => this.deviceFiles.has(e));
       if (result === null || this.isClosed) return;
-      if (result.every(isImageAddress)) {
+      if (result.every(stored)) {
         await this.commitInfo(result);
         return;
       }
-      VdDialogUtil.showDoubleButton(failedUploadText(result), {
+      VdDialogUtil.showDoubleButton(failedUploadText(result, stored), {
         tips: '上传完成',
         leftBottomText: '取消',
         rightBottomText: '重新上传',
-        leftCallback: () => void this.#commitOutside(result.filter(isImageAddress)),
+        leftCallback: () => void this.#commitOutside(result.filter(stored)),
         rightCallback: () => void this.imageUpload(),
       });
     } finally {
@@ -235,15 +251,25 @@ export class VdScanImageUploadController extends VdController {
     if (this.numberKind !== '') body.kind = this.numberKind;
     VdLoading.show();
     let ok = false;
+    // a save whose reply was lost may have been taken, unless it never left the device
+    const watched = VdHttpUtils.watchSend(() => VdScanUploadRepository.updateImage(body));
     await VdHttpUtils.asyncRequest(
-      () => VdScanUploadRepository.updateImage(body),
+      watched.send,
       () => {
         ok = true;
       },
       {
         showLoading: false,
         showToast: false,
-        onFailure: (_data, _code, message) => VdToastUtils.toast(message || '图片保存出错！'),
+        onFailure: (_data, _code, message) => {
+          if (!watched.lost) {
+            VdToastUtils.toast(message || '图片保存出错！');
+            return;
+          }
+          // the pictures stay on the page: saving again sends the same list; the pages behind read theirs again
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.scanCodeUpPicSuccess, flag: this.goodsNumber }));
+          showNoticeDialog(STEP_UNSURE);
+        },
       },
     );
     if (!ok) {

@@ -29,7 +29,7 @@ export function GoodsPicture({ url }: { url: string | undefined }) {
       style={{ width: 60, height: 60, flex: 'none', cursor: url ? 'zoom-in' : undefined }}
       onClick={(e) => {
         e.stopPropagation();
-        if (url) VdPhotoBrowserView.show([url], 0);
+        if (url) VdPhotoBrowserView.showAddresses([url], 0);
       }}
     >
       <CustomImage url={url || undefined} width={60} height={60} radius={4} placeholderUrl={DEFAULT_IMAGE} errorUrl={DEFAULT_IMAGE} />

@@ -161,8 +161,9 @@ export class VdManualStylePage extends VdListPage<VdManualStyleController> {
     const c = this.controller;
     const imageList = [...c.styleImages];
     const selected: VdAssetEntity[] = [];
-    await takeOrPickPictures(choice, selected, imageList);
-    await VdRouteUtils.openPage(SCAN_IMAGE_UPLOAD_ROUTE, { arguments: c.uploadArguments(imageList, selected) });
+    const taken: string[] = [];
+    await takeOrPickPictures(choice, selected, imageList, taken);
+    await VdRouteUtils.openPage(SCAN_IMAGE_UPLOAD_ROUTE, { arguments: c.uploadArguments(imageList, selected, taken) });
   }
 }
 

@@ -16,6 +16,11 @@ import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { setUpTabTest, idle, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { setUpPictureTest } from '@/testing/picture_test';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdScanUploadRepository } from '../service/vd_scan_upload_repository';
 import {
   failedPositionsText,
   kitScanImageDevice,
@@ -51,9 +56,12 @@ class FakeDevice implements VdScanImageDevice {
   assetPath = async (a: VdAssetEntity) => (this.unreadable.has(a.id) ? '' : `/picture/${a.id}.jpg`);
   crop = async (path: string) => this.cropAnswer(path);
   saveImage = async (u: string) => `/tmp/copy_${u.split('/').pop()}`;
-  upload = async (category: VdUploadImgEnum, list: readonly string[], _limit: number, fileName: string) => {
+  /** The files it was asked to send, run by run. */
+  sent: string[][] = [];
+  upload = async (category: VdUploadImgEnum, list: readonly string[], _limit: number, fileName: string, isLocal = (e: string) => !e.startsWith('http')) => {
     this.uploads.push({ category, list: [...list], fileName });
-    return list.map((e) => (e.startsWith('http') || this.failing.has(e) ? e : `https://files.example.com/up/${e.split('/').pop()}`));
+    this.sent.push(list.filter(isLocal));
+    return list.map((e) => (!isLocal(e) || this.failing.has(e) ? e : `https://files.example.com/up/${e.split('/').pop()}`));
   };
   locate = async () => {};
 }
@@ -171,7 +179,7 @@ describe('the gallery', () => {
 describe('changes and leaving', () => {
   it.each([
     ['addresses only', { image_list_tag: [url(1), url(2)] }, false],
-    ['a photo taken before opening', { image_list_tag: [url(1), '/tmp/taken.jpg'] }, false],
+    ['a photo taken before opening', { image_list_tag: [url(1), '/tmp/taken.jpg'], taken_img_list_tag: ['/tmp/taken.jpg'] }, false],
     ['gallery pictures', { image_list_tag: [url(1)], selected_img_list_tag: [asset('g1')] }, true],
   ])('opened with %s, back asks: %s', async (_name, args, asks) => {
     const c = await open(args);
@@ -199,7 +207,7 @@ describe('changes and leaving', () => {
   });
 
   it('cancelling the crop of a web picture puts its local copy in the list, which is a change', async () => {
-    const c = await open({ image_list_tag: [url(1)] });
+    const c = await open({ image_list_tag: [url(1), '/tmp/taken.jpg'], taken_img_list_tag: ['/tmp/taken.jpg'] });
     device.cropAnswer = () => '';
     expect(await c.editImage(url(1))).toBe('/tmp/copy_1.jpg');
     device.cropAnswer = (p) => `${p}.crop.jpg`;
@@ -253,7 +261,7 @@ describe('saving', () => {
   });
 
   it('old material uploads as "OMAT", commits "REC" and sends no "kind"', async () => {
-    const c = await open({ number_tag: 'H1001', type_tag: 'OM', image_list_tag: ['/tmp/a.jpg'] });
+    const c = await open({ number_tag: 'H1001', type_tag: 'OM', image_list_tag: ['/tmp/a.jpg'], taken_img_list_tag: ['/tmp/a.jpg'] });
     await step(() => c.imageUpload());
     expect(device.uploads).toEqual([{ category: VdUploadImgEnum.OMAT, list: ['/tmp/a.jpg'], fileName: 'H1001' }]);
     expect(commits()).toEqual([{ number: 'H1001', imgUrls: ['https://files.example.com/up/a.jpg'], type: 'REC' }]);
@@ -261,7 +269,7 @@ describe('saving', () => {
 
   it('failures at 2 and 5 ask with their positions; "取消" commits the others in order', async () => {
     expect(failedPositionsText([url(1), '/b', url(3), url(4), '/e'])).toBe('第2、5张上传失败，是否重新上传？');
-    const c = await open({ image_list_tag: [url(1), '/tmp/b.jpg', '/tmp/c.jpg', url(4), '/tmp/e.jpg'] });
+    const c = await open({ image_list_tag: [url(1), '/tmp/b.jpg', '/tmp/c.jpg', url(4), '/tmp/e.jpg'], taken_img_list_tag: ['/tmp/b.jpg', '/tmp/c.jpg', '/tmp/e.jpg'] });
     device.failing = new Set(['/tmp/b.jpg', '/tmp/e.jpg']);
     await step(() => c.imageUpload());
     expect(dialogText()).toContain('上传完成');
@@ -272,7 +280,7 @@ describe('saving', () => {
   });
 
   it('"重新上传" uploads every local picture again', async () => {
-    const c = await open({ image_list_tag: ['/tmp/a.jpg', '/tmp/b.jpg'] });
+    const c = await open({ image_list_tag: ['/tmp/a.jpg', '/tmp/b.jpg'], taken_img_list_tag: ['/tmp/a.jpg', '/tmp/b.jpg'] });
     device.failing = new Set(['/tmp/b.jpg']);
     await step(() => c.imageUpload());
     device.failing = new Set();
@@ -283,7 +291,7 @@ describe('saving', () => {
   });
 
   it('when every upload failed, "取消" commits nothing', async () => {
-    const c = await open({ image_list_tag: ['/tmp/a.jpg'] });
+    const c = await open({ image_list_tag: ['/tmp/a.jpg'], taken_img_list_tag: ['/tmp/a.jpg'] });
     device.failing = new Set(['/tmp/a.jpg']);
     await step(() => c.imageUpload());
     await step(() => fireEvent.click(screen.getByText('取消')));
@@ -302,5 +310,82 @@ describe('saving', () => {
     await step(() => c.imageUpload());
     expect(overlay.visibleToasts()).toEqual([toast]);
     expect([top(), [...c.imageList], overlay.loadingMessage]).toEqual([ROUTE, [url(1)], undefined]);
+  });
+});
+
+describe('stored pictures that are no web addresses', () => {
+  // the back office may hold a picture by a text such as "/tmp/pictures/1.jpg": it is the goods' picture, not a file here
+  const STORED = '/tmp/pictures/1.jpg';
+
+  it('are shown and opened as failed pictures, never read from the device, and not cropped', async () => {
+    const pictures = setUpPictureTest();
+    await pictures.fs.createDirectory('/tmp/pictures');
+    await pictures.fs.writeFile(STORED, new Blob(['x'], { type: 'image/jpeg' }));
+    const read = vi.spyOn(pictures.fs, 'readFile');
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    const c = await open({ image_list_tag: [STORED, url(2), '/tmp/taken.jpg'], taken_img_list_tag: ['/tmp/taken.jpg'] });
+    expect(read.mock.calls.map((call) => call[0])).not.toContain(STORED);
+    c.goToImagePreview(0);
+    expect(show.mock.calls[0]!.slice(0, 2)).toEqual([['', url(2), '/tmp/taken.jpg'], 0]);
+    const crop = vi.spyOn(device, 'crop');
+    const save = vi.spyOn(device, 'saveImage');
+    expect(await c.editImage(STORED)).toBe(STORED);
+    expect([crop, save].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['with a photo taken here', [STORED, url(2), '/tmp/taken.jpg'], ['/tmp/taken.jpg'], [['/tmp/taken.jpg']], [STORED, url(2), 'https://files.example.com/up/taken.jpg']],
+    ['alone', [url(2), STORED], [], [], [url(2), STORED]],
+  ])('are saved as they stand %s: only the files of this device are uploaded', async (_name, list, taken, sent, saved) => {
+    const c = await open({ image_list_tag: list, taken_img_list_tag: taken });
+    await step(() => c.onReorder([...c.imageList].reverse()));
+    await step(() => c.onReorder([...c.imageList].reverse()));
+    await step(() => c.imageUpload());
+    expect(device.sent).toEqual(sent);
+    expect((commits()[0] as { imgUrls: string[] }).imgUrls).toEqual(saved);
+    await closedAfterCommit();
+  });
+
+  it('a failed upload beside one asks only about the file of this device', async () => {
+    const c = await open({ image_list_tag: [STORED, '/tmp/taken.jpg'], taken_img_list_tag: ['/tmp/taken.jpg'] });
+    device.failing = new Set(['/tmp/taken.jpg']);
+    await step(() => c.imageUpload());
+    expect(dialogText()).toContain('第2张上传失败，是否重新上传？');
+    await step(() => fireEvent.click(screen.getByText('取消')));
+    expect(commits()).toEqual([{ number: 'A1001', imgUrls: [STORED], type: 'JW' }]);
+    await closedAfterCommit();
+  });
+});
+
+describe('a save whose reply does not come', () => {
+  const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: UPDATE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+  it('offline it says no network; after the back office stored the list it is told unknown, the list stays, and saving again sends the same list', async () => {
+    const c = await open({ image_list_tag: [url(2), url(1)] });
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdScanUploadRepository, 'updateImage').mockRejectedValueOnce(lost());
+    await step(() => c.imageUpload());
+    expect(overlay.visibleToasts()).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(dialogText()).not.toContain(STEP_UNSURE);
+    offline.mockRestore();
+
+    const real = VdScanUploadRepository.updateImage.bind(VdScanUploadRepository);
+    vi.spyOn(VdScanUploadRepository, 'updateImage').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const flags: (string | undefined)[] = [];
+    VdAppManager.eventBus.on(VdEventBean, (e) => {
+      if (VdEventBean.is(e, VdEventBusType.scanCodeUpPicSuccess)) flags.push(e.flag);
+    });
+    await step(() => c.imageUpload());
+    expect(dialogText()).toContain(STEP_UNSURE);
+    expect(scanUploadOf(t.http.bo).images.get('JW|A1001')).toEqual([url(2), url(1)]);
+    expect([flags, top(), [...c.imageList], overlay.loadingMessage]).toEqual([['A1001'], ROUTE, [url(2), url(1)], undefined]);
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    await step(() => c.imageUpload());
+    expect(commits()).toHaveLength(2);
+    expect(commits()[1]).toEqual(commits()[0]);
+    await closedAfterCommit();
   });
 });

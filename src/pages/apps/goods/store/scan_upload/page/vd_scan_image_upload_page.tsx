@@ -30,10 +30,11 @@ export function movedTiles(tiles: readonly string[], from: number, to: number): 
   return next;
 }
 
-function Picture({ entry, size }: { entry: string; size: number }) {
+/** A file of this device by its path; a stored picture by its web address only (any other shows the default). */
+function Picture({ entry, onDevice, size }: { entry: string; onDevice: boolean; size: number }) {
   const errorView = <VdAssetImage path={DEFAULT_PICTURE} width={size} height={size} />;
-  if (entry !== '' && !isImageAddress(entry)) return <VdImage source="" imageFile={entry} style={{ width: size, height: size, fit: 'cover', radius: 4, errorView }} />;
-  return <VdImage source={entry} style={{ width: size, height: size, fit: 'cover', radius: 4, errorView }} />;
+  if (onDevice) return <VdImage source="" imageFile={entry} style={{ width: size, height: size, fit: 'cover', radius: 4, errorView }} />;
+  return <VdImage source={isImageAddress(entry) ? entry : ''} style={{ width: size, height: size, fit: 'cover', radius: 4, errorView }} />;
 }
 
 const Tiles = observer(function Tiles({ c, size }: { c: VdScanImageUploadController; size: number }) {
@@ -62,7 +63,7 @@ const Tiles = observer(function Tiles({ c, size }: { c: VdScanImageUploadControl
             onClick={() => c.goToImagePreview(i)}
             style={{ position: 'relative', width: size, height: size, boxSizing: 'border-box', background: '#fff', border: '1px solid #ebedf0', borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }}
           >
-            <Picture entry={entry} size={size - 2} />
+            <Picture entry={entry} onDevice={c.deviceFiles.has(entry)} size={size - 2} />
             <button
               type="button"
               className="vd-scan-image-delete"

@@ -5,6 +5,7 @@ import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { setUpPictureTest, type PictureTest } from '@/testing/picture_test';
 import { planUploads, type UploadArrival, type UploadOutcome } from '@dev/backoffice/routes/upload_fixtures';
 import { pageChunk } from '@/testing/page_chunk';
+import { UploadUtils } from '@/shared/utils/upload_utils';
 import { idle, setUpHomeTest, tap, type HomeTest } from '../../home/testing/home_test_support';
 
 const PAGE = '/sale_upload_img_page';
@@ -163,3 +164,48 @@ describe('the old-material picture page', () => {
   });
 });
 
+
+describe('a stored picture the line holds by a text that is no web address', () => {
+  // the same text is a file of this device too: only where the entry came from tells them apart
+  const STORED = '/tmp/pictures/1.jpg';
+  const storedFile = async () => {
+    await pics.fs.createDirectory('/tmp/pictures');
+    await pics.fs.writeFile(STORED, 'not this one');
+    return vi.spyOn(pics.fs, 'readFile');
+  };
+  const readPaths = (read: { mock: { calls: unknown[][] } }) => read.mock.calls.map((c) => c[0]);
+
+  it('updating: it is neither shown, previewed nor cropped as a file, and is handed back as it stands beside the uploaded new picture', async () => {
+    const read = await storedFile();
+    const crop = vi.spyOn(UploadUtils, 'cropImg');
+    await openPage({ ori_img_list: [STORED], selected_img_list: [STORED], selected_assets_list: [], fileName: 'R001', is_detail: false });
+    await act(async () => fireEvent.click(screen.getByLabelText('图片1')));
+    await idle();
+    await tap('编辑');
+    await idle();
+    expect(crop).not.toHaveBeenCalled();
+    await tap('确定');
+    await idle();
+    pics.media.picks.push([new File(['a'], 'a.jpg', { type: 'image/jpeg' })]);
+    await act(async () => fireEvent.click(addTile()!));
+    await tap('从相册中选择');
+    await tap('确认上传');
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/main_page'));
+    expect(arrivals.map((a) => a.text)).toEqual(['a']);
+    expect(await result).toEqual([STORED, 'https://files.dev.example/uploadImageFile/1']);
+    expect(readPaths(read)).not.toContain(STORED);
+  });
+
+  it('adding: only the new file shows, the stored one leaves room for one fewer', async () => {
+    const read = await storedFile();
+    const file = await localFile('new.jpg');
+    const asset = VdAssetEntity.fromFile(new File(['x'], 'new.jpg', { type: 'image/jpeg' }));
+    await openPage({ ori_img_list: [STORED], selected_img_list: [STORED, file], selected_assets_list: [asset], fileName: 'R001', is_detail: false });
+    expect([pictures().length, addTile() !== null]).toEqual([1, true]);
+    await tap('确认上传');
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/main_page'));
+    expect(arrivals.map((a) => a.text)).toEqual(['jpeg new.jpg']);
+    expect(await result).toEqual(['https://files.dev.example/uploadImageFile/1']);
+    expect(readPaths(read)).not.toContain(STORED);
+  });
+});

@@ -22,6 +22,7 @@ import { ImageSource, showUploadImageDialog } from '@/shared/utils/dialog_utils/
 import { showExitDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { ImagePreviewPage } from '@/shared/components/widget/image_preview';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { VdDevicePictures } from '@/shared/utils/vd_device_pictures';
 import { DEFAULT_BIG_ICON } from '../widget/price_views';
 import './upload_img_page.css';
 
@@ -54,6 +55,8 @@ export class UploadImgState {
   originalImages: string[] = [];
   pickedAssets: VdAssetEntity[] = [];
   imageList: string[] = [];
+  /** The pictures taken, picked or cut out on this device; every other entry is one the line has stored. */
+  readonly deviceFiles = new VdDevicePictures();
   /** Set while the pictures are compressed and uploaded. */
   uploading = false;
 
@@ -63,12 +66,15 @@ export class UploadImgState {
     this.fileName = typeof a.fileName === 'string' ? a.fileName : null;
     this.imageList = texts(a.selected_img_list);
     if (!this.isDetail) {
+      // the line's stored pictures come as the original list; the entries added to it were taken or picked just now
+      const stored = new Set(texts(a.ori_img_list));
+      for (const p of this.imageList) if (!stored.has(p)) this.deviceFiles.add(p);
       this.pickedAssets = Array.isArray(a.selected_assets_list) ? [...(a.selected_assets_list as VdAssetEntity[])] : [];
       if (this.pickedAssets.length > 0) {
         // Adding: only the new files show; the pictures already on the line leave room for fewer.
-        const remote = this.imageList.filter(isRemote).length;
-        this.imageList = this.imageList.filter((p) => !isRemote(p));
-        this.maxCount -= remote;
+        const kept = this.imageList.filter((p) => !this.deviceFiles.has(p)).length;
+        this.imageList = this.imageList.filter((p) => this.deviceFiles.has(p));
+        this.maxCount -= kept;
       } else {
         this.originalImages = texts(a.ori_img_list);
       }
@@ -102,7 +108,7 @@ export class UploadImgState {
         const cropped = await UploadUtils.cropImg(photo);
         if (cropped !== null && cropped !== '') {
           this.dropTile();
-          this.imageList.push(cropped);
+          this.imageList.push(this.deviceFiles.add(cropped));
         }
       }
     } else if (source === ImageSource.album) {
@@ -111,7 +117,7 @@ export class UploadImgState {
       const paths = room > 0 ? await UploadUtils.openAlbum(picked, room) : [];
       if (paths.length > 0) {
         this.dropTile();
-        this.imageList.push(...paths.slice(0, room));
+        this.imageList.push(...paths.slice(0, room).map((p) => this.deviceFiles.add(p)));
         this.pickedAssets.push(...picked);
       }
     }
@@ -122,16 +128,19 @@ export class UploadImgState {
   /** The preview of the pictures, where an editable one can be cropped in place. */
   async preview(index: number): Promise<void> {
     this.dropTile();
-    await ImagePreviewPage.open(this.imageList, index, !this.isDetail);
+    const before = [...this.imageList];
+    await ImagePreviewPage.open(this.imageList, index, !this.isDetail, undefined, { isLocal: (p) => this.deviceFiles.has(p) });
     if (this.isDetail) return;
+    // a picture cut out in the preview is a file of this device
+    this.imageList.forEach((p, i) => p !== before[i] && this.deviceFiles.add(p));
     this.addTileIfRoom();
     this.redraw();
   }
 
   delete(index: number): void {
     const path = this.imageList[index];
-    if (!isRemote(path)) {
-      const localIndex = this.imageList.slice(0, index).filter((p) => isPicture(p) && !isRemote(p)).length;
+    if (this.deviceFiles.has(path)) {
+      const localIndex = this.imageList.slice(0, index).filter((p) => isPicture(p) && this.deviceFiles.has(p)).length;
       if (localIndex < this.pickedAssets.length) this.pickedAssets.splice(localIndex, 1);
     }
     this.imageList.splice(index, 1);
@@ -150,7 +159,7 @@ export class UploadImgState {
     let local = -1;
     const storedLocals = new Set<number>();
     const next = ready.map((sent, i) => {
-      if (isRemote(sent)) {
+      if (!this.deviceFiles.has(pictures[i])) {
         k++;
         return sent;
       }
@@ -175,7 +184,7 @@ export class UploadImgState {
     VdLoading.show('压缩图片中');
     let ready: string[];
     try {
-      ready = await Promise.all(pictures.map((p) => (isRemote(p) ? p : UploadUtils.compressImg(p, SaleGlobal.nativeInfoBean.uploadImgMaxSize))));
+      ready = await Promise.all(pictures.map((p) => (this.deviceFiles.has(p) ? UploadUtils.compressImg(p, SaleGlobal.nativeInfoBean.uploadImgMaxSize) : p)));
     } catch (e) {
       this.uploading = false;
       VdToastUtils.toast('图片压缩失败');
@@ -184,6 +193,8 @@ export class UploadImgState {
     } finally {
       VdLoading.dismiss();
     }
+    // the compressed copies of the files of this device are what is sent; the stored pictures pass through
+    const sent = new Set(ready.filter((_p, i) => this.deviceFiles.has(pictures[i])));
     try {
       await UploadUtils.uploadImage(
         ready,
@@ -198,7 +209,7 @@ export class UploadImgState {
           this.keepStored(pictures, ready, urls, new Set(outcome.failed));
           this.redraw();
         },
-        { fileName: this.fileName ?? undefined },
+        { fileName: this.fileName ?? undefined, isLocal: (p) => sent.has(p) },
       );
     } finally {
       this.uploading = false;
@@ -226,10 +237,11 @@ const Grid = observer(function Grid({ s, size }: { s: UploadImgState; size: numb
         ) : (
           <Tile key={`${p}#${i}`} size={size}>
             <div className="ui-picture" role="button" aria-label={`图片${i + 1}`} onClick={() => void s.preview(i)}>
-              {isRemote(p) ? (
-                <VdImage source={p} style={{ width: size, height: size, fit: 'cover', errorView: <VdAssetImage path={DEFAULT_BIG_ICON} width={size} height={size} /> }} />
-              ) : (
+              {s.deviceFiles.has(p) ? (
                 <VdImage source="" imageFile={p} style={{ width: size, height: size, fit: 'cover', errorView: <VdAssetImage path={DEFAULT_BIG_ICON} width={size} height={size} /> }} />
+              ) : (
+                // a stored picture shows by its web address only
+                <VdImage source={isRemote(p) ? p : ''} style={{ width: size, height: size, fit: 'cover', errorView: <VdAssetImage path={DEFAULT_BIG_ICON} width={size} height={size} /> }} />
               )}
             </div>
             {s.isDetail ? null : (
