@@ -21,6 +21,8 @@ import { COUNT_LIMIT, CountColors, VdInventoryCheckController } from './vd_inven
 import { VdInventoryCheckOfflineController } from './vd_inventory_check_offline_controller';
 import { closeAtTestEnd } from '@/testing/test_controllers';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -624,6 +626,60 @@ describe('resuming and uploading', () => {
       expect(screen.getByText('提交结果未知')).toBeTruthy();
       expect(screen.getByText(/提交结果无法读取.*本次提交的3条盘点数据仍保留在本机/)).toBeTruthy();
     });
+  });
+
+  it('an upload that never left the device says no network; one whose reply was lost is told unknown, keeps every line, and sending again is taken once', async () => {
+    const { t } = await setUp();
+    const c = await open(true);
+    await scan(c, 'PD1A0001');
+    await scan(c, 'PD1A0002');
+    const { VdRouteUtils } = await import('@/vandel/utils/vd_route_utils');
+    const closed = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    const opened = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue('');
+    const shown = vi.spyOn(overlay, 'toast');
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/erp-service/app/inventory/preInventoryUpload' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const submit = async () => {
+      await act(() => c.uploadData());
+      await tap(screen.getByText('确认'));
+      await act(() => settleRequests());
+      await idle();
+    };
+    const kept = async () => ({ screen: c.beingList.map((l) => l.number).sort(), device: (await cached(PREPARED)).map((l) => l.number).sort() });
+    const both = { screen: ['PD1A0001', 'PD1A0002'], device: ['PD1A0001', 'PD1A0002'] };
+
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppInventoryPository, 'preInventoryUpload').mockRejectedValueOnce(lost());
+    await submit();
+    expect(shown.mock.calls.map((call) => call[0])).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText('提交结果未知')).toBeNull();
+    expect(await kept()).toEqual(both);
+    offline.mockRestore();
+
+    // the back office takes the lines, the reply is lost on the way
+    const real = VdAppInventoryPository.preInventoryUpload;
+    vi.spyOn(VdAppInventoryPository, 'preInventoryUpload').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const told = shown.mock.calls.length;
+    await submit();
+    expect(t.params('preInventoryUpload')).toHaveLength(1);
+    expect(screen.getByText('提交结果未知')).toBeTruthy();
+    expect(screen.getByText(/提交结果无法读取.*本次提交的2条盘点数据仍保留在本机/)).toBeTruthy();
+    expect(shown.mock.calls.slice(told).map((call) => call[0])).not.toContain('当前无网络，请检查你的网络设置');
+    expect(closed).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+    expect(await kept()).toEqual(both);
+    await tap(screen.getByText('知道了'));
+
+    await submit();
+    expect(t.params('preInventoryUpload').map((p) => p.numbers)).toEqual([
+      ['PD1A0002', 'PD1A0001'],
+      ['PD1A0002', 'PD1A0001'],
+    ]);
+    expect(closed).toHaveBeenCalledWith({ result: 'success' });
+    expect((opened.mock.calls.at(-1)![1]!.arguments as { result: unknown[] }).result).toEqual([]);
+    expect(await cached(PREPARED)).toEqual([]);
   });
 
   it.each(FAILURES_WITHOUT_MESSAGE)('an upload refused with %s is told with the generic text; every line stays', async (_name, body) => {

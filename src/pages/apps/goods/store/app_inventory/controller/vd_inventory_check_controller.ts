@@ -737,13 +737,21 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
       const sent = this.beingList;
       const numbers = sent.map((l) => l.number ?? '');
       void this.stopScan();
-      await this.asyncRequest(
-        () =>
-          online
-            ? VdAppInventoryPository.preInventoryUpload(this.billId, numbers, this.distStore, this._distOrLocId)
-            : VdAppInventoryPository.randomInventoryUpload(this.billId, numbers, this.distStore, this._distOrLocId),
-        (reply) => this._handleClosePage(reply, sent),
+      // an upload whose reply was lost may have been taken: its result is unknown, as for an
+      // unreadable reply; one that never left the device is told as no network
+      const watched = VdHttpUtils.watchSend(() =>
+        online
+          ? VdAppInventoryPository.preInventoryUpload(this.billId, numbers, this.distStore, this._distOrLocId)
+          : VdAppInventoryPository.randomInventoryUpload(this.billId, numbers, this.distStore, this._distOrLocId),
       );
+      await this.asyncRequest(watched.send, (reply) => this._handleClosePage(reply, sent), {
+        onFailure: (_data, _code, msg) => {
+          // a refusal the runner has told already
+          if (!watched.failed || this.isClosed) return;
+          if (watched.lost) this.#resultUnknown(sent.length);
+          else if (msg) VdToastUtils.toastDebounced(msg);
+        },
+      });
     } finally {
       this.#uploading = false;
     }
