@@ -12,6 +12,10 @@ import { VdMemberCouponBean } from '../bean/vd_member_coupon_bean';
 import { couponNotesHtml } from '../view/coupon_notes';
 import { MEMBER_SEARCH_STALE } from './vd_member_search_page';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { container } from '@/platform/container/container';
+import { VD_LIST_STALE } from '@/vandel/ui/refresh';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VdMemberSalesController } from '../controller/vd_member_sales_controller';
 
 let t: TabTest;
 
@@ -115,6 +119,48 @@ describe('the profile tab', () => {
     const before = t.sent('/erp-service/app/member/getMemberById').length;
     await act(async () => args.callback());
     await vi.waitFor(() => expect(t.sent('/erp-service/app/member/getMemberById').length).toBe(before + 1));
+  });
+});
+
+describe('the purchases tab', () => {
+  beforeEach(() => {
+    ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+  });
+  const SALES = '/erp-service/app/member/queryBillSale';
+  const COUNTS = '/erp-service/app/member/queryBillSaleCount';
+  const orders = () => document.querySelectorAll('.mb-order').length;
+  const failOffline = (path: string) =>
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+
+  it('opened offline says 加载失败 with a reload, not "暂无数据" under ¥0.00 totals; 重新加载 shows the orders', async () => {
+    failOffline(SALES);
+    failOffline(COUNTS);
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await act(async () => void fireEvent.click(screen.getByText('消费信息')));
+    await vi.waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy());
+    expect([screen.queryByText('暂无数据'), screen.queryByText(/^订单总金额/), orders()]).toEqual([null, null, 0]);
+    t.http.bo.offRaw(SALES);
+    t.http.bo.offRaw(COUNTS);
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await vi.waitFor(() => expect(orders()).toBe(10));
+    expect([screen.queryByText('重新加载'), screen.getByText('订单总金额(12笔)') !== null]).toEqual([null, true]);
+  });
+
+  it('a pull-down that fails keeps the orders under "列表未能刷新，可下拉重试" until one succeeds', async () => {
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await act(async () => void fireEvent.click(screen.getByText('消费信息')));
+    await vi.waitFor(() => expect(orders()).toBe(10));
+    const c = container.find(VdMemberSalesController, { tag: 'VdMemberPointView' });
+    failOffline(SALES);
+    await act(async () => void (await c.onRefresh()));
+    await vi.waitFor(() => expect(screen.getByText(VD_LIST_STALE)).toBeTruthy());
+    expect(orders()).toBe(10);
+    t.http.bo.offRaw(SALES);
+    await act(async () => void (await c.onRefresh()));
+    await vi.waitFor(() => expect(screen.queryByText(VD_LIST_STALE)).toBeNull());
+    expect(orders()).toBe(10);
   });
 });
 
