@@ -16,6 +16,7 @@ import { container } from '@/platform/container/container';
 import { VD_LIST_STALE } from '@/vandel/ui/refresh';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdMemberSalesController } from '../controller/vd_member_sales_controller';
+import { VdMemberCouponController } from '../controller/vd_member_coupon_controller';
 
 let t: TabTest;
 
@@ -161,6 +162,25 @@ describe('the purchases tab', () => {
     await act(async () => void (await c.onRefresh()));
     await vi.waitFor(() => expect(screen.queryByText(VD_LIST_STALE)).toBeNull());
     expect(orders()).toBe(10);
+  });
+});
+
+describe('the coupon list', () => {
+  it('a pull-down that fails offline keeps the coupons under "列表未能刷新，可下拉重试" until one succeeds', async () => {
+    const path = '/erp-service/app/member/queryMyCouponListFront';
+    await openRoute('/vd_member_coupon_page', { id: 'M1', scmId: 'S1' });
+    await vi.waitFor(() => expect(screen.getAllByText('代金券1').length).toBeGreaterThan(0));
+    const list = container.find(VdMemberCouponController, { tag: '/vd_member_coupon_page' }).effectiveView;
+    const shown = list.couponList.length;
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await act(async () => void (await list.onRefresh()));
+    await vi.waitFor(() => expect(screen.getByText(VD_LIST_STALE)).toBeTruthy());
+    expect(list.couponList.length).toBe(shown);
+    t.http.bo.offRaw(path);
+    await act(async () => void (await list.onRefresh()));
+    await vi.waitFor(() => expect(screen.queryByText(VD_LIST_STALE)).toBeNull());
   });
 });
 
