@@ -17,6 +17,8 @@ import { VD_LIST_STALE } from '@/vandel/ui/refresh';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdMemberSalesController } from '../controller/vd_member_sales_controller';
 import { VdMemberCouponController } from '../controller/vd_member_coupon_controller';
+import { VdMemberAssetsController } from '../controller/vd_member_assets_controller';
+import { VdMemberDetailController } from '../controller/vd_member_detail_controller';
 
 let t: TabTest;
 
@@ -162,6 +164,43 @@ describe('the purchases tab', () => {
     await act(async () => void (await c.onRefresh()));
     await vi.waitFor(() => expect(screen.queryByText(VD_LIST_STALE)).toBeNull());
     expect(orders()).toBe(10);
+  });
+});
+
+describe('the member\'s figures after a pull-down that failed', () => {
+  const MEMBER = '/erp-service/app/member/';
+  const ASSETS = ['totalAccountPoint', 'totalAccountDeposit', 'queryCouponCount', 'queryMyCouponListFront'].map((p) => MEMBER + p);
+  const offline = (paths: string[]) => {
+    for (const p of paths)
+      t.http.bo.onRaw(p, () => {
+        throw new TypeError('Failed to fetch');
+      });
+  };
+  const online = (paths: string[]) => paths.forEach((p) => t.http.bo.offRaw(p));
+
+  it.each([
+    ['基础信息', [MEMBER + 'getMemberById'], '张老师', () => container.find(VdMemberDetailController, { tag: '/vd_member_detail_page' })],
+    ['资产信息', ASSETS, '1280', () => container.find(VdMemberAssetsController, { tag: 'VdMemberPointView' })],
+  ] as const)('%s keeps its figures under "数据未更新" until a pull-down succeeds', async (tab, paths, figure, controller) => {
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await act(async () => void fireEvent.click(screen.getByText(tab)));
+    await vi.waitFor(() => expect(screen.getAllByText(figure).length).toBeGreaterThan(0));
+    const c = controller();
+    offline([...paths]);
+    await act(async () => void (await c.onRefresh()));
+    await vi.waitFor(() => expect(screen.getByText('数据未更新')).toBeTruthy());
+    expect(screen.getAllByText(figure).length).toBeGreaterThan(0);
+    online([...paths]);
+    await act(async () => void (await c.onRefresh()));
+    await vi.waitFor(() => expect(screen.queryByText('数据未更新')).toBeNull());
+  });
+
+  it('a profile never loaded shows only 加载失败 after a failed pull-down, no "数据未更新" over nothing', async () => {
+    offline([MEMBER + 'getMemberById']);
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await vi.waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
+    await act(async () => void (await container.find(VdMemberDetailController, { tag: '/vd_member_detail_page' }).onRefresh()));
+    expect([screen.queryByText('数据未更新'), screen.getAllByText('加载失败').length > 0]).toEqual([null, true]);
   });
 });
 
