@@ -20,6 +20,7 @@ import { VdLoadFailed } from '@/vandel/ui/refresh/refresh_controller';
 import { VdBillRepository } from '../vd_bill_repository';
 import { VdBillListItemBean } from '../bean/vd_bill_list_item_bean';
 import { billOption, VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
+import { VdRowSkippingListController } from './vd_row_skipping_list_controller';
 
 const PAGE_PATH = '/erp-service/companyReceipt/queryCompanyReceiptPage';
 
@@ -49,6 +50,21 @@ class AllocationList extends VdBillListBaseController<VdBillListItemBean> {
   }
 }
 
+/** The same bills on a list that reads its pages itself (its unreadable rows are skipped). */
+class SkippingAllocationList extends VdRowSkippingListController<VdBillListItemBean> {
+  static override readonly token = 'SkippingAllocationList';
+  override appCode = 'app_allocate';
+  protected readonly rowLabel = 'allocation row';
+
+  protected fetchPage(page: number, params: BillParams) {
+    return VdBillRepository.queryCompanyReceiptPage('DIST', page, params);
+  }
+
+  protected readRow(json: unknown) {
+    return VdBillListItemBean.fromJson(json);
+  }
+}
+
 let http: TestHttp;
 
 /** The request as plain JSON values (numbers as numbers). */
@@ -56,7 +72,7 @@ export const plainJson = (v: unknown): Record<string, unknown> => JSON.parse(JSO
 const pageRequests = () => http.bo.requests.filter((r) => r.path === PAGE_PATH).map((r) => plainJson(r.param));
 const toasts = () => overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
 
-async function ready(c: AllocationList) {
+async function ready(c: { onInit(): void; onReady(): void }) {
   c.onInit();
   c.onReady();
   await settleRequests();
@@ -378,8 +394,11 @@ describe('a refresh that fails as the network drops', () => {
   });
   afterEach(() => setNetworkStatus(undefined));
 
-  it('keeps the rows marked as not refreshed and reloads once when the network is back', async () => {
-    const c = new AllocationList();
+  it.each([
+    ['a list on the base\'s own page reads', () => new AllocationList()],
+    ['a list that reads its pages itself', () => new SkippingAllocationList()],
+  ])('%s keeps the rows marked as not refreshed, promises the reload and reloads once when the network is back', async (_what, make) => {
+    const c = make();
     await ready(c);
     const before = c.rows.length;
     net.set(false);
@@ -388,7 +407,7 @@ describe('a refresh that fails as the network drops', () => {
     });
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
     await settleRequests();
-    expect(c.loadFailed.value).toBe(true);
+    expect([c.loadFailed.value, c.reloadsOnline.value]).toEqual([true, true]);
     expect(c.rows).toHaveLength(before);
     expect(net.listenerCount).toBe(1);
     // a second failure waits on the same return
@@ -400,13 +419,16 @@ describe('a refresh that fails as the network drops', () => {
     net.set(true);
     await settleRequests();
     expect(pageRequests()).toHaveLength(asked + 1);
-    expect(c.loadFailed.value).toBe(false);
+    expect([c.loadFailed.value, c.reloadsOnline.value]).toEqual([false, false]);
     expect(net.listenerCount).toBe(0);
     c.onClose();
   });
 
-  it('promises the reload on the return only for a pull-down that failed offline', async () => {
-    const c = new AllocationList();
+  it.each([
+    ['a list on the base\'s own page reads', () => new AllocationList()],
+    ['a list that reads its pages itself', () => new SkippingAllocationList()],
+  ])('%s promises the reload on the return only for a pull-down that failed offline', async (_what, make) => {
+    const c = make();
     await ready(c);
     const pages = http.bo.handlerOf(PAGE_PATH)!;
     // a refused pull-down with the network up, then a load-more that fails offline: nothing waits on a return

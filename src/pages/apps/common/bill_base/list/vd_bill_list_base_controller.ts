@@ -176,6 +176,12 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     super.onClose();
   }
 
+  /** @internal Every pull-down's end, also of a list with its own `requestData`, goes through `#afterRefresh`. */
+  override loadEnded(load: VdPageLoad, ok: boolean): void {
+    super.loadEnded(load, ok);
+    if (load.direction === VdRefresh.down) this.#afterRefresh();
+  }
+
   /** After a refresh ends: a failed one reloads once the network is back, a successful one no longer waits. */
   #afterRefresh(): void {
     if (this.isClosed) return;
@@ -248,7 +254,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
         },
       },
     );
-    return direction === VdRefresh.down ? ran.then(() => this.#afterRefresh()) : ran;
+    return ran;
   }
 
   /** Stores the number and asks for page 1. */

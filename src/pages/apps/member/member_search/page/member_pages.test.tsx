@@ -12,6 +12,13 @@ import { VdMemberCouponBean } from '../bean/vd_member_coupon_bean';
 import { couponNotesHtml } from '../view/coupon_notes';
 import { MEMBER_SEARCH_STALE } from './vd_member_search_page';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { container } from '@/platform/container/container';
+import { VD_LIST_STALE } from '@/vandel/ui/refresh';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VdMemberSalesController } from '../controller/vd_member_sales_controller';
+import { VdMemberCouponController } from '../controller/vd_member_coupon_controller';
+import { VdMemberAssetsController } from '../controller/vd_member_assets_controller';
+import { VdMemberDetailController } from '../controller/vd_member_detail_controller';
 
 let t: TabTest;
 
@@ -115,6 +122,104 @@ describe('the profile tab', () => {
     const before = t.sent('/erp-service/app/member/getMemberById').length;
     await act(async () => args.callback());
     await vi.waitFor(() => expect(t.sent('/erp-service/app/member/getMemberById').length).toBe(before + 1));
+  });
+});
+
+describe('the purchases tab', () => {
+  beforeEach(() => {
+    ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+  });
+  const SALES = '/erp-service/app/member/queryBillSale';
+  const COUNTS = '/erp-service/app/member/queryBillSaleCount';
+  const orders = () => document.querySelectorAll('.mb-order').length;
+  const failOffline = (path: string) =>
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+
+  it('opened offline says 加载失败 with a reload, not "暂无数据" under ¥0.00 totals; 重新加载 shows the orders', async () => {
+    failOffline(SALES);
+    failOffline(COUNTS);
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await act(async () => void fireEvent.click(screen.getByText('消费信息')));
+    await vi.waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy());
+    expect([screen.queryByText('暂无数据'), screen.queryByText(/^订单总金额/), orders()]).toEqual([null, null, 0]);
+    t.http.bo.offRaw(SALES);
+    t.http.bo.offRaw(COUNTS);
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await vi.waitFor(() => expect(orders()).toBe(10));
+    expect([screen.queryByText('重新加载'), screen.getByText('订单总金额(12笔)') !== null]).toEqual([null, true]);
+  });
+
+  it('a pull-down that fails keeps the orders under "列表未能刷新，可下拉重试" until one succeeds', async () => {
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await act(async () => void fireEvent.click(screen.getByText('消费信息')));
+    await vi.waitFor(() => expect(orders()).toBe(10));
+    const c = container.find(VdMemberSalesController, { tag: 'VdMemberPointView' });
+    failOffline(SALES);
+    await act(async () => void (await c.onRefresh()));
+    await vi.waitFor(() => expect(screen.getByText(VD_LIST_STALE)).toBeTruthy());
+    expect(orders()).toBe(10);
+    t.http.bo.offRaw(SALES);
+    await act(async () => void (await c.onRefresh()));
+    await vi.waitFor(() => expect(screen.queryByText(VD_LIST_STALE)).toBeNull());
+    expect(orders()).toBe(10);
+  });
+});
+
+describe('the member\'s figures after a pull-down that failed', () => {
+  const MEMBER = '/erp-service/app/member/';
+  const ASSETS = ['totalAccountPoint', 'totalAccountDeposit', 'queryCouponCount', 'queryMyCouponListFront'].map((p) => MEMBER + p);
+  const offline = (paths: string[]) => {
+    for (const p of paths)
+      t.http.bo.onRaw(p, () => {
+        throw new TypeError('Failed to fetch');
+      });
+  };
+  const online = (paths: string[]) => paths.forEach((p) => t.http.bo.offRaw(p));
+
+  it.each([
+    ['基础信息', [MEMBER + 'getMemberById'], '张老师', () => container.find(VdMemberDetailController, { tag: '/vd_member_detail_page' })],
+    ['资产信息', ASSETS, '1280', () => container.find(VdMemberAssetsController, { tag: 'VdMemberPointView' })],
+  ] as const)('%s keeps its figures under "数据未更新" until a pull-down succeeds', async (tab, paths, figure, controller) => {
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await act(async () => void fireEvent.click(screen.getByText(tab)));
+    await vi.waitFor(() => expect(screen.getAllByText(figure).length).toBeGreaterThan(0));
+    const c = controller();
+    offline([...paths]);
+    await act(async () => void (await c.onRefresh()));
+    await vi.waitFor(() => expect(screen.getByText('数据未更新')).toBeTruthy());
+    expect(screen.getAllByText(figure).length).toBeGreaterThan(0);
+    online([...paths]);
+    await act(async () => void (await c.onRefresh()));
+    await vi.waitFor(() => expect(screen.queryByText('数据未更新')).toBeNull());
+  });
+
+  it('a profile never loaded shows only 加载失败 after a failed pull-down, no "数据未更新" over nothing', async () => {
+    offline([MEMBER + 'getMemberById']);
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await vi.waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
+    await act(async () => void (await container.find(VdMemberDetailController, { tag: '/vd_member_detail_page' }).onRefresh()));
+    expect([screen.queryByText('数据未更新'), screen.getAllByText('加载失败').length > 0]).toEqual([null, true]);
+  });
+});
+
+describe('the coupon list', () => {
+  it('a pull-down that fails offline keeps the coupons under "列表未能刷新，可下拉重试" until one succeeds', async () => {
+    const path = '/erp-service/app/member/queryMyCouponListFront';
+    await openRoute('/vd_member_coupon_page', { id: 'M1', scmId: 'S1' });
+    await vi.waitFor(() => expect(screen.getAllByText('代金券1').length).toBeGreaterThan(0));
+    const list = container.find(VdMemberCouponController, { tag: '/vd_member_coupon_page' }).effectiveView;
+    const shown = list.couponList.length;
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await act(async () => void (await list.onRefresh()));
+    await vi.waitFor(() => expect(screen.getByText(VD_LIST_STALE)).toBeTruthy());
+    expect(list.couponList.length).toBe(shown);
+    t.http.bo.offRaw(path);
+    await act(async () => void (await list.onRefresh()));
+    await vi.waitFor(() => expect(screen.queryByText(VD_LIST_STALE)).toBeNull());
   });
 });
 

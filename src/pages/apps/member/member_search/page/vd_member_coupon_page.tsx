@@ -26,7 +26,7 @@ export const VdMemberCouponListView = observer(function VdMemberCouponListView({
   }, [c]);
   return (
     <KeepAliveWrapper>
-      <VdCustomRefresh controller={c} isEmpty={c.couponList.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+      <VdCustomRefresh controller={c} markStale isEmpty={c.couponList.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
         <VdListView.items className="mb-coupons" items={c.couponList} gap={10} estimatedItemExtent={110} itemBuilder={(coupon) => <CouponCard coupon={coupon} onTap={() => openDetail(coupon)} onDetail={() => openDetail(coupon)} />} />
       </VdCustomRefresh>
     </KeepAliveWrapper>

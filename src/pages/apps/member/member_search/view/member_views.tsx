@@ -6,6 +6,9 @@ import { colorToCss, withOpacity } from '@/vandel/ui/theme/painting';
 import { COUPON_BACKGROUNDS, type VdMemberCouponBean } from '../bean/vd_member_coupon_bean';
 import type { VdProfileRow } from './member_profile_texts';
 
+/** Above a member's figures that a failed pull-down could not bring up to date. */
+export const MEMBER_FIGURES_STALE = '数据未更新';
+
 export const HEAD_PLACEHOLDER = 'assets/images/empty/empty_header_icon.svg';
 export const ARROW_RIGHT = 'assets/images/general/arrow_right_icon.svg';
 export const EDIT_ICON = 'assets/images/general/edit_icon.svg';

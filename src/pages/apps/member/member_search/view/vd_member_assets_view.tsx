@@ -10,7 +10,7 @@ import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper'
 import { VdMemberAssetsController } from '../controller/vd_member_assets_controller';
 import { unitSuffix } from '../bean/vd_member_account_beans';
 import { MEMBER_COUPON_DETAIL_ROUTE, MEMBER_COUPON_ROUTE, MEMBER_POINT_VIEW_TAG } from '../member_routes';
-import { ARROW_RIGHT, CouponCard } from './member_views';
+import { ARROW_RIGHT, CouponCard, MEMBER_FIGURES_STALE } from './member_views';
 
 const IMAGE_DEFAULT = 'assets/images/general/image_default_icon.svg';
 
@@ -89,7 +89,7 @@ export class VdMemberAssetsView extends VdStatelessWidget<VdMemberAssetsControll
 /** Until a load was answered the tab has no figures: a failed one shows 加载失败 with a reload, not empty accounts. */
 const AssetsRefresh = observer(function AssetsRefresh({ c }: { c: VdMemberAssetsController }) {
   return (
-    <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={!c.loaded.value && c.hasIds} emptyView={null}>
+    <VdCustomRefresh controller={c} style={{ enablePullUp: false }} markStale={MEMBER_FIGURES_STALE} isEmpty={!c.loaded.value && c.hasIds} emptyView={null}>
       <AssetSections c={c} />
     </VdCustomRefresh>
   );

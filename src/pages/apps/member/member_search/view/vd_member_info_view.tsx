@@ -9,7 +9,7 @@ import type { VdMemberDetailController } from '../controller/vd_member_detail_co
 import type { VdMemberTagModel } from '../bean/vd_member_detail_bean';
 import { MEMBER_DATE_EDIT_ROUTE, MEMBER_INFO_EDIT_ROUTE, MEMBER_TAG_SELECT_ROUTE } from '../member_routes';
 import { accountRows, activeRows, baseRows, belongRows, dateRows, orNone, type VdProfileRow } from './member_profile_texts';
-import { ColourChip, ProfileRow, SectionTitle } from './member_views';
+import { ColourChip, MEMBER_FIGURES_STALE, ProfileRow, SectionTitle } from './member_views';
 
 /** The arguments of the profile and dates edit pages; their callback reloads the member. */
 export function editArguments(c: VdMemberDetailController): Record<string, unknown> {
@@ -126,7 +126,7 @@ export const VdMemberInfoView = observer(function VdMemberInfoView({ controller:
   const failed = !c.recordLoaded.value && c.recordFailed.value;
   return (
     <KeepAliveWrapper>
-      <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+      <VdCustomRefresh controller={c} style={{ enablePullUp: false }} markStale={c.recordLoaded.value ? MEMBER_FIGURES_STALE : false}>
         {failed ? <VdFailedReload onReload={() => void c.getMemberById(true)} /> : null}
         <div className="mb-profile" hidden={failed}>
           {c.sectionTitles.map((title, i) => (

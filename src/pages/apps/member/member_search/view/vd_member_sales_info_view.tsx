@@ -156,8 +156,10 @@ function OrderCard({ order }: { order: VdMemberOrderRecordBean }) {
 }
 
 const SaleRows = observer(function SaleRows({ c }: { c: VdMemberSalesController }) {
+  // orders never loaded show the failure and a reload, not "暂无数据" under zero totals
+  const neverLoaded = c.loadFailed.value && !c.firstPageLoaded.value;
   return (
-    <VdCustomRefresh controller={c}>
+    <VdCustomRefresh controller={c} markStale isEmpty={neverLoaded} emptyView={null}>
       <div className="mb-sales">
         <Totals c={c} />
         {c.orderList.length === 0 ? (

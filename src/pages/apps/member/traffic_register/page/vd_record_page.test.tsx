@@ -7,6 +7,12 @@ import { answerAsIs } from '@/testing/test_http';
 import { withTallScreen } from '@/testing/tall_screen';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { FakeNetworkStatus, setNetworkStatus } from '@/platform/network/network_status';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { BILL_LIST_STALE, BILL_LIST_STALE_RETRY } from '@/pages/apps/common/bill_base';
 import { setUpTrafficTest } from '../traffic_test_support';
 import VdRecordPageRoute from './vd_record_page';
 
@@ -52,5 +58,52 @@ describe('the records tab', () => {
     });
     expect(screen.getAllByTestId('record-card').length).toBeGreaterThan(0);
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+});
+
+describe('the records tab after a refresh that failed', () => {
+  let net: FakeNetworkStatus;
+  beforeEach(() => {
+    net = new FakeNetworkStatus(true);
+    setNetworkStatus(net);
+  });
+  afterEach(() => setNetworkStatus(undefined));
+
+  const refresh = () =>
+    act(async () => {
+      VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+      await settleRequests();
+    });
+  const asked = () => http.bo.requests.filter((r) => r.path === PAGE).length;
+
+  it('offline: the kept rows stand under the promise, and the return reloads them once and takes the line away', async () => {
+    await openRecords();
+    const cards = screen.getAllByTestId('record-card').length;
+    net.set(false);
+    http.bo.onRaw(PAGE, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await refresh();
+    expect([screen.queryByText(BILL_LIST_STALE) !== null, screen.getAllByTestId('record-card').length]).toEqual([true, cards]);
+    http.bo.offRaw(PAGE);
+    const before = asked();
+    await act(async () => {
+      net.set(true);
+      await settleRequests();
+    });
+    expect([asked() - before, screen.queryByText(BILL_LIST_STALE), screen.queryByText(BILL_LIST_STALE_RETRY)]).toEqual([1, null, null]);
+  });
+
+  it('refused with the network up: the kept rows say a pull-down retries, nothing is promised', async () => {
+    await openRecords();
+    const pages = http.bo.handlerOf(PAGE)!;
+    http.bo.on(PAGE, () => {
+      throw new DevFailure(500, '系统繁忙');
+    });
+    await refresh();
+    expect([screen.queryByText(BILL_LIST_STALE_RETRY) !== null, screen.queryByText(BILL_LIST_STALE)]).toEqual([true, null]);
+    http.bo.on(PAGE, pages);
+    await refresh();
+    expect(screen.queryByText(BILL_LIST_STALE_RETRY)).toBeNull();
   });
 });

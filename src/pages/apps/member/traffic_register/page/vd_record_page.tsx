@@ -6,7 +6,7 @@ import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdListView } from '@/vandel/components/vd_list_view';
 import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { VdBillListBasePage } from '@/pages/apps/common/bill_base';
+import { billListStaleText, VdBillListBasePage } from '@/pages/apps/common/bill_base';
 import type { BookPageRspVo } from '../bean/traffic_records';
 import { VdRecordController } from '../controller/vd_record_controller';
 import { sexText } from '../controller/vd_book_detail_controller';
@@ -114,6 +114,7 @@ const Rows = observer(function Rows({ page }: { page: VdRecordPage }) {
   // and a failed load with no rows says so and offers a reload
   return (
     <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+      {c.loadFailed.value && rows.length > 0 && <div className="vd-bill-stale">{billListStaleText(c.reloadsOnline.value)}</div>}
       <VdListView.items
         padding={EdgeInsets.only({ bottom: 12 })}
         items={rows}

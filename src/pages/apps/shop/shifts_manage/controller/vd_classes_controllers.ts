@@ -25,6 +25,8 @@ export class VdClassesListController extends VdController {
   readonly classNames = obsList<VdShiftClassBean>();
   readonly currentDist = obs(storeOrSession(undefined));
   readonly distList: VdPopBean[] = [];
+  /** The newest load of the store's shifts failed: the card shows the failure, not an empty store. */
+  readonly loadFailed = obs(false);
   #load = 0;
 
   constructor(private readonly routeArguments: unknown = undefined) {
@@ -58,8 +60,16 @@ export class VdClassesListController extends VdController {
         const data = dataOf(reply);
         const records = isJsonMap(data) && Array.isArray(data.records) ? data.records.filter(isJsonMap) : [];
         this.classNames.replace(records.map(VdShiftClassBean.fromJson));
+        this.loadFailed.value = false;
       },
-      { showLoading, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || NETWORK_FAILED) },
+      {
+        showLoading,
+        showToast: false,
+        onFailure: (_d, _c, msg) => {
+          if (load === this.#load) this.loadFailed.value = true;
+          VdToastUtils.toast(msg || NETWORK_FAILED);
+        },
+      },
     );
   }
 

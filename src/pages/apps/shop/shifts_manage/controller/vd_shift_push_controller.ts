@@ -12,16 +12,19 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, chooseStore, fireShiftSaved, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
+import { argsOf, chooseStore, fireShiftSaved, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, VdShiftMonthController, storeOrSession, type QuietRun } from './vd_shift_common';
 import { buildPushRows, monthLabel, publishMap } from './vd_shift_rows';
 
 export const NO_PENDING = '暂无待发布排班';
+export const LOAD_FAILED = '加载失败';
 export const SEND_QUESTION = '可在发布前将该排班表同步给店员，此期间如有需要还可继续调整，确认发给店员？';
 
 export class VdShiftPushController extends VdShiftMonthController {
   static override readonly token = 'VdShiftPushController';
 
   readonly loadVersion = obs(0);
+  /** The newest load of the month failed: nothing is known about a pending schedule. */
+  readonly loadFailed = obs(false);
   readonly distList: VdPopBean[] = [];
   leaveList: VdShiftLeaveBean[] = [];
   readonly kind = obs('USER');
@@ -56,14 +59,32 @@ export class VdShiftPushController extends VdShiftMonthController {
     return loadDistList(this.distList, { showLoading: false, showToast: false });
   }
 
-  queryShopkpLeaveOfSchdule(): Promise<void> {
+  queryShopkpLeaveOfSchdule(run: QuietRun = this.#loads.quiet): Promise<void> {
     this.leaveList = [];
-    return this.loadMonthLeaves(this.distId, this.#loads.quiet, (leaves) => (this.leaveList = leaves));
+    return this.loadMonthLeaves(this.distId, run, (leaves) => (this.leaveList = leaves));
   }
 
-  queryShiftSchedule(): Promise<void> {
+  queryShiftSchedule(run: QuietRun = this.#loads.quiet): Promise<void> {
     this.shiftInfo = undefined;
-    return this.loadMonthSchedule(this.distId, this.#loads.quiet, (info) => (this.shiftInfo = info));
+    return this.loadMonthSchedule(this.distId, run, (info) => (this.shiftInfo = info));
+  }
+
+  /** The month's leave and schedule; answers whether either failed (a quiet load whose success never came). */
+  async #loadMonth(): Promise<boolean> {
+    let failed = false;
+    const run: QuietRun = (request, success) => {
+      let answered = false;
+      return this.#loads
+        .quiet(request, (reply) => {
+          answered = true;
+          success(reply);
+        })
+        .then(() => {
+          if (!answered) failed = true;
+        });
+    };
+    await Promise.all([this.queryShopkpLeaveOfSchdule(run), this.queryShiftSchedule(run)]);
+    return failed;
   }
 
   buildRows(): void {
@@ -79,9 +100,10 @@ export class VdShiftPushController extends VdShiftMonthController {
       return;
     }
     const fresh = this.#loads.begin();
-    await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    const failed = await this.#loadMonth();
     if (!fresh()) return;
     VdLog.d('网络都完了吗');
+    this.loadFailed.value = failed;
     this.buildRows();
     this.loadVersion.value = 200;
     VdLoading.dismiss();
@@ -91,9 +113,10 @@ export class VdShiftPushController extends VdShiftMonthController {
     if (!this.distId) return;
     VdLoading.show();
     const fresh = this.#loads.begin();
-    await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    const failed = await this.#loadMonth();
     if (!fresh()) return;
     VdLog.d('网络都完了吗');
+    this.loadFailed.value = failed;
     this.buildRows();
     this.loadVersion.value += 1;
     VdLoading.dismiss();
@@ -162,7 +185,8 @@ export class VdShiftPushController extends VdShiftMonthController {
   async sendPlanToUser(): Promise<void> {
     const id = this.shiftInfo?.id;
     if (!id) {
-      VdToastUtils.toast(NO_PENDING);
+      // a month that could not be read is not a month without a pending schedule
+      VdToastUtils.toast(this.loadFailed.peek() ? LOAD_FAILED : NO_PENDING);
       return;
     }
     if (!mayManage()) return;

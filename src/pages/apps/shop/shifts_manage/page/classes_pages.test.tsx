@@ -44,6 +44,17 @@ describe('the shift pages', () => {
     expect(t.params('/erp-service/schedule/shift/queryShiftPage')).toEqual([{ distId: 'D1', curPage: 1, pageSize: 20 }]);
   });
 
+  it('a list that could not be read says 加载失败 in place of "暂无数据"; 重新加载 lists the shifts', async () => {
+    t.http.bo.onRaw(LIST, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await openPage('/vd_classes_list_page');
+    expect([text('加载失败'), text('暂无数据'), rows()]).toEqual([true, false, []]);
+    t.http.bo.offRaw(LIST);
+    await tap('重新加载');
+    expect([text('加载失败'), rows()]).toEqual([false, ['早班09:00-18:009小时›', '晚班13:00-22:009小时›', '休›']]);
+  });
+
   it('opens a new shift with its defaults and refuses in order before sending', async () => {
     await openPage('/vd_classes_list_page', { distBean: new VdPopBean({ id: 'D1', name: '一号店' }) });
     await tap('新建班次');

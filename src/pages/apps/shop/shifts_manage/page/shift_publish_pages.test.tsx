@@ -31,6 +31,25 @@ describe('publishing', () => {
     expect(t.toasts()).toContain(NO_PENDING);
   });
 
+  it('a month that could not be read says 加载失败, not that nothing is pending; 重新加载 shows the pending grid', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('保存');
+    const path = '/erp-service/schedule/shiftSchedule/queryShiftSchedule';
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await openPage('/vd_shift_push_page', april());
+    const failure = () => document.querySelector('.vd-refresh-failed')?.textContent ?? null;
+    expect([failure(), text(NO_PENDING), screen.queryAllByText('发布').length]).toEqual(['加载失败重新加载', false, 0]);
+    await tap('发送给店员');
+    await tap('确定');
+    expect([t.toasts().at(-1), t.params(SEND)]).toEqual(['加载失败', []]);
+    t.http.bo.offRaw(path);
+    await tap('重新加载');
+    expect([failure(), cellText(1, 1), screen.queryAllByText('发布').length]).toEqual([null, '早班', 1]);
+  });
+
   it('publishes the stored person rows and closes; reopened, nothing is pending', async () => {
     await openPage('/vd_manual_shift_page', april());
     await fillTwoClerks();

@@ -2,6 +2,7 @@
 import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdFailedReload } from '@/vandel/ui/refresh';
 import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
 import { VdColorUtil } from '@/shared/utils/vd_color_util';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
@@ -31,6 +32,7 @@ const StoreCard = observer(function StoreCard({ c }: { c: VdClassesListControlle
 });
 
 const ShiftCard = observer(function ShiftCard({ c }: { c: VdClassesListController }) {
+  if (c.loadFailed.value) return <VdFailedReload onReload={() => void c.queryClassesList(true)} />;
   if (c.classNames.length === 0) return VdDynamic.emptyView();
   return (
     <div className="vd-shift-card">

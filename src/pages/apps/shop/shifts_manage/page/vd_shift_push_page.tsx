@@ -5,7 +5,8 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { NO_PENDING, SEND_QUESTION, VdShiftPushController } from '../controller/vd_shift_push_controller';
+import { VdFailedReload } from '@/vandel/ui/refresh';
+import { LOAD_FAILED, NO_PENDING, SEND_QUESTION, VdShiftPushController } from '../controller/vd_shift_push_controller';
 import { PUBLISH_QUESTION } from '../controller/vd_manual_shift_controller';
 import { VdShiftTablePage } from '../view/vd_shift_table_page';
 import { MonthSwitcher, ShiftButtons, ShiftTableFrame, StoreChip } from '../view/vd_shift_views';
@@ -26,6 +27,7 @@ function PushEmpty({ c }: { c: VdShiftPushController }) {
 
 const Body = observer(function Body({ c }: { c: VdShiftPushController }) {
   const version = c.loadVersion.value;
+  if (c.loadFailed.value) return <VdFailedReload text={LOAD_FAILED} onReload={() => void c.requestDateShiftData()} />;
   if (!c.showsPending) return <PushEmpty c={c} />;
   return (
     <VdShiftTablePage

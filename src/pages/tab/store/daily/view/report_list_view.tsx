@@ -81,7 +81,7 @@ export const VdStoreBusinessView = observer(function VdStoreBusinessView({ c, em
     <div className="vd-daily-page" data-list={c.kind}>
       {strip && <CountStrip c={c} />}
       <div className="vd-daily-fill">
-        <VdCustomRefresh controller={c} isEmpty={c.groups.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+        <VdCustomRefresh controller={c} markStale isEmpty={c.groups.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
           <div className="vd-daily-list">
             {c.groups.map((g, i) => (
               <Group key={`${g.reportDate ?? ''}-${i}`} group={g} kind={c.kind} onChanged={onChanged} />

@@ -1,0 +1,64 @@
+// A report list drawn after a pull-down that failed: the rows it kept say they are not up to date.
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SECOND_DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import type { TestHttp } from '@/testing/test_http';
+import { settleRequests } from '@/testing/test_start';
+import { VD_LIST_STALE } from '@/vandel/ui/refresh';
+import { VdStoreBusinessController } from '../controller/business_controller';
+import { setUpDailyTest } from '../controller/daily_test_support';
+import { VdStoreBusinessView } from './report_list_view';
+
+const LIST = '/erp-service/report/queryReportList';
+let http: TestHttp;
+
+beforeEach(async () => {
+  ({ http } = await setUpDailyTest({ account: SECOND_DEMO_ACCOUNT.account, leader: true, debounced: true }));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function drawn(kind: 'SUBMIT' | 'RECEIVE'): Promise<VdStoreBusinessController> {
+  const c = new VdStoreBusinessController(kind);
+  c.onInit();
+  render(<VdStoreBusinessView c={c} empty={{}} onChanged={() => {}} />);
+  await act(async () => {
+    c.onReady();
+    await settleRequests();
+  });
+  return c;
+}
+
+describe('a report list whose pull-down failed', () => {
+  it.each([
+    ['offline', () => new TypeError('Failed to fetch'), 'raw'],
+    ['refused', () => new DevFailure(500, '系统繁忙'), 'handler'],
+  ] as const)('%s: the kept reports stand under "列表未能刷新，可下拉重试" until a pull-down succeeds', async (_how, error, kind) => {
+    const c = await drawn('RECEIVE');
+    const names = screen.getAllByText(/^(李晓|张敏)$/).length;
+    expect(names).toBeGreaterThan(0);
+    const pages = http.bo.handlerOf(LIST)!;
+    if (kind === 'raw')
+      http.bo.onRaw(LIST, () => {
+        throw error();
+      });
+    else
+      http.bo.on(LIST, () => {
+        throw error();
+      });
+    await act(async () => {
+      await c.onRefresh();
+      await settleRequests();
+    });
+    expect([screen.queryByText(VD_LIST_STALE) !== null, screen.getAllByText(/^(李晓|张敏)$/).length]).toEqual([true, names]);
+    http.bo.offRaw(LIST);
+    http.bo.on(LIST, pages);
+    await act(async () => {
+      await c.onRefresh();
+      await settleRequests();
+    });
+    expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
+    c.onClose();
+  });
+});
