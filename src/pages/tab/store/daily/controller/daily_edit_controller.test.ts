@@ -12,7 +12,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { planUploads, type UploadOutcome } from '@dev/backoffice/routes/upload_fixtures';
 import { REPORT_STAFF, dailyReportState } from '@dev/backoffice/routes/daily_report';
-import { ReportDetailBean, ReportUserBean } from '../bean/report_beans';
+import { ReportDetailBean, ReportSaleStatisticBean, ReportUserBean } from '../bean/report_beans';
 import { DAILY_REPORT_USER_KEY, REPORT_SUBMIT_UNSURE, VdStoreDailyEditController } from './daily_edit_controller';
 import { VdStoreRepository } from '../../service/store_repository';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -105,6 +105,43 @@ describe('dates', () => {
     c.countRequest.brandId = 'B1';
     await act(() => c.chooseStore(new VdDistBean({ distId: 'D2', distName: '二号店' })));
     expect(sentTo(`${R}queryReportSaleStatistic`).at(-1)).toMatchObject({ distId: 'D2', brandId: null });
+  });
+});
+
+describe('the figures of another date or store', () => {
+  // the page shows and sends the figures of the chosen date and store only
+  it.each<[string, () => unknown]>([
+    ['the query is refused', () => {
+      throw new DevFailure(500, '系统繁忙');
+    }],
+    ['the reply carries no figures', () => null],
+  ])('%s: the earlier figures are not kept under the new date', async (_name, answer) => {
+    const { c } = await opened({ dist: D1 });
+    c.statistics.value = ReportSaleStatisticBean.fromJson({ payRealAmt: '27556.53', quantity: '5', metWt: '48.8800', saleAmt: '27891.70' });
+    http.bo.on(`${R}queryReportSaleStatistic`, answer);
+    await act(async () => {
+      await c.chooseDate('2026-12-27');
+      await settleRequests();
+    });
+    expect(c.reportDate.value).toBe('2026-12-27');
+    expect([c.statistics.value.payRealAmt, c.statistics.value.quantity, c.statistics.value.metWt, c.statistics.value.saleAmt]).toEqual(['--', '--', '--', '--']);
+    await submit(c);
+    const body = sentTo(`${R}addReport`)[0]!;
+    expect(body.reportDate).toBe('2026-12-27');
+    expect(body.param).toMatchObject({ payRealAmt: null, quantity: null, metWt: null, saleAmt: null });
+  });
+
+  it('a store choice whose figures fail shows no figures of the store before', async () => {
+    const { c } = await opened({ dist: D1 });
+    c.statistics.value = ReportSaleStatisticBean.fromJson({ payRealAmt: '27556.53' });
+    http.bo.on(`${R}queryReportSaleStatistic`, () => {
+      throw new DevFailure(500, '系统繁忙');
+    });
+    await act(async () => {
+      await c.chooseStore(new VdDistBean({ distId: 'D2', distName: '二号店' }));
+      await settleRequests();
+    });
+    expect(c.statistics.value.payRealAmt).toBe('--');
   });
 });
 

@@ -200,8 +200,10 @@ export class VdStoreDailyEditController extends VdController {
     );
   }
 
-  /** The figures of the chosen store and date; only the newest reply is shown. */
+  /** The figures of the chosen store and date; only the newest reply is shown. Those of an earlier
+   *  choice go at once: a failed or empty reply leaves "--", never another day's or store's figures. */
   queryReportSaleStatistic(): Promise<void> {
+    this.statistics.value = ReportSaleStatisticBean.fromJson({});
     this.countRequest.clearScope();
     applyScope(this.countRequest, this.distBean.value, VdFeaturesDutiesUtil.instance.workConfigType);
     const req = this.countRequest.copy();
