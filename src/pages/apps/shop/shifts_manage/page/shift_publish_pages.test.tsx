@@ -137,6 +137,23 @@ describe('the preview', () => {
     expect(text('排班数据已保存，可前往待发布排班或继续排班')).toBe(true);
   });
 
+  it.each([
+    ['the staff', '/erp-service/schedule/shiftSchedule/queryUserByDistId'],
+    ['the shifts', '/erp-service/schedule/shift/queryShiftPage'],
+  ])('with %s unread the generated month is not offered for saving; 重新加载 shows and saves it', async (_what, path) => {
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await openPage('/vd_smart_shift_preview_page', args());
+    const failure = () => document.querySelector('.vd-refresh-failed')?.textContent ?? null;
+    expect([failure(), screen.queryAllByText('保存').length]).toEqual(['加载失败重新加载', 0]);
+    t.http.bo.offRaw(path);
+    await tap('重新加载');
+    expect([failure(), cellText(1, 1)]).toEqual([null, '早班']);
+    await tap('保存');
+    expect(t.params(SAVE_PATH)).toEqual([expect.objectContaining({ status: 'NEW', userList: [{ uid: 'EU1001', shiftValue: '1'.repeat(30) }] })]);
+  });
+
   it('a save whose reply was lost is told unknown, not "no network"; the shift lists are told and the page stays', async () => {
     await openPage('/vd_smart_shift_preview_page', args());
     const events = recordEvents();
