@@ -50,6 +50,21 @@ describe('publishing', () => {
     expect([failure(), cellText(1, 1), screen.queryAllByText('发布').length]).toEqual([null, '早班', 1]);
   });
 
+  it('a month whose leave could not be read offers no 发布 beside 加载失败; 重新加载 brings it back', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('保存');
+    const path = '/erp-service/schedule/shopkpLeave/queryShopkpLeaveOfSchdule';
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await openPage('/vd_shift_push_page', april());
+    expect([text('加载失败'), screen.queryAllByText('发布').length]).toEqual([true, 0]);
+    t.http.bo.offRaw(path);
+    await tap('重新加载');
+    expect([text('加载失败'), screen.queryAllByText('发布').length, cellText(1, 1)]).toEqual([false, 1, '早班']);
+  });
+
   it('publishes the stored person rows and closes; reopened, nothing is pending', async () => {
     await openPage('/vd_manual_shift_page', april());
     await fillTwoClerks();
