@@ -27,6 +27,8 @@ export class VdClassesListController extends VdController {
   readonly distList: VdPopBean[] = [];
   /** The newest load of the store's shifts failed: the card shows the failure, not an empty store. */
   readonly loadFailed = obs(false);
+  /** The list shown is the store's as last read (not a failed or unanswered load). */
+  #known = false;
   #load = 0;
 
   constructor(private readonly routeArguments: unknown = undefined) {
@@ -52,6 +54,7 @@ export class VdClassesListController extends VdController {
 
   async queryClassesList(showLoading: boolean): Promise<void> {
     const load = ++this.#load;
+    this.#known = false;
     this.classNames.clear();
     await this.asyncRequest(
       () => VdShiftRepository.queryClassesList(this.currentDist.value.id ?? ''),
@@ -61,6 +64,7 @@ export class VdClassesListController extends VdController {
         const records = isJsonMap(data) && Array.isArray(data.records) ? data.records.filter(isJsonMap) : [];
         this.classNames.replace(records.map(VdShiftClassBean.fromJson));
         this.loadFailed.value = false;
+        this.#known = true;
       },
       {
         showLoading,
@@ -81,10 +85,14 @@ export class VdClassesListController extends VdController {
 
   private reload = () => void this.queryClassesList(false);
 
-  /** "新建班次": a store, and fewer than 15 shifts. */
+  /** "新建班次": a store, and fewer than 15 shifts in its list as read (an unread list is not counted). */
   onCreate(): void {
     if (!this.currentDist.value.id) {
       VdToastUtils.toast('没有门店不能创建班次');
+      return;
+    }
+    if (!this.#known) {
+      if (this.loadFailed.value) VdToastUtils.toast('加载失败');
       return;
     }
     if (this.classNames.length >= MAX_SCHEDULE_SHIFTS) {

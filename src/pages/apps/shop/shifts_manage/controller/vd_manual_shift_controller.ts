@@ -12,7 +12,7 @@ import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftClassBean, VdShiftInfoBean, VdShiftLeaveBean, VdShiftTeamBean, VdShiftUserBean, VdShiftStatusEnum } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, chooseStore, dataList, dataOf, fireShiftSaved, loadDistList, mayEdit, mayManage, scheduleOrToast, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
+import { argsOf, chooseStore, dataList, dataOf, fireShiftSaved, loadDistList, mayEdit, mayManage, scheduleOrToast, VdLatestLoad, VdShiftMonthController, storeOrSession, type QuietRun } from './vd_shift_common';
 import { buildManualTeamRows, buildManualUserRows, encodeRows, monthLabel, scheduleMap } from './vd_shift_rows';
 
 export type ManualSwitch = 'store' | 'TEAM' | 'USER' | 'month';
@@ -47,6 +47,9 @@ export function changeNeedsWarning(year: number, month: number, now = new Date()
 
 const LOAD_DONE = 200;
 
+/** The loads the grid is built from. */
+type ManualPart = 'classes' | 'teams' | 'users' | 'editUsers' | 'leaves' | 'schedule';
+
 export class VdManualShiftController extends VdShiftMonthController {
   static override readonly token = 'VdManualShiftController';
 
@@ -67,6 +70,9 @@ export class VdManualShiftController extends VdShiftMonthController {
   isNewLogic = false;
   readonly shiftInfo = obs<VdShiftInfoBean | undefined>(undefined);
   tableRows: VdTableRowBean[] = [];
+  /** A load the grid is built from failed: the month shown is not what is stored, so nothing may be saved over it. */
+  readonly loadFailed = obs(false);
+  readonly #failedParts = new Set<ManualPart>();
   #saving = false;
   readonly #loads = new VdLatestLoad();
 
@@ -95,49 +101,77 @@ export class VdManualShiftController extends VdShiftMonthController {
 
   // --- loads ---------------------------------------------------------------------------------
 
-  queryShiftPage(): Promise<void> {
+  queryShiftPage(): Promise<boolean> {
     this.classList = [];
-    return this.#loads.quiet(
-      () => VdShiftRepository.queryClassesList(this.distId),
-      (reply) => {
-        const data = dataOf(reply);
-        if (isJsonMap(data)) this.classList = dataListOf(data.records).map(VdShiftClassBean.fromJson);
-      },
+    return this.#answered((run) =>
+      run(
+        () => VdShiftRepository.queryClassesList(this.distId),
+        (reply) => {
+          const data = dataOf(reply);
+          if (isJsonMap(data)) this.classList = dataListOf(data.records).map(VdShiftClassBean.fromJson);
+        },
+      ),
     );
   }
 
-  queryTeamByDistId(): Promise<void> {
+  queryTeamByDistId(): Promise<boolean> {
     this.teamList = [];
-    return this.#loads.quiet(
-      () => VdShiftRepository.queryTeamByDistId(this.distId),
-      (reply) => (this.teamList = dataList(reply).map(VdShiftTeamBean.fromJson)),
+    return this.#answered((run) =>
+      run(
+        () => VdShiftRepository.queryTeamByDistId(this.distId),
+        (reply) => (this.teamList = dataList(reply).map(VdShiftTeamBean.fromJson)),
+      ),
     );
   }
 
-  queryUserByDistId(): Promise<void> {
+  queryUserByDistId(): Promise<boolean> {
     this.userList = [];
-    return this.#loads.quiet(
-      () => VdShiftRepository.queryUserByDistId(this.distId),
-      (reply) => (this.userList = dataList(reply).map(VdShiftUserBean.fromJson)),
+    return this.#answered((run) =>
+      run(
+        () => VdShiftRepository.queryUserByDistId(this.distId),
+        (reply) => (this.userList = dataList(reply).map(VdShiftUserBean.fromJson)),
+      ),
     );
   }
 
-  getUserByDistId(): Promise<void> {
+  getUserByDistId(): Promise<boolean> {
     this.editUserList = [];
-    return this.#loads.quiet(
-      () => VdShiftRepository.getUserByDistId(this.distId),
-      (reply) => (this.editUserList = dataList(reply).map(VdShiftUserBean.fromJson)),
+    return this.#answered((run) =>
+      run(
+        () => VdShiftRepository.getUserByDistId(this.distId),
+        (reply) => (this.editUserList = dataList(reply).map(VdShiftUserBean.fromJson)),
+      ),
     );
   }
 
-  queryShopkpLeaveOfSchdule(): Promise<void> {
+  queryShopkpLeaveOfSchdule(): Promise<boolean> {
     this.leaveList = [];
-    return this.loadMonthLeaves(this.distId, this.#loads.quiet, (leaves) => (this.leaveList = leaves));
+    return this.#answered((run) => this.loadMonthLeaves(this.distId, run, (leaves) => (this.leaveList = leaves)));
   }
 
-  queryShiftSchedule(): Promise<void> {
+  queryShiftSchedule(): Promise<boolean> {
     this.shiftInfo.value = undefined;
-    return this.loadMonthSchedule(this.distId, this.#loads.quiet, (info) => (this.shiftInfo.value = info));
+    return this.#answered((run) => this.loadMonthSchedule(this.distId, run, (info) => (this.shiftInfo.value = info)));
+  }
+
+  /** Runs a quiet load; answers whether its reply came (and was still the latest). */
+  #answered(load: (run: QuietRun) => Promise<void>): Promise<boolean> {
+    let answered = false;
+    const run: QuietRun = (request, success) =>
+      this.#loads.quiet(request, (reply) => {
+        answered = true;
+        success(reply);
+      });
+    return load(run).then(() => answered);
+  }
+
+  /** Records which of the loads just run answered; a part not run keeps what it had. */
+  #settle(parts: Partial<Record<ManualPart, boolean>>): void {
+    for (const [part, answered] of Object.entries(parts) as [ManualPart, boolean][]) {
+      if (answered) this.#failedParts.delete(part);
+      else this.#failedParts.add(part);
+    }
+    this.loadFailed.value = this.#failedParts.size > 0;
   }
 
   // --- first load and reloads ----------------------------------------------------------------
@@ -151,8 +185,16 @@ export class VdManualShiftController extends VdShiftMonthController {
       return;
     }
     const fresh = this.#loads.begin();
-    await Promise.all([this.queryShiftPage(), this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    const [classes, teams, users, leaves, schedule] = await Promise.all([
+      this.queryShiftPage(),
+      this.queryTeamByDistId(),
+      this.queryUserByDistId(),
+      this.queryShopkpLeaveOfSchdule(),
+      this.queryShiftSchedule(),
+    ]);
     if (!fresh()) return;
+    // a change of a published month reads its people again
+    this.#settle({ classes, teams, users, leaves, schedule, editUsers: true });
     const info = this.shiftInfo.value;
     if (this.isNewLogic) {
       this.kind.value = 'USER';
@@ -175,8 +217,15 @@ export class VdManualShiftController extends VdShiftMonthController {
     this.isChanged.value = false;
     VdLoading.show();
     const fresh = this.#loads.begin();
-    await Promise.all([this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShiftPage(), this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    const [teams, users, classes, leaves, schedule] = await Promise.all([
+      this.queryTeamByDistId(),
+      this.queryUserByDistId(),
+      this.queryShiftPage(),
+      this.queryShopkpLeaveOfSchdule(),
+      this.queryShiftSchedule(),
+    ]);
     if (!fresh()) return;
+    this.#settle({ classes, teams, users, leaves, schedule, editUsers: true });
     this.rebuilt();
     VdLoading.dismiss();
   }
@@ -185,8 +234,9 @@ export class VdManualShiftController extends VdShiftMonthController {
     VdLoading.show();
     this.isChanged.value = false;
     const fresh = this.#loads.begin();
-    await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    const [leaves, schedule] = await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
     if (!fresh()) return;
+    this.#settle({ leaves, schedule, editUsers: true });
     this.rebuilt();
     VdLoading.dismiss();
   }
@@ -278,7 +328,8 @@ export class VdManualShiftController extends VdShiftMonthController {
       this.shiftInfo.value = new VdShiftInfoBean({ ...info });
     }
     VdLoading.show();
-    await this.getUserByDistId();
+    const editUsers = await this.getUserByDistId();
+    this.#settle({ editUsers });
     this.rebuilt();
     VdLoading.dismiss();
   }
@@ -289,7 +340,7 @@ export class VdManualShiftController extends VdShiftMonthController {
   }
 
   async save(status: VdShiftStatusEnum): Promise<void> {
-    if (this.#saving) return;
+    if (this.#saving || this.loadFailed.value) return;
     if (!mayManage() || (status === VdShiftStatusEnum.Edit && !this.editPermission)) return;
     VdLoading.show();
     const map = scheduleOrToast(() =>

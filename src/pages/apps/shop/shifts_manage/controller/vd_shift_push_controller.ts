@@ -149,7 +149,7 @@ export class VdShiftPushController extends VdShiftMonthController {
   /** "发布": the stored person rows as they were read, with status "PUB", to the first-save path. */
   async save(): Promise<void> {
     const info = this.shiftInfo;
-    if (!info || this.#publishing || !mayManage()) return;
+    if (!info || this.#publishing || this.loadFailed.peek() || !mayManage()) return;
     this.#publishing = true;
     VdLoading.show();
     const map = publishMap(info, { distId: this.distId, kind: this.kind.value, month: this.month, year: this.year });

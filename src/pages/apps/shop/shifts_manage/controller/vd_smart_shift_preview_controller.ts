@@ -13,7 +13,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftClassBean, VdShiftLeaveBean, VdShiftPreviewBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, fireShiftSaved, mayEdit, mayManage, NETWORK_FAILED, quietLoad, scheduleOrToast, shiftEntryRoute, VdShiftMonthController } from './vd_shift_common';
+import { argsOf, dataList, dataOf, fireShiftSaved, mayEdit, mayManage, NETWORK_FAILED, quietLoad, scheduleOrToast, shiftEntryRoute, VdShiftMonthController, type QuietRun } from './vd_shift_common';
 import { buildPreviewRows, encodeRows, monthLabel, scheduleMap } from './vd_shift_rows';
 
 /** The back office's answer when the month already has a published schedule. */
@@ -37,7 +37,10 @@ export class VdSmartShiftPreviewController extends VdShiftMonthController {
   leaveList: VdShiftLeaveBean[] = [];
   tableRows: VdTableRowBean[] = [];
   dayCount: number | undefined;
+  /** A load the grid is built from failed: the grid is not the generated month, so it may not be saved. */
+  readonly loadFailed = obs(false);
   #saving = false;
+  #loadFailures = 0;
 
   override onReady(): void {
     const args = argsOf(this.routeArguments);
@@ -54,9 +57,20 @@ export class VdSmartShiftPreviewController extends VdShiftMonthController {
     return this.distId ?? '';
   }
 
+  /** A quiet load that counts a reply that never came as a failure of the current load. */
+  readonly #run: QuietRun = (request, success) => {
+    let answered = false;
+    return quietLoad(request, (reply) => {
+      answered = true;
+      success(reply);
+    }).then(() => {
+      if (!answered) this.#loadFailures += 1;
+    });
+  };
+
   queryShiftPage(): Promise<void> {
     this.previewClassList = [];
-    return quietLoad(
+    return this.#run(
       () => VdShiftRepository.queryClassesList(this.store),
       (reply) => {
         const data = dataOf(reply);
@@ -71,7 +85,7 @@ export class VdSmartShiftPreviewController extends VdShiftMonthController {
   async queryTeamByDistId(): Promise<void> {
     this.teamList = [];
     if (this.kind === 'USER') return;
-    await quietLoad(
+    await this.#run(
       () => VdShiftRepository.queryTeamByDistId(this.store),
       (reply) => {
         const teams = dataList(reply).map(VdShiftTeamBean.fromJson);
@@ -85,7 +99,7 @@ export class VdSmartShiftPreviewController extends VdShiftMonthController {
 
   queryUserByDistId(): Promise<void> {
     this.userList = [];
-    return quietLoad(
+    return this.#run(
       () => VdShiftRepository.queryUserByDistId(this.store),
       (reply) => {
         const staff = dataList(reply).map(VdShiftUserBean.fromJson);
@@ -99,12 +113,14 @@ export class VdSmartShiftPreviewController extends VdShiftMonthController {
 
   queryShopkpLeaveOfSchdule(): Promise<void> {
     this.leaveList = [];
-    return this.loadMonthLeaves(this.store, quietLoad, (leaves) => (this.leaveList = leaves));
+    return this.loadMonthLeaves(this.store, this.#run, (leaves) => (this.leaveList = leaves));
   }
 
   async requestShiftData(): Promise<void> {
     VdLoading.show();
+    this.#loadFailures = 0;
     await Promise.all([this.queryShiftPage(), this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShopkpLeaveOfSchdule()]);
+    this.loadFailed.value = this.#loadFailures > 0;
     this.buildRows();
     this.loadVersion.value = 200;
     VdLoading.dismiss();
@@ -130,7 +146,7 @@ export class VdSmartShiftPreviewController extends VdShiftMonthController {
   }
 
   async save(): Promise<void> {
-    if (this.#saving || !mayManage()) return;
+    if (this.#saving || this.loadFailed.value || !mayManage()) return;
     VdLoading.show();
     const map = scheduleOrToast(() => scheduleMap(encodeRows(this.tableRows, this.dayCount), { distId: this.store, kind: this.kind, month: this.month, year: this.year, status: 'NEW' }));
     if (!map) return;

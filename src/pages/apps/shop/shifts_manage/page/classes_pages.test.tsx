@@ -55,6 +55,20 @@ describe('the shift pages', () => {
     expect([text('加载失败'), rows()]).toEqual([false, ['早班09:00-18:009小时›', '晚班13:00-22:009小时›', '休›']]);
   });
 
+  it('新建班次 over a list that could not be read is refused with 加载失败, not counted as empty; after 重新加载 it opens', async () => {
+    t.http.bo.onRaw(LIST, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await openPage('/vd_classes_list_page');
+    await tap('新建班次');
+    expect([t.toasts().at(-1), stack().at(-1), t.params('/erp-service/schedule/shift/addShift')]).toEqual(['加载失败', '/vd_classes_list_page', []]);
+    t.http.bo.offRaw(LIST);
+    await tap('重新加载');
+    await tap('新建班次');
+    expect(stack().at(-1)).toBe('/vd_classes_edit_page');
+    expect(editor().classNames).toEqual(['早班', '晚班', '休']);
+  });
+
   it('opens a new shift with its defaults and refuses in order before sending', async () => {
     await openPage('/vd_classes_list_page', { distBean: new VdPopBean({ id: 'D1', name: '一号店' }) });
     await tap('新建班次');

@@ -127,6 +127,45 @@ describe('the manual month', () => {
     expect([text('保存排班表'), text('修改排班表')]).toEqual([false, false]);
   });
 
+  it('a month whose schedule could not be read offers nothing to save over it; 重新加载 shows the stored month', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('保存');
+    const saves = t.params(SAVE_PATH).length;
+    const schedule = '/erp-service/schedule/shiftSchedule/queryShiftSchedule';
+    t.http.bo.onRaw(schedule, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await openPage('/vd_manual_shift_page', april());
+    const failure = () => document.querySelector('.vd-refresh-failed')?.textContent ?? null;
+    expect([failure(), ...['保存', '直接发布', '保存排班表'].map((b) => screen.queryAllByText(b).length), cellText(1, 1)]).toEqual(['加载失败重新加载', 0, 0, 0, '']);
+    t.http.bo.offRaw(schedule);
+    await tap('重新加载');
+    expect([failure(), screen.queryAllByText('保存').length, cellText(1, 1), cellText(1, 2), cellText(2, 1)]).toEqual([null, 1, '早班', '早班', '晚班']);
+    await tap('保存');
+    expect(t.params(SAVE_PATH)).toHaveLength(saves + 1);
+    expect(t.params(SAVE_PATH).at(-1)).toMatchObject({ status: 'NEW', kind: 'USER', userList: [{ uid: 'EU1001', shiftValue: `11${'0'.repeat(28)}` }, { uid: 'EU2001', shiftValue: `2${'0'.repeat(29)}` }] });
+  });
+
+  it('a change of a published month whose people could not be read offers no 保存排班表', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('直接发布');
+    await tap('确定');
+    await openPage('/vd_manual_shift_page', april());
+    const people = '/erp-service/schedule/shiftSchedule/getUserByDistId';
+    t.http.bo.onRaw(people, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await tap('修改排班表');
+    await tap('我知道了');
+    expect([text('加载失败'), text('保存排班表')]).toEqual([true, false]);
+    t.http.bo.offRaw(people);
+    await tap('重新加载');
+    expect([text('加载失败'), text('修改排班表'), cellText(1, 1)]).toEqual([false, true, '早班']);
+    expect(t.params(RESAVE_PATH)).toEqual([]);
+  });
+
   it('shows a published month without the edit right read-only, with no bar', async () => {
     await openPage('/vd_manual_shift_page', april());
     await fillTwoClerks();

@@ -50,6 +50,21 @@ describe('publishing', () => {
     expect([failure(), cellText(1, 1), screen.queryAllByText('发布').length]).toEqual([null, '早班', 1]);
   });
 
+  it('a month whose leave could not be read offers no 发布 beside 加载失败; 重新加载 brings it back', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('保存');
+    const path = '/erp-service/schedule/shopkpLeave/queryShopkpLeaveOfSchdule';
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await openPage('/vd_shift_push_page', april());
+    expect([text('加载失败'), screen.queryAllByText('发布').length]).toEqual([true, 0]);
+    t.http.bo.offRaw(path);
+    await tap('重新加载');
+    expect([text('加载失败'), screen.queryAllByText('发布').length, cellText(1, 1)]).toEqual([false, 1, '早班']);
+  });
+
   it('publishes the stored person rows and closes; reopened, nothing is pending', async () => {
     await openPage('/vd_manual_shift_page', april());
     await fillTwoClerks();
@@ -135,6 +150,23 @@ describe('the preview', () => {
     expect(cellText(1, 1)).toBe('早班');
     await tap('保存');
     expect(text('排班数据已保存，可前往待发布排班或继续排班')).toBe(true);
+  });
+
+  it.each([
+    ['the staff', '/erp-service/schedule/shiftSchedule/queryUserByDistId'],
+    ['the shifts', '/erp-service/schedule/shift/queryShiftPage'],
+  ])('with %s unread the generated month is not offered for saving; 重新加载 shows and saves it', async (_what, path) => {
+    t.http.bo.onRaw(path, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await openPage('/vd_smart_shift_preview_page', args());
+    const failure = () => document.querySelector('.vd-refresh-failed')?.textContent ?? null;
+    expect([failure(), screen.queryAllByText('保存').length]).toEqual(['加载失败重新加载', 0]);
+    t.http.bo.offRaw(path);
+    await tap('重新加载');
+    expect([failure(), cellText(1, 1)]).toEqual([null, '早班']);
+    await tap('保存');
+    expect(t.params(SAVE_PATH)).toEqual([expect.objectContaining({ status: 'NEW', userList: [{ uid: 'EU1001', shiftValue: '1'.repeat(30) }] })]);
   });
 
   it('a save whose reply was lost is told unknown, not "no network"; the shift lists are told and the page stays', async () => {

@@ -4,6 +4,7 @@ import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdFailedReload } from '@/vandel/ui/refresh';
 import { VdShiftStatusEnum } from '../bean/vd_shift_beans';
 import { LEAVE_QUESTION, VdManualShiftController } from '../controller/vd_manual_shift_controller';
 import { VdShiftTablePage } from '../view/vd_shift_table_page';
@@ -37,6 +38,7 @@ const TitleRow = observer(function TitleRow({ c }: { c: VdManualShiftController 
 const Grid = observer(function Grid({ c }: { c: VdManualShiftController }) {
   const version = c.loadVersion.value;
   if (version < 200) return null;
+  if (c.loadFailed.value) return <VdFailedReload onReload={() => void c.requestShiftData()} />;
   return (
     <VdShiftTablePage
       key={version}
@@ -57,7 +59,7 @@ const Grid = observer(function Grid({ c }: { c: VdManualShiftController }) {
 });
 
 const Bar = observer(function Bar({ c }: { c: VdManualShiftController }) {
-  if (c.isEditing.value || c.loadVersion.value < 200) return null;
+  if (c.isEditing.value || c.loadVersion.value < 200 || c.loadFailed.value) return null;
   const status = c.shiftInfo.value?.status;
   let buttons: BarButton[];
   if (!status || status === 'NEW')

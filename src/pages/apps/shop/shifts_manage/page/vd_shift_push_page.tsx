@@ -46,7 +46,7 @@ const Body = observer(function Body({ c }: { c: VdShiftPushController }) {
 
 const Bar = observer(function Bar({ c }: { c: VdShiftPushController }) {
   void c.loadVersion.value;
-  if (!c.showsPending) return null;
+  if (!c.showsPending || c.loadFailed.value) return null;
   const ask = () => VdDialogUtil.showDoubleButton(PUBLISH_QUESTION, { tips: '确认发布', rightCallback: () => void c.save() });
   return <ShiftButtons buttons={[{ text: '发布', onPressed: ask }]} />;
 });

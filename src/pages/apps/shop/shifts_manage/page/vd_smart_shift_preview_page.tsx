@@ -3,6 +3,7 @@ import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdFailedReload } from '@/vandel/ui/refresh';
 import { VdSmartShiftPreviewController } from '../controller/vd_smart_shift_preview_controller';
 import { VdShiftTablePage } from '../view/vd_shift_table_page';
 import { ShiftButtons, ShiftTableFrame } from '../view/vd_shift_views';
@@ -19,6 +20,7 @@ const Title = observer(function Title({ c }: { c: VdSmartShiftPreviewController 
 
 const Grid = observer(function Grid({ c, page }: { c: VdSmartShiftPreviewController; page: VdSmartShiftPreviewPage }) {
   const ready = c.loadVersion.value > 199 && c.tableRows.length > 0;
+  if (c.loadVersion.value > 199 && c.loadFailed.value) return <VdFailedReload onReload={() => void c.requestShiftData()} />;
   return (
     <VdEmptyWidget empty={page} showChild={ready}>
       {ready ? (
@@ -40,7 +42,7 @@ const Grid = observer(function Grid({ c, page }: { c: VdSmartShiftPreviewControl
 });
 
 const Bar = observer(function Bar({ c }: { c: VdSmartShiftPreviewController }) {
-  if (c.isEditing.value) return null;
+  if (c.isEditing.value || c.loadFailed.value) return null;
   return <ShiftButtons buttons={[{ text: '保存', onPressed: () => void c.save() }]} />;
 });
 
