@@ -87,6 +87,23 @@ export function quietLoad(request: () => Promise<VdResponse>, success: (reply: V
   return VdHttpUtils.asyncRequest(request, success, { showLoading: false, showToast: false, onFailure: () => {} });
 }
 
+/** `run` handed on, noting each load whose success never came (failed, or superseded by a later load). */
+export function noteFailures(run: QuietRun): { run: QuietRun; failed: () => boolean } {
+  let failures = 0;
+  return {
+    run: (request, success) => {
+      let answered = false;
+      return run(request, (reply) => {
+        answered = true;
+        success(reply);
+      }).then(() => {
+        if (!answered) failures += 1;
+      });
+    },
+    failed: () => failures > 0,
+  };
+}
+
 /** Numbers a controller's loads: replies of a load that a later one superseded are dropped. */
 export class VdLatestLoad {
   #n = 0;

@@ -12,7 +12,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, chooseStore, fireShiftSaved, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, VdShiftMonthController, storeOrSession, type QuietRun } from './vd_shift_common';
+import { argsOf, chooseStore, fireShiftSaved, loadDistList, mayManage, NETWORK_FAILED, noteFailures, VdLatestLoad, VdShiftMonthController, storeOrSession, type QuietRun } from './vd_shift_common';
 import { buildPushRows, monthLabel, publishMap } from './vd_shift_rows';
 
 export const NO_PENDING = '暂无待发布排班';
@@ -71,20 +71,9 @@ export class VdShiftPushController extends VdShiftMonthController {
 
   /** The month's leave and schedule; answers whether either failed (a quiet load whose success never came). */
   async #loadMonth(): Promise<boolean> {
-    let failed = false;
-    const run: QuietRun = (request, success) => {
-      let answered = false;
-      return this.#loads
-        .quiet(request, (reply) => {
-          answered = true;
-          success(reply);
-        })
-        .then(() => {
-          if (!answered) failed = true;
-        });
-    };
+    const { run, failed } = noteFailures(this.#loads.quiet);
     await Promise.all([this.queryShopkpLeaveOfSchdule(run), this.queryShiftSchedule(run)]);
-    return failed;
+    return failed();
   }
 
   buildRows(): void {

@@ -11,7 +11,7 @@ import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, chooseStore, dataOf, loadDistList, mayManage, sessionStore, storeOrSession, VdLatestLoad, VdShiftMonthController, type QuietRun } from './vd_shift_common';
+import { argsOf, chooseStore, dataOf, loadDistList, mayManage, noteFailures, sessionStore, storeOrSession, VdLatestLoad, VdShiftMonthController, type QuietRun } from './vd_shift_common';
 import { buildPushRows, dayText, monthLabel } from './vd_shift_rows';
 import { shortcutRoute, UNPUBLISHED } from './vd_shift_arrange_controller';
 
@@ -88,22 +88,11 @@ export class VdTeamShiftController extends VdShiftMonthController {
 
   async #load(step: number): Promise<void> {
     const latest = this.#loads.begin();
-    let failed = false;
     // the quiet loads say nothing on failure: a load whose success never came counts as failed
-    const run: QuietRun = (request, success) => {
-      let answered = false;
-      return this.#loads
-        .quiet(request, (reply) => {
-          answered = true;
-          success(reply);
-        })
-        .then(() => {
-          if (!answered) failed = true;
-        });
-    };
+    const { run, failed } = noteFailures(this.#loads.quiet);
     await Promise.all([this.queryShopkpLeaveOfSchdule(run), this.queryShiftSchedule(run)]);
     if (!latest()) return;
-    this.loadFailed.value = failed;
+    this.loadFailed.value = failed();
     this.buildRows();
     if (this.currentCell?.uid) void this.queryShopkpLeaveByUid();
     this.loadVersion.value += step;
