@@ -26,6 +26,7 @@ export const SWITCH_QUESTIONS: Readonly<Record<ManualSwitch, string>> = {
 export const CHANGE_WARNING = '修改排班表，会影响对应人员的业绩提成数据，非必要不建议修改，确认要修改的，可能需要对业绩提成进行重算！';
 export const PUBLISH_QUESTION = '发布后将同步至每个人员的排班表，且不能再修改，确认发布？';
 export const LEAVE_QUESTION = '排班未保存，是否确认退出？？';
+export const LOAD_FAILED_TEXT = '加载失败，请重新加载后再保存';
 
 /** What the page offers for a stored status: the rows' source, an editable grid, the bottom buttons. */
 export interface ManualMode {
@@ -62,6 +63,8 @@ export class VdManualShiftController extends VdShiftMonthController {
   readonly loadVersion = obs(0);
   /** The grid holds changes that are not saved. */
   readonly isChanged = obs(false);
+  /** A load of the month failed: the grid is not the stored month, so it is neither shown nor saved. */
+  readonly loadFailed = obs(false);
   classList: VdShiftClassBean[] = [];
   dayCount: number | undefined;
   isNewLogic = false;
@@ -153,6 +156,7 @@ export class VdManualShiftController extends VdShiftMonthController {
     const fresh = this.#loads.begin();
     await Promise.all([this.queryShiftPage(), this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
     if (!fresh()) return;
+    this.loadFailed.value = this.#loads.failed;
     const info = this.shiftInfo.value;
     if (this.isNewLogic) {
       this.kind.value = 'USER';
@@ -177,6 +181,7 @@ export class VdManualShiftController extends VdShiftMonthController {
     const fresh = this.#loads.begin();
     await Promise.all([this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShiftPage(), this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
     if (!fresh()) return;
+    this.loadFailed.value = this.#loads.failed;
     this.rebuilt();
     VdLoading.dismiss();
   }
@@ -187,6 +192,7 @@ export class VdManualShiftController extends VdShiftMonthController {
     const fresh = this.#loads.begin();
     await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
     if (!fresh()) return;
+    this.loadFailed.value = this.#loads.failed;
     this.rebuilt();
     VdLoading.dismiss();
   }
@@ -291,6 +297,10 @@ export class VdManualShiftController extends VdShiftMonthController {
   async save(status: VdShiftStatusEnum): Promise<void> {
     if (this.#saving) return;
     if (!mayManage() || (status === VdShiftStatusEnum.Edit && !this.editPermission)) return;
+    if (this.loadFailed.value) {
+      VdToastUtils.toast(LOAD_FAILED_TEXT);
+      return;
+    }
     VdLoading.show();
     const map = scheduleOrToast(() =>
       scheduleMap(encodeRows(this.tableRows, this.dayCount), { distId: this.distId, kind: this.kind.value, month: this.month, year: this.year, status: status.code }),

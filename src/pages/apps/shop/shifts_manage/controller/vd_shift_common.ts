@@ -83,26 +83,39 @@ export function chooseStore(list: readonly VdPopBean[], currentId: string, chose
 /** Runs a load without indicator or toast; a failure only ends it. */
 export type QuietRun = (request: () => Promise<VdResponse>, success: (reply: VdResponse) => void) => Promise<void>;
 
-export function quietLoad(request: () => Promise<VdResponse>, success: (reply: VdResponse) => void): Promise<void> {
-  return VdHttpUtils.asyncRequest(request, success, { showLoading: false, showToast: false, onFailure: () => {} });
+export function quietLoad(request: () => Promise<VdResponse>, success: (reply: VdResponse) => void, failure: () => void = () => {}): Promise<void> {
+  return VdHttpUtils.asyncRequest(request, success, { showLoading: false, showToast: false, onFailure: () => failure() });
 }
 
 /** Numbers a controller's loads: replies of a load that a later one superseded are dropped. */
 export class VdLatestLoad {
   #n = 0;
+  #failed = false;
 
   /** Starts a load; the answer tells whether it is still the latest. */
   begin(): () => boolean {
     const n = ++this.#n;
+    this.#failed = false;
     return () => n === this.#n;
+  }
+
+  /** A quiet load of the latest load failed since it began: what it fills is not the stored data. */
+  get failed(): boolean {
+    return this.#failed;
   }
 
   /** A quiet load whose reply applies only while no later load has begun (bound, to be handed on). */
   readonly quiet: QuietRun = (request, success) => {
     const n = this.#n;
-    return quietLoad(request, (reply) => {
-      if (n === this.#n) success(reply);
-    });
+    return quietLoad(
+      request,
+      (reply) => {
+        if (n === this.#n) success(reply);
+      },
+      () => {
+        if (n === this.#n) this.#failed = true;
+      },
+    );
   };
 }
 

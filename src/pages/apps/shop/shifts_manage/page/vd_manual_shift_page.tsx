@@ -37,6 +37,15 @@ const TitleRow = observer(function TitleRow({ c }: { c: VdManualShiftController 
 const Grid = observer(function Grid({ c }: { c: VdManualShiftController }) {
   const version = c.loadVersion.value;
   if (version < 200) return null;
+  if (c.loadFailed.value)
+    return (
+      <div className="vd-sc-failed" style={{ color: '#9697a2', fontSize: 14, textAlign: 'center', padding: 40 }}>
+        加载失败，
+        <span role="button" style={{ color: '#0fc248' }} onClick={() => void c.requestShiftData()}>
+          重新加载
+        </span>
+      </div>
+    );
   return (
     <VdShiftTablePage
       key={version}
@@ -57,7 +66,7 @@ const Grid = observer(function Grid({ c }: { c: VdManualShiftController }) {
 });
 
 const Bar = observer(function Bar({ c }: { c: VdManualShiftController }) {
-  if (c.isEditing.value || c.loadVersion.value < 200) return null;
+  if (c.isEditing.value || c.loadVersion.value < 200 || c.loadFailed.value) return null;
   const status = c.shiftInfo.value?.status;
   let buttons: BarButton[];
   if (!status || status === 'NEW')
