@@ -34,3 +34,100 @@ describe('the service worker of a build', () => {
     for (const prefix of ['/erp-service/', '/ovk-base/', '/__dev/']) expect(source).toContain(JSON.stringify(prefix));
   });
 });
+
+const ORIGIN = 'https://shop.example';
+const pathOf = (r: string | { url: string }) => new URL(typeof r === 'string' ? r : r.url, ORIGIN).pathname;
+
+/** The server: what the last deployment holds; any other path gets the index (a single-page fallback). */
+class Server {
+  files = new Map<string, string>();
+  deploy(files: Record<string, string>): void {
+    this.files = new Map(Object.entries(files));
+  }
+  fetch = async (r: string | { url: string }): Promise<Response> => {
+    const body = this.files.get(pathOf(r)) ?? this.files.get('/index.html') ?? '';
+    return new Response(body, { status: 200 });
+  };
+}
+
+class FakeCache {
+  readonly entries = new Map<string, Response>();
+  constructor(private readonly server: Server) {}
+  async addAll(paths: string[]): Promise<void> {
+    for (const p of paths) this.entries.set(p, await this.server.fetch(p));
+  }
+  async put(r: string | { url: string }, res: Response): Promise<void> {
+    this.entries.set(pathOf(r), res);
+  }
+  async match(r: string | { url: string }): Promise<Response | undefined> {
+    return this.entries.get(pathOf(r))?.clone();
+  }
+}
+
+/** The origin's cache storage, shared by every worker version; keys in the order they were made. */
+class FakeCaches {
+  readonly byName = new Map<string, FakeCache>();
+  constructor(private readonly server: Server) {}
+  async open(name: string): Promise<FakeCache> {
+    if (!this.byName.has(name)) this.byName.set(name, new FakeCache(this.server));
+    return this.byName.get(name)!;
+  }
+  async keys(): Promise<string[]> {
+    return [...this.byName.keys()];
+  }
+  async delete(name: string): Promise<boolean> {
+    return this.byName.delete(name);
+  }
+  async match(r: string | { url: string }, options?: { cacheName?: string }): Promise<Response | undefined> {
+    const names = options?.cacheName ? [options.cacheName] : [...this.byName.keys()];
+    for (const n of names) {
+      const hit = await this.byName.get(n)?.match(r);
+      if (hit) return hit;
+    }
+    return undefined;
+  }
+}
+
+type Listener = (event: Record<string, unknown>) => void;
+
+/** One worker version run on the fake storage: installed and activated as the browser does. */
+async function startWorker(source: string, storage: FakeCaches, server: Server) {
+  const listeners = new Map<string, Listener>();
+  const self = { addEventListener: (t: string, l: Listener) => listeners.set(t, l), skipWaiting: async () => {}, clients: { claim: async () => {} }, location: { origin: ORIGIN } };
+  new Function('self', 'caches', 'fetch', source)(self, storage, server.fetch);
+  for (const phase of ['install', 'activate']) {
+    let work: Promise<unknown> = Promise.resolve();
+    listeners.get(phase)!({ waitUntil: (p: Promise<unknown>) => (work = p) });
+    await work;
+  }
+  return {
+    async get(path: string): Promise<string> {
+      let answer: Promise<Response> | undefined;
+      listeners.get('fetch')!({ request: { method: 'GET', url: ORIGIN + path, mode: 'cors' }, respondWith: (p: Promise<Response>) => (answer = p) });
+      return (await (answer ?? server.fetch(path))).text();
+    },
+  };
+}
+
+describe('a new build while a page still runs the one before', () => {
+  const builds = [1, 2, 3].map((n) => ({ '/index.html': `<index ${n}>`, [`/assets/index-${n}.js`]: `entry ${n}`, [`/assets/member_page-${n}.js`]: `member page ${n}` }));
+
+  it('the page of the earlier build still loads its chunks from the earlier files; one build back is kept, older ones go', async () => {
+    const server = new Server();
+    const storage = new FakeCaches(server);
+    server.deploy(builds[0]);
+    await startWorker(serviceWorkerSource(Object.keys(builds[0]), 'v1'), storage, server);
+    server.deploy(builds[1]);
+    const second = await startWorker(serviceWorkerSource(Object.keys(builds[1]), 'v2'), storage, server);
+    // the page loaded with build 1 opens the member page now; the server holds build 2 only
+    expect(await second.get('/assets/member_page-1.js')).toBe('member page 1');
+    expect(await second.get('/assets/member_page-2.js')).toBe('member page 2');
+    expect(await second.get('/index.html')).toBe('<index 2>');
+
+    server.deploy(builds[2]);
+    const third = await startWorker(serviceWorkerSource(Object.keys(builds[2]), 'v3'), storage, server);
+    expect((await storage.keys()).filter((k) => k.startsWith('vd-shell-'))).toEqual(['vd-shell-v2', 'vd-shell-v3']);
+    expect(await third.get('/assets/member_page-2.js')).toBe('member page 2');
+    expect(await third.get('/assets/member_page-3.js')).toBe('member page 3');
+  });
+});

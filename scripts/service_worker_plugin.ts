@@ -1,7 +1,8 @@
 // The client's service worker, written beside the build: it keeps the shell, every page chunk and
 // picture of the build, so a handset that has loaded the client once starts it again without a
 // network (an offline count resumes after a reload). Pages load the newest published index when the
-// network answers; a new build is a new worker version that replaces the kept files in one step.
+// network answers; a new build is a new worker version that takes over at once and keeps the files of
+// the version before it, which pages still running that version load their chunks from.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
@@ -58,7 +59,8 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('vd-shell-') && k !== SHELL).map((k) => caches.delete(k))))
+      // the version before (the last shell made before this one) stays for the pages still running it
+      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('vd-shell-') && k !== SHELL).slice(0, -1).map((k) => caches.delete(k))))
       .then(() => self.clients.claim()),
   );
 });
@@ -86,6 +88,16 @@ async function keptFirst(request, path) {
   return kept || fetch(request);
 }
 
+/** A file of an earlier version, kept for a page that still runs it (its chunks are gone from the server). */
+async function earlierKept(path) {
+  for (const key of await caches.keys()) {
+    if (!key.startsWith('vd-shell-') || key === SHELL) continue;
+    const kept = await caches.match(path, { cacheName: key });
+    if (kept) return kept;
+  }
+  return undefined;
+}
+
 async function networkFirst(request) {
   try {
     const fresh = await fetch(request);
@@ -110,7 +122,7 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') event.respondWith(navigation(request));
   else if (FRESH.includes(url.pathname)) event.respondWith(fetch(request).catch(() => keptFirst(request, url.pathname)));
   else if (KEPT.has(url.pathname)) event.respondWith(keptFirst(request, url.pathname));
-  else event.respondWith(networkFirst(request));
+  else event.respondWith(earlierKept(url.pathname).then((kept) => kept || networkFirst(request)));
 });
 `;
 }

@@ -178,6 +178,37 @@ describe('the manual month', () => {
 });
 
 
+describe('a month whose load failed (no network)', () => {
+  let t: ShiftTest;
+  const noNetwork = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/load' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  beforeEach(async () => {
+    t = await setUpShiftTest();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(['queryShiftSchedule', 'queryUserByDistId', 'queryClassesList'] as const)(
+    'with %s failed the stored month is neither shown empty nor saved over; 重新加载 brings it back',
+    async (load) => {
+      await openPage('/vd_manual_shift_page', april());
+      await fillTwoClerks();
+      await tap('保存');
+      expect(t.params(SAVE_PATH)).toHaveLength(1);
+      vi.spyOn(VdShiftRepository, load).mockRejectedValueOnce(noNetwork());
+      await openPage('/vd_manual_shift_page', april());
+      // (the toast of the first save still reads 保存成功)
+      expect([text('重新加载'), text('直接发布')]).toEqual([true, false]);
+      const { VdManualShiftController } = await import('../controller/vd_manual_shift_controller');
+      const { VdRouteUtils } = await import('@/vandel/utils/vd_route_utils');
+      const { VdShiftStatusEnum } = await import('../bean/vd_shift_beans');
+      await act(() => VdRouteUtils.find(VdManualShiftController, '/vd_manual_shift_page').save(VdShiftStatusEnum.NEW));
+      expect(t.params(SAVE_PATH)).toHaveLength(1);
+      await tap('重新加载');
+      expect([cellText(1, 1), cellText(1, 2), cellText(2, 1)]).toEqual(['早班', '早班', '晚班']);
+      expect(text('直接发布')).toBe(true);
+    },
+  );
+});
+
 describe('a save whose reply was lost', () => {
   let t: ShiftTest;
   const noNetwork = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE_PATH } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
