@@ -59,7 +59,7 @@ export const VdToadyGoldPriceListView = observer(function VdToadyGoldPriceListVi
   const recycle = controller.priceType === VdGoldPriceEnum.oldmatMetal;
   return (
     <div className="vd-today-gold-list" data-kind={controller.priceType.code} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <VdCustomRefresh controller={controller} isEmpty={controller.priceList.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+      <VdCustomRefresh controller={controller} isEmpty={controller.priceList.length === 0} markStale emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
         {controller.priceList.map((line, i) => (recycle ? <OldMatMetalRow key={`${line.id ?? ''}-${i}`} line={line} /> : <MetalPriceRow key={`${line.id ?? ''}-${i}`} line={line} />))}
       </VdCustomRefresh>
     </div>

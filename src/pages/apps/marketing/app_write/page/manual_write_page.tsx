@@ -77,7 +77,7 @@ const Results = observer(function Results({ page }: { page: VdManualWritePage })
     return <VdEmptyWidget empty={foundNothing ? FOUND_NOTHING : page} showChild={false} />;
   }
   return (
-    <VdCustomRefresh controller={c} isEmpty={false} emptyView={null}>
+    <VdCustomRefresh controller={c} isEmpty={false} emptyView={null} markStale>
       <div style={{ paddingBottom: 12 }}>
         {c.list.map((row, i) => (
           <ManualCard key={`${row.id ?? ''}#${i}`} row={row} onTap={() => c.openDetail(row)} />

@@ -66,7 +66,7 @@ const Results = observer(function Results({ c, text }: { c: VdCodeListController
   const emptyView = text.text !== '' || c.searched.value ? <VdEmptyWidget empty={searchEmpty} showChild={false} /> : <div />;
   return (
     <div className="vd-code-results" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <VdCustomRefresh controller={c} isEmpty={empty} emptyView={emptyView}>
+      <VdCustomRefresh controller={c} isEmpty={empty} emptyView={emptyView} markStale>
         <div style={{ height: 12 }} />
         {c.results.map((r, i) => (
           <CodeCard key={`${r.number ?? ''}-${i}`} r={r} fields={c.fields.value} onTap={() => void c.goDetailPage(r)} />

@@ -92,7 +92,7 @@ const Feed = observer(function Feed({ c }: { c: VdSaleTimesController }) {
   const list = c.saleTimesList.slice();
   return (
     <div className="vd-sale-times" style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F7F8FA' }}>
-      <VdCustomRefresh controller={c} isEmpty={list.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+      <VdCustomRefresh controller={c} isEmpty={list.length === 0} markStale emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 0' }}>
           {list.map((bean, i) => (
             <Card key={`${i}:${bean.id ?? ''}`} bean={bean} />

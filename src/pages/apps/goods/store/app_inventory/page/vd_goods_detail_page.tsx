@@ -58,7 +58,7 @@ function GoodsLine({ line, onTap }: { line: InventoryGoodsDetailBean; onTap: () 
 
 const Goods = observer(function Goods({ c, empty }: { c: VdInventoryGoodsDetailController; empty: VdIEmpty }) {
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.goods.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+    <VdCustomRefresh controller={c} isEmpty={c.goods.length === 0} markStale emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
       {c.goods.map((line, i) => (
         <GoodsLine key={`${line.number ?? ''}-${i}`} line={line} onTap={() => c.goJwDetailPage(line)} />
       ))}

@@ -171,7 +171,7 @@ const Results = observer(function Results({ page, c }: { page: VdPictureListPage
   const showPrice = !c.priceHidden.value;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <VdCustomRefresh controller={c} isEmpty={list.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+      <VdCustomRefresh controller={c} isEmpty={list.length === 0} markStale emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
         {c.isPutPhotos ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
             {list.map((r, i) => (

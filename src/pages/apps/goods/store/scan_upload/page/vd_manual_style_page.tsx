@@ -24,7 +24,7 @@ const grey = { fontSize: 12, textColor: 0xff9697a2 };
 
 function StyleCard({ r, inner, onTap }: { r: VdCollateProductBean; inner: boolean; onTap: () => void }) {
   return (
-    <div role="button" aria-label={r.number ?? ''} style={{ margin: '10px 12px 0', padding: 12, background: '#fff', borderRadius: 8, cursor: 'pointer' }} onClick={onTap}>
+    <div className="vd-style-card" role="button" aria-label={r.number ?? ''} style={{ margin: '10px 12px 0', padding: 12, background: '#fff', borderRadius: 8, cursor: 'pointer' }} onClick={onTap}>
       <div style={{ fontSize: 13, userSelect: 'text' }}>{inner ? `内部款号：${r.styleNo ?? ''}` : `外部款号：${r.styleOutNo ?? ''}`}</div>
       <div style={{ height: 1, background: '#f0f0f0', margin: '8px 0' }} />
       <div style={{ display: 'flex', gap: 10 }}>
@@ -112,7 +112,7 @@ const Results = observer(function Results({ page, c }: { page: VdManualStylePage
   const inner = c.searchType.value === 'IN';
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <VdCustomRefresh controller={c} isEmpty={c.goodsList.length === 0} emptyView={c.queryCount.value > 0 ? <VdEmptyWidget empty={page} showChild={false} /> : <div />}>
+      <VdCustomRefresh controller={c} isEmpty={c.goodsList.length === 0} markStale emptyView={c.queryCount.value > 0 ? <VdEmptyWidget empty={page} showChild={false} /> : <div />}>
         {c.goodsList.map((r, i) => (
           <StyleCard key={`${r.number ?? ''}-${i}`} r={r} inner={inner} onTap={() => void c.openDetail(r)} />
         ))}

@@ -63,7 +63,7 @@ const GiftRows = observer(function GiftRows({ page }: { page: VdGiftListPage }) 
   const c = page.controller;
   const gifts = c.giftItems;
   return (
-    <VdCustomRefresh controller={c} isEmpty={gifts.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+    <VdCustomRefresh controller={c} isEmpty={gifts.length === 0} markStale emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       <div className="gl-rows">
         {gifts.map((g, i) => (
           <GiftCard key={`${g.id ?? ''}#${i}`} gift={g} onTap={() => page.choose(g)} />
