@@ -6,6 +6,7 @@ import { container } from '@/platform/container/container';
 import { VD_LIST_STALE } from '@/vandel/ui/refresh';
 import type { VdRefreshController } from '@/vandel/ui/controller';
 import { openRoute, setUpStorePagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { QUERY_STALE_TEXT } from '@/pages/apps/common/query_base';
 import { VdSaleTimesController } from './goods/query/sale_times/controller/vd_sale_times_controller';
 import { VdCodeListController } from './goods/query/app_query_code/controller/vd_code_list_controller';
 import { VdGiftListController } from './goods/store/sale_billed/page/order/controller/vd_gift_list_controller';
@@ -14,6 +15,9 @@ import { VdPictureListController } from './goods/store/app_picture/controller/vd
 import { VdManualStyleController } from './goods/store/scan_upload/controller/vd_manual_style_controller';
 import { VdManualWriteController } from './marketing/app_write/controller/manual_write_controller';
 import { VdTodayGoldPriceController } from './goods/gold_price/controller/vd_today_gold_price_controller';
+import { VdGiftQueryHomeController } from './goods/query/gift_query/controller/gift_home_controller';
+import { VdGiftQueryImageController } from './goods/query/gift_query/controller/gift_data_controllers';
+import { VdGiftItemBean } from './goods/query/gift_query/bean/gift_query_beans';
 
 interface KeptRowsCase {
   route: string;
@@ -29,6 +33,8 @@ interface KeptRowsCase {
 
 const find = <C,>(cls: { token: string } & (abstract new (...a: never[]) => C), route: string) => () => container.find(cls as never, { tag: route }) as C;
 
+const GIFT_HOME = '/vd_gift_query_home_page';
+const GIFT_IMAGE = '/vd_gift_query_image_page';
 const STYLE_PAGE = '/erp-service/app/codeQuery/queryJewelryStyleNo';
 const WRITE_PAGE = '/ovk-base/prize/memberPrize/queryAppVerifyPage';
 const piece = (n: number) => ({ number: `KS${n}`, name: `戒指${n}`, styleOutNo: 'KS-OUT', category: '戒指', kindType: 'JW' });
@@ -62,6 +68,17 @@ const CASES: [string, KeptRowsCase][] = [
         t.http.bo.on(WRITE_PAGE, () => ({ records: [prize(1), prize(2)], curPage: 1, totalPage: 1 }));
         await act(() => container.find(VdManualWriteController, { tag: '/vd_manual_write_page' }).search('13900000000'));
       },
+    },
+  ],
+  ['礼品查询 按门店', { route: GIFT_HOME, rows: '.vd-count-card', note: QUERY_STALE_TEXT, list: () => container.find(VdGiftQueryHomeController, { tag: GIFT_HOME }).listResult }],
+  [
+    '礼品查询 分类的礼品',
+    {
+      route: GIFT_IMAGE,
+      args: { title: '一号店', dimension: 'DIST', statisticsBean: VdGiftItemBean.fromJson({ distId: 'D1', cateName: '包装' }), requestParams: { kind: 'DIST' } },
+      rows: '.vd-gift-row, .vd-gift-cell',
+      note: QUERY_STALE_TEXT,
+      list: find(VdGiftQueryImageController, GIFT_IMAGE),
     },
   ],
   ['今日金价', { route: '/vd_today_gold_price_page', rows: '.vd-today-gold-list[data-kind="MetalPrice"] .vd-today-gold-row', list: () => container.find(VdTodayGoldPriceController, { tag: '/vd_today_gold_price_page' }).sale }],

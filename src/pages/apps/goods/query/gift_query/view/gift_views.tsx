@@ -13,6 +13,7 @@ import {
   VdQueryCardListBody,
   VdQueryResultEmpty,
   VdQueryShowTypeSwitch,
+  VdQueryStaleLine,
   currencyText,
   QUERY_GRID_SWITCH_ICON,
   QUERY_LIST_SWITCH_ICON, QUERY_ACCENT, QUERY_DARK, QUERY_DIVIDER, QUERY_GREEN, QUERY_GREY, QUERY_PAGE_GREY } from '@/pages/apps/common/query_base';
@@ -55,6 +56,7 @@ export const VdGiftQueryDataListView = observer(function VdGiftQueryDataListView
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colorToCss(QUERY_PAGE_GREY) }}
       total={<VdGiftHomeTotal controller={c} />}
       isEmpty={c.dataList.length === 0}
+      stale={<VdQueryStaleLine controller={c} className="vd-gift-stale" />}
     />
   );
 });
@@ -70,6 +72,7 @@ export const VdGiftQueryDataImgView = observer(function VdGiftQueryDataImgView({
   return (
     <div className="vd-gift-result vd-gift-result-img" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative', background: '#FFFFFF' }}>
       <VdCustomRefresh controller={c} isEmpty={empty} emptyView={<VdQueryResultEmpty />}>
+        <VdQueryStaleLine controller={c} className="vd-gift-stale" />
         {total}
         <VdGiftImgListView controller={c} />
       </VdCustomRefresh>
