@@ -43,6 +43,8 @@ export class VdGoldPriceListController extends VdRefreshController {
 
   readonly priceList = obsList<VdWorkMetalPriceItemBean>();
   #showLoading = false;
+  /** The next load is the first for a newly chosen store. */
+  #storeChanged = false;
 
   constructor(
     public distId: string | undefined,
@@ -60,6 +62,7 @@ export class VdGoldPriceListController extends VdRefreshController {
   refreshData(distId: string): void {
     if (distId === this.distId) return;
     this.distId = distId;
+    this.#storeChanged = true;
     this.#refreshWithLoading();
   }
 
@@ -72,6 +75,12 @@ export class VdGoldPriceListController extends VdRefreshController {
   protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> | void {
     const showLoading = this.#showLoading;
     this.#showLoading = false;
+    const storeChanged = this.#storeChanged;
+    this.#storeChanged = false;
+    // the prices shown are another store's: a failed first load of this one leaves none
+    const dropOtherStore = () => {
+      if (storeChanged) this.priceList.clear();
+    };
     const distId = this.distId;
     if (!distId) {
       load.done(true);
@@ -96,6 +105,7 @@ export class VdGoldPriceListController extends VdRefreshController {
         } catch (e) {
           VdLog.e(`the gold prices cannot be read: ${String(e)}`);
           VdToastUtils.toast('网络异常');
+          dropOtherStore();
           load.fail();
           return;
         }
@@ -109,7 +119,14 @@ export class VdGoldPriceListController extends VdRefreshController {
         }
         load.apply(this.priceList, bean.records, { curPage: bean.curPage, totalPage: bean.totalPage });
       },
-      { showLoading, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg ? msg : '网络异常') },
+      {
+        showLoading,
+        showToast: false,
+        onFailure: (_d, _c, msg) => {
+          dropOtherStore();
+          VdToastUtils.toast(msg ? msg : '网络异常');
+        },
+      },
     );
   }
 }

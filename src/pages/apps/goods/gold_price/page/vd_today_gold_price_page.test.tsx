@@ -101,6 +101,21 @@ describe('the page', () => {
     expect(toasts.length).toBe(1);
   });
 
+  it('a failed first load of another store shows the failure, not the prices of the store before; a reload brings them', async () => {
+    await openRoute(PAGE);
+    const c = page();
+    t.http.bo.on(SALE, (ctx) => {
+      if ((ctx.param as { distIds: string[] }).distIds[0] === 'D2') throw new Error('down');
+      return pageOf(ctx, 1, 'S');
+    });
+    await step(() => c.chooseDist([new VdPopBean({ id: 'D2', name: '二号店' })]));
+    const list = () => document.querySelector('.vd-today-gold-list[data-kind="MetalPrice"]')!;
+    expect([document.querySelector('.vd-dist-section')?.textContent, rows('MetalPrice'), list().textContent]).toEqual(['二号店', [], '加载失败重新加载']);
+    t.http.bo.on(SALE, (ctx) => pageOf(ctx, 1, 'S'));
+    await step(() => fireEvent.click(list().querySelector('.vd-refresh-reload')!));
+    expect([c.sale.priceList.map((l) => l.id), list().textContent?.includes('加载失败')]).toEqual([['SD2-1'], false]);
+  });
+
   it('another store reloads the tab shown, and the other tab when it is next shown', async () => {
     await openRoute(PAGE);
     const c = page();
