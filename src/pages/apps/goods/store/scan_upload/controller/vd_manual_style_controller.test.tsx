@@ -80,4 +80,20 @@ describe('the style search', () => {
     await step(async () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.scanCodeUpPicSuccess, flag: 'W-8801' })));
     expect([t.params(STYLE).length, t.params(IMAGES).length]).toEqual([before[0] + 1, before[1] + 1]);
   });
+
+  it.each([
+    ['another style', () => c.search('W-9900'), true],
+    ['the other search type', () => c.changeSearchType('IN'), true],
+    ['饰品', () => c.changeKindType(1), true],
+    ['a pull-down of the same style', () => c.onRefresh(), false],
+  ])('a failed search of %s keeps the goods of the style shown only for that style', async (_name, run, dropped) => {
+    await step(() => c.search('W-8801'));
+    const shown = c.goodsList.map((g) => g.number);
+    t.http.bo.onRaw(STYLE, () => ({ status: 500, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 500, msg: '服务繁忙' }) }));
+    await step(run);
+    expect([c.loadFailed.value, c.goodsList.map((g) => g.number), c.styleImages.length > 0]).toEqual([true, dropped ? [] : shown, !dropped]);
+    t.http.bo.offRaw(STYLE);
+    await step(() => c.onRefresh());
+    expect(c.loadFailed.value).toBe(false);
+  });
 });

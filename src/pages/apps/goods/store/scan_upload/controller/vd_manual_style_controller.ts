@@ -37,6 +37,8 @@ export class VdManualStyleController extends VdRefreshController {
   private loadingOnce = false;
   /** The newest style-image query; older replies are dropped. */
   private imageSequence = 0;
+  /** The style, its kind and goods type that the goods shown belong to. */
+  private shownSearch = '';
 
   override onInit(): void {
     super.onInit();
@@ -69,6 +71,14 @@ export class VdManualStyleController extends VdRefreshController {
       return;
     }
     const params: Record<string, unknown> = { [this.searchType.value === 'IN' ? 'styleNo' : 'styleOutNo']: text, type: this.goodsType };
+    const searched = `${this.searchType.value}|${this.goodsType}|${text}`;
+    // goods of another style must not stay under this search: "按款号上传" would file pictures for it
+    const dropOtherStyle = () => {
+      if (page !== 1 || searched === this.shownSearch) return;
+      this.goodsList.clear();
+      this.styleImages = [];
+      this.shownSearch = '';
+    };
     this.queryCount.value += 1;
     await load.run(
       () => VdScanUploadRepository.queryJewelryStyleNo(params, page),
@@ -80,9 +90,11 @@ export class VdManualStyleController extends VdRefreshController {
           records = asList(m?.records).map((g) => VdCollateProductBean.fromJson(g));
         } catch (e) {
           VdLog.e(`style goods were not readable: ${String(e)}`);
+          dropOtherStyle();
           load.fail();
           return;
         }
+        this.shownSearch = searched;
         if (m && records.length > 0) {
           load.apply(this.goodsList, records, { curPage: asInt(m.curPage), totalPage: asInt(m.totalPage) });
           return;
@@ -90,7 +102,13 @@ export class VdManualStyleController extends VdRefreshController {
         if (page === 1) this.goodsList.clear();
         load.done(true);
       },
-      { showLoading, onFailure: (_d, _c, msg) => void (msg ? undefined : VdToastUtils.toast('网络异常')) },
+      {
+        showLoading,
+        onFailure: (_d, _c, msg) => {
+          dropOtherStyle();
+          if (!msg) VdToastUtils.toast('网络异常');
+        },
+      },
     );
   }
 
