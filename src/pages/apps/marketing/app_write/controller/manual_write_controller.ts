@@ -1,6 +1,6 @@
 // The manual write-off search: prizes and mall orders found by a phone number or write-off code,
 // a page at a time; a search that finds exactly one opens it. Reloads page 1 when bills change.
-import { obsList } from '@/platform/state/obs';
+import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -30,6 +30,8 @@ export class VdManualWriteController extends VdRefreshController {
 
   readonly list = obsList<VdWriteListItemBean>();
   searchText: string | null = null;
+  /** The last search reached no answer (not a refused text): the page shows the failure and a reload. */
+  readonly searchFailed = obs(false);
   #search = false;
 
   override onInit(): void {
@@ -55,12 +57,14 @@ export class VdManualWriteController extends VdRefreshController {
     const refusal = searchTextRefusal(text);
     if (refusal) {
       VdToastUtils.toast(refusal);
+      this.searchFailed.value = false;
       load.fail();
       return Promise.resolve();
     }
     return load.run(
       () => VdAppWriteRepository.appManualQryCode(text, page),
       (reply) => {
+        this.searchFailed.value = false;
         if (direction === VdRefresh.down) this.list.clear();
         const data = dataOf(reply);
         if (data === undefined) {
@@ -72,7 +76,14 @@ export class VdManualWriteController extends VdRefreshController {
         load.apply(this.list, rows, writePaging(map, page));
         if (isSearch && this.list.length === 1) this.openDetail(this.list[0]!);
       },
-      { showLoading: isSearch, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || NETWORK_TEXT) },
+      {
+        showLoading: isSearch,
+        showToast: false,
+        onFailure: (_d, _c, msg) => {
+          if (direction === VdRefresh.down) this.searchFailed.value = true;
+          VdToastUtils.toast(msg || NETWORK_TEXT);
+        },
+      },
     );
   }
 

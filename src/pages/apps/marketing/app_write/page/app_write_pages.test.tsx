@@ -207,6 +207,25 @@ describe('the manual search', () => {
     await search('P20240001');
     expect(within(front()).queryByText('暂无数据')).toBeNull();
   });
+
+  it('a search that got no answer shows 加载失败 with 重新加载, which asks the same text again; a refused text does not', async () => {
+    const row = (id: string) => ({ id, kind: 'GIFT', status: 'WAIT', prizeName: '金豆', quantity: '1', userName: '张三', phone: '13912345678' });
+    await openRoute(MANUAL_WRITE_ROUTE);
+    t.http.bo.onRaw(WRITE_PATHS.verifyPage, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await search('13912345678');
+    expect([within(front()).queryByText('加载失败'), within(front()).queryByText('重新加载')].every((e) => e !== null)).toBe(true);
+    await search('13');
+    expect(within(front()).queryByText('加载失败')).toBeNull();
+    await search('13912345678');
+    t.http.bo.offRaw(WRITE_PATHS.verifyPage);
+    t.http.bo.on(WRITE_PATHS.verifyPage, () => ({ records: [row('W1'), row('W2')], curPage: 1, totalPage: 1 }));
+    await tap(within(front()).getByText('重新加载'));
+    await idle();
+    expect(t.params(WRITE_PATHS.verifyPage).at(-1)).toMatchObject({ appManualQryCode: '13912345678', curPage: 1 });
+    expect([front().querySelectorAll('.vd-manual-card').length, within(front()).queryByText('加载失败')]).toEqual([2, null]);
+  });
 });
 
 describe('a goods picture', () => {

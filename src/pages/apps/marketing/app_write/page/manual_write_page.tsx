@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdCustomRefresh, VdFailedReload } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { listEmpty } from '@/shared/components/widget/vd_list_empty';
 import { KeywordSearchRow } from '@/shared/components/widget/keyword_search/keyword_search';
@@ -72,6 +72,7 @@ const FOUND_NOTHING = listEmpty('暂无数据');
 const Results = observer(function Results({ page }: { page: VdManualWritePage }) {
   const c = page.controller;
   if (c.list.length === 0) {
+    if (c.searchFailed.value) return <VdFailedReload onReload={() => void c.onRefresh()} />;
     // a search the back office answered with nothing says so; before one, the page's own empty state
     const foundNothing = c.firstPageLoaded.value && !c.refreshFailed.value;
     return <VdEmptyWidget empty={foundNothing ? FOUND_NOTHING : page} showChild={false} />;
