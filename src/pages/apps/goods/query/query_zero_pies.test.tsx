@@ -49,7 +49,10 @@ describe('a statistics pie of slices that all weigh 0', () => {
     const c = new VdStockCountController();
     c.onInit();
     const view = render(<VdStockCountView controller={c} />);
-    act(() => void (c.slices.value = feed(c.pieController, values)));
+    act(() => {
+      c.hasFigures.value = true;
+      c.slices.value = feed(c.pieController, values);
+    });
     expect(emptyPictures(view.container.querySelector('.vd-stock-count-shares')!)).toBe(empty ? 1 : 0);
   });
 

@@ -22,6 +22,8 @@ export class VdStockCountController extends VdRefreshController {
   /** 0 by weight, 1 by pieces, 2 by amount. */
   readonly measure = obs<number>(0);
   readonly statisticsObs = obs(new VdSaleStatisticsBean());
+  /** The figures shown answer the current parameters (false before an answer and after one failed for new parameters). */
+  readonly hasFigures = obs(false);
   readonly slices = obs<readonly VdChartBean[]>([]);
   readonly chartHeight = obs(250);
   readonly pieController = VdPieChartView.obtainWebViewController();
@@ -70,6 +72,7 @@ export class VdStockCountController extends VdRefreshController {
             return;
           }
           this.statisticsObs.value = read;
+          this.hasFigures.value = true;
           this.createCountChart();
           load.done(true);
         },
@@ -85,6 +88,7 @@ export class VdStockCountController extends VdRefreshController {
 
   #clear(): void {
     this.statisticsObs.value = new VdSaleStatisticsBean();
+    this.hasFigures.value = false;
     this.createCountChart();
   }
 

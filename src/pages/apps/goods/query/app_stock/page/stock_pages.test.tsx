@@ -36,6 +36,24 @@ describe('the stock pages', () => {
     expect(texts('.vd-stock-count-measures button')).toEqual(['按金重', '按件数', '按金额']);
   });
 
+  it('a "统计" tab whose first load failed shows 加载失败 with 重新加载, not zero figures; the reload brings the figures', async () => {
+    await openRoute('/vd_stock_cmp_home_page');
+    const fail = () => ({ status: 500, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 500, msg: '服务繁忙' }) });
+    t.http.bo.onRaw(STATISTICS, fail);
+    await act(async () => {
+      (document.querySelectorAll('.vd-stock-tab-switch')[1] as HTMLElement).click();
+    });
+    await idle();
+    const tab = () => document.querySelector('.vd-stock-count')!;
+    expect(tab().textContent).toBe('加载失败重新加载');
+    t.http.bo.offRaw(STATISTICS);
+    await act(async () => {
+      tab().querySelector<HTMLElement>('.vd-refresh-reload')!.click();
+    });
+    await idle();
+    expect([t.params(STATISTICS).length, tab().textContent?.includes('库存金额'), tab().textContent?.includes('加载失败')]).toEqual([2, true, false]);
+  });
+
   it('shows "库存占比" without statistics as the buttons, the empty chart and the table head', async () => {
     await openRoute('/vd_stock_count_detail_page', 'no map');
     expect(screen.getByText('暂无数据')).toBeTruthy();

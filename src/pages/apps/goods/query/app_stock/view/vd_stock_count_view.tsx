@@ -97,7 +97,8 @@ const Shares = observer(function Shares({ c }: { c: VdStockCountController }) {
 export const VdStockCountView = observer(function VdStockCountView({ controller: c }: { controller: VdStockCountController }) {
   return (
     <div className="vd-stock-result vd-stock-count" style={{ background: '#FFFFFF', height: '100%' }}>
-      <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+      {/* figures that answer nothing (a failed first load) are not drawn as zeros */}
+      <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={!c.hasFigures.value}>
         <VdStockStaleLine controller={c} />
         <div style={{ padding: '12px 16px' }}>
           <Totals c={c} />
