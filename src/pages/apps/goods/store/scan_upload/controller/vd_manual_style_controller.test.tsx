@@ -96,4 +96,18 @@ describe('the style search', () => {
     await step(() => c.onRefresh());
     expect(c.loadFailed.value).toBe(false);
   });
+
+  it('the reload after a failed search of another style asks for that style\'s pictures, once', async () => {
+    await step(() => c.search('W-8801'));
+    t.http.bo.onRaw(STYLE, () => ({ status: 500, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 500, msg: '服务繁忙' }) }));
+    await step(() => c.search('W-9900'));
+    const asked = t.params(IMAGES).length;
+    t.http.bo.offRaw(STYLE);
+    await step(() => c.onRefresh());
+    expect([c.goodsList.length > 0, t.params(IMAGES).slice(asked)]).toEqual([true, [{ number: 'W-9900', type: 'JW' }]]);
+    await step(() => c.onRefresh());
+    expect(t.params(IMAGES).length).toBe(asked + 1);
+    await step(() => c.search('W-8801'));
+    expect(t.params(IMAGES).slice(asked + 1)).toEqual([{ number: 'W-8801', type: 'JW' }]);
+  });
 });

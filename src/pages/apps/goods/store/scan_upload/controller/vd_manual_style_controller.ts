@@ -39,6 +39,10 @@ export class VdManualStyleController extends VdRefreshController {
   private imageSequence = 0;
   /** The style, its kind and goods type that the goods shown belong to. */
   private shownSearch = '';
+  /** The style pictures were dropped with another style's goods: the next goods found ask for them again. */
+  private imagesDropped = false;
+  /** The load under way was started by a search, which asks for the pictures itself. */
+  private searching = false;
 
   override onInit(): void {
     super.onInit();
@@ -64,6 +68,8 @@ export class VdManualStyleController extends VdRefreshController {
   protected override async requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.loadingOnce;
     this.loadingOnce = false;
+    const bySearch = this.searching;
+    this.searching = false;
     const text = this.searchText;
     if (text === '' || text.length > MAX_SEARCH_LENGTH) {
       VdToastUtils.toast(text === '' ? '请输入商品款号' : '最多输入40个字符');
@@ -77,6 +83,7 @@ export class VdManualStyleController extends VdRefreshController {
       if (page !== 1 || searched === this.shownSearch) return;
       this.goodsList.clear();
       this.styleImages = [];
+      this.imagesDropped = true;
       this.shownSearch = '';
     };
     this.queryCount.value += 1;
@@ -97,6 +104,7 @@ export class VdManualStyleController extends VdRefreshController {
         this.shownSearch = searched;
         if (m && records.length > 0) {
           load.apply(this.goodsList, records, { curPage: asInt(m.curPage), totalPage: asInt(m.totalPage) });
+          if (page === 1 && !bySearch && this.imagesDropped) void this.queryStyleImages();
           return;
         }
         if (page === 1) this.goodsList.clear();
@@ -121,6 +129,7 @@ export class VdManualStyleController extends VdRefreshController {
       (reply) => {
         if (mine !== this.imageSequence) return;
         const data = VdHttpUtils.envelopeOf(reply).data;
+        this.imagesDropped = false;
         this.styleImages = data === null || data === undefined || data === '' ? [] : asList(asMap(data).imgUrlList).map((u) => asText(u));
         this.update();
       },
@@ -137,6 +146,7 @@ export class VdManualStyleController extends VdRefreshController {
     }
     VdLoading.show();
     try {
+      this.searching = true;
       await this.onRefresh();
       if (this.goodsList.length > 0) await this.queryStyleImages();
     } finally {
