@@ -376,6 +376,12 @@ const scriptTime = (page: Page, invoker: string, from: number, to: number) =>
     ([name, a, b]) => (window as unknown as { __vdScripts: [number, number, string][] }).__vdScripts.filter(([at, , who]) => at >= a && at <= b && who.includes(name)).reduce((t, [, d]) => t + d, 0),
     [invoker, from, to] as const,
   );
+/** The end (page clock) of the long animation frame holding `at`; NaN when no long frame does. */
+const frameEndAround = (page: Page, at: number) =>
+  page.evaluate((t) => {
+    const f = (window as unknown as { __vdFrames: [number, number, string][] }).__vdFrames.find(([start, d]) => start <= t && t <= start + d);
+    return f ? f[0] + f[1] : NaN;
+  }, at);
 /** When the watched selector first matched (page clock). */
 const inDocument = (page: Page) => page.evaluate(() => (window as unknown as { __vdSeen?: number }).__vdSeen ?? NaN);
 /** With VD_BENCH_WHY, the long frames from `from` to `to` (page clock) with what ran in them. */
@@ -650,6 +656,7 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
       return [first.startTime, first.responseEnd, js];
     }, SALE_STATISTICS);
     await s.page.waitForTimeout(1000);
+    const presented = await frameEndAround(s.page, shown);
     const heap = await heapMb(s.cdp);
     const dom = await elements(s.page);
     const at = await scrollerOf(s.page, '.vd-count-card .vd-table-row');
@@ -661,6 +668,9 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
     t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
     t.figures.set(`${key}: of which reply received to first rows in the document (client)`, ms(shown - replied));
+    // the mark above waits for tasks queued before its timer (the next reading step, the scheduler);
+    // the long frame that put the rows in the document drew them at its end
+    t.figures.set(`${key}: opened to the end of the long frame that drew the first rows`, Number.isFinite(presented) ? ms(presented - asked) : 'n/a (not a long frame)');
     // the one task from the reply's bytes to the first card in the document
     const script = await scriptTime(s.page, 'Response.arrayBuffer.then', replied - 50, shown);
     t.figures.set(`${key}: of which the reply's script, bytes read to first rows in the document`, ms(script));
