@@ -13,6 +13,9 @@
 //   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
+//   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
+//   (VD_BENCH_WHY=1: the long frames of the table cases from the reply to the first rows, with
+//   VD_BENCH_FROM_OPEN=1 from the opening)
 //   [-- --profile DIR] (CPU profiles, or with VD_BENCH_TRACE=1 traces (VD_BENCH_TRACE_CATEGORIES to
 //   choose their categories), of the one-reply and table cases,
 //   of three pages of the paged reads and of their first check's swipes)
@@ -50,6 +53,8 @@ const only = new Set((argOf('--only') ?? 'members,approvals,reply,table,shifts')
 const THROTTLE = 4;
 /** The sales statistics are answered this much later (ms): the server's time and the way there and back of a remote back office. */
 const REPLY_DELAY = Number(argOf('--reply-delay') ?? 0);
+/** The table of 40 records before the long ones: the page's own cost, the reply being short. */
+const FLOOR = process.argv.includes('--floor');
 const PAGES = Number(argOf('--pages') ?? 250);
 const PAGE_SIZE = 20;
 const CHECK_EVERY = Number(argOf('--every') ?? 50);
@@ -674,7 +679,7 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     // the one task from the reply's bytes to the first card in the document
     const script = await scriptTime(s.page, 'Response.arrayBuffer.then', replied - 50, shown);
     t.figures.set(`${key}: of which the reply's script, bytes read to first rows in the document`, ms(script));
-    await logFrames(s.page, replied, first);
+    await logFrames(s.page, process.env.VD_BENCH_FROM_OPEN ? asked : replied, first);
     t.figures.set(`${key}: JS files loaded from opening to the table's request sent`, String(scripts));
     t.figures.set(`${key}: heap after GC`, mb(heap));
     t.figures.set(`${key}: elements`, String(dom));
@@ -749,6 +754,7 @@ try {
       await each((t) => membersInOneReply(browser, t, 2000));
     }
     if (only.has('table')) {
+      if (FLOOR) await each((t) => saleTable(browser, t, 40, 0));
       await each((t) => saleTable(browser, t, 2000, 0));
       await each((t) => saleTable(browser, t, 4000, 0));
       await each((t) => saleTable(browser, t, 2000, 2));
