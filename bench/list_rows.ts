@@ -13,6 +13,9 @@
 //   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
+//   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
+//   (VD_BENCH_WHY=1: the long frames of the table cases from the reply to the first rows, with
+//   VD_BENCH_FROM_OPEN=1 from the opening)
 //   [-- --profile DIR] (CPU profiles, or with VD_BENCH_TRACE=1 traces (VD_BENCH_TRACE_CATEGORIES to
 //   choose their categories), of the one-reply and table cases,
 //   of three pages of the paged reads and of their first check's swipes)
@@ -50,6 +53,8 @@ const only = new Set((argOf('--only') ?? 'members,approvals,reply,table,shifts')
 const THROTTLE = 4;
 /** The sales statistics are answered this much later (ms): the server's time and the way there and back of a remote back office. */
 const REPLY_DELAY = Number(argOf('--reply-delay') ?? 0);
+/** The table of 40 records before the long ones: the page's own cost, the reply being short. */
+const FLOOR = process.argv.includes('--floor');
 const PAGES = Number(argOf('--pages') ?? 250);
 const PAGE_SIZE = 20;
 const CHECK_EVERY = Number(argOf('--every') ?? 50);
@@ -376,6 +381,12 @@ const scriptTime = (page: Page, invoker: string, from: number, to: number) =>
     ([name, a, b]) => (window as unknown as { __vdScripts: [number, number, string][] }).__vdScripts.filter(([at, , who]) => at >= a && at <= b && who.includes(name)).reduce((t, [, d]) => t + d, 0),
     [invoker, from, to] as const,
   );
+/** The end (page clock) of the long animation frame holding `at`; NaN when no long frame does. */
+const frameEndAround = (page: Page, at: number) =>
+  page.evaluate((t) => {
+    const f = (window as unknown as { __vdFrames: [number, number, string][] }).__vdFrames.find(([start, d]) => start <= t && t <= start + d);
+    return f ? f[0] + f[1] : NaN;
+  }, at);
 /** When the watched selector first matched (page clock). */
 const inDocument = (page: Page) => page.evaluate(() => (window as unknown as { __vdSeen?: number }).__vdSeen ?? NaN);
 /** With VD_BENCH_WHY, the long frames from `from` to `to` (page clock) with what ran in them. */
@@ -650,6 +661,7 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
       return [first.startTime, first.responseEnd, js];
     }, SALE_STATISTICS);
     await s.page.waitForTimeout(1000);
+    const presented = await frameEndAround(s.page, shown);
     const heap = await heapMb(s.cdp);
     const dom = await elements(s.page);
     const at = await scrollerOf(s.page, '.vd-count-card .vd-table-row');
@@ -661,10 +673,13 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
     t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
     t.figures.set(`${key}: of which reply received to first rows in the document (client)`, ms(shown - replied));
+    // the mark above waits for tasks queued before its timer (the next reading step, the scheduler);
+    // the long frame that put the rows in the document drew them at its end
+    t.figures.set(`${key}: opened to the end of the long frame that drew the first rows`, Number.isFinite(presented) ? ms(presented - asked) : 'n/a (not a long frame)');
     // the one task from the reply's bytes to the first card in the document
     const script = await scriptTime(s.page, 'Response.arrayBuffer.then', replied - 50, shown);
     t.figures.set(`${key}: of which the reply's script, bytes read to first rows in the document`, ms(script));
-    await logFrames(s.page, replied, first);
+    await logFrames(s.page, process.env.VD_BENCH_FROM_OPEN ? asked : replied, first);
     t.figures.set(`${key}: JS files loaded from opening to the table's request sent`, String(scripts));
     t.figures.set(`${key}: heap after GC`, mb(heap));
     t.figures.set(`${key}: elements`, String(dom));
@@ -739,6 +754,7 @@ try {
       await each((t) => membersInOneReply(browser, t, 2000));
     }
     if (only.has('table')) {
+      if (FLOOR) await each((t) => saleTable(browser, t, 40, 0));
       await each((t) => saleTable(browser, t, 2000, 0));
       await each((t) => saleTable(browser, t, 4000, 0));
       await each((t) => saleTable(browser, t, 2000, 2));
