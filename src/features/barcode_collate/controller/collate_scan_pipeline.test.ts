@@ -582,6 +582,40 @@ describe('one code at a time', () => {
       expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(many.map((n) => [n, 'B']));
     });
 
+    it('refused by the table while the tags behind it go on shows none of its lines; the later bursts are stored and shown, and its tags may be read again', async () => {
+      const t = await setUpCollateTest({ rfid: true });
+      const many = Array.from({ length: 700 }, (_, i) => `JW${String(1000 + i)}`);
+      const { c } = await t.controller({ sourceType: 'app_company', billId: 'IN1', distId: 'D2', dataList: many.map((n) => goods(n)) });
+      const template = t.goods.pieces.get('JW101');
+      t.http.bo.on(LOOKUP, (ctx) => ({ ...template, number: String(ctx.param) }));
+      const original = BetterSqliteDriver.prototype.batch;
+      const refused: string[] = [];
+      const batch = vi.spyOn(BetterSqliteDriver.prototype, 'batch').mockImplementation(async function (this: BetterSqliteDriver, statements) {
+        if (refused.length > 0) return original.call(this, statements);
+        // the first burst's numbers, from its statements' values
+        for (const st of statements) refused.push(String(st.params?.find((v) => typeof v === 'string' && many.includes(v))));
+        throw new SqlError('database or disk is full', 'SQLITE_FULL');
+      });
+      await act(async () => {
+        for (const n of many) c.analysisRfidTag({ text: n });
+        await c.scansSettled();
+      });
+      batch.mockRestore();
+      const kept = many.filter((n) => !refused.includes(n));
+      expect(refused.length).toBeGreaterThan(0);
+      expect(kept.length).toBeGreaterThan(0);
+      expect(toasts()).toContain(COLLATE_STORE_FAILED);
+      expect(c.beingList.map((l) => l.number).sort()).toEqual(kept);
+      expect((await storedFlags(t.db, 'IN1', 'app_company')).filter(([, f]) => f === 'B').map(([n]) => n)).toEqual(kept);
+      // the refused tags are taken again
+      await act(async () => {
+        for (const n of refused) c.analysisRfidTag({ text: n });
+        await c.scansSettled();
+      });
+      expect(c.beingList.length).toBe(many.length);
+      expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(many.map((n) => [n, 'B']));
+    });
+
     it('has the look-ups of its waiting tags sent before the table has told which are stored; a piece the table holds checked is told as a repeat and not filed', async () => {
       const t = await setUpCollateTest({ rfid: true });
       const { c } = await company(t);
