@@ -409,13 +409,13 @@ export class VdCollateBarcodeController extends CollateScanController {
    * an answer for a piece the table holds checked is dropped (its turn tells the repeat).
    */
   private earlyLookups(codes: readonly string[]): Promise<CollateEarlyLookup>[] {
-    const shown = new Set(codes.filter((code) => this.filedAlready(code)));
-    const asked = codes.filter((code) => !shown.has(code));
+    const known = new Set(codes.filter((code) => this.filedAlready(code)));
+    const asked = codes.filter((code) => !known.has(code));
     const stored = openedCollateDao().then((dao) => dao.findCheckedByNumbers(this.billId, this.sourceType, asked, VdCollateBarcodeUtils.userAccount));
     // a failed read is told by the tag's turn, which reads the table again
     stored.catch(() => undefined);
     return codes.map(async (code): Promise<CollateEarlyLookup> => {
-      if (shown.has(code)) return 'skip';
+      if (known.has(code)) return 'skip';
       const answer = barcodeLookup(this, code, false, false);
       let checked: string | null | undefined;
       try {
