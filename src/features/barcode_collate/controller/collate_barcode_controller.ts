@@ -86,6 +86,10 @@ export class VdCollateBarcodeController extends CollateScanController {
   private readonly burst: { line: VdCollateProductBean; tag: string }[] = [];
   private readonly burstNumbers = new Map<string, VdCollateProductBean>();
   private burstSince = 0;
+  /** Lines of the burst being stored, by barcode: stored as good as, shown once the table has them. */
+  private readonly storingNumbers = new Map<string, VdCollateProductBean>();
+  /** The store of the burst last sent to the table; bursts are stored one after another. */
+  private storing: Promise<void> = Promise.resolve();
   /** The tag of the RFID job being handled while its filing joins the burst. */
   private burstTag: string | undefined;
 
@@ -281,9 +285,10 @@ export class VdCollateBarcodeController extends CollateScanController {
     return this.lookupLost && !this.isClosed;
   }
 
-  /** Settles once every code taken so far has been handled. */
-  scansSettled(): Promise<void> {
-    return this.intake.settled();
+  /** Settles once every code taken so far has been handled and its line stored. */
+  async scansSettled(): Promise<void> {
+    await this.intake.settled();
+    await this.storing;
   }
 
   private async runJob(job: CollateScanJob): Promise<void> {
@@ -314,20 +319,36 @@ export class VdCollateBarcodeController extends CollateScanController {
       await this.onQueryBarcode(VdCollateTouchEnum.TOUCH, job.code, { distStore: job.distStore, showLoading: job.showLoading });
     }
     const idle = this.intake.pending === 0;
-    if (idle || this.burst.length >= BURST_MOST || performance.now() - this.burstSince >= BURST_MS) await this.storeBurst();
+    if (idle) await this.storeBurst();
+    // a full burst is stored while the tags behind it go on into the next
+    else if (this.burst.length >= BURST_MOST || (this.burst.length > 0 && performance.now() - this.burstSince >= BURST_MS)) await this.sendBurst();
     // a typed code that got no answer is offered again as typed; the input stays stopped meanwhile
     if (retype && !this.isClosed) await this.typeCode(job.code);
     else if (!this.isClosed && idle) await this.startScan();
   }
 
-  /**
-   * Stores the lines the tag reads filed in one transaction, then places them in the list. When the
-   * table refuses, none is shown and their tags may be read again.
-   */
+  /** Stores the lines the tag reads filed and waits until every burst sent before is stored and shown. */
   private async storeBurst(): Promise<void> {
-    const filed = this.burst.splice(0);
+    await this.sendBurst();
+    await this.storing;
+  }
+
+  /**
+   * Sends the lines the tag reads filed to the table without waiting for their store; the burst sent
+   * before is waited for first, so at most one is being stored while the next one fills.
+   */
+  private async sendBurst(): Promise<void> {
+    await this.storing;
+    if (this.burst.length > 0) this.storing = this.storeFiled(this.burst.splice(0));
+  }
+
+  /**
+   * Stores the lines in one transaction, then places them in the list. When the table refuses, none
+   * is shown and their tags may be read again. Never fails.
+   */
+  private async storeFiled(filed: { line: VdCollateProductBean; tag: string }[]): Promise<void> {
+    for (const f of filed) this.storingNumbers.set(f.line.number ?? '', f.line);
     this.burstNumbers.clear();
-    if (filed.length === 0) return;
     const lines = filed.map((f) => f.line);
     try {
       await VdCollateBarcodeUtils.saveOrUpdateProducts(this.productList, lines);
@@ -335,6 +356,8 @@ export class VdCollateBarcodeController extends CollateScanController {
       for (const f of filed) this.intake.tagFreed(f.tag);
       this.storeFailed(e);
       return;
+    } finally {
+      for (const f of filed) if (this.storingNumbers.get(f.line.number ?? '') === f.line) this.storingNumbers.delete(f.line.number ?? '');
     }
     const openOriginal = VdCollateBarcodeUtils.openOriginal();
     for (const line of lines) this.index.filed(line, isStockCountSource(line.sourceType ?? ''), openOriginal);
@@ -350,14 +373,15 @@ export class VdCollateBarcodeController extends CollateScanController {
       await this.onQueryOriginal(code);
       return;
     }
-    // a tag asked early was not stored then, and nothing of its code has been filed since
     const early = this.burstTag !== undefined ? await this.lookAhead.take(code) : undefined;
-    if (early !== undefined && early !== 'skip') {
+    // a line of the burst, or of the burst being stored, is stored as good as
+    const filed = this.burstNumbers.get(code) ?? this.storingNumbers.get(code);
+    // a tag asked early was not stored then
+    if (early !== undefined && early !== 'skip' && !filed) {
       await this.onQueryBarcode(VdCollateTouchEnum.INPUT, code, { early });
       return;
     }
-    // a line of the burst is stored as good as
-    const stored = this.burstNumbers.get(code) ?? (await this.storedLine(code));
+    const stored = filed ?? (await this.storedLine(code));
     if (stored === null) return;
     if (!stored || (stored.checked !== CollateChecked.done && stored.checked !== CollateChecked.being)) {
       await this.onQueryBarcode(VdCollateTouchEnum.INPUT, code);
@@ -380,21 +404,34 @@ export class VdCollateBarcodeController extends CollateScanController {
   }
 
   /**
-   * The look-ups of waiting tags, all sent together once one read of the table has told which pieces
-   * are stored already (their turns tell the repeats).
+   * The look-ups of waiting tags, all sent together. A piece the list shows checked (or a line filed
+   * and not yet shown) is not asked; the others are asked at once, beside one read of the table, and
+   * an answer for a piece the table holds checked is dropped (its turn tells the repeat).
    */
   private earlyLookups(codes: readonly string[]): Promise<CollateEarlyLookup>[] {
-    const stored = openedCollateDao().then((dao) => dao.findCheckedByNumbers(this.billId, this.sourceType, codes, VdCollateBarcodeUtils.userAccount));
-    return codes.map(async (code) => {
+    const known = new Set(codes.filter((code) => this.filedAlready(code)));
+    const asked = codes.filter((code) => !known.has(code));
+    const stored = openedCollateDao().then((dao) => dao.findCheckedByNumbers(this.billId, this.sourceType, asked, VdCollateBarcodeUtils.userAccount));
+    // a failed read is told by the tag's turn, which reads the table again
+    stored.catch(() => undefined);
+    return codes.map(async (code): Promise<CollateEarlyLookup> => {
+      if (known.has(code)) return 'skip';
+      const answer = barcodeLookup(this, code, false, false);
+      let checked: string | null | undefined;
       try {
-        const checked = (await stored).get(code);
-        if (checked === CollateChecked.done || checked === CollateChecked.being) return 'skip';
+        checked = (await stored).get(code);
       } catch {
-        // the tag's turn reads the table again and tells the failure
         return 'skip';
       }
-      return (await barcodeLookup(this, code, false, false)) ?? 'skip';
+      if (checked === CollateChecked.done || checked === CollateChecked.being) return 'skip';
+      return (await answer) ?? 'skip';
     });
+  }
+
+  /** Whether a line of the code is shown checked or submitted, or filed and being stored. */
+  private filedAlready(code: string): boolean {
+    if (this.burstNumbers.has(code) || this.storingNumbers.has(code)) return true;
+    return this.index.lines(code).some((l) => l.checked === CollateChecked.done || l.checked === CollateChecked.being);
   }
 
   /** The stored line of the code in this bill, source and user; null when the table failed. */
@@ -756,6 +793,7 @@ export class VdCollateBarcodeController extends CollateScanController {
   async onRecollate(): Promise<void> {
     if (this.intake.isFinishing) return;
     await this.intake.finish();
+    await this.storing;
     this.lookAhead.clear();
     VdLoading.show();
     let ok = false;
@@ -804,6 +842,7 @@ export class VdCollateBarcodeController extends CollateScanController {
     if (this.intake.isFinishing) return;
     // the codes already taken are handled first, so none of them is lost
     await this.intake.finish({ keepWaiting: true });
+    await this.storing;
     this.completeCallback?.(this.beingList);
     VdRouteUtils.closePage();
   }
@@ -816,6 +855,7 @@ export class VdCollateBarcodeController extends CollateScanController {
   /** Deletes this bill's stored lines (leaving after the exit question). */
   async onClearData(): Promise<void> {
     await this.intake.finish();
+    await this.storing;
     this.lookAhead.clear();
     try {
       await VdCollateBarcodeUtils.clearProductList(this.billId, this.sourceType);

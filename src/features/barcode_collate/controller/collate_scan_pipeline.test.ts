@@ -539,6 +539,126 @@ describe('one code at a time', () => {
       expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual([['JW101', 'B'], ['JW102', 'B'], ['JW103', 'N'], ['JW104', 'N']]);
     });
 
+    it('is stored while the tags behind it are looked up and filed; its lines are shown once the table has them, and settling waits for every store', async () => {
+      const t = await setUpCollateTest({ rfid: true });
+      const many = Array.from({ length: 700 }, (_, i) => `JW${String(1000 + i)}`);
+      const { c } = await t.controller({ sourceType: 'app_company', billId: 'IN1', distId: 'D2', dataList: many.map((n) => goods(n)) });
+      const template = t.goods.pieces.get('JW101');
+      // the first store is held until every tag has been asked (or a while, should that never be)
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => {
+        const fallback = setTimeout(r, 3000);
+        release = () => {
+          clearTimeout(fallback);
+          r();
+        };
+      });
+      // the back office's log keeps the last 500 requests: the look-ups are counted here
+      let lookups = 0;
+      t.http.bo.on(LOOKUP, (ctx) => {
+        if (++lookups === many.length) release();
+        return { ...template, number: String(ctx.param) };
+      });
+      const original = BetterSqliteDriver.prototype.batch;
+      const atFirstStore: { asked: number; shown: number; lines: number }[] = [];
+      const batches: number[] = [];
+      const batch = vi.spyOn(BetterSqliteDriver.prototype, 'batch').mockImplementation(async function (this: BetterSqliteDriver, statements) {
+        batches.push(statements.length);
+        if (batches.length === 1) {
+          await held;
+          atFirstStore.push({ asked: lookups, shown: c.beingList.length, lines: statements.length });
+        }
+        return original.call(this, statements);
+      });
+      await act(async () => {
+        for (const n of many) c.analysisRfidTag({ text: n });
+        await c.scansSettled();
+      });
+      batch.mockRestore();
+      expect(atFirstStore).toEqual([{ asked: many.length, shown: 0, lines: batches[0] }]);
+      expect(batches.length).toBeGreaterThan(1);
+      expect(batches.reduce((a, b) => a + b, 0)).toBe(many.length);
+      expect(c.beingList.map((l) => l.number).sort()).toEqual(many);
+      expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(many.map((n) => [n, 'B']));
+    });
+
+    it('refused by the table while the tags behind it go on shows none of its lines; the later bursts are stored and shown, and its tags may be read again', async () => {
+      const t = await setUpCollateTest({ rfid: true });
+      const many = Array.from({ length: 700 }, (_, i) => `JW${String(1000 + i)}`);
+      const { c } = await t.controller({ sourceType: 'app_company', billId: 'IN1', distId: 'D2', dataList: many.map((n) => goods(n)) });
+      const template = t.goods.pieces.get('JW101');
+      t.http.bo.on(LOOKUP, (ctx) => ({ ...template, number: String(ctx.param) }));
+      const original = BetterSqliteDriver.prototype.batch;
+      const refused: string[] = [];
+      const batch = vi.spyOn(BetterSqliteDriver.prototype, 'batch').mockImplementation(async function (this: BetterSqliteDriver, statements) {
+        if (refused.length > 0) return original.call(this, statements);
+        // the first burst's numbers, from its statements' values
+        for (const st of statements) refused.push(String(st.params?.find((v) => typeof v === 'string' && many.includes(v))));
+        throw new SqlError('database or disk is full', 'SQLITE_FULL');
+      });
+      await act(async () => {
+        for (const n of many) c.analysisRfidTag({ text: n });
+        await c.scansSettled();
+      });
+      batch.mockRestore();
+      const kept = many.filter((n) => !refused.includes(n));
+      expect(refused.length).toBeGreaterThan(0);
+      expect(kept.length).toBeGreaterThan(0);
+      expect(toasts()).toContain(COLLATE_STORE_FAILED);
+      expect(c.beingList.map((l) => l.number).sort()).toEqual(kept);
+      expect((await storedFlags(t.db, 'IN1', 'app_company')).filter(([, f]) => f === 'B').map(([n]) => n)).toEqual(kept);
+      // the refused tags are taken again
+      await act(async () => {
+        for (const n of refused) c.analysisRfidTag({ text: n });
+        await c.scansSettled();
+      });
+      expect(c.beingList.length).toBe(many.length);
+      expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(many.map((n) => [n, 'B']));
+    });
+
+    it('has the look-ups of its waiting tags sent before the table has told which are stored; a piece the table holds checked is told as a repeat and not filed', async () => {
+      const t = await setUpCollateTest({ rfid: true });
+      const { c } = await company(t);
+      // the table holds JW103 checked, the list shows it waiting
+      const dao = await t.db.dao();
+      const stored = (await dao.findAll('IN1', 'app_company', ACCOUNT)).find((l) => l.number === 'JW103')!;
+      stored.checked = 'B';
+      await dao.updateProduct(stored);
+      let release: () => void = () => {};
+      const read = new Promise<void>((r) => {
+        const fallback = setTimeout(r, 2000);
+        release = () => {
+          clearTimeout(fallback);
+          r();
+        };
+      });
+      const piece = (n: string) => t.goods.pieces.get(n) ?? null;
+      t.http.bo.on(LOOKUP, (ctx) => {
+        if (asked(t, LOOKUP).length === numbers.length) release();
+        return piece(String(ctx.param));
+      });
+      const findChecked = VdCollateProductDao.prototype.findCheckedByNumbers;
+      let askedAtRead = -1;
+      const spy = vi.spyOn(VdCollateProductDao.prototype, 'findCheckedByNumbers').mockImplementation(async function (this: VdCollateProductDao, ...args) {
+        await read;
+        askedAtRead = asked(t, LOOKUP).length;
+        return findChecked.apply(this, args);
+      });
+      await act(async () => {
+        for (const n of numbers) c.analysisRfidTag({ text: n });
+      });
+      await vi.waitFor(() => dialogOf('该条码(JW103)已经核对过了'));
+      await answer('该条码(JW103)已经核对过了', '知道了');
+      await act(async () => {
+        await c.scansSettled();
+        await settle();
+      });
+      spy.mockRestore();
+      expect(askedAtRead).toBe(numbers.length);
+      expect(flags(c.productList)).toEqual([['JW101', 'B'], ['JW102', 'B'], ['JW103', 'N'], ['JW104', 'B']]);
+      expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(numbers.map((n) => [n, 'B']));
+    });
+
     it('is stored and shown before a code of the scanner that follows it is handled', async () => {
       const t = await setUpCollateTest({ rfid: true });
       const { c } = await company(t);
