@@ -544,10 +544,10 @@ describe('one code at a time', () => {
       const many = Array.from({ length: 700 }, (_, i) => `JW${String(1000 + i)}`);
       const { c } = await t.controller({ sourceType: 'app_company', billId: 'IN1', distId: 'D2', dataList: many.map((n) => goods(n)) });
       const template = t.goods.pieces.get('JW101');
-      // the first store is held until every tag has been asked (or a while, should that never be)
+      // the first store is held until every tag has been asked (or 20 s, should that never be: the build before held them behind it)
       let release: () => void = () => {};
       const held = new Promise<void>((r) => {
-        const fallback = setTimeout(r, 3000);
+        const fallback = setTimeout(r, 20_000);
         release = () => {
           clearTimeout(fallback);
           r();
@@ -626,7 +626,7 @@ describe('one code at a time', () => {
       await dao.updateProduct(stored);
       let release: () => void = () => {};
       const read = new Promise<void>((r) => {
-        const fallback = setTimeout(r, 2000);
+        const fallback = setTimeout(r, 20_000);
         release = () => {
           clearTimeout(fallback);
           r();
