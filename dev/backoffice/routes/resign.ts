@@ -133,7 +133,7 @@ export function registerResign(bo: DevBackoffice): void {
     if (!text(req.uid)) throw new DevFailure(500, '离职人员不能为空');
     const person = RESIGN_STAFF.find((s) => s.id === text(req.uid));
     refuseOpenStaffApplication(bo, 'UDL', 'delUserRspVo', text(req.uid), `${person?.name ?? ''}已有审批中的离职申请`);
-    if (resignedAlready(text(req.uid))) throw new DevFailure(500, '该人员已办理离职');
+    refuseResigned(text(req.uid));
     state().applications.push(cloneJson(p));
     return fileStaffApplication(bo, DevBackoffice.requireSession(ctx), p, {
       kind: 'UDL', formName: '离职申请', part: 'delUserRspVo', record: req, deptId: person?.deptId ?? '',
@@ -157,6 +157,14 @@ export function registerResign(bo: DevBackoffice): void {
     return !listedStaffOf(bo, uid) && rows.length > 0;
   };
 
+  /** Why a resignation of the person is refused: one waiting for its day names that day. */
+  const refuseResigned = (uid: string) => {
+    if (!resignedAlready(uid)) return;
+    const waiting = state().resigns.find((r) => text(r.uid) === uid && r.pending === true);
+    if (waiting) throw new DevFailure(500, `${text(waiting.name)}已登记${text(waiting.resignDate)}离职，不能重复办理`);
+    throw new DevFailure(500, '该人员已办理离职');
+  };
+
   /** A resignation registered: at once, or from an agreed resignation application. */
   const register = (p: Json) => {
     // the clerk's own staff, or a person of the staff list the other accounts choose from
@@ -166,7 +174,7 @@ export function registerResign(bo: DevBackoffice): void {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(p.resignDate))) throw new DevFailure(500, '离职日期不能为空');
     settleDueResignations(bo);
     const s = state();
-    if (resignedAlready(person.id)) throw new DevFailure(500, '该人员已办理离职');
+    refuseResigned(person.id);
     const n = ++s.seq;
     s.resigns.unshift({
       id: `RN${n}`, uid: person.id, name: person.name, empNo: person.empNo, phone: person.phone, sex: person.sex, status: { code: 'D', name: '离职' }, kind: null,

@@ -94,7 +94,9 @@ describe('a resignation of the development back office', () => {
       expect(await offered()).toContain(first);
       expect((await rowOf(first!))?.status).toEqual({ code: 'A', name: '在职(待离职)' });
       expect(Object.keys((await rowOf(first!))!)).not.toContain('pending');
-      await expect(async () => call(`${RESIGN}addResign`, { resignDate: '2027-01-12', uid: first, delete: 'N' })).rejects.toThrow('该人员已办理离职');
+      // the refusal names the day already registered
+      const name = String((await rowOf(first!))?.name);
+      await expect(async () => call(`${RESIGN}addResign`, { resignDate: '2027-01-12', uid: first, delete: 'N' })).rejects.toThrow(`${name}已登记2027-01-10离职，不能重复办理`);
       await call(`${RESIGN}deleteResignById`, (await rowOf(second!))!.id);
 
       vi.setSystemTime(new Date(2027, 0, 10, 8));

@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { overlay } from '../overlay/overlay_service';
 import { KeyboardWedgeField, WedgeFocusNode } from './keyboard_wedge_field';
 import { STRAY_KEY_GAP_MS, StrayScanKeys } from './stray_scan_keys';
+import { leaveQuestionHeld } from '../navigator/leave_question';
 
 let clock = 0;
 let codes: string[];
@@ -102,11 +103,18 @@ describe('codes typed while the scan field does not hold the focus', () => {
     gun('C2', document.body);
     expect(codes).toEqual([]);
     expect(StrayScanKeys.waiting).toEqual(['C1', 'C2']);
+    // kept only in memory meanwhile: a reload asks the browser first
+    const reload = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(reload);
+    expect([leaveQuestionHeld(), reload.defaultPrevented]).toEqual([true, true]);
     act(() => void overlay.dismiss('question'));
     expect(codes).toEqual(['C1']);
     await act(async () => node.requestFocus());
     expect(codes).toEqual(['C1', 'C2']);
     expect(StrayScanKeys.waiting).toEqual([]);
+    const after = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(after);
+    expect([leaveQuestionHeld(), after.defaultPrevented]).toEqual([false, false]);
   });
 
   it('a closing dialog gives the focus back to a field its screen wants', () => {

@@ -2,8 +2,10 @@
 // it up while its screen handled the code before): the keys are caught on the document and kept as
 // one code each Enter, so no code is lost. A code goes to the scan field on screen when its screen
 // wants codes and no dialog or pop-up is open; otherwise it waits, in order, until the screen asks
-// for the next code (the field asks for the focus again) or the last dialog has closed.
+// for the next code (the field asks for the focus again) or the last dialog has closed. While codes
+// wait only here, a reload or closing the tab makes the browser ask first.
 import { overlay } from '../overlay/overlay_service';
+import { holdLeaveQuestion } from '../navigator/leave_question';
 import { reaction } from '../state/obs';
 
 /** What the catcher needs of a scan field. */
@@ -95,6 +97,7 @@ function install(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   document.addEventListener('keydown', onKeyDown, true);
+  holdLeaveQuestion(() => waiting.length > 0);
   reaction(
     () => blockingOverlayOpen(),
     (open) => {

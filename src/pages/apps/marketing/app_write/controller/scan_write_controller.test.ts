@@ -8,12 +8,12 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { FakeScanner } from '@/testing/fake_scanner';
 import { elapse } from '@/testing/test_start';
-import { runOnTestClock } from '@/testing/test_clock';
+import { runOnTestClock, useTestClock } from '@/testing/test_clock';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { idle, plain, type TabTest } from '@/pages/tab/tab_test_support';
 import { setUpWriteTest, writeState } from './write_test_support';
-import { VdScanWriteController, writeCodeKind } from './scan_write_controller';
+import { SAME_CODE_GAP_MS, VdScanWriteController, writeCodeKind } from './scan_write_controller';
 import { WRITE_PATHS } from '../service/app_write_repository';
 import { ACCOUNT_LIST_ROUTE, COUPON_DETAIL_ROUTE, NOT_CLERK_TEXT, SCAN_WRITE_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
 
@@ -230,5 +230,70 @@ describe('camera results', () => {
     expect(lookupsSince().map(([p]) => p)).toEqual([path]);
     expect(opened).toEqual([]);
     expect(appNavigator.currentRoute).toBe(over);
+  });
+});
+
+describe('a code that stays in front of the camera', () => {
+  // the reads are told apart by the clock's date
+  beforeEach(() => useTestClock({ now: new Date('2027-01-03T10:00:00+08:00') }));
+
+  /** The camera reads the code again each time scanning has started again. */
+  async function reads(c: VdScanWriteController, code: string, times: number): Promise<void> {
+    for (let i = 0; i < times; i++) {
+      await act(() => c.onScanResult(code));
+      await idle();
+      await act(() => elapse(600));
+    }
+  }
+
+  it.each<[string, boolean, string, string[], number]>([
+    ['a non-clerk\'s code that finds no prize', false, '101234567', [NOT_CLERK_TEXT], 1],
+    ['a non-clerk\'s member code', false, '1012345678', [NOT_CLERK_TEXT], 0],
+    ['a clerk\'s invalid coupon', true, 'C20240003', ['优惠券无效'], 2],
+    ['a clerk\'s code that finds nothing', true, 'NOTHING1', [], 2],
+  ])('%s is answered once while it stays in view, and again once it was away', async (_n, clerk, code, told, asked) => {
+    if (!clerk) clerks().clear();
+    const { c, scanner } = await scanPage();
+    toasts.length = 0;
+    await reads(c, code, 6);
+    expect(toasts).toEqual(told);
+    expect(lookupsSince()).toHaveLength(asked);
+    // scanning goes on all the while
+    expect([scanner.calls.at(-1), c.scanPaused]).toEqual(['start', false]);
+    // another code is handled at once; the first, shown again later, is asked again
+    await act(() => elapse(SAME_CODE_GAP_MS));
+    await reads(c, code, 1);
+    expect(toasts).toEqual([...told, ...told]);
+    expect(lookupsSince()).toHaveLength(asked);
+  });
+
+  it('a code whose lookup failed is asked again at the next read', async () => {
+    let fail = true;
+    const answer = t.http.bo.handlerOf(WRITE_PATHS.jmByVcode)!;
+    t.http.bo.on(WRITE_PATHS.jmByVcode, (ctx) => {
+      if (fail) throw new DevFailure(500, '服务繁忙');
+      return answer(ctx);
+    });
+    const { c } = await scanPage();
+    await reads(c, 'JM20240001', 1);
+    fail = false;
+    await act(async () => void c.onScanResult('JM20240001'));
+    await idle();
+    expect(appNavigator.currentRoute).toBe(WRITE_DETAIL_ROUTE);
+    await act(async () => appNavigator.back());
+    await idle();
+    expect(lookupsSince()).toEqual([
+      [WRITE_PATHS.jmByVcode, 'JM20240001'],
+      [WRITE_PATHS.jmByVcode, 'JM20240001'],
+    ]);
+    expect(opened.map((o) => o.name)).toEqual([WRITE_DETAIL_ROUTE]);
+  });
+
+  it('a finished record\'s question, answered 否, is not asked again while the code stays in view', async () => {
+    const dialog = vi.spyOn(VdDialogUtil, 'showDoubleButton').mockImplementation((_m, options) => options?.leftCallback?.());
+    writeState(t).jmOrders[0]!.status = 'FINISHED';
+    const { c } = await scanPage();
+    await reads(c, 'JM20240001', 4);
+    expect(dialog).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,6 +26,12 @@ export function writeCodeKind(code: string): WriteCodeKind {
   return 'PRIZE';
 }
 
+/**
+ * A camera read of the code whose last read came less than this long ago, and was answered here with
+ * no more than a message, is the same code still in view: it is not asked again.
+ */
+export const SAME_CODE_GAP_MS = 1500;
+
 export class VdScanWriteController extends VdQrcodeScanController {
   static override readonly token = 'VdScanWriteController';
 
@@ -33,6 +39,10 @@ export class VdScanWriteController extends VdQrcodeScanController {
   notWriteOffClerk = false;
   /** The prize lookup of the current code found a prize. */
   prizeFound = false;
+  /** The code last answered with a message only, and when the camera last read it. */
+  #answered: { code: string; at: number } | undefined;
+  /** The current dispatch opened a page or a question, or a lookup failed: its code may be read again. */
+  #goesOn = false;
 
   override onReady(): void {
     super.onReady();
@@ -54,8 +64,19 @@ export class VdScanWriteController extends VdQrcodeScanController {
   async onScanResult(text: string): Promise<void> {
     if (!(await this.takeScanResult(SCAN_WRITE_ROUTE, text))) return;
     VdLog.d(`扫描条形码：${text}`);
+    const now = Date.now();
+    const last = this.#answered;
+    if (last && last.code === text && now - last.at < SAME_CODE_GAP_MS) {
+      // the code is still in front of the camera: its answer stands, scanning goes on quietly
+      last.at = now;
+      void this.startScan();
+      return;
+    }
+    this.#answered = undefined;
     VdLog.d(`解析条码为：${text}`);
+    this.#goesOn = false;
     await this.scanRequest(text);
+    if (!this.#goesOn) this.#answered = { code: text, at: Date.now() };
   }
 
   /** Dispatches one code by its form. */
@@ -93,6 +114,8 @@ export class VdScanWriteController extends VdQrcodeScanController {
     if (this.notWriteOffClerk) return false;
     const answer = await confirmWriteOffClerk();
     if (answer === false) this.notWriteOffClerk = true;
+    // a check that failed is asked again at the next read
+    if (answer === undefined) this.#goesOn = true;
     return answer === true;
   }
 
@@ -111,7 +134,12 @@ export class VdScanWriteController extends VdQrcodeScanController {
         if (data === undefined) void this.startScan();
         else record = read(data);
       },
-      { onFailure: () => void this.startScan() },
+      {
+        onFailure: () => {
+          this.#goesOn = true;
+          void this.startScan();
+        },
+      },
     );
     if (record !== undefined && this.onScanPage()) await take(record);
   }
@@ -133,7 +161,14 @@ export class VdScanWriteController extends VdQrcodeScanController {
         const data = dataOf(reply);
         if (data !== undefined) prize = VdWriteDetailBean.fromJson(data);
       },
-      { showLoading: true, showToast: false, onFailure: () => void this.startScan() },
+      {
+        showLoading: true,
+        showToast: false,
+        onFailure: () => {
+          this.#goesOn = true;
+          void this.startScan();
+        },
+      },
     );
     if (!prize) return;
     this.prizeFound = true;
@@ -150,6 +185,7 @@ export class VdScanWriteController extends VdQrcodeScanController {
           void this.startScan();
           return;
         }
+        this.#goesOn = true;
         await VdRouteUtils.openPage(COUPON_DETAIL_ROUTE, { arguments: { bean: coupon } });
         await this.resumeCamera();
       },
@@ -166,6 +202,7 @@ export class VdScanWriteController extends VdQrcodeScanController {
           await this.startScan();
           return;
         }
+        this.#goesOn = true;
         await VdRouteUtils.openPage(ACCOUNT_LIST_ROUTE, { arguments: { bean: account, qrcode: code } });
         await this.resumeCamera();
       },
@@ -185,6 +222,8 @@ export class VdScanWriteController extends VdQrcodeScanController {
   }
 
   private async openDetail(billId: string | undefined, kind: string, finished: boolean): Promise<void> {
+    // a finished record's question is answered once: its 否 keeps the code from asking again while in view
+    if (!finished) this.#goesOn = true;
     const open = async () => {
       await this.closeCamera();
       await VdRouteUtils.openPage(WRITE_DETAIL_ROUTE, { arguments: { billId: billId ?? '', kind } });

@@ -168,4 +168,36 @@ describe('a failed read', () => {
     expect(has('加载失败')).toBe(false);
     expect(has('维修日期')).toBe(true);
   });
+
+  it('after a step the back office took, a failed read again shows 加载失败 with 重新加载, not the old step without its bar; the retry shows the new step', async () => {
+    const GET = '/erp-service/repair/getRepair';
+    await openAt(DEMO_LOC_REPAIR, 'LOC', 'XDN');
+    expect(bottom()).toEqual(['确认登记']);
+    const good = t.http.bo.handlerOf(GET)!;
+    let failing = true;
+    t.http.bo.on(GET, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return good(ctx);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认登记', { selector: 'button' }));
+      await settleRequests();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+      await settleRequests();
+    });
+    await act(() => elapse(150));
+    expect(t.params('/erp-service/repair/updateRepair').map((b) => [b.status, b.type])).toEqual([['XDN', '1']]);
+    expect(has('加载失败')).toBe(true);
+    expect(has('待登记')).toBe(false);
+    failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await settleRequests();
+    });
+    await act(() => elapse(150));
+    expect(document.querySelector('.rpd-step-name')?.textContent).toBe('待维修');
+    expect(bottom()).toEqual(['保存', '确认维修']);
+  });
 });

@@ -233,8 +233,8 @@ function Bottom({ c }: { c: C }) {
 const Body = observer(({ c, onScroll }: { c: C; onScroll: (top: number) => void }) => {
   void c.redraw.value;
   const state = c.loadState.value;
-  // a repair never read is not drawn as an empty one
-  if (c.loadCount === 0 && state !== 0 && state !== 200 && c.itemBean?.id) {
+  // a repair never read is not drawn as an empty one, nor one read again after a step as the old step without its bar
+  if (state !== 0 && state !== 200 && c.itemBean?.id) {
     return <VdFailedReload onReload={() => void c.getRepair()} />;
   }
   const bean = c.detailBean;

@@ -658,12 +658,16 @@ describe('the settlement of an abnormal handover', () => {
     expect(events).toEqual(taken ? [VdEventBusType.refreshMessageList, VdEventBusType.refreshhandloverList] : []);
   });
 
-  it('sends nothing for an empty text', async () => {
+  it.each([
+    ['an empty text', ''],
+    ['a text of blanks', ' \u3000 \n'],
+  ])('sends nothing for %s', async (_n, text) => {
     const c = await detail();
     const shown = vi.spyOn(VdToastUtils, 'toast');
-    await c.sendHandling('');
+    await c.sendHandling(text);
     expect(shown).toHaveBeenCalledWith('请填写异常处理说明');
     expect(http.bo.requests.filter((r) => r.path === HANDLE)).toHaveLength(0);
+    expect(c.handleEnabled).toBe(true);
     shown.mockRestore();
   });
 });

@@ -95,7 +95,8 @@ export class VdHandoverDetailController extends VdController {
 
   sendHandling(text: string): Promise<void> {
     return this.#handling.run(async () => {
-      if (text === '') {
+      // a text of blanks says nothing either
+      if (text.trim() === '') {
         VdToastUtils.toast(HANDLE_HINT);
         return;
       }

@@ -293,6 +293,66 @@ describe('codes taken before the bill\'s lines have come', () => {
     expect([c.beingList.length, c.waitList.length, c.titleList[0].value]).toEqual([2, 29, '31']);
     expect(lineOf(c, 'PD1A0002')?.name).toBeTruthy();
   });
+  it.each([
+    ['a phone, lines missing at the opening and again at the first code', false],
+    ['a handheld, tag read before the lines came', true],
+  ])('a code of a piece submitted before is shown under 已提交 once the lines come, not counted again (%s)', async (_n, rfid) => {
+    await setUp({ rfid });
+    const first = await open(true);
+    if (rfid) {
+      first._saveRfidCode('PD1A0003');
+      await act(() => first.flushRfid());
+    } else {
+      await scan(first, 'PD1A0003');
+    }
+    const { VdRouteUtils } = await import('@/vandel/utils/vd_route_utils');
+    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue('');
+    await act(() => first.uploadData());
+    await tap(screen.getByText('确认'));
+    await act(() => settleRequests());
+    await idle();
+    first.onClose();
+    const offline = new TypeError('Failed to fetch');
+    const load = VdAppInventoryPository.queryInventoryBillJewNoList.bind(VdAppInventoryPository);
+    let release!: () => void;
+    const gate = new Promise<void>((ok) => (release = ok));
+    const lines = vi.spyOn(VdAppInventoryPository, 'queryInventoryBillJewNoList');
+    if (rfid) {
+      lines.mockImplementationOnce(async (...a) => {
+        await gate;
+        return load(...a);
+      });
+    } else {
+      lines.mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+      release();
+    }
+    const c = closeAtTestEnd(
+      new VdInventoryCheckController({ billId: PREPARED, sourceType: STORE, distStore: true, distId: 'D1', matchVerifyList: [{ type: 'distId', name: '门店', value: 'D1' }], useCache: false }),
+    );
+    c.onInit();
+    await act(() => c.onReady());
+    await act(() => settleRequests());
+    if (rfid) {
+      c._saveRfidCode('PD1A0003');
+      await act(() => c.flushRfid());
+      release();
+    } else {
+      const lookup = vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValueOnce(offline);
+      await scan(c, 'PD1A0003');
+      lookup.mockRestore();
+      expect(lineOf(c, 'PD1A0003')?.checked).toBe('B');
+      // the network is back: the next code brings the bill's lines
+      await scan(c, 'PD1A0004');
+    }
+    await act(() => settleRequests());
+    await idle();
+    expect(c.productList.filter((l) => l.number === 'PD1A0003').map((l) => l.checked)).toEqual(['Y']);
+    expect(c.doneList.map((l) => l.number)).toEqual(['PD1A0003']);
+    expect(c.beingList.map((l) => l.number)).toEqual(rfid ? [] : ['PD1A0004']);
+    expect(c.titleList.map((b) => b.value)).toEqual(rfid ? ['30', '0', '29', '1'] : ['30', '1', '28', '1']);
+    expect((await cached(PREPARED)).map((l) => l.number)).toEqual(rfid ? [] : ['PD1A0004']);
+  });
 });
 
 describe('the collation pipeline under the count', () => {

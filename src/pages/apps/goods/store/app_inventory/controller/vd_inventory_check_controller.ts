@@ -251,10 +251,13 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
           return;
         }
         this.#billLinesMissing = false;
-        for (const line of lines) this.#billNumbers.add(line.number ?? '');
+        for (const line of lines) {
+          this.#billNumbers.add(line.number ?? '');
+          this.#billLine(line);
+        }
+        this.#takeSubmitted(lines);
         const shown = new Set(this.productList.map((l) => l.number ?? ''));
         const added = lines.filter((l) => !shown.has(l.number ?? ''));
-        for (const line of added) this.#billLine(line);
         this.productList.push(...added);
         this.linesChanged();
       },
@@ -279,15 +282,40 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
     line.operateUser = VdCollateBarcodeUtils.userAccount;
   }
 
+  /**
+   * Codes counted while the bill's lines were missing cannot have been told as repeats: one of a
+   * piece the bill holds as submitted is shown as that submitted line, not counted a second time,
+   * and leaves the device's table. Returns the bill's lines put in their place.
+   */
+  #takeSubmitted(billLines: readonly VdCollateProductBean[]): Set<VdCollateProductBean> {
+    const taken = new Set<VdCollateProductBean>();
+    if (this.productList.length === 0) return taken;
+    const submitted = new Map(billLines.filter((l) => l.checked === CollateChecked.done).map((l) => [l.number ?? '', l]));
+    if (submitted.size === 0) return taken;
+    const early: VdCollateProductBean[] = [];
+    this.productList = this.productList.map((line) => {
+      const done = submitted.get(line.number ?? '');
+      if (!done || line.checked !== CollateChecked.being) return line;
+      early.push(line);
+      taken.add(done);
+      submitted.delete(line.number ?? '');
+      return done;
+    });
+    if (early.length > 0) VdCollateBarcodeUtils.deleteProductList(early).catch((e: unknown) => VdLog.e(`盘点缓存清理失败：${String(e)}`));
+    return taken;
+  }
+
   #showLines(billLines: VdCollateProductBean[]): void {
     for (const line of billLines) {
       this.#billLine(line);
       this.#billNumbers.add(line.number ?? '');
     }
-    let lines = this.#takeEarlyCodes(billLines);
+    const submitted = this.#takeSubmitted(billLines);
+    const rest = submitted.size === 0 ? billLines : billLines.filter((l) => !submitted.has(l));
+    let lines = this.#takeEarlyCodes(rest);
     if (this._useCache) {
       const cached = new Set(this.cacheList.map((l) => l.number ?? ''));
-      lines = billLines.filter((l) => !cached.has(l.number ?? ''));
+      lines = rest.filter((l) => !cached.has(l.number ?? ''));
       for (const c of this.cacheList) {
         if (!EXCEPTIONS.includes(c.statusCode ?? '')) {
           c.checked = CollateChecked.being;

@@ -265,7 +265,7 @@ export class VdInventoryDetailController extends VdController {
   }
 
   /** One status change or save at a time; on success the lists reload and the page closes. */
-  async #change(permission: string, request: () => ReturnType<typeof VdAppInventoryPository.updateBillStatus>, done: string): Promise<void> {
+  async #change(permission: string, request: () => ReturnType<typeof VdAppInventoryPository.updateBillStatus>, done: string, onDone?: () => void): Promise<void> {
     if (this.#busy) return;
     if (!this.permitted(permission)) {
       VdToastUtils.toast('没有该功能权限');
@@ -276,6 +276,7 @@ export class VdInventoryDetailController extends VdController {
       await this.asyncRequest(
         request,
         () => {
+          onDone?.();
           VdToastUtils.toast(done);
           VdDynamic.delayFun(() => {
             VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
@@ -346,8 +347,13 @@ export class VdInventoryDetailController extends VdController {
     const question = unsent > 0 ? `本机还有${unsent}条盘点数据未上传，确认后不计入本单，是否确认此单？` : '是否确认此单？';
     VdDialogUtil.showDoubleButton(question, {
       tips: '提示',
-      rightCallback: () => void this.#change('confirmPermission', () => VdAppInventoryPository.updateBillStatusCfd(this.billId, this.distStore), '确认成功'),
+      rightCallback: () => void this.#change('confirmPermission', () => VdAppInventoryPository.updateBillStatusCfd(this.billId, this.distStore), '确认成功', () => this.#forgetUnsent()),
     });
+  }
+
+  /** Once the bill is confirmed, the device's lines that were never taken (the question said so) leave its table. */
+  #forgetUnsent(): void {
+    VdCollateBarcodeUtils.clearProductList(this.billId, this.sourceType).catch((e: unknown) => VdLog.e(`盘点缓存删除失败：${String(e)}`));
   }
 
   updateBillStatus(): void {

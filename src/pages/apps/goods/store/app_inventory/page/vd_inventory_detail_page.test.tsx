@@ -166,17 +166,39 @@ describe('the count bill detail', () => {
     expect(screen.getByText('是否确认此单？')).toBeTruthy();
   });
 
-  it('a confirm refused because the bill changed offers to reload it', async () => {
+  it('the lines a confirm said would not count leave the device once it is confirmed', async () => {
     const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    for (const number of ['PD1A0001', 'ZZZ999']) await VdCollateBarcodeUtils.saveOrUpdateProduct([], new VdCollateProductBean({ number, checked: 'B', billId: 'PD1', sourceType: 'app_take_dist' }));
+    await VdCollateBarcodeUtils.saveOrUpdateProduct([], new VdCollateProductBean({ number: 'PD1A0002', checked: 'B', billId: 'PD2', sourceType: 'app_take_dist' }));
+    await openBill(t, 'PD1');
+    await tap(within(page()).getByText('确认'));
+    expect(screen.getByText('本机还有2条盘点数据未上传，确认后不计入本单，是否确认此单？')).toBeTruthy();
+    await tap(screen.getByText('确定'));
+    expect(t.params('updateInventoryBillStatusCfd')).toHaveLength(1);
+    await vi.waitFor(async () => expect(await VdCollateBarcodeUtils.findProductList('PD1', 'app_take_dist')).toEqual([]));
+    // another bill's lines stay
+    expect((await VdCollateBarcodeUtils.findProductList('PD2', 'app_take_dist')).map((l) => l.number)).toEqual(['PD1A0002']);
+    await VdCollateBarcodeUtils.clearProductList('PD2', 'app_take_dist');
+    // the page closes after its pause
+    await vi.waitFor(() => expect(appNavigator.currentRoute).not.toBe(DETAIL));
+  });
+
+  it('a confirm refused because the bill changed offers to reload it and keeps the device\'s lines', async () => {
+    const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    await VdCollateBarcodeUtils.saveOrUpdateProduct([], new VdCollateProductBean({ number: 'PD1A0002', checked: 'B', billId: 'PD2', sourceType: 'app_take_dist' }));
     await openBill(t, 'PD2');
     inventoryOf(t.http.bo).bills.find((x) => x.id === 'PD2')!.status = 'CFD';
     await tap(within(page()).getByText('确认'));
-    expect(screen.getByText('是否确认此单？')).toBeTruthy();
+    expect(screen.getByText('本机还有1条盘点数据未上传，确认后不计入本单，是否确认此单？')).toBeTruthy();
     await tap(screen.getByText('确定'));
     expect(screen.getByText('单据状态已改变')).toBeTruthy();
     const loads = t.params('queryInventoryBillJewelDetail').length;
     await tap(screen.getAllByText(/知道了|确定/).at(-1)!);
     expect(t.params('queryInventoryBillJewelDetail').length).toBe(loads + 1);
+    expect((await VdCollateBarcodeUtils.findProductList('PD2', 'app_take_dist')).map((l) => l.number)).toEqual(['PD1A0002']);
+    await VdCollateBarcodeUtils.clearProductList('PD2', 'app_take_dist');
   });
 
   it('a failed read shows 加载失败 with 重新加载 (never a blank page), and 确认 confirms no unseen bill', async () => {
