@@ -38,6 +38,7 @@ const CASES: [string, Case][] = [
       fixture: (bo) => bo.on('/erp-service/jewelBillLocIn/queryJewelLocInDetailPage', () => ({ records: [{ id: 'B0', jwNo: 'N0', name: '件0', category: '足金', metWt: '1.5' }], curPage: 1, totalPage: 1 })),
     },
   ],
+  ['/vd_scope_list_page', { row: '黄金柜', args: { distId: 'D1' } }],
   ['/vd_work_article_home_page', { row: '古法金手镯', args: { informationTypeList: [Object.assign(new VdQueryArticleTypeBean(), { code: 'NEW', name: '最新资讯' })] } }],
   ['/vd_reward_detailed_page', { row: 'XS20240001' }],
   ['/vd_device_page', { row: 'Pixel 7' }],
@@ -98,5 +99,23 @@ describe('rows kept by a failed pull-down', () => {
     await step(() => c.onRefresh());
     expect(text()).toContain(row);
     expect(text()).not.toContain(VD_LIST_STALE);
+  });
+});
+
+describe('a first load that fails', () => {
+  it('盘点范围 shows 加载失败 with 重新加载, not 还未设置盘点范围 with 新增盘点范围', async () => {
+    const path = '/erp-service/handover/handoverScope/queryHandoverScopeList';
+    const good = t.http.bo.handlerOf(path)!;
+    t.http.bo.on(path, () => {
+      throw new DevFailure(500, '范围失败');
+    });
+    await openRoute('/vd_scope_list_page', { distId: 'D1' });
+    expect(text()).toContain('加载失败');
+    expect(text()).not.toContain('还未设置盘点范围');
+    expect(screen.queryByText('新增盘点范围')).toBeNull();
+    t.http.bo.on(path, good);
+    await step(() => fireEvent.click(screen.getByText('重新加载')));
+    expect(text()).toContain('黄金柜');
+    expect(text()).not.toContain('加载失败');
   });
 });
