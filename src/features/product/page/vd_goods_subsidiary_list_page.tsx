@@ -49,7 +49,7 @@ const Lines = observer(function Lines({ c }: { c: VdGoodsSubsidiaryListControlle
   if (c.isAudit) {
     return (
       <div className="vd-gsub-lines">
-        <VdCustomRefresh controller={c} isEmpty={c.lineList.length === 0} emptyView={<EmptyView />}>
+        <VdCustomRefresh controller={c} markStale isEmpty={c.lineList.length === 0} emptyView={<EmptyView />}>
           {rows}
         </VdCustomRefresh>
       </div>

@@ -52,7 +52,7 @@ const Devices = observer(function Devices({ page }: { page: VdDevicePage }) {
   return (
     <VdEmptyWidget empty={page} showChild={c.hasData.value}>
       {/* a failed load with no devices shown says so and offers a reload */}
-      <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={c.deviceList.length === 0} emptyView={null}>
+      <VdCustomRefresh controller={c} style={{ enablePullUp: false }} markStale isEmpty={c.deviceList.length === 0} emptyView={null}>
         <div className="vd-device-list">
           {c.deviceList.map((d, i) => (
             <DeviceRow key={`${d.kind?.code ?? ''}-${i}`} c={c} device={d} />

@@ -91,7 +91,7 @@ const TakesTab = observer(function TakesTab({ c, empty }: { c: VdRewardTakesCont
     <div className="vd-reward-takes" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: MINE_PAGE_GREY }}>
       <Header c={c} label="总提成（元）" amount={c.rewardBean.value.commissionAmount} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VdCustomRefresh controller={c} isEmpty={c.takesList.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+        <VdCustomRefresh controller={c} markStale isEmpty={c.takesList.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
           {c.takesList.map((line, i) => (
             <TakesLine key={`${line.id ?? ''}-${i}`} line={line} />
           ))}
@@ -138,7 +138,7 @@ const PerformTab = observer(function PerformTab({ c, empty }: { c: VdRewardPerfo
     <div className="vd-reward-perform" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: MINE_PAGE_GREY }}>
       <Header c={c} label="奖励（元）" amount={c.rewardBean.value.performanceAmount} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={c.performList.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+        <VdCustomRefresh controller={c} style={{ enablePullUp: false }} markStale isEmpty={c.performList.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
           {c.performList.map((s, i) => (
             <Scheme key={`${s.name ?? ''}-${i}`} scheme={s} />
           ))}

@@ -18,6 +18,8 @@ export class VdStoreAttendanceController extends VdRefreshController {
   static override readonly token = 'VdStoreAttendanceController';
 
   readonly countAttendanceBean = obs<CountAttendanceBean | undefined>(undefined);
+  /** True after the overview failed to load until it loads again. */
+  readonly countsFailed = obs(false);
   readonly countRequest = new CountRequestBean();
   dist = new VdDistBean({ type: VdDistType.convention });
   readonly attendanceList = obs<readonly CountAttendanceBean[]>([]);
@@ -64,8 +66,14 @@ export class VdStoreAttendanceController extends VdRefreshController {
       () => VdStoreRepository.countAttendance(req),
       (reply) => {
         if (seq !== this.#countSeq) return;
+        this.countsFailed.value = false;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (!ObjectUtil.isEmpty(data)) this.countAttendanceBean.value = CountAttendanceBean.fromJson(data);
+      },
+      {
+        onFailure: () => {
+          if (seq === this.#countSeq) this.countsFailed.value = true;
+        },
       },
     );
   }

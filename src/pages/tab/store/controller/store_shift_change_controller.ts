@@ -18,6 +18,10 @@ export class VdStoreShiftChangeController extends VdRefreshController {
   readonly filter = obs<HandoverFilter>('全部提交');
   readonly filterOptions = HANDOVER_FILTERS;
   readonly counts = obs(new HandoverBean());
+  /** True after the counts failed to load until they load again: the counts shown are old or none. */
+  readonly countsFailed = obs(false);
+  /** True once the counts have loaded: before that a failure leaves no counts to show. */
+  readonly countsLoaded = obs(false);
   requestBean = new CountRequestBean();
 
   #countSeq = 0;
@@ -57,10 +61,16 @@ export class VdStoreShiftChangeController extends VdRefreshController {
       () => VdStoreRepository.countHandover(req),
       (reply) => {
         if (seq !== this.#countSeq) return;
+        this.countsFailed.value = false;
+        this.countsLoaded.value = true;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (!ObjectUtil.isEmpty(data)) this.counts.value = HandoverBean.fromJson(data);
       },
-      { onFailure: () => {} },
+      {
+        onFailure: () => {
+          if (seq === this.#countSeq) this.countsFailed.value = true;
+        },
+      },
     );
   }
 

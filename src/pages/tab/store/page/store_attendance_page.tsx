@@ -4,21 +4,23 @@ import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdCustomRefresh, VdFailedReload, VdStaleNote } from '@/vandel/ui/refresh';
 import { VdStoreView } from '../components/store_view';
 import { VdStoreAttendanceController } from '../controller/store_attendance_controller';
-import { StoreDetailFrame } from '../view/store_detail_frame';
+import { STORE_STALE, StoreDetailFrame } from '../view/store_detail_frame';
 import { countText } from '../bean/count_attendance_bean';
 
 const Overview = observer(function Overview({ c }: { c: VdStoreAttendanceController }) {
   const a = c.countAttendanceBean.value;
+  // an overview that never loaded shows no figures rather than zeros
+  const shown = (n: number | undefined) => (a === undefined && c.countsFailed.value ? '--' : countText(n));
   return (
     <div className="vd-store-card" data-card="attendance-overview">
       {VdStoreView.obtainTopView('出勤总览', { showArrow: false })}
       <div className="vd-store-row">
-        {VdStoreView.obtainStoreItemTextView('上班人数', countText(a?.workNum))}
-        {VdStoreView.obtainStoreItemTextView('休息人数', countText(a?.restNum))}
-        {VdStoreView.obtainStoreItemTextView('请假人数', countText(a?.leaveNum))}
+        {VdStoreView.obtainStoreItemTextView('上班人数', shown(a?.workNum))}
+        {VdStoreView.obtainStoreItemTextView('休息人数', shown(a?.restNum))}
+        {VdStoreView.obtainStoreItemTextView('请假人数', shown(a?.leaveNum))}
       </div>
     </div>
   );
@@ -28,7 +30,9 @@ const Stores = observer(function Stores({ c }: { c: VdStoreAttendanceController 
   return (
     <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
       <div className="vd-store-column">
+        {c.refreshFailed.value || c.countsFailed.value ? <VdStaleNote text={STORE_STALE} /> : null}
         <Overview c={c} />
+        {c.attendanceList.value.length === 0 && c.loadFailed.value ? <VdFailedReload onReload={() => c.request()} /> : null}
         {c.attendanceList.value.map((entry, i) => (
           <div key={`${entry.distName ?? ''}-${i}`} className="vd-store-card" data-card="attendance-store">
             {VdStoreView.obtainTopView(entry.distName ?? '', { showArrow: false })}

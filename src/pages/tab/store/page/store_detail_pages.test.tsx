@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SECOND_DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { screen, within } from '@testing-library/react';
-import { container } from '@/platform/container/container';
+import { container, type Keyed } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { holdApps } from '@/testing/test_start';
@@ -13,7 +13,9 @@ import { CountRequestBean } from '../bean/count_request_bean';
 import { VdStoreShiftChangeController } from '../controller/store_shift_change_controller';
 import { VdStorePassengerFlowController } from '../controller/store_passenger_flow_controller';
 import { VdStoreReceptionRankingController } from '../controller/store_reception_ranking_controller';
+import { VdStoreAttendanceController } from '../controller/store_attendance_controller';
 import { TRAFFIC_FAILED } from '../view/traffic_failed';
+import { VdRefreshController } from '@/vandel/ui/controller';
 
 let t: TabTest;
 const last = (path: string) => t.params(path).at(-1) as Record<string, unknown>;
@@ -224,5 +226,61 @@ describe('the attendance page', () => {
     await idle();
     expect(document.querySelectorAll('[data-card="attendance-store"]')).toHaveLength(1);
     expect(toasts()).toContain('出勤列表失败');
+  });
+});
+
+describe('the store detail pages after failed loads', () => {
+  const H = '/erp-service/handover/';
+  const A = '/erp-service/attendance/';
+  const R = '/erp-service/book/queryReceptionRanking';
+  const handed = () => {
+    const r = new CountRequestBean();
+    Object.assign(r, { uid: 'EU1002', positionDuty: 'BOSS', timeStart: '2024-05-20', timeEnd: '2024-05-20', type: '0', distId: 'D1' });
+    return r;
+  };
+  const pages = [
+    ['门店交接班', '/vd_store_shift_change_page', () => ({ requestBean: handed() }), [`${H}countHandover`, `${H}queryHandoverList`], '[data-handover]', ['BOSS'], VdStoreShiftChangeController],
+    ['门店出勤', '/vd_store_attendance_page', () => ({ dist: D1 }), [`${A}countAttendance`, `${A}queryAttendanceList`], '[data-card="attendance-store"]', ['BOSS'], VdStoreAttendanceController],
+    ['客户接待排行榜', '/vd_store_reception_ranking_page', () => ({ dist: D1, performanceType: '接待总数' }), [R], '[data-card="ranking-all"] [data-rank]', ['DIST_LEADER'], VdStoreReceptionRankingController],
+  ] as const;
+  const body = () => document.querySelector('.vd-store-detail-body')!.textContent ?? '';
+  const fail = (paths: readonly string[]) => {
+    const good = paths.map((p) => [p, t.http.bo.handlerOf(p)!] as const);
+    for (const p of paths) {
+      t.http.bo.on(p, () => {
+        throw new DevFailure(500, '查询失败');
+      });
+    }
+    return () => good.forEach(([p, h]) => t.http.bo.on(p, h));
+  };
+
+  it.each(pages)('%s opened without answers shows 加载失败 with 重新加载, not 暂无数据 or zeros; 重新加载 brings the rows', async (_name, route, args, paths, rows, duties) => {
+    await holdApps({}, { duties: [...duties] });
+    const restore = fail(paths);
+    await openRoute(route, args());
+    expect(body()).toContain('加载失败');
+    expect(body()).not.toContain('暂无数据');
+    expect(body()).not.toMatch(/上班人数0|已交接数0/);
+    restore();
+    await step(() => screen.getByRole('button', { name: '重新加载' }).click());
+    await idle();
+    expect(document.querySelectorAll(rows).length).toBeGreaterThan(0);
+    expect(body()).not.toContain('加载失败');
+    expect(body()).not.toMatch(/数据未更新|列表未能刷新/);
+  });
+
+  it.each(pages)('%s marks what a failed pull-down kept until a pull-down succeeds', async (_name, route, args, paths, rows, duties, controller) => {
+    await holdApps({}, { duties: [...duties] });
+    await openRoute(route, args());
+    const n = document.querySelectorAll(rows).length;
+    expect(n).toBeGreaterThan(0);
+    const restore = fail(paths);
+    const c = container.find<VdRefreshController>(controller as Keyed<VdRefreshController>, { tag: route });
+    await step(() => c.onRefresh());
+    expect(document.querySelectorAll(rows)).toHaveLength(n);
+    expect(body()).toMatch(/数据未更新|列表未能刷新/);
+    restore();
+    await step(() => c.onRefresh());
+    expect(body()).not.toMatch(/数据未更新|列表未能刷新/);
   });
 });

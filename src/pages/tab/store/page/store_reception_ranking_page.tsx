@@ -21,9 +21,8 @@ const Buttons = observer(function Buttons({ c }: { c: VdStoreReceptionRankingCon
 const Rows = observer(function Rows({ c }: { c: VdStoreReceptionRankingController }) {
   const rows = c.rankingList.slice();
   const kind = c.performanceType.value;
-  if (c.rankingIndexes.length === 0) return emptyWidget('暂无数据', 150, 20);
   return (
-    <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+    <VdCustomRefresh controller={c} style={{ enablePullUp: false }} markStale isEmpty={c.rankingIndexes.length === 0} emptyView={emptyWidget('暂无数据', 150, 20)}>
       <div className="vd-store-column">
         <div className="vd-store-card" data-card="ranking-all">
           {c.rankingIndexes.map((_, p) => (rows[p] ? <RankingRow key={p} row={rows[p]} first={rows[0]} p={p} kind={kind} numbered /> : null))}

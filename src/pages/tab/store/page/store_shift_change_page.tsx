@@ -5,7 +5,7 @@ import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdCustomRefresh, VdFailedReload, VdStaleNote } from '@/vandel/ui/refresh';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { emptyWidget } from '@/vandel/components/vd_empty';
 import { parseIsoLike } from '@/vandel/pkg/common_utils/date_util';
@@ -13,18 +13,21 @@ import { VdStoreDialog } from '@/shared/components/dialog/store';
 import { VdTextPopDialog } from '@/shared/components/dialog/text_pop_dialog';
 import { VdStoreView } from '../components/store_view';
 import { VdStoreShiftChangeController } from '../controller/store_shift_change_controller';
-import { StoreDetailFrame } from '../view/store_detail_frame';
+import { STORE_STALE, StoreDetailFrame } from '../view/store_detail_frame';
 import { HANDOVER_ABNORMAL, type DetailList, type HandoverBean, UNSCHEDULED } from '../bean/handover_bean';
 import { countDifferenceBubble, scopeDifferenceText } from '../store_rules';
 
 const CountsCard = observer(function CountsCard({ c }: { c: VdStoreShiftChangeController }) {
   const h = c.counts.value;
+  // counts that never loaded show no figures rather than zeros
+  const none = c.countsFailed.value && !c.countsLoaded.value;
+  const shown = (v: string) => (none ? '--' : v);
   return (
     <div className="vd-store-card" data-card="handover-counts">
       <div className="vd-store-row">
-        {VdStoreView.obtainStoreItemTextView('已交接数', h.handoverNum)}
-        {VdStoreView.obtainStoreItemTextView('交接异常', h.abnormalHandoverNum)}
-        {VdStoreView.obtainStoreItemTextView('异常商品数', h.abnormalGoodsNum)}
+        {VdStoreView.obtainStoreItemTextView('已交接数', shown(h.handoverNum))}
+        {VdStoreView.obtainStoreItemTextView('交接异常', shown(h.abnormalHandoverNum))}
+        {VdStoreView.obtainStoreItemTextView('异常商品数', shown(h.abnormalGoodsNum))}
       </div>
       <div className="vd-store-grid">
         {(h.detailList ?? []).map((d, i) => (
@@ -99,11 +102,18 @@ const Body = observer(function Body({ c }: { c: VdStoreShiftChangeController }) 
   return (
     <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
       <div className="vd-store-column">
+        {c.refreshFailed.value || c.countsFailed.value ? <VdStaleNote text={STORE_STALE} /> : null}
         <CountsCard c={c} />
         <div className="vd-store-filter-row">
           {VdStoreView.obtainSelectView(c.filter.value, (chip) => VdStoreDialog.showSelAttachDialog(chip, c.filterOptions, c.filter.value, (f) => c.chooseFilter(f), 70))}
         </div>
-        {shown.length === 0 ? emptyWidget('暂无数据', 180, 20) : shown.map((h, i) => <HandoverCard key={`${h.id ?? ''}-${i}`} h={h} />)}
+        {shown.length === 0 && c.loadFailed.value ? (
+          <VdFailedReload onReload={() => void c.onRefresh()} />
+        ) : shown.length === 0 ? (
+          emptyWidget('暂无数据', 180, 20)
+        ) : (
+          shown.map((h, i) => <HandoverCard key={`${h.id ?? ''}-${i}`} h={h} />)
+        )}
       </div>
     </VdCustomRefresh>
   );

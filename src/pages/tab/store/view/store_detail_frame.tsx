@@ -2,6 +2,9 @@
 import type { ReactNode } from 'react';
 import { VdStoreView } from '../components/store_view';
 
+/** Above figures and rows that a failed load could not replace. */
+export const STORE_STALE = '数据未更新';
+
 /** `day`: the day the page's figures are of (today when not given). */
 export function StoreDetailFrame({ head, day, children }: { head?: ReactNode; day?: Date; children: ReactNode }) {
   return (

@@ -60,7 +60,7 @@ const ArticleList = observer(function ArticleList({ category }: { category: VdQu
   const rows = c.articleList.slice();
   return (
     <div className="vd-work-article-list">
-      <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<div className="vd-work-article-empty">暂无数据</div>}>
+      <VdCustomRefresh controller={c} markStale isEmpty={rows.length === 0} emptyView={<div className="vd-work-article-empty">暂无数据</div>}>
         {rows.map((a, i) => (
           <ArticleRow key={a.id ?? i} article={a} divider onTap={() => openArticle(a, c.cateName)} />
         ))}

@@ -15,7 +15,7 @@ import { SALES_PRICE_TAG, VdWorkPriceViewController } from './vd_work_price_view
 import { STOCK_DETAIL_TAG, VdWorkStockController } from './vd_work_stock_controller';
 import { MEMBER_DETAIL_TAG, VdWorkMemberController } from './vd_work_member_controller';
 import { stockHeaderTexts } from './work_detail_rules';
-import { BlockTitle, FigureCell, MemberFigures, MemberKindButtons, MemberSchemaButton, PieBlock, PriceCell, StockFigures, StockKindButton, StockMeasureButtons } from './work_detail_views';
+import { BlockTitle, FigureCell, MemberFigures, MemberKindButtons, MemberSchemaButton, NO_FIGURE, PieBlock, PriceCell, StaleNote, StockFigures, StockKindButton, StockMeasureButtons } from './work_detail_views';
 
 export const FIELD_SETTING_ROUTE = '/vd_field_setting_page';
 
@@ -100,10 +100,11 @@ const StockTop = observer(function StockTop() {
     <div className="vd-work-top-block" data-mode="stock_type">
       <BlockTitle title="库存统计" arrow={VdFeaturesDutiesUtil.isHaveInAllApps('app_stock') ? { label: '门店库存', onTap: () => c.openStock() } : undefined}>
         <StockKindButton c={c} />
+        <StaleNote stale={c.stale.value} />
       </BlockTitle>
-      <StockFigures texts={stockHeaderTexts(c.dataBean)} />
+      <StockFigures texts={c.stale.value && !c.hasFigures.value ? { cnt: NO_FIGURE, metWt: NO_FIGURE, amount: NO_FIGURE } : stockHeaderTexts(c.dataBean)} />
       <StockMeasureButtons c={c} />
-      <PieBlock controller={c.webViewController} empty={c.chartList.length === 0} emptyText="暂无数据" />
+      <PieBlock controller={c.webViewController} empty={c.chartList.length === 0} emptyText={c.stale.value ? '加载失败' : '暂无数据'} />
     </div>
   );
 });
@@ -115,12 +116,13 @@ const MemberTop = observer(function MemberTop() {
     <div className="vd-work-top-block" data-mode="member_type">
       <BlockTitle title="会员统计">
         <MemberSchemaButton c={c} />
+        <StaleNote stale={c.stale.value} />
       </BlockTitle>
       <MemberFigures c={c} onRateTips={rateTips} />
       <div className="vd-work-sel-buttons">
         <MemberKindButtons c={c} />
       </div>
-      <PieBlock controller={c.webViewController} empty={c.chartList.length === 0} emptyText="暂无数据" />
+      <PieBlock controller={c.webViewController} empty={c.chartList.length === 0} emptyText={c.stale.value ? '加载失败' : '暂无数据'} />
     </div>
   );
 });

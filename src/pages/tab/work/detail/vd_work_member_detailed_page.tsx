@@ -31,7 +31,7 @@ const Ranking = observer(function Ranking({ c }: { c: VdWorkMemberController }) 
     <div className="vd-work-detail-card" data-card="member-ranking">
       <div className="vd-work-card-title">新增会员排名</div>
       {rows.length === 0
-        ? VdWorkView.emptyView(1)
+        ? VdWorkView.emptyView(1, c.stale.value ? { desc: '加载失败' } : undefined)
         : rows.map((r, i) => (
             <div key={`${r.groupId ?? ''}-${i}`} className="vd-work-bar-row">
               <div className="vd-clamp1">{r.groupName ?? ''}</div>

@@ -122,6 +122,7 @@ export class VdWorkStockController extends VdRefreshController {
     const n = ++this.#seq[part];
     const ids = this.#ids();
     let answered = false;
+    let failed = false;
     await this.asyncRequest(
       () => VDWorkRepository.queryStockStatistic(ids, kind === 0 ? 'CATE' : 'DIST', this.bizKind.id ?? ''),
       (reply) => {
@@ -136,6 +137,7 @@ export class VdWorkStockController extends VdRefreshController {
         onFailure: () => {
           if (n !== this.#seq[part] || this.isClosed) return;
           answered = true;
+          failed = true;
           this.#take(kind, undefined, true);
         },
       },
@@ -151,7 +153,10 @@ export class VdWorkStockController extends VdRefreshController {
         void this.queryStockStatistic(1);
       }
     }
-    if (load?.current) load.done(true);
+    if (load?.current) {
+      if (answered && !failed) load.done(true);
+      else load.fail();
+    }
   }
 
   #take(kind: 0 | 1, data: unknown, failed: boolean): void {

@@ -9,7 +9,11 @@ import { SALES_BOARD_SWITCHES } from '@dev/backoffice/fixtures/work_panels';
 import { inRange, rangeOf, salesFigures, SOLD } from '@dev/backoffice/store/sales';
 import { storeGrowth } from '@dev/backoffice/routes/member_analyze';
 import { stockStatistic } from '@dev/backoffice/routes/work_detail';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { idle, openRoute } from '../../tab_test_support';
+import { STALE_FIGURES } from '../cards/stale_figures';
+import { STOCK_DETAIL_TAG, VdWorkStockController } from './vd_work_stock_controller';
+import { MEMBER_DETAIL_TAG, VdWorkMemberController } from './vd_work_member_controller';
 import { setUpWorkTest } from '../home/work_test_support';
 
 const ALL = () => new VdDistBean({ id: '', distId: '', name: '全部门店', distName: '全部门店', type: VdDistType.allDist });
@@ -71,5 +75,70 @@ describe('the work tab detail pages', () => {
     expect(bars.map((b) => Number(b?.[2]))).toEqual(grown);
     bars.forEach((b, i) => expect(Number(b?.[1])).toBeCloseTo((grown[i]! * 100) / whole, 2));
     expect(appNavigator.current?.name).toBe('/work_member_detail_page');
+  });
+});
+
+describe('the stock and member detail pages after failed loads', () => {
+  const W = '/erp-service/app/workspace/';
+
+  it('库存详情 shows no figures and 加载失败 for a failed first load, the refresh ends failed, and a good pull-down clears the note', async () => {
+    const t = await setUpWorkTest({ duties: ['BOSS'], panels: [{ prodCode: 'app_sales_board', param: SALES_BOARD_SWITCHES }], apps: ['app_stock'] });
+    await VdUserManager.instance.setHomeDistData(ALL());
+    const good = t.http.bo.handlerOf(`${W}queryStockStatistic`)!;
+    t.http.bo.on(`${W}queryStockStatistic`, () => {
+      throw new DevFailure(500, '库存失败');
+    });
+    await openRoute('/work_stock_detailed_page');
+    await idle();
+    const top = () => document.querySelector('[data-mode="stock_type"]')!.textContent ?? '';
+    expect(top()).toContain(STALE_FIGURES);
+    expect(top()).toContain('加载失败');
+    expect(top()).not.toContain('0件');
+    const c = container.find(VdWorkStockController, { tag: STOCK_DETAIL_TAG });
+    expect(c.refreshController.headerStatus.value).toBe('failed');
+    t.http.bo.on(`${W}queryStockStatistic`, good);
+    await act(() => c.onRefresh());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 550));
+    });
+    await idle();
+    const held = stockStatistic(t.http.bo, ['D1', 'D2'], '', false);
+    expect(top()).not.toContain(STALE_FIGURES);
+    expect(top()).toContain(`${held.totalCnt.toLocaleString('en-US')}件`);
+  });
+
+  it('会员详情 marks the figures a failed pull-down kept until a pull-down succeeds', async () => {
+    const t = await page('/work_member_detail_page', ['BOSS'], { schemaBean: new VdPopBean({ id: 'SCM2', name: '华东区域架构' }), beginTime: null, endTime: null, dateRangeString: '' });
+    const top = () => document.querySelector('[data-mode="member_type"]')!.textContent ?? '';
+    const total = top();
+    expect(total).not.toContain(STALE_FIGURES);
+    const good = t.http.bo.handlerOf(`${W}queryMemberStatistic`)!;
+    t.http.bo.on(`${W}queryMemberStatistic`, () => {
+      throw new DevFailure(500, '会员失败');
+    });
+    const c = container.find(VdWorkMemberController, { tag: MEMBER_DETAIL_TAG });
+    await act(() => c.onRefresh());
+    await idle();
+    expect(top()).toContain(STALE_FIGURES);
+    t.http.bo.on(`${W}queryMemberStatistic`, good);
+    await act(() => c.onRefresh());
+    await idle();
+    expect(top()).not.toContain(STALE_FIGURES);
+  });
+
+  it('会员详情 opened without an answer shows no figures and 加载失败 in the ranking, not 暂无数据', async () => {
+    const t = await setUpWorkTest({ duties: ['BOSS'], panels: [{ prodCode: 'app_sales_board', param: SALES_BOARD_SWITCHES }], apps: ['app_stock'] });
+    await VdUserManager.instance.setHomeDistData(ALL());
+    t.http.bo.on(`${W}queryMemberStatistic`, () => {
+      throw new DevFailure(500, '会员失败');
+    });
+    await openRoute('/work_member_detail_page', { schemaBean: new VdPopBean({ id: 'SCM2', name: '华东区域架构' }), beginTime: null, endTime: null, dateRangeString: '' });
+    await idle();
+    const top = document.querySelector('[data-mode="member_type"]')!.textContent ?? '';
+    expect(top).toContain(STALE_FIGURES);
+    expect(top).toContain('加载失败');
+    const ranking = document.querySelector('[data-card="member-ranking"]')!.textContent ?? '';
+    expect(ranking).toContain('加载失败');
+    expect(ranking).not.toContain('暂无数据');
   });
 });

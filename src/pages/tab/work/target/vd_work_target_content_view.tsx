@@ -15,6 +15,7 @@ import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdWorkTargetBean, realText } from './target_beans';
 import { TARGET_DETAIL_TAG, type VdWorkTargetController } from './vd_work_target_controller';
+import { STALE_FIGURES } from '../cards/stale_figures';
 import './target.css';
 
 export const TARGET_DETAIL_ROUTE = '/work_target_detail_page';
@@ -233,7 +234,7 @@ export const VdWorkTargetContentView = observer(function VdWorkTargetContentView
   const items = c.obtainTargetContentData();
   const cards = c.boardType === '2' ? (c.commissionType.id ? (shown?.salerList ?? []) : []) : items;
   return (
-    <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+    <VdCustomRefresh controller={c} style={{ enablePullUp: false }} markStale={STALE_FIGURES}>
       <div className="vd-target-board">
         <div className="vd-target-panel" data-role="top-panel">
           <TargetParts c={c} row={shown} title={topTitle(c)} width={width} />

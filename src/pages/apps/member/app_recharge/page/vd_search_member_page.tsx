@@ -47,7 +47,7 @@ const StoreRow = observer(function StoreRow({ c }: { c: VdSearchMemberController
 const Members = observer(function Members({ page }: { page: VdSearchMemberPage }) {
   const c = page.controller;
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.memberList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+    <VdCustomRefresh controller={c} markStale isEmpty={c.memberList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       <VdListView.items items={c.memberList} itemKey={(m, i) => `${m.id ?? ''}#${i}`} estimatedItemExtent={80} itemBuilder={(m) => <MemberRow member={m} onTap={() => c.goVdCreateMemberStorePage(m)} />} />
     </VdCustomRefresh>
   );

@@ -19,7 +19,7 @@ const Rows = observer(function Rows({ page }: { page: VdReletedSalePage }) {
   const c = page.controller;
   void c.tick.value;
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />} style={{ enablePullUp: false }}>
+    <VdCustomRefresh controller={c} markStale isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />} style={{ enablePullUp: false }}>
       <div style={{ paddingBottom: 32 }}>
         {c.rows.map((row, i) => (
           <div key={`${row.id ?? ''}#${i}`} className="tr-sale-card" role="button" onClick={() => c.toggle(row)}>

@@ -45,7 +45,7 @@ const Members = observer(function Members({ page }: { page: VdReletedMemListPage
   const c = page.controller;
   const rows = c.members;
   return (
-    <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+    <VdCustomRefresh controller={c} markStale isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       <VdListView.items items={rows} itemKey={(m, i) => `${m.id ?? ''}#${i}`} estimatedItemExtent={80} itemBuilder={(m) => <MemberRow m={m} onTap={() => c.choose(m)} />} />
     </VdCustomRefresh>
   );

@@ -18,7 +18,7 @@ import './custom_form.css';
 const mark = (on: boolean) => (on ? 'assets/images/general/round_select.svg' : 'assets/images/general/round_unselect.svg');
 
 const Rows = observer(({ c, page }: { c: VdApprovalLinkFormController; page: VdApprovalLinkFormPage }) => (
-  <VdCustomRefresh controller={c} isEmpty={c.approvalList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+  <VdCustomRefresh controller={c} markStale isEmpty={c.approvalList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
     <VdListView.items
       items={c.approvalList}
       itemKey={(r, i) => r.id ?? i}

@@ -95,7 +95,7 @@ const NewBody = observer(function NewBody({ c, page }: { c: VdApprovalNewControl
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
       <FlowSearch c={c} page={page} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VdCustomRefresh controller={c} isEmpty={c.categories.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />} style={{ enablePullUp: false }}>
+        <VdCustomRefresh controller={c} markStale isEmpty={c.categories.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />} style={{ enablePullUp: false }}>
           {c.categories.map((cate, i) => (
             <CategoryBlock key={i} c={c} cate={cate} />
           ))}

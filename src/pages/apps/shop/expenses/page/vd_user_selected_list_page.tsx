@@ -34,7 +34,7 @@ function StaffRow({ row, onTap }: { row: VdUserSelectedBean; onTap: () => void }
 export const VdUserSelectedListView = observer(function VdUserSelectedListView({ c, empty, onTap }: { c: VdUserSelectedListViewController; empty: VdIEmpty; onTap: (row: VdUserSelectedBean) => void }) {
   return (
     <KeepAliveWrapper>
-      <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+      <VdCustomRefresh controller={c} markStale isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
         <div data-testid={`staff-${c.type}`}>
           <VdListView.items items={c.rows} itemKey={(row, i) => `${row.id ?? ''}#${i}`} estimatedItemExtent={64} itemBuilder={(row) => <StaffRow row={row} onTap={() => onTap(row)} />} />
         </div>

@@ -115,7 +115,7 @@ const Goods = observer(function Goods({ c }: { c: VdBillAuthGoodsController }) {
   const audit = c.sourceType === 'app_audit';
   return (
     <div className="ba-goods-page">
-      <VdCustomRefresh controller={c} isEmpty={c.goods.length === 0} emptyView={emptyWidget('暂无数据', 120, 80)}>
+      <VdCustomRefresh controller={c} markStale isEmpty={c.goods.length === 0} emptyView={emptyWidget('暂无数据', 120, 80)}>
         {c.goods.map((g, i) => (
           <GoodsCard key={`${g.number ?? ''}-${i}`} g={g} audit={audit} onTap={() => c.openDetails(g)} />
         ))}

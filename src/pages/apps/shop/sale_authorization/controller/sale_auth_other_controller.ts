@@ -36,6 +36,8 @@ export class VdSaleAuthOtherDetailController extends VdRefreshController {
   jwrNumbers: string[] = [];
   omatNumbers: string[] = [];
   readonly tabIndex = obs(0);
+  /** True after the query failed until it answers again: the tabs show what was there before, or nothing. */
+  readonly readFailed = obs(false);
   readonly tabs = obs<OtherTab[]>(VdSaleAuthProductTypeEnum.values.map((type) => ({ title: type.caption, type, list: [] })));
   tabController!: VdTabController;
   #seq = 0;
@@ -60,24 +62,28 @@ export class VdSaleAuthOtherDetailController extends VdRefreshController {
     super.onClose();
   }
 
-  /** The query; only the newest answer is applied. `onSuccess` runs when the query has ended either way. */
-  async queryAtsOtherAllProductsRequest(onSuccess?: () => void): Promise<void> {
+  /**
+   * The query; only the newest answer is applied. `onEnd` runs when the query has ended either way,
+   * told whether it failed.
+   */
+  async queryAtsOtherAllProductsRequest(onEnd?: (failed: boolean) => void): Promise<void> {
     const seq = ++this.#seq;
     const a = await ask(() => VdApprovalRepository.queryAtsOtherAllProductsRequest(this.billId, this.jwrNumbers, this.numbers, this.omatNumbers));
+    if (seq === this.#seq) this.readFailed.value = !a.ok;
     if (seq === this.#seq && a.ok) {
       const data = VdHttpUtils.envelopeOf(a.reply!).data;
       if (isJsonMap(data) && Object.keys(data).length > 0) {
         const read = [products(data, 'jewelDetailList'), products(data, 'refundDetailList'), products(data, 'omatDetailList')];
         if (read.some((l) => !l.readable)) VdToastUtils.toast(UNREADABLE_PRODUCTS);
         const lists = read.map((l) => l.lines);
-        if (!onSuccess) {
+        if (!onEnd) {
           const first = lists.findIndex((l) => l.length > 0);
           if (first >= 0) this.onTabSelected(first);
         }
         this.tabs.value = VdSaleAuthProductTypeEnum.values.map((type, i) => ({ title: `${type.caption}(${lists[i]!.length})`, type, list: lists[i]! }));
       }
     }
-    onSuccess?.();
+    onEnd?.(!a.ok);
   }
 
   onTabSelected(index: number): void {
@@ -86,8 +92,13 @@ export class VdSaleAuthOtherDetailController extends VdRefreshController {
   }
 
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
-    return this.queryAtsOtherAllProductsRequest(() => load.done(true));
+    return this.queryAtsOtherAllProductsRequest((failed) => endLoad(load, failed));
   }
+}
+
+function endLoad(load: VdPageLoad, failed: boolean): void {
+  if (failed) load.fail();
+  else load.done(true);
 }
 
 /** One tab: its type and products; its pull-down reruns the page's query. */
@@ -113,6 +124,6 @@ export class VdSaleAuthProductsController extends VdRefreshController {
       load.done(true);
       return Promise.resolve();
     }
-    return owner.queryAtsOtherAllProductsRequest(() => load.done(true));
+    return owner.queryAtsOtherAllProductsRequest((failed) => endLoad(load, failed));
   }
 }

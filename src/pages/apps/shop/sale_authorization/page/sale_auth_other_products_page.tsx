@@ -6,7 +6,7 @@ import { useBoundController } from '@/platform/container/use_controller';
 import { useOptionalRouteEntry } from '@/platform/navigator/navigator_host';
 import { vdPage, VdWidgetState } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VD_LIST_STALE, VdCustomRefresh, VdFailedReload, VdStaleNote } from '@/vandel/ui/refresh';
 import { emptyWidget } from '@/vandel/components/vd_empty';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar/vd_category_title_bar';
 import { VdSaleAuthProductTypeEnum } from '../bean/sale_auth_enums';
@@ -29,13 +29,21 @@ function ProductCard({ product, type }: { product: VdApprovalAtsOtherBean; type:
   );
 }
 
-const TabList = observer(function TabList({ c }: { c: VdSaleAuthProductsController }) {
+/** The page's query failed: `onReload` asks again. */
+interface QueryFailure {
+  failed: boolean;
+  onReload: () => void;
+}
+
+const TabList = observer(function TabList({ c, failure }: { c: VdSaleAuthProductsController; failure?: QueryFailure }) {
   const list = c.products.value;
-  if (list.length === 0) return <div className="sa-tab-empty">{emptyWidget('暂无数据', 120, 80)}</div>;
+  const failed = failure?.failed === true;
+  if (list.length === 0) return <div className="sa-tab-empty">{failed ? <VdFailedReload onReload={failure!.onReload} /> : emptyWidget('暂无数据', 120, 80)}</div>;
   return (
     <div className="sa-tab-page">
       <div className="sa-tab-scroll">
         <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+          {failed ? <VdStaleNote text={VD_LIST_STALE} /> : null}
           {list.map((p, i) => (
             <ProductCard key={`${p.number ?? ''}-${i}`} product={p} type={c.type ?? VdSaleAuthProductTypeEnum.JWS} />
           ))}
@@ -58,13 +66,13 @@ const NO_PRODUCTS: readonly VdApprovalAtsOtherBean[] = [];
  * One tab page, registered under its own tag within the route entry; without a type and products
  * (its own route) it shows the empty view.
  */
-export function VdSaleAuthProductsPage({ dataList = NO_PRODUCTS, type }: { dataList?: readonly VdApprovalAtsOtherBean[]; type?: VdSaleAuthProductTypeEnum }) {
+export function VdSaleAuthProductsPage({ dataList = NO_PRODUCTS, type, failure }: { dataList?: readonly VdApprovalAtsOtherBean[]; type?: VdSaleAuthProductTypeEnum; failure?: QueryFailure }) {
   const entry = useOptionalRouteEntry();
   const c = useBoundController(VdSaleAuthProductsController, () => new VdSaleAuthProductsController(type, entry?.id), { tag: `${SALE_AUTH_PRODUCTS_ROUTE}_${type?.code ?? ''}` });
   useEffect(() => {
     c.products.value = [...dataList];
   }, [c, dataList]);
-  return <TabList c={c} />;
+  return <TabList c={c} failure={failure} />;
 }
 
 /** The tab page as its own route: no type, no products. */
@@ -84,7 +92,7 @@ const Tabs = observer(function Tabs({ c }: { c: VdSaleAuthOtherDetailController 
       <VdCategoryTitleBar controller={c.tabController} titles={tabs.map((t) => t.title)} onTap={(i) => c.onTabSelected(i)} />
       {tabs.map((tab, i) => (
         <div key={tab.type.code} className="sa-tab-slot" style={{ display: i === index ? 'flex' : 'none' }}>
-          <VdSaleAuthProductsPage dataList={tab.list} type={tab.type} />
+          <VdSaleAuthProductsPage dataList={tab.list} type={tab.type} failure={{ failed: c.readFailed.value, onReload: () => void c.onRefresh() }} />
         </div>
       ))}
     </div>

@@ -9,6 +9,9 @@ import DetailPage from './sale_auth_detail_page';
 import OtherPage from './sale_auth_other_products_page';
 import CreatePage from './sale_auth_create_page';
 import { saleAuthTimers } from '../controller/sale_auth_detail_controller';
+import { VdSaleAuthOtherDetailController } from '../controller/sale_auth_other_controller';
+import { container } from '@/platform/container/container';
+import { VD_LIST_STALE } from '@/vandel/ui/refresh';
 import { applyTimers } from '../utils/apply_checks';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { COMMIT_UNSURE, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
@@ -303,6 +306,32 @@ describe('the other products of a sale authorisation', () => {
     expect(screen.getByText('销售(0)')).toBeTruthy();
     expect(screen.getByText('旧料(1)')).toBeTruthy();
     expect(screen.queryByText('足金吊坠')).toBeNull();
+  });
+
+  it('a failed query shows 加载失败 with 重新加载, not 暂无数据; a failed pull-down marks the products it kept, and a good one clears it', async () => {
+    const others = t.http.bo.handlerOf(`${A}queryAllOtherSaleDetail`)!;
+    let failing = true;
+    t.http.bo.on(`${A}queryAllOtherSaleDetail`, (ctx) => {
+      if (failing) throw new DevFailure(500, '商品查询失败');
+      return others(ctx);
+    });
+    await openPage('/vd_sale_auth_other_products_page', { billId: 'XS-1', numbers: [], jwrNumbers: [], omatNumbers: [] });
+    const shown = () => document.querySelector('.sa-tab-slot:not([style*="none"])')!.textContent ?? '';
+    expect(shown()).toContain('加载失败');
+    expect(shown()).not.toContain('暂无数据');
+    failing = false;
+    await tap('重新加载');
+    expect(shown()).toContain('足金吊坠');
+    expect(shown()).not.toContain(VD_LIST_STALE);
+    const page = container.find(VdSaleAuthOtherDetailController, { tag: '/vd_sale_auth_other_products_page' });
+    failing = true;
+    await step(() => page.onRefresh());
+    expect(page.refreshController.headerStatus.value).toBe('failed');
+    expect(shown()).toContain('足金吊坠');
+    expect(shown()).toContain(VD_LIST_STALE);
+    failing = false;
+    await step(() => page.onRefresh());
+    expect(shown()).not.toContain(VD_LIST_STALE);
   });
 });
 

@@ -49,7 +49,7 @@ export function ReminderCard({ row, c }: { row: VdContractBean; c: VdContractCon
 const Rows = observer(function Rows({ page }: { page: VdContractPage }) {
   const c = page.controller;
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.dataList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+    <VdCustomRefresh controller={c} markStale isEmpty={c.dataList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       <VdListView.items items={c.dataList} itemKey={(row, i) => `${row.id ?? ''}#${i}`} estimatedItemExtent={120} itemBuilder={(row) => <ReminderCard row={row} c={c} />} />
     </VdCustomRefresh>
   );
