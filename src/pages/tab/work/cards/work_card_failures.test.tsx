@@ -81,10 +81,10 @@ describe('work cards asked without a network', () => {
 
   afterEach(() => setNetworkStatus(undefined));
 
-  /** The tab with both cards drawn while the device is offline; every back-office request fails. */
-  async function openedOffline() {
+  /** The tab with both cards drawn while every back-office request fails; the device offline unless `online`. */
+  async function openedOffline(online = false) {
     const t = await setUpWorkTest({ duties: ['DIST_LEADER'], panels: cases.map((c) => ({ prodCode: c.code })) });
-    net = new FakeNetworkStatus(false);
+    net = new FakeNetworkStatus(online);
     setNetworkStatus(net);
     for (const c of cases) t.http.bo.onRaw(c.path, noNetwork);
     t.http.bo.onRaw(CONFIG, noNetwork);
@@ -133,6 +133,30 @@ describe('work cards asked without a network', () => {
     await act(() => new Promise((r) => setTimeout(r, REFRESH_DELAY_MS + 100)));
     await act(() => settle(5));
     expect(asked(t)).toEqual(after);
+  });
+
+  it('on a network the browser calls online: the pull-down that is answered again is the one reload', async () => {
+    const { t, answerAgain } = await openedOffline(true);
+    const home = container.find(VdWorkHomeController, { tag: WORK_HOME_TAG });
+    const pullDown = () =>
+      act(async () => {
+        await home.onRefresh();
+        await new Promise((r) => setTimeout(r, REFRESH_DELAY_MS + 100));
+        await settle(5);
+      });
+    await pullDown();
+    expect(net.isUnreachable()).toBe(true);
+    answerAgain();
+    const before = asked(t);
+    await pullDown();
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
+      for (const c of cases) expect(card(c.code)?.textContent).toContain(c.shownWhenGood);
+    });
+    await act(() => new Promise((r) => setTimeout(r, REFRESH_DELAY_MS + 100)));
+    await act(() => settle(5));
+    expect(asked(t).map((n, i) => n - before[i])).toEqual([1, 1, 1]);
+    expect(net.isUnreachable()).toBe(false);
   });
 
   it('do not wait for the network once the tab has closed', async () => {

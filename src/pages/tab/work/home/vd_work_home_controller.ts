@@ -78,7 +78,8 @@ export class VdWorkHomeController extends VdRefreshController {
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   /** Cards asked without a network are asked again (one pull-down) once it is back. */
   readonly #reloader = new VdReloadOnline(() => {
-    if (!this.isClosed) void this.onRefresh();
+    // a pull-down under way (the one whose answer told of the return, say) stands for it
+    if (!this.isClosed && !this.isRefreshing) void this.onRefresh();
   });
 
   override onInit(): void {

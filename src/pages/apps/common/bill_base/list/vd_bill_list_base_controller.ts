@@ -143,7 +143,8 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   #showLoading = false;
   /** A refresh that failed offline reloads the list once the network is back. */
   readonly #reloader = new VdReloadOnline(() => {
-    if (!this.isClosed) void this.onRefresh();
+    // a pull-down under way (the one whose answer told of the return, say) stands for it
+    if (!this.isClosed && !this.isRefreshing) void this.onRefresh();
   });
   /** True while a refresh that failed offline waits for the network to come back to reload the list. */
   readonly reloadsOnline = this.#reloader.reloadsOnline;
