@@ -172,3 +172,43 @@ describe('work cards asked without a network', () => {
     expect(net.listenerCount).toBe(0);
   });
 });
+
+describe('work cards whose first answer has not come (a network that hangs)', () => {
+  const board = { code: WorkPanelCodes.salesBoard, path: '/erp-service/app/workspace/queryWorkspaceStatistic', zeros: ['¥0.00'] };
+  const member = { code: WorkPanelCodes.memberStatistics, path: '/erp-service/app/workspace/queryMemberStatistic', zeros: ['总会员数（人）0', '新增会员 0', '复购率 0%', '¥0.00'] };
+  const stock = { code: WorkPanelCodes.stockStatistics, path: '/erp-service/app/workspace/queryStockStatistic', zeros: ['总件数(件)0', '¥0.00'] };
+  const hanging = [board, member, stock];
+
+  it('show no figure in place of zeros while they load, and the figures once answered (an empty answer as zeros)', async () => {
+    const t = await setUpWorkTest({ duties: ['DIST_LEADER'], panels: hanging.map((c) => ({ prodCode: c.code })) });
+    const release: (() => void)[] = [];
+    for (const c of hanging) {
+      const real = t.http.bo.handlerOf(c.path)!;
+      t.http.bo.on(c.path, async (ctx) => {
+        await new Promise<void>((r) => release.push(r));
+        return c === board ? null : real(ctx);
+      });
+    }
+    render(<VdWorkHomePage />);
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
+      expect(release.length).toBeGreaterThanOrEqual(hanging.length);
+    });
+    for (const c of hanging) {
+      const text = card(c.code)!.textContent!;
+      expect(text, c.code).toContain('--');
+      for (const zero of c.zeros) expect(text, c.code).not.toContain(zero);
+    }
+    await act(async () => {
+      for (const r of release.splice(0)) r();
+      await settle(10);
+    });
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
+      expect(card(board.code)!.textContent).toContain('¥0.00');
+      expect(card(member.code)!.textContent).not.toContain('总会员数（人）--');
+      expect(card(stock.code)!.textContent).not.toContain('总件数(件)--');
+    });
+    for (const r of release.splice(0)) r();
+  });
+});
