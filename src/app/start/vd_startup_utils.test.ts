@@ -411,6 +411,20 @@ describe('a start on a network that lets no request through while the browser sa
     expect(stackNames()).not.toContain('/main_page');
   });
 
+  it('does not go in with the stored session once a step has replaced its enterprise', async () => {
+    await storedSession(account({}));
+    await run();
+    expect(stackNames()).toEqual(['/main_page']);
+    VdFeaturesDutiesUtil.resetForTest();
+    // the account now belongs to another enterprise only; its roles cannot be asked
+    startUpState(http.bo).accounts.get('13900005678')!.enterprises = [enterprise(2)];
+    http.bo.onRaw('/ovk-base/sys/user/queryUserRoleList', noNetwork as never);
+    void appNavigator.offAll('/');
+    await run();
+    expect(VdUserManager.instance.enterpriseBean?.id).toBe('E2');
+    expect(stackNames()).toEqual(['/vd_launch_page']);
+  });
+
   it('without a kept configuration it ends on the launch page as before', async () => {
     await storedSession(account({}));
     await run();

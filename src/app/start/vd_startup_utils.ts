@@ -45,6 +45,8 @@ export type VdRetryAction = () => void;
  */
 let checkingBehind = false;
 let cancelWait: (() => void) | undefined;
+/** The enterprise held when the checks began: a session whose enterprise a step replaced is not whole to go in with. */
+let enterpriseAtStart: unknown;
 
 /** The splash: nothing on it takes a tap. */
 const SPLASH_ROUTE = '/';
@@ -108,7 +110,7 @@ function failedStep(retry: VdRetryAction, unreachable: () => boolean = () => fal
       return;
     }
     VdLoading.dismiss();
-    if (unreachable() && enterWithStoredSession()) return;
+    if (unreachable() && VdUserManager.instance.enterpriseBean?.id === enterpriseAtStart && enterWithStoredSession()) return;
     VdToastUtils.toast(msg ? msg : NETWORK_TEXT);
     if (VdRouteUtils.currentRoute() !== LAUNCH_ROUTE) replace(LAUNCH_ROUTE, retry);
   };
@@ -221,6 +223,7 @@ export const VdStartupUtils = {
   /** The entry, called by the first page once its own checks are done. */
   checkCurrentState(): void {
     const m = VdUserManager.instance;
+    if (!checkingBehind) enterpriseAtStart = m.enterpriseBean?.id;
     if (!m.isSignIn) replace(LOGIN_ROUTE);
     else if (!checkingBehind && networkDown() && enterWithStoredSession()) return;
     else if (m.isDezizivi) void VdStartupUtils.queryRobotUserByAcctByToken();
