@@ -1,4 +1,5 @@
 // Sets up the app core for a test: a fresh manager over an in-memory store and a new bus.
+import { setNetworkStatus } from '@/platform/network/network_status';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdStorageService } from '@/app/storage/vd_storage_service';
 import { VdEventBusService } from '@/app/event_bus/vd_event_bus_service';
@@ -58,6 +59,8 @@ export function resetTestApp(): void {
   VdAppManager.resetForTest();
   setSessionSource(undefined);
   VdHttpConfig.resetForTest();
+  // a request that failed for the network leaves the status unreachable
+  setNetworkStatus(undefined);
   if (typeof localStorage !== 'undefined') localStorage.clear();
   if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
 }

@@ -2,7 +2,9 @@
 // client's own start on a phone-sized touch screen: signed in with the login page, a store count
 // counted, the network gone, counted on, reloaded without a network: the start goes to the main
 // page with the stored session, the count is reached by taps and resumes with every line; when the
-// network is back the start checks run behind the pages and leave the user where they are.
+// network is back the start checks run behind the pages and leave the user where they are. Then a
+// network the browser calls online that lets no request through: the same start, and the catch-up
+// once requests are answered again.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -120,5 +122,27 @@ describe('a release build without a network', () => {
     await page.waitForTimeout(1000);
     expect(await stack(page)).toEqual(['/main_page', '/vd_inventory_page', '/vd_inventory_detail_page', '/vd_inventory_check_offline_page']);
     await counted(7).waitFor();
+  });
+
+  it('on a network that lets no request through while the browser says online, starts with the stored session and catches up once requests are answered', async () => {
+    const backOffice = /\/(tavrn-auth|ovk-base|erp-service|tavrn-platform|wfq)\//;
+    await page.route(backOffice, (r) => r.abort('internetdisconnected'));
+    await page.reload();
+    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    expect(await page.getByText('服务器开小差了，请稍后重试~').count()).toBe(0);
+    expect(await stack(page)).toEqual(['/main_page']);
+    await page.locator('[data-panel="app_sales_board"]', { hasText: '数据未更新' }).waitFor();
+
+    const before = (await requests()).at(-1)?.seq ?? 0;
+    await page.unroute(backOffice);
+    // nothing tells the page that the network answers again until a request of its own is answered: the ERP tab's
+    await page.locator('.vd-tab', { hasText: 'ERP' }).click();
+    const after = async () => (await requests()).filter((r) => r.seq > before).map((r) => r.path);
+    await expect.poll(after, { timeout: 15000 }).toEqual(expect.arrayContaining(['/tavrn-auth/app/user/checkIsSetPwd', '/erp-service/app/workspace/queryWorkspaceStatistic']));
+    expect((await after()).filter((p) => p === '/erp-service/app/workspace/queryWorkspaceStatistic')).toHaveLength(1);
+    await page.locator('.vd-tab', { hasText: '工作台' }).click();
+    await expect.poll(() => page.locator('[data-panel="app_sales_board"]').innerText()).not.toContain('数据未更新');
+    expect(await stack(page)).toEqual(['/main_page']);
   });
 });

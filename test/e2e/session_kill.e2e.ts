@@ -144,9 +144,10 @@ describe('a device killed right after a sign-out', () => {
     await signInAsGuide(page);
     await page.waitForTimeout(7000);
 
-    // the back office cannot be reached at the next start: the launch page, and the user leaves
+    // the back office answers the next start with a server error: the launch page, and the user leaves
+    // (one that cannot be reached at all lets the stored session in, as without a network)
     const backOffice = /\/(tavrn-auth|ovk-base|erp-service|tavrn-platform)\//;
-    await page.route(backOffice, (r) => r.abort('connectionrefused'));
+    await page.route(backOffice, (r) => r.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }));
     await page.reload();
     await front(page, '/vd_launch_page').getByText('退出APP').click({ timeout: 20_000 });
     await page.waitForURL('about:blank', { timeout: 10_000 });

@@ -22,7 +22,7 @@ import { VdStartupUtils } from './vd_startup_utils';
 import { takeEarlyVersionCheck } from './vd_early_version_check';
 import { CONSENT_DIALOG_TAG } from './vd_consent_texts';
 import { createElement } from 'react';
-import { networkStatus, onceOnline } from '@/platform/network/network_status';
+import { networkDown, onceOnline } from '@/platform/network/network_status';
 
 /** The device brands of the RFID handhelds, as the platform reports them. */
 export const RFID_BRANDS: readonly string[] = ['Zebra', 'iData'];
@@ -127,9 +127,9 @@ export class VdNativeController extends VdController {
       VdWeChatUtils.registerApi().catch((e: unknown) => VdLog.e(`WeChat registration failed: ${String(e)}`));
       VdUmengUtils.clearBadge();
     }
-    // without a network the version is asked when it comes back
-    if (networkStatus().isOnline()) await this._queryVersion();
-    else {
+    // without a network (or when it let the question through to no one) the version is asked when it comes back
+    if (!networkDown()) await this._queryVersion();
+    if (networkDown()) {
       takeEarlyVersionCheck()?.catch(() => undefined);
       onceOnline(() => void this._queryVersion());
     }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
@@ -18,6 +18,8 @@ import { VdRoleBean } from '../session/vd_role_bean';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 import { VdWartermarkManager } from '../watermark/vd_wartermark_manager';
 import { VdStartupUtils } from './vd_startup_utils';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
 
 let http: TestHttp;
 
@@ -335,6 +337,100 @@ describe('a start without a network', () => {
     http.bo.on('/tavrn-auth/app/user/checkIsSetPwd', () => {
       throw new DevFailure(500, '服务繁忙');
     });
+    void appNavigator.offAll('/');
+    await run();
+    expect(stackNames()).toEqual(['/vd_launch_page']);
+  });
+});
+
+describe('a start on a network that lets no request through while the browser says online', () => {
+  let network: FakeNetworkStatus;
+  const CHECK = '/tavrn-auth/app/user/checkIsSetPwd';
+
+  beforeEach(() => {
+    network = new FakeNetworkStatus(true);
+    setNetworkStatus(network);
+  });
+
+  afterEach(() => {
+    VdStartupUtils.stopWaitingForNetwork();
+    setNetworkStatus(undefined);
+  });
+
+  /** A start that entered the demo enterprise (keeping its configuration), then a start whose first check meets `answer`. */
+  async function startedThenAgain(answer: () => unknown): Promise<void> {
+    await storedSession(account({}));
+    await run();
+    expect(stackNames()).toEqual(['/main_page']);
+    VdFeaturesDutiesUtil.resetForTest();
+    http.bo.requests.length = 0;
+    http.bo.onRaw(CHECK, answer as never);
+    void appNavigator.offAll('/');
+    await run();
+  }
+
+  const noNetwork = () => {
+    throw new TypeError('Failed to fetch');
+  };
+
+  it('enters the main page with the stored session, and catches up once a request is answered again', async () => {
+    await startedThenAgain(noNetwork);
+    expect(stackNames()).toEqual(['/main_page']);
+    expect(overlay.loadingMessage).toBeUndefined();
+    expect(VdFeaturesDutiesUtil.checkHasFuncPermission('app_take_dist', 'inputPermission')).toBe(true);
+    expect(watermarkText()).toBeTruthy();
+    expect(network.isUnreachable()).toBe(true);
+    // the browser never said offline, so no "online" word comes: the first answered request is the return
+    http.bo.offRaw(CHECK);
+    http.bo.requests.length = 0;
+    await VdFeaturesRepository.queryLastestVersion();
+    await settleRequests(60);
+    expect(paths()).toEqual(expect.arrayContaining([CHECK, '/erp-service/app/homePage/chooseEnterprise']));
+    expect(stackNames()).toEqual(['/main_page']);
+    expect(network.isUnreachable()).toBe(false);
+  });
+
+  const envelope = (body: Record<string, unknown>) => () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  it.each([
+    ['a server error with an answer', envelope({ code: 500, msg: '服务繁忙' })],
+    ['an HTTP error status', () => ({ status: 502, headers: {}, body: 'Bad Gateway' })],
+  ])('keeps %s as a refusal: the launch page, not the stored session', async (_n, answer) => {
+    await startedThenAgain(answer);
+    expect(stackNames()).toEqual(['/vd_launch_page']);
+    expect(network.isUnreachable()).toBe(false);
+  });
+
+  it('ends a session the back office refuses (401) and does not go in with it', async () => {
+    let ended = false;
+    VdHttpConfig.exitCodes = [401];
+    VdHttpConfig.exitCallback = async () => {
+      ended = true;
+    };
+    await startedThenAgain(envelope({ code: 401, msg: '登录已失效' }));
+    await vi.waitFor(() => expect(ended).toBe(true));
+    expect(stackNames()).not.toContain('/main_page');
+  });
+
+  it('does not go in with the stored session once a step has replaced its enterprise', async () => {
+    await storedSession(account({}));
+    await run();
+    expect(stackNames()).toEqual(['/main_page']);
+    VdFeaturesDutiesUtil.resetForTest();
+    // the account now belongs to another enterprise only; its roles cannot be asked
+    startUpState(http.bo).accounts.get('13900005678')!.enterprises = [enterprise(2)];
+    http.bo.onRaw('/ovk-base/sys/user/queryUserRoleList', noNetwork as never);
+    void appNavigator.offAll('/');
+    await run();
+    expect(VdUserManager.instance.enterpriseBean?.id).toBe('E2');
+    expect(stackNames()).toEqual(['/vd_launch_page']);
+  });
+
+  it('without a kept configuration it ends on the launch page as before', async () => {
+    await storedSession(account({}));
+    await run();
+    await VdAppManager.storage.remove(StorageKeys.projectConfig);
+    VdFeaturesDutiesUtil.resetForTest();
+    http.bo.onRaw(CHECK, noNetwork as never);
     void appNavigator.offAll('/');
     await run();
     expect(stackNames()).toEqual(['/vd_launch_page']);

@@ -2,8 +2,10 @@
 // password, enterprise and role checks (or the service-account road) lead into the enterprise or
 // to the page where the user picks one. A step the back office does not answer is retried from
 // the launch page. Without a network a stored session with its enterprise, role and configuration
-// goes straight to the main page; the checks run when the network comes back, leaving the user
-// where they are unless their outcome leads elsewhere.
+// goes straight to the main page, also when the browser says online but a step's request cannot reach
+// the back office (a refusal or a server error with an answer still leads to the launch page); the
+// checks run when the network comes back, leaving the user where they are unless their outcome leads
+// elsewhere.
 import { VdHttpUtils, type VdFailureCallback } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -19,7 +21,8 @@ import { userWatermarkText, VdWartermarkManager } from '../watermark/vd_warterma
 import { watermarkViewOf } from '../watermark/vd_watermark_view';
 import { LAUNCH_ROUTE, MAIN_ROUTE } from '../routes/vd_route_names';
 import { loginPort } from './vd_login_port';
-import { networkStatus, onceOnline } from '@/platform/network/network_status';
+import { networkDown, onceOnline } from '@/platform/network/network_status';
+import { failedForNetwork } from '@/vandel/net/http/vd_http_error';
 import { tapGuard } from '@/platform/overlay/tap_guard';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
@@ -42,6 +45,8 @@ export type VdRetryAction = () => void;
  */
 let checkingBehind = false;
 let cancelWait: (() => void) | undefined;
+/** The enterprise held when the checks began: a session whose enterprise a step replaced is not whole to go in with. */
+let enterpriseAtStart: unknown;
 
 /** The splash: nothing on it takes a tap. */
 const SPLASH_ROUTE = '/';
@@ -93,14 +98,19 @@ function failedBehind(message: string): void {
   checkWhenOnline();
 }
 
-/** A failed step: message, then the launch page that repeats it (unless it is already shown). */
-function failedStep(retry: VdRetryAction): VdFailureCallback {
+/**
+ * A failed step: message, then the launch page that repeats it (unless it is already shown). A step
+ * that could not reach the back office goes in with the stored session as without a network, when
+ * that session is whole.
+ */
+function failedStep(retry: VdRetryAction, unreachable: () => boolean = () => false): VdFailureCallback {
   return (_data, _code, msg) => {
     if (checkingBehind) {
       failedBehind(msg ?? '');
       return;
     }
     VdLoading.dismiss();
+    if (unreachable() && VdUserManager.instance.enterpriseBean?.id === enterpriseAtStart && enterWithStoredSession()) return;
     VdToastUtils.toast(msg ? msg : NETWORK_TEXT);
     if (VdRouteUtils.currentRoute() !== LAUNCH_ROUTE) replace(LAUNCH_ROUTE, retry);
   };
@@ -121,10 +131,18 @@ function enterWithStoredSession(): boolean {
 
 /** Runs a step's request; the success handler's own work is part of the step. */
 async function step(request: () => Promise<VdResponse>, success: (data: unknown) => Promise<void> | void, retry: VdRetryAction): Promise<void> {
-  const fail = failedStep(retry);
+  let unreachable = false;
+  const fail = failedStep(retry, () => unreachable);
   let work: Promise<void> = Promise.resolve();
   await VdHttpUtils.asyncRequest(
-    request,
+    async () => {
+      try {
+        return await request();
+      } catch (e) {
+        unreachable = failedForNetwork(e);
+        throw e;
+      }
+    },
     (reply) => {
       work = (async () => {
         try {
@@ -205,8 +223,9 @@ export const VdStartupUtils = {
   /** The entry, called by the first page once its own checks are done. */
   checkCurrentState(): void {
     const m = VdUserManager.instance;
+    if (!checkingBehind) enterpriseAtStart = m.enterpriseBean?.id;
     if (!m.isSignIn) replace(LOGIN_ROUTE);
-    else if (!checkingBehind && !networkStatus().isOnline() && enterWithStoredSession()) return;
+    else if (!checkingBehind && networkDown() && enterWithStoredSession()) return;
     else if (m.isDezizivi) void VdStartupUtils.queryRobotUserByAcctByToken();
     else void VdStartupUtils.checkPassword();
   },

@@ -3,8 +3,9 @@
 // body is read; each aborts the request and fails it with its own kind.
 import { decodeJson, encodeJson } from '../../utils/vd_json';
 import { findHeaderName, mergeHeaders, type VdHeaderMap } from './vd_headers';
-import { VdHttpError, VdHttpErrorType, VdSocketError } from './vd_http_error';
+import { VdHttpError, VdHttpErrorType, VdSocketError, failedForNetwork } from './vd_http_error';
 import { VdRequestOptions, VdResponse, type VdCancelToken, type VdInterceptor, type VdResponseType } from './vd_request';
+import { networkStatus } from '@/platform/network/network_status';
 
 export type FetchFn = typeof fetch;
 
@@ -156,10 +157,13 @@ export class VdFetchClient {
           aborted,
         ]);
       } catch (e) {
-        throw fail(e);
+        const error = fail(e);
+        if (failedForNetwork(error)) networkStatus().noteUnreachable();
+        throw error;
       } finally {
         clearTimeout(connect);
       }
+      networkStatus().noteReached();
 
       const receive = timer(options.receiveTimeout, VdHttpErrorType.receiveTimeout);
       let data: unknown;

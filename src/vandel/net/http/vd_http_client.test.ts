@@ -7,6 +7,7 @@ import { VdHttpError, VdHttpErrorType, VdSocketError } from './vd_http_error';
 import { VdCancelToken, type VdInterceptor, type VdRequestOptions } from './vd_request';
 import { isLosslessNumber } from '../../utils/vd_json';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { FakeNetworkStatus, onceOnline, setNetworkStatus } from '@/platform/network/network_status';
 
 interface Sent {
   url: string;
@@ -48,6 +49,7 @@ function client(fetchFn: typeof fetch, over: Partial<VdNetworkConfig> = {}, sess
 
 afterEach(() => {
   vi.useRealTimers();
+  setNetworkStatus(undefined);
 });
 
 describe('VdHttpClient.post', () => {
@@ -261,5 +263,58 @@ describe('VdHttpConfig.init', () => {
 
   it('has no service before start-up configured it', () => {
     expect(() => HttpService.to).toThrow();
+  });
+});
+
+describe('what the requests tell the network status', () => {
+  const settle = (p: Promise<unknown>) => p.then(() => 'answered', () => 'failed');
+  const hanging = () => new Promise<Response>(() => {});
+
+  it.each<{ name: string; answer: () => Response | Promise<Response>; unreachable: boolean }>([
+    { name: 'no connection', answer: () => Promise.reject(new TypeError('Failed to fetch')), unreachable: true },
+    { name: 'no headers within the connect time', answer: hanging, unreachable: true },
+    { name: 'an HTTP error status (the server answered)', answer: () => json({ error: 'Bad Gateway' }, 502), unreachable: false },
+    { name: 'a failure envelope', answer: () => json({ code: 500, msg: '服务繁忙' }), unreachable: false },
+    { name: 'headers without a body in time', answer: endlessBody, unreachable: false },
+  ])('$name: unreachable $unreachable', async ({ answer, unreachable }) => {
+    vi.useFakeTimers();
+    const net = new FakeNetworkStatus(true);
+    setNetworkStatus(net);
+    const done = settle(client(scripted(answer).fetchFn).post('/p', {}));
+    await vi.advanceTimersByTimeAsync(121000);
+    await done;
+    expect(net.isUnreachable()).toBe(unreachable);
+  });
+
+  it('a cancelled request says nothing of the network', async () => {
+    const net = new FakeNetworkStatus(true);
+    setNetworkStatus(net);
+    const token = new VdCancelToken();
+    const running = settle(client(scripted(hanging).fetchFn).post('/p', {}, { cancelToken: token }));
+    token.cancel();
+    expect(await running).toBe('failed');
+    expect(net.isUnreachable()).toBe(false);
+  });
+
+  it('the first answer after an unreachable spell is the network coming back, once', async () => {
+    const net = new FakeNetworkStatus(true);
+    setNetworkStatus(net);
+    let back = 0;
+    onceOnline(() => back++);
+    let reachable = false;
+    const c = client(scripted(() => (reachable ? json({ code: 0, data: null }) : Promise.reject(new TypeError('Failed to fetch')))).fetchFn);
+    // an answer while nothing failed is no return
+    reachable = true;
+    await c.post('/p', {});
+    expect(back).toBe(0);
+    reachable = false;
+    expect(await settle(c.post('/p', {}))).toBe('failed');
+    expect(await settle(c.post('/p', {}))).toBe('failed');
+    expect(back).toBe(0);
+    reachable = true;
+    await Promise.all([c.post('/p', {}), c.post('/p', {})]);
+    expect(back).toBe(1);
+    expect(net.isUnreachable()).toBe(false);
+    expect(net.listenerCount).toBe(0);
   });
 });

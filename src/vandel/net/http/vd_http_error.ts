@@ -32,3 +32,13 @@ export class VdSocketError extends Error {
     this.name = 'VdSocketError';
   }
 }
+
+/**
+ * Whether a request failed because the back office could not be reached (no connection, or no
+ * answer within the connect or send time): not a reply of any kind, nor a cancellation.
+ */
+export function failedForNetwork(error: unknown): boolean {
+  if (!(error instanceof VdHttpError)) return false;
+  if (error.type === VdHttpErrorType.connectionTimeout || error.type === VdHttpErrorType.sendTimeout) return true;
+  return error.type === VdHttpErrorType.unknown && error.error instanceof VdSocketError;
+}

@@ -191,6 +191,11 @@ export abstract class VdRefreshController extends VdController {
     return settled;
   }
 
+  /** Whether a pull-down is under way (it has not ended yet). */
+  get isRefreshing(): boolean {
+    return this.#down !== undefined && !this.#down.ended;
+  }
+
   updatePage(value: number): void {
     this.curPage = value;
   }

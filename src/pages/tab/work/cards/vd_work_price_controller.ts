@@ -190,7 +190,14 @@ export class VdWorkPriceController extends VdController {
   /** Kind 0 the workspace statistic, kind 1 the performance statistic. */
   parsingData(reply: VdResponse, kind: 0 | 1): void {
     const data = VdHttpUtils.envelopeOf(reply).data;
-    if (ObjectUtil.isEmpty(data)) return;
+    if (ObjectUtil.isEmpty(data)) {
+      // an empty statistic is an answer: no sales (zeros), where no answer shows no figure
+      if (kind === 0 && this.priceBean.value === undefined) {
+        this.priceBean.value = new VdWorkPriceBean({});
+        this.stale.value = false;
+      }
+      return;
+    }
     try {
       if (kind === 1) {
         const perf = VdWorkPerfStatisticBean.fromJson(data);

@@ -79,7 +79,7 @@ export const VdWorkPriceView = observer(function VdWorkPriceView() {
         {enterprise ? <TimeButton c={c} /> : null}
       </div>
       <div className="vd-work-price-amount" role="button" tabIndex={0} onClick={() => openDetail(c, false)}>
-        {c.stale.value && c.priceBean.value === undefined ? <span className="vd-work-no-figure">{NO_FIGURE}</span> : <VdPriceTextView price={c.priceBean.value?.saleAmt} />}
+        {c.priceBean.value === undefined ? <span className="vd-work-no-figure">{NO_FIGURE}</span> : <VdPriceTextView price={c.priceBean.value?.saleAmt} />}
         <StaleNote stale={c.stale.value} />
       </div>
       {c.saleItemList.length > 0 ? (

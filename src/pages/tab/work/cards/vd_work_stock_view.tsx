@@ -31,7 +31,7 @@ export const VdWorkStockView = observer(function VdWorkStockView() {
         <StockKindButton c={c} />
         <StaleNote stale={c.stale.value} />
       </BlockTitle>
-      <StockFigures texts={c.stale.value && !c.hasFigures.value ? { cnt: NO_FIGURE, metWt: NO_FIGURE, amount: NO_FIGURE } : stockCardTexts(c.dataBean)} />
+      <StockFigures texts={!c.hasFigures.value ? { cnt: NO_FIGURE, metWt: NO_FIGURE, amount: NO_FIGURE } : stockCardTexts(c.dataBean)} />
       <StockMeasureButtons c={c} />
       <PieBlock controller={c.webViewController} empty={c.chartList.length === 0} emptyText={c.isLoading ? '正在加载...' : c.stale.value ? STALE_FIGURES : '暂无数据'} />
       {c.isLoading ? <div className="vd-work-loading-strip" aria-label="加载中" /> : null}

@@ -160,8 +160,8 @@ export const MemberSchemaButton = observer(function MemberSchemaButton({ c }: { 
 /** The member figures; the page's header adds the repurchase rate's explanation. */
 export const MemberFigures = observer(function MemberFigures({ c, onRateTips }: { c: VdWorkMemberController; onRateTips?: () => void }) {
   const bean = c.countBean.value;
-  // a failed load with no answer before it: no figures, rather than zeros
-  const none = c.stale.value && !c.hasFigures.value;
+  // no answer yet (still loading, or failed): no figures, rather than zeros
+  const none = !c.hasFigures.value;
   const shown = (v: unknown, unit = '') => (none ? NO_FIGURE : `${String(v)}${unit}`);
   return (
     <>

@@ -1,8 +1,10 @@
 // The work tab's controller: which panels show and in which order, the current store and the home
 // store kept valid against the stores the user may see, the configuration loaded again on a
 // pull-down or an enterprise change, and refreshWorkData fired 500 ms after every rebuild of the
-// panels, in turns, so that the cards' reloads do not add up to one long task. Its timers stop when it closes, so a logout or an enterprise switch finds none acting on
-// a closed controller.
+// panels, in turns, so that the cards' reloads do not add up to one long task. Cards asked while the
+// network is down fail; the tab then reloads once when it comes back, as a pull-down would. Its timers
+// and that wait stop when it closes, so a logout or an enterprise switch finds none acting on a
+// closed controller.
 import { obs } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -23,6 +25,8 @@ import { VDWorkRepository } from '../service/vd_work_repository';
 import { VdWorkTargetCategoryBean } from '../ranking/ranking_beans';
 import { VdRankingRepository } from '../ranking/ranking_repository';
 import { VdWorkViewTable, WorkPanelCodes } from './vd_work_view_table';
+import { networkDown } from '@/platform/network/network_status';
+import { VdReloadOnline } from '@/shared/utils/reload_online';
 
 export const WORK_HOME_TAG = 'vd_work_home_state_page';
 export const REFRESH_DELAY_MS = 500;
@@ -72,6 +76,11 @@ export class VdWorkHomeController extends VdRefreshController {
   targetCategoryList: VdWorkTargetCategoryBean[] = [];
   readonly customerServicePhone = obs('');
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Cards asked without a network are asked again (one pull-down) once it is back. */
+  readonly #reloader = new VdReloadOnline(() => {
+    // a pull-down under way (the one whose answer told of the return, say) stands for it
+    if (!this.isClosed && !this.isRefreshing) void this.onRefresh();
+  });
 
   override onInit(): void {
     this.addSubscription(
@@ -92,6 +101,7 @@ export class VdWorkHomeController extends VdRefreshController {
   override onClose(): void {
     for (const t of this.#timers) clearTimeout(t);
     this.#timers.clear();
+    this.#reloader.cancel();
     super.onClose();
   }
 
@@ -135,7 +145,10 @@ export class VdWorkHomeController extends VdRefreshController {
   }
 
   #fireRefreshLater(): void {
-    this.#later(REFRESH_DELAY_MS, () => VdAppManager.eventBus.fireInTurns(new VdEventBean({ type: VdEventBusType.refreshWorkData })));
+    this.#later(REFRESH_DELAY_MS, () => {
+      this.#reloader.loadEnded(networkDown());
+      VdAppManager.eventBus.fireInTurns(new VdEventBean({ type: VdEventBusType.refreshWorkData }));
+    });
   }
 
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> | void {

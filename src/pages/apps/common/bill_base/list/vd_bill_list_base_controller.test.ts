@@ -15,6 +15,8 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { FakeNetworkStatus, setNetworkStatus } from '@/platform/network/network_status';
 import { VdLoadFailed } from '@/vandel/ui/refresh/refresh_controller';
 import { VdBillRepository } from '../vd_bill_repository';
@@ -421,6 +423,37 @@ describe('a refresh that fails as the network drops', () => {
     expect(pageRequests()).toHaveLength(asked + 1);
     expect([c.loadFailed.value, c.reloadsOnline.value]).toEqual([false, false]);
     expect(net.listenerCount).toBe(0);
+    c.onClose();
+  });
+
+  it('on a network the browser calls online, reloads when a request is answered again, and the pull-down that was answered is that reload', async () => {
+    const c = new AllocationList();
+    await ready(c);
+    http.bo.onRaw(PAGE_PATH, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await c.onRefresh();
+    await settleRequests();
+    expect([c.loadFailed.value, c.reloadsOnline.value, net.isUnreachable()]).toEqual([true, false, true]);
+    http.bo.offRaw(PAGE_PATH);
+    const asked = pageRequests().length;
+    await c.onRefresh();
+    await settleRequests();
+    expect(pageRequests()).toHaveLength(asked + 1);
+    expect(c.loadFailed.value).toBe(false);
+    expect(net.listenerCount).toBe(0);
+    // again, and this time another request's answer tells of the return: the list reloads by itself
+    http.bo.onRaw(PAGE_PATH, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await c.onRefresh();
+    await settleRequests();
+    http.bo.offRaw(PAGE_PATH);
+    const again = pageRequests().length;
+    await VdHttpUtils.asyncRequest(() => VdFeaturesRepository.queryLastestVersion(), () => {}, { showLoading: false, showToast: false });
+    await settleRequests();
+    expect(pageRequests()).toHaveLength(again + 1);
+    expect(c.loadFailed.value).toBe(false);
     c.onClose();
   });
 

@@ -17,7 +17,7 @@ import { renewQuickRange } from '../filter/quick_range';
 import { VdShownRowRemovals } from './shown_row_removals';
 import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
-import { networkStatus, onceOnline } from '@/platform/network/network_status';
+import { VdReloadOnline } from '@/shared/utils/reload_online';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -141,10 +141,13 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   }
 
   #showLoading = false;
+  /** A refresh that failed offline reloads the list once the network is back. */
+  readonly #reloader = new VdReloadOnline(() => {
+    // a pull-down under way (the one whose answer told of the return, say) stands for it
+    if (!this.isClosed && !this.isRefreshing) void this.onRefresh();
+  });
   /** True while a refresh that failed offline waits for the network to come back to reload the list. */
-  readonly reloadsOnline = obs(false);
-  /** Cancels the reload that waits for the network after a failed refresh. */
-  #offOnline: (() => void) | undefined;
+  readonly reloadsOnline = this.#reloader.reloadsOnline;
 
   override onInit(): void {
     super.onInit();
@@ -171,8 +174,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   override onClose(): void {
     this.eventSubscription?.cancel();
     this.eventSubscription = null;
-    this.#offOnline?.();
-    this.#offOnline = undefined;
+    this.#reloader.cancel();
     super.onClose();
   }
 
@@ -185,19 +187,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   /** After a refresh ends: a failed one reloads once the network is back, a successful one no longer waits. */
   #afterRefresh(): void {
     if (this.isClosed) return;
-    if (!this.loadFailed.peek()) {
-      this.#offOnline?.();
-      this.#offOnline = undefined;
-      this.reloadsOnline.value = false;
-      return;
-    }
-    // a failure with the network up (a refused request) gets no "online" word to wait for
-    this.reloadsOnline.value = !networkStatus().isOnline();
-    this.#offOnline ??= onceOnline(() => {
-      this.#offOnline = undefined;
-      this.reloadsOnline.value = false;
-      if (!this.isClosed) void this.onRefresh();
-    });
+    this.#reloader.loadEnded(this.loadFailed.peek());
   }
 
   /** Asks for a page: page 1 replaces the rows (`down`), the next page is appended (`up`). */
