@@ -21,6 +21,9 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { setUpDailyTest } from './daily_test_support';
+import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import DailyEditPage from '../page/store_daily_edit_page';
 
 const R = '/erp-service/report/';
 const STORAGE_GET = '/erp-service/app/homePage/getAppUserStorage';
@@ -180,6 +183,22 @@ describe('the recipients at start', () => {
     expect(c.uploadList).toEqual(['https://files.example/a.png']);
     expect(ids(c.chosen)).toEqual(['EU2001']);
     for (const path of [`${R}queryReportSaleStatistic`, `${R}getReportModel`, STORAGE_GET]) expect(sentTo(path)).toEqual([]);
+  });
+});
+
+describe('the page of a changed report', () => {
+  it('shows a stored picture that is no web address as the placeholder and opens it as the failed picture', async () => {
+    own();
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    drawAppPages([
+      { name: '/main_page', page: () => null },
+      { name: '/vd_store_daily_edit_page', page: DailyEditPage },
+    ]);
+    await openOverMainPage('/vd_store_daily_edit_page', { reportDetailBean: changed(['/tmp/pictures/1.jpg', 'https://files.example/a.png']) });
+    const tile = () => document.querySelector<HTMLElement>('.vd-daily-content .vd-picker-tile-picture');
+    await vi.waitFor(() => expect(tile()?.querySelector('img')?.getAttribute('src')).toContain('image_placeholder_icon'));
+    act(() => tile()!.click());
+    expect(show.mock.calls[0]!.slice(0, 2)).toEqual([['', 'https://files.example/a.png'], 0]);
   });
 });
 
