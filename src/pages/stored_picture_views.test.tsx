@@ -11,6 +11,7 @@ import { VdStoreDailyDetailView } from '@/pages/tab/store/daily/page/store_daily
 import { ExpensesPhotoView } from '@/pages/apps/shop/expenses/view/expenses_views';
 import { PhotoView } from '@/pages/apps/goods/store/preorder/view/product_rows';
 import { VdPreorderProductBean } from '@/pages/apps/goods/store/preorder/bean/vd_preorder_beans';
+import { vdApprovalImageView } from '@/pages/apps/shop/approval_manage/fixed_form/view/kind_detail_views';
 
 const STORED = '/tmp/pictures/1.jpg';
 const WEB = 'https://files.example/a.png';
@@ -24,6 +25,7 @@ const VIEWS: [string, (pictures: string[]) => ReactElement][] = [
   ['日报 detail', (pictures) => <VdStoreDailyDetailView report={ReportDetailBean.fromJson({ id: 'R1', paramVo: { attachmentUrlList: pictures } })} withProfit={false} />],
   ['费用支出 attachments', (pictures) => <ExpensesPhotoView pictures={pictures} editable />],
   ['定货 product pictures', (pictures) => <PhotoView product={VdPreorderProductBean.fromJson({ imgUrlList: pictures })} editable={false} />],
+  ['审批 detail attachments', (pictures) => <>{vdApprovalImageView(pictures, [])}</>],
 ];
 
 describe('stored pictures that are no web address', () => {
