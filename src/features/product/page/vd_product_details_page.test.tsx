@@ -134,6 +134,16 @@ describe('the product detail page', () => {
     expect(page().getByText('1/1')).toBeTruthy();
   });
 
+  it('a stored picture that is no web address shows the default picture in the carousel', async () => {
+    t.fixtures.jewels.get('A1001')!.imgUrls = ['/tmp/pictures/1.jpg', 'https://img.example/1.jpg'];
+    await openPage(ROUTE, { barcode: 'A1001' });
+    const pages = topPage().querySelectorAll('.vd-product-carousel-page');
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    const first = page().getAllByRole('button', { name: '图片1' })[0]!;
+    expect(first.querySelector('.vd-product-default-picture')).not.toBeNull();
+    expect(page().getAllByRole('button', { name: '图片2' })[0]!.querySelector('.vd-product-default-picture')).toBeNull();
+  });
+
   it('a picture event for this barcode looks the piece up again; one for another barcode does not', async () => {
     await openPage(ROUTE, { barcode: 'A1001' });
     const count = () => t.sent(FIELD_PERMISSION).length;

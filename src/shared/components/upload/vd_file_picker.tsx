@@ -187,9 +187,11 @@ export interface VdFilePickerProps {
   required?: boolean | null;
   textColor?: VdColorValue;
   fontSize?: number;
+  /** The text entries are pictures the back office stored, never files of this device. */
+  textsStored?: boolean;
 }
 
-export function VdFilePicker({ editable, maxCount, selectedAssets, selectedFiles, callBack, attachCallback, required, textColor = 0xff323338, fontSize = 14 }: VdFilePickerProps) {
+export function VdFilePicker({ editable, maxCount, selectedAssets, selectedFiles, callBack, attachCallback, required, textColor = 0xff323338, fontSize = 14, textsStored = false }: VdFilePickerProps) {
   const { state, changed, showSheet } = usePicker(() => new VdPickerState(maxCount, selectedAssets, selectedFiles, true), FILE_ROWS, (s) => callBack?.(s.selectedAssets, s.selectedFiles));
   const before = () => attachCallback?.();
   const hasAny = state.selectedAssets.length > 0 || state.selectedFiles.length > 0;
@@ -212,7 +214,7 @@ export function VdFilePicker({ editable, maxCount, selectedAssets, selectedFiles
           <VdAssetButton path="assets/images/general/upload_add_file.svg" size={18} className="vd-file-picker-add" label="添加附件" onTap={add} />
         )}
       </div>
-      <PictureGrid state={state} editable={editable} onChange={changed} before={before} />
+      <PictureGrid state={state} editable={editable} onChange={changed} before={before} textsStored={textsStored} />
       {state.selectedFiles.length > 0 && (
         <div className="vd-picker-files" role="list" style={{ marginTop: state.selectedAssets.length > 0 ? 6 : 0 }}>
           {state.selectedFiles.map((bean, i) => (

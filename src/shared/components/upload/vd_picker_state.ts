@@ -6,7 +6,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
-import { keepFile } from '@/vandel/utils/vd_picture_files';
+import { keepFile, keptFileOf } from '@/vandel/utils/vd_picture_files';
 import { VdFileBean } from './vd_file_bean';
 
 /** A picture of a picker: a picture taken or chosen on the device, or a text (an address, or a path). */
@@ -19,6 +19,15 @@ export const ALLOWED_FILE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'jpeg',
 
 export function isPictureAsset(entry: unknown): entry is VdAssetEntity {
   return entry instanceof VdAssetEntity;
+}
+
+/**
+ * A path of `picturePaths` that is a picture of this device to upload: one taken or chosen here,
+ * or "" for one whose file could not be had (its upload fails). Any other text is what the back
+ * office stored and goes back as it stands.
+ */
+export function isPickedFile(path: string): boolean {
+  return path === '' || keptFileOf(path) !== undefined;
 }
 
 /** The local paths of the pictures for an upload: a device picture is written into the app's files first. */

@@ -5,10 +5,12 @@ import { setUpPictureTest, type PictureTest } from '@/testing/picture_test';
 import { CustomImage } from './custom_image';
 
 const URL_OK = 'https://img.qlr.cn/goods/1.jpg';
+/** A stored text that is no web address; the fake network would answer it as a web server's fallback page does. */
+const STORED = '/tmp/pictures/1.jpg';
 let t: PictureTest;
 
 beforeEach(() => {
-  t = setUpPictureTest([URL_OK]);
+  t = setUpPictureTest([URL_OK, STORED]);
 });
 
 const box = (c: HTMLElement) => c.querySelector<HTMLElement>('.vd-custom-image')!;
@@ -29,6 +31,7 @@ describe('CustomImage', () => {
   it.each([
     ['a picture that fails to load', 'https://img.qlr.cn/missing.jpg'],
     ['no address', null],
+    ['a stored text that is no web address', STORED],
   ])('%s shows the default head picture in the rounded box', async (_n, url) => {
     const { container } = render(<CustomImage url={url} width={40} height={40} radius={20} fit="contain" />);
     await waitFor(() => expect(box(container).dataset.status).toBe('failed'));

@@ -36,7 +36,8 @@ function decodeWidthFor(width: number): number {
 }
 
 export function CustomImage({ url, width, height, placeholderUrl = DEFAULT_HEAD_IMG, errorUrl = DEFAULT_HEAD_IMG, radius = 4, fit = 'cover' }: CustomImageProps) {
-  const state = useNetworkImage(url ?? '', decodeWidthFor(width));
+  // only a web address is loaded; any other stored text is a picture that cannot be had
+  const state = useNetworkImage(url?.startsWith('http') ? url : '', decodeWidthFor(width));
   const src = state.status === 'done' ? state.url : assetUrl(state.status === 'failed' ? errorUrl : placeholderUrl);
   return (
     <div className="vd-custom-image" data-status={state.status} style={{ width, height, borderRadius: radius }}>

@@ -20,6 +20,8 @@ export function DefaultPicture({ width, height, border }: { width: number; heigh
 
 /** A picture from its address, the default picture when it cannot be loaded. */
 export function GoodsPicture({ url, width, height, radius }: { url: string; width: number; height: number; radius?: number }) {
+  // a stored text that is neither a web address nor an app asset cannot be loaded
+  if (!url.startsWith('http') && !url.startsWith('asset')) return <DefaultPicture width={width} height={height} />;
   return <VdImage source={url} style={{ width, height, fit: 'cover', radius, errorView: <DefaultPicture width={width} height={height} /> }} />;
 }
 

@@ -20,6 +20,7 @@ import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { setUpRechargeTest, shownToasts, started } from '../recharge_test_support';
 import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { UploadUtils } from '@/shared/utils/upload_utils';
+import { keepFile } from '@/vandel/utils/vd_picture_files';
 
 const BD = '/ovk-base/member/billDeposit/';
 const MATCH = `${BD}queryMemberBillDepositMatchResult`;
@@ -410,6 +411,32 @@ describe('a confirmed bill', () => {
     c.clickRightBottom();
     await settleRequests();
     expect(sent(PAYMENT)[2]).toEqual({ id: 'DB2' });
+    c.onClose();
+  });
+});
+
+describe('stored vouchers', () => {
+  it('an edit saves a stored voucher that is no web address as it stands and uploads only the voucher added here', async () => {
+    const open = () => ready(new VdCreateMemberDepositeController({ rsqBean: new MemberBillDepositMatchReqVo({ id: 'DB2', distId: 'D1' }), userBean: new ReletedMemBean(), type: 'DETAIL_STORED' }));
+    (await open()).onClose();
+    const bill = [...depositState(http.bo).bills.values()][0].find((b) => b.id === 'DB2')!;
+    bill.attachments = [{ seq: 0, url: '/tmp/pictures/1.jpg' }];
+    // the upload as the file service would do it: the entries it is told are local get an address
+    const uploaded: string[] = [];
+    vi.spyOn(UploadUtils, 'uploadImage').mockImplementation(async (paths, _kind, callback, options) => {
+      const isLocal = options?.isLocal ?? ((p: string) => !p.startsWith('http'));
+      const urls = (paths ?? []).map((p) => (isLocal(p) ? (uploaded.push(p), `https://files.test/${uploaded.length}.png`) : p));
+      callback(urls, { urls, failed: [], allStored: true });
+    });
+    const c = await open();
+    expect(c.imgList).toEqual(['/tmp/pictures/1.jpg']);
+    c.clickEdit();
+    const added = await keepFile(new File(['png'], 'v2.png', { type: 'image/png' }), 'v2.png');
+    c.vouchersChanged(['/tmp/pictures/1.jpg', added]);
+    c.clickRightBottom();
+    await vi.waitFor(() => expect(sent(`${BD}updateMemberBillDepositPayment`)).toHaveLength(1));
+    const urls = (sent(`${BD}updateMemberBillDepositPayment`)[0]!.attachments as { url: string }[]).map((a) => a.url);
+    expect([uploaded, urls]).toEqual([[added], ['/tmp/pictures/1.jpg', 'https://files.test/1.png']]);
     c.onClose();
   });
 });

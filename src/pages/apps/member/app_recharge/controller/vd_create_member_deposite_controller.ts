@@ -41,6 +41,7 @@ import { depositPageType, type DepositPageType } from '../bean/deposit_page_row'
 import { depositActor, VdAppRechargePository, type DepositPaymentField } from '../service/vd_app_recharge_repository';
 import { RECHARGE_APP } from '../recharge_routes';
 import { amountOf, billStatusName, bottomCaptions, isBalanceType, isNewType, isStoredType, saveCheck } from './deposit_bill_rules';
+import { isPickedFile } from '@/shared/components/upload/vd_picker_state';
 
 /** A new bill's save whose reply never came. */
 export const DEPOSIT_SAVE_UNSURE = '网络异常，储值单保存结果未知，请在储值列表中查看后再操作';
@@ -653,16 +654,21 @@ export class VdCreateMemberDepositeController extends VdController {
   /** Uploads the voucher list; false (nothing saved) while any picture failed. */
   #upload(): Promise<boolean> {
     return new Promise((resolve) => {
-      void UploadUtils.uploadImage(this.imgList, VdUploadImgEnum.COMM, (urls, outcome) => {
-        if (!outcome.allStored) {
-          VdToastUtils.toast('图片上传失败，请重试');
-          resolve(false);
-          return;
-        }
-        this.imgList = [];
-        this.urlImaList = urls;
-        resolve(true);
-      }).catch(() => resolve(false));
+      void UploadUtils.uploadImage(
+        this.imgList,
+        VdUploadImgEnum.COMM,
+        (urls, outcome) => {
+          if (!outcome.allStored) {
+            VdToastUtils.toast('图片上传失败，请重试');
+            resolve(false);
+            return;
+          }
+          this.imgList = [];
+          this.urlImaList = urls;
+          resolve(true);
+        },
+        { isLocal: isPickedFile },
+      ).catch(() => resolve(false));
     });
   }
 

@@ -9,6 +9,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { setUpTypedFields } from '@/pages/testing/typed_fields';
 import { pageLoadsUnderWay } from '@/platform/navigator/page_loads';
 import { settleRequests } from '@/testing/test_start';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 
 async function settled(): Promise<void> {
   for (let i = 0; i < 3; i++) {
@@ -50,6 +51,22 @@ describe('the deposit bill page', () => {
       await settleRequests();
     });
     expect(payNoField()?.value).toBe('PAY2-9');
+  });
+
+  it('a stored voucher that is no web address shows the placeholder and opens as the failed picture', async () => {
+    const detail = VdAppRechargePository.queryMemberBillDepositDetail.bind(VdAppRechargePository);
+    vi.spyOn(VdAppRechargePository, 'queryMemberBillDepositDetail').mockImplementation(async (id) => {
+      const reply = await detail(id);
+      const data = (reply as { data?: { data?: Record<string, unknown> } }).data?.data;
+      if (data) data.attachments = [{ seq: 0, url: '/tmp/pictures/1.jpg' }, { seq: 1, url: 'https://files.example/a.png' }];
+      return reply;
+    });
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    await openBill('DB2');
+    const tile = () => document.querySelector<HTMLElement>('.rch-vouchers .vd-picker-tile-picture');
+    expect(tile()?.querySelector('img')?.getAttribute('src')).toContain('image_placeholder_icon');
+    act(() => tile()!.click());
+    expect(show.mock.calls[0]!.slice(0, 2)).toEqual([['', 'https://files.example/a.png'], 0]);
   });
 
   it('a saved bill moved to another account shows that account\'s balances in its unit', async () => {

@@ -193,6 +193,7 @@ function Vouchers({ c, enabled }: { c: C; enabled: boolean }) {
       支付凭证
       <VdAssetPicker
         editable={enabled}
+        textsStored
         maxCount={MAX_PICTURES}
         selectedAssets={assets}
         callBack={(list) => {

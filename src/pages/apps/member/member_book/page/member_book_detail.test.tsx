@@ -13,6 +13,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { pageChunk } from '@/testing/page_chunk';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdMemberBookDetailController } from '../controller/vd_member_book_detail_controller';
 import { bookingOf, setUpBookTest } from '../testing/book_test_support';
@@ -73,6 +74,19 @@ describe('the appointment detail', () => {
     const first = document.querySelector('.mbk-step .mbk-step-who')!;
     expect(first.textContent).toBe('张三2026/12/01 09:30');
     expect(buttons()).toEqual(['关闭预约', '确认预约']);
+  });
+
+  it('a stored attachment that is no web address shows the placeholder and opens as the failed picture', async () => {
+    t = await setUpBookTest();
+    Object.assign(bookingOf(t, 'BK202612001').row, { bookServImgsList: ['/tmp/pictures/1.jpg', 'https://files.example/a.png'] });
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    await openRoute(DETAIL, { number: 'BK202612001' });
+    await act(() => elapse(150));
+    await idle();
+    const tile = () => page().querySelector<HTMLElement>('.vd-picker-tile-picture');
+    expect(tile()?.querySelector('img')?.getAttribute('src')).toContain('image_placeholder_icon');
+    act(() => tile()!.click());
+    expect(show.mock.calls[0]!.slice(0, 2)).toEqual([['', 'https://files.example/a.png'], 0]);
   });
 
   it.each<[string, string[]]>([

@@ -75,7 +75,7 @@ function InfoBlock({ d }: { d: VdMemberBookDetailBean }) {
       <InfoRow label="备注">{d.remark ?? ''}</InfoRow>
       {d.bookServImgsList.length > 0 && (
         <InfoRow label="附件">
-          <VdAssetPicker key={d.bookServImgsList.join('\n')} editable={false} maxCount={9} selectedAssets={d.bookServImgsList} />
+          <VdAssetPicker key={d.bookServImgsList.join('\n')} editable={false} textsStored maxCount={9} selectedAssets={d.bookServImgsList} />
         </InfoRow>
       )}
     </div>

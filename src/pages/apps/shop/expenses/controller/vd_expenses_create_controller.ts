@@ -14,7 +14,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
+import { isPickedFile, type VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdUploadImgEnum } from '@/shared/components/upload';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
@@ -361,7 +361,7 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
     if (this.uploadList.length === 0) return [];
     let outcome: { urls: string[]; allUploaded: boolean } | undefined;
     const limit = VdFeaturesDutiesUtil.instance.projectConfig?.picLimit ?? DEFAULT_PIC_LIMIT;
-    await VdUploadImageDialog.show(VdUploadImgEnum.EXP, this.uploadList, limit, '', (_urls, result) => (outcome = result));
+    await VdUploadImageDialog.show(VdUploadImgEnum.EXP, this.uploadList, limit, '', (_urls, result) => (outcome = result), { isLocal: isPickedFile });
     if (!outcome || !outcome.allUploaded) return null;
     this.uploadList = [...outcome.urls];
     return outcome.urls;

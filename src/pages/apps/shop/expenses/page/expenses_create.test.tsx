@@ -21,6 +21,9 @@ import { VdRepository } from '../service/vd_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
+import { keepFile } from '@/vandel/utils/vd_picture_files';
+import { planUploads } from '@dev/backoffice/routes/upload_fixtures';
+import { expensesOf } from '@dev/backoffice/routes/expenses';
 import { openPage, rowOf, setUpExpensesTest, stack, step, tap, value, wait, type ExpensesTest } from '../testing/expenses_test_support';
 
 const E = '/erp-service/expenses/expenses/';
@@ -479,6 +482,19 @@ describe('an edited bill', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     await wait(2000);
     expect(stack().at(-1)).toBe('/vd_expenses_detail_page');
+  });
+
+  it('saves a stored picture that is no web address as it stands, uploading only the picture added here', async () => {
+    t = await setUpExpensesTest();
+    expensesOf(t.http.bo).bills.find((b) => b.id === 'EX5')!.urlList = ['/tmp/pictures/1.jpg'];
+    const uploads = planUploads(t.http.bo);
+    await openEdit(t);
+    const added = await keepFile(new File(['jpg'], 'b.jpg', { type: 'image/jpeg' }), 'b.jpg');
+    await step(() => controller().takePictures(['/tmp/pictures/1.jpg', { originFile: () => Promise.resolve(added) } as unknown as VdPictureEntry]));
+    await save();
+    const sent = (t.params(UPDATE)[0] as { urlList: string[] }).urlList;
+    expect([uploads.map((u) => u.partName), sent[0], sent.length, sent[1]?.startsWith('http')]).toEqual([['b.jpg'], '/tmp/pictures/1.jpg', 2, true]);
+    await wait(2000);
   });
 
   it('leaves an untouched bill without a question, giving the lock back', async () => {

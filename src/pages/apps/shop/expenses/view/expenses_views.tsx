@@ -10,7 +10,7 @@ export function ExpensesPhotoView({ pictures, editable, onChanged }: { pictures:
   return (
     <div className="exp-photos">
       <div className="exp-photos-title">附件</div>
-      <VdAssetPicker editable={editable} maxCount={MAX_PICTURES} selectedAssets={pictures} callBack={onChanged} />
+      <VdAssetPicker editable={editable} textsStored maxCount={MAX_PICTURES} selectedAssets={pictures} callBack={onChanged} />
     </div>
   );
 }

@@ -21,6 +21,9 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { setUpDailyTest } from './daily_test_support';
+import { drawAppPages, openOverMainPage } from '@/testing/app_pages';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import DailyEditPage from '../page/store_daily_edit_page';
 
 const R = '/erp-service/report/';
 const STORAGE_GET = '/erp-service/app/homePage/getAppUserStorage';
@@ -31,13 +34,14 @@ const D1 = new VdDistBean({ distId: 'D1', distName: '一号店' });
 let http: TestHttp;
 let toasts: string[];
 let uploadPlan: UploadOutcome;
+let uploads: { partName: string }[];
 
 beforeEach(async () => {
   ({ http, toasts } = await setUpDailyTest({
     prepare: (h) => {
       setFileSystem(new MemoryFileSystem());
       uploadPlan = 'stored';
-      planUploads(h.bo, () => uploadPlan);
+      uploads = planUploads(h.bo, () => uploadPlan);
     },
   }));
 });
@@ -71,10 +75,10 @@ async function submit(c: VdStoreDailyEditController): Promise<void> {
 const ids = (people: readonly ReportUserBean[]) => people.map((p) => p.id);
 const staff = (id: string) => new ReportUserBean({ id, userName: id, name: id });
 
-function changed(): ReportDetailBean {
+function changed(attachmentUrlList: string[] = ['https://files.example/a.png']): ReportDetailBean {
   return ReportDetailBean.fromJson({
     id: 'RPT-X', kindId: 'D2', kindName: '二号店', reportDate: '2026-12-25', reportUid: 'EU1001',
-    paramVo: { total: '9', saleAmt: '100.00', questionList: [{ title: '总结', content: '旧答案' }], attachmentUrlList: ['https://files.example/a.png'] },
+    paramVo: { total: '9', saleAmt: '100.00', questionList: [{ title: '总结', content: '旧答案' }], attachmentUrlList },
     reportUserRspVoList: [{ uid: 'EU2001', name: '李晓' }],
   });
 }
@@ -182,6 +186,22 @@ describe('the recipients at start', () => {
   });
 });
 
+describe('the page of a changed report', () => {
+  it('shows a stored picture that is no web address as the placeholder and opens it as the failed picture', async () => {
+    own();
+    const show = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    drawAppPages([
+      { name: '/main_page', page: () => null },
+      { name: '/vd_store_daily_edit_page', page: DailyEditPage },
+    ]);
+    await openOverMainPage('/vd_store_daily_edit_page', { reportDetailBean: changed(['/tmp/pictures/1.jpg', 'https://files.example/a.png']) });
+    const tile = () => document.querySelector<HTMLElement>('.vd-daily-content .vd-picker-tile-picture');
+    await vi.waitFor(() => expect(tile()?.querySelector('img')?.getAttribute('src')).toContain('image_placeholder_icon'));
+    act(() => tile()!.click());
+    expect(show.mock.calls[0]!.slice(0, 2)).toEqual([['', 'https://files.example/a.png'], 0]);
+  });
+});
+
 describe('the recipient picker', () => {
   it('hands the chosen people back on "确定"; a tap outside leaves the recipients unchanged', async () => {
     const { c } = await opened({ dist: D1 });
@@ -240,6 +260,17 @@ describe('"提交"', () => {
     expect((body.param as Record<string, unknown>).attachmentUrlList).toEqual(['https://files.example/a.png']);
     expect((body.param as Record<string, unknown>).total).toBe('9');
     expect(results).toEqual([false]);
+  });
+
+  it('a changed report keeps a stored picture that is no web address as it stands and uploads only the picture added here', async () => {
+    own();
+    const stored = ['/tmp/pictures/1.jpg', 'https://files.example/a.png'];
+    const { c } = await opened({ reportDetailBean: changed(stored) });
+    const added = await keepFile(new File(['png'], 'b.png', { type: 'image/png' }), 'b.png');
+    c.setPictures([...stored, added], [...stored, added]);
+    await submit(c);
+    const sent = (sentTo(`${R}updateReport`)[0]!.param as Record<string, unknown>).attachmentUrlList as string[];
+    expect([uploads.map((u) => u.partName), sent.slice(0, 2), sent.length, sent[2]?.startsWith('http')]).toEqual([['b.png'], stored, 3, true]);
   });
 
   it('a refused send keeps the page with its input', async () => {

@@ -20,7 +20,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { VdStoreDialog } from '@/shared/components/dialog/store';
 import { VdUploadImgEnum, type VdUploadResult } from '@/shared/components/upload';
-import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
+import { isPickedFile, type VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { CountRequestBean, applyScope } from '../../bean/count_request_bean';
@@ -272,9 +272,16 @@ export class VdStoreDailyEditController extends VdController {
         return;
       }
       let outcome: VdUploadResult | undefined;
-      await VdUploadImageDialog.show(VdUploadImgEnum.COMM, this.uploadList, PICTURE_LIMIT_KB, '', (_urls, result) => {
-        outcome = result;
-      });
+      await VdUploadImageDialog.show(
+        VdUploadImgEnum.COMM,
+        this.uploadList,
+        PICTURE_LIMIT_KB,
+        '',
+        (_urls, result) => {
+          outcome = result;
+        },
+        { isLocal: isPickedFile },
+      );
       if (!outcome) return;
       if (!outcome.allUploaded) {
         const failed = outcome.failed.map((p) => String(this.uploadList.indexOf(p) + 1)).join('、');

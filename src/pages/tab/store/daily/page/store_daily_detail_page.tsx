@@ -56,7 +56,7 @@ export function VdStoreDailyDetailView({ report, withProfit }: { report: ReportD
               <div>
                 <div className="vd-daily-label">附件</div>
                 <div style={{ marginTop: 8 }}>
-                  <VdAssetPicker editable={false} maxCount={9} selectedAssets={s.attachmentUrlList} />
+                  <VdAssetPicker editable={false} textsStored maxCount={9} selectedAssets={s.attachmentUrlList} />
                 </div>
               </div>
             )}

@@ -166,6 +166,7 @@ export class VdStoreDailyEditPage extends VdStatelessWidget<VdStoreDailyEditCont
                 <div style={{ marginTop: 8 }}>
                   <VdAssetPicker
                     editable
+                    textsStored
                     maxCount={MAX_PICTURES}
                     selectedAssets={c.pictures.peek()}
                     callBack={(assets) => {

@@ -21,7 +21,7 @@ export function PhotoView({ product, editable, onChanged }: { product: VdPreorde
   return (
     <div className="po-photos">
       <div className="po-photos-title">附件</div>
-      <VdAssetPicker editable={editable} maxCount={MAX_PICTURES} selectedAssets={product.pickedPhotos} callBack={onChanged} />
+      <VdAssetPicker editable={editable} textsStored maxCount={MAX_PICTURES} selectedAssets={product.pickedPhotos} callBack={onChanged} />
     </div>
   );
 }

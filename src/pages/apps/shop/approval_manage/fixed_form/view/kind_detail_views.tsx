@@ -26,7 +26,7 @@ export function vdApprovalImageView(pictures: readonly string[], files: readonly
   }
   return (
     <div className="ff-attach">
-      <VdFilePicker editable={false} maxCount={50} selectedAssets={pictures} selectedFiles={files} fontSize={14} textColor={0xff9697a2} />
+      <VdFilePicker editable={false} textsStored maxCount={50} selectedAssets={pictures} selectedFiles={files} fontSize={14} textColor={0xff9697a2} />
     </div>
   );
 }

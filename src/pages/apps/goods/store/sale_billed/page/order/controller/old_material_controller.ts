@@ -169,6 +169,7 @@ export class OldMaterialController extends OldMaterialChoices {
     this.dlwModCost = kind?.costEditable === 'N';
     this.origAmt = line.origAmt;
     this.imgList = [...(line.imgUrls ?? [])];
+    for (const p of this.imgList) this.storedPictures.add(p);
     this.metOrigPrice = line.metOrigPrice;
     this.recycleCnt = line.recycleCnt;
     for (const o of this.sourceList) o.selected = o.id === line.source;
@@ -282,7 +283,7 @@ export class OldMaterialController extends OldMaterialChoices {
   firstFailedCheck(): string | undefined {
     const kind = this.selectedKind;
     if (this.oldMatRclPic === 'Y' && this.imgList.length === 0) return '旧料回收图片必填！';
-    if (this.imgList.some((p) => !isStoredAddress(p))) return PICTURES_NOT_STORED;
+    if (this.imgList.some((p) => !isStoredAddress(p) && !this.storedPictures.has(p))) return PICTURES_NOT_STORED;
     if (this.checkMatNumber()) return `[${kind?.name ?? ''}] 旧饰条码不允许为空！`;
     if (!this.hasKind) return '回收类型未选择！';
     if (isBlank(this.cateName)) return '旧料分类未选择！';

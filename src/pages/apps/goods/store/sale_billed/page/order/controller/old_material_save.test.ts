@@ -204,6 +204,18 @@ describe('the written line', () => {
     expect([json.metDiscWt, json.metAmt, json.metOrigAmt]).toEqual(['9.801', '4704.48', '4704.48']);
   });
 
+  it('saves a line opened again whose stored picture is no web address, with the pictures as they stand', async () => {
+    const t = await setUpOldMaterialTest();
+    const stored = ['/tmp/pictures/1.jpg', 'https://files.dev.example/om/1.jpg'];
+    const c = await readyController(savedOmLine({ imgUrls: stored }));
+    const closed: unknown[] = [];
+    c.host = { close: (r) => closed.push(r) };
+    await c.saveData();
+    expect(t.toasts).toEqual([]);
+    const line = closed[0] as ReturnType<typeof savedOmLine>;
+    expect([line.imgUrls, line.imgUrl]).toEqual([stored, '/tmp/pictures/1.jpg']);
+  });
+
   it('numbers a line of a category taken back by piece with its recycle id and number', async () => {
     const { c, closed } = await filledIn();
     await c.catePicked(option(c.cateList, '成品回收'));

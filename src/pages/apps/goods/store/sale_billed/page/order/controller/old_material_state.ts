@@ -94,6 +94,8 @@ export abstract class OldMaterialState extends BasePageController {
   // Pictures, origin and redraw
   /** Addresses of the recycle pictures. */
   imgList: string[] = [];
+  /** Pictures the back office stored, whatever their form: the line's own and what the photo page handed back. */
+  readonly storedPictures = new Set<string>();
   /** Flipped by `updateUi` to redraw the page. */
   readonly refreshUi = obs(true);
 

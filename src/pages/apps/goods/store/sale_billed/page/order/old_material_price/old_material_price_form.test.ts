@@ -256,6 +256,19 @@ describe('cost, barcode and photos', () => {
   });
 });
 
+describe('stored pictures', () => {
+  it('saves what the photo page handed back, a stored picture that is no web address as it stands', async () => {
+    const { t, c, form, closed } = await priced();
+    const back = ['/tmp/pictures/1.jpg', 'https://files.dev.example/om/new.jpg'];
+    vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(back);
+    await form.realGo(2);
+    await form.confirm();
+    expect(t.toasts).toEqual([]);
+    expect(closed).toHaveLength(1);
+    expect(c.oldMaterialBean.value.imgUrls).toEqual(back);
+  });
+});
+
 describe('confirm and leaving', () => {
   it('saves nothing while the value just left is refused', async () => {
     const { c, form, closed } = await priced();

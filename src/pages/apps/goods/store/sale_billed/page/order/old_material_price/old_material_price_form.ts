@@ -442,6 +442,8 @@ export class OldMaterialPriceForm {
     });
     if (!Array.isArray(result)) return;
     const urls = result.filter((u): u is string => typeof u === 'string');
+    // the photo page hands back only what is stored: uploaded files by their address, stored ones as they stand
+    for (const u of urls) c.storedPictures.add(u);
     c.imgList = choice === ImageSource.update ? urls : [...c.imgList, ...urls];
     c.isChanged = true;
     c.updateUi();
