@@ -15,6 +15,9 @@ import { PaperSize } from './escpos/esc_pos_generator';
 import type { VdPrintableOrder } from './print_order';
 import { pressInDialog, setUpPrinterTest, type PrinterTest } from './printer_test_support';
 import { MY_DEVICES_KEY, VdPrinter } from './vd_printer';
+import { PRINT_UNSURE } from './cloud/vd_cloud_printer';
+import { VdFeaturesRepository } from './repository/vd_features_repository';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
 
 let t: PrinterTest;
 let central: FakeBleCentral;
@@ -195,6 +198,23 @@ describe('printing on the cloud printer', () => {
     });
     expect(await print()).toBe(false);
     expect(overlay.visibleToasts()).toEqual(['打印机离线']);
+  });
+
+  it('a receipt whose reply was lost is told unknown (it may be printing), not as no network; one that never left names the network', async () => {
+    t.store(D1).current = { sn: 'SN1', key: 'K1', remark: '前台' };
+    const online = failNextOffline(VdFeaturesRepository, 'addSendPrintInfo');
+    expect(await print()).toBe(false);
+    online();
+    expect(overlay.visibleToasts()).toEqual(['当前无网络，请检查你的网络设置']);
+    expect(overlay.entries.some((e) => e.tag === 'cloudPrintUnsure')).toBe(false);
+    act(() => overlay.reset());
+
+    loseNextReply(VdFeaturesRepository, 'addSendPrintInfo');
+    expect(await print()).toBe(false);
+    expect(t.store(D1).prints).toHaveLength(1);
+    expect(overlay.visibleToasts()).toEqual([]);
+    expect(overlay.loadingMessage).toBeUndefined();
+    await pressInDialog(PRINT_UNSURE, '知道了');
   });
 
   it('with every row switched off nothing is sent', async () => {

@@ -8,6 +8,9 @@ import { FONT_LARGE, type VdPrinterRowSetBean } from '../bean/vd_printer_row_bea
 import { cloudText, isPieceCountKey, pieceCounts, printRecord, type VdPrintableOrder } from '../print_order';
 import { NO_CLOUD_PRINTER_CODE, VdFeaturesRepository } from '../repository/vd_features_repository';
 
+/** A receipt sent to the cloud printer whose reply never came. */
+export const PRINT_UNSURE = '网络异常，打印结果未知，请先查看打印机是否已出小票，再决定是否重新打印';
+
 export const ADD_DEVICE_ROUTE = '/vd_printer_add_device_page';
 
 const isLarge = (fontSize: string | undefined) => fontSize === FONT_LARGE;
@@ -41,8 +44,10 @@ export class VdCloudPrinter {
   /** Sends a finished text; true when the back office accepted it. */
   async cloudPrinterByDistId(distId: string, printData: string): Promise<boolean> {
     let accepted = false;
+    // a receipt whose reply was lost may be printing already, unless the request never left the device
+    const watched = VdHttpUtils.watchSend(() => VdFeaturesRepository.addSendPrintInfo(distId, printData));
     await VdHttpUtils.asyncRequest(
-      () => VdFeaturesRepository.addSendPrintInfo(distId, printData),
+      watched.send,
       () => {
         accepted = true;
         VdToastUtils.toast('发送打印成功');
@@ -61,6 +66,11 @@ export class VdCloudPrinter {
                 VdLoading.dismiss();
               },
             });
+            return;
+          }
+          if (watched.lost) {
+            VdLoading.dismiss();
+            VdDialogUtil.showSignButton(PRINT_UNSURE, { tips: '打印结果未知', bottomText: '知道了', dialogTag: 'cloudPrintUnsure' });
             return;
           }
           VdToastUtils.toast(msg ? msg : '网络异常，请检查打印设备');

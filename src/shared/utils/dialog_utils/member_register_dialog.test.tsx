@@ -11,7 +11,8 @@ import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { LunarCalendar } from '../lunar_calender_utils';
 import { QlrTimeUtils } from '../qlr_time_utils';
-import { formatBirthSolar, MEMBER_REGISTER_TAG, showRegisterMemberInfoDialog, type MemberRegisterPort } from './member_register_dialog';
+import { formatBirthSolar, MEMBER_REGISTER_TAG, REGISTER_UNSURE, showRegisterMemberInfoDialog, type MemberRegisterPort } from './member_register_dialog';
+import { lostReplyError } from '@/testing/lost_reply';
 
 type Sent = { name: string; phone: string; sex: string; activeDistId: string; activeUid: string; birthKind: string; birthSolar: string };
 
@@ -213,10 +214,54 @@ describe('showRegisterMemberInfoDialog', () => {
     p.addMember = async () => {
       throw new TypeError('Failed to fetch');
     };
+    // offline: the registration never left the device
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     act(() => showRegisterMemberInfoDialog('18712348888', 'D1', () => {}, p));
     typeInto('会员姓名', '黄小明');
     await create();
     expect(overlay.visibleToasts().length).toBeGreaterThan(0);
     expect(open()).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  describe('a registration whose reply was lost (sent, the connection cut)', () => {
+    const lostPort = (found: boolean) => {
+      const { p, sent } = port();
+      p.addMember = async (...args) => {
+        sent.push({ name: args[0], phone: args[1] } as Sent);
+        throw lostReplyError();
+      };
+      const looked: string[] = [];
+      p.searchMember = (phone, onResult) => {
+        looked.push(phone);
+        onResult(found ? { phone } : undefined);
+      };
+      return { p, sent, looked };
+    };
+
+    it('looks the phone up: a member found is handed over and the dialog closes, no network message', async () => {
+      const { p, looked } = lostPort(true);
+      const got = vi.fn();
+      act(() => showRegisterMemberInfoDialog('18712348888', 'D1', got, p));
+      typeInto('会员姓名', '黄小明');
+      await create();
+      expect(looked).toEqual(['18712348888']);
+      expect(got).toHaveBeenCalledWith({ phone: '18712348888' });
+      expect(open()).toBe(false);
+      expect(overlay.visibleToasts()).toEqual([]);
+    });
+
+    it('no member found: told unknown, the dialog stays with what was typed', async () => {
+      const { p, sent } = lostPort(false);
+      const got = vi.fn();
+      act(() => showRegisterMemberInfoDialog('18712348888', 'D1', got, p));
+      typeInto('会员姓名', '黄小明');
+      await create();
+      expect(sent).toHaveLength(1);
+      expect(screen.getByText(REGISTER_UNSURE)).toBeTruthy();
+      expect(overlay.visibleToasts()).toEqual([]);
+      expect([open(), field('会员姓名').value]).toEqual([true, '黄小明']);
+      expect(got).not.toHaveBeenCalled();
+    });
   });
 });

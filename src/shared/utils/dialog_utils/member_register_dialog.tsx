@@ -5,6 +5,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { HttpUtils } from '@/vandel/net/http/http_utils';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
@@ -17,6 +18,7 @@ import { TextUtils } from '../text_utils';
 import { DARK, GREEN, GREY } from './choice_sheets';
 import './member_register_dialog.css';
 import { setMemberRegisterPort, type MemberRegisterPort } from './member_register_port';
+import { showNoticeDialog } from './general_dialogs';
 import { DISABLED, MemberCancelButton, MemberDialogBox, MemberPhoneInput, memberRequests, PHONE_LENGTH, showMemberDialog } from './member_dialog_parts';
 
 export const MEMBER_REGISTER_TAG = 'showRegisterMemberInfoDialog';
@@ -38,7 +40,14 @@ export function formatBirthSolar(text: string): string {
   return parts.join('-');
 }
 
-/** Posts the registration with the loading indicator; `done` runs on code 0. A failure shows its message. */
+/** A registration whose reply never came and whose member the lookup did not find. */
+export const REGISTER_UNSURE = '网络异常，会员注册结果未知，请搜索该手机号查看后再操作';
+
+/**
+ * Posts the registration with the loading indicator; `done` runs on code 0. A failure shows its
+ * message, except a request that left the device without its reply coming back, which calls `lost`
+ * (the member may have been made) when given.
+ */
 export function addMember(
   port: MemberRegisterPort,
   name: string,
@@ -49,8 +58,16 @@ export function addMember(
   birthKind: string,
   birthSolar: string,
   done: () => void,
+  lost?: () => void,
 ): Promise<void> {
-  return HttpUtils.asyncRequest(() => port.addMember(name, phone, sex, storeId, activeUid, birthKind, birthSolar), () => done(), { showLoading: true });
+  const watched = VdHttpUtils.watchSend(() => port.addMember(name, phone, sex, storeId, activeUid, birthKind, birthSolar));
+  return HttpUtils.asyncRequest(watched.send, () => done(), {
+    showLoading: true,
+    onFailure: (_d, _code, msg) => {
+      if (lost && watched.lost) lost();
+      else if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
+    },
+  });
 }
 
 const codeOf = (items: readonly SelectItemBean[], codes: Readonly<Record<string, string>>) => {
@@ -114,17 +131,22 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
       const kind = codeOf(state.kinds, BIRTH_KIND_CODES);
       const birthSolar = kind === 'U' ? '' : formatBirthSolar(state.solarText);
       let registered = false;
-      await addMember(port, state.name, phone, sex, storeId, signedInUser(), kind, birthSolar, () => (registered = true));
-      if (!registered) return;
+      let lost = false;
+      await addMember(port, state.name, phone, sex, storeId, signedInUser(), kind, birthSolar, () => (registered = true), () => (lost = true));
+      if (!registered && !lost) return;
+      // after a lost reply the lookup tells whether the member was made
+      let found = false;
       await port.searchMember(phone, (member) => {
-        // Registered but not found again: say so rather than nothing; the dialog stays.
         if (member === undefined) {
-          VdToastUtils.toast('未查询到会员信息');
+          // Registered but not found again: say so rather than nothing; the dialog stays.
+          if (!lost) VdToastUtils.toast('未查询到会员信息');
           return;
         }
+        found = true;
         onMember(member);
         VdDialogUtil.dismiss(MEMBER_REGISTER_TAG);
       });
+      if (lost && !found) showNoticeDialog(REGISTER_UNSURE);
     } finally {
       running.current = false;
     }

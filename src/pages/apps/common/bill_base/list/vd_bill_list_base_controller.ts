@@ -8,7 +8,7 @@
 // "新建"; it may replace the option lists and choices before the first page is asked for.
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdHttpUtils, type VdAsyncRequestOptions, type VdSuccessCallback } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -24,7 +24,8 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { NETWORK_ERROR, VdBillUtils } from '../vd_bill_utils';
+import { NETWORK_ERROR, STEP_UNSURE, VdBillUtils } from '../vd_bill_utils';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdBillStatusEnum } from '../bean/vd_bill_status_enum';
 import { billOption, VdBillOptions, type VdOptionsRequest } from '../bill_options';
 
@@ -138,6 +139,35 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   /** Takes a row the user deleted out of the list without a reload; the next load-more passes over nothing. */
   protected removeShownRow(row: Row): boolean {
     return this.removals.remove(this.rows, row);
+  }
+
+  /**
+   * Sends the deletion of a shown row, `deleted` on success. A request that left the device without
+   * its reply coming back may have deleted the row (a second one would be refused): the list reads
+   * again, `replyLost` tells the other pages, and the user is told the result is unknown. Other
+   * failures are told as before: the reply's message by the request, a failure to send as its toast
+   * (or to `onFailure` when given).
+   */
+  protected async sendRowDeletion(
+    request: () => Promise<VdResponse>,
+    deleted: VdSuccessCallback,
+    options: VdAsyncRequestOptions & { replyLost?: () => void } = {},
+  ): Promise<void> {
+    const watched = VdHttpUtils.watchSend(request);
+    const { onFailure, replyLost, ...rest } = options;
+    await this.asyncRequest(watched.send, deleted, {
+      ...rest,
+      onFailure: (data, code, msg) => {
+        if (watched.lost) {
+          replyLost?.();
+          void this.onRefresh();
+          showNoticeDialog(STEP_UNSURE);
+          return;
+        }
+        if (onFailure) onFailure(data, code, msg);
+        else if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
+      },
+    });
   }
 
   #showLoading = false;

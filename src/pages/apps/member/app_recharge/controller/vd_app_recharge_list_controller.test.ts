@@ -14,6 +14,9 @@ import { billOption } from '@/pages/apps/common/bill_base';
 import { MemberBillDepositPageRspVo } from '../bean/deposit_page_row';
 import { rechargeButtons, sentStatus, VdAppRechargeListController, RECHARGE_STATUS_OPTIONS } from './vd_app_recharge_list_controller';
 import { setUpRechargeTest, shownToasts, started } from '../recharge_test_support';
+import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdAppRechargePository } from '../service/vd_app_recharge_repository';
 
 const PAGE = '/ovk-base/member/billDeposit/queryMemberBillDepositPage';
 const DELETE = '/ovk-base/member/billDeposit/deleteMemberBillDeposit';
@@ -129,6 +132,29 @@ describe('delete', () => {
     expect(toasts()).toContain('删除成功');
     expect(c.rows.map((r) => r.id)).toEqual(['DB3', 'DB2']);
     expect(pageRequests()).toHaveLength(1);
+    c.onClose();
+  });
+
+  it('a delete that never left the device names the network; one whose reply was lost is told unknown and the list reads again', async () => {
+    const c = await ready();
+    confirmNext();
+    const online = failNextOffline(VdAppRechargePository, 'deleteMemberBillDeposit');
+    c.deleteBill(c.rows.find((r) => r.id === 'DB1')!);
+    await settleRequests();
+    online();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(openNoticeText()).toBeUndefined();
+    expect(c.rows.map((r) => r.id)).toEqual(['DB3', 'DB2', 'DB1']);
+
+    loseNextReply(VdAppRechargePository, 'deleteMemberBillDeposit');
+    const told = toasts().length;
+    c.deleteBill(c.rows.find((r) => r.id === 'DB1')!);
+    await settleRequests();
+    expect(openNoticeText()).toContain(STEP_UNSURE);
+    expect(toasts()).toHaveLength(told);
+    expect(http.bo.requests.filter((r) => r.path === DELETE)).toHaveLength(1);
+    expect(pageRequests()).toHaveLength(2);
+    expect(c.rows.map((r) => r.id)).toEqual(['DB3', 'DB2']);
     c.onClose();
   });
 

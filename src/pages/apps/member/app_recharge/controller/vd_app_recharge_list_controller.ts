@@ -111,7 +111,7 @@ export class VdAppRechargeListController extends VdRowSkippingListController<Mem
     if (this.#deleting) return;
     this.#deleting = true;
     try {
-      await this.asyncRequest(
+      await this.sendRowDeletion(
         () => VdAppRechargePository.deleteMemberBillDeposit(id),
         () => {
           VdToastUtils.toast('删除成功');

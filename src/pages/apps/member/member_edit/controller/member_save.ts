@@ -5,6 +5,8 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { postUnderLoading } from '@/shared/utils/post_under_loading';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 /** The wait between a saved reply and the closing of the page. */
 export const SAVE_CLOSE_MS = 1000;
@@ -32,6 +34,9 @@ export function mayChangeMember(func: 'newPermission' | 'editPermission'): boole
   return false;
 }
 
+/** A new member's save whose reply never came: the member may exist (a second save is refused for its phone). */
+export const MEMBER_SAVE_UNSURE = '网络异常，会员保存结果未知，请在会员查询中查看后再操作';
+
 /** The failure toast of a save: the reply's message, or "保存失败". */
 export function saveFailureText(msg: string | null | undefined): string {
   return msg !== null && msg !== undefined && msg !== '' ? msg : '保存失败';
@@ -39,13 +44,19 @@ export function saveFailureText(msg: string | null | undefined): string {
 
 /**
  * Sends a save whose loading indicator is already showing. `saved` runs on success and gives the
- * page's result. Resolves true once the page has closed, false after a failure.
+ * page's result. Resolves true once the page has closed, false after a failure. With `unsure`, a
+ * request that left the device without its reply coming back is told with that notice (the page and
+ * what was typed stay) instead of the network's toast.
  */
-export async function finishSave(request: () => Promise<VdResponse>, saved: (reply: VdResponse) => unknown): Promise<boolean> {
+export async function finishSave(request: () => Promise<VdResponse>, saved: (reply: VdResponse) => unknown, unsure?: string): Promise<boolean> {
   let result: unknown;
+  const watched = VdHttpUtils.watchSend(request);
   const ok = await postUnderLoading(
-    request,
-    (_code, msg) => VdToastUtils.toast(saveFailureText(msg)),
+    watched.send,
+    (_code, msg) => {
+      if (unsure !== undefined && watched.lost) showNoticeDialog(unsure);
+      else VdToastUtils.toast(saveFailureText(msg));
+    },
     (reply) => (result = saved(reply)),
   );
   if (!ok) return false;

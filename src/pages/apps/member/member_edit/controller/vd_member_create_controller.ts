@@ -14,7 +14,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdMemberDetailBean, VdMemberSearchRepository } from '@/pages/apps/member/member_search';
 import { addMemberMap } from '../bean/member_save_maps';
 import { VdMemberCreateRepository } from '../service/member_create_repository';
-import { finishSave, mayChangeMember } from './member_save';
+import { finishSave, mayChangeMember, MEMBER_SAVE_UNSURE } from './member_save';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 const options = (pairs: readonly (readonly [string, string])[], selected: string): VdPopBean[] =>
@@ -178,6 +178,7 @@ export class VdMemberCreateController extends VdController {
           this.memberBean.id = scalarText(VdHttpUtils.envelopeOf(reply).data) ?? '';
           return this.memberBean;
         },
+        MEMBER_SAVE_UNSURE,
       );
     });
   }

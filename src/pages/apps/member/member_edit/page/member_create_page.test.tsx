@@ -14,6 +14,10 @@ import { pageChunk } from '@/testing/page_chunk';
 import { VdMemberDetailBean } from '@/pages/apps/member/member_search';
 import { memberEditState } from '@dev/backoffice/routes/member_edit';
 import { LunarCalendar } from '@/shared/utils/lunar_calender_utils';
+import { VdMemberSearchRepository } from '@/pages/apps/member/member_search/service/vd_member_search_repository';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
+import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { MEMBER_SAVE_UNSURE } from '../controller/member_save';
 import { holdWaits, setUpMemberEditTest, topRoute as top, type HeldWaits } from '../testing/member_edit_test_support';
 
 const ROUTE = '/vd_member_info_create_page';
@@ -214,6 +218,37 @@ describe('the member creation page', () => {
     await idle();
     waits.restore();
     expect(t.sent(ADD)).toHaveLength(1);
+  });
+
+  it('a save that never left the device names the network; one whose reply was lost is told unknown, and the page keeps what was typed', async () => {
+    await open();
+    await type('name', '王小二');
+    await type('phone', '13900000001');
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: ADD } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const add = vi.spyOn(VdMemberSearchRepository, 'addMember').mockRejectedValueOnce(lost());
+    const waits = holdWaits();
+    await confirm(waits, 1);
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(screen.queryByText(MEMBER_SAVE_UNSURE)).toBeNull();
+    offline.mockRestore();
+
+    add.mockRestore();
+    const send = VdMemberSearchRepository.addMember.bind(VdMemberSearchRepository);
+    vi.spyOn(VdMemberSearchRepository, 'addMember').mockImplementationOnce(async (map) => {
+      await send(map);
+      throw lost();
+    });
+    const told = toasts().length;
+    await confirm(waits, 1);
+    waits.restore();
+    expect(screen.getByText(MEMBER_SAVE_UNSURE)).toBeTruthy();
+    expect(toasts()).toHaveLength(told);
+    expect(memberEditState(t.http.bo).received.get('addMember')).toHaveLength(1);
+    act(() => screen.getByText('知道了').click());
+    expect(top().name).toBe(ROUTE);
+    expect(rowOf('name').querySelector('input')!.value).toBe('王小二');
+    expect(rowOf('phone').querySelector('input')!.value).toBe('13900000001');
   });
 
   it('back pressed while the confirm runs asks nothing: the save closes this page only, and no question is left over the page below', async () => {

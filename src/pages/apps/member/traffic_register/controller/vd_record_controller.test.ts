@@ -15,6 +15,9 @@ import { VdRecordController } from './vd_record_controller';
 import { VdRecordFilterController } from './vd_record_filter_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
 import { plain } from '@/pages/tab/tab_test_support';
+import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 
 const PAGE = '/erp-service/book/book/queryBookPage';
 const DELETE = '/erp-service/book/book/deleteBookById';
@@ -163,6 +166,28 @@ describe('the visit records', () => {
     expect(c.rows).toHaveLength(0);
     expect(events).toContain(VdEventBusType.refreshQueryData);
     expect(shownToasts()).toContain('删除成功');
+  });
+
+  it('a delete that never left the device names the network; one whose reply was lost is told unknown, the lists read again', async () => {
+    const c = await started(new VdRecordController());
+    const online = failNextOffline(Repo, 'deleteBookById');
+    await c.delete(c.rows[0]);
+    await settleRequests();
+    online();
+    expect(shownToasts()).toContain('当前无网络，请检查你的网络设置');
+    expect([openNoticeText(), c.rows.map((r) => r.id)]).toEqual([undefined, ['B1']]);
+
+    loseNextReply(Repo, 'deleteBookById');
+    const events = recordEvents();
+    const told = shownToasts().length;
+    await c.delete(c.rows[0]);
+    await settleRequests();
+    expect(openNoticeText()).toContain(STEP_UNSURE);
+    expect(shownToasts()).toHaveLength(told);
+    expect(events).toContain(VdEventBusType.refreshQueryData);
+    expect(sentTo(http, DELETE)).toHaveLength(1);
+    expect(sentTo(http, PAGE)).toHaveLength(2);
+    expect(c.rows).toHaveLength(0);
   });
 
   describe('load-more after deletions', () => {

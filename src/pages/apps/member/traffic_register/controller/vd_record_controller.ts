@@ -141,13 +141,15 @@ export class VdRecordController extends VdBillListBaseController<BookPageRspVo> 
     if (this.#deleting || !this.canDelete) return;
     this.#deleting = true;
     try {
-      await this.asyncRequest(
+      const told = () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
+      await this.sendRowDeletion(
         () => Repo.deleteBookById(row.id ?? ''),
         () => {
-          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
+          told();
           this.removeShownRow(row);
           VdToastUtils.toast('删除成功');
         },
+        { replyLost: told },
       );
     } finally {
       this.#deleting = false;

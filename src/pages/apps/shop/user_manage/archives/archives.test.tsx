@@ -17,6 +17,8 @@ import { setUpHrTest } from '../confirmation/confirmation_test_support';
 import { archivesQueryParams, VdArchivesListController } from './vd_archives_list_controller';
 import { VdArchivesListFilterController } from './vd_archives_list_filter_controller';
 import { withTallScreen } from '@/testing/tall_screen';
+import { loseNextReply } from '@/testing/lost_reply';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 
 // every row of a page is drawn (set before the pages open)
 withTallScreen();
@@ -160,6 +162,23 @@ describe('the list page', () => {
     expect(cards()).toHaveLength(15);
     expect(list().rows.includes(first)).toBe(false);
     expect(t.params(PAGE)).toHaveLength(asked);
+  });
+
+  it('"删 档" whose reply was lost is told unknown: the list reads again and the staff pages are told', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    const events = recordFlagged();
+    const first = list().rows[0]!;
+    const asked = t.params(PAGE).length;
+    loseNextReply(VdUserManageRepository, 'batchDeleteUser');
+    await step(() => fireEvent.click(cards()[0]!.querySelector('.ar-delete')!));
+    await tap('确认');
+    expect(t.params(DELETE)).toEqual([{ ids: [first.id], queryDistUser: true }]);
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts().filter((m) => m.startsWith('当前无网络'))).toEqual([]);
+    expect(events).toContainEqual([VdEventBusType.refreshStoresUserData, 'app_user_manage']);
+    expect(t.params(PAGE)).toHaveLength(asked + 1);
+    expect(list().rows.map((r) => r.id)).not.toContain(first.id);
   });
 
   it('without "profilePermission" "删 档" is refused', async () => {

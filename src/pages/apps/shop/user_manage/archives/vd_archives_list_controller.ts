@@ -2,7 +2,6 @@
 // by status, department, position and the archive filter; a row opens the staff detail for editing
 // and "删 档" deletes its archive.
 import { obs } from '@/platform/state/obs';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
@@ -87,13 +86,14 @@ export class VdArchivesListController extends VdStaffListBaseController<VdInduct
     if (this.#deleting || !row.id || !mayUse(PROFILE_PERMISSION)) return;
     this.#deleting = true;
     try {
-      await VdHttpUtils.asyncRequest(
+      await this.sendRowDeletion(
         () => VdUserManageRepository.batchDeleteUser([row.id!]),
         () => {
           fireStaffChanged();
           this.removeShownRow(row);
           VdToastUtils.toast('删档成功');
         },
+        { replyLost: fireStaffChanged },
       );
     } finally {
       this.#deleting = false;

@@ -8,6 +8,9 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { isOn, openPage, rowOf, setUpUserManageTest, step, submit, switchOf, tap, tapRow, value, type UserManageTest } from '../user_manage_test_support';
 import { isAccountValid } from './account_form_support';
 import { VdAccountEditController } from './vd_account_edit_controller';
+import { ACCOUNT_ADD_UNSURE } from './vd_add_sys_account_controller';
+import { VdUserManageRepository } from '../service/user_manage_repository';
+import { loseNextReply } from '@/testing/lost_reply';
 
 let t: UserManageTest;
 afterEach(() => vi.restoreAllMocks());
@@ -99,6 +102,23 @@ describe('the add page', () => {
     vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
     await submit();
     expect(t.params('/ovk-base/sys/sysUser/addLoginAccount')).toEqual([[{ uid: 'U002', account: '13900000002', ridList: ['R1003'] }]]);
+  });
+
+  it('an account added whose reply was lost is told unknown; the page keeps the person and the list below reads again', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_list_page');
+    const listed = t.params('/ovk-base/sys/sysUser/queryLoginAccountUserPage').length;
+    await tap('添加系统账号');
+    await tapRow('');
+    await tap('李小红(E002)');
+    loseNextReply(VdUserManageRepository, 'addLoginAccount');
+    await submit();
+    expect(t.params('/ovk-base/sys/sysUser/addLoginAccount')).toHaveLength(1);
+    expect(screen.getByText(ACCOUNT_ADD_UNSURE)).toBeTruthy();
+    expect(t.toasts().filter((m) => m.startsWith('当前无网络'))).toEqual([]);
+    expect(appNavigator.stack.at(-1)!.name).toBe('/vd_add_sys_account_page');
+    expect([value(''), accountInput().value]).toEqual(['李小红', '13900000002']);
+    expect(t.params('/ovk-base/sys/sysUser/queryLoginAccountUserPage').length).toBeGreaterThan(listed);
   });
 
   it('offers the staff of every page of the reply', async () => {

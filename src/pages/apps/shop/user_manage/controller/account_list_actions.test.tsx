@@ -6,6 +6,9 @@ import { userManageOf } from '@dev/backoffice/routes/user_manage';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { BILL_LIST_STALE_RETRY } from '@/pages/apps/common/bill_base';
+import { loseNextReply } from '@/testing/lost_reply';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdUserManageRepository } from '../service/user_manage_repository';
 import { openPage, pause, setUpUserManageTest, stack, step, submit, tap, tapRow, type UserManageTest } from '../user_manage_test_support';
 
 const PAGE = '/ovk-base/sys/sysUser/queryLoginAccountUserPage';
@@ -31,6 +34,21 @@ describe('the list page actions', () => {
     expect(t.toasts()).toContain('移除成功');
     expect(screen.queryByText(/用户账号：acct002/)).toBeNull();
     expect(userManageOf(t.http.bo).staff.find((s) => s.id === 'U002')!.account).toBeNull();
+  });
+
+  it('a removal whose reply was lost is told unknown and the list reads again (the account is gone from it)', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_list_page');
+    const asked = t.params(PAGE).length;
+    loseNextReply(VdUserManageRepository, 'delLoginAccount');
+    await step(() => fireEvent.click(within(rows()[1]!).getByText(/移 除/)));
+    await tap('确认');
+    await pause(20);
+    expect(t.params('/ovk-base/sys/sysUser/delLoginAccount')).toEqual([['U002']]);
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts().filter((m) => m.startsWith('当前无网络'))).toEqual([]);
+    expect(t.params(PAGE)).toHaveLength(asked + 1);
+    expect(screen.queryByText(/用户账号：acct002/)).toBeNull();
   });
 
   it('without "accountPermission" refuses the removal and the add page', async () => {

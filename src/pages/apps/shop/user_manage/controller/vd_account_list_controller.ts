@@ -188,7 +188,7 @@ export class VdAccountListController extends VdBillListBaseController<VdAccountL
     if (this.#removing || !row.id || !mayChangeAccounts()) return;
     this.#removing = true;
     try {
-      await this.asyncRequest(
+      await this.sendRowDeletion(
         () => VdUserManageRepository.delLoginAccount([row.id!]),
         () => {
           this.removeShownRow(row);

@@ -6,7 +6,11 @@ import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdLoading } from '@/vandel/utils/vd_loading';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { asInt, asList, asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
@@ -17,6 +21,9 @@ import { VdUserManageRepository } from '../service/user_manage_repository';
 import { afterKeyboard, choosePerson, isAccountValid, markByIds, personOption, queryRoleOptions, WRONG_ACCOUNT } from './account_form_support';
 import { mayChangeAccounts } from './user_manage_rights';
 import { loadSysAccount } from './sys_account_load';
+
+/** An added account whose reply never came. */
+export const ACCOUNT_ADD_UNSURE = '网络异常，账号添加结果未知，请在账号列表中查看后再操作';
 
 export class VdAddSysAccountController extends VdController {
   static override readonly token = 'VdAddSysAccountController';
@@ -143,12 +150,25 @@ export class VdAddSysAccountController extends VdController {
 
   _addLoginAccount(): Promise<void> {
     const request = { uid: this.detail.value.id, account: this.account, ridList: [...this.ridList] };
+    // an account whose reply was lost may have been made, unless the request never left the device
+    const watched = VdHttpUtils.watchSend(() => VdUserManageRepository.addLoginAccount([request]));
     return this.asyncRequest(
-      () => VdUserManageRepository.addLoginAccount([request]),
+      watched.send,
       () => {
         this.changed.value = false;
         VdRouteUtils.closePage({ result: true });
         VdLoading.showError('保存成功');
+      },
+      {
+        onFailure: (_d, _code, msg) => {
+          if (watched.lost) {
+            // the account list shows whether it was made; the page keeps what was chosen
+            VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+            showNoticeDialog(ACCOUNT_ADD_UNSURE);
+            return;
+          }
+          if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
+        },
       },
     );
   }

@@ -13,6 +13,9 @@ import { commonEventBus } from '../../common/event/common_event_bus';
 import { UpdateSaleOrderEvent } from '../../common/event/sale_events';
 import { SaleGlobal } from '../../common/sale_global';
 import { SaleOrderListController } from './sale_order_list_controller';
+import { SaleRepository } from '../../service/sale_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { loseNextReply } from '@/testing/lost_reply';
 import { SALE_LIST_STALE, SaleOrderTabController } from './sale_order_home_page';
 import { ALL_FUNCTIONS, LIST_PATH, idle, openRoute, setUpHomeTest, tap, type HomeTest } from './testing/home_test_support';
 
@@ -212,6 +215,21 @@ describe('deleting and reloading', () => {
     expect(screen.getByText('删除成功')).toBeTruthy();
     expect(t.sent('/erp-service/sale/jewelBillSale/deleteJewelBillSaleById').map((b) => b.param)).toEqual(['SO1']);
     expect(t.sent().slice(before).map((b) => b.status)).toEqual(['']);
+    expect(list('ALL').dataList.map((r) => r.id)).not.toContain('SO1');
+  });
+
+  it('a delete whose reply was lost is told unknown: the lists read again and the order is gone from them', async () => {
+    await openHome();
+    const card = cards().find((c) => c.textContent?.includes('XS20240301001'))!;
+    await longPress(card);
+    const before = t.sent().length;
+    loseNextReply(SaleRepository, 'deleteJewelBillSaleById');
+    await tap('确认');
+    await idle();
+    expect(t.sent('/erp-service/sale/jewelBillSale/deleteJewelBillSaleById').map((b) => b.param)).toEqual(['SO1']);
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(screen.queryByText(/当前无网络/)).toBeNull();
+    expect(t.sent().slice(before).map((b) => b.status)).toContain('');
     expect(list('ALL').dataList.map((r) => r.id)).not.toContain('SO1');
   });
 

@@ -19,7 +19,9 @@ import { SaleOrderItemBean, SaleOrderItemData } from '../../bean/sale_order_item
 import type { SaleOrderRequestBean } from '../../bean/sale_order_request_bean';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '../../service/sale_repository';
-import { quickRange, rangeBounds } from '@/pages/apps/common/bill_base';
+import { quickRange, rangeBounds, STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 const NEW = SaleOrderStatusEnum.NEW.code as string;
 const CFD = SaleOrderStatusEnum.CFD.code as string;
@@ -154,9 +156,11 @@ export class SaleOrderListController extends BasePageController {
     if (!SaleOrderStatusEnum.NEW.is(item.status) || !mayDelete()) return;
     showConfirmDeleteDialog(`是否确认删除该单[${item.number ?? ''}]？`, () => {
       let replied = false;
+      // a delete whose reply was lost may still have been taken (a second one is refused), unless it never left the device
+      const watched = VdHttpUtils.watchSend(() => SaleRepository.deleteJewelBillSaleById(item.id ?? ''));
       void this.asyncRequest(
         async () => {
-          const reply = await SaleRepository.deleteJewelBillSaleById(item.id ?? '');
+          const reply = await watched.send();
           replied = true;
           return reply;
         },
@@ -171,7 +175,12 @@ export class SaleOrderListController extends BasePageController {
           onFailure: (_data, _code, msg) => {
             // A refusal (shown by the runner) means the order changed elsewhere: show it as it is now.
             if (replied) void this.queryJewelBillSalePage(this.requestBean, true);
-            else if (msg) VdToastUtils.toast(msg);
+            else if (watched.lost) {
+              // the lists show whether the order is still there
+              commonEventBus.fire(new UpdateSaleOrderEvent(this.tabKey));
+              void this.queryJewelBillSalePage(this.requestBean, true);
+              showNoticeDialog(STEP_UNSURE);
+            } else if (msg) VdToastUtils.toast(msg);
           },
         },
       );
