@@ -20,6 +20,9 @@ import { ADD_RECORD_TAG, openAddRecordDialog, showAddRecordTips } from '../view/
 import { overlay } from '@/platform/overlay/overlay_service';
 import { takeOrPickPictures } from '../utils/picture_source';
 
+/** Over goods shown before a look-up that got no answer. */
+const PRODUCT_STALE = '数据未更新';
+
 const Modules = observer(function Modules({ c }: { c: VdProductDetailsController }) {
   return (
     <div className="vd-product-modules">
@@ -33,7 +36,7 @@ const Modules = observer(function Modules({ c }: { c: VdProductDetailsController
 const Bottom = observer(function Bottom({ page }: { page: VdProductDetailsState }) {
   const c = page.controller;
   void c.tick.value;
-  if (c.emptyStatusObs.value) return null;
+  if (c.emptyStatusObs.value || !c.hasDetailsObs.value) return null;
   const button = (text: string, onTap: () => void) => (
     <div key={text} style={{ flex: 1 }} className="vd-product-action">
       <VdNormalButton text={text} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(4), backgroundColor: 0xff0fc248, textColor: 0xffffffff }} onPressed={onTap} />
@@ -58,7 +61,7 @@ const Body = observer(function Body({ page }: { page: VdProductDetailsState }) {
       <VdEmptyWidget empty={page} showChild={!empty}>
         <div className="vd-product-details-column">
           <div className="vd-product-details-scroll">
-            <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+            <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={!c.hasDetailsObs.value} markStale={PRODUCT_STALE}>
               <VdProductTopView c={c} />
               <div style={{ height: 8 }} />
               <Modules c={c} />
