@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdCustomRefresh, VdStaleNote } from '@/vandel/ui/refresh';
 import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
@@ -20,8 +20,10 @@ import { ADD_RECORD_TAG, openAddRecordDialog, showAddRecordTips } from '../view/
 import { overlay } from '@/platform/overlay/overlay_service';
 import { takeOrPickPictures } from '../utils/picture_source';
 
-/** Over goods shown before a look-up that got no answer. */
-const PRODUCT_STALE = '数据未更新';
+/** Under the header of goods shown before a look-up that got no answer (the top of the page is under the bar). */
+const StaleNote = observer(function StaleNote({ c }: { c: VdProductDetailsController }) {
+  return c.refreshFailed.value ? <VdStaleNote text="数据未更新" /> : null;
+});
 
 const Modules = observer(function Modules({ c }: { c: VdProductDetailsController }) {
   return (
@@ -61,8 +63,9 @@ const Body = observer(function Body({ page }: { page: VdProductDetailsState }) {
       <VdEmptyWidget empty={page} showChild={!empty}>
         <div className="vd-product-details-column">
           <div className="vd-product-details-scroll">
-            <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={!c.hasDetailsObs.value} markStale={PRODUCT_STALE}>
+            <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={!c.hasDetailsObs.value}>
               <VdProductTopView c={c} />
+              <StaleNote c={c} />
               <div style={{ height: 8 }} />
               <Modules c={c} />
               <div style={{ height: 8 }} />
