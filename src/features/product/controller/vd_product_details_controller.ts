@@ -72,6 +72,8 @@ export class VdProductDetailsController extends VdRefreshController {
   readonly topBeanObs = obs(new VdProductTopBean());
   readonly moduleList = obsList<VdProductConfigBean>();
   readonly emptyStatusObs = obs(false);
+  /** True once a look-up found the goods: a look-up that gets no answer keeps them (marked on the page). */
+  readonly hasDetailsObs = obs(false);
 
   canSupplement = false;
   canUpload = false;
@@ -207,17 +209,20 @@ export class VdProductDetailsController extends VdRefreshController {
 
   protected override async requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
     await this.readFieldSettings();
+    // no answer (offline, cut, a server error) is a failed load, not goods the back office does not know
+    const sent = VdHttpUtils.watchSend(() => VdFeaturesRepository.queryProductDetails(this.sourceType, this.kindType, this._barcode, this._attach));
     return load.run(
-      () => VdFeaturesRepository.queryProductDetails(this.sourceType, this.kindType, this._barcode, this._attach),
+      sent.send,
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data)) {
-          this.emptyStatusObs.value = true;
+          this.showEmpty();
           load.fail();
           return;
         }
         const result = VdProductDetailsUtils.buildModule(this.sourceType, this.kindType, data, this._attach);
         this.emptyStatusObs.value = false;
+        this.hasDetailsObs.value = true;
         this.currentIndex.value = 1;
         this.topBeanObs.value = result.topBean;
         this.moduleList.replace(this.withoutHiddenRows(result.moduleList));
@@ -228,8 +233,19 @@ export class VdProductDetailsController extends VdRefreshController {
           if (this.canUpload && this.callback) this.callback(this.topBean.imgUrls);
         }
       },
-      { onFailure: () => void (this.emptyStatusObs.value = true) },
+      {
+        onFailure: () => {
+          if (sent.failed) this.emptyStatusObs.value = false;
+          else this.showEmpty();
+        },
+      },
     );
+  }
+
+  /** The back office found no such goods: the page shows 无数据 in place of any goods shown before. */
+  private showEmpty(): void {
+    this.emptyStatusObs.value = true;
+    this.hasDetailsObs.value = false;
   }
 
   /** Pull-down. */

@@ -44,6 +44,7 @@ const page = () => within(topPage());
 const controller = () => controllerOf(VdProductDetailsController, ROUTE);
 const buttons = () => [...topPage().querySelectorAll('.vd-product-action')].map((b) => b.textContent);
 const moduleTitles = () => [...topPage().querySelectorAll('.vd-product-section-title')].map((b) => b.textContent);
+const emptyShown = () => topPage().querySelector('[data-part="empty"].vd-empty-shown')?.textContent?.includes('无数据') === true;
 const rowTexts = () => [...topPage().querySelectorAll('.vd-product-row')].map((r) => r.textContent);
 
 describe('the product detail page', () => {
@@ -105,6 +106,58 @@ describe('the product detail page', () => {
     });
     await openPage(ROUTE, { ...args, sourceType: 'app_trans' });
     expect(page().getByText('无数据')).toBeTruthy();
+    expect(controller().emptyStatus).toBe(true);
+    expect(buttons()).toEqual([]);
+  });
+
+  describe.each([
+    ['a server error', () => ({ status: 500, headers: { 'content-type': 'application/json' }, body: '{"code":500,"msg":"down","data":null}' })],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ] as const)('a look-up that gets %s is a failure, not 无数据', (_n, fail) => {
+    const stale = () => topPage().querySelector('.vd-refresh-stale')?.textContent;
+    const failedShown = () => topPage().querySelector('[data-part="content"].vd-empty-shown .vd-refresh-failed')?.textContent;
+
+    it('on the first look-up: 加载失败 with 重新加载, which brings the piece', async () => {
+      t.http.bo.onRaw(FIELD_PERMISSION, fail);
+      await openPage(ROUTE, { barcode: 'A1001', sourceType: 'app_trans' });
+      expect(failedShown()).toBe('加载失败重新加载');
+      expect(emptyShown()).toBe(false);
+      expect(controller().emptyStatus).toBe(false);
+      expect(buttons()).toEqual([]);
+      t.http.bo.offRaw(FIELD_PERMISSION);
+      await act(async () => {
+        fireEvent.click(topPage().querySelector('[data-part="content"] .vd-refresh-reload')!);
+      });
+      await idle();
+      expect(page().getByText('足金古法手镯')).toBeTruthy();
+      expect(failedShown()).toBeUndefined();
+      expect(buttons()).toEqual(['上传图片']);
+    });
+
+    it('over a piece shown: the piece stays under 数据未更新 until a look-up answers', async () => {
+      await openPage(ROUTE, { barcode: 'A1001', sourceType: 'app_trans' });
+      t.http.bo.onRaw(FIELD_PERMISSION, fail);
+      await act(() => controller().pullDown());
+      await idle();
+      expect(emptyShown()).toBe(false);
+      expect(page().getByText('足金古法手镯')).toBeTruthy();
+      expect(rowTexts()).toContain('销售工费￥35.50/克');
+      expect(stale()).toBe('数据未更新');
+      expect(buttons()).toEqual(['上传图片']);
+      t.http.bo.offRaw(FIELD_PERMISSION);
+      await act(() => controller().pullDown());
+      await idle();
+      expect(stale()).toBeUndefined();
+      expect(page().getByText('足金古法手镯')).toBeTruthy();
+    });
+  });
+
+  it('an unknown piece after one shown replaces it with 无数据', async () => {
+    await openPage(ROUTE, { barcode: 'A1001', sourceType: 'app_trans' });
+    t.http.bo.onRaw(FIELD_PERMISSION, () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":5001,"msg":"未查询到该商品","data":null}' }));
+    await act(() => controller().pullDown());
+    await idle();
+    expect(emptyShown()).toBe(true);
     expect(controller().emptyStatus).toBe(true);
     expect(buttons()).toEqual([]);
   });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdCustomRefresh, VdStaleNote } from '@/vandel/ui/refresh';
 import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
@@ -20,6 +20,11 @@ import { ADD_RECORD_TAG, openAddRecordDialog, showAddRecordTips } from '../view/
 import { overlay } from '@/platform/overlay/overlay_service';
 import { takeOrPickPictures } from '../utils/picture_source';
 
+/** Under the header of goods shown before a look-up that got no answer (the top of the page is under the bar). */
+const StaleNote = observer(function StaleNote({ c }: { c: VdProductDetailsController }) {
+  return c.refreshFailed.value ? <VdStaleNote text="数据未更新" /> : null;
+});
+
 const Modules = observer(function Modules({ c }: { c: VdProductDetailsController }) {
   return (
     <div className="vd-product-modules">
@@ -33,7 +38,7 @@ const Modules = observer(function Modules({ c }: { c: VdProductDetailsController
 const Bottom = observer(function Bottom({ page }: { page: VdProductDetailsState }) {
   const c = page.controller;
   void c.tick.value;
-  if (c.emptyStatusObs.value) return null;
+  if (c.emptyStatusObs.value || !c.hasDetailsObs.value) return null;
   const button = (text: string, onTap: () => void) => (
     <div key={text} style={{ flex: 1 }} className="vd-product-action">
       <VdNormalButton text={text} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(4), backgroundColor: 0xff0fc248, textColor: 0xffffffff }} onPressed={onTap} />
@@ -58,8 +63,9 @@ const Body = observer(function Body({ page }: { page: VdProductDetailsState }) {
       <VdEmptyWidget empty={page} showChild={!empty}>
         <div className="vd-product-details-column">
           <div className="vd-product-details-scroll">
-            <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+            <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={!c.hasDetailsObs.value}>
               <VdProductTopView c={c} />
+              <StaleNote c={c} />
               <div style={{ height: 8 }} />
               <Modules c={c} />
               <div style={{ height: 8 }} />

@@ -17,9 +17,9 @@ class GoodsController extends VdRefreshController {
   }
 }
 
-const GoodsList = observer(function GoodsList({ c, markStale }: { c: GoodsController; markStale?: boolean | string }) {
+const GoodsList = observer(function GoodsList({ c, markStale, staleAlso }: { c: GoodsController; markStale?: boolean | string; staleAlso?: boolean }) {
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<span>暂无数据</span>} markStale={markStale}>
+    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<span>暂无数据</span>} markStale={markStale} staleAlso={staleAlso}>
       {c.rows.map((r) => (
         <div key={r}>{r}</div>
       ))}
@@ -123,6 +123,31 @@ describe('VdCustomRefresh', () => {
     });
     expect(screen.getByText('金戒')).toBeTruthy();
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('staleAlso (another request of the page failed) shows the markStale line over rows whose pull-down succeeded, never over the empty view', async () => {
+    const c = new GoodsController();
+    const { rerender } = render(<GoodsList c={c} markStale="数据未更新" />);
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['金镯'], { curPage: 1, totalPage: 1 });
+      await p;
+    });
+    expect(screen.queryByText('数据未更新')).toBeNull();
+    rerender(<GoodsList c={c} markStale="数据未更新" staleAlso />);
+    expect(screen.getByText('数据未更新')).toBeTruthy();
+    expect(screen.getByText('金镯')).toBeTruthy();
+    rerender(<GoodsList c={c} staleAlso />);
+    expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
+    const empty = new GoodsController();
+    rerender(<GoodsList c={empty} markStale="数据未更新" staleAlso />);
+    await act(async () => {
+      const p = empty.onRefresh();
+      empty.last().apply(empty.rows, [], { curPage: 1, totalPage: 1 });
+      await p;
+    });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('数据未更新')).toBeNull();
   });
 
   it('a failed load-more is told by the footer only: the rows above are up to date', async () => {

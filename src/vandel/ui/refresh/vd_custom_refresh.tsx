@@ -24,6 +24,8 @@ export interface VdCustomRefreshProps {
   emptyView?: ReactNode;
   /** While the last pull-down failed, a line above the rows says they are not up to date (true: the usual text). */
   markStale?: boolean | string;
+  /** Another request of the page (not the pull-down's) failed on its own: the `markStale` line shows too. */
+  staleAlso?: boolean;
   children?: ReactNode;
 }
 
@@ -41,7 +43,7 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
 
   let content: ReactNode = props.children;
   const showEmpty = props.isEmpty === true;
-  if (!showEmpty && controller.refreshFailed.value && props.markStale) {
+  if (!showEmpty && (controller.refreshFailed.value || props.staleAlso === true) && props.markStale) {
     content = (
       <>
         <VdStaleNote text={props.markStale === true ? VD_LIST_STALE : props.markStale} />

@@ -85,6 +85,27 @@ describe('the reward page', () => {
     expect(t.params(PERFORM).at(-1)).toEqual({ startDate: '2025-01-01', endDate: '2025-01-31' });
   });
 
+  it.each([
+    ['销售提成', () => takes(), '.vd-reward-takes', '¥30.00', () => takes().takesList.length],
+    ['业绩奖励', () => perform(), '.vd-reward-perform', '¥5.00', () => perform().performList.length],
+  ] as const)('%s: a month the back office has no totals for shows none of the month before', async (tab, c, box, amount, rows) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-01-15T10:00:00+08:00') });
+    t.http.bo.on(TAKE, (ctx) => ((ctx.param as { startDate: string }).startDate === '2025-01-01' ? { commissionAmount: '30', performanceAmount: '5' } : null));
+    t.http.bo.on(PAGE, () => ({ curPage: 1, totalPage: 1, records: [line(1)] }));
+    t.http.bo.on(PERFORM, () => [{ name: '黄金', kind: 'SALER', list: [{ cateName: '克重', value: '10' }] }]);
+    await openRoute('/vd_reward_detailed_page');
+    const part = () => document.querySelector(box)!;
+    expect(part().textContent).toContain(`本月${tab === '销售提成' ? '总提成' : '奖励'}（元）${amount}`);
+    expect(rows()).toBe(1);
+    await step(() => c().selectTime(VdWorkTimeEnum.lastMonth));
+    await idle();
+    expect(t.params(TAKE).at(-1)).toEqual({ startDate: '2024-12-01', endDate: '2024-12-31' });
+    expect(rows()).toBe(0);
+    expect(part().textContent).toContain(`上月${tab === '销售提成' ? '总提成' : '奖励'}（元）¥0.00`);
+    expect(part().textContent).not.toContain(amount);
+    expect(part().querySelector('.vd-reward-line, .vd-reward-scheme')).toBeNull();
+  });
+
   it('titles the schemes and shows "--", "0%" and "元" for what a target lacks', async () => {
     t.http.bo.on(PERFORM, () => [
       { name: '黄金', kind: 'SALER', startDate: '2024-02-01', endDate: 'x', list: [{ cateName: '克重', unit: '克', value: '10', amount: '5', perc: '50%', rewardAmount: '8' }] },

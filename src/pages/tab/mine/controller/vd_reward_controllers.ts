@@ -34,7 +34,10 @@ function rewardOf(data: unknown): VdRewardBean | undefined {
   }
 }
 
-/** The totals of the month, then `next`; a failed or empty totals reply ends the load there. */
+/**
+ * The totals of the month, then `next`; a failed or empty totals reply ends the load there. An empty
+ * one means the month has nothing: what another month (or an earlier answer) left is cleared.
+ */
 function loadTotals(c: VdRewardMonthController, load: VdPageLoad, next: () => Promise<void>): Promise<void> {
   const [start, end] = rewardRange(c.timeEnum.peek());
   let then: (() => Promise<void>) | undefined;
@@ -46,6 +49,7 @@ function loadTotals(c: VdRewardMonthController, load: VdPageLoad, next: () => Pr
         const data = VdHttpUtils.envelopeOf(reply).data;
         const bean = data === null || data === undefined || data === '' ? undefined : rewardOf(data);
         if (!bean) {
+          c.clearMonth();
           load.done(true);
           return;
         }
@@ -75,6 +79,14 @@ abstract class VdRewardMonthController extends VdRefreshController {
     void this.onRefresh();
   }
 
+  /** Drops the totals and the rows: the back office has no totals for the month asked. */
+  clearMonth(): void {
+    this.rewardBean.value = new VdRewardBean();
+    this.clearRows();
+  }
+
+  protected abstract clearRows(): void;
+
   /** A month picked (the one shown too): totals and the first page anew. */
   selectTime(choice: VdWorkTimeEnum): void {
     this.timeEnum.value = choice;
@@ -86,6 +98,10 @@ export class VdRewardTakesController extends VdRewardMonthController {
   static override readonly token = 'VdRewardTakesController';
 
   readonly takesList = obsList<VdRewardTakesBean>();
+
+  protected override clearRows(): void {
+    this.takesList.clear();
+  }
 
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     if (page === 1) return loadTotals(this, load, () => this.queryRewardTakeList(direction, 1, load));
@@ -114,6 +130,10 @@ export class VdRewardPerformController extends VdRewardMonthController {
   static override readonly token = 'VdRewardPerformController';
 
   readonly performList = obsList<VdRewardPerformBean>();
+
+  protected override clearRows(): void {
+    this.performList.clear();
+  }
 
   /** Totals and schemes, whatever the direction: the schemes come in one reply. */
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {

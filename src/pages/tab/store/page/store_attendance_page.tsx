@@ -4,7 +4,7 @@ import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdCustomRefresh, VdFailedReload, VdStaleNote } from '@/vandel/ui/refresh';
+import { VdCustomRefresh, VdFailedReload } from '@/vandel/ui/refresh';
 import { VdStoreView } from '../components/store_view';
 import { VdStoreAttendanceController } from '../controller/store_attendance_controller';
 import { STORE_STALE, StoreDetailFrame } from '../view/store_detail_frame';
@@ -28,9 +28,8 @@ const Overview = observer(function Overview({ c }: { c: VdStoreAttendanceControl
 
 const Stores = observer(function Stores({ c }: { c: VdStoreAttendanceController }) {
   return (
-    <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+    <VdCustomRefresh controller={c} style={{ enablePullUp: false }} markStale={STORE_STALE} staleAlso={c.countsFailed.value}>
       <div className="vd-store-column">
-        {c.refreshFailed.value || c.countsFailed.value ? <VdStaleNote text={STORE_STALE} /> : null}
         <Overview c={c} />
         {c.attendanceList.value.length === 0 && c.loadFailed.value ? <VdFailedReload onReload={() => c.request()} /> : null}
         {c.attendanceList.value.map((entry, i) => (

@@ -5,7 +5,7 @@ import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdCustomRefresh, VdFailedReload, VdStaleNote } from '@/vandel/ui/refresh';
+import { VdCustomRefresh, VdFailedReload } from '@/vandel/ui/refresh';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { emptyWidget } from '@/vandel/components/vd_empty';
 import { parseIsoLike } from '@/vandel/pkg/common_utils/date_util';
@@ -100,9 +100,8 @@ function HandoverCard({ h }: { h: HandoverBean }) {
 const Body = observer(function Body({ c }: { c: VdStoreShiftChangeController }) {
   const shown = c.shownHandovers.value;
   return (
-    <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+    <VdCustomRefresh controller={c} style={{ enablePullUp: false }} markStale={STORE_STALE} staleAlso={c.countsFailed.value}>
       <div className="vd-store-column">
-        {c.refreshFailed.value || c.countsFailed.value ? <VdStaleNote text={STORE_STALE} /> : null}
         <CountsCard c={c} />
         <div className="vd-store-filter-row">
           {VdStoreView.obtainSelectView(c.filter.value, (chip) => VdStoreDialog.showSelAttachDialog(chip, c.filterOptions, c.filter.value, (f) => c.chooseFilter(f), 70))}

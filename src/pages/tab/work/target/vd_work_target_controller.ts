@@ -54,6 +54,8 @@ export class VdWorkTargetController extends VdRefreshController {
   selPeriod = new VdWorkRangePeriodBean('NOWMONTH', '本月');
   netPeriodList: VdWorkRangePeriodBean[] = [];
   periodList: VdWorkRangePeriodBean[] = builtInPeriods();
+  /** The parameters the board shown answers (the goals page); none while it is cleared. */
+  #boardQuery: string | undefined;
   /** Today, for the periods; tests fix it. */
   now: () => Date = () => new Date();
 
@@ -135,7 +137,13 @@ export class VdWorkTargetController extends VdRefreshController {
       this.isLoading.value = true;
       this.update();
     }
-    this.data.value = new VdWorkTargetBean();
+    // the goals page keeps the board of the same query while it reloads, so a failed reload leaves it
+    // (marked) in place of -- / 0%; another choice clears it
+    const key = JSON.stringify(map);
+    if (this.kind === '0' || key !== this.#boardQuery) {
+      this.data.value = new VdWorkTargetBean();
+      this.#boardQuery = undefined;
+    }
     const quiet = this.kind === '0';
     return load.run(
       () => VdTargetRepository.queryPerfTarget(map),
@@ -149,6 +157,7 @@ export class VdWorkTargetController extends VdRefreshController {
           holder.list = rows;
           this.data.value = holder;
         }
+        this.#boardQuery = key;
         this.#end(load);
       },
       {
