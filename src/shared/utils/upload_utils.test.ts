@@ -235,7 +235,7 @@ describe('UploadUtils.uploadImage', () => {
   // The run goes through the upload dialog, which needs the overlay on screen.
   beforeEach(() => setUpOverlayTest());
 
-  function run(paths: string[] | null, imgEnum = VdUploadImgEnum.OMAT, options: { fileName?: string } = {}) {
+  function run(paths: string[] | null, imgEnum = VdUploadImgEnum.OMAT, options: { fileName?: string; summaryToast?: boolean } = {}) {
     // the upload dialog draws the progress while the run goes on
     return act(
       () =>
@@ -305,6 +305,19 @@ describe('UploadUtils.uploadImage', () => {
     expect(overlay.visibleToasts()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(overlay.visibleToasts()).toEqual(['提交成功（第3张上传失败！）']);
+  });
+
+  it('leaves out its closing toast, after a full or a partial run, for a caller that saves afterwards', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const a = await localFile('/tmp/u/a.jpg', 10);
+    const [urls, outcome] = await run([a], VdUploadImgEnum.REP, { summaryToast: false });
+    expect(outcome).toEqual({ urls, failed: [], allStored: true });
+    expect(urls).toHaveLength(1);
+    const [, partial] = await run([a, '/tmp/u/gone.jpg'], VdUploadImgEnum.REP, { summaryToast: false });
+    expect(partial.failed).toEqual(['/tmp/u/gone.jpg']);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(overlay.visibleToasts()).toEqual([]);
+    expect(overlay.loadingMessage).toBeUndefined();
   });
 
   it('counts a reply without an address and an unreadable file as failed', async () => {

@@ -108,7 +108,8 @@ export const UploadUtils = {
     imgEnum: VdUploadImgEnum,
     callback: VdUploadCallback,
     /** `isLocal` tells the files of this device (by default every entry that is not a web address). */
-    options: { fileName?: string; isLocal?: (entry: string) => boolean } = {},
+    /** `summaryToast` false leaves out the dialog's closing toast (the caller tells the outcome after its own save). */
+    options: { fileName?: string; isLocal?: (entry: string) => boolean; summaryToast?: boolean } = {},
   ): Promise<void> {
     const isLocal = options.isLocal ?? ((p: string) => !isStoredAddress(p));
     const list = paths ?? [];
@@ -128,7 +129,7 @@ export const UploadUtils = {
         VdLog.d(`上传图片成功 urls=${urls.join(',')}`);
         callback(urls, { urls, failed: [...result.failed], allStored: result.allUploaded });
       },
-      { isLocal },
+      { isLocal, summaryToast: options.summaryToast },
     );
   },
 };

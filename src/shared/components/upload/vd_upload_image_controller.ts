@@ -35,6 +35,8 @@ export class VdUploadImageController extends VdController {
   picLimit = 512;
   /** When not empty, every file of the run is sent as this name + ".jpg". */
   fileName = '';
+  /** False for a caller that uploads ahead of its own save and tells the outcome itself. */
+  summaryToast = true;
   sourceList: string[] = [];
   /** Local path → stored address ("" while not stored), in the order of first appearance. */
   readonly uploadUrlMap = new Map<string, string>();
@@ -79,6 +81,20 @@ export class VdUploadImageController extends VdController {
     if (this.finished) return;
     this.finished = true;
     VdLog.e(`uploadErrorList=${JSON.stringify(this.uploadErrorList)}`);
+    // a caller that saves afterwards tells the outcome once its own save has an answer
+    if (this.summaryToast) this.toastSummary();
+    const urls = this.imageUrlList();
+    const stored = new Map<string, string>();
+    for (const [path, url] of this.uploadUrlMap) if (url !== '') stored.set(path, url);
+    try {
+      callback(urls, { urls, stored, failed: [...this.uploadErrorList], allUploaded: this.imageAllUpload() });
+    } finally {
+      overlay.dismiss(UPLOAD_DIALOG_TAG);
+      this.#end();
+    }
+  }
+
+  private toastSummary(): void {
     if (this.uploadErrorList.length > 0) {
       const positions = this.uploadErrorList.map((p) => String(this.sourceList.indexOf(p) + 1)).join('、');
       // a message the caller shows meanwhile (its form refusing the failed upload) stays on screen
@@ -88,15 +104,6 @@ export class VdUploadImageController extends VdController {
       }, 100);
     } else {
       VdToastUtils.toast('提交成功');
-    }
-    const urls = this.imageUrlList();
-    const stored = new Map<string, string>();
-    for (const [path, url] of this.uploadUrlMap) if (url !== '') stored.set(path, url);
-    try {
-      callback(urls, { urls, stored, failed: [...this.uploadErrorList], allUploaded: this.imageAllUpload() });
-    } finally {
-      overlay.dismiss(UPLOAD_DIALOG_TAG);
-      this.#end();
     }
   }
 

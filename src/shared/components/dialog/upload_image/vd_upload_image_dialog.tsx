@@ -15,6 +15,8 @@ export interface VdUploadImageOptions {
   private?: boolean | null;
   /** Which entries are files of this device to upload; the others pass through as they are. */
   isLocal?: (entry: string) => boolean;
+  /** False leaves out the closing "提交成功" toast, for a caller that uploads ahead of its own save. */
+  summaryToast?: boolean;
 }
 
 export class VdUploadImageView {
@@ -44,6 +46,7 @@ export class VdUploadImageView {
     c.imgEnum = this.imgEnum;
     c.fileName = this.fileName;
     c.picLimit = this.picLimit;
+    c.summaryToast = this.options.summaryToast ?? true;
   }
 
   build(): ReactNode {

@@ -196,8 +196,11 @@ describe('saving the goods', () => {
     c.size.text = ' 12';
     const picked = await localPicture('a.jpg');
     await pick(c, [picked, 'https://files.test/old.png']);
+    const toasts = vi.spyOn(VdToastUtils, 'toast');
     const result = await save(c);
     expect(arrivals.map((a) => a.text)).toEqual(['photo a.jpg']);
+    // the repair order is not submitted yet: the upload says no "提交成功"
+    expect(toasts.mock.calls.map((call) => call[0])).toEqual([]);
     const g = result!.addRepairReqVo.addGoodsReqVo!;
     expect([g.no, g.name, g.bizKind, g.prepayAmt, g.preMetWt, g.preMstnWt, g.preSize]).toEqual(['W-77', '足金999戒指', 'OUT', '30', '2.5', '', '12']);
     expect(g.imgUrlList).toEqual(['https://files.dev.example/uploadImageFile/1', 'https://files.test/old.png']);
@@ -219,7 +222,7 @@ describe('saving the goods', () => {
 
   it.each(['refused', 'noAddress', 'httpError'] as const)('an upload answered %s hands nothing back and keeps the photos', async (answer) => {
     outcome = answer;
-    // every toast as it comes: the upload dialog's own toast follows 100 ms later and takes the place of this one
+    // every toast as it comes: the page's own, never the upload dialog's "提交成功（第1张上传失败！）"
     const toasts = vi.spyOn(VdToastUtils, 'toast');
     const c = await entry('外来');
     c.barcode.text = 'W1';
@@ -231,7 +234,7 @@ describe('saving the goods', () => {
     expect(closed).toEqual([]);
     expect(c.goods.imgUrlList).toBeUndefined();
     expect(c.picturePaths).toEqual([await picked.originFile()]);
-    expect(toasts.mock.calls.map((call) => call[0])).toContain('图片上传失败，请重试');
+    expect(toasts.mock.calls.map((call) => call[0])).toEqual(['图片上传失败，请重试']);
   });
 
   it('a picture whose file cannot be had is dropped with a toast, never kept as an empty path', async () => {

@@ -344,7 +344,8 @@ export class VdAddGoodsController extends VdController {
           }
           resolve(urls);
         },
-        { isLocal: (p) => this.deviceFiles.has(p) },
+        // the order is not saved yet: no "提交成功" here
+        { isLocal: (p) => this.deviceFiles.has(p), summaryToast: false },
       ).catch(() => resolve(undefined));
     });
   }
