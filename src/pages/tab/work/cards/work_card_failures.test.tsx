@@ -177,7 +177,9 @@ describe('work cards whose first answer has not come (a network that hangs)', ()
   const board = { code: WorkPanelCodes.salesBoard, path: '/erp-service/app/workspace/queryWorkspaceStatistic', zeros: ['¥0.00'] };
   const member = { code: WorkPanelCodes.memberStatistics, path: '/erp-service/app/workspace/queryMemberStatistic', zeros: ['总会员数（人）0', '新增会员 0', '复购率 0%', '¥0.00'] };
   const stock = { code: WorkPanelCodes.stockStatistics, path: '/erp-service/app/workspace/queryStockStatistic', zeros: ['总件数(件)0', '¥0.00'] };
-  const hanging = [board, member, stock];
+  // an answer without a completion is one: 0.0%
+  const target = { code: WorkPanelCodes.performanceObjective, path: TARGET, zeros: ['0.0%'] };
+  const hanging = [board, member, stock, target];
 
   it('show no figure in place of zeros while they load, and the figures once answered (an empty answer as zeros)', async () => {
     const t = await setUpWorkTest({ duties: ['DIST_LEADER'], panels: hanging.map((c) => ({ prodCode: c.code })) });
@@ -186,6 +188,7 @@ describe('work cards whose first answer has not come (a network that hangs)', ()
       const real = t.http.bo.handlerOf(c.path)!;
       t.http.bo.on(c.path, async (ctx) => {
         await new Promise<void>((r) => release.push(r));
+        if (c === target) return [{ amount: '4550.00', value: '10000.00', list: [] }];
         return c === board ? null : real(ctx);
       });
     }
@@ -208,6 +211,7 @@ describe('work cards whose first answer has not come (a network that hangs)', ()
       expect(card(board.code)!.textContent).toContain('¥0.00');
       expect(card(member.code)!.textContent).not.toContain('总会员数（人）--');
       expect(card(stock.code)!.textContent).not.toContain('总件数(件)--');
+      expect(card(target.code)!.querySelector('[data-role="centre"]')!.textContent).toBe('0.0%');
     });
     for (const r of release.splice(0)) r();
   });

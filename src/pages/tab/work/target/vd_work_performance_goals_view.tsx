@@ -65,8 +65,9 @@ export const VdWorkPerformanceGoalsView = observer(function VdWorkPerformanceGoa
   const data = c.data.value;
   const categories = data.list.length >= 5 ? data.list.slice(0, 4) : data.list;
   const perc = c.obtainChartPerc();
-  // a failed load has no completion to show: no 0.0% in its place
+  // a failed or unanswered load has no completion to show: no 0.0% in its place
   const stale = c.loadFailed.value;
+  const noFigure = (stale || !c.answered) && !data.perc;
   return (
     <div className={useWorkCardClass('vd-work-card vd-target-goals-card')} data-panel="app_performanceobjective">
       <div className="vd-target-goals-top">
@@ -92,7 +93,7 @@ export const VdWorkPerformanceGoalsView = observer(function VdWorkPerformanceGoa
             { colorList: [0xffff7d00, 0xffebedf0] },
           )}
           <div className="vd-target-chart-centre">
-            <b data-role="centre">{stale && !data.perc ? NO_FIGURE : centreText(data.perc)}</b>
+            <b data-role="centre">{noFigure ? NO_FIGURE : centreText(data.perc)}</b>
             <span className="vd-grey">完成率</span>
           </div>
         </div>

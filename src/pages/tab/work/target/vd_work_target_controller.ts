@@ -88,6 +88,11 @@ export class VdWorkTargetController extends VdRefreshController {
     if (this.pageStart) this.reload();
   }
 
+  /** True once the query shown has been answered (false while it loads, after a failure, without a query). */
+  get answered(): boolean {
+    return this.#boardQuery !== undefined;
+  }
+
   reload(): void {
     void this.onRefresh();
   }
