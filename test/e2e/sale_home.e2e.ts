@@ -2,8 +2,9 @@
 // the filter, an order opened under its edit lock and confirmed from its detail.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { scenarioSession, openOnMainPage, openSignedIn } from './support/session';
+import { scenarioSession, openOnMainPage, openSignedIn, paramsSentSince, requestMark } from './support/session';
 import { backWhenIdle, front, stack, tapGap } from './support/screen';
+import { settledBox, swipe } from './support/touch';
 import { ROBOT_ACCOUNT } from '@dev/backoffice/routes/login';
 
 const shots = process.env.VD_SHOTS;
@@ -135,5 +136,29 @@ describe('sales billing in Chromium', () => {
     await home.getByLabel('筛选').click();
     await expect.poll(() => range.textContent(), { timeout: 10000 }).toBe(chosen);
     if (shots) await page.screenshot({ path: `${shots}/sale_filter_month.png` });
+  });
+
+  it('a tab of fewer orders than a page asks no second page, neither by itself nor under a swipe to its end', async () => {
+    const { page } = s;
+    await openSaleHome(page);
+    const home = front(page, '/sale_home_page');
+    const mark = await requestMark(s);
+    await home.getByRole('tab', { name: '新建' }).click();
+    const newTab = home.locator('[data-tab-page="1"]');
+    await newTab.locator('.soi-card').first().waitFor({ timeout: 10000 });
+    // page 1 alone tells there is no more
+    await newTab.getByText('没有更多数据了').waitFor({ timeout: 10000 });
+    // the tab has slid into place
+    const box = await settledBox(newTab.locator('.vd-refresh'));
+    await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height - 60 }, { dy: -300 });
+    await expect.poll(async () => (await newTab.getByText('没有更多数据了').boundingBox())?.y ?? 9999, { timeout: 10000 }).toBeLessThan(box.y + box.height);
+    // "确认" shown the first time loads after anything the swipe asked for
+    await home.getByRole('tab', { name: '确认' }).click();
+    const sent = async () => (await paramsSentSince(s, mark, '/erp-service/sale/jewelBillSale/queryJewelBillSalePage')).map((p) => [p.status, p.curPage]);
+    await expect.poll(sent, { timeout: 10000 }).toContainEqual(['CFD', 1]);
+    expect(await sent()).toEqual([
+      ['NEW', 1],
+      ['CFD', 1],
+    ]);
   });
 });

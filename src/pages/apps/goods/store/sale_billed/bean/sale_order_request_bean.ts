@@ -1,6 +1,9 @@
 // The query of the sale order list: one per status tab, filled by the filter page.
 import type { JsonMap } from '@/vandel/utils/json_read';
 
+/** The orders a page holds: every request asks for this many. */
+export const SALE_ORDER_PAGE_SIZE = 20;
+
 export class SaleOrderRequestBean {
   curPage = 1;
   /** Always sent as 20. */
@@ -32,7 +35,7 @@ export class SaleOrderRequestBean {
       memberName: this.memberName,
       memberPhone: this.memberPhone,
       number: this.number,
-      pageSize: 20,
+      pageSize: SALE_ORDER_PAGE_SIZE,
       slpUid: this.slpUid,
       status: this.status,
       teamId: this.teamId,

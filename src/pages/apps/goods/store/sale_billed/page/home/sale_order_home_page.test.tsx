@@ -81,6 +81,25 @@ describe('the sale home', () => {
     expect(asked().map((a) => a[1])).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['6 orders: page 1 is the last', 0, ['noMore']],
+    ['20 orders: page 2 may hold more, and holds none', 14, ['idle', 'noMore']],
+    ['39 orders: a short page 2 is the last', 33, ['idle', 'noMore']],
+    ['40 orders: a full page 2 leaves the footer to ask page 3', 34, ['idle', 'idle']],
+  ])('with %s', async (_name, extra, footers) => {
+    const rows = saleListsOf(t.http.bo).orders;
+    for (let i = 0; i < extra; i++) rows.push({ ...rows[0], id: `EXTRA${i}`, number: `XSX${i}`, bizTime: '2024-02-01 10:00:00' });
+    await openHome();
+    const all = list('ALL');
+    const seen = [all.refreshController.footerStatus.peek()];
+    if (seen[0] !== 'noMore') {
+      await act(() => all.onLoading());
+      seen.push(all.refreshController.footerStatus.peek());
+    }
+    expect(seen).toEqual(footers);
+    expect(all.dataList.length).toBe(Math.min(6 + extra, 40));
+  });
+
   it('a failed page 1 keeps the rows and says so; a failed next page asks that page again', async () => {
     await openHome();
     const all = list('ALL');

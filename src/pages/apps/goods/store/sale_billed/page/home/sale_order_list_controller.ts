@@ -16,7 +16,7 @@ import { commonEventBus } from '../../common/event/common_event_bus';
 import { UpdateSaleOrderEvent } from '../../common/event/sale_events';
 import { SALE_TAB_ALL, SaleOrderStatusEnum } from '../../common/enum/sale_order_status_enum';
 import { SaleOrderItemBean, SaleOrderItemData } from '../../bean/sale_order_item_bean';
-import type { SaleOrderRequestBean } from '../../bean/sale_order_request_bean';
+import { SALE_ORDER_PAGE_SIZE, type SaleOrderRequestBean } from '../../bean/sale_order_request_bean';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '../../service/sale_repository';
 import { quickRange, rangeBounds, STEP_UNSURE } from '@/pages/apps/common/bill_base';
@@ -113,15 +113,18 @@ export class SaleOrderListController extends BasePageController {
       () => SaleRepository.queryJewelBillSalePage(record),
       (reply) => {
         const rows = SaleOrderItemData.fromJson(reply.data as JsonMap).data;
+        // a page short of the size asked for is the last: a short list asks no page after it
+        const last = rows.length < SALE_ORDER_PAGE_SIZE;
         if (page === 1) {
           this.#firstPage = false;
           this.dataList.replace(rows);
           this.refreshController.resetNoData();
           RefreshExt.onSuccess(this.refreshController, VdRefresh.down, false);
+          if (last) this.refreshController.loadNoData();
         } else {
           this.dataList.push(...rows);
           this.curPage = page;
-          RefreshExt.onSuccess(this.refreshController, VdRefresh.up, rows.length === 0);
+          RefreshExt.onSuccess(this.refreshController, VdRefresh.up, last);
         }
         this.showSuccess(this.dataList.length === 0);
       },
