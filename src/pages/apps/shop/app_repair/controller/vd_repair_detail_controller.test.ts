@@ -11,6 +11,10 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { planUploads } from '@dev/backoffice/routes/upload_fixtures';
 import { elapse, elapseUntil, recordEvents, settleRequests } from '@/testing/test_start';
 import type { TestHttp } from '@/testing/test_http';
 import { REPAIR_FUNCTIONS, sentTo, setUpRepairTest, shownToasts, started } from '../repair_test_support';
@@ -155,6 +159,29 @@ describe('photos', () => {
     await c.updateData(false);
     expect(names).toEqual(['.._WX_01']);
     expect(sentTo(http, `${R}updateRepair`)).toEqual([]);
+  });
+});
+
+describe('a step with a picture picked here', () => {
+  afterEach(() => setFileSystem(undefined));
+
+  it.each([
+    ['stored', [true], []],
+    ['refused', [], ['图片上传失败，请重试']],
+  ] as const)('upload %s: no "提交成功" from the upload ahead of the step', async (answer, posted, told) => {
+    const c = await open(DEMO_LOC_REPAIR);
+    setFileSystem(new MemoryFileSystem());
+    const arrivals = planUploads(http.bo, () => answer);
+    setUpOverlayTest();
+    const toasts = vi.spyOn(VdToastUtils, 'toast');
+    await act(() => c.photosChanged([new VdAssetEntity('p1', new File(['photo a'], 'a.jpg', { type: 'image/jpeg' }), 'a.jpg', new Date())]));
+    await act(() => c.updateData(false));
+    // the dialog's closing toast would follow 100 ms after it closed
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(arrivals.length).toBeGreaterThan(0);
+    const sent = sentTo(http, `${R}updateRepair`) as { imgUrlList: string[] }[];
+    expect(sent.flatMap((b) => b.imgUrlList.map((u) => u.startsWith('https://')))).toEqual(posted);
+    expect(toasts.mock.calls.map((call) => call[0])).toEqual(told);
   });
 });
 

@@ -512,7 +512,8 @@ export class VdRepairDetailController extends VdController {
         // The stored addresses replace the device paths, so a retry does not upload them again.
         this.#imgList = urls;
         resolve(urls);
-      }, { fileName, isLocal: (p) => this.#deviceFiles.has(p) }).catch(() => resolve(null));
+        // the step is posted after the upload: no "提交成功" before its answer
+      }, { fileName, isLocal: (p) => this.#deviceFiles.has(p), summaryToast: false }).catch(() => resolve(null));
     });
   }
 
