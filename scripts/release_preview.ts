@@ -50,6 +50,8 @@ if (isMain) {
   };
   const outDir = resolve(root, arg('--out') ?? '.release-dist');
   if (!args.includes('--no-build')) buildReleaseForDev(outDir);
+  // the back office's days are the stores' days, as under `npm start`
+  process.env.TZ = 'Asia/Shanghai';
   const { startDevServer, startBanner } = await import('../dev/backoffice/server.ts');
   const port = Number(arg('--port') ?? process.env.DEV_BACKOFFICE_PORT ?? 8790);
   const started = await startDevServer({ port, staticDir: outDir });
