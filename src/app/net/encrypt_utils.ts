@@ -35,6 +35,8 @@ const imported = new Map<string, Promise<CryptoKey>>();
 /** The key of the setting last used: every request signs with it, so it is found without reading the setting again. */
 let lastSetting: string | undefined;
 let lastKey: Promise<CryptoKey> | undefined;
+/** `lastKey` once imported: a request signs without waiting a turn for the key. */
+let lastReady: CryptoKey | undefined;
 
 function importKey(setting: string): Promise<CryptoKey> {
   if (setting === lastSetting && lastKey !== undefined) return lastKey;
@@ -56,6 +58,16 @@ function importKey(setting: string): Promise<CryptoKey> {
       if (lastKey === key) lastKey = lastSetting = undefined;
     });
   }
+  if (lastKey !== key) {
+    lastReady = undefined;
+    const current = key;
+    current.then(
+      (ready) => {
+        if (lastKey === current) lastReady = ready;
+      },
+      () => undefined,
+    );
+  }
   lastSetting = setting;
   lastKey = key;
   return key;
@@ -64,7 +76,7 @@ function importKey(setting: string): Promise<CryptoKey> {
 export const VdEncryptUtils = {
   /** The base64 signature of the text with the key of the setting (or the given key text). */
   async sha256withRSASign(text: string, keySetting: string = AppSettings.signingPrivateKey): Promise<string> {
-    const key = await importKey(keySetting);
+    const key = keySetting === lastSetting && lastReady !== undefined ? lastReady : await importKey(keySetting);
     const sig = await crypto.subtle.sign('RSASSA-PKCS1-v1_5', key, utf8.encode(text) as BufferSource);
     return toBase64(new Uint8Array(sig));
   },

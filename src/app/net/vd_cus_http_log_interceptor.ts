@@ -36,7 +36,7 @@ export class VdCusHttpLogInterceptor implements VdInterceptor {
     return options;
   }
 
-  async onResponse(response: VdResponse): Promise<VdResponse> {
+  onResponse(response: VdResponse): VdResponse {
     this.saveResponse(response);
     return response;
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createPublicKey, generateKeyPairSync, verify } from 'node:crypto';
+import { createPublicKey, generateKeyPairSync, verify, type KeyObject } from 'node:crypto';
 import { VdHttpModel, envelopeClock, paramText } from './vd_http_model';
 import { HttpHeader, VdHeaderInterceptor } from './http_header';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
@@ -131,6 +131,25 @@ describe('signing key setting', () => {
     const env = await VdHttpModel.buildSingleParam('x');
     const r = verifyEnvelope(encodeJson(env), devPublicKeyPem());
     expect(r).toEqual({ ok: false, reason: 'signature does not verify' });
+  });
+
+  it('signs with a changed key from the next request on, and with the key before once it is set back', async () => {
+    const devKey = AppSettings.signingPrivateKey;
+    const other = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    const otherKey = (other.privateKey.export({ type: 'pkcs8', format: 'der' }) as Buffer).toString('base64');
+    const signedBy = async () => {
+      const env = await VdHttpModel.buildSingleParam('x');
+      const content = VdHttpModel.getSignContent({ param: 'x', signType: 'RSA', source: 'APP', version: env.version, timestamp: env.timestamp });
+      const by = (key: KeyObject) => verify('sha256', Buffer.from(content, 'utf8'), key, Buffer.from(env.sign, 'base64'));
+      return by(publicKey()) ? 'dev' : by(other.publicKey) ? 'other' : 'none';
+    };
+    // each key is imported by then, so the next request could take it without waiting
+    expect([await signedBy(), await signedBy()]).toEqual(['dev', 'dev']);
+    AppSettings.override({ signingPrivateKey: otherKey });
+    expect([await signedBy(), await signedBy()]).toEqual(['other', 'other']);
+    AppSettings.override({ signingPrivateKey: devKey });
+    const [a, b] = await Promise.all([signedBy(), signedBy()]);
+    expect([a, b, await signedBy()]).toEqual(['dev', 'dev', 'dev']);
   });
 });
 

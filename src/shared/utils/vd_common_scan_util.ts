@@ -86,6 +86,14 @@ export const VdCommonScanUtil = {
   parsePatternResult(code: string): string {
     VdLog.d(`旧条码 oldScanResult = ${code}`);
     if (VdAppManager.storage.getBool(StorageKeys.isRfid)) return code;
+    const result = VdCommonScanUtil.patternResult(code);
+    VdLog.d(`新条码 scanResult = ${result}`);
+    return result;
+  },
+
+  /** `parsePatternResult` without its debug lines: for codes read ahead of their turn, which logs them. */
+  patternResult(code: string): string {
+    if (VdAppManager.storage.getBool(StorageKeys.isRfid)) return code;
     let result = code;
     try {
       const stored = VdLocalUtils.fetchLocalInfo(VdLocalKeys.kStorageRangeKey);
@@ -98,7 +106,6 @@ export const VdCommonScanUtil = {
       VdLog.e(String(e));
       result = code;
     }
-    VdLog.d(`新条码 scanResult = ${result}`);
     return result;
   },
 

@@ -398,7 +398,8 @@ export class VdCollateBarcodeController extends CollateScanController {
   /** The codes of the tag reads waiting their turn (none that reads empty), each read when the look-ahead comes to it. */
   private *upcomingCodes(most: number): Generator<string> {
     for (const raw of this.intake.upcomingTags(most)) {
-      const code = VdCommonScanUtil.parsePatternResult(raw);
+      // the tag's turn parses it again and logs it
+      const code = VdCommonScanUtil.patternResult(raw);
       if (code !== '') yield code;
     }
   }

@@ -157,7 +157,7 @@ export class VdCollateBarcodeUtils {
     for (const line of lines) {
       const a = at.get(line.number);
       if (a === undefined) top.push(line);
-      else list.splice(a, 1, line);
+      else list[a] = line;
     }
     if (top.length > 0) list.unshift(...top.reverse());
   }

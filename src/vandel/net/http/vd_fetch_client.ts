@@ -108,7 +108,12 @@ export class VdFetchClient {
       call.queryParameters ?? {},
       call.responseType ?? 'json',
     );
-    for (const i of this.interceptors) if (i.onRequest) options = (await i.onRequest(options)) ?? options;
+    for (const i of this.interceptors) {
+      if (!i.onRequest) continue;
+      // an interceptor that answers at once is not waited for (a turn of the queue per request each)
+      const out = i.onRequest(options);
+      options = (out instanceof Promise ? await out : out) ?? options;
+    }
 
     let response: VdResponse;
     try {
@@ -118,7 +123,11 @@ export class VdFetchClient {
       for (const i of this.interceptors) if (i.onError) await i.onError(error);
       throw error;
     }
-    for (const i of this.interceptors) if (i.onResponse) response = (await i.onResponse(response)) ?? response;
+    for (const i of this.interceptors) {
+      if (!i.onResponse) continue;
+      const out = i.onResponse(response);
+      response = (out instanceof Promise ? await out : out) ?? response;
+    }
     return response;
   }
 
