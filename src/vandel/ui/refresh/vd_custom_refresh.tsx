@@ -69,6 +69,7 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
       enablePullUp={enablePullUp && !showEmpty}
       hasMore={hasMore}
       fillsPlace={props.style?.fillsPlace}
+      fillContent={showEmpty}
     >
       {content}
     </VdRefreshBox>
