@@ -295,6 +295,11 @@ describe('VdRefreshController after a failed load of other parameters', () => {
     if (failed) {
       // the failure stands in place of the rows: no load-more, the reload is a first page of the new query
       expect([c.loadFailed.value, c.curPage]).toEqual([true, 1]);
+      const asked = c.calls.length;
+      await c.onLoading();
+      expect(c.calls.length).toBe(asked);
+      void c.onRefresh();
+      expect(c.last()).toMatchObject({ direction: VdRefresh.down, page: 1, load: { params: JSON.stringify({ query: c.query }) } });
     } else {
       void c.onLoading();
       expect(c.last()).toMatchObject({ direction: VdRefresh.up, page: nextPage });

@@ -203,10 +203,12 @@ export abstract class VdRefreshController extends VdController {
     return settled;
   }
 
-  /** Load-more: the page after `curPage`. Off while a pull-down is under way or before the first page. */
+  /** Load-more: the page after `curPage`. Off while a pull-down is under way, before the first page and while the parameters failed. */
   onLoading(): Promise<void> {
     if (this.isClosed || !this.firstPageLoaded.peek()) return Promise.resolve();
     if (this.#down && !this.#down.ended) return Promise.resolve();
+    // nothing shown answers the parameters: there is no next page to them
+    if (this.paramsFailed.peek()) return Promise.resolve();
     // A load-more that a pull-down overtook never ends; only a running current one is waited on.
     if (this.#up && this.#up.current && this.#upSettled) return this.#upSettled;
     const settled = this.refreshController.beginLoading();
