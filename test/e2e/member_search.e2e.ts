@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
 import { backWhenIdle, screenOf } from './support/screen';
+import { swipe } from './support/touch';
 import { countedToday } from '@dev/backoffice/routes/member_figures';
 import { countdownText, dayNumText } from '@/pages/apps/member/member_search/view/member_profile_texts';
 
@@ -143,5 +144,40 @@ describe('the member records in Chromium', () => {
     expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
     expect(phoneBox!.y + phoneBox!.height).toBeLessThanOrEqual(cardBox!.y + cardBox!.height);
     expect(await shown.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true);
+  });
+
+  it('a search that found nobody is pulled down by finger anywhere on its empty state and searched again', async () => {
+    const { page } = s;
+    // the first answer finds nobody (the member is filed meanwhile); later ones are the back office's
+    let asked = 0;
+    await page.route(`**${PATH}queryAppMemberPage`, async (r) => {
+      const n = asked++;
+      const reply = await r.fetch();
+      const json = (await reply.json()) as { data?: unknown };
+      if (n === 0) json.data = {};
+      await r.fulfill({ response: reply, json });
+    });
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
+    const search = route('/vd_member_search_page');
+    await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678');
+    await tapGap();
+    await search.getByText('查询', { exact: true }).tap();
+    await search.getByText('没有搜索到会员').waitFor({ timeout: 10000 });
+    await search.locator('.vd-refresh').getByText('没有搜索到会员').waitFor({ timeout: 10000 });
+    expect(asked).toBe(1);
+
+    // the empty state fills the list's place: a finger put down well below its picture and text pulls
+    const box = (await search.locator('.vd-refresh').boundingBox())!;
+    const text = (await search.getByText('没有搜索到会员').boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: Math.min(box.y + box.height - 120, text.y + text.height + 120) };
+    expect(from.y).toBeGreaterThan(text.y + text.height + 60);
+    await swipe(page, from, { dy: 260 });
+    await search.getByText('张三').first().waitFor({ timeout: 10000 });
+    expect(asked).toBe(2);
+    expect(await search.getByText('没有搜索到会员').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/s46K_member_pulled.png' });
   });
 });

@@ -218,3 +218,111 @@ describe('VdRefreshController applies only the newest load', () => {
     expect(c.items).toHaveLength(2);
   });
 });
+
+/** A list of one query's answer: its rows are the query's. */
+class QueryController extends PagedController {
+  static override readonly token: string = 'QueryController';
+  query = '';
+  drops = 0;
+  /** Without parameters, the list keeps its rows under every failure. */
+  takesParams = true;
+
+  protected override listParams(): unknown {
+    return this.takesParams ? { query: this.query } : undefined;
+  }
+
+  protected override dropAnswer(): void {
+    this.drops += 1;
+    this.items.clear();
+  }
+
+  override reply(call: Call, totalPage = 5, rows = 1): boolean {
+    const records = Array.from({ length: rows }, (_, i) => `${this.query}${call.page}-${i}`);
+    return call.load.apply(this.items, records, { curPage: call.page, totalPage });
+  }
+}
+
+/**
+ * Steps: "A" the query A answered, "A!" A failed, "+" a next page answered, "+!" it failed,
+ * "B~A!" B asked and A asked before B answered, then A failed and B's late answer came.
+ */
+async function run(c: QueryController, step: string): Promise<void> {
+  if (step === '+' || step === '+!') {
+    const more = c.onLoading();
+    if (step === '+') c.reply(c.last());
+    else c.last().load.fail();
+    await more.catch(() => {});
+    return;
+  }
+  const overtaken = /^(\w)~(\w)!$/.exec(step);
+  if (overtaken) {
+    c.query = overtaken[1]!;
+    void c.onRefresh();
+    const late = c.last();
+    c.query = overtaken[2]!;
+    const done = c.onRefresh();
+    c.last().load.fail();
+    await done;
+    c.reply(late);
+    return;
+  }
+  c.query = step.replace('!', '');
+  const done = c.onRefresh();
+  if (step.endsWith('!')) c.last().load.fail();
+  else c.reply(c.last());
+  await done;
+}
+
+describe('VdRefreshController after a failed load of other parameters', () => {
+  it.each([
+    // steps, rows after, parameters failed, answers dropped, page of the next load-more
+    [['A', 'A!'], ['A1-0'], false, 0, 2],
+    [['A', '+', 'A!'], ['A1-0', 'A2-0'], false, 0, 3],
+    [['A', 'B!'], [], true, 1, undefined],
+    [['A', '+', 'B!'], [], true, 1, undefined],
+    [['A', 'B!', 'B!'], [], true, 2, undefined],
+    [['A', 'B!', 'B'], ['B1-0'], false, 1, 2],
+    [['A', 'B!', 'A!'], [], true, 2, undefined],
+    [['A', 'B', 'B!'], ['B1-0'], false, 0, 2],
+    [['A', '+!'], ['A1-0'], false, 0, 2],
+    [['A', 'B~A!'], ['A1-0'], false, 0, 2],
+    [['A!'], [], true, 1, undefined],
+  ] as const)('%j leaves %j (failed for its parameters: %s, dropped %i times)', async (steps, rows, failed, drops, nextPage) => {
+    const c = new QueryController();
+    c.onInit();
+    for (const step of steps) await run(c, step);
+    expect([[...c.items], c.paramsFailed.value, c.drops]).toEqual([rows, failed, drops]);
+    if (failed) {
+      // the failure stands in place of the rows: no load-more, the reload is a first page of the new query
+      expect([c.loadFailed.value, c.curPage]).toEqual([true, 1]);
+      const asked = c.calls.length;
+      await c.onLoading();
+      expect(c.calls.length).toBe(asked);
+      void c.onRefresh();
+      expect(c.last()).toMatchObject({ direction: VdRefresh.down, page: 1, load: { params: JSON.stringify({ query: c.query }) } });
+    } else {
+      void c.onLoading();
+      expect(c.last()).toMatchObject({ direction: VdRefresh.up, page: nextPage });
+    }
+  });
+
+  it('a list without parameters keeps its rows, marked, under a failed first page whatever changed', async () => {
+    const c = new QueryController();
+    c.takesParams = false;
+    c.onInit();
+    for (const step of ['A', 'B!']) await run(c, step);
+    expect([[...c.items], c.paramsFailed.value, c.refreshFailed.value, c.drops]).toEqual([['A1-0'], false, true, 0]);
+  });
+
+  it('an answer of the new parameters that cannot be read drops the old rows too', async () => {
+    const c = new QueryController();
+    c.onInit();
+    await run(c, 'A');
+    c.query = 'B';
+    const done = c.onRefresh();
+    // the reply came but its handler found it unreadable
+    c.last().load.fail();
+    await done;
+    expect([[...c.items], c.paramsFailed.value]).toEqual([[], true]);
+  });
+});

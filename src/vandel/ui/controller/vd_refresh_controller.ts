@@ -1,6 +1,7 @@
 // The base of every paged list controller: page 1 on pull-down, the next page on load-more.
 // Every load is numbered and only the newest one may change the list, so a late reply to an
-// earlier pull or filter never lands on it. A failed load ends as a failure and keeps the page.
+// earlier pull or filter never lands on it. A failed load ends as a failure and keeps the page;
+// a failed first page of other parameters than those of the rows shown empties the list instead.
 import { obs } from '@/platform/state/obs';
 import type { IObservableArray } from '@/platform/state/obs';
 import { VdLog } from '../../pkg/logger/vd_log';
@@ -53,6 +54,8 @@ export class VdPageLoad {
     readonly seq: number,
     readonly direction: VdRefresh,
     readonly page: number,
+    /** The list's parameters when the load started (see `listParams`); undefined for a list without any. */
+    readonly params?: string,
   ) {}
 
   /** True while no newer load has started, this one has not ended and the controller lives. */
@@ -156,11 +159,32 @@ export abstract class VdRefreshController extends VdController {
   /** True after a failed pull-down until a pull-down succeeds: the rows shown are the ones before it. */
   readonly refreshFailed = obs(false);
 
+  /**
+   * True after a first page of new parameters failed, until a first page succeeds: nothing shown
+   * answers the parameters asked, and the list shows the failure with its reload.
+   */
+  readonly paramsFailed = obs(false);
+
   #seq = 0;
   #down: VdPageLoad | undefined;
   #up: VdPageLoad | undefined;
   #pageBeforeRefresh: number | undefined;
   #upSettled: Promise<void> | undefined;
+  /** The parameters that the rows shown answer; undefined while none do. */
+  #shownParams: string | undefined;
+
+  /**
+   * What the rows answer (a code, a month, a filter …), for a list that takes parameters: a value
+   * that JSON writes the same for the same parameters. A failed pull-down of the parameters shown
+   * keeps the rows, marked; a failed first page of others drops them (`dropAnswer`), so the old
+   * answer never stands as the new one. Undefined (the default): the list takes none.
+   */
+  protected listParams(): unknown {
+    return undefined;
+  }
+
+  /** Empties what the page shows of an answer once the first page of new parameters failed. */
+  protected dropAnswer(): void {}
 
   /**
    * Loads page `page`: on the reply replace the list (`down`) or append to it (`up`) and end the
@@ -179,10 +203,12 @@ export abstract class VdRefreshController extends VdController {
     return settled;
   }
 
-  /** Load-more: the page after `curPage`. Off while a pull-down is under way or before the first page. */
+  /** Load-more: the page after `curPage`. Off while a pull-down is under way, before the first page and while the parameters failed. */
   onLoading(): Promise<void> {
     if (this.isClosed || !this.firstPageLoaded.peek()) return Promise.resolve();
     if (this.#down && !this.#down.ended) return Promise.resolve();
+    // nothing shown answers the parameters: there is no next page to them
+    if (this.paramsFailed.peek()) return Promise.resolve();
     // A load-more that a pull-down overtook never ends; only a running current one is waited on.
     if (this.#up && this.#up.current && this.#upSettled) return this.#upSettled;
     const settled = this.refreshController.beginLoading();
@@ -215,20 +241,31 @@ export abstract class VdRefreshController extends VdController {
     if (ok) {
       if (load.direction === VdRefresh.down) {
         this.refreshFailed.value = false;
+        this.paramsFailed.value = false;
         this.firstPageLoaded.value = true;
+        this.#shownParams = load.params;
       }
       // a later page does not bring the rows of a failed pull-down up to date
       this.loadFailed.value = this.refreshFailed.peek();
     } else {
       if (load.direction === VdRefresh.down) this.refreshFailed.value = true;
       this.loadFailed.value = true;
+      if (load.direction === VdRefresh.down && load.params !== undefined && load.params !== this.#shownParams) {
+        // rows of other parameters: gone, and the reload asks the new ones
+        this.#shownParams = undefined;
+        this.paramsFailed.value = true;
+        this.curPage = 1;
+        this.dropAnswer();
+        return;
+      }
       // The list still shows the pages it had: the next load-more continues after them.
       if (load.direction === VdRefresh.down && this.#pageBeforeRefresh !== undefined) this.curPage = this.#pageBeforeRefresh;
     }
   }
 
   #start(direction: VdRefresh, page: number): VdPageLoad {
-    const load = new VdPageLoad(this, ++this.#seq, direction, page);
+    const params = direction === VdRefresh.down ? this.#paramsKey() : undefined;
+    const load = new VdPageLoad(this, ++this.#seq, direction, page, params);
     const failUnended = (error: unknown) => {
       VdLog.e(`list load of page ${page} failed: ${String(error)}`);
       load.fail();
@@ -240,5 +277,10 @@ export abstract class VdRefreshController extends VdController {
       failUnended(error);
     }
     return load;
+  }
+
+  #paramsKey(): string | undefined {
+    const params = this.listParams();
+    return params === undefined ? undefined : JSON.stringify(params);
   }
 }

@@ -6,7 +6,7 @@ import { VD_LIST_STALE, VdCustomRefresh } from './vd_custom_refresh';
 import { VdRefreshConfiguration, vdRefreshDefaults } from './vd_refresh_configuration';
 
 class GoodsController extends VdRefreshController {
-  static override readonly token = 'GoodsController';
+  static override readonly token: string = 'GoodsController';
   readonly rows = obsList<string>();
   loads: VdPageLoad[] = [];
   protected override requestData(_d: VdRefresh, _p: number, load: VdPageLoad) {
@@ -191,5 +191,36 @@ describe('VdCustomRefresh', () => {
     });
     expect(screen.getByText('重新加载')).toBeTruthy();
     expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
+  });
+
+  it('rows of other parameters than a failed first page asked are not shown, even where the page kept them: the failure reloads the new ones', async () => {
+    // a page that says its parameters but drops nothing itself
+    class CodeController extends GoodsController {
+      static override readonly token: string = 'CodeController';
+      code = 'JB001';
+      protected override listParams(): unknown {
+        return this.code;
+      }
+    }
+    const c = new CodeController();
+    render(<GoodsList c={c} markStale />);
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['JB001 金镯'], { curPage: 1, totalPage: 3 });
+      await p;
+    });
+    c.code = 'JB002';
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().fail();
+      await p;
+    });
+    expect([screen.queryByText('JB001 金镯'), screen.queryByText(VD_LIST_STALE), screen.queryByText('加载失败')?.textContent]).toEqual([null, null, '加载失败']);
+    act(() => screen.getByText('重新加载').click());
+    expect(c.last()).toMatchObject({ direction: VdRefresh.down, page: 1, params: JSON.stringify('JB002') });
+    await act(async () => {
+      c.last().apply(c.rows, ['JB002 金戒'], { curPage: 1, totalPage: 1 });
+    });
+    expect([screen.getByText('JB002 金戒').textContent, screen.queryByText('加载失败')]).toEqual(['JB002 金戒', null]);
   });
 });

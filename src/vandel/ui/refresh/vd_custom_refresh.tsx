@@ -1,7 +1,8 @@
 // The pull-to-refresh list around a page's list view, bound to a VdRefreshController: pull-down
 // calls onRefresh, reaching the end calls onLoading. An empty list after a failed load shows the
 // failure with a reload, never an empty list; rows that a failed load could not replace can carry
-// a line that says so.
+// a line that says so. Rows of other parameters than a failed load asked are never shown: the
+// failure and its reload stand in their place.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import type { VdRefreshController } from '../controller/vd_refresh_controller';
@@ -42,7 +43,7 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
   const failed = controller.loadFailed.value;
 
   let content: ReactNode = props.children;
-  const showEmpty = props.isEmpty === true;
+  const showEmpty = props.isEmpty === true || controller.paramsFailed.value;
   if (!showEmpty && (controller.refreshFailed.value || props.staleAlso === true) && props.markStale) {
     content = (
       <>
@@ -68,6 +69,7 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
       enablePullUp={enablePullUp && !showEmpty}
       hasMore={hasMore}
       fillsPlace={props.style?.fillsPlace}
+      fillContent={showEmpty}
     >
       {content}
     </VdRefreshBox>

@@ -37,6 +37,8 @@ export interface VdRefreshBoxProps {
   hasMore: boolean;
   /** The place is known to give the box a height: the box scrolls, without measuring its place. */
   fillsPlace?: boolean;
+  /** What the box holds takes at least the box's whole height (an empty state), so a finger anywhere on it pulls. */
+  fillContent?: boolean;
   children?: ReactNode;
 }
 
@@ -218,7 +220,7 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
 
   return (
     <div ref={rootRef} className="vd-refresh" data-layout={layout} data-pull={phase}>
-      <div ref={trackRef} className="vd-refresh-track">
+      <div ref={trackRef} className={props.fillContent ? 'vd-refresh-track vd-refresh-track-fill' : 'vd-refresh-track'}>
         <div className="vd-refresh-head" style={{ height: header.height }} aria-hidden={headerState === undefined}>
           {headerState !== undefined && headerLine(headerState)}
         </div>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { idle, openRoute, setUpTabTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { VdWorkTimeEnum } from '@/shared/enum/vd_work_time_enum';
 import { VdRewardPerformBean, VdRewardTakesBean } from '../bean/vd_reward_bean';
@@ -104,6 +105,33 @@ describe('the reward page', () => {
     expect(part().textContent).toContain(`上月${tab === '销售提成' ? '总提成' : '奖励'}（元）¥0.00`);
     expect(part().textContent).not.toContain(amount);
     expect(part().querySelector('.vd-reward-line, .vd-reward-scheme')).toBeNull();
+  });
+
+  it.each([
+    ['销售提成', () => takes(), '.vd-reward-takes', '总提成', '¥30.00', PAGE],
+    ['业绩奖励', () => perform(), '.vd-reward-perform', '奖励', '¥5.00', PERFORM],
+  ] as const)('%s: a failed load of another month shows the failure and "--", not the month before; a failed pull-down of the month keeps it, marked', async (_tab, c, box, label, amount, rowsPath) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-01-15T10:00:00+08:00') });
+    t.http.bo.on(TAKE, () => ({ commissionAmount: '30', performanceAmount: '5' }));
+    t.http.bo.on(PAGE, () => ({ curPage: 1, totalPage: 1, records: [line(1)] }));
+    t.http.bo.on(PERFORM, () => [{ name: '黄金', kind: 'SALER', list: [{ cateName: '克重', value: '10' }] }]);
+    await openRoute('/vd_reward_detailed_page');
+    const part = () => document.querySelector(box)!.textContent ?? '';
+    const rows = () => document.querySelector(box)!.querySelectorAll('.vd-reward-line, .vd-reward-scheme').length;
+    const answer = t.http.bo.handlerOf(rowsPath)!;
+    t.http.bo.on(rowsPath, () => {
+      throw new DevFailure(500, '服务繁忙');
+    });
+    await step(() => c().onRefresh());
+    expect([rows(), part().includes('列表未能刷新，可下拉重试'), part().includes(`本月${label}（元）${amount}`)]).toEqual([1, true, true]);
+    await step(() => c().selectTime(VdWorkTimeEnum.lastMonth));
+    await idle();
+    expect([rows(), part().includes('列表未能刷新'), part().includes('重新加载'), part().includes(`上月${label}（元）--`)]).toEqual([0, false, true, true]);
+    t.http.bo.on(rowsPath, answer);
+    await step(() => fireEvent.click(document.querySelector(box)!.querySelector('.vd-refresh-reload')!));
+    await idle();
+    expect(t.params(TAKE).at(-1)).toEqual({ startDate: '2024-12-01', endDate: '2024-12-31' });
+    expect([rows(), part().includes(`上月${label}（元）${amount}`), part().includes('加载失败')]).toEqual([1, true, false]);
   });
 
   it('titles the schemes and shows "--", "0%" and "元" for what a target lacks', async () => {

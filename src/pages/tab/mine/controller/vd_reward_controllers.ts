@@ -87,6 +87,15 @@ abstract class VdRewardMonthController extends VdRefreshController {
 
   protected abstract clearRows(): void;
 
+  protected override listParams(): unknown {
+    return rewardRange(this.timeEnum.peek());
+  }
+
+  /** Nothing shown answers the month asked: neither its totals nor its rows. */
+  protected override dropAnswer(): void {
+    this.clearMonth();
+  }
+
   /** A month picked (the one shown too): totals and the first page anew. */
   selectTime(choice: VdWorkTimeEnum): void {
     this.timeEnum.value = choice;

@@ -37,7 +37,8 @@ const Header = observer(function Header({ c, label, amount }: { c: MonthTab; lab
       <div>
         <VdText data={`${choice.name}${label}`} style={{ fontSize: 13, textColor: 0xffffffff }} />
         <div style={{ marginTop: 8 }}>
-          <VdText data={VdDynamic.formatCurrency(amount)} style={{ fontSize: 24, fontWeight: 700, textColor: 0xffffffff }} />
+          {/* a month whose answer failed has no total: not ¥0.00 */}
+          <VdText data={c.paramsFailed.value ? '--' : VdDynamic.formatCurrency(amount)} style={{ fontSize: 24, fontWeight: 700, textColor: 0xffffffff }} />
         </div>
       </div>
       {VdWorkView.obtainSelectView(choice.name, (target) =>

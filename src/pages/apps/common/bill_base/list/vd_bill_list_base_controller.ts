@@ -239,6 +239,15 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     return params;
   }
 
+  /** The rows answer the filter, the choices of the bar and the number searched. */
+  protected override listParams(): unknown {
+    return this.buildParams();
+  }
+
+  protected override dropAnswer(): void {
+    this.rows.clear();
+  }
+
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     this.#showLoading = false;

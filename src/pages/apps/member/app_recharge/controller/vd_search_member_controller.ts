@@ -111,6 +111,15 @@ export class VdSearchMemberController extends VdRefreshController {
     return this.onRefresh();
   }
 
+  /** The members answer the search text in the store chosen. */
+  protected override listParams(): unknown {
+    return { text: this.searchText, distId: this.distId };
+  }
+
+  protected override dropAnswer(): void {
+    this.memberList.clear();
+  }
+
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> | void {
     if (this.searchText === '' || this.distId === '') {
       load.done(true);

@@ -76,6 +76,15 @@ export class VdMemberSearchController extends VdRefreshController {
     );
   }
 
+  /** The members shown answer the name or number searched. */
+  protected override listParams(): unknown {
+    return this.keyword ?? '';
+  }
+
+  protected override dropAnswer(): void {
+    this.memberList.clear();
+  }
+
   openDetail(row: VdMemberItemBean): void {
     void VdRouteUtils.openPage(MEMBER_DETAIL_ROUTE, { arguments: { id: row.id, scmId: row.scmId } });
   }

@@ -56,7 +56,10 @@ describe('the member search page', () => {
 describe('the member search after a failed search', () => {
   const PAGE = '/erp-service/app/member/queryAppMemberPage';
 
-  it('marks the members of the last good search, so they are not taken for the new name', async () => {
+  it.each([
+    ['of another name shows the failure, not the members of the name before', '王', false],
+    ['of the same name (a pull-down) marks the members it keeps', '陈', true],
+  ])('a failed search %s', async (_name, next, kept) => {
     await holdApps({ app_query: [] });
     t.http.bo.on(PAGE, () => ({
       curPage: 1,
@@ -77,10 +80,10 @@ describe('the member search after a failed search', () => {
     t.http.bo.on(PAGE, () => {
       throw new DevFailure(500, '查询失败');
     });
-    fireEvent.change(field, { target: { value: '王' } });
+    fireEvent.change(field, { target: { value: next } });
     await act(async () => void fireEvent.click(screen.getByText('查询')));
-    await vi.waitFor(() => expect(screen.getByText(MEMBER_SEARCH_STALE)).toBeTruthy());
-    expect(screen.getByText('陈小姐')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByText(MEMBER_SEARCH_STALE) !== null || screen.queryByText('重新加载') !== null).toBe(true));
+    expect([screen.queryByText('陈小姐') !== null, screen.queryByText(MEMBER_SEARCH_STALE) !== null, screen.queryByText('重新加载') !== null]).toEqual([kept, kept, !kept]);
   });
 });
 

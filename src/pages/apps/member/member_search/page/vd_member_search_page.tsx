@@ -49,8 +49,9 @@ export const MEMBER_SEARCH_STALE = '加载失败，下拉重新加载';
 
 const MemberRows = observer(function MemberRows({ page }: { page: VdMemberSearchPage }) {
   const c = page.controller;
-  // before any search, and after one that found nobody, the empty state (a failed load shows its failure)
-  if (c.memberList.length === 0 && !c.loadFailed.value) return <VdEmptyWidget empty={page} showChild={false} />;
+  // before any search the prompt; after one that found nobody the empty state stands in the refresh
+  // box, so a pull-down searches again (a failed load shows its failure)
+  if (!c.firstPageLoaded.value && !c.loadFailed.value) return <VdEmptyWidget empty={page} showChild={false} />;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.memberList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       {/* the members shown are the last good search's, maybe of another name or number */}

@@ -117,12 +117,15 @@ describe('the member link', () => {
     expect(closed).toEqual([c.members[0]]);
   });
 
-  it('a failure toasts and keeps the list; page 1 empties it only on a good reply', async () => {
+  it.each([
+    ['the same search keeps the list', null, 20, false],
+    ['another search drops the members of the search before', '13800009999', 0, true],
+  ])('a failure toasts; %s, and page 1 empties it only on a good reply', async (_name, text, left, dropped) => {
     const c = await opened();
     answerAsIs(http.bo, PAGE, { code: 500, msg: '会员查询失败', data: null });
-    await c.submit('13800009999');
+    await (text === null ? c.onRefresh() : c.submit(text));
     expect(shownToasts()).toContain('会员查询失败');
-    expect(c.members.length).toBe(20);
+    expect([c.members.length, c.paramsFailed.peek()]).toEqual([left, dropped]);
     expect(offers).toEqual([]);
   });
 });

@@ -59,6 +59,15 @@ export class VdReletedMemController extends VdRefreshController {
     this.searchText = '';
   }
 
+  /** The members answer the search text. */
+  protected override listParams(): unknown {
+    return this.searchText;
+  }
+
+  protected override dropAnswer(): void {
+    this.members.clear();
+  }
+
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const offer = this.#offer && direction === VdRefresh.down;
     this.#offer = false;

@@ -111,6 +111,16 @@ export class VdApprovalListController extends VdRefreshController {
     return this.queryApproveList(direction, page, load);
   }
 
+  /** The rows answer the filter and the search. */
+  protected override listParams(): unknown {
+    return { filter: this.requestParams, searchKey: this.searchKey };
+  }
+
+  protected override dropAnswer(): void {
+    this.rows.clear();
+    this.rowsReplaced(VdRefresh.down);
+  }
+
   search(text: string): Promise<void> {
     this.searchKey = text;
     return this.onRefresh();

@@ -98,4 +98,17 @@ describe('a list after a failed reload', () => {
     await step(() => list('AUDIT', 'NEW').onRefresh());
     expect(shown().textContent).not.toContain(APPROVAL_LIST_STALE);
   });
+
+  it('a failed search of another text shows the failure, not the rows of the list before', async () => {
+    await open('/examined_page');
+    await tabTap('我审批的');
+    const shown = () => document.querySelector('.vd-page-shown') ?? document.body;
+    expect(shown().textContent).toContain('赵敏的请假申请');
+    t.http.bo.on(PAGE_PATH, () => {
+      throw new DevFailure(500, '列表出错');
+    });
+    await step(() => list('AUDIT', 'NEW').search('王'));
+    expect([shown().textContent?.includes('赵敏的请假申请'), shown().textContent?.includes(APPROVAL_LIST_STALE), shown().textContent?.includes('重新加载')]).toEqual([false, false, true]);
+    expect(list('AUDIT', 'NEW').rows).toHaveLength(0);
+  });
 });

@@ -84,18 +84,13 @@ function FlowSearch({ c, page }: { c: VdApprovalNewController; page: VdApprovalN
 }
 
 const NewBody = observer(function NewBody({ c, page }: { c: VdApprovalNewController; page: VdApprovalNewPage }) {
-  if (c.categories.length === 0 && !c.loadFailed.value) {
-    return (
-      <div style={{ height: '100%' }}>
-        <VdEmptyWidget empty={page} showChild={false} />
-      </div>
-    );
-  }
+  const empty = c.categories.length === 0;
+  // the empty state stands inside the refresh box: a pull-down on it asks again
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
-      <FlowSearch c={c} page={page} />
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: empty ? undefined : '#f5f6f8' }}>
+      {empty ? null : <FlowSearch c={c} page={page} />}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VdCustomRefresh controller={c} markStale isEmpty={c.categories.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />} style={{ enablePullUp: false }}>
+        <VdCustomRefresh controller={c} markStale isEmpty={empty} emptyView={<VdEmptyWidget empty={page} showChild={false} />} style={{ enablePullUp: false }}>
           {c.categories.map((cate, i) => (
             <CategoryBlock key={i} c={c} cate={cate} />
           ))}

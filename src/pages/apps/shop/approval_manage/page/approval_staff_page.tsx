@@ -38,7 +38,6 @@ const StaffRow = observer(function StaffRow({ c, staff }: { c: VdApprovalStaffCo
 });
 
 const StaffList = observer(function StaffList({ page, c }: { page: VdApprovalStaffPage; c: VdApprovalStaffController }) {
-  if (c.staffList.length === 0 && !c.loadFailed.value) return <VdEmptyWidget empty={page} showChild={false} />;
   return (
     <VdCustomRefresh controller={c} markStale isEmpty={c.staffList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       <VdListView.items items={c.filterList()} itemKey={(s, i) => `${s.uid ?? ''}-${i}`} estimatedItemExtent={57} itemBuilder={(s) => <StaffRow c={c} staff={s} />} />

@@ -25,9 +25,8 @@ function EmptyScopes({ onAdd }: { onAdd: () => void }) {
 
 const ScopeList = observer(function ScopeList({ c }: { c: VdScopController }) {
   // a failed load is no empty setting: it shows the failure and a reload, and offers no new range
-  if (c.list.length === 0 && !c.loadFailed.value) return <EmptyScopes onAdd={() => void c.openCreateRangePage()} />;
   return (
-    <VdCustomRefresh controller={c} markStale isEmpty={c.list.length === 0} emptyView={null}>
+    <VdCustomRefresh controller={c} markStale isEmpty={c.list.length === 0} emptyView={<EmptyScopes onAdd={() => void c.openCreateRangePage()} />}>
       {c.list.map((s, i) => (
         <div key={s.id ?? i} className="ho-scope" role="button" data-testid="handover-scope" onClick={() => void c.goDetailPage(s)}>
           <span

@@ -52,6 +52,15 @@ export class VdUserSelectedListViewController extends VdRefreshController {
     return this.onRefresh();
   }
 
+  /** The staff answer the store and the search. */
+  protected override listParams(): unknown {
+    return { dist: this.dist, key: this.key };
+  }
+
+  protected override dropAnswer(): void {
+    this.rows.clear();
+  }
+
   protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     this.#showLoading = false;

@@ -146,14 +146,19 @@ describe('a tab\'s pages', () => {
 });
 
 describe('failures', () => {
-  it('a failed page keeps the rows and toasts the message', async () => {
+  it.each([
+    ['a failed pull-down keeps the rows', null, 3, false],
+    ['a failed search of a name shows 加载失败, not the staff of the list before', '王', 0, true],
+  ])('%s and toasts the message', async (_name, text, left, failedShown) => {
     t = await setUpExpensesTest();
     await openPicker();
     t.http.bo.on(USERS, () => {
       throw new DevFailure(500, '员工查询失败');
     });
-    await search('王');
+    if (text === null) await step(() => view('ALL').onRefresh());
+    else await search(text);
     expect(t.toasts()).toContain('员工查询失败');
-    expect(names('ALL')).toHaveLength(3);
+    expect([view('ALL').rows.length, screen.queryAllByText('重新加载').length > 0]).toEqual([left, failedShown]);
+    if (!failedShown) expect(names('ALL')).toHaveLength(left);
   });
 });

@@ -85,7 +85,7 @@ describe('a search that fails', () => {
       fireEvent.click(screen.getByText('搜索'));
     });
 
-  it('keeps the rows of the last search under a line that they could not be refreshed, until a search succeeds', async () => {
+  it('a failed search of another name shows the failure, not the rows of the name before, until a search succeeds', async () => {
     t = await setUpUserManageTest();
     await openPage('/vd_account_list_page');
     await search('小明');
@@ -100,9 +100,8 @@ describe('a search that fails', () => {
     });
     await search('小红');
     expect(t.toasts()).toContain('查询失败');
-    // the 小明 rows stand under the 小红 search: they are marked as not this search's answer
-    expect(rows().map((r) => r.textContent)).toEqual(shown);
-    expect(screen.getByText(BILL_LIST_STALE_RETRY)).toBeTruthy();
+    // the 小明 rows do not stand under the 小红 search
+    expect([rows(), screen.queryByText(BILL_LIST_STALE_RETRY), screen.getByText('重新加载').textContent]).toEqual([[], null, '重新加载']);
     failing = false;
     await search('小红');
     expect(screen.queryByText(BILL_LIST_STALE_RETRY)).toBeNull();

@@ -100,7 +100,7 @@ describe('the resignation records', () => {
     expect(lastParams()).toMatchObject({ nameOrPhone: '', curPage: 1 });
   });
 
-  it('after a failed page 1 of a new range, the next page still goes with the range of the rows shown', async () => {
+  it('after a failed page 1 of a new range, the rows of the range before are gone and no next page of either is asked; the reload asks the new range', async () => {
     const c = await start();
     const fail = vi.spyOn(VdUserManageRepository, 'queryResignPage').mockResolvedValueOnce({ data: { code: 500, msg: '查询失败', data: null } } as never);
     const picker = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation(() => undefined);
@@ -108,9 +108,12 @@ describe('the resignation records', () => {
     await step(() => picker.mock.calls[0]![1](new Date(2023, 0, 1), new Date(2023, 0, 31)));
     expect(t.toasts()).toContain('查询失败');
     fail.mockRestore();
+    expect([cards(), screen.getByText('重新加载')]).toEqual([[], expect.anything()]);
+    const asked = t.params(PAGE).length;
     await step(() => c.queryPage(VdRefresh.up, false));
-    expect(lastParams()).toMatchObject({ resignDateStart: '2024-02-01', resignDateEnd: '2024-02-29', curPage: 2 });
-    expect(cards()).toHaveLength(23);
+    expect(t.params(PAGE).length).toBe(asked);
+    await step(() => fireEvent.click(screen.getByText('重新加载')));
+    expect(lastParams()).toMatchObject({ resignDateStart: '2023-01-01', resignDateEnd: '2023-01-31', curPage: 1 });
   });
 
   it('offers the actions and the detail only while the archive is kept', async () => {

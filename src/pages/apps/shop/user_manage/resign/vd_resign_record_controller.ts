@@ -91,6 +91,11 @@ export class VdResignRecordController extends VdBillListBaseController<VdResignR
     return super.requestData(direction, page, load);
   }
 
+  /** The query a new first page asks, whatever page was asked last. */
+  protected override listParams(): unknown {
+    return resignQueryParams(this.requestParams, { start: this.resignDateStart, end: this.resignDateEnd, keyword: this.keyword });
+  }
+
   override buildParams(): BillParams {
     if ((this.#load?.page ?? 1) > 1 && this.#shown) return { ...this.#shown };
     return resignQueryParams(this.requestParams, { start: this.resignDateStart, end: this.resignDateEnd, keyword: this.keyword });

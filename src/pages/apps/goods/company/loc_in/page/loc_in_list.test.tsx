@@ -123,16 +123,19 @@ describe('cards and paging from chosen replies', () => {
     expect(stack().at(-1)).toBe('/vd_loc_in_detail_page');
   });
 
-  it('a failed page keeps the rows and tells the message', async () => {
+  it('a failed pull-down keeps the rows and tells the message; a failed page of another status shows 加载失败, not the rows before', async () => {
     t = await setUpStockInTest();
     await openPage('/vd_loc_in_list_page');
+    const c = container.find(VdLocInListController, { tag: '/vd_loc_in_list_page' });
     t.http.bo.on(PAGE, () => {
       throw new DevFailure(500, '服务繁忙');
     });
-    await tap('单据状态');
-    await step(() => fireEvent.click(screen.getAllByText('待确认').at(-1)!));
+    await step(() => c.onRefresh());
     expect(t.toasts()).toContain('服务繁忙');
     expect(cards()).toHaveLength(20);
+    await tap('单据状态');
+    await step(() => fireEvent.click(screen.getAllByText('待确认').at(-1)!));
+    expect([cards(), screen.getByText('重新加载').textContent]).toEqual([[], '重新加载']);
   });
 
   it('page 1 of 2 leaves load-more open; page 2 appends its rows and ends it', async () => {

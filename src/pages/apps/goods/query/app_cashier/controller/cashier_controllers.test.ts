@@ -374,7 +374,10 @@ describe('the payment statistics', () => {
     expect(asked(QUERY).map((p) => p.endTime)).toEqual(['2024-03-01 23:59:59', '2024-03-31 23:59:59']);
   });
 
-  it('ends a query with a failed request as failed, its message shown and its figures kept, the others applied', async () => {
+  it.each([
+    ['of the same range keeps its figures', '2024-03-31 23:59:59', true],
+    ['of another range drops the figures of the range before', '2024-03-01 23:59:59', false],
+  ])('ends a query with a failed request as failed and its message shown; one %s', async (_name, end, kept) => {
     const c = new VdCashierDataCountController();
     c.onInit();
     c.minBizTime = '2024-03-01 00:00:00';
@@ -382,16 +385,16 @@ describe('the payment statistics', () => {
     await act(() => c.requestDataNow());
     await settleRequests();
     const income = c.paymentCount?.income;
+    const total = c.paymentData?.paymentStatistics?.totalAmt;
+    expect([income, total].every((v) => v !== undefined)).toBe(true);
     http.bo.on(COUNT, () => {
       throw new DevFailure(500, '统计失败');
     });
     const toast = vi.spyOn(overlay, 'toast');
-    c.maxBizTime = '2024-03-01 23:59:59';
+    c.maxBizTime = end;
     await act(() => c.requestDataNow());
     await settleRequests();
-    expect(c.paymentCount?.income).toBe(income);
-    expect(c.paymentData?.paymentStatistics?.totalAmt).not.toBe(undefined);
-    expect(c.trendLabels.at(-1)).toBe('03-01');
+    expect([c.paymentCount?.income, c.paymentData?.paymentStatistics?.totalAmt, c.paramsFailed.peek()]).toEqual(kept ? [income, total, false] : [undefined, undefined, true]);
     expect(c.loadFailed.peek()).toBe(true);
     expect(toast.mock.calls.map(([m]) => m)).toEqual(['统计失败']);
     expect(overlay.loadingMessage).toBeFalsy();

@@ -1,7 +1,7 @@
 // The "统计" tab of both payment pages: the totals, the week of takings, the income and expenditure
 // analysis and the payment kinds of one scope and date range, and the ranking of its stores. A
 // query sends its three requests together under one overlay; only the newest query's replies are
-// applied, each as it arrives.
+// applied, each as it arrives. A query of another range or scope that fails empties the tab.
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -89,6 +89,20 @@ export class VdCashierDataCountController extends VdRefreshController implements
   /** One query with the range and scope held. */
   requestDataNow(): Promise<void> {
     return this.onRefresh();
+  }
+
+  protected override listParams(): unknown {
+    return rangeScopeParams(this.minBizTime, this.maxBizTime, scopeOf(this.selDist));
+  }
+
+  protected override dropAnswer(): void {
+    this.paymentDataObs.value = undefined;
+    this.totalItems.clear();
+    this.paymentCountObs.value = undefined;
+    this.weekStatistics = [];
+    this._createReceivingsPaymentChart();
+    this._createWeekStatisticsChart();
+    this.createCountPaymentChart();
   }
 
   protected override async requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {

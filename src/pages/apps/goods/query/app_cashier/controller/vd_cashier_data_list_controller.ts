@@ -85,6 +85,8 @@ export class VdCashierDataListController extends VdRefreshController implements 
   isMetDimension = false;
   expendInfo: Record<string, boolean> = defaultExpend();
   #totalsSeq = 0;
+  /** The range and scope of the totals shown; undefined while none are. */
+  #totalsShown: string | undefined;
 
   /** `routeArguments`: those of the store data page. */
   constructor(private readonly routeArguments?: unknown) {
@@ -181,16 +183,25 @@ export class VdCashierDataListController extends VdRefreshController implements 
   _paymentQuery(): Promise<void> {
     const seq = ++this.#totalsSeq;
     const params = rangeScopeParams(this.minBizTime, this.maxBizTime, this.scope);
+    const key = JSON.stringify(params);
+    // totals of another range stay only under their own range
+    const dropOthers = () => {
+      if (key === this.#totalsShown) return;
+      this.#totalsShown = undefined;
+      this.paymentDataObs.value = undefined;
+      this.totalItems.clear();
+    };
     return this.asyncRequest(
       () => VdAppCashierRepository.paymentQuery(params),
       (reply) => {
         if (seq !== this.#totalsSeq || this.isClosed) return;
         const answer = paymentAnswerOf(VdHttpUtils.envelopeOf(reply).data);
-        if (answer === false) return;
+        if (answer === false) return dropOthers();
         this.paymentDataObs.value = answer;
         this.totalItems.replace(answer?.paymentStatistics?.getTotalItems() ?? []);
+        this.#totalsShown = key;
       },
-      { showLoading: false, showToast: false, onFailure: () => {} },
+      { showLoading: false, showToast: false, onFailure: () => void (seq === this.#totalsSeq && dropOthers()) },
     );
   }
 
@@ -205,6 +216,15 @@ export class VdCashierDataListController extends VdRefreshController implements 
     this.isMetDimension = !!set?.oldMaterials.some((c) => c.name === OLD_MET_NAME);
     const { beginTime, endTime, ...scope } = rangeScopeParams(this.minBizTime, this.maxBizTime, this.scope);
     return { beginTime, endTime, dimension: this.isMetDimension ? 'met' : this.dimension, ...scope };
+  }
+
+  protected override listParams(): unknown {
+    return this.detailParams();
+  }
+
+  protected override dropAnswer(): void {
+    this.detailData = undefined;
+    this.dataList.clear();
   }
 
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {

@@ -1,7 +1,8 @@
 // The "数据" tab of the payment home: payments of every store of the chosen scope over the chosen
 // date range, a total card, a sort and a card per store. Every load reads the payment column set
 // first, whose section switches decide the figures of the cards. Only the newest load may change
-// the list; a failed one keeps what was shown.
+// the list; a failed pull-down keeps what was shown, a failed load of another range, scope or sort
+// empties it.
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -103,6 +104,19 @@ export class VdCashierDistListController extends VdRefreshController implements 
   /** The statistics tab changed the range: ask again with the overlay. */
   reload(): void {
     void this.queryNewPayment(true);
+  }
+
+  override onRefresh(): Promise<void> {
+    renewPreset(this);
+    return super.onRefresh();
+  }
+
+  protected override listParams(): unknown {
+    return distListParams(this, this.selDist.peek(), this.sortName.peek());
+  }
+
+  protected override dropAnswer(): void {
+    this.applyAnswer(undefined, this.selDist.peek());
   }
 
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {

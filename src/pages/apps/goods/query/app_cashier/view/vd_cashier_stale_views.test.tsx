@@ -37,14 +37,14 @@ function failAll(): void {
 
 const totalShown = () => screen.queryAllByText('总收银').length > 0;
 
-const cases: [string, () => { reload: () => Promise<void>; view: () => void }][] = [
+const cases: [string, () => { reload: () => Promise<void>; view: () => void; c: { minBizTime?: string; maxBizTime?: string } }][] = [
   [
     '数据 by store',
     () => {
       const c = new VdCashierDistListController();
       c.onInit();
       c.onReady();
-      return { reload: () => c.queryNewPayment(false), view: () => render(<VdCashierDistListView controller={c} />) };
+      return { c, reload: () => c.queryNewPayment(false), view: () => render(<VdCashierDistListView controller={c} />) };
     },
   ],
   [
@@ -53,7 +53,7 @@ const cases: [string, () => { reload: () => Promise<void>; view: () => void }][]
       const c = new VdCashierDataListController({ minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59', dateRange: '2024.03.01-2024.03.31', selectDateIndex: 4, selDist: new VdDistBean({ distId: 'D1', distName: '一号店' }) });
       c.onInit();
       c.onReady();
-      return { reload: () => c.onRefresh(), view: () => render(<VdCashierDataListView controller={c} />) };
+      return { c, reload: () => c.onRefresh(), view: () => render(<VdCashierDataListView controller={c} />) };
     },
   ],
   [
@@ -64,7 +64,7 @@ const cases: [string, () => { reload: () => Promise<void>; view: () => void }][]
       c.minBizTime = '2024-03-01 00:00:00';
       c.maxBizTime = '2024-03-31 23:59:59';
       void c.requestDataNow();
-      return { reload: () => c.requestDataNow(), view: () => render(<VdCashierDataCountView controller={c} />) };
+      return { c, reload: () => c.requestDataNow(), view: () => render(<VdCashierDataCountView controller={c} />) };
     },
   ],
 ];
@@ -94,5 +94,38 @@ describe('the payment query after a failed reload', () => {
     });
     expect(screen.queryByText(QUERY_STALE_TEXT)).toBeNull();
     expect(totalShown()).toBe(true);
+  });
+});
+
+describe('the payment query after a failed load of another range', () => {
+  it.each(cases)('%s shows the failure in place of the figures of the range before; 重新加载 asks the new range', async (_name, make) => {
+    const { reload, view, c } = make();
+    await act(() => settleRequests());
+    view();
+    await act(() => settleRequests());
+    expect(totalShown()).toBe(true);
+    const handlers = ['queryNewPayment', 'query', 'query/detail', 'countPayment', 'getNewPaymentWeekStatistics'].map((p) => [p, http.bo.handlerOf(`${P}${p}`)] as const);
+    failAll();
+    // 自定义: another range than the one shown
+    act(() => {
+      (c as { selectDateIndex?: number }).selectDateIndex = 6;
+      c.minBizTime = '2024-02-01 00:00:00';
+      c.maxBizTime = '2024-02-29 23:59:59';
+    });
+    await act(async () => {
+      await reload();
+      await settleRequests();
+    });
+    expect([totalShown(), screen.queryByText(QUERY_STALE_TEXT), screen.queryByText('加载失败')?.textContent]).toEqual([false, null, '加载失败']);
+    for (const [p, handler] of handlers) if (handler) http.bo.on(`${P}${p}`, handler);
+    const asked = http.bo.requests.length;
+    await act(async () => {
+      screen.getByText('重新加载').click();
+      await settleRequests();
+    });
+    const again = http.bo.requests.slice(asked).map((r) => r.param as { beginTime?: string });
+    expect(again.length).toBeGreaterThan(0);
+    expect(again.every((p) => p.beginTime === '2024-02-01 00:00:00')).toBe(true);
+    expect([totalShown(), screen.queryByText('加载失败')]).toEqual([true, null]);
   });
 });

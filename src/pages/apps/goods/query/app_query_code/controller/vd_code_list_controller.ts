@@ -52,6 +52,14 @@ export class VdCodeListController extends VdRefreshController {
     return this.queryJewelryInfoByScan();
   }
 
+  protected override listParams(): unknown {
+    return this.code;
+  }
+
+  protected override dropAnswer(): void {
+    this.results.clear();
+  }
+
   /** Clearing the field empties the code; the results stay. */
   clearCode(): void {
     this.code = '';

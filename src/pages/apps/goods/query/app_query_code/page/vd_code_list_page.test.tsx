@@ -7,6 +7,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { setUpTabTest, idle, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { CODE_LIST_ROUTE } from '../controller/code_lookup';
+import { CODE_FUZZY_PATH } from '../service/app_query_code_repository';
 import { VdCodeListController } from '../controller/vd_code_list_controller';
 import ListPage from './vd_code_list_page';
 
@@ -61,5 +62,31 @@ describe('the cards under the field settings of 条码查询', () => {
     putFieldSetting(t.http.bo, BARCODE_FIELDS.pid, BARCODE_FIELDS.tableId, 'price', 'R1', 'N');
     await step(() => container.find(VdCodeListController, { tag: CODE_LIST_ROUTE }).onRefresh());
     expect(document.querySelector('.vd-code-card')?.textContent).not.toContain('¥');
+  });
+});
+
+describe('a failed search', () => {
+  const fail = () => ({ status: 500, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 500, msg: '服务繁忙' }) });
+  const cards = () => [...document.querySelectorAll('.vd-code-card')].map((card) => card.getAttribute('data-number'));
+  const text = () => document.querySelector('.vd-code-results')!.textContent ?? '';
+
+  it.each([
+    ['of another code shows the failure, not the earlier code\'s pieces; 重新加载 asks the new code', 'JC1001', false],
+    ['of the same code (a pull-down) keeps its pieces under the stale line', 'JC2002', true],
+  ])('%s', async (_name, code, kept) => {
+    await open('JC2002');
+    const c = container.find(VdCodeListController, { tag: CODE_LIST_ROUTE });
+    const shown = cards();
+    t.http.bo.onRaw(CODE_FUZZY_PATH, fail);
+    await step(() => (code === c.code ? c.onRefresh() : c.search(code)));
+    expect([cards(), text().includes('列表未能刷新，可下拉重试'), text().includes('重新加载')]).toEqual(kept ? [shown, true, false] : [[], false, true]);
+    t.http.bo.offRaw(CODE_FUZZY_PATH);
+    if (!kept) {
+      await step(() => (document.querySelector('.vd-refresh-reload') as HTMLElement).click());
+      expect(t.params(CODE_FUZZY_PATH).at(-1)).toMatchObject({ number: 'JC1001', curPage: 1 });
+      expect(cards().length).toBeGreaterThan(0);
+      expect(cards()).not.toEqual(shown);
+      expect(text()).not.toContain('加载失败');
+    }
   });
 });

@@ -31,6 +31,14 @@ export class VdInventoryGoodsDetailController extends VdRefreshController {
     void this.onRefresh();
   }
 
+  protected override listParams(): unknown {
+    return this.status;
+  }
+
+  protected override dropAnswer(): void {
+    this.goods.clear();
+  }
+
   protected requestData(_direction: VdRefresh, page: number, load: VdPageLoad) {
     return load.run(
       () => VdAppInventoryPository.queryInventoryBillJewelInfoList(this.billId, this.status, page, this.distStore),

@@ -62,3 +62,26 @@ describe('the counted goods of a bill', () => {
     expect(appNavigator.arguments).toEqual({ sourceType: 'app_take_dist', kindType: 'JW', barcode: number });
   });
 });
+
+describe('a failed load of the lines', () => {
+  const PATH = '/erp-service/app/inventory/queryInventoryBillJewelInfoList';
+  it.each([
+    ['of another figure shows the failure, not the lines of the figure before; 重新加载 asks that figure', '盘亏数', true],
+    ['of the same figure keeps its lines under the stale line', '总条数', false],
+  ])('%s', async (_name, label, dropped) => {
+    const t = await setUpInventoryTest();
+    await openGoods(t);
+    const lines = () => page().querySelectorAll('.inv-goods-line').length;
+    const shown = lines();
+    const path = PATH;
+    t.http.bo.onRaw(path, () => ({ status: 500, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 500, msg: '服务繁忙' }) }));
+    await tap(within(page()).getByText(label));
+    const text = page().querySelector('.inv-goods-list')!.textContent ?? '';
+    expect([lines(), text.includes('列表未能刷新，可下拉重试'), text.includes('重新加载')]).toEqual(dropped ? [0, false, true] : [shown, true, false]);
+    t.http.bo.offRaw(path);
+    if (!dropped) return;
+    await tap(within(page()).getByText('重新加载'));
+    expect(t.params('queryInventoryBillJewelInfoList').at(-1)).toMatchObject({ status: 'L', curPage: 1 });
+    expect(lines()).toBeGreaterThan(0);
+  });
+});

@@ -156,6 +156,16 @@ export class VdPictureListController extends VdTransferGoodsAddController {
     );
   }
 
+  /** The photo is the page's own: the sort and the screening are what change. */
+  protected override listParams(): unknown {
+    const { curPage: _page, base64Img: _photo, ...rest } = this.parseParams();
+    return rest;
+  }
+
+  protected override dropAnswer(): void {
+    this.pictureList.clear();
+  }
+
   /** The query's parameters, in the order the back office lists them. */
   parseParams(): Record<string, unknown> {
     const params: Record<string, unknown> = pictureBaseParams(this.goodsPage);

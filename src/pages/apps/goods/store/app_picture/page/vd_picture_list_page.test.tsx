@@ -115,6 +115,27 @@ describe('the query', () => {
   });
 });
 
+describe('a failed query', () => {
+  it.each([
+    ['of another sort shows the failure, not the goods of the sort before; 重新加载 asks the new sort', true],
+    ['of the same sort (a pull-down) keeps the goods under the stale line', false],
+  ])('%s', async (_name, resort) => {
+    const c = await open();
+    const body = () => document.body.textContent ?? '';
+    const answer = t.http.bo.handlerOf(QUERY)!;
+    t.http.bo.on(QUERY, () => {
+      throw new DevFailure(6001, '查询失败');
+    });
+    await step(() => (resort ? fireEvent.click(screen.getByRole('button', { name: '净重' })) : c.onRefresh()));
+    const cards = document.querySelectorAll('.vd-picture-card').length;
+    expect([cards, body().includes('列表未能刷新，可下拉重试'), body().includes('重新加载')]).toEqual(resort ? [0, false, true] : [20, true, false]);
+    t.http.bo.on(QUERY, answer);
+    if (!resort) return;
+    await step(() => fireEvent.click(screen.getByText('重新加载')));
+    expect([last().sort, last().curPage, document.querySelectorAll('.vd-picture-card').length]).toEqual([{ field: 'metWt', sort: 'DESC' }, 1, 20]);
+  });
+});
+
 describe('screening', () => {
   it('opened from the stock-in photographs there is no "商品来源"; otherwise it offers 本店 and 他店', async () => {
     const c = await open();

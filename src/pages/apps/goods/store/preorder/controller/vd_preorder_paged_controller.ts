@@ -1,6 +1,7 @@
 // The paging of the preorder lists (bill tabs, progress query, pick lists): page 1 on a pull-down,
 // search or filter, the next page on load-more; a reply without records ends the paging, one whose
-// "curPage" reaches "totalPage" too; a failed page keeps its rows and toasts its message once.
+// "curPage" reaches "totalPage" too; a failed page keeps its rows and toasts its message once (a
+// failed first page of another search or filter drops them).
 import { obsList } from '@/platform/state/obs';
 import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller/vd_refresh_controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -53,6 +54,14 @@ export abstract class VdPreorderPagedController<T> extends VdRefreshController {
     if (!chosen || (chosen.id ?? '') === (current.id ?? '')) return;
     apply(chosen);
     void this.query(true);
+  }
+
+  protected override listParams(): unknown {
+    return this.buildQuery();
+  }
+
+  protected override dropAnswer(): void {
+    this.rows.clear();
   }
 
   protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {

@@ -131,6 +131,23 @@ describe('the sale home', () => {
     expect(cards().length).toBe(6);
   });
 
+  it('a failed page 1 of another search shows 加载失败, not the orders of the list before; 重新加载 asks that search', async () => {
+    await openHome();
+    const all = list('ALL');
+    const good = t.http.bo.handlerOf(LIST_PATH)!;
+    t.http.bo.on(LIST_PATH, () => {
+      throw new DevFailure(500, '查询失败');
+    });
+    all.requestBean.number = 'XS-NONE';
+    await act(() => all.onRefresh());
+    await idle();
+    expect([cards().length, within(tabPage(0)).queryByText(SALE_LIST_STALE), within(tabPage(0)).getByText('加载失败').textContent]).toEqual([0, null, '加载失败']);
+    t.http.bo.on(LIST_PATH, good);
+    await act(async () => void fireEvent.click(within(tabPage(0)).getByText('重新加载')));
+    await idle();
+    expect(t.sent().at(-1)).toMatchObject({ number: 'XS-NONE', curPage: 1 });
+  });
+
   it('a failed first load says 加载失败 once, with 重新加载 and no load-more footer under it; the reload lists the orders', async () => {
     const good = t.http.bo.handlerOf(LIST_PATH)!;
     let failing = true;

@@ -1,6 +1,7 @@
 // One status tab of the sale home: its page of orders, 20 at a time, with the tab's own request record.
-// Only the newest load may change the list, a failed one keeps what is shown, and a filter that chose a
-// status the tab does not show empties the tab without a request.
+// Only the newest load may change the list, a failed one keeps what is shown (a failed page 1 of
+// another filter or search empties it), and a filter that chose a status the tab does not show empties
+// the tab without a request.
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefresh } from '@/vandel/ui/controller';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -61,6 +62,8 @@ export class SaleOrderListController extends BasePageController {
   readonly #filtered = obs(false);
   /** Set while page 1 is loading: a load-more waits for it. */
   #firstPage = false;
+  /** The request (but its page) that the orders shown answer; undefined while none do. */
+  #shownQuery: string | undefined;
 
   constructor(
     readonly tabKey: string,
@@ -109,6 +112,7 @@ export class SaleOrderListController extends BasePageController {
     }
     const page = record.curPage;
     const direction = page === 1 ? VdRefresh.down : VdRefresh.up;
+    const query = JSON.stringify({ ...record.toJson(), curPage: undefined });
     return this.latestRequest(
       () => SaleRepository.queryJewelBillSalePage(record),
       (reply) => {
@@ -117,6 +121,7 @@ export class SaleOrderListController extends BasePageController {
         const last = rows.length < SALE_ORDER_PAGE_SIZE;
         if (page === 1) {
           this.#firstPage = false;
+          this.#shownQuery = query;
           this.dataList.replace(rows);
           this.refreshController.resetNoData();
           RefreshExt.onSuccess(this.refreshController, VdRefresh.down, false);
@@ -133,6 +138,11 @@ export class SaleOrderListController extends BasePageController {
         onFailure: () => {
           if (page === 1) {
             this.#firstPage = false;
+            // orders of another filter or search are not shown as its answer
+            if (query !== this.#shownQuery) {
+              this.#shownQuery = undefined;
+              this.dataList.clear();
+            }
             this.showError();
           } else {
             // The next load-more asks this page again.

@@ -57,6 +57,15 @@ export class VdGiftListController extends VdRefreshController {
     return b;
   }
 
+  /** The gifts answer the search and the two filters. */
+  protected override listParams(): unknown {
+    return this.body(1);
+  }
+
+  protected override dropAnswer(): void {
+    this.giftItems.clear();
+  }
+
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     this.#showLoading = false;
