@@ -14,6 +14,7 @@
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
+//   [-- --records 2000,4000] (the table cases of one row a record; given, the one with category rows is left out)
 //   (VD_BENCH_WHY=1: the long frames of the table cases from the reply to the first rows, with
 //   VD_BENCH_FROM_OPEN=1 from the opening)
 //   [-- --profile DIR] (CPU profiles, or with VD_BENCH_TRACE=1 traces (VD_BENCH_TRACE_CATEGORIES to
@@ -55,6 +56,8 @@ const THROTTLE = 4;
 const REPLY_DELAY = Number(argOf('--reply-delay') ?? 0);
 /** The table of 40 records before the long ones: the page's own cost, the reply being short. */
 const FLOOR = process.argv.includes('--floor');
+/** The table cases of one row a record (--records 2000,4000); given, the case with category rows is left out. */
+const TABLE_RECORDS = (argOf('--records') ?? '2000,4000').split(',').map(Number);
 const PAGES = Number(argOf('--pages') ?? 250);
 const PAGE_SIZE = 20;
 const CHECK_EVERY = Number(argOf('--every') ?? 50);
@@ -886,9 +889,8 @@ try {
     }
     if (only.has('table')) {
       if (FLOOR) await each((t) => saleTable(browser, t, 40, 0));
-      await each((t) => saleTable(browser, t, 2000, 0));
-      await each((t) => saleTable(browser, t, 4000, 0));
-      await each((t) => saleTable(browser, t, 2000, 2));
+      for (const records of TABLE_RECORDS) await each((t) => saleTable(browser, t, records, 0));
+      if (!argOf('--records')) await each((t) => saleTable(browser, t, 2000, 2));
       const plain = startPlainChromium();
       try {
         if (FLOOR) await each((t) => saleTablePlain(plain, t, 40));
