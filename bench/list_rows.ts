@@ -708,7 +708,8 @@ interface PlainChromium {
 }
 
 function startPlainChromium(): PlainChromium {
-  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--remote-debugging-pipe', `--user-data-dir=${mkdtempSync(join(tmpdir(), 'vd-plain-'))}`];
+  const profile = mkdtempSync(join(tmpdir(), 'vd-plain-'));
+  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--remote-debugging-pipe', `--user-data-dir=${profile}`];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const child = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
   const toBrowser = child.stdio[3] as NodeJS.WritableStream;
@@ -738,6 +739,7 @@ function startPlainChromium(): PlainChromium {
       });
     },
     close() {
+      child.once('exit', () => rmSync(profile, { recursive: true, force: true }));
       child.kill();
     },
   };
