@@ -14,6 +14,7 @@
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
+//   [-- --records 2000,4000] (the table cases of one row a record; given, the one with category rows is left out)
 //   (VD_BENCH_WHY=1: the long frames of the table cases from the reply to the first rows, with
 //   VD_BENCH_FROM_OPEN=1 from the opening)
 //   [-- --profile DIR] (CPU profiles, or with VD_BENCH_TRACE=1 traces (VD_BENCH_TRACE_CATEGORIES to
@@ -25,13 +26,13 @@
 // from page to page when nothing keeps earlier replies, renders or their closures.
 // With --compare the ref is checked out into a temporary worktree (its node_modules linked to this
 // checkout's), built too and measured in the same run, each case on both builds in turn.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../test/e2e/support/chromium';
+import { findChromium, launchChromium } from '../test/e2e/support/chromium';
 import { startDevServer, type StartedServer } from '@dev/backoffice/server';
 import type { DevBackoffice, HandlerContext } from '@dev/backoffice/backoffice';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
@@ -55,6 +56,8 @@ const THROTTLE = 4;
 const REPLY_DELAY = Number(argOf('--reply-delay') ?? 0);
 /** The table of 40 records before the long ones: the page's own cost, the reply being short. */
 const FLOOR = process.argv.includes('--floor');
+/** The table cases of one row a record (--records 2000,4000); given, the case with category rows is left out. */
+const TABLE_RECORDS = (argOf('--records') ?? '2000,4000').split(',').map(Number);
 const PAGES = Number(argOf('--pages') ?? 250);
 const PAGE_SIZE = 20;
 const CHECK_EVERY = Number(argOf('--every') ?? 50);
@@ -304,8 +307,8 @@ async function openApp(browser: Browser, t: Target, account?: string): Promise<S
   return { context, page, cdp };
 }
 
-const openRoute = (page: Page, route: string) => page.evaluate((r) => void (window as unknown as { __vdNavigator(): { toNamed(r: string): Promise<unknown> } }).__vdNavigator().toNamed(r), route);
-const now = (page: Page) => page.evaluate(() => performance.now());
+const openRoute = (page: Pick<Page, 'evaluate'>, route: string) => page.evaluate((r) => void (window as unknown as { __vdNavigator(): { toNamed(r: string): Promise<unknown> } }).__vdNavigator().toNamed(r), route);
+const now = (page: Pick<Page, 'evaluate'>) => page.evaluate(() => performance.now());
 const worstFrame = async (page: Page, from: number) => {
   const [d, why] = await page.evaluate((t) => {
     const frames = (window as unknown as { __vdFrames: [number, number, string][] }).__vdFrames.filter(([at]) => at >= t);
@@ -357,7 +360,7 @@ async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
  * The moment (page clock) two frames after `selector` first matched, from a watch set before the
  * tap; the moment it matched is kept too (`inDocument`).
  */
-async function watchPainted(page: Page, selector: string): Promise<void> {
+async function watchPainted(page: Pick<Page, 'evaluate'>, selector: string): Promise<void> {
   await page.evaluate((sel) => {
     const w = window as unknown as { __vdPainted?: number; __vdSeen?: number };
     w.__vdPainted = undefined;
@@ -660,6 +663,8 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
       const js = entries.filter((e) => e.startTime < first.startTime && new URL(e.name).pathname.endsWith('.js')).length;
       return [first.startTime, first.responseEnd, js];
     }, SALE_STATISTICS);
+    // the page's code: the last code file the opening asked for, received
+    const codeIn = await s.page.evaluate((from) => Math.max(from, ...performance.getEntriesByType('resource').filter((e) => e.startTime >= from && new URL(e.name).pathname.endsWith('.js')).map((e) => (e as PerformanceResourceTiming).responseEnd)), asked);
     await s.page.waitForTimeout(1000);
     const presented = await frameEndAround(s.page, shown);
     const heap = await heapMb(s.cdp);
@@ -671,6 +676,7 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     t.figures.set(`${key}: opened to first rows painted`, ms(first - asked));
     t.figures.set(`${key}: of which opened to the table's request sent (client, the data tab's request first)`, ms(asking - asked));
     t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
+    t.figures.set(`${key}: opened to the page's last code file received (0: none asked)`, ms(codeIn - asked));
     t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
     t.figures.set(`${key}: of which reply received to first rows in the document (client)`, ms(shown - replied));
     // the mark above waits for tasks queued before its timer (the next reading step, the scheduler);
@@ -688,6 +694,136 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
   } finally {
     lengths.tableRecords = 0;
     await s.context.close();
+  }
+}
+
+// ------------------------------------------------------------------------------------------------
+// The table without the DevTools Network domain: Playwright enables it on every page it drives (the
+// browser then keeps a copy of each reply's body for the inspector), a phone has none. This case
+// drives its own Chromium over a plain DevTools pipe with no domain enabled but the page's scripts.
+
+interface PlainChromium {
+  send(method: string, params?: Json, sessionId?: string): Promise<Json>;
+  close(): void;
+}
+
+function startPlainChromium(): PlainChromium {
+  const profile = mkdtempSync(join(tmpdir(), 'vd-plain-'));
+  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--remote-debugging-pipe', `--user-data-dir=${profile}`];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const child = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+  const toBrowser = child.stdio[3] as NodeJS.WritableStream;
+  const fromBrowser = child.stdio[4] as NodeJS.ReadableStream;
+  let nextId = 1;
+  const waiting = new Map<number, { resolve(v: Json): void; reject(e: Error): void }>();
+  let buffer = '';
+  fromBrowser.setEncoding('utf8');
+  fromBrowser.on('data', (chunk: string) => {
+    buffer += chunk;
+    for (let end = buffer.indexOf('\0'); end >= 0; end = buffer.indexOf('\0')) {
+      const message = JSON.parse(buffer.slice(0, end)) as { id?: number; result?: Json; error?: { message: string } };
+      buffer = buffer.slice(end + 1);
+      const w = message.id !== undefined ? waiting.get(message.id) : undefined;
+      if (!w) continue;
+      waiting.delete(message.id!);
+      if (message.error) w.reject(new Error(message.error.message));
+      else w.resolve(message.result ?? {});
+    }
+  });
+  return {
+    send(method, params = {}, sessionId) {
+      const id = nextId++;
+      return new Promise((resolve, reject) => {
+        waiting.set(id, { resolve, reject });
+        toBrowser.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
+      });
+    },
+    close() {
+      child.once('exit', () => rmSync(profile, { recursive: true, force: true }));
+      child.kill();
+    },
+  };
+}
+
+/** A page of the plain Chromium, evaluated as Playwright's page evaluates (a function and its argument). */
+async function plainPage(browser: PlainChromium): Promise<Pick<Page, 'evaluate'> & { goto(url: string): Promise<void>; send(method: string, params?: Json): Promise<Json>; close(): Promise<void> }> {
+  const { browserContextId } = await browser.send('Target.createBrowserContext');
+  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
+  const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string };
+  const send = (method: string, params?: Json) => browser.send(method, params, sessionId);
+  await send('Emulation.setDeviceMetricsOverride', { width: 360, height: 740, deviceScaleFactor: 2, mobile: true });
+  await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+  await send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
+  await send('Page.enable');
+  await send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_HOOKS });
+  const evaluate = async (fn: unknown, arg?: unknown) => {
+    const { result, exceptionDetails } = (await send('Runtime.evaluate', { expression: `(${String(fn)})(${arg === undefined ? '' : JSON.stringify(arg)})`, awaitPromise: true, returnByValue: true })) as { result: { value: unknown }; exceptionDetails?: { text: string } };
+    if (exceptionDetails) throw new Error(`evaluate: ${JSON.stringify(exceptionDetails).slice(0, 300)}`);
+    return result.value;
+  };
+  const until = async (check: string) => {
+    for (let i = 0; !(await evaluate(`() => Boolean(${check})`)); i++) {
+      if (i > 1200) throw new Error(`the plain page never met ${check}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+  return {
+    evaluate: evaluate as Pick<Page, 'evaluate'>['evaluate'],
+    send,
+    async close() {
+      await browser.send('Target.disposeBrowserContext', { browserContextId });
+    },
+    async goto(url) {
+      await send('Page.navigate', { url });
+      await until(`document.readyState === 'complete' && location.href === ${JSON.stringify(url)}`);
+    },
+  };
+}
+
+/** The table's first rows in the plain Chromium: the figures a phone would see of the same case. */
+async function saleTablePlain(browser: PlainChromium, t: Target, records: number): Promise<void> {
+  Object.assign(lengths, { tableRecords: records, tableSubRows: 0 });
+  const page = await plainPage(browser);
+  try {
+    const user = (await (await fetch(`${t.server.url}/__dev/session`, { method: 'POST' })).json()) as Json;
+    await page.goto(`${t.server.url}/agreement.html?code=SECRET`);
+    await page.evaluate((u) => {
+      localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+    }, user);
+    await page.goto(`${t.server.url}/`);
+    for (let i = 0; !(await page.evaluate(() => Boolean(document.querySelector('.vd-main-shell')) && typeof (window as unknown as { __vdNavigator?: unknown }).__vdNavigator === 'function' && (window as unknown as { __vdNavigator(): unknown }).__vdNavigator() !== undefined)); i++) {
+      if (i > 600) throw new Error('the plain page never showed the shell');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await new Promise((r) => setTimeout(r, 3000));
+    await page.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await watchPainted(page, '.vd-count-card .vd-table-row[data-row="1"]');
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(100000);
+    });
+    const asked = await now(page);
+    await openRoute(page, '/vd_sale_query_home_page');
+    let first: number | undefined;
+    for (let i = 0; (first = await page.evaluate(() => (window as unknown as { __vdPainted?: number }).__vdPainted)) === undefined; i++) {
+      if (i > 6000) throw new Error('the plain page never drew the first rows');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const [asking, replied] = await page.evaluate((p) => {
+      const e = performance.getEntriesByType('resource').find((x) => x.name.includes(p)) as PerformanceResourceTiming | undefined;
+      return e ? [e.startTime, e.responseEnd] : [NaN, NaN];
+    }, SALE_STATISTICS);
+    const key = `sales query table, ${records} records (${records + 3} table rows), without the DevTools Network domain (as a phone)`;
+    t.figures.set(`${key}: opened to first rows painted`, ms(first - asked));
+    t.figures.set(`${key}: of which opened to the table's request sent`, ms(asking - asked));
+    t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
+    t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
+    console.log(`  ${t.name}: ${key}: first rows ${ms(first - asked)} (asked at ${ms(asking - asked)}, reply at ${ms(replied - asked)})`);
+  } finally {
+    lengths.tableRecords = 0;
+    await page.close();
   }
 }
 
@@ -755,9 +891,15 @@ try {
     }
     if (only.has('table')) {
       if (FLOOR) await each((t) => saleTable(browser, t, 40, 0));
-      await each((t) => saleTable(browser, t, 2000, 0));
-      await each((t) => saleTable(browser, t, 4000, 0));
-      await each((t) => saleTable(browser, t, 2000, 2));
+      for (const records of TABLE_RECORDS) await each((t) => saleTable(browser, t, records, 0));
+      if (!argOf('--records')) await each((t) => saleTable(browser, t, 2000, 2));
+      const plain = startPlainChromium();
+      try {
+        if (FLOOR) await each((t) => saleTablePlain(plain, t, 40));
+        await each((t) => saleTablePlain(plain, t, 4000));
+      } finally {
+        plain.close();
+      }
     }
     if (only.has('shifts')) {
       await each((t) => shiftGrid(browser, t, 50));

@@ -10,7 +10,7 @@ import { VdWeChatUtils } from '../wechat/vd_wechat_utils';
 import { VdEventBusType } from '../event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 import { startUpState } from '@dev/backoffice/routes/start_up';
-import { APP_CODE_ROUTES, surveyAddress } from './vd_app_dispatch';
+import { APP_CODE_ROUTES, surveyAddress, VdAppDispatch } from './vd_app_dispatch';
 import { VdRouteServices } from './vd_route_services';
 import { VdRoutes } from './vd_routes';
 
@@ -206,6 +206,21 @@ describe('openApp', () => {
     // the demo enterprise lists app_stock: the refreshed list lets the next tap through
     VdRoutes.openApp('app_stock');
     expect(top().name).toBe('/vd_stock_dist_home_page');
+  });
+});
+
+describe('preloadApp', () => {
+  it.each<[string, Record<string, string[]>, string[]]>([
+    ['an app the user has: its page', { app_sale: [] }, ['/vd_sale_query_home_page']],
+    ['an app the user lacks: nothing', { app_stock: [] }, []],
+  ])('loads the code of %s', async (_what, apps, loaded) => {
+    await holdApps(apps);
+    const preload = vi.spyOn(appNavigator, 'preload').mockResolvedValue();
+    await VdAppDispatch.preloadApp('app_sale');
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(loaded);
+    // nothing opens
+    expect(stackNames()).toEqual(['/main_page']);
+    preload.mockRestore();
   });
 });
 

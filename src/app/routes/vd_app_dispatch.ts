@@ -199,6 +199,13 @@ export const VdAppDispatch = {
     }
   },
 
+  /** Starts loading the code of the app's page while nothing else goes on; nothing for an app the user lacks. */
+  preloadApp(code: string): Promise<void> {
+    const route = APP_CODE_ROUTES[code];
+    if (!route || !VdAppProdCode.isHaveInAllApps(code)) return Promise.resolve();
+    return VdRouteUtils.navigator.preload(route);
+  },
+
   openAppNewPage(code: string | null | undefined): void {
     if (!code) return;
     if (!VdAppProdCode.isHaveInAllApps(code)) {

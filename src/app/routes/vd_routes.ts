@@ -1,6 +1,6 @@
 // The route table: every screen by name, each page a lazily loaded chunk; the one route with its
 // own transition; app-code dispatch and notice routing.
-import type { PageLoader } from '@/platform/navigator/route_navigator';
+import type { PageLoader, RouteEntry } from '@/platform/navigator/route_navigator';
 import { preloadPage } from '@/platform/navigator/page_loads';
 import type { VdRouteBuilder, VdTransition } from '@/vandel/components/vd_app';
 import { VD_ROUTE_NAMES } from './vd_route_names';
@@ -18,19 +18,64 @@ function workDetailPages(...names: string[]): Record<string, PageLoader> {
   return Object.fromEntries(names.map((name) => [name, () => import('@/pages/tab/work/detail/work_detail_port').then((m) => m.loadWorkDetailPage(name))]));
 }
 
+/** The small module that asks the sales query home's first statistics, loaded once. */
+let firstStatistics: Promise<FirstStatistics> | undefined;
+/** That module once it has arrived: an opening then asks in the push itself, before any page is drawn. */
+let firstStatisticsIn: FirstStatistics | undefined;
+interface FirstStatistics {
+  /** Settles once the request has left. */
+  askFirstQueryAhead(): Promise<void>;
+}
+const firstStatisticsModule = () =>
+  (firstStatistics ??= import('@/pages/apps/goods/query/app_sale/common/first_statistics_ahead').then(
+    (m) => (firstStatisticsIn = m),
+    (e: unknown) => {
+      firstStatistics = undefined;
+      throw e;
+    },
+  ));
+/** The asking of the home's opening (settled when nothing is asked). */
+let askingSaleQueryHome: Promise<void> = Promise.resolve();
+/** The home's code once it has arrived. */
+let saleQueryHomeCode: { askColumnSetAhead?: () => void } | undefined;
+
 /**
- * The sales query home: its first statistics leave as soon as the small module that asks them has
- * arrived, beside the home's code; the page is handed over once they were asked, so that the home's
- * first load finds them (a module that fails to load leaves the home to ask for itself).
+ * The sales query home, as it is pushed: its first statistics leave as soon as the small module that
+ * asks them is in (at once when it already is), beside the home's code; the column set too when the
+ * home's code is already in (else it is asked as that code arrives). The page is drawn once the
+ * request has left: drawn first, it would hold the signed request back for as long as it draws.
+ */
+const openingSaleQueryHome = (): Promise<void> => {
+  if (firstStatisticsIn) {
+    askingSaleQueryHome = firstStatisticsIn.askFirstQueryAhead();
+  } else {
+    askingSaleQueryHome = firstStatisticsModule().then(
+      (m) => m.askFirstQueryAhead(),
+      () => undefined,
+    );
+  }
+  saleQueryHomeCode?.askColumnSetAhead?.();
+  return askingSaleQueryHome;
+};
+
+/**
+ * The home's code; the page is handed over once its opening's statistics were asked, so that the
+ * home's first load finds them (a module that fails to load leaves the home to ask for itself).
  */
 const saleQueryHome: PageLoader = () => {
-  const asked = import('@/pages/apps/goods/query/app_sale/common/first_statistics_ahead').then(
-    (m) => m.askFirstQueryAhead(),
-    () => undefined,
-  );
+  // loaded ahead of the page too, so that an opening after it asks at once
+  const asker = firstStatisticsModule().catch(() => undefined);
   return import('@/pages/apps/goods/query/app_sale/sale_query_pages')
     .then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_home_page']!())
-    .then((page) => asked.then(() => page));
+    .then((page) => {
+      saleQueryHomeCode = page as { askColumnSetAhead?: () => void };
+      return Promise.all([asker, askingSaleQueryHome]).then(() => page);
+    });
+};
+
+/** What starts as a route is pushed, before its page's code has arrived. */
+const OPENINGS: Readonly<Partial<Record<string, (entry: RouteEntry) => void | Promise<void>>>> = {
+  '/vd_sale_query_home_page': openingSaleQueryHome,
 };
 
 /** Routes whose page is already built. */
@@ -430,7 +475,8 @@ const WITH_ARGUMENTS: Readonly<Record<string, PageLoader>> = {
 function builderOf(name: string): VdRouteBuilder {
   const page = BUILT[name] ?? WITH_ARGUMENTS[name];
   if (!page) throw new Error(`the route ${name} has no page`);
-  return { lazy: page };
+  const opening = OPENINGS[name];
+  return opening ? { lazy: page, opening } : { lazy: page };
 }
 
 /** The page of a route name the table does not hold: it names the route and its arguments. */

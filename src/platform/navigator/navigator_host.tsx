@@ -3,7 +3,7 @@ import { Component, createContext, memo, Suspense, useContext, useEffect, useLay
 import { observer } from 'mobx-react-lite';
 import { pressTime, TAP_GUARD_MS, tapGuard } from '../overlay/tap_guard';
 import { loadedPage, loadPage } from './page_loads';
-import { appNavigator, type BackInterceptor, type PageComponent, type PageLoader, type RouteDefinition, type RouteEntry, type RouteNavigator } from './route_navigator';
+import { appNavigator, openingOf, type BackInterceptor, type PageComponent, type PageLoader, type RouteEntry, type RouteNavigator } from './route_navigator';
 
 interface RouteScope {
   entry: RouteEntry;
@@ -83,15 +83,17 @@ class PageErrorBoundary extends Component<{ entry: RouteEntry; errorView: ErrorV
  * after its fallback, however soon its code came. A page whose code was loaded ahead is drawn at once;
  * a failed load goes to the error boundary, whose retry builds this anew and so loads the code again.
  */
-function RoutePage({ definition, fallback }: { definition: RouteDefinition; fallback: ReactNode }) {
+function RoutePage({ entry, fallback }: { entry: RouteEntry; fallback: ReactNode }) {
+  const definition = entry.definition;
   const loader = definition.lazy ? (definition.page as PageLoader) : undefined;
-  const [load, setLoad] = useState<{ page?: ComponentType; error?: PageLoadError }>(() => ({ page: loader ? loadedPage(loader) : (definition.page as PageComponent) }));
-  const waiting = loader !== undefined && load.page === undefined && load.error === undefined;
+  const [opening] = useState(() => openingOf(entry));
+  const [load, setLoad] = useState<{ page?: ComponentType; error?: PageLoadError }>(() => ({ page: loader && !opening ? loadedPage(loader) : opening ? undefined : (definition.page as PageComponent) }));
+  const waiting = load.page === undefined && load.error === undefined;
   useEffect(() => {
     if (!waiting) return;
     let live = true;
-    loadPage(loader).then(
-      (m) => {
+    Promise.all([loader ? loadPage(loader) : { default: definition.page as PageComponent }, opening]).then(
+      ([m]) => {
         if (live) setLoad({ page: m.default });
       },
       (e: unknown) => {
@@ -101,7 +103,7 @@ function RoutePage({ definition, fallback }: { definition: RouteDefinition; fall
     return () => {
       live = false;
     };
-  }, [waiting, loader, definition.name]);
+  }, [waiting, loader, opening, definition]);
   if (load.error) throw load.error;
   const Page = load.page;
   return Page ? <Page /> : <>{fallback}</>;
@@ -210,7 +212,7 @@ const RouteSlot = memo(function RouteSlot({ entry, navigator, errorView, onError
     <RouteScopeContext.Provider value={scope}>
       <PageErrorBoundary entry={entry} errorView={errorView} onError={onError}>
         <Suspense fallback={fallback}>
-          <RoutePage definition={entry.definition} fallback={fallback} />
+          <RoutePage entry={entry} fallback={fallback} />
         </Suspense>
       </PageErrorBoundary>
     </RouteScopeContext.Provider>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { HISTORY_GUARDS, historyGuardDepth, RouteNavigator, UnknownRouteError } from './route_navigator';
+import { HISTORY_GUARDS, historyGuardDepth, OPENING_WAIT_MS, RouteNavigator, UnknownRouteError } from './route_navigator';
 import { loadedPage, preloadPage } from './page_loads';
 import { DOUBLE_TAP, NavigatorHost, PAGE_CLOSE_TAP_GUARD_MS, PAGE_OPEN_TAP_GUARD_MS, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
 
@@ -185,6 +185,37 @@ describe('RouteNavigator', () => {
     tab.backAtOnce(1);
     expect(tab.left).toBe(false);
     detach();
+  });
+
+  it('asks for a lazy page\'s code and runs the route\'s opening as it is pushed or replaces the top, before any page is drawn', async () => {
+    const nav = new RouteNavigator();
+    const lazy = vi.fn(async () => ({ default: Page }));
+    const opened: string[] = [];
+    nav.setRoutes([
+      { name: '/a', page: Page },
+      { name: '/lazy', page: lazy, lazy: true, opening: (entry) => void opened.push(`${entry.name}:${String(entry.arguments)}`) },
+      {
+        name: '/faulty',
+        page: Page,
+        opening: () => {
+          throw new Error('no module');
+        },
+      },
+    ]);
+    void nav.toNamed('/a');
+    expect(lazy).not.toHaveBeenCalled();
+    void nav.toNamed('/lazy', 1);
+    expect(lazy).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['/lazy:1']);
+    void nav.off('/lazy', 2);
+    expect(opened).toEqual(['/lazy:1', '/lazy:2']);
+    // the code is asked once
+    expect(lazy).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(loadedPage(lazy)).toBe(Page);
+    // an opening that fails leaves the page to do without it
+    void nav.toNamed('/faulty');
+    expect(nav.currentRoute).toBe('/faulty');
   });
 
   it('tells route listeners about pushes and pops', () => {
@@ -489,6 +520,43 @@ describe('NavigatorHost', () => {
       act(() => void nav.back());
       expect(guard()).toBeNull();
       document.removeEventListener('click', pageBeneath);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws a page whose route\'s opening is under way once it has settled (its code loaded or not), and at the latest after the longest wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new RouteNavigator();
+      const settles: (() => void)[] = [];
+      const opening = () => new Promise<void>((resolve) => settles.push(resolve));
+      const code = vi.fn(async () => ({ default: Page }));
+      nav.setRoutes([
+        { name: '/a', page: Page },
+        { name: '/eager', page: Page, opening },
+        { name: '/lazy', page: code, lazy: true, opening },
+        { name: '/failing', page: Page, opening: () => Promise.reject(new Error('offline')) },
+        { name: '/hanging', page: Page, opening: () => new Promise<void>(() => {}) },
+      ]);
+      await preloadPage(code);
+      void nav.toNamed('/a');
+      render(<NavigatorHost navigator={nav} fallback={<span>loading</span>} />);
+      for (const name of ['/eager', '/lazy']) {
+        act(() => void nav.toNamed(name));
+        await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+        expect(screen.queryByText(`${name}:0:`), name).toBeNull();
+        await act(async () => settles.shift()!());
+        expect(screen.getByText(`${name}:0:`)).toBeTruthy();
+      }
+      act(() => void nav.toNamed('/failing'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+      expect(screen.getByText('/failing:0:')).toBeTruthy();
+      act(() => void nav.toNamed('/hanging'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(OPENING_WAIT_MS - 10)));
+      expect(screen.queryByText('/hanging:0:')).toBeNull();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
+      expect(screen.getByText('/hanging:0:')).toBeTruthy();
     } finally {
       vi.useRealTimers();
     }

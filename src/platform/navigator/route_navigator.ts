@@ -19,6 +19,11 @@ export interface RouteDefinition {
   transition?: string;
   /** The route opens the page that says it is not built yet. */
   unbuilt?: boolean;
+  /**
+   * Runs as the route is pushed (what the page asks first may leave now); the page is drawn once the
+   * promise it returns has settled, if it returns one.
+   */
+  opening?: (entry: RouteEntry) => void | Promise<void>;
 }
 
 export interface RouteEntry {
@@ -45,6 +50,17 @@ export type RouteEvent =
   | { kind: 'replace'; entry: RouteEntry; old: RouteEntry };
 
 export class UnknownRouteError extends Error {}
+
+/** The longest a page waits for its route's opening before it is drawn all the same (ms). */
+export const OPENING_WAIT_MS = 1000;
+
+/** The openings of entries that their pages wait for before they are drawn. */
+const openings = new WeakMap<RouteEntry, Promise<void>>();
+
+/** What the entry's page waits for before it is drawn, while it is under way. */
+export function openingOf(entry: RouteEntry): Promise<void> | undefined {
+  return openings.get(entry);
+}
 
 /** How many guard history entries the browser keeps above the page (see `attachBrowserHistory`). */
 export const HISTORY_GUARDS = 2;
@@ -119,7 +135,27 @@ export class RouteNavigator {
   }
 
   private emit(e: RouteEvent): void {
+    if (e.kind === 'push' || e.kind === 'replace') this.opened(e.entry);
     for (const l of [...this.listeners]) l(e);
+  }
+
+  /** A lazy page's code is asked for as its route is pushed, not once its place is drawn. */
+  private opened(entry: RouteEntry): void {
+    const d = entry.definition;
+    try {
+      const opening = d.opening?.(entry);
+      if (opening) {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const waited = Promise.race([opening.catch(() => undefined), new Promise<void>((resolve) => (timer = setTimeout(resolve, OPENING_WAIT_MS)))]).finally(() => {
+          clearTimeout(timer);
+          openings.delete(entry);
+        });
+        openings.set(entry, waited);
+      }
+    } catch {
+      // the page asks for itself
+    }
+    if (d.lazy) void preloadPage(d.page as PageLoader);
   }
 
   private make(name: string, args: unknown): LiveEntry {

@@ -13,6 +13,9 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
+import { VdAppProdCode } from '@/app/config/vd_app_prod_code';
+import { whenUserIdle } from '@/platform/idle/when_idle';
 import { VdTabBean } from '@/shared/bean/vd_tab_bean';
 import type { VdPicture } from '@/vandel/components/vd_asset';
 import { VdVersionBean } from '@/app/upgrade/vd_version_bean';
@@ -45,6 +48,7 @@ export class VdMainController extends VdController {
   readonly rfidPage = obs<number | undefined>(undefined);
   /** Only the newest unread-count request may set the badges. */
   #countSeq = 0;
+  #cancelPreload: (() => void) | undefined;
 
   override onInit(): void {
     this.addSubscription(
@@ -73,6 +77,13 @@ export class VdMainController extends VdController {
   override onReady(): void {
     void this._getNotReadCount();
     void this._queryVersion();
+    // the sales query's code, so that its table's first rows do not wait for it
+    this.#cancelPreload = whenUserIdle(() => void VdAppDispatch.preloadApp(VdAppProdCode.app_sale));
+  }
+
+  override onClose(): void {
+    this.#cancelPreload?.();
+    super.onClose();
   }
 
   initTabItems(): void {

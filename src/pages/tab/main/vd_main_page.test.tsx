@@ -13,6 +13,7 @@ import { putMailbox } from '@dev/backoffice/routes/messages';
 import { idle, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } from '../tab_test_support';
 import { VdMainController, MINE_DOT } from './vd_main_controller';
 import { VdMainExit } from './vd_main_exit';
+import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
 import { TAB_NORMAL_COLOR, TAB_SELECTED_COLOR } from './tab_icons';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,6 +35,20 @@ afterEach(() => {
 
 const tabTitles = () => [...document.querySelectorAll('.vd-tab-label')].map((e) => e.textContent);
 const main = () => container.find(VdMainController, { tag: '/main_page' });
+
+describe('the sales query ahead', () => {
+  it('has its code loaded once the user has left the shell alone a while, not at once', async () => {
+    const preload = vi.spyOn(VdAppDispatch, 'preloadApp').mockResolvedValue();
+    try {
+      await openRoute('/main_page');
+      expect(preload).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+      expect(preload).toHaveBeenCalledWith('app_sale');
+    } finally {
+      preload.mockRestore();
+    }
+  });
+});
 
 describe('the tab set', () => {
   it.each([

@@ -15,7 +15,10 @@ import { VdAdaptiveTheme, type AdaptiveThemeManager } from '../../ui/theme/vd_ad
 import { VdTheme } from '../../ui/theme/vd_theme';
 
 /** A page of the route table: a view, or a loader of its chunk. */
-export type VdRouteBuilder = PageComponent | { readonly lazy: PageLoader; readonly fullscreenDialog?: boolean; readonly unbuilt?: boolean } | { readonly page: PageComponent; readonly fullscreenDialog?: boolean };
+export type VdRouteBuilder =
+  | PageComponent
+  | { readonly lazy: PageLoader; readonly fullscreenDialog?: boolean; readonly unbuilt?: boolean; readonly opening?: RouteDefinition['opening'] }
+  | { readonly page: PageComponent; readonly fullscreenDialog?: boolean };
 
 /** Transition kinds the route entries understand; a route without one slides in from the right. */
 export type VdTransition = 'rightToLeft' | 'leftToRight' | 'downToUp' | 'upToDown' | 'fade' | 'fadeIn' | 'zoom' | 'noTransition';
@@ -41,6 +44,7 @@ export function buildAppPages(routes: Table<VdRouteBuilder>, transitions?: Table
     if (transition !== undefined) def.transition = transition;
     if (typeof builder !== 'function' && builder.fullscreenDialog) def.fullscreenDialog = true;
     if (typeof builder !== 'function' && 'unbuilt' in builder && builder.unbuilt) def.unbuilt = true;
+    if (typeof builder !== 'function' && 'opening' in builder && builder.opening) def.opening = builder.opening;
     return def;
   });
 }

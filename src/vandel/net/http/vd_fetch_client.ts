@@ -25,6 +25,8 @@ export interface VdCallOptions {
   cancelToken?: VdCancelToken;
   queryParameters?: Record<string, string>;
   responseType?: VdResponseType;
+  /** Called as the request leaves for the server (after the interceptors). */
+  onSent?: () => void;
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -117,7 +119,10 @@ export class VdFetchClient {
 
     let response: VdResponse;
     try {
-      response = await this.send(options);
+      // the request is handed to fetch before `send` first waits
+      const sending = this.send(options);
+      call.onSent?.();
+      response = await sending;
     } catch (e) {
       const error = e instanceof VdHttpError ? e : new VdHttpError(VdHttpErrorType.unknown, options, undefined, e);
       for (const i of this.interceptors) if (i.onError) await i.onError(error);

@@ -97,6 +97,18 @@ describe('VdHttpClient.post', () => {
     ]);
   });
 
+  it('tells the caller when the request has left, after its interceptors and before its reply', async () => {
+    const order: string[] = [];
+    let answer!: (r: Response) => void;
+    const { sent, fetchFn } = scripted(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const c = client(fetchFn, { interceptors: [{ onRequest: async () => void order.push('interceptor') }] });
+    const reply = c.post('/p', {}, { onSent: () => order.push(`sent after ${sent.length} fetch`) });
+    await vi.waitFor(() => expect(order).toEqual(['interceptor', 'sent after 1 fetch']));
+    answer(json({ code: 0, msg: 'ok', data: 1 }));
+    await reply;
+    expect(order).toHaveLength(2);
+  });
+
   it('keeps every digit of the numbers of a reply', async () => {
     const { fetchFn } = scripted(() => json('{"code":0,"msg":"ok","data":{"amt":12345678901234567890.10,"w":100.0}}'));
     const reply = await client(fetchFn).post('/p', {});

@@ -26,6 +26,8 @@ export interface VdPostOptions {
   connectTimeout?: number;
   /** Extra headers of this call; names compare without case and these values win. */
   headers?: VdHeaderMap;
+  /** Called as the request leaves for the server (signed, through the interceptors). */
+  onSent?: () => void;
 }
 
 export class VdHttpClient {
@@ -76,6 +78,7 @@ export class VdHttpClient {
       sendTimeout: this.config.sendTimeout,
       receiveTimeout: this.config.receiveTimeout,
       cancelToken: options.cancelToken,
+      onSent: options.onSent,
     });
   }
 }

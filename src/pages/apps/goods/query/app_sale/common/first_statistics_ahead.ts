@@ -40,13 +40,17 @@ export function firstSaleRequest(): JsonMap {
   ).params;
 }
 
-/** Asks the first statistics while the home that opens now is still loading; nothing when another page is on top. */
-export function askFirstQueryAhead(): void {
-  if (VdRouteUtils.currentRoute() !== SALE_QUERY_HOME_ROUTE) return;
+/**
+ * Asks the first statistics while the home that opens now is still loading; nothing when another
+ * page is on top. Settles once the request has left.
+ */
+export function askFirstQueryAhead(): Promise<void> {
+  if (VdRouteUtils.currentRoute() !== SALE_QUERY_HOME_ROUTE) return Promise.resolve();
   try {
-    askStatisticsAhead(firstSaleRequest());
+    return askStatisticsAhead(firstSaleRequest());
   } catch (e) {
     // the home asks for itself
     VdLog.e(`the first sales statistics were not asked ahead: ${String(e)}`);
+    return Promise.resolve();
   }
 }

@@ -17,19 +17,25 @@ interface Held {
 
 let held: Held | undefined;
 
-/** Asks the statistics of `params` for the page being opened now; a reply held for another is let go. */
-export function askStatisticsAhead(params: JsonMap): void {
+/**
+ * Asks the statistics of `params` for the page being opened now; a reply held for another is let
+ * go. Settles once the request has left (or failed before).
+ */
+export function askStatisticsAhead(params: JsonMap): Promise<void> {
   const entry = VdRouteUtils.navigator.current;
   held = undefined;
-  if (!entry) return;
-  const reply = VdAppSaleRepository.querySalesStatistics(params);
+  if (!entry) return Promise.resolve();
+  let sent!: () => void;
+  const leaving = new Promise<void>((resolve) => (sent = resolve));
+  const reply = VdAppSaleRepository.querySalesStatistics(params, sent);
   // the load that takes it sees the failure; one that is never taken is no failure of anybody's
-  reply.catch(() => undefined);
+  reply.then(sent, sent);
   held = { entry, key: requestKey(params), reply };
   // only the entry is kept here: a reply that was taken is not held until the page closes
   void entry.result.then(() => {
     if (held?.entry === entry) held = undefined;
   });
+  return leaving;
 }
 
 /** The reply asked ahead for exactly `params`, once; none when nothing of the same is held. */

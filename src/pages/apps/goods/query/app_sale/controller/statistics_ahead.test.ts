@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInEachTest } from '@/testing/signed_in_http';
 import { settleRequests } from '@/testing/test_start';
-import { appNavigator, RouteNavigator } from '@/platform/navigator/route_navigator';
+import { appNavigator, openingOf, RouteNavigator, type RouteDefinition } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
@@ -29,7 +29,11 @@ let nav: RouteNavigator;
 
 beforeEach(() => {
   nav = new RouteNavigator();
-  nav.setRoutes([SALE_QUERY_HOME_ROUTE, OTHER].map((name) => ({ name, page: () => null })));
+  // the home's route as the table gives it: what starts as it is pushed
+  nav.setRoutes([
+    { name: SALE_QUERY_HOME_ROUTE, page: () => null, opening: homeRoute().opening },
+    { name: OTHER, page: () => null },
+  ]);
   void nav.toNamed(OTHER);
   VdRouteUtils.navigator = nav;
 });
@@ -40,8 +44,9 @@ afterEach(() => {
   nav.reset();
 });
 
+const homeRoute = () => VdRoutes.routes.get(SALE_QUERY_HOME_ROUTE) as { lazy: () => Promise<unknown>; opening?: RouteDefinition['opening'] };
 /** The home's route loaded, as the navigator loads it: the home's code and the module that asks ahead. */
-const homeCodeArrives = () => (VdRoutes.routes.get(SALE_QUERY_HOME_ROUTE) as { lazy: () => Promise<unknown> }).lazy();
+const homeCodeArrives = () => homeRoute().lazy();
 
 /** The home's data tab once its page is drawn. */
 function drawn(): VdQueryDataController {
@@ -57,6 +62,8 @@ describe('the first statistics of the sales query home', () => {
   it('are asked before the screening dictionaries and the column set when the home is drawn', async () => {
     // the order the requests are made in (the back office may see them in another: each is signed on its own)
     const made = [vi.spyOn(VdAppSaleRepository, 'querySalesStatistics'), vi.spyOn(VdFeaturesRepository, 'querySalesParam'), vi.spyOn(VdFeaturesRepository, 'getAppUserStorage')];
+    // a home that asks for itself: nothing started as it was pushed
+    nav.setRoutes([{ name: SALE_QUERY_HOME_ROUTE, page: () => null }]);
     void nav.toNamed(SALE_QUERY_HOME_ROUTE);
     drawn();
     await settleRequests();
@@ -82,18 +89,30 @@ describe('the first statistics of the sales query home', () => {
     expect(c.listResult.loadFailed.peek()).toBe(false);
   });
 
+  it.each<[string, boolean]>([
+    ['its code was loaded ahead while another page was current', false],
+    ['it closed and opens again', true],
+  ])('are asked in the push itself, before the page is drawn, when %s, and the home takes that reply', async (_what, openedBefore) => {
+    if (openedBefore) void nav.toNamed(SALE_QUERY_HOME_ROUTE);
+    await homeCodeArrives();
+    await settleRequests();
+    if (openedBefore) nav.back();
+    const before = asked(STATISTICS).length;
+    expect(before).toBe(openedBefore ? 1 : 0);
+    const made = vi.spyOn(VdAppSaleRepository, 'querySalesStatistics');
+    void nav.toNamed(SALE_QUERY_HOME_ROUTE);
+    expect(made).toHaveBeenCalledTimes(1);
+    const c = drawn();
+    await settleRequests();
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(asked(STATISTICS)).toHaveLength(before + 1);
+    expect(asked(STATISTICS).at(-1)).toMatchObject({ kind: 'dist' });
+    expect(c.listResult.dataList[0]!.tag).toBe('汇总');
+    expect(c.listResult.loadFailed.peek()).toBe(false);
+  });
+
   it.each<[string, boolean, () => unknown, string]>([
-    ['the code arrived while another page was current (loaded ahead)', false, () => void nav.toNamed(SALE_QUERY_HOME_ROUTE), 'dist'],
     ['the stored choices changed before the home asked', true, () => VdQueryUtils.saveDimension('app_sale', 'style'), 'style'],
-    [
-      'the page it was asked for closed and the home opened again',
-      true,
-      () => {
-        nav.back();
-        void nav.toNamed(SALE_QUERY_HOME_ROUTE);
-      },
-      'dist',
-    ],
   ])('are asked by the home itself when %s', async (_what, opening, then, kind) => {
     if (opening) void nav.toNamed(SALE_QUERY_HOME_ROUTE);
     await homeCodeArrives();
@@ -107,6 +126,25 @@ describe('the first statistics of the sales query home', () => {
     expect(asked(STATISTICS).at(-1)).toMatchObject({ kind });
     expect(c.listResult.dataList.length).toBeGreaterThan(0);
     expect(c.listResult.loadFailed.peek()).toBe(false);
+  });
+
+  it('have left when the pushed home is drawn: its opening settles once the request is sent, not when it is answered', async () => {
+    const answers = gate(STATISTICS);
+    await homeCodeArrives();
+    void nav.toNamed(SALE_QUERY_HOME_ROUTE);
+    const opening = openingOf(nav.current!);
+    expect(opening).toBeDefined();
+    let left = false;
+    void opening!.then(() => (left = true));
+    await vi.waitFor(() => expect(left).toBe(true));
+    await vi.waitFor(() => expect(answers.count()).toBe(1));
+    // the reply is still held
+    const c = drawn();
+    await settleRequests(3, 100);
+    expect(c.listResult.dataList).toHaveLength(0);
+    answers.releaseRest();
+    await vi.waitFor(() => expect(c.listResult.dataList[0]!.tag).toBe('汇总'));
+    expect(asked(STATISTICS)).toHaveLength(1);
   });
 
   it('taken by the home, are dropped when a newer screening overtakes them, whichever answers last', async () => {

@@ -12,9 +12,9 @@ const SALE_QUERY = '/erp-service/app/saleQuery/';
 const options = { connectTimeout: SALE_QUERY_CONNECT_TIMEOUT_MS };
 
 export const VdAppSaleRepository = {
-  /** Totals, rows and total row: "data" is read by `VdSaleStatisticsBean`. */
-  querySalesStatistics(params: JsonMap): Promise<VdResponse> {
-    return postSingle(`${SALE_QUERY}querySaleStatistics`, params, options);
+  /** Totals, rows and total row: "data" is read by `VdSaleStatisticsBean`; `onSent` as the request leaves. */
+  querySalesStatistics(params: JsonMap, onSent?: () => void): Promise<VdResponse> {
+    return postSingle(`${SALE_QUERY}querySaleStatistics`, params, onSent ? { ...options, onSent } : options);
   },
 
   /** This year's, last year's and the year before's months: "data" is read by `VdWorkSaleTrendBean`. */
