@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
-import { Amount, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, amountOf } from './amount';
+import { Amount, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, amountOf, factorOf } from './amount';
 import { seededRandom } from './testing/line_fixtures';
 import { ExactSum } from './amount_math';
 
@@ -150,6 +150,13 @@ describe('amounts as scaled integers', () => {
     const d = new Decimal('3999.00');
     expect(amountOf(d)).toBe(amountOf(d));
     expect(amountOf(d).decimal.eq(d)).toBe(true);
+  });
+
+  it('a factor is the amount of its decimal however the decimals asked alternate (the last two are kept)', () => {
+    const [a, b, c] = [new Decimal('0.95'), new Decimal('3.50'), new Decimal('-12345678901.234')];
+    const asked = [a, b, a, b, c, a, c, b, b, a, new Decimal('0.95'), c];
+    expect(asked.map((d) => factorOf(d).toString())).toEqual(asked.map((d) => d.toFixed()));
+    expect(factorOf(a)).toBe(factorOf(a));
   });
 
   it('a running sum past 2^53 units keeps every digit and compares exactly, whatever the places of the terms', () => {

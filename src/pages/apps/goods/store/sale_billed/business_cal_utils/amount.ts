@@ -522,6 +522,29 @@ export function amountOf(d: Decimal): Amount {
   return a;
 }
 
+/** The two decimals `factorOf` was asked last, with their amounts. */
+let factorDecimal0: Decimal | undefined;
+let factorAmount0: Amount = Amount.ZERO;
+let factorDecimal1: Decimal | undefined;
+let factorAmount1: Amount = Amount.ZERO;
+
+/**
+ * The amount of a decimal the engine takes only as a factor (a per-gram labour, a member's rate): read
+ * off its digit words, which costs less than a look-up in `amountOf`'s table of every decimal met (a
+ * long order's table is past the caches), unless it is one of the two asked last. A record that keeps
+ * the value keeps its held amount when equal (`kept`), not this one.
+ */
+export function factorOf(d: Decimal): Amount {
+  if (d === factorDecimal0) return factorAmount0;
+  if (d === factorDecimal1) return factorAmount1;
+  const a = Amount.ofDecimal(d);
+  factorDecimal1 = factorDecimal0;
+  factorAmount1 = factorAmount0;
+  factorDecimal0 = d;
+  factorAmount0 = a;
+  return a;
+}
+
 /** The amount of an optional decimal, as `amountOf`. */
 export function optAmountOf(d: Decimal | undefined): Amount | undefined {
   return d === undefined ? undefined : amountOf(d);

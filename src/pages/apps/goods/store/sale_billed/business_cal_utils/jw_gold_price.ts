@@ -4,7 +4,7 @@
 import type { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
-import { amountOf } from './amount';
+import { factorOf } from './amount';
 import { bySaleRounding, finishFullComputation, finishReceivables, jwPriceMode } from './jw_line_settle';
 import { Amount, ONE, ROUND_HALF_UP, ZERO, isZero, kept, productByRule, productRounded, productTo2, to2 } from './amount_math';
 
@@ -27,7 +27,7 @@ function labourChargeTo2(price: Amount, manner: string | null, metWt: Amount, he
 function finenessLabour(line: JwInfoBean): Amount {
   const perGram = line.salePriceInfo?.laborFee;
   if (perGram === undefined) return ZERO;
-  const a = amountOf(perGram);
+  const a = factorOf(perGram);
   return isZero(a) ? ZERO : productTo2(a, line.metWt$);
 }
 
@@ -101,7 +101,7 @@ export function conversionData(line: JwInfoBean): void {
   // Labour discount: the line's rate × the member's labour discount.
   if (line.discountInfo !== undefined || isZero(line.laborSaleRateReal$)) {
     const member = line.discountInfo?.laborDiscount;
-    line.laborSaleRateDisc$ = member === undefined ? ONE : amountOf(member);
+    line.laborSaleRateDisc$ = member === undefined ? ONE : kept(line.laborSaleRateDisc$, factorOf(member));
     line.laborSaleRateReal$ = productRounded(line.laborSaleRate$ ?? ZERO, line.laborSaleRateDisc$, 4, ROUND_HALF_UP, line.laborSaleRateReal$);
   }
   // Labour price from the original labour price; without one it stays as entered.

@@ -6,7 +6,7 @@ import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { Amount, ONE, ROUND_HALF_UP, isZero, kept, productByRule, productRounded, ratioTo4, roundByRule } from './amount_math';
-import { amountOf } from './amount';
+import { factorOf } from './amount';
 
 /** The jewellery sale-price rounding mode in force; absent while no system sale parameters are loaded. */
 export function jwPriceMode(): string | null | undefined {
@@ -52,7 +52,7 @@ export function afterPreDiscountOffers(line: JwInfoBean): Amount {
 export function updateCurrentRate(line: JwInfoBean): void {
   if (line.discountInfo !== undefined || isZero(line.currentRate$)) {
     const member = line.discountInfo?.discount;
-    line.currentRate$ = productRounded(line.amtRate$ ?? ONE, member === undefined ? ONE : amountOf(member), 4, ROUND_HALF_UP, line.currentRate$);
+    line.currentRate$ = productRounded(line.amtRate$ ?? ONE, member === undefined ? ONE : factorOf(member), 4, ROUND_HALF_UP, line.currentRate$);
   }
 }
 
@@ -76,7 +76,7 @@ export function finishFullComputation(line: JwInfoBean, derives: (line: JwInfoBe
   }
   beforeRounding?.(line);
   line.currentAmt$ = byDiscountRounding(line, line.currentAmt$);
-  settleJwLine(line);
+  settleJwLine(line, line.preDiscSaleAmt$);
 }
 
 /**
@@ -86,20 +86,20 @@ export function finishFullComputation(line: JwInfoBean, derives: (line: JwInfoBe
 export function finishReceivables(line: JwInfoBean): void {
   line.preDiscSaleAmt$ = afterPreDiscountOffers(line);
   if (SaleGlobal.calGoods) line.currentAmt$ = deriveCurrentAmt(line);
-  settleJwLine(line);
+  settleJwLine(line, line.preDiscSaleAmt$);
 }
 
 /**
  * From the current price on: difference against the old-material value, discounted difference, actual
- * sale price, actual discount, receivable and real receivable.
+ * sale price, actual discount, receivable and real receivable. `beforeDiscount` is the sale price less
+ * the pre-discount offers (`afterPreDiscountOffers`), when the caller has just worked it.
  */
-export function settleJwLine(line: JwInfoBean): void {
+export function settleJwLine(line: JwInfoBean, beforeDiscount: Amount = afterPreDiscountOffers(line)): void {
   // Each value comes back as the amount the line holds when it has not changed (it keeps its decimal).
   line.diffAmt$ = kept(line.diffAmt$, line.currentAmt$.minus(line.omAmt$));
   line.realAmt$ = productByDiscountRounding(line, line.diffRate$, line.diffAmt$, line.realAmt$);
   line.discSaleAmt$ = kept(line.discSaleAmt$, line.realAmt$.plus(line.omAmt$));
   // The whole price eaten by pre-discount offers leaves nothing to measure the discount by.
-  const beforeDiscount = afterPreDiscountOffers(line);
   line.realAmtRate$ = isZero(beforeDiscount) ? ONE : ratioTo4(line.discSaleAmt$, beforeDiscount, line.realAmtRate$);
   line.payAmt$ = kept(line.payAmt$, line.realAmt$.plus(line.omLaborAmt$));
   line.payRealAmt$ = lessAfterDiscountOffersOf(line, line.payAmt$, line.payRealAmt$);
