@@ -109,4 +109,34 @@ describe('a custom form application', () => {
     const budget = ((await guide(`${A}getApprovalById`, { id: agreed })) as { formDataRsp: { moduleId: string; dataArr: { id: string }[] }[] }).formDataRsp.find((e) => e.moduleId === 'e_budget');
     expect(budget?.dataArr.map((d) => d.id)).toEqual(['300']);
   });
+  it('keeps a computed field with its operands when a page opened before another user\u2019s save saves', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: 'user-13800000000', account: '13800000000', enterpriseId: 'E1001' }));
+    const manager = handlerCall(bo, bo.openSession({ userId: 'user-13800000001', account: '13800000001', enterpriseId: 'E1001' }));
+    await guide(`${A}addApproval`, {
+      formId: EXPENSE_FORM_ID,
+      flowId: EXPENSE_FLOW_ID,
+      formData: [field('SELECT', 'e_type', '费用类型', 'O2'), field('EDIT', 'e_title', '申请标题', '海报印刷'), field('EDIT', 'e_desc', '费用说明', ''), field('EDIT', 'e_budget', '预算金额', '300'), field('REG', 'e_left', '预算结余', '300'), field('REG', 'e_avg', '人均预算', '150')],
+      paramVo: { deptId: 'D1', branchUserList: [] },
+    });
+    const page = (await guide(`${A}queryApprovalPage`, { kind: 'APPLY', curPage: 1, pageSize: 50 })) as { records: { id: string; reason: string }[] };
+    const id = page.records.find((r) => r.reason === '海报印刷')!.id;
+    type Stored = { formDataRsp: { moduleId: string; dataArr: { id: string }[] }[] };
+    const values = async () => {
+      const rsp = ((await manager(`${A}getApprovalById`, { id })) as Stored).formDataRsp;
+      return Object.fromEntries(['e_desc', 'e_budget', 'e_left', 'e_avg'].map((f) => [f, rsp.find((e) => e.moduleId === f)?.dataArr.map((d) => d.id).join()]));
+    };
+    // each page saves the whole form as it holds it
+    const whole = (desc: string, budget: string, left: string, avg: string) => [
+      field('EDIT', 'e_desc', '费用说明', desc),
+      field('EDIT', 'e_budget', '预算金额', budget),
+      field('REG', 'e_left', '预算结余', left),
+      field('REG', 'e_avg', '人均预算', avg),
+    ];
+    await manager(`${A}updateApprovalFormData`, { id, formData: whole('', '350', '350', '175') });
+    expect(await values()).toEqual({ e_desc: '', e_budget: '350', e_left: '350', e_avg: '175' });
+    // the guide's page still holds the budget of 300 and what it gave
+    await guide(`${A}updateApprovalFormData`, { id, formData: whole('急用', '300', '300', '150') });
+    expect(await values()).toEqual({ e_desc: '急用', e_budget: '350', e_left: '350', e_avg: '175' });
+  });
 });

@@ -275,6 +275,17 @@ function formDataFor(stored: StoredForm, a: DevApproval | undefined, uid: string
   return stored.formData.map(dress);
 }
 
+/**
+ * Whether a computed field follows a user's edits: one of its operands (its `setList`) is a field he
+ * may edit, directly or through another computed field.
+ */
+function followsEdits(defs: Map<string, Json>, fieldId: string, editable: (fieldId: string) => boolean, seen = new Set<string>()): boolean {
+  if (seen.has(fieldId)) return false;
+  seen.add(fieldId);
+  const operands = asList(asMapOf(asMapOf(defs.get(fieldId)?.regFormVo).input).setList).map((o) => text(o.id));
+  return operands.some((id) => editable(id) || (text(defs.get(id)?.kind) === 'REG' && followsEdits(defs, id, editable, seen)));
+}
+
 const fieldIds = (formData: Json[]): string[] => formData.flatMap((e) => [text(e.moduleId), ...fieldIds(asList(e.detailFormList))]);
 
 function session(ctx: HandlerContext): DevSession {
@@ -426,12 +437,16 @@ export function registerCustomForm(bo: DevBackoffice): void {
     if (!fieldIds(stored.formData).some((f) => permissionOf(f) === 'RW')) throw new DevFailure(403, '无修改权限');
     const formData = asList(p.formData);
     state().saves.push({ userId: s.userId, id, formData });
-    // only the fields the user may edit take the values sent; computed fields follow their operands
+    // only the fields the user may edit take the values sent; a computed field only when he may edit
+    // one of its operands (a page opened before another user's save computes from the old operands)
     const sent = new Map(formData.map((e) => [text(e.moduleId), e] as const));
+    const defs = definitions(form);
+    const editable = (fieldId: string) => permissionOf(fieldId) === 'RW';
     stored.formData = stored.formData.map((e) => {
       const id2 = text(e.moduleId);
       const next = sent.get(id2);
-      return next && e.kind !== 'DETAIL' && (permissionOf(id2) === 'RW' || e.kind === 'REG') ? { ...e, dataArr: asList(next.dataArr) } : e;
+      const takes = editable(id2) || (e.kind === 'REG' && followsEdits(defs, id2, editable));
+      return next && e.kind !== 'DETAIL' && takes ? { ...e, dataArr: asList(next.dataArr) } : e;
     });
     return null;
   });
