@@ -16,6 +16,9 @@ import DetailPage from './vd_induction_detail_page';
 import UpdatePhonePage from './vd_update_phone_page';
 import { DETAIL_ROUTE, UPDATE_PHONE_ROUTE, VdInductionDetailController } from './vd_induction_detail_controller';
 import { VdUpdatePhoneController } from './vd_update_phone_controller';
+import { loseNextReply } from '@/testing/lost_reply';
+import { VdUserManageRepository } from '../service/user_manage_repository';
+import { STAFF_SAVE_UNSURE } from '../onboarding/controller/vd_staff_induction_controller';
 
 const BY_ID = '/ovk-base/sys/profile/queryUserById';
 const UPDATE = '/ovk-base/sys/profile/updateSysUser';
@@ -153,6 +156,20 @@ describe('the staff record detail', () => {
     expect(t.params(UPDATE).map((p) => (p as { phone?: string }).phone)).toEqual(['13705790099', '13705790099']);
     expect(t.toasts()).toContain('修改成功');
     expect(dialogInput()).toBeNull();
+    expect(screen.getByTestId('staff-record-card').textContent).toContain('13705790099');
+  });
+
+  it('a phone change whose reply was lost is told unknown (not the network) and the person is read again, showing the number taken', async () => {
+    await start(DETAIL_ROUTE, { id: 'SD03', can_edit: true });
+    await tap('修改手机号');
+    typeInto(dialogInput(), '13705790099');
+    loseNextReply(VdUserManageRepository, 'updateSysUser');
+    await tap('确定');
+    expect(t.params(UPDATE)).toHaveLength(1);
+    expect(has(STAFF_SAVE_UNSURE)).toBe(true);
+    expect(t.toasts().filter((m) => m.includes('当前无网络') || m === '修改成功')).toEqual([]);
+    expect(t.params(BY_ID)).toEqual(['SD03', 'SD03']);
+    await tap('知道了');
     expect(screen.getByTestId('staff-record-card').textContent).toContain('13705790099');
   });
 
