@@ -245,6 +245,23 @@ describe('the change of phone or e-mail', () => {
     expect(result).toBe(true);
   });
 
+  it('a change whose reply was lost is told unknown (not the network) and 知道了 closes with true, so the person behind is read again', async () => {
+    await open('SD01');
+    typeInto(input('phone'), '13705790888');
+    act(() => input('phone').blur());
+    loseNextReply(VdUserManageRepository, 'updateSysUserWithPhone');
+    let result: unknown = 'open';
+    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation((o) => void (result = o?.result));
+    await submit();
+    expect(t.params(WITH_PHONE)).toHaveLength(1);
+    expect(has(STAFF_SAVE_UNSURE)).toBe(true);
+    expect(has('已完成修改手机号码，是否进行下一步配置？')).toBe(false);
+    expect(t.toasts().filter((m) => m.includes('当前无网络'))).toEqual([]);
+    expect(result).toBe('open');
+    await tap('知道了');
+    expect(result).toBe(true);
+  });
+
   it('"取消" after the save closes with true; a second tap while saving sends once', async () => {
     const c = await open('SD01');
     typeInto(input('phone'), '13705790888');
