@@ -10,9 +10,9 @@ import { GuilderBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_b
 import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
 import { ORDER_ID, loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
 import { Slot } from './cashier_offers';
+import { CASHIER_SAVE_UNSURE } from './cashier_save';
 import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { SAVE_UNSURE } from '@/pages/apps/goods/company/common';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
@@ -170,7 +170,7 @@ describe('a save whose reply was lost', () => {
     expect(await c.updateJewelBillSale(closePage)).toBe(false);
     await vi.waitFor(() => expect(events).toEqual(['detail', 'list']));
     expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('120');
-    expect(openNoticeText()).toContain(SAVE_UNSURE);
+    expect(openNoticeText()).toContain(CASHIER_SAVE_UNSURE);
     expect(debounced).not.toHaveBeenCalled();
     expect(closed).not.toHaveBeenCalled();
     expect(c.changed).toBe(revertsOnLeave);

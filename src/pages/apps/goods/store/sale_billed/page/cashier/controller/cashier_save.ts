@@ -15,9 +15,11 @@ import type { JsonMap } from '@/vandel/utils/json_read';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { lostReplyNotice } from '@/shared/utils/lost_reply';
-import { SAVE_UNSURE } from '@/pages/apps/goods/company/common';
 import { PAYMENT_LINES, Slot, sumOf } from './cashier_offers';
 import type { CashierController } from './cashier_controller';
+
+/** A save whose reply never came: the order may hold what was sent. */
+export const CASHIER_SAVE_UNSURE = '网络异常，单据保存结果未知，请在单据列表中查看后再操作';
 
 export class CashierSave {
   /** The order as it was loaded, to be put back when the user leaves after a silent save. */
@@ -161,7 +163,7 @@ export class CashierSave {
         commonEventBus.fire(new UpdateSaleOrderDetailEvent());
         commonEventBus.fire(new UpdateSaleOrderEvent());
         if (!closePage) this.silentlySaved.value = true;
-        lostReplyNotice(SAVE_UNSURE)();
+        lostReplyNotice(CASHIER_SAVE_UNSURE)();
         return false;
       }
       if (!saved || this.c.isClosed) return saved;
