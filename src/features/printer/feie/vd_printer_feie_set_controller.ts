@@ -14,6 +14,7 @@ import { checkPrinterPermission } from '../printer_permission';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { TemplateTextError } from '../template/template_text';
 import { paperSizeOfTemplate } from '../vd_printer';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 const failureText = (msg: string | null) => (msg ? msg : '网络异常');
 
@@ -35,6 +36,13 @@ export class VdPrinterFeiESetController extends VdController {
     void this._getPrinterParameterByDistId();
     void this.getBindPrintInfo(true);
   }
+
+  /** A change whose reply was lost may stand: the notice tells it, and the mode and printers are read again. */
+  private readonly lost = (): void => {
+    VdLoading.dismiss();
+    lostReplyNotice()();
+    void this.getBindPrintInfo(false);
+  };
 
   private get store(): string | undefined {
     return this.distId ? this.distId : undefined;
@@ -92,7 +100,7 @@ export class VdPrinterFeiESetController extends VdController {
       await this.asyncRequest(
         () => VdFeaturesRepository.setPrinterModelByDistId(distId, next ? 'Y' : 'N'),
         () => void (this.cloudEnabled.value = next),
-        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(failureText(msg)) },
+        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(failureText(msg)), onLost: this.lost },
       );
     } finally {
       this.busy = false;
@@ -117,6 +125,7 @@ export class VdPrinterFeiESetController extends VdController {
             VdLoading.dismiss();
             VdToastUtils.toast(failureText(msg));
           },
+          onLost: this.lost,
         },
       );
       if (done) await this.getBindPrintInfo(false);
@@ -145,6 +154,7 @@ export class VdPrinterFeiESetController extends VdController {
             VdToastUtils.toast(failureText(msg));
             VdLoading.dismiss();
           },
+          onLost: this.lost,
         },
       );
       if (done) await this.getBindPrintInfo(false);
@@ -164,7 +174,7 @@ export class VdPrinterFeiESetController extends VdController {
         void this.asyncRequest(
           () => VdFeaturesRepository.delPrint(distId, device.sn ?? ''),
           () => this.historyDevices.remove(device),
-          { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(failureText(msg)) },
+          { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(failureText(msg)), onLost: this.lost },
         ),
     });
   }

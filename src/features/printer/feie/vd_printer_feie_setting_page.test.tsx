@@ -7,6 +7,9 @@ import { settleRequests, stackNames } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { openPage, pressInDialog, setUpPrinterTest, tap, top, type PrinterTest } from '../printer_test_support';
 
 const ROUTE = '/vd_printer_feiE_setting_page';
@@ -63,6 +66,24 @@ describe('the cloud printer settings', () => {
     await tap(modeSwitch());
     expect(modeSwitch().getAttribute('aria-checked')).toBe('true');
     expect(overlay.visibleToasts()).toEqual(['网络异常']);
+  });
+
+  it('a mode switch or an unbinding whose reply was lost is told unknown (not the network) and the page reads what the store holds', async () => {
+    await open({ arrange: withPrinters });
+    loseNextReply(VdFeaturesRepository, 'setPrinterModelByDistId');
+    await tap(modeSwitch());
+    await act(() => settleRequests());
+    expect(t.store('D1').params.get('CLOUD_PRINT_ENABLED')).toBe('N');
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(overlay.visibleToasts()).toEqual([]);
+    expect(modeSwitch().getAttribute('aria-checked')).toBe('false');
+    await pressInDialog(CHANGE_UNSURE, '知道了');
+    loseNextReply(VdFeaturesRepository, 'addUnbindPrint');
+    await tap(within(section('已绑定设备')).getByText('解除绑定'));
+    await act(() => settleRequests());
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(names('已绑定设备')).toEqual([]);
+    expect(overlay.loadingMessage).toBeUndefined();
   });
 
   it('takes one switch of the print mode from a double tap; a tap after half a second switches back', async () => {

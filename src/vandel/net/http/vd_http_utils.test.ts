@@ -253,6 +253,38 @@ describe('VdHttpUtils.asyncRequest: transport errors and exceptions', () => {
   });
 });
 
+describe('VdHttpUtils.asyncRequest: onLost', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const cut = request(() => Promise.reject(new TypeError('Failed to fetch')));
+
+  it.each<[string, boolean, () => Promise<VdResponse>, { lost: number; failure: number; success: number }]>([
+    ['a reply', true, request(envelope(0)), { lost: 0, failure: 0, success: 1 }],
+    ['a refusal', true, request(envelope(500, '单据状态已改变')), { lost: 0, failure: 1, success: 0 }],
+    ['a body that is not JSON (the reply came)', true, request(() => new Response('<html>502</html>', { status: 200 })), { lost: 0, failure: 1, success: 0 }],
+    ['a cut connection while offline (never left the device)', false, cut, { lost: 0, failure: 1, success: 0 }],
+    ['a cut connection while online (the reply was lost)', true, cut, { lost: 1, failure: 0, success: 0 }],
+    ['a receive time-out while online', true, request(() => ({ status: 200, headers: new Headers(), arrayBuffer: () => new Promise(() => {}) }) as unknown as Response), { lost: 1, failure: 0, success: 0 }],
+  ])('%s calls the right one of onLost, onFailure and success', async (_n, online, req, called) => {
+    vi.stubGlobal('navigator', { onLine: online });
+    const onLost = vi.fn();
+    const { success, onFailure } = await run(req, { onLost }, true);
+    expect({ lost: onLost.mock.calls.length, failure: onFailure.mock.calls.length, success: success.mock.calls.length }).toEqual(called);
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('a lost reply without a failure callback shows no network toast, and onLost is not asked for a page that closed', async () => {
+    vi.stubGlobal('navigator', { onLine: true });
+    const onLost = vi.fn();
+    await VdHttpUtils.asyncRequest(cut, vi.fn(), { onLost });
+    expect(onLost).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+    const closed = vi.fn();
+    await VdHttpUtils.asyncRequest(cut, vi.fn(), { onLost: closed, senderClosed: () => true });
+    expect(closed).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe('VdHttpUtils.asyncRequest: penetrating requests and the shared indicator', () => {
   beforeEach(() => {
     appNavigator.setRoutes(['/a', '/b'].map((name) => ({ name, page: () => null })));

@@ -31,6 +31,11 @@ export interface VdAsyncRequestOptions {
    * taken to be the page on top when the request went out.
    */
   senderClosed?: () => boolean;
+  /**
+   * Called instead of the failure callback and the network's toast when the request threw after
+   * leaving the device (see `watchSend`): the back office may have taken it, the reply was lost.
+   */
+  onLost?: () => unknown;
 }
 
 /** The reply envelope: "code", "msg" and "data". */
@@ -170,8 +175,10 @@ export const VdHttpUtils = {
     const { senderClosed } = options;
     const pageOpen = toastAfterLeave ? () => true : senderClosed ? () => !senderClosed() : sendingPageOpen();
     const release = showLoading ? requestLoading.acquire(usePenetrat) : () => {};
+    const { onLost } = options;
+    const watched = onLost ? VdHttpUtils.watchSend(request) : undefined;
     try {
-      const reply = await request();
+      const reply = await (watched?.send ?? request)();
       const { code, msg, data } = VdHttpUtils.envelopeOf(reply);
       if (code !== null && VdHttpConfig.exitCodes.includes(code)) {
         if (endsCurrentSession(reply)) await VdHttpConfig.endSession(msg ?? '', showLoading ? 'center' : 'bottom');
@@ -185,6 +192,12 @@ export const VdHttpUtils = {
       if (onFailure && stillThere()) startCallback(onFailure, data, code, msg);
     } catch (e) {
       release();
+      if (onLost && watched?.lost) {
+        requestLoading.dismissIfIdle();
+        VdLog.d(`${errorText(e)}: the reply was lost, the request may have been taken`);
+        if (stillThere() && pageOpen()) startCallback(onLost);
+        return;
+      }
       // a penetrating request whose page was left reports to nobody there, whatever went wrong
       if (stillThere()) VdHttpUtils.handleError(e, onFailure, { toast: pageOpen() });
       else VdHttpUtils.handleError(e, undefined, { toast: showToast && pageOpen() });

@@ -7,6 +7,9 @@ import { flip, heldSaves, mirror, scenarioSettingsStore, store, titles } from '.
 import { VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdScanSizeEnum } from '../bean/vd_setting_row';
 import { defaultScanSet, VdScanSettingController } from './vd_scan_setting_controller';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 
 scenarioSettingsStore();
 
@@ -46,6 +49,18 @@ describe('the scan settings', () => {
     store.refuse = '';
     await step(() => flip('kShockTipKey'));
     expect(JSON.parse(store.saved.at(-1)!.value)).toEqual({ ...defaultScanSet(), kShockTipKey: false, kExeceptTipKey: false, kScanOriginaKey: true, kScanLevelKey: 'both' });
+  });
+
+  it('a save whose reply was lost (the set stored) is told unknown, not refused: the switch stays as turned', async () => {
+    await openRoute('/vd_scan_setting_page');
+    loseNextReply(VdFeaturesRepository, 'setAppUserStorage');
+    await step(() => flip('kScanOriginaKey'));
+    await idle();
+    expect(JSON.parse(store.saved.at(-1)!.value)).toMatchObject({ kScanOriginaKey: true });
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(store.toasts).toEqual([]);
+    expect(scan().set.kScanOriginaKey).toBe(true);
+    expect(document.querySelector('[data-key="kScanOriginaKey"] [role="switch"]')!.getAttribute('aria-checked')).toBe('true');
   });
 
   it('a change made during a save is sent after it, as the latest set', async () => {

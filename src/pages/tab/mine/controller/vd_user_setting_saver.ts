@@ -4,6 +4,7 @@
 // exactly the text that was sent.
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 
 interface SaveJob {
@@ -45,18 +46,21 @@ export class VdUserSettingSaver {
       const sent: SaveJob = job;
       let after: void | Promise<void> = undefined;
       let accepted = false;
+      let lost = false;
       await VdHttpUtils.asyncRequest(
         () => VdFeaturesRepository.setAppUserStorage(this.name, sent.text),
         () => {
           accepted = true;
           after = this.onSaved(sent.text, sent.refresh);
         },
-        { showLoading: false, showToast: false, onFailure: (_data, _code, msg) => VdToastUtils.toast(msg || '网络异常') },
+        // a set whose reply was lost may stand: the page keeps it (not the last accepted one), and the next save sends it whole
+        { showLoading: false, showToast: false, onFailure: (_data, _code, msg) => VdToastUtils.toast(msg || '网络异常'), onLost: () => (lost = true) },
       );
       await after;
       job = this.#waiting;
       this.#waiting = undefined;
-      if (!accepted && !job) this.onRefused?.();
+      if (lost && !job) lostReplyNotice()();
+      else if (!accepted && !lost && !job) this.onRefused?.();
     }
   }
 }

@@ -9,7 +9,14 @@ import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 import { endSession } from '@/app/start/vd_start_steps';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { VdCodeCountdown } from '../security/vd_code_countdown';
-import { sendAccepted } from '../service/mine_send';
+import { sendAccepted, showFailure } from '../service/mine_send';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
+
+/**
+ * A cancellation whose reply was lost: the account may be gone, so the device does not stay signed in
+ * to it; its 知道了 ends the session, and signing in again shows whether the account still stands.
+ */
+export const LOGOFF_UNSURE = '网络异常，注销结果未知，账号可能已注销，请重新登录查看';
 
 /** The account being cancelled: the account text, else the phone, else the e-mail address. */
 export function logoffAccount(): string {
@@ -60,7 +67,7 @@ export class VdLogoffController extends VdController {
     this.cancelling = true;
     try {
       VdUmengUtils.clearBadge();
-      if (await sendAccepted(() => VdMineRepository.logoffRequest(this.codeController.text))) await endSession();
+      if (await sendAccepted(() => VdMineRepository.logoffRequest(this.codeController.text), showFailure, false, lostReplyNotice(LOGOFF_UNSURE, endSession))) await endSession();
     } finally {
       this.cancelling = false;
     }

@@ -9,7 +9,9 @@ import { DEV_SMS_CODE } from '@dev/backoffice/routes/login';
 import { startUpState } from '@dev/backoffice/routes/start_up';
 import { accountState } from '@dev/backoffice/routes/account';
 import { ACCOUNT_PASSWORD_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
-import { logoffAccount } from './vd_logoff_controller';
+import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { VdMineRepository } from '../service/vd_mine_repository';
+import { LOGOFF_UNSURE, logoffAccount } from './vd_logoff_controller';
 import { acct, scenarioAccountPages } from '../account_test_support';
 
 const CANCEL = '/tavrn-auth/app/user/cancel';
@@ -99,5 +101,43 @@ describe('the cancellation page', () => {
     expect(VdUserManager.instance.userBean).toBeUndefined();
     expect(removed).toHaveBeenCalled();
     expect(acct.t.badge.clears).toBeGreaterThan(0);
+  });
+});
+
+describe('a cancellation without its reply', () => {
+  async function confirmWithCode(): Promise<void> {
+    await openLogoff();
+    fireEvent.click(page().getByText('获取验证码'));
+    await act(() => settleRequests(20));
+    type(DEV_SMS_CODE);
+    fireEvent.click(page().getByRole('button', { name: '确定注销' }));
+    await act(() => settleRequests(5));
+    fireEvent.click(screen.getAllByText('确定注销').at(-1)!);
+    await act(() => settleRequests(40));
+  }
+
+  it('taken by the back office: tells the result unknown, not the network, and its 知道了 signs the device out', async () => {
+    loseNextReply(VdMineRepository, 'logoffRequest');
+    await confirmWithCode();
+    expect(accountState(acct.t.http.bo).cancelled).toEqual([ACCOUNT]);
+    expect(openNoticeText()).toContain(LOGOFF_UNSURE);
+    expect(acct.toasts.filter((t) => t.includes('当前无网络'))).toEqual([]);
+    // nothing ends before the user has read it
+    expect(stackNames().at(-1)).toBe('/vd_logoff_page');
+    fireEvent.click(screen.getByText('知道了'));
+    await act(() => settleRequests(20));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/vd_login_page']));
+    expect(VdUserManager.instance.userBean).toBeUndefined();
+  });
+
+  it('never sent (offline): names the network and stays signed in on the page', async () => {
+    const restore = failNextOffline(VdMineRepository, 'logoffRequest');
+    await confirmWithCode();
+    restore();
+    expect(accountState(acct.t.http.bo).cancelled).toEqual([]);
+    expect(openNoticeText()).toBeUndefined();
+    expect(acct.toasts.at(-1)).toBe('当前无网络，请检查你的网络设置');
+    expect(stackNames().at(-1)).toBe('/vd_logoff_page');
+    expect(VdUserManager.instance.userBean).toBeDefined();
   });
 });

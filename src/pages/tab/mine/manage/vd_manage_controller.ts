@@ -9,6 +9,7 @@ import { asOptText } from '@/vandel/utils/json_read';
 import { VdCellItemTypeEnum } from '@/app/session/vd_cell_item_type_enum';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdMineRepository } from '../service/vd_mine_repository';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import type { VdSettingRow } from '../bean/vd_setting_row';
 
 export const HIDDEN_KEY = 'hidden_setting';
@@ -93,14 +94,24 @@ export class VdManageController extends VdController {
     this.busy = true;
     try {
       let written = false;
+      let lost = false;
       await this.asyncRequest(
         () => VdMineRepository.updateEnterpriseStatus(this.enterpriseId, status),
         () => {
           written = true;
         },
-        { showToast: false, onFailure: showFailure },
+        { showToast: false, onFailure: showFailure, onLost: () => (lost = true) },
       );
       if (this.isClosed) return;
+      if (lost) {
+        // the status may stand as sent: the switch shows what is held when that can be read
+        const stored = await this.readStatus();
+        if (this.isClosed) return;
+        if (stored !== undefined) this.status.value = stored;
+        this._buildSections();
+        lostReplyNotice()();
+        return;
+      }
       if (!written) {
         this._buildSections();
         return;

@@ -4,7 +4,9 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { settleRequests } from '@/testing/test_start';
 import { openRoute } from '@/pages/tab/tab_test_support';
 import { DevFailure, type HandlerContext } from '@dev/backoffice/backoffice';
-import { ENTERPRISE_STATUS_PATH } from '../service/vd_mine_repository';
+import { ENTERPRISE_STATUS_PATH, VdMineRepository } from '../service/vd_mine_repository';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 import { acct, scenarioAccountPages } from '../account_test_support';
 
 const READ = '/tavrn-platform/enterprise/enterprise/getEnterpriseById';
@@ -98,6 +100,22 @@ describe('the enterprise management', () => {
     await act(() => settleRequests(20));
     expect(screen.queryByText('确认隐藏企业')).toBeNull();
     expect(acct.toasts).toEqual(['设置成功']);
+    expect(checked()).toBe('false');
+  });
+
+  it('a write whose reply was lost is told unknown (not the network) and the switch shows the status read again', async () => {
+    let stored = 'Y';
+    acct.t.http.bo.on(READ, (ctx) => {
+      if (isWrite(ctx)) stored = String((ctx.param as Record<string, unknown>).hidden);
+      return isWrite(ctx) ? null : { id: 'E1001', hidden: stored };
+    });
+    await openRoute('/vd_manage_page');
+    loseNextReply(VdMineRepository, 'updateEnterpriseStatus');
+    await flip();
+    await act(() => settleRequests(20));
+    expect(stored).toBe('N');
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(acct.toasts).toEqual([]);
     expect(checked()).toBe('false');
   });
 

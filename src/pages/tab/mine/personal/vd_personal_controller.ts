@@ -19,6 +19,7 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { MINE_SETTINGS } from '../mine_settings';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 export const DEFAULT_AVATAR = 'assets/images/general/image_default_icon.svg';
 /** The size limit of an uploaded avatar, in KB. */
@@ -84,6 +85,12 @@ export class VdPersonalController extends VdController {
     return this.flight.run(run);
   }
 
+  /** A change whose reply was lost may stand: its 知道了 reads the profile again and shows what it holds. */
+  private readonly lost = lostReplyNotice(undefined, async () => {
+    await VdUserManager.instance.getUserAttachInfo();
+    if (!this.isClosed) this.changed();
+  });
+
   /** Changes "sex" or "birthday"; the session keeps it in memory only. */
   updateUserInfo(field: 'sex' | 'birthday', value: string): Promise<void> {
     return this.single(async () => {
@@ -93,7 +100,7 @@ export class VdPersonalController extends VdController {
         () => {
           ok = true;
         },
-        { onFailure: () => VdToastUtils.toast('网络错误') },
+        { onFailure: () => VdToastUtils.toast('网络错误'), onLost: this.lost },
       );
       if (!ok || this.isClosed) return;
       const m = VdUserManager.instance;
@@ -112,7 +119,7 @@ export class VdPersonalController extends VdController {
         () => {
           ok = true;
         },
-        { onFailure: () => VdToastUtils.toast('网络错误') },
+        { onFailure: () => VdToastUtils.toast('网络错误'), onLost: this.lost },
       );
       if (!ok) return;
       await VdUserManager.instance.updateUserNickName(name);
@@ -135,7 +142,7 @@ export class VdPersonalController extends VdController {
         () => {
           ok = true;
         },
-        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(answered ? '不支持的图片类型' : msg || '网络异常') },
+        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(answered ? '不支持的图片类型' : msg || '网络异常'), onLost: this.lost },
       );
       if (!ok) return;
       await VdUserManager.instance.updateUserAvatarUrl(url);

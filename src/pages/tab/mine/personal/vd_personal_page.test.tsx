@@ -12,6 +12,9 @@ import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { MINE_SETTINGS } from '../mine_settings';
 import { birthdayText, VdPersonalController } from './vd_personal_controller';
 import { acct, scenarioAccountPages } from '../account_test_support';
+import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdMineRepository } from '../service/vd_mine_repository';
 
 const AVATAR = '/ovk-base/sys/users/updateAvatarUrl';
 
@@ -129,6 +132,33 @@ describe('the personal data', () => {
   });
 });
 
+describe('a change without its reply', () => {
+  it.each<[string, 'updateUserByIdRequest' | 'updateNickNameRequest' | 'updateUserAvatarRequest', () => Promise<unknown>, string]>([
+    ['the sex', 'updateUserByIdRequest', () => controller().updateUserInfo('sex', 'M'), '男'],
+    ['the name', 'updateNickNameRequest', () => controller().updateNickName('林小雯'), '林小雯'],
+  ])('of %s, taken by the back office, is told unknown (not the network); 知道了 reads the profile and shows what it holds', async (_n, method, change, shown) => {
+    await openRoute('/vd_personal_page');
+    loseNextReply(VdMineRepository, method);
+    await act(() => change());
+    await act(() => settleRequests(20));
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(acct.toasts).toEqual([]);
+    expect(screen.queryByText(shown)).toBeNull();
+    fireEvent.click(screen.getByText('知道了'));
+    await act(() => settleRequests(20));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('of the name, never sent (offline), says 网络错误 and tells nothing unknown', async () => {
+    await openRoute('/vd_personal_page');
+    const restore = failNextOffline(VdMineRepository, 'updateNickNameRequest');
+    expect(await act(() => controller().updateNickName('林小雯'))).toBe(false);
+    restore();
+    expect(acct.toasts).toEqual(['网络错误']);
+    expect(openNoticeText()).toBeUndefined();
+  });
+});
+
 describe('the avatar change', () => {
   const picked = () => vi.spyOn(VdImageUtils, 'pickImage').mockResolvedValue([new VdAssetEntity('p1', new Blob(['x'], { type: 'image/png' }), 'head.png', new Date())]);
 
@@ -161,6 +191,8 @@ describe('the avatar change', () => {
     await act(() => controller().updateUserAvatar('https://files.example.dev/a.exe'));
     expect(acct.toasts).toEqual(['不支持的图片类型']);
     const { VdMineRepository } = await import('../service/vd_mine_repository');
+    // a failure that never left the device (offline); one whose reply was lost is told apart below
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     vi.spyOn(VdMineRepository, 'updateUserAvatarRequest').mockRejectedValue(new Error('offline'));
     await act(() => controller().updateUserAvatar('https://files.example.dev/b.png'));
     expect(acct.toasts).toEqual(['不支持的图片类型', '请求报错 offline']);

@@ -16,6 +16,7 @@ import { VdCodeCountdown } from './vd_code_countdown';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { emailProblem, passwordComplete, passwordProblem, phoneProblem, validEmail, validNewPhone } from './vd_account_rules';
 import { sendAccepted, showFailure } from '../service/mine_send';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 export const PASS_RESET_ROUTE = '/vd_pass_reset_page';
 export const PHONE_RESET_ROUTE = '/vd_phone_reset_page';
@@ -26,6 +27,11 @@ export const EMAIL_RESET_ROUTE = '/vd_email_reset_page';
 const quietFailure: VdFailureCallback = () => {};
 
 const user = () => VdUserManager.instance.userBean;
+
+/** Changes whose reply was lost: the page stays, as a retry is refused by the back office if the first was taken. */
+export const PASSWORD_UNSURE = '网络异常，密码修改结果未知，新密码可能已生效，请查看后再操作';
+export const PHONE_UNSURE = '网络异常，手机号修改结果未知，请重新登录后查看';
+export const EMAIL_UNSURE = '网络异常，邮箱修改结果未知，请重新登录后查看';
 
 /** A page's text fields with listeners, single-flight sends and the removal on close. */
 abstract class VdAccountFormController extends VdController {
@@ -46,8 +52,8 @@ abstract class VdAccountFormController extends VdController {
   }
 
   /** Sends and answers whether the back office accepted it. */
-  protected async accepted(request: () => Promise<VdResponse>, onFailure: VdFailureCallback): Promise<boolean> {
-    const ok = await sendAccepted(request, onFailure, onFailure === quietFailure);
+  protected async accepted(request: () => Promise<VdResponse>, onFailure: VdFailureCallback, onLost?: () => unknown): Promise<boolean> {
+    const ok = await sendAccepted(request, onFailure, onFailure === quietFailure, onLost);
     return ok && !this.isClosed;
   }
 
@@ -146,7 +152,7 @@ export class VdPassUpdateController extends VdAccountFormController {
   }
 
   async updatePwdWithoutSms(old: string, pwd: string): Promise<void> {
-    if (!(await this.accepted(() => VdFeaturesRepository.updatePwdWithoutSms(user()?.account ?? '', old, pwd), showFailure))) return;
+    if (!(await this.accepted(() => VdFeaturesRepository.updatePwdWithoutSms(user()?.account ?? '', old, pwd), showFailure, lostReplyNotice(PASSWORD_UNSURE)))) return;
     VdToastUtils.toast('密码修改成功');
     VdRouteUtils.closePage();
   }
@@ -195,7 +201,7 @@ export class VdPassResetController extends VdAccountFormController {
   }
 
   async requestResetPassword(pwd: string): Promise<void> {
-    if (!(await this.accepted(() => VdFeaturesRepository.resetPasswordRequest(user()?.phone ?? '', this.code, pwd), quietFailure))) return;
+    if (!(await this.accepted(() => VdFeaturesRepository.resetPasswordRequest(user()?.phone ?? '', this.code, pwd), quietFailure, lostReplyNotice(PASSWORD_UNSURE)))) return;
     VdToastUtils.toast('密码设置成功');
     VdRouteUtils.closePage();
   }
@@ -244,7 +250,7 @@ export class VdPhoneResetController extends VdNewValueController {
   }
 
   async requestResetPhone(phone: string, smsCode: string): Promise<void> {
-    if (!(await this.accepted(() => VdMineRepository.resetPhoneRequest(phone, smsCode), quietFailure))) return;
+    if (!(await this.accepted(() => VdMineRepository.resetPhoneRequest(phone, smsCode), quietFailure, lostReplyNotice(PHONE_UNSURE)))) return;
     await VdUserManager.instance.updateUserPhone(phone);
     VdToastUtils.toast('手机号修改成功');
     VdRouteUtils.closePage();
@@ -302,7 +308,7 @@ export class VdEmailResetController extends VdNewValueController {
   }
 
   async updateEmailRequest(email: string, code: string): Promise<void> {
-    if (!(await this.accepted(() => VdMineRepository.updateEmail(email, code, this.scrCode), showFailure))) return;
+    if (!(await this.accepted(() => VdMineRepository.updateEmail(email, code, this.scrCode), showFailure, lostReplyNotice(EMAIL_UNSURE)))) return;
     await VdUserManager.instance.updateUserEmail(email);
     VdToastUtils.toast('修改成功');
     VdRouteUtils.closePage();

@@ -9,7 +9,10 @@ import { BASE_ROUTE, openRoute } from '@/pages/tab/tab_test_support';
 import { DEV_SMS_CODE, devPasswordMatches } from '@dev/backoffice/routes/login';
 import { startUpState } from '@dev/backoffice/routes/start_up';
 import { ACCOUNT_PASSWORD_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
-import { VdEmailResetController, VdPhoneResetController } from './vd_account_controllers';
+import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdMineRepository } from '../service/vd_mine_repository';
+import { PASSWORD_UNSURE, PHONE_UNSURE, VdEmailResetController, VdPhoneResetController } from './vd_account_controllers';
 import { acct, scenarioAccountPages } from '../account_test_support';
 
 const ACCOUNT = ACCOUNT_PASSWORD_ACCOUNT.account;
@@ -199,5 +202,55 @@ describe('the e-mail change', () => {
     await openRoute('/vd_email_verify_page');
     expect(codeLabel().textContent).toBe('获取验证码');
     expect(codeLabel().getAttribute('data-enabled')).toBe('true');
+  });
+});
+
+describe('a change without its reply', () => {
+  const cases: [string, keyof typeof VdFeaturesRepository | keyof typeof VdMineRepository, string, () => Promise<void>, () => boolean][] = [
+    [
+      '/vd_pass_update_page',
+      'updatePwdWithoutSms',
+      PASSWORD_UNSURE,
+      async () => {
+        type('原密码', ACCOUNT_PASSWORD_ACCOUNT.password);
+        type('新密码', 'Store2027');
+        type('确认密码', 'Store2027');
+        await tap(button('保存新密码'));
+      },
+      () => devPasswordMatches(acct.t.http.bo, ACCOUNT, 'Store2027'),
+    ],
+    [
+      '/vd_phone_reset_page',
+      'resetPhoneRequest',
+      PHONE_UNSURE,
+      async () => {
+        type('新手机号', '13800000129');
+        await tap(codeLabel());
+        type('验证码', DEV_SMS_CODE);
+        await tap(button('下一步'));
+      },
+      () => startUpState(acct.t.http.bo).accounts.get(ACCOUNT)?.phone === '13800000129',
+    ],
+  ];
+
+  it.each(cases)('on %s, taken by the back office, is told unknown (not the network) and the page stays', async (route, method, text, change, taken) => {
+    await openRoute(route);
+    loseNextReply((method === 'updatePwdWithoutSms' ? VdFeaturesRepository : VdMineRepository) as never, method as never);
+    await change();
+    expect(taken()).toBe(true);
+    expect(openNoticeText()).toContain(text);
+    expect(acct.toasts.filter((t) => t.includes('当前无网络') || t.includes('成功'))).toEqual([]);
+    expect(stackNames()).toEqual([BASE_ROUTE, route]);
+  });
+
+  it.each(cases)('on %s, never sent (offline), is not told unknown', async (route, method, text, change, taken) => {
+    await openRoute(route);
+    const restore = failNextOffline((method === 'updatePwdWithoutSms' ? VdFeaturesRepository : VdMineRepository) as never, method as never);
+    await change();
+    restore();
+    expect(taken()).toBe(false);
+    expect(openNoticeText() ?? '').not.toContain(text);
+    expect(acct.toasts.filter((t) => t.includes('成功'))).toEqual([]);
+    expect(stackNames()).toEqual([BASE_ROUTE, route]);
   });
 });

@@ -6,15 +6,18 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 /** A refusal told by its message, "网络异常" without one. */
 export const showFailure: VdFailureCallback = (_data, _code, msg) => VdToastUtils.toast(msg ? msg : '网络异常');
 
-/** Sends under the loading indicator; `onFailure` tells a refusal, the request runner's toast only with `showToast`. */
-export async function sendAccepted(request: () => Promise<VdResponse>, onFailure: VdFailureCallback = showFailure, showToast = false): Promise<boolean> {
+/**
+ * Sends under the loading indicator; `onFailure` tells a refusal, the request runner's toast only with `showToast`.
+ * With `onLost`, a request whose reply was lost after it left the device is told by it instead.
+ */
+export async function sendAccepted(request: () => Promise<VdResponse>, onFailure: VdFailureCallback = showFailure, showToast = false, onLost?: () => unknown): Promise<boolean> {
   let ok = false;
   await VdHttpUtils.asyncRequest(
     request,
     () => {
       ok = true;
     },
-    { showToast, onFailure },
+    { showToast, onFailure, onLost },
   );
   return ok;
 }

@@ -20,6 +20,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
 import type { VdAppBean, VdAppCategoryBean } from '../bean/work_app_beans';
 import { AppIcon } from './vd_work_apps';
@@ -144,6 +145,8 @@ export class VdAllAppPageController extends VdController {
           this.storedAppCodes = before;
           this.resetCommonList();
         },
+        // the list may stand as sent: editing goes on with it, and saving again sends the same
+        onLost: lostReplyNotice(),
       },
     ).finally(() => {
       this.#saving = false;

@@ -3,6 +3,9 @@ import { act } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdAppFrontBean } from '@/app/config/vd_app_front_bean';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -140,6 +143,24 @@ describe('the all-apps page', () => {
     c.isEditing.value = true;
     act(() => c.cancle());
     expect(c.isEditing.value).toBe(false);
+  });
+
+  it('a save whose reply was lost is told unknown and keeps the list sent, still editing', async () => {
+    const { t, c } = await page('["app_stock"]');
+    const sale = c.categoryList[0]!.applicationRspVoList[1]!.list.find((a) => a.prodCode === 'app_sale')!;
+    c.isEditing.value = true;
+    act(() => c.addOrRemoveCommonList(sale));
+    loseNextReply(VdFeaturesRepository, 'setAppUserStorage');
+    await act(async () => {
+      await c.saveCommonList();
+      await settle();
+    });
+    expect(t.params(SAVE)).toHaveLength(1);
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(overlay.visibleToasts().filter((m) => m.includes('当前无网络'))).toEqual([]);
+    expect(codes(c.commonAppList)).toEqual(['app_stock', 'app_sale']);
+    expect(c.storedAppCodes).toEqual(['app_stock', 'app_sale']);
+    expect(c.isEditing.value).toBe(true);
   });
 
   it('asks before leaving when only the order changed, and saves nothing when both lists are empty', async () => {

@@ -6,6 +6,9 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { settle } from '@/testing/test_start';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { setUpWorkTest } from '../home/work_test_support';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdAchievedSettingController, repairedSettings } from './vd_achieved_setting_controller';
 
 const GET = '/erp-service/app/homePage/getAppUserStorage';
@@ -104,6 +107,18 @@ describe('ranking display settings page', () => {
     expect(c.settings).toEqual({ kAchievementSalerSetKey: true, kSaleRankingGrossValueKey: 'MKT', kAchievementResignSetKey: false });
     expect(rowValues(c)[0]).toEqual(['显示业绩/提成为 0 的店员', true]);
     expect([c.isChanged, c.result()]).toEqual([false, '']);
+  });
+
+  it('a commit whose reply was lost keeps the switch as turned under the notice that the result is unknown', async () => {
+    const { t, c } = await page('{"kAchievementSalerSetKey":false}');
+    loseNextReply(VdFeaturesRepository, 'setAppUserStorage');
+    await act(async () => {
+      await c.onSwitchItem(c.settingItems.value[0]![0]!, true);
+      await settle(10);
+    });
+    expect(t.params(SET)).toHaveLength(1);
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(c.settings.kAchievementSalerSetKey).toBe(true);
   });
 
   it.each<[string, boolean, JsonMap | '']>([

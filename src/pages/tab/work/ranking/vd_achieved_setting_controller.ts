@@ -10,6 +10,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdCellItemTypeEnum } from '@/app/session/vd_cell_item_type_enum';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { ACHIEVED_SETTING_KEY, SettingKeys, defaultSettings, settingsOfText } from './ranking_settings';
 
@@ -147,7 +148,8 @@ export class VdAchievedSettingController extends VdController {
         void VdLocalUtils.storageLocalInfo(VdLocalKeys.kAchievedSettingKey, map).catch((e: unknown) => VdLog.e(`the ranking settings were not kept: ${String(e)}`));
       },
       // a switch the user turned and left is told when it was not stored
-      { showLoading: false, toastAfterLeave: true, onFailure: () => undo() },
+      // a switch whose reply was lost may stand: it stays as turned, and the notice tells why
+      { showLoading: false, toastAfterLeave: true, onFailure: () => undo(), onLost: lostReplyNotice() },
     ).finally(() => this.#commits.delete(commit));
     this.#commits.add(commit);
     return commit;

@@ -10,6 +10,9 @@ import { setSessionSource } from '@/app/session/session_source';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { dropIndex, reportedIndex } from '@/vandel/components/vd_reorderable_list';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { idle, openRoute, setUpTabTest, type TabTest } from '@/pages/tab/tab_test_support';
 import { VdColumnSetItemBean, VdSaleColumnSetBean } from '../bean/vd_sale_column_set_bean';
 import { COLUMN_KEYS, migrateSaleSet, readStoredSet, VdColumnSetStore } from './column_set_store';
@@ -238,6 +241,20 @@ describe('the column-set page', () => {
     expect(appNavigator.currentRoute).toBe('/vd_sale_column_set_page');
     expect(VdColumnSetStore.cached('sale')).toBe(held);
     expect(VdColumnSetStore.cached('sale')).not.toBe(c.columnSet);
+    expect(c.saving).toBe(false);
+  });
+
+  it('a save whose reply was lost is told unknown (not the network) and keeps the page, its loading closed', async () => {
+    await open('/vd_sale_column_set_page');
+    const c = container.find(VdSaleColumnSetController, { tag: '/vd_sale_column_set_page' })!;
+    loseNextReply(VdFeaturesRepository, 'setAppUserStorage');
+    await act(() => c.saveData());
+    await idle();
+    expect(stored.has(COLUMN_KEYS.sale)).toBe(true);
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(overlay.visibleToasts().filter((m) => m.includes('当前无网络'))).toEqual([]);
+    expect(overlay.loadingMessage).toBeUndefined();
+    expect(appNavigator.currentRoute).toBe('/vd_sale_column_set_page');
     expect(c.saving).toBe(false);
   });
 

@@ -7,6 +7,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -52,6 +53,11 @@ export class ColumnSetSaver {
         onFailure: (_data, _code, msg) => {
           VdLoading.dismiss();
           VdToastUtils.toast(msg || '网络异常');
+        },
+        // the columns may stand as sent: the page keeps them, and saving again sends the same
+        onLost: () => {
+          VdLoading.dismiss();
+          lostReplyNotice()();
         },
       },
     ).finally(() => {

@@ -7,6 +7,9 @@ import { recordEvents } from '@/testing/test_start';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdLocalUtils } from '@/app/config/vd_local_utils';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { idle, openRoute, setUpTabTest, type TabTest } from '@/pages/tab/tab_test_support';
 import { pageChunk } from '@/testing/page_chunk';
 import { VdFieldSettingController } from './vd_field_setting_controller';
@@ -89,6 +92,24 @@ describe('the field setting page', () => {
     });
     expect(overlay.visibleToasts()).toContain('保存成功');
     expect(VdLocalUtils.fetchLocalInfo('kPropertySet')).toEqual(lastSaved());
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await expect(closed).resolves.toBe(true);
+  });
+
+  it('a save whose reply was lost is told unknown (not the network) and the page stays, saving again sends the same', async () => {
+    const { closed } = await openPage('app_cost');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    loseNextReply(VdFeaturesRepository, 'setAppUserStorage');
+    fireEvent.click(screen.getByText('保存'));
+    await idle();
+    expect(saved).toHaveLength(1);
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(overlay.visibleToasts().filter((m) => m.includes('当前无网络') || m === '保存成功')).toEqual([]);
+    expect(appNavigator.currentRoute).toBe(ROUTE);
+    fireEvent.click(screen.getByText('保存'));
+    await idle();
+    expect(saved).toHaveLength(2);
+    expect(saved[1]).toBe(saved[0]);
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     await expect(closed).resolves.toBe(true);
   });

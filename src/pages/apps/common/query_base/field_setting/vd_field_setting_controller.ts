@@ -9,6 +9,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { decodeSettingJson, VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -138,7 +139,8 @@ export class VdFieldSettingController extends VdController {
           this.#saving = false;
         }, SAVED_CLOSE_DELAY_MS);
       },
-      { showToast: false, onFailure: (_data, _code, msg) => VdToastUtils.toast(msg || '网络异常') },
+      // the fields may stand as sent: the page keeps them, and saving again sends the same
+      { showToast: false, onFailure: (_data, _code, msg) => VdToastUtils.toast(msg || '网络异常'), onLost: lostReplyNotice() },
     ).finally(() => {
       if (!saved) this.#saving = false;
     });

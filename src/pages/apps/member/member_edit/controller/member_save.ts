@@ -5,8 +5,6 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { postUnderLoading } from '@/shared/utils/post_under_loading';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 /** The wait between a saved reply and the closing of the page. */
 export const SAVE_CLOSE_MS = 1000;
@@ -34,7 +32,10 @@ export function mayChangeMember(func: 'newPermission' | 'editPermission'): boole
   return false;
 }
 
-/** A new member's save whose reply never came: the member may exist (a second save is refused for its phone). */
+/**
+ * A member's save whose reply never came: a new member may exist (a second save is refused for its
+ * phone), an edit may stand (the member page behind reads it again).
+ */
 export const MEMBER_SAVE_UNSURE = '网络异常，会员保存结果未知，请在会员查询中查看后再操作';
 
 /** The failure toast of a save: the reply's message, or "保存失败". */
@@ -44,20 +45,17 @@ export function saveFailureText(msg: string | null | undefined): string {
 
 /**
  * Sends a save whose loading indicator is already showing. `saved` runs on success and gives the
- * page's result. Resolves true once the page has closed, false after a failure. With `unsure`, a
- * request that left the device without its reply coming back is told with that notice (the page and
- * what was typed stay) instead of the network's toast.
+ * page's result. Resolves true once the page has closed, false after a failure. With `lost` (see
+ * `lostReplyNotice`), a request that left the device without its reply coming back is told by it
+ * (the page and what was typed stay) instead of the network's toast.
  */
-export async function finishSave(request: () => Promise<VdResponse>, saved: (reply: VdResponse) => unknown, unsure?: string): Promise<boolean> {
+export async function finishSave(request: () => Promise<VdResponse>, saved: (reply: VdResponse) => unknown, lost?: () => unknown): Promise<boolean> {
   let result: unknown;
-  const watched = VdHttpUtils.watchSend(request);
   const ok = await postUnderLoading(
-    watched.send,
-    (_code, msg) => {
-      if (unsure !== undefined && watched.lost) showNoticeDialog(unsure);
-      else VdToastUtils.toast(saveFailureText(msg));
-    },
+    request,
+    (_code, msg) => VdToastUtils.toast(saveFailureText(msg)),
     (reply) => (result = saved(reply)),
+    lost,
   );
   if (!ok) return false;
   await memberTimers.wait(SAVE_CLOSE_MS);

@@ -15,6 +15,7 @@ import { VdMemberDetailBean, VdMemberSearchRepository } from '@/pages/apps/membe
 import { addMemberMap } from '../bean/member_save_maps';
 import { VdMemberCreateRepository } from '../service/member_create_repository';
 import { finishSave, mayChangeMember, MEMBER_SAVE_UNSURE } from './member_save';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 const options = (pairs: readonly (readonly [string, string])[], selected: string): VdPopBean[] =>
@@ -178,7 +179,7 @@ export class VdMemberCreateController extends VdController {
           this.memberBean.id = scalarText(VdHttpUtils.envelopeOf(reply).data) ?? '';
           return this.memberBean;
         },
-        MEMBER_SAVE_UNSURE,
+        lostReplyNotice(MEMBER_SAVE_UNSURE),
       );
     });
   }

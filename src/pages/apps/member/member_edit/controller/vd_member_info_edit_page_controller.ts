@@ -9,7 +9,8 @@ import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdAddressManager } from '@/app/address/vd_address_manager';
 import { VdMemberDetailBean, VdMemberSearchRepository, memberPositionDuty, memberStoreId } from '@/pages/apps/member/member_search';
 import { editOptions, memberEdited } from '../bean/member_edit_fields';
-import { finishSave, mayChangeMember } from './member_save';
+import { finishSave, mayChangeMember, MEMBER_SAVE_UNSURE } from './member_save';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 /** One profession of a category. */
@@ -163,6 +164,11 @@ export class VdMemberInfoEditPageController extends VdController {
         () => {
           this.callback?.(this.memberBean);
           return undefined;
+        },
+        // an edit whose reply was lost may stand: the member page behind reads it again, this page keeps what was typed
+        () => {
+          this.callback?.(this.memberBean);
+          lostReplyNotice(MEMBER_SAVE_UNSURE)();
         },
       );
     });

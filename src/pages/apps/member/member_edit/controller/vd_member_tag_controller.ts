@@ -8,7 +8,8 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdMemberSearchRepository } from '@/pages/apps/member/member_search';
 import { VdMemberTagListBean } from '../bean/vd_member_tag_list_bean';
-import { finishSave, mayChangeMember } from './member_save';
+import { finishSave, mayChangeMember, MEMBER_SAVE_UNSURE } from './member_save';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 function argsOf(args: unknown): Record<string, unknown> {
@@ -86,6 +87,11 @@ export class VdMemberTagController extends VdController {
       await finishSave(
         () => VdMemberSearchRepository.updateMemberTag(this.id, tagIds),
         () => this.callback?.(),
+        // tags whose reply was lost may stand: the member page behind reads them again, the choice stays
+        () => {
+          this.callback?.();
+          lostReplyNotice(MEMBER_SAVE_UNSURE)();
+        },
       );
     });
   }

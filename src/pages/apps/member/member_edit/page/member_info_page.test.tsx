@@ -5,6 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { loseNextReply } from '@/testing/lost_reply';
+import { VdMemberSearchRepository } from '@/pages/apps/member/member_search/service/vd_member_search_repository';
+import { MEMBER_SAVE_UNSURE } from '../controller/member_save';
 import { holdWaits, profileOf, setUpMemberEditTest, topRoute as top, unloadAsks } from '../testing/member_edit_test_support';
 
 let t: TabTest;
@@ -47,6 +50,27 @@ describe('the profile edit page', () => {
     expect(profile('M1').sex).toEqual({ code: 'M', name: '男' });
     // the education left alone stays what it was
     expect(profile('M1').education).toEqual({ code: '50', name: '本科' });
+  });
+
+  it('a save whose reply was lost is told unknown (not the network): the member behind reads again, the page keeps the edit', async () => {
+    const callback = vi.fn();
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1', callback });
+    await act(async () => void fireEvent.click(screen.getByText('女')));
+    await act(async () => void fireEvent.click(await screen.findByText('男')));
+    loseNextReply(VdMemberSearchRepository, 'updateWxMember');
+    const waits = holdWaits();
+    await confirm(waits, 2);
+    waits.restore();
+    // no closing wait follows: the save ended
+    expect(waits.asked).toEqual([300, 1000]);
+    // the back office took it
+    expect(profile('M1').sex).toEqual({ code: 'M', name: '男' });
+    expect(screen.getByText(MEMBER_SAVE_UNSURE)).toBeTruthy();
+    expect(toasts().filter((x) => x.includes('当前无网络') || x === '保存成功')).toEqual([]);
+    expect(callback).toHaveBeenCalledTimes(1);
+    await act(async () => void fireEvent.click(screen.getByText('知道了')));
+    expect(top().name).toBe(ROUTE);
+    expect(screen.getByText('男')).toBeTruthy();
   });
 
   it('an editable certificate: "无" clears and hides the number; a wrong number stops the save', async () => {

@@ -10,6 +10,9 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { FakePlatformWindow } from '@/platform/window/platform_window';
 import { ScreenUtil, mediaFromWindow } from '@/vandel/pkg/screen_util';
 import { holdWaits } from '../testing/member_edit_test_support';
+import { loseNextReply } from '@/testing/lost_reply';
+import { VdMemberSearchRepository } from '@/pages/apps/member/member_search/service/vd_member_search_repository';
+import { MEMBER_SAVE_UNSURE } from '../controller/member_save';
 
 let t: TabTest;
 const ROUTE = '/vd_member_tag_select_page';
@@ -96,6 +99,26 @@ describe('the tag page', () => {
     expect(toasts()).toContain('保存成功');
     expect(top().name).toBe('/vd_member_search_page');
     expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('a save whose reply was lost is told unknown (not the network): the caller reloads, the page keeps the choice', async () => {
+    const callback = vi.fn();
+    await open({ id: 'M1', scmId: 'S1', userTags: ['T1', 'T2'], callback });
+    fireEvent.click(chip('常客'));
+    loseNextReply(VdMemberSearchRepository, 'updateMemberTag');
+    const waits = holdWaits();
+    await act(async () => void fireEvent.click(screen.getByText('完成')));
+    await idle();
+    waits.restore();
+    expect(t.params('/erp-service/app/member/updateMemberTag')).toHaveLength(1);
+    expect(waits.asked).toEqual([]);
+    expect(screen.getByText(MEMBER_SAVE_UNSURE)).toBeTruthy();
+    expect(toasts().filter((m) => m.includes('当前无网络') || m === '保存成功')).toEqual([]);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(overlay.loadingMessage).toBeUndefined();
+    await act(async () => void fireEvent.click(screen.getByText('知道了')));
+    expect(top().name).toBe(ROUTE);
+    expect(checked()).toEqual(['高净值', '黄金偏好', '常客']);
   });
 
   it('sends an empty list when every tag is off; a failure shows its message and keeps the page', async () => {

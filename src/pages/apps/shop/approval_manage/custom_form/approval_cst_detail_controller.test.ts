@@ -9,6 +9,9 @@ import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import { VdApprovalFlowListBean } from '../bean/approval_flow/approval_flow_list_bean';
 import { UPLOAD_REFUSED } from '../component/operate_commit/approval_operate_controller';
 import { VdApprovalCstDetailController, detailFlowOf } from './approval_cst_detail_controller';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdApprovalRepository } from '../service/approval_repository';
 import { loadedCreate, loadedDetail, moduleById, setUpCstTest, setValue, step, tearDownCstTest, type CstTest } from './cst_test_support';
 
 let t: CstTest;
@@ -77,6 +80,20 @@ describe('saving the stored form', () => {
     const stored = [...customFormStateOf(t.http.bo).forms.values()][0].formData;
     expect(stored.map((e) => [e.moduleId, (e.dataArr as { id: string }[] | undefined)?.[0]?.id])).toContainEqual(['f_no', 'NB-0001']);
     expect(stored.map((e) => [e.moduleId, (e.dataArr as { id: string }[] | undefined)?.[0]?.id])).toContainEqual(['f_reason', '补货两箱']);
+  });
+
+  it('an edit whose reply was lost (the form stored) is told unknown, not 网络异常, and keeps the value', async () => {
+    const d = await opened();
+    const reason = moduleById(d.modules, 'f_reason');
+    setValue(reason, '补货三箱');
+    loseNextReply(VdApprovalRepository, 'updateApprovalFormData');
+    await step(() => d.updateApprovalFormData());
+    expect(saves()).toHaveLength(1);
+    const stored = [...customFormStateOf(t.http.bo).forms.values()][0].formData;
+    expect(stored.map((e) => [e.moduleId, (e.dataArr as { id: string }[] | undefined)?.[0]?.id])).toContainEqual(['f_reason', '补货三箱']);
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(t.toasts.filter((m) => m.includes('网络'))).toEqual([]);
+    expect((reason.dataArr as { id: string }[])[0].id).toBe('补货三箱');
   });
 
   it('saves are serialised: edits during a save wait and the latest form goes last', async () => {

@@ -29,6 +29,7 @@ import { STATUS_CHANGED_CODE, UPLOAD_REFUSED } from '../component/operate_commit
 import { computeOver, fieldsOfStoredForm, getTimeDuration, type VdDateMode, type VdPickedTime } from './cst_compute';
 import { storedFormData } from './cst_form_data';
 import { runRequest } from './cst_requests';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { CREATE_PAGE_ROUTE } from './approval_create_controller';
 
 export const CST_DETAIL_ROUTE = '/vd_examined_cst_detail_page';
@@ -133,7 +134,8 @@ export class VdApprovalCstDetailController extends VdController {
         if (!detail?.id || this.isClosed) return;
         const id = detail.id;
         const formData = this.convertRequestFormData();
-        await runRequest(() => VdApprovalRepository.updateApprovalFormData(id, formData));
+        // a form whose reply was lost may stand as sent: the page keeps it, and the next save sends it whole
+        await runRequest(() => VdApprovalRepository.updateApprovalFormData(id, formData), { onLost: lostReplyNotice() });
       } while (this.#saveAgain);
     };
     this.#saving = run().finally(() => (this.#saving = undefined));

@@ -9,9 +9,13 @@ export const NETWORK_FAILED = '网络异常';
 
 export type VdRunOutcome = { ok: true; data: unknown } | { ok: false; code: number; message: string };
 
-/** Runs one request without indicator or automatic toast; the outcome tells the caller what came back. */
-export async function runRequest(request: () => Promise<VdResponse>, options: { toast?: boolean; showLoading?: boolean } = {}): Promise<VdRunOutcome> {
+/**
+ * Runs one request without indicator or automatic toast; the outcome tells the caller what came back.
+ * With `onLost`, a request whose reply was lost after it left the device is told by it, without the toast.
+ */
+export async function runRequest(request: () => Promise<VdResponse>, options: { toast?: boolean; showLoading?: boolean; onLost?: () => unknown } = {}): Promise<VdRunOutcome> {
   let outcome: VdRunOutcome = { ok: false, code: -1, message: NETWORK_FAILED };
+  let lost = false;
   await VdHttpUtils.asyncRequest(
     request,
     (reply) => {
@@ -23,9 +27,15 @@ export async function runRequest(request: () => Promise<VdResponse>, options: { 
       onFailure: (_data, code, msg) => {
         outcome = { ok: false, code: code ?? -1, message: msg !== null && msg !== undefined && msg.trim() !== '' ? msg : NETWORK_FAILED };
       },
+      onLost:
+        options.onLost &&
+        (() => {
+          lost = true;
+          return options.onLost?.();
+        }),
     },
   );
-  if (!outcome.ok && options.toast !== false) VdToastUtils.toast(outcome.message);
+  if (!outcome.ok && !lost && options.toast !== false) VdToastUtils.toast(outcome.message);
   return outcome;
 }
 

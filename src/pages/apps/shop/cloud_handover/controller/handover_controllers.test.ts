@@ -25,7 +25,7 @@ import { AddHandoverReq, VdHandoverDetailBean } from '../bean/vd_handover_beans'
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { HandoverScopeRspVo, JewelCategoryBean } from '../bean/vd_handover_scope_beans';
 import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
-import { CREATE_UNSURE, nearestTime, NO_HANDOVER_ID, NO_SCOPE, VdHandoverCreateController } from './vd_handover_create_controller';
+import { CREATE_UNSURE, nearestTime, NO_HANDOVER_ID, NO_SCOPE, UNSURE_FOUND, UNSURE_LOOKUP_FAILED, VdHandoverCreateController } from './vd_handover_create_controller';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
@@ -35,6 +35,7 @@ import { VdModifyScopController, VdScopController, NOTHING_CHOSEN, SCOPE_SAVE_UN
 import { CHOOSE_STORE_FIRST, VdHandoverSettingController } from './vd_handover_setting_controller';
 import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
 import { CHOOSE_SIDE, HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 
 const line = (over: Record<string, unknown> = {}) => ({ id: 'L1', scopeName: '黄金柜', stockQty: '10', fromUid: 'EU230', fromName: '交接店长', fromQty: '10', toUid: null, toName: null, toQty: null, ...over });
 
@@ -274,6 +275,58 @@ describe('the creation', () => {
       expect(document.body.textContent).toContain(CREATE_UNSURE);
       expect([...toast.mock.calls, ...debounced.mock.calls].map((a) => a[0])).not.toContain('当前无网络，请检查你的网络设置');
       expect(sent(GET)).toHaveLength(0);
+      expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
+    });
+
+    const loseAdd = () => {
+      const real = VdHandoverRepository.addHandover.bind(VdHandoverRepository);
+      vi.spyOn(VdHandoverRepository, 'addHandover').mockImplementationOnce(async (req) => {
+        await real(req);
+        throw lostReply();
+      });
+    };
+
+    it('tapped again after a lost reply, finds the handover it made in the records and opens it instead of creating a second', async () => {
+      const c = await ready(['createPermission']);
+      loseAdd();
+      render(createElement(OverlayHost));
+      await act(() => c.saveData());
+      expect(sent(ADD)).toHaveLength(1);
+      const toast = vi.spyOn(VdToastUtils, 'toast');
+      await act(() => c.saveData());
+      expect(sent('/erp-service/handover/handover/queryHandoverPage').map((r) => plainParam(r.param))).toEqual([{ distId: 'D1', fromUid: 'EU230', toUid: 'EU231', pageSize: 20, curPage: 1 }]);
+      expect(sent(ADD)).toHaveLength(1);
+      expect(toast).toHaveBeenCalledWith(UNSURE_FOUND);
+      expect(sent(GET)).toHaveLength(1);
+      expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+    });
+
+    it.each([
+      ['the first never reached the back office: the records hold none, so it is created', false, 1],
+      ['another pair is chosen since: it is another handover and the records are not asked', true, 0],
+    ])('tapped again after a lost reply when %s', async (_name, otherPair, asked) => {
+      const c = await ready(['createPermission']);
+      vi.spyOn(VdHandoverRepository, 'addHandover').mockRejectedValueOnce(lostReply());
+      render(createElement(OverlayHost));
+      await act(() => c.saveData());
+      expect(sent(ADD)).toHaveLength(0);
+      if (otherPair) c.req.toUid = 'EU232';
+      await act(() => c.saveData());
+      expect(sent('/erp-service/handover/handover/queryHandoverPage')).toHaveLength(asked);
+      expect(sent(ADD)).toHaveLength(1);
+    });
+
+    it('tapped again after a lost reply while the records cannot be read sends nothing and says so', async () => {
+      const c = await ready(['createPermission']);
+      loseAdd();
+      render(createElement(OverlayHost));
+      await act(() => c.saveData());
+      http.bo.on('/erp-service/handover/handover/queryHandoverPage', () => {
+        throw new DevFailure(500, '网络繁忙');
+      });
+      await act(() => c.saveData());
+      expect(document.body.textContent).toContain(UNSURE_LOOKUP_FAILED);
+      expect(sent(ADD)).toHaveLength(1);
       expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
     });
 
@@ -772,6 +825,27 @@ describe('the settings writes and the tip', () => {
       { distId: 'D1', name: 'SHOPKP_CHECK_STOCK', value: 'Y' },
     ]);
     expect([c.checkFrom, c.checkStock]).toEqual([false, true]);
+  });
+
+  it('a switch whose reply was lost is told unknown, not as no network; 知道了 reads the value the store holds', async () => {
+    await signedIn();
+    render(createElement(OverlayHost));
+    const c = new VdHandoverSettingController();
+    c.distList = [Object.assign({ name: '一号店', id: 'D1', selected: true })] as never;
+    const real = VdHandoverRepository.addOrUpdateParameter.bind(VdHandoverRepository);
+    vi.spyOn(VdHandoverRepository, 'addOrUpdateParameter').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/p' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    await act(() => c.toggle('SHOPKP_CHECK_FROM'));
+    expect(document.body.textContent).toContain(CHANGE_UNSURE);
+    expect(debounced).not.toHaveBeenCalled();
+    expect(c.checkFrom).toBe(false);
+    await act(async () => void fireEvent.click(screen.getByText('知道了')));
+    await act(() => settleRequests(20));
+    // the store took it
+    expect(c.checkFrom).toBe(true);
   });
 
   it.each([

@@ -20,7 +20,7 @@ import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs'
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { AddHandoverReq } from '../bean/vd_handover_beans';
+import { AddHandoverReq, VdHandoverRecordBean } from '../bean/vd_handover_beans';
 import { HandoverScopeRspVo } from '../bean/vd_handover_scope_beans';
 import { CHECK_STOCK, datePart, VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHandoverUtils } from '../utils/vd_handover_utils';
@@ -32,7 +32,20 @@ export const NO_HANDOVER_ID = '交接班提交结果未知（未返回交接班I
 export const NO_SCOPE = '请先前往交接设置添加盘点范围';
 /** The 接班负责人 row when the store's staff could not be read. */
 export const STAFF_FAILED = '加载失败，点击重试';
-export const CREATE_UNSURE = '网络异常，交接班提交结果未知，请在交接班记录中查看后再操作';
+/** A creation whose reply was lost; the next 提交 looks the handover up first. */
+export const CREATE_UNSURE = '网络异常，交接班提交结果未知。再次提交时会先查找该交接班，已生成的交接班不会重复生成';
+/** The records could not be read after a creation whose reply was lost: nothing is sent. */
+export const UNSURE_LOOKUP_FAILED = '无法确认交接班是否已生成，请在交接班记录中查看后再操作';
+/** The creation whose reply was lost had made the handover: it opens instead of a second one. */
+export const UNSURE_FOUND = '该交接班已生成，不会重复提交';
+
+/** What a creation whose reply was lost sent, to find the handover it may have made. */
+interface SentHandover {
+  distId: string;
+  fromUid: string;
+  toUid: string;
+  bizTime: string;
+}
 
 /** The shift pair a staff entry carries: its shift name and the "color" of its "shiftParam". */
 export function shiftOf(e: ListBean): [string | undefined, string | undefined] {
@@ -45,6 +58,10 @@ export function shiftOf(e: ListBean): [string | undefined, string | undefined] {
     }
   }
   return [e.shiftName, color];
+}
+
+function sameHandover(sent: SentHandover, req: AddHandoverReq): boolean {
+  return sent.distId === (req.distId ?? '') && sent.fromUid === (req.fromUid ?? '') && sent.toUid === (req.toUid ?? '') && sent.bizTime === (req.bizTime ?? '');
 }
 
 /**
@@ -92,6 +109,8 @@ export class VdHandoverCreateController extends VdController {
   readonly #saving = new VdSingleFlight();
   /** The handover created here that could not be opened yet. */
   #createdId: string | undefined;
+  /** What a creation whose reply was lost sent; null when none is in doubt. */
+  #unsure: SentHandover | null = null;
 
   private flip(): void {
     this.updateUICount.value = !this.updateUICount.value;
@@ -323,6 +342,13 @@ export class VdHandoverCreateController extends VdController {
         return;
       }
       this.req.bizTime = `${this.timeText}:30`;
+      // a handover of other people, store or time than the unsure one is another handover
+      if (this.#unsure !== null && !sameHandover(this.#unsure, this.req)) this.#unsure = null;
+      if (this.#unsure !== null && !(await this.#findUnsure(this.#unsure))) return;
+      if (this.#createdId !== undefined) {
+        await this.queryDetailInfo(this.#createdId);
+        return;
+      }
       let id: string | undefined;
       // a creation that fails without a reply may still have been taken, unless it never left the device
       const watched = VdHttpUtils.watchSend(() => VdHandoverRepository.addHandover(this.req));
@@ -338,9 +364,12 @@ export class VdHandoverCreateController extends VdController {
         {
           showToast: false,
           onFailure: (_data, _code, msg) => {
-            // creating again could start a second handover: the user is told to look first
-            if (watched.lost) showNoticeDialog(CREATE_UNSURE);
-            else VdToastUtils.toast(failureText(msg));
+            // creating again could start a second handover: the next 提交 looks for it first
+            if (watched.lost) {
+              const r = this.req;
+              this.#unsure = { distId: r.distId ?? '', fromUid: r.fromUid ?? '', toUid: r.toUid ?? '', bizTime: r.bizTime ?? '' };
+              showNoticeDialog(CREATE_UNSURE);
+            } else VdToastUtils.toast(failureText(msg));
           },
         },
       );
@@ -349,6 +378,39 @@ export class VdHandoverCreateController extends VdController {
       VdToastUtils.toast('提交成功');
       await this.queryDetailInfo(id);
     });
+  }
+
+  /**
+   * After a creation whose reply was lost, the records of that store and pair are read: the handover of
+   * the time sent, when there, is the one made and opens instead of a second. False when the records
+   * could not be read (nothing is sent).
+   */
+  async #findUnsure(sent: SentHandover): Promise<boolean> {
+    let rows: VdHandoverRecordBean[] | undefined;
+    VdLoading.show();
+    try {
+      await this.asyncRequest(
+        () => VdHandoverRepository.queryRecordsList(1, { distId: sent.distId, fromUid: sent.fromUid, toUid: sent.toUid }),
+        (reply) => {
+          rows = asList(asMap(VdHttpUtils.envelopeOf(reply).data).records).map((r) => VdHandoverRecordBean.fromJson(r));
+        },
+        { showLoading: false, showToast: false, onFailure: () => {} },
+      );
+    } finally {
+      VdLoading.dismiss();
+    }
+    if (rows === undefined) {
+      showNoticeDialog(UNSURE_LOOKUP_FAILED);
+      return false;
+    }
+    this.#unsure = null;
+    const made = rows.find((r) => (r.id ?? '') !== '' && (r.bizTime ?? '').slice(0, 16) === sent.bizTime.slice(0, 16));
+    if (made !== undefined) {
+      VdLog.e(`the unsure creation had made handover ${made.id}`);
+      this.#createdId = made.id;
+      VdToastUtils.toast(UNSURE_FOUND);
+    }
+    return true;
   }
 
   queryDetailInfo(id: string): Promise<void> {

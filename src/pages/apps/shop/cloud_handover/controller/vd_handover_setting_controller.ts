@@ -4,6 +4,7 @@
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asText } from '@/vandel/utils/json_read';
@@ -110,6 +111,8 @@ export class VdHandoverSettingController extends VdController {
     return this.asyncRequest(
       () => VdHandoverRepository.addOrUpdateParameter(this.getSelectedID() ?? '', key, value),
       () => this.setFlag(key, value === 'Y'),
+      // the value may stand as sent: the switch is read again and shows what the store holds
+      { onLost: lostReplyNotice(undefined, () => (this.isClosed ? undefined : this.getParameterByDistIdAndName(key))) },
     );
   }
 

@@ -18,6 +18,9 @@ import { isPickedFile, type VdPictureEntry } from '@/shared/components/upload/vd
 import { VdUploadImgEnum } from '@/shared/components/upload';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
+import { Decimal, decimalOfText, ZERO } from '@/vandel/utils/decimal';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import {
   billOption,
   formWouldLose,
@@ -27,6 +30,7 @@ import {
   quietRequest,
   storeOptions,
   VdBillEditSession,
+  VdBillListItemBean,
   VdBillRepository,
   VdBillUtils,
   type VdBillForm,
@@ -42,8 +46,35 @@ import {
 } from '../bean/vd_expenses_beans';
 import { VdRepository } from '../service/vd_repository';
 
-/** A new bill's save whose reply never came. */
-export const EXPENSES_SAVE_UNSURE = '网络异常，单据保存结果未知，请先在单据列表中查看，确认未保存后再保存';
+/** A new bill's save whose reply never came; the next 保存 looks the bill up first. */
+export const EXPENSES_SAVE_UNSURE = '网络异常，单据保存结果未知。再次保存时会先查找该单，查到已保存的单据会先告知';
+/** The list could not be read after a new bill's save whose reply never came: nothing is sent. */
+export const EXPENSES_LOOKUP_FAILED = '无法确认单据是否已保存，请先在单据列表中查看，确认未保存后再保存';
+
+/** The bills found after a save whose reply never came, asked about before a second one is made. */
+export function unsureFoundText(found: readonly VdBillListItemBean[]): string {
+  const named = found.map((b) => `${b.number ?? ''}（金额${b.amount ?? ''}）`).join('、');
+  return `网络异常前保存的单据可能已生成：${named}，是否仍要保存？`;
+}
+
+/** What a new bill's save whose reply never came sent, to find the bill it may have made. */
+interface SentBill {
+  distId: string;
+  kind: string;
+  /** To the minute. */
+  bizTime: string;
+  amount: Decimal;
+}
+
+function sentBillOf(body: JsonMap): SentBill {
+  const rows = asList(body.addExpensesDetailReqVoList);
+  const amount = rows.reduce<Decimal>((sum, r) => sum.plus(decimalOfText(asText(asMap(r).amount)) ?? ZERO), ZERO);
+  return { distId: asText(body.distId), kind: asText(body.kind), bizTime: asText(body.bizTime).slice(0, 16), amount };
+}
+
+function sameSentBill(a: SentBill, b: SentBill): boolean {
+  return a.distId === b.distId && a.kind === b.kind && a.bizTime === b.bizTime && a.amount.eq(b.amount);
+}
 /** An edited bill's save whose reply never came; saving again sends the same bill. */
 export const EXPENSES_EDIT_UNSURE = '网络异常，单据保存结果未知，请在单据列表中查看后再操作';
 
@@ -85,6 +116,8 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
   readonly revision = obs(0);
   readonly saving = obs(false);
   saved = false;
+  /** What a new bill's save whose reply never came sent; null when none is in doubt. */
+  #unsure: SentBill | null = null;
   bill = new VdExpensesDetailBean();
   loaded = new VdExpensesDetailBean();
   storeList: VdPopBean[] = [];
@@ -348,12 +381,63 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
     if (VdBillUtils.billLockWithDate(this.bill.bizTime, this.lockDate)) return;
     this.saving.value = true;
     try {
+      if (this.#unsure !== null && !this.isEdit && !(await this.#clearUnsure(this.#unsure))) return;
       const urls = await this.#upload();
       if (urls === null) return;
       await this.addOrUpdateExpenses(urls);
     } finally {
       this.saving.value = false;
     }
+  }
+
+  /**
+   * After a new bill's save whose reply never came, the store's new bills of that day are read; those of
+   * the time and amount sent are shown, and saving goes on only when the user asks for it. True when
+   * nothing was found (or the bill was changed since: it is another bill).
+   */
+  async #clearUnsure(sent: SentBill): Promise<boolean> {
+    const now = sentBillOf(expensesSaveBody(this.bill, [], false, this.kind));
+    if (!sameSentBill(sent, now)) {
+      this.#unsure = null;
+      return true;
+    }
+    const day = sent.bizTime.slice(0, 10);
+    const params: JsonMap = { kind: sent.kind, status: 'NEW', minBizTime: `${day} 00:00:00`, maxBizTime: `${day} 23:59:59` };
+    if (sent.distId !== '') params.distId = sent.distId;
+    let rows: VdBillListItemBean[] | undefined;
+    VdLoading.show();
+    try {
+      await this.asyncRequest(
+        () => VdRepository.queryExpensesPage(1, params),
+        (reply) => {
+          rows = asList(asMap(VdHttpUtils.envelopeOf(reply).data).records).map((r) => VdBillListItemBean.fromJson(r));
+        },
+        { showLoading: false, showToast: false, onFailure: () => {} },
+      );
+    } finally {
+      VdLoading.dismiss();
+    }
+    if (rows === undefined) {
+      showNoticeDialog(EXPENSES_LOOKUP_FAILED);
+      return false;
+    }
+    const found = rows.filter((r) => (r.bizTime ?? '').slice(0, 16) === sent.bizTime && (decimalOfText((r.amount ?? '').trim())?.eq(sent.amount) ?? false));
+    this.#unsure = null;
+    if (found.length === 0) return true;
+    VdLog.e(`the unsure save may have made ${found.map((r) => r.number).join(', ')}`);
+    VdDialogUtil.showDoubleButton(unsureFoundText(found), {
+      tips: '提示',
+      leftBottomText: '不再保存',
+      leftCallback: () => {
+        if (this.isClosed) return;
+        this.saved = true;
+        this.session.saved();
+        VdRouteUtils.closePage();
+      },
+      rightBottomText: '仍要保存',
+      rightCallback: () => void this.saveData(),
+    });
+    return false;
   }
 
   /** The uploaded addresses, or null (the dialog has told why) when a picture was not stored. */
@@ -400,6 +484,7 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
         onFailure: (data, code, msg) => {
           // saving a new bill again could make a second one: the user is told to look first
           if (watched.lost && !this.isEdit) {
+            this.#unsure = sentBillOf(body);
             VdBillUtils.fireRefreshBillList(this.appCode);
             showNoticeDialog(EXPENSES_SAVE_UNSURE);
             return;

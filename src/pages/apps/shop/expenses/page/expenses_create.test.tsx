@@ -16,7 +16,8 @@ import { useTestClock } from '@/testing/test_clock';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { elapse } from '@/testing/test_start';
-import { VdExpensesCreateController, PICTURE_UNREADABLE, EXPENSES_SAVE_UNSURE, EXPENSES_EDIT_UNSURE } from '../controller/vd_expenses_create_controller';
+import { VdExpensesCreateController, PICTURE_UNREADABLE, EXPENSES_SAVE_UNSURE, EXPENSES_EDIT_UNSURE, EXPENSES_LOOKUP_FAILED, unsureFoundText } from '../controller/vd_expenses_create_controller';
+import { VdBillListItemBean } from '@/pages/apps/common/bill_base';
 import { VdRepository } from '../service/vd_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
@@ -410,6 +411,80 @@ describe('a save whose reply never came', () => {
     expect(seen).toEqual(['app_expenses']);
     expect(stack().at(-1)).toBe(CREATE);
     expect(t.params(ADD)).toHaveLength(1);
+  });
+
+  const loseAdd = () => {
+    const real = VdRepository.addOrUpdateExpenses.bind(VdRepository);
+    vi.spyOn(VdRepository, 'addOrUpdateExpenses').mockImplementationOnce(async (body, isUpdate) => {
+      await real(body, isUpdate);
+      throw lostReply();
+    });
+  };
+  const PAGE = `${E}queryExpensesPage`;
+
+  it('saved again after a lost reply: the bill it made is shown first; 不再保存 closes without a second bill', async () => {
+    t = await setUpExpensesTest();
+    await openPage(CREATE, { kind: 'PYO' });
+    await fillFirstRow();
+    loseAdd();
+    await save();
+    await tap('知道了');
+    const made = expensesOf(t.http.bo).bills[0]!;
+    await save();
+    expect(t.params(PAGE).at(-1)).toMatchObject({ kind: 'PYO', status: 'NEW', distId: made.distId, curPage: 1 });
+    expect(screen.getByText(unsureFoundText([VdBillListItemBean.fromJson({ number: made.number, amount: '7.50' })]))).toBeTruthy();
+    expect(t.params(ADD)).toHaveLength(1);
+    await tap('不再保存');
+    expect(t.params(ADD)).toHaveLength(1);
+    expect(stack().at(-1)).not.toBe(CREATE);
+  });
+
+  it('saved again after a lost reply: 仍要保存 makes the second bill the user asked for', async () => {
+    t = await setUpExpensesTest();
+    await openPage(CREATE, { kind: 'PYO' });
+    await fillFirstRow();
+    loseAdd();
+    await save();
+    await tap('知道了');
+    await save();
+    await tap('仍要保存');
+    await wait(2500);
+    expect(t.params(ADD)).toHaveLength(2);
+    expect(t.toasts()).toContain('保存成功');
+  });
+
+  it.each([
+    ['the first never reached the back office: nothing is found and the bill is saved', false, 1, 1],
+    ['the bill was changed since: it is another bill, saved without asking the list', true, 0, 1],
+  ])('saved again after a lost reply when %s', async (_name, changed, asked, added) => {
+    t = await setUpExpensesTest();
+    await openPage(CREATE, { kind: 'PYO' });
+    await fillFirstRow();
+    vi.spyOn(VdRepository, 'addOrUpdateExpenses').mockRejectedValueOnce(lostReply());
+    await save();
+    await tap('知道了');
+    const listed = t.params(PAGE).length;
+    if (changed) await type('price0', '3.00');
+    await save();
+    await wait(2500);
+    expect(t.params(PAGE).length - listed).toBe(asked);
+    expect(t.params(ADD)).toHaveLength(added);
+  });
+
+  it('saved again after a lost reply while the list cannot be read: nothing is sent and the user is told to look', async () => {
+    t = await setUpExpensesTest();
+    await openPage(CREATE, { kind: 'PYO' });
+    await fillFirstRow();
+    loseAdd();
+    await save();
+    await tap('知道了');
+    t.http.bo.on(PAGE, () => {
+      throw new DevFailure(500, '网络繁忙');
+    });
+    await save();
+    expect(screen.getByText(EXPENSES_LOOKUP_FAILED)).toBeTruthy();
+    expect(t.params(ADD)).toHaveLength(1);
+    expect(stack().at(-1)).toBe(CREATE);
   });
 
   it('a new bill that could not leave the device: the network is named and nothing else', async () => {

@@ -4,6 +4,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
@@ -16,6 +17,9 @@ import { VdShiftClassBean } from '../bean/vd_shift_beans';
 import { MAX_SCHEDULE_SHIFTS } from '../bean/vd_day_code';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import { argsOf, dataOf, loadDistList, mayManage, NETWORK_FAILED, storeOrSession } from './vd_shift_common';
+
+/** A shift's save whose reply was lost. */
+export const CLASSES_SAVE_UNSURE = '网络异常，班次保存结果未知，请在班次列表中查看后再操作';
 
 export const EDIT_ROUTE = '/vd_classes_edit_page';
 
@@ -237,7 +241,18 @@ export class VdClassesEditController extends VdController {
       await this.asyncRequest(
         () => VdShiftRepository.commitClassesInfo(this.commitMap()),
         () => this.finished('提交成功'),
-        { onFailure: () => {} },
+        {
+          onFailure: () => {},
+          // the shift may stand as sent: the list reads again; a new one's 知道了 closes the page
+          // (saving it again could make a second), an edited one stays and saving again sends the same
+          onLost: () => {
+            this._callback?.();
+            const isNew = !this.id;
+            lostReplyNotice(CLASSES_SAVE_UNSURE, () => {
+              if (isNew && !this.isClosed) VdRouteUtils.closePage();
+            })();
+          },
+        },
       );
     } finally {
       this.#busy = false;

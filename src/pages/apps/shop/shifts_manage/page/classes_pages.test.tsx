@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftClassBean } from '../bean/vd_shift_beans';
-import { durationOf, VdClassesEditController, VdClassesListController } from '../controller/vd_classes_controllers';
+import { CLASSES_SAVE_UNSURE, durationOf, VdClassesEditController, VdClassesListController } from '../controller/vd_classes_controllers';
 import { openPage, setUpShiftTest, stack, step, tap, type ShiftTest } from '../shifts_test_support';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
@@ -120,6 +120,30 @@ describe('the shift pages', () => {
     expect(t.toasts()).toContain('提交成功');
     expect(stack().at(-1)).toBe('/vd_classes_list_page');
     expect(rows()).toContain('中班10:00-18:008小时›');
+  });
+
+  it.each([
+    ['an edited shift stays on its editor (saving again sends the same)', 0, '/vd_classes_edit_page', '早晨班'],
+    ['a new shift leaves its editor on 知道了 (saving again could make a second)', -1, '/vd_classes_list_page', '中班'],
+  ])('a save whose reply was lost is told unknown and the list reads again: %s', async (_n, row, after, name) => {
+    await openPage('/vd_classes_list_page');
+    if (row < 0) await tap('新建班次');
+    else await step(() => fireEvent.click(screen.getAllByTestId('class-row')[row]!));
+    await typeName(name);
+    const lost = new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/p' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const real = VdShiftRepository.commitClassesInfo.bind(VdShiftRepository);
+    vi.spyOn(VdShiftRepository, 'commitClassesInfo').mockImplementationOnce(async (map) => {
+      await real(map);
+      throw lost;
+    });
+    const reads = t.params(LIST).length;
+    await tap('保存');
+    expect(text(CLASSES_SAVE_UNSURE)).toBe(true);
+    expect(t.toasts().filter((m) => m.includes('当前无网络') || m === '提交成功')).toEqual([]);
+    expect(t.params(LIST)).toHaveLength(reads + 1);
+    await tap('知道了');
+    expect(stack().at(-1)).toBe(after);
+    expect(rows().some((r) => r?.startsWith(name))).toBe(true);
   });
 
   it('saves a shift under its own name and the rest shift without times', async () => {

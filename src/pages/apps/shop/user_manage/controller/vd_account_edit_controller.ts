@@ -3,6 +3,7 @@
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { asText } from '@/vandel/utils/json_read';
@@ -134,9 +135,16 @@ export class VdAccountEditController extends VdController {
           this.changed.value = false;
           VdRouteUtils.closePage({ result: true });
         },
+        // the account may stand as sent: 知道了 closes the page and the list behind is read again
+        { onLost: lostReplyNotice(undefined, () => this.#closeRead()) },
       );
     } finally {
       this.#saving = false;
     }
+  }
+
+  /** Closes this page, if it is still open, so that the page behind reads again. */
+  #closeRead(): void {
+    if (!this.isClosed) VdRouteUtils.closePage({ result: true });
   }
 }

@@ -3,6 +3,7 @@
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
@@ -99,6 +100,8 @@ export class VdPerLoginController extends VdController {
           VdRouteUtils.closePage();
           VdToastUtils.toast('保存成功');
         },
+        // the channels may stand as sent; the page keeps them and saving again sends the same
+        { onLost: lostReplyNotice() },
       );
     } finally {
       this.#saving = false;

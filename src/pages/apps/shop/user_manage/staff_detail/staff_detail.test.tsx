@@ -16,6 +16,9 @@ import DetailPage from './vd_induction_detail_page';
 import UpdatePhonePage from './vd_update_phone_page';
 import { DETAIL_ROUTE, UPDATE_PHONE_ROUTE, VdInductionDetailController } from './vd_induction_detail_controller';
 import { VdUpdatePhoneController } from './vd_update_phone_controller';
+import { loseNextReply } from '@/testing/lost_reply';
+import { VdUserManageRepository } from '../service/user_manage_repository';
+import { STAFF_SAVE_UNSURE } from '../onboarding/controller/vd_staff_induction_controller';
 
 const BY_ID = '/ovk-base/sys/profile/queryUserById';
 const UPDATE = '/ovk-base/sys/profile/updateSysUser';
@@ -156,6 +159,20 @@ describe('the staff record detail', () => {
     expect(screen.getByTestId('staff-record-card').textContent).toContain('13705790099');
   });
 
+  it('a phone change whose reply was lost is told unknown (not the network) and the person is read again, showing the number taken', async () => {
+    await start(DETAIL_ROUTE, { id: 'SD03', can_edit: true });
+    await tap('修改手机号');
+    typeInto(dialogInput(), '13705790099');
+    loseNextReply(VdUserManageRepository, 'updateSysUser');
+    await tap('确定');
+    expect(t.params(UPDATE)).toHaveLength(1);
+    expect(has(STAFF_SAVE_UNSURE)).toBe(true);
+    expect(t.toasts().filter((m) => m.includes('当前无网络') || m === '修改成功')).toEqual([]);
+    expect(t.params(BY_ID)).toEqual(['SD03', 'SD03']);
+    await tap('知道了');
+    expect(screen.getByTestId('staff-record-card').textContent).toContain('13705790099');
+  });
+
   it('opens the change page for a linked member and reloads when it closes with true', async () => {
     await start(DETAIL_ROUTE, { id: 'SD02', can_edit: true });
     expect(has('修改邮箱')).toBe(true);
@@ -225,6 +242,23 @@ describe('the change of phone or e-mail', () => {
     let result: unknown;
     vi.spyOn(VdRouteUtils, 'closePage').mockImplementation((o) => void (result = o?.result));
     options!.callback!(false);
+    expect(result).toBe(true);
+  });
+
+  it('a change whose reply was lost is told unknown (not the network) and 知道了 closes with true, so the person behind is read again', async () => {
+    await open('SD01');
+    typeInto(input('phone'), '13705790888');
+    act(() => input('phone').blur());
+    loseNextReply(VdUserManageRepository, 'updateSysUserWithPhone');
+    let result: unknown = 'open';
+    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation((o) => void (result = o?.result));
+    await submit();
+    expect(t.params(WITH_PHONE)).toHaveLength(1);
+    expect(has(STAFF_SAVE_UNSURE)).toBe(true);
+    expect(has('已完成修改手机号码，是否进行下一步配置？')).toBe(false);
+    expect(t.toasts().filter((m) => m.includes('当前无网络'))).toEqual([]);
+    expect(result).toBe('open');
+    await tap('知道了');
     expect(result).toBe(true);
   });
 

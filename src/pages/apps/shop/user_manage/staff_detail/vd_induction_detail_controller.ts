@@ -4,6 +4,8 @@
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
+import { STAFF_SAVE_UNSURE } from '../onboarding/controller/vd_staff_induction_controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
@@ -109,7 +111,8 @@ export class VdInductionDetailController extends VdController {
   edit(): void {
     if (!mayChangeStaffRecord()) return;
     void VdRouteUtils.openPage(EDIT_ROUTE, {
-      arguments: { id: this.detailBean.value.id ?? '' },
+      // `changed` reads the person again after an edit whose reply was lost, while the edit page stays
+      arguments: { id: this.detailBean.value.id ?? '', changed: () => this.#changed() },
       callback: (result) => {
         if (result === true) this.#changed();
       },
@@ -165,6 +168,13 @@ export class VdInductionDetailController extends VdController {
           ok = true;
           VdToastUtils.toast('修改成功');
           this.#changed();
+        },
+        // the number may stand: the person is read again under the notice, the dialog keeps what was typed
+        {
+          onLost: () => {
+            this.#changed();
+            lostReplyNotice(STAFF_SAVE_UNSURE)();
+          },
         },
       );
       return ok;

@@ -4,6 +4,8 @@
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
+import { STAFF_SAVE_UNSURE } from '../onboarding/controller/vd_staff_induction_controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
@@ -158,6 +160,8 @@ export class VdUpdatePhoneController extends VdController {
       await VdHttpUtils.asyncRequest(
         () => VdUserManageRepository.updateSysUserWithPhone(this.reqBean),
         () => this.#saved(v, contact),
+        // the new contact may stand: 知道了 closes the page and the person behind is read again
+        { onLost: lostReplyNotice(STAFF_SAVE_UNSURE, () => this.#closeRead()) },
       );
     } finally {
       this.#saving = false;
@@ -190,5 +194,10 @@ export class VdUpdatePhoneController extends VdController {
     const leave = await askLeave(true);
     if (!leave) this.inputCheck = true;
     return leave;
+  }
+
+  /** Closes this page, if it is still open, so that the page behind reads again. */
+  #closeRead(): void {
+    if (!this.isClosed) VdRouteUtils.closePage({ result: true });
   }
 }

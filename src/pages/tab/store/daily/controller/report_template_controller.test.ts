@@ -8,6 +8,9 @@ import { REPORT_BOSS_ACCOUNT } from '@dev/backoffice/routes/daily_report';
 import { VdReportQuestionBean } from '../bean/report_beans';
 import { MAX_QUESTIONS, TITLE_MAX_LENGTH, VdStoreReportTemplateController, questionNumber } from './report_template_controller';
 import { setUpDailyTest } from './daily_test_support';
+import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdStoreRepository } from '../../service/store_repository';
 
 const SAVE = '/erp-service/report/saveReportModel';
 let http: TestHttp;
@@ -111,6 +114,26 @@ describe('reading and saving', () => {
     c.setTitle(c.list[0]!, '改过的');
     await act(() => c.exchangeMode(noDelay));
     expect(toasts).toEqual(['模版保存失败']);
+    expect([c.editMode.value, c.list[0]!.title]).toEqual([true, '改过的']);
+  });
+
+  it.each([
+    ['taken by the back office (its reply lost) is told unknown, not the network', true],
+    ['that never left the device (offline) is not told unknown', false],
+  ])('a save %s, and stays in edit mode with the edits', async (_n, taken) => {
+    const c = withQuestions(2);
+    c.editMode.value = true;
+    c.setTitle(c.list[0]!, '改过的');
+    const restore = taken ? () => {} : failNextOffline(VdStoreRepository, 'saveReportModel');
+    if (taken) loseNextReply(VdStoreRepository, 'saveReportModel');
+    await act(async () => {
+      await c.exchangeMode(noDelay);
+      await settle();
+    });
+    restore();
+    expect(saves()).toHaveLength(taken ? 1 : 0);
+    expect((openNoticeText() ?? '').includes(CHANGE_UNSURE)).toBe(taken);
+    expect(toasts.filter((m) => m.includes('当前无网络'))).toEqual([]);
     expect([c.editMode.value, c.list[0]!.title]).toEqual([true, '改过的']);
   });
 

@@ -8,6 +8,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asList } from '@/vandel/utils/json_read';
 import { VdStoreRepository } from '../../service/store_repository';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { VdReportQuestionBean } from '../bean/report_beans';
 
 export const REPORT_TEMPLATE_TAG = '/store_report_template_view';
@@ -106,6 +107,8 @@ export class VdStoreReportTemplateController extends VdController {
       () => {
         this.editMode.value = false;
       },
+      // the list may stand as sent: edit mode stays with it, and saving again sends the same
+      { onLost: lostReplyNotice() },
     ).finally(() => {
       this.#saving = false;
     });

@@ -13,7 +13,9 @@ import { VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
 import { setUpGoodsPagesTest, openTransferPage as openPage, step, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { DepartmentList } from '../../bean/vd_sys_account_detail_bean';
 import InductionPage from '../page/vd_staff_induction_page';
-import { FLOW_FAILED, FLOW_PENDING, INDUCTION_ROUTE, NO_STAFF_ID, SaveMode, UPLOAD_FAILED, VdStaffInductionController } from './vd_staff_induction_controller';
+import { FLOW_FAILED, FLOW_PENDING, INDUCTION_ROUTE, NO_STAFF_ID, SaveMode, STAFF_SAVE_UNSURE, UPLOAD_FAILED, VdStaffInductionController } from './vd_staff_induction_controller';
+import { loseNextReply } from '@/testing/lost_reply';
+import { VdUserManageRepository } from '../../service/user_manage_repository';
 
 let t: GoodsPagesTest<Record<string, unknown>>;
 afterEach(() => vi.restoreAllMocks());
@@ -110,6 +112,28 @@ describe('opening', () => {
     await step(() => c.save());
     expect(t.params('/ovk-base/sys/profile/updateSysUser')[0]).toMatchObject({ id: 'NU901', status: 'P', account: 'li_lei' });
     expect(t.toasts()).toContain('保存成功');
+    expect(closed).toHaveBeenCalledWith({ result: true });
+  });
+});
+
+describe('an edit whose reply was lost', () => {
+  it('is told unknown (not the network): the page stays with the edit, the person behind is read again and saving again sends the same', async () => {
+    const changed = vi.fn();
+    const c = await start({ id: 'NU901', changed }, ALL, (t) =>
+      onboardingOf(t.http.bo).profiles.set('NU901', { id: 'NU901', createdBy: 'x', deleted: false, record: { name: '试用员', account: 'li_lei', phone: '13800000175', sex: 'M', posId: 'P1', status: 'P', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'CFD', probationTime: 3 } } }),
+    );
+    const closed = closing();
+    loseNextReply(VdUserManageRepository, 'updateSysUser');
+    await step(() => c.save());
+    expect(t.params('/ovk-base/sys/profile/updateSysUser')).toHaveLength(1);
+    expect(text(STAFF_SAVE_UNSURE)).toBe(true);
+    expect(t.toasts().filter((m) => m.includes('当前无网络') || m === '保存成功')).toEqual([]);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(closed).not.toHaveBeenCalled();
+    await step(() => c.save());
+    const sent = t.params('/ovk-base/sys/profile/updateSysUser');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
     expect(closed).toHaveBeenCalledWith({ result: true });
   });
 });

@@ -38,6 +38,7 @@ import { DeptChoice } from './dept_choice';
 import { flowKnown, lookupFlow, type FlowLookup, type HrFlowKind } from '../../controller/hr_flow_step';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 export const INDUCTION_ROUTE = '/vd_staff_induction_page';
 export const SYS_ACCOUNT_ROUTE = '/vd_sys_account_page';
@@ -48,6 +49,8 @@ export const FLOW_PENDING = '正在查询入职审批流程，请稍候';
 export const FLOW_FAILED = '入职审批流程查询失败，是否重试？';
 export const UPLOAD_FAILED = '附件上传失败，请重新提交';
 /** A creation that answered without the new person's id. */
+/** A change of a person on file whose reply was lost; the page keeps what was typed, a retry sends the same change. */
+export const STAFF_SAVE_UNSURE = '网络异常，人员档案保存结果未知，请在人员档案中查看后再操作';
 export const NO_STAFF_ID = '人员建档结果未知（未返回人员ID），请在入职建档记录中查看后再操作';
 const UAD = 'UAD';
 const INDUCTION: HrFlowKind = { formKind: UAD, direct: TITLE_DIRECT, approval: TITLE_APPROVAL, pending: FLOW_PENDING, failed: FLOW_FAILED, showsLoading: true, reportsUnreachable: false };
@@ -888,6 +891,7 @@ export class VdStaffInductionController extends VdController {
         const direct = this.title.value === TITLE_DIRECT;
         this.#saved(direct ? (confirm ? '建档成功' : '暂存成功') : '保存成功', direct && confirm);
       },
+      { onLost: () => this.#lost() },
     );
   }
 
@@ -895,7 +899,16 @@ export class VdStaffInductionController extends VdController {
     return VdHttpUtils.asyncRequest(
       () => VdUserManageRepository.updateRecover(this.reqBean),
       () => this.#saved(confirm ? '建档成功' : '暂存成功', confirm),
+      { onLost: () => this.#lost() },
     );
+  }
+
+  /** A change whose reply was lost may stand: the pages behind read the person again, this one keeps what was typed. */
+  #lost(): void {
+    const changed = asMap(this.routeArguments).changed;
+    if (typeof changed === 'function') (changed as () => void)();
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshStoresUserData, flag: 'app_user_manage' }));
+    lostReplyNotice(STAFF_SAVE_UNSURE)();
   }
 
   #saved(message: string, askNext: boolean): void {

@@ -10,6 +10,12 @@ import { GuilderBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_b
 import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
 import { ORDER_ID, loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
 import { Slot } from './cashier_offers';
+import { CASHIER_SAVE_UNSURE } from './cashier_save';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
+import { UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -142,6 +148,33 @@ describe('the save', () => {
     await c.leave();
     expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('0');
     expect(saves(http.bo).at(-1)?.exchangeList).toEqual([]);
+  });
+});
+
+describe('a save whose reply was lost', () => {
+  it.each([
+    ['保存', true, false],
+    ['the silent save before the coupon picker', false, true],
+  ])('(%s) is told unknown, not the network: the pages behind read the order, the page stays', async (_n, closePage, revertsOnLeave) => {
+    const http = await setUpCashier('tk-save-lost', orderJson(['1500']));
+    const c = await loadedCashier();
+    const closed = vi.fn();
+    c.hooks.closePage = closed;
+    const points = c.integralList[0];
+    points.selected = true;
+    c.calculateIntegral();
+    const events: string[] = [];
+    const subs = [commonEventBus.on(UpdateSaleOrderDetailEvent, () => events.push('detail')), commonEventBus.on(UpdateSaleOrderEvent, () => events.push('list'))];
+    loseNextReply(SaleRepository, 'updateJewelBillSale');
+    const debounced = vi.spyOn(VdToastUtils, 'toastDebounced');
+    expect(await c.updateJewelBillSale(closePage)).toBe(false);
+    await vi.waitFor(() => expect(events).toEqual(['detail', 'list']));
+    expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('120');
+    expect(openNoticeText()).toContain(CASHIER_SAVE_UNSURE);
+    expect(debounced).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
+    expect(c.changed).toBe(revertsOnLeave);
+    for (const sub of subs) sub.cancel();
   });
 });
 

@@ -14,8 +14,12 @@ import type { CreateSaleOrderParam } from '@/pages/apps/goods/store/sale_billed/
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import { PAYMENT_LINES, Slot, sumOf } from './cashier_offers';
 import type { CashierController } from './cashier_controller';
+
+/** A save whose reply never came: the order may hold what was sent. */
+export const CASHIER_SAVE_UNSURE = '网络异常，单据保存结果未知，请在单据列表中查看后再操作';
 
 export class CashierSave {
   /** The order as it was loaded, to be put back when the user leaves after a silent save. */
@@ -145,12 +149,23 @@ export class CashierSave {
       }
       VdLog.d(`createSaleOrderParam: ${encodeJson(this.c.orderParam.toJson())}`);
       let saved = false;
+      let lost = false;
       await this.c.asyncRequest(
         () => SaleRepository.updateJewelBillSale(this.c.orderParam),
         () => {
           saved = true;
         },
+        { onLost: () => (lost = true) },
       );
+      if (lost && !this.c.isClosed) {
+        // the order may hold what was sent: the pages behind read it again, this one stays and saving
+        // again sends the same; offers a silent save may have written are put back on leaving, as after one
+        commonEventBus.fire(new UpdateSaleOrderDetailEvent());
+        commonEventBus.fire(new UpdateSaleOrderEvent());
+        if (!closePage) this.silentlySaved.value = true;
+        lostReplyNotice(CASHIER_SAVE_UNSURE)();
+        return false;
+      }
       if (!saved || this.c.isClosed) return saved;
       commonEventBus.fire(new UpdateSaleOrderDetailEvent());
       commonEventBus.fire(new UpdateSaleOrderEvent());

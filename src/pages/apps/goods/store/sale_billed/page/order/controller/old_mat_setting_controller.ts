@@ -8,6 +8,7 @@ import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 import type { VdColumnSetItemBean } from '@/pages/apps/common/query_base';
 import { OLD_MAT_SET_KEY, OLD_MAT_SET_VERSION, OldMatSettingBean, readOldMatSetting } from '@/pages/apps/goods/store/sale_billed/bean/old_mat_setting_bean';
 
@@ -61,6 +62,8 @@ export class VdOldMatSettingController extends VdController {
           VdToastUtils.toast('设置成功');
           VdRouteUtils.closePage();
         },
+        // the setting may stand as sent: the page keeps it, and saving again sends the same
+        { onLost: lostReplyNotice() },
       );
     } finally {
       this.#saving = false;

@@ -1,0 +1,11 @@
+// The notice of a change whose reply was lost: the back office may have taken it, so the page
+// neither reports a failure nor a success. Pass it as the request runner's `onLost`.
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+
+/** A change (an edit, a setting) whose reply never came. */
+export const CHANGE_UNSURE = '网络异常，保存结果未知，请查看后再操作';
+
+/** An `onLost` that shows `text`; `then` runs on its 知道了 (typically a read of what the back office holds). */
+export function lostReplyNotice(text: string = CHANGE_UNSURE, then?: () => unknown): () => void {
+  return () => showNoticeDialog(text, { callback: then === undefined ? undefined : () => void then() });
+}
