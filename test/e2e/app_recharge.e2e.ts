@@ -2,7 +2,8 @@
 // store manager taps "会员储值", searches four digits with one hit, picks a tier and sees the gift,
 // chooses a payment way, types a slip number and confirms; the page reloads as "储值详情" with
 // "储值退账" and "审核", the list shows the bill; after "审核" only "取消审核" remains, also for a
-// cashier without "examinePermission".
+// cashier without "examinePermission". A saved bill whose confirm reply is lost is told unknown and
+// shows itself confirmed once its notice is closed.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { backWhenIdle, screenOf } from './support/screen';
@@ -102,6 +103,45 @@ describe('member deposit bills in Chromium', () => {
     await shown.getByText('取消审核', { exact: true }).waitFor({ timeout: 15000 });
     expect(await shown.getByText('审核', { exact: true }).count()).toBe(0);
     await page.screenshot({ path: '/tmp/deposit_audited.png' });
+  });
+
+  it('a saved bill whose "确认到账" reply was lost is told unknown and shows itself confirmed: no second confirm', async () => {
+    const { page } = s;
+    const list = await toRechargeList(MANAGER);
+    await list.locator('.rch-row', { hasText: '赵储值' }).first().waitFor({ timeout: 15000 });
+    await tapGap();
+    await list.locator('.rch-row', { hasText: '赵储值' }).filter({ hasText: '200 元' }).first().tap();
+    const bill = route('/vd_create_member_deposite_page');
+    await bill.getByText('确认到账', { exact: true }).waitFor({ timeout: 15000 });
+    await expect.poll(async () => bill.getByTestId('deposit-summary').textContent(), { timeout: 10000 }).toContain('充值200');
+    await tapGap();
+    await bill.locator('.vd-row-input').first().fill('SLIP-43');
+    const guideRow = bill.locator('.vd-row', { hasText: '收银导购' }).locator('.vd-row-tap');
+    for (let i = 0; i < 6 && !(await inView(guideRow)); i++) await drag(page, { x: 180, y: 560 }, { x: 180, y: 260 });
+    await tapGap();
+    await guideRow.tap();
+    await page.getByText('周建华', { exact: true }).last().tap({ timeout: 5000 });
+    await expect.poll(() => guideRow.textContent(), { timeout: 5000 }).toContain('周建华');
+    // the back office takes the confirm, its reply never comes back
+    await page.route(`**${BD}saveOrUpdateMemberBillDeposit`, async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await tapGap();
+    await bill.getByText('确认到账', { exact: true }).tap();
+    await page.getByText('网络异常，操作结果未知，请查看单据状态后再操作').waitFor({ timeout: 15000 });
+    expect(await page.getByText('当前无网络，请检查你的网络设置').count()).toBe(0);
+    await page.unroute(`**${BD}saveOrUpdateMemberBillDeposit`);
+    await tapGap();
+    await page.getByText('知道了', { exact: true }).tap();
+    await bill.getByText('储值退账', { exact: true }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.evaluate(() => document.body.innerText.includes('储值详情')), { timeout: 5000 }).toBe(true);
+    // its bottom buttons are the confirmed bill's ("确认到账" stays only as a step of its history)
+    await bill.getByText('审核', { exact: true }).waitFor({ timeout: 5000 });
+    expect(await bill.getByText('保存', { exact: true }).count()).toBe(0);
+    const saves = await sentTo(`${BD}saveOrUpdateMemberBillDeposit`);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ status: 'CFD', payNo: 'SLIP-43' });
   });
 
   it('"筛选" narrows the list by bill kind and shows the choice again when reopened', async () => {

@@ -235,6 +235,41 @@ describe('a new recharge whose save reply never came', () => {
   });
 });
 
+describe('a saved bill whose "确认到账" reply never came', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  const statusOf = (id: string) => ([...depositState(http.bo).bills.values()][0].find((b) => b.id === id)!.status as { code: string }).code;
+
+  it('is told unknown, the list reloads and its notice reads the bill again: confirmed, it offers no second "确认到账"', async () => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const real = VdAppRechargePository.saveOrUpdateMemberBillDeposit.bind(VdAppRechargePository);
+    vi.spyOn(VdAppRechargePository, 'saveOrUpdateMemberBillDeposit').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw lostReply();
+    });
+    const user = new ReletedMemBean({ id: 'DM1', name: '赵储值', phone: '13966660001' });
+    user.opsId = 'OPS1';
+    const c = await ready(new VdCreateMemberDepositeController({ rsqBean: new MemberBillDepositMatchReqVo({ id: 'DB1', distId: 'D1' }), userBean: user, type: 'NEW_STORED' }));
+    expect(c.rightButtonText).toBe('确认到账');
+    c.payNoText = 'PAY-9';
+    const events = recordEvents();
+    const told = toasts().length;
+    c.clickRightBottom();
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledTimes(1));
+    await settleRequests();
+    expect(statusOf('DB1')).toBe('CFD');
+    expect(notice.mock.calls[0]![0]).toBe(STEP_UNSURE);
+    expect(toasts()).toHaveLength(told);
+    expect(events).toContain(VdEventBusType.refreshList);
+    notice.mock.calls[0]![1]!.callback!();
+    await settleRequests();
+    expect(c.detailRspVo?.status?.code).toBe('CFD');
+    expect(c.type).toBe('DETAIL_STORED');
+    expect(c.rightButtonText).not.toBe('确认到账');
+    expect(sent(SAVE)).toHaveLength(1);
+    c.onClose();
+  });
+});
+
 describe('voucher pictures after a save that did not go through', () => {
   const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
 

@@ -629,6 +629,12 @@ export class VdCreateMemberDepositeController extends VdController {
       {
         onFailure: (_data, _code, msg) => {
           // a refusal is toasted by the request itself, a failure to send is told here
+          if (watched.lost && !isNew && code === 1) {
+            // the saved bill may have been confirmed (the card credited): its notice reads it again
+            VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+            showNoticeDialog(STEP_UNSURE, { callback: () => void this.initRequestData() });
+            return;
+          }
           if (!watched.lost || !isNew) {
             if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
             return;
