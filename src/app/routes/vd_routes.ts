@@ -94,12 +94,18 @@ const giftQueryHome = aheadHome(
   () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_home_page'),
 );
 
+const saleTimesHome = aheadHome(
+  () => import('@/pages/apps/goods/query/sale_times/common/first_sale_times_ahead'),
+  () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
+);
+
 /** What starts as a route is pushed, before its page's code has arrived. */
 const OPENINGS: Readonly<Partial<Record<string, (entry: RouteEntry) => void | Promise<void>>>> = {
   '/vd_sale_query_home_page': saleQueryHome.opening,
   '/vd_stock_dist_home_page': stockDistHome.opening,
   '/vd_stock_cmp_home_page': stockCmpHome.opening,
   '/vd_gift_query_home_page': giftQueryHome.opening,
+  '/vd_sale_times_page': saleTimesHome.opening,
 };
 
 /** Routes whose page is already built. */
@@ -363,7 +369,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_sale_statistics_detail_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_statistics_detail_page']!()),
   '/vd_sale_profit_home_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_home_page']!()),
   '/vd_sale_profit_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_image_page']!()),
-  '/vd_sale_times_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
+  '/vd_sale_times_page': saleTimesHome.page,
   '/vd_sale_times_detail_new_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_detail_new_page']!()),
   // stock and cost queries: the stock pages through one loader, the cost pages through another
   '/vd_stock_dist_home_page': stockDistHome.page,

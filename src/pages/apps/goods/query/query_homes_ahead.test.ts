@@ -17,10 +17,14 @@ import { VdStockHomeController } from './app_stock/controller/vd_stock_home_cont
 import { VdGiftQueryHomeController } from './gift_query/controller/gift_home_controller';
 import { VdGiftQueryRepository } from './gift_query/service/vd_gift_query_repository';
 import { firstGiftRequest } from './gift_query/common/first_gift_ahead';
+import { VdSaleTimesController } from './sale_times/controller/vd_sale_times_controller';
+import { VdSaleTimesRepository } from './sale_times/service/vd_sale_times_repository';
 
 const OTHER = '/vd_other_page';
 const GIFT_HOME = '/vd_gift_query_home_page';
 const GIFT_STATISTICS = '/erp-service/gift/gift/queryGiftStatistics';
+const SALE_TIMES_ROUTE = '/vd_sale_times_page';
+const SALE_TIMES_FEED = '/erp-service/app/salesTimes/queryBillSaleTimes';
 
 const http = signInEachTest();
 const { asked, gate } = http;
@@ -31,8 +35,8 @@ interface Home {
   /** The home's page once it is drawn; `shown` once its first answer is applied. */
   draw(): { shown(): boolean; failed(): boolean };
   repository: { object: object; method: string };
-  /** A stored choice that makes another first request, and the kind that request asks. */
-  other?: { appCode: string; dimension: string; kind: string };
+  /** A stored choice changed that makes another first request, and what that request asks. */
+  other?: { change(): Promise<unknown>; asks: Record<string, unknown> };
 }
 
 const stockHome = (isDist: boolean) => () => {
@@ -43,8 +47,8 @@ const stockHome = (isDist: boolean) => () => {
 };
 
 const HOMES: [string, Home][] = [
-  ['门店库存', { route: STOCK_DIST_HOME_ROUTE, path: STOCK_STATISTICS_PATH, draw: stockHome(true), repository: { object: VdStockRepository, method: 'queryStockStatistics' }, other: { appCode: 'app_stock', dimension: 'style', kind: 'style' } }],
-  ['公司库存', { route: STOCK_CMP_HOME_ROUTE, path: STOCK_STATISTICS_PATH, draw: stockHome(false), repository: { object: VdStockRepository, method: 'queryStockStatistics' }, other: { appCode: 'app_stock_cmp', dimension: 'series', kind: 'series' } }],
+  ['门店库存', { route: STOCK_DIST_HOME_ROUTE, path: STOCK_STATISTICS_PATH, draw: stockHome(true), repository: { object: VdStockRepository, method: 'queryStockStatistics' }, other: { change: () => VdQueryUtils.saveDimension('app_stock', 'style'), asks: { kind: 'style' } } }],
+  ['公司库存', { route: STOCK_CMP_HOME_ROUTE, path: STOCK_STATISTICS_PATH, draw: stockHome(false), repository: { object: VdStockRepository, method: 'queryStockStatistics' }, other: { change: () => VdQueryUtils.saveDimension('app_stock_cmp', 'series'), asks: { kind: 'series' } } }],
   [
     '礼品查询',
     {
@@ -59,6 +63,21 @@ const HOMES: [string, Home][] = [
       repository: { object: VdGiftQueryRepository, method: 'queryGiftStatistics' },
     },
   ],
+  [
+    '销售时报',
+    {
+      route: SALE_TIMES_ROUTE,
+      path: SALE_TIMES_FEED,
+      draw: () => {
+        const c = new VdSaleTimesController();
+        c.onInit();
+        c.onReady();
+        return { shown: () => c.saleTimesList.length > 0, failed: () => c.refreshController.footerStatus.peek() === 'failed' };
+      },
+      repository: { object: VdSaleTimesRepository, method: 'queryBillSaleTimes' },
+      other: { change: () => VdUserManager.instance.setHomeDistData(new VdDistBean({ distId: 'D2', distName: '二号店' })), asks: { distId: 'D2' } },
+    },
+  ],
 ];
 
 type Lazy = { lazy: () => Promise<unknown>; opening?: RouteDefinition['opening'] };
@@ -68,6 +87,7 @@ let nav: RouteNavigator;
 
 beforeEach(async () => {
   await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店', name: '一号店' }));
+  await VdUserManager.instance.setHomeDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   nav = new RouteNavigator();
   // the homes' routes as the table gives them: what starts as they are pushed
   nav.setRoutes([...HOMES.map(([, h]) => ({ name: h.route, page: () => null, opening: route(h.route).opening })), { name: OTHER, page: () => null }]);
@@ -136,12 +156,12 @@ describe.each(HOMES.filter(([, h]) => h.other))('the first query of %s', (_what,
     await openingOf(nav.current!);
     await settleRequests();
     expect(asked(home.path)).toHaveLength(1);
-    await VdQueryUtils.saveDimension(other.appCode, other.dimension);
+    await other.change();
     const c = home.draw();
     await vi.waitFor(() => expect(c.shown()).toBe(true));
     await settleRequests();
     expect(asked(home.path)).toHaveLength(2);
-    expect(asked(home.path).at(-1)).toMatchObject({ kind: other.kind });
+    expect(asked(home.path).at(-1)).toMatchObject(other.asks);
     expect(c.failed()).toBe(false);
   });
 });
