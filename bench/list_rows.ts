@@ -9,8 +9,9 @@
 //   - the sales query's table of 2,000 and 4,000 records (one table row each) and of 2,000 records
 //     with two category rows each: first rows painted after the query was asked, the JS files loaded
 //     before the table's request, heap, elements, the worst frame of swipes;
-//   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes.
-//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
+//   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes;
+//   - asked alone (--only stock): the stock query home, first card painted and its totals request sent.
+//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
@@ -110,6 +111,7 @@ function pageOf(total: number, p: Json, make: (i: number) => Json, all = false):
 const MEMBER_PAGE = '/erp-service/app/member/queryAppMemberPage';
 const APPROVAL_PAGE = '/ovk-base/approval/approval/queryApprovalPage';
 const SALE_STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
+const STOCK_STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
 const SHIFT_SCHEDULE = '/erp-service/schedule/shiftSchedule/queryShiftSchedule';
 const SHIFT_CLASSES = '/erp-service/schedule/shift/queryShiftPage';
 
@@ -827,6 +829,33 @@ async function saleTablePlain(browser: PlainChromium, t: Target, records: number
   }
 }
 
+/** The stock query home ("门店库存"): from the opening to its first card, and when its first totals left. */
+async function stockHome(browser: Browser, t: Target): Promise<void> {
+  const s = await openApp(browser, t);
+  try {
+    await watchPainted(s.page, '[data-route="/vd_stock_dist_home_page"] .vd-count-card');
+    await s.page.evaluate(() => {
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(100000);
+    });
+    const asked = await now(s.page);
+    await openRoute(s.page, '/vd_stock_dist_home_page');
+    const first = await painted(s.page);
+    const [asking, replied] = await s.page.evaluate((p) => {
+      const e = performance.getEntriesByType('resource').find((x) => x.name.includes(p)) as PerformanceResourceTiming | undefined;
+      return e ? [e.startTime, e.responseEnd] : [NaN, NaN];
+    }, STOCK_STATISTICS);
+    const key = 'stock query home (门店库存)';
+    t.figures.set(`${key}: opened to first card painted`, ms(first - asked));
+    t.figures.set(`${key}: of which opened to the totals request sent`, ms(asking - asked));
+    t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
+    t.figures.set(`${key}: of which reply received to first card (client)`, ms(first - replied));
+    console.log(`  ${t.name}: ${key}: first card ${ms(first - asked)} (asked at ${ms(asking - asked)}, reply at ${ms(replied - asked)})`);
+  } finally {
+    await s.context.close();
+  }
+}
+
 async function shiftGrid(browser: Browser, t: Target, staff: number): Promise<void> {
   lengths.staff = staff;
   const s = await openApp(browser, t);
@@ -901,6 +930,7 @@ try {
         plain.close();
       }
     }
+    if (only.has('stock')) await each((t) => stockHome(browser, t));
     if (only.has('shifts')) {
       await each((t) => shiftGrid(browser, t, 50));
       await each((t) => shiftGrid(browser, t, 100));

@@ -1,6 +1,6 @@
 // The route table: every screen by name, each page a lazily loaded chunk; the one route with its
 // own transition; app-code dispatch and notice routing.
-import type { PageLoader, RouteEntry } from '@/platform/navigator/route_navigator';
+import type { PageLoader, PageModule, RouteEntry } from '@/platform/navigator/route_navigator';
 import { preloadPage } from '@/platform/navigator/page_loads';
 import type { VdRouteBuilder, VdTransition } from '@/vandel/components/vd_app';
 import { VD_ROUTE_NAMES } from './vd_route_names';
@@ -18,64 +18,94 @@ function workDetailPages(...names: string[]): Record<string, PageLoader> {
   return Object.fromEntries(names.map((name) => [name, () => import('@/pages/tab/work/detail/work_detail_port').then((m) => m.loadWorkDetailPage(name))]));
 }
 
-/** The small module that asks the sales query home's first statistics, loaded once. */
-let firstStatistics: Promise<FirstStatistics> | undefined;
-/** That module once it has arrived: an opening then asks in the push itself, before any page is drawn. */
-let firstStatisticsIn: FirstStatistics | undefined;
-interface FirstStatistics {
+/** The small module of a home that asks its first query ahead. */
+interface FirstQuery {
   /** Settles once the request has left. */
   askFirstQueryAhead(): Promise<void>;
 }
-const firstStatisticsModule = () =>
-  (firstStatistics ??= import('@/pages/apps/goods/query/app_sale/common/first_statistics_ahead').then(
-    (m) => (firstStatisticsIn = m),
-    (e: unknown) => {
-      firstStatistics = undefined;
-      throw e;
+
+/** A home whose first query leaves as its route is pushed: its opening and its page. */
+interface AheadHome {
+  opening: () => Promise<void>;
+  page: PageLoader;
+}
+
+/**
+ * A home whose first query is built from stored choices by a small module (`asker`): as the route
+ * is pushed, the query leaves as soon as that module is in (at once when it already is), beside the
+ * home's code, and the page is drawn once the request has left (drawn first, it would hold the
+ * signed request back for as long as it draws). The page is handed over once the opening's query
+ * was asked, so that the home's first load finds it; a module that fails to load leaves the home to
+ * ask for itself. `withCode` runs on each opening once the home's code is in.
+ */
+function aheadHome(asker: () => Promise<FirstQuery>, page: () => Promise<PageModule>, withCode?: (page: PageModule) => void): AheadHome {
+  let loading: Promise<FirstQuery> | undefined;
+  let loaded: FirstQuery | undefined;
+  const module = () =>
+    (loading ??= asker().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  let asking: Promise<void> = Promise.resolve();
+  let code: PageModule | undefined;
+  return {
+    opening: () => {
+      asking = loaded
+        ? loaded.askFirstQueryAhead()
+        : module().then(
+            (m) => m.askFirstQueryAhead(),
+            () => undefined,
+          );
+      if (code) withCode?.(code);
+      return asking;
     },
-  ));
-/** The asking of the home's opening (settled when nothing is asked). */
-let askingSaleQueryHome: Promise<void> = Promise.resolve();
-/** The home's code once it has arrived. */
-let saleQueryHomeCode: { askColumnSetAhead?: () => void } | undefined;
+    page: () => {
+      // loaded ahead of the page too, so that an opening after it asks at once
+      const asked = module().catch(() => undefined);
+      return page().then((p) => {
+        code = p;
+        return Promise.all([asked, asking]).then(() => p);
+      });
+    },
+  };
+}
 
-/**
- * The sales query home, as it is pushed: its first statistics leave as soon as the small module that
- * asks them is in (at once when it already is), beside the home's code; the column set too when the
- * home's code is already in (else it is asked as that code arrives). The page is drawn once the
- * request has left: drawn first, it would hold the signed request back for as long as it draws.
- */
-const openingSaleQueryHome = (): Promise<void> => {
-  if (firstStatisticsIn) {
-    askingSaleQueryHome = firstStatisticsIn.askFirstQueryAhead();
-  } else {
-    askingSaleQueryHome = firstStatisticsModule().then(
-      (m) => m.askFirstQueryAhead(),
-      () => undefined,
-    );
-  }
-  saleQueryHomeCode?.askColumnSetAhead?.();
-  return askingSaleQueryHome;
-};
+/** The sales query home; its column set is asked too when its code is already in (else as that code arrives). */
+const saleQueryHome = aheadHome(
+  () => import('@/pages/apps/goods/query/app_sale/common/first_statistics_ahead'),
+  () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_home_page']!()),
+  (page) => (page as { askColumnSetAhead?: () => void }).askColumnSetAhead?.(),
+);
 
-/**
- * The home's code; the page is handed over once its opening's statistics were asked, so that the
- * home's first load finds them (a module that fails to load leaves the home to ask for itself).
- */
-const saleQueryHome: PageLoader = () => {
-  // loaded ahead of the page too, so that an opening after it asks at once
-  const asker = firstStatisticsModule().catch(() => undefined);
-  return import('@/pages/apps/goods/query/app_sale/sale_query_pages')
-    .then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_home_page']!())
-    .then((page) => {
-      saleQueryHomeCode = page as { askColumnSetAhead?: () => void };
-      return Promise.all([asker, askingSaleQueryHome]).then(() => page);
-    });
-};
+/** The stock query homes: their first totals. */
+const firstStock = () => import('@/pages/apps/goods/query/app_stock/common/first_stock_ahead');
+const stockPages = () => import('@/pages/apps/goods/query/app_stock/stock_query_pages');
+const stockDistHome = aheadHome(firstStock, () => stockPages().then((m) => m.STOCK_QUERY_PAGES['/vd_stock_dist_home_page']!()));
+const stockCmpHome = aheadHome(
+  () => firstStock().then((m) => ({ askFirstQueryAhead: m.askFirstCmpQueryAhead })),
+  () => stockPages().then((m) => m.STOCK_QUERY_PAGES['/vd_stock_cmp_home_page']!()),
+);
+
+const giftQueryHome = aheadHome(
+  () => import('@/pages/apps/goods/query/gift_query/common/first_gift_ahead'),
+  () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_home_page'),
+);
+
+const saleTimesHome = aheadHome(
+  () => import('@/pages/apps/goods/query/sale_times/common/first_sale_times_ahead'),
+  () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
+);
 
 /** What starts as a route is pushed, before its page's code has arrived. */
 const OPENINGS: Readonly<Partial<Record<string, (entry: RouteEntry) => void | Promise<void>>>> = {
-  '/vd_sale_query_home_page': openingSaleQueryHome,
+  '/vd_sale_query_home_page': saleQueryHome.opening,
+  '/vd_stock_dist_home_page': stockDistHome.opening,
+  '/vd_stock_cmp_home_page': stockCmpHome.opening,
+  '/vd_gift_query_home_page': giftQueryHome.opening,
+  '/vd_sale_times_page': saleTimesHome.opening,
 };
 
 /** Routes whose page is already built. */
@@ -333,17 +363,17 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_examined_bill_detail_page': authPage('/vd_examined_bill_detail_page'),
   '/vd_bill_auth_goods_page': authPage('/vd_bill_auth_goods_page'),
   // sales queries: sales, profit and the sales-times feed, all through one loader
-  '/vd_sale_query_home_page': saleQueryHome,
+  '/vd_sale_query_home_page': saleQueryHome.page,
   '/vd_sale_query_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_image_page']!()),
   '/vd_sale_query_second_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_second_page']!()),
   '/vd_sale_statistics_detail_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_statistics_detail_page']!()),
   '/vd_sale_profit_home_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_home_page']!()),
   '/vd_sale_profit_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_image_page']!()),
-  '/vd_sale_times_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
+  '/vd_sale_times_page': saleTimesHome.page,
   '/vd_sale_times_detail_new_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_detail_new_page']!()),
   // stock and cost queries: the stock pages through one loader, the cost pages through another
-  '/vd_stock_dist_home_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_dist_home_page']!()),
-  '/vd_stock_cmp_home_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_cmp_home_page']!()),
+  '/vd_stock_dist_home_page': stockDistHome.page,
+  '/vd_stock_cmp_home_page': stockCmpHome.page,
   '/vd_stock_second_img_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_second_img_page']!()),
   '/vd_stock_second_list_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_second_list_page']!()),
   '/vd_stock_count_detail_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_count_detail_page']!()),
@@ -351,7 +381,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_cost_cmp_home_page': () => import('@/pages/apps/goods/query/app_cost/cost_query_pages').then((m) => m.COST_QUERY_PAGES['/vd_cost_cmp_home_page']!()),
   '/vd_cost_second_img_page': () => import('@/pages/apps/goods/query/app_cost/cost_query_pages').then((m) => m.COST_QUERY_PAGES['/vd_cost_second_img_page']!()),
   // gift query and goods lookups
-  '/vd_gift_query_home_page': () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_home_page'),
+  '/vd_gift_query_home_page': giftQueryHome.page,
   '/vd_gift_query_image_page': () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_image_page'),
   '/vd_scan_code_page': () => import('@/pages/apps/goods/query/app_query_code/page/vd_scan_code_page'),
   '/vd_code_list_page': () => import('@/pages/apps/goods/query/app_query_code/page/vd_code_list_page'),

@@ -3,7 +3,7 @@
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdSaleStatisticsBean } from '@/pages/apps/common/query_base';
 
-import { requestKey } from './request_key';
+import { requestKey } from '@/vandel/utils/request_key';
 
 export { requestKey };
 

@@ -13,7 +13,7 @@ import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
 import { SALE_QUERY_HOME_ROUTE } from '../common/sale_routes';
 import { VdQueryDataController } from './vd_query_data_controller';
 import { firstSaleRequest, SALE_APP_CODE } from '../common/first_statistics_ahead';
-import { requestKey } from '../common/request_key';
+import { requestKey } from '@/vandel/utils/request_key';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { saleTimeKey } from '@/shared/utils/query_choices';
 

@@ -66,7 +66,7 @@ export abstract class VdStockFilterBase<R extends VdStockResultController = VdSt
       this.selectDimension.value = new VdPopBean({ id: 'dist', name: '按门店', cellType: VdPopCellType.title });
     }
     if (this.queryType === 'stock') this.restoreChoices(this.appCode);
-    this.reloadData();
+    this.reloadData(true);
   }
 
   override onSetScreenData(): void {
@@ -102,11 +102,14 @@ export abstract class VdStockFilterBase<R extends VdStockResultController = VdSt
     return dimension === 'image' ? this.imageResult : this.listResult;
   }
 
-  /** Rebuilds the request and reloads the result of the chosen display from page 1. */
-  reloadData(): void {
+  /**
+   * Rebuilds the request and reloads the result of the chosen display from page 1; `first` takes the
+   * totals asked ahead for the same request, if any.
+   */
+  reloadData(first = false): void {
     this.requestParams = this._createRequestParams();
     const dimension = this.selectDimension.peek().id ?? '';
-    void this.resultOf(dimension).queryStatistics(true, { ...this.requestParams }, dimension, this.isAll, this.selectedDist.peek(), this.isDist);
+    void this.resultOf(dimension).queryStatistics(true, { ...this.requestParams }, dimension, this.isAll, this.selectedDist.peek(), this.isDist, first);
   }
 
   override onRefreshData(): void {

@@ -11,7 +11,9 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asMap, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { QUERY_PAGE_SIZE, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, type VdQueryListItem } from '@/pages/apps/common/query_base';
+import { takeAhead } from '@/vandel/net/http/request_ahead';
 import { VdStockRepository } from '../service/vd_stock_repository';
+import { STOCK_STATISTICS_AHEAD } from '../common/first_stock_ahead';
 import { baseKind, stockKindOf } from '../common/stock_params';
 import { allScopeName, PRODUCT_DETAILS_ROUTE, queryAppCode } from '../common/stock_routes';
 import type { VdStockQueryKind } from '../common/stock_screening';
@@ -79,6 +81,8 @@ export abstract class VdStockResultController extends VdQueryDataController {
   /** Pictures are asked also when the totals answered empty. */
   protected piecesWithoutTotals = true;
   #reload = false;
+  /** The home's first load: it takes the totals asked ahead for the very same request. */
+  #first = false;
   #piecesOnly = false;
   #showLoading = false;
 
@@ -97,11 +101,15 @@ export abstract class VdStockResultController extends VdQueryDataController {
     return undefined;
   }
 
-  /** A reload of the home (`reload`) or a refresh of the same request: the totals from page 1. */
-  queryStatistics(reload: boolean, params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean, isDist: boolean): Promise<void> {
+  /**
+   * A reload of the home (`reload`) or a refresh of the same request: the totals from page 1; `first`
+   * takes the totals asked ahead for the same request, if any.
+   */
+  queryStatistics(reload: boolean, params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean, isDist: boolean, first = false): Promise<void> {
     this.isDist = isDist;
     this.buildParams(reload, params, dimension, isAll, dist);
     this.#reload = reload;
+    this.#first = first;
     this.#piecesOnly = false;
     this.#showLoading = true;
     this.showType.value = VdQueryUtils.getImgShowType(this.appCode);
@@ -121,18 +129,20 @@ export abstract class VdStockResultController extends VdQueryDataController {
   protected override queryData(direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     const reload = this.#reload;
+    const first = this.#first;
     const piecesOnly = this.#piecesOnly;
     this.#showLoading = false;
     this.#reload = false;
+    this.#first = false;
     this.#piecesOnly = false;
     if (direction === VdRefresh.up) return requestPieces(this, load, { clearOnFailure: false });
-    return this.withLoading(showLoading, () => (piecesOnly ? requestPieces(this, load, { clearOnFailure: true }) : this.#statistics(load, reload)), true);
+    return this.withLoading(showLoading, () => (piecesOnly ? requestPieces(this, load, { clearOnFailure: true }) : this.#statistics(load, reload, first)), true);
   }
 
   /** Called with the request of every reload's totals, before it is sent. */
   protected announce(_params: JsonMap): void {}
 
-  async #statistics(load: VdPageLoad, reload: boolean): Promise<void> {
+  async #statistics(load: VdPageLoad, reload: boolean, first: boolean): Promise<void> {
     await this.prepare();
     if (!load.current) return;
     const image = this.dimension === 'image';
@@ -141,7 +151,8 @@ export abstract class VdStockResultController extends VdQueryDataController {
     const params: JsonMap = { ...this.requestParams };
     if (params.kind === 'image') params.kind = baseKind(this.isDist);
     if (reload) this.announce({ ...params });
-    const answer = await this.askStatistics(() => VdStockRepository.queryStockStatistics(params), load, 'stock statistics');
+    const ahead = first ? takeAhead(STOCK_STATISTICS_AHEAD, params) : undefined;
+    const answer = await this.askStatistics(() => ahead ?? VdStockRepository.queryStockStatistics(params), load, 'stock statistics');
     if (answer === undefined) return;
     if (answer === 'failed') {
       if (reload) this.#clear();

@@ -14,9 +14,9 @@ export const STOCK_PAGE_PATH = `${STOCK_QUERY}queryStockStatisticsPage`;
 export const STOCK_LIST_PATH = `${STOCK_QUERY}queryStockStatisticsList`;
 
 export const VdStockRepository = {
-  /** Totals, rows and total row: "data" is read by `VdSaleStatisticsBean`. */
-  queryStockStatistics(params: JsonMap): Promise<VdResponse> {
-    return postSingle(STOCK_STATISTICS_PATH, params, { connectTimeout: STOCK_STATISTICS_CONNECT_TIMEOUT_MS });
+  /** Totals, rows and total row: "data" is read by `VdSaleStatisticsBean`; `onSent` as the request leaves. */
+  queryStockStatistics(params: JsonMap, onSent?: () => void): Promise<VdResponse> {
+    return postSingle(STOCK_STATISTICS_PATH, params, { connectTimeout: STOCK_STATISTICS_CONNECT_TIMEOUT_MS, ...(onSent ? { onSent } : {}) });
   },
 
   /** "kind" "union": "data" is the list of category rows; otherwise "data" {"records"} is one page of pieces. */

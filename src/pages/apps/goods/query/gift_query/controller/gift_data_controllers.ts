@@ -15,7 +15,9 @@ import { VdQueryDataController, VdQueryUtils, QUERY_PAGE_SIZE } from '@/pages/ap
 import type { VdTableCellBean } from '@/shared/components/date_excel';
 import { VdGiftImageRecordBean, VdGiftItemBean, VdGiftQueryBean } from '../bean/gift_query_beans';
 import { GIFT_ALL_STORES, GIFT_APP_CODE, VdGiftQueryUtils } from '../common/gift_query_utils';
+import { takeAhead } from '@/vandel/net/http/request_ahead';
 import { VdGiftQueryRepository } from '../service/vd_gift_query_repository';
+import { GIFT_STATISTICS_AHEAD } from '../common/first_gift_ahead';
 
 export const GIFT_IMAGE_ROUTE = '/vd_gift_query_image_page';
 export const GIFT_PRODUCT_DETAILS_ROUTE = '/vd_product_details_page';
@@ -153,10 +155,16 @@ export class VdGiftDataListController extends VdGiftDataBaseController {
   static override readonly token = 'VdGiftDataListController';
 
   readonly giftStatistics = obs<VdGiftQueryBean | undefined>(undefined);
+  /** The home's first load: it takes the statistics asked ahead for the very same request. */
+  #first = false;
 
-  /** Remembers the request and reloads; the home calls it on every change. */
-  queryGiftStatistics(params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean, options: { showLoading?: boolean } = {}): Promise<void> {
+  /**
+   * Remembers the request and reloads; the home calls it on every change, with `first` on its first
+   * load (the statistics asked ahead for the same request are then taken, if any).
+   */
+  queryGiftStatistics(params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean, options: { showLoading?: boolean; first?: boolean } = {}): Promise<void> {
     this.buildParams(false, params, dimension, isAll, dist);
+    this.#first = options.first === true;
     return this.reload(options.showLoading ?? true);
   }
 
@@ -171,7 +179,9 @@ export class VdGiftDataListController extends VdGiftDataBaseController {
 
   protected override async queryData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     if (direction === VdRefresh.up) return this.queryGiftPage(load, page);
-    const reply = await this.request(load, () => VdGiftQueryRepository.queryGiftStatistics(this.requestParams));
+    const ahead = this.#first ? takeAhead(GIFT_STATISTICS_AHEAD, this.requestParams) : undefined;
+    this.#first = false;
+    const reply = await this.request(load, () => ahead ?? VdGiftQueryRepository.queryGiftStatistics(this.requestParams));
     if (!reply) return;
     const data = VdHttpUtils.envelopeOf(reply).data;
     if (ObjectUtil.isEmpty(data)) {

@@ -91,7 +91,7 @@ export class VdGiftQueryHomeController extends VdQueryFilterController {
       const found = this.dimensionList.find((d) => d.id === stored);
       if (found) this.selectDimension.value = found;
     }
-    void this._reloadData();
+    void this._reloadData(true);
   }
 
   protected override displayResults() {
@@ -158,10 +158,10 @@ export class VdGiftQueryHomeController extends VdQueryFilterController {
     return params;
   }
 
-  /** One statistics reload through the result of the dimension shown. */
-  _reloadData(): Promise<void> {
+  /** One statistics reload through the result of the dimension shown; `first` on the home's first load. */
+  _reloadData(first = false): Promise<void> {
     const params = this._createRequestParams();
     const code = this.selectDimension.peek().id || 'DIST';
-    return this.resultOf(code).queryGiftStatistics(params, code, this.isAll, this.selectedDist.peek(), { showLoading: true });
+    return this.resultOf(code).queryGiftStatistics(params, code, this.isAll, this.selectedDist.peek(), { showLoading: true, first });
   }
 }

@@ -12,9 +12,9 @@ export const VdGiftQueryRepository = {
     return HttpService.to.client.post(`${GIFT}queryGiftPage`, await VdHttpModel.buildSingleParam({ ...map }));
   },
 
-  /** The statistics per store and category: "data" read by `VdGiftQueryBean`. The map goes as it is. */
-  async queryGiftStatistics(map: Record<string, unknown>): Promise<VdResponse> {
-    return HttpService.to.client.post(`${GIFT}queryGiftStatistics`, await VdHttpModel.buildSingleParam({ ...map }));
+  /** The statistics per store and category: "data" read by `VdGiftQueryBean`. The map goes as it is; `onSent` as the request leaves. */
+  async queryGiftStatistics(map: Record<string, unknown>, onSent?: () => void): Promise<VdResponse> {
+    return HttpService.to.client.post(`${GIFT}queryGiftStatistics`, await VdHttpModel.buildSingleParam({ ...map }), onSent ? { onSent } : undefined);
   },
 
   /** The gifts' screening parameters ("data" read by `VdQuerySalesParamBean`; "category" lists the categories). */

@@ -6,10 +6,10 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asMap, isJsonMap } from '@/vandel/utils/json_read';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdUserManager } from '@/app/session/vd_user_manager';
+import { takeAhead } from '@/vandel/net/http/request_ahead';
 import { VdSaleTimesBean } from '../bean/vd_sale_times_bean';
 import { SALE_TIMES_PAGE_SIZE, VdSaleTimesRepository } from '../service/vd_sale_times_repository';
+import { SALE_TIMES_AHEAD, saleTimesPageRequest } from '../common/first_sale_times_ahead';
 
 /** The bills of a page's "records" (a list or its JSON text); a record that is no object is skipped. */
 export function billsOf(records: unknown): VdSaleTimesBean[] {
@@ -39,10 +39,13 @@ export class VdSaleTimesController extends VdRefreshController {
   /** The page of the last request, from 1. */
   pageNum = 1;
   #showLoading = false;
+  /** The first load: it takes the page asked ahead for the very same request. */
+  #first = false;
 
   override onReady(): void {
     super.onReady();
     this.#showLoading = true;
+    this.#first = true;
     void this.onRefresh();
   }
 
@@ -56,11 +59,12 @@ export class VdSaleTimesController extends VdRefreshController {
 
   /** The store and duty of the user; the page replaces (page 1) or extends the list. */
   querySaleTimesPage(load: VdPageLoad, showLoading: boolean): Promise<void> {
-    const distId = VdFeaturesDutiesUtil._judgeBossRegion() ? '' : (VdUserManager.instance.homeDistBean?.distId ?? '');
-    const duty = VdFeaturesDutiesUtil.obtainMaxJobIdentity();
     const page = this.pageNum;
+    const params = saleTimesPageRequest(page);
+    const ahead = this.#first ? takeAhead(SALE_TIMES_AHEAD, params) : undefined;
+    this.#first = false;
     return load.run(
-      () => VdSaleTimesRepository.queryBillSaleTimesNew(page, distId, duty),
+      () => ahead ?? VdSaleTimesRepository.queryBillSaleTimes(params),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (page === 1) this.saleTimesList.clear();
