@@ -16,7 +16,7 @@ import { VdCodeCountdown } from './vd_code_countdown';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { emailProblem, passwordComplete, passwordProblem, phoneProblem, validEmail, validNewPhone } from './vd_account_rules';
 import { sendAccepted, showFailure } from '../service/mine_send';
-import { lostReplyNotice } from '@/shared/utils/lost_reply';
+import { lostReplyNotice, PASSWORD_UNSURE } from '@/shared/utils/lost_reply';
 
 export const PASS_RESET_ROUTE = '/vd_pass_reset_page';
 export const PHONE_RESET_ROUTE = '/vd_phone_reset_page';
@@ -28,7 +28,7 @@ const runnerTells = null;
 const user = () => VdUserManager.instance.userBean;
 
 /** Changes whose reply was lost: the page stays, as a retry is refused by the back office if the first was taken. */
-export const PASSWORD_UNSURE = '网络异常，密码修改结果未知，新密码可能已生效，请查看后再操作';
+export { PASSWORD_UNSURE };
 export const PHONE_UNSURE = '网络异常，手机号修改结果未知，请重新登录后查看';
 export const EMAIL_UNSURE = '网络异常，邮箱修改结果未知，请重新登录后查看';
 
