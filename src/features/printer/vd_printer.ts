@@ -18,6 +18,7 @@ import { buildSaleBillBytes } from './escpos/sale_bill_receipt';
 import type { VdPrintableOrder } from './print_order';
 import { VdFeaturesRepository } from './repository/vd_features_repository';
 import { readTemplateText, TemplateTextError } from './template/template_text';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 /** The saved Bluetooth printers: [{"id", "name"}], newest first. */
 export const MY_DEVICES_KEY = 'vdMyDevices';
@@ -59,7 +60,7 @@ export function saveTemplate(distId: string, template: VdPrinterRowSetBean, loud
       saved = true;
       if (loud) VdToastUtils.toast('保存成功');
     },
-    { showLoading: loud, showToast: false, onFailure: (_d, _c, msg) => void (loud && VdToastUtils.toast(msg ? msg : '保存失败')) },
+    { showLoading: loud, showToast: false, onFailure: (_d, _c, msg) => void (loud && VdToastUtils.toast(msg ? msg : '保存失败')), onLost: loud ? lostReplyNotice() : undefined },
   ).then(() => saved);
 }
 

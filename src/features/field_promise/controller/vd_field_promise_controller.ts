@@ -9,6 +9,7 @@ import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { VdFieldMappingConfig } from '../mapping/vd_field_mapping_config';
 import { VdFieldPromiseBean, VdFieldRoleConfigBean, VdFieldRoleListBean } from '../bean/field_promise_beans';
 import { VdFieldRepository } from '../service/vd_field_repository';
+import { CHANGE_UNSURE, lostReplyNotice } from '@/shared/utils/lost_reply';
 
 export const FIELD_PROMISE_ROUTE = '/vd_field_promise_page';
 export const FIELD_ROLE_ROUTE = '/vd_field_role_page';
@@ -165,8 +166,23 @@ export class VdFieldRoleController extends VdController {
         this.obsRefresh();
       },
       // the switch moved at the tap: draw the stored value again
-      { onFailure: () => this.obsRefresh() },
+      { onFailure: () => this.obsRefresh(), onLost: lostReplyNotice(CHANGE_UNSURE, () => this.readStoredType(role)) },
     ).finally(() => this.saving.delete(rid));
+  }
+
+  /** Reads the role's stored setting again and draws it; a failed read keeps what is shown. */
+  readStoredType(role: VdFieldRoleListBean): Promise<void> {
+    return this.asyncRequest(
+      () => VdFieldRepository.queryFieldRoleConfigRequest(this._pid, this._tableId, this._property),
+      (reply) => {
+        const configs = listOf(VdHttpUtils.envelopeOf(reply).data, VdFieldRoleConfigBean.fromJson);
+        this.configList = configs;
+        role.type = configs.find((c) => c.rid === role.rid)?.type ?? 'Y';
+        this.callback?.();
+        this.obsRefresh();
+      },
+      { onFailure: () => this.obsRefresh() },
+    );
   }
 
   private obsRefresh(): void {

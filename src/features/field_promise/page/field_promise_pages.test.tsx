@@ -7,6 +7,9 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { putFieldSetting } from '@dev/backoffice/routes/product';
 import { idle, openPage, setUpProductTest, topPage, type ProductTest } from '@/features/product/testing/product_test_support';
 import { FIELD_PROMISE_ROUTE, FIELD_ROLE_ROUTE } from '../controller/vd_field_promise_controller';
+import { VdFieldRepository } from '../service/vd_field_repository';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 
 const LIST = '/erp-service/tableset/tableset/queryTablesetList';
 const ROLES = '/erp-service/tableset/tableset/queryRoleList';
@@ -131,6 +134,33 @@ describe('the role page', () => {
     expect(overlay.visibleToasts()).toContain('无权限修改');
     expect(opener).toEqual([]);
     expect(switches()[0]).toEqual(['店长', 'true']);
+  });
+
+  it('a save whose reply was lost after it was taken is told unknown; 知道了 draws the stored value and tells the opener', async () => {
+    await openRoles();
+    loseNextReply(VdFieldRepository, 'settingFieldConfigRequest');
+    flip(1);
+    await idle();
+    expect(t.params(SAVE)).toHaveLength(1);
+    expect(overlay.visibleToasts()).toEqual([]);
+    expect(document.body.textContent).toContain(CHANGE_UNSURE);
+    expect(opener).toEqual([]);
+    await act(async () => void fireEvent.click(within(document.body).getByText('知道了')));
+    await idle();
+    // the back office took it: the switch shows it off, and the opener reloads
+    expect(switches()[1]).toEqual(['导购', 'false']);
+    expect(opener).toEqual(['changed']);
+  });
+
+  it('a save never sent (offline) is not told unknown and keeps the stored value', async () => {
+    await openRoles();
+    const restore = failNextOffline(VdFieldRepository, 'settingFieldConfigRequest');
+    flip(1);
+    await idle();
+    restore();
+    expect(document.body.textContent).not.toContain(CHANGE_UNSURE);
+    expect(switches()[1]).toEqual(['导购', 'true']);
+    expect(opener).toEqual([]);
   });
 
   it('without roles the empty state shows', async () => {

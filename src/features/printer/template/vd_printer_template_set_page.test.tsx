@@ -10,6 +10,9 @@ import { encodeJson } from '@/vandel/utils/vd_json';
 import { settleRequests } from '@/testing/test_start';
 import { buttonNamed, queryButtonNamed } from '@/testing/queries';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
 import { openPage, setUpPrinterTest, tap, top, type PrinterTest } from '../printer_test_support';
 import { VdPrinterTemplateController } from './vd_printer_template_controller';
@@ -118,6 +121,22 @@ describe('the template editor', () => {
     });
     await tap(buttonNamed('保存', topRoute()));
     expect(overlay.visibleToasts()).toEqual(['保存失败']);
+  });
+
+  it.each([
+    ['taken by the back office, its reply lost', true],
+    ['never sent (offline)', false],
+  ])('a save %s says no 保存成功; only the lost reply is told unknown', async (_n, taken) => {
+    await open();
+    await tap(within(rowOf('printTime')).getByRole('switch'));
+    const restore = taken ? () => {} : failNextOffline(VdFeaturesRepository, 'addOrUpdatePrinterParameter');
+    if (taken) loseNextReply(VdFeaturesRepository, 'addOrUpdatePrinterParameter');
+    await tap(buttonNamed('保存', topRoute()));
+    restore();
+    expect(stored().columns.find((r) => r.key === 'printTime')?.colSwitch === 'Y').toBe(taken);
+    expect(overlay.visibleToasts()).toEqual(taken ? [] : [expect.stringContaining('当前无网络')]);
+    if (taken) expect(document.body.textContent).toContain(CHANGE_UNSURE);
+    else expect(document.body.textContent).not.toContain(CHANGE_UNSURE);
   });
 
   it('without a store it refuses to save', async () => {

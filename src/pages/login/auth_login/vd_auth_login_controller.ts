@@ -14,9 +14,11 @@ import { VdLoginRepository } from '../vd_login_repository';
 import { ENTERPRISE_ROUTE, namedEnterprises, SELECT_ROLE_ROUTE } from '../vd_login_utils';
 import { MAIN_ROUTE } from '../vd_active_utils';
 import { DEFAULT_QR_SYSTEM, qrFailureText, qrLoginSystemOf } from '../scan_login/vd_qr_login_code';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 /** Wait after "登录成功" before the pages above the main page close. */
 export const BACK_TO_MAIN_DELAY_MS = 1000;
+export const SCAN_LOGIN_UNSURE = '网络异常，登录确认结果未知，请在电脑端查看是否已登录';
 
 export class VdAuthLoginController extends VdController {
   static override readonly token = 'VdAuthLoginController';
@@ -130,6 +132,10 @@ export class VdAuthLoginController extends VdController {
         onFailure: (_d, code, msg) => {
           VdLoading.dismiss();
           VdToastUtils.toast(failureText(code, msg));
+        },
+        onLost: () => {
+          VdLoading.dismiss();
+          lostReplyNotice(SCAN_LOGIN_UNSURE)();
         },
       },
     );

@@ -16,7 +16,8 @@ import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 import { pageChunk } from '@/testing/page_chunk';
 import { VdLoginRepository } from '../vd_login_repository';
 import { isQrLoginCode, qrFailureText, qrLoginSystemOf } from '../scan_login/vd_qr_login_code';
-import { VdAuthLoginController } from './vd_auth_login_controller';
+import { SCAN_LOGIN_UNSURE, VdAuthLoginController } from './vd_auth_login_controller';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import { FakeBarcodeDecoder, setBarcodeDecoder } from '@/platform/camera/barcode_decoder';
 import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/camera_enhancer';
@@ -212,6 +213,30 @@ describe('confirming a desktop login', () => {
     await scanned('ovk:qrCode:login:T6');
     await tap('登录');
     expect(overlay.visibleToasts()).toEqual(['渠道不正确']);
+    expect(appNavigator.currentRoute).toBe('/vd_auth_login_page');
+  });
+
+  it.each([
+    ['taken by the back office, its reply lost', true],
+    ['never sent (offline)', false],
+  ])('a confirmation %s stays on the page; only the lost reply is told unknown', async (_n, taken) => {
+    await signedIn([enterprise('E1', '', [{ id: 'R1', name: '店长' }])]);
+    putQrCode(t.http.bo, 'prx:qrCode:login:T9', 'DOZ');
+    await scanned('prx:qrCode:login:T9');
+    const restore = taken ? () => {} : failNextOffline(VdLoginRepository, 'authLoginRequest');
+    if (taken) loseNextReply(VdLoginRepository, 'authLoginRequest');
+    await tap('登录');
+    restore();
+    expect(qrCodeOf(t.http.bo, 'prx:qrCode:login:T9')?.status === 'done').toBe(taken);
+    expect(overlay.visibleToasts().filter((m) => m === '登录成功')).toEqual([]);
+    if (taken) {
+      expect(document.body.textContent).toContain(SCAN_LOGIN_UNSURE);
+      expect(overlay.visibleToasts()).toEqual([]);
+    } else {
+      expect(document.body.textContent).not.toContain(SCAN_LOGIN_UNSURE);
+      expect(overlay.visibleToasts().some((m) => m.includes('当前无网络'))).toBe(true);
+    }
+    expect(overlay.isOpen('__vd_loading__')).toBe(false);
     expect(appNavigator.currentRoute).toBe('/vd_auth_login_page');
   });
 

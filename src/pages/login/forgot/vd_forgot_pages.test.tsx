@@ -11,6 +11,9 @@ import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
 import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 import { VdForgotAuthController } from './vd_forgot_auth_controller';
 import { VdForgotResetController } from './vd_forgot_reset_controller';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
+import { PASSWORD_UNSURE } from '@/shared/utils/lost_reply';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 
 let t: LoginTest;
 
@@ -139,6 +142,33 @@ describe('the new password', () => {
 });
 
 describe('the whole way', () => {
+  it.each([
+    ['taken by the back office, its reply lost', true],
+    ['never sent (offline)', false],
+  ])('a new password %s keeps the page; only the lost reply is told unknown', async (_n, taken) => {
+    await openForgot(DEMO_ACCOUNT.account);
+    await tap(document.querySelector('.vd-sms-code-button') as HTMLElement);
+    type(field('验证码'), DEV_SMS_CODE);
+    await tap(top().getByRole('button', { name: '下一步' }));
+    await shown('保存新密码');
+    type(field('新密码'), 'Fresh2026');
+    type(field('确认密码'), 'Fresh2026');
+    await act(() => settleRequests(1));
+    const restore = taken ? () => {} : failNextOffline(VdFeaturesRepository, 'resetPasswordRequest');
+    if (taken) loseNextReply(VdFeaturesRepository, 'resetPasswordRequest');
+    await tap(top().getByRole('button', { name: '保存新密码' }));
+    restore();
+    expect(devPasswordMatches(t.http.bo, DEMO_ACCOUNT.account, 'Fresh2026')).toBe(taken);
+    expect(stackNames()).toEqual(['/vd_login_page', '/vd_forgot_reset_page']);
+    if (taken) {
+      expect(document.body.textContent).toContain(PASSWORD_UNSURE);
+      expect(overlay.visibleToasts().filter((m) => m.includes('网络') || m.includes('成功'))).toEqual([]);
+    } else {
+      expect(document.body.textContent).not.toContain(PASSWORD_UNSURE);
+      expect(overlay.visibleToasts().some((m) => m.includes('当前无网络'))).toBe(true);
+    }
+  });
+
   it('code, new password, back on the login page where the new password signs in; two save taps send one reset', async () => {
     await openForgot(DEMO_ACCOUNT.account);
     await tap(document.querySelector('.vd-sms-code-button') as HTMLElement);

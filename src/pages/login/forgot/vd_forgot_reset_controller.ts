@@ -4,6 +4,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asMap, asText } from '@/vandel/utils/json_read_core';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdNewPasswordController } from '../widget/vd_new_password';
+import { lostReplyNotice, PASSWORD_UNSURE } from '@/shared/utils/lost_reply';
 
 export class VdForgotResetController extends VdNewPasswordController {
   static override readonly token = 'VdForgotResetController';
@@ -34,6 +35,7 @@ export class VdForgotResetController extends VdNewPasswordController {
         VdToastUtils.toast('密码设置成功');
         VdRouteUtils.closePage();
       },
+      { onLost: lostReplyNotice(PASSWORD_UNSURE) },
     );
   }
 

@@ -3,6 +3,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLoginRepository } from '../vd_login_repository';
 import { VdLoginSession } from '../vd_login_session';
 import { VdNewPasswordController } from '../widget/vd_new_password';
+import { lostReplyNotice, PASSWORD_UNSURE } from '@/shared/utils/lost_reply';
 
 export class VdNosetController extends VdNewPasswordController {
   static override readonly token = 'VdNosetController';
@@ -23,7 +24,7 @@ export class VdNosetController extends VdNewPasswordController {
         VdToastUtils.toast('密码设置成功');
         this.onSaved?.();
       },
-      { onFailure: (_d, _c, msg) => VdToastUtils.toast(msg ? msg : '网络异常') },
+      { onFailure: (_d, _c, msg) => VdToastUtils.toast(msg ? msg : '网络异常'), onLost: lostReplyNotice(PASSWORD_UNSURE) },
     );
   }
 

@@ -9,6 +9,9 @@ import { ACTIVATION_ACCOUNT, devPasswordMatches } from '@dev/backoffice/routes/l
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
+import { PASSWORD_UNSURE } from '@/shared/utils/lost_reply';
+import { VdLoginRepository } from '../vd_login_repository';
 
 let t: LoginTest;
 
@@ -68,6 +71,30 @@ describe('the first password', () => {
     await act(() => settleRequests(30));
     expect(overlay.visibleToasts()).toEqual(['服务繁忙']);
     expect([field('新密码').value, field('确认密码').value, save().dataset.enabled]).toEqual(['abc12345', 'abc12345', 'true']);
+  });
+
+  it.each([
+    ['taken by the back office, its reply lost', true],
+    ['never sent (offline)', false],
+  ])('a save %s does not lead on; only the lost reply is told unknown', async (_n, taken) => {
+    const onSaved = vi.fn();
+    await open(onSaved);
+    await fill('abc12345');
+    const restore = taken ? () => {} : failNextOffline(VdLoginRepository, 'setPasswordRequest');
+    if (taken) loseNextReply(VdLoginRepository, 'setPasswordRequest');
+    fireEvent.click(save());
+    await act(() => settleRequests(30));
+    restore();
+    expect(devPasswordMatches(t.http.bo, ACTIVATION_ACCOUNT, 'abc12345')).toBe(taken);
+    expect(onSaved).not.toHaveBeenCalled();
+    if (taken) {
+      expect(document.body.textContent).toContain(PASSWORD_UNSURE);
+      expect(overlay.visibleToasts()).toEqual([]);
+    } else {
+      expect(document.body.textContent).not.toContain(PASSWORD_UNSURE);
+      expect(overlay.visibleToasts()).toEqual([expect.stringContaining('当前无网络')]);
+    }
+    expect(stackNames()).toEqual(['/vd_noset_page']);
   });
 
   it('without a function to lead on, only the toast shows and the page stays', async () => {

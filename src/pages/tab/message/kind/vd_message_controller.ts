@@ -12,6 +12,7 @@ import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdMessageKindBean } from '../bean/vd_message_kind_bean';
 import { VdMessageRepository } from '@/app/message/vd_message_repository';
+import { ACTION_UNSURE, lostReplyNotice } from '@/shared/utils/lost_reply';
 
 /** Guard of the event-driven reloads of the kinds. */
 export const MESSAGE_KIND_RELOAD_GUARD = 'messageKindReload';
@@ -104,7 +105,10 @@ export class VdMessageController extends VdRefreshController {
     return this.#changeKind(code, () => VdMessageRepository.updateTop(code, kind.isPinned === 'Y' ? 'N' : 'Y'));
   }
 
-  /** One change of a kind under the loading indicator, which stays up until the kinds have reloaded. */
+  /**
+   * One change of a kind under the loading indicator, which stays up until the kinds have reloaded;
+   * after a lost reply they reload too, to show whether the change was taken.
+   */
   async #changeKind(code: string, request: () => Promise<VdResponse>): Promise<void> {
     if (!code) return;
     VdLoading.show();
@@ -117,6 +121,7 @@ export class VdMessageController extends VdRefreshController {
           toastFailure(msg);
           ok = false;
         },
+        onLost: lostReplyNotice(ACTION_UNSURE),
       });
       if (ok) await this.queryUserMessageList(VdRefresh.down, false);
     } finally {

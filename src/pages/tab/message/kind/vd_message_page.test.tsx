@@ -15,6 +15,9 @@ import { VdMessageKindBean } from '../bean/vd_message_kind_bean';
 import { VdMessageController } from './vd_message_controller';
 import { unreadBadgeOf } from './vd_message_kind_list_item_view';
 import { VD_LIST_STALE } from '@/vandel/ui/refresh';
+import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { ACTION_UNSURE } from '@/shared/utils/lost_reply';
+import { VdMessageRepository } from '@/app/message/vd_message_repository';
 
 let t: TabTest;
 
@@ -210,6 +213,38 @@ describe('the swipe actions', () => {
     await openRoute('/vd_message_page');
     await act(() => controller().updateTop(new VdMessageKindBean()));
     expect(t.sent(MSG + 'updateTop')).toHaveLength(0);
+  });
+
+  const lostCases: [string, 'updateTop' | 'updateUserMessageByKind', (c: VdMessageController) => Promise<void>, () => boolean][] = [
+    ['置顶', 'updateTop', (c) => c.updateTop(c.kinds.find((k) => k.code === 'SYS')!), () => card('SYS').querySelector('.vd-message-kind-pin') !== null],
+    ['标记已读', 'updateUserMessageByKind', (c) => c.updateRead(c.kinds.find((k) => k.code === 'APV')!), () => card('APV').querySelector('.vd-message-kind-badge') === null],
+  ];
+
+  it.each(lostCases)('"%s" whose reply was lost after it was taken is told unknown and the kinds read again show it', async (_action, method, run, shown) => {
+    await openRoute('/vd_message_page');
+    const before = t.sent(MSG + 'queryUserMessageList').length;
+    loseNextReply(VdMessageRepository, method);
+    await act(() => run(controller()));
+    await idle();
+    expect(t.sent(MSG + method)).toHaveLength(1);
+    expect(openNoticeText()).toContain(ACTION_UNSURE);
+    expect(toasts()).toEqual([]);
+    expect(t.sent(MSG + 'queryUserMessageList').length).toBe(before + 1);
+    expect(shown()).toBe(true);
+    expect(overlay.isOpen('__vd_loading__')).toBe(false);
+  });
+
+  it.each(lostCases)('"%s" never sent (offline) names the network and does not reload', async (_action, method, run, shown) => {
+    await openRoute('/vd_message_page');
+    const before = t.sent(MSG + 'queryUserMessageList').length;
+    const restore = failNextOffline(VdMessageRepository, method);
+    await act(() => run(controller()));
+    restore();
+    await idle();
+    expect(openNoticeText() ?? '').not.toContain(ACTION_UNSURE);
+    expect(toasts().some((m) => m.includes('当前无网络'))).toBe(true);
+    expect(t.sent(MSG + 'queryUserMessageList').length).toBe(before);
+    expect(shown()).toBe(false);
   });
 });
 

@@ -9,10 +9,12 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdMineRepository } from '../service/vd_mine_repository';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 export const STOP_SERVER_APP = 'stop_server';
 export const SIGN_DIALOG_TAG = 'showSignButton';
 export const NO_RIGHT_TEXT = '无服务器关机权限';
+export const CLOSE_UNSURE = '网络异常，关机结果未知，服务器可能已关机，请尝试登录以确认';
 
 export class VdCloseServiceController extends VdController {
   static override readonly token = 'VdCloseServiceController';
@@ -52,6 +54,10 @@ export class VdCloseServiceController extends VdController {
           onFailure: (_d, _c, msg) => {
             VdLoading.dismiss();
             VdToastUtils.toast(msg ? msg : '网络异常');
+          },
+          onLost: () => {
+            VdLoading.dismiss();
+            lostReplyNotice(CLOSE_UNSURE)();
           },
         },
       );

@@ -5,7 +5,8 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { asList } from '@/vandel/utils/json_read';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { VdDeviceBean } from './vd_device_bean';
-import { sendAccepted } from '../service/mine_send';
+import { sendAccepted, showFailure } from '../service/mine_send';
+import { ACTION_UNSURE, lostReplyNotice } from '@/shared/utils/lost_reply';
 
 export class VdDeviceController extends VdRefreshController {
   static override readonly token = 'VdDeviceController';
@@ -29,16 +30,20 @@ export class VdDeviceController extends VdRefreshController {
     });
   }
 
-  /** Forces the device of that kind off line, then loads the list again. */
+  /** Forces the device of that kind off line, then loads the list again (after a lost reply too: it shows what happened). */
   async onLogout(code: string): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
     let ok = false;
+    let lost = false;
     try {
-      ok = await sendAccepted(() => VdMineRepository.logoutDeviceRequest(code));
+      ok = await sendAccepted(() => VdMineRepository.logoutDeviceRequest(code), showFailure, false, () => {
+        lost = true;
+        lostReplyNotice(ACTION_UNSURE)();
+      });
     } finally {
       this.loggingOut = false;
     }
-    if (ok && !this.isClosed) await this.onRefresh();
+    if ((ok || lost) && !this.isClosed) await this.onRefresh();
   }
 }

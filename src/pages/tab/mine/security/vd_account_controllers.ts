@@ -16,20 +16,19 @@ import { VdCodeCountdown } from './vd_code_countdown';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { emailProblem, passwordComplete, passwordProblem, phoneProblem, validEmail, validNewPhone } from './vd_account_rules';
 import { sendAccepted, showFailure } from '../service/mine_send';
-import { lostReplyNotice } from '@/shared/utils/lost_reply';
+import { lostReplyNotice, PASSWORD_UNSURE } from '@/shared/utils/lost_reply';
 
 export const PASS_RESET_ROUTE = '/vd_pass_reset_page';
 export const PHONE_RESET_ROUTE = '/vd_phone_reset_page';
 export const EMAIL_RESET_ROUTE = '/vd_email_reset_page';
 
-/** A failure callback that shows the message, "网络异常" when there is none. */
-/** A failure callback that leaves the telling to the request runner. */
-const quietFailure: VdFailureCallback = () => {};
+/** Leaves the telling of a failure to the request runner: a refusal's message, the network's toast. */
+const runnerTells = null;
 
 const user = () => VdUserManager.instance.userBean;
 
 /** Changes whose reply was lost: the page stays, as a retry is refused by the back office if the first was taken. */
-export const PASSWORD_UNSURE = '网络异常，密码修改结果未知，新密码可能已生效，请查看后再操作';
+export { PASSWORD_UNSURE };
 export const PHONE_UNSURE = '网络异常，手机号修改结果未知，请重新登录后查看';
 export const EMAIL_UNSURE = '网络异常，邮箱修改结果未知，请重新登录后查看';
 
@@ -52,8 +51,8 @@ abstract class VdAccountFormController extends VdController {
   }
 
   /** Sends and answers whether the back office accepted it. */
-  protected async accepted(request: () => Promise<VdResponse>, onFailure: VdFailureCallback, onLost?: () => unknown): Promise<boolean> {
-    const ok = await sendAccepted(request, onFailure, onFailure === quietFailure, onLost);
+  protected async accepted(request: () => Promise<VdResponse>, onFailure: VdFailureCallback | null, onLost?: () => unknown): Promise<boolean> {
+    const ok = await sendAccepted(request, onFailure, onFailure === runnerTells, onLost);
     return ok && !this.isClosed;
   }
 
@@ -167,11 +166,11 @@ export class VdPassVerifyController extends VdVerifyCodeController {
   }
 
   requestSmsCode(): Promise<void> {
-    return this.countdown.request(() => this.accepted(() => VdFeaturesRepository.verifyCodeRequest(user()?.phone ?? ''), quietFailure));
+    return this.countdown.request(() => this.accepted(() => VdFeaturesRepository.verifyCodeRequest(user()?.phone ?? ''), runnerTells));
   }
 
   override async requestCheckVerify(code: string): Promise<void> {
-    if (!(await this.accepted(() => VdFeaturesRepository.checkVerifyRequest(user()?.phone ?? '', code), quietFailure))) return;
+    if (!(await this.accepted(() => VdFeaturesRepository.checkVerifyRequest(user()?.phone ?? '', code), runnerTells))) return;
     void VdRouteUtils.offNamed(PASS_RESET_ROUTE, code);
   }
 }
@@ -201,7 +200,7 @@ export class VdPassResetController extends VdAccountFormController {
   }
 
   async requestResetPassword(pwd: string): Promise<void> {
-    if (!(await this.accepted(() => VdFeaturesRepository.resetPasswordRequest(user()?.phone ?? '', this.code, pwd), quietFailure, lostReplyNotice(PASSWORD_UNSURE)))) return;
+    if (!(await this.accepted(() => VdFeaturesRepository.resetPasswordRequest(user()?.phone ?? '', this.code, pwd), runnerTells, lostReplyNotice(PASSWORD_UNSURE)))) return;
     VdToastUtils.toast('密码设置成功');
     VdRouteUtils.closePage();
   }
@@ -218,11 +217,11 @@ export class VdPhoneVerifyController extends VdVerifyCodeController {
   }
 
   requestSmsCode(): Promise<void> {
-    return this.countdown.request(() => this.accepted(() => VdFeaturesRepository.verifyCodeRequest(user()?.phone ?? ''), quietFailure));
+    return this.countdown.request(() => this.accepted(() => VdFeaturesRepository.verifyCodeRequest(user()?.phone ?? ''), runnerTells));
   }
 
   override async requestCheckVerify(code: string): Promise<void> {
-    if (!(await this.accepted(() => VdFeaturesRepository.checkVerifyRequest(user()?.phone ?? '', code), quietFailure))) return;
+    if (!(await this.accepted(() => VdFeaturesRepository.checkVerifyRequest(user()?.phone ?? '', code), runnerTells))) return;
     void VdRouteUtils.offNamed(PHONE_RESET_ROUTE);
   }
 }
@@ -250,7 +249,7 @@ export class VdPhoneResetController extends VdNewValueController {
   }
 
   async requestResetPhone(phone: string, smsCode: string): Promise<void> {
-    if (!(await this.accepted(() => VdMineRepository.resetPhoneRequest(phone, smsCode), quietFailure, lostReplyNotice(PHONE_UNSURE)))) return;
+    if (!(await this.accepted(() => VdMineRepository.resetPhoneRequest(phone, smsCode), runnerTells, lostReplyNotice(PHONE_UNSURE)))) return;
     await VdUserManager.instance.updateUserPhone(phone);
     VdToastUtils.toast('手机号修改成功');
     VdRouteUtils.closePage();

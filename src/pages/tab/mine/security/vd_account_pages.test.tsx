@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { settleRequests, stackNames } from '@/testing/test_start';
@@ -11,6 +12,7 @@ import { startUpState } from '@dev/backoffice/routes/start_up';
 import { ACCOUNT_PASSWORD_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
 import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdHttpErrorText } from '@/vandel/net/http/vd_http_utils';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { PASSWORD_UNSURE, PHONE_UNSURE, VdEmailResetController, VdPhoneResetController } from './vd_account_controllers';
 import { acct, scenarioAccountPages } from '../account_test_support';
@@ -243,13 +245,16 @@ describe('a change without its reply', () => {
     expect(stackNames()).toEqual([BASE_ROUTE, route]);
   });
 
-  it.each(cases)('on %s, never sent (offline), is not told unknown', async (route, method, text, change, taken) => {
+  it.each(cases)('on %s, never sent (offline), is told the network, not unknown', async (route, method, text, change, taken) => {
     await openRoute(route);
     const restore = failNextOffline((method === 'updatePwdWithoutSms' ? VdFeaturesRepository : VdMineRepository) as never, method as never);
+    const told: string[] = [];
+    vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation((m: string) => void told.push(m));
     await change();
     restore();
     expect(taken()).toBe(false);
     expect(openNoticeText() ?? '').not.toContain(text);
+    expect([...acct.toasts, ...told]).toContain(VdHttpErrorText.noNetwork);
     expect(acct.toasts.filter((t) => t.includes('成功'))).toEqual([]);
     expect(stackNames()).toEqual([BASE_ROUTE, route]);
   });

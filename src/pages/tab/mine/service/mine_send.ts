@@ -8,16 +8,17 @@ export const showFailure: VdFailureCallback = (_data, _code, msg) => VdToastUtil
 
 /**
  * Sends under the loading indicator; `onFailure` tells a refusal, the request runner's toast only with `showToast`.
+ * A null `onFailure` leaves every failure, the network's too, to the request runner.
  * With `onLost`, a request whose reply was lost after it left the device is told by it instead.
  */
-export async function sendAccepted(request: () => Promise<VdResponse>, onFailure: VdFailureCallback = showFailure, showToast = false, onLost?: () => unknown): Promise<boolean> {
+export async function sendAccepted(request: () => Promise<VdResponse>, onFailure: VdFailureCallback | null = showFailure, showToast = false, onLost?: () => unknown): Promise<boolean> {
   let ok = false;
   await VdHttpUtils.asyncRequest(
     request,
     () => {
       ok = true;
     },
-    { showToast, onFailure, onLost },
+    { showToast, onFailure: onFailure ?? undefined, onLost },
   );
   return ok;
 }

@@ -2,6 +2,10 @@
 // typed, and the detail page's slots, submission, right and leave question.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import type { ReactElement } from 'react';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { NOTICE_DIALOG_TAG } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -17,8 +21,15 @@ import { NO_EDIT_RIGHT, VdScanDetailController } from './controller/vd_scan_deta
 import { JEWEL_INFO_PATH, UPDATE_QR_CODE_PATH, VdAppSourceRepository } from './service/vd_app_source_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 
 let t: TabTest;
+/** The notice dialog open now, drawn as markup ('' when none is open). */
+const noticeMarkup = () => {
+  const entry = overlay.entries.filter((e) => e.tag === NOTICE_DIALOG_TAG).at(-1);
+  return entry ? renderToStaticMarkup(entry.render(() => {}) as ReactElement) : '';
+};
 const events: { kind: string; name: string; args: unknown }[] = [];
 let stopListening: () => void;
 
@@ -266,6 +277,32 @@ describe('the detail page', () => {
     await idle();
     expect([VdAppManager.storage.getString(LAST_SLOT_KEY), toasts()]).toEqual(['text03', ['保存失败']]);
     expect(events.filter((e) => e.name === SOURCE_SCAN_ROUTE && e.kind !== 'pop')).toEqual([]);
+  });
+
+  it.each([
+    ['taken by the back office, its reply lost', true],
+    ['never sent (offline)', false],
+  ])('a submission %s keeps the page and stores no slot; only the lost reply is told unknown', async (_name, taken) => {
+    await VdAppManager.storage.setString(LAST_SLOT_KEY, 'text03');
+    const c = await detail();
+    c.selectSlot('text02');
+    c.linkController.text = '第二段';
+    c.onLinkChanged('第二段');
+    const restore = taken ? () => {} : failNextOffline(VdAppSourceRepository, 'updateQrCode');
+    if (taken) loseNextReply(VdAppSourceRepository, 'updateQrCode');
+    await act(() => c.save());
+    restore();
+    await idle();
+    expect(goodsLookupsOf(t.http.bo).sourcePieces.get('SY1002')?.text02 === '第二段').toBe(taken);
+    expect(VdAppManager.storage.getString(LAST_SLOT_KEY)).toBe('text03');
+    expect(events.filter((e) => e.name === SOURCE_SCAN_ROUTE && e.kind !== 'pop')).toEqual([]);
+    if (taken) {
+      expect(noticeMarkup()).toContain(CHANGE_UNSURE);
+      expect(toasts()).toEqual([]);
+    } else {
+      expect(noticeMarkup()).not.toContain(CHANGE_UNSURE);
+      expect(toasts().some((m) => m.includes('当前无网络'))).toBe(true);
+    }
   });
 
   it('without the edit right nothing is sent', async () => {

@@ -7,8 +7,9 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdWriteJMDetailBean } from '../bean/write_detail_bean';
 import { VdAppWriteRepository } from '../service/app_write_repository';
-import { WRITE_APP } from '../write_routes';
-import { confirmWriteOffClerk, dataOf } from './write_clerk';
+import { INV_GOLD_ROUTE, WRITE_APP } from '../write_routes';
+import { confirmWriteOffClerk, dataOf, WRITE_OFF_UNSURE } from './write_clerk';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 export class VdInvGoldController extends VdController {
   static override readonly token = 'VdInvGoldController';
@@ -60,6 +61,13 @@ export class VdInvGoldController extends VdController {
           VdBillUtils.fireRefreshBillList(WRITE_APP);
           VdRouteUtils.closePage();
           VdToastUtils.toast('领取成功');
+        },
+        // sent again it could be picked up twice: 知道了 leaves for the detail, which reads the order again
+        {
+          onLost: lostReplyNotice(WRITE_OFF_UNSURE, () => {
+            VdBillUtils.fireRefreshBillList(WRITE_APP);
+            if (!this.isClosed && VdRouteUtils.currentRoute() === INV_GOLD_ROUTE) VdRouteUtils.closePage();
+          }),
         },
       );
     } finally {

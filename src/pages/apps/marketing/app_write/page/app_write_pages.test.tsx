@@ -17,6 +17,8 @@ import { CouponBean } from '../bean/coupon_bean';
 import { Account } from '../bean/account_points';
 import { VdAppWriteRepository, WRITE_PATHS } from '../service/app_write_repository';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
+import { WRITE_OFF_UNSURE } from '../controller/write_clerk';
 import { ACCOUNT_LIST_ROUTE, INV_GOLD_ROUTE, MANUAL_WRITE_ROUTE, RECORD_LIST_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
 
 let t: TabTest;
@@ -41,6 +43,35 @@ async function tap(el: Element): Promise<void> {
 }
 
 describe('an investment-gold order', () => {
+  it.each([
+    ['taken by the back office, its reply lost', true],
+    ['never sent (offline)', false],
+  ])('a pick-up %s: only the lost reply is told unknown, and 知道了 leaves for the detail read again', async (_n, taken) => {
+    await openRoute(WRITE_DETAIL_ROUTE, { billId: 'JM1', kind: 'JMB' });
+    await tap(within(front()).getByText('确认核销'));
+    await pageChunk(INV_GOLD_ROUTE);
+    await elapseUntil(() => expect(appNavigator.currentRoute).toBe(INV_GOLD_ROUTE));
+    await idle();
+    const gold = front();
+    await elapseUntil(() => expect(gold.querySelector('[data-line="quantity"] em')?.textContent).toBe('2'));
+    const restore = taken ? () => {} : failNextOffline(VdAppWriteRepository, 'updatePrizeBillReceiveToStore');
+    if (taken) loseNextReply(VdAppWriteRepository, 'updatePrizeBillReceiveToStore');
+    await tap(within(gold).getByText('核对无误，确认领取'));
+    restore();
+    expect(t.params('/retail-mall/order/order/updateOrderStatusDiyReceive')).toHaveLength(taken ? 1 : 0);
+    expect(toasts.filter((m) => m.includes('成功'))).toEqual([]);
+    expect(appNavigator.currentRoute).toBe(INV_GOLD_ROUTE);
+    if (!taken) {
+      expect(document.body.textContent).not.toContain(WRITE_OFF_UNSURE);
+      return;
+    }
+    expect(document.body.textContent).toContain(WRITE_OFF_UNSURE);
+    await tap(screen.getByText('知道了'));
+    await elapseUntil(() => expect(appNavigator.currentRoute).toBe(WRITE_DETAIL_ROUTE));
+    await idle();
+    expect(within(front()).getByText('已完成')).toBeTruthy();
+  });
+
   it('detail, pick-up with the authorisation and totals, "领取成功", and the record with its tag', async () => {
     await openRoute(WRITE_DETAIL_ROUTE, { billId: 'JM1', kind: 'JMB' });
     const detail = front();

@@ -14,6 +14,7 @@ import { showListDialog2 } from '@/shared/utils/dialog_utils/single_choice_lists
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdAppSourceRepository } from '../service/vd_app_source_repository';
 import { getSelectedID, getSelectedName, LAST_SLOT_KEY, SLOT_IDS, SOURCE_APP, SOURCE_SCAN_ROUTE, uploadSlots, type VdSlotId } from './source_rules';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 export const NO_EDIT_RIGHT = '暂无权限';
 
@@ -143,7 +144,8 @@ export class VdScanDetailController extends VdController {
         () => {
           saved = true;
         },
-        { showLoading: true },
+        // submitting the same binding again is harmless, so the page keeps it
+        { showLoading: true, onLost: lostReplyNotice() },
       );
     } finally {
       this.saving.value = false;

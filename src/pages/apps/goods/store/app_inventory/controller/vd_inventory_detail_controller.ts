@@ -19,13 +19,14 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
-import { VdBillUtils } from '@/pages/apps/common/bill_base';
+import { STEP_UNSURE, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { AppInventoryBillRspVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, countBillKind, countTitle, InventoryRoutes, takeCountBillArgs } from './inventory_kind';
 import { InventoryHeaderOptions } from './inventory_options';
+import { CHANGE_UNSURE, lostReplyNotice } from '@/shared/utils/lost_reply';
 
 /** Pause between a status change's toast and leaving the page. */
 export const DETAIL_CLOSE_DELAY_MS = 300;
@@ -265,7 +266,7 @@ export class VdInventoryDetailController extends VdController {
   }
 
   /** One status change or save at a time; on success the lists reload and the page closes. */
-  async #change(permission: string, request: () => ReturnType<typeof VdAppInventoryPository.updateBillStatus>, done: string, onDone?: () => void): Promise<void> {
+  async #change(permission: string, request: () => ReturnType<typeof VdAppInventoryPository.updateBillStatus>, done: string, onDone?: () => void, lostText = STEP_UNSURE): Promise<void> {
     if (this.#busy) return;
     if (!this.permitted(permission)) {
       VdToastUtils.toast('没有该功能权限');
@@ -290,6 +291,8 @@ export class VdInventoryDetailController extends VdController {
             VdLoading.dismiss();
             VdBillUtils.orderChangeStatus(() => void this._queryInventoryBillJewelDetail(), code ?? -1, msg ?? '', () => undefined);
           },
+          // the bill is read again, so it shows whether the change was taken
+          onLost: lostReplyNotice(lostText, () => this._queryInventoryBillJewelDetail()),
         },
       );
     } finally {
@@ -317,6 +320,8 @@ export class VdInventoryDetailController extends VdController {
           this.distStore,
         ),
       '保存成功',
+      undefined,
+      CHANGE_UNSURE,
     );
   }
 

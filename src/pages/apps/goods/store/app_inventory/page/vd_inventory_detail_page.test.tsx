@@ -7,6 +7,10 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { pageChunk } from '@/testing/page_chunk';
 import { inventoryOf } from '@dev/backoffice/routes/inventory';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
@@ -199,6 +203,45 @@ describe('the count bill detail', () => {
     expect(t.params('queryInventoryBillJewelDetail').length).toBe(loads + 1);
     expect((await VdCollateBarcodeUtils.findProductList('PD2', 'app_take_dist')).map((l) => l.number)).toEqual(['PD1A0002']);
     await VdCollateBarcodeUtils.clearProductList('PD2', 'app_take_dist');
+  });
+
+  const lostCases: [string, 'updateInventoryBillInfo' | 'updateBillStatusCfd', string, string, boolean, string][] = [
+    ['保存', 'updateInventoryBillInfo', 'updateLocInventoryBillInfo', CHANGE_UNSURE, false, 'KP26'],
+    ['确认', 'updateBillStatusCfd', 'updateInventoryBillStatusCfd', STEP_UNSURE, true, 'PD1'],
+  ];
+
+  it.each(lostCases)('%s whose reply was lost after it was taken is told unknown; the page stays and 知道了 reads the bill again', async (action, method, path, text, distStore, billId) => {
+    const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    await VdCollateBarcodeUtils.saveOrUpdateProduct([], new VdCollateProductBean({ number: 'PD1A0001', checked: 'B', billId, sourceType: 'app_take_dist' }));
+    await openBill(t, billId, distStore);
+    loseNextReply(VdAppInventoryPository, method);
+    await tap(within(page()).getByText(action));
+    if (action === '确认') await tap(screen.getByText('确定'));
+    expect(t.params(path)).toHaveLength(1);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(overlay.visibleToasts()).toEqual([]);
+    const reads = () => t.params(distStore ? 'queryInventoryBillJewelDetail' : 'queryLocInventoryBillJewelDetail').length;
+    const loads = reads();
+    await tap(screen.getByText('知道了'));
+    expect(reads()).toBe(loads + 1);
+    if (action === '确认') expect(rowOf('单据状态').textContent).not.toBe('新单');
+    expect(appNavigator.currentRoute).toBe(DETAIL);
+    // lines not known to have counted stay on the device
+    expect((await VdCollateBarcodeUtils.findProductList(billId, 'app_take_dist')).map((l) => l.number)).toEqual(['PD1A0001']);
+    await VdCollateBarcodeUtils.clearProductList(billId, 'app_take_dist');
+  });
+
+  it.each(lostCases)('%s never sent (offline) names the network, not unknown', async (action, method, _path, text, distStore, billId) => {
+    const t = await setUpInventoryTest();
+    await openBill(t, billId, distStore);
+    const restore = failNextOffline(VdAppInventoryPository, method);
+    await tap(within(page()).getByText(action));
+    if (action === '确认') await tap(screen.getByText('确定'));
+    restore();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(document.body.textContent).toContain('当前无网络');
+    expect(appNavigator.currentRoute).toBe(DETAIL);
   });
 
   it('a failed read shows 加载失败 with 重新加载 (never a blank page), and 确认 confirms no unseen bill', async () => {
