@@ -32,7 +32,7 @@ import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { findChromium, launchChromium } from '../test/e2e/support/chromium';
 import { startDevServer, type StartedServer } from '@dev/backoffice/server';
 import type { DevBackoffice, HandlerContext } from '@dev/backoffice/backoffice';
@@ -554,15 +554,35 @@ async function searchMembers(s: Session, beforeTap?: () => Promise<void>): Promi
   const search = s.page.locator('[data-route="/vd_member_search_page"]');
   await search.getByPlaceholder('请输入会员手机号或会员名').fill('会员');
   const button = search.getByText('查询', { exact: true });
-  const box = (await button.boundingBox())!;
   await s.page.waitForTimeout(500);
+  // the page slides in as it opens: the button is tapped where it has come to rest
+  const box = await restingBox(s.page, button);
   await watchPainted(s.page, '.mb-search-card');
   await s.page.evaluate(() => {
     performance.clearResourceTimings();
     performance.setResourceTimingBufferSize(100000);
   });
   await beforeTap?.();
+  const asked = s.page.waitForRequest((r) => r.url().includes(MEMBER_PAGE), { timeout: 60_000 });
   await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await asked.catch(() => {
+    throw new Error('the tap on 查询 sent no member search');
+  });
+}
+
+/** The box of `target` once it stays put from one frame to the next, inside the screen. */
+async function restingBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const viewport = page.viewportSize()!;
+  const deadline = Date.now() + 60_000;
+  for (let before = await target.boundingBox(); ; ) {
+    await frames();
+    const box = await target.boundingBox();
+    const still = box && before && box.x === before.x && box.y === before.y && box.width === before.width && box.height === before.height;
+    if (still && box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height) return box;
+    if (Date.now() > deadline) throw new Error(`the button did not come to rest on the screen: ${JSON.stringify(box)}`);
+    before = box;
+  }
 }
 
 async function approvalsPaged(browser: Browser, t: Target): Promise<void> {
