@@ -2,7 +2,7 @@
 // who may change it), and the role list of one field with each role's switch.
 import { obs, obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdHttpErrorText, VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asMap } from '@/vandel/utils/json_read';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
@@ -158,15 +158,23 @@ export class VdFieldRoleController extends VdController {
     const rid = role.rid ?? '';
     if (this.saving.has(rid)) return Promise.resolve();
     this.saving.add(rid);
+    // a refusal's message is the runner's; a request that never left the device says why here
+    const watched = VdHttpUtils.watchSend(() => VdFieldRepository.settingFieldConfigRequest(rid, this._pid, this._tableId, this._property, type));
     return this.asyncRequest(
-      () => VdFieldRepository.settingFieldConfigRequest(rid, this._pid, this._tableId, this._property, type),
+      watched.send,
       () => {
         role.type = type;
         this.callback?.();
         this.obsRefresh();
       },
-      // the switch moved at the tap: draw the stored value again
-      { onFailure: () => this.obsRefresh(), onLost: lostReplyNotice(CHANGE_UNSURE, () => this.readStoredType(role)) },
+      {
+        onFailure: (_d, _c, msg) => {
+          if (watched.failed) VdToastUtils.toast(msg || VdHttpErrorText.noNetwork);
+          // the switch moved at the tap: draw the stored value again
+          this.obsRefresh();
+        },
+        onLost: lostReplyNotice(CHANGE_UNSURE, () => this.readStoredType(role)),
+      },
     ).finally(() => this.saving.delete(rid));
   }
 

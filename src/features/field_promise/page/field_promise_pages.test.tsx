@@ -131,7 +131,7 @@ describe('the role page', () => {
     flip(0);
     expect(switches()[0]).toEqual(['店长', 'false']);
     await idle();
-    expect(overlay.visibleToasts()).toContain('无权限修改');
+    expect(overlay.visibleToasts()).toEqual(['无权限修改']);
     expect(opener).toEqual([]);
     expect(switches()[0]).toEqual(['店长', 'true']);
   });
@@ -152,12 +152,13 @@ describe('the role page', () => {
     expect(opener).toEqual(['changed']);
   });
 
-  it('a save never sent (offline) is not told unknown and keeps the stored value', async () => {
+  it('a save never sent (offline) says there is no network, is not told unknown and keeps the stored value', async () => {
     await openRoles();
     const restore = failNextOffline(VdFieldRepository, 'settingFieldConfigRequest');
     flip(1);
     await idle();
     restore();
+    expect(overlay.visibleToasts()).toEqual(['当前无网络，请检查你的网络设置']);
     expect(document.body.textContent).not.toContain(CHANGE_UNSURE);
     expect(switches()[1]).toEqual(['导购', 'true']);
     expect(opener).toEqual([]);

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';

@@ -29,6 +29,8 @@ import { SaleOrderDetailBean } from '@/pages/apps/goods/store/sale_billed/bean/s
 import type { VdGiftBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_gift_bean';
 import { VdPayInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_pay_info_bean';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 /** The failure code whose message the confirmation shows in a dialog. */
 export const CONFIRM_REFUSED_CODE = 619;
@@ -260,6 +262,8 @@ export class SaleOrderDetailController extends BasePageController {
         {
           showToast: false,
           onFailure: (_d, code, msg) => {
+            // a reply lost on the way back is not a missing network: the result is unknown
+            if (watched.lost) return;
             if (code === CONFIRM_REFUSED_CODE) VdDialogUtil.showSignButton(failureText(msg), { tips: '确认失败' });
             else VdToastUtils.toast(failureText(msg));
           },
@@ -267,6 +271,7 @@ export class SaleOrderDetailController extends BasePageController {
       );
       if (watched.lost) {
         // the order is shown as the back office now holds it, and the lists read it again
+        showNoticeDialog(STEP_UNSURE);
         commonEventBus.fire(new UpdateSaleOrderEvent());
         await this.queryJewelBillSalePage();
       }

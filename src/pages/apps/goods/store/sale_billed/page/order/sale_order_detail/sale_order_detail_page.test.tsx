@@ -15,6 +15,7 @@ import { savedOrderJson } from '@/pages/apps/goods/store/sale_billed/service/tes
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 
 const printed = vi.hoisted(() => ({ answer: true, orders: [] as string[], settings: [] as string[] }));
 vi.mock('@/features/printer', () => ({
@@ -27,6 +28,7 @@ vi.mock('@/features/printer', () => ({
 
 const DETAIL = '/sale_order_detail_page';
 const CONFIRM = '/erp-service/sale/jewelBillSale/updateJewelBillSaleStatus';
+const socketFailure = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: CONFIRM } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
 let t: HomeTest;
 let events: (string | null | undefined)[];
 let listening: { cancel(): void } | undefined;
@@ -204,21 +206,38 @@ describe('confirming from the detail', () => {
     expect(events).toEqual([]);
   });
 
-  it('a confirmation carried out whose reply was lost: the order is read again and shows confirmed, the list is told', async () => {
+  it('a confirmation carried out whose reply was lost: the result is unknown, the order is read again and shows confirmed, the list is told', async () => {
     putOrder({});
     await open();
     const real = SaleRepository.confirm.bind(SaleRepository);
     vi.spyOn(SaleRepository, 'confirm').mockImplementationOnce(async (order) => {
       await real(order);
-      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: CONFIRM } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+      throw socketFailure();
     });
     await tap('确认');
     await idle();
-    expect(screen.getByText('当前无网络，请检查你的网络设置')).toBeTruthy();
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(screen.queryByText('当前无网络，请检查你的网络设置')).toBeNull();
+    expect(screen.queryByText('确认成功')).toBeNull();
     expect(events).toEqual([undefined]);
     expect(saleOf(t.http.bo).orders.get('B1')?.status).toBe('CFD');
     expect(screen.queryByText('确认并打印')).toBeNull();
     expect(appNavigator.current?.name).toBe(DETAIL);
+  });
+
+  it('a confirmation that could not leave the device says there is no network; nothing is read again', async () => {
+    putOrder({});
+    await open();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(SaleRepository, 'confirm').mockRejectedValueOnce(socketFailure());
+    const reads = vi.spyOn(SaleRepository, 'queryJewelBillSalePage');
+    await tap('确认');
+    await idle();
+    expect(screen.getByText('当前无网络，请检查你的网络设置')).toBeTruthy();
+    expect(screen.queryByText(STEP_UNSURE)).toBeNull();
+    expect([events, reads.mock.calls.length]).toEqual([[], 0]);
+    expect(saleOf(t.http.bo).orders.get('B1')?.status).toBe('NEW');
+    expect(screen.getByText('确认并打印')).toBeTruthy();
   });
 
   it('another refusal is a toast; the confirm bar stays', async () => {
