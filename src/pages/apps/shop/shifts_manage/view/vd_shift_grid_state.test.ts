@@ -102,7 +102,8 @@ describe('choosing a shift', () => {
     expect([rows[0]!.cells[30]!.text, rows[1]!.cells[30]!.text, rows[2]!.cells[30]!.classBean]).toEqual(['早', '早', undefined]);
     expect(rows[3]!.cells[30]!.text).toBe('');
     expect([state.currentCell?.rowIndex, state.currentCell?.columnIndex]).toEqual([3, 1]);
-    expect(redrawn).toEqual(['1,30', '3,1', '0,30']);
+    // the tapped cell as the sheet opens, then the members and the cursor's new and old cells
+    expect(redrawn).toEqual(['0,30', '1,30', '3,1', '0,30']);
   });
 
   it('clears a cell with "无"', () => {
@@ -132,7 +133,8 @@ describe('choosing a shift', () => {
     state.onTap(2, 30);
     state.choose(A);
     expect([state.currentCell?.rowIndex, state.currentCell?.columnIndex, rows[1]!.cells[30]!.text]).toEqual([1, 30, '早']);
-    expect(redrawn).toEqual(['1,30']);
+    // once as the sheet opens on it, once as the cursor stays
+    expect(redrawn).toEqual(['1,30', '1,30']);
   });
 
   it('leaves a leave cell unchanged and moves on', () => {

@@ -94,6 +94,8 @@ export class VdShiftGridState {
       this.editing = true;
       this.props.beginEdit?.();
       this.props.onCellPicked(cell);
+      // the cells are drawn apart from the view: the old cursor and the tapped cell are drawn again
+      this.redraw(previous ? [this.positionOf(previous), [cell.rowIndex, cell.columnIndex]] : [[cell.rowIndex, cell.columnIndex]]);
       this.rebuild();
       return;
     }
@@ -169,8 +171,10 @@ export class VdShiftGridState {
   /** "收起": out of editing, no cursor. */
   collapse(): void {
     this.editing = false;
-    if (this.currentCell) this.currentCell.selected = false;
+    const last = this.currentCell;
+    if (last) last.selected = false;
     this.currentCell = undefined;
+    if (last) this.redraw([this.positionOf(last)]);
     this.props.endEdit?.();
     this.rebuild();
   }

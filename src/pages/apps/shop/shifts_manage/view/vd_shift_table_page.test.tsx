@@ -66,6 +66,21 @@ describe('the drawn grid', () => {
     expect(screen.queryByTestId('shift-sheet')).toBeNull();
   });
 
+  it('draws the cursor on the cell that opened the sheet, and no cursor once the sheet is collapsed', () => {
+    draw();
+    const selected = () => [...document.querySelectorAll('[data-selected]')].map((e) => (e as HTMLElement).dataset.cell);
+    act(() => fireEvent.click(cell(2, 5).firstElementChild!));
+    expect(selected()).toEqual(['1,5']);
+    act(() => fireEvent.click(screen.getByText('早')));
+    expect(selected()).toEqual(['1,6']);
+    act(() => fireEvent.click(screen.getByText('收起')));
+    expect(selected()).toEqual([]);
+    // a second opening elsewhere leaves no cursor behind
+    act(() => fireEvent.click(cell(3, 2).firstElementChild!));
+    expect(selected()).toEqual(['2,2']);
+    expect(cell(2, 5).textContent).toBe('早');
+  });
+
   it('shows the empty text in the sheet of a store without shifts', () => {
     draw([]);
     fireEvent.click(cell(1, 2).firstElementChild!);
