@@ -61,9 +61,12 @@ describe('shift schedules in Chromium', () => {
     await page.getByText('按店员', { exact: true }).tap();
     const cell = (r: number, c: number) => page.locator(`[data-tap="${r},${c}"]`);
     const sheet = () => page.getByTestId('shift-sheet');
+    const cursor = () => page.locator('[data-selected]').evaluateAll((es) => es.map((e) => (e as HTMLElement).dataset.cell));
     await cell(1, 1).waitFor({ timeout: 10000 });
     await tapGap();
     await cell(1, 1).tap();
+    // the cell that opened the sheet carries the cursor before any shift is chosen
+    await expect.poll(cursor).toEqual(['0,1']);
     await sheet().getByText('早班', { exact: true }).tap();
     await tapGap();
     await sheet().getByText('晚班', { exact: true }).tap();
@@ -80,6 +83,7 @@ describe('shift schedules in Chromium', () => {
     await s.page.screenshot({ path: '/tmp/shifts_manual.png' });
     await tapGap();
     await sheet().getByText('收起', { exact: true }).tap();
+    await expect.poll(cursor).toEqual([]);
     await tapGap();
     const saved = toast('保存成功').waitFor({ timeout: 10000 });
     await page.getByText('保存', { exact: true }).tap();
