@@ -1,10 +1,11 @@
 // A store receipt in the whole client on a phone-sized Chromium screen: the app opened from the ERP
 // tab, an allocation from another store opened from the list, two of its pieces verified on the
 // collation page (the page asks before completing with a piece left), the verified count shown,
-// and the receipt confirmed once after the warning of the unverified piece, "确定" tapped twice.
+// and the receipt confirmed once after the warning of the unverified piece, "确定" tapped twice; back on
+// the ERP tab, its stock card counts the pieces received without a pull-down.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
-import { screenOf } from './support/screen';
+import { backWhenIdle, screenOf } from './support/screen';
 import { tapTwice } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
@@ -25,11 +26,35 @@ async function typeCode(code: string) {
   await collation.getByText(code, { exact: false }).first().waitFor();
 }
 
+/** The jewellery pieces in stock on the ERP tab's 库存 card: in full, from the figure's touch menu when it has a unit. */
+async function stockPieces(): Promise<number> {
+  const { page } = s;
+  const figure = page.locator('.vd-erp-top', { hasText: '旧料重(g)' }).locator('.vd-erp-figure-cell').first().locator('.vd-erp-figure');
+  const shown = (await figure.textContent()) ?? '';
+  if (!shown.includes('万')) return Number(shown.replace(/,/g, ''));
+  await tapGap();
+  await figure.click();
+  const menu = page.locator('[data-overlay-tag="__context_menu__"]');
+  const full = (await menu.textContent({ timeout: 5000 })) ?? '';
+  // a tap on its mask closes it
+  await tapGap();
+  await page.mouse.click(180, 40);
+  await menu.waitFor({ state: 'detached', timeout: 5000 });
+  return Number(full.trim().replace(/,/g, ''));
+}
+
 describe('receiving a store allocation in Chromium', () => {
   it('opens the receipt from the ERP tab, verifies two pieces on the collation page and confirms once', async () => {
     const { page } = s;
     await openSignedIn(s);
     await page.getByText('ERP', { exact: true }).first().click({ timeout: 20000 });
+    await page.getByText('库存', { exact: true }).first().click({ timeout: 20000 });
+    await page.locator('.vd-erp-top', { hasText: '旧料重(g)' }).getByText('首饰(件)').waitFor({ timeout: 15000 });
+    await expect.poll(() => s.requests().then((l) => l.some((r) => r.path === '/erp-service/app/erp/queryInventoryCount')), { timeout: 15000 }).toBe(true);
+    await page.locator('.vd-loading').waitFor({ state: 'detached', timeout: 15000 });
+    const before = await stockPieces();
+    expect(before).toBeGreaterThan(0);
+    await tapGap();
     await page.getByText('进出', { exact: true }).first().click({ timeout: 20000 });
     await page.locator('.vd-erp-app[data-app="app_receipt"]:visible').click({ timeout: 15000 });
     const list = route('/vd_store_receipt_list_page');
@@ -74,5 +99,12 @@ describe('receiving a store allocation in Chromium', () => {
     await page.screenshot({ path: '/tmp/i35_confirmed.png' });
     await page.waitForTimeout(300);
     expect((await requestsTo(`${DIST_IN}jwConfirm`)).length).toBe(1);
+
+    // the three pieces are in stock now, and the stock card says so
+    await backWhenIdle(page);
+    await expect.poll(() => list.count(), { timeout: 10000 }).toBe(0);
+    await tapGap();
+    await page.getByText('库存', { exact: true }).first().click();
+    await expect.poll(() => stockPieces(), { timeout: 15000 }).toBe(before + 3);
   });
 });

@@ -718,6 +718,23 @@ describe('a shipment of the company warehouse', () => {
     for (const n of ['JC00001', 'JC00002']) expect(await piece(n)).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K1', counterName: '黄金柜', locId: null });
   });
 
+  it('confirmed on the day an allocation to the same store was, gives each receipt a number of its own', async () => {
+    const { bo, call } = backoffice();
+    const allocation = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D2', counterIdOut: 'D2-K1', distIdIn: 'D1', counterIdIn: 'D1-K2', numbers: ['JW120'] }));
+    await call(`${OUT}updateJewelBillDistOutConfirm`, allocation);
+    const shipments = [await ship(call, ['JC00001']), await ship(call, ['JC00002'])];
+    for (const bill of shipments) await call(`${SHIP}updateJewelBillLocShipConfirm`, bill.id);
+    const receipts = ((await call(`${IN}queryDistInPage`, { distIdIn: 'D1', status: 'NEW', bizKind: 'JW', curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records;
+    const ours = [`IN-${allocation}`, ...shipments.map((b) => `IN-${String(b.id)}`)].map((id) => receipts.find((r) => r.id === id));
+    const numbers = ours.map((r) => text(r?.number));
+    expect(numbers.every((n) => /^JFH\d{12}$/.test(n))).toBe(true);
+    expect(new Set(numbers).size).toBe(3);
+    expect(new Set(receipts.map((r) => text(r.number))).size).toBe(receipts.length);
+    // a number nobody else holds stays its sending bill's
+    const sent = billBaseOf(bo).sendOut.find((b) => b.id === allocation)!;
+    expect(numbers[0]).toBe(`JFH${sent.number.replace(/^\D+/, '')}`);
+  });
+
   it('its receipt is made when it is confirmed, not at the business time the shipment was opened with', async () => {
     const { call } = backoffice();
     const bill = await ship(call, ['JC00007']);

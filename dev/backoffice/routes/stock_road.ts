@@ -203,6 +203,21 @@ function incomingBill(b: DevBillRow, kind = 'DIST'): DevCompanyBill {
   return row;
 }
 
+/**
+ * A receipt's number is its sending bill's with the receipt's prefix; when another receipt holds it (an
+ * allocation and a shipment of the same day and sequence), the next one of that day that none holds.
+ */
+function unusedNumber(number: string, bills: readonly DevCompanyBill[]): string {
+  const taken = new Set(bills.map((b) => b.number));
+  if (!taken.has(number)) return number;
+  const [, prefix, day, seq] = /^(\D*)(\d{8})(\d*)$/.exec(number) ?? ['', number, '', ''];
+  const width = Math.max(4, seq.length);
+  for (let n = (Number(seq) || 0) + 1; ; n++) {
+    const next = `${prefix}${day}${String(n).padStart(width, '0')}`;
+    if (!taken.has(next)) return next;
+  }
+}
+
 /** The id of the bill that a confirmed send-out bill waits as: a company receipt for a return, else a store receipt. */
 const incomingIdOf = (b: DevBillRow) => (b.kind === 'CMP' ? `RV-${b.id}` : `IN-${b.id}`);
 
@@ -311,12 +326,18 @@ export function registerStockRoad(bo: DevBackoffice): void {
       setPieces(bo, numbersOf(b), { ...PIECE_STATUS.returned });
       // it waits at the company as a receipt
       const receipts = companyReceiptOf(bo).bills;
-      if (!receipts.some((r) => r.id === incomingIdOf(b))) receipts.unshift(returnReceipt(b));
+      if (!receipts.some((r) => r.id === incomingIdOf(b))) {
+        const row = returnReceipt(b);
+        receipts.unshift({ ...row, number: unusedNumber(row.number, receipts) });
+      }
       return;
     }
     setPieces(bo, numbersOf(b), { ...PIECE_STATUS.allocated });
     const receipts = storeReceiptOf(bo).bills;
-    if (!receipts.some((r) => r.id === `IN-${b.id}`)) receipts.unshift(incomingBill(b));
+    if (!receipts.some((r) => r.id === `IN-${b.id}`)) {
+      const row = incomingBill(b);
+      receipts.unshift({ ...row, number: unusedNumber(row.number, receipts) });
+    }
   };
   // a send-out bill moves only pieces still in stock: one another bill sent on
   // meanwhile (saved on two bills while in stock) or sold is refused at the filing, the agreement and the confirmation
@@ -417,7 +438,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const receipts = storeReceiptOf(bo).bills;
       if (!receipts.some((r) => r.id === `IN-${b.id}`)) {
         const row = { ...b, kind: 'CMP', distIdOut: null, distNameOut: null, counterIdOut: null, locIdOut: b.locId ?? null, locNameOut: b.locName ?? null, distIdIn: b.distId, distNameIn: b.distName, counterIdIn: b.counterId, counterNameIn: b.counterName };
-        receipts.unshift(incomingBill(row as DevBillRow, 'CMP'));
+        const receipt = incomingBill(row as DevBillRow, 'CMP');
+        receipts.unshift({ ...receipt, number: unusedNumber(receipt.number, receipts) });
       }
       return answer;
     }, (ctx) => {

@@ -197,6 +197,23 @@ describe('a sub-tab', () => {
     expect(c.showLoading).toBe(false);
   });
 
+  it('a bill of an app opened from one sub-tab reloads the figures of every sub-tab (a receipt changes the stock)', async () => {
+    await openErp();
+    act(() => tab('erp_inOut').judgeToApp('app_receipt'));
+    await idle();
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList, flag: 'app_receipt' }));
+    await idle(40);
+    expect(countRequests()).toEqual(FOUR_COUNTS);
+    expect(tab('erp_stock').totalList.map((f) => f.label)).toEqual(['首饰(件)', '金重(g)', '旧料重(g)', '礼品(件)']);
+    for (const key of ['erp_sales', 'erp_stock', 'erp_inOut', 'erp_member']) expect(tab(key).showLoading).toBe(false);
+    // a bill of an app none of them opened reloads none
+    t.http.bo.requests.length = 0;
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList, flag: 'app_allocate' }));
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+    await idle(40);
+    expect(countRequests()).toEqual([]);
+  });
+
   it('keeps the last figures of a failed load and marks them; a failed stock reply shows its message', async () => {
     await openErp();
     await act(() => tab('erp_stock').onRefresh());

@@ -1,6 +1,7 @@
 // One ERP sub-tab: its headline figures for the work tab's store scope and the user's apps of its
 // area, grouped under headings.
 import { obs, obsList } from '@/platform/state/obs';
+import { container } from '@/platform/container/container';
 import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller/vd_refresh_controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
@@ -190,7 +191,7 @@ export class VdErpContentController extends VdRefreshController {
   override onReady(): void {
     this.addSubscription(
       VdAppManager.eventBus.on(VdEventBean, (e) => {
-        const reload = e.type === VdEventBusType.refreshWorkData || (e.type === VdEventBusType.refreshBillList && this.openedAppCode !== '' && e.flag === this.openedAppCode);
+        const reload = e.type === VdEventBusType.refreshWorkData || (e.type === VdEventBusType.refreshBillList && this.openedFromErp(e.flag));
         if (!reload) return;
         this.showLoading = false;
         void this.onRefresh();
@@ -204,6 +205,19 @@ export class VdErpContentController extends VdRefreshController {
       this.showLoading = false;
       void this.onRefresh();
     }
+  }
+
+  /**
+   * Whether the app of a bill event was the last one opened from this sub-tab or a sibling: a bill of
+   * one area changes the figures of another (a receipt or an allocation moves the stock), so every
+   * sub-tab reloads.
+   */
+  private openedFromErp(flag: string | undefined): boolean {
+    if (!flag) return false;
+    return Object.keys(ERP_TABS).some((key) => {
+      const c = key === this.tabKey ? this : container.tryFind(VdErpContentController, { tag: key });
+      return c?.openedAppCode === flag;
+    });
   }
 
   _obtainParam(): Record<string, unknown> {
