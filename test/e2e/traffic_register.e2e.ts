@@ -156,7 +156,7 @@ describe('customer traffic registration in Chromium', () => {
     expect(saved[0]).toMatchObject({ id: 'ZF1', phone: '13912340002', status: 'VALID', chan: 'APP', flowId: 'F1' });
   });
 
-  it('an edit and a completion whose replies were lost are told unknown, stay open and save again', async () => {
+  it('an edit and a completion whose replies were lost are told unknown and stay open; the edit saves again, the pending list reads again', async () => {
     const { page } = s;
     await signIn(MANAGER);
     const shell = await toTraffic();
@@ -221,13 +221,10 @@ describe('customer traffic registration in Chromium', () => {
     expect(await page.getByText('当前无网络，请检查你的网络设置').count()).toBe(0);
     await page.getByText('知道了', { exact: true }).tap();
     expect(await zrk.getByPlaceholder('请输入手机号').inputValue()).toBe('13912340009');
-    await tapGap();
-    await zrk.getByText('保存', { exact: true }).tap();
+    // the staff go back to look: the pending list has been read again, and the record the back office took is gone
+    await backWhenIdle(page);
     await expect.poll(() => pending.count(), { timeout: 10000 }).toBe(before - 1);
     const saved = await sentTo('/ovk-base/scrm/cstflow/book/saveOrUpdateScrmCstflowBook');
-    expect(saved.map((r) => [r.id, r.phone, r.status])).toEqual([
-      ['ZF2', '13912340009', 'VALID'],
-      ['ZF2', '13912340009', 'VALID'],
-    ]);
+    expect(saved.map((r) => [r.id, r.phone, r.status])).toEqual([['ZF2', '13912340009', 'VALID']]);
   });
 });

@@ -234,7 +234,9 @@ export abstract class TrafficEntryController extends VdController {
             }
             refreshLists();
             if (!makesRecord) {
-              // an edit may have been taken: the page stays, and saving it again writes the same
+              // an edit may have been taken: the registration tab reads again too, the page stays,
+              // and saving it again writes the same
+              VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
               showNoticeDialog(CHANGE_UNSURE);
               return;
             }

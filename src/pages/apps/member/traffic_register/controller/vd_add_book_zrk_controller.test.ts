@@ -123,7 +123,7 @@ describe('the customer-flow completion', () => {
     expect(events).toContain(VdEventBusType.refreshList);
   });
 
-  it('a save whose reply was lost is told unknown (not "no network"), the page stays and saving again closes it', async () => {
+  it('a save whose reply was lost is told unknown (not "no network"), both tabs read again, the page stays and saving again closes it', async () => {
     const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
     try {
       const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
@@ -135,7 +135,7 @@ describe('the customer-flow completion', () => {
       await settleRequests();
       expect(openNoticeText()).toContain(CHANGE_UNSURE);
       expect(shownToasts()).not.toContain('当前无网络，请检查你的网络设置');
-      expect(events).toContain(VdEventBusType.refreshList);
+      expect(events).toEqual(expect.arrayContaining([VdEventBusType.refreshList, VdEventBusType.refreshQueryData]));
       expect(close).not.toHaveBeenCalled();
       expect(c.phoneController.text).toBe('13912340002');
       await c.addBook();
