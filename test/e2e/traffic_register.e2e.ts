@@ -155,4 +155,76 @@ describe('customer traffic registration in Chromium', () => {
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({ id: 'ZF1', phone: '13912340002', status: 'VALID', chan: 'APP', flowId: 'F1' });
   });
+
+  it('an edit and a completion whose replies were lost are told unknown and stay open; the edit saves again, the pending list reads again', async () => {
+    const { page } = s;
+    await signIn(MANAGER);
+    const shell = await toTraffic();
+    const reg = shell.locator('.tr-tab-page').first();
+    await reg.getByText('接待人：客流店长').waitFor({ timeout: 15000 });
+    const cutReply = (path: string) =>
+      page.route(`**${path}`, async (r) => {
+        await r.fetch();
+        await r.abort('connectionreset');
+      }, { times: 1 });
+
+    // the seeded visit: 编辑, the reply of 保存 is lost after the back office took it
+    await tapGap();
+    await shell.getByRole('tab', { name: '记录' }).tap();
+    const rec = shell.locator('.tr-tab-page').nth(1);
+    await tapGap();
+    await rec.getByTestId('record-card').filter({ hasText: '郑女士' }).first().tap({ timeout: 10000 });
+    const detail = route('/vd_book_detail_page');
+    await detail.getByText('郑女士').first().waitFor({ timeout: 10000 });
+    await tapGap();
+    await detail.getByText('编辑', { exact: true }).tap();
+    const edit = route('/vd_add_book_page');
+    await edit.getByPlaceholder('请输入客户姓名').waitFor({ timeout: 10000 });
+    await edit.getByPlaceholder('请输入客户姓名').fill('郑女士乙');
+    await tapGap();
+    await cutReply(`${BOOK}updateBook`);
+    await edit.getByText('保存', { exact: true }).tap();
+    await page.getByText('网络异常，保存结果未知，请查看后再操作').waitFor({ timeout: 10000 });
+    expect(await page.getByText('当前无网络，请检查你的网络设置').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/trshots/edit_lost.png' });
+    await page.getByText('知道了', { exact: true }).tap();
+    // still the edit page with what was typed; 保存 again writes the same visit and the detail reads it
+    expect(await edit.getByPlaceholder('请输入客户姓名').inputValue()).toBe('郑女士乙');
+    await tapGap();
+    await edit.getByText('保存', { exact: true }).tap();
+    await detail.getByText('郑女士乙').first().waitFor({ timeout: 10000 });
+    const updates = await sentTo(`${BOOK}updateBook`);
+    expect(updates.map((u) => [u.id, u.name])).toEqual([
+      ['B1', '郑女士乙'],
+      ['B1', '郑女士乙'],
+    ]);
+    await backWhenIdle(page);
+
+    // the pending record without a name: 保存 with a phone, the reply lost
+    await tapGap();
+    await shell.getByRole('tab', { name: '登记' }).tap();
+    const pending = reg.getByTestId('pending-flow');
+    await pending.first().waitFor({ timeout: 10000 });
+    const before = await pending.count();
+    await tapGap();
+    await pending.filter({ hasText: '880.5' }).getByText('补齐客流信息').tap();
+    const zrk = route('/vd_add_book_zrk_page');
+    await zrk.getByText('XS20261222').waitFor({ timeout: 10000 });
+    await zrk.locator('.vd-row-box', { hasText: '顾客类型' }).locator('.vd-row-tap').tap();
+    await page.getByText('老客', { exact: true }).last().tap({ timeout: 5000 });
+    await tapGap();
+    await zrk.getByPlaceholder('请输入手机号').fill('13912340009');
+    await tapGap();
+    await cutReply('/ovk-base/scrm/cstflow/book/saveOrUpdateScrmCstflowBook');
+    await zrk.getByText('保存', { exact: true }).tap();
+    await page.getByText('网络异常，保存结果未知，请查看后再操作').waitFor({ timeout: 10000 });
+    expect(await page.getByText('当前无网络，请检查你的网络设置').count()).toBe(0);
+    await page.getByText('知道了', { exact: true }).tap();
+    expect(await zrk.getByPlaceholder('请输入手机号').inputValue()).toBe('13912340009');
+    // the staff go back to look: the pending list has been read again, and the record the back office took is gone
+    await backWhenIdle(page);
+    await expect.poll(() => pending.count(), { timeout: 10000 }).toBe(before - 1);
+    const saved = await sentTo('/ovk-base/scrm/cstflow/book/saveOrUpdateScrmCstflowBook');
+    expect(saved.map((r) => [r.id, r.phone, r.status])).toEqual([['ZF2', '13912340009', 'VALID']]);
+  });
 });

@@ -10,6 +10,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { SAVE_UNSURE, SAVED, TRAFFIC_APP } from '../traffic_names';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
@@ -199,7 +200,8 @@ export abstract class TrafficEntryController extends VdController {
   /**
    * Saves the book once at a time: a check's message is shown and nothing is sent; a saved book closes
    * the page with "保存成功" and the lists reload. A new book (`makesRecord`) whose reply was lost is
-   * told unknown, the lists reload and the page closes from the notice.
+   * told unknown, the lists reload and the page closes from the notice; an edit whose reply was lost
+   * is told unknown too, the lists reload and the page stays to be saved again.
    */
   protected async saveBook(check: () => string | null | undefined, request: () => Promise<VdResponse>, makesRecord = false): Promise<void> {
     if (this.#saving) return;
@@ -226,12 +228,19 @@ export abstract class TrafficEntryController extends VdController {
         {
           onFailure: (_data, _code, msg) => {
             // a refusal is toasted by the request itself, a failure to send is told here
-            if (!(makesRecord && watched.lost)) {
+            if (!watched.lost) {
               if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
               return;
             }
-            // saving again could make a second book
             refreshLists();
+            if (!makesRecord) {
+              // an edit may have been taken: the registration tab reads again too, the page stays,
+              // and saving it again writes the same
+              VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
+              showNoticeDialog(CHANGE_UNSURE);
+              return;
+            }
+            // saving again could make a second book
             showNoticeDialog(SAVE_UNSURE, {
               callback: () => {
                 if (!this.isClosed && VdRouteUtils.currentRoute() === route) VdRouteUtils.closePage({ result: SAVED });

@@ -1,7 +1,9 @@
 // The detailed registration against the development back office: the opening in add and edit
 // mode, the duration controls, the member link, the save checks in order and the request sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleRequests } from '@/testing/test_start';
+import { recordEvents, settleRequests } from '@/testing/test_start';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import type { TestHttp } from '@/testing/test_http';
@@ -187,11 +189,11 @@ describe('a save whose reply never came', () => {
 
   it.each([
     ['a new visit that could not leave the device', false, 'addBook'],
-    ['an edited visit', true, 'updateBook'],
+    ['an edited visit that could not leave the device', true, 'updateBook'],
   ])('%s names the network and stays to be saved again', async (_, edit, path) => {
     const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
     const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
-    if (!edit) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     vi.spyOn(Repo, edit ? 'updateBook' : 'addBook').mockRejectedValueOnce(lostReply(path));
     const c = await open(edit ? { editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1","deal":{"code":"Y"},"billAmount":"10"}')) } : undefined);
     c.flowItems[0].selected = true;
@@ -200,6 +202,41 @@ describe('a save whose reply never came', () => {
     expect(notice).not.toHaveBeenCalled();
     expect(shownToasts()).toContain('当前无网络，请检查你的网络设置');
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('an edit whose reply never came', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: `${BOOK}updateBook` } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is told unknown (not "no network"), the lists read again, and the page stays: saving again writes the same visit', async () => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    const events = recordEvents();
+    const real = Repo.updateBook.bind(Repo);
+    vi.spyOn(Repo, 'updateBook').mockImplementationOnce(async (req) => {
+      await real(req);
+      throw lostReply();
+    });
+    const c = await open({ editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1","deal":{"code":"N"}}')) });
+    c.flowItems[0].selected = true;
+    c.remarkController.text = '改过的备注';
+    await c.addBook();
+    await settleRequests();
+    expect(notice.mock.calls.map((call) => call[0])).toEqual([CHANGE_UNSURE]);
+    expect(shownToasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(events).toContain(VdEventBusType.refreshList);
+    expect(close).not.toHaveBeenCalled();
+    expect(c.remarkController.text).toBe('改过的备注');
+    await c.addBook();
+    await settleRequests();
+    const sent = sentTo(http, `${BOOK}updateBook`);
+    expect(sent.map((r) => [r.id, r.remark])).toEqual([
+      ['B1', '改过的备注'],
+      ['B1', '改过的备注'],
+    ]);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,6 @@
 // Completing a customer-flow record: the loading sequence, the duration, the member lookup and
 // the save, refused unless a record was loaded.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordEvents, settleRequests } from '@/testing/test_start';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import type { TestHttp } from '@/testing/test_http';
@@ -9,6 +9,10 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { CstflowFieldRequiredBean } from '../bean/traffic_records';
 import { NOT_LOADED, VdAddBookZrkController } from './vd_add_book_zrk_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
+import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 
 const SAVE = '/ovk-base/scrm/cstflow/book/saveOrUpdateScrmCstflowBook';
 let http: TestHttp;
@@ -117,6 +121,50 @@ describe('the customer-flow completion', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ id: 'ZF1', status: 'VALID', phone: '13912340002', flowId: 'F1', chan: 'APP', opsId: 'OPS1', scmId: 'SCM1', duration: 5, mid: 'TM2' });
     expect(events).toContain(VdEventBusType.refreshList);
+  });
+
+  it('a save whose reply was lost is told unknown (not "no network"), both tabs read again, the page stays and saving again closes it', async () => {
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    try {
+      const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+      const events = recordEvents();
+      c.flowItems[0].selected = true;
+      c.phoneController.text = '13912340002';
+      loseNextReply(Repo, 'saveOrUpdateScrmCstflowBook');
+      await c.addBook();
+      await settleRequests();
+      expect(openNoticeText()).toContain(CHANGE_UNSURE);
+      expect(shownToasts()).not.toContain('当前无网络，请检查你的网络设置');
+      expect(events).toEqual(expect.arrayContaining([VdEventBusType.refreshList, VdEventBusType.refreshQueryData]));
+      expect(close).not.toHaveBeenCalled();
+      expect(c.phoneController.text).toBe('13912340002');
+      await c.addBook();
+      await settleRequests();
+      expect(sentTo(http, SAVE).map((r) => [r.id, r.phone, r.status])).toEqual([
+        ['ZF1', '13912340002', 'VALID'],
+        ['ZF1', '13912340002', 'VALID'],
+      ]);
+      expect(close).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('a save that never left the device names the network and stays', async () => {
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+    const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+    c.flowItems[0].selected = true;
+    const restore = failNextOffline(Repo, 'saveOrUpdateScrmCstflowBook');
+    try {
+      await c.addBook();
+      await settleRequests();
+      expect(openNoticeText()).toBeUndefined();
+      expect(shownToasts()).toContain('当前无网络，请检查你的网络设置');
+      expect(close).not.toHaveBeenCalled();
+    } finally {
+      restore();
+      vi.restoreAllMocks();
+    }
   });
 
   it('a record saved without a phone opens again with the minutes saved', async () => {
