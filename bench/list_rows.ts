@@ -726,7 +726,8 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
 
 interface PlainChromium {
   send(method: string, params?: Json, sessionId?: string): Promise<Json>;
-  close(): void;
+  /** Ends the browser and, once it has exited, removes its profile. */
+  close(): Promise<void>;
 }
 
 function startPlainChromium(): PlainChromium {
@@ -760,9 +761,28 @@ function startPlainChromium(): PlainChromium {
         toBrowser.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
       });
     },
-    close() {
-      child.once('exit', () => rmSync(profile, { recursive: true, force: true }));
-      child.kill();
+    async close() {
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+        child.kill();
+        // a browser that does not end in 10 s is killed outright
+        const hard = setTimeout(() => child.kill('SIGKILL'), 10_000);
+        await exited;
+        clearTimeout(hard);
+      }
+      // its network service may still write into the profile for a moment after it exited
+      for (let attempt = 1; ; attempt++) {
+        try {
+          rmSync(profile, { recursive: true, force: true });
+          return;
+        } catch (e) {
+          if (attempt >= 40) {
+            console.error(`the plain Chromium's profile ${profile} was not removed: ${e instanceof Error ? e.message : String(e)}`);
+            return;
+          }
+          await new Promise((r) => setTimeout(r, 250));
+        }
+      }
     },
   };
 }
@@ -947,7 +967,7 @@ try {
         if (FLOOR) await each((t) => saleTablePlain(plain, t, 40));
         await each((t) => saleTablePlain(plain, t, 4000));
       } finally {
-        plain.close();
+        await plain.close();
       }
     }
     if (only.has('stock')) await each((t) => stockHome(browser, t));

@@ -17,6 +17,8 @@ import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer'
 
 /** The longest step of reading an answer's rows between two frames (ms). */
 const READ_STEP_MS = 12;
+/** The step before the first card is shown: an answer read within it is shown whole at once (ms). */
+const FIRST_STEP_MS = 2;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -134,7 +136,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
         this.setDataList(before.cards);
       };
       try {
-        if (!rest.readFor(READ_STEP_MS)) {
+        if (!rest.readFor(FIRST_STEP_MS)) {
           this.statistics = statistics;
           this.#reading = load;
           this.rebuild();
