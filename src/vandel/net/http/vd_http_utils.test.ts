@@ -460,6 +460,26 @@ describe('HttpUtils.asyncRequest (older runner)', () => {
     return { success, onFailure };
   }
 
+  it.each<[string, boolean, () => Promise<VdResponse>, { lost: number; failure: number; shown: string[] }]>([
+    ['a cut connection while online', true, request(() => Promise.reject(new TypeError('Failed to fetch'))), { lost: 1, failure: 0, shown: [] }],
+    ['a cut connection while offline', false, request(() => Promise.reject(new TypeError('Failed to fetch'))), { lost: 0, failure: 1, shown: [] }],
+    ['an exception while signing', true, () => Promise.reject<VdResponse>(new Error('签名失败')), { lost: 0, failure: 1, shown: [] }],
+    ['a refusal', true, request(envelope(500, '手机号已存在')), { lost: 0, failure: 1, shown: ['手机号已存在'] }],
+  ])('with onLost, %s calls the right one of onLost and onFailure', async (_n, online, req, called) => {
+    vi.stubGlobal('navigator', { onLine: online });
+    try {
+      const onLost = vi.fn();
+      const onFailure = vi.fn();
+      const p = HttpUtils.asyncRequest(req, vi.fn(), { onFailure, onLost });
+      await vi.advanceTimersByTimeAsync(1000);
+      await p;
+      expect({ lost: onLost.mock.calls.length, failure: onFailure.mock.calls.length, shown: toasts().map((t) => t.text) }).toEqual(called);
+      expect(overlay.loadingMessage).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('treats 4098 as an ordinary failure: centred toast and callback, no session end', async () => {
     const { onFailure } = await runOld(envelope(4098, '账号在别处登录'));
     expect(toasts()).toEqual([{ text: '账号在别处登录', at: 'center' }]);
