@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A sale with gifts, one bought at a price (换购) and one given free: the work tab's board counts what
-// the gift sold for in its 实售金额 and 实收金额 as the order holds them, the payment query shows it as
+// the gift sold for in its 实售金额 and its share of what the order received in 实收金额, as the order holds them, the payment query shows it as
 // 礼销金额 without taking it off the discount, and the sales query, whose amounts are the jewellery's
 // and accessories', leaves it out.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -72,6 +72,31 @@ describe('a sale with a gift bought at a price and one given free', () => {
     for (const i of [0, 1]) {
       expect(Object.fromEntries(keys.map((k) => [k, withGifts[i]![k]! - plain[i]![k]!])), i === 0 ? 'TODAY' : 'MONTH').toEqual({ saleAmt: 2400, payRealAmt: 2400, discAmt: 0, omAmt: 0, grossProfit: 2400 });
     }
+  });
+
+  it("counts in 实收金额 a gift's share of what the order received after its offers, in 实售金额 what it sold for", () => {
+    const { call } = session();
+    const board = () => {
+      const b = call(WS, { duration: 'TODAY', distIds: ['D1'] });
+      return [cents(b.saleAmt), cents(b.payRealAmt)];
+    };
+    const was = board();
+    // two jewellery boxes bought at 10.00 each beside JB00051; 1,130.00 of offers (a coupon, points,
+    // stored value) spread over the lines leave the piece 11,960.78 and the boxes 18.42 of the 11,979.20 received
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: `${DAY} 11:00:00` }) as unknown as string;
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      giftAmt: '20.00',
+      payAmt: '13109.20',
+      payRealAmt: '11979.20',
+      omAmt: '0',
+      jewelList: [{ jwNo: 'JB00051', number: 'JB00051', discSaleAmt: '13089.20', saleOrigAmt: '13089.20', payAmt: '13089.20', payRealAmt: '11960.78', omAmt: '0' }],
+      giftList: [{ giftNo: 'LP001', number: 'LP001', quantity: '2', rate: '0.2', realPrice: '10.00', realAmt: '20.00', payAmt: '20.00', payRealAmt: '18.42' }],
+      paymentList: [{ payment: '现金', amount: '11979.20' }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const now = board();
+    expect([now[0]! - was[0]!, now[1]! - was[1]!]).toEqual([1310920, 1197920]);
   });
 
   it('shows the gift as 礼销金额 of the payment query, the discount and the detail untouched by it', () => {

@@ -1218,6 +1218,8 @@ export function registerSale(bo: DevBackoffice): void {
     const id = text(order.id);
     const saved = state().orders.get(id);
     if (saved === undefined) throw new DevFailure(6016, '单据状态已改变，请刷新');
+    // a confirmed (or voided) order holds what was settled: its lines and amounts stay as they are
+    if (text(saved.status) !== 'NEW') throw new DevFailure(619, '单据状态已改变，不能修改');
     // an update that sends no business time (the cashier's) leaves the order's sale time as it was
     const bizTime = text(order.bizTime) === '' ? saved.bizTime : order.bizTime;
     keepLineNames(saved, order);

@@ -19,19 +19,19 @@ export const WORK_STORES = ['D1', 'D2'];
 
 /**
  * The sales board of the stores: the sales ledger's figures of the range's days (all when none), as
- * the sales queries sum them, with the gifts the orders sold in their 实售金额, 实收金额 and profit as
- * the orders' own sale and received amounts hold them.
+ * the sales queries sum them, with the gifts the orders sold: in 实售金额 and profit at what they sold
+ * for, in 实收金额 at their share of what the order received (after its offers), as the orders hold them.
  */
 export function boardFigures(bo: DevBackoffice, stores: readonly string[], range: readonly [string, string] | null = null) {
   const f = salesFigures(inRange(soldLines(bo), range).filter((l) => stores.includes(l.distId)));
   const cents = (t: string) => Math.round(Number(t) * 100);
   const gifts = giftSalesCents(bo, stores, range);
-  const withGifts = (t: string) => money(cents(t) + gifts);
+  const withGifts = (t: string) => money(cents(t) + gifts.sold);
   return {
     saleAmt: withGifts(f.amount),
     discAmt: money(cents(f.saleOrigAmt) - cents(f.amount)),
     omAmt: f.omAmt,
-    payRealAmt: withGifts(f.recvAmt),
+    payRealAmt: money(cents(f.recvAmt) + gifts.received),
     grossProfit: withGifts(f.grossAmt),
     mktGrossProfit: withGifts(f.mktGrossAmt),
     saleCostProfitAmt: withGifts(f.saleCostProfitAmt),

@@ -44,10 +44,8 @@ export class VdCloudPrinter {
   /** Sends a finished text; true when the back office accepted it. */
   async cloudPrinterByDistId(distId: string, printData: string): Promise<boolean> {
     let accepted = false;
-    // a receipt whose reply was lost may be printing already, unless the request never left the device
-    const watched = VdHttpUtils.watchSend(() => VdFeaturesRepository.addSendPrintInfo(distId, printData));
     await VdHttpUtils.asyncRequest(
-      watched.send,
+      () => VdFeaturesRepository.addSendPrintInfo(distId, printData),
       () => {
         accepted = true;
         VdToastUtils.toast('发送打印成功');
@@ -55,6 +53,11 @@ export class VdCloudPrinter {
       {
         showLoading: false,
         showToast: false,
+        // a receipt whose reply was lost may be printing already
+        onLost: () => {
+          VdLoading.dismiss();
+          VdDialogUtil.showSignButton(PRINT_UNSURE, { tips: '打印结果未知', bottomText: '知道了', dialogTag: 'cloudPrintUnsure' });
+        },
         onFailure: (_data, code, msg) => {
           if (code === NO_CLOUD_PRINTER_CODE) {
             VdLoading.dismiss();
@@ -66,11 +69,6 @@ export class VdCloudPrinter {
                 VdLoading.dismiss();
               },
             });
-            return;
-          }
-          if (watched.lost) {
-            VdLoading.dismiss();
-            VdDialogUtil.showSignButton(PRINT_UNSURE, { tips: '打印结果未知', bottomText: '知道了', dialogTag: 'cloudPrintUnsure' });
             return;
           }
           VdToastUtils.toast(msg ? msg : '网络异常，请检查打印设备');

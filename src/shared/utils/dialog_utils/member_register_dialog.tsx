@@ -5,7 +5,6 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { HttpUtils } from '@/vandel/net/http/http_utils';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
@@ -60,14 +59,7 @@ export function addMember(
   done: () => void,
   lost?: () => void,
 ): Promise<void> {
-  const watched = VdHttpUtils.watchSend(() => port.addMember(name, phone, sex, storeId, activeUid, birthKind, birthSolar));
-  return HttpUtils.asyncRequest(watched.send, () => done(), {
-    showLoading: true,
-    onFailure: (_d, _code, msg) => {
-      if (lost && watched.lost) lost();
-      else if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
-    },
-  });
+  return HttpUtils.asyncRequest(() => port.addMember(name, phone, sex, storeId, activeUid, birthKind, birthSolar), () => done(), { showLoading: true, onLost: lost });
 }
 
 const codeOf = (items: readonly SelectItemBean[], codes: Readonly<Record<string, string>>) => {

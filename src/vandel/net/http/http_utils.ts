@@ -12,15 +12,17 @@ export const HttpUtils = {
   async asyncRequest(
     request: () => Promise<VdResponse>,
     success: VdSuccessCallback,
-    options: { onFailure?: VdFailureCallback; showLoading?: boolean } = {},
+    /** `onLost` as the newer runner's: told instead of the failure when the reply was lost after the request left the device. */
+    options: { onFailure?: VdFailureCallback; showLoading?: boolean; onLost?: () => unknown } = {},
   ): Promise<void> {
-    const { onFailure, showLoading = true } = options;
+    const { onFailure, showLoading = true, onLost } = options;
     const release = showLoading ? requestLoading.acquire(false) : () => {};
     const pageOpen = sendingPageOpen();
+    const watched = onLost ? VdHttpUtils.watchSend(request) : undefined;
     try {
       let reply: VdResponse;
       try {
-        reply = await request();
+        reply = await (watched?.send ?? request)();
       } finally {
         release();
       }
@@ -38,6 +40,11 @@ export const HttpUtils = {
       if (pageOpen()) VdLoading.showError(failureText(msg));
       if (onFailure) startCallback(onFailure, data, code, msg);
     } catch (e) {
+      if (onLost && watched?.lost) {
+        requestLoading.dismissIfIdle();
+        if (pageOpen()) startCallback(onLost);
+        return;
+      }
       // A failure reaches the caller like any other: its callback, or a toast while its page is open.
       VdHttpUtils.handleError(e, onFailure, { toast: pageOpen() });
     }

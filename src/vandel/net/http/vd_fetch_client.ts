@@ -3,7 +3,7 @@
 // body is read; each aborts the request and fails it with its own kind.
 import { decodeJson, encodeJson } from '../../utils/vd_json';
 import { findHeaderName, mergeHeaders, type VdHeaderMap } from './vd_headers';
-import { VdHttpError, VdHttpErrorType, VdSocketError, failedForNetwork } from './vd_http_error';
+import { VdHttpError, VdHttpErrorType, VdSocketError, failedForNetwork, noteUnsent } from './vd_http_error';
 import { VdRequestOptions, VdResponse, type VdCancelToken, type VdInterceptor, type VdResponseType } from './vd_request';
 import { networkStatus } from '@/platform/network/network_status';
 
@@ -118,13 +118,15 @@ export class VdFetchClient {
     }
 
     let response: VdResponse;
+    let left = false;
     try {
       // the request is handed to fetch before `send` first waits
-      const sending = this.send(options);
-      call.onSent?.();
+      const sending = this.send(options, () => (left = true));
+      if (left) call.onSent?.();
       response = await sending;
     } catch (e) {
       const error = e instanceof VdHttpError ? e : new VdHttpError(VdHttpErrorType.unknown, options, undefined, e);
+      if (!left) noteUnsent(error);
       for (const i of this.interceptors) if (i.onError) await i.onError(error);
       throw error;
     }
@@ -136,7 +138,7 @@ export class VdFetchClient {
     return response;
   }
 
-  private async send(options: VdRequestOptions): Promise<VdResponse> {
+  private async send(options: VdRequestOptions, leaving: () => void): Promise<VdResponse> {
     const controller = new AbortController();
     let failure: VdHttpErrorType | undefined;
     let rejectAborted!: (reason: unknown) => void;
@@ -166,6 +168,7 @@ export class VdFetchClient {
       let res: Response;
       const connect = timer(options.connectTimeout, VdHttpErrorType.connectionTimeout);
       try {
+        leaving();
         res = await Promise.race([
           fetchFn(options.uri, { method: options.method, headers: options.headers, body: encodeBody(options.data), signal: controller.signal }),
           aborted,

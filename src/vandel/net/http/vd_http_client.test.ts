@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VdHttpClient, type VdNetworkConfig } from './vd_http_client';
 import { VdHttpConfig } from './vd_http_config';
 import { HttpService } from './http_service';
-import { VdHttpError, VdHttpErrorType, VdSocketError } from './vd_http_error';
+import { VdHttpError, VdHttpErrorType, VdSocketError, leftTheDevice } from './vd_http_error';
 import { VdCancelToken, type VdInterceptor, type VdRequestOptions } from './vd_request';
 import { isLosslessNumber } from '../../utils/vd_json';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
@@ -107,6 +107,19 @@ describe('VdHttpClient.post', () => {
     answer(json({ code: 0, msg: 'ok', data: 1 }));
     await reply;
     expect(order).toHaveLength(2);
+  });
+
+  it('a request cancelled before it went is not told as sent, and its error says it never left; a cut one did leave', async () => {
+    const { sent, fetchFn } = scripted(() => Promise.reject(new TypeError('Failed to fetch')));
+    const c = client(fetchFn);
+    const token = new VdCancelToken();
+    token.cancel();
+    const onSent = vi.fn();
+    const early = await c.post('/p', {}, { cancelToken: token, onSent }).catch((e: unknown) => e);
+    expect([onSent.mock.calls.length, sent.length, leftTheDevice(early)]).toEqual([0, 0, false]);
+    const cut = await c.post('/p', {}, { onSent }).catch((e: unknown) => e);
+    expect([onSent.mock.calls.length, sent.length, leftTheDevice(cut)]).toEqual([1, 1, true]);
+    expect(leftTheDevice(new Error('签名失败'))).toBe(false);
   });
 
   it('keeps every digit of the numbers of a reply', async () => {

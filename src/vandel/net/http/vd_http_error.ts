@@ -42,3 +42,20 @@ export function failedForNetwork(error: unknown): boolean {
   if (error.type === VdHttpErrorType.connectionTimeout || error.type === VdHttpErrorType.sendTimeout) return true;
   return error.type === VdHttpErrorType.unknown && error.error instanceof VdSocketError;
 }
+
+const unsent = new WeakSet<VdHttpError>();
+
+/** Notes that `error` was thrown before its request was handed to the network (cancelled in time). */
+export function noteUnsent(error: VdHttpError): VdHttpError {
+  unsent.add(error);
+  return error;
+}
+
+/**
+ * Whether a failed request had left the device, so the back office may have taken it: a transport
+ * error of a request handed to the network. An exception while building, signing or intercepting
+ * the request, or a cancellation before it went, never left.
+ */
+export function leftTheDevice(error: unknown): boolean {
+  return error instanceof VdHttpError && !unsent.has(error);
+}

@@ -5,7 +5,8 @@ import { VdHttpConfig } from './vd_http_config';
 import { VdHttpUtils, VdReplyFormatError } from './vd_http_utils';
 import { HttpUtils } from './http_utils';
 import { requestLoading } from './request_loading';
-import { VdCancelToken, type VdResponse } from './vd_request';
+import { VdCancelToken, type VdRequestOptions, type VdResponse } from './vd_request';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from './vd_http_error';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 
@@ -197,24 +198,63 @@ describe('VdHttpUtils.createdIdOf', () => {
 describe('VdHttpUtils.watchSend', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each([
-    ['answered', true, false, { failed: false, offline: false, lost: false }],
-    ['thrown after leaving the device', true, true, { failed: true, offline: false, lost: true }],
-    ['thrown while the device was offline', false, true, { failed: true, offline: true, lost: false }],
-  ])('tells a request %s apart', async (_name, online, throws, told) => {
+  const cutError = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/p' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  it.each<[string, boolean, (() => Error) | undefined, { failed: boolean; offline: boolean; lost: boolean }]>([
+    ['answered', true, undefined, { failed: false, offline: false, lost: false }],
+    ['thrown after leaving the device', true, cutError, { failed: true, offline: false, lost: true }],
+    ['thrown while the device was offline', false, cutError, { failed: true, offline: true, lost: false }],
+    ['thrown while it was built or signed (it never left)', true, () => new Error('签名失败'), { failed: true, offline: false, lost: false }],
+  ])('tells a request %s apart', async (_name, online, error, told) => {
     vi.stubGlobal('navigator', { onLine: online });
     const request = vi.fn(async () => {
-      if (throws) throw new Error('Failed to fetch');
+      if (error) throw error();
       return 'ID7';
     });
     const watched = VdHttpUtils.watchSend(request);
     // nothing is sent before the runner sends it
     expect([request.mock.calls.length, watched.failed, watched.lost]).toEqual([0, false, false]);
     const sent = watched.send();
-    if (throws) await expect(sent).rejects.toThrow('Failed to fetch');
+    if (error) await expect(sent).rejects.toThrow();
     else await expect(sent).resolves.toBe('ID7');
     expect({ failed: watched.failed, offline: watched.offline, lost: watched.lost }).toEqual(told);
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a request that failed in the client before it was handed to the network from one that failed after', async () => {
+    vi.stubGlobal('navigator', { onLine: true });
+    const fetchFn = vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const c = new VdHttpClient(
+      { baseUrl: 'https://bo.example', connectTimeout: 60000, sendTimeout: 60000, receiveTimeout: 60000, headers: () => ({}), interceptors: [], cachePath: '' },
+      new Uint8Array(),
+      fetchFn as unknown as typeof fetch,
+    );
+    c.initWemb();
+    const signing = VdHttpUtils.watchSend(async () => {
+      throw new Error('签名失败');
+    });
+    const intercepted = VdHttpUtils.watchSend(() => {
+      c._wemb.interceptors.push({
+        onRequest: () => {
+          throw new Error('no token');
+        },
+      });
+      return c.post('/p', {}).finally(() => c._wemb.interceptors.pop());
+    });
+    const token = new VdCancelToken();
+    token.cancel();
+    const cancelled = VdHttpUtils.watchSend(() => c.post('/p', {}, { cancelToken: token }));
+    const cut = VdHttpUtils.watchSend(() => c.post('/p', {}));
+    for (const w of [signing, intercepted, cancelled, cut]) await expect(w.send()).rejects.toThrow();
+    expect([signing, intercepted, cancelled, cut].map((w) => [w.failed, w.lost])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, true],
+    ]);
+    // only the last reached fetch
+    expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -263,6 +303,12 @@ describe('VdHttpUtils.asyncRequest: onLost', () => {
     ['a body that is not JSON (the reply came)', true, request(() => new Response('<html>502</html>', { status: 200 })), { lost: 0, failure: 1, success: 0 }],
     ['a cut connection while offline (never left the device)', false, cut, { lost: 0, failure: 1, success: 0 }],
     ['a cut connection while online (the reply was lost)', true, cut, { lost: 1, failure: 0, success: 0 }],
+    ['an exception while signing, online (it never left the device)', true, () => Promise.reject<VdResponse>(new Error('签名失败')), { lost: 0, failure: 1, success: 0 }],
+    ['a request cancelled before it was sent, online', true, () => {
+      const t = new VdCancelToken();
+      t.cancel();
+      return request(envelope(0), { cancelToken: t })();
+    }, { lost: 0, failure: 1, success: 0 }],
     ['a receive time-out while online', true, request(() => ({ status: 200, headers: new Headers(), arrayBuffer: () => new Promise(() => {}) }) as unknown as Response), { lost: 1, failure: 0, success: 0 }],
   ])('%s calls the right one of onLost, onFailure and success', async (_n, online, req, called) => {
     vi.stubGlobal('navigator', { onLine: online });
@@ -413,6 +459,26 @@ describe('HttpUtils.asyncRequest (older runner)', () => {
     await p;
     return { success, onFailure };
   }
+
+  it.each<[string, boolean, () => Promise<VdResponse>, { lost: number; failure: number; shown: string[] }]>([
+    ['a cut connection while online', true, request(() => Promise.reject(new TypeError('Failed to fetch'))), { lost: 1, failure: 0, shown: [] }],
+    ['a cut connection while offline', false, request(() => Promise.reject(new TypeError('Failed to fetch'))), { lost: 0, failure: 1, shown: [] }],
+    ['an exception while signing', true, () => Promise.reject<VdResponse>(new Error('签名失败')), { lost: 0, failure: 1, shown: [] }],
+    ['a refusal', true, request(envelope(500, '手机号已存在')), { lost: 0, failure: 1, shown: ['手机号已存在'] }],
+  ])('with onLost, %s calls the right one of onLost and onFailure', async (_n, online, req, called) => {
+    vi.stubGlobal('navigator', { onLine: online });
+    try {
+      const onLost = vi.fn();
+      const onFailure = vi.fn();
+      const p = HttpUtils.asyncRequest(req, vi.fn(), { onFailure, onLost });
+      await vi.advanceTimersByTimeAsync(1000);
+      await p;
+      expect({ lost: onLost.mock.calls.length, failure: onFailure.mock.calls.length, shown: toasts().map((t) => t.text) }).toEqual(called);
+      expect(overlay.loadingMessage).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('treats 4098 as an ordinary failure: centred toast and callback, no session end', async () => {
     const { onFailure } = await runOld(envelope(4098, '账号在别处登录'));

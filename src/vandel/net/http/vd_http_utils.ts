@@ -6,7 +6,7 @@ import { asInt, asMap, isNullText, scalarText } from '../../utils/json_read_core
 import { isLosslessNumber } from '../../utils/vd_json';
 import { VdToastUtils } from '../../utils/vd_loading';
 import { VdHttpConfig } from './vd_http_config';
-import { VdHttpError, VdHttpErrorType, VdSocketError } from './vd_http_error';
+import { VdHttpError, VdHttpErrorType, VdSocketError, leftTheDevice } from './vd_http_error';
 import type { VdResponse } from './vd_request';
 import { requestLoading } from './request_loading';
 
@@ -33,7 +33,8 @@ export interface VdAsyncRequestOptions {
   senderClosed?: () => boolean;
   /**
    * Called instead of the failure callback and the network's toast when the request threw after
-   * leaving the device (see `watchSend`): the back office may have taken it, the reply was lost.
+   * leaving the device (see `watchSend`): the back office may have taken it, the reply was lost. An
+   * exception before it left (building, signing) goes to the failure callback as any other.
    */
   onLost?: () => unknown;
 }
@@ -114,7 +115,10 @@ export interface VdWatchedSend<T> {
   readonly failed: boolean;
   /** The device was offline when the request was sent. */
   readonly offline: boolean;
-  /** The request threw after leaving the device: the back office may have taken it without the reply arriving. */
+  /**
+   * The request threw after leaving the device (handed to the network while online): the back office
+   * may have taken it without the reply arriving. Not an exception while building or signing it.
+   */
   readonly lost: boolean;
 }
 
@@ -146,6 +150,7 @@ export const VdHttpUtils = {
   watchSend<T>(request: () => Promise<T>): VdWatchedSend<T> {
     let failed = false;
     let offline = false;
+    let left = false;
     return {
       send: async () => {
         offline = typeof navigator !== 'undefined' && navigator.onLine === false;
@@ -153,6 +158,7 @@ export const VdHttpUtils = {
           return await request();
         } catch (e) {
           failed = true;
+          left = leftTheDevice(e);
           throw e;
         }
       },
@@ -163,7 +169,7 @@ export const VdHttpUtils = {
         return offline;
       },
       get lost() {
-        return failed && !offline;
+        return failed && !offline && left;
       },
     };
   },

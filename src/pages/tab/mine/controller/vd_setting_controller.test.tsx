@@ -10,6 +10,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { idle, openRoute, recordToasts, setUpTabTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { VdMineRepository } from '../service/vd_mine_repository';
+import { failNextOffline, loseNextReply, openNoticeText } from '@/testing/lost_reply';
 
 const LOGOUT = '/tavrn-auth/app/user/logout';
 
@@ -124,5 +125,22 @@ describe('the logout', () => {
     expect(VdUserManager.instance.userBean).toBeUndefined();
     expect(t.badge.clears).toBeGreaterThan(0);
     expect(toasts).toContain('网络错误');
+  });
+
+  it.each<[string, () => () => void, string[]]>([
+    ['offline (it never left the device)', () => failNextOffline(VdMineRepository, 'logoutRequest'), ['网络错误']],
+    ['whose reply was lost after the back office took it', () => (loseNextReply(VdMineRepository, 'logoutRequest'), () => {}), []],
+  ])('a logout %s lands on the login page alone, telling only what failed', async (_, arrange, told) => {
+    await openSettings();
+    const restore = arrange();
+    await step(() => fireEvent.click(screen.getByText('退出登录')));
+    await idle();
+    restore();
+    expect(stack()).toEqual(['/vd_login_page']);
+    expect(VdUserManager.instance.userBean).toBeUndefined();
+    expect(toasts.filter((x) => x === '网络错误' || x.includes('当前无网络') || x.includes('结果未知'))).toEqual(told);
+    expect(openNoticeText()).toBeUndefined();
+    // the back office was asked only when the request left
+    expect(t.sent(LOGOUT)).toHaveLength(told.length === 0 ? 1 : 0);
   });
 });

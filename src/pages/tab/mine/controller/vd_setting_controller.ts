@@ -120,8 +120,9 @@ export class VdSettingController extends VdController {
   }
 
   /**
-   * Ends the session on the device whatever the back office answers; a refusal or a failed request
-   * is told with "网络错误" as well.
+   * Ends the session on the device whatever the back office answers; a refusal or a request that
+   * failed to reach it is told with "网络错误" as well. A request whose reply was lost after it left
+   * is no failure to tell: the back office may have taken it and the device is signed out anyway.
    */
   onLogout(): Promise<void> {
     VdUmengUtils.clearBadge();
@@ -133,6 +134,7 @@ export class VdSettingController extends VdController {
         onFailure: () => {
           failed = true;
         },
+        onLost: () => undefined,
       },
     ).then(async () => {
       await endSession();

@@ -172,23 +172,20 @@ export class VdBillKindListController extends VdBillListBaseController<VdBillLis
     }
     if (this.#deleting.has(row)) return;
     this.#deleting.add(row);
-    // a delete whose reply was lost may still have been taken (a second one is refused), unless it never left the device
-    const watched = VdHttpUtils.watchSend(request);
     try {
       await VdHttpUtils.asyncRequest(
-        watched.send,
+        request,
         () => {
           this.removeShownRow(row);
         },
         {
           showToast: false,
+          // a delete whose reply was lost may still have been taken (a second one is refused): the list shows whether the bill is still there
+          onLost: () => {
+            void this.onRefresh();
+            showNoticeDialog(STEP_UNSURE);
+          },
           onFailure: (_d, code, msg) => {
-            if (watched.lost) {
-              // the list shows whether the bill is still there
-              void this.onRefresh();
-              showNoticeDialog(STEP_UNSURE);
-              return;
-            }
             const failed = this.kind.list.deletionFailed;
             if (failed) failed(code, msg, this);
             else VdToastUtils.toast(msg || NETWORK_ERROR);

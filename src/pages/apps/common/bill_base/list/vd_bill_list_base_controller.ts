@@ -153,19 +153,13 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     deleted: VdSuccessCallback,
     options: VdAsyncRequestOptions & { replyLost?: () => void } = {},
   ): Promise<void> {
-    const watched = VdHttpUtils.watchSend(request);
-    const { onFailure, replyLost, ...rest } = options;
-    await this.asyncRequest(watched.send, deleted, {
+    const { replyLost, ...rest } = options;
+    await this.asyncRequest(request, deleted, {
       ...rest,
-      onFailure: (data, code, msg) => {
-        if (watched.lost) {
-          replyLost?.();
-          void this.onRefresh();
-          showNoticeDialog(STEP_UNSURE);
-          return;
-        }
-        if (onFailure) onFailure(data, code, msg);
-        else if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
+      onLost: () => {
+        replyLost?.();
+        void this.onRefresh();
+        showNoticeDialog(STEP_UNSURE);
       },
     });
   }

@@ -94,6 +94,27 @@ describe('the deposit bill page', () => {
     expect(screen.getByText('赠送余额 0.0克')).toBeTruthy();
   });
 
+  it('marks 支付单号 required while the account asks for one (the save refuses without it), and not on another account', async () => {
+    await act(async () => {
+      void appNavigator.offAll('/main_page');
+      void appNavigator.toNamed('/vd_create_member_deposite_page', { rsqBean: { id: 'DB1', distId: 'D1' }, userBean: {}, type: 'NEW_STORED' });
+    });
+    await settled();
+    const label = (title: string) => [...document.querySelectorAll('.vd-row')].find((r) => r.firstElementChild?.textContent?.startsWith(title))?.firstElementChild?.textContent;
+    // the money account requires the pay number, as it does a payment
+    expect([label('支付单号'), label('支付方式')]).toEqual(['支付单号*', '支付方式*']);
+    await act(async () => {
+      fireEvent.click(screen.getAllByText('储值账户').at(-1)!);
+      await settleRequests();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('黄金储值'));
+      await settleRequests();
+    });
+    await settled();
+    expect([label('支付单号'), label('支付方式')]).toEqual(['支付单号', '支付方式*']);
+  });
+
   it('takes a new deduction\'s shown figure whole when its field is tapped, and lets a second tap place the caret', async () => {
     await act(async () => {
       void appNavigator.offAll('/main_page');

@@ -231,7 +231,7 @@ function Payment({ page }: { page: VdCreateMemberDepositePage }) {
         )}
       </div>
       {selectWidget('支付方式', s.payment, { highlight: recharge, showArrow: payEditable, callback: () => showListDialog(c.paymentItems, (i) => c.choosePayment(i), s.payment) })}
-      {recharge && editWidget('支付单号', '', page.payNo, { enabled: fieldsOn, maxLength: 40, hintText: fieldsOn ? '请输入' : '', onChanged: (t) => (c.payNoText = t) })}
+      {recharge && editWidget('支付单号', '', page.payNo, { highlight: c.depositParam?.acctDepBillPaynoRequired === 'Y', enabled: fieldsOn, maxLength: 40, hintText: fieldsOn ? '请输入' : '', onChanged: (t) => (c.payNoText = t) })}
       {recharge && <Vouchers key={`${c.editMode}-${c.saveReqVo.attachments?.length ?? 0}`} c={c} enabled={fieldsOn} />}
       {!recharge && selectWidget('扣减原因', reason, { highlight: true, hint: '请选择扣减原因', showArrow: payEditable, callback: () => showListDialog(c.deductionReasons, (i) => c.chooseDeduction(i), reason) })}
       {selectWidget('收银门店', store, { showArrow: false })}

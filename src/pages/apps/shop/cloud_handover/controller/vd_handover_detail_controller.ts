@@ -106,21 +106,11 @@ export class VdHandoverDetailController extends VdController {
       const euid = VdUserManager.instance.enterpriseBean?.euid ?? '';
       let done = false;
       // a settlement that fails without a reply may still have been taken, unless it never left the device
-      let lost = false;
-      let thrown = false;
+      const watched = VdHttpUtils.watchSend(() => VdHandoverRepository.handleAbnormal(text, time, euid, id));
       let refused = false;
       let message = '';
-      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
       await VdHttpUtils.asyncRequest(
-        async () => {
-          try {
-            return await VdHandoverRepository.handleAbnormal(text, time, euid, id);
-          } catch (e) {
-            thrown = true;
-            lost = !offlineAtSend;
-            throw e;
-          }
-        },
+        watched.send,
         () => {
           done = true;
         },
@@ -129,12 +119,12 @@ export class VdHandoverDetailController extends VdController {
           showToast: false,
           onFailure: (_d, _c, msg) => {
             message = asText(msg) || '网络异常';
-            refused = !thrown;
-            if (!lost) VdToastUtils.toast(message);
+            refused = !watched.failed;
+            if (!watched.lost) VdToastUtils.toast(message);
           },
         },
       );
-      if (!done && lost) {
+      if (!done && watched.lost) {
         // the handover tells whether the settlement got in: settling again would only be refused
         await this.queryDetailInfo(id);
         done = (this.bean.value.handleUid ?? '') !== '';

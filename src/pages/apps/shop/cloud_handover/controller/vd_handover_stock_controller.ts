@@ -241,25 +241,17 @@ export class VdHandoverStockController extends VdController {
       const id = this.bean.id ?? '';
       let done = false;
       // a count that fails without a reply may still have been taken, unless it never left the device
-      let thrown = false;
+      const watched = VdHttpUtils.watchSend(() => VdHandoverRepository.finishInventory(req));
       let message = '';
-      const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
       await this.asyncRequest(
-        async () => {
-          try {
-            return await VdHandoverRepository.finishInventory(req);
-          } catch (e) {
-            thrown = true;
-            throw e;
-          }
-        },
+        watched.send,
         () => {
           done = true;
         },
         {
           onFailure: (_data, _code, msg) => {
             message = failureText(msg);
-            if (thrown && offlineAtSend) VdToastUtils.toast(message);
+            if (watched.failed && !watched.lost) VdToastUtils.toast(message);
           },
         },
       );
@@ -268,7 +260,7 @@ export class VdHandoverStockController extends VdController {
         await this.queryDetailInfo(id);
         return;
       }
-      if (!thrown || offlineAtSend) return;
+      if (!watched.lost) return;
       // the handover tells whether the count got in: counting again would only be refused
       let next: VdHandoverDetailBean | undefined;
       await VdHandoverUtils.loadDetail(id, (b) => (next = b));

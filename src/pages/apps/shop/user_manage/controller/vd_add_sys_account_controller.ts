@@ -6,7 +6,7 @@ import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -150,24 +150,18 @@ export class VdAddSysAccountController extends VdController {
 
   _addLoginAccount(): Promise<void> {
     const request = { uid: this.detail.value.id, account: this.account, ridList: [...this.ridList] };
-    // an account whose reply was lost may have been made, unless the request never left the device
-    const watched = VdHttpUtils.watchSend(() => VdUserManageRepository.addLoginAccount([request]));
     return this.asyncRequest(
-      watched.send,
+      () => VdUserManageRepository.addLoginAccount([request]),
       () => {
         this.changed.value = false;
         VdRouteUtils.closePage({ result: true });
         VdLoading.showError('保存成功');
       },
       {
-        onFailure: (_d, _code, msg) => {
-          if (watched.lost) {
-            // the account list shows whether it was made; the page keeps what was chosen
-            VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
-            showNoticeDialog(ACCOUNT_ADD_UNSURE);
-            return;
-          }
-          if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
+        // an account whose reply was lost may have been made: the account list shows whether it was; the page keeps what was chosen
+        onLost: () => {
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+          showNoticeDialog(ACCOUNT_ADD_UNSURE);
         },
       },
     );

@@ -215,18 +215,10 @@ export class VdAddBillController extends VdController {
     }
     this.#saving = true;
     // a request that fails without a reply may still have made the bill, unless it never left the device
-    let failedUnanswered = false;
-    const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const watched = VdHttpUtils.watchSend(() => VdAppInventoryPository.saveLocInventoryBillInfo(this.bean, this.distStore));
     try {
       await this.asyncRequest(
-        async () => {
-          try {
-            return await VdAppInventoryPository.saveLocInventoryBillInfo(this.bean, this.distStore);
-          } catch (e) {
-            failedUnanswered = true;
-            throw e;
-          }
-        },
+        watched.send,
         (reply) => {
           const billId = VdHttpUtils.createdIdOf(reply);
           if (billId === undefined) {
@@ -250,8 +242,8 @@ export class VdAddBillController extends VdController {
           onFailure: (_data, _code, msg) => {
             this.bean.bizTime = before;
             // a refusal's message is shown by the request runner
-            if (!failedUnanswered) return;
-            if (offlineAtSend) {
+            if (!watched.failed) return;
+            if (!watched.lost) {
               VdToastUtils.toast(msg || NETWORK_FAILURE);
               return;
             }

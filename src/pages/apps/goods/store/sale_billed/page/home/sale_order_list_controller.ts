@@ -21,7 +21,6 @@ import { SALE_ORDER_PAGE_SIZE, type SaleOrderRequestBean } from '../../bean/sale
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '../../service/sale_repository';
 import { quickRange, rangeBounds, STEP_UNSURE } from '@/pages/apps/common/bill_base';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 
 const NEW = SaleOrderStatusEnum.NEW.code as string;
@@ -170,10 +169,9 @@ export class SaleOrderListController extends BasePageController {
     showConfirmDeleteDialog(`是否确认删除该单[${item.number ?? ''}]？`, () => {
       let replied = false;
       // a delete whose reply was lost may still have been taken (a second one is refused), unless it never left the device
-      const watched = VdHttpUtils.watchSend(() => SaleRepository.deleteJewelBillSaleById(item.id ?? ''));
       void this.asyncRequest(
         async () => {
-          const reply = await watched.send();
+          const reply = await SaleRepository.deleteJewelBillSaleById(item.id ?? '');
           replied = true;
           return reply;
         },
@@ -185,15 +183,16 @@ export class SaleOrderListController extends BasePageController {
           this.showSuccess(this.dataList.length === 0);
         },
         {
+          onLost: () => {
+            // the lists show whether the order is still there
+            commonEventBus.fire(new UpdateSaleOrderEvent(this.tabKey));
+            void this.queryJewelBillSalePage(this.requestBean, true);
+            showNoticeDialog(STEP_UNSURE);
+          },
           onFailure: (_data, _code, msg) => {
             // A refusal (shown by the runner) means the order changed elsewhere: show it as it is now.
             if (replied) void this.queryJewelBillSalePage(this.requestBean, true);
-            else if (watched.lost) {
-              // the lists show whether the order is still there
-              commonEventBus.fire(new UpdateSaleOrderEvent(this.tabKey));
-              void this.queryJewelBillSalePage(this.requestBean, true);
-              showNoticeDialog(STEP_UNSURE);
-            } else if (msg) VdToastUtils.toast(msg);
+            else if (msg) VdToastUtils.toast(msg);
           },
         },
       );
