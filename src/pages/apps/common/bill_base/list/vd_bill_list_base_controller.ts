@@ -318,11 +318,27 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
       this.#choose('请选择总库库位', this.locList, this.distOrLocItem, false);
     } else {
       if (this.#distFailed && !(await this.#loadStores({ showLoading: true, told: true }))) return;
-      this.#choose('请选择门店', this.distList, this.distOrLocItem, this.distList.length > 10);
+      this.#choose('请选择门店', this.distList, this.distOrLocItem, this.distList.length > 10, (store) => this.#storeIntoFilter(store));
     }
   }
 
-  #choose(title: string, options: VdPopBean[], choice: { value: VdPopBean }, showSearch: boolean): void {
+  /**
+   * A store picked in the bar of a list whose filter also holds one becomes the filter's store, so
+   * that "全部门店" no longer leaves the list on the filter's store and the filter shows the bar's.
+   */
+  #storeIntoFilter(store: VdPopBean): void {
+    if (this.filterStoreInBar === null) return;
+    const id = store.id ?? '';
+    if (id === '') {
+      delete this.requestParams.distId;
+      delete this.cacheParams.dist;
+    } else {
+      this.requestParams.distId = id;
+      this.cacheParams.dist = store.name ?? '';
+    }
+  }
+
+  #choose(title: string, options: VdPopBean[], choice: { value: VdPopBean }, showSearch: boolean, chosenHook?: (item: VdPopBean) => void): void {
     const currentId = choice.value.id ?? '';
     // A placeholder choice (empty id) marks nothing.
     const preselected = currentId === '' ? [] : options.filter((o) => o.id === currentId);
@@ -333,6 +349,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
         const item = chosen[0];
         if (!item || (item.id ?? '') === currentId) return;
         choice.value = item;
+        chosenHook?.(item);
         void this.queryPage(VdRefresh.down, true, 1);
       },
       false,
