@@ -13,9 +13,10 @@ import { VdBillListItemBean } from '../bean/vd_bill_list_item_bean';
 import type { VdBillKind } from '../bill_kind';
 import type { VdBillFilterKind } from '../filter/vd_bill_kind_filter_controller';
 import { billOption } from '../bill_options';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { NETWORK_ERROR, STEP_UNSURE } from '../vd_bill_utils';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
-import { VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
+import { putFilterStore, VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
 
 /** What a card shows of a row beside its status and number. */
 export interface VdBillCard {
@@ -140,6 +141,11 @@ export class VdBillKindListController extends VdBillListBaseController<VdBillLis
 
   statusCodeOf(row: VdBillListItemBean): string {
     return this.kind.list.statusCode?.(row.status) ?? asText(row.status);
+  }
+
+  protected override storeIntoFilter(store: VdPopBean): void {
+    const key = this.kind.list.storeKey;
+    if (this.kind.list.takesFilterStore && key) putFilterStore(this, store, key, key);
   }
 
   override reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {

@@ -52,6 +52,18 @@ export interface VdFilterHost {
   resetParams(): void;
 }
 
+/** Writes a store into the filter maps under its request and display keys; "全部门店" (no id) removes it. */
+export function putFilterStore(host: VdFilterHost, store: VdPopBean, requestKey: string, cacheKey: string): void {
+  const id = store.id ?? '';
+  if (id === '') {
+    delete host.requestParams[requestKey];
+    delete host.cacheParams[cacheKey];
+  } else {
+    host.requestParams[requestKey] = id;
+    host.cacheParams[cacheKey] = store.name ?? '';
+  }
+}
+
 /** Takes the filter page's maps as the list's own; none gives new empty ones (the page keeps the old). */
 export function takeFilterMaps(host: VdFilterHost, cacheParams?: BillParams | null, requestParams?: BillParams | null): void {
   host.cacheParams = cacheParams ?? {};
@@ -312,11 +324,19 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
       this.#choose('请选择总库库位', this.locList, this.distOrLocItem, false);
     } else {
       if (this.#distFailed && !(await this.#loadStores({ showLoading: true, told: true }))) return;
-      this.#choose('请选择门店', this.distList, this.distOrLocItem, this.distList.length > 10);
+      this.#choose('请选择门店', this.distList, this.distOrLocItem, this.distList.length > 10, (store) => this.storeIntoFilter(store));
     }
   }
 
-  #choose(title: string, options: VdPopBean[], choice: { value: VdPopBean }, showSearch: boolean): void {
+  /**
+   * A store picked in the bar of a list whose filter also holds one becomes the filter's store, so
+   * that "全部门店" no longer leaves the list on the filter's store and the filter shows the bar's.
+   */
+  protected storeIntoFilter(store: VdPopBean): void {
+    if (this.filterStoreInBar !== null) putFilterStore(this, store, 'distId', 'dist');
+  }
+
+  #choose(title: string, options: VdPopBean[], choice: { value: VdPopBean }, showSearch: boolean, chosenHook?: (item: VdPopBean) => void): void {
     const currentId = choice.value.id ?? '';
     // A placeholder choice (empty id) marks nothing.
     const preselected = currentId === '' ? [] : options.filter((o) => o.id === currentId);
@@ -327,6 +347,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
         const item = chosen[0];
         if (!item || (item.id ?? '') === currentId) return;
         choice.value = item;
+        chosenHook?.(item);
         void this.queryPage(VdRefresh.down, true, 1);
       },
       false,

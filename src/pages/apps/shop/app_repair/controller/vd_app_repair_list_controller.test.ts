@@ -105,6 +105,22 @@ describe('the repair list', () => {
     c.onClose();
   });
 
+  it.each([
+    ['全部门店', '', undefined, undefined],
+    ['二号店', 'D2', 'D2', '二号店'],
+  ])('after a filter on 一号店, %s picked in the bar is what the list asks and what the filter shows', async (name, id, distId, dist) => {
+    const c = await started(new VdAppRepairListController());
+    await c.reloadParams({ dist: '一号店', kind: '委外维修' }, { distId: 'D1', kind: 'DLG' });
+    const pick = vi.spyOn(VdSelectPopDialog, 'show').mockImplementation((_title, _options, callback) => callback([billOption(id, name)]));
+    await c.selectedDistOrLoc();
+    await settleRequests();
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(c.distOrLocItem.value).toMatchObject({ id, name });
+    expect(pages().at(-1)).toEqual({ ...(distId ? { distId } : {}), kind: 'DLG', billStatus: '0', search: null, pageSize: 20, curPage: 1 });
+    expect([c.requestParams.distId, c.cacheParams.dist, c.requestParams.kind]).toEqual([distId, dist, 'DLG']);
+    c.onClose();
+  });
+
   it('hands the filter the maps and the reset under "resetCallback", which empties them', async () => {
     const c = await started(new VdAppRepairListController());
     const open = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);

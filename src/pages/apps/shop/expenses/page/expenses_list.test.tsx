@@ -217,6 +217,22 @@ describe('the filter', () => {
     vi.useRealTimers();
   });
 
+  it('after a filter on 一号店, "全部门店" in the bar asks every store and the filter shows none', async () => {
+    t = await setUpExpensesTest();
+    await openPage(PYO);
+    await tap('筛选');
+    await filterRow('distId');
+    await tap('一号店');
+    await searchFilter();
+    expect(lastQuery()).toMatchObject({ distId: 'D1' });
+    await tap('一号店');
+    await tap('全部门店');
+    expect(lastQuery()).toEqual({ kind: 'PYO', pageSize: 20, curPage: 1 });
+    expect([listOf(PYO).requestParams, listOf(PYO).cacheParams.distId]).toEqual([{}, undefined]);
+    await tap('筛选');
+    expect(rowOf('distId').textContent).not.toContain('一号店');
+  });
+
   it('a result without a store keeps the bar\'s store, still sent; the income filter titles its date "收入时间"', async () => {
     t = await setUpExpensesTest();
     await openPage(PYI);

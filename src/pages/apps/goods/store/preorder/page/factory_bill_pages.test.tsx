@@ -187,6 +187,16 @@ describe('the forms', () => {
     expect([args.type, args.facId]).toEqual([VdOrderTypeEnum.FACIN, 'S1']);
   });
 
+  it.each([
+    [FAC, { facId: true, handlerName: false, cateId: false }],
+    [FINISH, { bizTime: false, handlerName: false, cateId: false, facId: true, locId: true }],
+  ])('%s stars only the factory and location rows', async (route, starred) => {
+    await setUp();
+    await open(route);
+    const stars = Object.fromEntries(Object.keys(starred).map((tag) => [tag, rowOf(tag).querySelector('.vd-form-star') !== null]));
+    expect(stars).toEqual(starred);
+  });
+
   it('another factory with products listed asks first: "取消" keeps both, "确定" empties the products', async () => {
     await setUp();
     await open(FINISH);

@@ -20,7 +20,7 @@ export class VdCreateFinishPage extends VdFactoryBillPage<VdCreateFinishControll
     const c = this.controller;
     const b = c.bill;
     return [
-      selectRow('bizTime', '完工日期', dayOf(b.bizTime), () => this.#pickDate(), '请选择完工日期'),
+      selectRow('bizTime', '完工日期', dayOf(b.bizTime), () => this.#pickDate(), '请选择完工日期', false, false),
       this.personRow('收货人'),
       this.categoryRow(),
       selectRow('facId', '选择厂家', b.facName, (row) => pickOne('请选择厂家', c.factoryList, b.facId, (f) => this.#changeFactory(row, f)), '请选择厂家'),

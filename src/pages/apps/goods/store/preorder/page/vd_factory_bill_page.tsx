@@ -39,8 +39,16 @@ export function pickOne(title: string, list: readonly VdPopBean[], currentId: st
   );
 }
 
-export const selectRow = (tag: string, title: string, value: string | null, onTap: (row: VdFormRow) => void, check: string | null = null, hiddenBottomLine = false) =>
-  VdFormRow.select({ tag, title, value: value ?? '', onTap, requireStar: check !== null, hiddenBottomLine, validator: check === null ? undefined : (row) => (row.value ? null : check) });
+/** A select row; a row with a check is starred unless `star` says otherwise (the completion date is checked, not starred). */
+export const selectRow = (
+  tag: string,
+  title: string,
+  value: string | null,
+  onTap: (row: VdFormRow) => void,
+  check: string | null = null,
+  hiddenBottomLine = false,
+  star = check !== null,
+) => VdFormRow.select({ tag, title, value: value ?? '', onTap, requireStar: star, hiddenBottomLine, validator: check === null ? undefined : (row) => (row.value ? null : check) });
 export const labelRow = (tag: string, title: string, value: string | null | undefined, hiddenBottomLine = false) => VdFormRow.label({ tag, title, value: value ?? '', hiddenBottomLine });
 
 /** A button of the bottom bar. */
