@@ -192,6 +192,41 @@ describe('the settings and the rewards in Chromium', () => {
     await page.getByText('清理完成').waitFor();
   });
 
+  it("measures only what clearing frees: the app's offline copy is neither counted nor removed", async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    // the offline copy a release build keeps, and two pictures
+    await page.evaluate(async () => {
+      await (await caches.open('vd-shell-e2e')).put('/assets/index.js', new Response(new Uint8Array(4 * 1048576)));
+      const pictures = await caches.open('image_cache_key');
+      await pictures.put('/__vd_image_cache__/a', new Response(new Uint8Array(1048576)));
+      await pictures.put('/__vd_image_cache__/b', new Response(new Uint8Array(1048576)));
+    });
+    const openSettings = async () => {
+      await tapGap(page);
+      await page.locator('.vd-mine-items').getByText('设置', { exact: true }).click();
+      const size = front(page, '/vd_setting_page').locator('[data-key="clear_cache"]');
+      await size.getByText(/^\d+\.\dMB$/).waitFor({ timeout: 10000 });
+      return size;
+    };
+    let size = await openSettings();
+    const measured = (await size.getByText(/^\d+\.\dMB$/).textContent()) ?? '';
+    // the two pictures and the session's own small files, not the 4 MB copy
+    expect(Number.parseFloat(measured)).toBeGreaterThanOrEqual(2);
+    expect(Number.parseFloat(measured)).toBeLessThan(3);
+    await tapGap(page);
+    await size.click();
+    await page.getByText(`清理将释放${measured}的存储空间，且不造成任何影响，确认清理缓存数据吗？`).waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('清理完成').waitFor();
+    await backWhenIdle(page);
+    await front(page, '/vd_setting_page').waitFor({ state: 'detached', timeout: 10000 });
+    size = await openSettings();
+    expect(Number.parseFloat((await size.getByText(/^\d+\.\dMB$/).textContent()) ?? '')).toBeLessThan(1);
+    expect(await page.evaluate(async () => [await caches.has('vd-shell-e2e'), await caches.has('image_cache_key')])).toEqual([true, false]);
+  });
+
   it('draws the rule under every row but the last of the notification switches', async () => {
     const { page } = plain;
     await signIn(plain);

@@ -36,7 +36,7 @@ describe('file layer on the origin private file system', () => {
     });
   });
 
-  it('refuses to delete a directory that is not empty, and removes a named cache', async () => {
+  it('refuses to delete a directory that is not empty, and measures and removes a named cache', async () => {
     const result = await s.page.evaluate(async () => {
       const fs = (window as unknown as { __fs: import('@/platform/files/file_system').VdFileSystem }).__fs;
       await fs.createDirectory('/tmp/full');
@@ -49,10 +49,15 @@ describe('file layer on the origin private file system', () => {
       }
       const c = await caches.open('image_cache_key');
       await c.put('/img/a.png', new Response(new Uint8Array(2048)));
+      await c.put('/img/b.png', new Response(new Uint8Array(1000)));
+      await (await caches.open('vd-shell-e2e')).put('/index.js', new Response(new Uint8Array(50000)));
+      const bytes = [await fs.cacheStoreBytes('image_cache_key'), await fs.cacheStoreBytes('vd-shell-e2e'), await fs.cacheStoreBytes('none')];
       const removed = await fs.deleteCacheStore('image_cache_key');
       const again = await fs.deleteCacheStore('image_cache_key');
-      return { refused, still: await fs.fileExists('/tmp/full/x'), removed, again, bytes: typeof (await fs.cacheStoreBytes()) };
+      bytes.push(await fs.cacheStoreBytes('image_cache_key'));
+      await caches.delete('vd-shell-e2e');
+      return { refused, still: await fs.fileExists('/tmp/full/x'), removed, again, bytes };
     });
-    expect(result).toEqual({ refused: true, still: true, removed: true, again: false, bytes: 'number' });
+    expect(result).toEqual({ refused: true, still: true, removed: true, again: false, bytes: [3048, 50000, 0, 0] });
   });
 });

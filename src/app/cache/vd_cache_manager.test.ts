@@ -44,6 +44,16 @@ describe('VdCacheManager.getCacheSize', () => {
     expect(logs.some((l) => l.includes('/tmp'))).toBe(true);
   });
 
+  it("leaves the app's offline copy and other named caches out: only what clearing empties is counted", async () => {
+    const fs = await files(standard, { '/tmp/a': 1048576 });
+    fs.cacheStores.set('vd-shell-1f2e3d', 9 * 1048576);
+    fs.cacheStores.set(IMAGE_CACHE_KEY, 524288);
+    expect(await VdCacheManager.getCacheSize()).toBe(1.5);
+    expect(await VdCacheManager.clearAppCache()).toBe(true);
+    expect(await VdCacheManager.getCacheSize()).toBe(0);
+    expect(fs.cacheStores.get('vd-shell-1f2e3d')).toBe(9 * 1048576);
+  });
+
   it('counts the application cache once when it is the temporary directory, and nothing for missing directories', async () => {
     await files({ temporary: '/tmp', applicationCache: '/tmp', externalCache: [] }, { '/tmp/a': 1048576 });
     expect(await VdCacheManager.getCacheSize()).toBe(1);

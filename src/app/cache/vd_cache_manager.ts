@@ -29,7 +29,7 @@ export class VdCacheManager {
     return total;
   }
 
-  /** The size of the cache directories (with the browser's image cache) in megabytes. */
+  /** The size of the cache directories and the picture cache in megabytes: what `clearAppCache` empties. */
   static async getCacheSize(): Promise<number> {
     const fs = fileSystem();
     let total = 0;
@@ -38,9 +38,10 @@ export class VdCacheManager {
       total += size;
       VdLog.e(`cache ${dir}: ${size} bytes, total ${total}`);
     }
-    const stores = await fs.cacheStoreBytes();
-    total += stores;
-    VdLog.e(`cache stores: ${stores} bytes, total ${total}`);
+    // only the picture cache: the app's own offline copy is not cache that clearing frees
+    const images = await fs.cacheStoreBytes(IMAGE_CACHE_KEY);
+    total += images;
+    VdLog.e(`cache ${IMAGE_CACHE_KEY}: ${images} bytes, total ${total}`);
     const mb = total / BYTES_PER_MB;
     VdLog.e(`cache size: ${mb} MB`);
     return mb;

@@ -33,8 +33,8 @@ export interface VdFileSystem {
   deleteFile(path: string): Promise<void>;
   /** Deletes an empty directory. */
   deleteDirectory(path: string): Promise<void>;
-  /** Bytes the browser keeps in named caches (Cache Storage); 0 where there are none. */
-  cacheStoreBytes(): Promise<number>;
+  /** Bytes kept in the named cache (Cache Storage); 0 when there is none. */
+  cacheStoreBytes(name: string): Promise<number>;
   /** Removes a named cache; true when it existed. */
   deleteCacheStore(name: string): Promise<boolean>;
 }
@@ -142,10 +142,8 @@ export class MemoryFileSystem implements VdFileSystem {
     this.dirs.delete(p);
   }
 
-  async cacheStoreBytes(): Promise<number> {
-    let sum = 0;
-    for (const v of this.cacheStores.values()) sum += v;
-    return sum;
+  async cacheStoreBytes(name: string): Promise<number> {
+    return this.cacheStores.get(name) ?? 0;
   }
 
   async deleteCacheStore(name: string): Promise<boolean> {

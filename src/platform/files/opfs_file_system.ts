@@ -6,10 +6,6 @@ import { splitPath } from './file_paths';
 const TEMPORARY = '/tmp';
 const APPLICATION_CACHE = '/cache';
 
-interface UsageDetails {
-  caches?: number;
-}
-
 export class OpfsFileSystem implements VdFileSystem {
   static available(): boolean {
     return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
@@ -126,10 +122,15 @@ export class OpfsFileSystem implements VdFileSystem {
     await dir.removeEntry(name);
   }
 
-  async cacheStoreBytes(): Promise<number> {
-    if (typeof navigator.storage?.estimate !== 'function') return 0;
-    const estimate = (await navigator.storage.estimate()) as StorageEstimate & { usageDetails?: UsageDetails };
-    return estimate.usageDetails?.caches ?? 0;
+  async cacheStoreBytes(name: string): Promise<number> {
+    if (typeof caches === 'undefined' || !(await caches.has(name))) return 0;
+    const store = await caches.open(name);
+    let total = 0;
+    for (const request of await store.keys()) {
+      const reply = await store.match(request);
+      if (reply) total += (await reply.blob()).size;
+    }
+    return total;
   }
 
   async deleteCacheStore(name: string): Promise<boolean> {
