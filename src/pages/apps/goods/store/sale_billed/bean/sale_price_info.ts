@@ -2,11 +2,24 @@
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { dec, decsInto, type JsonMap, text } from '@/vandel/utils/json_read';
+import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
+
+/**
+ * The plan's amount that the pricing engine reads for every line, held as an amount (`laborFee$`) with
+ * its decimal view (`laborFee`): the fineness labour per gram (成色工费), absent when unset.
+ */
+const PLAN_AMOUNTS = { laborFee: undefined } as const;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amount from its constructor and its decimal view from the prototype (amountFields)
+export interface SalePriceInfo extends AmountStore<typeof PLAN_AMOUNTS>, DecimalViews<typeof PLAN_AMOUNTS> {}
 
 /** The gold-price plan of a jewellery or accessory line; a value that is unset counts as absent. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amount from its constructor and its decimal view from the prototype (amountFields)
 export class SalePriceInfo {
-  /** Fineness labour per gram (成色工费). */
-  laborFee?: Decimal;
+  constructor() {
+    this.laborFee$ = undefined;
+  }
+
   /** Original sale gold price per gram (原售金价). */
   price?: Decimal;
   /** Gold-price offer per gram (金价优惠). */
@@ -21,6 +34,8 @@ export class SalePriceInfo {
     return p;
   }
 }
+
+amountFields(SalePriceInfo.prototype, PLAN_AMOUNTS);
 
 /** The default discounts of a jewellery or accessory line; without JSON 1 and 1. */
 export class SaleDiscInfo {

@@ -25,10 +25,8 @@ function labourChargeTo2(price: Amount, manner: string | null, metWt: Amount, he
 
 /** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places. */
 function finenessLabour(line: JwInfoBean): Amount {
-  const perGram = line.salePriceInfo?.laborFee;
-  if (perGram === undefined) return ZERO;
-  const a = factorOf(perGram);
-  return isZero(a) ? ZERO : productTo2(a, line.metWt$);
+  const perGram = line.salePriceInfo?.laborFee$;
+  return perGram === undefined || isZero(perGram) ? ZERO : productTo2(perGram, line.metWt$);
 }
 
 /** The last loss rate met and 1 + it: the lines of an order mostly have one loss rate. */

@@ -34,7 +34,8 @@ let earlier: Map<JwInfoBean, ReclaimBean[]> | null = null;
 const reused = new Set<ReclaimBean>();
 
 function newEntry(line: JwInfoBean, om: OldMaterialInfoBean, amount: Amount, kind: string): ReclaimBean {
-  const old = earlier?.get(line)?.find((r) => r.reclaimId === om.id && !reused.has(r));
+  // (a first share of the lines has no earlier entries to look up)
+  const old = earlier !== null && earlier.size > 0 ? earlier.get(line)?.find((r) => r.reclaimId === om.id && !reused.has(r)) : undefined;
   if (!old) return new ReclaimBean(amount, jwLineKey(line), om.id, kind, line.jwCateId, line.currentAmt$);
   reused.add(old);
   old.amount$ = amount;
