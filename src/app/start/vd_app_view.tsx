@@ -8,6 +8,7 @@ import { AppRoot } from './app_root';
 import { VdKeyboardDismiss } from './vd_keyboard_dismiss';
 import { errorDetails, VdErrorView, VdPageLoadFailedView } from './vd_error_views';
 import { VdWatermarkHost } from '../watermark/vd_wartermark_manager';
+import { retryPageLoad } from './page_load_retry';
 import { VdAppManager } from '../vd_app_manager';
 
 export interface VdAppViewProps {
@@ -27,7 +28,8 @@ function pageFailed(error: unknown, info: ErrorInfo): void {
   VdAppManager.handleUncaught(error, info.componentStack ?? '');
 }
 
-const errorView: ErrorView = (error, _entry, retry) => (error instanceof PageLoadError ? <VdPageLoadFailedView onRetry={retry} /> : <VdErrorView error={error} />);
+const errorView: ErrorView = (error, _entry, retry) =>
+  error instanceof PageLoadError ? <VdPageLoadFailedView onRetry={() => void retryPageLoad(retry)} /> : <VdErrorView error={error} />;
 
 export function VdAppView({ routes, unknownRoute, transitions }: VdAppViewProps) {
   return (
