@@ -385,6 +385,38 @@ describe('money cell', () => {
     fireEvent.click(screen.getByText('100'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('in selector mode it opens from its title and its capitals line too, once per tap', () => {
+    const onTap = vi.fn();
+    const row = money({ value: '100', textFieldStyle: style({ showSelector: true }) });
+    row.onTap = onTap;
+    show(one(row));
+    fireEvent.click(screen.getByText('金额'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('大写'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText('100'));
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('a disabled money row in selector mode does not open', () => {
+    const onTap = vi.fn();
+    const row = money({ value: '100', enabled: false, textFieldStyle: style({ showSelector: true }) });
+    row.onTap = onTap;
+    show(one(row));
+    fireEvent.click(screen.getByText('金额'));
+    fireEvent.click(screen.getByText('100'));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('an editable money row takes no tap on its title', () => {
+    const onTap = vi.fn();
+    const row = money({ value: '5' });
+    row.onTap = onTap;
+    show(one(row));
+    fireEvent.click(screen.getByText('金额'));
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('remark cell', () => {

@@ -25,7 +25,7 @@ export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
     if (enabled && row.onTap) row.onTap(row);
   };
   const field = selector ? (
-    <RowReadout row={row} text={text} enabled={enabled} arrow valueCss={valueCss} onTap={tap} />
+    <RowReadout row={row} text={text} enabled={enabled} arrow valueCss={valueCss} pressable />
   ) : (
     <FormTextField
       {...rowFieldProps(row, text, formatters)}
@@ -42,7 +42,13 @@ export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
     />
   );
   return (
-    <div className="vd-form-money" style={{ height: row.height ?? 65, backgroundColor: colorToCss(row.backgroundColor) }} data-row-tag={textOf(row.tag)}>
+    // in selector mode the whole row opens, as selector rows do
+    <div
+      className={selector ? 'vd-form-money vd-form-band-pressable' : 'vd-form-money'}
+      style={{ height: row.height ?? 65, backgroundColor: colorToCss(row.backgroundColor) }}
+      data-row-tag={textOf(row.tag)}
+      onClick={selector ? tap : undefined}
+    >
       <div className="vd-form-money-upper">
         <RowTitle row={row} starShown={enabled} />
         <div className="vd-form-gap8" />

@@ -29,6 +29,29 @@ describe('selectWidget', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the picker from anywhere on the row, its label and margins included, once per tap', () => {
+    const callback = vi.fn();
+    const { container } = render(selectWidget('盘点柜组', '', { callback, highlight: true }));
+    fireEvent.click(screen.getByText('盘点柜组'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('*'));
+    expect(callback).toHaveBeenCalledTimes(2);
+    fireEvent.click(container.querySelector('.vd-row-box')!);
+    expect(callback).toHaveBeenCalledTimes(3);
+    fireEvent.click(container.querySelector('.vd-row-arrow')!);
+    expect(callback).toHaveBeenCalledTimes(4);
+  });
+
+  it('a row with showArrow false, or without a callback, is no button', () => {
+    const callback = vi.fn();
+    const fixed = render(selectWidget('收银门店', '一号店', { callback, showArrow: false }));
+    fireEvent.click(screen.getByText('收银门店'));
+    expect(callback).not.toHaveBeenCalled();
+    expect(fixed.container.querySelector('[role="button"]')).toBeNull();
+    const bare = render(selectWidget('柜台', '一号柜'));
+    expect(bare.container.querySelector('[role="button"]')).toBeNull();
+  });
+
   it('has no arrow and ignores taps with showArrow false', () => {
     const callback = vi.fn();
     const { container } = render(selectWidget('门店', '总店', { callback, showArrow: false }));

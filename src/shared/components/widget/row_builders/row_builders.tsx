@@ -125,11 +125,17 @@ export function selectWidget(label: string, value: string | null | undefined, o:
     color = hintGrey;
   }
   const tap = o.callback && showArrow ? o.callback : undefined;
+  // the whole row opens the picker, its label included
   return (
-    <div className="vd-row-box" style={{ width: screenWidth(), padding: `16px ${o.paddingRight ?? 16}px 0 ${o.paddingLeft ?? 16}px` }}>
+    <div
+      className={tap ? 'vd-row-box vd-row-pressable' : 'vd-row-box'}
+      style={{ width: screenWidth(), padding: `16px ${o.paddingRight ?? 16}px 0 ${o.paddingLeft ?? 16}px` }}
+      role={tap ? 'button' : undefined}
+      onClick={tap ? () => tap() : undefined}
+    >
       <div className="vd-row">
         <Label label={label} highlight={o.highlight} />
-        <div className={tap ? 'vd-row-value vd-row-tap' : 'vd-row-value'} role={tap ? 'button' : undefined} onClick={tap}>
+        <div className={tap ? 'vd-row-value vd-row-tap' : 'vd-row-value'}>
           <div style={{ width: o.width ?? 210 }}>
             <VdText data={text} style={{ textColor: color, fontSize: 14, textAlign: 'right', maxLines: 1, overflow: 'ellipsis' }} />
           </div>
