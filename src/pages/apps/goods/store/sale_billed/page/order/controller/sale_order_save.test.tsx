@@ -21,6 +21,7 @@ import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sal
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { CREATE_UNSURE, UNSURE_AMBIGUOUS } from './sale_order_save';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 
 let t: CreateOrderTest;
 let events: UpdateSaleOrderEvent[];
@@ -217,6 +218,33 @@ describe('later saves', () => {
     await tap('继续创建');
     await pause(100);
     expect(appNavigator.arguments ?? undefined).toBeUndefined();
+  });
+
+  it.each([
+    ['cut after the back office took it: the result is unknown, not "no network"', true],
+    ['that never left the device: no network', false],
+  ])('a later save %s', async (_name, leftDevice) => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    await save();
+    await tapClose();
+    const lost = new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: UPDATE_BASE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const real = SaleRepository.updateJewelBillSaleBase.bind(SaleRepository);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(leftDevice);
+    vi.spyOn(SaleRepository, 'updateJewelBillSaleBase').mockImplementationOnce(async (order) => {
+      if (leftDevice) await real(order);
+      throw lost;
+    });
+    const shown = vi.spyOn(overlay, 'toast');
+    await save();
+    await pause(600);
+    const toasts = shown.mock.calls.map((call) => call[0]);
+    expect(toasts.includes('当前无网络，请检查你的网络设置')).toBe(!leftDevice);
+    expect(screen.queryByText(CHANGE_UNSURE) !== null).toBe(leftDevice);
+    // the page stays on the order either way: no "closePage", no "修改成功"
+    expect([t.results, screen.queryByText('修改成功')]).toEqual([[], null]);
+    // the back office took the update only when it left the device
+    expect(t.params(UPDATE_BASE)).toHaveLength(leftDevice ? 1 : 0);
   });
 });
 

@@ -9,6 +9,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 import { showCreateSuccessDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
 import { printSaleOrder } from '@/features/printer';
 import { ZERO, decimalOfText, type Decimal } from '@/vandel/utils/decimal';
@@ -251,6 +252,9 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
           if (isNew && !watched.offline) {
             c.unsureCreate = { distId: p.distId ?? '', bizTime: p.bizTime ?? '', payRealAmt: p.payRealAmt, quantity: p.quantity };
             showNoticeDialog(CREATE_UNSURE);
+          } else if (!watched.offline) {
+            // the update may stand: saving again sends the same order
+            showNoticeDialog(CHANGE_UNSURE);
           } else if (msg) VdToastUtils.toastDebounced(msg);
         },
       },

@@ -50,6 +50,24 @@ describe('the totals step', () => {
     expect(shares.toFixed(2)).toBe('0.50');
   });
 
+  it('takes the jewellery sale after the old material was shared: a difference discount moves the line\'s sale price', () => {
+    // 12198.78 at a difference discount of 95 %, old gold 1097.71 with labour 6 shared onto it by its category
+    const c = order();
+    c.jwItemList = [
+      jwLine({ detailId: 'D1', jwCateId: 'C1', saleManner: 'CGD', currentAmt: '12198.78', diffRate: '0.95', discSalePricePrec: '2', realAmt: '11588.84', discSaleAmt: '11588.84', saleAmt: '14267.58' }),
+    ];
+    c.oldMaterialList = [omLine({ id: 'R1', priorityCateIds: ['C1'], prioritySeqs: [1], realAmt: '1097.71', laborAmt: '6' })];
+    c.allowMetShare = true;
+    handleGoodsInfo(c);
+    const line = c.jwItemList[0];
+    // (12198.78 − 1097.71) × 0.95 = 10546.02, sold at 10546.02 + 1097.71
+    expect([line.realAmt, line.discSaleAmt, line.payAmt].map((v) => v.toFixed(2))).toEqual(['10546.02', '11643.73', '10552.02']);
+    expect(c.jwAmt.toFixed(2)).toBe('11643.73');
+    // the amount to collect is what the line pays: 11643.73 + 6 − 1097.71
+    expect([c.payAmt, c.payRealAmt].map((v) => v.toFixed(2))).toEqual(['10552.02', '10552.02']);
+    expect(c.payController1.text).toBe('10552.02');
+  });
+
   it('knows an order of gifts and old material has no goods that hold its store', () => {
     const c = order({ gift: ['50'], om: [['10', '0']] });
     handleGoodsInfo(c);

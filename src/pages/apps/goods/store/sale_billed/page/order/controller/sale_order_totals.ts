@@ -31,7 +31,11 @@ export function handleGoodsInfo(c: CreateSaleOrderController): void {
   c.omAmt = sum(c.oldMaterialList, (l) => l.realAmt);
   c.omLaborAmt = sum(c.oldMaterialList, (l) => l.laborAmt);
   c.giftAmt = sum(c.giftList, (l) => l.realAmt);
-  if (c.jwItemList.length > 0 && c.allowMetShare) BusinessCalUtils.calMetShare(c.jwItemList, c.oldMaterialList);
+  if (c.jwItemList.length > 0 && c.allowMetShare) {
+    BusinessCalUtils.calMetShare(c.jwItemList, c.oldMaterialList);
+    // sharing re-prices the lines: under a difference discount their sale prices move with the old material
+    c.jwAmt = sum(c.jwItemList, (l) => l.discSaleAmt);
+  }
   c.payAmt = c.jwAmt.plus(c.jwrAmt).plus(c.omLaborAmt).plus(c.giftAmt).minus(c.refundAmt).minus(c.omAmt);
   const o = c.offerAmounts;
   c.payRealAmt = c.payAmt
