@@ -67,4 +67,45 @@ describe('collating a store receipt in Chromium', () => {
     await backWhenIdle(page);
     await expect.poll(() => collation().count()).toBe(0);
   });
+
+  it('goes on storing the checked pieces after the database worker failed', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    // a bill of its own: the back office serves every scenario, and the one above completes IN7
+    await page.goto(`${s.baseUrl}/?e2e=collate&bill=IN8`);
+    await page.getByText(/^JW\d+ 未核对$/).first().waitFor({ timeout: 15000 });
+    const codes = (await page.getByText(/^JW\d+ 未核对$/).allTextContents()).map((t) => t.split(' ')[0]);
+    expect(codes.length).toBeGreaterThanOrEqual(2);
+    const [first, second] = codes;
+    await page.getByText('核对', { exact: true }).click();
+    await collation().getByText('条码核对').waitFor();
+    const type = async (code: string) => {
+      await tapGap();
+      await collation().getByText('手输条码').click();
+      const typed = dialog('手输条码');
+      await typed.getByPlaceholder('请输入条码').fill(code);
+      await tapGap();
+      await typed.getByText('确定').click();
+    };
+    await type(first);
+    await collation().getByText(`1. ${first}`).waitFor();
+
+    // an uncaught error ends the worker; the page is told by the worker's error event
+    const sql = page.workers().find((w) => w.url().includes('sql'));
+    expect(sql).toBeDefined();
+    await sql!.evaluate(() => void setTimeout(() => {
+      throw new Error('the worker broke');
+    }));
+    await expect.poll(() => page.workers().filter((w) => w.url().includes('sql')).length, { timeout: 15000 }).toBe(0);
+
+    await type(second);
+    await collation().getByText(`2. ${second}`).waitFor({ timeout: 20000 });
+    expect(await page.getByText('本地核对数据读写失败，请重试').count()).toBe(0);
+    // both lines are in the file: the collation opened again after a reload finds them checked
+    await page.reload();
+    await page.getByText(`${first} 未核对`).waitFor({ timeout: 15000 });
+    await page.getByText('核对', { exact: true }).click();
+    await collation().getByText(`1. ${first}`).waitFor({ timeout: 15000 });
+    await collation().getByText(`2. ${second}`).waitFor();
+  });
 });
