@@ -384,7 +384,10 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
     return this.#verify(numbers);
   }
 
-  /** Sends verified barcodes once at a time; the bill is read again after. */
+  /**
+   * Sends verified barcodes once at a time; the bill is read again after. A pass whose reply was lost
+   * may have been taken: the notice reads the bill again, so its verified count is the back office's.
+   */
   async #verify(numbers: readonly string[]): Promise<void> {
     const receipt = this.kind.detail.receipt;
     if (!receipt || this._id === null || this.#verifying) return;
@@ -399,7 +402,15 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
           VdLoading.dismiss();
           void this.readBill(true);
         },
-        { showLoading: false, showToast: false, onFailure: this.#failure() },
+        {
+          showLoading: false,
+          showToast: false,
+          onFailure: this.#failure(),
+          onLost: () => {
+            VdLoading.dismiss();
+            showNoticeDialog(STEP_UNSURE, { callback: () => void this.readBill(true) });
+          },
+        },
       );
     } finally {
       this.#verifying = false;
