@@ -6,7 +6,6 @@
 // where the kind's flow applies (never directly while that lookup has not answered), and, for a
 // receipt, its pieces verified on the collation page before it is confirmed.
 import { obs } from '@/platform/state/obs';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -395,7 +394,8 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
     this.#verifying = true;
     VdLoading.show();
     try {
-      await VdHttpUtils.asyncRequest(
+      // sent by this page's controller: the collation page that handed the lines over closes meanwhile
+      await this.asyncRequest(
         () => receipt.verify(id, numbers),
         () => {
           VdToastUtils.toast('核对成功');

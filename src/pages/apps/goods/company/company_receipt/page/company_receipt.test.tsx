@@ -219,7 +219,14 @@ describe('the detail', () => {
       throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: RECV } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
     });
     const reads = t.params(`${RECV}queryCompanyRecvById`).length;
-    await collateThrough(args, ['JW9011', 'JW9012']);
+    // as the collation page does: the lines handed over, then the page closed
+    const complete = args.completeCallback as (lines: VdCollateProductBean[]) => void;
+    await step(() => {
+      complete(['JW9011', 'JW9012'].map((number) => new VdCollateProductBean({ number, kindType: 'JW' })));
+      appNavigator.back();
+    });
+    await pause(150);
+    expect(stack().at(-1)).toBe(DETAIL);
     expect(t.params(`${RECV}updateCollate`)).toEqual([{ billId: 'RV1', numbers: ['JW9011', 'JW9012'] }]);
     expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
     expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
