@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { backWhenIdle, screenOf } from './support/screen';
+import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
 const { tapGap, dialog } = screenOf(s);
@@ -66,5 +67,99 @@ describe('collating a store receipt in Chromium', () => {
     await collation().getByText('JW107', { exact: true }).waitFor();
     await backWhenIdle(page);
     await expect.poll(() => collation().count()).toBe(0);
+  });
+
+  it('goes on storing the checked pieces after the database worker failed', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    // a bill of its own: the back office serves every scenario, and the one above completes IN7
+    await page.goto(`${s.baseUrl}/?e2e=collate&bill=IN8`);
+    await page.getByText(/^JW\d+ 未核对$/).first().waitFor({ timeout: 15000 });
+    const codes = (await page.getByText(/^JW\d+ 未核对$/).allTextContents()).map((t) => t.split(' ')[0]);
+    expect(codes.length).toBeGreaterThanOrEqual(2);
+    const [first, second] = codes;
+    await page.getByText('核对', { exact: true }).click();
+    await collation().getByText('条码核对').waitFor();
+    const type = async (code: string) => {
+      await tapGap();
+      await collation().getByText('手输条码').click();
+      const typed = dialog('手输条码');
+      await typed.getByPlaceholder('请输入条码').fill(code);
+      await tapGap();
+      await typed.getByText('确定').click();
+    };
+    await type(first);
+    await collation().getByText(`1. ${first}`).waitFor();
+
+    // an uncaught error ends the worker; the page is told by the worker's error event
+    const sql = page.workers().find((w) => w.url().includes('sql'));
+    expect(sql).toBeDefined();
+    await sql!.evaluate(() => void setTimeout(() => {
+      throw new Error('the worker broke');
+    }));
+    await expect.poll(() => page.workers().filter((w) => w.url().includes('sql')).length, { timeout: 15000 }).toBe(0);
+
+    await type(second);
+    await collation().getByText(`2. ${second}`).waitFor({ timeout: 20000 });
+    expect(await page.getByText('本地核对数据读写失败，请重试').count()).toBe(0);
+    // both lines are in the file: the collation opened again after a reload finds them checked
+    await page.reload();
+    await page.getByText(`${first} 未核对`).waitFor({ timeout: 15000 });
+    await page.getByText('核对', { exact: true }).click();
+    await collation().getByText(`1. ${first}`).waitFor({ timeout: 15000 });
+    await collation().getByText(`2. ${second}`).waitFor();
+  });
+
+  it('tells a company receipt\'s verification whose reply was lost as unknown, and 知道了 shows the count the back office took', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.locator('.vd-main-shell').waitFor({ timeout: 20_000 });
+    await page.getByText('ERP', { exact: true }).last().click();
+    await page.getByText('进出', { exact: true }).last().click();
+    const entry = page.getByText('公司收货', { exact: true }).first();
+    // the 进出 pane slides in from the side: tap once it has come to rest on screen
+    await expect.poll(async () => {
+      const box = await entry.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 360;
+    }, { timeout: 15_000 }).toBe(true);
+    await swipeIntoView(entry);
+    await entry.click();
+    const detail = page.locator('[data-route="/vd_company_receipt_detail_page"]');
+    await page.locator('.vd-bill-card', { hasText: 'JRV20240504' }).click();
+    await detail.getByText('核对条码', { exact: true }).waitFor({ timeout: 10_000 });
+    const counted = async () => /已核对：(\d+)/.exec((await detail.last().innerText()) ?? '')?.[1];
+    expect(await counted()).toBe('0');
+    await tapGap();
+    await detail.getByText('核对条码', { exact: true }).click();
+    await collation().getByText('条码核对').waitFor();
+    // the pieces still to check, each a code on a line of its own
+    await collation().getByText(/^JW\d+$/).first().waitFor();
+    const codes = (await collation().innerText()).split('\n').filter((line) => /^JW\d+$/.test(line.trim())).map((line) => line.trim());
+    expect(codes.length).toBeGreaterThanOrEqual(2);
+    for (const code of codes) {
+      await tapGap();
+      await collation().getByText('手输条码').click();
+      const typed = dialog('手输条码');
+      await typed.getByPlaceholder('请输入条码').fill(code);
+      await tapGap();
+      await typed.getByText('确定').click();
+      await collation().getByText(`${codes.indexOf(code) + 1}. ${code}`).waitFor();
+    }
+    // the back office takes the pass; its reply never reaches the phone
+    await page.route('**/updateCollate', async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await tapGap();
+    await collation().getByText('完成', { exact: true }).click();
+    const notice = dialog('网络异常，操作结果未知，请查看单据状态后再操作');
+    await notice.waitFor({ timeout: 15_000 });
+    await page.unroute('**/updateCollate');
+    expect(await page.getByText('当前无网络，请检查你的网络设置').count()).toBe(0);
+    const taken = (await s.requests()).filter((r) => r.path === '/erp-service/jewel/jewelBillLocRecv/updateCollate');
+    expect(taken.map((r) => r.param)).toEqual([{ billId: expect.any(String), numbers: codes }]);
+    await tapGap();
+    await notice.getByText('知道了').click();
+    await expect.poll(counted, { timeout: 15_000 }).toBe(String(codes.length));
   });
 });

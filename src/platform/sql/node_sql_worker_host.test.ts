@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BetterSqliteDriver } from './better_sqlite_driver';
 import { SqlError, type SqlDriver, type SqlStep } from './sql_driver';
-import { NodeThreadWorker, nodeSqlWorkers } from './node_sql_worker_host';
+import { NodeThreadWorker, nodeSqlWorkerScript, nodeSqlWorkers } from './node_sql_worker_host';
 import { WasmSqlHost } from './wasm_sql_host';
 
 let dir: string;
@@ -125,4 +125,44 @@ describe('the SQL worker in a Node thread', () => {
       broken.terminate();
     }
   });
+
+  it('goes on with an open database, its rows and its connection settings, after its thread failed', async () => {
+    const code = await nodeSqlWorkerScript();
+    const threads: CrashingThread[] = [];
+    const crashing = new WasmSqlHost(() => {
+      const t = new CrashingThread(code, { directory: dir });
+      threads.push(t);
+      return t as unknown as Worker;
+    });
+    try {
+      const d = await crashing.open('/databases/app.db');
+      await d.run('PRAGMA foreign_keys = ON');
+      await d.batch([{ sql: 'CREATE TABLE p (k TEXT PRIMARY KEY)' }, { sql: 'CREATE TABLE c (k TEXT REFERENCES p (k))' }, { sql: "INSERT INTO p VALUES ('a')" }]);
+      threads[0].crash('out of memory');
+      expect(await d.all('SELECT k FROM p')).toEqual([{ k: 'a' }]);
+      expect(threads).toHaveLength(2);
+      expect(await d.all('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+      expect(await outcome(() => d.run("INSERT INTO c VALUES ('b')"))).toEqual({ failed: 'SQLITE_CONSTRAINT_FOREIGNKEY' });
+      await d.run("INSERT INTO c VALUES ('a')");
+      expect(await d.all('SELECT k FROM c')).toEqual([{ k: 'a' }]);
+      await d.close();
+    } finally {
+      crashing.terminate();
+    }
+  });
 });
+
+/** A worker thread the test can make fail as an uncaught error ends a worker. */
+class CrashingThread extends NodeThreadWorker {
+  private readonly onError: ((event: unknown) => void)[] = [];
+
+  override addEventListener(type: 'message' | 'error' | 'messageerror', listener: (event: unknown) => void): void {
+    if (type === 'error') this.onError.push(listener);
+    super.addEventListener(type, listener);
+  }
+
+  crash(message: string): void {
+    this.terminate();
+    for (const f of this.onError) f({ message, preventDefault: () => {} });
+  }
+}

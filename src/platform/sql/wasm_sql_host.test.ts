@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SqlError } from './sql_driver';
 import type { SqlWorkerReply, SqlWorkerRequest } from './wasm_sql_protocol';
 import { WasmSqlHost } from './wasm_sql_host';
@@ -102,5 +102,69 @@ describe('talking to the SQL worker', () => {
     await closing;
     await expect(driver.all('SELECT 1')).rejects.toThrow('closed');
     expect(workers[0].sent).toHaveLength(2);
+  });
+
+  it('opens an open database again, with its connection settings, on the worker that replaces a failed one', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].reply({ id: 1, ok: true, result: 7 });
+    const driver = await opening;
+    const setting = driver.run('PRAGMA foreign_keys = ON');
+    workers[0].reply({ id: 2, ok: true, result: { changes: 0, lastInsertRowid: 0 } });
+    await setting;
+    const stamp = driver.run('PRAGMA user_version = 1');
+    workers[0].reply({ id: 3, ok: true, result: { changes: 0, lastInsertRowid: 0 } });
+    await stamp;
+    workers[0].fail('out of memory');
+
+    const first = driver.all('SELECT k FROM t');
+    const second = driver.run('DELETE FROM t');
+    await vi.waitFor(() => expect(workers[1]?.sent).toHaveLength(1));
+    expect(workers[1].sent[0]).toMatchObject({ op: 'open', path: '/databases/a.db' });
+    workers[1].reply({ id: workers[1].sent[0].id, ok: true, result: 1 });
+    await vi.waitFor(() => expect(workers[1].sent).toHaveLength(2));
+    expect(workers[1].sent[1]).toMatchObject({ op: 'run', db: 1, sql: 'PRAGMA foreign_keys = ON' });
+    workers[1].reply({ id: workers[1].sent[1].id, ok: true, result: { changes: 0, lastInsertRowid: 0 } });
+    await vi.waitFor(() => expect(workers[1].sent).toHaveLength(4));
+    expect(workers[1].sent.slice(2).map((m) => [m.op, 'db' in m ? m.db : undefined])).toEqual([
+      ['all', 1],
+      ['run', 1],
+    ]);
+    workers[1].reply({ id: workers[1].sent[2].id, ok: true, result: [{ k: 'a' }] });
+    workers[1].reply({ id: workers[1].sent[3].id, ok: true, result: { changes: 1, lastInsertRowid: 0 } });
+    expect(await first).toEqual([{ k: 'a' }]);
+    expect(await second).toEqual({ changes: 1, lastInsertRowid: 0 });
+    expect(workers).toHaveLength(2);
+  });
+
+  it('tries the opening again at the next request when opening on the new worker failed', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].reply({ id: 1, ok: true, result: 7 });
+    const driver = await opening;
+    workers[0].fail('gone');
+    const refused = driver.all('SELECT 1');
+    await vi.waitFor(() => expect(workers[1]?.sent).toHaveLength(1));
+    workers[1].reply({ id: workers[1].sent[0].id, ok: false, error: { message: 'the local database files cannot be opened', code: 'SQLITE_CANTOPEN' } });
+    await expect(refused).rejects.toThrow('cannot be opened');
+    const again = driver.all('SELECT 1');
+    await vi.waitFor(() => expect(workers[1].sent).toHaveLength(2));
+    expect(workers[1].sent[1]).toMatchObject({ op: 'open' });
+    workers[1].reply({ id: workers[1].sent[1].id, ok: true, result: 2 });
+    await vi.waitFor(() => expect(workers[1].sent).toHaveLength(3));
+    expect(workers[1].sent[2]).toMatchObject({ op: 'all', db: 2 });
+    workers[1].reply({ id: workers[1].sent[2].id, ok: true, result: [] });
+    await expect(again).resolves.toEqual([]);
+  });
+
+  it('closes a database whose worker failed without starting a worker for it', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].reply({ id: 1, ok: true, result: 7 });
+    const driver = await opening;
+    workers[0].fail('gone');
+    await driver.close();
+    expect(workers).toHaveLength(1);
+    await expect(driver.all('SELECT 1')).rejects.toThrow('closed');
   });
 });

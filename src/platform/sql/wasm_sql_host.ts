@@ -1,6 +1,6 @@
 // The page's side of the SQL worker: one worker for the app's databases, requests numbered and
 // answered in order. A worker that fails (its script cannot load, it stops) fails every request
-// waiting on it; the next request starts a new one.
+// waiting on it; the next request starts a new one, on which an open database is opened again.
 import { SqlError, type SqlDriver, type SqlRow, type SqlRunResult, type SqlStatement, type SqlStep, type SqlStepResult, type SqlValue } from './sql_driver';
 import { packStatements, type SqlWorkerReply, type SqlWorkerRequest, type SqlWorkerResult } from './wasm_sql_protocol';
 
@@ -15,6 +15,12 @@ export class WasmSqlHost {
   private worker: Worker | undefined;
   private readonly waiting = new Map<number, Waiting>();
   private nextId = 1;
+  /** Counts the workers that failed or were stopped: a database handle is good only in its own count. */
+  private _generation = 0;
+
+  get generation(): number {
+    return this._generation;
+  }
 
   constructor(private readonly createWorker: () => Worker) {}
 
@@ -32,6 +38,7 @@ export class WasmSqlHost {
     const fail = (message: string) => {
       if (this.worker !== w) return;
       this.worker = undefined;
+      this._generation++;
       w.terminate();
       const waiting = [...this.waiting.values()];
       this.waiting.clear();
@@ -57,8 +64,14 @@ export class WasmSqlHost {
 
   /** Opens a database of the pool, creating it when missing. */
   async open(path: string): Promise<SqlDriver> {
-    const db = await this.request<number>({ op: 'open', path });
-    return new WasmSqlDriver(this, db);
+    const handle = await this.openHandle(path);
+    return new WasmSqlDriver(this, path, handle);
+  }
+
+  /** The database's handle on the current worker (started when none runs). */
+  async openHandle(path: string): Promise<{ db: number; generation: number }> {
+    const generation = this._generation;
+    return { db: await this.request<number>({ op: 'open', path }), generation };
   }
 
   /** Deletes a database of the pool (closing it first when it is open); a missing one is no error. */
@@ -75,6 +88,7 @@ export class WasmSqlHost {
   terminate(): void {
     const w = this.worker;
     this.worker = undefined;
+    this._generation++;
     w?.terminate();
     const waiting = [...this.waiting.values()];
     this.waiting.clear();
@@ -82,43 +96,66 @@ export class WasmSqlHost {
   }
 }
 
+/** Connection settings a new worker's connection must be given again; the file keeps the others. */
+const CONNECTION_PRAGMA = /^\s*PRAGMA\s+(?!user_version\b|application_id\b)\w+\s*=/i;
+
 class WasmSqlDriver implements SqlDriver {
   private closed = false;
+  private reopening: Promise<number> | undefined;
+  private readonly settings: string[] = [];
 
   constructor(
     private readonly host: WasmSqlHost,
-    private readonly db: number,
+    private readonly path: string,
+    private handle: { db: number; generation: number },
   ) {}
 
-  private check(): void {
-    if (this.closed) throw new SqlError('the database is closed', 'SQLITE_MISUSE');
+  /**
+   * Sends a request with the database's handle. After the worker failed and was replaced, the
+   * handle of the old one means nothing to the new: the file is opened again there first, with the
+   * connection settings.
+   */
+  private send<T extends SqlWorkerResult>(body: (db: number) => RequestBody): Promise<T> {
+    if (this.closed) return Promise.reject(new SqlError('the database is closed', 'SQLITE_MISUSE'));
+    if (this.handle.generation === this.host.generation && !this.reopening) return this.host.request<T>(body(this.handle.db));
+    this.reopening ??= (async () => {
+      try {
+        const handle = await this.host.openHandle(this.path);
+        for (const sql of this.settings) await this.host.request<SqlRunResult>({ op: 'run', db: handle.db, sql, params: [] });
+        this.handle = handle;
+        return handle.db;
+      } finally {
+        this.reopening = undefined;
+      }
+    })();
+    return this.reopening.then((db) => this.host.request<T>(body(db)));
   }
 
-  async all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    this.check();
-    return this.host.request<SqlRow[]>({ op: 'all', db: this.db, sql, params: params.map((v) => v ?? null) });
+  all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.send<SqlRow[]>((db) => ({ op: 'all', db, sql, params: params.map((v) => v ?? null) }));
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    this.check();
-    return this.host.request<SqlRunResult>({ op: 'run', db: this.db, sql, params: params.map((v) => v ?? null) });
+    const result = await this.send<SqlRunResult>((db) => ({ op: 'run', db, sql, params: params.map((v) => v ?? null) }));
+    if (params.length === 0 && CONNECTION_PRAGMA.test(sql) && !this.settings.includes(sql)) this.settings.push(sql);
+    return result;
   }
 
-  async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
-    this.check();
-    if (statements.length === 0) return [];
-    return this.host.request<SqlRunResult[]>({ op: 'batch', db: this.db, ...packStatements(statements) });
+  batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    if (!this.closed && statements.length === 0) return Promise.resolve([]);
+    return this.send<SqlRunResult[]>((db) => ({ op: 'batch', db, ...packStatements(statements) }));
   }
 
-  async transaction(steps: readonly SqlStep[]): Promise<SqlStepResult[]> {
-    this.check();
-    if (steps.length === 0) return [];
-    return this.host.request<SqlStepResult[]>({ op: 'transaction', db: this.db, ...packStatements(steps) });
+  transaction(steps: readonly SqlStep[]): Promise<SqlStepResult[]> {
+    if (!this.closed && steps.length === 0) return Promise.resolve([]);
+    return this.send<SqlStepResult[]>((db) => ({ op: 'transaction', db, ...packStatements(steps) }));
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.host.request<null>({ op: 'close', db: this.db });
+    // a handle of a worker that is gone was closed with it
+    if (this.handle.generation !== this.host.generation) return;
+    await this.host.request<null>({ op: 'close', db: this.handle.db });
   }
 }

@@ -6,7 +6,6 @@
 // where the kind's flow applies (never directly while that lookup has not answered), and, for a
 // receipt, its pieces verified on the collation page before it is confirmed.
 import { obs } from '@/platform/state/obs';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -384,7 +383,10 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
     return this.#verify(numbers);
   }
 
-  /** Sends verified barcodes once at a time; the bill is read again after. */
+  /**
+   * Sends verified barcodes once at a time; the bill is read again after. A pass whose reply was lost
+   * may have been taken: the notice reads the bill again, so its verified count is the back office's.
+   */
   async #verify(numbers: readonly string[]): Promise<void> {
     const receipt = this.kind.detail.receipt;
     if (!receipt || this._id === null || this.#verifying) return;
@@ -392,14 +394,23 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
     this.#verifying = true;
     VdLoading.show();
     try {
-      await VdHttpUtils.asyncRequest(
+      // sent by this page's controller: the collation page that handed the lines over closes meanwhile
+      await this.asyncRequest(
         () => receipt.verify(id, numbers),
         () => {
           VdToastUtils.toast('核对成功');
           VdLoading.dismiss();
           void this.readBill(true);
         },
-        { showLoading: false, showToast: false, onFailure: this.#failure() },
+        {
+          showLoading: false,
+          showToast: false,
+          onFailure: this.#failure(),
+          onLost: () => {
+            VdLoading.dismiss();
+            showNoticeDialog(STEP_UNSURE, { callback: () => void this.readBill(true) });
+          },
+        },
       );
     } finally {
       this.#verifying = false;

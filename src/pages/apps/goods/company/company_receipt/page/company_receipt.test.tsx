@@ -207,6 +207,36 @@ describe('the detail', () => {
     expect(summary()).toContain('已核对：2');
   });
 
+  it('tells a verification whose reply was lost as unknown, not as no network, and 知道了 shows the count the back office took', async () => {
+    await setUp();
+    await openBill('RV1', 'JW');
+    await step(() => fireEvent.click(screen.getByText('核对条码')));
+    const args = topArguments<Record<string, unknown>>();
+    const receipt = COMPANY_RECEIPT.detail.receipt!;
+    const real = receipt.verify;
+    vi.spyOn(receipt, 'verify').mockImplementationOnce(async (...a) => {
+      await real(...a);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: RECV } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    const reads = t.params(`${RECV}queryCompanyRecvById`).length;
+    // as the collation page does: the lines handed over, then the page closed
+    const complete = args.completeCallback as (lines: VdCollateProductBean[]) => void;
+    await step(() => {
+      complete(['JW9011', 'JW9012'].map((number) => new VdCollateProductBean({ number, kindType: 'JW' })));
+      appNavigator.back();
+    });
+    await pause(150);
+    expect(stack().at(-1)).toBe(DETAIL);
+    expect(t.params(`${RECV}updateCollate`)).toEqual([{ billId: 'RV1', numbers: ['JW9011', 'JW9012'] }]);
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).not.toContain('当前无网络，请检查你的网络设置');
+    expect(t.toasts()).not.toContain('核对成功');
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    await pause(150);
+    expect(t.params(`${RECV}queryCompanyRecvById`)).toHaveLength(reads + 1);
+    expect(summary()).toContain('已核对：2');
+  });
+
   it('refuses to confirm unverified pieces where the back office forbids it', async () => {
     await setUp();
     await openBill('RV4', 'JW');
