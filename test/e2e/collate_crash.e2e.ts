@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { KillableChromium } from './support/chromium';
 import { storeSignedIn } from './support/session';
 import { tapGap } from './support/screen';
-import { swipeIntoView } from './support/touch';
+import { openErpInOut } from './support/work_apps';
 import { scenarioBaseUrl } from './support/file_back_office';
 
 let profile = '';
@@ -39,17 +39,7 @@ async function open(): Promise<Page> {
 
 /** ERP → 进出 → 门店调拨 → 新建, the sending and receiving stores and the counter chosen, then "+添加商品". */
 async function openNewAllocationCollation(page: Page): Promise<void> {
-  await page.locator('.vd-main-shell').waitFor({ timeout: 20_000 });
-  await page.getByText('ERP', { exact: true }).last().click();
-  await page.getByText('进出', { exact: true }).last().click();
-  const entry = page.getByText('门店调拨', { exact: true }).first();
-  // the 进出 pane slides in from the side: swipe once it has come to rest on screen
-  await expect.poll(async () => {
-    const box = await entry.boundingBox();
-    return box !== null && box.x >= 0 && box.x + box.width <= 360;
-  }, { timeout: 15_000 }).toBe(true);
-  await swipeIntoView(entry);
-  await entry.click();
+  await openErpInOut(page, '门店调拨');
   const list = route(page, '/vd_store_allocate_list_page');
   await list.locator('.vd-bill-card').first().waitFor({ timeout: 10_000 });
   await tapGap(page);

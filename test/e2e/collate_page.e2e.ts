@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { backWhenIdle, screenOf } from './support/screen';
-import { swipeIntoView } from './support/touch';
+import { openErpInOut } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
 const { tapGap, dialog } = screenOf(s);
@@ -113,17 +113,7 @@ describe('collating a store receipt in Chromium', () => {
   it('tells a company receipt\'s verification whose reply was lost as unknown, and 知道了 shows the count the back office took', async () => {
     const { page } = s;
     await openSignedIn(s);
-    await page.locator('.vd-main-shell').waitFor({ timeout: 20_000 });
-    await page.getByText('ERP', { exact: true }).last().click();
-    await page.getByText('进出', { exact: true }).last().click();
-    const entry = page.getByText('公司收货', { exact: true }).first();
-    // the 进出 pane slides in from the side: tap once it has come to rest on screen
-    await expect.poll(async () => {
-      const box = await entry.boundingBox();
-      return box !== null && box.x >= 0 && box.x + box.width <= 360;
-    }, { timeout: 15_000 }).toBe(true);
-    await swipeIntoView(entry);
-    await entry.click();
+    await openErpInOut(page, '公司收货');
     const detail = page.locator('[data-route="/vd_company_receipt_detail_page"]');
     await page.locator('.vd-bill-card', { hasText: 'JRV20240504' }).click();
     await detail.getByText('核对条码', { exact: true }).waitFor({ timeout: 10_000 });
