@@ -186,4 +186,34 @@ describe('the work tab in Chromium', () => {
     expect(storage).toBe('blocked:SecurityError');
     expect(await topPage(page).locator('.vd-app-bar-middle').textContent()).toBe('最新资讯');
   });
+  it('turns a 自定义 left without dates back to 本月 at the next pull-down, on the button and in the request', async () => {
+    const { page } = s;
+    await openOnMainPage(s);
+    const button = page.locator('.vd-work-price .vd-work-time-button');
+    await expect.poll(() => button.textContent(), { timeout: 15000 }).toContain('本月');
+    const pick = async (label: string) => {
+      await tapGap(page);
+      await button.tap();
+      await page.locator(`text="${label}" >> visible=true`).last().tap();
+    };
+    await pick('今日');
+    await expect.poll(() => button.textContent()).toContain('今日');
+    await expect.poll(async () => (await lastSent('/erp-service/app/workspace/queryWorkspaceStatistic')).duration).toBe('TODAY');
+
+    // 自定义, then the picker left with 取消: nothing asked, the button still on 今日
+    await pick('自定义');
+    const picker = page.locator('text="选择日期区间" >> visible=true');
+    await picker.waitFor();
+    await tapGap(page);
+    await page.locator('text="取消" >> visible=true').last().tap();
+    await picker.waitFor({ state: 'detached' });
+    const asked = (await s.requests()).filter((r) => r.path === '/erp-service/app/workspace/queryWorkspaceStatistic').length;
+
+    // a pull-down: the figures of 本月 under a button that says 本月
+    await drag(page, { x: 180, y: 250 }, { x: 180, y: 560 });
+    await expect.poll(async () => (await s.requests()).filter((r) => r.path === '/erp-service/app/workspace/queryWorkspaceStatistic').length, { timeout: 15000 }).toBeGreaterThan(asked);
+    expect((await lastSent('/erp-service/app/workspace/queryWorkspaceStatistic')).duration).toBe('MONTH');
+    await expect.poll(() => button.textContent()).toContain('本月');
+    expect(await page.evaluate(() => localStorage.getItem('vd.workStorageTimeKey'))).toBe('"本月"');
+  });
 });

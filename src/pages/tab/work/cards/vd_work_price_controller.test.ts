@@ -50,7 +50,11 @@ describe('sales board requests', () => {
     expect(t.params(STAT)).toEqual([{ duration: 'MONTH', duty: 'DIST_LEADER' }]);
     expect(t.params(PERF)).toEqual([{ duration: 'MONTH', duty: 'DIST_LEADER' }]);
 
-    // a picked range sends its times; one store sends its id
+    // the refresh turned the stored 自定义 back to 本月
+    expect(VdWorkTimeUtil.getWorkSelTime().name).toBe('本月');
+
+    // a picked range (自定义 stored again, then its dates) sends its times; one store sends its id
+    await VdWorkTimeUtil.saveWorkSelTime('自定义');
     const range = rangeTexts(new Date(2026, 4, 3), new Date(2026, 4, 10));
     c.beginTime = range.beginTime;
     c.endTime = range.endTime;

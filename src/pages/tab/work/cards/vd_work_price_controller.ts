@@ -91,11 +91,19 @@ export class VdWorkPriceController extends VdController {
       VdAppManager.eventBus.on(VdEventBean, (e) => {
         if (e.type !== VdEventBusType.refreshWorkData && e.type !== VdEventBusType.refreshWorkTimeData) return;
         if (!VdWorkViewTable.shows(WorkPanelCodes.salesBoard)) return;
+        this.#forgetCustomWithoutDates();
         this.param = salesBoardParam();
         if (VdUserManager.instance.enterpriseBean) void this.requestNet();
         else this.#sampleFigures();
       }),
     );
+  }
+
+  /** A stored 自定义 whose dates were never picked (a picker left, a restart) turns back to 本月, label included. */
+  #forgetCustomWithoutDates(): void {
+    if (VdWorkTimeUtil.getWorkSelTime() !== VdWorkSaleTimeEnum.custom || this.dateRangeString.value !== '') return;
+    void VdWorkTimeUtil.saveWorkSelTime(VdWorkSaleTimeEnum.month.name);
+    this.timeTick.value++;
   }
 
   #sampleFigures(): void {

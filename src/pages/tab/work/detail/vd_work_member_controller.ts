@@ -71,7 +71,14 @@ export class VdWorkMemberController extends VdRefreshController {
         if (e.type !== VdEventBusType.refreshWorkData && e.type !== VdEventBusType.refreshWorkTimeData) return;
         if (this.onPage || !VdWorkViewTable.shows(WorkPanelCodes.memberStatistics)) return;
         this.viewType = 1;
-        this.saleTime.value = VdWorkTimeUtil.getMemberSelTime();
+        let time = VdWorkTimeUtil.getMemberSelTime();
+        // a stored 自定义 whose dates were never picked (a picker left, a restart) turns back to 本月, label included
+        if (time === VdWorkSaleTimeEnum.custom && this.dateRangeString === '') {
+          void VdWorkTimeUtil.saveMemberSelTime(VdWorkSaleTimeEnum.month.name);
+          time = VdWorkSaleTimeEnum.month;
+          this.timeTick.value++;
+        }
+        this.saleTime.value = time;
         const home = VdUserManager.instance.homeDistBean;
         if (!home) {
           void this.initData();
