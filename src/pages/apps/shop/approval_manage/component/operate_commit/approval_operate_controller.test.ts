@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { setUpOverlayTest } from '@/testing/overlay_test';
@@ -154,7 +154,7 @@ describe('what each operation sends', () => {
       expect(approvalStateOf(http.bo).approvals.get(WAITING)?.status.code).not.toBe('ACCEPT');
     });
 
-    it('taken by the back office: it is told unknown, not "no network"; the lists read again; the next try hears that it changed ("6016")', async () => {
+    it('taken by the back office: it is told unknown, not "no network"; the lists read again; "知道了" hands the page back to read the approval again; a further try hears that it changed ("6016")', async () => {
       const real = VdApprovalRepository.examinedCommitRequest.bind(VdApprovalRepository);
       vi.spyOn(VdApprovalRepository, 'examinedCommitRequest').mockImplementationOnce(async (op, body) => {
         await real(op, body);
@@ -162,13 +162,25 @@ describe('what each operation sends', () => {
       });
       const events = recordEvents();
       const c = adopt();
-      expect(await commit(c)).toEqual([]);
+      const done: string[] = [];
+      await act(async () => {
+        await c.onCommit((t) => done.push(t));
+        await settle();
+      });
+      expect(done).toEqual([]);
       expect(toasts).toEqual([]);
       expect(document.body.textContent).toContain(COMMIT_UNSURE);
       expect(document.body.textContent).not.toContain('当前无网络');
       expect(events.filter((e) => e === VdEventBusType.refreshExamList)).toHaveLength(1);
       expect(approvalStateOf(http.bo).approvals.get(WAITING)?.status.code).toBe('ACCEPT');
       expect(c.remarkController.text).toBe('同意');
+      // the caller reloads on any code but "6016": the empty one closes the dialog and reads the approval
+      await act(async () => {
+        screen.getByText('知道了').click();
+        await settle();
+      });
+      expect(done).toEqual(['']);
+      expect(document.body.textContent).not.toContain(COMMIT_UNSURE);
       expect(await commit(c)).toEqual(['6016']);
     });
 

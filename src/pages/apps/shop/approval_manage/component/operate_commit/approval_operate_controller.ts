@@ -204,9 +204,10 @@ export class VdApprovalOperateController extends VdController {
     };
     // a commit that got no reply changed nothing the page knows of: the dialog stays with what was
     // entered; one that had left the device may still have been taken, so the lists read it again
-    const unsure = () => {
+    // and, for a single approval, "知道了" closes the dialog and lets the page read its state again
+    const unsure = (after?: () => void) => {
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
-      showNoticeDialog(COMMIT_UNSURE);
+      showNoticeDialog(COMMIT_UNSURE, after ? { callback: after } : {});
     };
     if (maps.length <= 1) {
       const watched = VdHttpUtils.watchSend(() => VdApprovalRepository.examinedCommitRequest(op, maps[0] ?? { ...request }));
@@ -220,7 +221,7 @@ export class VdApprovalOperateController extends VdController {
           showLoading: true,
           showToast: false,
           onFailure: (_data, c, msg) => {
-            if (watched.lost) return unsure();
+            if (watched.lost) return unsure(() => done(''));
             const text = c === null ? '' : String(c);
             if (text !== STATUS_CHANGED_CODE) VdToastUtils.toast(msg || '网络异常');
             if (!watched.failed) done(text);
