@@ -199,6 +199,13 @@ export async function scanInto(page: Page, collation: Locator, code: string): Pr
   }
 }
 
+/** The number of the store receipt that the back office made from the sending bill `srcNo`. */
+export async function receiptOf(url: string, srcNo: string): Promise<string> {
+  const reply = await fetch(`${url}/__dev/receipt?src=${encodeURIComponent(srcNo)}`);
+  if (!reply.ok) throw new Error(`the back office holds no receipt of ${srcNo}`);
+  return ((await reply.json()) as { number: string }).number;
+}
+
 /** On the 门店收货 list: the receipt opened, every piece checked by scanner ("核对条码"), "确认收货". */
 export async function receiveOnPage(page: Page, receiptNo: string, numbers: readonly string[]): Promise<void> {
   const list = front(page, '/vd_store_receipt_list_page').last();
@@ -233,8 +240,7 @@ export async function receiveAtSecondStore(browser: Browser, url: string, accoun
     const entry = page.locator('.vd-erp-app[data-app="app_receipt"]:visible');
     await swipeTo(page, entry);
     await tap(page, entry);
-    // the receipt carries the transfer's digits after its own prefix
-    const receiptNo = `JFH${transferNo.replace(/^\D+/, '')}`;
+    const receiptNo = await receiptOf(url, transferNo);
     await receiveOnPage(page, receiptNo, numbers);
     return receiptNo;
   } catch (e) {

@@ -7,7 +7,7 @@ import { Decimal } from 'decimal.js';
 import { front } from '../test/e2e/support/screen';
 import { swipeTo } from '../test/e2e/support/demo_accounts';
 import { backToMain, tap } from './day_sales';
-import { receiveOnPage, scanInto } from './day_bills';
+import { receiptOf, receiveOnPage, scanInto } from './day_bills';
 
 /** From the main page: ERP tab, the group's tab, the app's entry. */
 export async function openErpApp(page: Page, group: string, appCode: string): Promise<void> {
@@ -94,10 +94,10 @@ export async function shipToStore(page: Page, numbers: readonly string[]): Promi
   return billNo;
 }
 
-/** 门店收货 on the guide's device: the shipment's receipt (JFH and its digits) checked piece by piece and received; answers its number. */
+/** 门店收货 on the guide's device: the shipment's receipt checked piece by piece and received; answers its number. */
 export async function receiveShipment(page: Page, shipmentNo: string, numbers: readonly string[]): Promise<string> {
   await openErpApp(page, '进出', 'app_receipt');
-  const receiptNo = `JFH${shipmentNo.replace(/^\D+/, '')}`;
+  const receiptNo = await receiptOf(new URL(page.url()).origin, shipmentNo);
   await receiveOnPage(page, receiptNo, numbers);
   return receiptNo;
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { networkInterfaces } from 'node:os';
 import { startDevServer, type StartedServer } from './server';
+import { storeReceiptOf } from './routes/store_receipt';
 import { VdHttpModel } from '@/app/net/vd_http_model';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { setUpTestApp } from '@/testing/test_app';
@@ -50,6 +51,21 @@ describe('the development back office server', () => {
     expect(bad.status).toBe(500);
     const pieces = await fetch(`${server.url}/__dev/pieces`, { method: 'POST', body: '["JB00051"]' });
     expect(((await pieces.json()) as { number: string }[])[0].number).toBe('JB00051');
+  });
+
+  it('names the store receipt made from a sending bill, which need not carry that bill\'s digits', async () => {
+    const started = await startDevServer({ quiet: true });
+    server = started;
+    const bills = storeReceiptOf(started.backoffice).bills;
+    const model = bills[0]!;
+    bills.unshift({ ...model, id: 'IN-a', number: 'JFH202701040101', srcBillNo: 'DB202701040101' }, { ...model, id: 'IN-b', number: 'JFH202701040102', srcBillNo: 'JSS202701040101' });
+    const numberOf = async (src: string) => {
+      const reply = await fetch(`${started.url}/__dev/receipt?src=${src}`);
+      return { status: reply.status, body: (await reply.json()) as unknown };
+    };
+    expect(await numberOf('JSS202701040101')).toEqual({ status: 200, body: { number: 'JFH202701040102' } });
+    expect(await numberOf('DB202701040101')).toEqual({ status: 200, body: { number: 'JFH202701040101' } });
+    expect((await numberOf('JSS209901010101')).status).toBe(404);
   });
 
   it('serves the agreement pages to GET and their headers to HEAD, which the web view asks before framing them', async () => {

@@ -14,6 +14,7 @@ import type { DevBackoffice } from './backoffice';
 import { inRange, rangeOf, salesFigures, soldLines } from './store/sales';
 import { storeStockOf } from './store/stock';
 import { memberAccountsOf } from './routes/sale';
+import { storeReceiptOf } from './routes/store_receipt';
 import { isSecretParamPath, redact, REDACTED, secretMembersOf } from '@/vandel/pkg/logger/redact';
 
 const MIME: Record<string, string> = {
@@ -110,6 +111,14 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
         const body = JSON.stringify(numbers.map(pick));
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(body);
+        return;
+      }
+      if (req.method === 'GET' && url.pathname === '/__dev/receipt') {
+        // the number of the store receipt made from the sending bill named ("src"): a taken number moves on
+        const src = url.searchParams.get('src') ?? '';
+        const receipt = storeReceiptOf(backoffice).bills.find((r) => r.srcBillNo === src);
+        res.writeHead(receipt ? 200 : 404, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(receipt ? { number: receipt.number } : { missing: src }));
         return;
       }
       if (req.method === 'GET' && url.pathname === '/__dev/member') {
