@@ -84,11 +84,14 @@ describe('a double tap on a sheet\'s 确定 over a list', () => {
     const cdp = await page.context().newCDPSession(page);
 
     // busy: how long the page is busy after the first tap; gap: when the second tap comes
-    for (const { busy, gap, opens } of [
+    const cases = [
       { busy: 0, gap: 100, opens: false },
       { busy: 700, gap: 100, opens: false },
       { busy: 700, gap: 500, opens: true },
-    ]) {
+    ];
+    // a loaded browser now and then drops a raw touch before the page hears it: the case is made again
+    for (let i = 0, tries = 0; i < cases.length; i++) {
+      const { busy, gap, opens } = cases[i];
       await tapGap(page);
       await list.getByText('在职、试用', { exact: true }).tap();
       const sheet = page.locator('.vd-overlay').last();
@@ -107,6 +110,13 @@ describe('a double tap on a sheet\'s 确定 over a list', () => {
       await guardGone(page);
       const landed = await takeLanded(page);
       const touches = landed.filter((t) => t.type === 'touchstart');
+      if (touches.length < 2 && ++tries < 3) {
+        // the dropped touch made no click on a card either: the list is as it was
+        expect(landed.filter((t) => t.type === 'click' && t.on === 'card'), JSON.stringify(landed)).toEqual([]);
+        expect((await routes(page)).at(-1)).toBe(LIST);
+        i--;
+        continue;
+      }
       expect(touches, JSON.stringify(landed)).toHaveLength(2);
       const clicks = landed.filter((t) => t.type === 'click' && t.on === 'card');
       if (opens) {
