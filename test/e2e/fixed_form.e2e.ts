@@ -25,7 +25,7 @@ async function pickWheel(page: Page, column: number, label: string): Promise<voi
 async function pickTime(page: Page, row: string, hour: string, minute: string): Promise<void> {
   const leave = front(page, '/leave_apply_page');
   await tapGap(page);
-  await leave.locator('.vd-row', { hasText: row }).locator('[role="button"]').tap();
+  await leave.locator('.vd-row-box[role="button"]', { hasText: row }).tap();
   const sheet = page.locator('.vd-picker-sheet');
   await sheet.waitFor();
   await pickWheel(page, 3, hour);
@@ -126,7 +126,7 @@ describe('the leave application in Chromium', () => {
     await page.locator('.ff-submit').tap();
     await page.getByText('调换班次不能为空').waitFor();
     await tapGap(page);
-    await shift.locator('.vd-row', { hasText: '调换班次' }).locator('[role="button"]').tap();
+    await shift.locator('.vd-row-box[role="button"]', { hasText: '调换班次' }).tap();
     await page.getByRole('option', { name: '晚班' }).or(page.getByText('晚班', { exact: true })).first().tap();
     await expect.poll(() => shift.locator('.vd-row', { hasText: '调换班次' }).textContent()).toContain('晚班');
     await shot(page, 'shift_filled');
