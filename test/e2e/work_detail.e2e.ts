@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { WORK_DETAIL_ACCOUNT } from '@dev/backoffice/routes/work_detail';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { backWhenIdle, tapGap, topPage } from './support/screen';
-import { swipeIntoView, swipeToTop } from './support/touch';
+import { settledBox, swipeIntoView, swipeToTop } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
@@ -184,6 +184,31 @@ describe('the work tab detail pages in Chromium', () => {
     await page.waitForTimeout(500);
     expect(await sent('/erp-service/app/workspace/queryBillSaleAnalysis')).toHaveLength(count);
     await shot(page, 'sale_analysis_mode');
+  });
+
+  it('shows the earlier years at a month this year has not reached when the sales trend is touched', async () => {
+    const { page } = s;
+    await openOnMainPage(s, WORK_DETAIL_ACCOUNT);
+    const title = page.locator('.vd-work-price-title');
+    await title.waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await title.tap();
+    const detail = topPage(page);
+    const trend = detail.locator('[data-card="sale-trend"]');
+    await trend.waitFor({ timeout: 15000 });
+    await swipeIntoView(trend);
+    // the chart is made once it comes into view
+    const chart = trend.locator('.vd-spline-area-view .vd-echarts svg').first();
+    await chart.waitFor({ timeout: 15000 });
+    // this year's curve ends at the current month: November is last year's and the year before's alone
+    // until then (the axis labels are the chart's own texts)
+    const box = await settledBox(chart);
+    const label = chart.locator('text', { hasText: /^11月$/ });
+    const at = (await label.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2, box.y + box.height / 2);
+    const tip = page.locator('.vd-chart-tooltip-line');
+    await expect.poll(() => tip.allTextContents(), { timeout: 10000 }).toEqual(expect.arrayContaining([expect.stringMatching(/^去年11月 ¥\d/), expect.stringMatching(/^前年11月 ¥\d/)]));
+    await shot(page, 'sales_trend_november');
   });
 
   it('opens the member and stock pages from their cards', async () => {

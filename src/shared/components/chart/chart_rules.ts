@@ -68,6 +68,19 @@ export function pointIndex(dataList: readonly (readonly ValuePoint[])[], x: numb
   return first.findIndex((p) => p.x === x);
 }
 
+/**
+ * Where the touched month stands in the first series that has it (the month curves place every point
+ * at its position plus one); −1 when none does. This year's curve ends at the current month, so a
+ * later month is found in last year's.
+ */
+export function monthIndex(dataList: readonly (readonly ValuePoint[])[], x: number): number {
+  for (const series of dataList) {
+    const i = series.findIndex((p) => p.x === x);
+    if (i >= 0) return i;
+  }
+  return -1;
+}
+
 /** One line per series that has a point at the index, in series order; the caption is the point's name, a blank and the value. */
 export function tooltipLines(
   dataList: readonly (readonly ValuePoint[])[],

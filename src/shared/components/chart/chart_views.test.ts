@@ -130,6 +130,16 @@ describe('tooltip cards', () => {
     expect(lines(card(option, [{ data: [7, 0] }]))).toEqual([]);
   });
 
+  it('lists the earlier years at a month this year has not reached', () => {
+    const year = (label: string, months: number, base: number) => Array.from({ length: months }, (_, i) => month(label, i + 1, base + i));
+    // January: this year's curve is one point, the others run to December
+    const option = splineAreaOption({ colorList: [], unit: '¥', width: 300, dataList: [year('今年', 1, 600), year('去年', 12, 540), year('前年', 12, 450)] });
+    // the chart hands over the touched point of the first series drawn at that month
+    expect(lines(card(option, [{ data: [6, 545], seriesIndex: 1, dataIndex: 5 }]))).toEqual(['去年6月 ¥545', '前年6月 ¥455']);
+    expect(lines(card(option, [{ data: [1, 600] }]))).toEqual(['今年1月 ¥600', '去年1月 ¥540', '前年1月 ¥450']);
+    expect(lines(card(option, [{ data: [13, 0] }]))).toEqual([]);
+  });
+
   it('gives series past the colour list the light grey, and an empty list the kit palette', () => {
     const three = splineAreaOption({ colorList: [0xff0fc248, 0xffff7d00], unit: '', width: 300, dataList: [[month('a', 1, 1)], [month('b', 1, 1)], [month('c', 1, 1)]] });
     expect(o(three).series.map((s: Part) => s.lineStyle.color)).toEqual(['rgb(15, 194, 72)', 'rgb(255, 125, 0)', 'rgb(235, 237, 240)']);

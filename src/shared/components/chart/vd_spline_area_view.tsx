@@ -3,7 +3,7 @@ import { observer } from '@/platform/state/obs';
 import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
 import { cardTooltip, CHART_BASE, touchedX, valueXAxis, wholeValueYAxis } from './cartesian_options';
-import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, withUnit } from './chart_rules';
+import { monthIndex, plotted, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, withUnit } from './chart_rules';
 import type { TooltipCardSpec } from './chart_tooltip';
 import type { VdSplineAreaData } from './chart_data';
 import { useContentMemo } from './use_content_memo';
@@ -19,7 +19,7 @@ export interface VdSplineAreaViewProps {
 
 /** Card A: the lines of every series at the touched month. */
 export function splineAreaCard(dataList: readonly (readonly VdSplineAreaData[])[], colors: readonly VdColorValue[], unit: string, x: unknown): TooltipCardSpec {
-  const lines = typeof x === 'number' && dataList.length > 0 ? tooltipLines(dataList, colors, pointIndex(dataList, x), (y) => withUnit(valueText(y), unit)) : [];
+  const lines = typeof x === 'number' && dataList.length > 0 ? tooltipLines(dataList, colors, monthIndex(dataList, x), (y) => withUnit(valueText(y), unit)) : [];
   return { width: tooltipCardWidth(lines), height: 70, padding: { vertical: 10, horizontal: 10 }, lines, showMarks: true, spread: true };
 }
 
