@@ -266,11 +266,22 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
   });
   const rows: VdFormRow<unknown>[] = [keep(startRow, module), keep(endRow, module)] as VdFormRow<unknown>[];
   if (counts) {
-    const duration = VdFormRow.label({
-      tag: `${id}acountTime`,
+    // worked out from each pick of start or end; a typed duration stays until the next pick
+    const durationTag = `${id}acountTime`;
+    const duration = VdFormRow.input({
+      tag: durationTag,
       title: mode === 'day' ? '时长（天）' : '时长（小时）',
+      enabled: isEditable(module),
+      requireStar: starOf(module),
+      textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入', maxLength: 80, numberOnly: true, decimalLength: input?.precision ?? 2, maxIntegerLength: 100, keyboardType: 'decimal' }),
       connectRows: [`${id}startName`, `${id}endName`],
-      valueCalculate: () => module.dataArr[2]?.name || '0',
+      valueCalculate: () => module.dataArr[2]?.name ?? '',
+      onChanged: (r) => {
+        const text = r.value ?? '';
+        if (text === '' && starOf(module) && isEditable(module)) VdToastUtils.toast(`${module.moduleName ?? ''}不能为空`);
+        setItem(2, text);
+        host.changed(durationTag, module);
+      },
     });
     rows.push(keep(duration, module, false) as VdFormRow<unknown>, VdFormRow.division({ tag: id, title: '时长自动计算' }) as VdFormRow<unknown>);
   }
