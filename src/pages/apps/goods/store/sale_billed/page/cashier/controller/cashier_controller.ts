@@ -267,7 +267,7 @@ export class CashierController extends BasePageController {
 
   // Saving (`cashier_save.ts`)
 
-  /** Fills the save request; a refusal (a payment line that would go negative) is its message. */
+  /** Fills the save request; a refusal (an amount to collect below 0) is its message. */
   buildParam(): { ok: true } | { ok: false; message: string } {
     return this.saves.buildParam();
   }

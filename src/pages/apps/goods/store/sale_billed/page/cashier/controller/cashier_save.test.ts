@@ -99,18 +99,19 @@ describe('the save', () => {
 
   it.each([
     ['the first payment takes what the others leave', ['0', '200', '50'], '750'],
-    ['other payments beyond what is to pay refuse the save', ['0', '900', '200'], undefined],
+    // this page has no payments to put right: the order page shows the change and the guide adjusts there
+    ['other payments beyond what is to pay leave the first one below 0, the change given back', ['0', '900', '200'], '-100'],
   ] as const)('%s', async (_, amounts, first) => {
     const http = await setUpCashier(`tk-save-pay-${amounts[1]}`, orderJson(['1000'], { extra: { paymentList: amounts.map((amount) => ({ payment: '现金', amount })) } }));
     const c = await loadedCashier();
-    expect(await c.updateJewelBillSale(true)).toBe(first !== undefined);
+    expect(await c.updateJewelBillSale(true)).toBe(true);
     const posted = saves(http.bo);
-    if (first === undefined) {
-      expect(posted).toEqual([]);
-      expect(overlay.visibleToasts()).toContain('其他付款方式金额超出实收金额，请调整付款方式');
-    } else {
-      expect((posted[0].paymentList as Body[]).map((x) => x.amount)).toEqual([first, '200', '50']);
-    }
+    expect(posted).toHaveLength(1);
+    expect(posted[0].payRealAmt).toBe('1000');
+    expect((posted[0].paymentList as Body[]).map((x) => x.amount)).toEqual([first, amounts[1], amounts[2]]);
+    // read back, the order pays what it collects
+    const read = saleOf(http.bo).orders.get(ORDER_ID) as Body;
+    expect((read.paymentList as Body[]).map((x) => x.amount)).toEqual([first, amounts[1], amounts[2]]);
   });
 
   it('an other offer without amount and a deposit without use refuse the save with both toasts', async () => {

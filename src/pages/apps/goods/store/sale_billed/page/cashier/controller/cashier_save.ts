@@ -42,7 +42,7 @@ export class CashierSave {
     }
   }
 
-  /** Fills the save request; a refusal (a payment line that would go negative) is its message. */
+  /** Fills the save request; a refusal (an amount to collect below 0) is its message. */
   buildParam(): { ok: true } | { ok: false; message: string } {
     const p = this.c.orderParam;
     const billId = SaleGlobal.billId;
@@ -94,9 +94,9 @@ export class CashierSave {
 
     if (p.payRealAmt.lt(0)) return { ok: false, message: '实收金额不能小于0' };
     const others = this.c.payInfoList.slice(1, PAYMENT_LINES).reduce((a, x) => a.plus(VdDecimalUtils.parseToDecimal(x.amount)), ZERO);
-    const first = p.payRealAmt.minus(others);
-    if (first.lt(0)) return { ok: false, message: '其他付款方式金额超出实收金额，请调整付款方式' };
-    this.c.payInfoList[0].amount = first.toFixed();
+    // the first payment takes what the others leave, below 0 too (change given back), as on the order page,
+    // where the payments can be put right: this page has none to adjust
+    this.c.payInfoList[0].amount = p.payRealAmt.minus(others).toFixed();
     for (const pay of this.c.payInfoList) {
       pay.billId = billId;
       if (pay.payment === null) pay.payment = '';
