@@ -3,7 +3,8 @@
 // chooses a payment way, types a slip number and confirms; the page reloads as "储值详情" with
 // "储值退账" and "审核", the list shows the bill; after "审核" only "取消审核" remains, also for a
 // cashier without "examinePermission". A saved bill whose confirm reply is lost is told unknown and
-// shows itself confirmed once its notice is closed.
+// shows itself confirmed once its notice is closed; one whose "保存" reply is lost, and a confirmed
+// bill's payment data whose reply is lost, are told unknown too.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { backWhenIdle, screenOf } from './support/screen';
@@ -142,6 +143,106 @@ describe('member deposit bills in Chromium', () => {
     const saves = await sentTo(`${BD}saveOrUpdateMemberBillDeposit`);
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ status: 'CFD', payNo: 'SLIP-43' });
+  });
+
+  it('a saved bill whose "保存" reply was lost is told unknown, not the network; the page closes and the list shows what was kept', async () => {
+    const { page } = s;
+    const list = await toRechargeList(MANAGER);
+    await list.locator('.rch-row').first().waitFor({ timeout: 15000 });
+    const rows = (amount: string) => list.locator('.rch-row', { hasText: '孙储值' }).filter({ hasText: amount });
+    const kept = await rows('580 元').count();
+    // a recharge saved (not confirmed): 100 with 10 given
+    await tapGap();
+    await page.getByText('会员储值', { exact: true }).last().tap();
+    const search = route('/vd_search_member_page');
+    await search.getByPlaceholder('请输入手机号').fill('0003');
+    await tapGap();
+    await search.getByText('搜索', { exact: true }).tap();
+    const fresh = route('/vd_create_member_deposite_page');
+    await fresh.getByText('孙储值').first().waitFor({ timeout: 15000 });
+    await fresh.locator('.rch-tier').nth(0).tap({ timeout: 10000 });
+    await expect.poll(async () => fresh.getByTestId('deposit-summary').textContent(), { timeout: 10000 }).toContain('赠送10.0元');
+    await tapGap();
+    await fresh.locator('.vd-row-input').first().fill('SLIP-44');
+    const freshGuide = fresh.locator('.vd-row', { hasText: '收银导购' }).locator('.vd-row-tap');
+    for (let i = 0; i < 6 && !(await inView(freshGuide)); i++) await drag(page, { x: 180, y: 560 }, { x: 180, y: 260 });
+    await tapGap();
+    await freshGuide.tap();
+    await page.getByText('周建华', { exact: true }).last().tap({ timeout: 5000 });
+    await expect.poll(() => freshGuide.textContent(), { timeout: 5000 }).toContain('周建华');
+    await tapGap();
+    await fresh.getByText('保存', { exact: true }).tap();
+    await expect.poll(() => fresh.count(), { timeout: 15000 }).toBe(0);
+    await backWhenIdle(page);
+    await rows('110 元').first().waitFor({ timeout: 15000 });
+    // the saves so far, the one just made the last of them
+    const before = (await sentTo(`${BD}saveOrUpdateMemberBillDeposit`)).length;
+
+    // opened again from the list: the 500 tier, "保存"; the back office keeps it, its reply never comes back
+    await tapGap();
+    await rows('110 元').first().tap();
+    const bill = route('/vd_create_member_deposite_page');
+    await bill.getByText('保存', { exact: true }).waitFor({ timeout: 15000 });
+    await expect.poll(async () => bill.getByTestId('deposit-summary').textContent(), { timeout: 10000 }).toContain('赠送10.0元');
+    await tapGap();
+    await bill.locator('.rch-tier').nth(1).tap({ timeout: 10000 });
+    await expect.poll(async () => bill.getByTestId('deposit-summary').textContent(), { timeout: 10000 }).toContain('赠送80.0元');
+    await page.route(`**${BD}saveOrUpdateMemberBillDeposit`, async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await tapGap();
+    await bill.getByText('保存', { exact: true }).tap();
+    await page.getByText('网络异常，储值单保存结果未知，请在储值列表中查看后再操作').waitFor({ timeout: 15000 });
+    expect(await page.getByText('当前无网络，请检查你的网络设置').count()).toBe(0);
+    await page.unroute(`**${BD}saveOrUpdateMemberBillDeposit`);
+    await tapGap();
+    await page.getByText('知道了', { exact: true }).tap();
+    await expect.poll(() => bill.count(), { timeout: 10000 }).toBe(0);
+    // the list read again shows the bill as the back office kept it
+    await expect.poll(() => rows('580 元').count(), { timeout: 15000 }).toBe(kept + 1);
+    expect(await rows('110 元').count()).toBe(0);
+    const saves = (await sentTo(`${BD}saveOrUpdateMemberBillDeposit`)).slice(before - 1);
+    expect(saves).toHaveLength(2);
+    expect(saves[0]).toMatchObject({ id: null, status: 'NEW', amount: '100.0', bonus: '10.0' });
+    expect(saves[1]).toMatchObject({ id: expect.any(String), status: 'NEW', amount: '500.0', bonus: '80.0', payNo: 'SLIP-44' });
+  });
+
+  it('a confirmed bill\'s payment data whose "保存" reply was lost is told unknown, not the network; its notice reads the bill again', async () => {
+    const { page } = s;
+    const list = await toRechargeList(MANAGER);
+    await list.locator('.rch-row', { hasText: '1100 元' }).first().waitFor({ timeout: 15000 });
+    await tapGap();
+    await list.locator('.rch-row', { hasText: '1100 元' }).first().tap();
+    const bill = route('/vd_create_member_deposite_page');
+    await bill.getByText('审核', { exact: true }).waitFor({ timeout: 15000 });
+    await tapGap();
+    await bill.locator('.rch-edit').tap();
+    await bill.getByText('取消', { exact: true }).waitFor({ timeout: 5000 });
+    const remark = bill.locator('.rv-input');
+    for (let i = 0; i < 6 && !(await inView(remark)); i++) await drag(page, { x: 180, y: 560 }, { x: 180, y: 260 });
+    await remark.tap();
+    await remark.fill('补录说明');
+    await tapGap();
+    await page.route(`**${BD}updateMemberBillDepositPayment`, async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await bill.getByText('保存', { exact: true }).tap();
+    await page.getByText('网络异常，保存结果未知，请查看后再操作').waitFor({ timeout: 15000 });
+    expect(await page.getByText('当前无网络，请检查你的网络设置').count()).toBe(0);
+    await page.unroute(`**${BD}updateMemberBillDepositPayment`);
+    await page.screenshot({ path: '/tmp/deposit_payment_lost.png' });
+    await tapGap();
+    await page.getByText('知道了', { exact: true }).tap();
+    // read again: no longer editing, the remark the back office kept
+    await bill.locator('.rch-edit').waitFor({ timeout: 15000 });
+    await bill.getByText('审核', { exact: true }).waitFor({ timeout: 5000 });
+    expect(await bill.getByText('取消', { exact: true }).count()).toBe(0);
+    await expect.poll(() => remark.inputValue(), { timeout: 5000 }).toBe('补录说明');
+    const updates = await sentTo(`${BD}updateMemberBillDepositPayment`);
+    expect(updates).toHaveLength(1);
+    expect(updates[0]).toMatchObject({ remark: '补录说明' });
   });
 
   it('"筛选" narrows the list by bill kind and shows the choice again when reopened', async () => {

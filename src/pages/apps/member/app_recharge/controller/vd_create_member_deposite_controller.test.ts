@@ -19,6 +19,7 @@ import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/v
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { setUpRechargeTest, shownToasts, started } from '../recharge_test_support';
 import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 import { UploadUtils } from '@/shared/utils/upload_utils';
 import { keepFile } from '@/vandel/utils/vd_picture_files';
 
@@ -270,6 +271,61 @@ describe('a saved bill whose "确认到账" reply never came', () => {
   });
 });
 
+describe('a saved bill whose "保存" reply never came', () => {
+  const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+  const billOf = (id: string) => [...depositState(http.bo).bills.values()][0].find((b) => b.id === id)!;
+  const savedBill = async () => {
+    const user = new ReletedMemBean({ id: 'DM1', name: '赵储值', phone: '13966660001' });
+    user.opsId = 'OPS1';
+    const c = await ready(new VdCreateMemberDepositeController({ rsqBean: new MemberBillDepositMatchReqVo({ id: 'DB1', distId: 'D1' }), userBean: user, type: 'NEW_STORED' }));
+    expect(c.leftButtonText).toBe('保存');
+    c.payNoText = 'PAY-5';
+    return c;
+  };
+
+  it('is told unknown (the back office kept the change), the list reloads and the page closes as after its success', async () => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    const told = vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => undefined);
+    const real = VdAppRechargePository.saveOrUpdateMemberBillDeposit.bind(VdAppRechargePository);
+    vi.spyOn(VdAppRechargePository, 'saveOrUpdateMemberBillDeposit').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw lostReply();
+    });
+    const c = await savedBill();
+    const events = recordEvents();
+    c.clickLeftBottom();
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledTimes(1), { timeout: 30_000 });
+    await settleRequests();
+    expect(billOf('DB1')).toMatchObject({ payNo: 'PAY-5' });
+    expect(notice.mock.calls[0]![0]).toBe(DEPOSIT_SAVE_UNSURE);
+    expect(told).not.toHaveBeenCalled();
+    expect(events).toContain(VdEventBusType.refreshList);
+    expect(close).not.toHaveBeenCalled();
+    notice.mock.calls[0]![1]!.callback!();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(sent(SAVE)).toHaveLength(1);
+    expect(sent(SAVE)[0]).toMatchObject({ id: 'DB1', status: 'NEW', payNo: 'PAY-5' });
+    c.onClose();
+  });
+
+  it('one that could not leave the device names the network and keeps the page', async () => {
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    const told = vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => undefined);
+    const c = await savedBill();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const save = vi.spyOn(VdAppRechargePository, 'saveOrUpdateMemberBillDeposit').mockRejectedValueOnce(lostReply());
+    c.clickLeftBottom();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1), { timeout: 30_000 });
+    await settleRequests();
+    expect(notice).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(told.mock.calls.map(([m]) => m)).toEqual(['当前无网络，请检查你的网络设置']);
+    c.onClose();
+  });
+});
+
 describe('voucher pictures after a save that did not go through', () => {
   const lostReply = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
 
@@ -411,6 +467,46 @@ describe('a confirmed bill', () => {
     expect(c.payNoText).toBe('NEW-NO');
     expect(c.editMode).toBe(0);
     expect(sent(`${BD}updateMemberBillDepositPayment`)).toHaveLength(1);
+    c.onClose();
+  });
+
+  it('editing the payment data: a "保存" whose reply was lost is told unknown, not the network, and its notice reads the bill again', async () => {
+    const PAYMENT = `${BD}updateMemberBillDepositPayment`;
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: PAYMENT } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const notice = vi.spyOn(dialogs, 'showNoticeDialog').mockImplementation(() => undefined);
+    const c = await ready(opened('DB2'));
+    // one that never left the device: the network, still editing
+    c.clickEdit();
+    c.remarkText = '补录';
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdAppRechargePository, 'updateMemberBillDepositPayment').mockRejectedValueOnce(lost());
+    c.clickRightBottom();
+    await settleRequests();
+    expect(toasts()).toContain('当前无网络，请检查你的网络设置');
+    expect(notice).not.toHaveBeenCalled();
+    expect(c.editMode).toBe(1);
+    offline.mockRestore();
+
+    const real = VdAppRechargePository.updateMemberBillDepositPayment.bind(VdAppRechargePository);
+    vi.spyOn(VdAppRechargePository, 'updateMemberBillDepositPayment').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw lost();
+    });
+    const told = toasts().length;
+    c.clickRightBottom();
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledTimes(1), { timeout: 30_000 });
+    await settleRequests();
+    expect(billOf('DB2')).toMatchObject({ remark: '补录' });
+    expect(notice.mock.calls.map(([text]) => text)).toEqual([CHANGE_UNSURE]);
+    expect(toasts()).toHaveLength(told);
+    const reads = sent(`${BD}queryMemberBillDepositDetail`).length;
+    notice.mock.calls[0]![1]!.callback!();
+    await settleRequests();
+    expect(sent(`${BD}queryMemberBillDepositDetail`)).toHaveLength(reads + 1);
+    expect(c.editMode).toBe(0);
+    expect([c.leftButtonText, c.rightButtonText]).toEqual(['储值退账', '审核']);
+    expect(c.remarkText).toBe('补录');
+    expect(sent(PAYMENT)).toHaveLength(1);
     c.onClose();
   });
 

@@ -23,6 +23,7 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { UploadUtils } from '@/shared/utils/upload_utils';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { CHANGE_UNSURE, lostReplyNotice } from '@/shared/utils/lost_reply';
 import { NETWORK_ERROR, STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import {
@@ -635,11 +636,12 @@ export class VdCreateMemberDepositeController extends VdController {
             showNoticeDialog(STEP_UNSURE, { callback: () => void this.initRequestData() });
             return;
           }
-          if (!watched.lost || !isNew) {
+          if (!watched.lost) {
             if (watched.failed && msg) VdToastUtils.toastDebounced(msg);
             return;
           }
-          // saving again could make a second bill: the list is read again and the page closes
+          // saving again could make a second bill, and a kept bill saved is one its success would have
+          // closed: the list is read again and the page closes
           VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
           showNoticeDialog(DEPOSIT_SAVE_UNSURE, {
             callback: () => {
@@ -692,13 +694,16 @@ export class VdCreateMemberDepositeController extends VdController {
       if (!filled(s.payNo) && filled(bill?.payNo)) cleared.add('payNo');
       if (!filled(s.remark) && filled(bill?.remark)) cleared.add('remark');
       if (pics.length === 0 && (bill?.attachments ?? []).length > 0) cleared.add('attachments');
+      const edited = () => {
+        this.editMode = 0;
+        this.urlImaList = [];
+        return this.initRequestData();
+      };
       await this.asyncRequest(
         () => VdAppRechargePository.updateMemberBillDepositPayment(bill?.id ?? '', s.payNo, s.reason, s.remark, pics, cleared),
-        () => {
-          this.editMode = 0;
-          this.urlImaList = [];
-          return this.initRequestData();
-        },
+        edited,
+        // the back office may have taken it: its notice reads the bill again, as a success would
+        { onLost: lostReplyNotice(CHANGE_UNSURE, () => (this.isClosed ? undefined : edited())) },
       );
     });
   }
