@@ -116,29 +116,9 @@ function shareOf(ratio: ExactRatio, total: Amount, held: Amount): Amount {
   return shareByRule(ratio, total, mode, precision, held);
 }
 
-/**
- * The slots of the spread at work, kept from one spread to the next (a long order has thousands of
- * lines, each spread gives every line one); the first `count` are the lines of the spread at work.
- */
-const slots: Slot[] = [];
-const NO_LINE: SpreadTarget = { payAmt$: ZERO, payRealAmt$: ZERO, xchgAmt$: ZERO, dxchgAmt$: ZERO, dxchgAmtBonus$: ZERO, dxchgAmtValue$: ZERO, oddAmt$: ZERO };
-
-function freshSlot(): Slot {
-  return { line: NO_LINE, weight: ZERO, base: ZERO, cap: ZERO, takesPart: false, heldShare: ZERO, heldBonus: ZERO, heldValue: ZERO, heldPayRealAmt: ZERO };
-}
-
-/** Lets go of the lines and amounts of the first `count` slots once the spread is done. */
-function releaseSlots(count: number): void {
-  for (let i = 0; i < count; i++) {
-    const slot = slots[i];
-    slot.line = NO_LINE;
-    slot.weight = slot.base = slot.cap = slot.heldShare = slot.heldBonus = slot.heldValue = slot.heldPayRealAmt = ZERO;
-  }
-}
-
 /** Every line's real receivable: its receivable less its shares of the order-level offers. */
-function settle(kind: SpreadKind, count: number): void {
-  for (let i = 0; i < count; i++) {
+function settle(kind: SpreadKind, slots: readonly Slot[]): void {
+  for (let i = 0; i < slots.length; i++) {
     const slot = slots[i];
     slot.line.payRealAmt$ = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
   }
@@ -150,8 +130,9 @@ function settle(kind: SpreadKind, count: number): void {
  * goes on to the next such line, and only when none has room left does the first take it whole. The
  * stored value's bonus and principal differences go to that first line.
  */
-function placeRemainder(count: number, kind: SpreadKind, rest: Amount, restBonus: Amount, restValue: Amount): void {
+function placeRemainder(slots: readonly Slot[], kind: SpreadKind, rest: Amount, restBonus: Amount, restValue: Amount): void {
   if (isZero(rest) && isZero(restBonus) && isZero(restValue)) return;
+  const count = slots.length;
   let firstTaker = 0;
   while (firstTaker < count && !slots[firstTaker].line.addDiff) firstTaker++;
   if (firstTaker === count) return;
@@ -182,44 +163,44 @@ function spread(
   total: Amount,
   parts?: StoredValueParts,
 ): void {
-  let count = 0;
-  try {
-    count = enterLines(kind, jwList, jwrList, giftList ?? [], parts !== undefined);
-    spreadOver(kind, count, total, parts);
-  } finally {
-    releaseSlots(count);
-  }
+  spreadOver(kind, enterLines(kind, jwList, jwrList, giftList ?? [], parts !== undefined), total, parts);
 }
 
 /** The weights of the lines that take part in the spread being entered. */
 const weights = new ExactSum();
 
-/** Puts the lines into the slots, clearing this spread's shares; returns how many there are. */
-function enterLines(kind: SpreadKind, jwList: readonly JwInfoBean[], jwrList: readonly JwrInfoBean[], gifts: readonly VdGiftBean[], withParts: boolean): number {
-  let count = 0;
+/**
+ * The lines' slots of one spread, in the order of the lines, clearing this spread's shares. Each spread
+ * makes its own: new slots lie side by side in the young generation, where slots kept from one spread to
+ * the next lay wherever the collector had moved them (a cache miss at each slot's first store) and took
+ * a remembered-set entry for each new amount stored in them.
+ */
+function enterLines(kind: SpreadKind, jwList: readonly JwInfoBean[], jwrList: readonly JwrInfoBean[], gifts: readonly VdGiftBean[], withParts: boolean): Slot[] {
+  const slots: Slot[] = [];
   weights.clear();
 
   // Clear this spread's shares; each line's real receivable starts from what it may still pay.
   const enter = (line: SpreadTarget, cap: Amount, weight: Amount, shareCap: Amount) => {
-    if (count === slots.length) slots.push(freshSlot());
-    const slot = slots[count++];
-    slot.line = line;
-    slot.weight = weight;
-    slot.base = cap;
-    slot.cap = shareCap;
-    slot.heldShare = kind.share(line);
-    slot.heldBonus = line.dxchgAmtBonus$;
-    slot.heldValue = line.dxchgAmtValue$;
-    slot.heldPayRealAmt = line.payRealAmt$;
+    const takesPart = !kind.onlyLinesThatPay || positive(cap);
+    slots.push({
+      line,
+      weight,
+      base: cap,
+      cap: shareCap,
+      takesPart,
+      heldShare: kind.share(line),
+      heldBonus: line.dxchgAmtBonus$,
+      heldValue: line.dxchgAmtValue$,
+      heldPayRealAmt: line.payRealAmt$,
+    });
     kind.setShare(line, ZERO);
     if (withParts) {
       line.dxchgAmtValue$ = ZERO;
       line.dxchgAmtBonus$ = ZERO;
     }
     line.payRealAmt$ = cap;
-    slot.takesPart = !kind.onlyLinesThatPay || positive(cap);
-    line.addDiff = slot.takesPart;
-    if (slot.takesPart) weights.add(weight);
+    line.addDiff = takesPart;
+    if (takesPart) weights.add(weight);
   };
   // indexed loops: the per-line loops of a long order make no iterator results
   for (let i = 0; i < jwList.length; i++) {
@@ -238,14 +219,14 @@ function enterLines(kind: SpreadKind, jwList: readonly JwInfoBean[], jwrList: re
     const cap = kind.giftCap(g);
     enter(g, cap, g.realAmt$, kind.giftShareCap ? kind.giftShareCap(g) : cap);
   }
-  return count;
+  return slots;
 }
 
-/** Spreads the total over the `count` slots entered, places what is left over and settles the lines. */
-function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: StoredValueParts | undefined): void {
+/** Spreads the total over the slots entered, places what is left over and settles the lines. */
+function spreadOver(kind: SpreadKind, slots: readonly Slot[], total: Amount, parts: StoredValueParts | undefined): void {
   const weightTotal = weights.value();
   if (isZero(weightTotal) || isZero(total)) {
-    if (kind.settleWhenEmpty) settle(kind, count);
+    if (kind.settleWhenEmpty) settle(kind, slots);
     return;
   }
 
@@ -253,7 +234,7 @@ function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: Store
   const givenBonus = new ExactSum();
   const givenValue = new ExactSum();
   const ratio = ExactRatio.reusable();
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < slots.length; i++) {
     const slot = slots[i];
     if (!given.lt(total)) break;
     if (!slot.takesPart) continue;
@@ -275,8 +256,8 @@ function spreadOver(kind: SpreadKind, count: number, total: Amount, parts: Store
     }
   }
 
-  placeRemainder(count, kind, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
-  settle(kind, count);
+  placeRemainder(slots, kind, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
+  settle(kind, slots);
 }
 
 /** Spreads the stored-value payment (total, its bonus part and its principal part) over the lines. */
