@@ -300,6 +300,16 @@ describe('decodeJsonScanned', () => {
     expect(viaBytes(text)).toEqual(outcome(() => decodeJson(text)));
   });
 
+  it('finds every number where it stands in the text, after characters of every width', () => {
+    const text = '{"名":"é中😀","a":100.0,"b":["é\\"",1e5,"😀😀",0.10],"\\\\中":-0,"c":[12]}';
+    const scanned = scanJsonBytes(utf8(text))!;
+    expect(scanned.length).toBe(text.length);
+    const numbers: string[] = [];
+    for (let k = 0; k < scanned.numbers.length; k += 2) numbers.push(text.slice(scanned.numbers[k], scanned.numbers[k + 1]));
+    expect(numbers).toEqual(['100.0', '1e5', '0.10', '-0', '12']);
+    expect(scanned.members).toBe(5);
+  });
+
   it('refuses text nested too deep as decodeJson does', () => {
     const text = `${'['.repeat(MAX_JSON_DEPTH + 1)}1.0${']'.repeat(MAX_JSON_DEPTH + 1)}`;
     expect(() => decodeJsonScanned(text, scanJsonBytes(utf8(text))!)).toThrow(JsonDepthError);
@@ -320,7 +330,9 @@ describe('decodeJsonScanned', () => {
     };
     for (let i = 0; i < 300; i++) {
       const t = value(0);
-      expect(scanJsonBytes(utf8(t)), t).toBeDefined();
+      const scanned = scanJsonBytes(utf8(t));
+      expect(scanned?.length, t).toBe(t.length);
+      for (let k = 0; k < scanned!.numbers.length; k += 2) expect(t.slice(scanned!.numbers[k], scanned!.numbers[k + 1]), t).toMatch(/^-?\d[\d.eE+-]*$/);
       expect(viaBytes(t), t).toEqual(outcome(() => decodeJson(t)));
     }
   });
