@@ -344,10 +344,10 @@ describe('the data tab', () => {
       await settleRequests();
       const sent = longAnswer(400);
       const setDataList = c.listResult.setDataList.bind(c.listResult);
-      let early: { rows: (string | null | undefined)[][]; data: unknown[]; totals: unknown; cards: number } | undefined;
+      let early: { card: unknown; rows: (string | null | undefined)[][]; data: unknown[]; totals: unknown; cards: number } | undefined;
       vi.spyOn(c.listResult, 'setDataList').mockImplementationOnce((items) => {
         setDataList(items);
-        early = { rows: textsOf(items[0]!.rows), data: items[0]!.rows.map((r) => r.data), totals: c.listResult.statistics?.toJson(), cards: items.length };
+        early = { card: items[0], rows: textsOf(items[0]!.rows), data: items[0]!.rows.map((r) => r.data), totals: c.listResult.statistics?.toJson(), cards: items.length };
       });
       c.onRefreshData();
       await settleRequests();
@@ -362,7 +362,8 @@ describe('the data tab', () => {
       expect(early!.rows).toEqual([...textsOf(whole.slice(0, lines + 1)), ...textsOf(whole.slice(-1))]);
       expect(early!.data.every((d) => d === undefined)).toBe(true);
       expect(early!.totals).toEqual(sent().toJson());
-      // then the whole answer, its lines leading to their rows
+      // then the whole answer in the very card drawn, its lines leading to their rows
+      expect(card).toBe(early!.card);
       expect(textsOf(card.rows)).toEqual(textsOf(whole));
       expect(card.rows[300]!.data).toEqual(sent().allCollect!.details[0]!.details[299]);
       expect(c.listResult.statistics).toEqual(sent());

@@ -49,8 +49,8 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   #firstCard: { of: VdSaleStatisticsBean; card: VdQueryListItem } | undefined;
   /** The first card drawn from the first part of the answer being read. */
   #early: EarlyCard | undefined;
-  /** Whether the first card drawn early was left open: the answer's own first card is left so. */
-  #earlyOpen: boolean | undefined;
+  /** The first card drawn early, to take the answer's own first card when the whole answer is read. */
+  #earlyCard: VdQueryListItem | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -157,7 +157,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     }
     const statistics = answer.statistics;
     this.#firstCard = undefined;
-    this.#earlyOpen = shown?.card.expanded.peek();
+    this.#earlyCard = shown?.card;
     if (statistics && rest) {
       const before = shown?.before ?? { statistics: this.statistics, cards: this.dataList.slice() };
       // an answer overtaken or found unreadable while it is read is taken back, as if never shown
@@ -252,9 +252,13 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     // the card drawn early stays as it is until the whole answer is read
     if (s && s === this.#early?.statistics) return;
     const cards = s ? this.buildCards(s) : [];
-    const open = this.#earlyOpen;
-    this.#earlyOpen = undefined;
-    if (open !== undefined && cards[0]) cards[0].expanded.value = open;
+    // the card drawn early takes the answer's own first card: drawn already, it is not drawn anew
+    const early = this.#earlyCard;
+    this.#earlyCard = undefined;
+    if (early && cards[0]) {
+      early.take(cards[0]);
+      cards[0] = early;
+    }
     if (s && this.#reading) {
       this.#firstCard = cards[0] && { of: s, card: cards[0] };
       this.setDataList(cards.slice(0, 1));
