@@ -403,7 +403,11 @@ const frameEndAround = (page: Page, at: number) =>
 /** When the watched selector first matched (page clock). */
 const inDocument = (page: Page) => page.evaluate(() => (window as unknown as { __vdSeen?: number }).__vdSeen ?? NaN);
 /** When a second card came into the document since the watch was set (page clock): the whole answer of a statistics list. */
-const wholeInDocument = (page: Pick<Page, 'evaluate'>) => page.evaluate(() => (window as unknown as { __vdWhole?: number }).__vdWhole ?? NaN);
+const wholeInDocument = async (page: Pick<Page, 'evaluate'>) => {
+  // -1 for none: the plain pipe hands NaN back as nothing
+  const at = await page.evaluate(() => (window as unknown as { __vdWhole?: number }).__vdWhole ?? -1);
+  return typeof at === 'number' && at >= 0 ? at : NaN;
+};
 /** With VD_BENCH_WHY, the long frames from `from` to `to` (page clock) with what ran in them. */
 async function logFrames(page: Page, from: number, to: number): Promise<void> {
   if (!process.env.VD_BENCH_WHY) return;
