@@ -364,9 +364,17 @@ async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
  */
 async function watchPainted(page: Pick<Page, 'evaluate'>, selector: string): Promise<void> {
   await page.evaluate((sel) => {
-    const w = window as unknown as { __vdPainted?: number; __vdSeen?: number };
+    const w = window as unknown as { __vdPainted?: number; __vdSeen?: number; __vdWhole?: number };
     w.__vdPainted = undefined;
     w.__vdSeen = undefined;
+    w.__vdWhole = undefined;
+    // the whole answer: more than the card that opens first in the document
+    const whole = new MutationObserver(() => {
+      if (document.querySelectorAll('.vd-count-card').length < 2) return;
+      w.__vdWhole = performance.now();
+      whole.disconnect();
+    });
+    whole.observe(document, { subtree: true, childList: true });
     const seen = () => {
       if (!document.querySelector(sel)) return false;
       w.__vdSeen = performance.now();
@@ -394,6 +402,12 @@ const frameEndAround = (page: Page, at: number) =>
   }, at);
 /** When the watched selector first matched (page clock). */
 const inDocument = (page: Page) => page.evaluate(() => (window as unknown as { __vdSeen?: number }).__vdSeen ?? NaN);
+/** When a second card came into the document since the watch was set (page clock): the whole answer of a statistics list. */
+const wholeInDocument = async (page: Pick<Page, 'evaluate'>) => {
+  // -1 for none: the plain pipe hands NaN back as nothing
+  const at = await page.evaluate(() => (window as unknown as { __vdWhole?: number }).__vdWhole ?? -1);
+  return typeof at === 'number' && at >= 0 ? at : NaN;
+};
 /** With VD_BENCH_WHY, the long frames from `from` to `to` (page clock) with what ran in them. */
 async function logFrames(page: Page, from: number, to: number): Promise<void> {
   if (!process.env.VD_BENCH_WHY) return;
@@ -689,6 +703,7 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     const codeIn = await s.page.evaluate((from) => Math.max(from, ...performance.getEntriesByType('resource').filter((e) => e.startTime >= from && new URL(e.name).pathname.endsWith('.js')).map((e) => (e as PerformanceResourceTiming).responseEnd)), asked);
     await s.page.waitForTimeout(1000);
     const presented = await frameEndAround(s.page, shown);
+    const whole = await wholeInDocument(s.page);
     const heap = await heapMb(s.cdp);
     const dom = await elements(s.page);
     const at = await scrollerOf(s.page, '.vd-count-card .vd-table-row');
@@ -701,6 +716,7 @@ async function saleTable(browser: Browser, t: Target, records: number, subRows: 
     t.figures.set(`${key}: opened to the page's last code file received (0: none asked)`, ms(codeIn - asked));
     t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));
     t.figures.set(`${key}: of which reply received to first rows in the document (client)`, ms(shown - replied));
+    t.figures.set(`${key}: opened to every card in the document (the whole answer)`, Number.isFinite(whole) ? ms(whole - asked) : 'n/a');
     // the mark above waits for tasks queued before its timer (the next reading step, the scheduler);
     // the long frame that put the rows in the document drew them at its end
     t.figures.set(`${key}: opened to the end of the long frame that drew the first rows`, Number.isFinite(presented) ? ms(presented - asked) : 'n/a (not a long frame)');
@@ -853,12 +869,18 @@ async function saleTablePlain(browser: PlainChromium, t: Target, records: number
       if (i > 6000) throw new Error('the plain page never drew the first rows');
       await new Promise((r) => setTimeout(r, 100));
     }
+    let whole = await wholeInDocument(page);
+    for (let i = 0; Number.isNaN(whole) && i < 300; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+      whole = await wholeInDocument(page);
+    }
     const [asking, replied] = await page.evaluate((p) => {
       const e = performance.getEntriesByType('resource').find((x) => x.name.includes(p)) as PerformanceResourceTiming | undefined;
       return e ? [e.startTime, e.responseEnd] : [NaN, NaN];
     }, SALE_STATISTICS);
     const key = `sales query table, ${records} records (${records + 3} table rows), without the DevTools Network domain (as a phone)`;
     t.figures.set(`${key}: opened to first rows painted`, ms(first - asked));
+    t.figures.set(`${key}: opened to every card in the document (the whole answer)`, Number.isFinite(whole) ? ms(whole - asked) : 'n/a');
     t.figures.set(`${key}: of which opened to the table's request sent`, ms(asking - asked));
     t.figures.set(`${key}: of which request to reply received (back office)`, ms(replied - asking));
     t.figures.set(`${key}: of which reply received to first rows (client)`, ms(first - replied));

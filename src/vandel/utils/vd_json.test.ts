@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import Decimal from 'decimal.js';
-import { decodeJson, encodeJson, JsonDepthError, LosslessNumber, MAX_JSON_DEPTH, nestsDeeperThan } from './vd_json';
+import { cutLists, decodeJson, decodeJsonScanned, encodeJson, JsonDepthError, LosslessNumber, MAX_JSON_DEPTH, nestsDeeperThan, scanJsonBytes } from './vd_json';
 
 class WithToJson {
   constructor(private readonly inner: unknown) {}
@@ -262,5 +262,114 @@ describe('decodeJson', () => {
       const text = value(0);
       expect(ours(text), text).toEqual(lossless(text));
     }
+  });
+});
+
+describe('decodeJsonScanned', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const outcome = (read: () => unknown) => {
+    try {
+      return { value: read() };
+    } catch (e) {
+      return { error: (e as Error).message, kind: (e as Error).name };
+    }
+  };
+  /** What a reply's bytes are read as: scanned and decoded, or (unscanned) decoded as a text. */
+  const viaBytes = (text: string) => {
+    const scanned = scanJsonBytes(utf8(text));
+    return outcome(() => (scanned ? decodeJsonScanned(text, scanned) : decodeJson(text)));
+  };
+
+  it.each<[string, string]>([
+    ['odd numbers after two-, three- and four-byte characters', '{"名":"é中文😀","a":100.0,"b":["é",1e5,"😀😀",0.10],"c":-0}'],
+    ['odd numbers after escapes of every kind', '{"t":"\\\\\\"\\u4e2d\\n","a":1.0,"u":"\\\\","b":2.50,"e":"\\"中\\\\\\"","c":12345678901234567890}'],
+    ['an escaped backslash and an escaped quote before multi-byte characters', '{"t":"\\\\中\\"中","a":1.0}'],
+    ['numbers inside texts', '{"t":"100.0 1e5 中1.0","a":3.10}'],
+    ['plain numbers only', '{"a":1,"b":[-2,3.25],"c":"中"}'],
+    ['a member named __proto__ holding an odd number', '{"__proto__":1.0,"x":{"__proto__":[2.50]}}'],
+    ['a repeated member', '{"a":1.0,"a":1.00,"中":"x"}'],
+    ['white space', ' {\n\t"中" : [ 1.0 , 2 ] \r\n} '],
+    ['malformed text', '{"中":1.0,}'],
+    ['a number where a member name stands', '{1.50:2}'],
+    ['text cut short', '{"a":[1.0,2'],
+    ['a text left open', '{"a":"中'],
+    ['a list closed twice', '{"a":[1.0]]}'],
+    ['empty', ''],
+    ['an escaped U+0001 beside an odd number', '{"t":"\\u00010","n":1.0}'],
+  ])('reads %s as decodeJson reads its text', (_n, text) => {
+    expect(viaBytes(text)).toEqual(outcome(() => decodeJson(text)));
+  });
+
+  it('finds every number where it stands in the text, after characters of every width', () => {
+    const text = '{"名":"é中😀","a":100.0,"b":["é\\"",1e5,"😀😀",0.10],"\\\\中":-0,"c":[12]}';
+    const scanned = scanJsonBytes(utf8(text))!;
+    expect(scanned.length).toBe(text.length);
+    const numbers: string[] = [];
+    for (let k = 0; k < scanned.numbers.length; k += 2) numbers.push(text.slice(scanned.numbers[k], scanned.numbers[k + 1]));
+    expect(numbers).toEqual(['100.0', '1e5', '0.10', '-0', '12']);
+    expect(scanned.members).toBe(5);
+  });
+
+  it('refuses text nested too deep as decodeJson does', () => {
+    const text = `${'['.repeat(MAX_JSON_DEPTH + 1)}1.0${']'.repeat(MAX_JSON_DEPTH + 1)}`;
+    expect(() => decodeJsonScanned(text, scanJsonBytes(utf8(text))!)).toThrow(JsonDepthError);
+  });
+
+  it('reads random replies with characters of every width as decodeJson reads their text', () => {
+    let seed = 11;
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const numbers = ['0', '-1', '15', '3.25', '100.0', '0.1', '1e3', '-0', '9007199254740993', '2.50'];
+    const texts = ['a', 'é', '中文', '😀', '\\"', '\\\\', '\\u00e9', '[{:,}]', '1.0'];
+    const text = () => `"${Array.from({ length: Math.floor(rand() * 4) }, () => texts[Math.floor(rand() * texts.length)]).join('')}"`;
+    const value = (depth: number): string => {
+      const r = rand();
+      if (depth > 3 || r < 0.35) return numbers[Math.floor(rand() * numbers.length)]!;
+      if (r < 0.55) return text();
+      if (r < 0.75) return `[${Array.from({ length: Math.floor(rand() * 4) }, () => value(depth + 1)).join(',')}]`;
+      return `{${Array.from({ length: Math.floor(rand() * 4) }, () => `${text()}:${value(depth + 1)}`).join(',')}}`;
+    };
+    for (let i = 0; i < 300; i++) {
+      const t = value(0);
+      const scanned = scanJsonBytes(utf8(t));
+      expect(scanned?.length, t).toBe(t.length);
+      for (let k = 0; k < scanned!.numbers.length; k += 2) expect(t.slice(scanned!.numbers[k], scanned!.numbers[k + 1]), t).toMatch(/^-?\d[\d.eE+-]*$/);
+      expect(viaBytes(t), t).toEqual(outcome(() => decodeJson(t)));
+    }
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['a byte order mark', new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"a":1.0}')])],
+    ['a character beyond ASCII outside a text', utf8('{"a":１}')],
+    ['a text left open', utf8('["a')],
+    ['a list left open', utf8('[[1.0]')],
+    ['a list closed that was not opened', utf8('1.0]')],
+  ])('leaves bytes with %s to be decoded as a text', (_n, bytes) => {
+    expect(scanJsonBytes(bytes)).toBeUndefined();
+  });
+});
+
+describe('cutLists', () => {
+  const cut = (text: string, keep: number) => new TextDecoder().decode(cutLists(scanJsonBytes(new TextEncoder().encode(text))!, keep));
+
+  it.each<[string, string, number, string]>([
+    ['each list to its first items, the members after a list kept', '{"a":[1,2,3],"b":{"c":[[1,2,3],[4],[5,6,7]],"d":"x"},"e":9}', 2, '{"a":[1,2],"b":{"c":[[1,2],[4]],"d":"x"},"e":9}'],
+    ['lists as short as the cut, and empty ones, whole', '[[1,2],[],{"a":[]}]', 3, '[[1,2],[],{"a":[]}]'],
+    ['texts holding brackets and commas as they stand', '{"t":"[,]\\"","u":"\\\\","l":["a,b","[c]","d"],"n":"中,"}', 2, '{"t":"[,]\\"","u":"\\\\","l":["a,b","[c]"],"n":"中,"}'],
+    ['items whole, with what they hold cut in turn', '[{"d":[1,2,3],"x":1.50},{"d":[4]},{"d":[5]}]', 1, '[{"d":[1],"x":1.50}]'],
+    ['white space as it stands', '[ 1 , 2 ,\n 3 ]', 2, '[ 1 , 2 ]'],
+    ['a text alone', '"中"', 1, '"中"'],
+  ])('keeps %s', (_n, text, keep, expected) => {
+    expect(cut(text, keep)).toBe(expected);
+  });
+
+  it('keeps the first rows of a long reply as they are in the whole', () => {
+    const rows = Array.from({ length: 500 }, (_, i) => ({ name: `分类${i}`, amount: `${i}.50`, details: [{ q: i }, { q: i + 1 }] }));
+    const text = `{"code":0,"data":{"amount":12.50,"infos":${JSON.stringify(rows)},"allCollect":{"details":${JSON.stringify(rows)},"quantity":3}}}`;
+    const part = decodeJson(cut(text, 40)) as { code: LosslessNumber; data: { amount: LosslessNumber; infos: unknown[]; allCollect: { details: unknown[]; quantity: LosslessNumber } } };
+    const whole = decodeJson(text) as typeof part;
+    expect(part.data.amount.value).toBe('12.50');
+    expect(part.data.allCollect.quantity).toEqual(whole.data.allCollect.quantity);
+    expect(part.data.infos).toEqual(whole.data.infos.slice(0, 40));
+    expect(part.data.allCollect.details).toEqual(whole.data.allCollect.details.slice(0, 40));
   });
 });

@@ -1,11 +1,13 @@
 // The client's transport: fetch with an interceptor chain, per-call options and time-outs.
 // The connect time-out runs until the reply's headers arrive, the receive time-out while its
 // body is read; each aborts the request and fails it with its own kind.
-import { decodeJson, encodeJson } from '../../utils/vd_json';
+import { cutLists, decodeJson, decodeJsonScanned, encodeJson, scanJsonBytes, type JsonBytesScan } from '../../utils/vd_json';
+import { VdLog } from '../../pkg/logger/vd_log';
 import { findHeaderName, mergeHeaders, type VdHeaderMap } from './vd_headers';
 import { VdHttpError, VdHttpErrorType, VdSocketError, failedForNetwork, noteUnsent } from './vd_http_error';
 import { VdRequestOptions, VdResponse, type VdCancelToken, type VdInterceptor, type VdResponseType } from './vd_request';
 import { networkStatus } from '@/platform/network/network_status';
+import { afterPaint } from '@/platform/idle/when_idle';
 
 export type FetchFn = typeof fetch;
 
@@ -27,7 +29,26 @@ export interface VdCallOptions {
   responseType?: VdResponseType;
   /** Called as the request leaves for the server (after the interceptors). */
   onSent?: () => void;
+  /** Hands the reply's first part on before the whole is decoded. */
+  early?: VdEarlyReply;
 }
+
+/**
+ * A JSON reply's first part, handed on before the whole is decoded: `read` is given the reply with
+ * every list cut to its first `keep` items (numbers lossless, as in the whole) and tells, at once or
+ * once it is ready, whether it drew anything from it; the whole is decoded after the next paint
+ * when it did. The whole waits for `read` at most `EARLY_WAIT_MS`, after which `open()` is false and
+ * nothing should be drawn. Only a reply of a 2xx status whose bytes are read as valid UTF-8 JSON is
+ * handed on. `read` may be set while the request is under way.
+ */
+export class VdEarlyReply {
+  read: ((partial: unknown, open: () => boolean) => boolean | Promise<boolean>) | undefined;
+
+  constructor(readonly keep: number) {}
+}
+
+/** The longest the whole reply waits for its first part to be drawn (ms). */
+export const EARLY_WAIT_MS = 2000;
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -59,10 +80,65 @@ export function decodeBody(text: string): unknown {
   }
 }
 
+/** A JSON body of scanned bytes as `decodeBody` decodes its text. */
+function decodeBodyScanned(text: string, scanned: JsonBytesScan): unknown {
+  if (text === '') return null;
+  try {
+    return decodeJsonScanned(text, scanned);
+  } catch {
+    return text;
+  }
+}
+
 const ABORTED = Symbol('aborted');
 
 /** Bodies are read as bytes and decoded at once: the same text as `Response.text()`, read sooner. */
 const utf8 = new TextDecoder();
+/** Refuses what is not valid UTF-8, where the places a pass over the bytes found must hold in the text. */
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Whether `early` drew from the scanned reply's first part; a part it cannot read draws nothing. */
+async function readEarly(early: VdEarlyReply, scanned: JsonBytesScan, aborted: Promise<never>): Promise<boolean> {
+  const read = early.read;
+  if (!read) return false;
+  let open = true;
+  let latest: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const drawn = read(decodeJson(strictUtf8.decode(cutLists(scanned, early.keep))), () => open);
+    if (typeof drawn === 'boolean') return drawn;
+    const late = new Promise<false>((resolve) => (latest = setTimeout(() => resolve(false), EARLY_WAIT_MS)));
+    return (await Promise.race([drawn, late, aborted])) === true;
+  } catch (e) {
+    if (e instanceof Error) VdLog.w(`the first part of a reply was not read: ${e.message}`);
+    return false;
+  } finally {
+    open = false;
+    clearTimeout(latest);
+  }
+}
+
+/**
+ * Settles once the next frame has been painted, the views' own work queued before it having run
+ * first (what was drawn is rendered in a task of its own); at once on a hidden page, which paints
+ * none, and after 250 ms at the latest.
+ */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) return Promise.resolve();
+  return new Promise((resolve) => {
+    let cancel = () => {};
+    const latest = setTimeout(() => {
+      cancel();
+      resolve();
+    }, 250);
+    const first = setTimeout(() => {
+      cancel = afterPaint(() => {
+        clearTimeout(latest);
+        resolve();
+      });
+    }, 0);
+    cancel = () => clearTimeout(first);
+  });
+}
 
 export class VdFetchClient {
   readonly interceptors: VdInterceptor[] = [];
@@ -121,7 +197,7 @@ export class VdFetchClient {
     let left = false;
     try {
       // the request is handed to fetch before `send` first waits
-      const sending = this.send(options, () => (left = true));
+      const sending = this.send(options, () => (left = true), call.early);
       if (left) call.onSent?.();
       response = await sending;
     } catch (e) {
@@ -138,7 +214,7 @@ export class VdFetchClient {
     return response;
   }
 
-  private async send(options: VdRequestOptions, leaving: () => void): Promise<VdResponse> {
+  private async send(options: VdRequestOptions, leaving: () => void, early?: VdEarlyReply): Promise<VdResponse> {
     const controller = new AbortController();
     let failure: VdHttpErrorType | undefined;
     let rejectAborted!: (reason: unknown) => void;
@@ -189,8 +265,24 @@ export class VdFetchClient {
         if (options.responseType === 'blob' && res.status >= 200 && res.status <= 299) {
           data = await Promise.race([res.blob(), aborted]);
         } else {
-          text = utf8.decode(await Promise.race([res.arrayBuffer(), aborted]));
-          data = decodeBody(text);
+          const bytes = new Uint8Array(await Promise.race([res.arrayBuffer(), aborted]));
+          const scanned = early && res.status >= 200 && res.status <= 299 ? scanJsonBytes(bytes) : undefined;
+          if (scanned && (await readEarly(early!, scanned, aborted))) await Promise.race([afterNextPaint(), aborted]);
+          let strict: string | undefined;
+          if (scanned) {
+            try {
+              strict = strictUtf8.decode(bytes);
+            } catch {
+              // not UTF-8: decoded as any reply is
+            }
+          }
+          if (scanned && strict !== undefined) {
+            text = strict;
+            data = decodeBodyScanned(text, scanned);
+          } else {
+            text = utf8.decode(bytes);
+            data = decodeBody(text);
+          }
         }
       } catch (e) {
         throw fail(e);

@@ -5,7 +5,8 @@ import { VdHttpConfig } from './vd_http_config';
 import { HttpService } from './http_service';
 import { VdHttpError, VdHttpErrorType, VdSocketError, leftTheDevice } from './vd_http_error';
 import { VdCancelToken, type VdInterceptor, type VdRequestOptions } from './vd_request';
-import { isLosslessNumber } from '../../utils/vd_json';
+import { decodeJson, isLosslessNumber, LosslessNumber } from '../../utils/vd_json';
+import { VdEarlyReply } from './vd_fetch_client';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
 import { FakeNetworkStatus, onceOnline, setNetworkStatus } from '@/platform/network/network_status';
 
@@ -341,5 +342,98 @@ describe('what the requests tell the network status', () => {
     expect(back).toBe(1);
     expect(net.isUnreachable()).toBe(false);
     expect(net.listenerCount).toBe(0);
+  });
+});
+
+describe('VdHttpClient.post with the first part asked', () => {
+  const long = {
+    code: 0,
+    msg: '操作成功',
+    data: { amount: '1.50', rows: Array.from({ length: 100 }, (_, i) => ({ name: `行${i}`, details: [{ q: i }, { q: i + 1 }, { q: i + 2 }] })) },
+  };
+  /** A text with numbers only the lossless reading keeps, after characters of several widths. */
+  const odd = '{"code":0,"msg":"é中😀","data":{"t":"\\"中","amount":100.0,"rows":[{"a":1e5},{"a":2.50},{"a":12345678901234567890}]}}';
+
+  it('hands on the reply with its lists cut before the whole, which is decoded as without', async () => {
+    const { fetchFn } = scripted(() => json(long));
+    const early = new VdEarlyReply(2);
+    const seen: unknown[] = [];
+    early.read = (partial) => {
+      seen.push(partial);
+      return true;
+    };
+    const reply = await client(fetchFn).post('/x', {}, { early });
+    expect(seen).toEqual([decodeJson(JSON.stringify({ ...long, data: { ...long.data, rows: long.data.rows.slice(0, 2).map((r) => ({ ...r, details: r.details.slice(0, 2) })) } }))]);
+    const plain = await client(scripted(() => json(long)).fetchFn).post('/x', {});
+    expect(reply.data).toEqual(plain.data);
+    expect(reply.text).toBe(plain.text);
+  });
+
+  it('decodes the whole with every number as it was written, as without', async () => {
+    const early = new VdEarlyReply(1);
+    let partial: unknown;
+    early.read = (p) => ((partial = p), false);
+    const reply = await client(scripted(() => json(odd)).fetchFn).post('/x', {}, { early });
+    const plain = await client(scripted(() => json(odd)).fetchFn).post('/x', {});
+    expect(reply.data).toEqual(plain.data);
+    expect(JSON.stringify(reply.data)).toContain('"value":"100.0"');
+    expect(JSON.stringify(reply.data)).toContain('"value":"12345678901234567890"');
+    expect(partial).toEqual({ code: new LosslessNumber('0'), msg: 'é中😀', data: { t: '"中', amount: new LosslessNumber('100.0'), rows: [{ a: new LosslessNumber('1e5') }] } });
+  });
+
+  it.each<[string, () => Response]>([
+    ['a reply of an error status', () => json(long, 500)],
+    ['a reply that is not JSON', () => new Response('<html>中', { status: 200 })],
+    ['a reply that is not UTF-8', () => new Response(new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]), { status: 200 })],
+    ['an empty reply', () => new Response('', { status: 200 })],
+  ])('hands nothing on of %s, which is read as without', async (_n, answer) => {
+    const early = new VdEarlyReply(2);
+    const read = vi.fn(() => true);
+    early.read = read;
+    const outcome = async (e?: VdEarlyReply) => {
+      try {
+        const r = await client(scripted(answer).fetchFn).post('/x', {}, { early: e });
+        return { data: r.data, text: r.text };
+      } catch (err) {
+        return { error: (err as VdHttpError).type, data: (err as VdHttpError).response?.data };
+      }
+    };
+    const withEarly = await outcome(early);
+    expect(read).not.toHaveBeenCalled();
+    expect(withEarly).toEqual(await outcome());
+  });
+
+  it('decodes the whole at once when nothing was drawn from the part, and after a paint when something was', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('document', { visibilityState: 'visible' });
+    try {
+      const early = new VdEarlyReply(2);
+      let drew = false;
+      early.read = () => drew;
+      await client(scripted(() => json(long)).fetchFn).post('/x', {}, { early });
+      expect(frames).toHaveLength(0);
+      drew = true;
+      let done = false;
+      const replied = client(scripted(() => json(long)).fetchFn)
+        .post('/x', {}, { early })
+        .then(() => (done = true));
+      await vi.waitFor(() => expect(frames).toHaveLength(1), { timeout: 10_000 });
+      expect(done).toBe(false);
+      frames[0]!(0);
+      await replied;
+      expect(done).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('reads the reply as without when the part cannot be read by its reader', async () => {
+    const early = new VdEarlyReply(2);
+    early.read = () => {
+      throw new Error('broken');
+    };
+    const reply = await client(scripted(() => json(long)).fetchFn).post('/x', {}, { early });
+    expect(reply.data).toEqual((await client(scripted(() => json(long)).fetchFn).post('/x', {})).data);
   });
 });

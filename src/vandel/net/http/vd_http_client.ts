@@ -1,7 +1,7 @@
 // The one client every back-office request travels through: POST only, the session headers of
 // each call merged with its own, per-call connect time-out.
 import { VdLog } from '../../pkg/logger/vd_log';
-import { VdFetchClient, type FetchFn } from './vd_fetch_client';
+import { VdFetchClient, type FetchFn, type VdEarlyReply } from './vd_fetch_client';
 import { mergeHeaders, type VdHeaderMap } from './vd_headers';
 import type { VdCancelToken, VdInterceptor, VdResponse } from './vd_request';
 
@@ -28,6 +28,8 @@ export interface VdPostOptions {
   headers?: VdHeaderMap;
   /** Called as the request leaves for the server (signed, through the interceptors). */
   onSent?: () => void;
+  /** Hands the reply's first part on before the whole is decoded. */
+  early?: VdEarlyReply;
 }
 
 export class VdHttpClient {
@@ -79,6 +81,7 @@ export class VdHttpClient {
       receiveTimeout: this.config.receiveTimeout,
       cancelToken: options.cancelToken,
       onSent: options.onSent,
+      early: options.early,
     });
   }
 }

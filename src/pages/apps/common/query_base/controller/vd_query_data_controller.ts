@@ -48,6 +48,8 @@ export class VdQueryListItem {
   cells: VdTableCellBean[] = [];
   #rows: VdTableRowBean[] = [];
   #makeRows: (() => VdTableRowBean[]) | undefined;
+  /** Moves on when the card takes another's figures and rows, so that a drawn card is drawn again. */
+  readonly #taken = obs(0);
 
   /**
    * `rows` may be given as a function: the rows are then made the first time they are read (when
@@ -63,6 +65,7 @@ export class VdQueryListItem {
 
   /** Detail rows, then a "合计" row. */
   get rows(): VdTableRowBean[] {
+    void this.#taken.value;
     const make = this.#makeRows;
     if (make) {
       this.#makeRows = undefined;
@@ -74,6 +77,23 @@ export class VdQueryListItem {
   set rows(rows: VdTableRowBean[]) {
     this.#makeRows = undefined;
     this.#rows = rows;
+  }
+
+  /**
+   * Takes the texts, columns and rows (made or still to make) of `other`, keeping its own open state:
+   * a drawn card shows them without being drawn anew.
+   */
+  take(other: VdQueryListItem): void {
+    this.title = other.title;
+    this.tag = other.tag;
+    this.tagColor = other.tagColor;
+    this.amount = other.amount;
+    this.quantity = other.quantity;
+    this.weight = other.weight;
+    if (other.cells.length !== this.cells.length || other.cells.some((c, i) => c.key !== this.cells[i]!.key || c.text !== this.cells[i]!.text || c.style.width !== this.cells[i]!.style.width)) this.cells = other.cells;
+    this.#rows = other.#rows;
+    this.#makeRows = other.#makeRows;
+    this.#taken.value = this.#taken.peek() + 1;
   }
 }
 

@@ -164,6 +164,25 @@ describe('the group cards', () => {
     expect(c.seconds).toEqual([row]);
   });
 
+  it('show what a drawn card takes from another, keeping its open state and its table', async () => {
+    const c = new HostController();
+    const { item } = group('一店');
+    item.expanded.value = true;
+    const { container } = render(<VdCountListView controller={c} item={item} itemList={[item]} />);
+    const table = container.querySelector('.vd-data-table-view');
+    expect(screen.getByText('一店分类')).toBeTruthy();
+    const { item: other, row } = group('二店');
+    act(() => item.take(other));
+    expect(screen.getByText('二店')).toBeTruthy();
+    expect(screen.getByText('二店分类')).toBeTruthy();
+    expect(screen.queryByText('一店分类')).toBeNull();
+    expect(container.querySelector('.vd-data-table-view')).toBe(table);
+    expect(item.expanded.peek()).toBe(true);
+    fireEvent.click(screen.getByText('二店分类'));
+    await act(async () => {});
+    expect(c.seconds).toEqual([row]);
+  });
+
   it('show no badge for a group without tag', () => {
     const c = new HostController();
     const { item } = group('一店');

@@ -189,12 +189,12 @@ describe('the data tab', () => {
       let at = 0;
       return vi.spyOn(performance, 'now').mockImplementation(() => (at += 1000));
     };
-    /** Runs `start` with the slow clock until the answer was shown twice (its first card, then the rest or what came back). */
-    const shownInSteps = async (shown: { mock: { calls: unknown[] } }, start: () => Promise<void>) => {
+    /** Runs `start` with the slow clock until the answer was shown `times` times (its first card, then the rest or what came back). */
+    const shownInSteps = async (shown: { mock: { calls: unknown[] } }, start: () => Promise<void>, times = 2) => {
       const clock = slowClock();
       try {
         await start();
-        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThan(1), { timeout: 5000 });
+        await vi.waitFor(() => expect(shown.mock.calls.length).toBeGreaterThanOrEqual(times), { timeout: 5000 });
       } finally {
         clock.mockRestore();
       }
@@ -205,16 +205,21 @@ describe('the data tab', () => {
       c.onInit();
       const sent = longRows(400);
       const shown = vi.spyOn(c.listResult, 'setDataList');
-      await shownInSteps(shown, async () => {
-        c.onReady();
-        await settleRequests();
-      });
+      await shownInSteps(
+        shown,
+        async () => {
+          c.onReady();
+          await settleRequests();
+        },
+        3,
+      );
       const lists = shown.mock.calls.map(([items]) => items);
       const cards = c.listResult.dataList;
-      expect(lists.map((l) => l.length)).toEqual([1, cards.length]);
+      // the first card drawn from the answer's first part, the answer's own, then all
+      expect(lists.map((l) => l.length)).toEqual([1, 1, cards.length]);
       expect(cards.length).toBeGreaterThan(2);
       // the first card stays the one drawn before the others came
-      expect(cards[0]).toBe(lists[0]![0]);
+      expect(cards[0]).toBe(lists[1]![0]);
       expect(cards[0]!.tag).toBe('汇总');
       expect(c.listResult.statistics).toEqual(sent());
       expect(cards[1]!.rows).toHaveLength(401);
@@ -227,15 +232,23 @@ describe('the data tab', () => {
       const sent = longRows(400);
       const setDataList = c.listResult.setDataList.bind(c.listResult);
       let drawn: (string | null | undefined)[][] = [];
-      // the table drawn with the first card alone: its group row, a line far down, the "合计" row
-      const shown = vi.spyOn(c.listResult, 'setDataList').mockImplementationOnce((items) => {
-        setDataList(items);
-        drawn = [0, 300, 401].map((i) => items[0]!.rows[i]!.cells.map((x) => x.text));
-      });
-      await shownInSteps(shown, async () => {
-        c.onReady();
-        await settleRequests();
-      });
+      // the table drawn with the answer's own first card alone (after the one of its first part): its
+      // group row, a line far down, the "合计" row
+      const shown = vi
+        .spyOn(c.listResult, 'setDataList')
+        .mockImplementationOnce(setDataList)
+        .mockImplementationOnce((items) => {
+          setDataList(items);
+          drawn = [0, 300, 401].map((i) => items[0]!.rows[i]!.cells.map((x) => x.text));
+        });
+      await shownInSteps(
+        shown,
+        async () => {
+          c.onReady();
+          await settleRequests();
+        },
+        3,
+      );
       const card = c.listResult.dataList[0]!;
       const whole = VdAppSaleUtils.setItemData(sent().allCollect!, card.cells, c.listResult.dimension);
       expect(whole).toHaveLength(402);
@@ -288,15 +301,94 @@ describe('the data tab', () => {
       const statistics = c.listResult.statistics;
       longRows(400, 350, badIn);
       const shown = vi.spyOn(c.listResult, 'setDataList');
-      await shownInSteps(shown, async () => {
-        c.onRefreshData();
-        await settleRequests();
-      });
-      expect(shown.mock.calls.map(([items]) => items.length)).toEqual([1, before.length]);
+      await shownInSteps(
+        shown,
+        async () => {
+          c.onRefreshData();
+          await settleRequests();
+        },
+        3,
+      );
+      // the first card drawn from the answer's first part, the answer's own, then the cards of before
+      expect(shown.mock.calls.map(([items]) => items.length)).toEqual([1, 1, before.length]);
       expect(c.listResult.dataList.slice()).toEqual(before);
       expect(c.listResult.statistics).toBe(statistics);
       expect(c.listResult.loadFailed.peek()).toBe(true);
       expect(overlay.visibleToasts()).toContain('数据异常');
+    });
+  });
+
+  describe('with the first part of a long answer', () => {
+    /** The total row answered with one goods-kind group of `n` lines, the store rows with `n` sub-rows. */
+    const longAnswer = (n: number, fail?: DevFailure) => {
+      const original = http.bo.handlerOf(STATISTICS)!;
+      let sent = '';
+      http.bo.on(STATISTICS, async (ctx) => {
+        const reply = (await original(ctx)) as { infos: Record<string, unknown>[]; allCollect: Record<string, unknown> };
+        const line = { ...reply.infos[0]!, details: undefined };
+        const rows = (name: string) => Array.from({ length: n }, (_, i) => ({ ...line, distName: `${name}-${i}`, quantity: i, amount: `${i}.50` }));
+        for (const r of reply.infos) r.details = rows(String(r.distName));
+        reply.allCollect.details = [{ ...line, bizKind: 'JWR', details: rows('合计') }];
+        sent = JSON.stringify(reply);
+        if (fail) throw new DevFailure(fail.code, fail.message, reply);
+        return reply;
+      });
+      return () => VdSaleStatisticsBean.fromJson(decodeJson(sent));
+    };
+    const textsOf = (rows: readonly { cells: readonly { text?: string | null }[] }[]) => rows.map((r) => r.cells.map((x) => x.text));
+
+    it('draws the card that opens first from it with the totals, its lines leading nowhere, then the whole answer', async () => {
+      const c = new VdQueryDataController();
+      c.onInit();
+      c.onReady();
+      await settleRequests();
+      const sent = longAnswer(400);
+      const setDataList = c.listResult.setDataList.bind(c.listResult);
+      let early: { card: unknown; rows: (string | null | undefined)[][]; data: unknown[]; totals: unknown; cards: number } | undefined;
+      vi.spyOn(c.listResult, 'setDataList').mockImplementationOnce((items) => {
+        setDataList(items);
+        early = { card: items[0], rows: textsOf(items[0]!.rows), data: items[0]!.rows.map((r) => r.data), totals: c.listResult.statistics?.toJson(), cards: items.length };
+      });
+      c.onRefreshData();
+      await settleRequests();
+      await vi.waitFor(() => expect(c.listResult.dataList.length).toBeGreaterThan(1), { timeout: 5000 });
+      const card = c.listResult.dataList[0]!;
+      const whole = VdAppSaleUtils.setItemData(sent().allCollect!, card.cells, c.listResult.dimension);
+      expect(early!.cards).toBe(1);
+      // the group row and its first lines as the whole answer draws them, and the "合计" row
+      const lines = early!.rows.length - 2;
+      expect(lines).toBeGreaterThanOrEqual(40);
+      expect(lines).toBeLessThan(400);
+      expect(early!.rows).toEqual([...textsOf(whole.slice(0, lines + 1)), ...textsOf(whole.slice(-1))]);
+      expect(early!.data.every((d) => d === undefined)).toBe(true);
+      expect(early!.totals).toEqual(sent().toJson());
+      // then the whole answer in the very card drawn, its lines leading to their rows
+      expect(card).toBe(early!.card);
+      expect(textsOf(card.rows)).toEqual(textsOf(whole));
+      expect(card.rows[300]!.data).toEqual(sent().allCollect!.details[0]!.details[299]);
+      expect(c.listResult.statistics).toEqual(sent());
+      expect(c.listResult.loadFailed.peek()).toBe(false);
+    });
+
+    it('draws nothing of an answer that is a failure, and keeps the cards before, marked', async () => {
+      const c = new VdQueryDataController();
+      c.onInit();
+      c.onReady();
+      await settleRequests();
+      const before = c.listResult.dataList.slice();
+      const statistics = c.listResult.statistics;
+      longAnswer(400, new DevFailure(500, '统计失败'));
+      const shown = vi.spyOn(c.listResult, 'setDataList');
+      const seen: unknown[] = [];
+      const watch = vi.spyOn(c.listResult, 'statistics', 'set').mockImplementation((v) => void seen.push(v));
+      c.onRefreshData();
+      await settleRequests();
+      await vi.waitFor(() => expect(c.listResult.loadFailed.peek()).toBe(true), { timeout: 5000 });
+      watch.mockRestore();
+      expect(shown).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+      expect(c.listResult.dataList.slice()).toEqual(before);
+      expect(c.listResult.statistics).toBe(statistics);
     });
   });
 

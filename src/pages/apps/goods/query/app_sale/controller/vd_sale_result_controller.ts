@@ -11,7 +11,11 @@ import { isJsonMap } from '@/vandel/utils/json_read';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { ALL_STORES, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, statisticsOf, type VdQueryListItem, type VdStatisticsRowsLeft } from '@/pages/apps/common/query_base';
+import { asInt } from '@/vandel/utils/json_read_core';
+import { VdEarlyReply } from '@/vandel/net/http/vd_fetch_client';
+import { VdTableRowBean } from '@/shared/components/date_excel';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
+import { earlyItems, earlyReplyOf } from '../common/statistics_ahead';
 import { imagePageParams, requestImagePage } from '../common/sale_image_page';
 import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer';
 
@@ -21,6 +25,14 @@ const READ_STEP_MS = 12;
 const FIRST_STEP_MS = 2;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The first card drawn from an answer's first part, and what was shown before it. */
+interface EarlyCard {
+  load: VdPageLoad;
+  card: VdQueryListItem;
+  statistics: VdSaleStatisticsBean;
+  before: { statistics: VdSaleStatisticsBean | undefined; cards: VdQueryListItem[] };
+}
 
 export abstract class VdSaleResultController extends VdQueryDataController {
   static override readonly token: string = 'VdSaleResultController';
@@ -35,6 +47,10 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   #reading: VdPageLoad | undefined;
   /** The first card shown while the other rows of its answer are read, kept when the others join it. */
   #firstCard: { of: VdSaleStatisticsBean; card: VdQueryListItem } | undefined;
+  /** The first card drawn from the first part of the answer being read. */
+  #early: EarlyCard | undefined;
+  /** The first card drawn early, to take the answer's own first card when the whole answer is read. */
+  #earlyCard: VdQueryListItem | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -117,8 +133,23 @@ export abstract class VdSaleResultController extends VdQueryDataController {
       rest = s.rest;
       return s.statistics;
     };
-    const asking = this.askStatistics(() => ahead ?? VdAppSaleRepository.querySalesStatistics(params), load, 'sales statistics', read);
-    const [answer] = await Promise.all([asking, this.prepare()]);
+    // the card that opens first may be drawn from the answer's first part, once its columns are known
+    // asked after the statistics, which leave first
+    const columns: { preparing?: Promise<void> } = {};
+    const early = steps ? (ahead ? earlyReplyOf(ahead) : new VdEarlyReply(earlyItems())) : undefined;
+    if (early) {
+      early.read = async (partial, open) => {
+        await columns.preparing;
+        return open() && this.#drawEarly(partial, load);
+      };
+    }
+    const asking = this.askStatistics(() => ahead ?? VdAppSaleRepository.querySalesStatistics(params, undefined, early), load, 'sales statistics', read);
+    columns.preparing = this.prepare();
+    const [answer] = await Promise.all([asking, columns.preparing]);
+    if (early) early.read = undefined;
+    const shown = this.#early?.load === load ? this.#early : undefined;
+    this.#early = undefined;
+    if (shown && (answer === undefined || answer === 'failed' || !load.current)) this.#takeBackEarly(shown);
     if (answer === undefined || !load.current) return;
     if (answer === 'failed') {
       load.fail();
@@ -126,8 +157,9 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     }
     const statistics = answer.statistics;
     this.#firstCard = undefined;
+    this.#earlyCard = shown?.card;
     if (statistics && rest) {
-      const before = { statistics: this.statistics, cards: this.dataList.slice() };
+      const before = shown?.before ?? { statistics: this.statistics, cards: this.dataList.slice() };
       // an answer overtaken or found unreadable while it is read is taken back, as if never shown
       const takeBack = () => {
         if (this.statistics !== statistics) return;
@@ -176,13 +208,57 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   }
 
   /**
+   * The card that opens first drawn from the first part of the answer of `load` (every list cut
+   * short), with the answer's totals, when the part is of a successful reply with rows; its lines
+   * lead nowhere, for their sub-rows may be cut. False when nothing was drawn.
+   */
+  #drawEarly(partial: unknown, load: VdPageLoad): boolean {
+    if (!load.current || this.dimension === 'image' || !isJsonMap(partial) || asInt(partial.code) !== 0) return false;
+    const data = partial.data;
+    if (!isJsonMap(data) || Object.keys(data).length === 0) return false;
+    let statistics: VdSaleStatisticsBean;
+    let card: VdQueryListItem | undefined;
+    try {
+      statistics = VdSaleStatisticsBean.fromJson(data);
+      card = this.buildCards(statistics)[0];
+      if (!card) return false;
+      card.rows = card.rows.map((r) => new VdTableRowBean(() => r.cells));
+    } catch {
+      // the whole answer tells
+      return false;
+    }
+    const before = this.#early?.before ?? { statistics: this.statistics, cards: this.dataList.slice() };
+    this.#early = { load, card, statistics, before };
+    this.statistics = statistics;
+    this.setDataList([card]);
+    return true;
+  }
+
+  /** What was shown before the card drawn early comes back, unless something else was shown meanwhile. */
+  #takeBackEarly(shown: EarlyCard): void {
+    if (this.statistics !== shown.statistics || this.dataList[0] !== shown.card) return;
+    this.statistics = shown.before.statistics;
+    this.setDataList(shown.before.cards);
+  }
+
+  /**
    * Rebuilds the cards from the held answer (the picture display has none); only the first while
-   * the answer's other rows are being read. The first card shown while they were is kept.
+   * the answer's other rows are being read, none while its first part is shown. The first card
+   * shown while they were is kept.
    */
   rebuild(): void {
     if (this.dimension === 'image') return;
     const s = this.statistics;
+    // the card drawn early stays as it is until the whole answer is read
+    if (s && s === this.#early?.statistics) return;
     const cards = s ? this.buildCards(s) : [];
+    // the card drawn early takes the answer's own first card: drawn already, it is not drawn anew
+    const early = this.#earlyCard;
+    this.#earlyCard = undefined;
+    if (early && cards[0]) {
+      early.take(cards[0]);
+      cards[0] = early;
+    }
     if (s && this.#reading) {
       this.#firstCard = cards[0] && { of: s, card: cards[0] };
       this.setDataList(cards.slice(0, 1));

@@ -3,6 +3,7 @@
 // 60 s for the reply's headers.
 import { postSingle } from '@/app/net/vd_post';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
+import type { VdEarlyReply } from '@/vandel/net/http/vd_fetch_client';
 import type { JsonMap } from '@/vandel/utils/json_read';
 
 /** Connect time-out of every sales query request. */
@@ -12,9 +13,12 @@ const SALE_QUERY = '/erp-service/app/saleQuery/';
 const options = { connectTimeout: SALE_QUERY_CONNECT_TIMEOUT_MS };
 
 export const VdAppSaleRepository = {
-  /** Totals, rows and total row: "data" is read by `VdSaleStatisticsBean`; `onSent` as the request leaves. */
-  querySalesStatistics(params: JsonMap, onSent?: () => void): Promise<VdResponse> {
-    return postSingle(`${SALE_QUERY}querySaleStatistics`, params, onSent ? { ...options, onSent } : options);
+  /**
+   * Totals, rows and total row: "data" is read by `VdSaleStatisticsBean`; `onSent` as the request
+   * leaves; `early` is handed the reply's first part.
+   */
+  querySalesStatistics(params: JsonMap, onSent?: () => void, early?: VdEarlyReply): Promise<VdResponse> {
+    return postSingle(`${SALE_QUERY}querySaleStatistics`, params, onSent || early ? { ...options, onSent, early } : options);
   },
 
   /** This year's, last year's and the year before's months: "data" is read by `VdWorkSaleTrendBean`. */
