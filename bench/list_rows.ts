@@ -8,7 +8,8 @@
 //     elements; one of 2,000 members: the same and the worst frame of swipes through it;
 //   - the sales query's table of 2,000 and 4,000 records (one table row each) and of 2,000 records
 //     with two category rows each: first rows painted after the query was asked, the JS files loaded
-//     before the table's request, heap, elements, the worst frame of swipes;
+//     before the table's request, heap, elements, the worst frame of swipes; the one-row cases again
+//     without the DevTools Network domain (as a phone);
 //   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes;
 //   - asked alone (--only stock): the stock query home, first card painted and its totals request sent.
 //   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock]
@@ -987,7 +988,7 @@ try {
       const plain = startPlainChromium();
       try {
         if (FLOOR) await each((t) => saleTablePlain(plain, t, 40));
-        await each((t) => saleTablePlain(plain, t, 4000));
+        for (const records of TABLE_RECORDS) await each((t) => saleTablePlain(plain, t, records));
       } finally {
         await plain.close();
       }
