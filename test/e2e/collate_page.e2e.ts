@@ -110,6 +110,60 @@ describe('collating a store receipt in Chromium', () => {
     await collation().getByText(`2. ${second}`).waitFor();
   });
 
+  it('checks again the pieces whose submission the back office dropped when the redo\'s reply was lost', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    // a bill of its own: the back office serves every scenario
+    await page.goto(`${s.baseUrl}/?e2e=collate&bill=IN5`);
+    await page.getByText(/^JW\d+ 未核对$/).first().waitFor({ timeout: 15000 });
+    const codes = (await page.getByText(/^JW\d+ 未核对$/).allTextContents()).map((t) => t.split(' ')[0]);
+    expect(codes.length).toBeGreaterThanOrEqual(2);
+    const type = async (code: string) => {
+      await tapGap();
+      await collation().getByText('手输条码').click();
+      const typed = dialog('手输条码');
+      await typed.getByPlaceholder('请输入条码').fill(code);
+      await tapGap();
+      await typed.getByText('确定').click();
+    };
+    await page.getByText('核对', { exact: true }).click();
+    await collation().getByText('条码核对').waitFor();
+    for (const [i, code] of codes.entries()) {
+      await type(code);
+      await collation().getByText(`${i + 1}. ${code}`).waitFor();
+    }
+    await tapGap();
+    await collation().getByText('完成', { exact: true }).click();
+    for (const code of codes) await page.getByText(`${code} 已核对`).waitFor({ timeout: 15000 });
+
+    // the redo reaches the back office, which drops every check; its reply never reaches the phone
+    await tapGap();
+    await page.getByText('核对', { exact: true }).click();
+    await collation().getByText(codes[0], { exact: true }).waitFor();
+    await page.route('**/againCollate', async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await tapGap();
+    await collation().getByText('重新核对', { exact: true }).click();
+    await tapGap();
+    await dialog('确认重新核对').getByText('确定').click();
+    await expect.poll(async () => (await s.requests()).filter((r) => r.path === '/erp-service/allot/distIn/againCollate' && r.param === 'IN5').length, { timeout: 15000 }).toBe(1);
+    await page.unroute('**/againCollate');
+    await backWhenIdle(page);
+    await expect.poll(() => collation().count(), { timeout: 15000 }).toBe(0);
+
+    // the bill read again has nothing checked, and the collation takes its pieces again
+    await page.reload();
+    await page.getByText(`${codes[0]} 未核对`).waitFor({ timeout: 15000 });
+    await tapGap();
+    await page.getByText('核对', { exact: true }).click();
+    await collation().getByText('条码核对').waitFor();
+    await type(codes[0]);
+    await collation().getByText(`1. ${codes[0]}`).waitFor({ timeout: 15000 });
+    expect(await page.getByText('重复扫码').count()).toBe(0);
+  });
+
   it('tells a company receipt\'s verification whose reply was lost as unknown, and 知道了 shows the count the back office took', async () => {
     const { page } = s;
     await openSignedIn(s);

@@ -65,6 +65,22 @@ describe('preparing a bill for check', () => {
     expect(await stored('B1', 'app_company', 'u1')).toEqual(flags(again));
   });
 
+  it('shows a line submitted at an earlier visit as waiting when the bill no longer has it submitted, and keeps a piece checked here', async () => {
+    await VdCollateBarcodeUtils.initData('B1', 'app_receipt', 'JW', false, [goods('A', { checked: 'Y' }), goods('B', { checked: 'Y' }), goods('C')]);
+    await VdCollateBarcodeUtils.saveOrUpdateProduct([], goods('C', { billId: 'B1', sourceType: 'app_receipt', kindType: 'JW', checked: 'B' }));
+    await db.restart();
+
+    // the bill's collation was done again meanwhile: the back office holds no piece as checked
+    const again = [goods('A', { checked: 'N' }), goods('B'), goods('C', { checked: 'N' })];
+    await VdCollateBarcodeUtils.initData('B1', 'app_receipt', 'JW', false, again);
+    expect(flags(again)).toEqual([
+      ['A', 'N'],
+      ['B', 'N'],
+      ['C', 'B'],
+    ]);
+    expect(await stored('B1', 'app_receipt', 'u1')).toEqual(flags(again));
+  });
+
   it('carries flags over only within one user, one bill and one source', async () => {
     await VdCollateBarcodeUtils.initData('B1', 'app_company', 'JW', false, [goods('A', { checked: 'B' })]);
     const otherSource = [goods('A')];

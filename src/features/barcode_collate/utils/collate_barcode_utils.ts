@@ -88,7 +88,10 @@ export class VdCollateBarcodeUtils {
 
     const stored = await dao.findAll(billId, sourceType, user);
     if (stored.length > 0) {
-      const flags = new Map(stored.map((s) => [s.number ?? '', s.checked]));
+      // in check mode "Y" is the bill's word alone: a stored "Y" the bill no longer has (its
+      // collation was done again, with the reply lost or on another phone) is not shown as submitted
+      const kept = addMode ? stored : stored.filter((s) => s.checked !== CollateChecked.done);
+      const flags = new Map(kept.map((s) => [s.number ?? '', s.checked]));
       for (const line of list) {
         const number = line.number ?? '';
         if (flags.has(number) && line.checked !== CollateChecked.done) line.checked = flags.get(number);
