@@ -291,8 +291,11 @@ export class VdInventoryDetailController extends VdController {
             VdLoading.dismiss();
             VdBillUtils.orderChangeStatus(() => void this._queryInventoryBillJewelDetail(), code ?? -1, msg ?? '', () => undefined);
           },
-          // the bill is read again, so it shows whether the change was taken
-          onLost: lostReplyNotice(lostText, () => this._queryInventoryBillJewelDetail()),
+          // it may have been taken: the lists read again, and so does the bill, to show whether it was
+          onLost: () => {
+            VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+            lostReplyNotice(lostText, () => this._queryInventoryBillJewelDetail())();
+          },
         },
       );
     } finally {

@@ -205,22 +205,28 @@ describe('the count bill detail', () => {
     await VdCollateBarcodeUtils.clearProductList('PD2', 'app_take_dist');
   });
 
-  const lostCases: [string, 'updateInventoryBillInfo' | 'updateBillStatusCfd', string, string, boolean, string][] = [
+  const lostCases: [string, 'updateInventoryBillInfo' | 'updateBillStatusCfd' | 'updateBillStatus', string, string, boolean, string][] = [
     ['保存', 'updateInventoryBillInfo', 'updateLocInventoryBillInfo', CHANGE_UNSURE, false, 'KP26'],
     ['确认', 'updateBillStatusCfd', 'updateInventoryBillStatusCfd', STEP_UNSURE, true, 'PD1'],
+    ['反确认', 'updateBillStatus', 'updateDistInventoryBillStatus', STEP_UNSURE, true, 'PD3'],
   ];
 
-  it.each(lostCases)('%s whose reply was lost after it was taken is told unknown; the page stays and 知道了 reads the bill again', async (action, method, path, text, distStore, billId) => {
+  it.each(lostCases)('%s whose reply was lost after it was taken is told unknown; the lists read again, the page stays and 知道了 reads the bill again', async (action, method, path, text, distStore, billId) => {
     const t = await setUpInventoryTest();
     await setUpCollateDatabase();
     await VdCollateBarcodeUtils.saveOrUpdateProduct([], new VdCollateProductBean({ number: 'PD1A0001', checked: 'B', billId, sourceType: 'app_take_dist' }));
     await openBill(t, billId, distStore);
+    const events: string[] = [];
+    VdAppManager.eventBus.on(VdEventBean, (e) => events.push(e.type.key));
     loseNextReply(VdAppInventoryPository, method);
     await tap(within(page()).getByText(action));
-    if (action === '确认') await tap(screen.getByText('确定'));
+    if (action !== '保存') await tap(screen.getByText('确定'));
     expect(t.params(path)).toHaveLength(1);
     expect(screen.getByText(text)).toBeTruthy();
     expect(overlay.visibleToasts()).toEqual([]);
+    // the back office may hold the change: a list below must not keep the old state
+    await idle();
+    expect(events).toContain('refreshList');
     const reads = () => t.params(distStore ? 'queryInventoryBillJewelDetail' : 'queryLocInventoryBillJewelDetail').length;
     const loads = reads();
     await tap(screen.getByText('知道了'));
@@ -237,7 +243,7 @@ describe('the count bill detail', () => {
     await openBill(t, billId, distStore);
     const restore = failNextOffline(VdAppInventoryPository, method);
     await tap(within(page()).getByText(action));
-    if (action === '确认') await tap(screen.getByText('确定'));
+    if (action !== '保存') await tap(screen.getByText('确定'));
     restore();
     expect(screen.queryByText(text)).toBeNull();
     expect(document.body.textContent).toContain('当前无网络');
