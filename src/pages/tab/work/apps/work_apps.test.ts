@@ -163,6 +163,53 @@ describe('the all-apps page', () => {
     expect(c.isEditing.value).toBe(true);
   });
 
+  it('a common list that could not be read is shown failed, and editing waits for it instead of overwriting the stored list', async () => {
+    const t = await setUpWorkTest({ apps: TWELVE });
+    t.http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    const c = container.put(VdAllAppPageController, new VdAllAppPageController(), { tag: '/vd_app_page' });
+    await act(async () => {
+      await c._handelData();
+    });
+    // the categories still open their apps
+    expect(c.categoryList).toHaveLength(4);
+    expect(c.codesFailed.value).toBe(true);
+    // 编辑 asks again; failing again, editing does not start
+    await act(async () => {
+      await c.startEditing();
+      await settle();
+    });
+    expect(t.sent(STORAGE)).toHaveLength(2);
+    expect(c.isEditing.value).toBe(false);
+    expect(overlay.visibleToasts()).toContain('读取失败');
+
+    t.http.bo.on(STORAGE, () => '["app_stock","app_sale"]');
+    await act(async () => {
+      await c.startEditing();
+    });
+    expect(c.codesFailed.value).toBe(false);
+    expect(codes(c.commonAppList)).toEqual(['app_stock', 'app_sale']);
+    expect(c.isEditing.value).toBe(true);
+    const barcode = c.categoryList[0]!.applicationRspVoList[1]!.list.find((a) => a.prodCode === 'app_barcode')!;
+    act(() => c.addOrRemoveCommonList(barcode));
+    await act(async () => {
+      await c.saveCommonList();
+      await settle();
+    });
+    expect(t.params(SAVE)).toEqual([{ name: 'kStorageAppsKey', value: '["app_stock","app_sale","app_barcode"]' }]);
+
+    // a later failed reload keeps the codes read before
+    t.http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    await act(async () => {
+      await c._handelData();
+    });
+    expect(c.codesFailed.value).toBe(false);
+    expect(codes(c.commonAppList)).toEqual(['app_stock', 'app_sale', 'app_barcode']);
+  });
+
   it('asks before leaving when only the order changed, and saves nothing when both lists are empty', async () => {
     const { t, c } = await page('["app_stock","app_sale"]');
     c.isEditing.value = true;
