@@ -71,6 +71,36 @@ describe('the common-apps card', () => {
     });
     expect(codes(c.appList)).toEqual(['app_all']);
   });
+
+  it('keeps its way to 全部应用 and marks the apps when the common list cannot be read', async () => {
+    const t = await setUpWorkTest({ apps: ['app_stock', 'app_sale'] });
+    t.http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    VdWorkViewTable.viewList.replace(['app_used']);
+    const c = container.put(VdWorkAppsController, new VdWorkAppsController(), { tag: '' });
+    await act(async () => {
+      c.onReady();
+      await settleRequests();
+    });
+    expect(codes(c.appList)).toEqual(['app_all']);
+    expect(c.stale.value).toBe(true);
+    t.http.bo.on(STORAGE, () => '["app_sale"]');
+    await act(async () => {
+      await c._getAppsStorage();
+    });
+    expect(codes(c.appList)).toEqual(['app_sale', 'app_all']);
+    expect(c.stale.value).toBe(false);
+    // a later failure keeps the apps shown, marked
+    t.http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    await act(async () => {
+      await c._getAppsStorage();
+    });
+    expect(codes(c.appList)).toEqual(['app_sale', 'app_all']);
+    expect(c.stale.value).toBe(true);
+  });
 });
 
 describe('the all-apps page', () => {
