@@ -155,6 +155,101 @@ describe('the work tab in Chromium', () => {
     await expect.poll(() => topPage(page).locator('.vd-work-common .vd-work-app').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['app_sale', 'app_stock']);
   });
 
+  it('does not let a common list that could not be read overwrite the stored one', async () => {
+    const { page } = s;
+    await openOnMainPage(s, WORK_BOSS_ACCOUNT);
+    const card = page.locator('.vd-work-apps');
+    const allApps = card.locator('.vd-work-app', { hasText: '全部应用' });
+    await allApps.waitFor({ timeout: 15000 });
+    await allApps.tap();
+    let apps = topPage(page);
+    const commonCodes = () => topPage(page).locator('.vd-work-common .vd-work-app').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+    await apps.locator('.vd-work-category', { hasText: 'ERP' }).waitFor();
+    await apps.getByText('编辑').tap();
+    // the common list of this user as an earlier scenario may have left it: emptied first
+    const stored = apps.locator('.vd-work-common .vd-work-app-badge');
+    for (let n = await stored.count(); n > 0; n--) {
+      await tapGap(page);
+      await stored.first().tap();
+      await expect.poll(() => stored.count()).toBe(n - 1);
+    }
+    await tapGap(page);
+    await apps.locator('.vd-work-category .vd-work-app[data-code="app_stock"] .vd-work-app-badge').tap();
+    await tapGap(page);
+    await apps.locator('.vd-work-category .vd-work-app[data-code="app_sale"] .vd-work-app-badge').tap();
+    await tapGap(page);
+    await apps.getByText('保存').tap();
+    await apps.getByText('编辑').waitFor();
+    expect(await lastSent('/erp-service/app/homePage/setAppUserStorage')).toEqual({ name: 'kStorageAppsKey', value: '["app_stock","app_sale"]' });
+    await tapGap(page);
+    await backWhenIdle(page);
+
+    // the stored codes cannot be read this time
+    const reads = '**/getAppUserStorage*';
+    let refused = 0;
+    await page.route(reads, (r) => {
+      refused++;
+      return r.abort('connectionreset');
+    });
+    await tapGap(page);
+    await allApps.tap();
+    apps = topPage(page);
+    await apps.locator('.vd-work-category', { hasText: 'ERP' }).waitFor();
+    await apps.getByText('加载失败，点击重试').waitFor();
+    expect(await commonCodes()).toEqual([]);
+    // 编辑 asks again and, failing again, does not start editing on an empty list
+    const before = refused;
+    await tapGap(page);
+    await apps.getByText('编辑').tap();
+    await expect.poll(() => refused, { timeout: 10000 }).toBeGreaterThan(before);
+    await apps.getByText('编辑').waitFor();
+    expect(await apps.locator('.vd-work-app-badge').count()).toBe(0);
+    const saves = (await s.requests()).filter((r) => r.path === '/erp-service/app/homePage/setAppUserStorage').length;
+
+    await page.unroute(reads);
+    await page.locator('.vd-loading').waitFor({ state: 'detached', timeout: 15000 });
+    await tapGap(page);
+    await apps.getByText('加载失败，点击重试').tap();
+    await expect.poll(commonCodes, { timeout: 10000 }).toEqual(['app_stock', 'app_sale']);
+    expect(await apps.getByText('加载失败，点击重试').count()).toBe(0);
+    await tapGap(page);
+    await apps.getByText('编辑').tap();
+    await tapGap(page);
+    await apps.locator('.vd-work-category .vd-work-app[data-code="app_barcode"] .vd-work-app-badge').tap();
+    await tapGap(page);
+    await apps.getByText('保存').tap();
+    await apps.getByText('编辑').waitFor();
+    expect((await s.requests()).filter((r) => r.path === '/erp-service/app/homePage/setAppUserStorage')).toHaveLength(saves + 1);
+    expect(await lastSent('/erp-service/app/homePage/setAppUserStorage')).toEqual({ name: 'kStorageAppsKey', value: '["app_stock","app_sale","app_barcode"]' });
+  });
+
+  it('keeps 全部应用 on the common-apps card, marked, while the common list cannot be read', async () => {
+    const { page } = s;
+    await openOnMainPage(s, WORK_BOSS_ACCOUNT);
+    const card = page.locator('.vd-work-apps');
+    const names = () => card.locator('.vd-work-app').evaluateAll((els) => els.map((e) => e.textContent));
+    await card.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 15000 });
+    const reads = '**/getAppUserStorage*';
+    await page.route(reads, (r) => r.abort('connectionreset'));
+    // the app started again while the common list cannot be read
+    await page.reload();
+    await card.locator('.vd-work-stale', { hasText: '数据未更新' }).waitFor({ timeout: 20000 });
+    expect(await names()).toEqual(['全部应用']);
+    await swipeIntoView(card);
+    await card.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+    await topPage(page).locator('.vd-work-category', { hasText: 'ERP' }).waitFor();
+    await tapGap(page);
+    await backWhenIdle(page);
+
+    // readable again: a pull-down brings the stored apps and clears the mark
+    await page.unroute(reads);
+    await swipeToTop(page.locator('.vd-work-card-column > .vd-work-card').first());
+    await drag(page, { x: 180, y: 250 }, { x: 180, y: 560 });
+    await expect.poll(() => card.locator('.vd-work-stale').count(), { timeout: 15000 }).toBe(0);
+    expect((await names()).length).toBeGreaterThan(1);
+    expect((await names()).at(-1)).toBe('全部应用');
+  });
+
   it('shows an article in a frame whose script cannot read the storage', async () => {
     const { page } = s;
     await openOnMainPage(s, WORK_BOSS_ACCOUNT);

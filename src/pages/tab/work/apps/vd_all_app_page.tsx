@@ -1,6 +1,7 @@
 // The all-apps page ("/vd_app_page"): every app of the configuration by category, with search, and
 // the common apps on top, which the user edits (add, remove, drag), saves on the back office or
-// drops. A failed save puts the stored codes back to what the back office holds.
+// drops. A failed save puts the stored codes back to what the back office holds; while the stored
+// codes could not be read, the list shows the failure and editing waits for them.
 import { obs, obsList, observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { ReorderableWrap } from '@/platform/reorderable_wrap/reorderable_wrap';
@@ -40,6 +41,9 @@ export class VdAllAppPageController extends VdController {
   readonly isEditing = obs(false);
   readonly searchText = obs('');
   storedAppCodes: string[] = [];
+  /** The stored codes could not be read yet: an edit would start from a list that is not the user's. */
+  readonly codesFailed = obs(false);
+  #codesRead = false;
   #saving = false;
   #load = 0;
 
@@ -79,15 +83,29 @@ export class VdAllAppPageController extends VdController {
     }
   }
 
-  /** The stored codes; a failure keeps those already held. */
+  /** The stored codes; a failure keeps those already held, and marks the list failed while none were read. */
   _getAppsStorage(): Promise<void> {
     return this.asyncRequest(
       () => VdFeaturesRepository.getAppUserStorage(STORAGE_APPS_KEY),
       (reply) => {
         this.storedAppCodes = storedCodesOf(VdHttpUtils.envelopeOf(reply).data);
+        this.#codesRead = true;
+        this.codesFailed.value = false;
       },
-      { showLoading: false },
+      {
+        showLoading: false,
+        onFailure: () => {
+          this.codesFailed.value = !this.#codesRead;
+        },
+      },
     );
+  }
+
+  /** Editing starts only from the stored list; while it could not be read, it is asked for again first. */
+  async startEditing(): Promise<void> {
+    if (this.codesFailed.peek()) await this._handelData();
+    if (this.codesFailed.peek() || this.isClosed) return;
+    this.isEditing.value = true;
   }
 
   _queryApplicationCategoryList(): void {
@@ -215,6 +233,11 @@ const CommonBlock = observer(function CommonBlock({ c }: { c: VdAllAppPageContro
         <b>常用应用</b>
         {editing ? <span className="vd-grey vd-work-common-hint">+添加常用，x移除常用，拖动可调整位置</span> : null}
       </div>
+      {c.codesFailed.value ? (
+        <div className="vd-grey vd-work-common-failed" role="button" tabIndex={0} onClick={() => void c._handelData()}>
+          加载失败，点击重试
+        </div>
+      ) : null}
       {editing ? (
         <ReorderableWrap className="vd-work-app-wrap" items={apps} spacing={0} holdMs={DRAG_HOLD_MS} itemKey={(a, i) => `${a.prodCode ?? ''}-${i}`} renderItem={(a) => <AppItem c={c} app={a} />} onReorder={(from, to) => c.exchangeApp(from, to)} />
       ) : (
@@ -318,7 +341,7 @@ export class VdAllAppPage extends VdStatelessWidget<VdAllAppPageController> {
             VdLog.d('编辑');
             dropFocus();
             if (c.isEditing.peek()) void c.saveCommonList();
-            else c.isEditing.value = true;
+            else void c.startEditing();
           }}
         >
           {editing ? '保存' : '编辑'}

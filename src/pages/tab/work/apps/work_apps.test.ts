@@ -71,6 +71,36 @@ describe('the common-apps card', () => {
     });
     expect(codes(c.appList)).toEqual(['app_all']);
   });
+
+  it('keeps its way to 全部应用 and marks the apps when the common list cannot be read', async () => {
+    const t = await setUpWorkTest({ apps: ['app_stock', 'app_sale'] });
+    t.http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    VdWorkViewTable.viewList.replace(['app_used']);
+    const c = container.put(VdWorkAppsController, new VdWorkAppsController(), { tag: '' });
+    await act(async () => {
+      c.onReady();
+      await settleRequests();
+    });
+    expect(codes(c.appList)).toEqual(['app_all']);
+    expect(c.stale.value).toBe(true);
+    t.http.bo.on(STORAGE, () => '["app_sale"]');
+    await act(async () => {
+      await c._getAppsStorage();
+    });
+    expect(codes(c.appList)).toEqual(['app_sale', 'app_all']);
+    expect(c.stale.value).toBe(false);
+    // a later failure keeps the apps shown, marked
+    t.http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    await act(async () => {
+      await c._getAppsStorage();
+    });
+    expect(codes(c.appList)).toEqual(['app_sale', 'app_all']);
+    expect(c.stale.value).toBe(true);
+  });
 });
 
 describe('the all-apps page', () => {
@@ -161,6 +191,53 @@ describe('the all-apps page', () => {
     expect(codes(c.commonAppList)).toEqual(['app_stock', 'app_sale']);
     expect(c.storedAppCodes).toEqual(['app_stock', 'app_sale']);
     expect(c.isEditing.value).toBe(true);
+  });
+
+  it('a common list that could not be read is shown failed, and editing waits for it instead of overwriting the stored list', async () => {
+    const t = await setUpWorkTest({ apps: TWELVE });
+    t.http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    const c = container.put(VdAllAppPageController, new VdAllAppPageController(), { tag: '/vd_app_page' });
+    await act(async () => {
+      await c._handelData();
+    });
+    // the categories still open their apps
+    expect(c.categoryList).toHaveLength(4);
+    expect(c.codesFailed.value).toBe(true);
+    // 编辑 asks again; failing again, editing does not start
+    await act(async () => {
+      await c.startEditing();
+      await settle();
+    });
+    expect(t.sent(STORAGE)).toHaveLength(2);
+    expect(c.isEditing.value).toBe(false);
+    expect(overlay.visibleToasts()).toContain('读取失败');
+
+    t.http.bo.on(STORAGE, () => '["app_stock","app_sale"]');
+    await act(async () => {
+      await c.startEditing();
+    });
+    expect(c.codesFailed.value).toBe(false);
+    expect(codes(c.commonAppList)).toEqual(['app_stock', 'app_sale']);
+    expect(c.isEditing.value).toBe(true);
+    const barcode = c.categoryList[0]!.applicationRspVoList[1]!.list.find((a) => a.prodCode === 'app_barcode')!;
+    act(() => c.addOrRemoveCommonList(barcode));
+    await act(async () => {
+      await c.saveCommonList();
+      await settle();
+    });
+    expect(t.params(SAVE)).toEqual([{ name: 'kStorageAppsKey', value: '["app_stock","app_sale","app_barcode"]' }]);
+
+    // a later failed reload keeps the codes read before
+    t.http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    await act(async () => {
+      await c._handelData();
+    });
+    expect(c.codesFailed.value).toBe(false);
+    expect(codes(c.commonAppList)).toEqual(['app_stock', 'app_sale', 'app_barcode']);
   });
 
   it('asks before leaving when only the order changed, and saves nothing when both lists are empty', async () => {
