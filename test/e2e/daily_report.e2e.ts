@@ -138,6 +138,17 @@ describe('daily reports in Chromium', () => {
     expect(await shown.locator('.vd-daily-grid [data-label="毛利"]').count()).toBe(0);
     await shot(page, 'daily_detail');
 
+    // an answer typed in "修改" and left by back is not what the next "修改" shows
+    await tap(page, detail.getByRole('button', { name: '更多' }));
+    await tap(page, page.locator('.vd-store-attach').getByRole('option', { name: '修改' }));
+    const left = front(page, '/vd_store_daily_edit_page');
+    await left.waitFor({ timeout: 15000 });
+    await expect.poll(() => left.locator('.vd-daily-answer-input').first().inputValue()).toBe('进店客流稳定，成交六单');
+    await left.locator('.vd-daily-answer-input').first().fill('没有提交的改动');
+    await backWhenIdle(page);
+    await left.waitFor({ state: 'detached', timeout: 15000 });
+    expect(await sent('/erp-service/report/updateReport')).toHaveLength(0);
+
     // "修改" changes an answer; the list reloads
     await tap(page, detail.getByRole('button', { name: '更多' }));
     await tap(page, page.locator('.vd-store-attach').getByRole('option', { name: '修改' }));

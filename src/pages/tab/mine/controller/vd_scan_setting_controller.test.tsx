@@ -61,6 +61,9 @@ describe('the scan settings', () => {
     expect(store.toasts).toEqual([]);
     expect(scan().set.kScanOriginaKey).toBe(true);
     expect(document.querySelector('[data-key="kScanOriginaKey"] [role="switch"]')!.getAttribute('aria-checked')).toBe('true');
+    // the row the switch governs shows with it; the device copy waits for an accepted save
+    expect(titles()[3]).toEqual(['开启原编号识别', '扫码识别优先级']);
+    expect(mirror('kStorageShockKey')).toBe('');
   });
 
   it('a change made during a save is sent after it, as the latest set', async () => {

@@ -51,6 +51,8 @@ export class VdScanSettingController extends VdController {
       this.set = { ...this.#accepted };
       this.buildItems();
     },
+    // a set that may stand is shown whole: a switch turned on shows the row it governs
+    () => this.buildItems(),
   );
 
   readonly load = new VdSettingLoad();

@@ -22,6 +22,8 @@ export class VdUserSettingSaver {
     private readonly onSaved: (text: string, refresh: boolean) => void | Promise<void>,
     /** After a refused save that no newer change follows: the page shows the last accepted set again. */
     private readonly onRefused?: () => void,
+    /** After a save whose reply was lost that no newer change follows: the page shows the set it kept. */
+    private readonly onLost?: () => void,
   ) {}
 
   get saving(): boolean {
@@ -59,7 +61,10 @@ export class VdUserSettingSaver {
       await after;
       job = this.#waiting;
       this.#waiting = undefined;
-      if (lost && !job) lostReplyNotice()();
+      if (lost && !job) {
+        this.onLost?.();
+        lostReplyNotice()();
+      }
       else if (!accepted && !lost && !job) this.onRefused?.();
     }
   }

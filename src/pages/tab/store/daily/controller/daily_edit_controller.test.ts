@@ -262,6 +262,21 @@ describe('"提交"', () => {
     expect(results).toEqual([false]);
   });
 
+  it('answers typed into a changed report and left unsent stay out of the report it was opened with', async () => {
+    own();
+    const report = changed();
+    const first = await opened({ reportDetailBean: report });
+    first.c.setAnswer(first.c.questions[0]!, '未提交的草稿');
+    expect(report.paramVo?.questionList.map((q) => q.content)).toEqual(['旧答案']);
+    // the detail page hands the same report to the next 修改
+    const again = await opened({ reportDetailBean: report });
+    expect(again.c.questions.map((q) => q.content)).toEqual(['旧答案']);
+    again.c.setAnswer(again.c.questions[0]!, '新答案');
+    await submit(again.c);
+    expect((sentTo(`${R}updateReport`)[0]!.param as { questionList: unknown[] }).questionList).toEqual([{ title: '总结', content: '新答案' }]);
+    expect(again.results).toEqual([false]);
+  });
+
   it('a changed report keeps a stored picture that is no web address as it stands and uploads only the picture added here', async () => {
     own();
     const stored = ['/tmp/pictures/1.jpg', 'https://files.example/a.png'];

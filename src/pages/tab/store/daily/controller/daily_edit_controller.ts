@@ -117,7 +117,8 @@ export class VdStoreDailyEditController extends VdController {
     const report = this.reportDetailBean;
     if (report) {
       this.setDetailData(report);
-      this.questions.replace(report.paramVo?.questionList ?? []);
+      // answers are typed into copies: the opener's report keeps what was saved until a send succeeds
+      this.questions.replace((report.paramVo?.questionList ?? []).map((q) => new VdReportQuestionBean(q.title, q.content)));
       const urls = report.paramVo?.attachmentUrlList ?? [];
       this.pictures.value = [...urls];
       this.uploadList = [...urls];
