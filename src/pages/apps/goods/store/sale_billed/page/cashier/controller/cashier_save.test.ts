@@ -114,6 +114,29 @@ describe('the save', () => {
     expect((read.paymentList as Body[]).map((x) => x.amount)).toEqual([first, amounts[1], amounts[2]]);
   });
 
+  it.each([
+    // old material worth more than the goods: the order gives the change back and saves as it stands
+    ['old material beyond the goods saves below 0 as it is', '1300', '0', true, '-300'],
+    ['points taking it below 0 are refused', '0', '1200', false, null],
+    ['points on an order already below 0 by its old material are refused', '1300', '100', false, null],
+  ] as const)('an amount to collect below 0: %s', async (_, omAmt, points, ok, first) => {
+    const http = await setUpCashier(`tk-save-below-${omAmt}-${points}`, orderJson(['1000'], { extra: { omAmt, payAmt: String(1000 - Number(omAmt)) } }));
+    const c = await loadedCashier();
+    c.setSlot(Slot.POINTS, new Decimal(points));
+    const toasts = vi.spyOn(overlay, 'toast');
+    expect(await c.updateJewelBillSale(true)).toBe(ok);
+    const posted = saves(http.bo);
+    if (!ok) {
+      expect(posted).toEqual([]);
+      expect(toasts.mock.calls.map((call) => call[0])).toContain('实收金额不能小于0');
+      return;
+    }
+    expect(posted).toHaveLength(1);
+    expect(posted[0].payAmt).toBe(first);
+    expect(posted[0].payRealAmt).toBe(first);
+    expect((posted[0].paymentList as Body[]).map((x) => x.amount)).toEqual([first, '0', '0']);
+  });
+
   it('an other offer without amount and a deposit without use refuse the save with both toasts', async () => {
     const http = await setUpCashier('tk-save-zero', orderJson(['1000']));
     const c = await loadedCashier();
