@@ -202,6 +202,26 @@ describe('a save whose reply was lost', () => {
   });
 });
 
+describe('保存 whose reply was lost after the silent save before the coupon picker', () => {
+  it('leaving keeps what the back office saved: nothing is put back over it', async () => {
+    const http = await setUpCashier('tk-save-lost-after-silent', orderJson(['1500']));
+    const c = await loadedCashier();
+    c.hooks.closePage = vi.fn();
+    expect(await c.updateJewelBillSale(false)).toBe(true);
+    const points = c.integralList[0];
+    points.selected = true;
+    c.calculateIntegral();
+    loseNextReply(SaleRepository, 'updateJewelBillSale');
+    expect(await c.updateJewelBillSale(true)).toBe(false);
+    expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('120');
+    expect(c.changed).toBe(false);
+    const before = saves(http.bo).length;
+    await c.leave();
+    expect(saves(http.bo)).toHaveLength(before);
+    expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('120');
+  });
+});
+
 describe('a save refused without a message', () => {
   it.each(FAILURES_WITHOUT_MESSAGE)('%s: the generic text shows and the page stays', async (_name, body) => {
     const http = await setUpCashier('tk-save-silent', orderJson(['1000']));

@@ -161,10 +161,12 @@ export class CashierSave {
       );
       if (lost && !this.c.isClosed) {
         // the order may hold what was sent: the pages behind read it again, this one stays and saving
-        // again sends the same; offers a silent save may have written are put back on leaving, as after one
+        // again sends the same; offers a silent save may have written are put back on leaving, as after one,
+        // but never over the guide's own save, which may have gone through
         commonEventBus.fire(new UpdateSaleOrderDetailEvent());
         commonEventBus.fire(new UpdateSaleOrderEvent());
-        if (!closePage) this.silentlySaved.value = true;
+        if (closePage) this.savedByUser.value = true;
+        else this.silentlySaved.value = true;
         lostReplyNotice(CASHIER_SAVE_UNSURE)();
         return false;
       }
