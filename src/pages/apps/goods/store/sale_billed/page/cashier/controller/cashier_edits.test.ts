@@ -57,6 +57,29 @@ describe('points typed on the card', () => {
     expect(c.slot(Slot.POINTS).toFixed(2)).toBe('0.00');
   });
 
+  it.each([
+    // 1000 to pay, 100 points a yuan
+    ['points more than is left to pay take what is left', { value: '200000', srcValue: '100', dstValue: '1' }, 'points', '150000', '100000.00', '1000.00', '0.00'],
+    ['an amount more than is left to pay takes what is left', { value: '200000', srcValue: '100', dstValue: '1' }, 'amount', '1500', '100000.00', '1000.00', '0.00'],
+    ['a fraction of a unit left stays to pay', { value: '200000', srcValue: '100', dstValue: '1' }, 'amount', '999.99', '99900.00', '999.00', '1.00'],
+    // 10 yuan a unit, 1000 to pay: 1005 typed is 100 units, 1000; 105 units would pass what is left
+    ['whole units of 10 within what is left', { value: '200000', srcValue: '10', dstValue: '10' }, 'amount', '1055', '1000.00', '1000.00', '0.00'],
+  ] as const)('%s', async (_, account, field, text, points, amount, left) => {
+    const { c, a } = await withPoints(`tk-pt-left-${field}-${text}`, account);
+    const out = field === 'points' ? integralValueFocusLose(c, a, text) : amtValueFocusLose(c, a, text);
+    expect(out).toEqual({ points, amount });
+    expect(c.slot(Slot.POINTS).toFixed(2)).toBe(amount);
+    expect(c.calLeftPayRealAmount().toFixed(2)).toBe(left);
+  });
+
+  it("typed again, the account's present use counts as room: 1000 taken, then 1000 typed once more stays 1000", async () => {
+    const { c, a } = await withPoints('tk-pt-left-again', { value: '200000', srcValue: '100', dstValue: '1' });
+    expect(amtValueFocusLose(c, a, '600')).toEqual({ points: '60000.00', amount: '600.00' });
+    expect(amtValueFocusLose(c, a, '1000')).toEqual({ points: '100000.00', amount: '1000.00' });
+    expect(integralValueFocusLose(c, a, '120000')).toEqual({ points: '100000.00', amount: '1000.00' });
+    expect(c.calLeftPayRealAmount().toFixed(2)).toBe('0.00');
+  });
+
   it('a percentage maximum of 0.5 on 1000 takes 500 and refuses 500.01 naming 50.00', async () => {
     const { c, a } = await withPoints('tk-pt-perc', { value: '100000', srcValue: '1', dstValue: '0.01', maxEnabled: 'Y', maxKind: 'perc', maxPerc: '0.5' });
     expect(amtValueFocusLose(c, a, '500').refusal).toBeUndefined();

@@ -85,6 +85,17 @@ function maxRefusal(c: CashierController, a: IntegralItemBean, amount: Decimal):
   return undefined;
 }
 
+/**
+ * Whole exchange units that fit in what is left to pay with this account's present use, as a pick takes
+ * them: typed points never take the amount to collect below 0.
+ */
+function fitUnits(c: CashierController, a: IntegralItemBean, units: Decimal): Decimal {
+  if (a.dstValue.lte(0)) return units;
+  const room = orZero(c.calLeftPayRealAmount().plus(a.selected ? a.useAmount : ZERO));
+  const fit = CalculateUtils.parseRationalToDecimal(room, a.dstValue).trunc();
+  return units.gt(fit) ? fit : units;
+}
+
 function takePoints(c: CashierController, a: IntegralItemBean, points: Decimal, amount: Decimal): PointsOutcome {
   const refusal = pointsRefusal(a, points) ?? maxRefusal(c, a, amount);
   if (refusal !== undefined) return { points: two(a.point), amount: two(a.useAmount), refusal: { message: refusal, via: 'notice' } };
@@ -102,7 +113,7 @@ export function integralValueFocusLose(c: CashierController, a: IntegralItemBean
   if (t.lte(0)) t = ZERO;
   const early = pointsRefusal(a, t);
   if (early !== undefined) return { points: two(a.point), amount: two(a.useAmount), refusal: { message: early, via: 'notice' } };
-  const units = CalculateUtils.parseRationalToDecimal(t, a.srcValue).trunc();
+  const units = fitUnits(c, a, CalculateUtils.parseRationalToDecimal(t, a.srcValue).trunc());
   return takePoints(c, a, units.times(a.srcValue), units.times(a.dstValue));
 }
 
@@ -111,7 +122,7 @@ export function amtValueFocusLose(c: CashierController, a: IntegralItemBean, tex
   c.integralEditOk = false;
   let t = typed(text);
   if (t.lte(0)) t = ZERO;
-  const amount = CalculateUtils.parseRationalToDecimal(t, a.dstValue).trunc().times(a.dstValue);
+  const amount = fitUnits(c, a, CalculateUtils.parseRationalToDecimal(t, a.dstValue).trunc()).times(a.dstValue);
   const rate = CalculateUtils.parseRationalToDecimal(a.dstValue, a.srcValue);
   const points = CalculateUtils.parseRationalToDecimal(amount, rate);
   return takePoints(c, a, points, amount);

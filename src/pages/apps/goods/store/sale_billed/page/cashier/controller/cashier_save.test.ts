@@ -114,6 +114,29 @@ describe('the save', () => {
     expect((read.paymentList as Body[]).map((x) => x.amount)).toEqual([first, amounts[1], amounts[2]]);
   });
 
+  it.each([
+    // old material worth more than the goods: the order gives the change back and saves as it stands
+    ['old material beyond the goods saves below 0 as it is', '1300', '0', true, '-300'],
+    ['points taking it below 0 are refused', '0', '1200', false, null],
+    ['points on an order already below 0 by its old material are refused', '1300', '100', false, null],
+  ] as const)('an amount to collect below 0: %s', async (_, omAmt, points, ok, first) => {
+    const http = await setUpCashier(`tk-save-below-${omAmt}-${points}`, orderJson(['1000'], { extra: { omAmt, payAmt: String(1000 - Number(omAmt)) } }));
+    const c = await loadedCashier();
+    c.setSlot(Slot.POINTS, new Decimal(points));
+    const toasts = vi.spyOn(overlay, 'toast');
+    expect(await c.updateJewelBillSale(true)).toBe(ok);
+    const posted = saves(http.bo);
+    if (!ok) {
+      expect(posted).toEqual([]);
+      expect(toasts.mock.calls.map((call) => call[0])).toContain('实收金额不能小于0');
+      return;
+    }
+    expect(posted).toHaveLength(1);
+    expect(posted[0].payAmt).toBe(first);
+    expect(posted[0].payRealAmt).toBe(first);
+    expect((posted[0].paymentList as Body[]).map((x) => x.amount)).toEqual([first, '0', '0']);
+  });
+
   it('an other offer without amount and a deposit without use refuse the save with both toasts', async () => {
     const http = await setUpCashier('tk-save-zero', orderJson(['1000']));
     const c = await loadedCashier();
@@ -176,6 +199,26 @@ describe('a save whose reply was lost', () => {
     expect(closed).not.toHaveBeenCalled();
     expect(c.changed).toBe(revertsOnLeave);
     for (const sub of subs) sub.cancel();
+  });
+});
+
+describe('保存 whose reply was lost after the silent save before the coupon picker', () => {
+  it('leaving keeps what the back office saved: nothing is put back over it', async () => {
+    const http = await setUpCashier('tk-save-lost-after-silent', orderJson(['1500']));
+    const c = await loadedCashier();
+    c.hooks.closePage = vi.fn();
+    expect(await c.updateJewelBillSale(false)).toBe(true);
+    const points = c.integralList[0];
+    points.selected = true;
+    c.calculateIntegral();
+    loseNextReply(SaleRepository, 'updateJewelBillSale');
+    expect(await c.updateJewelBillSale(true)).toBe(false);
+    expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('120');
+    expect(c.changed).toBe(false);
+    const before = saves(http.bo).length;
+    await c.leave();
+    expect(saves(http.bo)).toHaveLength(before);
+    expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('120');
   });
 });
 

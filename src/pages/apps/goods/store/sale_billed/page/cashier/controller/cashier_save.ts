@@ -42,7 +42,7 @@ export class CashierSave {
     }
   }
 
-  /** Fills the save request; a refusal (an amount to collect below 0) is its message. */
+  /** Fills the save request; a refusal (offers taking the amount to collect below 0) is its message. */
   buildParam(): { ok: true } | { ok: false; message: string } {
     const p = this.c.orderParam;
     const billId = SaleGlobal.billId;
@@ -92,7 +92,9 @@ export class CashierSave {
     BusinessCalUtils.calDxchgAmt(this.c.jwList, this.c.jwrList, this.c.giftList, s(Slot.STORED_VALUE), bonus, value);
     BusinessCalUtils.calOddAmt(this.c.jwList, this.c.jwrList, this.c.giftList, s(Slot.ODD));
 
-    if (p.payRealAmt.lt(0)) return { ok: false, message: '实收金额不能小于0' };
+    // Offers never pay out: refused when they take the amount to collect below 0. An order whose old
+    // material is worth more than its goods is below 0 by itself (the change given back) and saves so.
+    if (p.payRealAmt.lt(0) && p.payRealAmt.lt(p.payAmt)) return { ok: false, message: '实收金额不能小于0' };
     const others = this.c.payInfoList.slice(1, PAYMENT_LINES).reduce((a, x) => a.plus(VdDecimalUtils.parseToDecimal(x.amount)), ZERO);
     // the first payment takes what the others leave, below 0 too (change given back), as on the order page,
     // where the payments can be put right: this page has none to adjust
@@ -159,10 +161,12 @@ export class CashierSave {
       );
       if (lost && !this.c.isClosed) {
         // the order may hold what was sent: the pages behind read it again, this one stays and saving
-        // again sends the same; offers a silent save may have written are put back on leaving, as after one
+        // again sends the same; offers a silent save may have written are put back on leaving, as after one,
+        // but never over the guide's own save, which may have gone through
         commonEventBus.fire(new UpdateSaleOrderDetailEvent());
         commonEventBus.fire(new UpdateSaleOrderEvent());
-        if (!closePage) this.silentlySaved.value = true;
+        if (closePage) this.savedByUser.value = true;
+        else this.silentlySaved.value = true;
         lostReplyNotice(CASHIER_SAVE_UNSURE)();
         return false;
       }
