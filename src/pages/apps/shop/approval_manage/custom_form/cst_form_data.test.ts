@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { VdApprovalFormBean, VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
 import { VdApprovalFlowListBean, VdExaminedStaffBean } from '../bean/approval_flow/approval_flow_list_bean';
+import { initialValues } from './cst_field_rules';
 import { addDetailRow, branchUsersOf, deleteDetailRow, detailDeletable, detailTag, editedFormData, prepareModule, refillFromStored, storedFormData } from './cst_form_data';
 
 const edit = (id: string, name: string, permission = 'RW') => ({ kind: 'EDIT', editFormVo: { id, kind: 'EDIT', name, permission, input: { kind: 'TEXT' } } });
@@ -122,5 +123,21 @@ describe('a resubmission', () => {
     // the stored fields get their definitions back, and the next row takes the next serial
     expect(section.detailFormList[0].detailFormList[0].formVo?.definition?.name).toBe('物品');
     expect(detailTag(addDetailRow(section)!)).toBe('d_2');
+  });
+
+  it.each(['CASHIER', 'ACCOUNTING'])('starts a stored %s switch at 否, and one without a stored entry keeps its default', (kind) => {
+    const vo = kind === 'CASHIER' ? 'cashierFormVo' : 'accountingFormVo';
+    const switchOf = (id: string) => {
+      const m = moduleOf({ kind, [vo]: { id, kind, name: id, permission: 'RW', defaultValue: 'Y' } });
+      // the form is drawn before the refill: the switch has its default then
+      initialValues(m, 'CST1', 'me');
+      return m;
+    };
+    const stored = switchOf('s');
+    const unstored = switchOf('u');
+    expect(stored.dataArr.map((d) => d.id)).toEqual(['Y']);
+    refillFromStored([stored, unstored], [VdApprovalFormDataBean.fromJson({ kind, moduleId: 's', dataArr: [{ id: 'Y', name: '是' }] })]);
+    expect(stored.dataArr.map((d) => [d.id, d.name])).toEqual([['N', '否']]);
+    expect(unstored.dataArr.map((d) => d.id)).toEqual(['Y']);
   });
 });

@@ -3,6 +3,9 @@
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
 import type { VdApprovalFlowListBean } from '../bean/approval_flow/approval_flow_list_bean';
+import { NO } from './cst_field_rules';
+
+const SWITCHES = new Set(['CASHIER', 'ACCOUNTING']);
 
 /** What a hidden module sends: nothing (a new application) or its values as received (a stored one). */
 export type VdHiddenValues = 'empty' | 'asReceived';
@@ -106,7 +109,7 @@ export function branchUsersOf(flows: readonly VdApprovalFlowListBean[]): { list:
 /**
  * Refills a form from a stored approval's entries: a detail module takes the stored rows with its
  * id (serials 0, 1, … in stored order) and keeps its rows when there are none; any other module the
- * values of the first entry with its id. Modules without id are left alone.
+ * values of the first entry with its id, but a yes/no switch 否. Modules without id are left alone.
  */
 export function refillFromStored(modules: readonly VdApprovalFormDataBean[], stored: readonly VdApprovalFormDataBean[]): void {
   const seenDetail = new Set<string>();
@@ -135,7 +138,8 @@ export function refillFromStored(modules: readonly VdApprovalFormDataBean[], sto
       m.detailSeq = rows.length - 1;
     } else {
       const entry = stored.find((e) => e.moduleId === id);
-      if (entry) m.dataArr = entry.dataArr.map((d) => d);
+      // a stored yes/no switch starts again at 否: the payment and booking flags are chosen anew
+      if (entry) m.dataArr = SWITCHES.has(m.kind ?? '') ? [NO()] : entry.dataArr.map((d) => d);
     }
   }
 }
