@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { paramsSentSince, requestMark, scenarioSession, signInFromLoginPage } from './support/session';
-import { front, tapGap } from './support/screen';
+import { tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
-import { addLabelledPiece, openSaleList } from './support/sale_steps';
+import { newOrderWithPiece } from './support/sale_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 
@@ -23,13 +23,7 @@ async function caretAt(page: Page, box: Locator, at: number): Promise<void> {
 
 async function newOrderWith(page: Page, code: string): Promise<Locator> {
   await signInFromLoginPage(s);
-  const home = await openSaleList(page, { touch: true });
-  await tapGap(page);
-  await home.getByRole('button', { name: '新建', exact: true }).first().tap();
-  const order = front(page, '/create_sale_order_page');
-  await expect.poll(() => order.locator('.sr-row', { hasText: '门店' }).first().textContent()).toContain('一号店');
-  await addLabelledPiece(page, code, { touch: true });
-  return order;
+  return newOrderWithPiece(page, code);
 }
 
 describe('typing into the pay amounts of a sale order', () => {

@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 import { paramsSentSince, requestMark, scenarioSession, signInFromLoginPage } from './support/session';
 import { front, tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
-import { addLabelledPiece, openSaleList } from './support/sale_steps';
+import { newOrderWithPiece } from './support/sale_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 
@@ -17,12 +17,7 @@ describe('the cashier with the payments already split', () => {
   it('saves an offer that leaves the first payment below 0, and the order page shows it as saved', async () => {
     const { page } = s;
     await signInFromLoginPage(s);
-    const home = await openSaleList(page, { touch: true });
-    await tapGap(page);
-    await home.getByRole('button', { name: '新建', exact: true }).first().tap();
-    const order = front(page, '/create_sale_order_page');
-    await expect.poll(() => order.locator('.sr-row', { hasText: '门店' }).first().textContent()).toContain('一号店');
-    await addLabelledPiece(page, 'JL00017', { touch: true });
+    const order = await newOrderWithPiece(page, 'JL00017');
 
     // the whole amount paid by the second way
     await swipeIntoView(payBox(order, 3));

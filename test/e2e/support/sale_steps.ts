@@ -1,5 +1,6 @@
 // The sale billing's first steps as the guide takes them: from the main page to the sale order list,
 // and a piece typed by its code onto the open order.
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { front, tapGap, topPage } from './screen';
 
@@ -28,4 +29,15 @@ export async function addLabelledPiece(page: Page, code: string, { touch = false
   await tapGap(page);
   await press(topPage(page).getByText('确认', { exact: true }), touch);
   await order.getByText(`条码号：${code}`).waitFor();
+}
+
+/** From the main page by touch: a new order of 一号店 with a labelled piece on it. */
+export async function newOrderWithPiece(page: Page, code: string): Promise<Locator> {
+  const home = await openSaleList(page, { touch: true });
+  await tapGap(page);
+  await home.getByRole('button', { name: '新建', exact: true }).first().tap();
+  const order = front(page, '/create_sale_order_page');
+  await expect.poll(() => order.locator('.sr-row', { hasText: '门店' }).first().textContent()).toContain('一号店');
+  await addLabelledPiece(page, code, { touch: true });
+  return order;
 }
