@@ -204,4 +204,32 @@ describe('the sales queries in Chromium', () => {
     expect(asked).toEqual({ billId: 'SQ3', cateId: 'SC1', detailId: '', type: 'JXS' });
     if (shots) await page.screenshot({ path: `${shots}/sale_times_detail.png` });
   });
+  it('shows each bill once on page 2 when a sale billed after page 1 pushed the last bill shown down', async () => {
+    const { page } = s;
+    const FEED = /\/erp-service\/app\/salesTimes\/queryBillSaleTimes$/;
+    type Reply = { data?: { records?: { id?: string }[] } };
+    let lastShown: { id?: string } | undefined;
+    // the back office lists a new bill first: page 2 now starts with the last bill of page 1
+    await page.route(FEED, async (r) => {
+      const reply = await r.fetch();
+      const json = (await reply.json()) as Reply;
+      const records = json.data?.records ?? [];
+      if (records.length === 20 && !lastShown) lastShown = records[19];
+      else if (lastShown && records.length < 20 && records[0]?.id !== lastShown.id) json.data!.records = [lastShown, ...records];
+      await r.fulfill({ response: reply, json });
+    });
+    await openSignedIn(s);
+    await page.locator('.vd-work-times').first().tap({ timeout: 20000 });
+    const feed = route('/vd_sale_times_page');
+    const cards = feed.locator('.vd-sale-times-card');
+    await cards.nth(19).waitFor({ timeout: 15000 });
+    expect(lastShown?.id).toBeTruthy();
+    await toEnd(cards.nth(19), cards.nth(20));
+    await cards.nth(24).waitFor({ timeout: 10000 });
+    await feed.getByText('没有更多数据了').waitFor({ timeout: 10000 });
+    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+    expect(ids.filter((id) => id === lastShown!.id)).toHaveLength(1);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(25);
+  });
 });

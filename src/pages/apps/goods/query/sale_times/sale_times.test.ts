@@ -126,6 +126,38 @@ describe('the feed', () => {
     expect([ids.length, new Set(ids).size, ids.at(-1)]).toEqual([60, 60, 'B3-19']);
   });
 
+  it('shows a bill once when a sale billed between two pages pushes the last bill shown onto the next page', async () => {
+    const bills = Array.from({ length: 25 }, (_, i) => ({ id: `B${i}`, saleAmt: String(i) }));
+    http.bo.on(FEED, (ctx) => {
+      const page = Number(String((ctx.param as { curPage: unknown }).curPage));
+      return { records: bills.slice((page - 1) * 20, page * 20) };
+    });
+    const c = new VdSaleTimesController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    bills.unshift({ id: 'NEW', saleAmt: '9' });
+    await c.onLoading();
+    const ids = c.saleTimesList.map((b) => b.id);
+    expect(ids).toEqual(Array.from({ length: 25 }, (_, i) => `B${i}`));
+    expect(c.refreshController.footerStatus.peek()).toBe('noMore');
+    await c.onRefresh();
+    expect(c.saleTimesList.map((b) => b.id).slice(0, 2)).toEqual(['NEW', 'B0']);
+  });
+
+  it('keeps bills without an id on a later page', async () => {
+    http.bo.on(FEED, (ctx) => {
+      const page = Number(String((ctx.param as { curPage: unknown }).curPage));
+      return { records: Array.from({ length: page === 1 ? 20 : 3 }, () => ({ saleAmt: '1' })) };
+    });
+    const c = new VdSaleTimesController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    await c.onLoading();
+    expect(c.saleTimesList.length).toBe(23);
+  });
+
   it.each([
     ['{"value": {"code": "ANS_REC"}, "amount": "5600.00", "saleAmt": "1"}', '￥5600.00'],
     ['{"value": {"code": "ACT_REC"}, "realAmt": 88.5}', '￥88.5'],

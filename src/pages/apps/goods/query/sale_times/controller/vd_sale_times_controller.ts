@@ -57,6 +57,15 @@ export class VdSaleTimesController extends VdRefreshController {
     return this.querySaleTimesPage(load, showLoading);
   }
 
+  /**
+   * The bills of a later page not shown yet: a sale billed since the page before shifts the pages by
+   * one, so the last bill shown comes again at the head of the next page.
+   */
+  #unseen(bills: VdSaleTimesBean[]): VdSaleTimesBean[] {
+    const shown = new Set(this.saleTimesList.map((b) => b.id).filter((id) => !!id));
+    return bills.filter((b) => !b.id || !shown.has(b.id));
+  }
+
   /** The store and duty of the user; the page replaces (page 1) or extends the list. */
   querySaleTimesPage(load: VdPageLoad, showLoading: boolean): Promise<void> {
     const page = this.pageNum;
@@ -73,7 +82,7 @@ export class VdSaleTimesController extends VdRefreshController {
           return;
         }
         const bills = billsOf(isJsonMap(data) ? data.records : asMap(data).records);
-        this.saleTimesList.push(...bills);
+        this.saleTimesList.push(...(page === 1 ? bills : this.#unseen(bills)));
         this.updatePage(page);
         load.done(bills.length < SALE_TIMES_PAGE_SIZE);
       },
