@@ -321,6 +321,22 @@ describe('the phone check', () => {
     expect(t.params('/ovk-base/sys/profile/phone/checkStatus')).toEqual([]);
   });
 
+  it('in edit mode takes up no draft: a changed number is saved on the member opened, the draft untouched', async () => {
+    const draft = { name: '草稿人', phone: '13800000173', sex: 'F', posId: 'P1', status: 'A', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'NEW' } };
+    const c = await start({ id: 'NU901' }, ALL, (t) => {
+      const profiles = onboardingOf(t.http.bo).profiles;
+      profiles.set('NU900', { id: 'NU900', createdBy: ONBOARD_ACCOUNT, deleted: false, record: { ...draft } });
+      profiles.set('NU901', { id: 'NU901', createdBy: 'x', deleted: false, record: { name: '试用员', account: 'li_lei', phone: '13800000175', sex: 'M', posId: 'P1', status: 'P', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'CFD' } } });
+    });
+    await step(() => c.onPhoneChanged('13800000176'));
+    expect(c.reqBean.id).toBe('NU901');
+    expect(c.detailBean.id).toBe('NU901');
+    closing();
+    await step(() => c.save());
+    expect(t.params('/ovk-base/sys/profile/updateSysUser')).toEqual([expect.objectContaining({ id: 'NU901', name: '试用员', phone: '13800000176' })]);
+    expect(onboardingOf(t.http.bo).profiles.get('NU900')?.record).toMatchObject({ name: '草稿人', phone: '13800000173' });
+  });
+
   it('stores a valid number as its digits and marks the form changed', async () => {
     const c = await start();
     await step(() => c.onPhoneChanged('138-0000-0176'));

@@ -632,8 +632,8 @@ export class VdStaffInductionController extends VdController {
   }
 
   /**
-   * Looks the number up: a draft first (awaited), then who holds it, then deleted members. The
-   * answers of an older check are dropped, so a late answer cannot change a newer choice.
+   * Looks the number up: a draft first (awaited; not while editing), then who holds it, then deleted
+   * members. The answers of an older check are dropped, so a late answer cannot change a newer choice.
    */
   async checkPhone(phone: string): Promise<void> {
     if (!phone) return;
@@ -645,9 +645,12 @@ export class VdStaffInductionController extends VdController {
     const digits = phone.replace(/\D/g, '');
     const seq = ++this.#phoneCheck;
     const current = () => seq === this.#phoneCheck && !this.isClosed;
-    this.saveMode = SaveMode.create;
-    await this._checkStorage(false, current);
-    if (!current()) return;
+    // an edit saves the member it opened: a draft taken up here would receive the edit
+    if (this.title.value !== TITLE_EDIT) {
+      this.saveMode = SaveMode.create;
+      await this._checkStorage(false, current);
+      if (!current()) return;
+    }
     const person = await this._checkStatus(digits);
     if (!current()) return;
     if (person.status === '0') {
