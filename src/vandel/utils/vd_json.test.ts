@@ -362,6 +362,33 @@ describe('cutLists', () => {
     expect(cut(text, keep)).toBe(expected);
   });
 
+  it('keeps of random replies what the whole holds with each list sliced to its first items', () => {
+    let seed = 29;
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(rand() * xs.length)]!;
+    const numbers = ['0', '-1', '3.25', '100.0', '1e3', '-2.5E-7', '9007199254740993', '12345678901234567890.10'];
+    const texts = ['中', '😀', '\\"', '\\\\', '\\u4e2d', '\\ud83d\\ude00', '[', ']', ',', '{', ':', '1.0', ' '];
+    const text = () => `"${Array.from({ length: Math.floor(rand() * 4) }, () => pick(texts)).join('')}"`;
+    const space = () => pick(['', '', ' ', '\n ']);
+    const value = (depth: number): string => {
+      const r = rand();
+      if (depth > 3 || r < 0.3) return pick(numbers);
+      if (r < 0.45) return text();
+      if (r < 0.75) return `[${space()}${Array.from({ length: Math.floor(rand() * 6) }, () => value(depth + 1)).join(`${space()},${space()}`)}${space()}]`;
+      return `{${Array.from({ length: Math.floor(rand() * 4) }, (_, i) => `"k${i}${pick(texts)}"${space()}:${space()}${value(depth + 1)}`).join(',')}}`;
+    };
+    const sliced = (v: unknown, keep: number): unknown => {
+      if (Array.isArray(v)) return v.slice(0, keep).map((x) => sliced(x, keep));
+      if (v === null || typeof v !== 'object' || isLosslessNumber(v)) return v;
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, sliced(x, keep)]));
+    };
+    for (let i = 0; i < 300; i++) {
+      const t = value(0);
+      const keep = 1 + Math.floor(rand() * 3);
+      expect(decodeJson(cut(t, keep)), `${t} / ${keep}`).toEqual(sliced(decodeJson(t), keep));
+    }
+  });
+
   it('keeps the first rows of a long reply as they are in the whole', () => {
     const rows = Array.from({ length: 500 }, (_, i) => ({ name: `分类${i}`, amount: `${i}.50`, details: [{ q: i }, { q: i + 1 }] }));
     const text = `{"code":0,"data":{"amount":12.50,"infos":${JSON.stringify(rows)},"allCollect":{"details":${JSON.stringify(rows)},"quantity":3}}}`;

@@ -109,6 +109,8 @@ async function readEarly(early: VdEarlyReply, scanned: JsonBytesScan, aborted: P
     const late = new Promise<false>((resolve) => (latest = setTimeout(() => resolve(false), EARLY_WAIT_MS)));
     return (await Promise.race([drawn, late, aborted])) === true;
   } catch (e) {
+    // a cancel while the part is drawn fails the request
+    if (e === ABORTED) throw e;
     if (e instanceof Error) VdLog.w(`the first part of a reply was not read: ${e.message}`);
     return false;
   } finally {
@@ -266,6 +268,8 @@ export class VdFetchClient {
           data = await Promise.race([res.blob(), aborted]);
         } else {
           const bytes = new Uint8Array(await Promise.race([res.arrayBuffer(), aborted]));
+          // the body is in: drawing its first part is no part of receiving it
+          clearTimeout(receive);
           const scanned = early && res.status >= 200 && res.status <= 299 ? scanJsonBytes(bytes) : undefined;
           if (scanned && (await readEarly(early!, scanned, aborted))) await Promise.race([afterNextPaint(), aborted]);
           let strict: string | undefined;

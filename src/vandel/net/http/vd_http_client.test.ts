@@ -428,6 +428,57 @@ describe('VdHttpClient.post with the first part asked', () => {
     }
   });
 
+  it.each<[string, (cancel: () => void) => VdEarlyReply['read']]>([
+    ['while its reader is still drawing', (cancel) => () => (cancel(), new Promise<boolean>(() => {}))],
+    ['while the paint after it is awaited', (cancel) => () => (cancel(), true)],
+  ])('fails as cancelled when cancelled %s, the whole not handed back', async (_n, reader) => {
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    vi.stubGlobal('document', { visibilityState: 'visible' });
+    try {
+      const token = new VdCancelToken();
+      const early = new VdEarlyReply(2);
+      early.read = reader(() => token.cancel('left'));
+      const outcome = await client(scripted(() => json(long)).fetchFn)
+        .post('/x', {}, { early, cancelToken: token })
+        .then(
+          (r) => ({ data: r.data }),
+          (e: unknown) => ({ error: (e as VdHttpError).type }),
+        );
+      expect(outcome).toEqual({ error: VdHttpErrorType.cancel });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['its reader takes longer than the receive time-out', false],
+    ['the paint after the part takes longer than the receive time-out', true],
+  ])('hands the whole back when %s, its bytes being in', async (_n, slowPaint) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    vi.stubGlobal('document', { visibilityState: 'visible' });
+    try {
+      const early = new VdEarlyReply(2);
+      let called!: () => void;
+      const reached = new Promise<void>((resolve) => (called = resolve));
+      early.read = () => {
+        called();
+        return slowPaint ? true : new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 200));
+      };
+      const replied = client(scripted(() => json(long)).fetchFn, { receiveTimeout: 100 })
+        .post('/x', {}, { early })
+        .then(
+          (r) => ({ code: (r.data as { code: unknown }).code }),
+          (e: unknown) => ({ error: (e as VdHttpError).type }),
+        );
+      await reached;
+      await vi.advanceTimersByTimeAsync(600);
+      expect(await replied).toEqual({ code: new LosslessNumber('0') });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reads the reply as without when the part cannot be read by its reader', async () => {
     const early = new VdEarlyReply(2);
     early.read = () => {
