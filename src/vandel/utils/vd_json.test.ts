@@ -2,7 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import Decimal from 'decimal.js';
-import { cutLists, decodeJson, decodeJsonScanned, encodeJson, JsonDepthError, LosslessNumber, MAX_JSON_DEPTH, nestsDeeperThan, scanJsonBytes } from './vd_json';
+import { decodeJson, encodeJson, JsonDepthError, LosslessNumber, MAX_JSON_DEPTH, nestsDeeperThan } from './vd_json';
+import { cutLists, decodeJsonScanned, scanJsonBytes } from './vd_json_bytes';
 
 class WithToJson {
   constructor(private readonly inner: unknown) {}

@@ -1,7 +1,8 @@
 // The client's transport: fetch with an interceptor chain, per-call options and time-outs.
 // The connect time-out runs until the reply's headers arrive, the receive time-out while its
 // body is read; each aborts the request and fails it with its own kind.
-import { cutLists, decodeJson, decodeJsonScanned, encodeJson, scanJsonBytes, type JsonBytesScan } from '../../utils/vd_json';
+import { decodeJson, encodeJson } from '../../utils/vd_json';
+import type { JsonBytesScan } from '../../utils/vd_json_bytes';
 import { VdLog } from '../../pkg/logger/vd_log';
 import { findHeaderName, mergeHeaders, type VdHeaderMap } from './vd_headers';
 import { VdHttpError, VdHttpErrorType, VdSocketError, failedForNetwork, noteUnsent } from './vd_http_error';
@@ -39,12 +40,23 @@ export interface VdCallOptions {
  * once it is ready, whether it drew anything from it; the whole is decoded after the next paint
  * when it did. The whole waits for `read` at most `EARLY_WAIT_MS`, after which `open()` is false and
  * nothing should be drawn. Only a reply of a 2xx status whose bytes are read as valid UTF-8 JSON is
- * handed on. `read` may be set while the request is under way.
+ * handed on. `read` may be set while the request is under way. The pass over the bytes and the cut
+ * come with the caller (`jsonBytesReader`), so that they load with the code that asks for them.
  */
 export class VdEarlyReply {
   read: ((partial: unknown, open: () => boolean) => boolean | Promise<boolean>) | undefined;
 
-  constructor(readonly keep: number) {}
+  constructor(
+    readonly keep: number,
+    readonly reader: VdJsonBytesReader,
+  ) {}
+}
+
+/** Reads a JSON reply from its bytes: the one pass, the lists cut short, the whole without a second pass. */
+export interface VdJsonBytesReader {
+  scan(bytes: Uint8Array): JsonBytesScan | undefined;
+  cut(scanned: JsonBytesScan, keep: number): Uint8Array;
+  decode(text: string, scanned: JsonBytesScan): unknown;
 }
 
 /** The longest the whole reply waits for its first part to be drawn (ms). */
@@ -81,10 +93,10 @@ export function decodeBody(text: string): unknown {
 }
 
 /** A JSON body of scanned bytes as `decodeBody` decodes its text. */
-function decodeBodyScanned(text: string, scanned: JsonBytesScan): unknown {
+function decodeBodyScanned(text: string, scanned: JsonBytesScan, reader: VdJsonBytesReader): unknown {
   if (text === '') return null;
   try {
-    return decodeJsonScanned(text, scanned);
+    return reader.decode(text, scanned);
   } catch {
     return text;
   }
@@ -104,7 +116,7 @@ async function readEarly(early: VdEarlyReply, scanned: JsonBytesScan, aborted: P
   let open = true;
   let latest: ReturnType<typeof setTimeout> | undefined;
   try {
-    const drawn = read(decodeJson(strictUtf8.decode(cutLists(scanned, early.keep))), () => open);
+    const drawn = read(decodeJson(strictUtf8.decode(early.reader.cut(scanned, early.keep))), () => open);
     if (typeof drawn === 'boolean') return drawn;
     const late = new Promise<false>((resolve) => (latest = setTimeout(() => resolve(false), EARLY_WAIT_MS)));
     return (await Promise.race([drawn, late, aborted])) === true;
@@ -270,7 +282,7 @@ export class VdFetchClient {
           const bytes = new Uint8Array(await Promise.race([res.arrayBuffer(), aborted]));
           // the body is in: drawing its first part is no part of receiving it
           clearTimeout(receive);
-          const scanned = early && res.status >= 200 && res.status <= 299 ? scanJsonBytes(bytes) : undefined;
+          const scanned = early && res.status >= 200 && res.status <= 299 ? early.reader.scan(bytes) : undefined;
           if (scanned && (await readEarly(early!, scanned, aborted))) await Promise.race([afterNextPaint(), aborted]);
           let strict: string | undefined;
           if (scanned) {
@@ -282,7 +294,7 @@ export class VdFetchClient {
           }
           if (scanned && strict !== undefined) {
             text = strict;
-            data = decodeBodyScanned(text, scanned);
+            data = decodeBodyScanned(text, scanned, early!.reader);
           } else {
             text = utf8.decode(bytes);
             data = decodeBody(text);

@@ -7,6 +7,7 @@ import { VdHttpError, VdHttpErrorType, VdSocketError, leftTheDevice } from './vd
 import { VdCancelToken, type VdInterceptor, type VdRequestOptions } from './vd_request';
 import { decodeJson, isLosslessNumber, LosslessNumber } from '../../utils/vd_json';
 import { VdEarlyReply } from './vd_fetch_client';
+import { jsonBytesReader } from '../../utils/vd_json_bytes';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
 import { FakeNetworkStatus, onceOnline, setNetworkStatus } from '@/platform/network/network_status';
 
@@ -356,7 +357,7 @@ describe('VdHttpClient.post with the first part asked', () => {
 
   it('hands on the reply with its lists cut before the whole, which is decoded as without', async () => {
     const { fetchFn } = scripted(() => json(long));
-    const early = new VdEarlyReply(2);
+    const early = new VdEarlyReply(2, jsonBytesReader);
     const seen: unknown[] = [];
     early.read = (partial) => {
       seen.push(partial);
@@ -370,7 +371,7 @@ describe('VdHttpClient.post with the first part asked', () => {
   });
 
   it('decodes the whole with every number as it was written, as without', async () => {
-    const early = new VdEarlyReply(1);
+    const early = new VdEarlyReply(1, jsonBytesReader);
     let partial: unknown;
     early.read = (p) => ((partial = p), false);
     const reply = await client(scripted(() => json(odd)).fetchFn).post('/x', {}, { early });
@@ -387,7 +388,7 @@ describe('VdHttpClient.post with the first part asked', () => {
     ['a reply that is not UTF-8', () => new Response(new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]), { status: 200 })],
     ['an empty reply', () => new Response('', { status: 200 })],
   ])('hands nothing on of %s, which is read as without', async (_n, answer) => {
-    const early = new VdEarlyReply(2);
+    const early = new VdEarlyReply(2, jsonBytesReader);
     const read = vi.fn(() => true);
     early.read = read;
     const outcome = async (e?: VdEarlyReply) => {
@@ -408,7 +409,7 @@ describe('VdHttpClient.post with the first part asked', () => {
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
     vi.stubGlobal('document', { visibilityState: 'visible' });
     try {
-      const early = new VdEarlyReply(2);
+      const early = new VdEarlyReply(2, jsonBytesReader);
       let drew = false;
       early.read = () => drew;
       await client(scripted(() => json(long)).fetchFn).post('/x', {}, { early });
@@ -436,7 +437,7 @@ describe('VdHttpClient.post with the first part asked', () => {
     vi.stubGlobal('document', { visibilityState: 'visible' });
     try {
       const token = new VdCancelToken();
-      const early = new VdEarlyReply(2);
+      const early = new VdEarlyReply(2, jsonBytesReader);
       early.read = reader(() => token.cancel('left'));
       const outcome = await client(scripted(() => json(long)).fetchFn)
         .post('/x', {}, { early, cancelToken: token })
@@ -458,7 +459,7 @@ describe('VdHttpClient.post with the first part asked', () => {
     vi.stubGlobal('requestAnimationFrame', () => 1);
     vi.stubGlobal('document', { visibilityState: 'visible' });
     try {
-      const early = new VdEarlyReply(2);
+      const early = new VdEarlyReply(2, jsonBytesReader);
       let called!: () => void;
       const reached = new Promise<void>((resolve) => (called = resolve));
       early.read = () => {
@@ -480,7 +481,7 @@ describe('VdHttpClient.post with the first part asked', () => {
   });
 
   it('reads the reply as without when the part cannot be read by its reader', async () => {
-    const early = new VdEarlyReply(2);
+    const early = new VdEarlyReply(2, jsonBytesReader);
     early.read = () => {
       throw new Error('broken');
     };

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { askAhead, takeAhead } from '@/vandel/net/http/request_ahead';
 import { VdEarlyReply } from '@/vandel/net/http/vd_fetch_client';
+import { jsonBytesReader } from '@/vandel/utils/vd_json_bytes';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
 
 const NAME = 'sales statistics';
@@ -14,13 +15,18 @@ export function earlyItems(): number {
   return Math.max(40, Math.ceil(height / 32) + 20);
 }
 
+/** Where the first part of a statistics reply is handed on, before the whole is decoded. */
+export function newEarlyReply(): VdEarlyReply {
+  return new VdEarlyReply(earlyItems(), jsonBytesReader);
+}
+
 /** The first part of each reply asked ahead, for the load that takes the reply. */
 const earlyOf = new WeakMap<Promise<VdResponse>, VdEarlyReply>();
 
 /** Asks the statistics of `params` for the page being opened now. Settles once the request has left. */
 export function askStatisticsAhead(params: JsonMap): Promise<void> {
   return askAhead(NAME, params, (p, onSent) => {
-    const early = new VdEarlyReply(earlyItems());
+    const early = newEarlyReply();
     const reply = VdAppSaleRepository.querySalesStatistics(p, onSent, early);
     earlyOf.set(reply, early);
     return reply;

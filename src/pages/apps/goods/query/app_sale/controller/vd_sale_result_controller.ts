@@ -12,10 +12,9 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { ALL_STORES, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, statisticsOf, type VdQueryListItem, type VdStatisticsRowsLeft } from '@/pages/apps/common/query_base';
 import { asInt } from '@/vandel/utils/json_read_core';
-import { VdEarlyReply } from '@/vandel/net/http/vd_fetch_client';
 import { VdTableRowBean } from '@/shared/components/date_excel';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
-import { earlyItems, earlyReplyOf } from '../common/statistics_ahead';
+import { earlyReplyOf, newEarlyReply } from '../common/statistics_ahead';
 import { imagePageParams, requestImagePage } from '../common/sale_image_page';
 import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer';
 
@@ -136,7 +135,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     // the card that opens first may be drawn from the answer's first part, once its columns are known
     // asked after the statistics, which leave first
     const columns: { preparing?: Promise<void> } = {};
-    const early = steps ? (ahead ? earlyReplyOf(ahead) : new VdEarlyReply(earlyItems())) : undefined;
+    const early = steps ? (ahead ? earlyReplyOf(ahead) : newEarlyReply()) : undefined;
     if (early) {
       early.read = async (partial, open) => {
         await columns.preparing;
