@@ -6,7 +6,7 @@ import { tapGap } from './support/screen';
 const shots = process.env.VD_SHOTS;
 const pages = scenarioSignedInProbePages('test/e2e/support/old_material_probe_entry.tsx', '__oldMaterial');
 
-type Probe = { init: (a: string, t: string) => Promise<void>; open: (n: string, a?: unknown) => void; results: unknown[]; current: () => string | undefined };
+type Probe = { init: (a: string, t: string) => Promise<void>; open: (n: string, a?: unknown) => void; openLine: (n: string, json: unknown) => void; line: (i: number) => Record<string, unknown> | undefined; results: unknown[]; current: () => string | undefined };
 
 async function start(): Promise<Page> {
   const page = await pages.start();
@@ -116,5 +116,23 @@ describe('old material taken in trade, on a phone-sized screen', () => {
     await page.locator('.oms-page').getByText('保存', { exact: true }).click();
     // the toast of the first save may still show: the page closing is this save's own sign
     await expect.poll(() => current(page), { timeout: 6000 }).not.toBe('/old_mat_set_page');
+  });
+
+  it('leaves a line of the order by "退出" with the line as it was, without the depreciation or weight of the dropped edits', async () => {
+    const page = await start();
+    const saved = { id: 'OM-1', recId: 'RID-7', recNo: 'R007', kindId: 'RK1', cateId: 'OC1', cateName: '足金旧料', met: 'AU', metCtn: '999', metWt: '10', metLoss: '0.01', metRate: '0.99', metDiscWt: '9.801', metPrice: '480', metOrigPrice: '480', origAmt: '4704.48', realAmt: '4704.48', rate: '1', totalWt: '10', laborCalcManner: 'W', laborPrice: '10', laborAmt: '100', mode: 'W', source: 'OUT', quantity: '1' };
+    await page.evaluate((json) => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.openLine('/old_material_price_page', json), saved);
+    await page.waitForFunction(() => document.querySelector('.om-page')?.textContent?.includes('足金旧料'));
+    await expect.poll(() => row(page, '旧料重').locator('input').inputValue()).toBe('10.0000');
+    await type(page, '抵扣金额', '4500');
+    await type(page, '旧料重', '12');
+    await expect.poll(() => row(page, '旧料重').locator('input').inputValue()).toBe('12.0000');
+    await tapGap(page);
+    await page.getByLabel('返回').last().click();
+    await page.getByText('单据未保存，是否确认退出？').waitFor();
+    await page.getByText('退出', { exact: true }).click();
+    await expect.poll(() => current(page)).toBe('/sale_home_page');
+    const line = (await page.evaluate(() => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.line(0)))!;
+    expect([line.rate, line.totalWt, line.realAmt, line.metWt]).toEqual(['1', '10', '4704.48', '10']);
   });
 });

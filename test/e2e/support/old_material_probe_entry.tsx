@@ -7,7 +7,8 @@ import { buildAppPages } from '@/vandel/components/vd_app';
 import { VdRoutes } from '@/app/routes/vd_routes';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { DistSaleParam, SysSaleParam } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
-import type { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
+import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import '@/app/start/app.css';
 
 async function init(account: string, token: string): Promise<void> {
@@ -31,4 +32,12 @@ function open(name: string, args?: unknown): void {
   void appNavigator.toNamed(name, args).then((r) => results.push(r && typeof r === 'object' && 'toJson' in r ? (r as OldMaterialInfoBean).toJson() : r));
 }
 
-(window as unknown as Record<string, unknown>).__oldMaterial = { init, open, results, current: () => appNavigator.currentRoute };
+/** The order's lines opened again, as the order holds them after the page closed. */
+const lines: OldMaterialInfoBean[] = [];
+function openLine(name: string, json: JsonMap): void {
+  const line = OldMaterialInfoBean.fromJson(json);
+  lines.push(line);
+  open(name, { oldMaterialBean: line });
+}
+
+(window as unknown as Record<string, unknown>).__oldMaterial = { init, open, openLine, line: (i: number) => lines[i]?.toJson(), results, current: () => appNavigator.currentRoute };

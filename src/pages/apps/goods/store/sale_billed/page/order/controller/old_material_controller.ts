@@ -48,6 +48,8 @@ export class OldMaterialController extends OldMaterialChoices {
   #handedBack = false;
   /** The main stone's weight and count as the page opened them. */
   #stoneTexts: (string | undefined)[] = [];
+  /** What the edits write into the order's line before confirm, as the line came. */
+  #opened: Pick<OldMaterialInfoBean, 'rate' | 'totalWt' | 'priorityCateIds' | 'prioritySeqs' | 'assignJwList'> | undefined;
 
   constructor(
     /** The order's line being edited; none for a new line. */
@@ -60,6 +62,18 @@ export class OldMaterialController extends OldMaterialChoices {
   static fromRoute(args: unknown): OldMaterialController {
     const a = (args ?? {}) as { oldMaterialBean?: unknown };
     return new OldMaterialController(a.oldMaterialBean instanceof OldMaterialInfoBean ? a.oldMaterialBean : null);
+  }
+
+  /** Leaving without confirm: the order's line gets back what the page's edits wrote into it. */
+  restoreOpenedLine(): void {
+    const kept = this.#opened;
+    const line = this.localBean;
+    if (kept === undefined || line === null) return;
+    line.rate = kept.rate;
+    line.totalWt = kept.totalWt;
+    line.priorityCateIds = [...kept.priorityCateIds];
+    line.prioritySeqs = [...kept.prioritySeqs];
+    line.assignJwList = [...kept.assignJwList];
   }
 
   protected isEditingExisting(): boolean {
@@ -111,7 +125,10 @@ export class OldMaterialController extends OldMaterialChoices {
     if (!answered) return;
     const got = info as OldMatItemInfoBean | null;
     const local = this.localBean;
-    if (local !== null) this.oldMaterialBean.value = local;
+    if (local !== null) {
+      this.oldMaterialBean.value = local;
+      this.#opened = { rate: local.rate, totalWt: local.totalWt, priorityCateIds: [...local.priorityCateIds], prioritySeqs: [...local.prioritySeqs], assignJwList: [...local.assignJwList] };
+    }
     const line = this.oldMaterialBean.value;
     this.brandList.push(...optionsOf(got?.brandList ?? null, (i) => i.id === line.brandId));
     this.cateList.push(...optionsOf(got?.cateList ?? null, (i) => i.id === line.cateId));

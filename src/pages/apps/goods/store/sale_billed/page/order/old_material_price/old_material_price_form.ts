@@ -471,6 +471,7 @@ export class OldMaterialPriceForm {
     void showExitDialog(() => {
       const c = this.logic;
       c.assignJwList.forEach((p, i) => (p.selected = c.assignFlags[i] ?? false));
+      c.restoreOpenedLine();
       this.host.close();
     });
   }

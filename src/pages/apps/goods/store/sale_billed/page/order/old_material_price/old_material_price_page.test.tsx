@@ -170,6 +170,18 @@ describe('the trade-in page', () => {
     expect([appNavigator.currentRoute, SaleGlobal.jwItemList[0].selected]).toEqual(['/sale_home_page', false]);
   });
 
+  it('"退出" from a line of the order leaves the line as it was: no depreciation or weight of the dropped edits', async () => {
+    const line = savedOmLine({ rate: '1', totalWt: '10' });
+    await opened({ line });
+    await typeInto('抵扣金额', '3000');
+    await typeInto('旧料重', '12');
+    expect([rowInput('抵扣金额').value, line.rate.toFixed(), line.totalWt]).toEqual(['3600.06', '0.6377', '12']);
+    await tapBack();
+    await tap('退出');
+    expect(appNavigator.currentRoute).toBe('/sale_home_page');
+    expect([line.rate.toFixed(), line.totalWt, line.realAmt.toFixed(), line.metWt.toFixed()]).toEqual(['1', '10', '4704.48', '10']);
+  });
+
   it('opens a line of the order again with its values and gives the same record back', async () => {
     const line = savedOmLine({ mode: 'N', laborCalcManner: 'N' });
     const t = await opened({ line });
