@@ -12,6 +12,7 @@ import { VdCloudPrinter } from '../cloud/vd_cloud_printer';
 import { checkPrinterPermission } from '../printer_permission';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { SCAN_DEVICE_ROUTE } from '../scan_device/vd_printer_scan_device_controller';
+import { lostReplyNotice } from '@/shared/utils/lost_reply';
 
 export const DEVICE_NAME_MAX = 15;
 
@@ -82,6 +83,12 @@ export class VdPrinterAddDeviceController extends VdController {
           onFailure: (_d, _c, msg) => {
             VdLoading.dismiss();
             VdToastUtils.toast(msg ? msg : '网络异常');
+          },
+          // the printer may be bound: say so, and let the caller read the bindings again
+          onLost: () => {
+            VdLoading.dismiss();
+            lostReplyNotice()();
+            this.callBack?.();
           },
         },
       );

@@ -6,6 +6,9 @@ import { settleRequests, stackNames } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { openPage, pressInDialog, setUpPrinterTest, tap, top, type PrinterTest } from '../printer_test_support';
 import { labelParts } from './vd_printer_add_device_controller';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
+import { loseNextReply, openNoticeText } from '@/testing/lost_reply';
+import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 
 const ROUTE = '/vd_printer_add_device_page';
 let t: PrinterTest;
@@ -68,6 +71,22 @@ describe('binding a cloud printer', () => {
     await confirm();
     expect(overlay.visibleToasts()).toEqual(['设备密钥错误']);
     expect([stackNames().at(-1), input('设备名称：').value, input('设备密钥（KEY)：').value]).toEqual([ROUTE, '前台', 'BAD']);
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('a binding whose reply was lost is told unknown (not the network), the caller reads the bindings again and the page keeps its inputs', async () => {
+    const callBack = vi.fn();
+    await open({ distId: 'D1', callBack });
+    type('设备编号（SN)：', 'SN5');
+    type('设备密钥（KEY)：', 'K5');
+    loseNextReply(VdFeaturesRepository, 'addBindPrint');
+    await confirm();
+    await act(() => settleRequests());
+    expect(t.store('D1').current).toEqual({ sn: 'SN5', key: 'K5', remark: 'SN5' });
+    expect(openNoticeText()).toContain(CHANGE_UNSURE);
+    expect(overlay.visibleToasts()).toEqual([]);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect([stackNames().at(-1), input('设备编号（SN)：').value, input('设备密钥（KEY)：').value]).toEqual([ROUTE, 'SN5', 'K5']);
     expect(overlay.loadingMessage).toBeUndefined();
   });
 
