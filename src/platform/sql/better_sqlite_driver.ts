@@ -128,8 +128,10 @@ export class NodeDatabaseFiles {
     }
   }
 
-  /** The file and its journals; a missing file is no error. */
-  delete(name: string): void {
+  /** The file and its journals; a missing file is no error. Answers whether the file was there. */
+  delete(name: string): boolean {
+    const existed = existsSync(this.path(name));
     for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(this.path(name) + suffix, { force: true });
+    return existed;
   }
 }

@@ -48,8 +48,7 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerResult> {
         open.delete(id);
         await entry.driver.close();
       }
-      files.delete(request.path);
-      return null;
+      return files.delete(request.path);
     }
     case 'applicationId':
       return files.applicationId(request.path);

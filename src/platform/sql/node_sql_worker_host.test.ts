@@ -108,11 +108,11 @@ describe('the SQL worker in a Node thread', () => {
     const d = await host.open('/databases/gone.db');
     await d.run('CREATE TABLE t (k TEXT)');
     const other = await host.open('/databases/other.db');
-    await host.delete('/databases/gone.db');
+    expect(await host.delete('/databases/gone.db')).toBe(true);
     expect(existsSync(join(dir, 'databases', 'gone.db'))).toBe(false);
     expect(await outcome(() => d.all('SELECT * FROM t'))).toEqual({ failed: 'SQLITE_MISUSE' });
     expect(await other.all('SELECT 1 AS one')).toEqual([{ one: 1 }]);
-    await host.delete('/databases/never.db');
+    expect(await host.delete('/databases/never.db')).toBe(false);
   });
 
   it('fails the waiting requests when its thread cannot start', async () => {

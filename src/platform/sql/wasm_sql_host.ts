@@ -74,9 +74,10 @@ export class WasmSqlHost {
     return { db: await this.request<number>({ op: 'open', path }), generation };
   }
 
-  /** Deletes a database of the pool (closing it first when it is open); a missing one is no error. */
-  async delete(path: string): Promise<void> {
-    await this.request<null>({ op: 'delete', path });
+  /** Deletes a database of the pool (closing it first when it is open); a missing one is no error.
+   *  Answers whether there was a file to delete. */
+  delete(path: string): Promise<boolean> {
+    return this.request<boolean>({ op: 'delete', path });
   }
 
   /** The application id in the header of a database of the pool; 0 when it is missing or no database. */

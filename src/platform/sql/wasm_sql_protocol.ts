@@ -18,7 +18,7 @@ export type SqlWorkerRequest =
   | { readonly id: number; readonly op: 'all' | 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'batch' | 'transaction'; readonly db: number; readonly texts: readonly string[]; readonly statements: readonly WireStatement[] };
 
-export type SqlWorkerResult = number | null | SqlRow[] | SqlRunResult | SqlRunResult[] | SqlStepResult[];
+export type SqlWorkerResult = number | boolean | null | SqlRow[] | SqlRunResult | SqlRunResult[] | SqlStepResult[];
 
 export type SqlWorkerReply =
   | { readonly id: number; readonly ok: true; readonly result: SqlWorkerResult }

@@ -223,8 +223,9 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerResult> {
         open.delete(id);
         entry.engine.close();
       }
+      const existed = p.getFileNames().includes(request.path);
       for (const suffix of ['', '-journal', '-wal']) p.unlink(request.path + suffix);
-      return null;
+      return existed;
     }
     case 'applicationId': {
       // read without creating: no file, or a file that is no database, has none
