@@ -76,6 +76,13 @@ describe('collation table on the SQLite WASM build', () => {
       ['A2', 'N'],
     ]);
   });
+
+  it('tells whether a deleted database had a file', async () => {
+    await page.evaluate(() => window.collateDbProbe.insertLines('/databases/gone.db', 'G1', 'G', 1));
+    expect(await page.evaluate(() => window.collateDbProbe.deleteDatabase('/databases/gone.db'))).toBe(true);
+    expect(await page.evaluate(() => window.collateDbProbe.deleteDatabase('/databases/gone.db'))).toBe(false);
+    expect(await page.evaluate(() => window.collateDbProbe.deleteDatabase('/databases/never.db'))).toBe(false);
+  });
 });
 
 describe('a full storage', () => {

@@ -73,6 +73,13 @@ export async function countLines(path: string, billId: string): Promise<number> 
   return Number(rows[0].n);
 }
 
+/** Closes and deletes a database: whether there was a file to delete. */
+export async function deleteDatabase(path: string): Promise<boolean> {
+  await databases.get(path)?.close();
+  databases.delete(path);
+  return hostOf().delete(path);
+}
+
 export async function integrity(path: string): Promise<string> {
   const rows = await (await databaseOf(path)).driver.all('PRAGMA integrity_check');
   return String(rows[0].integrity_check);
