@@ -6,6 +6,9 @@ import { COMPANY_RECEIPT } from '../company_receipt_kind';
 import { VdGoodsBillCreateController, VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
 export class VdCompanyReceiptCreatePage extends VdGoodsBillCreatePage<VdGoodsBillCreateController> {
+  // an edit whose bill cannot be read says so, never a blank page
+  protected override readonly namesDeletedBill = true;
+
   headerSections(): VdFormSection[] {
     const head = new VdFormSection();
     head.addFormRows([

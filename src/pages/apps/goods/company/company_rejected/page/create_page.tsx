@@ -7,6 +7,9 @@ import { VdCompanyRejectedCreateController } from '../controller/create_controll
 import { VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
 export class VdCompanyRejectedCreatePage extends VdGoodsBillCreatePage<VdCompanyRejectedCreateController> {
+  // an edit whose bill cannot be read says so, never a blank page
+  protected override readonly namesDeletedBill = true;
+
   headerSections(): VdFormSection[] {
     const c = this.controller;
     const fixed = c.syncGenerateType;

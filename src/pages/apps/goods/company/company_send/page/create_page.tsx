@@ -7,6 +7,9 @@ import { VdCompanySendCreateController } from '../controller/create_controller';
 import { VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
 export class VdCompanySendCreatePage extends VdGoodsBillCreatePage<VdCompanySendCreateController> {
+  // an edit whose bill cannot be read says so, never a blank page
+  protected override readonly namesDeletedBill = true;
+
   headerSections(): VdFormSection[] {
     const c = this.controller;
     const fixed = c.syncGenerateType;

@@ -6,6 +6,9 @@ import { VdCompanyTransferCreateController } from '../controller/vd_company_tran
 import { VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
 export class VdCompanyTransferCreatePage extends VdGoodsBillCreatePage<VdCompanyTransferCreateController> {
+  // an edit whose bill cannot be read says so, never a blank page
+  protected override readonly namesDeletedBill = true;
+
   headerSections(): VdFormSection[] {
     const c = this.controller;
     const head = new VdFormSection();
