@@ -1,6 +1,6 @@
 // Resignation records on a phone-sized touch screen: an HR clerk opens 店员管理 and "离职管理", sees the
 // month's resignations, revokes one and deletes the archive of another (each posted once, the list
-// reloaded and the hub counting again), then registers a resignation through "离职登记".
+// reloaded and the hub counting again; a deletion whose reply was lost is told unknown), then registers a resignation through "离职登记".
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { RESIGN_ACCOUNT } from '@dev/backoffice/fixtures/resign_fixtures';
@@ -76,6 +76,26 @@ describe('resignation records in Chromium', () => {
     await expect.poll(() => count(SUMMARY), { timeout: 10000 }).toBe(summaries + 1);
     await expect.poll(() => card('13705790402').textContent()).toContain('已删档');
     expect(await card('13705790402').getByText('撤 销').count()).toBe(0);
+
+    // an archive deletion whose reply never comes back: told unknown, the list reads again
+    summaries = await count(SUMMARY);
+    pages = await count(PAGE);
+    await page.route('**/ovk-base/sys/profile/batchDeleteUser', async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await tapGap(page);
+    await card('13705790404').getByText('删 档').tap();
+    await tapText(page.locator('[role="dialog"]'), '确认');
+    await page.getByText('网络异常，操作结果未知，请查看单据状态后再操作').waitFor({ timeout: 15000 });
+    await page.unroute('**/ovk-base/sys/profile/batchDeleteUser');
+    expect(await page.getByText('当前无网络，请检查你的网络设置').count()).toBe(0);
+    expect(await page.getByText('网络异常', { exact: true }).count()).toBe(0);
+    expect((await paramsSentTo(s, '/ovk-base/sys/profile/batchDeleteUser')).at(-1)).toEqual({ ids: ['RU05'], queryDistUser: true, resignDelUser: true });
+    await expect.poll(() => count(PAGE), { timeout: 10000 }).toBe(pages + 1);
+    await expect.poll(() => count(SUMMARY), { timeout: 10000 }).toBe(summaries + 1);
+    await expect.poll(() => card('13705790404').textContent(), { timeout: 10000 }).toContain('已删档');
+    await tapText(page.locator('[role="dialog"]'), '知道了');
 
     // registration through the form; its callback reloads the list
     pages = await count(PAGE);

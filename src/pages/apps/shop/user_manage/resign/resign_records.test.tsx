@@ -16,6 +16,7 @@ import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_da
 import { VdResignRecordBean } from '../bean/vd_hr_event_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { REVOKE_UNSURE } from '../controller/hr_flow_step';
+import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import RecordPage from './vd_resign_record_page';
@@ -203,6 +204,26 @@ describe('the resignation records', () => {
     await tap('确认');
     expect(t.toasts().at(-1)).toBe('数据异常');
     expect(t.params(DELETE)).toHaveLength(1);
+    off.cancel();
+  });
+
+  it('an archive deletion whose reply was lost is told unknown: the list reads again and shows "已删档", the hub recounts', async () => {
+    await start();
+    const real = VdUserManageRepository.batchDeleteUser.bind(VdUserManageRepository);
+    vi.spyOn(VdUserManageRepository, 'batchDeleteUser').mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: DELETE } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    const { fired, off } = recount();
+    const pages = t.params(PAGE).length;
+    await step(() => fireEvent.click(cardOf('离职员工2').querySelector('.rs-btn-red')!));
+    await tap('确认');
+    expect(t.params(DELETE)).toEqual([{ ids: ['RU02'], queryDistUser: true, resignDelUser: true }]);
+    expect(screen.getByText(STEP_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toEqual([]);
+    expect(fired()).toBe(1);
+    expect(t.params(PAGE)).toHaveLength(pages + 1);
+    expect(cardOf('离职员工2').textContent).toContain('已删档');
     off.cancel();
   });
 

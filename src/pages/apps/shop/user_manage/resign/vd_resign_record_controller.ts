@@ -20,6 +20,7 @@ import { hasUserManageFunction, NO_PERMISSION } from '../controller/user_manage_
 import { ymd } from './vd_resign_add_controller';
 import { REVOKE_UNSURE } from '../controller/hr_flow_step';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { fireStaffChanged } from '../archives/vd_archives_list_controller';
 
 export const RESIGN_FUNCTION = 'resignPermission';
 export const DELETE_WARNING = '删档的同时解除人员已在收银班组关系、影响归属会员维护，请谨慎操作。';
@@ -217,10 +218,11 @@ export class VdResignRecordController extends VdBillListBaseController<VdResignR
       return Promise.resolve();
     }
     if (!mayChange()) return Promise.resolve();
-    return VdHttpUtils.asyncRequest(
+    // a deletion whose reply was lost may have been taken: read the rows again and say so
+    return this.sendRowDeletion(
       () => VdUserManageRepository.batchDeleteUser([row.uid ?? ''], { resignDelUser: true }),
       () => this.#changed('删档成功'),
-      { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },
+      { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常'), replyLost: fireStaffChanged },
     );
   }
 }
