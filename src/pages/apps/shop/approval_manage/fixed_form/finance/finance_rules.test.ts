@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { collapsedAt } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { VdExpenseBorrowBean } from '../../bean/approval_kind_beans';
-import { COUNT_FORMATTERS, MONEY_FORMATTERS, checkLoans, rowAmount, sumTexts, twoDecimals } from './finance_rules';
+import { AMOUNT_ROW_FORMATTERS, COUNT_FORMATTERS, MONEY_FORMATTERS, checkLoans, rowAmount, sumTexts, twoDecimals } from './finance_rules';
 import { expenseBlockTitle } from './recoverable_apply_controller';
 import { VdExpensesPageBean } from './finance_beans';
 
@@ -21,6 +21,18 @@ describe('amount entries', () => {
     ['+2', ''],
   ])('money %j keeps %j', (text, kept) => {
     expect(typed(MONEY_FORMATTERS, text)).toBe(kept);
+  });
+
+  const twenty = '12345678901234567890';
+  it.each([
+    [twenty, twenty],
+    [`${twenty}.55`, `${twenty}.55`],
+    [`${twenty}1`, ''],
+    [`${twenty}1.5`, ''],
+    ['10.555', ''],
+    ['-5', ''],
+  ])('the amount row of a loan or a payment line %j keeps %j', (text, kept) => {
+    expect(typed(AMOUNT_ROW_FORMATTERS, text)).toBe(kept);
   });
 
   it.each([

@@ -44,6 +44,8 @@ export class PlainDigitsFormatter implements TextInputFormatter {
 
 /** Amounts with at most two decimals, no sign. */
 export const MONEY_FORMATTERS: readonly TextInputFormatter[] = [new PlainDigitsFormatter(), new XNumberTextInputFormatter({ isAllowDecimal: true, maxDecimalLength: 2 })];
+/** The amount row of a loan or a payment line: at most 20 digits before the point and 2 after it. */
+export const AMOUNT_ROW_FORMATTERS: readonly TextInputFormatter[] = [new PlainDigitsFormatter(), new XNumberTextInputFormatter({ isAllowDecimal: true, maxIntegerLength: 20, maxDecimalLength: 2 })];
 /** Whole quantities, no sign. */
 export const COUNT_FORMATTERS: readonly TextInputFormatter[] = [new PlainDigitsFormatter(), new XNumberTextInputFormatter({ isAllowDecimal: false })];
 
