@@ -1,6 +1,6 @@
 // The amount of a loan and of a payment line on a phone-sized Chromium screen, typed by finger: at
-// most 20 digits before the point and 2 after it; a 21st digit is refused as it is typed, and the
-// approver flow is asked for the amount the field keeps.
+// most 20 digits before the point and 2 after it; a 21st digit is refused as it is typed, the
+// approver flow is asked for the amount the field keeps, and the payment's total is it to the cent.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FINANCE_APPLICANT_ACCOUNT } from '@dev/backoffice/fixtures/finance_form_fixtures';
@@ -68,6 +68,8 @@ describe('the amount rows of the loan and the payment in Chromium', () => {
     const line = payment.locator('.vd-row', { hasText: '支出金额' }).first().locator('input');
     await typeByKeys(page, payment, line, `${TWENTY}12.5`);
     expect(await line.inputValue()).toBe(`${TWENTY}.5`);
+    // the total is that amount to the cent
+    await expect.poll(async () => (await payment.locator('.vd-row', { hasText: '支出金额合计' }).textContent()) ?? '').toContain(`${TWENTY}.50`);
     await page.screenshot({ path: '/tmp/finance_amount_payment.png' });
   });
 });

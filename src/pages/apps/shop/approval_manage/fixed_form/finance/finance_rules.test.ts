@@ -59,6 +59,11 @@ describe('amounts', () => {
     expect(twoDecimals(sumTexts(['29']).minus(30))).toBe('-1.00');
   });
 
+  it('sums long amounts to the cent', () => {
+    expect(sumTexts(['12345678901234567890.5', '0.25']).toString()).toBe('12345678901234567890.75');
+    expect(sumTexts(['99999999999999999999.99', '0.01']).toString()).toBe('100000000000000000000');
+  });
+
   it('titles the expense blocks 报销明细, 报销明细(1), 报销明细(2)', () => {
     expect([0, 1, 2].map(expenseBlockTitle)).toEqual(['报销明细', '报销明细(1)', '报销明细(2)']);
   });

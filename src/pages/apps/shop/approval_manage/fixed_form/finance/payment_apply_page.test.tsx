@@ -128,6 +128,9 @@ describe('the payment page', () => {
     await typeAmount(0, `1${twenty}.5`);
     expect((rowOf('支出金额', 0).querySelector('input') as HTMLInputElement).value).toBe(`${twenty}.5`);
     expect(c.expenseRows![0].expAmt).toBe(`${twenty}.5`);
+    // the total is the row's amount to the cent
+    expect(c.afpRecord!.payAmt).toBe(`${twenty}.5`);
+    expect(rowText('支出金额合计')).toContain(`${twenty}.50`);
   });
 
   it('asks the approvers again only when the total changes by value, not for the first total', async () => {
