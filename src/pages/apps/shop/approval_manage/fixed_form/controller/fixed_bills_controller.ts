@@ -2,7 +2,7 @@
 // controller of the fixed-kind detail page: the state the pages bind to, the store and department
 // pickers, the approver flow (a superseded answer is dropped), the self-chosen approvers, the
 // attachments, the single-flight submission, and the loading of one approval with its flow.
-import Decimal from 'decimal.js';
+import { Decimal } from '@/vandel/utils/decimal';
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';

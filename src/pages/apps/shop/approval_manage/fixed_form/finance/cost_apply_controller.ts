@@ -3,11 +3,10 @@
 // abandons the one still running), and the checked, single-flight submission with its uploads.
 // What differs by kind (its start, the amount of its flow, its own check, its part of the request)
 // is declared in cost_form_kinds.ts.
-import Decimal from 'decimal.js';
 import { obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdController } from '@/vandel/ui/controller';
-import { isNumberText } from '@/vandel/utils/decimal';
+import { Decimal, isNumberText } from '@/vandel/utils/decimal';
 import { VdCancelToken, type VdResponse } from '@/vandel/net/http/vd_request';
 import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';

@@ -4,7 +4,7 @@
 // picked, the category and name of each expense row, the expense total with its approver flow, and
 // the request of the form's flow. Both records are written; each form sends its own. A kind declares
 // its code, what its person is called, whose loans it picks, how it starts, refills and takes loans.
-import Decimal from 'decimal.js';
+import { Decimal } from '@/vandel/utils/decimal';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { asList, asMap, isJsonMap } from '@/vandel/utils/json_read';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';

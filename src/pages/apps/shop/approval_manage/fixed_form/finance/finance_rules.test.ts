@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { collapsedAt } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { VdExpenseBorrowBean } from '../../bean/approval_kind_beans';
-import { COUNT_FORMATTERS, MONEY_FORMATTERS, checkLoans, rowAmount, sumTexts, twoDecimals } from './finance_rules';
+import { AMOUNT_ROW_FORMATTERS, COUNT_FORMATTERS, MONEY_FORMATTERS, checkLoans, rowAmount, sumTexts, twoDecimals } from './finance_rules';
 import { expenseBlockTitle } from './recoverable_apply_controller';
 import { VdExpensesPageBean } from './finance_beans';
 
@@ -21,6 +21,18 @@ describe('amount entries', () => {
     ['+2', ''],
   ])('money %j keeps %j', (text, kept) => {
     expect(typed(MONEY_FORMATTERS, text)).toBe(kept);
+  });
+
+  const twenty = '12345678901234567890';
+  it.each([
+    [twenty, twenty],
+    [`${twenty}.55`, `${twenty}.55`],
+    [`${twenty}1`, ''],
+    [`${twenty}1.5`, ''],
+    ['10.555', ''],
+    ['-5', ''],
+  ])('the amount row of a loan or a payment line %j keeps %j', (text, kept) => {
+    expect(typed(AMOUNT_ROW_FORMATTERS, text)).toBe(kept);
   });
 
   it.each([
@@ -45,6 +57,11 @@ describe('amounts', () => {
   it('sums amount texts by value, an empty text and a non-number counting 0, and shows two decimals', () => {
     expect(sumTexts(['100', '', '20.5', 'abc', undefined]).toString()).toBe('120.5');
     expect(twoDecimals(sumTexts(['29']).minus(30))).toBe('-1.00');
+  });
+
+  it('sums long amounts to the cent', () => {
+    expect(sumTexts(['12345678901234567890.5', '0.25']).toString()).toBe('12345678901234567890.75');
+    expect(sumTexts(['99999999999999999999.99', '0.01']).toString()).toBe('100000000000000000000');
   });
 
   it('titles the expense blocks 报销明细, 报销明细(1), 报销明细(2)', () => {

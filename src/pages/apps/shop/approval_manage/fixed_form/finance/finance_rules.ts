@@ -1,8 +1,7 @@
 // The finance forms' amount rules: tolerant sums of amount texts, the row amount of quantity and
 // unit price, the bill numbers of chosen loans, the loan picker's checks, and the entry guard that
 // keeps signs and exponents out of money, price and quantity fields.
-import Decimal from 'decimal.js';
-import { isNumberText } from '@/vandel/utils/decimal';
+import { Decimal, isNumberText } from '@/vandel/utils/decimal';
 import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
@@ -44,6 +43,8 @@ export class PlainDigitsFormatter implements TextInputFormatter {
 
 /** Amounts with at most two decimals, no sign. */
 export const MONEY_FORMATTERS: readonly TextInputFormatter[] = [new PlainDigitsFormatter(), new XNumberTextInputFormatter({ isAllowDecimal: true, maxDecimalLength: 2 })];
+/** The amount row of a loan or a payment line: at most 20 digits before the point and 2 after it. */
+export const AMOUNT_ROW_FORMATTERS: readonly TextInputFormatter[] = [new PlainDigitsFormatter(), new XNumberTextInputFormatter({ isAllowDecimal: true, maxIntegerLength: 20, maxDecimalLength: 2 })];
 /** Whole quantities, no sign. */
 export const COUNT_FORMATTERS: readonly TextInputFormatter[] = [new PlainDigitsFormatter(), new XNumberTextInputFormatter({ isAllowDecimal: false })];
 

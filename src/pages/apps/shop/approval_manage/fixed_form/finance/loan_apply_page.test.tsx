@@ -138,4 +138,17 @@ describe('the loan page', () => {
     expect(t.params(`${A}addCostApproval`)).toHaveLength(1);
     expect(document.body.textContent).not.toContain('表单未提交，是否确认退出？');
   });
+
+  it('takes an amount of at most 20 digits before the point: a 21st digit is refused and the approvers are not asked for it', async () => {
+    const c = await openLoanApply();
+    const amount = page().getAllByText('借款金额')[0].closest('.vd-row')!.querySelector('input')!;
+    const twenty = '12345678901234567890';
+    await step(() => fireEvent.change(amount, { target: { value: `${twenty}.55` } }));
+    expect(c.abrRecord!.amount).toBe(`${twenty}.55`);
+    const asked = t.params(`${A}queryCostAddFlowList`).length;
+    await step(() => fireEvent.change(amount, { target: { value: `${twenty}1.55` } }));
+    expect(amount.value).toBe(`${twenty}.55`);
+    expect(c.abrRecord!.amount).toBe(`${twenty}.55`);
+    expect(t.params(`${A}queryCostAddFlowList`)).toHaveLength(asked);
+  });
 });

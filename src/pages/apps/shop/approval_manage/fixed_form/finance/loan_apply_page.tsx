@@ -14,7 +14,7 @@ import type { VdAbrApprovalBean } from '../../bean/approval_kind_beans';
 import { PhotoView } from '../view/fixed_form_views';
 import '../page/fixed_form.css';
 import { VdCostApplyController } from './cost_apply_controller';
-import { MONEY_FORMATTERS } from './finance_rules';
+import { AMOUNT_ROW_FORMATTERS } from './finance_rules';
 import { TextBlock } from './finance_views';
 import { CostAccountRows, SUBMIT_DELAY_MS, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, pickDay, sheet, usePayeeEditors } from './cost_apply_views';
 
@@ -152,7 +152,7 @@ function LoanForm({ c, r }: { c: C; r: VdAbrApprovalBean }) {
         {editWidget('借款金额', '', editors.amount, {
           highlight: true,
           keyboardType: 'decimal',
-          formatters: MONEY_FORMATTERS,
+          formatters: AMOUNT_ROW_FORMATTERS,
           maxLength: 100,
           onChanged: (t) => {
             r.amount = t;

@@ -120,6 +120,19 @@ describe('the payment page', () => {
     expect(rowText('支出金额合计')).toContain('10');
   });
 
+  it('takes an expense amount of at most 20 digits before the point: a 21st digit is refused and the row keeps its amount', async () => {
+    const c = await openPaymentApply();
+    const twenty = '12345678901234567890';
+    await typeAmount(0, `${twenty}.5`);
+    expect(c.expenseRows![0].expAmt).toBe(`${twenty}.5`);
+    await typeAmount(0, `1${twenty}.5`);
+    expect((rowOf('支出金额', 0).querySelector('input') as HTMLInputElement).value).toBe(`${twenty}.5`);
+    expect(c.expenseRows![0].expAmt).toBe(`${twenty}.5`);
+    // the total is the row's amount to the cent
+    expect(c.afpRecord!.payAmt).toBe(`${twenty}.5`);
+    expect(rowText('支出金额合计')).toContain(`${twenty}.50`);
+  });
+
   it('asks the approvers again only when the total changes by value, not for the first total', async () => {
     const c = await openPaymentApply();
     expect(flowAsks()).toHaveLength(1);

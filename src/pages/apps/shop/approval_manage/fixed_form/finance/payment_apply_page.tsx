@@ -11,7 +11,7 @@ import { VdAddAfpApprovalDetailBean, type VdAfpApprovalBean } from '../../bean/a
 import { PhotoView } from '../view/fixed_form_views';
 import '../page/fixed_form.css';
 import { VdCostApplyController } from './cost_apply_controller';
-import { MONEY_FORMATTERS, decimalOrZero, twoDecimals } from './finance_rules';
+import { AMOUNT_ROW_FORMATTERS, decimalOrZero, twoDecimals } from './finance_rules';
 import { TextBlock, amountRow } from './finance_views';
 import { CostAccountRows, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, pickDay, sheet, usePayeeEditors } from './cost_apply_views';
 
@@ -89,7 +89,7 @@ function ExpenseSection(props: { c: C; row: VdAddAfpApprovalDetailBean; position
       {editWidget('支出金额', '', editor, {
         highlight: true,
         keyboardType: 'decimal',
-        formatters: MONEY_FORMATTERS,
+        formatters: AMOUNT_ROW_FORMATTERS,
         maxLength: 100,
         onChanged: (t) => {
           row.expAmt = t;

@@ -43,6 +43,21 @@ describe('reimbursement amounts', () => {
     expect(appNavigator.current?.name).toBe('/main_page');
   });
 
+  it('two rows of long amounts total to the cent, and the request carries that total', async () => {
+    const c = await openRecoverable();
+    await claimant(c);
+    await fillRow(c, 0, '1', '12345678901234567890.55');
+    await step(() => { c.addRow(); });
+    await fillRow(c, 1, '3', '0.1');
+    expect(twoDecimals(c.expenseTotal)).toBe('12345678901234567890.85');
+    expect(lastFlowAsk()).toMatchObject({ formKind: 'ACE', expAmt: '12345678901234567890.85', payAmt: '12345678901234567890.85' });
+    await step(() => { c.reasonController.text = '出差'; });
+    await accounts(c);
+    await step(() => c.saveData());
+    const [sent] = t.params(`${A}addCostApproval`);
+    expect(sent.addAceApprovalReqVo).toMatchObject({ expAmt: '12345678901234567890.85', payAmt: '12345678901234567890.85' });
+  });
+
   it.each([
     ['30', '-1.00', false],
     ['29', '0.00', true],
