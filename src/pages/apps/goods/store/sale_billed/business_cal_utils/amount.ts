@@ -549,3 +549,21 @@ export function factorOf(d: Decimal): Amount {
 export function optAmountOf(d: Decimal | undefined): Amount | undefined {
   return d === undefined ? undefined : amountOf(d);
 }
+
+/** The rates kept on records by value (few: a member's discounts), each value one amount. */
+const heldRates = new Map<string, Amount>();
+
+/**
+ * The amount of a rate a record keeps beside its decimal: records of equal rates share one amount, so
+ * that a long order's lines read one object for their member's rate. None for a decimal that is not finite.
+ */
+export function heldRate(d: Decimal): Amount | undefined {
+  if (!d.d) return undefined;
+  const a = Amount.ofDecimal(d);
+  const key = a.toString();
+  const held = heldRates.get(key);
+  if (held !== undefined) return held;
+  if (heldRates.size >= 64) heldRates.clear();
+  heldRates.set(key, a);
+  return a;
+}
