@@ -164,6 +164,14 @@ describe('JwInfoBean member discounts', () => {
     expect([a.discountInfo, a.memberDiscount$, a.memberLaborDiscount$, a.memberDiscount]).toEqual([undefined, undefined, undefined, undefined]);
   });
 
+  it('lines read with the same figure share its amount', () => {
+    const [a, b] = [JwInfoBean.fromJson({ metOrigPrice: '600.00', metLoss: '0.02', metWt: '3.5' }), JwInfoBean.fromJson({ metOrigPrice: '600', metLoss: '0.020', metWt: '4.25' })];
+    expect([a.metOrigPrice$, a.metLoss$]).toEqual([b.metOrigPrice$, b.metLoss$]);
+    expect(a.metOrigPrice$).toBe(b.metOrigPrice$);
+    expect(a.metLoss$).toBe(b.metLoss$);
+    expect([a.metWt.toFixed(), b.metWt.toFixed(), a.metOrigPrice.toFixed()]).toEqual(['3.5', '4.25', '600']);
+  });
+
   it('holds no amount for a rate that is no finite number', () => {
     const line = JwInfoBean.fromJson({});
     line.discountInfo = new DiscountInfo(d(NaN), d(Infinity), d('0'));
