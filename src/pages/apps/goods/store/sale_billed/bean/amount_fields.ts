@@ -2,7 +2,7 @@
 // held under `x$` (an `Amount`), and `x` is its decimal view for everything else (pages, requests,
 // records read and written), made once per value. The engine works on `x$` without making decimals.
 import type { Decimal } from '@/vandel/utils/decimal';
-import { Amount } from '../business_cal_utils/amount';
+import { Amount, readAmount } from '../business_cal_utils/amount';
 
 /** A record's amounts with their starting values: 0, 1, 100, or none (an optional amount). */
 export type AmountDefaults = Readonly<Record<string, 0 | 1 | 100 | undefined>>;
@@ -43,7 +43,7 @@ export function amountFields<D extends AmountDefaults>(prototype: object, defaul
         }
         // the decimal read from the record and put back keeps its amount
         if (this[key]?.holds(v)) return;
-        this[key] = Amount.ofDecimal(v);
+        this[key] = readAmount(v);
       },
     });
   }

@@ -7,6 +7,7 @@ import { JwInfoBean, JwInfoData } from './jw_info_bean';
 import { ReclaimBean } from './reclaim_bean';
 import { type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { SysSaleParam } from './sale_param';
+import { DiscountInfo } from '@/shared/utils/calculate_utils';
 import { newShareJson } from '../business_cal_utils/testing/line_fixtures';
 import savedText from './testdata/jw_line_saved.json?raw';
 import savedWrittenText from './testdata/jw_line_saved.written.json?raw';
@@ -116,7 +117,7 @@ describe('JwInfoBean record layout', () => {
     expect(keys(JwInfoBean.fromJson(fixture('jw_lookup_label.json')))).toBe(keys(fresh));
     // only the optional fields start unset: no stray key
     const unset = Object.entries(fresh).filter(([, v]) => v === undefined).map(([k]) => k).sort();
-    expect(unset).toEqual(['addDiff', 'amtRate$', 'discountInfo', 'join', 'laborOrigPrice$', 'laborOrigPrice02$', 'laborSaleRate$']);
+    expect(unset).toEqual(['addDiff', 'amtRate$', 'discountInfo$', 'join', 'laborOrigPrice$', 'laborOrigPrice02$', 'laborSaleRate$', 'memberDiscount$', 'memberLaborDiscount$']);
     // and every amount held (`x$`) is one of the record's amounts, with its decimal view `x`
     const viewOf = (name: string) => {
       for (let p: object | null = JwInfoBean.prototype; p !== null; p = Object.getPrototypeOf(p) as object | null) {
@@ -135,6 +136,46 @@ describe('JwInfoBean record layout', () => {
     BusinessCalUtils.calDxchgAmt(order.jw, order.jwr, order.gifts, new Decimal('500'), new Decimal('120.3'), new Decimal('379.7'));
     BusinessCalUtils.calOddAmt(order.jw, order.jwr, order.gifts, new Decimal('0.77'));
     expect(new Set(order.jw.map(keys))).toEqual(new Set([keys(fresh)]));
+  });
+});
+
+describe('JwInfoBean member discounts', () => {
+  const d = (v: string | number) => new Decimal(v);
+
+  it('holds the member rates as amounts beside the discounts, one amount for equal rates, and gives them back with the line\'s values', () => {
+    const a = JwInfoBean.fromJson({});
+    const b = JwInfoBean.fromJson({});
+    const info = new DiscountInfo(d('0.95'), d('0.9'), d('5'));
+    a.discountInfo = info;
+    b.discountInfo = new DiscountInfo(d('0.950'), d('0.90'), d('0'));
+    expect(a.discountInfo).toBe(info);
+    expect([a.memberDiscount$?.toString(), a.memberLaborDiscount$?.toString(), a.memberDiscount?.toFixed()]).toEqual(['0.95', '0.9', '0.95']);
+    expect([b.memberDiscount$, b.memberLaborDiscount$]).toEqual([a.memberDiscount$, a.memberLaborDiscount$]);
+    expect(b.memberDiscount$).toBe(a.memberDiscount$);
+    expect(b.memberLaborDiscount$).toBe(a.memberLaborDiscount$);
+
+    const values = { ...a };
+    a.discountInfo = new DiscountInfo(d('0.8'), d('0.7'), d('0'));
+    expect([a.memberDiscount$?.toString(), a.memberLaborDiscount$?.toString()]).toEqual(['0.8', '0.7']);
+    Object.assign(a, values);
+    expect([a.discountInfo, a.memberDiscount$?.toString(), a.memberLaborDiscount$?.toString()]).toEqual([info, '0.95', '0.9']);
+
+    a.discountInfo = undefined;
+    expect([a.discountInfo, a.memberDiscount$, a.memberLaborDiscount$, a.memberDiscount]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('lines read with the same figure share its amount', () => {
+    const [a, b] = [JwInfoBean.fromJson({ metOrigPrice: '600.00', metLoss: '0.02', metWt: '3.5' }), JwInfoBean.fromJson({ metOrigPrice: '600', metLoss: '0.020', metWt: '4.25' })];
+    expect([a.metOrigPrice$, a.metLoss$]).toEqual([b.metOrigPrice$, b.metLoss$]);
+    expect(a.metOrigPrice$).toBe(b.metOrigPrice$);
+    expect(a.metLoss$).toBe(b.metLoss$);
+    expect([a.metWt.toFixed(), b.metWt.toFixed(), a.metOrigPrice.toFixed()]).toEqual(['3.5', '4.25', '600']);
+  });
+
+  it('holds no amount for a rate that is no finite number', () => {
+    const line = JwInfoBean.fromJson({});
+    line.discountInfo = new DiscountInfo(d(NaN), d(Infinity), d('0'));
+    expect([line.discountInfo?.discount.isNaN(), line.memberDiscount$, line.memberLaborDiscount$]).toEqual([true, undefined, undefined]);
   });
 });
 

@@ -14,7 +14,7 @@ import { ReclaimBean } from './reclaim_bean';
 import { ReductionItemBean } from './reduction_item_bean';
 import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import { Amount } from '../business_cal_utils/amount';
+import { Amount, heldRate } from '../business_cal_utils/amount';
 import { cutChars, dataMap, dec, decAbsent, decsInto, decText, has, isNullText, type JsonMap, optDec, optDecText, record, records, replaceNullTexts, text, textForm, textList, textOrNull, textsInto } from '@/vandel/utils/json_read';
 
 type Slot5 = '01' | '02' | '03' | '04' | '05';
@@ -332,8 +332,31 @@ export class JwInfoBean extends BaseCouponBean {
   cusDiscountAssigned = false;
   couponCounted = false;
   join?: boolean;
-  discountInfo?: DiscountInfo;
+  /** The member's discounts (`discountInfo`); its two rates the line's pricing reads are held as amounts. */
+  discountInfo$: DiscountInfo | undefined = undefined;
+  memberDiscount$: Amount | undefined = undefined;
+  memberLaborDiscount$: Amount | undefined = undefined;
   addDiff?: boolean;
+
+  get discountInfo(): DiscountInfo | undefined {
+    return this.discountInfo$;
+  }
+
+  set discountInfo(info: DiscountInfo | undefined) {
+    this.discountInfo$ = info;
+    this.memberDiscount$ = info === undefined ? undefined : heldRate(info.discount);
+    this.memberLaborDiscount$ = info === undefined ? undefined : heldRate(info.laborDiscount);
+  }
+
+  /** The member's discount rate, none without member discounts. */
+  get memberDiscount(): Decimal | undefined {
+    return this.memberDiscount$?.decimal;
+  }
+
+  /** The member's labour discount rate, none without member discounts. */
+  get memberLaborDiscount(): Decimal | undefined {
+    return this.memberLaborDiscount$?.decimal;
+  }
 
   private constructor() {
     // the amounts (the engine's hot ones first) before all other fields; see JW_LEAD
@@ -726,7 +749,7 @@ const JW_LEAD = {
   saleManner: null, miscManner: null, laborSaleCalcManner: null, laborSaleCalcManner02: null, salePricePrec: null,
   discSalePricePrec: null, addDiff: undefined,
   // the line's own pricing
-  discountInfo: undefined, laborSaleRate$: undefined, laborSaleRateDisc$: Amount.ZERO, laborSaleRateReal$: Amount.ZERO,
+  discountInfo$: undefined, memberDiscount$: undefined, memberLaborDiscount$: undefined, laborSaleRate$: undefined, laborSaleRateDisc$: Amount.ZERO, laborSaleRateReal$: Amount.ZERO,
   laborOrigPrice$: undefined, laborSalePrice$: Amount.ZERO, laborSaleAmt$: Amount.ZERO, laborCouponSaleAmt$: Amount.ZERO,
   laborRealAmt$: Amount.ZERO, salePriceInfo: null, laborMetAmt$: Amount.ZERO, metAmt$: Amount.ZERO, gstnRatio$: Amount.ZERO,
   accAmt$: Amount.ZERO, accAmtMkt01$: Amount.ZERO, accAmtMkt02$: Amount.ZERO, mstnTotalAmt: null, mstnAmtMkt$: Amount.ZERO,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
-import { Amount, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, amountOf, factorOf } from './amount';
+import { Amount, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, amountOf, factorOf, readAmount } from './amount';
 import { seededRandom } from './testing/line_fixtures';
 import { ExactSum } from './amount_math';
 
@@ -157,6 +157,20 @@ describe('amounts as scaled integers', () => {
     const asked = [a, b, a, b, c, a, c, b, b, a, new Decimal('0.95'), c];
     expect(asked.map((d) => factorOf(d).toString())).toEqual(asked.map((d) => d.toFixed()));
     expect(factorOf(a)).toBe(factorOf(a));
+  });
+
+  it('a decimal read into a record is its amount, one amount for a value read again, over random texts past the kept count', () => {
+    const random = seededRandom(41);
+    const texts = Array.from({ length: 6000 }, () => randomText(random));
+    for (const text of texts) expect(same(readAmount(new Decimal(text)), new Decimal(text)), text).toBe(true);
+    // values read again in a row share the amount (long units and many places are read each time)
+    const [gold, loss, rate] = [readAmount(new Decimal('600.00')), readAmount(new Decimal('0.02')), readAmount(new Decimal('0.9500'))];
+    expect([readAmount(new Decimal('600')), readAmount(new Decimal('0.020')), readAmount(new Decimal('0.95'))]).toEqual([gold, loss, rate]);
+    expect(readAmount(new Decimal('600'))).toBe(gold);
+    expect(readAmount(new Decimal('-0.02')).toString()).toBe('-0.02');
+    expect(readAmount(new Decimal('1234567890123456.78')).toString()).toBe('1234567890123456.78');
+    expect(readAmount(new Decimal('0.0000000000000001')).toString()).toBe('0.0000000000000001');
+    expect(readAmount(new Decimal('-12.5')).toString()).toBe('-12.5');
   });
 
   it('a running sum past 2^53 units keeps every digit and compares exactly, whatever the places of the terms', () => {

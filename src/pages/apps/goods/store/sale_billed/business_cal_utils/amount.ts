@@ -549,3 +549,42 @@ export function factorOf(d: Decimal): Amount {
 export function optAmountOf(d: Decimal | undefined): Amount | undefined {
   return d === undefined ? undefined : amountOf(d);
 }
+
+/** The rates kept on records by value (few: a member's discounts), each value one amount. */
+const heldRates = new Map<string, Amount>();
+
+/**
+ * The amount of a rate a record keeps beside its decimal: records of equal rates share one amount, so
+ * that a long order's lines read one object for their member's rate. None for a decimal that is not finite.
+ */
+export function heldRate(d: Decimal): Amount | undefined {
+  if (!d.d) return undefined;
+  const a = Amount.ofDecimal(d);
+  const key = a.toString();
+  const held = heldRates.get(key);
+  if (held !== undefined) return held;
+  if (heldRates.size >= 64) heldRates.clear();
+  heldRates.set(key, a);
+  return a;
+}
+
+/** Amounts read into records, by value (see `readAmount`); cleared when full. */
+const readAmounts = new Map<number, Amount>();
+const READ_KEPT = 4096;
+
+/**
+ * The amount of a decimal read into a record: one amount for a value read again, so that the lines of
+ * an order share their rates, gold prices and loss rates (fewer objects for the engine to load).
+ */
+export function readAmount(d: Decimal): Amount {
+  const a = Amount.ofDecimal(d);
+  const u = a.units;
+  // one key per value: units below 2^48 and at most 15 places (NaN units, past 2^53, fail the test)
+  if (a.places > 15 || !(Math.abs(u) < 2 ** 48)) return a;
+  const key = u * 16 + a.places;
+  const held = readAmounts.get(key);
+  if (held !== undefined) return held;
+  if (readAmounts.size >= READ_KEPT) readAmounts.clear();
+  readAmounts.set(key, a);
+  return a;
+}

@@ -97,9 +97,9 @@ export function calConversionData(line: JwInfoBean): Decimal {
 /** `calConversionData` without making the sale price's decimal. */
 export function conversionData(line: JwInfoBean): void {
   // Labour discount: the line's rate × the member's labour discount.
-  if (line.discountInfo !== undefined || isZero(line.laborSaleRateReal$)) {
-    const member = line.discountInfo?.laborDiscount;
-    line.laborSaleRateDisc$ = member === undefined ? ONE : kept(line.laborSaleRateDisc$, factorOf(member));
+  const info = line.discountInfo$;
+  if (info !== undefined || isZero(line.laborSaleRateReal$)) {
+    line.laborSaleRateDisc$ = info === undefined ? ONE : kept(line.laborSaleRateDisc$, line.memberLaborDiscount$ ?? factorOf(info.laborDiscount));
     line.laborSaleRateReal$ = productRounded(line.laborSaleRate$ ?? ZERO, line.laborSaleRateDisc$, 4, ROUND_HALF_UP, line.laborSaleRateReal$);
   }
   // Labour price from the original labour price; without one it stays as entered.

@@ -50,9 +50,10 @@ export function afterPreDiscountOffers(line: JwInfoBean): Amount {
  * discounts arrived or it is still 0.
  */
 export function updateCurrentRate(line: JwInfoBean): void {
-  if (line.discountInfo !== undefined || isZero(line.currentRate$)) {
-    const member = line.discountInfo?.discount;
-    line.currentRate$ = productRounded(line.amtRate$ ?? ONE, member === undefined ? ONE : factorOf(member), 4, ROUND_HALF_UP, line.currentRate$);
+  const info = line.discountInfo$;
+  if (info !== undefined || isZero(line.currentRate$)) {
+    const member = info === undefined ? ONE : (line.memberDiscount$ ?? factorOf(info.discount));
+    line.currentRate$ = productRounded(line.amtRate$ ?? ONE, member, 4, ROUND_HALF_UP, line.currentRate$);
   }
 }
 
