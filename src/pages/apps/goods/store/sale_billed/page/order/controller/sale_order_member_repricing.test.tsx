@@ -13,6 +13,10 @@ import { Decimal, ZERO } from '@/vandel/utils/decimal';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { UPDATE, UPDATE_BASE } from './sale_order_save_test_support';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
+import { ReductionItemBean } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';
+import { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/bargain_item_bean';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { loseNextReply } from '@/testing/lost_reply';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 
@@ -118,6 +122,40 @@ describe('repricing', () => {
       const lines = sent.jewelList.map((l) => l.discSaleAmt);
       const pay = sent.paymentList;
       expect([lines.map((a) => Number(a).toFixed(2)), Number(sent.payAmt).toFixed(2), Number(sent.payRealAmt).toFixed(2), pay[0]!.amount]).toEqual([[whole], whole, whole, whole]);
+    }
+  });
+
+  it('removing the member of a saved order with offers takes them off the page: a save after a lost update does not send them again', async () => {
+    await addLine(pendant());
+    await search('13812345678');
+    await tap('确认');
+    await pause(50);
+    await act(async () => {
+      fireEvent.click(buttonNamed('保存'));
+    });
+    await pause(60);
+    await tapLabel('关闭');
+    // what the cashier left on the order: an activity of 500 and a deposit of 200
+    c.reductList = [ReductionItemBean.fromJson({ actId: 'ACT-R1', amount: '500', saleAmt: '0', details: '每满10000元减500元' })];
+    c.depositList = [BargainItemBean.fromJson({ id: 'DP1', depositId: 'DP1', number: 'DJ0001', amount: '200', remain: '500' })];
+    c.offerAmounts[0] = new Decimal('500');
+    c.offerAmounts[2] = new Decimal('200');
+    c.hasOffer = true;
+    loseNextReply(SaleRepository, 'updateJewelBillSale');
+    await tapLabel('移除会员');
+    await tap('是');
+    await pause(100);
+    await tapLabel('知道了').catch(() => undefined);
+    await act(async () => {
+      fireEvent.click(buttonNamed('保存'));
+    });
+    await pause(60);
+    type Sent = { mid: unknown; reductionAmt: string; depositAmt: string; reductList?: unknown[]; depositList?: unknown[]; couponList?: unknown[]; exchangeList?: unknown[]; accountPayList?: unknown[]; discountList?: unknown[] };
+    const bases = t.params(UPDATE_BASE).slice(-2) as Sent[];
+    expect(bases).toHaveLength(2);
+    for (const sent of bases) {
+      const lists = [sent.reductList, sent.depositList, sent.couponList, sent.exchangeList, sent.accountPayList, sent.discountList].map((l) => l?.length ?? 0);
+      expect([sent.mid, Number(sent.reductionAmt), Number(sent.depositAmt), lists]).toEqual([null, 0, 0, [0, 0, 0, 0, 0, 0]]);
     }
   });
 });
