@@ -1,6 +1,7 @@
 // Lists and pages moved by a finger on a phone-sized Chromium screen: the work tab swiped to its
 // last card and pulled to refresh; the approval centre's lists, the commission rows of the rewards
-// page and the booking bills of 定货管理 swiped to their ends until page 2 is asked for and drawn.
+// page and the booking bills of 定货管理 swiped to their ends until page 2 is asked for and drawn, and a
+// failed page 2 asked for again by the next swipe.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
@@ -202,6 +203,39 @@ describe('lists moved by a finger in Chromium', () => {
     expect(at).toBe(of);
     expect(await inView(last)).toBe(true);
     await page.screenshot({ path: '/tmp/k98_preorder_end.png' });
+  });
+
+  it('a page that failed to load is asked for again by the next swipe toward the end', async () => {
+    const { page } = s;
+    const path = '/erp-service/preorder/preorderBillBook/queryPreorderBillBookPage';
+    await stretchPages(page, path, 3);
+    // the first ask for page 2 never reaches the back office
+    const asked: number[] = [];
+    await page.route(`**${path}`, async (route) => {
+      const sent = JSON.parse(route.request().postData() ?? '{}') as { param?: { curPage?: number } };
+      const curPage = Number(sent.param?.curPage ?? 1);
+      asked.push(curPage);
+      if (curPage === 2 && asked.filter((p) => p === 2).length === 1) await route.abort('connectionreset');
+      else await route.fallback();
+    });
+    await openOnMainPage(s, PREORDER_ACCOUNT);
+    await openAllApps(page);
+    await openApp(page, 'app_preorder');
+    const book = front(page, '/vd_order_management_home_page').locator('[data-testid="preorder-tab-book"]');
+    await book.locator('.po-card').first().waitFor({ timeout: 15000 });
+    const box = refreshBoxOf(book.locator('.po-card'));
+    const foot = box.locator('.vd-refresh-foot');
+    await swipeUpUntil(box, async () => (await foot.textContent())?.includes('加载失败') === true);
+    expect(asked.filter((p) => p === 2)).toHaveLength(1);
+    // the failed footer stays in view: left alone, nothing is asked again
+    await page.waitForTimeout(1500);
+    expect(asked.filter((p) => p === 2)).toHaveLength(1);
+    // one swipe at the end asks for page 2 again, and its rows come after page 1's
+    const rect = (await box.boundingBox())!;
+    await swipe(page, { x: rect.x + 6, y: Math.min(rect.y + rect.height, 740) - 30 }, -200);
+    await expect.poll(() => asked.filter((p) => p === 2).length, { timeout: 10000 }).toBe(2);
+    const last = box.locator('[role="listitem"]').last();
+    await swipeUpUntil(box, async () => Number(await last.getAttribute('aria-setsize')) > 20);
   });
 });
 

@@ -361,6 +361,51 @@ describe('load-more', () => {
     vi.unstubAllGlobals();
   });
 
+  it('asks again after a failed page when a drag goes toward the end: once a touch, never while the page loads', async () => {
+    const { rc, onLoading, io, redraw } = watchedBox();
+    redraw(true);
+    io.reach(true);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+    // a drag while the page loads asks for nothing more
+    const root = document.querySelector('.vd-refresh')!;
+    act(() => void touch(root, 'touchstart', 500));
+    act(() => void touch(root, 'touchmove', 400));
+    await afterTasks();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await act(async () => rc.loadFailed());
+    await act(() => nextFrame());
+    io.reach(true);
+    await afterTasks();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // the finger going down (toward the top) asks for nothing
+    act(() => void touch(root, 'touchstart', 400));
+    act(() => void touch(root, 'touchmove', 500));
+    await afterTasks();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // a swipe toward the end asks for the failed page again, once however long the touch moves
+    act(() => void touch(root, 'touchstart', 500));
+    act(() => void touch(root, 'touchmove', 480));
+    act(() => void touch(root, 'touchmove', 300));
+    await afterTasks();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    await act(async () => rc.loadFailed());
+    await act(() => nextFrame());
+    act(() => void touch(root, 'touchmove', 200));
+    act(() => void touch(root, 'touchend', 0));
+    await afterTasks();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    // dragged while the footer was out of reach: asked when it comes back
+    io.reach(false);
+    act(() => void touch(root, 'touchstart', 500));
+    act(() => void touch(root, 'touchmove', 300));
+    await afterTasks();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    io.reach(true);
+    await afterTasks();
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    vi.unstubAllGlobals();
+  });
+
   it('asks for nothing when rows that just came pushed the footer away before the observer told', async () => {
     // the first page is on its way: the empty box shows its footer, and there is no more yet
     const { onLoading, io, redraw } = watchedBox();

@@ -139,10 +139,14 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
   const toldSince = useRef(0);
   const tryLoadRef = useRef<() => void>(() => {});
   const laterTry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // after a failed page the footer's tap asks again, and so does a drag toward the end: never the
+  // observer alone, so that nothing asks again and again while the phone is offline
+  const draggedSinceFailure = useRef(false);
   tryLoadRef.current = () => {
     const p = latest.current;
     if (!inReach.current || !p.enablePullUp || !p.hasMore || loading.current) return;
-    if (p.refreshController.footerStatus.peek() !== 'idle') return;
+    const status = p.refreshController.footerStatus.peek();
+    if (status !== 'idle' && !(status === 'failed' && draggedSinceFailure.current)) return;
     startLoading();
   };
   const tryLoadAfterFrame = () => {
@@ -164,6 +168,7 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
   };
   const startLoading = () => {
     loading.current = true;
+    draggedSinceFailure.current = false;
     latest.current
       .onLoading()
       .catch(() => {})
@@ -198,6 +203,38 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
   }, [scroller, hasFooter, footerHeight]);
   const footerStatus = rc.footerStatus.value;
   useEffect(() => watchAnew());
+  // a drag toward the end once a page failed: one a touch, one per pause of the wheel
+  useEffect(() => {
+    const root = rootRef.current!;
+    let startY: number | undefined;
+    let lastWheel = 0;
+    const dragged = () => {
+      if (latest.current.refreshController.footerStatus.peek() !== 'failed') return;
+      draggedSinceFailure.current = true;
+      tryLoadAfterFrame();
+    };
+    const onStart = (e: TouchEvent) => {
+      startY = e.touches.length === 1 ? e.touches[0]!.clientY : undefined;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === undefined || e.touches.length !== 1 || startY - e.touches[0]!.clientY < 10) return;
+      startY = undefined;
+      dragged();
+    };
+    const onWheel = (e: WheelEvent) => {
+      const quiet = e.timeStamp - lastWheel > 400;
+      lastWheel = e.timeStamp;
+      if (e.deltaY > 0 && quiet) dragged();
+    };
+    root.addEventListener('touchstart', onStart, { passive: true });
+    root.addEventListener('touchmove', onMove, { passive: true });
+    root.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      root.removeEventListener('touchstart', onStart);
+      root.removeEventListener('touchmove', onMove);
+      root.removeEventListener('wheel', onWheel);
+    };
+  }, []);
 
   const host = useMemo<VdScrollHost>(
     () => ({
