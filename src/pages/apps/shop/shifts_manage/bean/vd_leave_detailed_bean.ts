@@ -26,11 +26,12 @@ export class VdLeaveDetailedBean extends VdLeaveFields {
     return keysJson(this, WRITE_KEYS, { urlList: (out) => (out.urlList = [...this.urlList]) });
   }
 
-  /** Whole days ("3天") for an all-day leave, else minutes as hours ("1.5小时"). */
+  /** Whole days ("3天") for an all-day leave, else minutes as hours with at least one decimal ("2.0小时", "1.25小时"). */
   get durationStr(): string {
     if (this.duration === null) return '';
     if (this.allDay === 'Y') return `${this.duration}天`;
-    return `${leaveHours(this.duration).toFixed(1)}小时`;
+    const h = leaveHours(this.duration);
+    return `${h.decimalPlaces() === 0 ? h.toFixed(1) : h.toFixed()}小时`;
   }
 
   /** Both ends in one pattern, "-" of the dates as "/", joined by "-". */

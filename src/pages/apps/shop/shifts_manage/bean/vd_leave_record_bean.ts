@@ -26,14 +26,17 @@ export function leaveTimeText(time: string | null | undefined, allDay: string | 
   return DateUtil.formatDateStr(time, allDay === 'Y' ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm').replace(/-/g, '/');
 }
 
-/** "请假时长" of the detail: days of an all-day leave ("3天"), else the minutes as hours at their shortest ("1.5小时", "2小时"). */
+/** "请假时长" of the detail: days of an all-day leave ("3天"), else the minutes as hours at their shortest ("1.25小时", "2小时"). */
 export function leaveLengthText(duration: number | null | undefined, allDay: string | null | undefined): string {
   const n = duration ?? 0;
   if (allDay === 'Y') return `${n}天`;
   return `${leaveHours(n).toString()}小时`;
 }
 
-/** Minutes as hours to one decimal, halves up: 90 gives 1.5, 100 gives 1.7, 20 gives 0.3. */
+/**
+ * Minutes as hours to two decimals, halves up, as the enrolment row shows them: 75 (typed 1.25) gives
+ * 1.25, 90 gives 1.5, 100 gives 1.67, 20 gives 0.33.
+ */
 export function leaveHours(minutes: number): Decimal {
-  return new Decimal(minutes).div(60).toDecimalPlaces(1, Decimal.ROUND_HALF_UP);
+  return new Decimal(minutes).div(60).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }

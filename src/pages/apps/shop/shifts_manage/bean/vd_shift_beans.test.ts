@@ -107,10 +107,14 @@ describe('the leave record', () => {
     [{ allDay: 'Y', duration: 3 }, '3天'],
     [{ allDay: 'N', duration: 120 }, '2.0小时'],
     [{ duration: 90 }, '1.5小时'],
-    // hours to one decimal, halves up, not every digit of the quotient
-    [{ duration: 100 }, '1.7小时'],
-    [{ duration: 20 }, '0.3小时'],
-    [{ duration: 87 }, '1.5小时'],
+    // hours to two decimals, halves up, not every digit of the quotient
+    [{ duration: 100 }, '1.67小时'],
+    [{ duration: 20 }, '0.33小时'],
+    [{ duration: 87 }, '1.45小时'],
+    // typed hours keep their two decimals: 1.25 and 0.05 are stored as 75 and 3 minutes
+    [{ duration: 75 }, '1.25小时'],
+    [{ duration: 3 }, '0.05小时'],
+    [{ duration: 102 }, '1.7小时'],
     [{}, ''],
   ])('%j lasts %s', (json, t) => expect(VdLeaveDetailedBean.fromJson(json).durationStr).toBe(t));
 

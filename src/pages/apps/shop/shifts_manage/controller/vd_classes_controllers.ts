@@ -13,6 +13,7 @@ import { isJsonMap } from '@/vandel/utils/json_read';
 import { VdColorUtil } from '@/shared/utils/vd_color_util';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { tellRefusedNumber } from '@/shared/utils/refused_number_key';
 import { VdShiftClassBean } from '../bean/vd_shift_beans';
 import { MAX_SCHEDULE_SHIFTS } from '../bean/vd_day_code';
 import { VdShiftRepository } from '../service/vd_shift_repository';
@@ -129,6 +130,21 @@ const onDay = (hm: string | null | undefined) => new Date(`1990-01-01T${VdDynami
 
 /** Whole minutes ÷ 60 to one place: 09:00–17:45 gives "8.8". */
 export const durationOf = (begin: string, end: string) => DateUtil.differenceTime('minutes', onDay(begin), onDay(end));
+
+/**
+ * The duration a change of the "时长" field leaves: digits with at most one point, at most 3
+ * characters, a leading point read as "0.". Another text (a second point, a sign, a letter, "1e3")
+ * keeps the duration as it was, so no such text is saved as the shift's hours.
+ */
+export function durationInput(old: string, typed: string): string {
+  let t = typed.trim();
+  if (t.startsWith('.')) t = `0${t}`;
+  if (!/^\d*\.?\d*$/.test(t)) {
+    tellRefusedNumber(t, false);
+    return old;
+  }
+  return t.slice(0, 3);
+}
 
 export class VdClassesEditController extends VdController {
   static override readonly token = 'VdClassesEditController';

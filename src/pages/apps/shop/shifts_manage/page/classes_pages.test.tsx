@@ -122,6 +122,26 @@ describe('the shift pages', () => {
     expect(rows()).toContain('中班10:00-18:008小时›');
   });
 
+  it('keeps the hours typed as a number: a second point, a letter or a sign is refused and the shift saves the hours before it', async () => {
+    await openPage('/vd_classes_list_page');
+    await tap('新建班次');
+    await typeName('中班');
+    const hours = () => screen.getByLabelText('时长') as HTMLInputElement;
+    const typeHours = (v: string) => step(() => fireEvent.change(hours(), { target: { value: v } }));
+    const shown: string[] = [];
+    for (const v of ['8', '8.', '8..', '1e3', '-5', '.5', '7.5']) {
+      await typeHours(v);
+      shown.push(hours().value);
+    }
+    expect(shown).toEqual(['8', '8.', '8.', '8.', '8.', '0.5', '7.5']);
+    expect(t.toasts()).toContain('不能输入正负号');
+    await typeHours('9..');
+    await step(() => fireEvent.click(screen.getByLabelText('#8EBF62')));
+    await tap('保存');
+    expect(t.params('/erp-service/schedule/shift/addShift')).toEqual([{ distId: 'D1', name: '中班', param: '{"color":"#8EBF62"}', beginTime: '09:00', endTime: '18:00', duration: '7.5' }]);
+    expect(rows()).toContain('中班09:00-18:007.5小时›');
+  });
+
   it.each([
     ['an edited shift stays on its editor (saving again sends the same)', 0, '/vd_classes_edit_page', '早晨班'],
     ['a new shift leaves its editor on 知道了 (saving again could make a second)', -1, '/vd_classes_list_page', '中班'],

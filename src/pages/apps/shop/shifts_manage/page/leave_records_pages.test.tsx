@@ -45,8 +45,11 @@ describe('the leave row and its texts', () => {
     [null, 'Y', '0天'],
     [90, 'N', '1.5小时'],
     [120, 'N', '2小时'],
-    [20, 'N', '0.3小时'],
-    [100, 'N', '1.7小时'],
+    [20, 'N', '0.33小时'],
+    [100, 'N', '1.67小时'],
+    [75, 'N', '1.25小时'],
+    [102, 'N', '1.7小时'],
+    [1, 'N', '0.02小时'],
     [null, 'N', '0小时'],
   ] as const)('%s minutes or days (all day %s) last %s', (duration, allDay, shown) => expect(leaveLengthText(duration, allDay)).toBe(shown));
 });

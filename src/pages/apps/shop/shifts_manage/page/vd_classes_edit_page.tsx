@@ -10,7 +10,7 @@ import { VdColorUtil } from '@/shared/utils/vd_color_util';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { VdClassesEditController } from '../controller/vd_classes_controllers';
+import { durationInput, VdClassesEditController } from '../controller/vd_classes_controllers';
 import { ShiftButtons, type BarButton } from '../view/vd_shift_views';
 import '../view/vd_shift_table.css';
 
@@ -66,7 +66,11 @@ const Body = observer(function Body({ c }: { c: VdClassesEditController }) {
               placeholder="请输入时长"
               key={`duration-${shownDuration}`}
               defaultValue={shownDuration}
-              onChange={(e) => (c.classBean.value.duration = e.target.value.slice(0, 3))}
+              onChange={(e) => {
+                const kept = durationInput(c.classBean.value.duration ?? '', e.target.value);
+                if (kept !== e.target.value) e.target.value = kept;
+                c.classBean.value.duration = kept;
+              }}
               maxLength={3}
               aria-label="时长"
             />
