@@ -97,6 +97,29 @@ describe('the style search', () => {
     expect(c.loadFailed.value).toBe(false);
   });
 
+  it.each([
+    // W-8801 is an external number: searched as internal it finds nothing, and no pictures are read
+    ['no pictures were read yet', async () => {
+      c.searchType.value = 'IN';
+      await c.search('W-8801');
+    }, 'OUT', ['https://files.example.com/style/w8801_1.jpg']],
+    // N-8801 is an internal number: searched as external after W-8801 it finds nothing, W-8801's pictures stay held
+    ['another style\'s pictures are held', async () => {
+      await c.search('W-8801');
+      await c.search('N-8801');
+    }, 'IN', []],
+  ])('goods found by switching the search type when %s come with their own style\'s pictures', async (_name, before, type, pictures) => {
+    await step(before);
+    expect(c.goodsList.length).toBe(0);
+    const asked = t.params(IMAGES).length;
+    await step(() => c.changeSearchType(type));
+    expect(c.goodsList.length).toBeGreaterThan(0);
+    expect(t.params(IMAGES).slice(asked)).toEqual([{ number: c.searchText, type: 'JW' }]);
+    expect(c.styleImages).toEqual(pictures);
+    await step(() => c.onRefresh());
+    expect(t.params(IMAGES).length).toBe(asked + 1);
+  });
+
   it('the reload after a failed search of another style asks for that style\'s pictures, once', async () => {
     await step(() => c.search('W-8801'));
     t.http.bo.onRaw(STYLE, () => ({ status: 500, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 500, msg: '服务繁忙' }) }));

@@ -39,8 +39,8 @@ export class VdManualStyleController extends VdRefreshController {
   private imageSequence = 0;
   /** The style, its kind and goods type that the goods shown belong to. */
   private shownSearch = '';
-  /** The style pictures were dropped with another style's goods: the next goods found ask for them again. */
-  private imagesDropped = false;
+  /** The goods type and style the held pictures were read for ("" when none were); goods found for another ask again. */
+  private imagesOf = '';
   /** The load under way was started by a search, which asks for the pictures itself. */
   private searching = false;
 
@@ -83,7 +83,7 @@ export class VdManualStyleController extends VdRefreshController {
       if (page !== 1 || searched === this.shownSearch) return;
       this.goodsList.clear();
       this.styleImages = [];
-      this.imagesDropped = true;
+      this.imagesOf = '';
       this.shownSearch = '';
     };
     this.queryCount.value += 1;
@@ -104,7 +104,7 @@ export class VdManualStyleController extends VdRefreshController {
         this.shownSearch = searched;
         if (m && records.length > 0) {
           load.apply(this.goodsList, records, { curPage: asInt(m.curPage), totalPage: asInt(m.totalPage) });
-          if (page === 1 && !bySearch && this.imagesDropped) void this.queryStyleImages();
+          if (page === 1 && !bySearch && this.imagesOf !== `${this.goodsType}|${text}`) void this.queryStyleImages();
           return;
         }
         if (page === 1) this.goodsList.clear();
@@ -124,12 +124,13 @@ export class VdManualStyleController extends VdRefreshController {
   async queryStyleImages(): Promise<void> {
     if (this.searchText === '') return;
     const mine = ++this.imageSequence;
+    const of = `${this.goodsType}|${this.searchText}`;
     await VdHttpUtils.asyncRequest(
       () => VdScanUploadRepository.queryImgUrlByNumber(this.searchText, this.goodsType),
       (reply) => {
         if (mine !== this.imageSequence) return;
         const data = VdHttpUtils.envelopeOf(reply).data;
-        this.imagesDropped = false;
+        this.imagesOf = of;
         this.styleImages = data === null || data === undefined || data === '' ? [] : asList(asMap(data).imgUrlList).map((u) => asText(u));
         this.update();
       },
