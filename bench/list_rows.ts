@@ -21,7 +21,10 @@
 //   VD_BENCH_FROM_OPEN=1 from the opening)
 //   [-- --profile DIR] (CPU profiles, or with VD_BENCH_TRACE=1 traces (VD_BENCH_TRACE_CATEGORIES to
 //   choose their categories), of the one-reply and table cases,
-//   of three pages of the paged reads and of their first check's swipes)
+//   of three pages of the paged reads (--profile-page N --profile-pages M: M pages from page N) and
+//   of their first check's swipes)
+//   [-- --first-session] (the service worker installs and stops during each case, as in a handset's
+//   first session after a deployment; by default it is installed and stopped before measuring)
 //   [-- --snapshot DIR] (heap snapshots of the paged reads at 1,000 rows) [-- --dev-build] (debug
 //   builds with React's development bundle)
 // The paged reads also count the live Error objects and functions after garbage collection: flat
@@ -52,6 +55,8 @@ const profileDir = argOf('--profile');
 const devBuild = process.argv.includes('--dev-build');
 /** A folder for heap snapshots of the paged reads at 1,000 rows. */
 const snapshotDir = argOf('--snapshot');
+/** The service worker left to install and stop during each case, as in a handset's first session after a deployment. */
+const FIRST_SESSION = process.argv.includes('--first-session');
 const only = new Set((argOf('--only') ?? 'members,approvals,reply,table,shifts').split(','));
 const THROTTLE = 4;
 /** The sales statistics are answered this much later (ms): the server's time and the way there and back of a remote back office. */
@@ -63,8 +68,10 @@ const TABLE_RECORDS = (argOf('--records') ?? '2000,4000').split(',').map(Number)
 const PAGES = Number(argOf('--pages') ?? 250);
 const PAGE_SIZE = 20;
 const CHECK_EVERY = Number(argOf('--every') ?? 50);
-/** With --profile, the paged reads are profiled over three pages from this one. */
+/** With --profile, the paged reads are profiled from this page on. */
 const PROFILE_PAGE = Number(argOf('--profile-page') ?? 10);
+/** With --profile, the number of pages profiled from `PROFILE_PAGE` (--profile-pages). */
+const PROFILE_PAGES = Number(argOf('--profile-pages') ?? 3);
 
 type Json = Record<string, unknown>;
 
@@ -304,10 +311,54 @@ async function openApp(browser: Browser, t: Target, account?: string): Promise<S
   await page.goto(`${t.server.url}/`);
   await page.locator('.vd-main-shell').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => (window as unknown as { __vdNavigator(): unknown }).__vdNavigator() !== undefined);
+  if (!FIRST_SESSION && !devBuild) await settleServiceWorker(page, cdp);
   // the work tab's charts and second wave of cards settle before anything is measured
   await page.waitForTimeout(3000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   return { context, page, cdp };
+}
+
+/**
+ * Each case starts in a new profile: the first session of a handset, whose service worker installs
+ * (a fetch of every file of the build) once the main page is on screen and the user pauses. Some 30
+ * s after that the browser stops the idle worker, and its teardown runs a task on the page's main
+ * thread per file the install fetched (Chromium's ~AsyncMemoryConsumerRegistration, about 1,300 in
+ * a burst): a frame falling into that burst waits for it, whatever the page draws. A handset that
+ * has run the client before has its worker installed and stopped long ago, so here the install is
+ * waited for and the worker stopped (and its burst over) before anything is measured; a later fetch
+ * starts it again as it would on a handset. Debug builds register no worker; --first-session leaves
+ * the worker to install and stop during the case.
+ */
+async function settleServiceWorker(page: Page, cdp: CDPSession): Promise<void> {
+  const registered = await page.evaluate(async () => {
+    const sw = navigator.serviceWorker;
+    if (!sw) return false;
+    // the worker is registered within seconds of the main page (after the user's pause)
+    for (let waited = 0; !(await sw.getRegistration()); waited += 250) {
+      if (waited > 15_000) return false;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+    await sw.ready;
+    for (let waited = 0; !sw.controller; waited += 250) {
+      if (waited > 60_000) throw new Error('the service worker never took the page');
+      await new Promise((r) => setTimeout(r, 250));
+    }
+    return true;
+  });
+  if (!registered) return;
+  const stopped = new Promise<void>((resolve) => {
+    const seen = (e: { versions: { runningStatus: string }[] }) => {
+      if (e.versions.length > 0 && e.versions.every((v) => v.runningStatus === 'stopped')) {
+        cdp.off('ServiceWorker.workerVersionUpdated', seen);
+        resolve();
+      }
+    };
+    cdp.on('ServiceWorker.workerVersionUpdated', seen);
+  });
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await Promise.race([stopped, page.waitForTimeout(30_000)]);
+  await cdp.send('ServiceWorker.disable');
 }
 
 const openRoute = (page: Pick<Page, 'evaluate'>, route: string) => page.evaluate((r) => void (window as unknown as { __vdNavigator(): { toNamed(r: string): Promise<unknown> } }).__vdNavigator().toNamed(r), route);
@@ -493,7 +544,7 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
   const pageRows = await listLength(s.page, rowSelector);
   for (let p = 2; p <= PAGES; p++) {
     if (p === PROFILE_PAGE) await startProfile(s);
-    if (p === PROFILE_PAGE + 3) await stopProfile(s, t, `${key.replace(/\W+/g, '_')}-pages-${PROFILE_PAGE}-${PROFILE_PAGE + 2}`);
+    if (p === PROFILE_PAGE + PROFILE_PAGES) await stopProfile(s, t, `${key.replace(/\W+/g, '_')}-pages-${PROFILE_PAGE}-${PROFILE_PAGE + PROFILE_PAGES - 1}`);
     const before = await s.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
     const scrolling = await now(s.page);
     for (let turns = 0; (served.get(path) ?? 0) < startedAt + p - 1; turns++) {
@@ -518,6 +569,7 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
     await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const arrived = await worstFrame(s.page, await replyEnd(s.page, path));
     perPage.push(arrived);
+    if (process.env.VD_BENCH_WHY && arrived > 0) console.log(`    ${key}: page ${p}, ${Math.round(arrived)} ms after it arrived`);
     worstArrived = Math.max(worstArrived, arrived);
     if (p % CHECK_EVERY === 0 || p === PAGES) {
       const heap = await heapMb(s.cdp);
