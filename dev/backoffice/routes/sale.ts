@@ -1088,6 +1088,8 @@ function depositsTaken(list: Json[], held: Json[]): { deposit: Json; use: Decima
   for (const e of list) {
     const deposit = held.find((d) => text(d.depositId ?? d.id) === text(e.depositId));
     if (deposit) by.set(deposit, (by.get(deposit) ?? new Decimal(0)).plus(amount(e.amount)));
+    // a deposit given back since the order took it (its booking's prepayments gone) is no discount
+    else if (amount(e.amount).gt(0)) throw new DevFailure(619, '定金已退回或不存在，不能确认');
   }
   const uses = [...by].map(([deposit, use]) => ({ deposit, use }));
   for (const { deposit, use } of uses) {

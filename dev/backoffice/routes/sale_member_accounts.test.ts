@@ -74,7 +74,7 @@ describe('a confirmed sale of a member with a gift balance and a deposit', () =>
       const acct = saleOf(bo).members.find((x) => x.id === 'M1')!.storedValue[0]!;
       return { principal: acct.value, gift: acct.bonus, total: acct.totalValue, deposit: deposits[0]!.remain };
     };
-    return { order, left, confirm: (id: string) => outcome(`${JXS}updateJewelBillSaleStatus`, id), deconfirm: (id: string) => call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' }) };
+    return { bo, order, left, confirm: (id: string) => outcome(`${JXS}updateJewelBillSaleStatus`, id), deconfirm: (id: string) => call('/erp-service/app/saleDeconfirm/deconfirm', { id, type: 'JW' }) };
   }
 
   it('takes the principal and the gift parts off their balances and the deposit’s use off what it has left, to the cent', async () => {
@@ -102,6 +102,18 @@ describe('a confirmed sale of a member with a gift balance and a deposit', () =>
     expect(await m.left()).toEqual({ principal: '0', gift: '99.99', total: '99.99', deposit: '499.99' });
     await m.deconfirm(id);
     expect(await m.left()).toEqual(before);
+  });
+
+  it('refuses a sale whose deposit was given back after the order took it, and takes nothing', async () => {
+    const m = member();
+    const id = await m.order('JW001', { amount: '100.00', principal: '100.00', gift: '0' }, '300');
+    const held = saleOf(m.bo).members.find((x) => x.id === 'M1')!;
+    const deposits = held.deposits.splice(0);
+    const acct = { ...held.storedValue[0]! };
+    expect(await m.confirm(id)).toBe('定金已退回或不存在，不能确认');
+    expect(held.storedValue[0]).toEqual(acct);
+    held.deposits.push(...deposits);
+    expect(await m.confirm(id)).toBe('done');
   });
 
   it('refuses a second sale that spends a deposit the first one spent', async () => {
