@@ -406,6 +406,39 @@ describe('load-more', () => {
     vi.unstubAllGlobals();
   });
 
+  it('after a failed page asks nothing for a touch that first goes sideways or down, whatever it does next', async () => {
+    const { rc, onLoading, io, redraw } = watchedBox();
+    redraw(true);
+    io.reach(true);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+    await act(async () => rc.loadFailed());
+    await act(() => nextFrame());
+    io.reach(true);
+    await afterTasks();
+    const root = document.querySelector('.vd-refresh')!;
+    // [x, y] of each move after a touch at (100, 500)
+    const gestures: [string, [number, number][]][] = [
+      ['a sideways swipe that drifts up', [[160, 488], [240, 480]]],
+      ['a sideways swipe to the left that drifts up', [[40, 488], [-60, 470]]],
+      ['a pull-down that comes back up', [[100, 520], [100, 560], [100, 400]]],
+      ['a sideways start, then up', [[130, 498], [130, 300]]],
+    ];
+    for (const [name, moves] of gestures) {
+      act(() => void touch(root, 'touchstart', 500, 100));
+      for (const [x, y] of moves) act(() => void touch(root, 'touchmove', y, x));
+      act(() => void touch(root, 'touchend', 0));
+      await afterTasks();
+      expect(onLoading, name).toHaveBeenCalledTimes(1);
+    }
+    // a swipe up that leans a little sideways still asks
+    act(() => void touch(root, 'touchstart', 500, 100));
+    act(() => void touch(root, 'touchmove', 488, 104));
+    act(() => void touch(root, 'touchmove', 380, 130));
+    await afterTasks();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
   it('asks for nothing when rows that just came pushed the footer away before the observer told', async () => {
     // the first page is on its way: the empty box shows its footer, and there is no more yet
     const { onLoading, io, redraw } = watchedBox();

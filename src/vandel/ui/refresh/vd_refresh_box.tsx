@@ -206,7 +206,9 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
   // a drag toward the end once a page failed: one a touch, one per pause of the wheel
   useEffect(() => {
     const root = rootRef.current!;
-    let startY: number | undefined;
+    // the touch's start until its direction is told: once it has moved 10 px, the drag is toward the
+    // end only when it went up more than sideways (a sideways swipe or a pull-down asks nothing)
+    let start: { x: number; y: number } | undefined;
     let lastWheel = 0;
     const dragged = () => {
       if (latest.current.refreshController.footerStatus.peek() !== 'failed') return;
@@ -214,12 +216,20 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
       tryLoadAfterFrame();
     };
     const onStart = (e: TouchEvent) => {
-      startY = e.touches.length === 1 ? e.touches[0]!.clientY : undefined;
+      const t = e.touches.length === 1 ? e.touches[0]! : undefined;
+      start = t === undefined ? undefined : { x: t.clientX, y: t.clientY };
     };
     const onMove = (e: TouchEvent) => {
-      if (startY === undefined || e.touches.length !== 1 || startY - e.touches[0]!.clientY < 10) return;
-      startY = undefined;
-      dragged();
+      if (start === undefined) return;
+      if (e.touches.length !== 1) {
+        start = undefined;
+        return;
+      }
+      const up = start.y - e.touches[0]!.clientY;
+      const across = Math.abs(e.touches[0]!.clientX - start.x);
+      if (Math.max(Math.abs(up), across) < 10) return;
+      start = undefined;
+      if (up > across) dragged();
     };
     const onWheel = (e: WheelEvent) => {
       const quiet = e.timeStamp - lastWheel > 400;
