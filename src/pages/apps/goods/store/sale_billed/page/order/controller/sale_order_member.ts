@@ -17,7 +17,7 @@ import { MemberData, type MemberBean } from '@/pages/apps/goods/store/sale_bille
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { saleMemberRegisterPort } from '@/pages/apps/goods/store/sale_billed/common/sale_module';
 import { CreateSaleOrderController, isBlank } from './create_sale_order_controller';
-import { dropOrderOffers, getOperationDiscount } from './sale_order_repricing';
+import { dropOrderOffers, emptyOfferLists, getOperationDiscount } from './sale_order_repricing';
 import { updateJewelBillSale } from './sale_order_save';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderDetailEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
@@ -183,12 +183,7 @@ export function handleChangeMember(c: CreateSaleOrderController, m: MemberBean):
 
 /** The page's offer lists emptied, as the order is saved without them. */
 function dropOffers(c: CreateSaleOrderController): void {
-  c.accountPayList = [];
-  c.couponList = [];
-  c.depositList = [];
-  c.exchangeList = [];
-  c.reductList = [];
-  c.discountList = [];
+  emptyOfferLists(c);
   c.hasOffer = false;
 }
 

@@ -42,17 +42,22 @@ function clearOfferAmounts(l: JwInfoBean | JwrInfoBean): void {
   l.laborCouponSaleAmt = ZERO;
 }
 
-/** Clears the order-level offers of the order and of every line; T, the accessory total, as it stood. */
-function resetOffers(c: CreateSaleOrderController): Decimal {
-  c.offerAmounts = Array.from({ length: ORDER_OFFER_COUNT }, () => ZERO);
-  c.offerTotalAmt = ZERO;
-  // the offers go with their amounts: a later save of the order must not send them again
+/** The page's six offer lists emptied: a later save of the order sends none of them. */
+export function emptyOfferLists(c: CreateSaleOrderController): void {
   c.accountPayList = [];
   c.couponList = [];
   c.depositList = [];
   c.exchangeList = [];
   c.reductList = [];
   c.discountList = [];
+}
+
+/** Clears the order-level offers of the order and of every line; T, the accessory total, as it stood. */
+function resetOffers(c: CreateSaleOrderController): Decimal {
+  c.offerAmounts = Array.from({ length: ORDER_OFFER_COUNT }, () => ZERO);
+  c.offerTotalAmt = ZERO;
+  // the offers go with their amounts
+  emptyOfferLists(c);
   for (const l of c.jwItemList) {
     clearOfferAmounts(l);
     l.payAmt = ZERO;
