@@ -51,6 +51,55 @@ async function quick(name: string, opened: string): Promise<void> {
 
 const day = (d: number) => route(HOME).locator(`[data-day="2025-4-${d}"]`);
 
+/** As the store leader: 请假登记 for 一号店张导购 of the kind and times picked (their hours computed), the hours typed over when given, then 确认登记 and 确定. */
+async function enrolLeave(kind: string, [from, to]: [[string, string], [string, string]], computed: string, typedHours?: string) {
+  await signIn(s.page, SHIFT_LEADER_ACCOUNT);
+  await openApp(s.page, 'app_askleave', '/vd_leave_manage_page');
+  const leave = route('/vd_leave_manage_page');
+  await tapGap();
+  await leave.getByTestId('leave-entries').getByText('请假登记', { exact: true }).tap();
+  const enroll = route('/vd_leave_enroll_page');
+  await enroll.getByTestId('leave-enroll').waitFor({ timeout: 15000 });
+  const row = (tag: string) => enroll.locator(`[data-row-tag="${tag}"]`);
+  await expect.poll(() => row('distId').textContent()).toContain('一号店');
+  for (const [tag, item] of [['staff', '一号店张导购'], ['kind', kind]] as const) {
+    await tapGap();
+    await row(tag).locator('.vd-form-readout').tap();
+    await overlay().getByText(item, { exact: true }).last().tap();
+    await expect.poll(() => row(tag).textContent()).toContain(item);
+  }
+  for (const [tag, [hour, minute]] of [['beginTime', from], ['endTime', to]] as const) {
+    await tapGap();
+    await row(tag).locator('.vd-form-readout').tap();
+    const sheet = s.page.locator('.vd-picker-sheet');
+    await sheet.waitFor();
+    for (const [column, label] of [[3, hour], [4, minute]] as const) {
+      const item = sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+      await item.dispatchEvent('click');
+      await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+      await s.page.waitForTimeout(300);
+    }
+    await tapGap();
+    await sheet.getByText('确认', { exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+  }
+  const hours = row('duration').locator('input');
+  await expect.poll(() => hours.inputValue()).toBe(computed);
+  if (typedHours !== undefined) {
+    await tapGap();
+    await hours.tap();
+    await hours.fill('');
+    await s.page.keyboard.type(typedHours);
+  } else await s.page.screenshot({ path: '/tmp/shifts_leave_enroll.png' });
+  await tapGap();
+  await enroll.getByText('确认登记', { exact: true }).last().tap();
+  await overlay().getByText('确认后不能再次修改请假内容，请检查内容无误后再确认！').waitFor();
+  await tapGap();
+  await overlay().getByText('确定', { exact: true }).tap();
+  await leave.waitFor({ timeout: 15000 });
+  return leave;
+}
+
 describe('shift schedules in Chromium', () => {
   it('fills two clerks of April 2025 by hand and saves them; the first column stays while the days scroll', async () => {
     await signIn(s.page);
@@ -160,48 +209,7 @@ describe('shift schedules in Chromium', () => {
     await s.page.screenshot({ path: '/tmp/shifts_leave.png' });
   });
   it('the store leader enrols a leave of 09:00-10:30 for the clerk; the calendar marks the day and counts one person', async () => {
-    await signIn(s.page, SHIFT_LEADER_ACCOUNT);
-    await openApp(s.page, 'app_askleave', '/vd_leave_manage_page');
-    const leave = route('/vd_leave_manage_page');
-    await tapGap();
-    await leave.getByTestId('leave-entries').getByText('请假登记', { exact: true }).tap();
-    const enroll = route('/vd_leave_enroll_page');
-    await enroll.getByTestId('leave-enroll').waitFor({ timeout: 15000 });
-    const row = (tag: string) => enroll.locator(`[data-row-tag="${tag}"]`);
-    await expect.poll(() => row('distId').textContent()).toContain('一号店');
-    const choose = async (tag: string, item: string) => {
-      await tapGap();
-      await row(tag).locator('.vd-form-readout').tap();
-      await overlay().getByText(item, { exact: true }).last().tap();
-      await expect.poll(() => row(tag).textContent()).toContain(item);
-    };
-    await choose('staff', '一号店张导购');
-    await choose('kind', '事假');
-    const pick = async (tag: string, hour: string, minute: string) => {
-      await tapGap();
-      await row(tag).locator('.vd-form-readout').tap();
-      const sheet = s.page.locator('.vd-picker-sheet');
-      await sheet.waitFor();
-      for (const [column, label] of [[3, hour], [4, minute]] as const) {
-        const item = sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
-        await item.dispatchEvent('click');
-        await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
-        await s.page.waitForTimeout(300);
-      }
-      await tapGap();
-      await sheet.getByText('确认', { exact: true }).tap();
-      await sheet.waitFor({ state: 'detached' });
-    };
-    await pick('beginTime', '9时', '0分');
-    await pick('endTime', '10时', '30分');
-    await expect.poll(() => row('duration').locator('input').inputValue()).toBe('1.5');
-    await s.page.screenshot({ path: '/tmp/shifts_leave_enroll.png' });
-    await tapGap();
-    await enroll.getByText('确认登记', { exact: true }).last().tap();
-    await overlay().getByText('确认后不能再次修改请假内容，请检查内容无误后再确认！').waitFor();
-    await tapGap();
-    await overlay().getByText('确定', { exact: true }).tap();
-    await leave.waitFor({ timeout: 15000 });
+    const leave = await enrolLeave('事假', [['9时', '0分'], ['10时', '30分']], '1.5');
     expect(await sentTo('/erp-service/schedule/shopkpLeave/addShopkpLeave')).toEqual([
       { allDay: 'N', distId: 'D1', uid: 'EU2001', kindId: 'LK1', reason: null, beginTime: '2025-04-15 09:00:00', endTime: '2025-04-15 10:30:00', duration: 90 },
     ]);
@@ -209,48 +217,7 @@ describe('shift schedules in Chromium', () => {
     await expect.poll(() => leave.getByTestId('leave-total').textContent()).toBe('1');
   });
   it('a leave of typed hours (1.25) is posted as 75 minutes and its detail in "请假记录" reads 1.25小时, not rounded to 1.3', async () => {
-    await signIn(s.page, SHIFT_LEADER_ACCOUNT);
-    await openApp(s.page, 'app_askleave', '/vd_leave_manage_page');
-    const leave = route('/vd_leave_manage_page');
-    await tapGap();
-    await leave.getByTestId('leave-entries').getByText('请假登记', { exact: true }).tap();
-    const enroll = route('/vd_leave_enroll_page');
-    await enroll.getByTestId('leave-enroll').waitFor({ timeout: 15000 });
-    const row = (tag: string) => enroll.locator(`[data-row-tag="${tag}"]`);
-    await expect.poll(() => row('distId').textContent()).toContain('一号店');
-    for (const [tag, item] of [['staff', '一号店张导购'], ['kind', '病假']] as const) {
-      await tapGap();
-      await row(tag).locator('.vd-form-readout').tap();
-      await overlay().getByText(item, { exact: true }).last().tap();
-      await expect.poll(() => row(tag).textContent()).toContain(item);
-    }
-    for (const [tag, hour] of [['beginTime', '14时'], ['endTime', '15时']] as const) {
-      await tapGap();
-      await row(tag).locator('.vd-form-readout').tap();
-      const sheet = s.page.locator('.vd-picker-sheet');
-      await sheet.waitFor();
-      for (const [column, label] of [[3, hour], [4, '0分']] as const) {
-        const item = sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
-        await item.dispatchEvent('click');
-        await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
-        await s.page.waitForTimeout(300);
-      }
-      await tapGap();
-      await sheet.getByText('确认', { exact: true }).tap();
-      await sheet.waitFor({ state: 'detached' });
-    }
-    const hours = row('duration').locator('input');
-    await expect.poll(() => hours.inputValue()).toBe('1');
-    await tapGap();
-    await hours.tap();
-    await hours.fill('');
-    await s.page.keyboard.type('1.25');
-    await tapGap();
-    await enroll.getByText('确认登记', { exact: true }).last().tap();
-    await overlay().getByText('确认后不能再次修改请假内容，请检查内容无误后再确认！').waitFor();
-    await tapGap();
-    await overlay().getByText('确定', { exact: true }).tap();
-    await leave.waitFor({ timeout: 15000 });
+    const leave = await enrolLeave('病假', [['14时', '0分'], ['15时', '0分']], '1', '1.25');
     expect((await sentTo('/erp-service/schedule/shopkpLeave/addShopkpLeave')).at(-1)).toMatchObject({ kindId: 'LK2', beginTime: '2025-04-15 14:00:00', endTime: '2025-04-15 15:00:00', duration: 75 });
     await tapGap();
     await leave.getByTestId('leave-entries').getByText('请假记录', { exact: true }).tap();
