@@ -140,15 +140,20 @@ describe('collating a store receipt in Chromium', () => {
     await tapGap();
     await page.getByText('核对', { exact: true }).click();
     await collation().getByText(codes[0], { exact: true }).waitFor();
+    let cut!: () => void;
+    const replyCut = new Promise<void>((resolve) => (cut = resolve));
     await page.route('**/againCollate', async (r) => {
       await r.fetch();
       await r.abort('connectionreset');
+      cut();
     });
     await tapGap();
     await collation().getByText('重新核对', { exact: true }).click();
     await tapGap();
     await dialog('确认重新核对').getByText('确定').click();
     await expect.poll(async () => (await s.requests()).filter((r) => r.path === '/erp-service/allot/distIn/againCollate' && r.param === 'IN5').length, { timeout: 15000 }).toBe(1);
+    // the reply is cut before the route goes, or the cut would find the route gone
+    await replyCut;
     await page.unroute('**/againCollate');
     await backWhenIdle(page);
     await expect.poll(() => collation().count(), { timeout: 15000 }).toBe(0);

@@ -225,7 +225,9 @@ describe('lists moved by a finger in Chromium', () => {
     await book.locator('.po-card').first().waitFor({ timeout: 15000 });
     const box = refreshBoxOf(book.locator('.po-card'));
     const foot = box.locator('.vd-refresh-foot');
-    await swipeUpUntil(box, async () => (await foot.textContent())?.includes('加载失败') === true);
+    // no finger moves once page 2 is asked for, so its failure stays on the footer
+    await swipeUpUntil(box, async () => asked.includes(2));
+    await expect.poll(() => foot.textContent(), { timeout: 10000 }).toContain('加载失败');
     expect(asked.filter((p) => p === 2)).toHaveLength(1);
     // the failed footer stays in view: left alone, nothing is asked again
     await page.waitForTimeout(1500);

@@ -120,15 +120,21 @@ describe('page frame in Chromium', () => {
     expect(dialogs).toEqual([]);
   });
 
-  it('a paged list loads more at its end, shows a failed page and loads it again on a tap, and ends with no more data', async () => {
+  it('a paged list loads more at its end, shows a failed page and loads it again on a tap or the next swipe, and ends with no more data', async () => {
     await onTouchList(async (page) => {
       expect(await page.getByText('商品 16').count()).toBe(0);
+      // the failed page's footer is seen even when the next swipe asks for the page again at once
+      await page.evaluate(() => {
+        const w = window as unknown as { failedSeen?: boolean };
+        const seen = () => (w.failedSeen ||= [...document.querySelectorAll('.vd-refresh-foot')].some((f) => f.textContent?.includes('加载失败')));
+        new MutationObserver(seen).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
       // a finger reads down to the end of the list until what it waits for is there
       const items = page.getByText(/^商品 \d+$/);
       const swipeToEnd = (until: string) => swipeUntil(items.first(), async () => (await page.getByText(until).count()) > 0);
-      await swipeToEnd('加载失败');
-      expect(await page.getByText('商品 16').count()).toBe(0);
-      await page.getByText('加载失败').tap();
+      await swipeUntil(items.first(), () => page.evaluate(() => (window as unknown as { failedSeen?: boolean }).failedSeen === true));
+      // still failed: a tap asks again (a swipe that came first has asked already)
+      if ((await page.getByText('加载失败').count()) > 0) await page.getByText('加载失败').tap();
       await page.getByText('商品 30').waitFor();
 
       await swipeToEnd('商品 45');

@@ -46,11 +46,14 @@ describe('the member taken off an order with offers', () => {
     await saved;
 
     // the member goes; the back office takes the save without member and offers, its reply is cut
+    let cutDone!: () => void;
+    const replyCut = new Promise<void>((resolve) => (cutDone = resolve));
     await page.route(
       (u) => u.pathname.endsWith(UPDATE),
       async (r) => {
         await r.fetch();
         await r.abort('connectionreset');
+        cutDone();
       },
     );
     const cut = await requestMark(s);
@@ -59,6 +62,8 @@ describe('the member taken off an order with offers', () => {
     await page.getByText('当前销售单已使用优惠兑现，取消会员将清除优惠兑现，是否继续？').waitFor();
     await page.getByRole('dialog').getByText('是', { exact: true }).tap();
     await expect.poll(async () => (await paramsSentSince(s, cut, UPDATE)).length, { timeout: 15000 }).toBe(1);
+    // the reply is cut before the route goes, or the cut would find the route gone
+    await replyCut;
     await page.unrouteAll();
     const withoutOffers = await paramsSentSince(s, cut, UPDATE_BASE);
     expect(withoutOffers).toHaveLength(1);
