@@ -161,6 +161,8 @@ export class VdShiftPushController extends VdShiftMonthController {
             if (!watched.lost) return VdToastUtils.toast(msg || NETWORK_FAILED);
             fireShiftSaved(true);
             showNoticeDialog(STEP_UNSURE);
+            // the month as the back office now has it: a publication it took is no longer pending
+            void this.requestDateShiftData();
           },
         },
       );

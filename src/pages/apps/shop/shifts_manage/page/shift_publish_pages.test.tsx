@@ -82,6 +82,27 @@ describe('publishing', () => {
     await openPage('/vd_shift_push_page', april());
     expect(text(NO_PENDING)).toBe(true);
   });
+
+  it('a publication whose reply was lost is told unknown and the page re-reads the month: taken, it is no longer offered', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('保存');
+    await openPage('/vd_shift_push_page', april());
+    const real = VdShiftRepository.addManualShiftSchedule.bind(VdShiftRepository);
+    const spy = vi.spyOn(VdShiftRepository, 'addManualShiftSchedule').mockImplementationOnce(async (map) => {
+      await real(map);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: SAVE_PATH } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    await tap('发布');
+    await tap('确定');
+    expect(text(STEP_UNSURE)).toBe(true);
+    await tap('知道了');
+    expect(stack().at(-1)).toBe('/vd_shift_push_page');
+    expect(await screen.findByText(NO_PENDING)).toBeTruthy();
+    expect(screen.queryAllByText((_c, el) => el?.children.length === 0 && el.textContent === '发布')).toHaveLength(0);
+    expect(t.params(SAVE_PATH).filter((p) => (p as { status?: string }).status === 'PUB')).toHaveLength(1);
+    spy.mockRestore();
+  });
 });
 
 describe('sending to the staff', () => {
