@@ -52,10 +52,20 @@ const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19)
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
 const lines = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => x !== null && typeof x === 'object') : []);
 
-/** Σ amount of the rows, to two places. */
+/** An amount's text in cents, half away from zero at the third place; not an amount → 0. */
+function centsOf(v: string): bigint {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(v.trim());
+  if (!m || (m[2] === '' && !m[3])) return 0n;
+  const frac = (m[3] ?? '').padEnd(3, '0');
+  const cents = BigInt((m[2] || '0') + frac.slice(0, 2)) + (frac[2]! >= '5' ? 1n : 0n);
+  return m[1] === '-' ? -cents : cents;
+}
+
+/** Σ amount of the rows, exact to two places (amounts go beyond a double's 15 digits). */
 function totalOf(rows: readonly Json[]): string {
-  const cents = rows.reduce((sum, r) => sum + Math.round(Number(text(r.amount) || '0') * 100), 0);
-  return (cents / 100).toFixed(2);
+  const cents = rows.reduce((sum, r) => sum + centsOf(text(r.amount) || '0'), 0n);
+  const abs = (cents < 0n ? -cents : cents).toString().padStart(3, '0');
+  return `${cents < 0n ? '-' : ''}${abs.slice(0, -2)}.${abs.slice(-2)}`;
 }
 
 function seed(): DevExpensesBill[] {

@@ -51,3 +51,20 @@ describe('the handler of an expense bill', () => {
     expect(await guide(`${E}getExpensesById`, id)).toMatchObject({ handlerUid: STORE_MANAGER.euid, handlerName: '周建华' });
   });
 });
+
+describe('the total of an expense bill', () => {
+  it.each([
+    [['123456789012345678.90', '0.10'], '123456789012345679.00'],
+    [['26', '6.5', '0.005'], '32.51'],
+    [['12.50', '-2.25'], '10.25'],
+    [['0.1', '0.2'], '0.30'],
+  ])('of rows %j is %s, to the cent', async (amounts, total) => {
+    const bo = createTestBackoffice();
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const id = (await guide(`${E}addExpenses`, {
+      urlList: [], bizTime: '2027-01-02 20:39:00', distId: 'D1', kind: 'PYO', handlerUid: STORE_GUIDE.euid, remark: null, payment: '现金',
+      addExpensesDetailReqVoList: amounts.map((amount) => ({ amount, quantity: '1', price: amount, remark: '', cateName: '办公费', name: '文具', unit: '盒' })),
+    })) as string;
+    expect(await guide(`${E}getExpensesById`, id)).toMatchObject({ amount: total });
+  });
+});
