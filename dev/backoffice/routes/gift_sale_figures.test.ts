@@ -147,19 +147,20 @@ describe('a sale with a gift bought at a price and one given free', () => {
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 describe('the gifts a confirmed sale takes', () => {
-  it("leave the gift query's count and the ERP tab's 礼品(件) of the store, and come back when it is de-confirmed", () => {
+  it("leave the gift query's count, the gift's detail and the ERP tab's 礼品(件) of the store, and come back when it is de-confirmed", () => {
     const { call, sellWithGifts } = session();
     const counted = () => {
       const page = call('/erp-service/gift/gift/queryGiftPage', { kind: 'DIST', distId: 'D1', curPage: 1, pageSize: 20, sort: {} }).records as Json[];
       const byNumber = Object.fromEntries(page.map((g) => [g.number, Number(g.quantity)]));
       const totals = call('/erp-service/gift/gift/queryGiftStatistics', { kind: 'DIST', distId: 'D1' }) as Json;
       const erp = call('/erp-service/app/erp/queryInventoryCount', { distId: 'D1' }) as Json;
-      return { box: byNumber.LP001, cloth: byNumber.LP003, total: Number(totals.totalQuantity), erp: Number(erp.giftQuantity) };
+      const detail = call('/erp-service/gift/gift/getGiftByNumber', { distId: 'D1', number: 'LP001' }) as Json;
+      return { box: byNumber.LP001, cloth: byNumber.LP003, total: Number(totals.totalQuantity), erp: Number(erp.giftQuantity), detail: Number(detail.quantity) };
     };
     const before = counted();
-    expect(before).toEqual({ box: 100, cloth: 30, total: 130, erp: 130 });
+    expect(before).toEqual({ box: 100, cloth: 30, total: 130, erp: 130, detail: 100 });
     sellWithGifts(GIFTS);
-    expect(counted()).toEqual({ box: 99, cloth: 27, total: 126, erp: 126 });
+    expect(counted()).toEqual({ box: 99, cloth: 27, total: 126, erp: 126, detail: 99 });
     const order = (call(`${JXS}queryJewelBillSalePage`, { curPage: 1, pageSize: 20 }).records as Json[]).find((o) => text(o.bizTime).startsWith(DAY))!;
     call('/erp-service/app/saleDeconfirm/deconfirm', { id: order.id, type: 'JW' });
     expect(counted()).toEqual(before);

@@ -129,7 +129,8 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
     const into = piece.type === 'JW' ? product.jewels : product.jewelries;
     if (!into.has(text(piece.number))) into.set(text(piece.number), { ...piece });
   }
-  for (const gift of state().gifts) if (!product.gifts.has(text(gift.number))) product.gifts.set(text(gift.number), { ...gift });
+  // the gift itself, not a copy: a confirmed sale's count shows in the detail as in the list
+  for (const gift of state().gifts) if (!product.gifts.has(text(gift.number))) product.gifts.set(text(gift.number), gift);
 
   // the gifts of the stores the user works in (a session of no known account is not narrowed)
   const visible = (ctx: HandlerContext, gifts: Json[]) => {
