@@ -5,7 +5,8 @@
 // the detail reloads; a pending customer-flow record completed with a phone leaves the list.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openLoginPage, paramsSentTo } from './support/session';
-import { backWhenIdle, screenOf } from './support/screen';
+import { backWhenIdle, dialog, screenOf } from './support/screen';
+import { guardGone, longPress } from './support/touch';
 import { DEMO_ACCOUNT } from '../../dev/backoffice/fixtures/demo_account';
 
 const MANAGER = '13800000190';
@@ -226,5 +227,44 @@ describe('customer traffic registration in Chromium', () => {
     await expect.poll(() => pending.count(), { timeout: 10000 }).toBe(before - 1);
     const saved = await sentTo('/ovk-base/scrm/cstflow/book/saveOrUpdateScrmCstflowBook');
     expect(saved.map((r) => [r.id, r.phone, r.status])).toEqual([['ZF2', '13912340009', 'VALID']]);
+  });
+  it('a pull-down held over a card refreshes the records and asks nothing; a finger held still asks whether to delete', async () => {
+    const { page } = s;
+    await signIn(MANAGER);
+    const shell = await toTraffic();
+    await tapGap();
+    await shell.getByRole('tab', { name: '记录' }).tap();
+    const rec = shell.locator('.tr-tab-page').nth(1);
+    const card = rec.getByTestId('record-card').filter({ hasText: '郑女士' }).first();
+    await card.waitFor({ timeout: 10000 });
+    const pages = async () => (await sentTo(`${BOOK}queryBookPage`)).filter((p) => p.queryCount !== true).length;
+    const before = await pages();
+
+    // the finger goes down on the card, pulls the list down and waits there before letting go
+    await guardGone(page);
+    const box = (await card.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + 20 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 12 }] });
+      await page.waitForTimeout(16);
+    }
+    await rec.getByText('松开开始刷新数据').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(2000);
+    expect(await dialog(page, '确认删除').count()).toBe(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(pages, { timeout: 10000 }).toBe(before + 1);
+    await card.waitFor({ timeout: 10000 });
+    expect(await dialog(page, '确认删除').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/trshots/pull_over_card.png' });
+
+    // held still, the same card asks; 取消 deletes nothing
+    await tapGap();
+    await longPress(page, card, dialog(page, '确认删除'));
+    await page.getByText('取消', { exact: true }).tap();
+    await expect.poll(() => dialog(page, '确认删除').count()).toBe(0);
+    expect(await sentTo(`${BOOK}deleteBookById`)).toHaveLength(0);
   });
 });

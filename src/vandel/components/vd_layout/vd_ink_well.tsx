@@ -5,7 +5,8 @@ import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type
 import { colorToCss, type VdColorValue } from '../../ui/theme/painting';
 
 export const longPressMs = 500;
-const slop = 8;
+/** How far (px) a finger may move and still be pressing, not dragging. */
+export const longPressSlop = 8;
 
 export interface VdInkWellProps {
   onTap?: () => void;
@@ -44,7 +45,7 @@ export function VdInkWell({ onTap, onLongPress, highlightColor, splashColor, ena
 
   const onPointerMove = (e: PointerEvent) => {
     const p = press.current;
-    if (p?.timer && (Math.abs(e.clientX - p.x) > slop || Math.abs(e.clientY - p.y) > slop)) cancel();
+    if (p?.timer && (Math.abs(e.clientX - p.x) > longPressSlop || Math.abs(e.clientY - p.y) > longPressSlop)) cancel();
   };
 
   const onClick = () => {

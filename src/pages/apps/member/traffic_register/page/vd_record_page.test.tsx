@@ -107,3 +107,31 @@ describe('the records tab after a refresh that failed', () => {
     expect(screen.queryByText(BILL_LIST_STALE_RETRY)).toBeNull();
   });
 });
+
+describe('a finger on a card', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A finger put down on the first card, moved by `dy`, held for a second. */
+  async function holdOnCard(dy: number) {
+    await openRecords();
+    const card = screen.getAllByTestId('record-card')[0]!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.pointerDown(card, { clientX: 180, clientY: 250, pointerType: 'touch' });
+    for (let step = 1; step <= 10; step++) fireEvent.pointerMove(card, { clientX: 180, clientY: 250 + (dy * step) / 10, pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
+    return screen.queryByText('确认删除');
+  }
+
+  it('held still, it asks whether to delete the visit', async () => {
+    expect(await holdOnCard(0)).not.toBeNull();
+  });
+
+  it.each([
+    ['a pull-down held before letting go', 150],
+    ['a drag upwards', -150],
+    ['a shift past the slop', 12],
+  ])('%s asks nothing', async (_, dy) => {
+    expect(await holdOnCard(dy)).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@ import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdListView } from '@/vandel/components/vd_list_view';
+import { longPressSlop } from '@/vandel/components/vd_layout';
 import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { billListStaleText, VdBillListBasePage } from '@/pages/apps/common/bill_base';
@@ -24,23 +25,33 @@ export function recordPhoneLine(row: BookPageRspVo): { phone: string; grey: stri
   return { phone, grey };
 }
 
-/** Tap and long-press handlers of a card; the tap that ends a long press opens nothing. */
+/**
+ * Tap and long-press handlers of a card; the tap that ends a long press opens nothing. A finger that
+ * moves (a pull-down held over a card) is dragging, not pressing: it asks for no deletion.
+ */
 function pressHandlers(onTap: (() => void) | undefined, onLong: () => void) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let fired = false;
+  let x = 0;
+  let y = 0;
   const clear = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
   return {
-    onPointerDown: () => {
+    onPointerDown: (e: { clientX: number; clientY: number }) => {
       clear();
       fired = false;
+      x = e.clientX;
+      y = e.clientY;
       timer = setTimeout(() => {
         timer = undefined;
         fired = true;
         onLong();
       }, 600);
+    },
+    onPointerMove: (e: { clientX: number; clientY: number }) => {
+      if (timer !== undefined && (Math.abs(e.clientX - x) > longPressSlop || Math.abs(e.clientY - y) > longPressSlop)) clear();
     },
     onPointerUp: clear,
     onPointerLeave: clear,
