@@ -44,6 +44,9 @@ describe('a sale at the cashier in Chromium', () => {
     await typeInto(perf.first(), '150');
     await p().getByText('业绩占比不能大于100').waitFor();
     await expect.poll(() => perf.first().inputValue()).toBe('60.00');
+    // A text of two points is no share: both rows keep theirs.
+    await typeInto(perf.first(), '6..0');
+    await expect.poll(async () => [await perf.nth(0).inputValue(), await perf.nth(1).inputValue()]).toEqual(['60.00', '40.00']);
     await p().screenshot({ path: '/tmp/i28_commission.png' });
     await tap(p().getByLabel('返回'));
     await p().getByText('打开收银').waitFor({ state: 'visible' });

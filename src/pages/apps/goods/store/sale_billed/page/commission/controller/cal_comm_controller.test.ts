@@ -126,6 +126,21 @@ describe('a typed guide percentage', () => {
     expect(percs(two)).toEqual(['0.00', '100.00']);
   });
 
+  it.each([
+    ['two points', '33..3'],
+    ['three parts', '1.2.3'],
+    ['a lone point', '.'],
+  ])('keeps every row as it was when the typed text is no number (%s)', (_, text) => {
+    const list = refreshed(3);
+    expect(editGuilder(list, 1, 0, text, main30).kind).toBe('unchanged');
+    expect(percs(list)).toEqual(['30.00', '35.00', '35.00']);
+    expect(list.map((g) => g.perc?.toFixed(2))).toEqual(['30.00', '35.00', '35.00']);
+    const two = teams(2);
+    CalCommController.calTeamPercPro(two);
+    expect(editTeam(two, 0, 0, text).kind).toBe('unchanged');
+    expect(teamPercs(two)).toEqual(['50.00', '50.00']);
+  });
+
   it('leaves the rows alone when the typed value is the one held', () => {
     const list = refreshed(3);
     expect(editGuilder(list, 2, 0, '35', main30).kind).toBe('unchanged');

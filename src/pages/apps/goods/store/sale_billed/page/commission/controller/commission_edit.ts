@@ -1,6 +1,6 @@
 // One percentage typed on the commission page: checked, put into its row and split over the group;
 // a refused or failed split puts every row back as it was.
-import { Decimal, HUNDRED, ZERO } from '@/vandel/utils/decimal';
+import { Decimal, HUNDRED, ZERO, isNumberText } from '@/vandel/utils/decimal';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import type { GuilderBean, PercTeamBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
 import { CalCommController, percentText } from './cal_comm_controller';
@@ -40,8 +40,11 @@ interface Access<T> {
 
 function edit<T>(list: T[], index: number, kind: SplitKind, text: string, a: Access<T>): Outcome {
   const row = list[index];
-  const value = typedValue(text);
-  if (value.eq(a.get(row) ?? ZERO)) {
+  // The performance field lets through any digits and points: a text such as "33..3" is no share, so
+  // the row keeps what it held instead of reading 0 and handing its share to the others.
+  const typed = text.trim();
+  const value = typed === '' || isNumberText(typed) ? typedValue(text) : undefined;
+  if (value === undefined || value.eq(a.get(row) ?? ZERO)) {
     a.field(row).value = percentText(a.get(row));
     return { kind: 'unchanged' };
   }
