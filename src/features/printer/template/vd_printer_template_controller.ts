@@ -5,6 +5,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asMap, asText } from '@/vandel/utils/json_read';
 import { FONT_SMALL, TEMPLATE_VERSION, VdPrinterRowBean, VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
@@ -32,6 +33,8 @@ export class VdPrinterTemplateController extends VdController {
   /** The route arguments, handed over by the page. */
   args: unknown;
   private saving = false;
+  /** The store's template could not be read (a refusal, no network): what is shown is the default. */
+  private unread = false;
 
   override onReady(): void {
     if (this.args !== undefined && this.args !== null) this.distId = asText(asMap(this.args).distId);
@@ -54,6 +57,7 @@ export class VdPrinterTemplateController extends VdController {
         let t = read.kind === 'template' ? read.template : VdPrinterRowSetBean.saleBill();
         if (t.version === undefined || t.version === '') t = VdPrinterRowSetBean.saleBill();
         const migrated = t.migrate();
+        this.unread = false;
         this.setTemplate(t);
         if (migrated) void saveTemplate(distId, t, true);
       },
@@ -62,7 +66,11 @@ export class VdPrinterTemplateController extends VdController {
         onFailure: (data, _code, msg) => {
           // the editor then shows the default template: say that the store's could not be read
           if (data instanceof TemplateTextError) VdLog.e(data.message);
-          else VdToastUtils.toast(msg ? msg : '网络异常');
+          else {
+            VdToastUtils.toast(msg ? msg : '网络异常');
+            // the store may have a template of its own: a save must not overwrite it unasked
+            this.unread = true;
+          }
           this.setTemplate(VdPrinterRowSetBean.saleBill());
         },
       },
@@ -127,19 +135,33 @@ export class VdPrinterTemplateController extends VdController {
   async reset(): Promise<void> {
     if (!checkPrinterPermission()) return;
     this.setTemplate(VdPrinterRowSetBean.saleBill());
-    await this.saveData();
+    await this.saveData({ overwrite: true });
   }
 
-  async saveData(): Promise<void> {
+  /** Saves the template; after a failed read only once the user agrees to overwrite the store's (a reset does). */
+  async saveData(options: { overwrite?: boolean } = {}): Promise<void> {
     if (!checkPrinterPermission() || this.saving) return;
     if (this.distId === '') {
       VdToastUtils.toast('门店id不能为空');
       return;
     }
+    if (this.unread && !options.overwrite) {
+      VdDialogUtil.showDoubleButton('门店的打印模板未能读取，保存将覆盖门店现有的模板，是否继续？', {
+        dialogTag: 'templateUnread',
+        rightCallback: () => void this.save(),
+      });
+      return;
+    }
+    await this.save();
+  }
+
+  private async save(): Promise<void> {
+    if (this.saving) return;
     this.saving = true;
     try {
       this.rowSet.version = TEMPLATE_VERSION;
-      await saveTemplate(this.distId, this.rowSet, true);
+      // the store's template is now this one, whatever the earlier read said
+      if (await saveTemplate(this.distId, this.rowSet, true)) this.unread = false;
     } finally {
       this.saving = false;
     }

@@ -9,6 +9,8 @@ import { elapseUntil, settleRequests } from '@/testing/test_start';
 import { buttonNamed, roleNamed } from '@/testing/queries';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { openPage, setUpPrinterTest, tap, top, type PrinterTest } from '../printer_test_support';
+import { encodeJson } from '@/vandel/utils/vd_json';
+import { VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
 import { VdPrinterTemplateController } from './vd_printer_template_controller';
 import { rowOf, storedTemplate, TEMPLATE_ROUTE as ROUTE, templateOpener, topRoute } from './template_test_support';
 
@@ -76,6 +78,55 @@ describe('a failed load', () => {
     await act(() => settleRequests());
     expect(container.find(VdPrinterTemplateController, { tag: ROUTE }).rows).toHaveLength(32);
     expect(overlay.visibleToasts()).toEqual(toast ? [toast] : []);
+  });
+});
+
+describe('saving after a failed load', () => {
+  const UNREAD = '门店的打印模板未能读取，保存将覆盖门店现有的模板，是否继续？';
+  /** The page opened over a store that holds a template of its own (footer "本店脚注"), its read answered by `answer`. */
+  async function openOver(answer: () => unknown) {
+    const seeded = await setUpPrinterTest({ pages: true });
+    const own = VdPrinterRowSetBean.saleBill();
+    own.columns.at(-1)!.value = '本店脚注';
+    seeded.store('D1').params.set('APP_PRE_PRINTER', encodeJson(own.toJson()));
+    seeded.http.bo.on('/erp-service/distributor/parameter/queryParameterByDistIdAndName', answer);
+    t = seeded;
+    await act(async () => void appNavigator.toNamed('/main_page'));
+    await openPage(ROUTE, { distId: 'D1' });
+    await act(() => settleRequests());
+  }
+
+  it("after a refusal asks first: 取消 keeps the store's template, 确定 overwrites it", async () => {
+    await openOver(() => {
+      throw new DevFailure(500, '系统繁忙');
+    });
+    await tap(buttonNamed('保存', topRoute()));
+    expect(screen.getByText(UNREAD)).toBeTruthy();
+    await tap(screen.getByText('取消'));
+    expect(stored().columns.at(-1)!.value).toBe('本店脚注');
+    await tap(buttonNamed('保存', topRoute()));
+    await tap(screen.getByText('确定'));
+    expect(stored().columns.at(-1)!.value).toBe('--- 感谢光临 / 期待再次惠顾 ---');
+    // saved once: the store's template is the page's now, so the next save asks nothing
+    await tap(buttonNamed('保存', topRoute()));
+    expect(screen.queryByText(UNREAD)).toBeNull();
+  });
+
+  it("after stored text that is not a template, and after a reset, saves without asking", async () => {
+    await openOver(() => '{"columns":');
+    await tap(buttonNamed('保存', topRoute()));
+    expect(screen.queryByText(UNREAD)).toBeNull();
+    expect(stored().columns.at(-1)!.value).toBe('--- 感谢光临 / 期待再次惠顾 ---');
+  });
+
+  it('a reset after a refusal saves the default without asking', async () => {
+    await openOver(() => {
+      throw new DevFailure(500, '系统繁忙');
+    });
+    await tap(buttonNamed('更多', topRoute()));
+    await tap(screen.getByText('重置'));
+    expect(screen.queryByText(UNREAD)).toBeNull();
+    expect(stored().columns.at(-1)!.value).toBe('--- 感谢光临 / 期待再次惠顾 ---');
   });
 });
 
