@@ -12,6 +12,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
+import { tapGuard } from '@/platform/overlay/tap_guard';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
@@ -158,6 +159,8 @@ class VdApprovalCreatePage extends VdCstFormPage<VdApprovalCreateController> {
       s.refreshCallback?.();
     });
     state.removeSection(detailTag(row));
+    // the next row has moved up under the finger: the second tap of a double tap must not delete it too
+    tapGuard.hold();
   }
 
   private addRow(module: VdApprovalFormDataBean): VdFormRow<unknown> | undefined {

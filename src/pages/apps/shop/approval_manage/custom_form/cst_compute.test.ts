@@ -26,6 +26,8 @@ const detail = (id: string, rows: VdApprovalFormDataBean[][]) => {
   return m;
 };
 
+const LONG = '1234567890123456789012345678901234567890123456789012345678901234567891';
+
 describe('a computed field over the fields of the form', () => {
   it.each<[string, string, string[], VdApprovalFormDataBean[], string]>([
     ['an average of 1, 1 and 2 is cut after ten places', 'AV', ['a', 'b', 'c'], [field('a', '1'), field('b', '1'), field('c', '2')], '1.3333333333'],
@@ -53,6 +55,14 @@ describe('a computed field over the fields of the form', () => {
     ['an average of a long amount over seven is cut after ten places', 'AV', ['a', 'b', 'c', 'd', 'e', 'f', 'g'], [field('a', '1000000000000000000000000000000000000002'), ...['b', 'c', 'd', 'e', 'f', 'g'].map((id) => field(id, '0'))], '142857142857142857142857142857142857143.1428571428'],
     ['an average of negative eighths is exact', 'AV', ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], [field('a', '-1'), ...['b', 'c', 'd', 'e', 'f', 'g', 'h'].map((id) => field(id, '0'))], '-0.125'],
     ['an average of zeros is 0', 'AV', ['a', 'b', 'c'], [field('a', '0'), field('b', '0'), field('c', '0')], '0'],
+    // a number field takes up to 100 digits: past the decimal type's precision a sum or product was rounded
+    ['a sum of one number of 70 digits is that number', 'SUM', ['a'], [field('a', LONG)], LONG],
+    ['a sum of a number of 70 digits and a cent keeps both', 'ADD', ['a', 'b'], [field('a', LONG), field('b', '0.01')], `${LONG}.01`],
+    ['a difference of a number of 100 digits and 1', 'CUT', ['a', 'b'], [field('a', '1' + '0'.repeat(99)), field('b', '1')], '9'.repeat(99)],
+    ['a product of a number of 70 digits and 1', 'MULUIPLY', ['a', 'b'], [field('a', LONG), field('b', '1')], LONG],
+    ['a product of two numbers of 40 digits', 'MULUIPLY', ['a', 'b'], [field('a', '9'.repeat(40)), field('b', '9'.repeat(40) + '.5')], '9'.repeat(39) + '85' + '0'.repeat(39) + '.5'],
+    ['an average of a number of 70 digits and 1', 'AV', ['a', 'b'], [field('a', LONG), field('b', '1')], '617283945061728394506172839450617283945061728394506172839450617283946'],
+    ['a detail field of 70 digits summed over two rows', 'ADD', ['a'], [field('a', LONG), field('a', '1')], '1234567890123456789012345678901234567890123456789012345678901234567892'],
   ])('%s', (_name, operator, ids, fields, want) => {
     expect(computeOver(reg(operator, ids), fields)).toBe(want);
   });

@@ -56,20 +56,47 @@ export function averageOf(sum: Decimal, count: number): Decimal {
   return scaled(sign * ((digits * 10n ** BigInt(AV_PLACES)) / (n * 10n ** BigInt(fraction.length))), AV_PLACES);
 }
 
-/** The operator applied to the operands, as a plain text. */
+/** A decimal as whole units of its last place: the value is units × 10^-places. */
+interface VdExact {
+  units: bigint;
+  places: number;
+}
+
+function exactOf(d: Decimal): VdExact {
+  const [whole, fraction = ''] = d.abs().toFixed().split('.');
+  const units = BigInt(whole + fraction);
+  return { units: d.isNegative() ? -units : units, places: fraction.length };
+}
+
+const unitsAt = (e: VdExact, places: number) => e.units * 10n ** BigInt(places - e.places);
+
+// the decimal type rounds every sum and product to its precision; a form takes numbers of up to
+// 100 digits, so the operators work on whole units instead
+const exactPlus = (a: VdExact, b: VdExact, sign: bigint): VdExact => {
+  const places = Math.max(a.places, b.places);
+  return { units: unitsAt(a, places) + sign * unitsAt(b, places), places };
+};
+const exactTimes = (a: VdExact, b: VdExact): VdExact => ({ units: a.units * b.units, places: a.places + b.places });
+const decimalOfExact = (e: VdExact) => scaled(e.units, e.places);
+
+/** The operator applied to the operands, as a plain text; sums, differences and products are exact. */
 export function applyOperator(operator: string | null | undefined, operands: readonly Decimal[]): string {
-  if (operands.length === 0) return '0';
-  const sum = () => operands.reduce((a, b) => a.plus(b), new Decimal(0));
+  return applyExact(operator, operands.map(exactOf));
+}
+
+function applyExact(operator: string | null | undefined, exact: readonly VdExact[]): string {
+  if (exact.length === 0) return '0';
+  const sum = () => exact.reduce((a, b) => exactPlus(a, b, 1n), { units: 0n, places: 0 });
   switch (operator) {
     case 'ADD':
     case 'SUM':
-      return plainText(sum());
+      return plainText(decimalOfExact(sum()));
     case 'AV':
-      return plainText(averageOf(sum(), operands.length));
+      return plainText(averageOf(decimalOfExact(sum()), exact.length));
     case 'CUT':
-      return plainText(operands.slice(1).reduce((a, b) => a.minus(b), operands[0]));
+      return plainText(decimalOfExact(exact.slice(1).reduce((a, b) => exactPlus(a, b, -1n), exact[0])));
     case 'MULUIPLY':
-      return plainText(operands.reduce((a, b) => a.times(b), new Decimal(1)));
+      return plainText(decimalOfExact(exact.reduce(exactTimes, { units: 1n, places: 0 })));
     default:
       return '0';
   }
@@ -86,17 +113,19 @@ export function computeOver(module: VdApprovalFormDataBean, fields: Iterable<VdA
   const ids = (input?.setList ?? []).map((s) => s.id ?? '');
   if (ids.length === 0) return '0';
   const wanted = new Set(ids);
-  const values = new Map<string, Decimal>();
+  const values = new Map<string, VdExact>();
   for (const f of fields) {
     const id = f.moduleId;
     if (id === undefined || !wanted.has(id)) continue;
-    values.set(id, (values.get(id) ?? new Decimal(0)).plus(operandOf(f)));
+    const v = exactOf(operandOf(f));
+    const before = values.get(id);
+    values.set(id, before ? exactPlus(before, v, 1n) : v);
   }
   const operands = ids.flatMap((id) => {
     const v = values.get(id);
     return v === undefined ? [] : [v];
   });
-  return applyOperator(input?.kind, operands);
+  return applyExact(input?.kind, operands);
 }
 
 /** The fields of a form being filled: modules but detail ones, and every field of every detail row. */
