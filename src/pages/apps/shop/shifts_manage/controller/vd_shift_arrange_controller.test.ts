@@ -188,6 +188,13 @@ describe('the schedule home', () => {
     expect(card()).toEqual(['03月02日 周六 ', '未排班']);
     c.onDaySelected(localDay(2024, 3, 1));
     expect(card()).toEqual(['03月01日 周五 ', '晚班']);
+    // another store: the day of the month shown takes that store's figures, one of another month none of the store left
+    http.bo.on(`${S}queryShiftScheduleSelf`, (ctx) => ((plain(ctx.param) as { distId: string }).distId === 'D2' ? { id: 'SCH9', status: 'PUB', shiftList: [EARLY], shiftInfo: { uid: 'EU1001', shiftValue: '1' } } : {}));
+    c.onPageChanged(localDay(2024, 4, 1));
+    await settleRequests(20);
+    c.onSelectedDist(new VdPopBean({ id: 'D2', name: '二号店' }));
+    await settleRequests(20);
+    expect(card()).toEqual(['03月01日 周五 ', '未排班']);
   });
 
   it('changes the store only for another store, and reloads on "refreshShiftData"', async () => {

@@ -273,6 +273,8 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
   onSelectedDist(store: VdPopBean | undefined): void {
     if (!store || store.id === this.distId) return;
     this.distBean.value = store;
+    // the card never keeps the figures of the store left
+    this.dayCard.value = { month: '', shift: undefined, status: undefined, failed: false };
     void this.requestShiftData();
   }
 
