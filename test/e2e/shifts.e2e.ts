@@ -12,7 +12,7 @@ import { scenarioSession, paramsSentTo } from './support/session';
 import { signInAs } from './support/approval_steps';
 import { openFromAllApps } from './support/work_apps';
 import { backWhenIdle, front, tapGap as gap } from './support/screen';
-import { swipeIntoView } from './support/touch';
+import { swipe, swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const route = (name: string) => front(s.page, name);
@@ -194,6 +194,29 @@ describe('shift schedules in Chromium', () => {
     expect(today).not.toBe(other);
     expect(await team.getByTestId('team-day-card').textContent()).toContain('4月1日 周二');
     await s.page.screenshot({ path: '/tmp/shifts_team.png' });
+  });
+
+  it('the clerk turns the calendar to May: the card still tells of 1 April with its 早班, not of the 1st of May', async () => {
+    await signIn(s.page);
+    await openHome(s.page);
+    const card = route(HOME).getByTestId('shift-day-card');
+    await tapGap();
+    await day(1).tap();
+    await expect.poll(() => card.textContent(), { timeout: 10000 }).toContain('09:00-18:00');
+    expect(await card.textContent()).toContain('04月01日 周二');
+    // a finger's swipe to the left turns the month
+    const box = (await day(16).boundingBox())!;
+    await swipe(s.page, { x: box.x + box.width / 2 + 120, y: box.y + box.height / 2 }, { dx: -240 });
+    await expect.poll(() => route(HOME).getByTestId('shift-month').textContent(), { timeout: 10000 }).toBe('2025年5月');
+    await route(HOME).locator('[data-day="2025-5-16"]').waitFor({ timeout: 10000 });
+    // May has no schedule: its own calendar is empty, while the card keeps 1 April
+    await expect.poll(() => sentTo('/erp-service/schedule/shiftSchedule/queryShiftScheduleSelf').then((l) => l.some((p) => p.month === 5)), { timeout: 10000 }).toBe(true);
+    await s.page.waitForTimeout(500);
+    const text = await card.textContent();
+    expect(text).toContain('04月01日 周二');
+    expect(text).toContain('09:00-18:00');
+    expect(text).not.toContain('未排班');
+    await s.page.screenshot({ path: '/tmp/shifts_home_may.png' });
   });
 
   it('the clerk\'s leave calendar marks the leave day and counts one person on it', async () => {

@@ -154,6 +154,49 @@ describe('the schedule home', () => {
     expect(c.data?.status).toBe('PUB');
   });
 
+  it('a page turn keeps the selected day on its own month\'s shift and status, not the same day number of the month shown', async () => {
+    await holdPosition(['SALER']);
+    // February (not published): early on the 1st and 2nd, late on the 3rd; March (published): late, none, early
+    http.bo.on(`${S}queryShiftScheduleSelf`, (ctx) => {
+      const p = plain(ctx.param) as { month: number };
+      if (p.month === 4) return {};
+      return p.month === 2
+        ? { id: 'SCH2', status: 'NEW', shiftList: [EARLY, LATE], shiftInfo: { uid: 'EU1001', shiftValue: '112' } }
+        : { id: 'SCH3', status: 'PUB', shiftList: [EARLY, LATE], shiftInfo: { uid: 'EU1001', shiftValue: '201' } };
+    });
+    const c = new VdShiftArrangeController({ year: 2024, month: 2 }, new Date(2024, 2, 5));
+    c.onInit();
+    c.onReady();
+    await settleRequests(20);
+    const card = () => [c.cardTitle, c.dayCard.value.shift?.name ?? '未排班'];
+    expect(card()).toEqual(['02月01日 周四   未发布 ', '早班']);
+    c.onDaySelected(localDay(2024, 2, 3));
+    expect(card()).toEqual(['02月03日 周六   未发布 ', '晚班']);
+    // March shows its own shifts in the calendar; the card still tells of 3 February
+    c.onPageChanged(localDay(2024, 3, 1));
+    await settleRequests(20);
+    expect(c.getCalendarShiftInfo(localDay(2024, 3, 3)).name).toBe('早班');
+    expect(card()).toEqual(['02月03日 周六   未发布 ', '晚班']);
+    // a month without a schedule leaves the card alone as well
+    c.onPageChanged(localDay(2024, 4, 1));
+    await settleRequests(20);
+    expect(card()).toEqual(['02月03日 周六   未发布 ', '晚班']);
+    // a day picked in the month shown takes that month's figures
+    c.onPageChanged(localDay(2024, 3, 1));
+    await settleRequests(20);
+    c.onDaySelected(localDay(2024, 3, 2));
+    expect(card()).toEqual(['03月02日 周六 ', '未排班']);
+    c.onDaySelected(localDay(2024, 3, 1));
+    expect(card()).toEqual(['03月01日 周五 ', '晚班']);
+    // another store: the day of the month shown takes that store's figures, one of another month none of the store left
+    http.bo.on(`${S}queryShiftScheduleSelf`, (ctx) => ((plain(ctx.param) as { distId: string }).distId === 'D2' ? { id: 'SCH9', status: 'PUB', shiftList: [EARLY], shiftInfo: { uid: 'EU1001', shiftValue: '1' } } : {}));
+    c.onPageChanged(localDay(2024, 4, 1));
+    await settleRequests(20);
+    c.onSelectedDist(new VdPopBean({ id: 'D2', name: '二号店' }));
+    await settleRequests(20);
+    expect(card()).toEqual(['03月01日 周五 ', '未排班']);
+  });
+
   it('changes the store only for another store, and reloads on "refreshShiftData"', async () => {
     await holdPosition(['SALER']);
     const c = new VdShiftArrangeController(undefined, new Date(2024, 2, 5));

@@ -65,6 +65,17 @@ export function holidayMark(holidays: ReadonlyMap<string, string>, day: Date): {
   return { text: '', color: REST_GREEN };
 }
 
+/** What the day card tells of the selected day, as the load of that day's month gave it. */
+export interface DayCardInfo {
+  /** "yyyy-M" of the month the figures come from; empty before any load. */
+  month: string;
+  shift: VdShiftClassBean | undefined;
+  status: string | null | undefined;
+  failed: boolean;
+}
+
+const monthKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}`;
+
 export interface ShiftCount {
   name: string;
   count: number;
@@ -102,6 +113,14 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
   /** The newest load of the clerk's month schedule failed: a day without a shift is unknown, not 未排班. */
   readonly scheduleFailed = obs(false);
   readonly shiftCounts = obs<ShiftCount[]>([]);
+  /**
+   * The selected day's shift and its month's status. A page turn shows another month but keeps the
+   * selected day, so the card keeps the figures of that day's own month rather than the same day
+   * number of the month shown.
+   */
+  readonly dayCard = obs<DayCardInfo>({ month: '', shift: undefined, status: undefined, failed: false });
+  /** The month `dayShifts` belongs to, and its schedule's status. */
+  #shown: { month: string; status: string | null | undefined } = { month: '', status: undefined };
   readonly managerPermission = mayManage();
   readonly shortcutApps = SHIFT_SHORTCUTS.map((s) => new VdCodeBean({ code: s.code, name: s.name, attach: s.attach }));
   #month = 0;
@@ -168,6 +187,7 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
 
   async queryShiftScheduleSelf(date: Date, latest: () => boolean = this.#beginMonth()): Promise<void> {
     this.dayShifts = [];
+    this.#shown = { month: '', status: undefined };
     if (this.distId === '') return;
     const year = date.getFullYear();
     const month = date.getMonth() + 1;
@@ -176,20 +196,32 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
       (reply) => {
         if (!latest()) return;
         this.scheduleFailed.value = false;
+        this.#shown = { month: monthKey(date), status: undefined };
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (!isJsonMap(data) || Object.keys(data).length === 0) return;
         const self = VdShiftSelfBean.fromJson(data);
         this.data = self;
+        this.#shown.status = self.status;
         if (self.shiftList.length === 0 || !self.shiftInfo) return;
         this.dayShifts = decodeMonth(self.shiftInfo.shiftValue, self.shiftList, VdTimeUtils.getDays(year, month), () => new VdShiftClassBean());
       },
       {
         ...quiet,
         onFailure: () => {
-          if (latest()) this.scheduleFailed.value = true;
+          if (!latest()) return;
+          this.scheduleFailed.value = true;
+          this.#shown = { month: monthKey(date), status: undefined };
         },
       },
     );
+    if (latest()) this.#noteSelectedDay();
+  }
+
+  /** Takes the selected day's figures when the month shown is that day's month. */
+  #noteSelectedDay(): void {
+    const day = this.selectedDay.value;
+    if (this.#shown.month !== monthKey(day)) return;
+    this.dayCard.value = { month: this.#shown.month, shift: this.getShiftInfo(day), status: this.#shown.status, failed: this.scheduleFailed.value };
   }
 
   queryMonthLeaveInfo(latest: () => boolean = this.#beginMonth()): Promise<void> {
@@ -233,6 +265,7 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
 
   onDaySelected(date: Date): void {
     this.selectedDay.value = date;
+    this.#noteSelectedDay();
     if (isLeader()) void this.queryShiftCountByDate();
     else void this.queryDayLeaveInfo();
   }
@@ -240,6 +273,8 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
   onSelectedDist(store: VdPopBean | undefined): void {
     if (!store || store.id === this.distId) return;
     this.distBean.value = store;
+    // the card never keeps the figures of the store left
+    this.dayCard.value = { month: '', shift: undefined, status: undefined, failed: false };
     void this.requestShiftData();
   }
 
@@ -267,6 +302,6 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
   }
 
   get cardTitle(): string {
-    return dayCardTitle(this.selectedDay.value, this.data?.status);
+    return dayCardTitle(this.selectedDay.value, this.dayCard.value.status);
   }
 }

@@ -1,6 +1,6 @@
 // The schedule home on screen at 5 March 2024: the day cells, the clerk's card, the leader's counts
 // and the quick entries by permission.
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestClock } from '@/testing/test_clock';
 import { DevFailure } from '@dev/backoffice/backoffice';
@@ -75,6 +75,31 @@ describe('the schedule home page', () => {
     expect([cell('2024-3-4')!.dataset.state, cell('2024-3-5')!.dataset.state, cell('2024-3-5')!.dataset.today, cell('2024-3-6')!.dataset.today]).toEqual(['selected', 'default', 'true', undefined]);
     await tap('手动排班');
     expect(stack().at(-1)).toBe('/vd_manual_shift_page');
+  });
+
+  it('a clerk who swipes to April keeps the card of 5 March with its 早班, though April\'s 5th has no shift', async () => {
+    await holdPosition([], ['managerPermission']);
+    t.http.bo.on(`${S}queryShiftScheduleSelf`, (ctx) =>
+      (ctx.param as { month: unknown }).month?.toString() === '3' ? { id: 'SCH1', status: 'NEW', shiftList: [EARLY], shiftInfo: { uid: 'EU1001', shiftValue: '01001' } } : {},
+    );
+    await openPage('/vd_shift_manage_page', undefined);
+    const card = () => screen.getByTestId('shift-day-card').textContent ?? '';
+    expect(card()).toContain('03月05日 周二   未发布');
+    expect(card()).toContain('09:00-18:00');
+    const base = document.querySelector('.vd-cal-base')!;
+    await step(() => {
+      fireEvent.pointerDown(base, { clientX: 300, clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(base, { clientX: 250, clientY: 102, pointerId: 1 });
+      fireEvent.pointerMove(base, { clientX: 100, clientY: 104, pointerId: 1 });
+      fireEvent.pointerUp(base, { clientX: 100, clientY: 104, pointerId: 1 });
+    });
+    await step(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.getByTestId('shift-month').textContent).toBe('2024年4月');
+    expect(t.params(`${S}queryShiftScheduleSelf`).map((p) => String((p as { month: unknown }).month))).toEqual(['3', '4']);
+    expect(cell('2024-4-5')!.textContent).not.toContain('早班');
+    expect(card()).toContain('03月05日 周二   未发布');
+    expect(card()).toContain('09:00-18:00');
+    expect(card()).not.toContain('未排班');
   });
 
   it('a clerk whose month schedule failed to load is told so on the day card, not 未排班; 重新加载 shows the shift', async () => {

@@ -84,14 +84,14 @@ const TitleRow = observer(function TitleRow({ c }: { c: VdShiftArrangeController
 const GuideCard = observer(function GuideCard({ c }: { c: VdShiftArrangeController }) {
   void c.monthVersion.value;
   const day = c.selectedDay.value;
-  const shift = c.getShiftInfo(day);
+  const { shift, status, failed } = c.dayCard.value;
   const leave = c.dayLeave.value;
   return (
     <div className="vd-shift-card vd-sc-card" data-testid="shift-day-card">
       <div className="vd-sc-card-title" style={{ whiteSpace: 'pre' }}>
-        {dayCardTitle(day, c.data?.status)}
+        {dayCardTitle(day, status)}
       </div>
-      {c.scheduleFailed.value && !shift ? (
+      {failed && !shift ? (
         <div className="vd-sc-failed" style={{ color: '#9697a2', fontSize: 14 }}>
           加载失败，
           <span role="button" style={{ color: '#0fc248' }} onClick={() => void c.requestShiftData()}>
