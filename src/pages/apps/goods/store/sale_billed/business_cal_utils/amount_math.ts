@@ -466,6 +466,12 @@ export class ExactSum {
     return this.addSigned(v, true);
   }
 
+  /** Adds units × 10^-places, the units a safe integer: what `add` does with an amount of them. */
+  addUnits(units: number, places: number): this {
+    if (units === 0) return this;
+    return this.addTerm(units, places, null, false);
+  }
+
   private addSigned(v: Amount, subtract: boolean): this {
     if (v.units === 0) return this;
     return this.addTerm(v.units, v.places, v.big, subtract);

@@ -23,10 +23,11 @@ function labourChargeTo2(price: Amount, manner: string | null, metWt: Amount, he
   return byPiece(manner) ? kept(held, to2(price)) : productTo2(price, metWt, held);
 }
 
-/** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places. */
-function finenessLabour(line: JwInfoBean): Amount {
+/** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places; `held` when it is that value. */
+function finenessLabour(line: JwInfoBean, held?: Amount): Amount {
   const perGram = line.salePriceInfo?.laborFee$;
-  return perGram === undefined || isZero(perGram) ? ZERO : productTo2(perGram, line.metWt$);
+  if (perGram === undefined || isZero(perGram)) return held !== undefined && isZero(held) ? held : ZERO;
+  return productTo2(perGram, line.metWt$, held);
 }
 
 /** The last loss rate met and 1 + it: the lines of an order mostly have one loss rate. */
@@ -80,9 +81,9 @@ export function setMarketFigures(line: JwInfoBean, withLoss: Amount = weightWith
 /** The labour amounts: labour 2 (not rounded), fineness labour, labour and their total. */
 export function calLaborAmt(line: JwInfoBean): void {
   line.laborSaleAmt02$ = labourCharge(line.laborSalePrice02$, line.laborSaleCalcManner02, line.metWt$);
-  line.laborMetAmt$ = finenessLabour(line);
-  line.laborSaleAmt$ = labourChargeTo2(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$);
-  line.laborAmt$ = to2(line.laborSaleAmt$.plus(line.laborSaleAmt02$).plus(line.laborMetAmt$));
+  line.laborMetAmt$ = finenessLabour(line, line.laborMetAmt$);
+  line.laborSaleAmt$ = labourChargeTo2(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$, line.laborSaleAmt$);
+  line.laborAmt$ = to2(Amount.sumOf(line.laborAmt$, line.laborSaleAmt$, line.laborSaleAmt02$, line.laborMetAmt$));
 }
 
 /**
@@ -107,7 +108,7 @@ export function conversionData(line: JwInfoBean): void {
   if (!isZero(to2(laborOrigPrice))) line.laborSalePrice$ = productTo2(laborOrigPrice, line.laborSaleRateReal$, line.laborSalePrice$);
   line.laborSaleAmt$ = labourChargeTo2(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$, line.laborSaleAmt$);
   line.laborRealAmt$ = kept(line.laborRealAmt$, line.laborSaleAmt$.minus(line.laborCouponSaleAmt$));
-  line.laborMetAmt$ = kept(line.laborMetAmt$, finenessLabour(line));
+  line.laborMetAmt$ = finenessLabour(line, line.laborMetAmt$);
   line.metAmt$ = productTo2(line.metWt$, line.metPrice$, line.metAmt$);
 
   line.saleAmt$ = builtPrice(line, line.metAmt$, line.laborAmt$, line.saleAmt$);

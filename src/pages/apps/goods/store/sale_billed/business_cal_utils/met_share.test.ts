@@ -339,6 +339,22 @@ describe('calMetShare: cost that follows the sale', () => {
     expect(oms.map((om) => om.costPrice.toFixed())).toEqual(['402.99', '406.37', '404.87']);
   });
 
+  it.each([
+    ['plain figures', [['400', '4000', '0.01', '10'], ['0', '999', '0.5', '10'], ['410.5', '4100.25', '0', '9.875'], ['398', '1990', '0.015', '5.125'], ['-3', '-15', '0.2', '5']]],
+    ['a metal amount past 2^53 units', [['400', '4000', '0.01', '10'], ['401', '123456789012345.678', '0.02', '30'], ['402', '4020', '0', '10']]],
+    ['a loss × weight past 2^53 units', [['400', '4000', '0.01', '10'], ['401', '987654.32', '0.123456789', '123456789.123'], ['402', '4020', '0.03', '10']]],
+    ['a weight past 2^53 units', [['405', '40500', '0.01', '12345678901234.5678'], ['402', '4020', '0.03', '10']]],
+  ])('averages by the purchase weights with every figure exact: %s', (_, figures) => {
+    const lines = figures.map(([metPricePur, metAmtPur, metLossPur, metWt], i) => piece(`D${i}`, 'C1', '600', { metPricePur, metAmtPur, metLossPur, metWt }));
+    const om = omLine({ id: 'R1', realAmt: '1000', costSource: 'XS', metWt: '2', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare(lines, [om]);
+    const priced = figures.filter(([price]) => price !== '0');
+    const metAmt = priced.reduce((sum, [, amt]) => sum.plus(amt), new Decimal(0));
+    const weight = priced.reduce((sum, [, , loss, wt]) => sum.plus(new Decimal(loss).plus(1).times(wt)), new Decimal(0));
+    const costPrice = metAmt.div(weight).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    expect(textsOf(om, ['costPrice', 'costAmt'])).toEqual({ costPrice: costPrice.toFixed(), costAmt: costPrice.times(2).toFixed() });
+  });
+
   it('takes the purchase gold price of the one line the old material reached', () => {
     const empty = piece('D1', 'C1', '0', { metPricePur: '400' });
     const reached = piece('D2', 'C1', '500', { metPricePur: '410' });

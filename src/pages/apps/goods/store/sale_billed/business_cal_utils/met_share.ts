@@ -229,18 +229,52 @@ interface CategoryCost {
   weight: Amount;
 }
 
+/** Per line, the units of the purchase gold price, and units and places of the purchase metal amount, weight and loss. */
+const FIGURES = 7;
+let figures = new Float64Array(0);
+
 function categoryCost(lines: readonly JwInfoBean[]): CategoryCost {
+  // The purchase figures are read by a pass of loads alone before they are summed: nothing else reads
+  // them, so in a long order they are far in memory, and such a pass keeps many loads in flight.
+  const n = lines.length;
+  if (figures.length < n * FIGURES) figures = new Float64Array(n * FIGURES);
+  const f = figures;
+  for (let i = 0, k = 0; i < n; i++, k += FIGURES) {
+    const l = lines[i];
+    const amt = l.metAmtPur$;
+    const wt = l.metWt$;
+    const loss = l.metLossPur$;
+    f[k] = l.metPricePur$.units;
+    f[k + 1] = amt.units;
+    f[k + 2] = amt.places;
+    f[k + 3] = wt.units;
+    f[k + 4] = wt.places;
+    f[k + 5] = loss.units;
+    f[k + 6] = loss.places;
+  }
   let priced: JwInfoBean | null = null;
   let pricedCount = 0;
   const metAmt = new ExactSum();
   const weight = new ExactSum();
-  for (let i = 0; i < lines.length; i++) {
+  for (let i = 0, k = 0; i < n; i++, k += FIGURES) {
+    // a zero price (units 0; BigInt units read NaN here)
+    if (f[k] === 0) continue;
     const l = lines[i];
-    if (isZero(l.metPricePur$)) continue;
     priced ??= l;
     pricedCount++;
-    metAmt.add(l.metAmtPur$);
-    weight.add(l.metWt$).addProduct(l.metLossPur$, l.metWt$);
+    const amtUnits = f[k + 1];
+    const wtUnits = f[k + 3];
+    const lossUnits = f[k + 5];
+    // NaN where the weight's or the loss's units are held as BigInt
+    const product = lossUnits * wtUnits;
+    if (Number.isNaN(amtUnits) || !Number.isSafeInteger(product)) {
+      // units held as BigInt, or a product past the safe integers
+      metAmt.add(l.metAmtPur$);
+      weight.add(l.metWt$).addProduct(l.metLossPur$, l.metWt$);
+      continue;
+    }
+    metAmt.addUnits(amtUnits, f[k + 2]);
+    weight.addUnits(wtUnits, f[k + 4]).addUnits(product, f[k + 6] + f[k + 4]);
   }
   return { priced, pricedCount, metAmt: metAmt.value(), weight: weight.value() };
 }
