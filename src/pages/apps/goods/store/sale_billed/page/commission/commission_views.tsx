@@ -1,5 +1,5 @@
 // Small views of the commission page and the choosers: the percentage input and the filters of its text.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * What the percentage fields accept: only digits and "."; the strict (commission) field also takes at
@@ -28,8 +28,22 @@ interface PercentInputProps {
 export function PercentInput({ label, text, enabled, strict, onLeave }: PercentInputProps): ReactNode {
   // While the field has the focus it shows what is typed; otherwise the record's value.
   const [typing, setTyping] = useState<string | null>(null);
+  // the selection before the key under way: a refused key leaves it as it was
+  const before = useRef<[number, number] | null>(null);
+  const note = (el: HTMLInputElement) => {
+    before.current = [el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length];
+  };
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const listener = () => note(el);
+    el.addEventListener('beforeinput', listener);
+    return () => el.removeEventListener('beforeinput', listener);
+  }, []);
   return (
     <input
+      ref={ref}
       className="cm-input"
       aria-label={label}
       inputMode="decimal"
@@ -37,7 +51,18 @@ export function PercentInput({ label, text, enabled, strict, onLeave }: PercentI
       disabled={!enabled}
       value={typing ?? text}
       onFocus={() => setTyping(text === '0.00' ? '' : text)}
-      onChange={(e) => setTyping(filterPercentText(typing ?? text, e.target.value, strict))}
+      onSelect={(e) => note(e.currentTarget)}
+      onChange={(e) => {
+        const el = e.currentTarget;
+        const old = typing ?? text;
+        const kept = filterPercentText(old, el.value, strict);
+        if (kept === old && el.value !== old && before.current) {
+          const [start, end] = before.current;
+          el.value = old;
+          el.setSelectionRange(start, end);
+        }
+        setTyping(kept);
+      }}
       onBlur={() => {
         const left = (typing ?? text).trim() === '' ? '0.00' : (typing ?? text);
         setTyping(null);
