@@ -13,7 +13,7 @@ import { VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
 import { setUpGoodsPagesTest, openTransferPage as openPage, step, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { DepartmentList } from '../../bean/vd_sys_account_detail_bean';
 import InductionPage from '../page/vd_staff_induction_page';
-import { FLOW_FAILED, FLOW_PENDING, INDUCTION_ROUTE, NO_STAFF_ID, SaveMode, STAFF_SAVE_UNSURE, UPLOAD_FAILED, VdStaffInductionController } from './vd_staff_induction_controller';
+import { DRAFT_UNSURE, FILING_UNSURE, FLOW_FAILED, FLOW_PENDING, INDUCTION_ROUTE, NO_STAFF_ID, SaveMode, STAFF_SAVE_UNSURE, UPLOAD_FAILED, VdStaffInductionController } from './vd_staff_induction_controller';
 import { loseNextReply } from '@/testing/lost_reply';
 import { VdUserManageRepository } from '../../service/user_manage_repository';
 
@@ -135,6 +135,24 @@ describe('an edit whose reply was lost', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
     expect(closed).toHaveBeenCalledWith({ result: true });
+  });
+});
+
+describe('a new filing whose reply was lost', () => {
+  it.each([
+    ['"确认建档"', (c: VdStaffInductionController) => c.save(), '13800000185', 'CFD', FILING_UNSURE],
+    ['"暂存"', (c: VdStaffInductionController) => c.tempStore(), '13800000186', 'NEW', DRAFT_UNSURE],
+  ])('%s is told unknown, not a network failure, while the member is on file; the page stays', async (_name, save, phone, status, notice) => {
+    const c = await start();
+    fill(c, phone);
+    const closed = closing();
+    loseNextReply(VdUserManageRepository, 'addSysUser');
+    await step(() => save(c));
+    expect(t.params('/ovk-base/sys/profile/addSysUser')).toHaveLength(1);
+    expect([...onboardingOf(t.http.bo).profiles.values()].filter((p) => p.record.phone === phone).map((p) => (p.record.addProfileReqVo as { status?: string }).status)).toEqual([status]);
+    expect(text(notice)).toBe(true);
+    expect(t.toasts().filter((m) => m.includes('网络') || m.includes('成功'))).toEqual([]);
+    expect([c.isSaved, closed.mock.calls.length]).toEqual([false, 0]);
   });
 });
 

@@ -52,6 +52,8 @@ export const UPLOAD_FAILED = '附件上传失败，请重新提交';
 /** A change of a person on file whose reply was lost; the page keeps what was typed, a retry sends the same change. */
 export const STAFF_SAVE_UNSURE = '网络异常，人员档案保存结果未知，请在人员档案中查看后再操作';
 export const NO_STAFF_ID = '人员建档结果未知（未返回人员ID），请在入职建档记录中查看后再操作';
+export const FILING_UNSURE = '网络异常，人员建档结果未知，请在入职建档记录中查看后再操作';
+export const DRAFT_UNSURE = '网络异常，暂存结果未知，请重新打开入职建档查看后再操作';
 const UAD = 'UAD';
 const INDUCTION: HrFlowKind = { formKind: UAD, direct: TITLE_DIRECT, approval: TITLE_APPROVAL, pending: FLOW_PENDING, failed: FLOW_FAILED, showsLoading: true, reportsUnreachable: false };
 const PIC_LIMIT = 2000;
@@ -884,6 +886,8 @@ export class VdStaffInductionController extends VdController {
         VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshStoresUserData, flag: 'app_user_manage' }));
         this.#saved(confirm ? '建档成功' : '暂存成功', confirm);
       },
+      // the member may be on file: a second filing would be refused for the held phone or file a second draft
+      { onLost: () => this.#lost(confirm ? FILING_UNSURE : DRAFT_UNSURE) },
     );
   }
 
@@ -907,11 +911,11 @@ export class VdStaffInductionController extends VdController {
   }
 
   /** A change whose reply was lost may stand: the pages behind read the person again, this one keeps what was typed. */
-  #lost(): void {
+  #lost(text: string = STAFF_SAVE_UNSURE): void {
     const changed = asMap(this.routeArguments).changed;
     if (typeof changed === 'function') (changed as () => void)();
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshStoresUserData, flag: 'app_user_manage' }));
-    lostReplyNotice(STAFF_SAVE_UNSURE)();
+    lostReplyNotice(text)();
   }
 
   #saved(message: string, askNext: boolean): void {
