@@ -1,6 +1,7 @@
 // Daily business reports in Chromium: a sales guide writes yesterday's report of the store with two
 // answers, one picture and two recipients, finds it first in "我提交的", opens it in the pager and
-// changes an answer; the owner adds a tenth template question and is asked before leaving unsaved.
+// changes an answer; the owner adds a tenth template question and is asked before leaving unsaved;
+// the store leader opening a report deleted meanwhile is told it is gone.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { REPORT_BOSS_ACCOUNT, REPORT_GUIDE_ACCOUNT } from '@dev/backoffice/routes/daily_report';
@@ -228,5 +229,32 @@ describe('daily reports in Chromium', () => {
       }, { timeout: 15000 })
       .toEqual([true, true]);
     await shot(page, 'daily_commits');
+  });
+
+  it('the store leader opens a report deleted meanwhile: told it is gone, the date\'s other report shows', async () => {
+    const { page } = s;
+    await loginPageAfresh(s);
+    await signInAsManager(page);
+    const reports = await openReports(page, '/vd_store_business_page');
+    const rows = reports.locator('[data-list="RECEIVE"] .vd-daily-row');
+    await expect.poll(() => rows.locator('.vd-daily-row-name').allTextContents(), { timeout: 15000 }).toEqual(['李晓', '张敏']);
+    // 李晓 deletes the report after the list was read: the date's reports come back without it
+    const goneId = await rows.first().getAttribute('data-report');
+    expect(goneId).toMatch(/^RPT-/);
+    await page.route('**/erp-service/report/getReportList*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { id: string }[] };
+      await route.fulfill({ json: { ...reply, data: reply.data.filter((r) => r.id !== goneId) } });
+    });
+    // the toast shows for a moment only: its wait starts before the tap
+    const told = page.locator('.vd-toast', { hasText: '日报不存在或已被删除' }).first().waitFor({ timeout: 15000 });
+    await tap(page, rows.first());
+    const detail = front(page, '/vd_store_daily_detail_page');
+    await told;
+    const guide = page.getByText('我知道了');
+    await guide.waitFor({ timeout: 15000 });
+    await tap(page, guide);
+    const shown = detail.locator('.vd-daily-detail').first();
+    await expect.poll(() => shown.locator('.vd-daily-detail-author b').textContent(), { timeout: 15000 }).toBe('张敏的日报');
+    await page.unroute('**/erp-service/report/getReportList*');
   });
 });

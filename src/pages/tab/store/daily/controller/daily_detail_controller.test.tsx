@@ -66,6 +66,17 @@ describe('the pager order', () => {
     expect([c.reportDetailBean?.id, c.tabController?.length]).toEqual(['R2', 2]);
   });
 
+  it('a report asked for that is gone is told, and the date\'s others still show; a found one is not', async () => {
+    putReports();
+    // a message of a report deleted since, or moved to another date: the other writers' reports remain
+    const gone = await opened({ reportDate: DATE, typeTag: 'RECEIVE', id: 'R9' });
+    expect([toasts, gone.c.reports.value.map((r) => r.id), gone.c.canEdit]).toEqual([['日报不存在或已被删除'], ['R3', 'R2'], false]);
+    toasts.length = 0;
+    const found = await opened({ reportDate: DATE, typeTag: 'RECEIVE', id: 'R2' });
+    const listed = await opened({ reportDate: DATE, typeTag: 'RECEIVE' });
+    expect([toasts, found.c.reportDetailBean?.id, listed.c.reportDetailBean?.id]).toEqual([[], 'R2', 'R3']);
+  });
+
   it('an empty reply says "日报不存在或已被删除" and leaves the page empty', async () => {
     dailyReportState(http.bo).reports.clear();
     const { c } = await opened({ reportDate: DATE, typeTag: 'SUBMIT', id: 'R1' });

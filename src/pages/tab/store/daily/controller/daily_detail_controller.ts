@@ -92,6 +92,9 @@ export class VdStoreDailyDetailController extends VdController {
           return;
         }
         const list = openedFirst(asList(data).map(ReportDetailBean.fromJson), this.id);
+        // the report asked for is gone (deleted, or moved to another date): the date's others are
+        // still shown, but not as if they were it
+        if (this.id !== '' && list[0]?.id !== this.id) VdToastUtils.toast('日报不存在或已被删除');
         this.reportDetailBean = list[0];
         this.tabController?.dispose();
         this.tabController = new VdTabController(list.length);
