@@ -219,6 +219,38 @@ describe('shift schedules in Chromium', () => {
     await s.page.screenshot({ path: '/tmp/shifts_home_may.png' });
   });
 
+  it('a day of May tapped while May still loads shows no shift of 1 April; May\'s answer gives its own', async () => {
+    await signIn(s.page);
+    await openHome(s.page);
+    const card = route(HOME).getByTestId('shift-day-card');
+    await tapGap();
+    await day(1).tap();
+    await expect.poll(() => card.textContent(), { timeout: 10000 }).toContain('09:00-18:00');
+    // May's month is held by the network until released
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await s.page.route('**/erp-service/schedule/shiftSchedule/queryShiftScheduleSelf', async (r) => {
+      if (/"month":\s*"?5\b/.test(r.request().postData() ?? '')) await held;
+      await r.continue();
+    });
+    const box = (await day(16).boundingBox())!;
+    await swipe(s.page, { x: box.x + box.width / 2 + 120, y: box.y + box.height / 2 }, { dx: -240 });
+    await expect.poll(() => route(HOME).getByTestId('shift-month').textContent(), { timeout: 10000 }).toBe('2025年5月');
+    const may6 = route(HOME).locator('[data-day="2025-5-6"]');
+    await may6.waitFor({ timeout: 10000 });
+    await tapGap();
+    await may6.tap();
+    await expect.poll(() => card.textContent(), { timeout: 10000 }).toContain('05月06日 周二');
+    const text = await card.textContent();
+    expect(text).not.toContain('09:00-18:00');
+    expect(text).not.toContain('早班');
+    release();
+    await expect.poll(() => sentTo('/erp-service/schedule/shiftSchedule/queryShiftScheduleSelf').then((l) => l.some((p) => p.month === 5)), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => card.textContent(), { timeout: 10000 }).toContain('未排班');
+    expect(await card.textContent()).toContain('05月06日 周二');
+    await s.page.unroute('**/erp-service/schedule/shiftSchedule/queryShiftScheduleSelf');
+  });
+
   it('the clerk\'s leave calendar marks the leave day and counts one person on it', async () => {
     await signIn(s.page);
     await openApp(s.page, 'app_askleave', '/vd_leave_manage_page');

@@ -16,6 +16,7 @@ import { useTestClock } from '@/testing/test_clock';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { elapse } from '@/testing/test_start';
+import { tapGuard } from '@/platform/overlay/tap_guard';
 import { VdExpensesCreateController, PICTURE_UNREADABLE, EXPENSES_SAVE_UNSURE, EXPENSES_EDIT_UNSURE, EXPENSES_LOOKUP_FAILED, unsureFoundText } from '../controller/vd_expenses_create_controller';
 import { VdBillListItemBean } from '@/pages/apps/common/bill_base';
 import { VdRepository } from '../service/vd_repository';
@@ -143,6 +144,18 @@ describe('the detail sections', () => {
     expect(titles()).toEqual(['费用明细']);
     expect(handlersOf('费用明细').map((h) => h.textContent)).toEqual(['复制']);
     expect(controller().bill.rows.map((r) => r.index)).toEqual([0]);
+  });
+
+  it('a deletion holds the taps a moment, so the row moved up under the finger is out of a double tap\'s reach', async () => {
+    t = await setUpExpensesTest();
+    await openPage(CREATE, { kind: 'PYO' });
+    await tap('+添加明细');
+    await tap('+添加明细');
+    const hold = vi.spyOn(tapGuard, 'hold');
+    await handler('费用明细(2)', '删除');
+    expect(titles()).toEqual(['费用明细', '费用明细(2)']);
+    expect(controller().bill.rows.map((r) => r.index)).toEqual([0, 2]);
+    expect(hold).toHaveBeenCalled();
   });
 
   it('an income bill keeps "收入明细" in every retitled section; a new row after deletions takes the next index', async () => {

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
+import { tapGuard } from '@/platform/overlay/tap_guard';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
@@ -216,6 +217,8 @@ export class VdExpensesCreatePage extends VdStatelessWidget<VdExpensesCreateCont
     this.controller.removeRow(row);
     this.formKey.currentState?.removeSection(section.tag);
     this.#updateSections(true);
+    // the next row has moved up under the finger: the second tap of a double tap must not delete it too
+    tapGuard.hold();
   }
 
   #pickStore(): void {

@@ -197,6 +197,33 @@ describe('the schedule home', () => {
     expect(card()).toEqual(['03月01日 周五 ', '未排班']);
   });
 
+  it('a day tapped while its month still loads shows no other day\'s shift, and its own once the month answers', async () => {
+    await holdPosition(['SALER']);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    // February: early on the 1st and 2nd, late on the 3rd; March, held: late on the 1st, none on the 2nd
+    http.bo.on(`${S}queryShiftScheduleSelf`, async (ctx) => {
+      const p = plain(ctx.param) as { month: number };
+      if (p.month === 3) await held;
+      return { id: `SCH${p.month}`, status: p.month === 2 ? 'NEW' : 'PUB', shiftList: [EARLY, LATE], shiftInfo: { uid: 'EU1001', shiftValue: p.month === 2 ? '112' : '20' } };
+    });
+    const c = new VdShiftArrangeController({ year: 2024, month: 2 }, new Date(2024, 2, 5));
+    c.onInit();
+    c.onReady();
+    await settleRequests(20);
+    const card = () => [c.cardTitle, c.dayCard.value.shift?.name ?? '未排班'];
+    expect(card()).toEqual(['02月01日 周四   未发布 ', '早班']);
+    c.onPageChanged(localDay(2024, 3, 1));
+    await settleRequests(20);
+    c.onDaySelected(localDay(2024, 3, 2));
+    expect(card()).toEqual(['03月02日 周六 ', '未排班']);
+    c.onDaySelected(localDay(2024, 3, 1));
+    expect(card()).toEqual(['03月01日 周五 ', '未排班']);
+    release();
+    await settleRequests(20);
+    expect(card()).toEqual(['03月01日 周五 ', '晚班']);
+  });
+
   it('changes the store only for another store, and reloads on "refreshShiftData"', async () => {
     await holdPosition(['SALER']);
     const c = new VdShiftArrangeController(undefined, new Date(2024, 2, 5));

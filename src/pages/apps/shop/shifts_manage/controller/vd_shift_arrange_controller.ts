@@ -265,6 +265,8 @@ export class VdShiftArrangeController extends VdStoreCalendarController {
 
   onDaySelected(date: Date): void {
     this.selectedDay.value = date;
+    // a day whose month is still loading: the card's figures are of the day selected before
+    if (this.#shown.month !== monthKey(date)) this.dayCard.value = { month: '', shift: undefined, status: undefined, failed: false };
     this.#noteSelectedDay();
     if (isLeader()) void this.queryShiftCountByDate();
     else void this.queryDayLeaveInfo();

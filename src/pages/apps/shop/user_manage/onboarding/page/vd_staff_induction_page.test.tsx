@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ONBOARD_ACCOUNT } from '@dev/backoffice/fixtures/onboarding_fixtures';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { signInTestUser } from '@/testing/test_start';
+import { tapGuard } from '@/platform/overlay/tap_guard';
 import { setUpGoodsPagesTest, openTransferPage as openPage, pause, step, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import InductionPage from './vd_staff_induction_page';
 import { INDUCTION_ROUTE, VdStaffInductionController } from '../controller/vd_staff_induction_controller';
@@ -62,6 +63,26 @@ describe('the profile form', () => {
     }
     expect(c.reqBean.projectList).toHaveLength(1);
     expect(screen.queryAllByText('删除')).toHaveLength(0);
+  });
+
+  it('a double tap on a project\'s 删除 deletes that project only, and the projects kept are the ones shown', async () => {
+    const c = await start();
+    await tapText('填写全部');
+    await tapText('项目信息');
+    for (let i = 0; i < 2; i++) await tapText('+新增一条项目经验');
+    expect(c.reqBean.projectList!.map((p) => p.index)).toEqual([0, 1, 2]);
+    const hold = vi.spyOn(tapGuard, 'hold');
+    // both taps land before the deletion (it waits a moment after the tap)
+    await step(() => {
+      const first = screen.getAllByText('删除')[0]!;
+      fireEvent.click(first);
+      fireEvent.click(first);
+    });
+    await step(() => pause(250));
+    expect(c.reqBean.projectList!.map((p) => p.index)).toEqual([1, 2]);
+    expect(sectionTitles().filter((s) => s?.startsWith('项目经验')).map((s) => s!.replace('删除', ''))).toEqual(['项目经验', '项目经验(2)']);
+    // and the next project, moved up under the finger, is out of reach of a later second tap
+    expect(hold).toHaveBeenCalled();
   });
 
   it('chooses departments in the sheet and asks again for the flow with the main one', async () => {

@@ -4,6 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
+import { tapGuard } from '@/platform/overlay/tap_guard';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
@@ -583,12 +584,15 @@ export class VdStaffInductionPage extends VdStatelessWidget<VdStaffInductionCont
     dropFocus();
     const c = this.c;
     const list = c.reqBean.projectList ?? [];
+    // the second tap of a double tap comes for a project already deleted
+    const at = list.indexOf(p);
+    if (at < 0) return;
     if (list.length <= 1) {
       VdToastUtils.toast('至少保留一条项目经验');
       return;
     }
     c.markEdited();
-    list.splice(list.indexOf(p), 1);
+    list.splice(at, 1);
     const form = c.formKey.currentState;
     if (!form) return;
     list.forEach((other, i) => {
@@ -606,6 +610,8 @@ export class VdStaffInductionPage extends VdStatelessWidget<VdStaffInductionCont
       }
     }
     form.removeSection(section.tag);
+    // the next project has moved up under the finger: a second tap must not delete it too
+    tapGuard.hold();
   }
 
   _initContractInfo(sections: VdFormSection[]): void {
