@@ -169,9 +169,14 @@ describe('the save', () => {
     await c.updateJewelBillSale(false);
     expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('120');
     expect(c.changed).toBe(true);
+    const events: string[] = [];
+    const subs = [commonEventBus.on(UpdateSaleOrderDetailEvent, () => events.push('detail')), commonEventBus.on(UpdateSaleOrderEvent, () => events.push('list'))];
     await c.leave();
     expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('0');
     expect(saves(http.bo).at(-1)?.exchangeList).toEqual([]);
+    // the order page and the list, both told of the silent save, read the order put back
+    await vi.waitFor(() => expect(events).toEqual(['detail', 'list']));
+    for (const sub of subs) sub.cancel();
   });
 });
 

@@ -198,7 +198,9 @@ export class CashierSave {
       () => SaleRepository.updateJewelBillSale({ toJson: () => body } as unknown as CreateSaleOrderParam),
       () => {
         this.silentlySaved.value = false;
+        // the lists were told of the silent save's amounts: they read the order again too
         commonEventBus.fire(new UpdateSaleOrderDetailEvent());
+        commonEventBus.fire(new UpdateSaleOrderEvent());
       },
     );
   }
