@@ -3,13 +3,11 @@
 // "确认建档" creates the member, which reopens in edit mode with its values and status, and a
 // second entry with the same phone is refused by the phone check.
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { ONBOARD_ACCOUNT } from '@dev/backoffice/fixtures/onboarding_fixtures';
-import { openLoginPage, paramsSentTo, scenarioSession } from './support/session';
+import { paramsSentTo, scenarioSession } from './support/session';
 import { scenarioProbeSession } from './support/probe_session';
 import { front, tapGap } from './support/screen';
 import { tapTwice } from './support/touch';
-import { INDUCTION_ROUTE, openInductionFromHub, openUserManage, pickInRow, sheetOf, stepRow, typeIntoRow } from './support/onboarding_steps';
+import { INDUCTION_ROUTE, openInductionFromHub, openUserManage, pickInRow, sheetOf, signInToOnboard, stepRow, typeIntoRow } from './support/onboarding_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true });
 const ROUTE = INDUCTION_ROUTE;
@@ -25,13 +23,7 @@ const openInduction = () => openInductionFromHub(s.page);
 describe('staff onboarding in Chromium', () => {
   it('files a new member directly and refuses the same phone in a second entry', async () => {
     const { page } = s;
-    await openLoginPage(s);
-    const login = front(page, '/vd_login_page');
-    await login.getByLabel('账号').locator('input').fill(ONBOARD_ACCOUNT);
-    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).tap();
-    await login.getByRole('button', { name: '登录' }).tap();
-    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    await signInToOnboard(s);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/onboarding_main.png` });
 
     await openUserManage(page);

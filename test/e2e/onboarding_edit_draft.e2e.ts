@@ -4,11 +4,9 @@
 // not taken up by the phone check and keeps its own name.
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { ONBOARD_ACCOUNT } from '@dev/backoffice/fixtures/onboarding_fixtures';
-import { openLoginPage, paramsSentTo, scenarioSession } from './support/session';
+import { paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
-import { INDUCTION_ROUTE, openInductionFromHub, openUserManage, pickInRow, sheetOf, stepRow, typeIntoRow } from './support/onboarding_steps';
+import { fillMemberBasics, INDUCTION_ROUTE, openInductionFromHub, openUserManage, signInToOnboard, typeIntoRow } from './support/onboarding_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true });
 const HUB = '/vd_user_manage_home_page';
@@ -26,26 +24,12 @@ async function tapText(scope: Locator, text: string): Promise<void> {
 describe('an edit while a draft is stored, in Chromium', () => {
   it('saves the new phone on the member opened, not on the draft', async () => {
     const { page } = s;
-    await openLoginPage(s);
-    const login = front(page, '/vd_login_page');
-    await login.getByLabel('账号').locator('input').fill(ONBOARD_ACCOUNT);
-    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).tap();
-    await login.getByRole('button', { name: '登录' }).tap();
-    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    await signInToOnboard(s);
 
     // the draft
     await openUserManage(page);
     await openInductionFromHub(page);
-    await typeIntoRow(page, INDUCTION_ROUTE, 'name', '草稿新人');
-    await typeIntoRow(page, INDUCTION_ROUTE, 'phone', DRAFT_PHONE);
-    await pickInRow(page, INDUCTION_ROUTE, 'sex', '男');
-    await pickInRow(page, INDUCTION_ROUTE, 'posId', '导购员');
-    await stepRow(page, INDUCTION_ROUTE, 'departmentList').tap();
-    await sheetOf(page).getByTestId('dept-entry').filter({ hasText: '一号店' }).locator('.ob-dept-name').tap();
-    await tapGap(page);
-    await sheetOf(page).getByText('确定', { exact: true }).last().tap();
-    await expect.poll(() => stepRow(page, INDUCTION_ROUTE, 'departmentList').textContent()).toContain('金华珠宝/一号店(主)');
+    await fillMemberBasics(page, { name: '草稿新人', phone: DRAFT_PHONE, sex: '男' });
     await tapText(front(page, INDUCTION_ROUTE), '暂存');
     await expect.poll(() => front(page, INDUCTION_ROUTE).count(), { timeout: 10000 }).toBe(0);
     const drafts = (await paramsSentTo(s, '/ovk-base/sys/profile/addSysUser')).filter((a) => a.phone === DRAFT_PHONE);

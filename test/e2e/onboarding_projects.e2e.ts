@@ -1,12 +1,10 @@
 // The project sections of 入职建档 on a phone-sized touch screen: a double tap on a project's 删除,
 // quick or slow, deletes that project only, and the member filed carries the projects on screen.
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { ONBOARD_ACCOUNT } from '@dev/backoffice/fixtures/onboarding_fixtures';
-import { openLoginPage, paramsSentTo, scenarioSession } from './support/session';
+import { paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
 import { swipeIntoView, tapTwice } from './support/touch';
-import { INDUCTION_ROUTE, openInductionFromHub, openUserManage, pickInRow, sheetOf, stepRow, typeIntoRow } from './support/onboarding_steps';
+import { fillMemberBasics, INDUCTION_ROUTE, openInductionFromHub, openUserManage, signInToOnboard, typeIntoRow } from './support/onboarding_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const form = () => front(s.page, INDUCTION_ROUTE);
@@ -36,25 +34,10 @@ async function tapText(text: string): Promise<void> {
 describe('the project sections of a new member in Chromium', () => {
   it('a double tap on 删除, quick or slow, deletes one project, and the member filed carries the projects on screen', async () => {
     const { page } = s;
-    await openLoginPage(s);
-    const login = front(page, '/vd_login_page');
-    await login.getByLabel('账号').locator('input').fill(ONBOARD_ACCOUNT);
-    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).tap();
-    await login.getByRole('button', { name: '登录' }).tap();
-    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    await signInToOnboard(s);
     await openUserManage(page);
     await openInductionFromHub(page);
-    await typeIntoRow(page, INDUCTION_ROUTE, 'name', '韩梅梅');
-    await typeIntoRow(page, INDUCTION_ROUTE, 'phone', PHONE);
-    await pickInRow(page, INDUCTION_ROUTE, 'sex', '女');
-    await pickInRow(page, INDUCTION_ROUTE, 'posId', '导购员');
-    await tapGap(page);
-    await stepRow(page, INDUCTION_ROUTE, 'departmentList').tap();
-    await sheetOf(page).getByTestId('dept-entry').filter({ hasText: '一号店' }).locator('.ob-dept-name').tap();
-    await tapGap(page);
-    await sheetOf(page).getByText('确定', { exact: true }).last().tap();
-    await expect.poll(() => stepRow(page, INDUCTION_ROUTE, 'departmentList').textContent()).toContain('一号店(主)');
+    await fillMemberBasics(page, { name: '韩梅梅', phone: PHONE, sex: '女' });
 
     await tapText('填写全部');
     await tapText('项目信息');

@@ -1,7 +1,11 @@
-// Steps the staff onboarding scenarios share: "店员管理" from the work tab's "全部应用", "入职建档"
+// Steps the staff onboarding scenarios share: signing in as the onboarding store manager, "店员管理" from the work tab's "全部应用", "入职建档"
 // from its hub, and typing or picking in a row of a wizard step.
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { ONBOARD_ACCOUNT } from '@dev/backoffice/fixtures/onboarding_fixtures';
 import { front, tapGap } from './screen';
+import { openLoginPage, type E2eSession } from './session';
 
 export const INDUCTION_ROUTE = '/vd_staff_induction_page';
 
@@ -44,4 +48,30 @@ export async function pickInRow(page: Page, route: string, tag: string, option: 
   await stepRow(page, route, tag).tap();
   await sheetOf(page).getByText(option, { exact: true }).last().tap();
   await tapGap(page);
+}
+
+/** Signs in as the store manager the onboarding scenarios use, up to the main shell. */
+export async function signInToOnboard(s: E2eSession): Promise<void> {
+  const { page } = s;
+  await openLoginPage(s);
+  const login = front(page, '/vd_login_page');
+  await login.getByLabel('账号').locator('input').fill(ONBOARD_ACCOUNT);
+  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).tap();
+  await login.getByRole('button', { name: '登录' }).tap();
+  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+}
+
+/** The first step's required rows: name, phone, sex, the position 导购员 and 一号店 as the main department. */
+export async function fillMemberBasics(page: Page, member: { name: string; phone: string; sex: '男' | '女' }): Promise<void> {
+  await typeIntoRow(page, INDUCTION_ROUTE, 'name', member.name);
+  await typeIntoRow(page, INDUCTION_ROUTE, 'phone', member.phone);
+  await pickInRow(page, INDUCTION_ROUTE, 'sex', member.sex);
+  await pickInRow(page, INDUCTION_ROUTE, 'posId', '导购员');
+  await tapGap(page);
+  await stepRow(page, INDUCTION_ROUTE, 'departmentList').tap();
+  await sheetOf(page).getByTestId('dept-entry').filter({ hasText: '一号店' }).locator('.ob-dept-name').tap();
+  await tapGap(page);
+  await sheetOf(page).getByText('确定', { exact: true }).last().tap();
+  await expect.poll(() => stepRow(page, INDUCTION_ROUTE, 'departmentList').textContent()).toContain('金华珠宝/一号店(主)');
 }
