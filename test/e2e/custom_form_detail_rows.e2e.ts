@@ -2,9 +2,8 @@
 // tap on the 删除 of a detail row deletes that row only, though the next row moves up under the
 // finger, and the row left keeps what was typed into it and takes the freed title.
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { openLoginPage, scenarioSession } from './support/session';
-import { openApprovalHome, signInAs } from './support/approval_steps';
+import { scenarioSession } from './support/session';
+import { openStoreExpenseForm } from './support/approval_steps';
 import { front, tapGap } from './support/screen';
 import { settledBox, swipeIntoView, tapTwice } from './support/touch';
 
@@ -38,14 +37,7 @@ async function typeItem(index: number, text: string): Promise<void> {
 describe('the detail rows of a new custom form in Chromium', () => {
   it('a double tap on 删除 deletes one detail row, not the one that moves up under the finger', async () => {
     const { page } = s;
-    await openLoginPage(s);
-    await signInAs(page, DEMO_ACCOUNT.account);
-    await openApprovalHome(page);
-    await front(page, '/examined_page').getByText('门店费用申请').first().waitFor();
-    await tapGap(page);
-    await front(page, '/examined_page').getByText('门店费用申请').first().tap();
-    await create().locator('[data-row-tag="e_type"]').waitFor({ timeout: 15000 });
-    await create().getByText('店长').first().waitFor();
+    await openStoreExpenseForm(s);
 
     await tapOn('+添加明细');
     await expect.poll(titles).toEqual(['明细', '明细(2)']);

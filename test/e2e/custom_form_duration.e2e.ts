@@ -2,9 +2,8 @@
 // sign-in: the row starts empty under its hint, takes a duration typed by finger, and the typed
 // duration is what the form sends (the approver-flow query after a branch field is chosen).
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { openLoginPage, scenarioSession } from './support/session';
-import { openApprovalHome, signInAs } from './support/approval_steps';
+import { scenarioSession } from './support/session';
+import { openStoreExpenseForm } from './support/approval_steps';
 import { front, tapGap } from './support/screen';
 import { settledBox, swipeIntoView, swipeToTop } from './support/touch';
 
@@ -17,14 +16,7 @@ const lastSeq = async () => Math.max(0, ...(await s.requests()).map((r) => r.seq
 describe('the duration of a date range on a new custom form in Chromium', () => {
   it('takes a typed duration and sends it with the form', async () => {
     const { page } = s;
-    await openLoginPage(s);
-    await signInAs(page, DEMO_ACCOUNT.account);
-    await openApprovalHome(page);
-    await front(page, '/examined_page').getByText('门店费用申请').first().waitFor();
-    await tapGap(page);
-    await front(page, '/examined_page').getByText('门店费用申请').first().tap();
-    await rowOf('e_type').waitFor({ timeout: 15000 });
-    await create().getByText('店长').first().waitFor();
+    await openStoreExpenseForm(s);
 
     const duration = rowOf('e_hoursacountTime').locator('input');
     await swipeIntoView(duration);

@@ -2,9 +2,8 @@
 // the sign-in: a quantity of 70 digits typed by finger into a detail row gives its exact subtotal
 // and total, and the form sends them so (the approver-flow query after a branch field is chosen).
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { openLoginPage, scenarioSession } from './support/session';
-import { openApprovalHome, signInAs } from './support/approval_steps';
+import { scenarioSession } from './support/session';
+import { openStoreExpenseForm } from './support/approval_steps';
 import { front, tapGap } from './support/screen';
 import { settledBox, swipeIntoView, swipeToTop } from './support/touch';
 
@@ -34,14 +33,7 @@ async function typeInto(tag: string, text: string): Promise<void> {
 describe('computed fields over long numbers on a new custom form in Chromium', () => {
   it('show and send the exact subtotal and total of a quantity of 70 digits', async () => {
     const { page } = s;
-    await openLoginPage(s);
-    await signInAs(page, DEMO_ACCOUNT.account);
-    await openApprovalHome(page);
-    await front(page, '/examined_page').getByText('门店费用申请').first().waitFor();
-    await tapGap(page);
-    await front(page, '/examined_page').getByText('门店费用申请').first().tap();
-    await rowOf('e_type').waitFor({ timeout: 15000 });
-    await create().getByText('店长').first().waitFor();
+    await openStoreExpenseForm(s);
 
     await typeInto('d_qty', QTY);
     await typeInto('d_price', '1');

@@ -1,9 +1,9 @@
 // Steps the approval scenarios share: signing in on the login page with one account (on a device
-// cleared of the last session, for scenarios that switch accounts), and opening "审批" from the work
-// tab's "全部应用".
+// cleared of the last session, for scenarios that switch accounts), opening "审批" from the work
+// tab's "全部应用", and a new "门店费用申请" custom form.
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import type { E2eSession } from './session';
+import { openLoginPage, type E2eSession } from './session';
 import { front, tapGap } from './screen';
 import { openFromAllApps } from './work_apps';
 
@@ -57,4 +57,19 @@ export async function confirmOperate(page: Page, action: string, opinion: string
   await tapGap(page);
   await operate.getByText('确认', { exact: true }).tap();
   await page.getByText('提交成功！').waitFor({ timeout: 10000 });
+}
+
+/** From the login page as the demo guide: "审批", then a new "门店费用申请", until its rows and its approver are shown. */
+export async function openStoreExpenseForm(s: E2eSession): Promise<void> {
+  const { page } = s;
+  await openLoginPage(s);
+  await signInAs(page, DEMO_ACCOUNT.account);
+  await openApprovalHome(page);
+  const home = front(page, '/examined_page');
+  await home.getByText('门店费用申请').first().waitFor();
+  await tapGap(page);
+  await home.getByText('门店费用申请').first().tap();
+  const create = front(page, '/vd_examined_create_page');
+  await create.locator('[data-row-tag="e_type"]').first().waitFor({ timeout: 15000 });
+  await create.getByText('店长').first().waitFor();
 }
