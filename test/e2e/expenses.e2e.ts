@@ -1,13 +1,15 @@
 // An expense bill on a phone-sized Chromium screen: the expense store manager taps 全部应用 → 费用支出,
 // creates a bill with the rows 3 × 2.50 and 1 × 4.00, sees the list refresh with the new card, opens
-// it and confirms it, and the card's tag turns to "确认".
+// it and confirms it, and the card's tag turns to "确认". A bill whose picture the file service did not
+// store (the reply lost) is not saved, and the toast says so rather than "提交成功".
 import { describe, expect, it } from 'vitest';
 import { EXPENSES_ACCOUNT } from '@dev/backoffice/fixtures/expenses_accounts';
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
 import { dialog, formRow, front, tapGap } from './support/screen';
+import { PNG } from './support/png';
 import { openFromAllApps } from './support/work_apps';
 
-const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true, each: true });
 const LIST = '/vd_expenses_list_page';
 const CREATE = '/vd_expenses_create_page';
 const DETAIL = '/vd_expenses_detail_page';
@@ -98,5 +100,63 @@ describe('an expense bill in Chromium', () => {
     await detail.waitFor({ state: 'detached', timeout: 10000 });
     await card.locator('.vd-bill-card-status', { hasText: '确认' }).waitFor({ timeout: 10000 });
     await page.screenshot({ path: '/tmp/expenses_confirmed.png' });
+  });
+
+  it('a picture whose upload reply was lost: no save, the toast names the picture and the unsaved bill; the next 保存 saves it', async () => {
+    const { page } = s;
+    await openOnMainPage(s, EXPENSES_ACCOUNT);
+    await openExpenses();
+    const list = front(page, LIST);
+    await list.locator('.vd-bill-card').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await list.getByRole('button', { name: '新建' }).tap();
+    const create = front(page, CREATE);
+    await create.locator('[data-row-tag="paymentList"]').getByText('现金').waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await formRow(page, 'cateName0').tap();
+    await tapGap(page);
+    await page.getByText('办公费', { exact: true }).last().tap();
+    await tapGap(page);
+    await formRow(page, 'name0').tap();
+    await tapGap(page);
+    await page.getByText('文具', { exact: true }).last().tap();
+    await formRow(page, 'quantity0').locator('input').fill('2');
+    await formRow(page, 'price0').locator('input').fill('8.00');
+    await formRow(page, 'unit0').locator('input').click();
+    await formRow(page, 'amount0').getByText('16', { exact: true }).waitFor();
+
+    await tapGap(page);
+    await create.getByRole('button', { name: '添加图片' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await tapGap(page);
+    await page.getByText('从相册选择', { exact: true }).tap();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    await create.locator('.vd-picker-tile img, .vd-picker-tile .vd-image').first().waitFor({ timeout: 10000 });
+
+    // the file service takes the picture, the reply never arrives
+    let cut = 0;
+    await page.route('**/upload/uploadImageFile', async (route) => {
+      cut++;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await tapGap(page);
+    await create.getByRole('button', { name: '保存' }).tap();
+    await page.getByText('第1张图片上传失败，单据未保存', { exact: true }).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    expect(await page.getByText(/提交成功/).count()).toBe(0);
+    expect([cut, (await paramsSentTo(s, ADD)).length]).toEqual([1, 0]);
+    await page.screenshot({ path: '/tmp/expenses_upload_lost.png' });
+
+    await page.unroute('**/upload/uploadImageFile');
+    await page.getByText('第1张图片上传失败，单据未保存', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+    await tapGap(page);
+    await create.getByRole('button', { name: '保存' }).tap();
+    await expect.poll(async () => (await paramsSentTo(s, ADD)).length, { timeout: 15000 }).toBe(1);
+    const body = (await paramsSentTo(s, ADD))[0]! as { urlList: string[]; addExpensesDetailReqVoList: unknown[] };
+    expect(body.urlList).toHaveLength(1);
+    expect(body.urlList[0]).toMatch(/^https?:\/\//);
+    expect(body.addExpensesDetailReqVoList).toEqual([{ amount: '16', quantity: '2', price: '8.00', remark: '', cateName: '办公费', name: '文具', unit: '' }]);
+    await create.waitFor({ state: 'detached', timeout: 10000 });
   });
 });

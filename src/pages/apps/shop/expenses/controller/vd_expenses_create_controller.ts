@@ -15,7 +15,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { isPickedFile, type VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
-import { VdUploadImgEnum } from '@/shared/components/upload';
+import { VdUploadImgEnum, type VdUploadResult } from '@/shared/components/upload';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
@@ -47,6 +47,8 @@ import {
 import { VdRepository } from '../service/vd_repository';
 
 /** A new bill's save whose reply never came; the next 保存 looks the bill up first. */
+/** A picture of the bill was not stored, so the bill was not saved; positions from 1. */
+export const picturesNotStoredText = (positions: readonly number[]) => `第${positions.join('、')}张图片上传失败，单据未保存`;
 export const EXPENSES_SAVE_UNSURE = '网络异常，单据保存结果未知。再次保存时会先查找该单，查到已保存的单据会先告知';
 /** The list could not be read after a new bill's save whose reply never came: nothing is sent. */
 export const EXPENSES_LOOKUP_FAILED = '无法确认单据是否已保存，请先在单据列表中查看，确认未保存后再保存';
@@ -440,13 +442,18 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
     return false;
   }
 
-  /** The uploaded addresses, or null (the dialog has told why) when a picture was not stored. */
+  /** The uploaded addresses, or null when a picture was not stored (told as a toast: the bill is not saved). */
   async #upload(): Promise<string[] | null> {
     if (this.uploadList.length === 0) return [];
-    let outcome: { urls: string[]; allUploaded: boolean } | undefined;
+    let outcome: VdUploadResult | undefined;
     const limit = VdFeaturesDutiesUtil.instance.projectConfig?.picLimit ?? DEFAULT_PIC_LIMIT;
     await VdUploadImageDialog.show(VdUploadImgEnum.EXP, this.uploadList, limit, '', (_urls, result) => (outcome = result), { isLocal: isPickedFile });
-    if (!outcome || !outcome.allUploaded) return null;
+    if (!outcome) return null;
+    if (!outcome.allUploaded) {
+      // shown at once, so the dialog's "提交成功（…）" does not stand for a bill that was not saved
+      VdToastUtils.toast(picturesNotStoredText(outcome.failed.map((p) => this.uploadList.indexOf(p) + 1)));
+      return null;
+    }
     this.uploadList = [...outcome.urls];
     return outcome.urls;
   }

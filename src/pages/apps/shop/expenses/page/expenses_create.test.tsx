@@ -17,7 +17,7 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { elapse } from '@/testing/test_start';
 import { tapGuard } from '@/platform/overlay/tap_guard';
-import { VdExpensesCreateController, PICTURE_UNREADABLE, EXPENSES_SAVE_UNSURE, EXPENSES_EDIT_UNSURE, EXPENSES_LOOKUP_FAILED, unsureFoundText } from '../controller/vd_expenses_create_controller';
+import { VdExpensesCreateController, PICTURE_UNREADABLE, EXPENSES_SAVE_UNSURE, EXPENSES_EDIT_UNSURE, EXPENSES_LOOKUP_FAILED, unsureFoundText, picturesNotStoredText } from '../controller/vd_expenses_create_controller';
 import { VdBillListItemBean } from '@/pages/apps/common/bill_base';
 import { VdRepository } from '../service/vd_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
@@ -523,6 +523,23 @@ describe('pictures', () => {
     expect(controller().uploadList).toEqual(['https://f/old.jpg', '/files/a.jpg']);
     expect(controller().pictures).toEqual(['https://f/old.jpg', good]);
     expect(t.toasts()).toContain(PICTURE_UNREADABLE);
+  });
+
+  it.each([
+    ['the only picture', [] as string[], '第1张图片上传失败，单据未保存'],
+    ['a picture after a stored one', ['https://f/old.jpg'], '第2张图片上传失败，单据未保存'],
+  ])('%s refused by the file service: the bill is not saved and the toast says so, not 提交成功', async (_what, stored, text) => {
+    t = await setUpExpensesTest();
+    const uploads = planUploads(t.http.bo, () => 'refused');
+    await openPage(CREATE, { kind: 'PYO' });
+    await fillFirstRow();
+    const picked = await keepFile(new File(['jpg'], 'a.jpg', { type: 'image/jpeg' }), 'a.jpg');
+    await step(() => controller().takePictures([...stored, { originFile: () => Promise.resolve(picked) } as unknown as VdPictureEntry]));
+    await save();
+    await wait(500);
+    expect([uploads.length, t.params(ADD).length, stack().at(-1)]).toEqual([1, 0, CREATE]);
+    expect(t.toasts().filter((x) => x.includes('上传失败'))).toEqual([text]);
+    expect(picturesNotStoredText([1, 3])).toBe('第1、3张图片上传失败，单据未保存');
   });
 });
 

@@ -17,7 +17,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
-import { VdUploadImgEnum } from '@/shared/components/upload';
+import { VdUploadImgEnum, type VdUploadResult } from '@/shared/components/upload';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdStoreStaffRepository } from '@/shared/services/vd_store_staff_repository';
@@ -34,6 +34,8 @@ export const MAX_LEAVE_PICTURES = 6;
 const PICTURE_LIMIT_KB = 512;
 /** A save without the leave app's "registerPermission". */
 export const NO_REGISTER_PERMISSION = '暂无权限';
+/** A picture of the entry was not stored, so the entry was not sent; positions among the pictures shown, from 1. */
+export const enrollPicturesNotStoredText = (positions: readonly number[]) => `第${positions.join('、')}张图片上传失败，请假登记未提交`;
 export const ENROLL_UNSURE = '网络异常，请假登记结果未知，请在请假记录中查看后再操作';
 
 const two = (n: number | null | undefined) => String(n ?? 0).padStart(2, '0');
@@ -239,21 +241,30 @@ export class VdLeaveEnrollController extends VdController {
     try {
       const addresses = this.pictures.filter((p): p is string => typeof p === 'string');
       const paths: string[] = [];
+      const pathOf = new Map<VdPictureEntry, string>();
       for (const p of this.pictures) {
         if (typeof p === 'string') continue;
         const path = await p.originFile().catch(() => '');
-        if (path !== '') paths.push(path);
+        if (path !== '') {
+          paths.push(path);
+          pathOf.set(p, path);
+        }
       }
       if (paths.length === 0) {
         await this.checkCommit(addresses);
         return;
       }
-      let outcome: { urls: string[]; allUploaded: boolean } | undefined;
+      let outcome: VdUploadResult | undefined;
       await VdUploadImageDialog.show(VdUploadImgEnum.COMM, paths, PICTURE_LIMIT_KB, '', (_urls, result) => {
         outcome = result;
       });
-      // the upload dialog has said why a picture was not stored; the form stays as it is
-      if (!outcome || !outcome.allUploaded || this.isClosed) return;
+      if (!outcome || this.isClosed) return;
+      if (!outcome.allUploaded) {
+        // shown at once, so the dialog's "提交成功（…）" does not stand for an entry that was not sent; the form stays
+        const failed = new Set(outcome.failed);
+        VdToastUtils.toast(enrollPicturesNotStoredText(this.pictures.flatMap((p, i) => (typeof p !== 'string' && failed.has(pathOf.get(p) ?? '') ? [i + 1] : []))));
+        return;
+      }
       await this.checkCommit([...addresses, ...outcome.urls]);
     } finally {
       this.saving.value = false;

@@ -18,6 +18,8 @@ import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { ENROLL_UNSURE, NO_REGISTER_PERMISSION, VdLeaveEnrollController } from '../controller/vd_leave_enroll_controller';
 import { holdApps } from '@/testing/test_start';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { keepFile } from '@/vandel/utils/vd_picture_files';
+import { planUploads } from '@dev/backoffice/routes/upload_fixtures';
 import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { openPage, setUpShiftTest, stack, step, store, tap, type ShiftTest } from '../shifts_test_support';
 
@@ -214,6 +216,27 @@ describe('the leave enrolment', () => {
     expect(t.params(ADD)).toHaveLength(1);
     expect(stack()).toHaveLength(below);
     expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+  });
+
+  it('a picture the file service refused: the entry is not sent and the toast says so, not 提交成功', async () => {
+    const uploads = planUploads(t.http.bo, () => 'refused');
+    await openPage('/vd_leave_enroll_page', { distBean: store() });
+    const c = controller();
+    const path = await keepFile(new File(['png'], 'a1.png', { type: 'image/png' }), 'a1.png');
+    const picture = new VdAssetEntity('a1', new Blob(['x']), 'a1.png', new Date());
+    vi.spyOn(picture, 'originFile').mockResolvedValue(path);
+    await step(() => {
+      c.onStaffChosen(new VdPopBean({ id: 'EU2001', name: '一号店张导购' }));
+      c.onKindChosen(new VdPopBean({ id: 'LK1', name: '事假' }));
+      c.onTimePicked('begin', '2024-05-07 09:00');
+      c.onTimePicked('end', '2024-05-07 12:00');
+      c.pictures = ['https://img.example/a0.png', picture];
+    });
+    await confirm();
+    await tap('确定');
+    await step(() => new Promise((r) => setTimeout(r, 500)));
+    expect([uploads.length, t.params(ADD).length, stack().at(-1)]).toEqual([1, 0, '/vd_leave_enroll_page']);
+    expect(t.toasts().filter((x) => x.includes('上传失败'))).toEqual(['第2张图片上传失败，请假登记未提交']);
   });
 
   it('reads typed hours as truncated minutes and keeps the typed text until the times compute again', async () => {
