@@ -117,6 +117,8 @@ describe('the save checks', () => {
     await act(() => c.saveData());
     expect(upload).toHaveBeenCalledTimes(1);
     expect(t.params(SAVE)).toEqual([]);
+    // said at once and for what it is: the booking is not saved (not the dialog's 提交成功（…）)
+    expect(t.toasts().filter((x) => x.includes('上传失败'))).toEqual(['货品信息第1张图片上传失败，单据未保存']);
     upload.mockImplementationOnce(async (_k, _p, _l, _n, cb) => {
       cb(['https://files/ring.jpg'], { urls: ['https://files/ring.jpg'], stored: new Map([['/local/ring.jpg', 'https://files/ring.jpg']]), failed: [], allUploaded: true });
     });
@@ -124,6 +126,27 @@ describe('the save checks', () => {
     const [body] = t.params(SAVE) as { detailList: Record<string, unknown>[]; lockDays?: string }[];
     expect(body!.detailList[0]).toMatchObject({ jwCateId: 'C1', metPrice: '520', imageUrls: ['https://files/ring.jpg'], metWt: '0' });
     expect(body).not.toHaveProperty('lockDays');
+  });
+
+  it("names the section and the picture among those shown when a later product's picture fails", async () => {
+    await setUp();
+    const c = await open();
+    const first = product({ jwCateId: 'C1', cateName: '黄金', metPrice: '520' });
+    const second = product({ jwCateId: 'C1', cateName: '黄金', metPrice: '520' });
+    first.imgUrlList = ['/local/a.jpg'];
+    second.imgUrlList = ['https://files/kept.jpg', '/local/b.jpg', '/local/c.jpg'];
+    Object.assign(c.bill, { kind: 'PREORDER', detailList: [first, second] });
+    vi.spyOn(VdUploadImageDialog, 'show')
+      .mockImplementationOnce(async (_k, _p, _l, _n, cb) => {
+        cb(['https://files/a.jpg'], { urls: ['https://files/a.jpg'], stored: new Map([['/local/a.jpg', 'https://files/a.jpg']]), failed: [], allUploaded: true });
+      })
+      .mockImplementationOnce(async (_k, paths, _l, _n, cb) => {
+        const urls = ['https://files/kept.jpg', '/local/b.jpg', 'https://files/c.jpg'];
+        cb(urls, { urls, stored: new Map([['/local/c.jpg', 'https://files/c.jpg']]), failed: [paths[1]!], allUploaded: false });
+      });
+    await act(() => c.saveData());
+    expect(t.params(SAVE)).toEqual([]);
+    expect(t.toasts().filter((x) => x.includes('上传失败'))).toEqual(['货品信息2第2张图片上传失败，单据未保存']);
   });
 });
 

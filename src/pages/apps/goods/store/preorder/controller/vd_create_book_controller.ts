@@ -13,7 +13,7 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { VdQuerySalesParamBean, type VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
-import { VdUploadImgEnum } from '@/shared/components/upload';
+import { VdUploadImgEnum, type VdUploadResult } from '@/shared/components/upload';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { VdSalesVerificationRepository } from '@/pages/apps/goods/store/sales_verification/service/vd_sales_verification_repository';
 import { blankPayment, VdPreorderDetailBean, type VdPreorderProductBean } from '../bean/vd_preorder_beans';
@@ -33,6 +33,11 @@ const listOf = (reply: Parameters<typeof VdHttpUtils.envelopeOf>[0]): unknown[] 
 };
 const entries = (list: readonly VdQuerySalesCategoryBean[]) => list.map((e) => new VdPopBean({ id: e.id ?? null, name: e.name ?? null }));
 const wholeOrZero = (t: string | null): number => (t !== null && /^\s*-?\d+\s*$/.test(t) ? Number.parseInt(t, 10) : 0);
+
+/** The title of a future booking's product section. */
+export function productTitle(count: number, index: number): string {
+  return count === 1 ? '货品信息' : ` 货品信息${index + 1}`;
+}
 
 export class VdCreateBookController extends VdPreorderBillController {
   static override readonly token = 'VdCreateBookController';
@@ -299,19 +304,25 @@ export class VdCreateBookController extends VdPreorderBillController {
   }
 
   /**
-   * Uploads the product's local pictures; their addresses replace the list. False (the upload
-   * dialog has said why) while any of them failed.
+   * Uploads the product's local pictures; their addresses replace the list. False while any of them
+   * failed, told as a toast naming the product's section: the booking is not saved.
    */
-  async #uploadPictures(product: VdPreorderProductBean): Promise<boolean> {
+  async #uploadPictures(product: VdPreorderProductBean, title: string): Promise<boolean> {
     if (product.imgUrlList.length === 0) return true;
-    let outcome: { urls: string[]; allUploaded: boolean } | undefined;
+    let outcome: VdUploadResult | undefined;
     const limit = VdFeaturesDutiesUtil.instance.projectConfig?.picLimit ?? DEFAULT_PIC_LIMIT;
+    const shown = [...product.imgUrlList];
     await VdUploadImageDialog.show(VdUploadImgEnum.JW, product.imgUrlList, limit, '', (_urls, result) => {
       outcome = result;
     });
     if (!outcome) return false;
     product.imgUrlList = [...outcome.urls];
-    return outcome.allUploaded;
+    if (!outcome.allUploaded) {
+      // at once, so the dialog's "提交成功（…）" does not stand for a booking that was not saved
+      VdToastUtils.toast(`${title}第${outcome.failed.map((p) => shown.indexOf(p) + 1).join('、')}张图片上传失败，单据未保存`);
+      return false;
+    }
+    return true;
   }
 
   /** Checks, uploads and saves; a second tap while a save runs does nothing. */
@@ -327,8 +338,9 @@ export class VdCreateBookController extends VdPreorderBillController {
       this.saving.value = true;
       const products: JsonMap[] = [];
       try {
-        for (const p of this.bill.detailList) {
-          if (!(await this.#uploadPictures(p))) return;
+        const list = this.bill.detailList;
+        for (const [i, p] of list.entries()) {
+          if (!(await this.#uploadPictures(p, productTitle(list.length, i).trim()))) return;
           products.push(p.toJson());
         }
       } finally {

@@ -19,7 +19,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { digitsOnly } from '@/pages/apps/goods/store/sale_billed';
 import { VdPreorderProductBean, VdSlpBean } from '../bean/vd_preorder_beans';
 import { KIND_ORDER, KIND_PREORDER } from '../bean/vd_preorder_codes';
-import { VdCreateBookController } from '../controller/vd_create_book_controller';
+import { productTitle, VdCreateBookController } from '../controller/vd_create_book_controller';
 import { DAY, VdPreorderBillPage } from './preorder_bill_page';
 import { ProductContentView } from '../view/product_rows';
 import { ProductSection } from '../view/product_section';
@@ -39,10 +39,7 @@ export function mergeScanned(list: readonly VdPreorderProductBean[], scanned: re
   return [...out, ...scanned];
 }
 
-/** The title of a future booking's product section. */
-export function productTitle(count: number, index: number): string {
-  return count === 1 ? '货品信息' : ` 货品信息${index + 1}`;
-}
+export { productTitle };
 
 /** The single choice titled "请选择" + the title, searchable from 11 entries. */
 function choose(title: string, list: readonly VdPopBean[], selected: readonly VdPopBean[], onResult: (list: VdPopBean[]) => void, multiple = false, max = 1): void {
