@@ -45,6 +45,8 @@ export const ATS_OWNER = { uid: 'user-13800000200', userName: '客流老板' };
 /** The lowest sale discount the store's approver grants alone when the owner decides after him. */
 const APPROVER_LOWEST_RATE = 0.7;
 
+const DECISION_NAMES: Record<string, string> = { ACCEPT: '已通过', REJECT: '已驳回', FWD: '已转审' };
+
 type AtsLines = AuthorisationState['lines'] extends Map<string, infer L> ? L : never;
 
 const allLines = (l: AtsLines) => [...l.saleList, ...l.refundList, ...l.recList];
@@ -214,8 +216,9 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     const referred = open.some((l) => sent.get(text(l.id)) === 'FWD');
     const n = a.flows.find((x) => x.id === a.currentFlowId)!;
     const mine = referred ? 'FWD' : whole;
-    n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: statusOf(mine, mine), reason: text(p.reason), updateTime: companyNow() } : person));
-    n.status = statusOf(mine, mine);
+    const named = statusOf(mine, DECISION_NAMES[mine] ?? mine);
+    n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: named, reason: text(p.reason), updateTime: companyNow() } : person));
+    n.status = named;
     if (referred && next) {
       next.status = statusOf('INAPV', '审批中');
       a.currentFlowId = next.id;

@@ -85,6 +85,8 @@ describe('a sale authorisation decided line by line, the owner after the store m
     await s.call(s.manager, `${A}updateAuditOperStatus`, first);
     expect(await detailOf(s, s.owner, apvId)).toMatchObject({ status: { code: 'WAIT' }, currentFlowId: `${apvId}-N4`, isApproval: 'Y' });
     expect(await detailOf(s, s.manager, apvId)).toMatchObject({ isApproval: 'N' });
+    const nodes = (await s.call(s.owner, `${A}queryDetailFlowList`, apvId)) as Json[];
+    expect(nodes.find((n) => n.id === `${apvId}-N2`)).toMatchObject({ status: { code: 'FWD', name: '已转审' }, userList: [{ uid: STORE_MANAGER.uid, status: { code: 'FWD', name: '已转审' } }] });
     expect(statuses(await linesOf(s, s.owner, apvId))).toEqual(['JW001 ACCEPT', 'JW002 WAIT']);
     // the manager's decision sent again (its reply lost) finds the approval moved on
     expect(await s.refusal(s.manager, `${A}updateAuditOperStatus`, first)).toMatch(/^6022 /);
