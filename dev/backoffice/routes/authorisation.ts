@@ -214,8 +214,10 @@ export function registerAuthorisation(bo: DevBackoffice): void {
       else if (v === 'FWD') l.status = statusOf('WAIT', '待审批');
     }
     const referred = open.some((l) => sent.get(text(l.id)) === 'FWD');
+    const refused = allLines(lines).every((l) => text((l.status as Record<string, unknown> | undefined)?.code) === 'REJECT');
     const n = a.flows.find((x) => x.id === a.currentFlowId)!;
-    const mine = referred ? 'FWD' : whole;
+    // the approver's step shows what became of the approval there
+    const mine = referred ? 'FWD' : refused ? 'REJECT' : whole;
     const named = statusOf(mine, DECISION_NAMES[mine] ?? mine);
     n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: named, reason: text(p.reason), updateTime: companyNow() } : person));
     n.status = named;
@@ -225,7 +227,6 @@ export function registerAuthorisation(bo: DevBackoffice): void {
       a.branchId = next.branchId;
       a.status = statusOf('WAIT', '审批中');
     } else {
-      const refused = allLines(lines).every((l) => text((l.status as Record<string, unknown> | undefined)?.code) === 'REJECT');
       a.status = refused ? statusOf('REJECT', '已驳回') : statusOf('ACCEPT', '已通过');
     }
     approvalChanged(approvalStateOf(bo), a);

@@ -106,6 +106,7 @@ describe('a sale authorisation decided line by line, the owner after the store m
     const ids = (await linesOf(s, s.manager, apvId)).map((l) => String(l.id));
     await s.call(s.manager, `${A}updateAuditOperStatus`, { id: apvId, flowId: `${apvId}-N2`, kind: 'ATS', rejectKind: 'APPLY_USER', reason: '', status: 'ACCEPT', detailList: ids.map((id, i) => ({ id, status: decisions[i] })) });
     expect(await detailOf(s, s.owner, apvId)).toMatchObject({ status: { code: overall }, isApproval: 'N' });
+    expect(((await s.call(s.owner, `${A}queryDetailFlowList`, apvId)) as Json[]).find((n) => n.id === `${apvId}-N2`)).toMatchObject({ status: { code: overall }, userList: [{ status: { code: overall } }] });
     expect(statuses(await linesOf(s, s.manager, apvId))).toEqual([`JW001 ${decisions[0]}`, `JW002 ${decisions[1]}`]);
     expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toMatch(/^619 .*已驳回/);
   });
