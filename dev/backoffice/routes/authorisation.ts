@@ -4,7 +4,7 @@
 // tracking. A jewellery bill whose kind has a flow is not confirmed directly: it needs the application.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
-import { approvalChanged, approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
+import { approvalChanged, approvalStateOf, decides, DEV_APPROVAL_STAFF, type DevApproval, type DevApprovalNode } from './approval';
 import { billBaseOf, companyNow, requireLockFree, requireNoPendingApproval } from './bill_base';
 import { dataModifyOf, MOD_APPROVAL_KIND, requireModCurrent } from './data_modify';
 import { userNameOf } from './session_fixtures';
@@ -24,13 +24,50 @@ export interface AuthorisationState {
   applications: { userId: string; body: Record<string, unknown> }[];
   seeded: Set<string>;
   seq: number;
+  /** How new sale authorisations are filed: decided line by line or as a whole, and whether the owner decides after the store's approver. */
+  settings: { mode: 'WHOLE' | 'SINGLE'; ownerLevel: boolean };
+}
+
+/** The filing of sale authorisations the back office starts with (DEV_ATS_APPROVAL_TYPE, DEV_ATS_OWNER_LEVEL). */
+export function atsSettingsFrom(env: Record<string, string | undefined>): AuthorisationState['settings'] {
+  return { mode: env.DEV_ATS_APPROVAL_TYPE === 'SINGLE' ? 'SINGLE' : 'WHOLE', ownerLevel: env.DEV_ATS_OWNER_LEVEL === '1' };
 }
 
 export function authorisationStateOf(bo: DevBackoffice): AuthorisationState {
-  return bo.stateOf('authorisation', () => ({ extras: new Map(), lines: new Map(), orderLines: new Map(), applications: [], seeded: new Set(), seq: 0 }));
+  return bo.stateOf('authorisation', () => ({ extras: new Map(), lines: new Map(), orderLines: new Map(), applications: [], seeded: new Set(), seq: 0, settings: atsSettingsFrom(process.env) }));
 }
 
 const statusOf = (code: string, name: string) => ({ code, name });
+
+/** The owner account that decides the sale authorisations the store's approver refers on. */
+export const ATS_OWNER = { uid: 'user-13800000200', userName: '客流老板' };
+
+/** The lowest sale discount the store's approver grants alone when the owner decides after him. */
+const APPROVER_LOWEST_RATE = 0.7;
+
+const DECISION_NAMES: Record<string, string> = { ACCEPT: '已通过', REJECT: '已驳回', FWD: '已转审' };
+
+type AtsLines = AuthorisationState['lines'] extends Map<string, infer L> ? L : never;
+
+const allLines = (l: AtsLines) => [...l.saleList, ...l.refundList, ...l.recList];
+
+/** The AUDIT node after the approval's current one, if any. */
+function nextAudit(a: DevApproval): DevApprovalNode | undefined {
+  const at = a.flows.findIndex((n) => n.id === a.currentFlowId);
+  return at < 0 ? undefined : a.flows.slice(at + 1).find((n) => n.kind === 'AUDIT');
+}
+
+/**
+ * Whether the user's authority covers a line of a flow the owner decides in: the owner's covers every
+ * line, the store's approver's a discount down to 70 %.
+ */
+const ownerDecides = (a: DevApproval) => a.flows.some((n) => n.kind === 'AUDIT' && n.userList.some((p) => p.uid === ATS_OWNER.uid));
+
+function covers(a: DevApproval, uid: string, line: Record<string, unknown>): boolean {
+  if (uid === ATS_OWNER.uid) return true;
+  const rate = Number.parseFloat(text(line.realAmtRate));
+  return !Number.isFinite(rate) || rate >= APPROVER_LOWEST_RATE;
+}
 
 /** The flow a new stock-bill application gets: a self-chosen approver node of branch "B1" and a copy node. */
 export function billApplyFlow(flowId: string): Record<string, unknown>[] {
@@ -146,6 +183,7 @@ const SEND_OUT_KINDS: Record<string, string> = { DIST: 'ATT', CMP: 'ARM' };
 export function registerAuthorisation(bo: DevBackoffice): void {
   const auth = () => authorisationStateOf(bo);
   const approvals = () => approvalStateOf(bo).approvals;
+  const modeOf = (id: string) => text((auth().extras.get(id)?.paramVo as Record<string, unknown> | undefined)?.atsApprovalType);
 
   const detail = bo.handlerOf(`${APPROVAL}getApprovalById`)!;
   bo.on(`${APPROVAL}getApprovalById`, async (ctx) => {
@@ -154,10 +192,57 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     return { ...d, ...(auth().extras.get(text(d.id)) ?? {}) };
   });
 
+  /**
+   * A sale authorisation's decision at its current node: the lines take the statuses sent ("FWD" goes on
+   * to the next approver as a line to decide there); the approval goes on while a line is referred,
+   * else it ends, refused when every line is refused.
+   */
+  const decideAts = (a: DevApproval, uid: string, p: Record<string, unknown>, lines: AtsLines): null => {
+    const pendingNow = a.status.code === 'WAIT' || a.status.code === 'NEW';
+    if (!pendingNow || a.currentFlowId !== text(p.flowId)) throw new DevFailure(6022, '当前审批状态已改变');
+    if (!decides(a, uid)) throw new DevFailure(403, '无审批权限');
+    const sent = new Map((Array.isArray(p.detailList) ? (p.detailList as Record<string, unknown>[]) : []).map((e) => [text(e.id), text(e.status)]));
+    const whole = text(p.status);
+    if (whole !== 'ACCEPT' && whole !== 'REJECT') throw new DevFailure(500, '审批状态不正确');
+    const open = allLines(lines).filter((l) => !['ACCEPT', 'REJECT'].includes(text((l.status as Record<string, unknown> | undefined)?.code)));
+    const next = nextAudit(a);
+    if ([...sent.values()].some((v) => !['ACCEPT', 'REJECT', 'FWD'].includes(v))) throw new DevFailure(500, '审批状态不正确');
+    if (!next && [...sent.values()].includes('FWD')) throw new DevFailure(500, '没有可转审的下级审批人');
+    for (const l of open) {
+      const v = sent.get(text(l.id));
+      if (v === 'ACCEPT' || v === 'REJECT') l.status = statusOf(v, v === 'ACCEPT' ? '已通过' : '已驳回');
+      else if (v === 'FWD') l.status = statusOf('WAIT', '待审批');
+    }
+    const referred = open.some((l) => sent.get(text(l.id)) === 'FWD');
+    const refused = allLines(lines).every((l) => text((l.status as Record<string, unknown> | undefined)?.code) === 'REJECT');
+    const n = a.flows.find((x) => x.id === a.currentFlowId)!;
+    // the approver's step shows what became of the approval there
+    const mine = referred ? 'FWD' : refused ? 'REJECT' : whole;
+    const named = statusOf(mine, DECISION_NAMES[mine] ?? mine);
+    n.userList = n.userList.map((person) => (person.uid === uid ? { ...person, status: named, reason: text(p.reason), updateTime: companyNow() } : person));
+    n.status = named;
+    if (referred && next) {
+      next.status = statusOf('INAPV', '审批中');
+      a.currentFlowId = next.id;
+      a.branchId = next.branchId;
+      a.status = statusOf('WAIT', '审批中');
+    } else {
+      a.status = refused ? statusOf('REJECT', '已驳回') : statusOf('ACCEPT', '已通过');
+    }
+    approvalChanged(approvalStateOf(bo), a);
+    return null;
+  };
+
   const decide = bo.handlerOf(`${APPROVAL}updateAuditOperStatus`)!;
   bo.on(`${APPROVAL}updateAuditOperStatus`, async (ctx) => {
-    session(bo, ctx);
+    const s = session(bo, ctx);
     const p = paramOf(ctx);
+    // line by line, or with the owner deciding after the store's approver
+    const asked = approvals().get(text(p.id));
+    const atsLines = auth().lines.get(text(p.id));
+    if (asked?.kind === 'ATS' && atsLines && (modeOf(asked.id) === 'SINGLE' || ownerDecides(asked))) {
+      return decideAts(asked, s.userId, p, atsLines);
+    }
     // a data modification is agreed only while its pieces are as its lines found them
     if (text(p.status) === 'ACCEPT' && approvals().get(text(p.id))?.kind === MOD_APPROVAL_KIND) requireModCurrent(bo, dataModifyOf(bo).bills.find((b) => b.apvId === text(p.id)));
     const out = await saleAuthChanged(approvals().get(text(p.id)), () => decide(ctx));
@@ -174,15 +259,28 @@ export function registerAuthorisation(bo: DevBackoffice): void {
   // a sale authorisation's referral as a whole names its node only
   const refer = bo.handlerOf(`${APPROVAL}updateStatusPwd`)!;
   bo.on(`${APPROVAL}updateStatusPwd`, (ctx) => {
-    const flowId = text(paramOf(ctx).flowId);
-    return saleAuthChanged([...approvals().values()].find((a) => a.flows.some((n) => n.id === flowId)), () => refer(ctx));
+    const p = paramOf(ctx);
+    const flowId = text(p.flowId);
+    const a = [...approvals().values()].find((x) => x.flows.some((n) => n.id === flowId));
+    // a sale authorisation referred without a person goes to its next approver, its open lines with it
+    const lines = a ? auth().lines.get(a.id) : undefined;
+    if (a?.kind === 'ATS' && lines && text(p.uid) === '' && text(p.status) === 'FWD') {
+      const s = session(bo, ctx);
+      const open = allLines(lines).filter((l) => !['ACCEPT', 'REJECT'].includes(text((l.status as Record<string, unknown> | undefined)?.code)));
+      return decideAts(a, s.userId, { flowId, reason: p.reason, status: 'ACCEPT', detailList: open.map((l) => ({ id: l.id, status: 'FWD' })) }, lines);
+    }
+    return saleAuthChanged(a, () => refer(ctx));
   });
 
   bo.on(`${APPROVAL}queryNewApprovalDetailAts`, (ctx) => {
-    session(bo, ctx);
+    const s = session(bo, ctx);
     const lines = auth().lines.get(text(ctx.param));
     if (!lines) throw new DevFailure(500, '审批不存在');
-    return lines;
+    const a = approvals().get(text(ctx.param));
+    if (!a || !ownerDecides(a)) return lines;
+    // each reader is told whether his own authority covers the line
+    const mark = (list: Record<string, unknown>[]) => list.map((l) => ({ ...l, accessFlag: covers(a, s.userId, l) }));
+    return { saleList: mark(lines.saleList), refundList: mark(lines.refundList), recList: mark(lines.recList) };
   });
 
   bo.on(`${APPROVAL}queryAllOtherSaleDetail`, (ctx) => {

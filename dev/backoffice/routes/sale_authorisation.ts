@@ -7,7 +7,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
-import { authorisationStateOf } from './authorisation';
+import { ATS_OWNER, authorisationStateOf } from './authorisation';
 import { oldMaterialName, recycleKindName, saleOf } from './sale';
 import { saleListsOf } from './sale_lists';
 import { userNameOf } from './session_fixtures';
@@ -270,6 +270,7 @@ function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
   const approvers = picked.length > 0 ? picked : [MANAGER_APPROVER];
 
   const auth = authorisationStateOf(bo);
+  const settings = auth.settings;
   const id = `ATS-${orderId.slice(0, 12)}-${++auth.seq}`;
   const applicant = { uid: s.userId, userName: userNameOf(bo, s) };
   const lines: { saleList: Json[]; refundList: Json[]; recList: Json[] } = { saleList: [], refundList: [], recList: [] };
@@ -303,6 +304,8 @@ function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
     flows: [
       { id: `${id}-N1`, branchId: 'B1', name: '发起人', kind: 'APPLY', status: statusOf('ACCEPT', '已通过'), userList: [applicant], addFlowUserList: [] },
       { id: `${id}-N2`, branchId: 'B1', name: '店长审批', kind: 'AUDIT', status: statusOf('INAPV', '审批中'), userList: approvers.map((x) => ({ ...x })), addFlowUserList: [] },
+      // the owner decides what the store's approver refers on
+      ...(settings.ownerLevel ? [{ id: `${id}-N4`, branchId: 'B1', name: '老板审批', kind: 'AUDIT' as const, status: statusOf('NEW', '待审批'), userList: [{ ...ATS_OWNER }], addFlowUserList: [] }] : []),
       // copied as the application page names it
       { id: `${id}-N3`, branchId: 'B2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [approver(SECOND_STORE_KEEPER)], addFlowUserList: [] },
     ],
@@ -312,7 +315,7 @@ function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
   auth.lines.set(id, lines);
   const guides = listOf(order.teamsalerList).filter((t) => t.relatedKind === 'SALER').map((t) => saleListsOf(bo).salers.find((x) => x.id === text(t.relatedId))?.name ?? '');
   auth.extras.set(id, {
-    paramVo: { atsApprovalType: 'WHOLE', atsNoPermit: null, codePrefix: null, logoUrl: null },
+    paramVo: { atsApprovalType: settings.mode, atsNoPermit: null, codePrefix: null, logoUrl: null },
     atsSaleInfo: {
       billId: orderId,
       billNo: text(order.number),
