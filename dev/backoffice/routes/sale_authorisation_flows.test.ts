@@ -111,6 +111,21 @@ describe('a sale authorisation decided line by line, the owner after the store m
     expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toMatch(/^619 .*已驳回/);
   });
 
+  it("with one line refused by the manager and the other refused by the owner, leaves the order's list row and read-back free of the authorisation", async () => {
+    const s = store('SINGLE');
+    const { orderId, apvId } = await twoLineApplication(s);
+    const rowOf = async () => ((await s.call(s.guide, `${JXS}queryJewelBillSalePage`, { curPage: 1, pageSize: 20 })) as { records: Json[] }).records.find((r) => r.id === orderId);
+    expect(await rowOf()).toMatchObject({ apvId });
+    const [l1, l2] = (await linesOf(s, s.manager, apvId)).map((l) => String(l.id));
+    await s.call(s.manager, `${A}updateAuditOperStatus`, { id: apvId, flowId: `${apvId}-N2`, kind: 'ATS', rejectKind: 'APPLY_USER', reason: '', status: 'ACCEPT', detailList: [{ id: l1, status: 'REJECT' }, { id: l2, status: 'FWD' }] });
+    expect(await rowOf()).toMatchObject({ apvId });
+    await s.call(s.owner, `${A}updateAuditOperStatus`, { id: apvId, flowId: `${apvId}-N4`, kind: 'ATS', rejectKind: 'APPLY_USER', reason: '', status: 'REJECT', detailList: [{ id: l2, status: 'REJECT' }] });
+    expect(await detailOf(s, s.guide, apvId)).toMatchObject({ status: { code: 'REJECT' } });
+    expect(await rowOf()).toMatchObject({ apvId: null });
+    expect(await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)).toMatchObject({ apvId: null });
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toMatch(/^619 .*已驳回/);
+  });
+
   it('is not referred on by the owner, who has no one after him', async () => {
     const s = store('SINGLE');
     const { apvId } = await twoLineApplication(s);
