@@ -247,14 +247,20 @@ export class VdAddBillController extends VdController {
               VdToastUtils.toast(msg || NETWORK_FAILURE);
               return;
             }
+            // saving again could make a second bill: the lists are read again and the page closes
             VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
-            showNoticeDialog(SAVE_UNSURE);
+            showNoticeDialog(SAVE_UNSURE, { callback: () => this.closeIfOnTop() });
           },
         },
       );
     } finally {
       this.#saving = false;
     }
+  }
+
+  /** Closes the page while it is on top (the notice may be answered after a back). */
+  private closeIfOnTop(): void {
+    if (!this.isClosed && VdRouteUtils.currentRoute() === InventoryRoutes.create) VdRouteUtils.closePage();
   }
 
   goInvPage(billId: string): void {

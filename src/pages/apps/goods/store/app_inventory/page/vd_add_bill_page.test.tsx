@@ -192,6 +192,30 @@ describe('a new count bill', () => {
       expect(appNavigator.currentRoute).toBe(CREATE);
       expect(creator().bean.bizTime).toBe(before);
     });
+
+    it.each(['保存', '下一步'])('taken by the back office on %s: 知道了 goes back to the list, so no second bill is made', async (button) => {
+      const t = await setUpInventoryTest();
+      await t.app.open('/vd_inventory_page', { distStore: true });
+      await pageChunk(CREATE);
+      await tap(within(document.querySelector('[data-tab-page="0"]') as HTMLElement).getByText('新建门店盘点'));
+      await act(() => elapseUntil(() => expect(appNavigator.currentRoute).toBe(CREATE)));
+      await idle();
+      const billsBefore = inventoryOf(t.http.bo).bills.length;
+      const real = VdAppInventoryPository.saveLocInventoryBillInfo.bind(VdAppInventoryPository);
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+      vi.spyOn(VdAppInventoryPository, 'saveLocInventoryBillInfo').mockImplementationOnce(async (...args) => {
+        await real(...args);
+        throw lostReply();
+      });
+      await tap(within(route(CREATE)).getByText(button));
+      await act(() => elapseUntil(() => expect(screen.getByText(SAVE_UNSURE)).toBeTruthy()));
+      await tap(screen.getByText('知道了'));
+      await act(() => elapseUntil(() => expect(appNavigator.currentRoute).toBe('/vd_inventory_page')));
+      expect(appNavigator.stack.map((e) => e.name)).not.toContain(CREATE);
+      expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+      expect(inventoryOf(t.http.bo).bills).toHaveLength(billsBefore + 1);
+      await idle();
+    });
   });
 
   it('下一步 closes with true after the save and opens the new bill to count at once', async () => {
