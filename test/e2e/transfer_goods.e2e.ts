@@ -219,6 +219,36 @@ describe('transfer requests in Chromium', () => {
     expect(locks).toEqual(['addBillLock', 'deleteBillLock']);
   }, 60_000);
 
+  it('an edit whose reply was lost says the save is unknown, not that the phone is offline, and stays under the lock', async () => {
+    await start();
+    const { page } = s;
+    // DH202403010005: a new request of 一号店 asking 三号店
+    await page.getByText('DH202403010005').tap();
+    await tapGap();
+    await page.getByText('编辑', { exact: true }).tap();
+    const remark = page.locator('[data-row-tag="remark"] textarea:not([readonly]), [data-row-tag="remark"] input:not([readonly])').last();
+    await remark.waitFor();
+    await remark.fill('周五前送到');
+    const UPDATE = '/erp-service/request/request/updateRequest';
+    // the back office saves it, the reply is cut
+    await page.route(`**${UPDATE}`, async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await tapGap();
+    await page.getByText('保存', { exact: true }).tap();
+    await page.getByText('网络异常，单据保存结果未知，请在单据列表中查看后再操作').waitFor();
+    await page.screenshot({ path: '/tmp/i36_e2e/edit_lost.png' });
+    expect(await page.getByText('当前无网络，请检查你的网络设置').count()).toBe(0);
+    await page.unroute(`**${UPDATE}`);
+    await visible('知道了').tap();
+    await row('remark').waitFor();
+    const sent = await sentTo(UPDATE);
+    expect(sent.map((r) => [r.code, (r.param as { remark?: string }).remark])).toEqual([[0, '周五前送到']]);
+    const locks = (await s.requests()).filter((r) => r.seq > probe!.logStart && /\/(add|delete)BillLock$/.test(r.path)).map((r) => r.path.split('/').at(-1));
+    expect(locks).toEqual(['addBillLock']);
+  }, 60_000);
+
   it('deletes a new request by a long press, and filters by the supplying store', async () => {
     await start();
     const { page } = s;

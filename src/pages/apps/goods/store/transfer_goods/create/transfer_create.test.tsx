@@ -342,6 +342,33 @@ describe('editing a request', () => {
     expect(billBaseOf(t.http.bo).locks.has('TR5')).toBe(false);
   });
 
+  it('an update whose reply was lost is told unknown, not as no network: the lists reload, the page and the lock stay', async () => {
+    t = await setUpTransferTest();
+    const callback = await openEdit();
+    await step(() => fireEvent.change(rowOf('remark').querySelector('textarea')!, { target: { value: '加急' } }));
+    const real = VdTransferGoodsRepository.updateRequest.bind(VdTransferGoodsRepository);
+    vi.spyOn(VdTransferGoodsRepository, 'updateRequest').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: UPDATE_JW } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    });
+    const events = recordEvents();
+    await save();
+    expect(transferGoodsOf(t.http.bo).requests.find((r) => r.id === 'TR5')?.remark).toBe('加急');
+    expect(screen.getByText(SAVE_UNSURE)).toBeTruthy();
+    expect(t.toasts()).toEqual([]);
+    expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
+    await step(() => fireEvent.click(screen.getByText('知道了')));
+    expect(stack().at(-1)).toBe(CREATE);
+    expect(billBaseOf(t.http.bo).locks.has('TR5')).toBe(true);
+    expect(callback).not.toHaveBeenCalled();
+    // saving again sends the same request once more and ends as a save does
+    await save();
+    expect(t.params(UPDATE_JW)).toHaveLength(2);
+    expect(t.params(UPDATE_JW)[1]).toEqual(t.params(UPDATE_JW)[0]);
+    expect(billBaseOf(t.http.bo).locks.has('TR5')).toBe(false);
+    expect(callback).toHaveBeenCalledOnce();
+  }, 10_000);
+
   it('a month-end refusal keeps the page and the lock', async () => {
     t = await setUpTransferTest();
     await openEdit();

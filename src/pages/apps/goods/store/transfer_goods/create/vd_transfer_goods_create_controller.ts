@@ -537,6 +537,13 @@ export class VdTransferGoodsCreateController extends VdController {
             this.#closeOwnPage();
           }, fireTransferChanged)(data, code, msg);
         },
+        // the back office may have saved it: the lists are read again and the page stays, as saving
+        // again sends the same request
+        onLost: () => {
+          VdLoading.dismiss();
+          fireTransferChanged();
+          showNoticeDialog(SAVE_UNSURE);
+        },
       },
     ).finally(() => {
       if (!succeeded) VdLoading.dismiss();
