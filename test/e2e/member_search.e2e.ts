@@ -180,4 +180,40 @@ describe('the member records in Chromium', () => {
     expect(await search.getByText('没有搜索到会员').count()).toBe(0);
     await page.screenshot({ path: '/tmp/s46K_member_pulled.png' });
   });
+  it('the member card folds while the profile is scrolled down by finger and is back on the assets tab, at its top', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
+    const search = route('/vd_member_search_page');
+    await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678');
+    await tapGap();
+    await search.getByText('查询', { exact: true }).tap();
+
+    const detail = route('/vd_member_detail_page');
+    const card = detail.locator('.mb-vip-card');
+    await card.getByText('13912345678').waitFor({ timeout: 10000 });
+    await detail.locator('[data-label="省市区"]').getByText('浙江省金华市婺城区').waitFor();
+    // how much of the card the header shows, once its fold has settled
+    const cardShown = async () => {
+      const header = (await detail.locator('.mb-detail-header').boundingBox())!;
+      return header.height;
+    };
+    const profile = (await detail.locator('[data-tab-page="0"] .vd-refresh').boundingBox())!;
+    await swipe(page, { x: profile.x + profile.width / 2, y: profile.y + profile.height - 80 }, { dy: -320 });
+    await expect.poll(cardShown, { timeout: 10000 }).toBe(0);
+
+    await detail.getByText('资产信息', { exact: true }).tap();
+    await detail.getByText('可用优惠券(3张)').waitFor({ timeout: 10000 });
+    // the assets are at their top: whose record it is shows again
+    await expect.poll(cardShown, { timeout: 10000 }).toBeGreaterThan(100);
+    await page.screenshot({ path: '/tmp/s51D_assets_card.png' });
+
+    await detail.getByText('基础信息', { exact: true }).tap();
+    await expect.poll(cardShown, { timeout: 10000 }).toBe(0);
+    const back = (await detail.locator('[data-tab-page="0"] .vd-refresh').boundingBox())!;
+    await swipe(page, { x: back.x + back.width / 2, y: back.y + 80 }, { dy: 320 });
+    await expect.poll(cardShown, { timeout: 10000 }).toBeGreaterThan(100);
+  });
 });

@@ -128,6 +128,38 @@ describe('the profile tab', () => {
   });
 });
 
+describe('the member card over the tabs', () => {
+  const scrollTab = (tab: number, top: number) => {
+    const box = document.querySelector(`[data-tab-page="${tab}"] .vd-refresh`) as HTMLElement;
+    box.scrollTop = top;
+    fireEvent.scroll(box);
+  };
+  const folded = () => document.querySelector('.mb-detail-header')!.classList.contains('mb-folded');
+
+  it('folds while the shown tab is scrolled down and follows each tab\'s own scroll when the tabs change', async () => {
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await vi.waitFor(() => expect(screen.getByText('张老师')).toBeTruthy());
+    const tab = (title: string) => act(async () => void fireEvent.click(screen.getByText(title)));
+    const seen: boolean[] = [];
+    scrollTab(0, 300);
+    seen.push(folded());
+    await tab('资产信息');
+    await vi.waitFor(() => expect(document.querySelector('[data-tab-page="1"] .vd-refresh')).toBeTruthy());
+    // the assets are at their top: the card is back
+    seen.push(folded());
+    scrollTab(1, 40);
+    seen.push(folded());
+    scrollTab(1, 0);
+    seen.push(folded());
+    await tab('基础信息');
+    // the profile is still scrolled down
+    seen.push(folded());
+    scrollTab(0, 0);
+    seen.push(folded());
+    expect(seen).toEqual([true, false, true, false, true, false]);
+  });
+});
+
 describe('the purchases tab', () => {
   beforeEach(() => {
     ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });

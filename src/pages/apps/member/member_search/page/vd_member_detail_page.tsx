@@ -1,5 +1,5 @@
 // "/vd_member_detail_page": the member card over the tabs profile, assets and purchases. The card
-// scrolls away while a tab's content is scrolled up and comes back once it is at its top again.
+// scrolls away while the shown tab's content is scrolled up and comes back once it is at its top again.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
@@ -51,20 +51,37 @@ const TabTitles = observer(function TabTitles({ c }: { c: VdMemberDetailControll
   return <VdCategoryTitleBar controller={c.tabController} titles={[...DETAIL_TAB_TITLES]} indicatorWidth={40} onTap={(i) => c.tabController.animateTo(i)} />;
 });
 
+/** The tab page an element lies in, or -1 outside them. */
+function tabPageOf(el: Element): number {
+  const page = el.closest('[data-tab-page]');
+  return page ? Number(page.getAttribute('data-tab-page')) : -1;
+}
+
 /** The header, tab bar and tabs; the header folds away while the shown tab is scrolled down. */
-function DetailBody({ c }: { c: VdMemberDetailController }) {
+const DetailBody = observer(function DetailBody({ c }: { c: VdMemberDetailController }) {
   const tabs = useRef<HTMLDivElement>(null);
-  const [folded, setFolded] = useState(false);
+  // whether each tab is scrolled down: the tab brought into view decides by its own
+  const [down, setDown] = useState<readonly boolean[]>([]);
   useEffect(() => {
     const host = tabs.current;
     if (!host) return;
     const onScroll = (e: Event) => {
-      const target = e.target as HTMLElement | null;
-      if (target && typeof target.scrollTop === 'number') setFolded(target.scrollTop > 0);
+      const target = e.target;
+      if (!(target instanceof HTMLElement)) return;
+      const i = tabPageOf(target);
+      if (i < 0) return;
+      const isDown = target.scrollTop > 0;
+      setDown((d) => {
+        if ((d[i] ?? false) === isDown) return d;
+        const next = [...d];
+        next[i] = isDown;
+        return next;
+      });
     };
     host.addEventListener('scroll', onScroll, true);
     return () => host.removeEventListener('scroll', onScroll, true);
   }, []);
+  const folded = down[c.tabController.index] ?? false;
   return (
     <div className="mb-detail">
       <div className={folded ? 'mb-detail-header mb-folded' : 'mb-detail-header'}>
@@ -80,7 +97,7 @@ function DetailBody({ c }: { c: VdMemberDetailController }) {
       </div>
     </div>
   );
-}
+});
 
 export class VdMemberDetailPage extends VdStatelessWidget<VdMemberDetailController> {
   override appBar(): ReactNode {
