@@ -7,6 +7,7 @@
 import { obs } from '@/platform/state/obs';
 import { SqlError } from '@/platform/sql/sql_driver';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asText } from '@/vandel/utils/json_read';
@@ -171,10 +172,17 @@ export class VdCollateBarcodeController extends CollateScanController {
     this.started = this.handleData(s.dataList.map((l) => l.copy()));
   }
 
+  override onReady(): void {
+    super.onReady();
+    // a handheld opens on its RFID tab: the reader is set to read tags and powered (a count does its own)
+    if (this.isRFID && !this.isStockCount) this.inputs.startRfidReader();
+  }
+
   override onClose(): void {
     this.intake.close();
     this.lookAhead.clear();
     super.onClose();
+    if (this.isRFID && this.settings && !this.isStockCount) void VdUhfUtils.recycleResource();
   }
 
   /**

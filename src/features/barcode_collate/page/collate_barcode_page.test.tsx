@@ -258,6 +258,30 @@ describe('the RFID handheld', () => {
   });
 });
 
+describe('the RFID handheld reader', () => {
+  it.each([
+    ['app_receipt', 'check'],
+    ['app_send', 'add'],
+  ])('a %s collation (%s mode) opening on the RFID tab powers the reader; leaving it releases the reader', async (sourceType) => {
+    const t = await setUpCollateTest({ pages: true, rfid: true, rfidDevice: 'iData' });
+    await openCollatePage({ sourceType, billId: sourceType === 'app_receipt' ? 'IN1' : '', kindType: 'JW', distId: 'D2' });
+    await settle();
+    expect(t.uhf.sent).toEqual([{ type: 'changeModel', data: true }, { type: 'initRfid', data: 'iData' }]);
+    expect(document.querySelector('.vd-loading-text')?.textContent).toBe('RFID初始化中');
+    await act(async () => {
+      await t.uhf.emitSuccess('RFID上电成功');
+    });
+    await settle();
+    expect(document.querySelector('.vd-loading')).toBeNull();
+    await act(async () => {
+      await appNavigator.systemBack();
+    });
+    await settle();
+    expect(appNavigator.currentRoute).toBe('/probe_home');
+    expect(t.uhf.sent.slice(2)).toContainEqual({ type: 'recycleResource', data: null });
+  });
+});
+
 describe('VdCollateItemView', () => {
   it.each([
     [true, '3. 000000999999'],
