@@ -12,6 +12,21 @@ async function rowKeys(page: Page): Promise<string[]> {
   return page.locator('.vd-column-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key') ?? ''));
 }
 
+/** A click where the element stands, without scrolling anything to it. */
+async function clickAt(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.waitFor({ timeout: 10000 });
+  // a sheet that slides in is tapped once it stands still
+  let box = (await target.boundingBox())!;
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const now = (await target.boundingBox())!;
+    if (now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
+  await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function drag(page: Page, key: string, dy: number): Promise<void> {
   const handle = page.locator(`.vd-column-row[data-key="${key}"] .vd-column-drag`);
   const box = (await handle.boundingBox())!;
@@ -57,6 +72,48 @@ describe('query base pages in Chromium', () => {
     expect(set.version).toBe('1.2');
     expect(set.columns.slice(0, 5).map((c) => c.key)).toEqual(['category', 'quantity', 'saleOrigAmt', 'amount', 'weight']);
     expect(set.columns.find((c) => c.key === 'amount')?.colWidth).toBe('225');
+  });
+
+  it('clears the sales totals and pictures of the earlier range when the reply of another range is lost, and reloads that range', async () => {
+    const page = await start();
+    await open(page, '/vd_sale_query_home_page');
+    const filter = page.locator('.vd-query-filter');
+    await filter.locator('.vd-count-card').first().waitFor({ timeout: 10000 });
+    await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+    await clickAt(page, filter.locator('.vd-query-filter-item').nth(1));
+    // the choice lies below the sheet's first rows: its list alone is scrolled to it
+    await page.getByText('按图片', { exact: true }).evaluate((el) => {
+      let box = el.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+      if (box) box.scrollTop += el.getBoundingClientRect().top - box.getBoundingClientRect().top - 60;
+    });
+    await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+    await clickAt(page, page.getByText('按图片', { exact: true }));
+    const result = filter.locator('.vd-sale-result-img');
+    await result.getByText('条码：', { exact: false }).first().waitFor({ timeout: 10000 });
+    const statistics = async () =>
+      ((await s.requests()).filter((r) => r.path === '/erp-service/app/saleQuery/querySaleStatistics') as { param: { additions: { bizTime: { begin: string } } } }[]).map((r) => r.param.additions.bizTime.begin);
+    const shown = (await statistics()).at(-1);
+    // the back office answers, the reply never arrives
+    await page.route('**/erp-service/app/saleQuery/querySaleStatistics', async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await page.locator('.vd-pop-sheet').waitFor({ state: 'detached' });
+    await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+    await clickAt(page, filter.locator('.vd-query-date-row .vd-date-section'));
+    await clickAt(page, page.locator('.composed-row', { hasText: '上月' }));
+    await filter.getByText('重新加载', { exact: true }).waitFor({ timeout: 10000 });
+    if (shots) await page.screenshot({ path: `${shots}/sale_lost_range.png` });
+    const lost = (await statistics()).at(-1);
+    expect(lost).not.toBe(shown);
+    // neither the earlier range's totals nor its pieces stand under the new range
+    expect(await result.getByText('实售金额').count()).toBe(0);
+    expect(await filter.getByText('条码：', { exact: false }).count()).toBe(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await clickAt(page, filter.getByText('重新加载', { exact: true }));
+    await result.getByText('条码：', { exact: false }).first().waitFor({ timeout: 10000 });
+    expect((await statistics()).at(-1)).toBe(lost);
   });
 
   it('chooses the market cost on the store cost settings and closes with true', async () => {

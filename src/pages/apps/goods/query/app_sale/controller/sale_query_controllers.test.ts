@@ -162,6 +162,64 @@ describe('the data tab', () => {
     expect(before.length).toBeGreaterThan(0);
   });
 
+  it.each<[string, (c: VdQueryDataController) => void]>([
+    ['another store', (c) => void (c.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' }))],
+    ['another range', (c) => void (c.beginTime = '2000-01-01 00:00:00')],
+  ])('clears the cards and totals of the last answer when a reload of %s fails', async (_name, change) => {
+    const c = new VdQueryDataController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    expect(c.listResult.dataList.length).toBeGreaterThan(0);
+    expect(c.listResult.statistics).toBeDefined();
+    http.bo.on(STATISTICS, () => {
+      throw new DevFailure(500, '统计失败');
+    });
+    change(c);
+    c.onRefreshData();
+    await settleRequests();
+    expect(c.listResult.loadFailed.peek()).toBe(true);
+    expect(c.listResult.dataList.length).toBe(0);
+    expect(c.listResult.statistics).toBeUndefined();
+    // a pull-down of that same request, failed again, has nothing of the other screening to show
+    await c.listResult.onRefresh();
+    await settleRequests();
+    expect(c.listResult.dataList.length).toBe(0);
+  });
+
+  it('in "按图片" clears the pictures and totals of another range when its reload fails, and a pull-down that succeeds shows the new range', async () => {
+    const c = new VdQueryDataController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    c.beginTime = '2000-01-01 00:00:00';
+    c.endTime = '2099-12-31 23:59:59';
+    c.selectDimension.value = c.dimensionList.find((d) => d.id === 'image')!;
+    c.onRefreshData();
+    await settleRequests();
+    const img = c.imageResult;
+    expect(img.imageList).toHaveLength(20);
+    const original = http.bo.handlerOf(STATISTICS)!;
+    let fail = true;
+    http.bo.on(STATISTICS, (ctx) => {
+      if (fail) throw new DevFailure(500, '统计失败');
+      return original(ctx);
+    });
+    c.beginTime = '2001-01-01 00:00:00';
+    c.onRefreshData();
+    await settleRequests();
+    expect(img.loadFailed.peek()).toBe(true);
+    expect(img.imageList).toHaveLength(0);
+    expect(img.statistics).toBeUndefined();
+    fail = false;
+    await img.onRefresh();
+    await settleRequests();
+    expect(img.loadFailed.peek()).toBe(false);
+    expect(asked(STATISTICS).at(-1)).toMatchObject({ additions: { bizTime: { begin: '2001-01-01 00:00:00' } } });
+    expect(img.statistics).toBeDefined();
+    expect(img.imageList).toHaveLength(20);
+  });
+
   describe('with an answer of long rows', () => {
     type Reply = { infos: Record<string, unknown>[] } & Record<string, unknown>;
     /**

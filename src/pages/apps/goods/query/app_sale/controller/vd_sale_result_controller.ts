@@ -1,7 +1,9 @@
 // What the result lists of the sales and profit queries share: the statistics request of the
 // screening, the row cards built from its answer, the goods pictures page by page in the picture
 // display, and the drill-down of a tapped line. Only the newest load may change the list; a failed
-// statistics request ends the pull as failed and keeps the figures shown, marked as not up to date.
+// statistics request ends the pull as failed. The figures shown stay, marked as not up to date, when
+// they answer the very request that failed; those of another screening (store, range, dimension,
+// filter) are cleared, so that they never stand under a choice they do not belong to.
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { JsonMap } from '@/vandel/utils/json_read';
@@ -50,6 +52,8 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   #early: EarlyCard | undefined;
   /** The first card drawn early, to take the answer's own first card when the whole answer is read. */
   #earlyCard: VdQueryListItem | undefined;
+  /** The `requestKey` of the request whose answer is shown; none before the first. */
+  #shownRequest: string | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -151,7 +155,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     if (shown && (answer === undefined || answer === 'failed' || !load.current)) this.#takeBackEarly(shown);
     if (answer === undefined || !load.current) return;
     if (answer === 'failed') {
-      load.fail();
+      this.#failed(load, asked);
       return;
     }
     const statistics = answer.statistics;
@@ -184,13 +188,14 @@ export abstract class VdSaleResultController extends VdQueryDataController {
         takeBack();
         if (!load.current) return;
         VdToastUtils.toastDebounced('数据异常');
-        load.fail();
+        this.#failed(load, asked);
         return;
       } finally {
         if (this.#reading === load) this.#reading = undefined;
       }
     }
     this.statistics = statistics;
+    this.#shownRequest = asked;
     this.answered(new VdSaleStatisticsAnswer(asked, statistics));
     if (!statistics) {
       this.setDataList([]);
@@ -204,6 +209,18 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     }
     this.rebuild();
     load.done(true);
+  }
+
+  /** Ends a failed load of the request `asked`: what answers another request is cleared first. */
+  #failed(load: VdPageLoad, asked: string): void {
+    if (asked !== this.#shownRequest) {
+      this.#shownRequest = undefined;
+      this.#firstCard = undefined;
+      this.statistics = undefined;
+      this.setDataList([]);
+      this.imageList.clear();
+    }
+    load.fail();
   }
 
   /**

@@ -1,6 +1,6 @@
 // The result displays of the sales and profit queries: the totals card over the row cards (list
-// display) or over the goods pictures (picture display, with the list/grid switch). A failed reload
-// keeps what was shown under a line that says it is not up to date.
+// display) or over the goods pictures (picture display, with the list/grid switch). A failed reload of
+// the same request keeps what was shown under a line that says it is not up to date.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import {
