@@ -11,7 +11,7 @@ import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
 import { lessAfterDiscountOffersOf } from './jw_line_settle';
 import { amountOf } from './amount';
-import { Amount, ExactRatio, ExactSum, ONE, ROUND_HALF_UP, ZERO, gt, isNegative, isZero, less, lt, lte, more, positive, roundByRule, shareRounding } from './amount_math';
+import { Amount, ExactRatio, ExactSum, ONE, ROUND_HALF_UP, ZERO, gt, isNegative, isZero, less, lt, lte, more, positive, roundByRule, shareRounding, type ShareRounding } from './amount_math';
 import { POW10 } from './decimal_units';
 
 /** Detail kinds of a line's share. */
@@ -345,8 +345,7 @@ function designate<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], 
 }
 
 /** A share of an other offer: ratio × part to 2 places, then by the rounding of order-level offers. */
-function shareOf(ratio: ExactRatio, part: Amount): Amount {
-  const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);
+function shareOf(ratio: ExactRatio, part: Amount, { mode, precision }: ShareRounding): Amount {
   const cents = ratio.timesRounded(part, 2, ROUND_HALF_UP);
   return roundByRule(mode, precision, cents);
 }
@@ -364,6 +363,7 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
 
   let given = ZERO;
   const ratio = ExactRatio.reusable();
+  const rounding = shareRounding(SaleGlobal.sysSaleParam);
   for (const group of groups) {
     if (!gt(amount, given)) break;
     const members = kind.groupOf(group);
@@ -376,7 +376,7 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
     const shared = new ExactSum();
     for (let i = 0; i < members.length; i++) {
       const l = members[i];
-      let share = shareOf(ratio.set(l.payRealAmt$, total), part);
+      let share = shareOf(ratio.set(l.payRealAmt$, total), part, rounding);
       const room = less(l.payRealAmt$, l.cusDiscountAmt$);
       if (gt(share, room)) share = room;
       l.cusDiscountAmt$ = more(l.cusDiscountAmt$, share);

@@ -110,12 +110,6 @@ interface StoredValueParts {
   value: Amount;
 }
 
-/** ratio × total by the rounding of order-level offers (to the cent without parameters). */
-function shareOf(ratio: ExactRatio, total: Amount, held: Amount): Amount {
-  const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);
-  return shareByRule(ratio, total, mode, precision, held);
-}
-
 /** Every line's real receivable: its receivable less its shares of the order-level offers. */
 function settle(kind: SpreadKind, slots: readonly Slot[]): void {
   for (let i = 0; i < slots.length; i++) {
@@ -230,6 +224,8 @@ function spreadOver(kind: SpreadKind, slots: readonly Slot[], total: Amount, par
     return;
   }
 
+  // the shares by the rounding of order-level offers (to the cent without parameters), read once
+  const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);
   const given = new ExactSum();
   const givenBonus = new ExactSum();
   const givenValue = new ExactSum();
@@ -239,7 +235,7 @@ function spreadOver(kind: SpreadKind, slots: readonly Slot[], total: Amount, par
     if (!given.lt(total)) break;
     if (!slot.takesPart) continue;
     ratio.set(slot.weight, weightTotal);
-    let share = shareOf(ratio, total, slot.heldShare);
+    let share = shareByRule(ratio, total, mode, precision, slot.heldShare);
     if (lt(slot.cap, share)) {
       share = slot.cap;
       slot.line.addDiff = false;
