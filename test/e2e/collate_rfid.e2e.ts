@@ -40,4 +40,51 @@ describe('collating on an RFID handheld in Chromium', () => {
     await expect.poll(() => collation().count(), { timeout: 15000 }).toBe(0);
     await expect.poll(async () => (await readerState(page)).sent, { timeout: 15000 }).toContain('recycleResource');
   });
+
+  it('left while the reader is still switching back to tags, leaves it released and the page beneath free', async () => {
+    const { page } = s;
+    await page.addInitScript(readerInitScript());
+    // a reader that, once asked to be slow, answers a mode switch only when let go
+    await page.addInitScript(() => {
+      const g = globalThis as unknown as { qlrNativeHost: { send(channel: string, message: unknown): Promise<unknown> }; __slowModel?: boolean; __letGo?: () => void };
+      const send = g.qlrNativeHost.send.bind(g.qlrNativeHost);
+      g.qlrNativeHost.send = async (channel, message) => {
+        if ((message as { type?: string } | null)?.type === 'changeModel' && g.__slowModel) await new Promise<void>((done) => (g.__letGo = done));
+        return send(channel, message);
+      };
+    });
+    await storeSignedIn(page, s.baseUrl);
+    await page.evaluate(() => {
+      localStorage.setItem('vd.isRFID', 'true');
+      localStorage.setItem('vd.rfidDevice', JSON.stringify('iData'));
+    });
+    await page.goto(`${s.baseUrl}/?e2e=collate&bill=IN8`);
+    await page.getByText(/^JW\d+ 未核对$/).first().waitFor({ timeout: 15000 });
+    await tapGap();
+    await page.getByText('核对', { exact: true }).click();
+    await readerReady(page, 15000);
+    await tapGap();
+    await collation().getByText('扫码模式', { exact: true }).click();
+    await expect.poll(async () => (await readerState(page)).sent, { timeout: 15000 }).toContain('recycleResource');
+    await tapGap();
+    await page.evaluate(() => void ((globalThis as unknown as { __slowModel?: boolean }).__slowModel = true));
+    const before = (await readerState(page)).sent.length;
+    await collation().getByText('RFID模式', { exact: true }).click();
+    await tapGap();
+    await page.goBack();
+    await tapGap();
+    await dialog('核对数据还未提交，是否确认退出？').getByText('确定').click();
+    await expect.poll(() => collation().count(), { timeout: 15000 }).toBe(0);
+    expect((await readerState(page)).sent.slice(before)).not.toContain('changeModel');
+    // the reader answers now; what the page would send after it has had time to go out
+    await page.evaluate(() => (globalThis as unknown as { __letGo: () => void }).__letGo());
+    await expect.poll(async () => (await readerState(page)).sent.slice(before), { timeout: 15000 }).toContain('changeModel');
+    await page.waitForTimeout(1500);
+    const after = (await readerState(page)).sent.slice(before);
+    expect(after).toContain('recycleResource');
+    expect(after.slice(after.lastIndexOf('recycleResource'))).not.toContain('initRfid');
+    expect((await readerState(page)).ready).toBe(false);
+    expect(await page.getByText('RFID初始化中').count()).toBe(0);
+    await page.getByText(/^JW\d+ 未核对$/).first().waitFor({ timeout: 15000 });
+  });
 });

@@ -180,9 +180,12 @@ export class CollateScanInputs {
   }
 
   private async switchRfidTab(index: number): Promise<void> {
+    // a screen closed while the reader answers has released it: nothing is started or shown after that
     await VdUhfUtils.changeModel(index === 0);
+    if (this.closed) return;
     if (index === 0) {
       if (this.rfidModelKey.current) await VdUhfUtils.changeRfidState(false);
+      if (this.closed) return;
       this.rfidScanKey.current?.stopScan();
       this.showRfidLoading();
       await VdUhfUtils.initRfid();
@@ -190,6 +193,7 @@ export class CollateScanInputs {
     }
     await this.rfidModelKey.current?.stopScan();
     await VdUhfUtils.recycleResource();
+    if (this.closed) return;
     if (!this.hasRequestFocus && VdAppManager.storage.getString(StorageKeys.rfidDevice) === ZEBRA) {
       VdDialogUtil.showInputButton(() => {
         this.hasRequestFocus = true;

@@ -282,6 +282,47 @@ describe('the RFID handheld reader', () => {
   });
 });
 
+describe('the RFID handheld reader while a tab switch waits for it', () => {
+  it.each<[string, 'iData' | 'Zebra', string, string]>([
+    ['to RFID模式', 'iData', 'changeModel', 'RFID模式'],
+    ['to 扫码模式', 'Zebra', 'recycleResource', '扫码模式'],
+  ])('a page left during a switch %s starts nothing after its release and shows nothing over the page beneath', async (_name, device, held, tab) => {
+    const t = await setUpCollateTest({ pages: true, rfid: true, rfidDevice: device });
+    await openCollatePage({ sourceType: 'app_receipt', billId: 'IN1', kindType: 'JW', distId: 'D2' });
+    await settle();
+    await act(async () => {
+      await t.uhf.emitSuccess('RFID上电成功');
+    });
+    await settle();
+    if (tab === 'RFID模式') await tap(page().getByText('扫码模式'));
+    // the reader answers the held message only when let go
+    let letGo = () => {};
+    const answered = new Promise<void>((resolve) => (letGo = resolve));
+    vi.spyOn(t.uhf, 'send').mockImplementation(async (message) => {
+      t.uhf.sent.push(message);
+      if ((message as { type?: string }).type === held) await answered;
+      return null;
+    });
+    const from = t.uhf.sent.length;
+    await tap(page().getByText(tab));
+    await act(async () => {
+      await appNavigator.systemBack();
+    });
+    await settle();
+    expect(appNavigator.currentRoute).toBe('/probe_home');
+    await act(async () => {
+      letGo();
+    });
+    await settle();
+    const types = t.uhf.sent.slice(from).map((m) => (m as { type: string }).type);
+    expect(types).toContain('recycleResource');
+    expect(types.slice(types.lastIndexOf('recycleResource'))).not.toContain('initRfid');
+    expect(types.filter((type) => type === 'initRfid')).toHaveLength(0);
+    expect(document.querySelector('.vd-loading')).toBeNull();
+    expect(screen.queryByText('扫码模式需要弹出一次软键盘', { exact: false })).toBeNull();
+  });
+});
+
 describe('VdCollateItemView', () => {
   it.each([
     [true, '3. 000000999999'],
