@@ -49,3 +49,6 @@ export const InventoryRoutes = {
   result: '/vd_inventory_submit_result_page',
   productDetails: '/vd_product_details_page',
 } as const;
+
+/** The counting page's result after an upload whose result is unknown: the bill below reads its figures again. */
+export const UPLOAD_UNSURE = 'uploadUnsure';

@@ -108,6 +108,8 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   readonly rfidCodes = new Set<string>();
   /** True once the bill's lines (or, failing them, the cache) are on the screen. */
   readonly loaded = obs(false);
+  /** An upload may have been taken without this device knowing: leaving says so to the bill. */
+  uploadUnsure = false;
 
   #rfidQueue: string[] = [];
   /** Reads taken from the queue whose store has not answered yet. */
@@ -811,6 +813,7 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
 
   #resultUnknown(count: number): void {
     VdLog.e('盘点提交结果无法读取，本机数据保留');
+    this.uploadUnsure = true;
     // the back office may have taken some lines: the bill's figures are loaded again
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
     VdDialogUtil.showSignButton(`${UNKNOWN_RESULT}本次提交的${count}条盘点数据仍保留在本机，请核对盘点单后再提交`, {

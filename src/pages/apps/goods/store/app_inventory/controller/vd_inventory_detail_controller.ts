@@ -24,7 +24,7 @@ import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { AppInventoryBillRspVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
-import { countAppCode, countBillKind, countTitle, InventoryRoutes, takeCountBillArgs } from './inventory_kind';
+import { countAppCode, countBillKind, countTitle, InventoryRoutes, takeCountBillArgs, UPLOAD_UNSURE } from './inventory_kind';
 import { InventoryHeaderOptions } from './inventory_options';
 import { CHANGE_UNSURE, lostReplyNotice } from '@/shared/utils/lost_reply';
 
@@ -371,12 +371,12 @@ export class VdInventoryDetailController extends VdController {
     });
   }
 
-  /** The counting page; its "success" reloads the bill. */
+  /** The counting page; its "success", or an upload it could not tell, reloads the bill. */
   #openCounting(route: string, args: Record<string, unknown>): void {
     void VdRouteUtils.openPage(route, {
       arguments: args,
       callback: (result) => {
-        if (result === 'success') void this._queryInventoryBillJewelDetail();
+        if (result === 'success' || result === UPLOAD_UNSURE) void this._queryInventoryBillJewelDetail();
       },
     });
   }

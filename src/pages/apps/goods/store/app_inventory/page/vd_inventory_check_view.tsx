@@ -20,7 +20,7 @@ import { VdProductStockView } from '@/shared/components/widget/vd_product_stock_
 import { CollateStatus, VdCollateItemView, VdCollateScanInputsView, VdCollateTotalView, type VdCollateProductBean } from '@/features/barcode_collate';
 import type { VdInventoryCheckController } from '../controller/vd_inventory_check_controller';
 import type { VdInventoryCheckOfflineController } from '../controller/vd_inventory_check_offline_controller';
-import { InventoryRoutes } from '../controller/inventory_kind';
+import { InventoryRoutes, UPLOAD_UNSURE } from '../controller/inventory_kind';
 import './inventory_check.css';
 
 export const CLEAR_ICON = 'assets/images/rfid/rfid_clear.svg';
@@ -211,9 +211,13 @@ export abstract class VdInventoryCheckBasePage<C extends VdInventoryCheckControl
     const release = () => {
       if (c.isRFID) void VdUhfUtils.recycleResource();
     };
+    // after an upload of unknown result the bill below reads its figures again
+    const leave = () => VdRouteUtils.closePage(c.uploadUnsure ? { result: UPLOAD_UNSURE } : undefined);
     if (!c.hasCounted) {
       release();
-      return true;
+      if (!c.uploadUnsure) return true;
+      leave();
+      return false;
     }
     VdDialogUtil.showDoubleButton(LEAVE_TEXT, {
       tips: '确认退出',
@@ -221,7 +225,7 @@ export abstract class VdInventoryCheckBasePage<C extends VdInventoryCheckControl
       rightBottomText: '退出',
       rightCallback: () => {
         release();
-        VdRouteUtils.closePage();
+        leave();
       },
     });
     return false;

@@ -11,6 +11,8 @@ import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
 import { CHANGE_UNSURE } from '@/shared/utils/lost_reply';
 import { STEP_UNSURE } from '@/pages/apps/common/bill_base';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
+import { VdInventoryCheckOfflineController } from '../controller/vd_inventory_check_offline_controller';
+import { container } from '@/platform/container/container';
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
@@ -338,6 +340,42 @@ describe('starting to count', () => {
     await idle();
     expect(t.params('queryInventoryBillJewelDetail')).toHaveLength(1);
     expect(countingArgs(OFFLINE).billId).toBe('PD2');
+  });
+
+  it.each([
+    ['退出 with the lines kept', false],
+    ['back once the lines were cleared', true],
+  ])('after an upload whose reply was lost once the back office took it, %s: the bill reads its figures again', async (_case, clearFirst) => {
+    const t = await setUpInventoryTest();
+    await startBlindCount(t);
+    await idle();
+    const figure = () => within(page()).getByText(/^盘点数: /).textContent;
+    expect(figure()).toBe('盘点数: 0');
+    const c = container.find(VdInventoryCheckOfflineController, { tag: OFFLINE })!;
+    await act(() => c.checkStockCount('PD1A0001'));
+    await idle();
+    loseNextReply(VdAppInventoryPository, 'randomInventoryUpload');
+    await act(() => c.uploadData());
+    await idle();
+    expect(t.params('randomInventoryUpload')).toHaveLength(1);
+    expect(screen.getByText('提交结果未知')).toBeTruthy();
+    await tap(screen.getByText('知道了'));
+    if (clearFirst) {
+      await act(() => c.clearNums());
+      expect(screen.getByText('是否清除所有已盘条码数据，重置盘点单？')).toBeTruthy();
+      // the dialog's 确认 lies above the detail page's
+      await tap(screen.getAllByText('确认').at(-1)!);
+      await idle();
+      expect(c.hasCounted).toBe(false);
+    }
+    const loads = t.params('queryInventoryBillJewelDetail').length;
+    await act(() => appNavigator.systemBack());
+    if (!clearFirst) await tap(screen.getByText('退出'));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(DETAIL));
+    await idle();
+    expect(t.params('queryInventoryBillJewelDetail')).toHaveLength(loads + 1);
+    // the figures the back office holds, not those of before the upload
+    expect(figure()).toBe('盘点数: 1');
   });
 
   it.each([
