@@ -2,32 +2,23 @@
 // says the result is unknown, reads the bill again, and the bill list below no longer shows the
 // bill as still being counted.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import { scenarioSession } from './support/session';
 import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
-import { backWhenIdle, front, tapGap } from './support/screen';
-import { swipeIntoView } from './support/touch';
+import { backWhenIdle, front } from './support/screen';
+import { openStoreCounts, tapAfterGap } from './support/count_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
 const BILL = 'PD202403030002';
 
-async function tap(page: Page, target: Locator) {
-  await tapGap(page);
-  await target.tap({ timeout: 15000 });
-}
+const tap = tapAfterGap;
 
 describe('a store count confirmed with a lost reply', () => {
   it('reads the bill again and the list shows it confirmed, not still counting', async () => {
     const { page } = s;
     await loginPageAfresh(s);
     await signInAsManager(page);
-    await tap(page, page.locator('.vd-tab', { hasText: 'ERP' }));
-    await tap(page, page.getByText('库存', { exact: true }).last());
-    const entry = page.getByText('门店盘点', { exact: true }).first();
-    await swipeIntoView(entry);
-    await tap(page, entry);
-    const list = front(page, '/vd_inventory_page');
+    const list = await openStoreCounts(page);
     const sheets = list.locator('.inv-sheet', { hasText: BILL });
     await sheets.first().waitFor({ timeout: 15000 });
     expect(await sheets.allInnerTexts()).toEqual([expect.stringContaining('盘点中')]);

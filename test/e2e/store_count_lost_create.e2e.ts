@@ -2,33 +2,24 @@
 // page says the result is unknown and 知道了 goes back to the list, which shows the one new bill; the
 // page is not left open for a second tap that would make a second bill.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import { scenarioSession, requestMark, paramsSentSince } from './support/session';
 import { loginPageAfresh, signInAsGuide } from './support/demo_accounts';
-import { front, stack, tapGap } from './support/screen';
-import { swipeIntoView } from './support/touch';
+import { front, stack } from './support/screen';
+import { openStoreCounts, tapAfterGap } from './support/count_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
 const SAVE = '/erp-service/app/inventory/saveInventoryBillInfo';
 const CREATE = '/vd_add_inventory_bill_page';
 
-async function tap(page: Page, target: Locator) {
-  await tapGap(page);
-  await target.tap({ timeout: 15000 });
-}
+const tap = tapAfterGap;
 
 describe('a new store count saved with a lost reply', () => {
   it('知道了 leads back to the list with one new bill', async () => {
     const { page } = s;
     await loginPageAfresh(s);
     await signInAsGuide(page);
-    await tap(page, page.locator('.vd-tab', { hasText: 'ERP' }));
-    await tap(page, page.getByText('库存', { exact: true }).last());
-    const entry = page.getByText('门店盘点', { exact: true }).first();
-    await swipeIntoView(entry);
-    await tap(page, entry);
-    const list = front(page, '/vd_inventory_page');
+    const list = await openStoreCounts(page);
     // the first tab: the bills being counted
     const tab = list.locator('[data-tab-page="0"]');
     const counting = tab.locator('.inv-sheet');

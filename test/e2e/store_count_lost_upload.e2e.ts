@@ -2,11 +2,10 @@
 // the result is unknown, and once the clerk leaves it the bill below shows the figures the back
 // office holds (the notice asks to check the bill), not those of before the upload.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import { scenarioSession, requestMark, paramsSentSince } from './support/session';
 import { loginPageAfresh, signInAsGuide } from './support/demo_accounts';
-import { front, tapGap } from './support/screen';
-import { swipeIntoView } from './support/touch';
+import { front } from './support/screen';
+import { openStoreCounts, tapAfterGap } from './support/count_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
@@ -14,22 +13,14 @@ const UPLOAD = '/erp-service/app/inventory/randomInventoryUpload';
 const DETAIL = '/vd_inventory_detail_page';
 const COUNTING = '/vd_inventory_check_offline_page';
 
-async function tap(page: Page, target: Locator) {
-  await tapGap(page);
-  await target.tap({ timeout: 15000 });
-}
+const tap = tapAfterGap;
 
 describe('a blind store count uploaded with a lost reply', () => {
   it('leaving the counting page shows the bill as the back office holds it', async () => {
     const { page } = s;
     await loginPageAfresh(s);
     await signInAsGuide(page);
-    await tap(page, page.locator('.vd-tab', { hasText: 'ERP' }));
-    await tap(page, page.getByText('库存', { exact: true }).last());
-    const entry = page.getByText('门店盘点', { exact: true }).first();
-    await swipeIntoView(entry);
-    await tap(page, entry);
-    const list = front(page, '/vd_inventory_page');
+    const list = await openStoreCounts(page);
     await tap(page, list.locator('[data-tab-page="0"]').getByText('新建门店盘点', { exact: true }));
     const create = front(page, '/vd_add_inventory_bill_page');
     await tap(page, create.getByText('盘点柜组', { exact: true }));
