@@ -15,6 +15,20 @@ const { tapGap, front: route } = screenOf(s);
 const PATH = '/erp-service/app/member/';
 const sentTo = (path: string) => paramsSentTo(s, `${PATH}${path}`);
 
+/** Signed in, ERP → 会员 → 会员查询, the phone searched; the search page. */
+async function searchMember(phone: string) {
+  const { page } = s;
+  await openSignedIn(s);
+  await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+  await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
+  await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
+  const search = route('/vd_member_search_page');
+  await search.getByPlaceholder('请输入会员手机号或会员名').fill(phone);
+  await tapGap();
+  await search.getByText('查询', { exact: true }).tap();
+  return search;
+}
+
 describe('the member records in Chromium', () => {
   it('searches a phone with one member, shows its assets, coupons and purchases and a sale line', async () => {
     const { page } = s;
@@ -122,14 +136,7 @@ describe('the member records in Chromium', () => {
       if (json.data) json.data.name = name;
       await r.fulfill({ response: reply, json });
     });
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
-    const search = route('/vd_member_search_page');
-    await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678');
-    await tapGap();
-    await search.getByText('查询', { exact: true }).tap();
+    await searchMember('13912345678');
 
     const card = route('/vd_member_detail_page').locator('.mb-vip-card');
     await card.getByText('13912345678').waitFor({ timeout: 10000 });
@@ -157,14 +164,7 @@ describe('the member records in Chromium', () => {
       if (n === 0) json.data = {};
       await r.fulfill({ response: reply, json });
     });
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
-    const search = route('/vd_member_search_page');
-    await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678');
-    await tapGap();
-    await search.getByText('查询', { exact: true }).tap();
+    const search = await searchMember('13912345678');
     await search.getByText('没有搜索到会员').waitFor({ timeout: 10000 });
     await search.locator('.vd-refresh').getByText('没有搜索到会员').waitFor({ timeout: 10000 });
     expect(asked).toBe(1);
@@ -182,14 +182,7 @@ describe('the member records in Chromium', () => {
   });
   it('the member card folds while the profile is scrolled down by finger and is back on the assets tab, at its top', async () => {
     const { page } = s;
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
-    const search = route('/vd_member_search_page');
-    await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678');
-    await tapGap();
-    await search.getByText('查询', { exact: true }).tap();
+    await searchMember('13912345678');
 
     const detail = route('/vd_member_detail_page');
     const card = detail.locator('.mb-vip-card');
