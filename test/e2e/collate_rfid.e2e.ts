@@ -2,6 +2,7 @@
 // by the native host of the day's replay): the page powers the reader as it opens, the tags it reads
 // are checked, and the reader is released when the page closes.
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { scenarioSession, storeSignedIn } from './support/session';
 import { backWhenIdle, screenOf } from './support/screen';
 import { playTags, readerInitScript, readerReady, readerState } from '../../scripts/day_reader';
@@ -11,17 +12,22 @@ const { tapGap, dialog } = screenOf(s);
 
 const collation = () => s.page.locator('[data-route="/vd_collate_barcode_page"]');
 
+/** Signed in on a device that is an iData handheld, the stand-in bill page of a bill no scenario submits. */
+async function openAsHandheld(page: Page): Promise<void> {
+  await storeSignedIn(page, s.baseUrl);
+  await page.evaluate(() => {
+    localStorage.setItem('vd.isRFID', 'true');
+    localStorage.setItem('vd.rfidDevice', JSON.stringify('iData'));
+  });
+  // only the local table of this device takes the check
+  await page.goto(`${s.baseUrl}/?e2e=collate&bill=IN8`);
+}
+
 describe('collating on an RFID handheld in Chromium', () => {
   it('reads tags on the RFID tab as soon as the page opens, and releases the reader when it closes', async () => {
     const { page } = s;
     await page.addInitScript(readerInitScript());
-    await storeSignedIn(page, s.baseUrl);
-    await page.evaluate(() => {
-      localStorage.setItem('vd.isRFID', 'true');
-      localStorage.setItem('vd.rfidDevice', JSON.stringify('iData'));
-    });
-    // a bill no scenario submits: only the local table of this device takes the check
-    await page.goto(`${s.baseUrl}/?e2e=collate&bill=IN8`);
+    await openAsHandheld(page);
     await page.getByText(/^JW\d+ 未核对$/).first().waitFor({ timeout: 15000 });
     const [first] = (await page.getByText(/^JW\d+ 未核对$/).allTextContents()).map((t) => t.split(' ')[0]);
     await tapGap();
@@ -53,12 +59,7 @@ describe('collating on an RFID handheld in Chromium', () => {
         return send(channel, message);
       };
     });
-    await storeSignedIn(page, s.baseUrl);
-    await page.evaluate(() => {
-      localStorage.setItem('vd.isRFID', 'true');
-      localStorage.setItem('vd.rfidDevice', JSON.stringify('iData'));
-    });
-    await page.goto(`${s.baseUrl}/?e2e=collate&bill=IN8`);
+    await openAsHandheld(page);
     await page.getByText(/^JW\d+ 未核对$/).first().waitFor({ timeout: 15000 });
     await tapGap();
     await page.getByText('核对', { exact: true }).click();
