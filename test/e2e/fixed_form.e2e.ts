@@ -2,7 +2,8 @@
 // the applicant signs in, taps "审批" and "请假申请", applies by the hour from 09:00 to 10:40 (100
 // minutes are sent); the approver signs in, opens the leave's notice, sees "审批中", approves it
 // through the operate dialog and the page shows "已审批"; the applicant again resubmits it and the
-// leave form opens with the stored times.
+// leave form opens with the stored times. A shift change of a day off (the day's one schedule record has no shift)
+// is posted without a shift id, revoked, and goes again unchanged through "重新提交".
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, FIXED_APPLICANT_EUID } from '@dev/backoffice/fixtures/fixed_form_fixtures';
@@ -136,5 +137,55 @@ describe('the leave application in Chromium', () => {
     const sent = (await sentTo(`${A}addApproval`)).at(-1)!;
     expect(sent.addCsrApprovalReqVo).toMatchObject({ srcShift: 'SH1', srcShiftName: '早班', reverseShift: 'SH2', reverseShiftName: '晚班', reqUid: FIXED_APPLICANT_EUID, reverseUid: FIXED_APPLICANT_EUID, deptId: 'DEPT-D1' });
     expect(sent.paramVo).toMatchObject({ deptId: 'DEPT-D1' });
+  });
+
+  it('a shift change of a day off, revoked, goes again unchanged through "重新提交"', async () => {
+    const { page } = s;
+    // the day's schedule: one record without a shift, as a month schedule gives for a day off
+    await page.route('**/shiftSchedule/queryShiftByDate', async (r) => {
+      const reply = await r.fetch();
+      const json = (await reply.json()) as Record<string, unknown>;
+      await r.fulfill({ response: reply, json: { ...json, data: [{ schId: 'SCH-OFF' }] } });
+    });
+    const shift = await openApplyForm(page, '调班申请', '/shift_apply_page');
+    await expect.poll(() => shift.locator('.vd-row', { hasText: '原班次' }).textContent()).toContain('未排班');
+    await tapGap(page);
+    await shift.locator('.vd-row-box[role="button"]', { hasText: '调换班次' }).tap();
+    await page.getByRole('option', { name: '晚班' }).or(page.getByText('晚班', { exact: true })).first().tap();
+    await expect.poll(() => shift.locator('.vd-row', { hasText: '调换班次' }).textContent()).toContain('晚班');
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('提交成功').waitFor({ timeout: 10000 });
+    const first = (await sentTo(`${A}addApproval`)).at(-1)!.addCsrApprovalReqVo as Record<string, unknown>;
+    expect(first).toMatchObject({ srcShiftName: '未排班', reverseShift: 'SH2', reverseShiftName: '晚班', reqUid: FIXED_APPLICANT_EUID });
+    expect(first.srcShift ?? undefined).toBeUndefined();
+
+    // "我的申请", the shift change, "撤销", then "重新提交" and "提交" with nothing changed
+    await openListedApproval(page, '我的申请', '调班申请');
+    const detail = front(page, '/examined_detail_page');
+    await detail.locator('.ff-badge', { hasText: '审批中' }).waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await detail.getByText('撤销', { exact: true }).tap();
+    const revoke = page.getByRole('dialog', { name: '撤销' });
+    await revoke.getByText('确认', { exact: true }).waitFor();
+    await tapGap(page);
+    await revoke.getByText('确认', { exact: true }).tap();
+    await detail.locator('.ff-badge', { hasText: '已撤销' }).waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await detail.getByText('重新提交', { exact: true }).tap();
+    const again = front(page, '/shift_apply_page');
+    await again.getByText('店长审批').waitFor({ timeout: 15000 });
+    await expect.poll(() => again.locator('.vd-row', { hasText: '原班次' }).textContent()).toContain('未排班');
+    expect(await again.locator('.vd-row', { hasText: '调换班次' }).textContent()).toContain('晚班');
+    const before = (await sentTo(`${A}addApproval`)).length;
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('提交成功').waitFor({ timeout: 10000 });
+    const sent = await sentTo(`${A}addApproval`);
+    expect(sent).toHaveLength(before + 1);
+    const resent = sent.at(-1)!.addCsrApprovalReqVo as Record<string, unknown>;
+    expect(resent).toMatchObject({ srcShiftName: '未排班', reverseShift: 'SH2', reqUid: FIXED_APPLICANT_EUID, reqDate: first.reqDate });
+    expect(resent.srcShift ?? undefined).toBeUndefined();
+    await page.unroute('**/shiftSchedule/queryShiftByDate');
   });
 });

@@ -195,6 +195,35 @@ describe('a shift change', () => {
   });
 });
 
+describe('a resubmitted shift change', () => {
+  const stored = (record: Record<string, unknown>) =>
+    VdApprovalDetailBean.fromJson({ id: 'X2', kind: 'CSR', formKind: { code: 'CSR', name: '调班' }, flowId: 'FL-CSR', formId: 'F-CSR', deptId: 'DEPT-D1', approvalParamVo: { csrApprovalRspVo: record } });
+
+  it.each<[string, { schId: string; shiftId?: string; shiftName?: string }[] | undefined, string | undefined]>([
+    ['of a scheduled shift', undefined, 'SH1'],
+    ['of a day off, posted without a shift id', [{ schId: 'S1' }], undefined],
+  ])('%s goes again unchanged, with what the first one sent', async (_case, records, srcShift) => {
+    if (records) fixedFormStateOf(t.http.bo).schedules.set(scheduleKey('D1', 'EU1001', '2024-03-30'), records);
+    const first = await openShift();
+    await step(() => {
+      first.reverseShift = 'SH2';
+      first.reverseShiftName = '晚班';
+      first.reasonController.text = '换班';
+    });
+    await step(() => first.saveData());
+    const [sent] = sentShifts(t);
+    expect(sent.srcShift ?? undefined).toBe(srcShift);
+    const again = await openShift({ approvalDetailBean: stored(JSON.parse(JSON.stringify(sent)) as Record<string, unknown>), isApproval: true });
+    expect([again.dateText, again.reqName, again.srcShiftName, again.reverseShiftName, again.reasonController.text]).toEqual(['2024-03-30', '林晓雯', sent.srcShiftName, '晚班', '换班']);
+    await step(() => again.saveData());
+    expect(t.toasts()).not.toContain('原班次不能为空');
+    const resent = sentShifts(t);
+    expect(resent).toHaveLength(2);
+    expect(resent[1]).toMatchObject({ reqUid: 'EU1001', reqDate: '2024-03-30', srcShiftName: sent.srcShiftName, reverseShift: 'SH2' });
+    expect(resent[1].srcShift ?? undefined).toBe(srcShift);
+  });
+});
+
 describe('a resubmitted leave', () => {
   const stored = (part: Record<string, unknown> | undefined) =>
     VdApprovalDetailBean.fromJson({ id: 'X1', kind: 'AFL', formKind: { code: 'AFL', name: '请假' }, flowId: 'FL-AFL', formId: 'F-AFL', deptId: 'DEPT-D1', approvalParamVo: part ? { aflApprovalRspVo: part } : {} });

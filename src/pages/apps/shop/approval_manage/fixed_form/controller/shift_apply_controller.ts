@@ -73,6 +73,8 @@ export class VdShiftApplyController extends VdFixedApplyController {
       this.storeName = record.distName;
       this.dateText = record.reqDate;
       copyFields(this as VdShiftApplyController, record, ['reqUid', 'reqName', 'srcShift', 'srcShiftName', 'reverseShift', 'reverseShiftName']);
+      // a day off is posted without a shift id, only as "未排班": it stays a day off
+      if ((record.srcShift === undefined || record.srcShift === '') && record.srcShiftName === UNSCHEDULED) this.srcShift = '-1';
       this.reasonController.text = record.reason ?? '';
       this.csrRecord = record;
     } else {
