@@ -387,7 +387,12 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
         refundAmt: '0.00',
         omAmt: two(order.omAmt),
         omLaborAmt: two(order.omLaborAmt),
-        couponAmt: '0.00',
+        // the offers the order took, as its 优惠兑现 holds them
+        couponAmt: two(order.couponAmt),
+        xchgAmt: two(order.xchgAmt),
+        depositAmt: two(order.depositAmt),
+        dxchgAmt: two(order.dxchgAmt),
+        oddAmt: two(order.oddAmt),
         perfAmount: f.perfAmount,
         grossAmt: f.grossAmt,
         hide: false,

@@ -40,6 +40,26 @@ describe('the sales-times feed and a confirmed sale', () => {
     expect((await first('D1')).totalRecord).toBe(before.totalRecord);
   });
 
+  it('carries the offers the order took: points, stored value, deposit and rounding off', async () => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Promise<unknown>;
+    const id = (await call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2027-01-04 15:00:00', mid: 'M3' })) as string;
+    await call(`${JXS}updateJewelBillSale`, {
+      id,
+      payAmt: '13089.20',
+      payRealAmt: '12958.70',
+      omAmt: '0',
+      xchgAmt: '30',
+      dxchgAmt: '100',
+      depositAmt: '0',
+      oddAmt: '0.5',
+      jewelList: [{ jwNo: 'JB00051', number: 'JB00051', payAmt: '13089.20', payRealAmt: '12958.70', omAmt: '0' }],
+    });
+    await call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const bill = (await call(`${FEED}ById`, { billId: id })) as Bill;
+    expect([bill.xchgAmt, bill.dxchgAmt, bill.depositAmt, bill.oddAmt, bill.couponAmt]).toEqual(['30.00', '100.00', '0.00', '0.50', '0.00']);
+  });
+
   it("shows a sold accessory lot's line with the lot's name and the weight sold", async () => {
     const bo = createTestBackoffice();
     const call = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' })) as (path: string, param: unknown) => Promise<unknown>;
