@@ -9,16 +9,18 @@
 // each step; the other build's own bench/pricing_scenario.ts and testing/plain_model.ts are used with
 // its engine, except for the copies of the order's records each round starts from: both builds get this
 // checkout's support/record_copy.ts, so that a change of how the records are copied is never taken for
-// a change of the engine.
+// a change of the engine. The rounds are timed in child processes (support/repricing_rounds.ts): with
+// --compare, half of them in a process that imports this checkout first and half in one that imports
+// the other build first, pooled.
 import { build, type Plugin } from 'esbuild';
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+import { fileURLToPath } from 'node:url';
 import { defineSettings, readBuildSettings } from '../scripts/build_settings.ts';
 import { comparedCheckout } from './support/checkout.ts';
+import type { BuildRounds, RoundsJob } from './support/repricing_rounds.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const option = (name: string) => {
@@ -27,36 +29,13 @@ const option = (name: string) => {
 };
 const runs = Number(option('--runs') ?? 40);
 const compareWith = option('--compare');
-const warmup = Math.min(10, Math.floor(runs / 4));
 const SIZES = [50, 500, 5000];
 
-// Before each timed repricing the round's fresh copies of the order leave the young generation (two
-// scavenges promote them), as a till's order lines, made when the pieces were scanned, have long done.
-// Without it the repricing pays for scavenging the copies the benchmark has just made. (A full
-// collection would do more than a till sees: it drops compiled code.)
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as (options: { type: 'minor' }) => void;
-const promoteFreshCopies = () => {
-  collectGarbage({ type: 'minor' });
-  collectGarbage({ type: 'minor' });
-};
-
-interface Rounds {
-  prepare(i: number): void;
-  steps: ReadonlyArray<readonly [string, () => void]>;
-  plain(): void;
-  agreement(): [number, number];
-}
-interface ScenarioModule {
-  repricingRounds(jw: number): Rounds;
-  decimalCalls(work: () => void): Map<string, number>;
-}
-
-/** One checkout's engine, bundled, with its timings by size. */
+/** One checkout's engine, bundled, with its timings by size (pooled over the timing processes). */
 interface Side {
   name: string;
-  rounds: Rounds[];
-  decimalCalls: ScenarioModule['decimalCalls'];
+  steps: string[][];
+  decimalCalls: [string, number][][];
   whole: number[][];
   each: number[][][];
   plain: number[][];
@@ -88,9 +67,21 @@ const benchCopies = (given: { count: number }): Plugin => ({
   },
 });
 
+/** Times the bundles in a process of its own, imported in the order given; resolves with each one's rounds. */
+const timeInProcess = (job: RoundsJob) =>
+  new Promise<BuildRounds[]>((done, fail) => {
+    const child = fork(resolve(here, 'support/repricing_rounds.ts'), [JSON.stringify(job)], { execArgv: process.execArgv });
+    let result: BuildRounds[] | undefined;
+    child.on('message', (m) => {
+      result = m as BuildRounds[];
+    });
+    child.on('error', fail);
+    child.on('exit', (code) => (result && code === 0 ? done(result) : fail(new Error(`timing process ended with code ${code}`))));
+  });
+
 const out = mkdtempSync(join(tmpdir(), 'vd-bench-'));
 try {
-  const load = async (name: string, root: string, k: number): Promise<Side> => {
+  const bundle = async (name: string, root: string, k: number) => {
     const file = join(out, `pricing_scenario_${k}.mjs`);
     const given = { count: 0 };
     await build({
@@ -104,50 +95,36 @@ try {
       plugins: [benchCopies(given)],
     });
     if (given.count === 0) throw new Error(`${name}: its bench imports no testing/plain_model, so it cannot be given the same record copies`);
-    const m = (await import(pathToFileURL(file).href)) as ScenarioModule;
-    const rounds = SIZES.map((n) => m.repricingRounds(n));
+    return { name, file };
+  };
+  const builds = [await bundle('this checkout', resolve(here, '..'), 0)];
+  const other = compareWith !== undefined ? comparedCheckout(compareWith, resolve(here, '..')) : undefined;
+  if (other) builds.push(await bundle(other.name, other.dir, 1));
+
+  // The build imported first into a process reads a few per cent faster or slower than the same code
+  // imported second, so two builds are timed in two processes, one for each load order, and their rounds
+  // pooled; the paired ratios pair rounds of one process. Each process has its own warm-up.
+  const orders = builds.length === 1 ? [builds] : [builds, [...builds].reverse()];
+  const results: BuildRounds[][] = [];
+  const warmups: number[] = [];
+  for (const [j, order] of orders.entries()) {
+    const share = Math.floor(runs / orders.length) + (j < runs % orders.length ? 1 : 0);
+    const warmup = Math.min(10, Math.floor(share / 4));
+    warmups.push(warmup);
+    results.push(await timeInProcess({ builds: order, sizes: SIZES, runs: share, warmup }));
+  }
+  const sides: Side[] = builds.map(({ name }) => {
+    const parts = results.map((r) => r.find((b) => b.name === name)!);
     return {
       name,
-      rounds,
-      decimalCalls: m.decimalCalls,
-      whole: SIZES.map(() => []),
-      each: rounds.map((r) => r.steps.map(() => [])),
-      plain: SIZES.map(() => []),
-      disagreements: SIZES.map(() => 0),
+      steps: parts[0].steps,
+      decimalCalls: parts[0].decimalCalls,
+      whole: SIZES.map((_, z) => parts.flatMap((p) => p.whole[z])),
+      each: parts[0].steps.map((names, z) => names.map((_, k) => parts.flatMap((p) => p.each[z][k]))),
+      plain: SIZES.map((_, z) => parts.flatMap((p) => p.plain[z])),
+      disagreements: SIZES.map((_, z) => parts.reduce((a, p) => a + p.disagreements[z], 0)),
     };
-  };
-  const sides = [await load('this checkout', resolve(here, '..'), 0)];
-  const other = compareWith !== undefined ? comparedCheckout(compareWith, resolve(here, '..')) : undefined;
-  if (other) sides.push(await load(other.name, other.dir, 1));
-
-  // Sizes and checkouts take turns within each round, so a slower phase of the machine touches all alike;
-  // the checkouts swap places from round to round, so that neither is always timed first.
-  for (let i = 0; i < runs + warmup; i++) {
-    const turn = i % 2 === 0 ? sides : [...sides].reverse();
-    SIZES.forEach((_, z) => {
-      for (const side of turn) {
-        const r = side.rounds[z];
-        r.prepare(i);
-        promoteFreshCopies();
-        const start = performance.now();
-        r.steps.forEach(([, step], k) => {
-          const t = performance.now();
-          step();
-          if (i >= warmup) side.each[z][k].push(performance.now() - t);
-        });
-        const whole = performance.now() - start;
-        const t = performance.now();
-        r.plain();
-        const plain = performance.now() - t;
-        const [same, all] = r.agreement();
-        if (same !== all) side.disagreements[z]++;
-        if (i >= warmup) {
-          side.whole[z].push(whole);
-          side.plain[z].push(plain);
-        }
-      }
-    });
-  }
+  });
 
   const line = (name: string, times: number[]) => {
     const s = sorted(times);
@@ -155,13 +132,14 @@ try {
     return `${name.padEnd(26)} median ${at(0.5).padStart(8)} ms   min ${at(0).padStart(8)}   p90 ${at(0.9).padStart(8)}`;
   };
   console.log(`whole repricing of a fresh order each round (lines' own pricing, old material, receivables, two other offers,`);
-  console.log(`points, stored value, rounding-off), ${runs} rounds after ${warmup} warm-up rounds`);
+  const warmupText = warmups.length === 1 ? `${warmups[0]} warm-up rounds` : `${warmups.join(' and ')} warm-up rounds in two processes, one for each load order`;
+  console.log(`points, stored value, rounding-off), ${runs} rounds after ${warmupText}`);
   for (const side of sides) {
     if (sides.length > 1) console.log(`\n=== ${side.name}`);
     SIZES.forEach((n, z) => {
       console.log(`\n${n} jewellery lines`);
       console.log(line('whole repricing', side.whole[z]));
-      side.rounds[z].steps.forEach(([name], k) => console.log(line(`  ${name}`, side.each[z][k])));
+      side.steps[z].forEach((name, k) => console.log(line(`  ${name}`, side.each[z][k])));
       console.log(line('same, plain decimal.js', side.plain[z]));
       const ratio = median(side.whole[z]) / median(side.plain[z]);
       const agreed = side.disagreements[z] === 0 ? 'same figures on every line in every round' : `figures differ in ${side.disagreements[z]} rounds`;
@@ -169,11 +147,7 @@ try {
     });
     console.log('\ncalls into decimal.js of one whole repricing (its values\' methods, the lines\' own pricing included)');
     SIZES.forEach((n, z) => {
-      const r = side.rounds[z];
-      r.prepare(0);
-      const counts = side.decimalCalls(() => {
-        for (const [, step] of r.steps) step();
-      });
+      const counts = new Map(side.decimalCalls[z]);
       const total = [...counts.values()].reduce((a, b) => a + b, 0);
       const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v}`);
       console.log(`${String(n).padStart(5)} lines: ${total} calls, ${(total / n).toFixed(0)} per line   (${top.join(', ')})`);
@@ -207,10 +181,10 @@ try {
   // each step's paired ratio, where both builds time the same steps: a change meant for one step is
   // told from the noise of the others
   const [mine, theirs] = sides;
-  const sameSteps = theirs !== undefined && mine.rounds.every((r, z) => r.steps.map(([n]) => n).join() === theirs.rounds[z].steps.map(([n]) => n).join());
+  const sameSteps = theirs !== undefined && mine.steps.every((names, z) => names.join() === theirs.steps[z].join());
   if (sameSteps) {
     const stepHead = ['paired ratio by step', ...SIZES.map((n) => `${n} lines`)];
-    const stepRows = mine.rounds[0].steps.map(([name], k) => [
+    const stepRows = mine.steps[0].map((name, k) => [
       `  ${name}`,
       ...SIZES.map((_, z) => `${median(mine.each[z][k].map((v, i) => v / theirs.each[z][k][i])).toFixed(2)}x`),
     ]);
@@ -218,6 +192,15 @@ try {
     const f = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(w[c]) : cell.padStart(w[c]))).join('  ');
     console.log(`\n${f(stepHead)}`);
     for (const r of stepRows) console.log(f(r));
+  }
+  // the whole repricing's paired ratio in each process alone: how far the two load orders read apart
+  if (theirs !== undefined && results.length === 2) {
+    const inOrder = results.map((r) => {
+      const [a, b] = [r.find((x) => x.name === mine.name)!, r.find((x) => x.name === theirs.name)!];
+      const ratios = SIZES.map((_, z) => `${median(a.whole[z].map((v, i) => v / b.whole[z][i])).toFixed(2)}x`);
+      return `${r[0].name === mine.name ? 'this checkout' : 'the other build'} imported first ${ratios.join(' / ')}`;
+    });
+    console.log(`\nwhole repricing's paired ratio at ${SIZES.join(' / ')} lines by load order: ${inOrder.join('; ')}`);
   }
   other?.dispose();
 } finally {
