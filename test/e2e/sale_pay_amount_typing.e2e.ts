@@ -27,8 +27,9 @@ describe('typing over a balanced pay amount', () => {
     await swipeIntoView(payBox(order, 3));
     await expect.poll(() => payBox(order, 1).inputValue()).toBe('17999.00');
 
-    // the amount due typed again over the figure the balancing put there
-    await tapBeforeFigure(payBox(order, 1));
+    // the amount due typed again over the figure the balancing put there, the keys right after the tap
+    await tapGap(page);
+    await payBox(order, 1).tap({ position: { x: 6, y: 12 } });
     await page.keyboard.type('17999.00');
     expect(await payBox(order, 1).inputValue()).toBe('17999.00');
     await page.keyboard.press('Enter');

@@ -71,15 +71,27 @@ const PAY_FORMATTERS = [new PayAmountFormatter()];
 /**
  * A tapped pay amount is taken whole once the tap has placed the caret, so that what is typed replaces the
  * figure the balancing put there (a tap left of the right-aligned figure puts the caret before it, and the
- * digits typed would go in front of the figure).
+ * digits typed would go in front of the figure). A key pressed before that settles it at once: a caret key
+ * (arrows, Home, End) keeps the caret where it moves it, any other takes the figure first.
  */
+const CARET_KEYS = /^(Arrow|Home$|End$|Page)/;
+
 function takePayFigureOnFocus(e: FocusEvent<HTMLElement>): void {
   const field = e.target;
   if (!(field instanceof HTMLInputElement) || field.value === '') return;
   const shown = field.value;
-  setTimeout(() => {
+  const take = () => {
     if (document.activeElement === field && field.value === shown) field.select();
+  };
+  const settle = (key: KeyboardEvent) => {
+    clearTimeout(timer);
+    if (!CARET_KEYS.test(key.key)) take();
+  };
+  const timer = setTimeout(() => {
+    field.removeEventListener('keydown', settle);
+    take();
   }, 0);
+  field.addEventListener('keydown', settle, { once: true });
 }
 const ODD_FORMATTERS = [new XNumberTextInputFormatter({ maxIntegerLength: 7, isAllowDecimal: true })];
 
