@@ -207,3 +207,75 @@ describe('leaving by the system back key while an amount is being typed', () => 
     expect(shown(c)).toBe(kept);
   });
 });
+
+describe('typing over a balanced pay amount', () => {
+  beforeEach(async () => {
+    t = await setUpCreateOrderTest();
+    c = await openCreatePage(t);
+    await addLine(piece('A1'));
+  });
+
+  function payInput(n: number): HTMLInputElement {
+    return screen.getByText(`付款金额${n}`).closest('.sr-row')!.querySelector('input') as HTMLInputElement;
+  }
+
+  /** Keys as the browser puts them in: at the selection, each one replacing what is selected. */
+  function typeKeys(input: HTMLInputElement, keys: string): void {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    for (const key of keys) {
+      const start = input.selectionStart ?? input.value.length;
+      const end = input.selectionEnd ?? start;
+      input.dispatchEvent(new InputEvent('beforeinput', { bubbles: true, cancelable: true, data: key, inputType: 'insertText' }));
+      setValue.call(input, input.value.slice(0, start) + key + input.value.slice(end));
+      input.setSelectionRange(start + 1, start + 1);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  }
+
+  /** A tap that lands left of the right-aligned figure: the focus, with the caret before the figure. */
+  async function tapBeforeFigure(input: HTMLInputElement): Promise<void> {
+    await act(async () => {
+      input.focus();
+      input.setSelectionRange(0, 0);
+    });
+    await pause(0);
+  }
+
+  async function leave(input: HTMLInputElement): Promise<void> {
+    await act(async () => input.blur());
+    await idle();
+  }
+
+  it.each([
+    // the balancing put 100.00 on line 1; the same amount typed over it
+    { first: null, line: 1, typed: '100.00', shown: ['100.00', '0.00'] },
+    // line 1 set to 40 puts 60.00 on line 2; 30 typed over it gives line 1 the rest
+    { first: '40', line: 2, typed: '30', shown: ['70.00', '30.00'] },
+  ])('replaces the figure of line $line by the amount typed ($typed)', async ({ first, line, typed, shown }) => {
+    if (first !== null) {
+      const one = payInput(1);
+      await tapBeforeFigure(one);
+      await act(async () => typeKeys(one, first));
+      await leave(one);
+    }
+    const input = payInput(line);
+    expect(input.value).not.toBe('0.00');
+    await tapBeforeFigure(input);
+    await act(async () => typeKeys(input, typed));
+    expect(input.value).toBe(typed);
+    await leave(input);
+    expect([c.payController1.text, c.payController2.text]).toEqual(shown);
+  });
+
+  it('keeps a caret placed after the figure was taken, and what is typed goes there', async () => {
+    const input = payInput(1);
+    await tapBeforeFigure(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
+    // a second tap before the point
+    await act(async () => input.setSelectionRange(3, 3));
+    await pause(0);
+    await act(async () => typeKeys(input, '5'));
+    await leave(input);
+    expect([c.payController1.text, c.payController2.text]).toEqual(['1005.00', '-905.00']);
+  });
+});

@@ -2,7 +2,7 @@
 // goods in four tabs, amounts, offers, payments and remark scroll above a fixed bar with the amount to
 // collect and the two save buttons. The state lives in `CreateSaleOrderController`.
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { useState, type ReactNode } from 'react';
+import { useState, type FocusEvent, type ReactNode } from 'react';
 import { obs, observer, type Obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { vdPage } from '@/vandel/ui/page';
@@ -67,6 +67,32 @@ class PayAmountFormatter implements TextInputFormatter {
   }
 }
 const PAY_FORMATTERS = [new PayAmountFormatter()];
+
+/**
+ * A tapped pay amount is taken whole once the tap has placed the caret, so that what is typed replaces the
+ * figure the balancing put there (a tap left of the right-aligned figure puts the caret before it, and the
+ * digits typed would go in front of the figure). A key pressed before that settles it at once: a caret key
+ * (arrows, Home, End) keeps the caret where it moves it, any other takes the figure first.
+ */
+const CARET_KEYS = /^(Arrow|Home$|End$|Page)/;
+
+function takePayFigureOnFocus(e: FocusEvent<HTMLElement>): void {
+  const field = e.target;
+  if (!(field instanceof HTMLInputElement) || field.value === '') return;
+  const shown = field.value;
+  const take = () => {
+    if (document.activeElement === field && field.value === shown) field.select();
+  };
+  const settle = (key: KeyboardEvent) => {
+    clearTimeout(timer);
+    if (!CARET_KEYS.test(key.key)) take();
+  };
+  const timer = setTimeout(() => {
+    field.removeEventListener('keydown', settle);
+    take();
+  }, 0);
+  field.addEventListener('keydown', settle, { once: true });
+}
 const ODD_FORMATTERS = [new XNumberTextInputFormatter({ maxIntegerLength: 7, isAllowDecimal: true })];
 
 function Tap({ children, onTap, label, className }: { children: ReactNode; onTap: () => void; label: string; className?: string }) {
@@ -290,7 +316,7 @@ const Payments = observer(function Payments({ c }: { c: CreateSaleOrderControlle
     <div className="cso-section">
       {blockTitle('支付')}
       {([1, 2, 3] as const).map((n) => (
-        <div key={n}>
+        <div key={n} onFocus={takePayFigureOnFocus}>
           {detailTextItem(`收银方式${n}`, c.payInfoList[n - 1]?.payment ?? '', { showArrow: true, callback: () => changePayType(c, n) })}
           {detailTextFieldItem(`付款金额${n}`, '元', { controller: controllers[n - 1], formatters: PAY_FORMATTERS, onFocusLose: () => payFocusLose(c, n) })}
         </div>
