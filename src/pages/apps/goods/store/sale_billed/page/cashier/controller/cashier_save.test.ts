@@ -160,6 +160,20 @@ describe('the save', () => {
     expect(saves(http.bo)).toHaveLength(1);
   });
 
+  it('a tap after the save that closes the page, while it closes, posts nothing more', async () => {
+    const http = await setUpCashier('tk-save-closing', orderJson(['1000']));
+    const c = await loadedCashier();
+    const closed = vi.fn();
+    c.hooks.closePage = closed;
+    expect(await c.updateJewelBillSale(true)).toBe(true);
+    expect(closed).toHaveBeenCalledTimes(1);
+    // the page is still on screen (its controller not yet removed): the second tap of a double tap
+    expect(await c.updateJewelBillSale(true)).toBe(false);
+    expect(await c.updateJewelBillSale(false)).toBe(false);
+    expect(saves(http.bo)).toHaveLength(1);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
   it('leaving after the silent save before the coupon picker puts the order back as it was loaded', async () => {
     const http = await setUpCashier('tk-save-leave', orderJson(['1500']));
     const c = await loadedCashier();

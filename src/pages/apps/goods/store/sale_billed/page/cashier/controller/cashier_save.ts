@@ -28,6 +28,8 @@ export class CashierSave {
   private readonly silentlySaved = obs(false);
   private readonly savedByUser = obs(false);
   private saving = false;
+  /** A save closed the page: taps that land on it while it closes save nothing more. */
+  private closedBySave = false;
 
   constructor(private readonly c: CashierController) {}
 
@@ -138,7 +140,7 @@ export class CashierSave {
    * silent save before the coupon picker. One save at a time; resolves true when saved.
    */
   async updateJewelBillSale(closePage: boolean): Promise<boolean> {
-    if (this.saving || !this.c.loadedOk) return false;
+    if (this.saving || this.closedBySave || !this.c.loadedOk) return false;
     if (!this.checkOfferAmounts()) return false;
     this.saving = true;
     try {
@@ -175,6 +177,7 @@ export class CashierSave {
       commonEventBus.fire(new UpdateSaleOrderEvent());
       if (closePage) {
         this.savedByUser.value = true;
+        this.closedBySave = true;
         SaleGlobal.refreshWithLoading = true;
         this.c.hooks.closePage();
         VdToastUtils.toast('保存成功');
