@@ -43,12 +43,16 @@ afterAll(async () => {
 
 const runningEntry = () => page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src'));
 
-async function signIn(): Promise<void> {
-  const login = front(page, '/vd_login_page');
+async function fillAccount(login: ReturnType<typeof front>): Promise<void> {
   await login.getByLabel('账号').locator('input').tap();
   await login.getByLabel('账号').locator('input').fill(SECOND_DEMO_ACCOUNT.account);
   await login.getByLabel('密码').locator('input').tap();
   await login.getByLabel('密码').locator('input').fill(SECOND_DEMO_ACCOUNT.password);
+}
+
+async function signIn(): Promise<void> {
+  const login = front(page, '/vd_login_page');
+  await fillAccount(login);
   await login.getByRole('checkbox', { name: '同意协议' }).tap();
   await tapGap(page);
   await login.getByRole('button', { name: '登录' }).tap();
@@ -81,5 +85,31 @@ describe('a new build published while the login page of the one before is open',
     await signIn();
     await front(page, '/vd_enterprise_page').getByText('金华珠宝').waitFor({ timeout: 20000 });
     expect(await failed.count()).toBe(0);
+  });
+
+  it('登录 tapped with the agreement not ticked, whose dialog code is gone, starts the published build', { timeout: 300_000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true });
+    page = await context.newPage();
+    await page.goto(server.url + '/');
+    await page.getByText('服务协议及隐私政策').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    const login = front(page, '/vd_login_page');
+    await login.getByLabel('账号').waitFor({ timeout: 15000 });
+    const first = await runningEntry();
+
+    build('e2e-3');
+    await fillAccount(login);
+    await tapGap(page);
+    await login.getByRole('button', { name: '登录' }).tap();
+
+    // the tap asked for the agreement: the published build starts, where the dialog can be had
+    await page.waitForFunction((before) => document.querySelector('script[type="module"][src]')?.getAttribute('src') !== before, first, { timeout: 20000 });
+    const again = front(page, '/vd_login_page');
+    await again.getByLabel('账号').waitFor({ timeout: 15000 });
+    await fillAccount(again);
+    await tapGap(page);
+    await again.getByRole('button', { name: '登录' }).tap();
+    await page.getByText('同意后可开始使用我们的服务').waitFor({ timeout: 15000 });
+    await context.close();
   });
 });

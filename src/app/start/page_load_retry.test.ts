@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { entryScriptOf, retryPageLoad, type PageLoadRetryHost } from './page_load_retry';
+import { entryScriptOf, loadOnTap, retryPageLoad, type PageLoadRetryHost } from './page_load_retry';
 
 const index = (entry: string) =>
   `<!doctype html><html><head><link rel="manifest" href="/manifest.webmanifest"><script type="module" crossorigin src="${entry}"></script>` +
@@ -30,5 +30,28 @@ describe('the retry of a page whose code could not be loaded', () => {
     await retryPageLoad(retry, h);
     expect(restart).toHaveBeenCalledTimes(restarts ? 1 : 0);
     expect(retry).toHaveBeenCalledTimes(restarts ? 0 : 1);
+  });
+});
+
+describe('code a tap needs, loaded on the tap', () => {
+  it('gives the code when it loads, and neither restarts nor says anything', async () => {
+    const failed = vi.fn<() => void>();
+    const { h, restart } = host('/assets/index-A1.js', async () => index('/assets/index-B2.js'));
+    expect(await loadOnTap(async () => ({ VdDialog: 1 }), failed, h)).toEqual({ VdDialog: 1 });
+    expect(restart).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another build is published (its chunks are gone)', async () => index('/assets/index-B2.js'), true],
+    ['the running build is the published one', async () => index('/assets/index-A1.js'), false],
+    ['no network', async () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('when the code cannot be loaded and %s', async (_case, published, restarts) => {
+    const failed = vi.fn<() => void>();
+    const { h, restart } = host('/assets/index-A1.js', published);
+    const load = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await loadOnTap(load, failed, h)).toBeUndefined();
+    expect(restart).toHaveBeenCalledTimes(restarts ? 1 : 0);
+    expect(failed).toHaveBeenCalledTimes(restarts ? 0 : 1);
   });
 });

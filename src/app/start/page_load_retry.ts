@@ -44,6 +44,21 @@ export async function retryPageLoad(retry: () => void, host: PageLoadRetryHost =
   retry();
 }
 
+/**
+ * Code a tap needs, loaded on the tap. When it cannot be loaded because another build has been
+ * published since, that build is started (the tap asked for it); otherwise `failed` says so and the
+ * user may tap again. Resolves to the code, or to undefined when it could not be loaded.
+ */
+export async function loadOnTap<T>(load: () => Promise<T>, failed: () => void, host: PageLoadRetryHost = browserRetryHost): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch {
+    if (await otherBuildPublished(host)) host.restart();
+    else failed();
+    return undefined;
+  }
+}
+
 const browserRetryHost: PageLoadRetryHost = {
   runningEntry: () => document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? undefined,
   publishedIndex: async () => {

@@ -10,7 +10,8 @@ import { FocusNode } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { pageNavigationCallback } from '../vd_navigation_callback';
-import { askAgreement, bindClearIcon, ClearIcon, VdAgreementRow, VdFormButton, VdLoginInput } from '../widget/login_views';
+import { loadOnTap } from '@/app/start/page_load_retry';
+import { askAgreement, bindClearIcon, pageLoadFailedToast, ClearIcon, VdAgreementRow, VdFormButton, VdLoginInput } from '../widget/login_views';
 import { ACCOUNT_MAX, PWD_MAX, VdLoginController } from './vd_login_controller';
 import './vd_login_page.css';
 
@@ -123,7 +124,9 @@ export class VdLoginPage extends VdStatelessWidget<VdLoginController> {
       return;
     }
     // the pop-up's code loads on the first tap that opens it
-    void import('@/vandel/components/vd_attached_popup').then(({ VdAttachDialog }) => {
+    void loadOnTap(() => import('@/vandel/components/vd_attached_popup'), pageLoadFailedToast).then((popup) => {
+      if (!popup) return;
+      const { VdAttachDialog } = popup;
       void VdAttachDialog.show(anchor, <AccountList accounts={accounts} height={height} width={width} onSelect={onSelect} />, 'bottomCenter', { tag: ACCOUNT_LIST_TAG });
     });
   }

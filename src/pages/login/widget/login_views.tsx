@@ -10,6 +10,9 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { debounceGuardNamed } from '@/vandel/utils/vd_multi_click_utils';
 import { VdEnvConfig } from '@/app/config/vd_env_config';
 import { PERMIT_TITLE, POLICY_TITLE } from '@/app/start/vd_consent_texts';
+import { loadOnTap } from '@/app/start/page_load_retry';
+import { PAGE_LOAD_FAILED_TEXT } from '@/app/start/vd_error_views';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import './login.css';
 
 export const AGREE_PROTOCOL_TAG = 'showAgreeProtocol';
@@ -23,12 +26,22 @@ export function openAgreement(kind: 'permit' | 'policy'): void {
   });
 }
 
+/** A tap whose code could not be loaded (no network): said, and the tap may be made again. */
+export function pageLoadFailedToast(): void {
+  VdToastUtils.toast(PAGE_LOAD_FAILED_TEXT);
+}
+
 export const VdLoginDialog = {
   /** The agreement dialog: "同意" and "拒绝" each close it first, then act. Its code loads when it is first asked for. */
   async showAgreeProtocol(onAgree: () => void, onRefuse: () => void): Promise<void> {
     const grey = { color: '#9697a2' };
     const dark = { color: '#323338' };
-    const { VdDialogUtil } = await import('@/vandel/components/vd_dialog');
+    const dialogs = await loadOnTap(() => import('@/vandel/components/vd_dialog'), pageLoadFailedToast);
+    if (!dialogs) {
+      onRefuse();
+      return;
+    }
+    const { VdDialogUtil } = dialogs;
     void VdDialogUtil.showCustomDoubleButton(
       <div className="vd-agree-protocol" style={{ textAlign: 'center', fontSize: 14, lineHeight: '22px', padding: '0 16px' }}>
         <span style={grey}>请认真阅读</span>
