@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { precacheOf, serviceWorkerSource } from './service_worker_plugin';
 
 function build(files: Record<string, string>): string {
@@ -41,10 +41,13 @@ const pathOf = (r: string | { url: string }) => new URL(typeof r === 'string' ? 
 /** The server: what the last deployment holds; any other path gets the index (a single-page fallback). */
 class Server {
   files = new Map<string, string>();
+  /** Paths whose fetch fails (the network dropped). */
+  readonly failing = new Set<string>();
   deploy(files: Record<string, string>): void {
     this.files = new Map(Object.entries(files));
   }
   fetch = async (r: string | { url: string }): Promise<Response> => {
+    if (this.failing.has(pathOf(r))) throw new TypeError('Failed to fetch');
     const body = this.files.get(pathOf(r)) ?? this.files.get('/index.html') ?? '';
     return new Response(body, { status: 200 });
   };
@@ -98,6 +101,7 @@ async function startWorker(source: string, storage: FakeCaches, server: Server) 
   for (const phase of ['install', 'activate']) {
     let work: Promise<unknown> = Promise.resolve();
     listeners.get(phase)!({ waitUntil: (p: Promise<unknown>) => (work = p) });
+    // a failed install is thrown here: the browser drops that worker and keeps the one before
     await work;
   }
   return {
@@ -129,5 +133,49 @@ describe('a new build while a page still runs the one before', () => {
     expect((await storage.keys()).filter((k) => k.startsWith('vd-shell-'))).toEqual(['vd-shell-v2', 'vd-shell-v3']);
     expect(await third.get('/assets/member_page-2.js')).toBe('member page 2');
     expect(await third.get('/assets/member_page-3.js')).toBe('member page 3');
+  });
+
+  const shellsOf = async (storage: FakeCaches) => (await storage.keys()).filter((k) => k.startsWith('vd-shell-'));
+
+  it('after a rollback the build rolled back to is the one before the next: its pages keep their chunks', async () => {
+    const server = new Server();
+    const storage = new FakeCaches(server);
+    for (const [n, version] of [[0, 'v1'], [1, 'v2'], [0, 'v1']] as const) {
+      server.deploy(builds[n]);
+      await startWorker(serviceWorkerSource(Object.keys(builds[n]), version), storage, server);
+    }
+    // the pages run build 1 again; build 3 is published and its worker takes over before they reload
+    server.deploy(builds[2]);
+    const third = await startWorker(serviceWorkerSource(Object.keys(builds[2]), 'v3'), storage, server);
+    expect(await third.get('/assets/member_page-1.js')).toBe('member page 1');
+    expect(await shellsOf(storage)).toEqual(['vd-shell-v1', 'vd-shell-v3']);
+  });
+
+  it('a failed install leaves no shell that would take the place of the build before', async () => {
+    const server = new Server();
+    const storage = new FakeCaches(server);
+    server.deploy(builds[0]);
+    await startWorker(serviceWorkerSource(Object.keys(builds[0]), 'v1'), storage, server);
+    server.deploy(builds[1]);
+    server.failing.add('/assets/member_page-2.js');
+    await expect(startWorker(serviceWorkerSource(Object.keys(builds[1]), 'v2'), storage, server)).rejects.toThrow('Failed to fetch');
+    expect(await shellsOf(storage)).toEqual(['vd-shell-v1']);
+    // the pages still run build 1 when build 3 takes over
+    server.deploy(builds[2]);
+    const third = await startWorker(serviceWorkerSource(Object.keys(builds[2]), 'v3'), storage, server);
+    expect(await third.get('/assets/member_page-1.js')).toBe('member page 1');
+  });
+
+  it('files of the next build fetched before its worker took over do not stay behind in the runtime cache', async () => {
+    const server = new Server();
+    const storage = new FakeCaches(server);
+    server.deploy(builds[0]);
+    const first = await startWorker(serviceWorkerSource(Object.keys(builds[0]), 'v1'), storage, server);
+    server.deploy(builds[1]);
+    // the new index has started build 2 while worker 1 still answers
+    expect(await first.get('/assets/index-2.js')).toBe('entry 2');
+    await vi.waitFor(async () => expect(await storage.keys()).toContain('vd-runtime'), { timeout: 10_000 });
+    await startWorker(serviceWorkerSource(Object.keys(builds[1]), 'v2'), storage, server);
+    expect(await storage.keys()).toEqual(['vd-shell-v1', 'vd-shell-v2']);
   });
 });

@@ -52,15 +52,28 @@ const FRESH = ${JSON.stringify(FRESH_FILES)};
 const NAVIGATION_WAIT_MS = 4000;
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(SHELL).then((c) => c.addAll(PRECACHE)).then(() => self.skipWaiting()));
+  // The shell is made afresh, so the shells stand in the order of their installs (a version deployed
+  // again after a rollback comes last); a failed install leaves no shell behind.
+  event.waitUntil(
+    caches
+      .delete(SHELL)
+      .then(() => caches.open(SHELL))
+      .then((c) => c.addAll(PRECACHE))
+      .then(
+        () => self.skipWaiting(),
+        (e) => caches.delete(SHELL).then(() => { throw e; }),
+      ),
+  );
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      // the version before (the last shell made before this one) stays for the pages still running it
+      // the version before (the last shell installed before this one) stays for the pages still running it
       .then((keys) => Promise.all(keys.filter((k) => k.startsWith('vd-shell-') && k !== SHELL).slice(0, -1).map((k) => caches.delete(k))))
+      // files of other versions fetched before this one took over: this shell or the one before holds them now
+      .then(() => caches.delete(RUNTIME))
       .then(() => self.clients.claim()),
   );
 });
