@@ -57,6 +57,13 @@ describe('the stores tab rules', () => {
     expect(handoverTile(record(data))).toMatchObject({ empty: false, ...tile });
   });
 
+  it.each([
+    ['the incoming side alone', 'incoming', { status: '2件异常' }],
+    ['both sides', 'both', { status: '3件异常' }],
+  ] as const)('counts an abnormal record’s differences of %s', (_name, counted, tile) => {
+    expect(handoverTile(record('{"status":"ABNORMAL","toStr":2,"fromStr":1}'), counted)).toMatchObject(tile);
+  });
+
   it('shows "暂无交接班" where there is no record', () => {
     expect(handoverTile(undefined)).toMatchObject({ empty: true, status: '暂无交接班' });
   });

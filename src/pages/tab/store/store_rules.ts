@@ -74,8 +74,11 @@ export interface HandoverTile {
   status: string;
 }
 
-/** A handover tile: "暂无交接班" without a record; otherwise the shifts and "无异常" or the pieces with a difference. */
-export function handoverTile(record: ShopKpHandoverRspVos | undefined): HandoverTile {
+/**
+ * A handover tile: "暂无交接班" without a record; otherwise the shifts and "无异常" or the pieces with a
+ * difference, those the incoming side counted (`toStr`) alone or with the outgoing side's (`fromStr`).
+ */
+export function handoverTile(record: ShopKpHandoverRspVos | undefined, counted: 'incoming' | 'both' = 'both'): HandoverTile {
   if (!record) return { empty: true, fromShift: '', toShift: '', abnormal: false, status: '暂无交接班' };
   const finished = record.status === HANDOVER_FINISHED;
   return {
@@ -83,7 +86,7 @@ export function handoverTile(record: ShopKpHandoverRspVos | undefined): Handover
     fromShift: record.paramVo?.fromShiftName || UNSCHEDULED,
     toShift: record.paramVo?.toShiftName || UNSCHEDULED,
     abnormal: !finished,
-    status: finished ? '无异常' : `${record.toStr + record.fromStr}件异常`,
+    status: finished ? '无异常' : `${counted === 'incoming' ? record.toStr : record.toStr + record.fromStr}件异常`,
   };
 }
 

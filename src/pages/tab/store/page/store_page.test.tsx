@@ -180,7 +180,8 @@ describe('the stores tab cards', () => {
   });
 
   it.each([
-    ['two equal abnormal records', [{ status: 'ABNORMAL', toStr: 2, fromStr: 1 }, { status: 'ABNORMAL', toStr: 2, fromStr: 1 }], ['3件异常', '3件异常']],
+    // the first tile counts the incoming side alone, the second both sides
+    ['two equal abnormal records', [{ status: 'ABNORMAL', toStr: 2, fromStr: 1 }, { status: 'ABNORMAL', toStr: 2, fromStr: 1 }], ['2件异常', '3件异常']],
     ['one finished record', [{ status: 'FIN', toStr: 2, fromStr: 1 }], ['无异常', '暂无交接班']],
     ['no record', [], ['暂无交接班', '暂无交接班']],
   ])('fills a store leader’s handover tiles with %s', async (_name, records, texts) => {

@@ -16,8 +16,8 @@ export const STORE_SHIFT_CHANGE_ROUTE = '/vd_store_shift_change_page';
 
 const header = (title: string, showArrow: boolean, call?: () => void) => VdStoreView.obtainTopView(title, { lPadding: 0, rPadding: 0, showArrow, call });
 
-function HandoverTileView({ record, caption }: { record: ShopKpHandoverRspVos | undefined; caption: string }) {
-  const t = handoverTile(record);
+function HandoverTileView({ record, caption, counted }: { record: ShopKpHandoverRspVos | undefined; caption: string; counted?: 'incoming' | 'both' }) {
+  const t = handoverTile(record, counted);
   if (t.empty) return <div className="vd-store-tile vd-store-tile-empty" data-tile="empty">{t.status}</div>;
   return (
     <div className="vd-store-tile" data-tile="record">
@@ -62,8 +62,9 @@ const StoreShiftChange = observer(function StoreShiftChange({ c }: { c: VdStoreC
       ) : null}
       {distLeader ? (
         <>
-          <HandoverTileView record={records[0]} caption="接班盘点：" />
-          <HandoverTileView record={records[1]} caption="接班盘点：" />
+          {/* the first tile counts the incoming side's differences alone, the second both sides' */}
+          <HandoverTileView record={records[0]} caption="接班盘点：" counted="incoming" />
+          <HandoverTileView record={records[1]} caption="接班盘点：" counted="both" />
         </>
       ) : null}
     </div>
