@@ -381,6 +381,25 @@ describe('the step post', () => {
     expect([b.confirmText, b.repairAmtController.text]).toEqual(['确认取货', '1.25']);
   });
 
+  it('a page that opened the order without pictures confirms with those another phone saved meanwhile, once for a double tap', async () => {
+    await setUp();
+    put(DEMO_LOC_REPAIR, 'LOC', 'XDH').goodsRspVo.imgUrlList = [];
+    const bean = () => RepairRespVo.fromJson({ id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDH' } });
+    const a = await started(new VdRepairDetailController({ bean: bean() }));
+    const b = await started(new VdRepairDetailController({ bean: bean() }));
+    await a.photosChanged(['https://files.dev.example/REP/a.jpg']);
+    await a.updateData(true);
+    await settleRequests();
+    await Promise.all([b.updateData(false), b.updateData(false)]);
+    await settleRequests();
+    expect(shownToasts()).not.toContain('请至少添加一张图片');
+    const bodies = sentTo(http, `${R}updateRepair`) as { type: string; imgUrlList: string[] }[];
+    expect(bodies.map((x) => [x.type, x.imgUrlList])).toEqual([
+      ['0', ['https://files.dev.example/REP/a.jpg']],
+      ['1', ['https://files.dev.example/REP/a.jpg']],
+    ]);
+  });
+
   it('pictures changed on this page are posted as changed, though another phone saved others meanwhile', async () => {
     const a = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XDH' });
     const b = await started(new VdRepairDetailController({ bean: RepairRespVo.fromJson({ id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDH' } }) }));

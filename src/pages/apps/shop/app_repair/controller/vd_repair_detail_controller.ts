@@ -119,6 +119,8 @@ export class VdRepairDetailController extends VdController {
   /** Grows with every load, so a payment reply of an earlier load is dropped. */
   #loadSeq = 0;
   #posting = false;
+  /** Reading the order again ahead of a step's checks. */
+  #reading = false;
   /** What each repair-information field showed of the order as loaded; a field still showing it was not edited here. */
   readonly #asLoaded = new Map<TextEditingController, string>();
   /** The picker changed since the order was loaded. */
@@ -427,8 +429,16 @@ export class VdRepairDetailController extends VdController {
 
   /** Checks the step and posts it; `isSave` for the save button. */
   async updateData(isSave: boolean): Promise<void> {
-    if (this.#posting || !this.hasPermission) return;
+    if (this.#posting || this.#reading || !this.hasPermission) return;
     await this.#pictures;
+    if (this.checkShowRepairInfo()) {
+      this.#reading = true;
+      try {
+        if (!(await this.#takeSavedMeanwhile())) return;
+      } finally {
+        this.#reading = false;
+      }
+    }
     const step = this.step;
     const message = repairStepCheck(step, {
       isSave,
@@ -459,7 +469,6 @@ export class VdRepairDetailController extends VdController {
     this.#posting = true;
     try {
       await this.#pictures;
-      if (this.checkShowRepairInfo() && !(await this.#takeSavedMeanwhile())) return;
       const uploaded = await this.#upload();
       if (uploaded === null) return;
       const bean = this.detailBean;
@@ -508,9 +517,9 @@ export class VdRepairDetailController extends VdController {
   }
 
   /**
-   * Reads the order again before a step that edits the repair information: what another phone saved
-   * at this step meanwhile replaces the figures and pictures left untouched here, so that they are
-   * not posted back as this page loaded them. False when the order could not be read.
+   * Reads the order again before the checks of a step that edits the repair information: what another
+   * phone saved at this step meanwhile replaces the figures and pictures left untouched here, so that
+   * they are not posted back as this page loaded them. False when the order could not be read.
    */
   async #takeSavedMeanwhile(): Promise<boolean> {
     const item = this.itemBean;
