@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOC_REPAIR, REPAIR_DETAIL_ACCOUNT } from '@dev/backoffice/fixtures/repair_detail_accounts';
-import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
+import { openOnMainPage, paramsSentTo, scenarioSession, storeSignedIn } from './support/session';
 import { front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
 import { PNG } from './support/png';
@@ -92,6 +92,56 @@ describe('the repair detail in Chromium', () => {
     await page.waitForTimeout(300);
     expect(await detail.locator('.rpd-bottom').count()).toBe(0);
     await page.screenshot({ path: '/tmp/repair_detail_done.png' });
+  });
+
+  it('a repair saved on one phone is not undone by the other phone confirming the order it opened before', async () => {
+    const { page, browser, baseUrl } = s;
+    await openOnMainPage(s, REPAIR_DETAIL_ACCOUNT);
+    const other = await (await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })).newPage();
+    await storeSignedIn(other, baseUrl, REPAIR_DETAIL_ACCOUNT);
+    await other.goto(baseUrl + '/');
+    await other.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    // both phones open the same in-store order waiting for its repair
+    const openOrder = async (p: Page) => {
+      await openFromAllApps(p, 'app_repair');
+      const card = front(p, '/vd_app_repair_list_page').getByText('WX2024060018').first();
+      await card.waitFor({ timeout: 15000 });
+      await tap(p, card);
+      const detail = front(p, DETAIL);
+      await detail.locator('.rpd-confirm', { hasText: '确认维修' }).waitFor({ timeout: 15000 });
+      return detail;
+    };
+    const addPhoto = async (p: Page, detail: Locator, name: string) => {
+      await tap(p, detail.getByRole('button', { name: '添加图片' }));
+      const chooser = p.waitForEvent('filechooser');
+      await tap(p, p.getByText('从相册选择', { exact: true }));
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+      await expect.poll(() => detail.locator('.vd-picker-tile:not(.vd-picker-add)').count(), { timeout: 10000 }).toBe(1);
+    };
+    const a = await openOrder(page);
+    const b = await openOrder(other);
+    const before = (await paramsSentTo(s, UPDATE)).length;
+
+    // the first phone saves the repair fee with a photo
+    await row(a, '维修费').locator('input').fill('88');
+    await addPhoto(page, a, 'a.png');
+    await tap(page, a.locator('.rpd-save'));
+    await expect.poll(async () => (await paramsSentTo(s, UPDATE)).length, { timeout: 15000 }).toBe(before + 1);
+    expect((await paramsSentTo(s, UPDATE))[before]).toMatchObject({ type: '0', status: 'XLN', repairAmt: '88' });
+
+    // the other phone, still showing no fee, adds its own photo and confirms
+    expect(await row(b, '维修费').locator('input').inputValue()).toBe('0.00');
+    await addPhoto(other, b, 'b.png');
+    await confirmStep(other, b, '确认维修');
+    await expect.poll(async () => (await paramsSentTo(s, UPDATE)).length, { timeout: 15000 }).toBe(before + 2);
+    const confirmed = (await paramsSentTo(s, UPDATE))[before + 1]!;
+    expect(confirmed).toMatchObject({ type: '1', status: 'XLN', repairAmt: '88' });
+    expect(confirmed.imgUrlList as string[]).toHaveLength(1);
+    // the pick-up asks for the fee saved on the first phone
+    await b.getByText('收款信息').waitFor({ timeout: 15000 });
+    await expect.poll(() => row(b, '维修费').locator('input').inputValue()).toBe('88');
+    await other.screenshot({ path: '/tmp/repair_detail_two_phones.png' });
+    await other.context().close();
   });
 
   it('opens the outsourced order of a "DLG_OUT" message at "委外维修"', async () => {

@@ -281,8 +281,8 @@ describe('the step post', () => {
       imgUrlList: ['https://files.dev.example/REP/WX202606300001.jpg'], kind: 'LOC', metWt: '30.1', mstnWt: '0', paymentList: ['现金'],
       repairAmt: '100', repairUid: null, size: '16.5', status: 'XDH', type: '1',
     });
-    // asked again by the opener's record; the answer carries the new status
-    expect(sentTo(http, `${R}getRepair`)).toEqual([0, 1].map(() => ({ id: DEMO_LOC_REPAIR, kind: 'LOC', status: 'XDH' })));
+    // asked again by the opener's record just before the step and after it; the last answer carries the new status
+    expect(sentTo(http, `${R}getRepair`)).toEqual([0, 1, 2].map(() => ({ id: DEMO_LOC_REPAIR, kind: 'LOC', status: 'XDH' })));
     expect([c.title, c.confirmText, c.showRepairInfo, c.showAmtInfo]).toEqual(['客户取货', '确认取货', false, true]);
     expect(events.filter((e) => e === VdEventBusType.refreshMessageList || e === VdEventBusType.refreshBillList)).toEqual([VdEventBusType.refreshMessageList, VdEventBusType.refreshBillList]);
     // the typed fields stay across the reload; the pick-up amounts are filled once
@@ -351,6 +351,64 @@ describe('the step post', () => {
     expect([c.title, c.confirmText]).toEqual(['现场维修', '确认维修']);
     expect(c.payTypeList.map((t) => t.name)).toEqual([...new Set(c.payTypeList.map((t) => t.name))]);
     expect(sentTo(http, `${R}updateRepair`)).toHaveLength(1);
+  });
+
+  it('a page opened before another phone saved the repair posts the saved figures and pictures it left untouched, its own edits as typed', async () => {
+    const a = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XDH' });
+    const b = await started(new VdRepairDetailController({ bean: RepairRespVo.fromJson({ id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDH' } }) }));
+    const first = [...a.imgList];
+    // the first phone saves the figures and a second picture
+    a.sizeController.text = '13';
+    a.metWtController.text = '3.3';
+    a.costAmtController.text = '5';
+    a.repairAmtController.text = '1.25';
+    await a.photosChanged([...first, 'https://files.dev.example/REP/second.jpg']);
+    await a.updateData(true);
+    await settleRequests();
+    // the other phone, still showing the order as it opened it, types only the cost and confirms
+    b.costAmtController.text = '6';
+    await b.updateData(false);
+    await settleRequests();
+    const bodies = sentTo(http, `${R}updateRepair`) as Record<string, unknown>[];
+    const figures = (x: Record<string, unknown>) => [x.type, x.size, x.metWt, x.mstnWt, x.costAmt, x.repairAmt, x.imgUrlList];
+    expect(bodies.map(figures)).toEqual([
+      ['0', '13', '3.3', '0.00', '5', '1.25', [...first, 'https://files.dev.example/REP/second.jpg']],
+      // the size as a load writes it, with a decimal
+      ['1', '13.0', '3.3', '0.00', '6', '1.25', [...first, 'https://files.dev.example/REP/second.jpg']],
+    ]);
+    // the pick-up charges the fee saved on the first phone
+    expect(order(DEMO_LOC_REPAIR).goodsRspVo.repairAmt).toBe('1.25');
+    expect([b.confirmText, b.repairAmtController.text]).toEqual(['确认取货', '1.25']);
+  });
+
+  it('a page that opened the order without pictures confirms with those another phone saved meanwhile, once for a double tap', async () => {
+    await setUp();
+    put(DEMO_LOC_REPAIR, 'LOC', 'XDH').goodsRspVo.imgUrlList = [];
+    const bean = () => RepairRespVo.fromJson({ id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDH' } });
+    const a = await started(new VdRepairDetailController({ bean: bean() }));
+    const b = await started(new VdRepairDetailController({ bean: bean() }));
+    await a.photosChanged(['https://files.dev.example/REP/a.jpg']);
+    await a.updateData(true);
+    await settleRequests();
+    await Promise.all([b.updateData(false), b.updateData(false)]);
+    await settleRequests();
+    expect(shownToasts()).not.toContain('请至少添加一张图片');
+    const bodies = sentTo(http, `${R}updateRepair`) as { type: string; imgUrlList: string[] }[];
+    expect(bodies.map((x) => [x.type, x.imgUrlList])).toEqual([
+      ['0', ['https://files.dev.example/REP/a.jpg']],
+      ['1', ['https://files.dev.example/REP/a.jpg']],
+    ]);
+  });
+
+  it('pictures changed on this page are posted as changed, though another phone saved others meanwhile', async () => {
+    const a = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XDH' });
+    const b = await started(new VdRepairDetailController({ bean: RepairRespVo.fromJson({ id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDH' } }) }));
+    await a.photosChanged(['https://files.dev.example/REP/a.jpg']);
+    await a.updateData(true);
+    await b.photosChanged(['https://files.dev.example/REP/b.jpg']);
+    await b.updateData(true);
+    await settleRequests();
+    expect((sentTo(http, `${R}updateRepair`) as { imgUrlList: string[] }[]).map((x) => x.imgUrlList)).toEqual([['https://files.dev.example/REP/a.jpg'], ['https://files.dev.example/REP/b.jpg']]);
   });
 
   it('a step that never left the device is told as no network and keeps the step', async () => {

@@ -119,6 +119,14 @@ export class VdRepairDetailController extends VdController {
   /** Grows with every load, so a payment reply of an earlier load is dropped. */
   #loadSeq = 0;
   #posting = false;
+  /** Reading the order again ahead of a step's checks. */
+  #reading = false;
+  /** What each repair-information field showed of the order as loaded; a field still showing it was not edited here. */
+  readonly #asLoaded = new Map<TextEditingController, string>();
+  /** The picker changed since the order was loaded. */
+  #picturesEdited = false;
+  /** Grows each time the pictures are taken from the order read again before a step. */
+  #pictureReads = 0;
   #readyTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly sizeController = new TextEditingController();
@@ -154,7 +162,7 @@ export class VdRepairDetailController extends VdController {
 
   /** Grows with every load; views that copy loaded data start again from it. */
   get loadCount(): number {
-    return this.#loadSeq;
+    return this.#loadSeq + this.#pictureReads;
   }
 
   get step(): RepairStep | undefined {
@@ -194,6 +202,7 @@ export class VdRepairDetailController extends VdController {
     this.#pictureSeq++;
     this.#imgList = [...pictures];
     this.assetList = [...pictures];
+    this.#picturesEdited = false;
     this.updateReq.facId = bean.facId;
     this.updateReq.facName = bean.facName;
     this.updateReq.repairUid = undefined;
@@ -202,7 +211,10 @@ export class VdRepairDetailController extends VdController {
     this.updateReq.consigneeName = bean.consigneeName;
     void this.queryPaymentList(false, seq);
     this.setData();
-    if (this.checkShowRepairInfo()) this.setRepairInfo();
+    if (this.checkShowRepairInfo()) {
+      this.setRepairInfo();
+      for (const [c] of this.#repairFigures(bean)) this.#asLoaded.set(c, c.text);
+    }
     if (this.confirmText === '确认取货') this.setAmtInfo();
     this.loadState.value = 0;
     clearTimeout(this.#readyTimer);
@@ -240,15 +252,23 @@ export class VdRepairDetailController extends VdController {
 
   /** Fills the repair-information fields that hold zero from the goods. */
   setRepairInfo(): void {
-    const goods = this.detailBean.goodsRspVo;
-    const fill = (c: TextEditingController, value: string) => {
-      if (isZero(c.text)) c.text = value;
-    };
-    fill(this.sizeController, sizeText(goods?.repairSize));
-    fill(this.metWtController, orZero(goods?.repairMetWt));
-    fill(this.mstnWtController, orZero(goods?.repairMstnWt));
-    fill(this.costAmtController, orZero(goods?.costAmt));
-    fill(this.repairAmtController, orZero(goods?.repairAmt));
+    for (const [c, value] of this.#repairFigures(this.detailBean)) {
+      if (!isZero(c.text)) continue;
+      c.text = value;
+      this.#asLoaded.set(c, value);
+    }
+  }
+
+  /** The repair-information fields with the order's figures for them. */
+  #repairFigures(bean: RepairRespVo): [TextEditingController, string][] {
+    const goods = bean.goodsRspVo;
+    return [
+      [this.sizeController, sizeText(goods?.repairSize)],
+      [this.metWtController, orZero(goods?.repairMetWt)],
+      [this.mstnWtController, orZero(goods?.repairMstnWt)],
+      [this.costAmtController, orZero(goods?.costAmt)],
+      [this.repairAmtController, orZero(goods?.repairAmt)],
+    ];
   }
 
   /** Fills the amount fields that hold zero from the goods and the order. */
@@ -383,6 +403,7 @@ export class VdRepairDetailController extends VdController {
   /** The picker's new entries: addresses stay, device pictures become their files; one without a file is dropped. */
   photosChanged(entries: readonly VdPictureEntry[]): Promise<void> {
     const seq = ++this.#pictureSeq;
+    this.#picturesEdited = true;
     this.assetList = [...entries];
     const job = (async () => {
       const paths: string[] = [];
@@ -408,8 +429,16 @@ export class VdRepairDetailController extends VdController {
 
   /** Checks the step and posts it; `isSave` for the save button. */
   async updateData(isSave: boolean): Promise<void> {
-    if (this.#posting || !this.hasPermission) return;
+    if (this.#posting || this.#reading || !this.hasPermission) return;
     await this.#pictures;
+    if (this.checkShowRepairInfo()) {
+      this.#reading = true;
+      try {
+        if (!(await this.#takeSavedMeanwhile())) return;
+      } finally {
+        this.#reading = false;
+      }
+    }
     const step = this.step;
     const message = repairStepCheck(step, {
       isSave,
@@ -485,6 +514,43 @@ export class VdRepairDetailController extends VdController {
     } finally {
       this.#posting = false;
     }
+  }
+
+  /**
+   * Reads the order again before the checks of a step that edits the repair information: what another
+   * phone saved at this step meanwhile replaces the figures and pictures left untouched here, so that
+   * they are not posted back as this page loaded them. False when the order could not be read.
+   */
+  async #takeSavedMeanwhile(): Promise<boolean> {
+    const item = this.itemBean;
+    let read = false;
+    let fresh: RepairRespVo | undefined;
+    await this.asyncRequest(
+      () => VdAppRepairepository.getRepair(item?.id ?? '', item?.kind?.code ?? '', item?.status?.code ?? ''),
+      (reply) => {
+        read = true;
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (data !== null && typeof data === 'object' && Object.keys(data).length > 0) fresh = RepairRespVo.fromJson(data);
+      },
+    );
+    if (!read) return false;
+    // an order that moved on is left to the back office's answer to the step
+    if (!fresh || fresh.status?.code !== this.detailBean.status?.code) return true;
+    for (const [c, value] of this.#repairFigures(fresh)) {
+      if (c.text !== this.#asLoaded.get(c)) continue;
+      c.text = value;
+      this.#asLoaded.set(c, value);
+    }
+    if (!this.#picturesEdited) {
+      const pictures = (fresh.goodsRspVo?.imgUrlList ?? []).filter((p) => p !== '');
+      this.#pictureSeq++;
+      this.#pictureReads++;
+      this.#imgList = [...pictures];
+      this.assetList = [...pictures];
+    }
+    this.detailBean.goodsRspVo = fresh.goodsRspVo;
+    this.redraw.bump();
+    return true;
   }
 
   /** Loads the order again after a post, with the step's own lists and sections reset. */
