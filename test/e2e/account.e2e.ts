@@ -1,11 +1,12 @@
 // Account and security on a 360 px touch screen, from the sign-in on: the password changed by SMS
 // code (the new one then signs in), the switch to the enterprise with two roles through the role
 // page, the logout that leaves the login page alone, a device forced off line, and the server
-// shutdown of an entitled user.
+// shutdown of an entitled user; a phone number bound though its reply was lost, then the app opened again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEV_SMS_CODE } from '@dev/backoffice/routes/login';
 import { ACCOUNT_PASSWORD_ACCOUNT, ACCOUNT_STOP_ACCOUNT, ACCOUNT_SWITCH_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { openLoginPage, scenarioSession, type E2eSession } from './support/session';
 import { backWhenIdle, front, stack, tapGap } from './support/screen';
 
@@ -189,5 +190,48 @@ describe('account and security in Chromium', () => {
     await page.getByText('确认', { exact: true }).tap();
     await front(page, '/vd_login_page').getByText('登录Quellor').waitFor({ timeout: 15000 });
     await expect.poll(() => stack(page)).toEqual(['/vd_login_page']);
+  });
+  it('binds a new phone number whose reply is lost: told so, and the app opened again starts on the main page', async () => {
+    const { page } = s;
+    await openLoginPage(s);
+    await logIn(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+    await openSettings(page);
+    await tapGap(page);
+    await front(page, '/vd_setting_page').getByText('账号与安全').tap();
+    const hub = front(page, '/vd_security_page');
+    await hub.getByText('更换手机号').waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await hub.getByText('更换手机号').tap();
+    const verify = front(page, '/vd_phone_verify_page');
+    await verify.getByText('获取验证码').waitFor({ timeout: 10000 });
+    await verify.getByText('获取验证码').tap();
+    await verify.getByText('重新发送(59s)').waitFor({ timeout: 10000 });
+    await verify.getByLabel('验证码').locator('input').fill(DEV_SMS_CODE);
+    await tapGap(page);
+    await verify.getByRole('button', { name: '下一步' }).tap();
+    const reset = front(page, '/vd_phone_reset_page');
+    await reset.getByLabel('新手机号').locator('input').waitFor({ timeout: 10000 });
+    await reset.getByLabel('新手机号').locator('input').fill('13800000998');
+    await tapGap(page);
+    await reset.getByText('获取验证码').tap();
+    await reset.getByText('重新发送(59s)').waitFor({ timeout: 10000 });
+    await reset.getByLabel('验证码').locator('input').fill(DEV_SMS_CODE);
+    // the back office binds the number; its reply never reaches the phone
+    await page.route('**/changePhone/newPhoneVerify', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.waitForTimeout(3000);
+    await tapGap(page);
+    await reset.getByRole('button', { name: '下一步' }).tap();
+    await page.getByText('网络异常，手机号修改结果未知，请重新登录后查看').waitFor({ timeout: 15000 });
+    await page.unroute('**/changePhone/newPhoneVerify');
+    await shot(page, 'phone_unsure');
+    await page.getByText('知道了').tap();
+    const since = await lastSeq(s);
+    await page.reload();
+    await page.locator('.vd-main-shell').waitFor({ timeout: 20000 });
+    expect(await page.getByText('服务器开小差了，请稍后重试~').count()).toBe(0);
+    expect(await sentSince(s, since, '/tavrn-auth/app/user/checkIsSetPwd')).toEqual(['13800000998']);
   });
 });

@@ -5,13 +5,12 @@ import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/u
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asMap, isJsonMap } from '@/vandel/utils/json_read';
+import { isJsonMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdUserIdentityEnum } from '@/app/session/vd_user_identity_enum';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
@@ -25,6 +24,7 @@ import { VdMineRepository } from '../service/vd_mine_repository';
 import { VdRewardBean } from '../bean/vd_reward_bean';
 import { VdAboutBean } from '@/shared/bean/vd_about_bean';
 import { rewardRange } from './vd_reward_controllers';
+import { refreshUserContacts } from '../service/vd_user_contacts';
 
 export const MINE_PAGE_TAG = '/vd_mine_page';
 export const DEFAULT_AVATAR = 'assets/images/general/image_default_icon.svg';
@@ -166,23 +166,9 @@ export class VdMineController extends VdRefreshController {
     void this._currentUsersRequest();
   }
 
-  /** The user's phone and e-mail as the back office holds them now; a reply that comes after another sign-in is dropped. */
+  /** The user's phone and e-mail as the back office holds them now. */
   _currentUsersRequest(): Promise<void> {
-    if (!hasEnterprise()) return Promise.resolve();
-    const askedFor = session().userBean?.token;
-    return this.asyncRequest(
-      () => VdMineRepository.currentUsersRequest(),
-      (reply) => {
-        const data = asMap(VdHttpUtils.envelopeOf(reply).data);
-        const user = session().userBean;
-        if (Object.keys(data).length === 0 || !user || !session().isSignIn || user.token !== askedFor) return;
-        const email = typeof data.email === 'string' ? data.email : user.email;
-        const phone = typeof data.phone === 'string' ? data.phone : user.phone;
-        if (email === user.email && phone === user.phone) return;
-        void session().setUserData(new VdUserBean({ ...user, email, phone }));
-      },
-      { showLoading: false, showToast: false },
-    );
+    return refreshUserContacts((request, success, options) => this.asyncRequest(request, success, options));
   }
 
   /** This month's totals, for a sales duty with the rewards app only. */

@@ -16,6 +16,7 @@ import { VdCodeCountdown } from './vd_code_countdown';
 import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { emailProblem, passwordComplete, passwordProblem, phoneProblem, validEmail, validNewPhone } from './vd_account_rules';
 import { sendAccepted, showFailure } from '../service/mine_send';
+import { refreshUserContacts } from '../service/vd_user_contacts';
 import { lostReplyNotice, PASSWORD_UNSURE } from '@/shared/utils/lost_reply';
 
 export const PASS_RESET_ROUTE = '/vd_pass_reset_page';
@@ -31,6 +32,15 @@ const user = () => VdUserManager.instance.userBean;
 export { PASSWORD_UNSURE };
 export const PHONE_UNSURE = '网络异常，手机号修改结果未知，请重新登录后查看';
 export const EMAIL_UNSURE = '网络异常，邮箱修改结果未知，请重新登录后查看';
+
+/**
+ * Told unknown; the stored record takes the number and address the back office holds (start-up asks
+ * for the account by them), at once and again when the notice is closed.
+ */
+const contactUnsure = (text: string) => () => {
+  lostReplyNotice(text, refreshUserContacts)();
+  return refreshUserContacts();
+};
 
 /** A page's text fields with listeners, single-flight sends and the removal on close. */
 abstract class VdAccountFormController extends VdController {
@@ -249,7 +259,7 @@ export class VdPhoneResetController extends VdNewValueController {
   }
 
   async requestResetPhone(phone: string, smsCode: string): Promise<void> {
-    if (!(await this.accepted(() => VdMineRepository.resetPhoneRequest(phone, smsCode), runnerTells, lostReplyNotice(PHONE_UNSURE)))) return;
+    if (!(await this.accepted(() => VdMineRepository.resetPhoneRequest(phone, smsCode), runnerTells, contactUnsure(PHONE_UNSURE)))) return;
     await VdUserManager.instance.updateUserPhone(phone);
     VdToastUtils.toast('手机号修改成功');
     VdRouteUtils.closePage();
@@ -307,7 +317,7 @@ export class VdEmailResetController extends VdNewValueController {
   }
 
   async updateEmailRequest(email: string, code: string): Promise<void> {
-    if (!(await this.accepted(() => VdMineRepository.updateEmail(email, code, this.scrCode), showFailure, lostReplyNotice(EMAIL_UNSURE)))) return;
+    if (!(await this.accepted(() => VdMineRepository.updateEmail(email, code, this.scrCode), showFailure, contactUnsure(EMAIL_UNSURE)))) return;
     await VdUserManager.instance.updateUserEmail(email);
     VdToastUtils.toast('修改成功');
     VdRouteUtils.closePage();

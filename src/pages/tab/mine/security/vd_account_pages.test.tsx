@@ -245,6 +245,21 @@ describe('a change without its reply', () => {
     expect(stackNames()).toEqual([BASE_ROUTE, route]);
   });
 
+  it('of the phone binding, taken by the back office, leaves the new number in the stored record a restart reads', async () => {
+    await openRoute('/vd_phone_reset_page');
+    loseNextReply(VdMineRepository as never, 'resetPhoneRequest' as never);
+    type('新手机号', '13800000129');
+    await tap(codeLabel());
+    type('验证码', DEV_SMS_CODE);
+    await tap(button('下一步'));
+    expect(openNoticeText()).toContain(PHONE_UNSURE);
+    await act(() => settleRequests(20));
+    // start-up asks for the account by the stored number: the old one is no longer the account's
+    VdUserManager.resetForTest();
+    expect(VdUserManager.instance.userBean?.phone).toBe('13800000129');
+    expect(startUpState(acct.t.http.bo).accounts.get(ACCOUNT)?.phone).toBe('13800000129');
+  });
+
   it.each(cases)('on %s, never sent (offline), is told the network, not unknown', async (route, method, text, change, taken) => {
     await openRoute(route);
     const restore = failNextOffline((method === 'updatePwdWithoutSms' ? VdFeaturesRepository : VdMineRepository) as never, method as never);
