@@ -27,6 +27,14 @@ describe('the service worker of a build', () => {
     expect(changed).not.toBe(a);
   });
 
+  it('a worker changed over the same files makes a new version, so its install never empties the shell in use', () => {
+    const dir = build({ 'index.html': '1', 'assets/x.js': 'a' });
+    const before = precacheOf(dir, (files, version) => `${serviceWorkerSource(files, version)}\n// before`).version;
+    const after = precacheOf(dir, (files, version) => `${serviceWorkerSource(files, version)}\n// after`).version;
+    expect(after).not.toBe(before);
+    expect(precacheOf(dir).version).toBe(precacheOf(dir).version);
+  });
+
   it('never answers back-office posts or the development doors, and names its version', () => {
     const source = serviceWorkerSource(['/index.html'], 'v1');
     expect(source).toContain('"v1"');

@@ -26,8 +26,11 @@ function filesOf(dir: string): string[] {
   return out;
 }
 
-/** The build's files the worker keeps, as site paths, and the version their contents make. */
-export function precacheOf(outDir: string): { files: string[]; version: string } {
+/**
+ * The build's files the worker keeps, as site paths, and the version their contents and the worker's
+ * own code make (a worker changed over the same files must not share, and so empty, the shell in use).
+ */
+export function precacheOf(outDir: string, workerOf: typeof serviceWorkerSource = serviceWorkerSource): { files: string[]; version: string } {
   const hash = createHash('sha256');
   const files: string[] = [];
   for (const path of filesOf(outDir).sort()) {
@@ -37,6 +40,7 @@ export function precacheOf(outDir: string): { files: string[]; version: string }
     hash.update(site);
     hash.update(readFileSync(path));
   }
+  hash.update(workerOf(files, ''));
   return { files, version: hash.digest('hex').slice(0, 16) };
 }
 

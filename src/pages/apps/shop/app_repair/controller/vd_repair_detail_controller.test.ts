@@ -400,6 +400,58 @@ describe('the step post', () => {
     ]);
   });
 
+  it('a double tap while a picture picked here is still being read confirms once, though a second read would answer after the step', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XDH' });
+    setFileSystem(new MemoryFileSystem());
+    planUploads(http.bo);
+    setUpOverlayTest();
+    try {
+      const photo = new VdAssetEntity('p1', new File(['photo a'], 'a.jpg', { type: 'image/jpeg' }), 'a.jpg', new Date());
+      let pictureRead!: () => void;
+      const reading = new Promise<void>((r) => (pictureRead = r));
+      const file = photo.originFile.bind(photo);
+      vi.spyOn(photo, 'originFile').mockImplementation(() => reading.then(file));
+      // the first read made while another is out answers only once the test lets it
+      const read = VdAppRepairepository.getRepair.bind(VdAppRepairepository);
+      let lateRead!: () => void;
+      const late = new Promise<void>((r) => (lateRead = r));
+      let out = 0;
+      let held = false;
+      vi.spyOn(VdAppRepairepository, 'getRepair').mockImplementation(async (...a) => {
+        if (++out > 1 && !held) {
+          held = true;
+          await late;
+        }
+        try {
+          return await read(...a);
+        } finally {
+          out--;
+        }
+      });
+      let second!: Promise<void>;
+      await act(async () => {
+        void c.photosChanged([photo]);
+        // both taps land while the picture is still being read
+        const first = c.updateData(false);
+        second = c.updateData(false);
+        pictureRead();
+        await first;
+        await settleRequests();
+      });
+      expect(c.confirmText).toBe('确认取货');
+      await act(async () => {
+        lateRead();
+        await second;
+        await settleRequests();
+        await new Promise((r) => setTimeout(r, 150));
+      });
+      const bodies = sentTo(http, `${R}updateRepair`) as { status: string }[];
+      expect(bodies.map((b) => b.status)).toEqual(['XDH']);
+    } finally {
+      setFileSystem(undefined);
+    }
+  });
+
   it('pictures changed on this page are posted as changed, though another phone saved others meanwhile', async () => {
     const a = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XDH' });
     const b = await started(new VdRepairDetailController({ bean: RepairRespVo.fromJson({ id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDH' } }) }));

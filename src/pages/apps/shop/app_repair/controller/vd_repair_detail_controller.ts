@@ -430,14 +430,13 @@ export class VdRepairDetailController extends VdController {
   /** Checks the step and posts it; `isSave` for the save button. */
   async updateData(isSave: boolean): Promise<void> {
     if (this.#posting || this.#reading || !this.hasPermission) return;
-    await this.#pictures;
-    if (this.checkShowRepairInfo()) {
-      this.#reading = true;
-      try {
-        if (!(await this.#takeSavedMeanwhile())) return;
-      } finally {
-        this.#reading = false;
-      }
+    // held from the tap on: a second tap made while the pictures are read must not run the step again
+    this.#reading = true;
+    try {
+      await this.#pictures;
+      if (this.checkShowRepairInfo() && !(await this.#takeSavedMeanwhile())) return;
+    } finally {
+      this.#reading = false;
     }
     const step = this.step;
     const message = repairStepCheck(step, {
