@@ -266,9 +266,6 @@ function spreadOver(kind: SpreadKind, slots: readonly Slot[], total: Amount, par
 
 /** The sums of the shares given by the last `spreadInUnits`: of the spread, its bonus part and its principal part. */
 const givenSums: Amount[] = [ZERO, ZERO, ZERO];
-/** Per slot: its share, bonus part and principal part in units, and whether the cap took the share's place. */
-const SLOT_FIGURES = 4;
-let slotFigures = new Float64Array(0);
 /** Largest term worked here: a sum or difference of two stays a safe integer. */
 const MAX_TERM = 2 ** 52;
 const RATIO_PLACES = 10;
@@ -293,10 +290,10 @@ function roundedQuotient(magnitude: number, d: number, rounding: number, negativ
 }
 
 /**
- * The loop of `spreadOver` worked on the units of the figures: every share in a pass of its own, then
- * written to the lines, the sums left in `givenSums`. False, with nothing written, where a figure is held
- * past 2^53 units, a ratio's expansion ends (or its floor is in doubt) or a product or a sum leaves the
- * safe integers: the amounts work it then.
+ * The loop of `spreadOver` worked on the units of the figures at one scale, the sums left in
+ * `givenSums`. False where a figure is held past 2^53 units, a ratio's expansion ends (or its floor is
+ * in doubt) or a product or a sum leaves the safe integers: the amounts work the spread then, from its
+ * first slot.
  */
 function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, parts: StoredValueParts | undefined, weightTotal: Amount, places: number, rounding: number): boolean {
   if (rounding !== ROUND_DOWN && rounding !== ROUND_UP && rounding !== ROUND_HALF_UP) return false;
@@ -326,22 +323,12 @@ function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, 
   const totalNegative = total.units < 0 !== weightTotal.units < 0;
   const bonusNegative = bonus.units < 0 !== weightTotal.units < 0;
   const valueNegative = value.units < 0 !== weightTotal.units < 0;
-  if (slotFigures.length < n * SLOT_FIGURES) slotFigures = new Float64Array(n * SLOT_FIGURES);
-  const f = slotFigures;
   let given = 0;
   let givenBonus = 0;
   let givenValue = 0;
-  let end = n;
-  for (let i = 0, k = 0; i < n; i++, k += SLOT_FIGURES) {
-    if (!(given < totalUnits)) {
-      end = i;
-      break;
-    }
+  for (let i = 0; i < n; i++) {
+    if (!(given < totalUnits)) break;
     const slot = slots[i];
-    f[k] = 0;
-    f[k + 1] = 0;
-    f[k + 2] = 0;
-    f[k + 3] = 0;
     if (!slot.takesPart) continue;
     // a weight of 0 takes no share, but a cap below 0 still takes the share's place
     const w = slot.weight;
@@ -354,36 +341,31 @@ function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, 
     const cap = slot.cap;
     const capUnits = cap.units * POW10[scale - cap.places];
     if (!(Math.abs(share) <= MAX_TERM && Math.abs(capUnits) <= MAX_TERM)) return false;
-    if (capUnits < share) {
-      share = capUnits;
-      f[k + 3] = 1;
-    }
-    f[k] = share;
+    const capped = capUnits < share;
+    if (capped) share = capUnits;
     given += share;
+    if (!(Math.abs(given) <= MAX_TERM)) return false;
+    let sb = 0;
+    let sv = 0;
     if (parts) {
-      const sb = bonus.units === 0 ? 0 : roundedQuotient(ratio * Math.abs(bonus.units), POW10[bonusCut], ROUND_HALF_UP, negative !== bonusNegative);
-      const sv = value.units === 0 ? 0 : roundedQuotient(ratio * Math.abs(value.units), POW10[valueCut], ROUND_HALF_UP, negative !== valueNegative);
-      f[k + 1] = sb;
-      f[k + 2] = sv;
+      sb = bonus.units === 0 ? 0 : roundedQuotient(ratio * Math.abs(bonus.units), POW10[bonusCut], ROUND_HALF_UP, negative !== bonusNegative);
+      sv = value.units === 0 ? 0 : roundedQuotient(ratio * Math.abs(value.units), POW10[valueCut], ROUND_HALF_UP, negative !== valueNegative);
       givenBonus += sb;
       givenValue += sv;
       if (!(Math.abs(givenBonus) <= MAX_TERM && Math.abs(givenValue) <= MAX_TERM)) return false;
     }
-    if (!(Math.abs(given) <= MAX_TERM)) return false;
-  }
-  for (let i = 0, k = 0; i < end; i++, k += SLOT_FIGURES) {
-    const slot = slots[i];
-    if (!slot.takesPart) continue;
+    // The slot is written only once all its figures stand: the amounts, working the spread anew after
+    // a later slot gives up, write the slots before it as they are written here.
     const line = slot.line;
-    if (f[k + 3] === 1) {
+    if (capped) {
       line.addDiff = false;
-      kind.setShare(line, kept(slot.heldShare, slot.cap));
+      kind.setShare(line, kept(slot.heldShare, cap));
     } else {
-      kind.setShare(line, Amount.formed(f[k] / toScale, places, slot.heldShare));
+      kind.setShare(line, Amount.formed(share / toScale, places, slot.heldShare));
     }
     if (parts) {
-      line.dxchgAmtBonus$ = Amount.formed(f[k + 1], 2, slot.heldBonus);
-      line.dxchgAmtValue$ = Amount.formed(f[k + 2], 2, slot.heldValue);
+      line.dxchgAmtBonus$ = Amount.formed(sb, 2, slot.heldBonus);
+      line.dxchgAmtValue$ = Amount.formed(sv, 2, slot.heldValue);
     }
   }
   givenSums[0] = Amount.formed(given, scale, undefined);
