@@ -8,6 +8,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import { ReclaimBean } from '../bean/reclaim_bean';
 import { settleJwLine } from './jw_line_settle';
+import { POW10, wideCut } from './decimal_units';
 import { Amount, ExactRatio, ExactSum, ROUND_HALF_UP, ZERO, quotientRounded, gt, isNegative, isZero, less, lt, more, positive, toYuan } from './amount_math';
 
 /** Reclaim kinds: the deduction named for the line, or its share by priority. */
@@ -179,6 +180,20 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
   const left = leftToDeduct(om);
   // an earlier group took it all (a long order's later groups are not walked for nothing)
   if (isZero(left)) return;
+  if (!sharedOverGroupInUnits(om, lines, left)) sharedOverGroupByAmounts(om, lines, left);
+  // What rounding left over (or took beyond) goes whole to the first line with room; with none, the
+  // last group's last line takes it, an earlier group leaves it to the next. A taker that had no share
+  // gets its entry now, so that the entries account for every deduction.
+  const rest = leftToDeduct(om);
+  if (isZero(rest)) return;
+  const taker = lines.find((l) => lt(l.omAmt$, l.currentAmt$)) ?? (lastGroup ? lines[lines.length - 1] : undefined);
+  if (!taker) return;
+  setAgainst(taker, om, rest, RECLAIM_SHARE);
+  om.deductAmt$ = om.realAmt$;
+}
+
+/** The group's shares by room, worked on amounts: `left` of the old-material line shared over the lines. */
+function sharedOverGroupByAmounts(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], left: Amount): void {
   const rooms: Amount[] = [];
   const sum = new ExactSum();
   for (let i = 0; i < lines.length; i++) {
@@ -208,16 +223,131 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
     }
     om.deductAmt$ = deducted.value();
   }
-  // What rounding left over (or took beyond) goes whole to the first line with room; with none, the
-  // last group's last line takes it, an earlier group leaves it to the next. A taker that had no share
-  // gets its entry now, so that the entries account for every deduction.
-  const rest = leftToDeduct(om);
-  if (isZero(rest)) return;
-  const taker = lines.find((l) => lt(l.omAmt$, l.currentAmt$)) ?? (lastGroup ? lines[lines.length - 1] : undefined);
-  if (!taker) return;
-  setAgainst(taker, om, rest, RECLAIM_SHARE);
-  om.deductAmt$ = om.realAmt$;
 }
+
+/** Per line of a group: its current price's and its old material's units and places, whether it joins, then its room and share. */
+const GROUP_FIGURES = 7;
+let groupFigures = new Float64Array(0);
+/** No share: the line is passed over (more old material on it than its price). */
+const PASSED = NaN;
+
+/**
+ * What `sharedOverGroupByAmounts` does, worked on the units of the figures at one scale: the rooms and
+ * their total, then every share, in passes before any line is written. False, with nothing written,
+ * where a figure is held past 2^53 units, a ratio's expansion ends (or its floor is in doubt), or a
+ * product or a sum leaves the safe integers: the amounts work it then.
+ */
+function sharedOverGroupInUnits(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], left: Amount): boolean {
+  const n = lines.length;
+  if (groupFigures.length < n * GROUP_FIGURES) groupFigures = new Float64Array(n * GROUP_FIGURES);
+  const f = groupFigures;
+  const real = om.realAmt$;
+  const done = om.deductAmt$;
+  // (NaN units, held past 2^53, fail the tests below)
+  if (!(Math.abs(real.units) <= Number.MAX_SAFE_INTEGER && Math.abs(done.units) <= Number.MAX_SAFE_INTEGER && Math.abs(left.units) <= Number.MAX_SAFE_INTEGER)) return false;
+  let scale = Math.max(real.places, done.places, left.places);
+  for (let i = 0, k = 0; i < n; i++, k += GROUP_FIGURES) {
+    const l = lines[i];
+    const cur = l.currentAmt$;
+    const had = l.omAmt$;
+    f[k] = cur.units;
+    f[k + 1] = cur.places;
+    f[k + 2] = had.units;
+    f[k + 3] = had.places;
+    f[k + 4] = l.join ? 1 : 0;
+    if (cur.places > scale) scale = cur.places;
+    if (had.places > scale) scale = had.places;
+  }
+  if (scale >= POW10.length) return false;
+  let total = 0;
+  let totalSize = 0;
+  for (let i = 0, k = 0; i < n; i++, k += GROUP_FIGURES) {
+    const c = f[k] * POW10[scale - f[k + 1]];
+    const o = f[k + 2] * POW10[scale - f[k + 3]];
+    const room = c - o;
+    if (!(Math.abs(c) <= MAX_TERM && Math.abs(o) <= MAX_TERM)) return false;
+    f[k + 5] = room;
+    if (f[k + 4] === 1) {
+      total += room;
+      totalSize += Math.abs(room);
+    }
+  }
+  if (!(totalSize <= Number.MAX_SAFE_INTEGER)) return false;
+  if (total === 0) return true;
+
+  const realUnits = real.units * POW10[scale - real.places];
+  const leftUnits = left.units * POW10[scale - left.places];
+  let deducted = done.units * POW10[scale - done.places];
+  if (!(Math.abs(realUnits) <= MAX_TERM && Math.abs(leftUnits) <= MAX_TERM && Math.abs(deducted) <= MAX_TERM)) return false;
+  const whole = POW10[scale];
+  const b = Math.abs(total);
+  const leftSize = Math.abs(left.units);
+  // a share is ratio × left at ten places and left's places, rounded to whole yuan
+  const cut = RATIO_PLACES + left.places;
+  if (cut >= POW10.length) return false;
+  const d = POW10[cut];
+  let end = n;
+  for (let i = 0, k = 0; i < n; i++, k += GROUP_FIGURES) {
+    if (!(deducted < realUnits)) {
+      end = i;
+      break;
+    }
+    const room = f[k + 5];
+    if (room < 0) {
+      f[k + 6] = PASSED;
+      continue;
+    }
+    let share = 0;
+    if (room !== 0) {
+      const ratio = wideCut(room, b);
+      if (Number.isNaN(ratio)) return false;
+      const product = ratio * leftSize;
+      if (!Number.isSafeInteger(product)) return false;
+      // ⌊product ÷ d⌉ half up, worked here (see `sharedInUnits`)
+      let q = Math.floor(product / d);
+      let rest = product - q * d;
+      if (rest < 0) {
+        q--;
+        rest += d;
+      } else if (rest >= d) {
+        q++;
+        rest -= d;
+      }
+      if (2 * rest >= d) q++;
+      share = (total < 0 !== left.units < 0 ? -q : q) * whole;
+      if (!(Math.abs(share) <= MAX_TERM)) return false;
+    }
+    // never more than the room to whole yuan (half up), nor more than was left
+    if (share > room) {
+      let yuan = Math.floor(room / whole);
+      let rest = room - yuan * whole;
+      if (rest < 0) {
+        yuan--;
+        rest += whole;
+      } else if (rest >= whole) {
+        yuan++;
+        rest -= whole;
+      }
+      if (2 * rest >= whole) yuan++;
+      const wholeRoom = yuan * whole;
+      if (wholeRoom < share) share = wholeRoom;
+    }
+    if (share > leftUnits) share = leftUnits;
+    f[k + 6] = share;
+    deducted += share;
+    if (!(Math.abs(deducted) <= MAX_TERM)) return false;
+  }
+  for (let i = 0, k = 0; i < end; i++, k += GROUP_FIGURES) {
+    const share = f[k + 6];
+    if (share !== share) continue;
+    setAgainst(lines[i], om, share === leftUnits ? left : Amount.formed(share, scale, undefined), RECLAIM_SHARE);
+  }
+  om.deductAmt$ = Amount.formed(deducted, scale, om.deductAmt$);
+  return true;
+}
+
+/** Largest term of the group's units: a sum or difference of two stays a safe integer. */
+const MAX_TERM = 2 ** 52;
 
 /** The purchase figures of one category's lines: its lines with a purchase gold price, their metal amounts and weights. */
 interface CategoryCost {
@@ -387,6 +517,120 @@ function entryShare(share: ExactRatio, part: Amount, places: number, held: Amoun
   return v;
 }
 
+/** Each entry's shares of the seven parts, set on the entries, by one ratio they take in turn; gives the sums of the shares. */
+function sharedByAmounts(priority: readonly ReclaimBean[], priorityTotal: Amount, parts: readonly Amount[]): Amount[] {
+  const sums = MEASURES.map(() => new ExactSum());
+  const [metWt, metDiscWt, metOrigAmt, saleLaborAmt, saleAmt, laborAmt, costAmt] = parts;
+  const [metWtSum, metDiscWtSum, metOrigAmtSum, saleLaborAmtSum, saleAmtSum, laborAmtSum, costAmtSum] = sums;
+  // the figures named in place, in the order of MEASURES (a call through the measures' seven getters
+  // and setters is a call to one of seven functions at one site, for every entry)
+  const share = ExactRatio.reusable();
+  for (let i = 0; i < priority.length; i++) {
+    const r = priority[i];
+    share.set(r.currentAmt$, priorityTotal);
+    r.metWt$ = entryShare(share, metWt, 4, r.metWt$, metWtSum);
+    r.metDiscWt$ = entryShare(share, metDiscWt, 4, r.metDiscWt$, metDiscWtSum);
+    r.deductMetOrigAmt$ = entryShare(share, metOrigAmt, 0, r.deductMetOrigAmt$, metOrigAmtSum);
+    r.deductSaleLaborAmt$ = entryShare(share, saleLaborAmt, 0, r.deductSaleLaborAmt$, saleLaborAmtSum);
+    r.deductSaleAmt$ = entryShare(share, saleAmt, 0, r.deductSaleAmt$, saleAmtSum);
+    r.laborAmt$ = entryShare(share, laborAmt, 0, r.laborAmt$, laborAmtSum);
+    r.costAmt$ = entryShare(share, costAmt, 0, r.costAmt$, costAmtSum);
+  }
+  return sums.map((sum) => sum.value());
+}
+
+/** The places of each entry's share of the seven parts, in the order of MEASURES. */
+const ENTRY_PLACES = MEASURES.map((m) => m.entryPlaces);
+/** Per entry, its seven shares in units at their places. */
+let shareUnits = new Float64Array(0);
+const partUnits = new Float64Array(MEASURES.length);
+const partPlaces = new Float64Array(MEASURES.length);
+const unitSums = new Float64Array(MEASURES.length);
+/**
+ * What `sharedByAmounts` gives, worked on the units of the figures: each entry's ratio to the total cut
+ * after ten places, its seven shares rounded from it and summed, all in one pass before any entry is
+ * written. Null, with nothing written, where a figure is held past 2^53 units, a ratio's expansion ends
+ * (or its floor is in doubt) or a product or a sum leaves the safe integers: the amounts work it then.
+ */
+function sharedInUnits(priority: readonly ReclaimBean[], priorityTotal: Amount, parts: readonly Amount[]): Amount[] | null {
+  const pt = priorityTotal.places;
+  const tu = Math.abs(priorityTotal.units);
+  // (NaN units, held past 2^53, fail every test below)
+  if (!(tu > 0 && tu <= Number.MAX_SAFE_INTEGER)) return null;
+  const kinds = MEASURES.length;
+  for (let k = 0; k < kinds; k++) {
+    const part = parts[k];
+    if (part.big !== null) return null;
+    partUnits[k] = part.units;
+    partPlaces[k] = part.places;
+    unitSums[k] = 0;
+  }
+  const n = priority.length;
+  // Every ratio is cut at least six places above a share's (ten places, a part at no fewer places
+  // than its shares take), so a share stays below 2^53 / 10^6 and so many of them sum exactly.
+  if (n > MAX_ENTRIES) return null;
+  if (shareUnits.length < n * kinds) shareUnits = new Float64Array(n * kinds);
+  const out = shareUnits;
+  for (let i = 0, at = 0; i < n; i++, at += kinds) {
+    const cur = priority[i].currentAmt$;
+    const cu = cur.units;
+    if (cu === 0) {
+      for (let k = 0; k < kinds; k++) out[at + k] = 0;
+      continue;
+    }
+    // |current| and the total at the larger of their places, the ratio cut after ten places
+    const pc = cur.places;
+    const a = pc < pt ? Math.abs(cu) * POW10[pt - pc] : Math.abs(cu);
+    const b = pt < pc ? tu * POW10[pc - pt] : tu;
+    if (!(a <= Number.MAX_SAFE_INTEGER && b <= Number.MAX_SAFE_INTEGER) || Math.abs(pc - pt) >= POW10.length) return null;
+    const ratio = wideCut(a, b);
+    if (Number.isNaN(ratio)) return null;
+    const negative = cu < 0 !== priorityTotal.units < 0;
+    for (let k = 0; k < kinds; k++) {
+      const pu = partUnits[k];
+      if (pu === 0) {
+        out[at + k] = 0;
+        continue;
+      }
+      const product = ratio * Math.abs(pu);
+      const cut = RATIO_PLACES + partPlaces[k] - ENTRY_PLACES[k];
+      if (!Number.isSafeInteger(product) || cut >= POW10.length) return null;
+      // ⌊product ÷ d⌉ half up, worked here: a remainder handed out in a module variable would be a
+      // new number object each time
+      const d = POW10[cut];
+      let q = Math.floor(product / d);
+      let rest = product - q * d;
+      if (rest < 0) {
+        q--;
+        rest += d;
+      } else if (rest >= d) {
+        q++;
+        rest -= d;
+      }
+      if (2 * rest >= d) q++;
+      const v = negative !== pu < 0 ? -q : q;
+      out[at + k] = v;
+      unitSums[k] += v;
+    }
+  }
+  for (let i = 0, at = 0; i < n; i++, at += kinds) {
+    const r = priority[i];
+    r.metWt$ = Amount.formed(out[at], 4, r.metWt$);
+    r.metDiscWt$ = Amount.formed(out[at + 1], 4, r.metDiscWt$);
+    r.deductMetOrigAmt$ = Amount.formed(out[at + 2], 0, r.deductMetOrigAmt$);
+    r.deductSaleLaborAmt$ = Amount.formed(out[at + 3], 0, r.deductSaleLaborAmt$);
+    r.deductSaleAmt$ = Amount.formed(out[at + 4], 0, r.deductSaleAmt$);
+    r.laborAmt$ = Amount.formed(out[at + 5], 0, r.laborAmt$);
+    r.costAmt$ = Amount.formed(out[at + 6], 0, r.costAmt$);
+  }
+  return ENTRY_PLACES.map((places, k) => Amount.formed(unitSums[k], places, undefined));
+}
+
+/** The places a ratio is cut after. */
+const RATIO_PLACES = 10;
+/** Entries whose shares `sharedInUnits` sums on floating-point units. */
+const MAX_ENTRIES = 100_000;
+
 /**
  * The old material's weights and amounts behind each line's value: the part that reached lines of its
  * priority categories, shared by the lines' current prices; the differences go to the first or last entry.
@@ -421,28 +665,11 @@ function shareMeasures(entries: readonly ReclaimBean[], om: OldMaterialInfoBean)
   const priorityTotal = priorityPrices.value();
   const partOfTotal = isZero(total) ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
   const parts = MEASURES.map((m) => partOfTotal.timesRounded(m.part(om), m.partPlaces, ROUND_HALF_UP));
-  const sums = MEASURES.map(() => new ExactSum());
-  const [metWt, metDiscWt, metOrigAmt, saleLaborAmt, saleAmt, laborAmt, costAmt] = parts;
-  const [metWtSum, metDiscWtSum, metOrigAmtSum, saleLaborAmtSum, saleAmtSum, laborAmtSum, costAmtSum] = sums;
-  // each entry's shares of the seven parts, by one ratio the entries take in turn; the figures named
-  // in place, in the order of MEASURES (a call through the measures' seven getters and setters is a
-  // call to one of seven functions at one site, for every entry)
-  const share = ExactRatio.reusable();
-  for (let i = 0; i < priority.length; i++) {
-    const r = priority[i];
-    share.set(r.currentAmt$, priorityTotal);
-    r.metWt$ = entryShare(share, metWt, 4, r.metWt$, metWtSum);
-    r.metDiscWt$ = entryShare(share, metDiscWt, 4, r.metDiscWt$, metDiscWtSum);
-    r.deductMetOrigAmt$ = entryShare(share, metOrigAmt, 0, r.deductMetOrigAmt$, metOrigAmtSum);
-    r.deductSaleLaborAmt$ = entryShare(share, saleLaborAmt, 0, r.deductSaleLaborAmt$, saleLaborAmtSum);
-    r.deductSaleAmt$ = entryShare(share, saleAmt, 0, r.deductSaleAmt$, saleAmtSum);
-    r.laborAmt$ = entryShare(share, laborAmt, 0, r.laborAmt$, laborAmtSum);
-    r.costAmt$ = entryShare(share, costAmt, 0, r.costAmt$, costAmtSum);
-  }
+  const sums = sharedInUnits(priority, priorityTotal, parts) ?? sharedByAmounts(priority, priorityTotal, parts);
   for (let k = 0; k < MEASURES.length; k++) {
     if (isZero(parts[k])) continue;
     const m = MEASURES[k];
-    const diff = parts[k].minus(sums[k].value());
+    const diff = parts[k].minus(sums[k]);
     if (isZero(diff)) continue;
     const toFirst = isNegative(diff) !== (m.reversed === true);
     const r = toFirst ? priority[0] : priority[priority.length - 1];

@@ -160,3 +160,69 @@ describe('old material set against the lines as its steps are worked plainly', (
     }
   });
 });
+
+describe('old material shared over figures at the edges of integer work', () => {
+  const view = (lines: JwInfoBean[], materials: OldMaterialInfoBean[]) => ({
+    lines: lines.map((l) => ({ ...textsOf(l, OM_LINE_FIELDS), entries: l.reclaimList.map((r) => textsOf(r, ENTRY_FIELDS)) })),
+    materials: materials.map((om) => textsOf(om, OM_FIELDS)),
+  });
+  const shareBoth = (jw: JwInfoBean[], oms: OldMaterialInfoBean[]) => {
+    const engineJw = jw.map(copy);
+    const engineOm = oms.map(copy);
+    const plainJw = jw.map(copy);
+    const plainOm = oms.map(copy);
+    BusinessCalUtils.calMetShare(engineJw, engineOm);
+    plainMetShare(plainJw, plainOm);
+    return [view(engineJw, engineOm), view(plainJw, plainOm)] as const;
+  };
+  const line = (k: number, currentAmt: string, cate = 'C1') => jwLine({ billId: 'B1', detailId: `D${k}`, jwId: `J${k}`, jwCateId: cate, currentAmt: d(currentAmt), saleAmt: d(currentAmt) });
+  const material = (realAmt: string, values: Record<string, string> = {}) =>
+    omLine({
+      id: 'R0', realAmt: d(realAmt), costSource: 'GP', metWt: d(values.metWt ?? '30.1234'), metDiscWt: d('29.5'), laborAmt: d('200.55'), costAmt: d(values.costAmt ?? '5000'),
+      saleAmt: d('5000'), saleLaborAmt: d('200'), metOrigAmt: d('4800.3'), priorityCateIds: ['C1'], prioritySeqs: [1],
+    });
+
+  it.each([
+    ['one line', ['3000'], '2000', {}],
+    ['one line with no price (a zero total)', ['0'], '2000', {}],
+    ['lines with no price and one with', ['0', '0', '1200'], '2000', {}],
+    ['equal lines (ratios whose expansion ends)', ['1000', '1000', '1000', '1000'], '2000', {}],
+    ['a negative price (a negative share)', ['-300', '1000', '2500'], '2000', {}],
+    ['prices at many places', ['1234.5678912', '0.0000001', '98765.4321'], '2000.01', {}],
+    ['old material worth more than the lines', ['100', '250.5'], '9999.99', {}],
+    ['prices past 2^53 units', ['123456789012.3456', '9876543210987.65', '1'], '2000', {}],
+    ['a total past 2^53 units', ['90071992547409.91', '90071992547409.93'], '123456789.01', {}],
+    ['weights whose shares leave the safe integers', ['1000', '3000.33'], '2000', { metWt: '9007199254.7409' }],
+    ['a cost past 2^53 units', ['1000', '3000.33'], '2000', { costAmt: '900719925474099.37' }],
+  ])('%s', (_name, prices, realAmt, values) => {
+    SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSalePriceRound: '1' });
+    const [engine, plain] = shareBoth(prices.map((p, k) => line(k, p)), [material(realAmt, values)]);
+    expectSame(engine, plain, 'shares');
+  });
+
+  it('random orders with figures from a ten-thousandth to past 2^53 units, signs mixed', () => {
+    const random = seededRandom(7109);
+    const { pick } = chooser(random);
+    const figure = () => {
+      const places = pick([0, 2, 4, 7]);
+      const digits = 1 + Math.floor(random() * 17);
+      const units = BigInt(Math.floor(random() * 10 ** Math.min(digits, 15))) * 10n ** BigInt(Math.max(0, digits - 15));
+      const sign = random() < 0.1 ? -1n : 1n;
+      return new Decimal((sign * units).toString()).div(new Decimal(10).pow(places));
+    };
+    for (let i = 0; i < 800; i++) {
+      SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSalePriceRound: pick(['0', '1', '2', '3']) });
+      const jw = Array.from({ length: 1 + Math.floor(random() * 6) }, (_, k) =>
+        jwLine({ billId: 'B1', detailId: `D${k}`, jwId: `J${k}`, jwCateId: pick(['C1', 'C2']), currentAmt: pick([ZERO, figure()]), saleAmt: d('3000'), omAmt: ZERO }),
+      );
+      const oms = Array.from({ length: 1 + Math.floor(random() * 2) }, (_, k) =>
+        omLine({
+          id: `R${k}`, realAmt: figure().abs(), costSource: 'GP', metWt: figure().abs(), metDiscWt: figure().abs(), laborAmt: figure(), costAmt: figure(),
+          saleAmt: figure(), saleLaborAmt: figure(), metOrigAmt: figure(), priorityCateIds: ['C1', 'C2'], prioritySeqs: [pick([1, 2]), pick([1, 2])],
+        }),
+      );
+      const [engine, plain] = shareBoth(jw, oms);
+      expectSame(engine, plain, `case ${i}`);
+    }
+  });
+});

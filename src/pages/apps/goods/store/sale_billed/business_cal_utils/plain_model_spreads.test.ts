@@ -57,6 +57,35 @@ describe('stored value, points and rounding-off spread as their steps are worked
       expectSame(texts([...ej, ...er, ...(eg ?? [])]), texts([...pj, ...pr, ...(pg ?? [])]), `case ${i}`);
     }
   });
+
+  it.each<[Spread]>([['dxchgAmt'], ['xchgAmt'], ['oddAmt']])('%s over figures from a ten-millionth to past 2^53 units, signs mixed', (field) => {
+    const random = seededRandom(field.length * 7110);
+    const { pick } = chooser(random);
+    // units of 1 to 17 digits (past 2^53 from 16 on) at 0 to 7 places, a tenth of them below 0
+    const figure = () => {
+      const digits = 1 + Math.floor(random() * 17);
+      const units = BigInt(Math.floor(random() * 10 ** Math.min(digits, 15))) * 10n ** BigInt(Math.max(0, digits - 15));
+      return d(((random() < 0.1 ? -1n : 1n) * units).toString()).div(d('10').pow(pick([0, 2, 4, 7])));
+    };
+    const some = <T,>(make: () => T) => Array.from({ length: 1 + Math.floor(random() * 4) }, make);
+    for (let i = 0; i < 1500; i++) {
+      SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSaleDiscountAmountRound: pick(['0', '1', '2', '3']), jwSaleDiscountAmount: pick(['0', '1', '2', '3']) });
+      const jw = some(() => jwLine({ payAmt: figure(), couponAmt: pick([ZERO, figure()]), realAmt: pick([ZERO, figure()]), discSaleAmt: pick([ZERO, figure()]) }));
+      const jwr = some(() => jwrLine({ payAmt: figure(), totalAmt: pick([ZERO, figure()]) }));
+      const gifts = some(() => giftLine({ realAmt: pick([ZERO, figure()]) }));
+      const [total, bonus, value] = [figure(), figure(), figure()];
+      const [ej, er, eg] = [jw.map(copy), jwr.map(copy), gifts.map(copy)];
+      const [pj, pr, pg] = [jw.map(copy), jwr.map(copy), gifts.map(copy)];
+
+      if (field === 'dxchgAmt') BusinessCalUtils.calDxchgAmt(ej, er, eg, total, bonus, value);
+      else if (field === 'xchgAmt') BusinessCalUtils.calculateIntegral(ej, er, eg, total);
+      else BusinessCalUtils.calOddAmt(ej, er, eg, total);
+      plainSpread(field, pj, pr, pg, total, bonus, value);
+
+      const texts = (lines: object[]) => lines.map((l) => textsOf(l, SPREAD_FIELDS));
+      expectSame(texts([...ej, ...er, ...eg]), texts([...pj, ...pr, ...pg]), `case ${i}`);
+    }
+  });
 });
 
 // ---- other offers shared by rule groups -----------------------------------------------------------

@@ -8,7 +8,9 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
 import { amountOf } from './amount';
-import { Amount, ExactRatio, ExactSum, ROUND_HALF_UP, ZERO, isZero, kept, lt, more, positive, shareByRule, shareRounding } from './amount_math';
+import { POW10, wideCut } from './decimal_units';
+import { placesOf, ruleRounding } from './rounding_codes';
+import { Amount, ExactRatio, ExactSum, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO, isZero, kept, lt, more, positive, shareByRule, shareRounding } from './amount_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -226,6 +228,12 @@ function spreadOver(kind: SpreadKind, slots: readonly Slot[], total: Amount, par
 
   // the shares by the rounding of order-level offers (to the cent without parameters), read once
   const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);
+  const places = placesOf(precision);
+  if (places !== undefined && spreadInUnits(kind, slots, total, parts, weightTotal, places, ruleRounding(mode, places))) {
+    placeRemainder(slots, kind, total.minus(givenSums[0]), parts ? parts.bonus.minus(givenSums[1]) : ZERO, parts ? parts.value.minus(givenSums[2]) : ZERO);
+    settle(kind, slots);
+    return;
+  }
   const given = new ExactSum();
   const givenBonus = new ExactSum();
   const givenValue = new ExactSum();
@@ -254,6 +262,116 @@ function spreadOver(kind: SpreadKind, slots: readonly Slot[], total: Amount, par
 
   placeRemainder(slots, kind, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
   settle(kind, slots);
+}
+
+/** The sums of the shares given by the last `spreadInUnits`: of the spread, its bonus part and its principal part. */
+const givenSums: Amount[] = [ZERO, ZERO, ZERO];
+/** Largest term worked here: a sum or difference of two stays a safe integer. */
+const MAX_TERM = 2 ** 52;
+const RATIO_PLACES = 10;
+
+/**
+ * ±⌊magnitude ÷ d⌋ rounded by `rounding` on the magnitude (cut, up, half up); NaN when the magnitude is
+ * past the safe integers.
+ */
+function roundedQuotient(magnitude: number, d: number, rounding: number, negative: boolean): number {
+  if (!Number.isSafeInteger(magnitude)) return NaN;
+  let q = Math.floor(magnitude / d);
+  let rest = magnitude - q * d;
+  if (rest < 0) {
+    q--;
+    rest += d;
+  } else if (rest >= d) {
+    q++;
+    rest -= d;
+  }
+  if (rest !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * rest >= d))) q++;
+  return negative ? -q : q;
+}
+
+/**
+ * The loop of `spreadOver` worked on the units of the figures at one scale, the sums left in
+ * `givenSums`. False where a figure is held past 2^53 units, a ratio's expansion ends (or its floor is
+ * in doubt) or a product or a sum leaves the safe integers: the amounts work the spread then, from its
+ * first slot.
+ */
+function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, parts: StoredValueParts | undefined, weightTotal: Amount, places: number, rounding: number): boolean {
+  if (rounding !== ROUND_DOWN && rounding !== ROUND_UP && rounding !== ROUND_HALF_UP) return false;
+  const n = slots.length;
+  const bonus = parts ? parts.bonus : ZERO;
+  const value = parts ? parts.value : ZERO;
+  // (NaN units, held past 2^53, fail these tests)
+  if (!(Math.abs(total.units) <= MAX_TERM && Math.abs(weightTotal.units) <= MAX_TERM && Math.abs(bonus.units) <= MAX_TERM && Math.abs(value.units) <= MAX_TERM)) return false;
+  // the shares and caps at one scale, the weights at another
+  let scale = Math.max(total.places, places);
+  let weightScale = weightTotal.places;
+  for (let i = 0; i < n; i++) {
+    const slot = slots[i];
+    if (slot.cap.places > scale) scale = slot.cap.places;
+    if (slot.weight.places > weightScale) weightScale = slot.weight.places;
+  }
+  if (scale >= POW10.length || weightScale >= POW10.length) return false;
+  const b = Math.abs(weightTotal.units) * POW10[weightScale - weightTotal.places];
+  const totalUnits = total.units * POW10[scale - total.places];
+  if (!(b <= Number.MAX_SAFE_INTEGER && Math.abs(totalUnits) <= MAX_TERM)) return false;
+  const totalSize = Math.abs(total.units);
+  const shareCut = RATIO_PLACES + total.places - places;
+  const bonusCut = RATIO_PLACES + bonus.places - 2;
+  const valueCut = RATIO_PLACES + value.places - 2;
+  if (shareCut < 0 || shareCut >= POW10.length || bonusCut < 0 || bonusCut >= POW10.length || valueCut < 0 || valueCut >= POW10.length) return false;
+  const toScale = POW10[scale - places];
+  const totalNegative = total.units < 0 !== weightTotal.units < 0;
+  const bonusNegative = bonus.units < 0 !== weightTotal.units < 0;
+  const valueNegative = value.units < 0 !== weightTotal.units < 0;
+  let given = 0;
+  let givenBonus = 0;
+  let givenValue = 0;
+  for (let i = 0; i < n; i++) {
+    if (!(given < totalUnits)) break;
+    const slot = slots[i];
+    if (!slot.takesPart) continue;
+    // a weight of 0 takes no share, but a cap below 0 still takes the share's place
+    const w = slot.weight;
+    const a = Math.abs(w.units) * POW10[weightScale - w.places];
+    if (!(a <= Number.MAX_SAFE_INTEGER)) return false;
+    const ratio = a === 0 ? 0 : wideCut(a, b);
+    if (Number.isNaN(ratio)) return false;
+    const negative = w.units < 0;
+    let share = roundedQuotient(ratio * totalSize, POW10[shareCut], rounding, negative !== totalNegative) * toScale;
+    const cap = slot.cap;
+    const capUnits = cap.units * POW10[scale - cap.places];
+    if (!(Math.abs(share) <= MAX_TERM && Math.abs(capUnits) <= MAX_TERM)) return false;
+    const capped = capUnits < share;
+    if (capped) share = capUnits;
+    given += share;
+    if (!(Math.abs(given) <= MAX_TERM)) return false;
+    let sb = 0;
+    let sv = 0;
+    if (parts) {
+      sb = bonus.units === 0 ? 0 : roundedQuotient(ratio * Math.abs(bonus.units), POW10[bonusCut], ROUND_HALF_UP, negative !== bonusNegative);
+      sv = value.units === 0 ? 0 : roundedQuotient(ratio * Math.abs(value.units), POW10[valueCut], ROUND_HALF_UP, negative !== valueNegative);
+      givenBonus += sb;
+      givenValue += sv;
+      if (!(Math.abs(givenBonus) <= MAX_TERM && Math.abs(givenValue) <= MAX_TERM)) return false;
+    }
+    // The slot is written only once all its figures stand: the amounts, working the spread anew after
+    // a later slot gives up, write the slots before it as they are written here.
+    const line = slot.line;
+    if (capped) {
+      line.addDiff = false;
+      kind.setShare(line, kept(slot.heldShare, cap));
+    } else {
+      kind.setShare(line, Amount.formed(share / toScale, places, slot.heldShare));
+    }
+    if (parts) {
+      line.dxchgAmtBonus$ = Amount.formed(sb, 2, slot.heldBonus);
+      line.dxchgAmtValue$ = Amount.formed(sv, 2, slot.heldValue);
+    }
+  }
+  givenSums[0] = Amount.formed(given, scale, undefined);
+  givenSums[1] = Amount.formed(givenBonus, 2, undefined);
+  givenSums[2] = Amount.formed(givenValue, 2, undefined);
+  return true;
 }
 
 /** Spreads the stored-value payment (total, its bonus part and its principal part) over the lines. */
