@@ -28,6 +28,10 @@ import { SaleGlobal } from './sale_global';
 import { installSaleModule, searchMember } from './sale_module';
 import { installSaleModuleOnDemand } from './sale_module_on_demand';
 import { setFields } from '@/shared/utils/record_fields';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
+import { SaleRepository } from '../service/sale_repository';
 
 describe('SaleGlobal.initSaleData', () => {
   beforeEach(async () => {
@@ -152,6 +156,41 @@ describe('the sale module member lookup', () => {
     expect(found).toEqual(['陈会员', undefined, undefined]);
     expect(http.bo.requests.at(-1)?.param).toEqual({ scmId: 'SCM9', phone: '13712345678', barcodeStr: '' });
     shown.mockRestore();
+  });
+
+  // The search dialog's 搜索 is the guide's own tap: a lookup that gets no reply must say so.
+  it.each<[string, () => () => void]>([
+    ['offline', () => failNextOffline(SaleRepository, 'queryAppMemberPage')],
+    [
+      'with its reply lost',
+      () => {
+        loseNextReply(SaleRepository, 'queryAppMemberPage');
+        return () => {};
+      },
+    ],
+  ])('tells the guide when a lookup gets no reply %s, and hands nothing back', async (_how, fail) => {
+    setUpOverlayTest();
+    const restore = fail();
+    const found: unknown[] = [];
+    await act(async () => {
+      await searchMember('13712345678', (m) => found.push(m));
+    });
+    restore();
+    expect(found).toEqual([]);
+    expect(overlay.visibleToasts()).toEqual(['当前无网络，请检查你的网络设置']);
+  });
+
+  it('shows a refused lookup\'s message once and hands nothing back', async () => {
+    setUpOverlayTest();
+    http.bo.on('/ovk-base/member/member/getMemberInfo', () => {
+      throw new DevFailure(500, '会员系统维护中');
+    });
+    const found: unknown[] = [];
+    await act(async () => {
+      await searchMember('13712345678', (m) => found.push(m));
+    });
+    expect(found).toEqual([]);
+    expect(overlay.visibleToasts()).toEqual(['会员系统维护中']);
   });
 
   it.each([

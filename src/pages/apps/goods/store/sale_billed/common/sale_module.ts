@@ -11,13 +11,13 @@ import { SaleGlobal } from './sale_global';
 /**
  * Looks a member up by phone in the member system of the order's store, with the loading
  * indicator; `onResult` gets the member, or nothing when none came back. A failure shows its
- * message and calls nothing.
+ * message and calls nothing: a refusal the back office's, no reply the runner's (no failure
+ * callback, so a search tapped offline does not end in silence).
  */
 export function searchMember(phone: string, onResult: (member: MemberBean | undefined) => void): Promise<void> {
   return HttpUtils.asyncRequest(
     () => SaleRepository.queryAppMemberPage(SaleGlobal.scmId, phone),
     (reply) => onResult(MemberData.fromJson(reply.data as JsonMap).data ?? undefined),
-    { onFailure: () => {} },
   );
 }
 
