@@ -59,7 +59,8 @@ export function amountInCapitals(text: string | null | undefined): string {
     } else if (i !== 2 && GROUP_POSITIONS.has(i) && /^0*$/.test(fen.slice(-3))) {
       // 万, 亿 or 兆 over a group of four zeros: no unit, and the flags stay as they are.
     } else if (GROUP_POSITIONS.has(i)) {
-      if (zeroPending && nonZeroSeen) out = '零' + out;
+      // no 零 right above a 圆 written without a digit: 100000.1 is 壹拾万圆壹角, not 壹拾万零圆壹角
+      if (zeroPending && nonZeroSeen && !groupJustWritten) out = '零' + out;
       out = CAPITAL_UNITS[i] + out;
       zeroPending = false;
       groupJustWritten = true;
