@@ -5,7 +5,7 @@
 // account whose dashboard shows the rankings and the goals. The caller's duty comes from the
 // session, never from the "permission" a request carries: a sales guide gets no commission amounts.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
-import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { putAccount, startUpState, storeEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RANKING_PANELS } from '../fixtures/work_panels';
@@ -287,7 +287,8 @@ export function registerRanking(bo: DevBackoffice): void {
       name: '榜单老板',
       hasPassword: true,
       robot: false,
-      enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: 'R1029', name: '老板' }], panels: RANKING_PANELS, duties: [{ code: 'BOSS', level: 9 }] }],
+      // an owner holds every app and function; the dashboard shows the rankings, the goals and the common apps
+      enterprises: [storeEnterprise({ roles: [{ id: 'R1029', name: '老板' }], panels: [...RANKING_PANELS, { prodCode: 'app_used' }], duties: [{ code: 'BOSS', level: 9 }] })],
     });
     setDevPassword(bo, RANK_BOSS_ACCOUNT, DEMO_ACCOUNT.password);
   }

@@ -5,9 +5,8 @@
 // a schema's figures are the sum of its stores'.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_PANELS } from '../fixtures/work_panels';
-import { TRAFFIC_STATISTICS_APPS, TRAFFIC_STATISTICS_BOSS } from '../fixtures/traffic_statistics_accounts';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { TRAFFIC_STATISTICS_BOSS } from '../fixtures/traffic_statistics_accounts';
+import { putAccount, startUpState, storeEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { registeredMembers, type RegisteredMember } from './member_edit';
@@ -243,10 +242,10 @@ function registerMemberStatistics(bo: DevBackoffice): void {
 export function registerTrafficStatistics(bo: DevBackoffice): void {
   registerMemberStatistics(bo);
   if (startUpState(bo).accounts.has(TRAFFIC_STATISTICS_BOSS)) return;
-  const e = structuredClone(DEMO_ENTERPRISE);
+  // an owner holds every app and function of the store's, the member desk's statistics among them
   putAccount(bo, {
     account: TRAFFIC_STATISTICS_BOSS, phone: TRAFFIC_STATISTICS_BOSS, email: '', name: '客流老板', hasPassword: true, robot: false,
-    enterprises: [{ ...e, euid: 'EU200', apps: [...DEMO_APPS, ...TRAFFIC_STATISTICS_APPS], roles: [{ id: 'R1200', name: '老板' }], duties: [{ code: 'BOSS', level: 9 }], panels: [...DEMO_PANELS, { prodCode: 'app_used' }] }],
+    enterprises: [storeEnterprise({ euid: 'EU200', roles: [{ id: 'R1200', name: '老板' }], duties: [{ code: 'BOSS', level: 9 }] })],
   });
   setDevPassword(bo, TRAFFIC_STATISTICS_BOSS, DEMO_ACCOUNT.password);
 }
