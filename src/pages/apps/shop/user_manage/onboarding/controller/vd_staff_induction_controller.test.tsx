@@ -16,6 +16,7 @@ import InductionPage from '../page/vd_staff_induction_page';
 import { DRAFT_UNSURE, FILING_UNSURE, FLOW_FAILED, FLOW_PENDING, INDUCTION_ROUTE, NO_STAFF_ID, SaveMode, STAFF_SAVE_UNSURE, UPLOAD_FAILED, VdStaffInductionController } from './vd_staff_induction_controller';
 import { loseNextReply } from '@/testing/lost_reply';
 import { VdUserManageRepository } from '../../service/user_manage_repository';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 
 let t: GoodsPagesTest<Record<string, unknown>>;
 afterEach(() => vi.restoreAllMocks());
@@ -242,6 +243,31 @@ describe('saving', () => {
       expect.objectContaining({ url: 'http://files/file/c.pdf', fileType: 'FILE', seq: 2 }),
     ]);
     expect(body.addProfileReqVo).toMatchObject({ avatarUrl: 'http://files/picture/me.jpg' });
+  });
+});
+
+describe('the uploads ahead of a save or of the next step', () => {
+  const FLOW = () => ({ id: 'F1', formId: 'FM1', name: '入职审批' });
+  it.each([
+    ['确认建档', false, (c: VdStaffInductionController) => c.save()],
+    ['暂存', false, (c: VdStaffInductionController) => c.tempStore()],
+    ['下一步', true, (c: VdStaffInductionController) => c.next()],
+  ] as const)('%s: no "提交成功" from the upload dialog before anything was submitted', async (_button, approval, press) => {
+    const c = await start(undefined, ALL, approval ? (t) => t.http.bo.on('/ovk-base/basapproval/basApprovalFlow/queryApprovalFlowEnabledByKind', FLOW) : undefined);
+    fill(c);
+    c.imagePathList = ['http://files/b.jpg'];
+    c.imageList = [...c.imagePathList];
+    const shown = vi.spyOn(VdUploadImageDialog, 'show');
+    const opened = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
+    closing();
+    const toasts = vi.spyOn(VdToastUtils, 'toast');
+    await step(() => press(c));
+    // the dialog's closing toast would follow 100 ms after it closed
+    await step(() => new Promise((r) => setTimeout(r, 150)));
+    expect(shown).toHaveBeenCalled();
+    if (approval) expect(opened.mock.calls.map((call) => call[0])).toContain('/vd_sys_account_page');
+    else expect(t.params('/ovk-base/sys/profile/addSysUser')).toEqual([expect.objectContaining({ attcList: [expect.objectContaining({ url: 'http://files/b.jpg', seq: 0 })] })]);
+    expect(toasts.mock.calls.map((call) => String(call[0])).filter((m) => m.startsWith('提交成功'))).toEqual([]);
   });
 });
 

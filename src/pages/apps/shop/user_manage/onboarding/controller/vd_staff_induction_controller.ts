@@ -757,7 +757,8 @@ export class VdStaffInductionController extends VdController {
           done = true;
           resolve({ urls: [...urls], failed: result.failed.length });
         },
-        { private: isPrivate, isFile },
+        // the wizard tells the outcome itself, after its save or on the next step
+        { private: isPrivate, isFile, summaryToast: false },
       ).then(() => {
         if (!done) resolve({ urls: [...paths], failed: paths.length });
       });
