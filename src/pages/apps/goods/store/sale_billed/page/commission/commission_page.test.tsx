@@ -9,6 +9,8 @@ import { SaleGlobal } from '../../common/sale_global';
 import { DistSaleParam } from '../../bean/sale_param';
 import { GuilderBean, PercTeamBean } from '../../bean/guilder_bean';
 import { idle, renderRoutes } from '../cashier/testing/page_test_support';
+import { GuilderTabState } from './commission_page';
+import { percentText } from './controller/cal_comm_controller';
 
 afterEach(() => act(() => overlay.dismissAll()));
 
@@ -127,5 +129,61 @@ describe('the commission page', () => {
     expect(http.bo.requests.filter((r) => r.path.endsWith('queryJewelBillSaleTeam')).length).toBe(asked);
     expect(SaleGlobal.teamList).toHaveLength(1);
     expect(app.results).toEqual(['']);
+  });
+});
+
+describe('the guide tab when a lone guide is joined by others', () => {
+  it('a saved order of one guide given a second: the store share of the main guide, not the 100 it held', async () => {
+    const { app } = await setUp('tk-cm-6', { saleBillMsmPerfScale: '0.3', saleBillAlwModMsmPerfScale: 'N' });
+    await pageChunk('/choose_guilder_page');
+    SaleGlobal.guilderList.push(GuilderBean.fromJson({ uid: 'U1', billId: 'B1', name: '李导购', phone: '13900000001', perc: '1' }));
+    await app.open('/commission_page', { isDetail: false });
+    expect(values('业绩占比')).toEqual(['100.00']);
+    await tap(screen.getByText('添加导购'));
+    await act(() => vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/choose_guilder_page'), { timeout: 10_000 }));
+    await idle();
+    await tap(screen.getByText('王导购 (13900000002)'));
+    await tap(screen.getByText('确认添加'));
+    await act(() => vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/commission_page')));
+    await idle();
+    expect(SaleGlobal.guilderList.map((g) => g.uid)).toEqual(['U1', 'U2']);
+    // both fields are closed (the main share may not change, the last row takes the rest): 100 / 0 could not be mended
+    expect(values('业绩占比')).toEqual(['30.00', '70.00']);
+    expect(fields('业绩占比').map((f) => f.disabled)).toEqual([true, true]);
+  });
+
+
+  const guide = (uid: string) => GuilderBean.fromJson({ id: uid, name: uid });
+  const texts = (tab: GuilderTabState) => tab.list.map((g) => [percentText(g.perc), percentText(g.cmsPerc)]);
+
+  it.each([
+    // the configured main share replaces the 100 the lone guide held; no configured share keeps it
+    ['main performance 30 fixed, no commission share', { saleBillMsmPerfScale: '0.3', saleBillAlwModMsmPerfScale: 'N', saleBillMsmCommisionScale: '0' }, [['30.00', '100.00'], ['35.00', '0.00'], ['35.00', '0.00']]],
+    ['both shares configured and fixed', { saleBillMsmPerfScale: '0.5', saleBillAlwModMsmPerfScale: 'N', saleBillMsmCommisionScale: '0.4', saleBillAlwModMsmCommisionScale: 'N' }, [['50.00', '40.00'], ['25.00', '30.00'], ['25.00', '30.00']]],
+  ] as const)('%s', async (_, params, expected) => {
+    await setUp('tk-cm-4', params);
+    SaleGlobal.guilderList.push(guide('U1'));
+    const tab = new GuilderTabState(false);
+    tab.resplit();
+    expect(texts(tab)).toEqual([['100.00', '100.00']]);
+    // the chooser puts the lone guide back with two more, one of them twice
+    SaleGlobal.guilderList.push(guide('U2'), guide('U3'), guide('U2'));
+    tab.onChosen();
+    tab.resplit();
+    expect(tab.list.map((g) => g.uid)).toEqual(['U1', 'U2', 'U3']);
+    expect(texts(tab)).toEqual(expected);
+  });
+
+  it('a list that already had two guides keeps the first one as it stood', async () => {
+    await setUp('tk-cm-5', { saleBillMsmPerfScale: '0.3', saleBillAlwModMsmPerfScale: 'Y' });
+    SaleGlobal.guilderList.push(guide('U1'), guide('U2'));
+    const tab = new GuilderTabState(false);
+    tab.resplit();
+    tab.edit(tab.list[0], 0, '60');
+    expect(texts(tab).map((r) => r[0])).toEqual(['60.00', '40.00']);
+    SaleGlobal.guilderList.push(guide('U3'));
+    tab.onChosen();
+    tab.resplit();
+    expect(texts(tab).map((r) => r[0])).toEqual(['60.00', '20.00', '20.00']);
   });
 });

@@ -93,9 +93,12 @@ abstract class SplitTabState<T> {
 export class GuilderTabState extends SplitTabState<GuilderBean> {
   readonly kind = 'guilder';
   readonly main = mainGuideSettings();
+  /** How many guides the tab last showed: the chooser refills the order's list in place before it tells the tab. */
+  #shown: number;
 
   constructor(readonly isDetail: boolean) {
     super(SaleGlobal.guilderList);
+    this.#shown = this.list.length;
     SaleGlobal.excludeList.length = 0;
     VdLog.d(`是否允许修改业绩占比=${this.main.perf.modify},业绩占比=${this.main.perf.ratio} 是否允许修改提成占比=${this.main.comm.modify},提成占比=${this.main.comm.ratio}`);
     const first = this.list[0];
@@ -110,12 +113,13 @@ export class GuilderTabState extends SplitTabState<GuilderBean> {
       CalCommController.calGuilderPercPro(this.list, this.main.perf.modify, this.main.perf.ratio);
       CalCommController.calGuilderCommPro(this.list, this.main.comm.modify, this.main.comm.ratio);
     }
+    this.#shown = this.list.length;
     this.tick.bump();
   }
 
   /** A chooser replaced the guides: each guide once, every one sharing equally again. */
   onChosen(): void {
-    const wasAlone = this.list.length === 1;
+    const wasAlone = this.#shown === 1;
     dedupeInPlace(this.list, sameGuilder);
     for (const g of this.list) g.isAverage = true;
     if (wasAlone && this.list.length > 1) {
