@@ -14,7 +14,7 @@ import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import { BusinessCalUtils } from './business_cal_utils';
 import { jwLine, omLine, seededRandom, textsOf } from './testing/line_fixtures';
 import { chooser, copy, d, expectSame, ONE, ZERO } from './testing/plain_steps';
-import { plainConversionAmount, plainConversionData, plainLabel, plainMetShare } from './testing/plain_model';
+import { plainConversionAmount, plainConversionData, plainLabel, plainLaborAmt, plainMetShare } from './testing/plain_model';
 
 afterEach(() => SaleGlobal.resetData());
 
@@ -101,6 +101,69 @@ describe('a jewellery line priced as its steps are worked plainly', () => {
       else plainConversionData(plain);
 
       expectSame([textsOf(engine, JW_FIELDS), engineFlag], [textsOf(plain, JW_FIELDS), SaleGlobal.calGoods], `case ${i}`);
+    }
+  });
+});
+
+describe('a gold-price line\'s labour total, metal with loss and built prices over figures at the edges of integer work', () => {
+  const FIELDS = [...JW_FIELDS, 'laborSaleAmt02', 'laborAmt'] as const;
+  const priceBoth = (line: JwInfoBean) => {
+    const engine = copy(line);
+    const plain = copy(line);
+    BusinessCalUtils.calLaborAmt(engine);
+    BusinessCalUtils.calJwData(engine);
+    plainLaborAmt(plain);
+    plainConversionData(plain);
+    return [textsOf(engine, FIELDS), textsOf(plain, FIELDS)] as const;
+  };
+  const base = { saleManner: 'CGD', metWt: d('10.123'), metLoss: d('0.02'), metPrice: d('600'), metOrigPrice: d('700'), saleMetPriceMkt: d('600'), laborSalePrice: d('40'), laborSaleCalcManner: 'W', laborSaleCalcManner02: 'N', laborSalePrice02: d('12'), mstnAmtMkt: d('300'), accAmtMkt01: d('50'), miscAmtSale: d('20'), gstnRatio: d('1.1') };
+
+  it.each([
+    ['zero figures (nothing to sum, a zero ratio)', { metWt: ZERO, laborSalePrice02: ZERO, mstnAmtMkt: ZERO, accAmtMkt01: ZERO, gstnRatio: ZERO, rateMkt: ZERO, ratePur: ZERO }],
+    ['negative figures', { metPrice: d('-600'), laborSalePrice02: d('-12.345'), miscAmtSale: d('-20.5') }],
+    ['figures at 7 places', { metWt: d('1.2345678'), laborSalePrice02: d('0.0000001'), miscAmtSale: d('0.1234567'), gstnRatio: d('1.0000001') }],
+    ['a gold price past 2^53 units', { metPrice: d('90071992547409.93') }],
+    ['a labour past 2^53 units', { laborSalePrice02: d('90071992547409.9317') }],
+    ['a ratio past 2^53 units', { gstnRatio: d('9007199254740993.1') }],
+    ['misc charges past 2^53 units', { miscAmtSale: d('90071992547409.93') }],
+    ['a product past the safe integers', { metPrice: d('987654321.99'), gstnRatio: d('1234567.1234567') }],
+    ['no loss', { metLoss: ZERO }],
+    ['a weight with loss past the safe integers', { metWt: d('12345678.1234567'), metLoss: d('0.0123457'), saleMetPriceMkt: d('601.37'), metOrigPrice: d('701.99') }],
+    ['a loss past 2^53 units', { metLoss: d('0.12345678901234567') }],
+  ])('%s, every misc manner and precision', (_name, values) => {
+    for (const miscManner of ['CSI', 'ATO', null]) {
+      for (const salePricePrec of ['0', '2', '3', null]) {
+        for (const mode of ['0', '1', '3']) {
+          SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSalePriceRound: mode });
+          const [engine, plain] = priceBoth(jwLine({ ...base, ...values, miscManner, salePricePrec }));
+          expectSame(engine, plain, `${miscManner} ${salePricePrec} ${mode}`);
+        }
+      }
+    }
+  });
+
+  it('random lines with figures from a ten-millionth to past 2^53 units, signs mixed', () => {
+    const random = seededRandom(5207);
+    const { pick } = chooser(random);
+    const figure = () => {
+      const places = pick([0, 2, 4, 7]);
+      const digits = 1 + Math.floor(random() * 17);
+      const units = BigInt(Math.floor(random() * 10 ** Math.min(digits, 15))) * 10n ** BigInt(Math.max(0, digits - 15));
+      const sign = random() < 0.1 ? -1n : 1n;
+      return new Decimal((sign * units).toString()).div(new Decimal(10).pow(places));
+    };
+    const small = () => pick([ZERO, figure().toDecimalPlaces(2).mod(1000), figure().toDecimalPlaces(4).mod(10)]);
+    for (let i = 0; i < 1500; i++) {
+      SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSalePriceRound: pick(['0', '1', '2', '3']) });
+      const line = jwLine({
+        saleManner: 'CGD', billId: pick([null, 'B1']), salePricePrec: pick(['0', '1', '2', '3', null]), discSalePricePrec: pick(['0', '2', null]),
+        metWt: pick([small(), figure()]), metLoss: pick([ZERO, d('0.02'), figure()]), metPrice: pick([small(), figure()]), metOrigPrice: pick([small(), figure()]), saleMetPriceMkt: pick([small(), figure()]),
+        laborSalePrice: small(), laborSaleCalcManner: pick(['N', 'W']), laborSaleCalcManner02: pick(['N', 'W']), laborSalePrice02: pick([small(), figure()]),
+        accAmt: pick([ZERO, figure()]), accAmtMkt01: small(), sstnAmt: pick([ZERO, figure()]), mstnAmtMkt: pick([small(), figure()]),
+        gstnRatio: pick([ZERO, ONE, small(), figure()]), rateMkt: small(), ratePur: small(), miscManner: pick(['CSI', 'ATO', null]), miscAmtSale: pick([small(), figure()]),
+      });
+      const [engine, plain] = priceBoth(line);
+      expectSame(engine, plain, `case ${i}`);
     }
   });
 });
