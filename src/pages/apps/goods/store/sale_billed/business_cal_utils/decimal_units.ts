@@ -157,6 +157,25 @@ let lastWideOdd = NaN;
 
 /** Largest a ÷ b × 10^10 the wide path reads off a floating-point quotient. */
 const MAX_WIDE_QUOTIENT = 1e11;
+/**
+ * ⌊n ÷ d⌉, halves up, of an exact non-negative integer n and a power of ten d, both below 2^53. Only
+ * the quotient comes back: a remainder handed out in a module variable would be a new number object
+ * each time.
+ */
+export function halfUpQuotient(n: number, d: number): number {
+  let q = Math.floor(n / d);
+  let rest = n - q * d;
+  // the floating-point quotient may land one off next to a whole number
+  if (rest < 0) {
+    q--;
+    rest += d;
+  } else if (rest >= d) {
+    q++;
+    rest -= d;
+  }
+  return 2 * rest >= d ? q + 1 : q;
+}
+
 /** How near a whole number the floating-point quotient may come before its floor is in doubt. */
 const WIDE_MARGIN = 1e-4;
 

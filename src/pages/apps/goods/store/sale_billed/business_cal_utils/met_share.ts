@@ -8,7 +8,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import { ReclaimBean } from '../bean/reclaim_bean';
 import { settleJwLine } from './jw_line_settle';
-import { POW10, wideCut } from './decimal_units';
+import { POW10, halfUpQuotient, wideCut } from './decimal_units';
 import { Amount, ExactRatio, ExactSum, ROUND_HALF_UP, ZERO, quotientRounded, gt, isNegative, isZero, less, lt, more, positive, toYuan } from './amount_math';
 
 /** Reclaim kinds: the deduction named for the line, or its share by priority. */
@@ -303,33 +303,13 @@ function sharedOverGroupInUnits(om: OldMaterialInfoBean, lines: readonly JwInfoB
       if (Number.isNaN(ratio)) return false;
       const product = ratio * leftSize;
       if (!Number.isSafeInteger(product)) return false;
-      // ⌊product ÷ d⌉ half up, worked here (see `sharedInUnits`)
-      let q = Math.floor(product / d);
-      let rest = product - q * d;
-      if (rest < 0) {
-        q--;
-        rest += d;
-      } else if (rest >= d) {
-        q++;
-        rest -= d;
-      }
-      if (2 * rest >= d) q++;
+      const q = halfUpQuotient(product, d);
       share = (total < 0 !== left.units < 0 ? -q : q) * whole;
       if (!(Math.abs(share) <= MAX_TERM)) return false;
     }
     // never more than the room to whole yuan (half up), nor more than was left
     if (share > room) {
-      let yuan = Math.floor(room / whole);
-      let rest = room - yuan * whole;
-      if (rest < 0) {
-        yuan--;
-        rest += whole;
-      } else if (rest >= whole) {
-        yuan++;
-        rest -= whole;
-      }
-      if (2 * rest >= whole) yuan++;
-      const wholeRoom = yuan * whole;
+      const wholeRoom = halfUpQuotient(room, whole) * whole;
       if (wholeRoom < share) share = wholeRoom;
     }
     if (share > leftUnits) share = leftUnits;
@@ -595,19 +575,7 @@ function sharedInUnits(priority: readonly ReclaimBean[], priorityTotal: Amount, 
       const product = ratio * Math.abs(pu);
       const cut = RATIO_PLACES + partPlaces[k] - ENTRY_PLACES[k];
       if (!Number.isSafeInteger(product) || cut >= POW10.length) return null;
-      // ⌊product ÷ d⌉ half up, worked here: a remainder handed out in a module variable would be a
-      // new number object each time
-      const d = POW10[cut];
-      let q = Math.floor(product / d);
-      let rest = product - q * d;
-      if (rest < 0) {
-        q--;
-        rest += d;
-      } else if (rest >= d) {
-        q++;
-        rest -= d;
-      }
-      if (2 * rest >= d) q++;
+      const q = halfUpQuotient(product, POW10[cut]);
       const v = negative !== pu < 0 ? -q : q;
       out[at + k] = v;
       unitSums[k] += v;
