@@ -21,6 +21,15 @@ afterEach(() => SaleGlobal.resetData());
 // ---- a jewellery line, step by step ----------------------------------------------------------------
 
 
+/** A figure of 0, 2, 4 or 7 places from a ten-millionth to past 2^53 units; one in ten negative. */
+function randomFigure(random: () => number, pick: <T>(xs: readonly T[]) => T): Decimal {
+  const places = pick([0, 2, 4, 7]);
+  const digits = 1 + Math.floor(random() * 17);
+  const units = BigInt(Math.floor(random() * 10 ** Math.min(digits, 15))) * 10n ** BigInt(Math.max(0, digits - 15));
+  const sign = random() < 0.1 ? -1n : 1n;
+  return new Decimal((sign * units).toString()).div(new Decimal(10).pow(places));
+}
+
 const JW_FIELDS = [
   'laborSaleRateDisc', 'laborSaleRateReal', 'laborSalePrice', 'laborSaleAmt', 'laborRealAmt', 'laborMetAmt', 'metAmt',
   'saleAmt', 'saleMetAmtMkt', 'saleCostMkt', 'saleOrigAmt', 'currentRate', 'preDiscSaleAmt', 'currentAmt', 'diffAmt',
@@ -145,13 +154,7 @@ describe('a gold-price line\'s labour total, metal with loss and built prices ov
   it('random lines with figures from a ten-millionth to past 2^53 units, signs mixed', () => {
     const random = seededRandom(5207);
     const { pick } = chooser(random);
-    const figure = () => {
-      const places = pick([0, 2, 4, 7]);
-      const digits = 1 + Math.floor(random() * 17);
-      const units = BigInt(Math.floor(random() * 10 ** Math.min(digits, 15))) * 10n ** BigInt(Math.max(0, digits - 15));
-      const sign = random() < 0.1 ? -1n : 1n;
-      return new Decimal((sign * units).toString()).div(new Decimal(10).pow(places));
-    };
+    const figure = () => randomFigure(random, pick);
     const small = () => pick([ZERO, figure().toDecimalPlaces(2).mod(1000), figure().toDecimalPlaces(4).mod(10)]);
     for (let i = 0; i < 1500; i++) {
       SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSalePriceRound: pick(['0', '1', '2', '3']) });
@@ -266,13 +269,7 @@ describe('old material shared over figures at the edges of integer work', () => 
   it('random orders with figures from a ten-thousandth to past 2^53 units, signs mixed', () => {
     const random = seededRandom(7109);
     const { pick } = chooser(random);
-    const figure = () => {
-      const places = pick([0, 2, 4, 7]);
-      const digits = 1 + Math.floor(random() * 17);
-      const units = BigInt(Math.floor(random() * 10 ** Math.min(digits, 15))) * 10n ** BigInt(Math.max(0, digits - 15));
-      const sign = random() < 0.1 ? -1n : 1n;
-      return new Decimal((sign * units).toString()).div(new Decimal(10).pow(places));
-    };
+    const figure = () => randomFigure(random, pick);
     for (let i = 0; i < 800; i++) {
       SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSalePriceRound: pick(['0', '1', '2', '3']) });
       const jw = Array.from({ length: 1 + Math.floor(random() * 6) }, (_, k) =>
