@@ -103,6 +103,51 @@ describe('VdDynamic.convertNumToChinese', () => {
   });
 });
 
+/** The amount in fen that capital money words stand for: digits times their units, each group by its 万, 亿 or 兆. */
+function fenOfCapitals(words: string): bigint {
+  const digits = '零壹贰叁肆伍陆柒捌玖';
+  const inGroup: Record<string, bigint> = { 拾: 10n, 佰: 100n, 仟: 1000n };
+  const groups: Record<string, bigint> = { 圆: 1n, 万: 10n ** 4n, 亿: 10n ** 8n, 兆: 10n ** 12n };
+  const text = words.replace(/^负/, '').replace(/整$/, '');
+  let fen = 0n;
+  let group = 0n;
+  let digit = 0n;
+  for (const ch of text) {
+    const d = digits.indexOf(ch);
+    if (d >= 0) digit = BigInt(d);
+    else if (ch in inGroup) [group, digit] = [group + digit * inGroup[ch], 0n];
+    else if (ch in groups) [fen, group, digit] = [fen + (group + digit) * groups[ch] * 100n, 0n, 0n];
+    else if (ch === '角') [fen, digit] = [fen + digit * 10n, 0n];
+    else if (ch === '分') [fen, digit] = [fen + digit, 0n];
+    else throw new Error(`not a capital money word: ${ch} in ${words}`);
+  }
+  return fen;
+}
+
+describe('amountInCapitals over amounts with many zeros', () => {
+  it('reads back as the amount, and writes 零 only between two written digits', () => {
+    let seed = 20270104;
+    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    for (let i = 0; i < 20000; i++) {
+      // up to 15 integer digits, most of them 0, so that every group and unit meets zeros above and below it
+      const length = 1 + Math.floor(random() * 15);
+      const integer = Array.from({ length }, () => (random() < 0.7 ? '0' : String(1 + Math.floor(random() * 9)))).join('').replace(/^0+(?=\d)/, '');
+      const fraction = Array.from({ length: 2 }, () => (random() < 0.5 ? '0' : String(1 + Math.floor(random() * 9)))).join('');
+      const text = random() < 0.3 ? integer : `${integer}.${fraction}`;
+      const fen = BigInt(integer) * 100n + (text.includes('.') ? BigInt(fraction) : 0n);
+      const words = amountInCapitals(text);
+      if (fen === 0n) {
+        expect(words, text).toBe('零圆整');
+        continue;
+      }
+      expect(fenOfCapitals(words), `${text} as ${words}`).toBe(fen);
+      // 零 stands between two digits written with their units: never first, last, twice or right before a unit
+      expect(words, text).not.toMatch(/^零|零$|零整|零零|零[圆拾佰仟万亿兆角分]/);
+      expect(words.endsWith('整'), text).toBe(!text.includes('.'));
+    }
+  });
+});
+
 describe('amountInCapitals over all-zero groups of four digits', () => {
   it.each([
     ['100', '壹佰圆整'],
