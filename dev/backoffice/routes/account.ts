@@ -3,7 +3,7 @@
 // the forced logout, the enterprise read, and the server shutdown. The caller is known from the
 // "token" header only; a code is valid only after a send to that phone or address.
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
-import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnterprise } from './start_up';
+import { chosenEnterprise, DEMO_ENTERPRISE, putAccount, REGION_LEADER_PROFILE, REGION_LEADER_ROLE, startUpState, type DevAccount, type DevEnterprise } from './start_up';
 import { profilesOf } from './session_fixtures';
 import { DEV_SMS_CODE, devPasswordMatches, loginState, retireAccount, setDevPassword, SMS_CODE_TTL_MS } from './login';
 import { ACCOUNT_PASSWORD_ACCOUNT, ACCOUNT_STOP_ACCOUNT, ACCOUNT_SWITCH_ACCOUNT, loginDevicesFixture, STOP_SERVER_APP, type DevLoginDevice } from '../fixtures/account_fixtures';
@@ -40,8 +40,8 @@ function callerOf(bo: DevBackoffice, ctx: HandlerContext): DevAccount {
 }
 
 function enterpriseOfSession(bo: DevBackoffice, ctx: HandlerContext): DevEnterprise | undefined {
-  const s = DevBackoffice.requireSession(ctx);
-  return callerOf(bo, ctx).enterprises.find((e) => e.id === s.enterpriseId);
+  callerOf(bo, ctx);
+  return chosenEnterprise(bo, DevBackoffice.requireSession(ctx));
 }
 
 function sendCode(bo: DevBackoffice, to: string): void {
@@ -69,7 +69,7 @@ function putFixtureAccounts(bo: DevBackoffice): void {
         account: ACCOUNT_SWITCH_ACCOUNT.account, phone: ACCOUNT_SWITCH_ACCOUNT.account, email: '', name: '切换店长', hasPassword: true, robot: false,
         enterprises: [
           fixtureEnterprise('E2001', '银河珠宝', 'YH001', [{ id: 'R2001', name: '店长' }]),
-          fixtureEnterprise('E1001', '金华珠宝', 'JH001', [{ id: 'R1001', name: '店长' }, { id: 'R1002', name: '区域经理' }]),
+          { ...fixtureEnterprise('E1001', '金华珠宝', 'JH001', [{ id: 'R1001', name: '店长' }, { ...REGION_LEADER_ROLE }]), roleProfiles: { [REGION_LEADER_ROLE.id]: cloneJson(REGION_LEADER_PROFILE) } },
         ],
       },
     },

@@ -5,7 +5,7 @@
 // change or delete a report. Two accounts of their own: a sales guide and an owner.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from './start_up';
+import { DEMO_ENTERPRISE, chosenEnterprise, putAccount, startUpState, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { colleague, SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
@@ -84,7 +84,7 @@ interface Asker {
 function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
   const session = DevBackoffice.requireSession(ctx);
   const account = startUpState(bo).accounts.get(session.account);
-  const enterprise = account?.enterprises.find((x) => x.id === session.enterpriseId);
+  const enterprise = chosenEnterprise(bo, session);
   if (!enterprise) throw new DevFailure(500, '请先选择企业');
   const duty = [...(enterprise.duties ?? [{ code: 'DIST_LEADER', level: 3 }])].sort((a, b) => b.level - a.level)[0]?.code ?? '';
   return { session, enterprise, euid: enterprise.euid, duty, name: account?.name || staffName(enterprise.euid) };

@@ -10,7 +10,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { EXPENSES_ACCOUNTS } from '../fixtures/expenses_accounts';
 import { CASHIER_TEAMS } from '../fixtures/cashier_teams';
 import { billBaseOf, billPageOf, paramOf, requireLockFree, lockableBills } from './bill_base';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionStores, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionEnterprise, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { FINANCE_FEE_CATEGORIES, FINANCE_FEES } from '../fixtures/finance_form_fixtures';
@@ -105,8 +105,7 @@ export function expensesOf(bo: DevBackoffice): ExpensesState {
 
 function functionsOf(bo: DevBackoffice, ctx: HandlerContext, app: string): string[] {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  const enterprise = sessionEnterprise(bo, session);
   return enterprise?.features?.[app] ?? [];
 }
 

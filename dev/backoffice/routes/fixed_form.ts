@@ -5,7 +5,7 @@
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnterprise } from './start_up';
+import { DEMO_ENTERPRISE, putAccount, sessionEnterprise, startUpState, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { approvalStateOf, type DevApproval } from './approval';
 import { changeScheduledShift, clashingLeave, leaveClashFailure, leavesTouch, recordLeave, scheduledShiftOf } from './shifts';
@@ -61,8 +61,7 @@ export function fixedApplyFlow(flowId: string, session: DevSession): Record<stri
 }
 
 function enterpriseOf(bo: DevBackoffice, session: DevSession): DevEnterprise | undefined {
-  const account: DevAccount | undefined = startUpState(bo).accounts.get(session.account);
-  return account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  return sessionEnterprise(bo, session);
 }
 
 const isLeader = (e: DevEnterprise | undefined) => (e?.duties ?? [{ code: 'DIST_LEADER' }]).some((d) => LEADER_DUTIES.has(d.code));

@@ -6,7 +6,7 @@
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
-import { sessionStores, startUpState } from './start_up';
+import { sessionEnterprise, sessionStores } from './start_up';
 import { fieldMapOf, productOf, roleOf, supplement, withoutHidden } from './product';
 import { storeStockOf } from '../store/stock';
 import { saleOf } from './sale';
@@ -110,8 +110,7 @@ function lineOf(gifts: Json[], head: Json, withCategories: boolean): Json {
 
 function requireSourceEdit(bo: DevBackoffice, ctx: HandlerContext): void {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  const enterprise = sessionEnterprise(bo, session);
   if (!enterprise?.features?.app_source?.includes('editPermission')) throw new DevFailure(403, '暂无权限');
 }
 

@@ -5,7 +5,7 @@
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { HANDOVER_ACCOUNTS, handoverEuid } from '../fixtures/handover_accounts';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionStores, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, chosenEnterprise, putAccount, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
 import { DEMO_PANELS } from '../fixtures/work_panels';
@@ -72,7 +72,7 @@ interface Caller {
 function callerOf(ctx: HandlerContext): Caller {
   const session = DevBackoffice.requireSession(ctx);
   const account = startUpState(ctx.backoffice).accounts.get(session.account);
-  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId);
+  const enterprise = chosenEnterprise(ctx.backoffice, session);
   if (!enterprise || !enterprise.apps.includes(HANDOVER_APP)) throw new DevFailure(NO_APP_CODE, '您没有云交接班的权限');
   return { session, euid: enterprise.euid, name: account?.name ?? '', enterpriseId: enterprise.id };
 }

@@ -6,7 +6,7 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { HR_ACCOUNTS, UCM_APPROVERS, UCM_BRANCH, UCM_DEPT, UCM_FLOW_ID, UCM_FORM_ID, UCM_NODE_NAME } from '../fixtures/hr_event_accounts';
-import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_ENTERPRISE, putAccount, sessionEnterprise, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { UM_DEPTS } from './user_manage';
@@ -78,8 +78,7 @@ export function hrEventsOf(bo: DevBackoffice): HrEventsState {
 
 function functionsOf(bo: DevBackoffice, ctx: HandlerContext): string[] {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  const enterprise = sessionEnterprise(bo, session);
   return enterprise?.features?.app_user_manage ?? [];
 }
 

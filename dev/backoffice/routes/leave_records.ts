@@ -3,7 +3,7 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { LEAVE_VIEWER_ACCOUNT, LEAVE_VIEWER_EUID } from '../fixtures/leave_records_fixtures';
-import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_ENTERPRISE, putAccount, sessionEnterprise, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { storeShifts } from './shifts';
 
@@ -15,8 +15,7 @@ const param = (ctx: HandlerContext): Json => (ctx.param !== null && typeof ctx.p
 
 function enterpriseOf(bo: DevBackoffice, ctx: HandlerContext) {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  return account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  return sessionEnterprise(bo, session);
 }
 
 /** The caller's stores, each with its leave records (deleted ones left out). */

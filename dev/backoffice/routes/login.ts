@@ -5,7 +5,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT, THIRD_DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_ENTERPRISE, putAccount, sessionUserIdOf, startUpState, STORE_APPS, STORE_FEATURES, storeEnterprise, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
+import { DEMO_ENTERPRISE, putAccount, REGION_LEADER_PROFILE, REGION_LEADER_ROLE, sessionUserIdOf, startUpState, STORE_APPS, STORE_FEATURES, storeEnterprise, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
 import { SECOND_STORE_KEEPER, STORE_MANAGER } from '../store/people';
 import { profilesOf } from './session_fixtures';
 
@@ -71,7 +71,8 @@ function fixtureAccounts(): { account: DevAccount; name: string; password?: stri
           // the manager also sets which goods fields each role sees and edits, and completes goods data
           storeEnterprise({
             euid: STORE_MANAGER.euid,
-            roles: [{ id: 'R1001', name: '店长' }, { id: 'R1002', name: '区域经理' }],
+            roles: [{ id: 'R1001', name: '店长' }, { ...REGION_LEADER_ROLE }],
+            roleProfiles: { [REGION_LEADER_ROLE.id]: cloneJson(REGION_LEADER_PROFILE) },
             apps: [...STORE_APPS, 'app_field'],
             features: { ...cloneJson(STORE_FEATURES), app_barcode: ['editPermission'], app_modify: [...(STORE_FEATURES.app_modify ?? []), 'fieldPermission'] },
           }),

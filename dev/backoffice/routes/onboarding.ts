@@ -7,7 +7,7 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { ONBOARD_ACCOUNT, ONBOARD_DELETED, ONBOARD_LEADERS, ONBOARD_POSITIONS, ONBOARD_RESIGNED, ONBOARD_TITLES } from '../fixtures/onboarding_fixtures';
-import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_ENTERPRISE, putAccount, sessionEnterprise, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { UM_DEPTS, userManageOf } from './user_manage';
@@ -38,8 +38,7 @@ export function onboardingOf(bo: DevBackoffice): DevOnboarding {
 
 function functionsOf(bo: DevBackoffice, ctx: HandlerContext): string[] {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  const enterprise = sessionEnterprise(bo, session);
   return enterprise?.features?.app_user_manage ?? [];
 }
 

@@ -9,7 +9,7 @@ import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from 
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { MANAGER_APPROVER } from '../store/people';
 import { ONBOARD_APPLICANT, ONBOARD_APPROVER, ONBOARD_DIRECT, UAD_APPROVER_NAME, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixtures/onboarding_approval_fixtures';
-import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_ENTERPRISE, putAccount, sessionEnterprise, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { approvalStateOf, type DevApproval } from './approval';
@@ -47,8 +47,7 @@ export function onboardingApprovalOf(bo: DevBackoffice): OnboardingApprovalState
 
 function functionsOf(bo: DevBackoffice, ctx: HandlerContext): string[] {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  const enterprise = sessionEnterprise(bo, session);
   return enterprise?.features?.app_user_manage ?? [];
 }
 

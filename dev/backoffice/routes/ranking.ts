@@ -5,7 +5,7 @@
 // account whose dashboard shows the rankings and the goals. The caller's duty comes from the
 // session, never from the "permission" a request carries: a sales guide gets no commission amounts.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
-import { putAccount, startUpState, storeEnterprise } from './start_up';
+import { putAccount, sessionEnterprise, startUpState, storeEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { RANKING_PANELS } from '../fixtures/work_panels';
@@ -150,8 +150,7 @@ function member(param: unknown, name: string): unknown {
 /** The highest duty of the session's role. */
 function dutyOf(bo: DevBackoffice, ctx: HandlerContext): string {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  const e = account?.enterprises.find((x) => x.id === session.enterpriseId) ?? account?.enterprises[0];
+  const e = sessionEnterprise(bo, session);
   const duties = e?.duties ?? [{ code: 'DIST_LEADER', level: 3 }];
   return [...duties].sort((a, b) => b.level - a.level)[0]?.code ?? '';
 }

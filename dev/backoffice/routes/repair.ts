@@ -10,7 +10,7 @@ import { DEMO_PANELS } from '../fixtures/work_panels';
 import { REPAIR_ACCOUNTS } from '../fixtures/repair_accounts';
 import { CASHIER_TEAMS } from '../fixtures/cashier_teams';
 import { billPageOf, paramOf } from './bill_base';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionStores, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionEnterprise, sessionStores, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { userNameOf } from './session_fixtures';
 import { registerMemberById } from './traffic_register';
@@ -201,8 +201,7 @@ export function repairOfBo(bo: DevBackoffice): RepairState {
 
 function functionsOf(bo: DevBackoffice, ctx: HandlerContext): string[] {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  const enterprise = sessionEnterprise(bo, session);
   return enterprise?.features?.app_repair ?? [];
 }
 

@@ -29,7 +29,11 @@ export interface DevEnterprise {
   panels?: { prodCode: string; param?: string }[];
   /** The role's job identities; a store manager when absent. */
   duties?: { code: string; level: number }[];
+  /** What a role (by id) answers otherwise than the fields above, once a session has chosen it. */
+  roleProfiles?: Record<string, DevRoleProfile>;
 }
+
+export type DevRoleProfile = Partial<Pick<DevEnterprise, 'duties' | 'stores' | 'apps' | 'features' | 'panels'>>;
 
 export interface DevAccount {
   account: string;
@@ -192,6 +196,13 @@ export const STORE_FEATURES: Record<string, string[]> = {
   app_user_manage: ['accountPermission', 'inductionPermission', 'profilePermission', 'resignPermission', 'confirmPermission'],
 };
 
+/** The role 区域经理 (R1002): the leader of the region 华东区, which holds every demo store. */
+export const REGION_LEADER_ROLE = { id: 'R1002', name: '区域经理' } as const;
+export const REGION_LEADER_PROFILE: DevRoleProfile = {
+  duties: [{ code: 'REGION_LEADER', level: 5 }],
+  stores: cloneJson(DEMO_ENTERPRISE.stores),
+};
+
 /** The demo store's enterprise as the two demo accounts hold it: every app and function, the common apps among the work tab's cards. */
 export function storeEnterprise(extra: Partial<DevEnterprise> = {}): DevEnterprise {
   return { ...cloneJson(DEMO_ENTERPRISE), apps: [...STORE_APPS], features: cloneJson(STORE_FEATURES), panels: [...DEMO_PANELS, { prodCode: 'app_used' }], ...extra };
@@ -243,10 +254,22 @@ export function putMessage(bo: DevBackoffice, message: DevMessage): void {
   startUpState(bo).messages.set(message.id, message);
 }
 
-/** The enterprise the session works in (the account's first before a choice). */
+/** The enterprise as the role answers it: the entry itself unless the role has a profile of its own. */
+export function enterpriseAsRole(e: DevEnterprise, roleId: unknown): DevEnterprise {
+  const profile = typeof roleId === 'string' && roleId !== '' ? e.roleProfiles?.[roleId] : undefined;
+  return profile ? { ...e, ...profile } : e;
+}
+
+/** The enterprise the session chose, in the role it chose (none before a choice). */
+export function chosenEnterprise(bo: DevBackoffice, session: DevSession): DevEnterprise | undefined {
+  const e = startUpState(bo).accounts.get(session.account)?.enterprises.find((x) => x.id === session.enterpriseId);
+  return e && enterpriseAsRole(e, session.roleId);
+}
+
+/** The enterprise the session works in, in its chosen role (the account's first before a choice). */
 export function sessionEnterprise(bo: DevBackoffice, session: DevSession): DevEnterprise | undefined {
   const account = startUpState(bo).accounts.get(session.account);
-  return account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  return chosenEnterprise(bo, session) ?? account?.enterprises[0];
 }
 
 /** The ids of the stores the session's user works in (none for a session of no known account). */
@@ -353,19 +376,19 @@ export function registerStartUp(bo: DevBackoffice): void {
     session.euid = e.euid;
     session.roleId = role.id;
     account.lastEnterpriseId = e.id;
-    return projectConfigOf(e, startUpState(bo).appListVersion);
+    return projectConfigOf(enterpriseAsRole(e, role.id), startUpState(bo).appListVersion);
   });
 
   bo.on('/ovk-base/sys/user/app/getDistInfoList', (ctx) => {
     const { session, account } = accountOf(bo, ctx);
     if (!session.enterpriseId) return [];
-    return enterpriseOf(account, session.enterpriseId).stores;
+    return enterpriseAsRole(enterpriseOf(account, session.enterpriseId), session.roleId).stores;
   });
 
   bo.on('/erp-service/app/homePage/queryPrivilegeApplicationByRid', (ctx) => {
     const { session, account } = accountOf(bo, ctx);
     if (!session.enterpriseId) throw new DevFailure(500, '请先选择企业');
-    const config = projectConfigOf(enterpriseOf(account, session.enterpriseId), startUpState(bo).appListVersion);
+    const config = projectConfigOf(enterpriseAsRole(enterpriseOf(account, session.enterpriseId), session.roleId), startUpState(bo).appListVersion);
     return { appFrontRspVoList: config.appFrontRspVoList, version: startUpState(bo).appListVersion };
   });
 

@@ -5,7 +5,7 @@
 // receptions and shifts. Two accounts beside the demo store leader: a boss and a sales guide.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from './start_up';
+import { DEMO_ENTERPRISE, chosenEnterprise, putAccount, startUpState, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { enterpriseTraffic, trafficState } from './traffic_register';
@@ -129,8 +129,7 @@ interface Asker {
 
 function enterpriseOf(ctx: HandlerContext, bo: DevBackoffice): DevEnterprise {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  const e = account?.enterprises.find((x) => x.id === session.enterpriseId);
+  const e = chosenEnterprise(bo, session);
   if (!e) throw new DevFailure(500, '请先选择企业');
   return e;
 }

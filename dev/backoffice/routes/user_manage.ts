@@ -5,7 +5,7 @@
 // "app_user_manage", as the real back office must.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
-import { startUpState } from './start_up';
+import { sessionEnterprise } from './start_up';
 import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 
 export interface DevStaff {
@@ -149,8 +149,7 @@ export function userManageOf(bo: DevBackoffice): DevUserManage {
 /** Changes need the caller's "accountPermission" of "app_user_manage" in the session's enterprise. */
 function requireAccountPermission(bo: DevBackoffice, ctx: HandlerContext): void {
   const session = DevBackoffice.requireSession(ctx);
-  const account = startUpState(bo).accounts.get(session.account);
-  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  const enterprise = sessionEnterprise(bo, session);
   if (!enterprise?.features?.app_user_manage?.includes('accountPermission')) throw new DevFailure(403, '暂无权限');
 }
 
