@@ -1,6 +1,7 @@
 // The stores tab in Chromium: a store leader's day on 店务; a boss who groups the stores by tag on
 // the work tab, picks the group on 店务, opens the traffic page and its ranking with the deal filter,
-// and the handover overview filtered to the abnormal handovers.
+// and the handover overview filtered to the abnormal handovers; a region leader who scopes it to the
+// region and to one of its stores.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from '@dev/backoffice/routes/store_tab';
@@ -170,6 +171,56 @@ describe('the stores tab in Chromium', () => {
     await page.locator('.vd-select-dist-sheet').getByRole('listitem').filter({ hasText: '华东区' }).first().tap({ timeout: 10000 });
     await expect.poll(async () => (await sent('/erp-service/book/countBook')).length).toBeGreaterThan(reloads);
     expect((await sent('/erp-service/book/countBook')).at(-1)).toMatchObject({ type: '0', tagId: STORE_GROUP_ID });
+  });
+
+  it('shows a region leader the region: 全部门店 at first, then 华东区 by regionId and one store, the attendance page behind the card', async () => {
+    const { page } = s;
+    // 周建华 signed in as 区域经理 of 金华珠宝: the leader of 华东区
+    await loginPageAfresh(s);
+    await signInAsManager(page, '区域经理');
+    const tab = await openStoreTab(page);
+    const cells = tab.locator('[data-card="attendance"] .vd-store-cell .vd-store-item-label');
+    await expect.poll(() => cells.allTextContents(), { timeout: 15000 }).toEqual(['早班', '晚班', '上班人数', '休息人数', '请假人数']);
+    expect(await tab.locator('.vd-store-date-dist').textContent()).toBe('全部门店');
+    // every store of the region: one 一号店 and one 二号店 visitor count added up
+    await expect.poll(() => tab.locator('[data-card="passenger"] [data-label="接待客户"] .vd-store-item-value').textContent()).toBe('32');
+    expect(await tab.locator('[data-card="handover"] .vd-store-top-title').textContent()).toBe('门店交接班');
+    for (const path of COUNTS) expect((await sent(path)).at(-1)).toMatchObject({ positionDuty: 'REGION_LEADER', uid: STORE_MANAGER.euid, distId: null, regionId: null });
+    await shot(page, 'store_tab_region');
+
+    // the grouped picker: 全部门店, the region and its stores
+    const before = new Map<string, number>();
+    for (const path of [...COUNTS, '/erp-service/app/dept/queryDeptUserSummary']) before.set(path, (await sent(path)).length);
+    await tapGap(page);
+    await tab.locator('.vd-dist-pill').tap();
+    const sheet = page.locator('.vd-select-dist-sheet');
+    await expect.poll(() => sheet.getByRole('listitem').allTextContents(), { timeout: 15000 }).toEqual(['全部门店', '华东区', '一号店', '二号店']);
+    await sheet.getByRole('listitem').filter({ hasText: '华东区' }).first().tap();
+    await sheet.waitFor({ state: 'detached' });
+    for (const path of COUNTS) {
+      await expect.poll(async () => (await sent(path)).length, { timeout: 10000 }).toBeGreaterThan(before.get(path)!);
+      expect((await sent(path)).at(-1)).toMatchObject({ regionId: STORE_GROUP_ID, distId: null, tagId: null, positionDuty: 'REGION_LEADER' });
+    }
+    await expect.poll(async () => (await sent('/erp-service/app/dept/queryDeptUserSummary')).length).toBeGreaterThan(before.get('/erp-service/app/dept/queryDeptUserSummary')!);
+    expect((await sent('/erp-service/app/dept/queryDeptUserSummary')).at(-1)).toEqual({ regionIdList: [STORE_GROUP_ID], distKind: 'REGION' });
+    await expect.poll(() => tab.locator('.vd-store-date-dist').textContent()).toBe('华东区');
+
+    // one store of the region
+    await tapGap(page);
+    await tab.locator('.vd-dist-pill').tap();
+    await sheet.getByRole('listitem').filter({ hasText: '二号店' }).first().tap({ timeout: 10000 });
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await sent('/erp-service/book/countBook')).at(-1)?.distId, { timeout: 10000 }).toBe('D2');
+    expect((await sent('/erp-service/book/countBook')).at(-1)).toMatchObject({ regionId: null, positionDuty: 'REGION_LEADER' });
+    await expect.poll(() => tab.locator('.vd-store-date-dist').textContent()).toBe('二号店');
+    await expect.poll(() => tab.locator('[data-card="passenger"] [data-label="接待客户"] .vd-store-item-value').textContent()).toBe('12');
+
+    // a region leader's attendance card opens the attendance page of the store chosen
+    await tapGap(page);
+    await tab.locator('[data-card="attendance"] .vd-store-top').tap();
+    await expect.poll(() => stack(page), { timeout: 15000 }).toContain('/vd_store_attendance_page');
+    await expect.poll(async () => (await sent('/erp-service/attendance/queryAttendanceList')).at(-1)?.distId, { timeout: 15000 }).toBe('D2');
+    await shot(page, 'store_attendance_region');
   });
 
   it('shows a sales guide the own shifts, traffic and cards, without the staff card', async () => {
