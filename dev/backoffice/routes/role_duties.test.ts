@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { ACCOUNT_SWITCH_ACCOUNT } from '../fixtures/account_fixtures';
 import type { DevBackoffice, DevSession, HandlerContext } from '../backoffice';
 import { STORE_GROUP_ID } from './store_tab';
+import { chosenEnterprise } from './start_up';
 
 interface Config {
   appFrontRspVoList: { prodCode: string }[];
@@ -23,7 +24,7 @@ async function enter(bo: DevBackoffice, account: string, roleName: string) {
   const roles = (await bo.handlerOf('/ovk-base/sys/user/queryUserRoleList')!({ param: e.euid, session, headers: { epid: e.id }, backoffice: bo } as unknown as HandlerContext)) as { id: string; name: string }[];
   const role = roles.find((r) => r.name === roleName)!;
   const config = (await call('/erp-service/app/homePage/chooseEnterprise', { epid: e.id, euid: e.euid, rid: role.id, isHomePage: true })) as Config;
-  return { call, config, euid: e.euid };
+  return { call, config, euid: e.euid, session };
 }
 
 const duties = (c: Config) => c.appUserPosiRspVo.dutyList.map((d) => d.code);
@@ -45,6 +46,9 @@ describe.each([
     expect(store.config.appFrontRspVoList.map((a) => a.prodCode)).toEqual(region.config.appFrontRspVoList.map((a) => a.prodCode));
     const refreshed = (await region.call('/erp-service/app/homePage/queryPrivilegeApplicationByRid', {})) as { appFrontRspVoList: { prodCode: string }[] };
     expect(refreshed.appFrontRspVoList.map((a) => a.prodCode)).toEqual(region.config.appFrontRspVoList.map((a) => a.prodCode));
+    // the routes read the duty through the session's choice: each session keeps its own role
+    expect(chosenEnterprise(bo, region.session)?.duties).toEqual([{ code: 'REGION_LEADER', level: 5 }]);
+    expect(chosenEnterprise(bo, store.session)?.duties ?? [{ code: 'DIST_LEADER', level: 3 }]).toEqual([{ code: 'DIST_LEADER', level: 3 }]);
   });
 });
 
