@@ -317,6 +317,28 @@ describe('the per-bill payment list', () => {
     expect(c.loadFailed.peek()).toBe(true);
   });
 
+  it('brings the totals of a new range back with 重新加载 after the range failed to load', async () => {
+    const c = dataList(new VdDistBean({ distId: 'D1' }));
+    await settleRequests();
+    const handlers = [QUERY, DETAIL].map((p) => [p, http.bo.handlerOf(p)!] as const);
+    for (const [p] of handlers)
+      http.bo.on(p, () => {
+        throw new DevFailure(500, '失败');
+      });
+    c.minBizTime = '2024-02-01 00:00:00';
+    c.maxBizTime = '2024-02-29 23:59:59';
+    await c.selectedDateRequest();
+    await settleRequests();
+    expect([c.paymentData, c.paramsFailed.peek()]).toEqual([undefined, true]);
+    for (const [p, handler] of handlers) http.bo.on(p, handler);
+    // 重新加载 of the list
+    await c.onRefresh();
+    await settleRequests();
+    expect(asked(QUERY).at(-1)).toMatchObject({ beginTime: '2024-02-01 00:00:00', endTime: '2024-02-29 23:59:59' });
+    expect(c.paymentData?.paymentStatistics?.totalAmt).toBeDefined();
+    expect(c.dataList.length).toBeGreaterThan(0);
+  });
+
   it('asks totals and detail again for a new range; an empty detail empties the sections', async () => {
     const c = dataList(new VdDistBean({ distId: 'D1' }));
     await settleRequests();
