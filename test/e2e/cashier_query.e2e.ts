@@ -1,9 +1,10 @@
 // The payment query in the whole client on a phone-sized Chromium screen: "收银查询" opened from
 // the ERP tab's data apps; the 统计 tab asks with the list's range; 本月 chosen there reloads the
 // list under the overlay with the new range; a store's data page, whose column settings switch off
-// 销退统计 and save; the page closes after 2 s and the section is gone, also after reopening.
+// 销退统计 and save; the page closes after 2 s and the section is gone, also after reopening. A
+// pull-down on a store's data page after a sale billed elsewhere brings the totals card up to date.
 import { describe, expect, it } from 'vitest';
-import { scenarioSession, openSignedIn } from './support/session';
+import { scenarioSession, openSignedIn, paramsSentSince, requestMark } from './support/session';
 import { backWhenIdle, screenOf } from './support/screen';
 import { drag } from './support/touch';
 
@@ -119,5 +120,38 @@ describe('the payment query in Chromium', () => {
     await home.locator('.vd-cashier-store-card[data-dist="D2"]').tap();
     await route('/vd_cashier_data_page').locator('.vd-cashier-section[data-key="sales"]').waitFor({ timeout: 10000 });
     expect(await route('/vd_cashier_data_page').locator('.vd-cashier-section[data-key="salesReturns"]').count()).toBe(0);
+  });
+
+  it('brings the totals card of a store up to date on a pull-down, beside its sections', async () => {
+    const { page } = s;
+    const mark = await requestMark(s);
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_cashier"]:visible').tap({ timeout: 15000 });
+    const home = route('/vd_cashier_home_page');
+    await home.locator('.vd-cashier-store-card[data-dist="D1"]').waitFor({ timeout: 15000 });
+    await tapGap();
+    await home.locator('.vd-cashier-store-card[data-dist="D1"]').tap();
+    const data = route('/vd_cashier_data_page');
+    await data.locator('.vd-cashier-section[data-key="receivings"]').waitFor({ timeout: 10000 });
+    const figure = data.locator('.vd-cashier-total-figure');
+    await figure.waitFor({ timeout: 10000 });
+    const before = (await paramsSentSince(s, mark, `${P}query`)).filter((p) => p.distId === 'D1');
+    expect(before).toHaveLength(1);
+    expect(await figure.innerText()).not.toContain('12,345.67');
+
+    // another phone bills a sale: the back office's totals of the store move on
+    await page.route('**/erp-service/app/paymentQuery/query', async (r) => {
+      const reply = await r.fetch();
+      const json = (await reply.json()) as { data: { paymentStatistics: Record<string, unknown> } };
+      json.data.paymentStatistics.totalAmt = '12345.67';
+      await r.fulfill({ response: reply, json });
+    });
+    await drag(page, { x: 180, y: 330 }, { x: 180, y: 650 });
+    await expect.poll(() => figure.innerText(), { timeout: 15000 }).toContain('12,345.67');
+    const after = (await paramsSentSince(s, mark, `${P}query`)).filter((p) => p.distId === 'D1');
+    expect(after).toHaveLength(2);
+    expect(after[1]).toEqual(before[0]);
+    await page.unroute('**/erp-service/app/paymentQuery/query');
   });
 });

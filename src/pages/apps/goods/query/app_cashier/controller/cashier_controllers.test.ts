@@ -287,13 +287,26 @@ describe('the per-bill payment list', () => {
     expect(asked(DETAIL).at(-1)!.dimension).toBe('main_category');
   });
 
-  it('refreshes only the sections on a pull-down, and keeps them when the detail fails', async () => {
+  it('asks the totals beside the sections on a pull-down, so the card follows a sale billed meanwhile, and keeps the sections when the detail fails', async () => {
+    let billed = '11741.24';
+    http.bo.on(QUERY, () => ({ paymentStatistics: { totalAmt: billed, actualAmt: billed } }));
     const c = dataList(new VdDistBean({ distId: 'D1' }));
     await settleRequests();
+    expect(c.paymentData?.paymentStatistics?.totalAmt).toBe('11741.24');
     const totals = asked(QUERY).length;
+    billed = '11791.24';
     await c.onRefresh();
     await settleRequests();
-    expect(asked(QUERY).length).toBe(totals);
+    expect(asked(QUERY).length).toBe(totals + 1);
+    expect(c.paymentData?.paymentStatistics?.totalAmt).toBe('11791.24');
+    // another dimension and a saved column set change the sections only
+    c.dimension = 'main_category';
+    await c.paymentQueryDetail(true);
+    const { VdAppManager } = await import('@/app/vd_app_manager');
+    const { VdEventBean } = await import('@/app/event_bus/vd_event_bean');
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
+    await settleRequests();
+    expect(asked(QUERY).length).toBe(totals + 1);
     http.bo.on(DETAIL, () => {
       throw new DevFailure(500, '失败');
     });
@@ -302,6 +315,28 @@ describe('the per-bill payment list', () => {
     await settleRequests();
     expect(c.dataList.slice()).toEqual(shown);
     expect(c.loadFailed.peek()).toBe(true);
+  });
+
+  it('brings the totals of a new range back with 重新加载 after the range failed to load', async () => {
+    const c = dataList(new VdDistBean({ distId: 'D1' }));
+    await settleRequests();
+    const handlers = [QUERY, DETAIL].map((p) => [p, http.bo.handlerOf(p)!] as const);
+    for (const [p] of handlers)
+      http.bo.on(p, () => {
+        throw new DevFailure(500, '失败');
+      });
+    c.minBizTime = '2024-02-01 00:00:00';
+    c.maxBizTime = '2024-02-29 23:59:59';
+    await c.selectedDateRequest();
+    await settleRequests();
+    expect([c.paymentData, c.paramsFailed.peek()]).toEqual([undefined, true]);
+    for (const [p, handler] of handlers) http.bo.on(p, handler);
+    // 重新加载 of the list
+    await c.onRefresh();
+    await settleRequests();
+    expect(asked(QUERY).at(-1)).toMatchObject({ beginTime: '2024-02-01 00:00:00', endTime: '2024-02-29 23:59:59' });
+    expect(c.paymentData?.paymentStatistics?.totalAmt).toBeDefined();
+    expect(c.dataList.length).toBeGreaterThan(0);
   });
 
   it('asks totals and detail again for a new range; an empty detail empties the sections', async () => {

@@ -1,6 +1,6 @@
 // The "数据" tab of the store data page: the totals of one store, group or the whole scope, and the
 // receipts, sales, returns and old material as expandable tables built by the payment column set
-// in force. Totals and detail are asked together; each applies only its newest reply.
+// in force. Totals and detail are asked together (also on a pull-down); each applies only its newest reply.
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -85,6 +85,8 @@ export class VdCashierDataListController extends VdRefreshController implements 
   isMetDimension = false;
   expendInfo: Record<string, boolean> = defaultExpend();
   #totalsSeq = 0;
+  /** Set for the next load when it asks the detail alone (dimension, column set, or beside the totals). */
+  #detailOnly = false;
   /** The range and scope of the totals shown; undefined while none are. */
   #totalsShown: string | undefined;
 
@@ -207,7 +209,10 @@ export class VdCashierDataListController extends VdRefreshController implements 
 
   /** Asks for the detail and rebuilds the sections. */
   paymentQueryDetail(showLoading: boolean): Promise<void> {
-    return underLoading(showLoading, () => this.onRefresh());
+    return underLoading(showLoading, () => {
+      this.#detailOnly = true;
+      return this.onRefresh();
+    });
   }
 
   /** The body of the detail request: range, dimension ("met" while the old material is named by fineness), scope. */
@@ -227,9 +232,12 @@ export class VdCashierDataListController extends VdRefreshController implements 
     this.dataList.clear();
   }
 
+  /** The detail; a pull-down or 重新加载 asks the totals beside it, so the card follows the sections. */
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
+    const withTotals = !this.#detailOnly;
+    this.#detailOnly = false;
     const params = this.detailParams();
-    return load.run(
+    const detail = load.run(
       () => VdAppCashierRepository.paymentQueryDetail(params),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
@@ -252,6 +260,7 @@ export class VdCashierDataListController extends VdRefreshController implements 
       },
       { showLoading: false },
     );
+    return withTotals ? Promise.all([this._paymentQuery(), detail]).then(() => undefined) : detail;
   }
 
   tableContext(): VdCashierTableContext {
