@@ -86,3 +86,16 @@ describe('a seeded member of the sale billing', () => {
     expect(await call(`${MEMBER}getMemberById`, { id: 'M1', scmId: 'S1' })).toMatchObject({ name: '张三' });
   });
 });
+
+describe('a member whose birthday is made unknown', () => {
+  it('has no age and no birthday count any more', async () => {
+    const call = caller();
+    const id = await call(`${MEMBER}addMember`, { name: '双机会员', phone: PHONE, sex: 'M', birthKind: 'S', birthSolar: '2023-03-04', marriage: 'Y', annday: '2024-01-04', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001', activeTime: '2027-01-04 10:00:00' });
+    const before = await call(`${MEMBER}getMemberById`, { id, scmId: 'S1' });
+    expect(typeof before.age).toBe('number');
+    expect(typeof before.annNum).toBe('number');
+    await call(`${MEMBER}updateWxMember`, { id, birthSolar: '', birthKind: 'U', annday: '', marriage: 'N' });
+    const after = await call(`${MEMBER}getMemberById`, { id, scmId: 'S1' });
+    expect({ age: after.age, birthNum: after.birthNum, annNum: after.annNum }).toEqual({ age: undefined, birthNum: undefined, annNum: undefined });
+  });
+});
