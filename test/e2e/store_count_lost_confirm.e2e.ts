@@ -1,6 +1,6 @@
 // A store count confirmed by its manager whose reply is cut after the back office took it: the page
-// says the result is unknown, reads the bill again, and the bill list below no longer shows the
-// bill as still being counted.
+// says the result is unknown, reads the bill again and offers only what a confirmed bill takes, and
+// the bill list below no longer shows the bill as still being counted.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession } from './support/session';
 import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
@@ -14,7 +14,7 @@ const BILL = 'PD202403030002';
 const tap = tapAfterGap;
 
 describe('a store count confirmed with a lost reply', () => {
-  it('reads the bill again and the list shows it confirmed, not still counting', async () => {
+  it('reads the bill again, offers only 反确认, and the list shows it confirmed, not still counting', async () => {
     const { page } = s;
     await loginPageAfresh(s);
     await signInAsManager(page);
@@ -37,6 +37,9 @@ describe('a store count confirmed with a lost reply', () => {
     await page.unrouteAll();
     await tap(page, page.getByText('知道了', { exact: true }).last());
     await detail.getByText('已确认', { exact: true }).waitFor({ timeout: 15000 });
+    // read as confirmed, the bill takes no more counting, saving or confirming
+    await detail.getByText('反确认', { exact: true }).waitFor({ timeout: 15000 });
+    for (const text of ['保存', '继续盘点', '确认']) expect(await detail.getByText(text, { exact: true }).count()).toBe(0);
 
     await backWhenIdle(page);
     await list.waitFor();

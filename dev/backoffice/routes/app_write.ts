@@ -12,7 +12,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
-import { ownMembersOf, type DevMember } from './member_search';
+import { ownMembersOf, recordIdOf, type DevMember } from './member_search';
 import { saleOf } from './sale';
 
 type Json = Record<string, unknown>;
@@ -100,7 +100,7 @@ function heldCoupons(bo: DevBackoffice, ctx: HandlerContext): HeldCoupon[] {
   );
   const sale =
     DevBackoffice.requireSession(ctx).enterpriseId === DEMO_ENTERPRISE.id
-      ? saleOf(bo).members.flatMap((m) => m.coupons.map((coupon) => ({ coupon, id: text(coupon.couponMemberId) || text(coupon.id), memberId: `S${m.id}`, name: m.name, phone: m.phone, distName: null })))
+      ? saleOf(bo).members.flatMap((m) => m.coupons.map((coupon) => ({ coupon, id: text(coupon.couponMemberId) || text(coupon.id), memberId: recordIdOf(bo, m), name: m.name, phone: m.phone, distName: null })))
       : [];
   return [...own, ...sale].filter((h) => text(h.coupon.vcode) !== '');
 }

@@ -2,8 +2,8 @@
 // edits, new members, the stores a user may open cards in and the profession catalogue. Each save
 // is kept as received (per path) and laid onto the member, so that the detail shows it again.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { memberPhoneTaken, memberState, type DevMember } from './member_search';
-import { saleOf } from './sale';
+import { memberPhoneTaken, memberState, saleMemberByRecordId, type DevMember } from './member_search';
+import { dateTimeText, saleOf } from './sale';
 import { DEMO_ENTERPRISE } from './start_up';
 import { refreshFigures } from './member_figures';
 
@@ -168,6 +168,37 @@ export function registeredMembers(bo: DevBackoffice): RegisteredMember[] {
 /** The enterprise's member systems: the member records' own and the one of the members the sale billing serves. */
 const TAG_SYSTEMS = ['S1', 'SCM1'];
 
+/**
+ * Opens a member's card at a store (the phone already checked free) and gives her id, the one every
+ * member request knows her by. A card opened at a store of the sale billing for one of its members
+ * (`forSale`) makes her the sale billing's: she is found at a sale, her orders, points and stored
+ * value are those the sales and deposits leave her, and her profile is kept beside her. Any other
+ * card stays with the member records of the caller's enterprise.
+ */
+export function openCard(bo: DevBackoffice, ctx: HandlerContext, p: Json, forSale: boolean): string {
+  const session = DevBackoffice.requireSession(ctx);
+  const s = memberEditState(bo);
+  const id = `NM${s.next++}`;
+  const activeTime = text(p.activeTime) || dateTimeText(new Date());
+  const store = STORES.find((d) => d.distId === p.activeDistId);
+  const guide = (STORE_STAFF[text(p.activeDistId)] ?? []).find((g) => g.id === text(p.activeUid));
+  const profile: Json = { id, scmId: text(p.scmId) || text(store?.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, belongUser: guide?.name ?? null, activeAppName: NEW_MEMBER_SOURCE, name: p.name, phone: p.phone, activeTime, etidValue: NEW_MEMBER_EDITS, createUid: session.userId };
+  // she belongs to the store and the guide who opened her card
+  if (store) profile.distMessage = [{ belongDistName: store.distName, belongUser: guide?.name ?? null, updateTime: activeTime }];
+  const annday = p.annday ?? p.marriageDay;
+  apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(annday !== undefined ? { annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
+  refreshFigures(profile);
+  const saleStore = saleOf(bo).stores.find((d) => d.distId === text(p.activeDistId));
+  if (forSale && saleStore) {
+    const sex = profile.sex as Json | undefined;
+    saleOf(bo).members.push({ id, name: text(p.name), phone: text(p.phone), levelId: '', levelName: NEW_MEMBER_LEVEL, scmId: saleStore.scmId, scmName: saleStore.scmName, memberCode: '', verify: [], discount: { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' }, points: [], storedValue: [], deposits: [], coupons: [], extra: { sex } });
+    memberState(bo).saleEdits.set(id, profile);
+    return id;
+  }
+  membersOf(bo, ctx).push({ profile, points: [], deposits: [], coupons: [], orders: [], totals: {} });
+  return id;
+}
+
 export function registerMemberEdit(bo: DevBackoffice): void {
   bo.on(`${PATH}getAllMemberTag`, (ctx) => {
     const scmId = text(param(ctx).scmId);
@@ -178,8 +209,8 @@ export function registerMemberEdit(bo: DevBackoffice): void {
     const p = param(ctx);
     keep(bo, 'updateMemberTag', p);
     const member = membersOf(bo, ctx).find((m) => m.profile.id === text(p.id));
-    // the sale billing's members are shown under "S" and their own id, their tags kept with them
-    const saleMember = member ? undefined : saleOf(bo).members.find((m) => `S${m.id}` === text(p.id));
+    // the sale billing's members keep their tags with them
+    const saleMember = member ? undefined : saleMemberByRecordId(bo, text(p.id));
     if (!member && !saleMember) throw new DevFailure(500, '会员不存在');
     const ids = Array.isArray(p.tagIds) ? p.tagIds.map(text) : [];
     const tags = TAG_GROUPS.flatMap((g) => g.memberTags as Json[]);
@@ -202,7 +233,7 @@ export function registerMemberEdit(bo: DevBackoffice): void {
       return null;
     }
     // the sale billing's members keep their edits beside them; name and sex are the sale's own too
-    const saleMember = saleOf(bo).members.find((m) => `S${m.id}` === text(p.id));
+    const saleMember = saleMemberByRecordId(bo, text(p.id));
     if (!saleMember) throw new DevFailure(500, '会员不存在');
     const edits = memberState(bo).saleEdits;
     const profile: Json = { ...edits.get(saleMember.id) };
@@ -217,28 +248,9 @@ export function registerMemberEdit(bo: DevBackoffice): void {
   bo.on(`${PATH}addMember`, (ctx) => {
     const p = param(ctx);
     keep(bo, 'addMember', p);
-    const members = membersOf(bo, ctx);
     if (memberPhoneTaken(bo, ctx, text(p.phone))) throw new DevFailure(500, '该手机号已是会员');
-    const s = memberEditState(bo);
-    const id = `NM${s.next++}`;
-    const store = STORES.find((d) => d.distId === p.activeDistId);
-    const guide = (STORE_STAFF[text(p.activeDistId)] ?? []).find((g) => g.id === text(p.activeUid));
-    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, activeUid: p.activeUid, activeUser: guide?.name ?? null, belongUser: guide?.name ?? null, activeAppName: NEW_MEMBER_SOURCE, name: p.name, phone: p.phone, activeTime: p.activeTime, etidValue: NEW_MEMBER_EDITS };
-    // she belongs to the store and the guide who opened her card
-    if (store) profile.distMessage = [{ belongDistName: store.distName, belongUser: guide?.name ?? null, updateTime: p.activeTime }];
-    apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(p.annday !== undefined ? { annday: p.annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
-    refreshFigures(profile);
-    const saleStore = saleOf(bo).stores.find((d) => d.distId === text(p.activeDistId));
-    if (DevBackoffice.requireSession(ctx).enterpriseId === DEMO_ENTERPRISE.id && saleStore) {
-      // the demo stores' members are the sale billing's: she is found at a sale, and her orders, points and
-      // stored value are those the sales leave her; her profile is kept beside her
-      const sex = profile.sex as Json | undefined;
-      saleOf(bo).members.push({ id, name: text(p.name), phone: text(p.phone), levelId: '', levelName: NEW_MEMBER_LEVEL, scmId: saleStore.scmId, scmName: saleStore.scmName, memberCode: '', verify: [], discount: { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' }, points: [], storedValue: [], deposits: [], coupons: [], extra: { sex } });
-      memberState(bo).saleEdits.set(id, profile);
-      return `S${id}`;
-    }
-    members.push({ profile, points: [], deposits: [], coupons: [], orders: [], totals: {} });
-    return id;
+    // the demo stores' members are the sale billing's
+    return openCard(bo, ctx, p, DevBackoffice.requireSession(ctx).enterpriseId === DEMO_ENTERPRISE.id);
   });
 
   bo.on('/ovk-base/sys/user/app/getScmDistInfoList', () => STORES);

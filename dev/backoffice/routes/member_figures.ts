@@ -60,9 +60,18 @@ function anniversaryFigures(marriage: string, annday: string, today: Date = new 
   return marriage === 'Y' && date ? { annNum: daysToNextSolar(date, today) } : {};
 }
 
-/** Sets a profile's age and day counts anew from its birthday and anniversary (those it cannot count stay as they were). */
+/**
+ * Sets a profile's age and day counts anew from its birthday and anniversary. A birthday made unknown
+ * or cleared takes the age and the birthday count with it, an anniversary no longer kept its count;
+ * a figure it cannot count otherwise (a lunar day outside the table) stays as it was.
+ */
 export function refreshFigures(profile: Json): void {
   const birthKind = profile.birthKind as Json | undefined;
+  if ((text(birthKind?.code) !== 'S' && text(birthKind?.code) !== 'L') || !dateOf(text(profile.birthday))) {
+    delete profile.age;
+    delete profile.birthNum;
+  }
+  if (text(profile.marriage) !== 'Y' || !dateOf(text(profile.anndayStr))) delete profile.annNum;
   Object.assign(profile, birthdayFigures(text(birthKind?.code), text(profile.birthday)), anniversaryFigures(text(profile.marriage), text(profile.anndayStr)));
 }
 

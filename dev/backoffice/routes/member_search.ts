@@ -4,7 +4,6 @@
 // request carries change nothing here.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { readFormOf, recycleKindName, saleOf, type DevSaleMember } from './sale';
-import { saleListsOf } from './sale_lists';
 import { otherDepositAccountsOf } from './app_recharge';
 import { DEMO_ENTERPRISE } from './start_up';
 import { countedToday } from './member_figures';
@@ -290,7 +289,7 @@ function saleMemberRecord(bo: DevBackoffice, m: DevSaleMember): DevMember {
     .sort((a, b) => text(b.bizTime).localeCompare(text(a.bizTime)))
     .map((o) => saleOrderRecord(bo, o));
   return {
-    profile: { ...memberState(bo).saleEdits.get(m.id), id: `S${m.id}`, scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' }, ...(m.extra.tagList ? { tagList: m.extra.tagList } : {}) },
+    profile: { ...memberState(bo).saleEdits.get(m.id), id: recordIdOf(bo, m), scmId: m.scmId, scmName: m.scmName, name: m.name, phone: m.phone, levelName: m.levelName, sex: m.extra.sex, status: { code: 'NORMAL', name: '正常' }, ...(m.extra.tagList ? { tagList: m.extra.tagList } : {}) },
     points: m.points.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), totalPoint: text(a.value), imgUrl: '', scmId: m.scmId })),
     deposits: [
       ...m.storedValue.map((a) => ({ name: text(a.acctName) || text(a.name), unit: text(a.unit), balanceTotalNumber: amount(a.totalValue ?? a.value), storedValueTotalNumber: amount(a.value), totalBonusIn: amount(a.bonus) })),
@@ -328,6 +327,20 @@ export function ownMembersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[
   return memberState(bo).members.get(DevBackoffice.requireSession(ctx).enterpriseId ?? '') ?? [];
 }
 
+/**
+ * The id the member records give a member of the sale billing: her own, or "S" and her own where a
+ * seeded member of the records holds the same id.
+ */
+export function recordIdOf(bo: DevBackoffice, m: DevSaleMember): string {
+  const own = memberState(bo).members.get(DEMO_ENTERPRISE.id) ?? [];
+  return own.some((o) => text(o.profile.id) === m.id) ? `S${m.id}` : m.id;
+}
+
+/** The sale billing's member the member records know by the id. */
+export function saleMemberByRecordId(bo: DevBackoffice, id: string): DevSaleMember | undefined {
+  return saleOf(bo).members.find((m) => recordIdOf(bo, m) === id);
+}
+
 /** The members of the caller's enterprise: the member records' own and those the sale billing serves (the demo enterprise's). */
 function membersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[] {
   const session = DevBackoffice.requireSession(ctx);
@@ -337,11 +350,15 @@ function membersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[] {
   return [...own, ...saleOf(bo).members.filter((m) => !phones.has(m.phone)).map((m) => saleMemberRecord(bo, m))];
 }
 
-/** Whether a member of the caller's enterprise already holds the phone: the records' own, the sale billing's or one registered from a sale. */
+/** The profile of the member holding the phone: one of the enterprise's records or one whose card was opened for the sale billing. */
+export function memberProfileByPhone(bo: DevBackoffice, enterpriseId: string, phone: string): Json | undefined {
+  const own = (memberState(bo).members.get(enterpriseId) ?? []).find((m) => text(m.profile.phone) === phone);
+  return own?.profile ?? [...memberState(bo).saleEdits.values()].find((p) => text(p.phone) === phone);
+}
+
+/** Whether a member of the caller's enterprise already holds the phone: the records' own or the sale billing's. */
 export function memberPhoneTaken(bo: DevBackoffice, ctx: HandlerContext, phone: string): boolean {
-  if (membersOf(bo, ctx).some((m) => text(m.profile.phone) === phone)) return true;
-  const session = DevBackoffice.requireSession(ctx);
-  return session.enterpriseId === DEMO_ENTERPRISE.id && saleListsOf(bo).members.some((m) => m.phone === phone);
+  return membersOf(bo, ctx).some((m) => text(m.profile.phone) === phone);
 }
 
 function param(ctx: HandlerContext): Json {

@@ -744,11 +744,6 @@ function withSavedLineIds(order: Json): Json {
  * with the order's id, the member's phone and name, and the member's account and deposit names on the
  * offers that used them. An order put in read form stays as it is.
  */
-/** A member registered from a sale order, as an order names it. */
-function registeredMember(bo: DevBackoffice, mid: string): { name: string; phone: string } | undefined {
-  return saleListsOf(bo).members.find((m) => m.id === mid);
-}
-
 /** An amount with two decimals, as the lists show them (a text that is no number stays as it is). */
 function moneyText(v: unknown): string {
   const t = text(v);
@@ -768,8 +763,7 @@ export function dateTimeText(d: Date): string {
 /** The order as the sale list shows it. */
 function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrderRow {
   const lists = saleListsOf(bo);
-  const fixture = findMember(bo, text(order.mid));
-  const member = fixture ?? registeredMember(bo, text(order.mid));
+  const member = findMember(bo, text(order.mid));
   const guides = listOf(order.teamsalerList).filter((t) => t.relatedKind === 'SALER');
   const team = lists.teams.find((t) => t.teamId === text(order.teamId));
   const count = (v: unknown) => String(listOf(v).length);
@@ -818,20 +812,14 @@ const JW_LINE_OFFICE_KEYS = [
 ] as const;
 
 /**
- * Names of a saved order as the back office adds them when it reads the order: store, team and a
- * registered member; an id for every line; the guides "name(phone)" of the performance list and the
+ * Names of a saved order as the back office adds them when it reads the order: store and team; an
+ * id for every line; the guides "name(phone)" of the performance list and the
  * guide list it gives. What the order already carries stays.
  */
 function withNames(bo: DevBackoffice, order: Json, id: string): void {
   const lists = saleListsOf(bo);
   order.distName ??= storeOf(bo, text(order.distId))?.distName ?? null;
   order.teamName ??= lists.teams.find((t) => t.teamId === text(order.teamId))?.teamName ?? null;
-  const registered = registeredMember(bo, text(order.mid));
-  if (registered) {
-    order.memberPhone ??= registered.phone;
-    order.memberName ??= registered.name;
-    order.memberLevel ??= '普通会员';
-  }
   for (const key of ['jewelDetail', 'jewelryDetail', 'reclaimDetail', 'giftDetail']) {
     for (const line of listOf(order[key])) if (text(line.id) === '') line.id = randomUUID().replaceAll('-', '');
   }
@@ -1349,11 +1337,7 @@ export function registerSale(bo: DevBackoffice): void {
     const phone = text(p.phone);
     const inScm = (m: { scmId: string }) => scmId === '' || m.scmId === scmId;
     const fixture = state().members.find((m) => inScm(m) && (code !== '' ? m.memberCode === code : phone !== '' && m.phone === phone));
-    if (fixture) return memberJson(fixture);
-    if (code !== '' || phone === '') return null;
-    // Members registered from a sale order belong to the member system of their store.
-    const registered = saleListsOf(bo).members.find((m) => m.phone === phone && inScm({ scmId: storeOf(bo, m.activeDistId)?.scmId ?? '' }));
-    return registered ? { id: registered.id, name: registered.name, phone: registered.phone, levelId: null, levelName: '普通会员', scmId } : null;
+    return fixture ? memberJson(fixture) : null;
   });
   on('/ovk-base/member/member/getOpsIdByDist', (ctx) => {
     const s = storeOf(bo, text(ctx.param));

@@ -6,6 +6,8 @@ import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
 import { paramOf, positive } from './params';
 import { sessionStores } from './start_up';
 import { memberPhoneTaken } from './member_search';
+import { openCard } from './member_edit';
+import { saleOf } from './sale';
 import { hasLeft } from './user_manage';
 
 /** The failure of a registration whose phone is taken or malformed. */
@@ -34,20 +36,6 @@ export function teamKindFor(team: Pick<DevSaleTeam, 'distId'>, saleDistId: strin
 /** A row of the sale list as the back office sends it (amounts as texts). */
 export type DevSaleOrderRow = Record<string, unknown> & { id: string; distId: string; status: string; number: string; bizTime: string };
 
-/** A member registered from a sale order, with who registered it. */
-export interface DevRegisteredMember {
-  id: string;
-  name: string;
-  phone: string;
-  sex: string;
-  birthKind: string;
-  birthSolar: string;
-  activeDistId: string;
-  activeUid: string;
-  /** The signed-in user of the request. */
-  registeredBy: string;
-}
-
 /** An edit lock held through another channel than this client (the desktop client, say). */
 export interface DevForeignLock {
   kindCode: string;
@@ -58,7 +46,6 @@ export interface SaleListsState {
   /** Locks of sale orders held elsewhere, by order id; `addBillLock` refuses them too. */
   foreignLocks: Map<string, DevForeignLock>;
   salers: DevSaler[];
-  members: DevRegisteredMember[];
   teams: DevSaleTeam[];
   orders: DevSaleOrderRow[];
   /** approval id → the approval as read back */
@@ -252,7 +239,6 @@ export function saleListsOf(bo: DevBackoffice): SaleListsState {
   return bo.stateOf<SaleListsState>('saleLists', () => ({
     foreignLocks: new Map(FOREIGN_LOCKS.map(([id, l]) => [id, { ...l }])),
     salers: SALERS.map((s) => ({ ...s })),
-    members: [],
     teams: TEAMS.map((t) => ({ ...t })),
     orders: ORDERS.map((o) => ({ ...o })),
     approvals: new Map(APPROVALS.map(([id, a]) => [id, cloneJson(a)])),
@@ -321,25 +307,15 @@ export function registerSaleLists(bo: DevBackoffice): void {
   });
 
   bo.on('/ovk-base/member/member/app/addMember', (ctx) => {
-    const s = DevBackoffice.requireSession(ctx);
+    DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
     const phone = text(p.phone);
     if (!/^\d{11}$/.test(phone)) throw new DevFailure(MEMBER_EXISTS_CODE, '手机号格式不正确');
     if (text(p.name) === '') throw new DevFailure(MEMBER_EXISTS_CODE, '会员姓名不能为空');
-    const state = saleListsOf(bo);
-    // any member of the enterprise holding the phone: those registered here, the sale's own and the member records'
-    if (state.members.some((m) => m.phone === phone) || memberPhoneTaken(bo, ctx, phone)) throw new DevFailure(MEMBER_EXISTS_CODE, '该手机号已注册会员');
-    state.members.push({
-      id: `MB${state.members.length + 1}`,
-      name: text(p.name),
-      phone,
-      sex: text(p.sex),
-      birthKind: text(p.birthKind),
-      birthSolar: text(p.birthSolar),
-      activeDistId: text(p.activeDistId),
-      activeUid: text(p.activeUid),
-      registeredBy: s.userId,
-    });
+    // any member of the enterprise or of the sale billing holding the phone
+    if (memberPhoneTaken(bo, ctx, phone) || saleOf(bo).members.some((m) => m.phone === phone)) throw new DevFailure(MEMBER_EXISTS_CODE, '该手机号已注册会员');
+    // she is the sale billing's member from now on, whom every member request knows under one id
+    openCard(bo, ctx, p, true);
     return null;
   });
 

@@ -156,7 +156,7 @@ describe('the member creation page', () => {
     expect(unloadAsks()).toBe(false);
     const member = (await result) as VdMemberDetailBean;
     expect(member).toBeInstanceOf(VdMemberDetailBean);
-    expect([member.id, member.name, member.phone]).toEqual(['SNM1', '王小二', '13900000001']);
+    expect([member.id, member.name, member.phone]).toEqual(['NM1', '王小二', '13900000001']);
     expect(memberEditState(t.http.bo).received.get('addMember')).toHaveLength(1);
   });
 

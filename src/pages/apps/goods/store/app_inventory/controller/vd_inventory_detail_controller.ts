@@ -123,6 +123,15 @@ export class VdInventoryDetailController extends VdController {
     );
   }
 
+  /**
+   * Read-only: opened so, or the bill read here is no longer being counted (confirmed on another
+   * phone, or by a confirm whose reply was lost). Such a bill takes no save, confirm or count.
+   */
+  get locked(): boolean {
+    const status = this.bill.value?.status;
+    return this.billIsLock || (!!status && status !== 'NEW');
+  }
+
   getState(): { text: string; color: string } {
     return this.bill.value?.status === 'CFD' ? { text: '已确认', color: '#0FC248' } : { text: '盘点中', color: '#FF9B50' };
   }

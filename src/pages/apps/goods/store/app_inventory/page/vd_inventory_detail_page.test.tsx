@@ -240,6 +240,25 @@ describe('the count bill detail', () => {
     await VdCollateBarcodeUtils.clearProductList(billId, 'app_take_dist');
   });
 
+  it.each([
+    ['its own confirm whose reply was lost', true],
+    ['a confirm on another phone, found by this one\'s refused 确认', false],
+  ])('a bill read as 已确认 after %s offers no save, count or confirm, only 反确认', async (_case, lost) => {
+    const t = await setUpInventoryTest();
+    await openBill(t, 'PD2');
+    if (lost) loseNextReply(VdAppInventoryPository, 'updateBillStatusCfd');
+    else inventoryOf(t.http.bo).bills.find((x) => x.id === 'PD2')!.status = 'CFD';
+    await tap(within(page()).getByText('确认'));
+    await tap(screen.getByText('确定'));
+    await tap(screen.getAllByText(/知道了|确定/).at(-1)!);
+    await idle();
+    expect(rowOf('单据状态').textContent).toBe('已确认');
+    for (const text of ['保存', '继续盘点', '确认']) expect(within(page()).queryByText(text)).toBeNull();
+    expect(within(page()).getByText('反确认')).toBeTruthy();
+    // the header is read-only too
+    expect(rowOf('门店').closest('.vd-row')!.querySelector('.vd-row-arrow')).toBeNull();
+  });
+
   it.each(lostCases)('%s never sent (offline) names the network, not unknown', async (action, method, _path, text, distStore, billId) => {
     const t = await setUpInventoryTest();
     await openBill(t, billId, distStore);

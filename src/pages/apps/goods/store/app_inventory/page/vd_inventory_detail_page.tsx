@@ -25,7 +25,7 @@ class VdInventoryDetailPage extends VdStatelessWidget<VdInventoryDetailControlle
     const c = this.controller;
     void c.tick.value;
     const b = c.bill.value;
-    const edit = !c.billIsLock;
+    const edit = !c.locked;
     const row = (label: string, value: string | null | undefined, tap?: () => void, highlight = false) =>
       selectWidget(label, value, { showArrow: edit && tap !== undefined, callback: tap, highlight });
     const fixed = (label: string, value: string | null | undefined) => selectWidget(label, shown(value), { showArrow: false });
@@ -82,7 +82,7 @@ class VdInventoryDetailPage extends VdStatelessWidget<VdInventoryDetailControlle
     const c = this.controller;
     void c.tick.value;
     const b = c.bill.value;
-    if (!c.billIsLock) {
+    if (!c.locked) {
       const confirm = c.permitted('confirmPermission');
       const actions: InvAction[] = [];
       if (c.permitted('editPermission')) actions.push({ text: '保存', outline: true, onPressed: () => void c.updateBillInfo() });

@@ -4,7 +4,7 @@ import type { TestHttp } from '@/testing/test_http';
 import { setUpOverlayTest } from '@/testing/overlay_test';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { showRegisterMemberInfoDialog, type MemberRegisterPort } from '@/shared/utils/dialog_utils/member_register_dialog';
-import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
+import { memberProfileByPhone } from '@dev/backoffice/routes/member_search';
 import { SaleRepository } from './sale_repository';
 import { setUpSaleSession } from './testing/sale_test_session';
 
@@ -31,7 +31,7 @@ describe('member registration from the sale order', () => {
     expect(encodeJson(request.param)).toBe(
       '{"name":"黄小明","phone":"18712348888","sex":"U","marriage":"","marriageDay":"","activeDistId":"D1","activeUid":"EU7","birthKind":"U","birthSolar":""}',
     );
-    expect([request.code, saleListsOf(http.bo).members.length]).toEqual([0, 1]);
+    expect([request.code, memberProfileByPhone(http.bo, 'E1', '18712348888')?.name]).toEqual([0, '黄小明']);
     expect(found).toEqual(['member:18712348888']);
   });
 });

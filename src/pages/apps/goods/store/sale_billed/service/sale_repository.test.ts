@@ -5,6 +5,7 @@ import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
+import { memberProfileByPhone } from '@dev/backoffice/routes/member_search';
 import { AddAtsApprovalVo } from '../bean/add_ats_approval_vo';
 import { GuilderData, PercTeamData } from '../bean/guilder_bean';
 import { SaleOrderItemData } from '../bean/sale_order_item_bean';
@@ -104,7 +105,7 @@ describe('SaleRepository.addMember', () => {
       '{"name":"黄小明","phone":"18712348888","sex":"U","marriage":"","marriageDay":"","activeDistId":"D1","activeUid":"EU1","birthKind":"U","birthSolar":""}',
     );
     expect(dataOf(reply).code).toBe(0);
-    expect(saleListsOf(http.bo).members[0]).toMatchObject({ phone: '18712348888', activeUid: 'EU1', registeredBy: 'U9' });
+    expect(memberProfileByPhone(http.bo, '', '18712348888')).toMatchObject({ name: '黄小明', activeUid: 'EU1', createUid: 'U9' });
     const again = await SaleRepository.addMember('黄小明', '18712348888', 'U', 'D1', 'EU1', 'U', '');
     expect(dataOf(again)).toMatchObject({ code: 6101, msg: '该手机号已注册会员' });
   });
