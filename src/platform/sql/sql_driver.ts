@@ -44,6 +44,12 @@ export interface SqlDriver {
   close(): Promise<void>;
 }
 
+/**
+ * The code of a failure because the database's files were taken away under the open connection
+ * (the browser cleared the site's storage): the file opened next is a new, empty one.
+ */
+export const SQL_DATABASE_REMOVED = 'SQLITE_CANTOPEN_REMOVED';
+
 /** A failure of SQLite; `code` is its result-code name ("SQLITE_CONSTRAINT_PRIMARYKEY", ...). */
 export class SqlError extends Error {
   override readonly name = 'SqlError';
@@ -58,6 +64,11 @@ export class SqlError extends Error {
   /** A constraint failure (primary key, unique, not null, check, foreign key). */
   get isConstraint(): boolean {
     return this.code.startsWith('SQLITE_CONSTRAINT');
+  }
+
+  /** The database's files were taken away (`SQL_DATABASE_REMOVED`). */
+  get isRemoved(): boolean {
+    return this.code === SQL_DATABASE_REMOVED;
   }
 }
 

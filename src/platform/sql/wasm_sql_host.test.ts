@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { SqlError } from './sql_driver';
+import { SQL_DATABASE_REMOVED, SqlError } from './sql_driver';
 import type { SqlWorkerReply, SqlWorkerRequest } from './wasm_sql_protocol';
 import { WasmSqlHost } from './wasm_sql_host';
 
@@ -135,6 +135,52 @@ describe('talking to the SQL worker', () => {
     expect(await first).toEqual([{ k: 'a' }]);
     expect(await second).toEqual({ changes: 1, lastInsertRowid: 0 });
     expect(workers).toHaveLength(2);
+  });
+
+  it('stops a worker whose files were removed, fails what waits on it alike, and opens the file again on a new worker', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].reply({ id: 1, ok: true, result: 7 });
+    const driver = await opening;
+    const setting = driver.run('PRAGMA foreign_keys = ON');
+    workers[0].reply({ id: 2, ok: true, result: { changes: 0, lastInsertRowid: 0 } });
+    await setting;
+    const first = driver.all('SELECT k FROM t').catch((e: unknown) => e);
+    const second = driver.run('DELETE FROM t').catch((e: unknown) => e);
+    workers[0].reply({ id: 3, ok: false, error: { message: 'the local database files were removed: no such table: t', code: SQL_DATABASE_REMOVED } });
+    expect(workers[0].terminated).toBe(true);
+    for (const e of [await first, await second]) {
+      expect(e).toBeInstanceOf(SqlError);
+      expect((e as SqlError).isRemoved).toBe(true);
+    }
+
+    const next = driver.run('INSERT INTO t VALUES (1)');
+    await vi.waitFor(() => expect(workers[1]?.sent).toHaveLength(1));
+    expect(workers[1].sent[0]).toMatchObject({ op: 'open', path: '/databases/a.db' });
+    workers[1].reply({ id: workers[1].sent[0].id, ok: true, result: 1 });
+    await vi.waitFor(() => expect(workers[1].sent).toHaveLength(2));
+    expect(workers[1].sent[1]).toMatchObject({ op: 'run', db: 1, sql: 'PRAGMA foreign_keys = ON' });
+    workers[1].reply({ id: workers[1].sent[1].id, ok: true, result: { changes: 0, lastInsertRowid: 0 } });
+    await vi.waitFor(() => expect(workers[1].sent).toHaveLength(3));
+    expect(workers[1].sent[2]).toMatchObject({ op: 'run', db: 1, sql: 'INSERT INTO t VALUES (1)' });
+    workers[1].reply({ id: workers[1].sent[2].id, ok: true, result: { changes: 1, lastInsertRowid: 1 } });
+    expect(await next).toEqual({ changes: 1, lastInsertRowid: 1 });
+  });
+
+  it('keeps its worker after an ordinary failure of a statement', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].reply({ id: 1, ok: true, result: 7 });
+    const driver = await opening;
+    const failed = driver.all('SELECT k FROM missing').catch((e: unknown) => e);
+    workers[0].reply({ id: 2, ok: false, error: { message: 'no such table: missing', code: 'SQLITE_ERROR' } });
+    expect(((await failed) as SqlError).isRemoved).toBe(false);
+    expect(workers[0].terminated).toBe(false);
+    const again = driver.all('SELECT 1');
+    expect(workers[0].sent[2]).toMatchObject({ op: 'all', db: 7 });
+    workers[0].reply({ id: 3, ok: true, result: [] });
+    expect(await again).toEqual([]);
+    expect(workers).toHaveLength(1);
   });
 
   it('tries the opening again at the next request when opening on the new worker failed', async () => {

@@ -1,7 +1,9 @@
 // The page's side of the SQL worker: one worker for the app's databases, requests numbered and
 // answered in order. A worker that fails (its script cannot load, it stops) fails every request
-// waiting on it; the next request starts a new one, on which an open database is opened again.
-import { SqlError, type SqlDriver, type SqlRow, type SqlRunResult, type SqlStatement, type SqlStep, type SqlStepResult, type SqlValue } from './sql_driver';
+// waiting on it; the next request starts a new one, on which an open database is opened again. So
+// does a worker whose pool's files were removed under it (`SQL_DATABASE_REMOVED`): the new worker
+// makes the pool afresh, and the database opened again there is a new, empty file.
+import { SQL_DATABASE_REMOVED, SqlError, type SqlDriver, type SqlRow, type SqlRunResult, type SqlStatement, type SqlStep, type SqlStepResult, type SqlValue } from './sql_driver';
 import { packStatements, type SqlWorkerReply, type SqlWorkerRequest, type SqlWorkerResult } from './wasm_sql_protocol';
 
 type RequestBody = SqlWorkerRequest extends infer R ? (R extends SqlWorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -34,15 +36,16 @@ export class WasmSqlHost {
       this.waiting.delete(reply.id);
       if (reply.ok) waiting.resolve(reply.result);
       else waiting.reject(new SqlError(reply.error.message, reply.error.code));
+      if (!reply.ok && reply.error.code === SQL_DATABASE_REMOVED) fail(reply.error.message, SQL_DATABASE_REMOVED);
     });
-    const fail = (message: string) => {
+    const fail = (message: string, code = 'SQLITE_CANTOPEN') => {
       if (this.worker !== w) return;
       this.worker = undefined;
       this._generation++;
       w.terminate();
       const waiting = [...this.waiting.values()];
       this.waiting.clear();
-      for (const x of waiting) x.reject(new SqlError(message, 'SQLITE_CANTOPEN'));
+      for (const x of waiting) x.reject(new SqlError(message, code));
     };
     w.addEventListener('error', (e) => {
       e.preventDefault();

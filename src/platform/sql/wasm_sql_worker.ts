@@ -3,7 +3,7 @@
 // Messages are handled one after the other; each runs to its end before the next starts, so a
 // transaction never spans two messages.
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlValue } from './sql_driver';
+import { SQL_DATABASE_REMOVED, type SqlRow, type SqlValue } from './sql_driver';
 import { runBatch, runSteps, StatementCache, type SqlEngine, type SqlEngineResult } from './sql_engine';
 import type { SqlWorkerReply, SqlWorkerRequest, SqlWorkerResult } from './wasm_sql_protocol';
 
@@ -264,6 +264,31 @@ function errorOf(e: unknown, s: Sqlite3Static | undefined): { message: string; c
   return { message: messageOf(e), code: 'SQLITE_ERROR' };
 }
 
+/** The pool's directory in the origin's private file system (the VFS's default). */
+const POOL_DIRECTORY = '.opfs-sahpool';
+const POOL_FILES_DIRECTORY = '.opaque';
+
+/**
+ * Whether the pool's files are gone from the origin's private file system while the pool still holds
+ * their handles: the browser cleared the site's storage under the running worker. The handles then
+ * answer on emptied files, so every statement fails ("no such table") and writes fail too. Asked
+ * only after a statement failed; the pool always keeps its files, so an empty or missing directory
+ * means it was taken away.
+ */
+async function poolRemoved(): Promise<boolean> {
+  if (!pool) return false;
+  try {
+    const root = await navigator.storage.getDirectory();
+    const files = await (await root.getDirectoryHandle(POOL_DIRECTORY)).getDirectoryHandle(POOL_FILES_DIRECTORY);
+    for await (const _ of files.keys()) return false;
+    return true;
+  } catch (e) {
+    return e instanceof DOMException && e.name === 'NotFoundError';
+  }
+}
+
+const STATEMENT_OPS: ReadonlySet<SqlWorkerRequest['op']> = new Set(['all', 'run', 'batch', 'transaction']);
+
 let queue: Promise<void> = Promise.resolve();
 
 scope.addEventListener('message', (event) => {
@@ -274,7 +299,9 @@ scope.addEventListener('message', (event) => {
       scope.postMessage({ id: request.id, ok: true, result });
     } catch (e) {
       const s = sqlite3 ? await sqlite3.catch(() => undefined) : undefined;
-      scope.postMessage({ id: request.id, ok: false, error: errorOf(e, s) });
+      // the host stops this worker on that answer: a new one installs the pool afresh
+      const error = STATEMENT_OPS.has(request.op) && (await poolRemoved()) ? { message: `the local database files were removed: ${messageOf(e)}`, code: SQL_DATABASE_REMOVED } : errorOf(e, s);
+      scope.postMessage({ id: request.id, ok: false, error });
     }
   });
 });

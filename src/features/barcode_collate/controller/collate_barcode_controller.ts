@@ -17,7 +17,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { CollateChecked, VdCollateProductBean, type VdMatchRule } from '../manager/database/bean/collate_product_bean';
-import { openedCollateDao } from '../manager/database/database';
+import { onLocalDatabaseRemoved, openedCollateDao } from '../manager/database/database';
 import { VdCollateBarcodeUtils } from '../utils/collate_barcode_utils';
 import { showTypedBarcodeDialog } from '../utils/typed_barcode_dialog';
 import type { VdCollateSectionBean } from '../bean/collate_section_bean';
@@ -47,6 +47,12 @@ const LOOK_AHEAD = 128;
 
 /** The local table could not be read or written. */
 export const COLLATE_STORE_FAILED = '本地核对数据读写失败，请重试';
+
+/**
+ * The browser cleared the site's storage: the lines stored on the device are gone, a new table takes
+ * the next codes (a code read again is stored again, also one the page still shows).
+ */
+export const COLLATE_DATA_REMOVED = '本机保存的扫码数据已被清除，此前扫过的条码请重新扫码';
 
 /** Why a line stays on the screen: its delete did not reach the local table. */
 export function deleteFailedText(line: VdCollateProductBean, e: unknown): string {
@@ -93,6 +99,7 @@ export class VdCollateBarcodeController extends CollateScanController {
   private storing: Promise<void> = Promise.resolve();
   /** The tag of the RFID job being handled while its filing joins the burst. */
   private burstTag: string | undefined;
+  private stopRemovalNotice: (() => void) | undefined;
 
   constructor(routeArguments?: unknown) {
     super();
@@ -168,6 +175,7 @@ export class VdCollateBarcodeController extends CollateScanController {
     this.title.value = add ? '添加商品' : '条码核对';
     this._alertTips = add ? '添加' : '核对';
     this.inputEnabled.value = s.sourceType === 'app_trafficregister' || VdFeaturesDutiesUtil.isInputBarcode();
+    this.stopRemovalNotice = onLocalDatabaseRemoved(() => void showCollateMessage('温馨提示', COLLATE_DATA_REMOVED));
     // the caller's records stay as they are until completion hands the lines back
     this.started = this.handleData(s.dataList.map((l) => l.copy()));
   }
@@ -179,6 +187,7 @@ export class VdCollateBarcodeController extends CollateScanController {
   }
 
   override onClose(): void {
+    this.stopRemovalNotice?.();
     this.intake.close();
     this.lookAhead.clear();
     super.onClose();

@@ -6,9 +6,22 @@ import type { SqlDriver } from '@/platform/sql/sql_driver';
 import { databaseStamp, VdDatabase, VdDatabaseUnavailableError, type VdAppDatabase } from '@/app/start/vd_database';
 import { VdCollateProductDao } from './dao/collate_product_dao';
 import { VdStockStateDao } from './dao/stock_state_dao';
+import { RemovalGuardedDriver } from './removal_guard';
 import { COLLATE_PRODUCT_DDL, COLLATE_PRODUCT_TABLE, STOCK_STATE_DDL, STOCK_STATE_TABLE } from './dao/collate_tables';
 
 export const SCHEMA_VERSION = 1;
+
+const removalListeners = new Set<() => void>();
+
+/** Tells the listener each time the browser took the database's file away (its rows are lost); answers the unsubscription. */
+export function onLocalDatabaseRemoved(listener: () => void): () => void {
+  removalListeners.add(listener);
+  return () => void removalListeners.delete(listener);
+}
+
+function tellRemoved(): void {
+  for (const listener of [...removalListeners]) listener();
+}
 
 export class AppDatabase implements VdAppDatabase {
   private _collateTaskDao: VdCollateProductDao | undefined;
@@ -16,7 +29,10 @@ export class AppDatabase implements VdAppDatabase {
 
   private constructor(readonly driver: SqlDriver) {}
 
-  /** Sets the file up for this build; an opening that fails (storage full, say) closes its connection. */
+  /**
+   * Sets the file up for this build; an opening that fails (storage full, say) closes its connection.
+   * A file taken away later by the browser is replaced by a new one, set up the same way.
+   */
   static async open(driver: SqlDriver): Promise<AppDatabase> {
     try {
       await AppDatabase.prepare(driver);
@@ -24,7 +40,7 @@ export class AppDatabase implements VdAppDatabase {
       await driver.close().catch(() => {});
       throw e;
     }
-    return new AppDatabase(driver);
+    return new AppDatabase(new RemovalGuardedDriver(driver, (d) => AppDatabase.prepare(d), tellRemoved));
   }
 
   private static async prepare(driver: SqlDriver): Promise<void> {
