@@ -11,8 +11,10 @@
 //     before the table's request, heap, elements, the worst frame of swipes; the one-row cases again
 //     without the DevTools Network domain (as a phone);
 //   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes;
-//   - asked alone (--only stock): the stock query home, first card painted and its totals request sent.
-//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock]
+//   - asked alone (--only stock): the stock query home, first card painted and its totals request sent;
+//   - asked alone (--only stockpieces): the stock query's pieces of one category (足金戒指, the development
+//     back office's 20,000), read page by page as the member search is (--pages 100 to stop at 2,000);
+//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
@@ -120,6 +122,7 @@ const MEMBER_PAGE = '/erp-service/app/member/queryAppMemberPage';
 const APPROVAL_PAGE = '/ovk-base/approval/approval/queryApprovalPage';
 const SALE_STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
 const STOCK_STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
+const STOCK_PIECES = '/erp-service/app/stockQuery/queryStockStatisticsPage';
 const SHIFT_SCHEDULE = '/erp-service/schedule/shiftSchedule/queryShiftSchedule';
 const SHIFT_CLASSES = '/erp-service/schedule/shift/queryShiftPage';
 
@@ -162,6 +165,11 @@ function makeLong(bo: DevBackoffice): void {
     const first = (reply.infos as Json[] | undefined)?.[0];
     if (first) first.details = long;
     return reply;
+  });
+  const pieces = bo.handlerOf(STOCK_PIECES)!;
+  bo.on(STOCK_PIECES, async (ctx) => {
+    served.set(STOCK_PIECES, (served.get(STOCK_PIECES) ?? 0) + 1);
+    return pieces(ctx);
   });
   const schedule = bo.handlerOf(SHIFT_SCHEDULE)!;
   const classes = bo.handlerOf(SHIFT_CLASSES)!;
@@ -971,6 +979,23 @@ async function stockHome(browser: Browser, t: Target): Promise<void> {
   }
 }
 
+/** The stock query's pieces of one category, opened from the home's table and read page by page. */
+async function stockPiecesPaged(browser: Browser, t: Target): Promise<void> {
+  const s = await openApp(browser, t);
+  try {
+    await openRoute(s.page, '/vd_stock_dist_home_page');
+    const home = s.page.locator('[data-route="/vd_stock_dist_home_page"]');
+    const category = home.getByText('足金戒指', { exact: true }).first();
+    await category.waitFor({ timeout: 120_000 });
+    const box = await restingBox(s.page, category);
+    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.locator('.vd-goods-row').first().waitFor({ timeout: 120_000 });
+    await readPages(s, t, 'stock pieces (足金戒指)', STOCK_PIECES, '.vd-goods-row');
+  } finally {
+    await s.context.close();
+  }
+}
+
 async function shiftGrid(browser: Browser, t: Target, staff: number): Promise<void> {
   lengths.staff = staff;
   const s = await openApp(browser, t);
@@ -1046,6 +1071,7 @@ try {
       }
     }
     if (only.has('stock')) await each((t) => stockHome(browser, t));
+    if (only.has('stockpieces')) await each((t) => stockPiecesPaged(browser, t));
     if (only.has('shifts')) {
       await each((t) => shiftGrid(browser, t, 50));
       await each((t) => shiftGrid(browser, t, 100));

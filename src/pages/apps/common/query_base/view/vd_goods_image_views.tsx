@@ -11,6 +11,7 @@ import { colorToCss } from '@/vandel/ui/theme/painting';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
 import { screenWidth } from '@/shared/components/widget/screen_width';
+import type { FieldSettingData } from '../bean/field_setting_bean';
 import type { VdSaleStatisticsItemBean } from '../bean/sale_statistics_bean';
 import type { VdQueryDataController } from '../controller/vd_query_data_controller';
 import { VdQueryUtils } from '../query_utils';
@@ -145,6 +146,45 @@ function GoodsLayout({ c, list, grid, row }: { c: VdQueryDataController; list: r
   );
 }
 
+interface CountPieceProps {
+  record: VdSaleStatisticsItemBean;
+  c: VdQueryDataController;
+  appCode: string;
+  setting: FieldSettingData | undefined;
+}
+
+// each piece is its own observer (a memo): a page appended draws only its own pieces
+const CountCell = observer(function CountCell({ record: r, c, appCode, setting, side }: CountPieceProps & { side: number }) {
+  const t = goodsTexts(r, 4);
+  return (
+    <Cell record={r} onTap={(x) => c.goJwDetailPage(x)} picture={<CustomImage url={r.imgUrl ?? ''} width={side} height={side} fit="contain" radius={0} placeholderUrl={IMAGE_LOAD_ERROR} errorUrl={IMAGE_LOAD_ERROR} />}>
+      <Line text={t.name} style={nameStyle} />
+      <Line text={locInTimeDays(r, appCode)} />
+      <Line text={t.barcode} />
+      <CellLines t={t} />
+      <Line text={countPlace(r)} />
+      <Line text={countPrice(r, appCode, setting)} style={countPriceStyle} />
+    </Cell>
+  );
+});
+
+const CountRow = observer(function CountRow({ record: r, c, appCode, setting }: CountPieceProps) {
+  const t = goodsTexts(r, 4);
+  const heading = (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Line text={t.name} style={nameStyle} />
+      </div>
+      <Line text={locInTimeDays(r, appCode)} />
+    </div>
+  );
+  return (
+    <Row record={r} onTap={(x) => c.goJwDetailPage(x)} picture={<CustomImage url={r.imgUrl ?? ''} width={LIST_PICTURE} height={LIST_PICTURE} placeholderUrl={BIG_DEFAULT_IMAGE} errorUrl={BIG_DEFAULT_IMAGE} />} heading={heading}>
+      <RowLines t={t} barcode={<Line text={t.barcode} />} price={countPrice(r, appCode, setting)} priceStyle={countPriceStyle} place={countPlace(r)} />
+    </Row>
+  );
+});
+
 export interface VdCountImgListViewProps {
   controller: VdQueryDataController;
   /** Index of the view in the host's list; the sort bar shows only at 1. */
@@ -157,44 +197,79 @@ export interface VdCountImgListViewProps {
 export const VdCountImgListView = observer(function VdCountImgListView({ controller: c, position, appCode }: VdCountImgListViewProps) {
   const list = c.imageList.slice();
   const setting = c.fieldSettingObs.value;
-  const texts = (r: VdSaleStatisticsItemBean) => goodsTexts(r, 4);
-  const open = (r: VdSaleStatisticsItemBean) => c.goJwDetailPage(r);
   const side = gridCellWidth();
-  const grid = (r: VdSaleStatisticsItemBean) => {
-    const t = texts(r);
-    return (
-      <Cell record={r} onTap={open} picture={<CustomImage url={r.imgUrl ?? ''} width={side} height={side} fit="contain" radius={0} placeholderUrl={IMAGE_LOAD_ERROR} errorUrl={IMAGE_LOAD_ERROR} />}>
-        <Line text={t.name} style={nameStyle} />
-        <Line text={locInTimeDays(r, appCode)} />
-        <Line text={t.barcode} />
-        <CellLines t={t} />
-        <Line text={countPlace(r)} />
-        <Line text={countPrice(r, appCode, setting)} style={countPriceStyle} />
-      </Cell>
-    );
-  };
-  const row = (r: VdSaleStatisticsItemBean) => {
-    const t = texts(r);
-    const heading = (
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Line text={t.name} style={nameStyle} />
-        </div>
-        <Line text={locInTimeDays(r, appCode)} />
-      </div>
-    );
-    return (
-      <Row record={r} onTap={open} picture={<CustomImage url={r.imgUrl ?? ''} width={LIST_PICTURE} height={LIST_PICTURE} placeholderUrl={BIG_DEFAULT_IMAGE} errorUrl={BIG_DEFAULT_IMAGE} />} heading={heading}>
-        <RowLines t={t} barcode={<Line text={t.barcode} />} price={countPrice(r, appCode, setting)} priceStyle={countPriceStyle} place={countPlace(r)} />
-      </Row>
-    );
-  };
   return (
     <div className="vd-count-img-list">
       {position === 1 ? <VdGoodsSortBar controller={c} priceKey="amount" weightKey="weight" reload={() => c.requestImageDataBySort()} /> : null}
       {c.showType.value === 'list' ? <Divider /> : null}
-      <GoodsLayout c={c} list={list} grid={grid} row={row} />
+      <GoodsLayout
+        c={c}
+        list={list}
+        grid={(r) => <CountCell record={r} c={c} appCode={appCode} setting={setting} side={side} />}
+        row={(r) => <CountRow record={r} c={c} appCode={appCode} setting={setting} />}
+      />
     </div>
+  );
+});
+
+const salePriceStyle: VdTextStyle = { fontSize: 14, fontWeight: 700, textColor: QUERY_ACCENT, maxLines: 1, overflow: 'ellipsis', softWrap: false };
+
+interface SalePieceProps {
+  record: VdSaleStatisticsItemBean;
+  c: VdQueryDataController;
+  appCode: string;
+  places: number;
+}
+
+const SaleCell = observer(function SaleCell({ record: r, c, appCode, places, cellWidth }: SalePieceProps & { cellWidth: number }) {
+  const t = goodsTexts(r, places);
+  const picture = (
+    <div style={{ position: 'relative', width: cellWidth, height: cellWidth }}>
+      {r.imgUrl ? (
+        <VdImage source={r.imgUrl} style={{ width: cellWidth, height: cellWidth, radius: 6, fit: 'cover', errorView: <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} /> }} />
+      ) : (
+        <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} />
+      )}
+      {isSoldBack(r) ? (
+        <div style={{ position: 'absolute', right: 4, bottom: 4 }}>
+          <SoldBack />
+        </div>
+      ) : null}
+    </div>
+  );
+  return (
+    <Cell record={r} onTap={(x) => c.goJwDetailPage(x)} picture={picture}>
+      <Line text={t.name} style={nameStyle} />
+      <Barcode t={t} copyable />
+      <CellLines t={t} />
+      <Line text={r.distName ?? ''} />
+      <Line text={salePrice(r, appCode)} style={salePriceStyle} />
+    </Cell>
+  );
+});
+
+const SaleRow = observer(function SaleRow({ record: r, c, appCode, places }: SalePieceProps) {
+  const t = goodsTexts(r, places);
+  const picture = r.imgUrl ? (
+    <VdImage
+      source={r.imgUrl}
+      style={{ width: LIST_PICTURE, height: LIST_PICTURE, radius: 4, fit: 'cover', borderColor: QUERY_DIVIDER, borderWidth: 0.5, errorView: <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} /> }}
+    />
+  ) : (
+    <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} />
+  );
+  const heading = (
+    <div style={{ display: 'flex', gap: 6, alignItems: 'center', minWidth: 0 }}>
+      {isSoldBack(r) ? <SoldBack /> : null}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Line text={t.name} style={nameStyle} />
+      </div>
+    </div>
+  );
+  return (
+    <Row record={r} onTap={(x) => c.goJwDetailPage(x)} picture={picture} heading={heading}>
+      <RowLines t={t} barcode={<Barcode t={t} copyable />} price={salePrice(r, appCode)} priceStyle={salePriceStyle} place={r.distName ?? ''} />
+    </Row>
   );
 });
 
@@ -208,64 +283,17 @@ export interface VdSaleImageListViewProps {
 export const VdSaleImageListView = observer(function VdSaleImageListView({ controller: c, appCode }: VdSaleImageListViewProps) {
   const list = c.imageList.slice();
   const places = VdQueryUtils.jwRkPrecisionJjz();
-  const open = (r: VdSaleStatisticsItemBean) => c.goJwDetailPage(r);
   const cellWidth = gridCellWidth();
-  const priceStyle: VdTextStyle = { fontSize: 14, fontWeight: 700, textColor: QUERY_ACCENT, maxLines: 1, overflow: 'ellipsis', softWrap: false };
-  const grid = (r: VdSaleStatisticsItemBean) => {
-    const t = goodsTexts(r, places);
-    const picture = (
-      <div style={{ position: 'relative', width: cellWidth, height: cellWidth }}>
-        {r.imgUrl ? (
-          <VdImage source={r.imgUrl} style={{ width: cellWidth, height: cellWidth, radius: 6, fit: 'cover', errorView: <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} /> }} />
-        ) : (
-          <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} />
-        )}
-        {isSoldBack(r) ? (
-          <div style={{ position: 'absolute', right: 4, bottom: 4 }}>
-            <SoldBack />
-          </div>
-        ) : null}
-      </div>
-    );
-    return (
-      <Cell record={r} onTap={open} picture={picture}>
-        <Line text={t.name} style={nameStyle} />
-        <Barcode t={t} copyable />
-        <CellLines t={t} />
-        <Line text={r.distName ?? ''} />
-        <Line text={salePrice(r, appCode)} style={priceStyle} />
-      </Cell>
-    );
-  };
-  const row = (r: VdSaleStatisticsItemBean) => {
-    const t = goodsTexts(r, places);
-    const picture = r.imgUrl ? (
-      <VdImage
-        source={r.imgUrl}
-        style={{ width: LIST_PICTURE, height: LIST_PICTURE, radius: 4, fit: 'cover', borderColor: QUERY_DIVIDER, borderWidth: 0.5, errorView: <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} /> }}
-      />
-    ) : (
-      <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} />
-    );
-    const heading = (
-      <div style={{ display: 'flex', gap: 6, alignItems: 'center', minWidth: 0 }}>
-        {isSoldBack(r) ? <SoldBack /> : null}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Line text={t.name} style={nameStyle} />
-        </div>
-      </div>
-    );
-    return (
-      <Row record={r} onTap={open} picture={picture} heading={heading}>
-        <RowLines t={t} barcode={<Barcode t={t} copyable />} price={salePrice(r, appCode)} priceStyle={priceStyle} place={r.distName ?? ''} />
-      </Row>
-    );
-  };
   return (
     <div className="vd-sale-image-list">
       <VdGoodsSortBar controller={c} priceKey="PRICE" weightKey="MET_WT" reload={() => c.requestImageData()} />
       {c.showType.value === 'list' ? <Divider /> : null}
-      <GoodsLayout c={c} list={list} grid={grid} row={row} />
+      <GoodsLayout
+        c={c}
+        list={list}
+        grid={(r) => <SaleCell record={r} c={c} appCode={appCode} places={places} cellWidth={cellWidth} />}
+        row={(r) => <SaleRow record={r} c={c} appCode={appCode} places={places} />}
+      />
     </div>
   );
 });
