@@ -3,7 +3,7 @@
 // company receipt, which the bill's lines then carry as submitted ("checked" "Y").
 import { companyReceiptOf } from './company_receipt';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billBaseOf, type DevBillRow } from './bill_base';
+import { billBaseOf, BILL_DELETED, COMPANY_BILL_NOT_FOUND, type DevBillRow } from './bill_base';
 import { paramOf } from './params';
 import { seedStock, storeStockOf } from '../store/stock';
 import { lotAtStore } from '../store/lots';
@@ -78,20 +78,24 @@ function numberOf(line: Record<string, unknown>): string {
   return text(line.jwNo) || text(line.jwrNo) || text(line.number);
 }
 
-/** A bill of the fixtures still to confirm; an id the fixtures do not hold has nothing to change. */
-function findBill(bo: DevBackoffice, id: string): DevBillRow | undefined {
+/** A bill of the fixtures still to confirm; one taken back or deleted meanwhile is refused as the detail refuses it. */
+function findBill(bo: DevBackoffice, id: string, missing: () => DevFailure): DevBillRow {
   const state = billBaseOf(bo);
   const b = state.distIn.find((r) => r.id === id) ?? state.sendOut.find((r) => r.id === id) ?? (companyReceiptOf(bo).bills.find((r) => r.id === id) as DevBillRow | undefined);
-  if (b && b.status !== 'NEW') throw new DevFailure(6050, '单据状态已改变');
+  if (!b) throw missing();
+  if (b.status !== 'NEW') throw new DevFailure(6050, '单据状态已改变');
   return b;
 }
 
 /** Barcodes verified on the collation page: their lines become submitted and are counted. */
-function verify(bo: DevBackoffice, ctx: HandlerContext): null {
+/** The refusals of a bill no longer there, as the store and the company receipt details give them. */
+const STORE_BILL_GONE = () => new DevFailure(BILL_DELETED, '单据不存在或已删除');
+const COMPANY_BILL_GONE = () => new DevFailure(COMPANY_BILL_NOT_FOUND, '单据不存在或已被删除');
+
+function verify(bo: DevBackoffice, ctx: HandlerContext, missing: () => DevFailure): null {
   const session = DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
-  const bill = findBill(bo, text(p.billId));
-  if (!bill) return null;
+  const bill = findBill(bo, text(p.billId), missing);
   const numbers = new Set(Array.isArray(p.numbers) ? p.numbers.map(text) : []);
   const lines = linesOf(bill);
   // a line verified now names who verified it; one verified before keeps its checker
@@ -107,10 +111,9 @@ function verify(bo: DevBackoffice, ctx: HandlerContext): null {
 }
 
 /** The bill's collation starts again: every line is to check. */
-function redo(bo: DevBackoffice, ctx: HandlerContext): null {
+function redo(bo: DevBackoffice, ctx: HandlerContext, missing: () => DevFailure): null {
   DevBackoffice.requireSession(ctx);
-  const bill = findBill(bo, text(ctx.param));
-  if (!bill) return null;
+  const bill = findBill(bo, text(ctx.param), missing);
   for (const line of linesOf(bill)) Object.assign(line, { checked: 'N', checkUser: null });
   bill.checkedNum = typeof bill.checkedNum === 'number' ? 0 : '0';
   return null;
@@ -142,8 +145,8 @@ export function registerBarcodeCollate(bo: DevBackoffice): void {
     const matches = (g: Record<string, unknown>) => text(g.number) === code || text(g.origNo) === code;
     return [...goods().pieces.values()].filter(matches).map((g) => ({ ...g }));
   });
-  bo.on('/erp-service/allot/distIn/againCollate', (ctx) => redo(bo, ctx));
-  bo.on('/erp-service/jewel/jewelBillLocRecv/updateAgainCollate', (ctx) => redo(bo, ctx));
-  bo.on('/erp-service/allot/distIn/jwVerify', (ctx) => verify(bo, ctx));
-  bo.on('/erp-service/jewel/jewelBillLocRecv/updateCollate', (ctx) => verify(bo, ctx));
+  bo.on('/erp-service/allot/distIn/againCollate', (ctx) => redo(bo, ctx, STORE_BILL_GONE));
+  bo.on('/erp-service/jewel/jewelBillLocRecv/updateAgainCollate', (ctx) => redo(bo, ctx, COMPANY_BILL_GONE));
+  bo.on('/erp-service/allot/distIn/jwVerify', (ctx) => verify(bo, ctx, STORE_BILL_GONE));
+  bo.on('/erp-service/jewel/jewelBillLocRecv/updateCollate', (ctx) => verify(bo, ctx, COMPANY_BILL_GONE));
 }

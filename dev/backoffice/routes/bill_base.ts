@@ -295,6 +295,8 @@ export function registerBillBase(bo: DevBackoffice): void {
     const session = DevBackoffice.requireSession(ctx);
     const b = findSent(ctx, id);
     requireNew(b);
+    // nor while another user has it open for editing
+    requireLockFree(bo, ctx, b.id, '确认');
     checkMonthLock(state(), text(b.distIdOut), b.bizTime);
     Object.assign(b, { status, confirmUser: userNameOf(bo, session), confirmTime: companyNow() });
     return null;

@@ -1,9 +1,10 @@
 // @vitest-environment node
-// A bill that one user has open for editing under its lock is not deleted by another: the holder may
-// delete it, and anyone may once the lock is let go.
+// A bill that one user has open for editing under its lock is not deleted, confirmed or saved by another:
+// the holder may, and anyone may once the lock is let go.
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { billBaseOf } from './bill_base';
 
 const LOCK = '/erp-service/allot/distIn/addBillLock';
 const UNLOCK = '/erp-service/allot/distIn/deleteBillLock';
@@ -27,6 +28,32 @@ describe('deleting a new bill under another user’s edit lock', () => {
     await expect(manager(path, param)).rejects.toThrow(/failed 619: 该单据正在被\[林晓雯\]编辑，不能删除/);
     await guide(UNLOCK, id);
     await expect(manager(path, param)).resolves.toBeNull();
+  });
+});
+
+describe('confirming or saving a new bill under another user’s edit lock', () => {
+  const CT = '/erp-service/allot/counterTransfer/';
+  const RQ = '/erp-service/request/request/';
+  const DO = '/erp-service/allot/jewelBillDistOut/';
+  it.each([
+    ['a counter allocation', 'GT6', 'JGT', `${CT}confirmTransfer`, { id: 'GT6', type: 'JW' }, `${CT}updateJewelBillCounterTransfer`, { id: 'GT6', distId: 'D1', bizTime: '2024-03-06 10:00:00', counterIdOut: 'D1-K1', counterIdIn: 'D1-K3', numbers: ['JB00300'] }],
+    ['a transfer request', 'TR5', 'JDH', `${RQ}updateRequestStatus`, { id: 'TR5', status: 'CFD' }, `${RQ}updateRequest`, { id: 'TR5', bizTime: '2024-03-06 10:20:00', distIdIn: 'D1', counterIdIn: 'D1-K2', distIdOut: 'D3', list: [{ number: 'D3JW0001' }] }],
+    ['a store allocation', 'DIST5', 'JDB', `${DO}updateJewelBillDistOutConfirm`, 'DIST5', `${DO}updateJewelBillDistOut`, { id: 'DIST5', kind: 'DIST', bizTime: '2024-03-06 10:20:00', distIdOut: 'D1', counterIdOut: 'D1-K1', distIdIn: 'D2', counterIdIn: 'D2-K2', numbers: ['JB00205'] }],
+  ])('%s is refused to the other user, saved by the holder, and confirmed once the lock is let go', async (_kind, id, billKind, confirm, confirmParam, save, saveParam) => {
+    const bo = createTestBackoffice();
+    billBaseOf(bo).approvalFlows.clear();
+    const as = (p: typeof STORE_GUIDE) => {
+      const direct = handlerCall(bo, bo.openSession({ userId: p.uid, account: p.phone, enterpriseId: 'E1001' }));
+      return async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    };
+    const guide = as(STORE_GUIDE);
+    const manager = as(STORE_MANAGER);
+    expect(await guide(LOCK, { billId: id, billKind, billNo: id })).toMatchObject({ lockResult: true });
+    await expect(manager(confirm, confirmParam)).rejects.toThrow(/failed 619: 该单据正在被\[林晓雯\]编辑，不能确认/);
+    await expect(manager(save, saveParam)).rejects.toThrow(/failed 6050/);
+    expect(await guide(save, saveParam)).toBe(id);
+    await guide(UNLOCK, id);
+    await expect(manager(confirm, confirmParam)).resolves.toBeNull();
   });
 });
 

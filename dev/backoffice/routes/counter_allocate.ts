@@ -119,6 +119,8 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
     const session = DevBackoffice.requireSession(ctx);
     const b = find(ctx);
     if (b.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    // nor confirmed while another user has it open for editing
+    if (from === 'NEW') requireLockFree(bo, ctx, b.id, '确认');
     b.status = to;
     b.confirmUser = to === 'CFD' ? userNameOf(bo, session) : null;
     b.confirmTime = to === 'CFD' ? companyNow() : null;
@@ -141,6 +143,8 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
         if (mode === 'update') {
           const b = find(ctx);
           if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+          const held = billBaseOf(bo).locks.get(b.id);
+          if (held && held.userId !== s.userId) throw new DevFailure(BILL_STATE_CHANGED, '单据正在被他人编辑');
           Object.assign(b, fields);
           return b.id;
         }

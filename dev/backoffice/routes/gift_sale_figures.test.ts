@@ -1,8 +1,7 @@
 // @vitest-environment node
-// A sale with gifts, one bought at a price (换购) and one given free: the work tab's board counts what
-// the gift sold for in its 实售金额 and its share of what the order received in 实收金额, as the order holds them, the payment query shows it as
-// 礼销金额 without taking it off the discount, and the sales query, whose amounts are the jewellery's
-// and accessories', leaves it out.
+// A sale with gifts, one bought at a price (换购) and one given free: the payment query shows the gift as
+// 礼销金额 without taking it off the discount, and the work tab's board and the sales query, whose amounts
+// are the jewellery's and accessories', leave it out alike.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { STORE_GUIDE } from '../store/people';
@@ -52,15 +51,23 @@ const GIFTS = [
 ];
 
 describe('a sale with a gift bought at a price and one given free', () => {
-  it("adds what the gift sold for to the work tab's 实售金额, 实收金额 and 毛利, not to 优惠金额", () => {
+  it("leaves the gift out of the work tab's 实售金额, 实收金额, 优惠金额 and 毛利, as the sales query does", () => {
     const keys = ['saleAmt', 'payRealAmt', 'discAmt', 'omAmt', 'grossProfit'];
     // the same sale with and without its gifts, each in a back office of its own
     const grown = (gifts: Json[]) => {
       const { call, sellWithGifts } = session();
       const board = (duration: string) => Object.fromEntries(keys.map((k) => [k, cents(call(WS, { duration, distIds: ['D1'] })[k])]));
+      const query = () => {
+        const q = call(SALE_QUERY, { kind: 'dist', additions: { beginTime: TODAY.beginTime, endTime: TODAY.endTime } });
+        return [cents(q.amount), cents(q.recvAmt), cents(q.grossAmt)];
+      };
       const was = [board('TODAY'), board('MONTH')];
+      const wasQuery = query();
       sellWithGifts(gifts);
       const now = [board('TODAY'), board('MONTH')];
+      // the day's board sums the sale as the sales query does
+      const q = query();
+      expect([now[0]!.saleAmt! - was[0]!.saleAmt!, now[0]!.payRealAmt! - was[0]!.payRealAmt!, now[0]!.grossProfit! - was[0]!.grossProfit!]).toEqual([q[0]! - wasQuery[0]!, q[1]! - wasQuery[1]!, q[2]! - wasQuery[2]!]);
       // the comparison of periods sums the day as the board does
       const [day] = call(COMPARE, { distIds: ['D1'], dateDurationList: [{ startDate: DAY, endDate: DAY }] }) as unknown as Json[];
       expect([cents(day!.saleAmt), cents(day!.payRealAmt)]).toEqual([now[0]!.saleAmt, now[0]!.payRealAmt]);
@@ -70,11 +77,11 @@ describe('a sale with a gift bought at a price and one given free', () => {
     const withGifts = grown(GIFTS);
     expect(plain[0]!.saleAmt).toBe(1308920);
     for (const i of [0, 1]) {
-      expect(Object.fromEntries(keys.map((k) => [k, withGifts[i]![k]! - plain[i]![k]!])), i === 0 ? 'TODAY' : 'MONTH').toEqual({ saleAmt: 2400, payRealAmt: 2400, discAmt: 0, omAmt: 0, grossProfit: 2400 });
+      expect(Object.fromEntries(keys.map((k) => [k, withGifts[i]![k]! - plain[i]![k]!])), i === 0 ? 'TODAY' : 'MONTH').toEqual({ saleAmt: 0, payRealAmt: 0, discAmt: 0, omAmt: 0, grossProfit: 0 });
     }
   });
 
-  it("counts in 实收金额 a gift's share of what the order received after its offers, in 实售金额 what it sold for", () => {
+  it("counts in 实收金额 the jewellery's share of what the order received after its offers, not the gift's", () => {
     const { call } = session();
     const board = () => {
       const b = call(WS, { duration: 'TODAY', distIds: ['D1'] });
@@ -96,7 +103,7 @@ describe('a sale with a gift bought at a price and one given free', () => {
     });
     call(`${JXS}updateJewelBillSaleStatus`, { id });
     const now = board();
-    expect([now[0]! - was[0]!, now[1]! - was[1]!]).toEqual([1310920, 1197920]);
+    expect([now[0]! - was[0]!, now[1]! - was[1]!]).toEqual([1308920, 1196078]);
   });
 
   it('shows the gift as 礼销金额 of the payment query, the discount and the detail untouched by it', () => {
@@ -141,6 +148,32 @@ describe('a sale with a gift bought at a price and one given free', () => {
     sellWithGifts(GIFTS);
     const now = totals();
     expect([now[0]! - was[0]!, now[1]! - was[1]!]).toEqual([1308920, 1308920]);
+  });
+});
+
+describe('the sales times of a sale with gifts', () => {
+  const TIMES = '/erp-service/app/salesTimes/queryBillSaleTimes';
+  const bills = async (call: ReturnType<typeof session>['call']) => ((await (call(TIMES, { distId: 'D1', curPage: 1, pageSize: 100 }) as unknown as Promise<Json>)).records as Json[]).filter((b) => String(b.bizTime).startsWith(DAY));
+
+  it('list a sale of gifts only, its gift lines with what they sold for, and open it by its id', async () => {
+    const { call } = session();
+    expect(await bills(call)).toEqual([]);
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: `${DAY} 10:30:00` }) as unknown as string;
+    call(`${JXS}updateJewelBillSale`, { id, giftAmt: '24.00', payAmt: '24.00', payRealAmt: '24.00', omAmt: '0', giftList: [GIFTS[0]], paymentList: [{ payment: '现金', amount: '24.00' }] });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const [bill] = await bills(call);
+    expect(bill).toMatchObject({ id, distName: '一号店', amount: '24.00', realAmt: '24.00', saleAmt: '0.00', jwAmt: '0.00', jwrAmt: '0.00' });
+    const lines = bill!.billSaleDetailRspVoList as Json[];
+    expect(lines.map((l) => [l.type, l.giftNo, l.quantity, l.realPrice, l.amount])).toEqual([['GXS', 'LP003', 3, '8.00', '24.00']]);
+    expect(call('/erp-service/app/salesTimes/queryBillSaleTimesById', { billId: id })).toMatchObject({ id, amount: '24.00' });
+  });
+
+  it('list the gift lines of a sale of jewellery beside its goods, the goods figures as before', async () => {
+    const { call, sellWithGifts } = session();
+    sellWithGifts(GIFTS);
+    const [bill] = await bills(call);
+    expect(bill).toMatchObject({ saleAmt: '13089.20', jwAmt: '13089.20', realAmt: '13113.20' });
+    expect((bill!.billSaleDetailRspVoList as Json[]).map((l) => [l.type, l.number])).toEqual([['JXS', 'JB00051'], ['GXS', 'LP003'], ['GXS', 'LP001']]);
   });
 });
 

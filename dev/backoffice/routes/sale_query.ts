@@ -312,8 +312,8 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
   return [...sale.orders.values()]
     .filter((o) => (o.status === 'CFD' || o.status === 'ADT') && (!dist || text(o.distId) === dist))
     .map((order) => ({ order, own: lines.filter((l) => l.billId === text(order.id)) }))
-    // only the orders the sales ledger counts
-    .filter(({ own }) => own.length > 0)
+    // the orders the sales ledger counts, and those that sold gifts only
+    .filter(({ order, own }) => own.length > 0 || listOf(order.giftList).length > 0)
     .map(({ order, own }) => {
       const f = figures(own);
       const jw = own.filter((l) => l.bizKind === 'JW');
@@ -371,13 +371,29 @@ function confirmedBills(bo: DevBackoffice, dist: string): Json[] {
           laborSaleCalcManner: text(l.laborCalcManner) || 'W',
           imgUrl: '',
         })),
+        // the gifts: what each was sold for (the receivable) and what it was given at
+        ...listOf(order.giftList).map((l, n) => ({
+          id: `${text(order.id)}-G${n + 1}`,
+          type: 'GXS',
+          name: text(l.name) || text(sale.gifts.get(text(l.giftNo) || text(l.number))?.name),
+          giftNo: text(l.giftNo) || text(l.number),
+          number: text(l.giftNo) || text(l.number),
+          kindName: text(l.cateName),
+          quantity: Number(text(l.quantity) || '0'),
+          salePrice: two(l.salePrice),
+          realPrice: two(l.realPrice),
+          givePrice: two(l.givePrice),
+          giveAmt: two(l.giveAmt),
+          amount: two(text(l.payAmt) || text(l.realAmt)),
+          imgUrl: '',
+        })),
       ];
       return {
         id: text(order.id),
         number: text(order.number),
         slpName: own[0]?.slpName ?? text(order.createUser),
         distId: text(order.distId),
-        distName: own[0]?.distName ?? text(order.distId),
+        distName: own[0]?.distName ?? sale.stores.find((d) => d.distId === text(order.distId))?.distName ?? text(order.distId),
         saleAmt: f.amount,
         // the receivable: what was left to pay after the old material and its labour
         amount: text(order.payAmt) !== '' ? two(order.payAmt) : f.amount,

@@ -23,6 +23,22 @@ describe('the stock figures', () => {
     expect(jewellery).not.toEqual([]);
     for (const group of jewellery) expect(Number(group.metAvgPrice)).toBeCloseTo(Number(group.metAmt) / Number(group.weight), 1);
   });
+
+  it.each([
+    ['the warehouse locations', { kind: 'loc', stockKind: 'CMP' }],
+    ['the stores', { kind: 'dist', stockKind: 'DIST' }],
+    ['一号店', { kind: 'cate', stockKind: 'DIST', additions: { distId: 'D1' } }],
+  ])('of %s: the total, each row and each accessory group price the metal cost over the weight they show', async (_n, param) => {
+    const bo = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const reply = (await call(STATISTICS, { ...param, sort: { field: 'COST' } })) as Figures & { infos: Figures[] };
+    const cents = (t: string) => Math.round(Number(t) * 100);
+    const priced = (f: Figures) => (Number(f.weight) === 0 ? '0.00' : (Math.round((cents(f.metAmt) * 10000) / Math.round(Number(f.weight) * 10000)) / 100).toFixed(2));
+    const groups = [reply, ...reply.infos, ...reply.infos.flatMap((row) => row.details ?? [])];
+    // the accessories carry a metal cost of their own, which the total counts
+    expect(groups.some((g) => g.bizKind === 'JWR' && cents(g.metAmt) > 0)).toBe(true);
+    for (const g of groups) expect([g.bizKind, g.metAmt, g.weight, g.metAvgPrice]).toEqual([g.bizKind, g.metAmt, g.weight, priced(g)]);
+  });
 });
 
 type Line = { jwCateId?: string; jwCateName?: string; quantity: number; details?: Line[] };

@@ -305,7 +305,8 @@ const countedWt = (list: readonly DevStockPiece[]) => list.reduce((a, p) => a + 
 
 /** The sums of a list of pieces, with its shares of `all`. */
 function figures(list: readonly DevStockPiece[], all: readonly DevStockPiece[]): Json {
-  const metWt = sum(list, 'metWt');
+  // the metal cost over the weight the figures count, accessories' with theirs
+  const wt = countedWt(list);
   return {
     quantity: sum(list, 'quantity'),
     weight: grams(countedWt(list)),
@@ -313,7 +314,7 @@ function figures(list: readonly DevStockPiece[], all: readonly DevStockPiece[]):
     costAmt: money(sum(list, 'costCents')),
     mktAmt: money(sum(list, 'mktCents')),
     metAmt: money(sum(list, 'metCents')),
-    metAvgPrice: metWt === 0 ? '0.00' : money(Math.round((sum(list, 'metCents') * 10000) / metWt)),
+    metAvgPrice: wt === 0 ? '0.00' : money(Math.round((sum(list, 'metCents') * 10000) / wt)),
     laborCostAmt: money(sum(list, 'laborCents')),
     quantityPersent: percent(sum(list, 'quantity'), sum(all, 'quantity')),
     weightPersent: percent(countedWt(list), countedWt(all)),

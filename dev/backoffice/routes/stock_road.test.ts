@@ -461,6 +461,18 @@ describe('store receipts by the stores of the user', () => {
     expect(await s.piece('JW311')).toEqual(pieceBefore);
   });
 
+  it.each([
+    ['the barcode check', 'jwVerify', (id: string) => ({ billId: id, numbers: ['JW126'] })],
+    ['the check started again', 'againCollate', (id: string) => id],
+  ])('%s of a receipt its sender took back is refused as the detail refuses it', async (_name, path, param) => {
+    const s = backoffice();
+    const id = await allocated(s, 'D1', 'JW126');
+    const guide = as(s, STORE_GUIDE.phone);
+    await s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id: id.replace(/^IN-/, '') });
+    await expect(guide(`${IN}getJewelBillDistInById`, id)).rejects.toMatchObject({ code: 6053 });
+    await expect(guide(`${IN}${path}`, param(id))).rejects.toMatchObject({ code: 6053, message: '单据不存在或已删除' });
+  });
+
   it('the receiving store\'s keeper reads, checks and receives a bill of her store', async () => {
     const s = backoffice();
     const id = await allocated(s, 'D2', 'JW124');
@@ -678,6 +690,10 @@ describe('a store return at the company', () => {
     await s.call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
     expect((await waiting(s.call)).filter((r) => r.id === `RV-${id}`)).toEqual([]);
     expect(await s.piece('JB00001')).toMatchObject({ distId: 'D1', counterId: 'D1-K1' });
+    // a stale company receipt page checks nothing on it
+    await expect(s.call(`${RECV}queryCompanyRecvById`, { id: `RV-${id}`, type: 'JW' })).rejects.toThrow('failed 6021: 单据不存在或已被删除');
+    await expect(s.call(`${RECV}updateCollate`, { billId: `RV-${id}`, numbers: ['JB00001'] })).rejects.toThrow('failed 6021: 单据不存在或已被删除');
+    await expect(s.call(`${RECV}updateAgainCollate`, `RV-${id}`)).rejects.toThrow('failed 6021: 单据不存在或已被删除');
   });
 });
 

@@ -318,7 +318,11 @@ export function registerTransferGoods(bo: DevBackoffice): void {
       if (side && sideOf(r, own) !== side.side) throw new DevFailure(RECEIPT_NOT_YOURS, side.refusal);
       if (r.status !== step[0]) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
       if (text(p.status) === 'REVERSE' && text(r.srcBillKind) !== '') throw new DevFailure(500, '由其他单据生成的调货申请不能反审');
-      if (text(p.status) === 'CFD') checkMonthLock(bo, r);
+      if (text(p.status) === 'CFD') {
+        // nor confirmed while another user has it open for editing
+        requireLockFree(bo, ctx, r.id, '确认');
+        checkMonthLock(bo, r);
+      }
       r.status = step[1];
       signStep(r, text(p.status), userNameOf(bo, session), companyNow());
       if (text(p.status) === 'ADT' || text(p.status) === 'RJT') r.auditRemark = text(p.remark);
@@ -369,6 +373,8 @@ export function registerTransferGoods(bo: DevBackoffice): void {
         if (mode === 'update') {
           const r = ownRequest(state(), text(p.id), ownStores(bo, session));
           if (r.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+          const held = billBaseOf(bo).locks.get(r.id);
+          if (held && held.userId !== session.userId) throw new DevFailure(BILL_STATE_CHANGED, '单据正在被他人编辑');
           const next = { ...r, ...head, distIdIn, distNameIn: STORE_NAMES[distIdIn] ?? '', distIdOut, distNameOut: STORE_NAMES[distIdOut] ?? '', [type === 'JW' ? 'jewelList' : 'jewelryList']: lines } as DevTransferRow;
           checkMonthLock(bo, next);
           Object.assign(r, next);

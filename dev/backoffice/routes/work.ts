@@ -7,7 +7,7 @@ import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { todaySalePricePage } from './gold_price';
-import { giftSalesCents, inRange, money, rangeOf, salesFigures, soldLines, type SoldLine } from '../store/sales';
+import { inRange, money, rangeOf, salesFigures, soldLines, type SoldLine } from '../store/sales';
 
 /** A boss of the demo enterprise, with the panels in an order the work tab sorts. */
 export const WORK_BOSS_ACCOUNT = '13800000009';
@@ -19,22 +19,20 @@ export const WORK_STORES = ['D1', 'D2'];
 
 /**
  * The sales board of the stores: the sales ledger's figures of the range's days (all when none), as
- * the sales queries sum them, with the gifts the orders sold: in 实售金额 and profit at what they sold
- * for, in 实收金额 at their share of what the order received (after its offers), as the orders hold them.
+ * the sales queries sum them: the jewellery and accessories sold, gifts left out (毛利 is 实售金额 less
+ * the offers and the cost of the jewellery and accessories).
  */
 export function boardFigures(bo: DevBackoffice, stores: readonly string[], range: readonly [string, string] | null = null) {
   const f = salesFigures(inRange(soldLines(bo), range).filter((l) => stores.includes(l.distId)));
   const cents = (t: string) => Math.round(Number(t) * 100);
-  const gifts = giftSalesCents(bo, stores, range);
-  const withGifts = (t: string) => money(cents(t) + gifts.sold);
   return {
-    saleAmt: withGifts(f.amount),
+    saleAmt: f.amount,
     discAmt: money(cents(f.saleOrigAmt) - cents(f.amount)),
     omAmt: f.omAmt,
-    payRealAmt: money(cents(f.recvAmt) + gifts.received),
-    grossProfit: withGifts(f.grossAmt),
-    mktGrossProfit: withGifts(f.mktGrossAmt),
-    saleCostProfitAmt: withGifts(f.saleCostProfitAmt),
+    payRealAmt: f.recvAmt,
+    grossProfit: f.grossAmt,
+    mktGrossProfit: f.mktGrossAmt,
+    saleCostProfitAmt: f.saleCostProfitAmt,
     costAmt: f.costAmt,
     metWt: f.weight,
     quantity: f.quantity,

@@ -301,39 +301,6 @@ export function soldLines(bo: DevBackoffice): SoldLine[] {
   return [...SOLD, ...orderLines(bo)];
 }
 
-/**
- * The gifts the confirmed orders sold, per order (cents): not goods of the sales ledger, but part of
- * what the orders sold and received (their 实售金额 and 实收金额).
- */
-export interface GiftSale {
-  distId: string;
-  day: string;
-  /** What they sold for. */
-  cents: number;
-  /** What they brought in: their share of the order's 实收 after its offers (what they sold for on a line without one). */
-  recvCents: number;
-}
-
-export function giftSales(bo: DevBackoffice): GiftSale[] {
-  const out: GiftSale[] = [];
-  for (const order of saleOf(bo).orders.values()) {
-    if (order.status !== 'CFD' && order.status !== 'ADT') continue;
-    const gifts = listOf(order.giftList);
-    const cents = gifts.reduce((a, l) => a + centsOf(l.realAmt), 0);
-    const recvCents = gifts.reduce((a, l) => a + centsOf(text(l.payRealAmt) === '' ? l.realAmt : l.payRealAmt), 0);
-    if (cents === 0 && recvCents === 0) continue;
-    out.push({ distId: text(order.distId), day: (text(order.bizTime) || text(order.confirmTime)).slice(0, 10), cents, recvCents });
-  }
-  return out;
-}
-
-/** The gift sales (cents, sold and received) of the stores on the range's days (every day when there is no range). */
-export function giftSalesCents(bo: DevBackoffice, stores: readonly string[], range: readonly [string, string] | null): { sold: number; received: number } {
-  return giftSales(bo)
-    .filter((g) => stores.includes(g.distId) && (!range || (range[0] <= g.day && g.day <= range[1])))
-    .reduce((a, g) => ({ sold: a.sold + g.cents, received: a.received + g.recvCents }), { sold: 0, received: 0 });
-}
-
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
 /** A sold line's day ("yyyy-MM-dd"), an earlier sale's counted back from today. */
