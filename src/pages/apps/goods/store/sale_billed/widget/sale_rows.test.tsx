@@ -29,6 +29,53 @@ describe('a figure wider than its input', () => {
     act(() => (c.text = '1.00'));
     expect(input().style.fontSize).toBe('14px');
   });
+
+  /** A fixed-pitch layout that counts its measures. */
+  function countingLayout() {
+    const measured: string[] = [];
+    setTextLayout({ ...fixedPitchTextLayout, measure: (text, style, maxLines) => (measured.push(`${style.fontSize}|${text}`), fixedPitchTextLayout.measure(text, style, maxLines)) });
+    return measured;
+  }
+
+  it('measures a figure once per text and size, however often its boxes are drawn', () => {
+    const measured = countingLayout();
+    const a = new TextEditingController('12345678');
+    const b = new TextEditingController('12345678');
+    const { rerender } = render(<>{detailTextFieldItem('实售单价', '元', { controller: a })}{detailTextFieldItem('现售价', '元', { controller: b })}</>);
+    rerender(<>{detailTextFieldItem('实售单价', '元', { controller: a })}{detailTextFieldItem('现售价', '元', { controller: b })}</>);
+    expect(measured).toEqual(['14|12345678']);
+    expect(screen.getAllByPlaceholderText('请输入').map((i) => (i as HTMLInputElement).style.fontSize)).toEqual(['10.7px', '10.7px']);
+    // a changed figure is measured; one seen before is not
+    act(() => (a.text = '1.00'));
+    act(() => (a.text = '12345678'));
+    expect(measured).toEqual(['14|12345678', '14|1.00']);
+    expect(fittedFontSize('12345678', 12, 86)).toBe(10.7);
+    expect(measured.at(-1)).toBe('12|12345678');
+  });
+
+  it('measures again with another layout engine', () => {
+    countingLayout();
+    expect(fittedFontSize('12345678', 14, 86)).toBe(10.7);
+    // twice as wide a pitch: the width measured by the first engine is not reused
+    setTextLayout({ ...fixedPitchTextLayout, measure: (text, style, maxLines) => fixedPitchTextLayout.measure(text, { ...style, fontSize: style.fontSize * 2 }, maxLines) });
+    expect(fittedFontSize('12345678', 14, 86)).toBe(MIN_INPUT_FONT_SIZE);
+  });
+
+  it('measures again once a font has loaded', () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const measured = countingLayout();
+      fittedFontSize('7654321', 14, 86);
+      fittedFontSize('7654321', 14, 86);
+      expect(measured).toEqual(['14|7654321']);
+      fonts.dispatchEvent(new Event('loadingdone'));
+      fittedFontSize('7654321', 14, 86);
+      expect(measured).toEqual(['14|7654321', '14|7654321']);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
 });
 
 describe('detailTextFieldItem', () => {

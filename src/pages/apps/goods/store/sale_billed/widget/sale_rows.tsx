@@ -15,7 +15,7 @@ import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { observer } from '@/platform/state/obs';
-import { lineWidth } from '@/platform/text_layout/text_layout';
+import { lineWidth, textLayout, type TextLayoutEngine } from '@/platform/text_layout/text_layout';
 import './sale_rows.css';
 
 export const ARROW_RIGHT_IMAGE = 'assets/images/sale/arrow-right.webp';
@@ -58,10 +58,39 @@ const INPUT_INSET = 14;
 /** The smallest size a figure shrinks to; beyond it the input scrolls. */
 export const MIN_INPUT_FONT_SIZE = 9;
 
+// Widths measured so far, by size and text: each measure lays the whole page out, and the
+// boxes of a page show the same figures render after render.
+const MAX_WIDTHS = 500;
+const widths = new Map<string, number>();
+let widthsEngine: TextLayoutEngine | undefined;
+// a font loaded later changes the widths
+let watchedFonts: EventTarget | undefined;
+
+function figureWidth(text: string, fontSize: number): number {
+  const fonts = typeof document === 'undefined' ? undefined : (document.fonts as EventTarget | undefined);
+  if (fonts && fonts !== watchedFonts) {
+    fonts.addEventListener('loadingdone', () => widths.clear());
+    watchedFonts = fonts;
+  }
+  const engine = textLayout();
+  if (engine !== widthsEngine) {
+    widths.clear();
+    widthsEngine = engine;
+  }
+  const key = `${fontSize}|${text}`;
+  let wide = widths.get(key);
+  if (wide === undefined) {
+    if (widths.size >= MAX_WIDTHS) widths.clear();
+    wide = lineWidth(text, { fontSize });
+    widths.set(key, wide);
+  }
+  return wide;
+}
+
 /** The font size at which the text fits `width`: `fontSize` when it fits, else smaller, not below the minimum. */
 export function fittedFontSize(text: string, fontSize: number, width: number): number {
   if (text === '' || width <= 0) return fontSize;
-  const wide = lineWidth(text, { fontSize });
+  const wide = figureWidth(text, fontSize);
   if (wide <= width) return fontSize;
   return Math.max(MIN_INPUT_FONT_SIZE, Math.floor(((fontSize * width) / wide) * 10) / 10);
 }
