@@ -1,6 +1,6 @@
 // A collation whose site storage the browser clears while the page runs ("clear site data", quota
-// eviction): the phone tells once that the codes stored on it were lost, and the next codes are
-// stored in a new table instead of each failing.
+// eviction): the page stores the lines it shows again in a new table and says so once, and the next
+// codes are stored there instead of each failing.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { screenOf } from './support/screen';
@@ -10,9 +10,10 @@ const { tapGap, dialog } = screenOf(s);
 
 const collation = () => s.page.locator('[data-route="/vd_collate_barcode_page"]');
 const REMOVED = '本机保存的扫码数据已被清除，此前扫过的条码请重新扫码';
+const RESTORED = '本机保存的扫码数据已被清除，已按本页显示的数据重新保存';
 
 describe('a collation whose stored files the browser cleared', () => {
-  it('tells it once, stores the next codes and the codes read again in a new table, and the reopened collation finds them', async () => {
+  it('stores the checked codes again in a new table, tells it once, and the reopened collation finds them', async () => {
     const { page } = s;
     await openSignedIn(s);
     // a bill of its own: the back office serves every scenario
@@ -39,24 +40,16 @@ describe('a collation whose stored files the browser cleared', () => {
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(s.baseUrl).origin, storageTypes: 'file_systems' });
 
     await type(second);
-    const notice = dialog(REMOVED);
+    const notice = dialog(RESTORED);
     await notice.waitFor({ timeout: 20000 });
     await tapGap();
     await notice.getByText('知道了').click();
-    await expect.poll(() => page.getByText(REMOVED).count()).toBe(0);
+    await expect.poll(() => page.getByText(RESTORED).count()).toBe(0);
     await collation().getByText(`2. ${second}`).waitFor({ timeout: 20000 });
     expect(await page.getByText('本地核对数据读写失败，请重试').count()).toBe(0);
-
-    // the page still holds the code read before the loss: read again, it is a repeat, stored anew, and told no second time
-    await type(first);
-    const repeat = dialog(`该条码(${first})已经核对过了`);
-    await repeat.waitFor({ timeout: 20000 });
-    await tapGap();
-    await repeat.getByText('知道了').click();
     expect(await page.getByText(REMOVED).count()).toBe(0);
-    expect(await page.getByText('本地核对数据读写失败，请重试').count()).toBe(0);
 
-    // the new table holds both: the collation opened after a reload finds them checked
+    // the new table holds both, the code checked before the loss not read again: the collation opened after a reload finds them checked
     await page.reload();
     await page.getByText(`${first} 未核对`).waitFor({ timeout: 15000 });
     await page.getByText('核对', { exact: true }).click();
@@ -68,6 +61,6 @@ describe('a collation whose stored files the browser cleared', () => {
     await page.getByText(`已提交：`, { exact: false }).waitFor({ timeout: 15000 });
     const verified = (await s.requests()).filter((r) => r.path === '/erp-service/allot/distIn/jwVerify' && (r.param as { billId?: unknown } | undefined)?.billId === 'IN1');
     expect(verified.map((r) => [...(r.param as { numbers: string[] }).numbers].sort())).toEqual([[first, second].sort()]);
-    expect(await page.getByText(REMOVED).count()).toBe(0);
+    expect(await page.getByText(RESTORED).count()).toBe(0);
   });
 });

@@ -11,7 +11,7 @@ export { VdCollateTouchEnum } from './bean/collate_touch_enum';
 
 // the collation page and its controller
 export { ADD_MODE_SOURCES, COLLATE_BARCODE_ROUTE, STOCK_COUNT_SOURCE, readCollateArguments, type VdCollateBarcodeArguments, type VdCollateSettings } from './controller/collate_arguments';
-export { COLLATE_STORE_FAILED, VdCollateBarcodeController } from './controller/collate_barcode_controller';
+export { COLLATE_DATA_REMOVED, COLLATE_DATA_RESTORED, COLLATE_STORE_FAILED, VdCollateBarcodeController } from './controller/collate_barcode_controller';
 export { CollateScanController } from './controller/collate_scan_controller';
 export { CollateStatus, CollateStorageKeys, REMOVED_STATUSES, type VdCollateStatusCallback } from './controller/collate_status';
 

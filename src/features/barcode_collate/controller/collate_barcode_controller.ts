@@ -53,6 +53,8 @@ export const COLLATE_STORE_FAILED = '本地核对数据读写失败，请重试'
  * the next codes (a code read again is stored again, also one the page still shows).
  */
 export const COLLATE_DATA_REMOVED = '本机保存的扫码数据已被清除，此前扫过的条码请重新扫码';
+/** The same, once the page's lines were stored again in the new table. */
+export const COLLATE_DATA_RESTORED = '本机保存的扫码数据已被清除，已按本页显示的数据重新保存';
 
 /** Why a line stays on the screen: its delete did not reach the local table. */
 export function deleteFailedText(line: VdCollateProductBean, e: unknown): string {
@@ -100,6 +102,8 @@ export class VdCollateBarcodeController extends CollateScanController {
   /** The tag of the RFID job being handled while its filing joins the burst. */
   private burstTag: string | undefined;
   private stopRemovalNotice: (() => void) | undefined;
+  /** Lines whose delete is on its way to the table: not written back after a removal. */
+  private readonly deleting = new Set<VdCollateProductBean>();
 
   constructor(routeArguments?: unknown) {
     super();
@@ -175,7 +179,7 @@ export class VdCollateBarcodeController extends CollateScanController {
     this.title.value = add ? '添加商品' : '条码核对';
     this._alertTips = add ? '添加' : '核对';
     this.inputEnabled.value = s.sourceType === 'app_trafficregister' || VdFeaturesDutiesUtil.isInputBarcode();
-    this.stopRemovalNotice = onLocalDatabaseRemoved(() => void showCollateMessage('温馨提示', COLLATE_DATA_REMOVED));
+    this.stopRemovalNotice = onLocalDatabaseRemoved(() => void this.restoreRemovedLines());
     // the caller's records stay as they are until completion hands the lines back
     this.started = this.handleData(s.dataList.map((l) => l.copy()));
   }
@@ -192,6 +196,30 @@ export class VdCollateBarcodeController extends CollateScanController {
     this.lookAhead.clear();
     super.onClose();
     if (this.isRFID && this.settings && !this.isStockCount) void VdUhfUtils.recycleResource();
+  }
+
+  /** The page's lines the local table holds: a count stores its counted lines and exceptions, a bill all its lines. */
+  protected storedLines(): VdCollateProductBean[] {
+    if (!this.isStockCount) return this.productList;
+    return this.productList.filter((l) => l.checked === CollateChecked.being || l.checked === CollateChecked.error);
+  }
+
+  /**
+   * The browser took the table's file away: the lines the page holds are stored again in the new
+   * table in one transaction, in their order (those being deleted left out), so leaving the page loses none of them.
+   * Lines still on their way are stored by their own statements, which run again on the new file.
+   */
+  async restoreRemovedLines(): Promise<void> {
+    const lines = this.storedLines().filter((l) => !this.deleting.has(l));
+    if (lines.length === 0) return;
+    try {
+      await VdCollateBarcodeUtils.restoreProductList(lines);
+    } catch (e) {
+      VdLog.e(`本地核对数据重新保存失败：${e instanceof Error ? e.message : String(e)}`);
+      if (!this.isClosed) void showCollateMessage('温馨提示', COLLATE_DATA_REMOVED);
+      return;
+    }
+    if (!this.isClosed) void showCollateMessage('温馨提示', COLLATE_DATA_RESTORED);
   }
 
   /**
@@ -769,6 +797,7 @@ export class VdCollateBarcodeController extends CollateScanController {
   async onDeleteItem(line: VdCollateProductBean): Promise<boolean> {
     const removes = this.removesOnDelete(line);
     const flag = line.checked;
+    this.deleting.add(line);
     try {
       if (removes || this.isStockCount) {
         await VdCollateBarcodeUtils.deleteProduct(line);
@@ -783,6 +812,8 @@ export class VdCollateBarcodeController extends CollateScanController {
       VdToastUtils.toast(deleteFailedText(line, e));
       this.update();
       return false;
+    } finally {
+      this.deleting.delete(line);
     }
     if (removes) {
       const at = this.productList.indexOf(line);

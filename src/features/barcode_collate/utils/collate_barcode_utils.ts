@@ -196,6 +196,16 @@ export class VdCollateBarcodeUtils {
     await (await openedCollateDao()).saveOrUpdateList(lines);
   }
 
+  /**
+   * Stores the lines again in one transaction with the stamps they carry, so that they keep their
+   * order; a line never stamped is stamped now.
+   */
+  static async restoreProductList(lines: readonly VdCollateProductBean[]): Promise<void> {
+    const user = VdCollateBarcodeUtils.userAccount;
+    for (const line of lines) if (!line.operateTime || !line.operateUser) stamp(line, user);
+    await (await openedCollateDao()).saveOrUpdateList(lines);
+  }
+
   /** Deletes the stored copies of the lines in one transaction; the list is not touched. */
   static async deleteProductList(lines: readonly VdCollateProductBean[]): Promise<void> {
     const user = VdCollateBarcodeUtils.userAccount;

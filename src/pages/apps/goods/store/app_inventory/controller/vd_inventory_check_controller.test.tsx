@@ -12,8 +12,8 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { setFieldPermissionSource, VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
-import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
-import { CollateStatus, CollateStorageKeys, VdCollateBarcodeUtils, VdCollateProductBean } from '@/features/barcode_collate';
+import { RemovableTestDriver, setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
+import { COLLATE_DATA_REMOVED, COLLATE_DATA_RESTORED, CollateStatus, CollateStorageKeys, VdCollateBarcodeUtils, VdCollateProductBean } from '@/features/barcode_collate';
 import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { ALL_COUNT_FUNCTIONS, idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
@@ -23,6 +23,7 @@ import { closeAtTestEnd } from '@/testing/test_controllers';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/vd_http_error';
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
+import { SqlError } from '@/platform/sql/sql_driver';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -42,9 +43,9 @@ interface Setup {
   uhf: FakeUhfChannel;
 }
 
-async function setUp(options: { rfid?: boolean; functions?: string[] } = {}): Promise<Setup> {
+async function setUp(options: { rfid?: boolean; functions?: string[]; removable?: RemovableTestDriver } = {}): Promise<Setup> {
   const t = await setUpInventoryTest(options.functions ?? ALL_COUNT_FUNCTIONS);
-  await setUpCollateDatabase();
+  await setUpCollateDatabase({ removable: options.removable });
   const uhf = new FakeUhfChannel();
   setUhfChannel(uhf);
   await VdAppManager.storage.setBool(StorageKeys.isRfid, options.rfid === true);
@@ -566,6 +567,57 @@ describe('repeats, lengths and the cap', () => {
     await tap(screen.getByText('提交'));
     await act(() => settleRequests());
     expect((t.params('randomInventoryUpload')[0].numbers as string[]).length).toBe(COUNT_LIMIT);
+  });
+});
+
+describe('the local table taken away by the browser mid-count', () => {
+  const rows: [string, boolean][] = [
+    ['a prepared count', true],
+    ['a blind count', false],
+  ];
+  it.each(rows)('%s stores the lines it shows again in the new table, says so once, and a later visit finds them all', async (_name, online) => {
+    const removable = new RemovableTestDriver();
+    await setUp({ removable });
+    const c = await open(online);
+    await scan(c, 'PD1A0001');
+    await scan(c, 'PD1A0002');
+    removable.remove();
+    await scan(c, 'PD1A0003');
+    expect(screen.getAllByText(COLLATE_DATA_RESTORED)).toHaveLength(1);
+    expect(screen.queryByText(COLLATE_DATA_REMOVED)).toBeNull();
+    await tap(screen.getByText('知道了'));
+    const billId = online ? PREPARED : BLIND;
+    expect((await cached(billId)).map((l) => [l.number, l.checked]).sort()).toEqual([
+      ['PD1A0001', 'B'],
+      ['PD1A0002', 'B'],
+      ['PD1A0003', 'B'],
+    ]);
+    // 退出, then 继续盘点: the next visit reads the new table
+    c.onClose();
+    const again = await open(online, online ? { useCache: true, cacheList: await cached(billId) } : {});
+    expect(again.beingList.map((l) => l.number).sort()).toEqual(['PD1A0001', 'PD1A0002', 'PD1A0003']);
+    // in the order they were counted
+    expect((await cached(billId)).map((l) => l.number)).toEqual(['PD1A0003', 'PD1A0002', 'PD1A0001']);
+  });
+
+  it('a line being deleted when the file went is not written back; a failed write-back gives the notice of the loss', async () => {
+    const removable = new RemovableTestDriver();
+    await setUp({ removable });
+    const c = await open(true);
+    await scan(c, 'PD1A0001');
+    await scan(c, 'PD1A0002');
+    removable.remove();
+    await act(() => c.deleteLine(lineOf(c, 'PD1A0002')!));
+    await idle();
+    await tap(screen.getByText('知道了'));
+    expect((await cached(PREPARED)).map((l) => l.number)).toEqual(['PD1A0001']);
+    expect(c.beingList.map((l) => l.number)).toEqual(['PD1A0001']);
+
+    removable.remove();
+    removable.failing = new SqlError('disk I/O error', 'SQLITE_IOERR');
+    await scan(c, 'PD1A0003');
+    expect(screen.getByText(COLLATE_DATA_REMOVED)).toBeTruthy();
+    expect(screen.queryByText(COLLATE_DATA_RESTORED)).toBeNull();
   });
 });
 
