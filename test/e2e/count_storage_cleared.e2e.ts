@@ -6,6 +6,7 @@ import { launchWithFakeCamera } from './support/chromium';
 import { storeSignedIn } from './support/session';
 import { TAP_GAP_MS } from './support/screen';
 import { scenarioBaseUrl } from './support/file_back_office';
+import { openBlindCount, gunCode, countedChip } from './support/count_steps';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -27,45 +28,27 @@ const HOME = () => `${baseUrl}/?e2e=inventory`;
 const RESTORED = '本机保存的扫码数据已被清除，已按本页显示的数据重新保存';
 const REMOVED = '本机保存的扫码数据已被清除，此前扫过的条码请重新扫码';
 
-async function openBlindCount() {
-  await page.getByText('盘点单列表').waitFor();
-  await page.getByText('生成预盘：否').first().click();
-  const detail = page.locator('[data-route="/vd_inventory_detail_page"]');
-  await detail.getByText('继续盘点').waitFor();
-  await page.waitForTimeout(TAP_GAP_MS);
-  await detail.getByText('继续盘点').click();
-  await page.getByText('库存盘点', { exact: true }).waitFor();
-}
-
-async function gun(code: string) {
-  await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null);
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
-}
-
-const counted = (n: number) => page.locator('.inv-check-chip', { hasText: `已盘点(${n})` });
-
 describe('a count whose stored files the browser cleared', () => {
   it('stores its lines again in the new table, says so once, and the count opened anew shows them all', async () => {
     await storeSignedIn(page, baseUrl);
     await page.goto(HOME());
-    await openBlindCount();
+    await openBlindCount(page);
     await page.getByText('扫码方式').waitFor();
     await page.waitForTimeout(TAP_GAP_MS);
     await page.getByText('知道了').click();
     await page.getByText('扫码方式').waitFor({ state: 'detached' });
     await page.getByText('蓝牙扫码', { exact: true }).click();
-    await gun('PL1A0001');
-    await counted(1).waitFor();
-    await gun('PL1A0002');
-    await counted(2).waitFor();
+    await gunCode(page, 'PL1A0001');
+    await countedChip(page, 1).waitFor();
+    await gunCode(page, 'PL1A0002');
+    await countedChip(page, 2).waitFor();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(baseUrl).origin, storageTypes: 'file_systems' });
 
-    await gun('PL1A0003');
+    await gunCode(page, 'PL1A0003');
     await page.getByText(RESTORED).waitFor({ timeout: 20000 });
-    await counted(3).waitFor();
+    await countedChip(page, 3).waitFor();
     expect(await page.getByText(REMOVED).count()).toBe(0);
     await page.waitForTimeout(TAP_GAP_MS);
     await page.getByText('知道了').click();
@@ -73,8 +56,8 @@ describe('a count whose stored files the browser cleared', () => {
 
     // the count opened anew reads the new table
     await page.goto(HOME());
-    await openBlindCount();
-    await counted(3).waitFor({ timeout: 15000 });
+    await openBlindCount(page);
+    await countedChip(page, 3).waitFor({ timeout: 15000 });
     expect(await page.locator('.vd-collate-item').allInnerTexts()).toEqual(['1. PL1A0003', '2. PL1A0002', '3. PL1A0001']);
     expect(await page.getByText(RESTORED).count()).toBe(0);
   });

@@ -15,6 +15,7 @@ import { buildReleaseForDev } from '../../scripts/release_preview';
 import { launchChromium } from './support/chromium';
 import { front, stack, tapGap } from './support/screen';
 import { signInOnLoginPage, type RecordedRequest } from './support/session';
+import { gunCode, countedChip } from './support/count_steps';
 
 let outDir: string;
 let server: StartedServer;
@@ -38,8 +39,6 @@ afterAll(async () => {
 });
 
 const requests = async () => (await (await fetch(`${server.url}/__dev/requests`)).json()) as RecordedRequest[];
-const counted = (n: number) => page.locator('.inv-check-chip', { hasText: `已盘点(${n})` });
-
 /** ERP tab → 库存 → 门店盘点 → the blind bill → 继续盘点, by taps. */
 async function openCountByTaps(): Promise<void> {
   await page.locator('.vd-tab', { hasText: 'ERP' }).click();
@@ -54,12 +53,6 @@ async function openCountByTaps(): Promise<void> {
   await tapGap(page);
   await detail.getByText('继续盘点').click();
   await page.getByText('库存盘点', { exact: true }).waitFor();
-}
-
-async function gun(code: string): Promise<void> {
-  await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null);
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
 }
 
 describe('a release build without a network', () => {
@@ -78,14 +71,14 @@ describe('a release build without a network', () => {
     await page.getByText('扫码方式').waitFor({ state: 'detached' });
     await page.getByText('蓝牙扫码', { exact: true }).click();
     for (let n = 1; n <= 5; n++) {
-      await gun(`PD1A000${n}`);
-      await counted(n).waitFor();
+      await gunCode(page, `PD1A000${n}`);
+      await countedChip(page, n).waitFor();
     }
 
     await context.setOffline(true);
     for (let n = 6; n <= 7; n++) {
-      await gun(`PD1A000${n}`);
-      await counted(n).waitFor();
+      await gunCode(page, `PD1A000${n}`);
+      await countedChip(page, n).waitFor();
     }
     await page.reload();
     await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
@@ -110,7 +103,7 @@ describe('a release build without a network', () => {
     expect(outside).toEqual([]);
 
     await openCountByTaps();
-    await counted(7).waitFor();
+    await countedChip(page, 7).waitFor();
     expect(await page.locator('.vd-collate-item').allInnerTexts()).toEqual([7, 6, 5, 4, 3, 2, 1].map((n, i) => `${i + 1}. PD1A000${n}`));
 
     const before = (await requests()).at(-1)?.seq ?? 0;
@@ -121,7 +114,7 @@ describe('a release build without a network', () => {
     // the checks left the count where it was
     await page.waitForTimeout(1000);
     expect(await stack(page)).toEqual(['/main_page', '/vd_inventory_page', '/vd_inventory_detail_page', '/vd_inventory_check_offline_page']);
-    await counted(7).waitFor();
+    await countedChip(page, 7).waitFor();
   });
 
   it('on a network that lets no request through while the browser says online, starts with the stored session and catches up once requests are answered', async () => {

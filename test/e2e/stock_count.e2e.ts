@@ -7,6 +7,7 @@ import { launchWithFakeCamera } from './support/chromium';
 import { storeSignedIn } from './support/session';
 import { TAP_GAP_MS } from './support/screen';
 import { scenarioBaseUrl } from './support/file_back_office';
+import { openBlindCount, gunCode, countedChip } from './support/count_steps';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -28,45 +29,25 @@ const HOME = () => `${baseUrl}/?e2e=inventory&sw`;
 
 const signIn = () => storeSignedIn(page, baseUrl);
 
-/** From the home to the blind count of the bill without a pre-count. */
-async function openBlindCount() {
-  await page.getByText('盘点单列表').waitFor();
-  await page.getByText('生成预盘：否').first().click();
-  const detail = page.locator('[data-route="/vd_inventory_detail_page"]');
-  await detail.getByText('继续盘点').waitFor();
-  await page.waitForTimeout(TAP_GAP_MS);
-  await detail.getByText('继续盘点').click();
-  await page.getByText('库存盘点', { exact: true }).waitFor();
-}
-
-/** A scanner gun types the code and Enter into the field of the Bluetooth tab once it takes codes. */
-async function gun(code: string) {
-  await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null);
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
-}
-
-const counted = (n: number) => page.locator('.inv-check-chip', { hasText: `已盘点(${n})` });
-
 describe('an offline count', () => {
   it('keeps its lines through a reload without a network and uploads them once the network is back', async () => {
     await signIn();
     await page.goto(HOME());
-    await openBlindCount();
+    await openBlindCount(page);
     // the scan-mode dialog shows once on a device
     await page.getByText('扫码方式').waitFor();
     await page.waitForTimeout(TAP_GAP_MS);
     await page.getByText('知道了').click();
     await page.getByText('扫码方式').waitFor({ state: 'detached' });
     await page.getByText('蓝牙扫码', { exact: true }).click();
-    await gun('PL1A0001');
-    await counted(1).waitFor();
+    await gunCode(page, 'PL1A0001');
+    await countedChip(page, 1).waitFor();
     // the worker keeps the client before the network goes
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
 
     await context.setOffline(true);
-    await gun('PL1A0002');
-    await counted(2).waitFor();
+    await gunCode(page, 'PL1A0002');
+    await countedChip(page, 2).waitFor();
     await page.reload();
     // without a network the client starts from the worker; the bills cannot load meanwhile
     await page.getByText('盘点单列表').waitFor();
@@ -74,8 +55,8 @@ describe('an offline count', () => {
 
     await context.setOffline(false);
     await page.goto(HOME());
-    await openBlindCount();
-    await counted(2).waitFor();
+    await openBlindCount(page);
+    await countedChip(page, 2).waitFor();
     expect(await page.locator('.vd-collate-item').allInnerTexts()).toEqual(['1. PL1A0002', '2. PL1A0001']);
 
     await page.waitForTimeout(TAP_GAP_MS);
@@ -91,9 +72,9 @@ describe('an offline count', () => {
     await page.waitForTimeout(TAP_GAP_MS);
     await page.locator('[data-route="/vd_inventory_submit_result_page"]').getByText('继续盘点').click();
     await page.getByText('盘点单列表').waitFor();
-    await openBlindCount();
+    await openBlindCount(page);
     await page.getByText('已盘点', { exact: true }).waitFor();
-    expect(await counted(2).count()).toBe(0);
+    expect(await countedChip(page, 2).count()).toBe(0);
   });
 });
 
@@ -115,15 +96,15 @@ describe('an upload whose refusals the client cannot fully read', () => {
     try {
       await signIn();
       await page.goto(`${baseUrl}/?e2e=inventory`);
-      await openBlindCount();
+      await openBlindCount(page);
       await page.getByText('扫码方式').waitFor();
       await page.waitForTimeout(TAP_GAP_MS);
       await page.getByText('知道了').click();
       await page.getByText('蓝牙扫码', { exact: true }).click();
-      await gun('PL1A0003');
-      await counted(1).waitFor();
-      await gun('PL1A0004');
-      await counted(2).waitFor();
+      await gunCode(page, 'PL1A0003');
+      await countedChip(page, 1).waitFor();
+      await gunCode(page, 'PL1A0004');
+      await countedChip(page, 2).waitFor();
       await page.waitForTimeout(TAP_GAP_MS);
       await page.getByText('盘点完成').click();
       await page.getByText('提交结果未知').waitFor();
@@ -132,8 +113,8 @@ describe('an upload whose refusals the client cannot fully read', () => {
 
       // reopened, the count resumes both lines from the device
       await page.goto(`${baseUrl}/?e2e=inventory`);
-      await openBlindCount();
-      await counted(2).waitFor();
+      await openBlindCount(page);
+      await countedChip(page, 2).waitFor();
       expect(await page.locator('.vd-collate-item').allInnerTexts()).toEqual(['1. PL1A0004', '2. PL1A0003']);
 
       await page.waitForTimeout(TAP_GAP_MS);
@@ -144,8 +125,8 @@ describe('an upload whose refusals the client cannot fully read', () => {
 
       // the refused line comes back with the next count, the accepted one does not
       await page.goto(`${baseUrl}/?e2e=inventory`);
-      await openBlindCount();
-      await counted(1).waitFor();
+      await openBlindCount(page);
+      await countedChip(page, 1).waitFor();
       expect(await page.locator('.vd-collate-item').allInnerTexts()).toEqual(['1. PL1A0003']);
       expect(uploads).toHaveLength(2);
     } finally {
