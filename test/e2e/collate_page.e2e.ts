@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { backWhenIdle, screenOf } from './support/screen';
 import { openErpInOut } from './support/work_apps';
+import { openCollation, typeCode } from './support/collate_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
 const { tapGap, dialog } = screenOf(s);
@@ -73,21 +74,8 @@ describe('collating a store receipt in Chromium', () => {
     const { page } = s;
     await openSignedIn(s);
     // a bill of its own: the back office serves every scenario, and the one above completes IN7
-    await page.goto(`${s.baseUrl}/?e2e=collate&bill=IN8`);
-    await page.getByText(/^JW\d+ 未核对$/).first().waitFor({ timeout: 15000 });
-    const codes = (await page.getByText(/^JW\d+ 未核对$/).allTextContents()).map((t) => t.split(' ')[0]);
-    expect(codes.length).toBeGreaterThanOrEqual(2);
-    const [first, second] = codes;
-    await page.getByText('核对', { exact: true }).click();
-    await collation().getByText('条码核对').waitFor();
-    const type = async (code: string) => {
-      await tapGap();
-      await collation().getByText('手输条码').click();
-      const typed = dialog('手输条码');
-      await typed.getByPlaceholder('请输入条码').fill(code);
-      await tapGap();
-      await typed.getByText('确定').click();
-    };
+    const [first, second] = await openCollation(page, s.baseUrl, 'IN8');
+    const type = (code: string) => typeCode(page, code);
     await type(first);
     await collation().getByText(`1. ${first}`).waitFor();
 
