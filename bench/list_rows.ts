@@ -12,9 +12,9 @@
 //     without the DevTools Network domain (as a phone);
 //   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes;
 //   - asked alone (--only stock): the stock query home, first card painted and its totals request sent;
-//   - asked alone (--only stockpieces): the stock query's pieces of one category (足金戒指, the development
+//   - asked alone (--only stockpieces, or stockgrid for the grid): the stock query's pieces of one category (足金戒指, the development
 //     back office's 20,000), read page by page as the member search is (--pages 100 to stop at 2,000);
-//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces]
+//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces,stockgrid]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
@@ -534,7 +534,10 @@ const replyEnd = (page: Page, path: string) =>
 const listLength = (page: Page, rowSelector: string) =>
   page.evaluate((sel) => {
     const sc = document.querySelector('[data-bench-scroller]')!;
-    const told = Math.max(0, ...Array.from(sc.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+    // a grid of windowed columns tells each column's length
+    const tells = (el: Element) => Math.max(0, ...Array.from(el.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+    const columns = Array.from(sc.querySelectorAll('.vd-masonry-column'));
+    const told = columns.length > 0 ? columns.reduce((n, c) => n + tells(c), 0) : tells(sc);
     return Math.max(told, sc.querySelectorAll(sel).length);
   }, rowSelector);
 
@@ -566,7 +569,9 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
     await s.page.waitForFunction(
       ([h, n, sel]) => {
         const sc = document.querySelector('[data-bench-scroller]')!;
-        const told = Math.max(0, ...Array.from(sc.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+        const tells = (el: Element) => Math.max(0, ...Array.from(el.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+        const columns = Array.from(sc.querySelectorAll('.vd-masonry-column'));
+        const told = columns.length > 0 ? columns.reduce((k, c) => k + tells(c), 0) : tells(sc);
         // and the rows that came are all drawn (a windowed list draws them a few a frame)
         if (sc.querySelector('[data-pending]')) return false;
         return n > 0 ? Math.max(told, sc.querySelectorAll(sel).length) >= n : sc.scrollHeight > h;
@@ -979,8 +984,8 @@ async function stockHome(browser: Browser, t: Target): Promise<void> {
   }
 }
 
-/** The stock query's pieces of one category, opened from the home's table and read page by page. */
-async function stockPiecesPaged(browser: Browser, t: Target): Promise<void> {
+/** The stock query's pieces of one category, opened from the home's table and read page by page, as a list or as the grid. */
+async function stockPiecesPaged(browser: Browser, t: Target, grid = false): Promise<void> {
   const s = await openApp(browser, t);
   try {
     await openRoute(s.page, '/vd_stock_dist_home_page');
@@ -989,8 +994,15 @@ async function stockPiecesPaged(browser: Browser, t: Target): Promise<void> {
     await category.waitFor({ timeout: 120_000 });
     const box = await restingBox(s.page, category);
     await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await s.page.locator('.vd-goods-row').first().waitFor({ timeout: 120_000 });
-    await readPages(s, t, 'stock pieces (足金戒指)', STOCK_PIECES, '.vd-goods-row');
+    // the shape last chosen is kept for the account: switched when it is not the one measured
+    await s.page.locator('.vd-goods-row, .vd-goods-cell').first().waitFor({ timeout: 120_000 });
+    if ((await s.page.locator(grid ? '.vd-goods-cell' : '.vd-goods-row').count()) === 0) {
+      const to = s.page.locator('.vd-stock-show-type').first();
+      const b = await restingBox(s.page, to);
+      await s.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      await s.page.locator(grid ? '.vd-goods-cell' : '.vd-goods-row').first().waitFor({ timeout: 120_000 });
+    }
+    await readPages(s, t, grid ? 'stock pieces grid (足金戒指)' : 'stock pieces (足金戒指)', STOCK_PIECES, grid ? '.vd-goods-cell' : '.vd-goods-row');
   } finally {
     await s.context.close();
   }
@@ -1072,6 +1084,7 @@ try {
     }
     if (only.has('stock')) await each((t) => stockHome(browser, t));
     if (only.has('stockpieces')) await each((t) => stockPiecesPaged(browser, t));
+    if (only.has('stockgrid')) await each((t) => stockPiecesPaged(browser, t, true));
     if (only.has('shifts')) {
       await each((t) => shiftGrid(browser, t, 50));
       await each((t) => shiftGrid(browser, t, 100));

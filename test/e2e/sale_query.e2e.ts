@@ -69,10 +69,13 @@ describe('the sales queries in Chromium', () => {
     await tapGap();
     await home.locator('[data-name="dimension"]').tap();
     await page.getByText('按图片', { exact: true }).last().tap();
-    await home.locator('.vd-goods-row').nth(19).waitFor({ timeout: 10000 });
-    expect(await home.locator('.vd-goods-row').count()).toBe(20);
-    await toEnd(home.locator('.vd-goods-row').nth(19), home.locator('.vd-goods-row').nth(20));
-    await home.locator('.vd-goods-row').nth(24).waitFor({ timeout: 10000 });
+    // the list draws the pieces near the view: each tells its place among the pieces read
+    const piece = (n: number) => home.locator(`.vd-goods-list [aria-posinset="${n}"]`);
+    await piece(1).locator('.vd-goods-row').waitFor({ timeout: 10000 });
+    expect(await piece(1).getAttribute('aria-setsize')).toBe('20');
+    await swipeUntil(home.locator('.vd-goods-list'), async () => (await piece(21).count()) > 0);
+    await piece(25).locator('.vd-goods-row').waitFor({ timeout: 10000 });
+    expect(await piece(25).getAttribute('aria-setsize')).toBe('25');
     const pages = (await sentTo('/erp-service/app/saleQuery/querySaleStatisticsPage')).map((p) => p.curPage);
     expect(pages).toEqual([1, 2]);
     if (shots) await page.screenshot({ path: `${shots}/sale_images.png` });

@@ -1,12 +1,13 @@
 // The goods of a statistics answer with their pictures, as a two-column masonry grid or as a list
 // by the controller's display, under the sort bar: stock and cost pieces (`VdCountImgListView`) and
 // sold pieces (`VdSaleImageListView`). A tap on a piece goes to the host's `goJwDetailPage`.
-import type { ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdText, type VdTextStyle } from '@/vandel/components/vd_text';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdMasonryGrid } from '@/vandel/components/vd_masonry_grid';
+import { placeItems } from '@/vandel/components/vd_masonry_grid';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
@@ -136,12 +137,49 @@ function RowLines({ t, barcode, price, priceStyle, place }: { t: VdGoodsTexts; b
   );
 }
 
-function GoodsLayout({ c, list, grid, row }: { c: VdQueryDataController; list: readonly VdSaleStatisticsItemBean[]; grid: (r: VdSaleStatisticsItemBean) => ReactNode; row: (r: VdSaleStatisticsItemBean) => ReactNode }) {
+// expected heights before a piece is measured: a list row, a grid cell less its picture
+const ROW_EXTENT = 140;
+const CELL_LINES_EXTENT = 170;
+
+const pieceKey = (r: VdSaleStatisticsItemBean, i: number) => `${i}:${r.jwNo || r.jwrNo}`;
+
+/**
+ * Two columns of pieces, each piece placed once in the column that is shortest when it arrives (by
+ * the columns' laid-out heights), each column a windowed list in the page's scroller.
+ */
+function GoodsMasonry({ list, extra, cellExtent, cell }: { list: readonly VdSaleStatisticsItemBean[]; extra: unknown; cellExtent: number; cell: (r: VdSaleStatisticsItemBean) => ReactNode }) {
+  const placed = useRef(new Map<string, number>());
+  const columnRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const keys = list.map(pieceKey);
+  // a replaced list (a new first page) is laid out afresh; an appended page keeps the earlier places
+  if (placed.current.size > keys.length || [...placed.current.keys()].some((k, i) => k !== keys[i])) placed.current = new Map();
+  const counts = [0, 0];
+  for (const col of placed.current.values()) counts[col]++;
+  const heights = [0, 1].map((col) => columnRefs.current[col]?.offsetHeight ?? 0);
+  placeItems(keys, placed.current, heights, counts);
+  const columns: VdSaleStatisticsItemBean[][] = [[], []];
+  list.forEach((r, i) => columns[placed.current.get(keys[i]) ?? 0].push(r));
+  return (
+    <div className="vd-masonry" style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+      {columns.map((items, col) => (
+        <div key={col} ref={(el) => void (columnRefs.current[col] = el)} className="vd-masonry-column" style={{ flex: 1, minWidth: 0 }}>
+          <VdListView.items items={items} itemKey={pieceKey} extraData={extra} gap={10} estimatedItemExtent={cellExtent} itemBuilder={cell} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The pieces as the controller's display: a windowed list of rows, or the grid. `extra` is what the
+ * pieces show besides their record: a piece is drawn again only for a new record or a new `extra`.
+ */
+function GoodsLayout({ c, list, extra, side, grid, row }: { c: VdQueryDataController; list: readonly VdSaleStatisticsItemBean[]; extra: unknown; side: number; grid: (r: VdSaleStatisticsItemBean) => ReactNode; row: (r: VdSaleStatisticsItemBean) => ReactNode }) {
   if (list.length === 0) return null;
-  if (c.showType.value === 'list') return <div className="vd-goods-list">{list.map((r, i) => <div key={i}>{row(r)}</div>)}</div>;
+  if (c.showType.value === 'list') return <VdListView.items className="vd-goods-list" items={list} itemKey={pieceKey} extraData={extra} estimatedItemExtent={ROW_EXTENT} itemBuilder={row} />;
   return (
     <div className="vd-goods-grid" style={{ background: colorToCss(QUERY_PAGE_GREY), padding: '10px 16px' }}>
-      <VdMasonryGrid items={list} itemKey={(r, i) => `${i}:${r.jwNo || r.jwrNo}`} crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} renderItem={(r) => grid(r)} />
+      <GoodsMasonry list={list} extra={extra} cellExtent={side + CELL_LINES_EXTENT} cell={grid} />
     </div>
   );
 }
@@ -198,6 +236,7 @@ export const VdCountImgListView = observer(function VdCountImgListView({ control
   const list = c.imageList.slice();
   const setting = c.fieldSettingObs.value;
   const side = gridCellWidth();
+  const extra = useMemo(() => [setting, appCode, side], [setting, appCode, side]);
   return (
     <div className="vd-count-img-list">
       {position === 1 ? <VdGoodsSortBar controller={c} priceKey="amount" weightKey="weight" reload={() => c.requestImageDataBySort()} /> : null}
@@ -205,6 +244,8 @@ export const VdCountImgListView = observer(function VdCountImgListView({ control
       <GoodsLayout
         c={c}
         list={list}
+        extra={extra}
+        side={side}
         grid={(r) => <CountCell record={r} c={c} appCode={appCode} setting={setting} side={side} />}
         row={(r) => <CountRow record={r} c={c} appCode={appCode} setting={setting} />}
       />
@@ -284,6 +325,7 @@ export const VdSaleImageListView = observer(function VdSaleImageListView({ contr
   const list = c.imageList.slice();
   const places = VdQueryUtils.jwRkPrecisionJjz();
   const cellWidth = gridCellWidth();
+  const extra = useMemo(() => [places, appCode, cellWidth], [places, appCode, cellWidth]);
   return (
     <div className="vd-sale-image-list">
       <VdGoodsSortBar controller={c} priceKey="PRICE" weightKey="MET_WT" reload={() => c.requestImageData()} />
@@ -291,6 +333,8 @@ export const VdSaleImageListView = observer(function VdSaleImageListView({ contr
       <GoodsLayout
         c={c}
         list={list}
+        extra={extra}
+        side={cellWidth}
         grid={(r) => <SaleCell record={r} c={c} appCode={appCode} places={places} cellWidth={cellWidth} />}
         row={(r) => <SaleRow record={r} c={c} appCode={appCode} places={places} />}
       />
