@@ -1,6 +1,7 @@
 // A booking on a phone-sized Chromium screen: the preorder store manager taps 全部应用 → 定货管理 →
 // 新建定货单, books one described product (期货预定, category, booked price, a prepayment), saves,
-// and reopens the new card from the booking tab to read the saved figures back.
+// and reopens the new card from the booking tab to read the saved figures back; a saved spot
+// booking whose piece is scanned again keeps it once.
 import { describe, expect, it } from 'vitest';
 import { PREORDER_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
 import { openOnMainPage, paramsSentSince, requestMark, scenarioSession } from './support/session';
@@ -97,6 +98,47 @@ describe('a booking in Chromium', () => {
     await backWhenIdle(page);
     await opened.waitFor({ state: 'detached', timeout: 10000 });
     await expect.poll(async () => (await paramsSentSince(s, mark, UNLOCK)).length).toBe(1);
+  });
+
+  it('keeps a piece of an opened spot booking once when it is scanned again', async () => {
+    const { page } = s;
+    const { tab, book } = await openNewBooking();
+    const scan = async (on: typeof book) => {
+      await tapGap(page);
+      await on.getByText('+添加商品').tap();
+      const add = front(page, '/vd_add_product_code_page');
+      await add.locator('input').first().fill('JW1002');
+      await tapGap(page);
+      await add.getByText('搜索', { exact: true }).tap();
+      await add.getByText('条码号：JW1002').waitFor({ timeout: 10000 });
+      await tapGap(page);
+      await add.getByRole('button', { name: '确定' }).tap();
+      await add.waitFor({ state: 'detached', timeout: 10000 });
+    };
+    await scan(book);
+    await book.locator('.po-goods .po-stock').getByText('条码号：JW1002').waitFor({ timeout: 10000 });
+    const mark = await requestMark(s);
+    await tapGap(page);
+    await book.getByRole('button', { name: '确定' }).tap();
+    await book.waitFor({ state: 'detached', timeout: 10000 });
+    const card = tab.locator('.po-card').filter({ hasText: '条码号：JW1002' }).first();
+    await card.waitFor({ timeout: 10000 });
+
+    await tapGap(page);
+    await card.tap();
+    const opened = front(page, BOOK);
+    await opened.getByText('+添加商品').waitFor({ timeout: 15000 });
+    await opened.locator('.po-goods .po-stock').getByText('条码号：JW1002').waitFor();
+    await scan(opened);
+    await page.screenshot({ path: '/tmp/preorder_booking_rescanned.png' });
+    // the saved line and the scanned piece are one piece: listed once, at the end
+    await expect.poll(() => opened.locator('.po-goods .po-stock').count()).toBe(1);
+
+    await tapGap(page);
+    await opened.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(async () => (await paramsSentSince(s, mark, SAVE)).length, { timeout: 10000 }).toBe(2);
+    const resaved = (await paramsSentSince(s, mark, SAVE))[1]!;
+    expect((resaved.detailList as { number: string }[]).map((l) => l.number)).toEqual(['JW1002']);
   });
 
   it('shows a spot booking’s piece clear of the screen’s edges', async () => {

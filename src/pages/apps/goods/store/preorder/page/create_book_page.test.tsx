@@ -54,6 +54,16 @@ describe('the scan merge and the section titles', () => {
     expect(mergeScanned(before.map(piece), scanned.map(piece)).map((p) => p.id)).toEqual(after);
   });
 
+  // an opened booking's lines carry their own ids ("PB101-P1"), a scanned piece the piece's ("PJB54")
+  const line = ([id, number]: [string, string]) => VdPreorderProductBean.fromJson({ id, number });
+  it.each([
+    ['a loaded line scanned again', [['PB101-P1', 'JB00054'], ['PB101-P2', 'JB00055']], [['PJB54', 'JB00054']], ['PB101-P2', 'PJB54']],
+    ['another piece', [['PB101-P1', 'JB00054']], [['PJB55', 'JB00055']], ['PB101-P1', 'PJB55']],
+    ['lines without barcodes stay', [['PB101-P1', '']], [['PJB55', '']], ['PB101-P1', 'PJB55']],
+  ] as [string, [string, string][], [string, string][], string[]][])('%s', (_case, before, scanned, after) => {
+    expect(mergeScanned(before.map(line), scanned.map(line)).map((p) => p.id)).toEqual(after);
+  });
+
   it.each([
     [1, 0, '货品信息'],
     [2, 0, ' 货品信息1'],

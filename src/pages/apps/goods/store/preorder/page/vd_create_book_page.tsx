@@ -29,11 +29,15 @@ export const FAC_DIALOG_TAG = 'addFacRecord';
 const KINDS = [KIND_ORDER, KIND_PREORDER] as const;
 const kindCaption = (kind: string | null) => (kind === KIND_PREORDER ? '期货预定' : '现货预定');
 
-/** The pieces of a scan appended at the end; a piece already listed moves there instead of doubling. */
+/**
+ * The pieces of a scan appended at the end; a piece already listed moves there instead of doubling.
+ * A line of an opened booking carries the line's id, not the piece's, so the barcode tells it too.
+ */
 export function mergeScanned(list: readonly VdPreorderProductBean[], scanned: readonly VdPreorderProductBean[]): VdPreorderProductBean[] {
   const out = [...list];
+  const samePiece = (a: VdPreorderProductBean, b: VdPreorderProductBean) => a.id === b.id || (!!a.number && a.number === b.number);
   for (const p of scanned) {
-    const at = out.findIndex((q) => q.id === p.id);
+    const at = out.findIndex((q) => samePiece(q, p));
     if (at >= 0) out.splice(at, 1);
   }
   return [...out, ...scanned];
