@@ -185,6 +185,40 @@ describe('shift handover in Chromium', () => {
     expect(saved).toEqual([{ deleted: null, distId: 'D1', id: null, list: [{ relatedId: 'D1-K3', relatedKind: 'CNTR', scopeId: '' }], name: '钻石' }]);
     await page.screenshot({ path: '/tmp/handover_scopes.png' });
   });
+  it('a scope delete whose reply is lost says the result is unknown and the list reads again without the scope', async () => {
+    const { page } = s;
+    const home = await toHandoverHome(MANAGER);
+    await home.locator('.vd-app-bar-action').getByText('交接班设置', { exact: true }).tap();
+    const settings = route('/vd_handover_setting_page');
+    await settings.locator('.ho-row[data-label="接待门店"]', { hasText: '一号店' }).waitFor({ timeout: 15000 });
+    await settings.locator('.ho-row[data-label="设置盘点范围"]').tap();
+    const scopes = route('/vd_scope_list_page');
+    await scopes.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
+    await tapGap();
+    await scopes.getByText('新建', { exact: true }).tap();
+    const edit = route('/vd_scope_modify_page');
+    await edit.getByLabel('盘点范围名称').fill('旧柜');
+    await edit.getByText('柜组', { exact: true }).tap();
+    await edit.getByText('钻石柜', { exact: true }).tap({ timeout: 10000 });
+    await tapGap();
+    await edit.getByText('保存', { exact: true }).tap();
+    const old = scopes.locator('[data-testid="handover-scope"]', { hasText: '旧柜' });
+    await old.waitFor({ timeout: 15000 });
+    await tapGap();
+    // the back office deletes the scope; its reply never reaches the phone
+    await page.route('**/handoverScope/deleteHandoverScope', async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await old.getByRole('button', { name: '删除' }).tap();
+    await page.locator('[role="dialog"]').getByText('确定', { exact: true }).tap({ timeout: 5000 });
+    await page.getByText('网络异常，盘点范围删除结果未知，请在盘点范围中查看后再操作', { exact: true }).waitFor({ timeout: 15000 });
+    await expect.poll(() => old.count(), { timeout: 15000 }).toBe(0);
+    await page.screenshot({ path: '/tmp/handover_scope_delete_lost.png' });
+    expect(await sentTo('/erp-service/handover/handoverScope/deleteHandoverScope')).toHaveLength(1);
+    await scopes.getByText('黄金柜', { exact: true }).waitFor({ timeout: 5000 });
+  });
+
   it('shows the whole name of the chosen counter beside a long scope name while counting', async () => {
     const { page } = s;
     const LONG = '黄金足金首饰柜台（一号店东侧靠窗展示柜）';

@@ -31,7 +31,7 @@ import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/v
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
 import { VdHandoverRecordsController } from './vd_handover_records_controllers';
-import { VdModifyScopController, VdScopController, NOTHING_CHOSEN, SCOPE_SAVE_UNSURE } from './vd_scope_controllers';
+import { VdModifyScopController, VdScopController, NOTHING_CHOSEN, SCOPE_DELETE_UNSURE, SCOPE_SAVE_UNSURE } from './vd_scope_controllers';
 import { CHOOSE_STORE_FIRST, VdHandoverSettingController } from './vd_handover_setting_controller';
 import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
 import { CHOOSE_SIDE, HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
@@ -892,6 +892,40 @@ describe('the settings writes and the tip', () => {
     const list = new VdScopController({ distId: 'D1' });
     await list.deleteScope(Object.assign(new HandoverScopeRspVo(), { id: 'SC1', name: '黄金柜' }));
     expect(scopePaths('deleteHandoverScope')).toHaveLength(deletes ? 1 : 0);
+  });
+
+  it('a scope delete that never left the device names the network and keeps the row; one whose reply was lost is told unknown and the list reads again without it', async () => {
+    await signedIn();
+    render(createElement(OverlayHost));
+    const list = new VdScopController({ distId: 'D1' });
+    await act(() => list.onRefresh());
+    const gold = list.list.find((s) => s.id === 'SC1')!;
+    expect(gold.name).toBe('黄金柜');
+    const reads = () => http.bo.requests.filter((r) => r.path === '/erp-service/handover/handoverScope/queryHandoverScopeList').length;
+    const lost = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: 'scope' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(VdHandoverRepository, 'deleteHandoverScope').mockRejectedValueOnce(lost());
+    await act(() => list.deleteScope(gold));
+    expect(toast.mock.calls.at(-1)?.[0]).toBe('当前无网络，请检查你的网络设置');
+    expect(document.body.textContent).not.toContain(SCOPE_DELETE_UNSURE);
+    expect(list.list.map((s) => s.id)).toContain('SC1');
+    offline.mockRestore();
+
+    const real = VdHandoverRepository.deleteHandoverScope.bind(VdHandoverRepository);
+    vi.spyOn(VdHandoverRepository, 'deleteHandoverScope').mockImplementationOnce(async (id) => {
+      await real(id);
+      throw lost();
+    });
+    const told = toast.mock.calls.length;
+    const before = reads();
+    await act(() => list.deleteScope(gold));
+    await act(() => settleRequests());
+    expect(document.body.textContent).toContain(SCOPE_DELETE_UNSURE);
+    expect(toast.mock.calls).toHaveLength(told);
+    expect(reads()).toBe(before + 1);
+    expect(list.list.map((s) => s.id)).not.toContain('SC1');
+    toast.mockRestore();
   });
 
   it.each([

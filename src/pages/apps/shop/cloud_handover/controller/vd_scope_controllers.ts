@@ -21,6 +21,7 @@ import { CREATE_PERMISSION, HANDOVER_APP, NO_PERMISSION, SCOPE_MODIFY_ROUTE, SET
 const may = (fn: string) => VdFeaturesDutiesUtil.checkHasFuncPermission(HANDOVER_APP, fn);
 
 export const SCOPE_SAVE_UNSURE = '网络异常，盘点范围保存结果未知，请在盘点范围中查看后再操作';
+export const SCOPE_DELETE_UNSURE = '网络异常，盘点范围删除结果未知，请在盘点范围中查看后再操作';
 
 const failed = (_d: unknown, _c: number | null, msg: string | null) => VdToastUtils.toast(asText(msg) || '网络异常');
 
@@ -33,6 +34,7 @@ export class VdScopController extends VdRefreshController {
 
   distId = '';
   readonly list = obsList<HandoverScopeRspVo>();
+  readonly #deleting = new VdSingleFlight();
 
   constructor(args?: unknown) {
     super();
@@ -77,14 +79,26 @@ export class VdScopController extends VdRefreshController {
       VdToastUtils.toast(NO_PERMISSION);
       return Promise.resolve();
     }
-    return this.asyncRequest(
-      () => VdHandoverRepository.deleteHandoverScope(scope.id ?? ''),
-      () => {
-        VdToastUtils.toast('删除成功');
-        this.list.remove(scope);
-      },
-      { showToast: false, onFailure: failed },
-    );
+    return this.#deleting.run(async () => {
+      // a delete whose reply was lost may still have been taken, unless it never left the device
+      const watched = VdHttpUtils.watchSend(() => VdHandoverRepository.deleteHandoverScope(scope.id ?? ''));
+      await this.asyncRequest(
+        watched.send,
+        () => {
+          VdToastUtils.toast('删除成功');
+          this.list.remove(scope);
+        },
+        {
+          showToast: false,
+          onFailure: (d, c, msg) => {
+            if (!watched.lost) return failed(d, c, msg);
+            // the list read again shows whether the scope is still there
+            void this.onRefresh();
+            showNoticeDialog(SCOPE_DELETE_UNSURE);
+          },
+        },
+      );
+    });
   }
 }
 
