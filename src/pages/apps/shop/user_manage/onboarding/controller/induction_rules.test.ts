@@ -59,6 +59,14 @@ describe('identity numbers', () => {
     ['11010119900307452X', { sex: 'F', birthday: '1990-03-07' }],
     ['110101900307451', undefined],
     ['1101011990030745', undefined],
+    // a birth date that is no calendar day derives nothing
+    ['110105199013451234', undefined],
+    ['110105199000071234', undefined],
+    ['110105199002301234', undefined],
+    ['110105199003001234', undefined],
+    ['110105199002291234', undefined],
+    ['110105200002291234', { sex: 'M', birthday: '2000-02-29' }],
+    ['110105199012311244', { sex: 'F', birthday: '1990-12-31' }],
     [undefined, undefined],
   ])('%s derives %o', (no, derived) => expect(identityDerivation(no)).toEqual(derived));
 

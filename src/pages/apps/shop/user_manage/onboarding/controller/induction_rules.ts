@@ -58,11 +58,21 @@ export function wholeNumberOf(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : Number.MAX_SAFE_INTEGER;
 }
 
-/** Sex and birthday of an 18-character identity-card number; nothing for other numbers. */
+/**
+ * Sex and birthday of an 18-character identity-card number; nothing for other numbers, nor for one
+ * whose birth date is no calendar day (a mistyped "19901345" would fill the birthday with 1990-13-45).
+ */
 export function identityDerivation(identNo: string | undefined): { sex: 'M' | 'F'; birthday: string } | undefined {
   if (!identNo || identNo.length !== 18 || !ValidateUtils.validateIdentNo(identNo)) return undefined;
+  const [year, month, day] = [identNo.slice(6, 10), identNo.slice(10, 12), identNo.slice(12, 14)];
+  if (!isCalendarDay(Number(year), Number(month), Number(day))) return undefined;
   const digit = Number(identNo[16]);
-  return { sex: digit % 2 === 1 ? 'M' : 'F', birthday: `${identNo.slice(6, 10)}-${identNo.slice(10, 12)}-${identNo.slice(12, 14)}` };
+  return { sex: digit % 2 === 1 ? 'M' : 'F', birthday: `${year}-${month}-${day}` };
+}
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 /** Whether the document is an identity card: "ID", or no kind at all, which the kind row shows as 身份证. */

@@ -419,6 +419,17 @@ describe('the identity number', () => {
     expect(t.toasts()).toContain('身份证号格式不正确');
   });
 
+  it('fills no birthday from a card number whose birth date is no calendar day', async () => {
+    const c = await start();
+    c.profile!.identNo = '110105199013451234';
+    let ok = false;
+    await step(() => (ok = c.checkId('110105199013451234')));
+    expect(ok).toBe(true);
+    expect(c.profile!.birthday ?? '').toBe('');
+    expect(c.row('birthday')?.value ?? '').toBe('');
+    expect(c.reqBean.sex ?? '').toBe('');
+  });
+
   it('checks the number of a record filed without a document kind as the 身份证 its kind row shows', async () => {
     const c = await start({ id: 'NU903' }, ALL, (t) =>
       onboardingOf(t.http.bo).profiles.set('NU903', { id: 'NU903', createdBy: 'x', deleted: false, record: { name: '旧档', phone: '13800000172', sex: 'F', posId: 'P1', status: 'A', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'CFD' } } }),
