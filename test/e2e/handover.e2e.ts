@@ -52,6 +52,31 @@ async function count(page: Page, counter: string, quantity: string) {
   await page.locator('[role="dialog"]').getByText('确认', { exact: true }).tap({ timeout: 5000 });
 }
 
+/** The manager's 交接班设置, open on his store. */
+async function managerSettings() {
+  const home = await toHandoverHome(MANAGER);
+  await home.locator('.vd-app-bar-action').getByText('交接班设置', { exact: true }).tap();
+  const settings = route('/vd_handover_setting_page');
+  await settings.locator('.ho-row[data-label="接待门店"]', { hasText: '一号店' }).waitFor({ timeout: 15000 });
+  return settings;
+}
+
+/** A new scope of the counter 钻石柜 saved from the settings' 设置盘点范围; the scope list is returned. */
+async function addCounterScope(settings: ReturnType<typeof route>, name: string) {
+  await settings.locator('.ho-row[data-label="设置盘点范围"]').tap();
+  const scopes = route('/vd_scope_list_page');
+  await scopes.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
+  await tapGap();
+  await scopes.getByText('新建', { exact: true }).tap();
+  const edit = route('/vd_scope_modify_page');
+  await edit.getByLabel('盘点范围名称').fill(name);
+  await edit.getByText('柜组', { exact: true }).tap();
+  await edit.getByText('钻石柜', { exact: true }).tap({ timeout: 10000 });
+  await tapGap();
+  await edit.getByText('保存', { exact: true }).tap();
+  return scopes;
+}
+
 describe('shift handover in Chromium', () => {
   it('hands over with a shortage that the clerk settles', async () => {
     const { page } = s;
@@ -164,22 +189,9 @@ describe('shift handover in Chromium', () => {
 
   it('shows the settings of the manager\'s store and adds a counter scope there', async () => {
     const { page } = s;
-    const home = await toHandoverHome(MANAGER);
-    await home.locator('.vd-app-bar-action').getByText('交接班设置', { exact: true }).tap();
-    const settings = route('/vd_handover_setting_page');
-    await settings.locator('.ho-row[data-label="接待门店"]', { hasText: '一号店' }).waitFor({ timeout: 15000 });
+    const settings = await managerSettings();
     await expect.poll(async () => settings.locator('[data-title="开启交班盘点"] .adm-switch-checked').count(), { timeout: 10000 }).toBe(1);
-    await settings.locator('.ho-row[data-label="设置盘点范围"]').tap();
-    const scopes = route('/vd_scope_list_page');
-    await scopes.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
-    await tapGap();
-    await scopes.getByText('新建', { exact: true }).tap();
-    const edit = route('/vd_scope_modify_page');
-    await edit.getByLabel('盘点范围名称').fill('钻石');
-    await edit.getByText('柜组', { exact: true }).tap();
-    await edit.getByText('钻石柜', { exact: true }).tap({ timeout: 10000 });
-    await tapGap();
-    await edit.getByText('保存', { exact: true }).tap();
+    const scopes = await addCounterScope(settings, '钻石');
     await scopes.getByText('钻石', { exact: true }).waitFor({ timeout: 15000 });
     const saved = await sentTo('/erp-service/handover/handoverScope/addHandoverScope');
     expect(saved).toEqual([{ deleted: null, distId: 'D1', id: null, list: [{ relatedId: 'D1-K3', relatedKind: 'CNTR', scopeId: '' }], name: '钻石' }]);
@@ -187,21 +199,7 @@ describe('shift handover in Chromium', () => {
   });
   it('a scope delete whose reply is lost says the result is unknown and the list reads again without the scope', async () => {
     const { page } = s;
-    const home = await toHandoverHome(MANAGER);
-    await home.locator('.vd-app-bar-action').getByText('交接班设置', { exact: true }).tap();
-    const settings = route('/vd_handover_setting_page');
-    await settings.locator('.ho-row[data-label="接待门店"]', { hasText: '一号店' }).waitFor({ timeout: 15000 });
-    await settings.locator('.ho-row[data-label="设置盘点范围"]').tap();
-    const scopes = route('/vd_scope_list_page');
-    await scopes.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
-    await tapGap();
-    await scopes.getByText('新建', { exact: true }).tap();
-    const edit = route('/vd_scope_modify_page');
-    await edit.getByLabel('盘点范围名称').fill('旧柜');
-    await edit.getByText('柜组', { exact: true }).tap();
-    await edit.getByText('钻石柜', { exact: true }).tap({ timeout: 10000 });
-    await tapGap();
-    await edit.getByText('保存', { exact: true }).tap();
+    const scopes = await addCounterScope(await managerSettings(), '旧柜');
     const old = scopes.locator('[data-testid="handover-scope"]', { hasText: '旧柜' });
     await old.waitFor({ timeout: 15000 });
     await tapGap();
@@ -222,26 +220,13 @@ describe('shift handover in Chromium', () => {
   it('shows the whole name of the chosen counter beside a long scope name while counting', async () => {
     const { page } = s;
     const LONG = '黄金足金首饰柜台（一号店东侧靠窗展示柜）';
-    const home = await toHandoverHome(MANAGER);
-    await home.locator('.vd-app-bar-action').getByText('交接班设置', { exact: true }).tap();
-    const settings = route('/vd_handover_setting_page');
-    await settings.locator('.ho-row[data-label="接待门店"]', { hasText: '一号店' }).waitFor({ timeout: 15000 });
-    await settings.locator('.ho-row[data-label="设置盘点范围"]').tap();
-    const scopes = route('/vd_scope_list_page');
-    await scopes.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
-    await tapGap();
-    await scopes.getByText('新建', { exact: true }).tap();
-    const edit = route('/vd_scope_modify_page');
-    await edit.getByLabel('盘点范围名称').fill(LONG);
-    await edit.getByText('柜组', { exact: true }).tap();
-    await edit.getByText('钻石柜', { exact: true }).tap({ timeout: 10000 });
-    await tapGap();
-    await edit.getByText('保存', { exact: true }).tap();
+    const scopes = await addCounterScope(await managerSettings(), LONG);
     await scopes.getByText(LONG, { exact: true }).waitFor({ timeout: 15000 });
     await backWhenIdle(page);
     await tapGap();
     await backWhenIdle(page);
     await tapGap();
+    const home = route('/vd_cloud_handover_page');
     await home.getByText('发起交接班', { exact: true }).tap();
     const create = route('/vd_handover_create_page');
     await create.getByText(LONG, { exact: true }).waitFor({ timeout: 15000 });
