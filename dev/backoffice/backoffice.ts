@@ -1,5 +1,6 @@
 // The development back office: a test double of the server, answering from small fixtures.
-// Every envelope's signature is checked; who is asking comes from the "token" header.
+// Every envelope's signature is checked; who is asking comes from the "token" header, the
+// enterprise asked in from the "epid" header (else the session's choice).
 import { LosslessNumber, isLosslessNumber, parse } from 'lossless-json';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { verifyEnvelopeAsync, type VerifiedEnvelope, type VerifyResult } from './envelope_verifier';
@@ -10,8 +11,16 @@ export interface DevSession {
   account: string;
   enterpriseId?: string;
   roleId?: string;
+  /** The role chosen last in each enterprise the session entered, by enterprise id. */
+  chosenRoles?: Record<string, string>;
   [key: string]: unknown;
 }
+
+/**
+ * The session a request to the path acts in, as its headers scope it: the session itself or a view
+ * of it. Throws a `DevFailure` to refuse the request.
+ */
+export type SessionScope = (session: DevSession, path: string, headers: Record<string, string>) => DevSession;
 
 export interface DevRequest {
   method: string;
@@ -89,6 +98,8 @@ export class DevBackoffice {
   /** Fixture state of the route modules, by module name. */
   readonly state = new Map<string, unknown>();
   log: (line: string) => void = (line) => console.warn(line);
+  /** Scopes each request's session by its headers (the start-up routes set it); none: the session as it is. */
+  sessionScope: SessionScope | undefined;
   /** While the route modules register. */
   private starting = false;
   /** Paths whose handler a module asked for during the start: it may register them once more. */
@@ -184,13 +195,14 @@ export class DevBackoffice {
     }
     record.param = result.envelope.param;
     const token = req.headers['token'];
-    const session = token ? this.sessions.get(token) : undefined;
-    const handler = this.handlers.get(req.path);
-    if (!handler) {
-      record.code = 0;
-      return reply(0, '操作成功', null);
-    }
+    const found = token ? this.sessions.get(token) : undefined;
     try {
+      const session = found && this.sessionScope ? this.sessionScope(found, req.path, req.headers) : found;
+      const handler = this.handlers.get(req.path);
+      if (!handler) {
+        record.code = 0;
+        return reply(0, '操作成功', null);
+      }
       const data = await handler({ param: result.envelope.param, envelope: result.envelope, headers: req.headers, session, backoffice: this });
       record.code = 0;
       return reply(0, '操作成功', data === undefined ? null : data);

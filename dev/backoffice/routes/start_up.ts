@@ -272,6 +272,62 @@ export function sessionEnterprise(bo: DevBackoffice, session: DevSession): DevEn
   return chosenEnterprise(bo, session) ?? account?.enterprises[0];
 }
 
+/** The answer to a request whose "epid" header names an enterprise the session's account is not in. */
+export const FOREIGN_ENTERPRISE_CODE = 500;
+export const FOREIGN_ENTERPRISE_MSG = '企业不存在或无权访问';
+
+/**
+ * Paths that answer for the account, not in an enterprise: the start-up checks that find the
+ * account's enterprises (a phone may still hold one the account has left), the choice and the
+ * sign-out. A header naming an enterprise the account is not in is not refused there.
+ */
+const ACCOUNT_PATHS = new Set([
+  '/tavrn-auth/app/user/checkIsSetPwd',
+  '/tavrn-auth/app/user/getEnterpriseListByPhone',
+  '/wfq/robot/robotSimulate/queryRobotUserByAcctByToken',
+  '/tavrn-auth/platform/user/loginRobotByPwd',
+  '/ovk-base/sys/user/queryUserRoleList',
+  '/erp-service/app/homePage/chooseEnterprise',
+  '/ovk-base/sys/user/chooseEnterprise',
+  '/tavrn-auth/app/user/logout',
+]);
+
+/**
+ * The session as a request's "epid" header scopes it. A header naming another enterprise of the
+ * account gives a view of the session in that enterprise, in the role the session chose there last
+ * (else the enterprise's first); writes to the view reach the session. Without the header, or with
+ * the session's own enterprise, the session itself; a header naming an enterprise the account is not
+ * in is refused, except on the account's own paths.
+ */
+export function scopedSession(bo: DevBackoffice, session: DevSession, path: string, headers: Record<string, string>): DevSession {
+  const epid = headers['epid'] ?? '';
+  if (epid === '' || epid === session.enterpriseId) return session;
+  const account = startUpState(bo).accounts.get(session.account);
+  if (!account) return session;
+  const e = account.enterprises.find((x) => x.id === epid);
+  if (!e) {
+    if (ACCOUNT_PATHS.has(path)) return session;
+    throw new DevFailure(FOREIGN_ENTERPRISE_CODE, FOREIGN_ENTERPRISE_MSG);
+  }
+  const scope: Record<string | symbol, unknown> = { enterpriseId: e.id, euid: e.euid, roleId: session.chosenRoles?.[e.id] ?? e.roles[0]?.id };
+  const scoped = (key: string | symbol) => Object.prototype.hasOwnProperty.call(scope, key);
+  return new Proxy(session, {
+    get: (target, key, receiver) => (scoped(key) ? scope[key] : Reflect.get(target, key, receiver)),
+    set: (target, key, value) => {
+      delete scope[key];
+      return Reflect.set(target, key, value);
+    },
+    deleteProperty: (target, key) => {
+      delete scope[key];
+      return Reflect.deleteProperty(target, key);
+    },
+    has: (target, key) => scoped(key) || Reflect.has(target, key),
+    ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), ...Reflect.ownKeys(scope)])],
+    getOwnPropertyDescriptor: (target, key) =>
+      scoped(key) ? { value: scope[key], writable: true, enumerable: true, configurable: true } : Reflect.getOwnPropertyDescriptor(target, key),
+  });
+}
+
 /** The ids of the stores the session's user works in (none for a session of no known account). */
 export function sessionStores(bo: DevBackoffice, session: DevSession): string[] {
   return sessionEnterprise(bo, session)?.stores.map((d) => d.distId) ?? [];
@@ -346,6 +402,8 @@ export function projectConfigOf(e: DevEnterprise, version: number): Record<strin
 }
 
 export function registerStartUp(bo: DevBackoffice): void {
+  bo.sessionScope = (session, path, headers) => scopedSession(bo, session, path, headers);
+
   bo.on('/tavrn-auth/app/user/checkIsSetPwd', (ctx) => {
     const { account } = accountOf(bo, ctx);
     const asked = text(ctx.param);
@@ -375,6 +433,7 @@ export function registerStartUp(bo: DevBackoffice): void {
     session.enterpriseId = e.id;
     session.euid = e.euid;
     session.roleId = role.id;
+    session.chosenRoles = { ...session.chosenRoles, [e.id]: role.id };
     account.lastEnterpriseId = e.id;
     return projectConfigOf(enterpriseAsRole(e, role.id), startUpState(bo).appListVersion);
   });

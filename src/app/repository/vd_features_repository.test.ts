@@ -18,7 +18,7 @@ let http: TestHttp;
 const TOKEN = 'tk-demo';
 
 beforeEach(async () => {
-  const app = await setUpTestApp({ session: { token: () => TOKEN, enterpriseId: () => 'E1', enterpriseAppId: () => 'APP1', account: () => '13800000000' } });
+  const app = await setUpTestApp({ session: { token: () => TOKEN, enterpriseId: () => 'E1001', enterpriseAppId: () => 'APP1', account: () => '13800000000' } });
   await app.storage.setString('PACKAGE_KEY', JSON.stringify({ appName: 'Quellor', packageName: 'p', version: '2.4.1', buildNumber: '9' }));
   http = await setUpTestHttp();
   http.bo.openSession({ token: TOKEN, userId: 'U1', account: '13800000000', enterpriseId: 'E1001' });
@@ -134,7 +134,7 @@ describe('app-wide requests against the development back office', () => {
     expect(r.headers).toMatchObject({ epid: 'E9', appid: 'APP9', token: TOKEN });
     expect((r.plain as { epid: string }).epid).toBe('E9');
     await VdFeaturesRepository.querySystemParam();
-    expect(last().headers).toMatchObject({ epid: 'E1', appid: 'APP1' });
+    expect(last().headers).toMatchObject({ epid: 'E1001', appid: 'APP1' });
   });
 });
 

@@ -19,7 +19,7 @@ const TOKEN = 'tk-sale';
 beforeEach(async () => {
   await setUpTestApp({ session: { token: () => TOKEN, enterpriseId: () => 'E1', enterpriseAppId: () => 'APP1', account: () => '13800000000' } });
   http = await setUpTestHttp();
-  http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000' });
+  http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000', enterpriseId: 'E1' });
 });
 
 const lastParam = () => JSON.parse(encodeJson(http.bo.requests.at(-1)!.param));

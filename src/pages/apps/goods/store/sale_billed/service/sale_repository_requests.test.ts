@@ -31,7 +31,7 @@ const JXS = '/erp-service/sale/jewelBillSale/';
 beforeEach(async () => {
   await setUpTestApp({ session: { token: () => TOKEN, enterpriseId: () => 'E1', enterpriseAppId: () => 'APP1', account: () => '13800000000' } });
   http = await setUpTestHttp();
-  http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000' });
+  http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000', enterpriseId: 'E1' });
 });
 
 const last = () => http.bo.requests.at(-1)!;

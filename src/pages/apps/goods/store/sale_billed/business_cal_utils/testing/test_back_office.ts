@@ -6,6 +6,6 @@ import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 export async function signedInBackOffice(token: string): Promise<TestHttp> {
   await setUpTestApp({ session: { token: () => token, enterpriseId: () => 'E1', enterpriseAppId: () => 'APP1', account: () => '13800000000' } });
   const http = await setUpTestHttp();
-  http.bo.openSession({ token, userId: 'U9', account: '13800000000' });
+  http.bo.openSession({ token, userId: 'U9', account: '13800000000', enterpriseId: 'E1' });
   return http;
 }

@@ -13,7 +13,8 @@ export async function setUpSaleSession(token: string, o: { enterprise?: Record<s
   await VdUserManager.instance.setUserData(VdUserBean.fromJson({ account: '13800000000', token }));
   if (o.enterprise) await VdUserManager.instance.setEnterpriseData(VdEnterpriseBean.fromJson(o.enterprise));
   const http = await setUpTestHttp();
-  http.bo.openSession({ token, userId: 'U9', account: '13800000000' });
+  // the back office's session is in the enterprise the phone holds
+  http.bo.openSession({ token, userId: 'U9', account: '13800000000', ...(o.enterprise ? { enterpriseId: String(o.enterprise.id) } : {}) });
   pinSalePrices(http.bo);
   return http;
 }
