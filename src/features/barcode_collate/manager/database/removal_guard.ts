@@ -2,7 +2,8 @@
 // the SQL layer answers `SQL_DATABASE_REMOVED` once and opens a new, empty file on the next
 // statement; the guard then sets that file up again (the tables) before anything else runs on it,
 // tells its listener once per removal, and runs the statement that met the removal again, so the
-// line being stored goes into the new file. What the old file held is lost.
+// line being stored goes into the new file. What the old file held is lost. A removal `verify` finds
+// (the connection asked whether its file still stands) goes the same way.
 import { SqlError, type SqlDriver, type SqlRow, type SqlRunResult, type SqlStatement, type SqlStep, type SqlStepResult, type SqlValue } from '@/platform/sql/sql_driver';
 
 export class RemovalGuardedDriver implements SqlDriver {
@@ -59,6 +60,12 @@ export class RemovalGuardedDriver implements SqlDriver {
 
   transaction(steps: readonly SqlStep[]): Promise<SqlStepResult[]> {
     return this.guarded(() => this.inner.transaction(steps));
+  }
+
+  verify(): Promise<void> {
+    const inner = this.inner;
+    if (!inner.verify) return Promise.resolve();
+    return this.guarded(() => inner.verify!());
   }
 
   close(): Promise<void> {
