@@ -12,6 +12,8 @@ import { line } from './testing/collate_dao_cases';
 class RemovableDriver implements SqlDriver {
   private file = BetterSqliteDriver.open(':memory:');
   private failing = 0;
+  /** Statements after the removal that fail as on a worker that cannot start. */
+  unavailable = 0;
   /** Removed with no statement failing (on a phone): only `verify` finds it. */
   private unnoticed = false;
   readonly sent: string[] = [];
@@ -44,6 +46,10 @@ class RemovableDriver implements SqlDriver {
     if (this.failing > 0) {
       this.failing--;
       throw new SqlError('the local database files were removed: no such table: VdCollateProductBean', SQL_DATABASE_REMOVED);
+    }
+    if (this.unavailable > 0) {
+      this.unavailable--;
+      throw new SqlError('the database worker failed: it could not start', 'SQLITE_CANTOPEN');
     }
     return run(this.file);
   }
@@ -134,6 +140,20 @@ describe('a database file the browser took away', () => {
     expect(await stored(dao)).toEqual([['B', 'B']]);
     await guarded.verify();
     expect(told()).toBe(1);
+  });
+
+  it('tells a removal whose new file cannot be set up yet at once, and again when a later set-up stands', async () => {
+    const { sql, dao, told } = await opened();
+    await dao.insertProductList([line('A', { checked: 'B' })]);
+    sql.remove();
+    sql.unavailable = 1;
+    await expect(dao.saveOrUpdate(line('B', { checked: 'B' }))).rejects.toMatchObject({ code: 'SQLITE_CANTOPEN' });
+    expect(told()).toBe(1);
+    await dao.saveOrUpdate(line('C', { checked: 'B' }));
+    expect(told()).toBe(2);
+    expect(await stored(dao)).toEqual([['C', 'B']]);
+    await dao.saveOrUpdate(line('D', { checked: 'B' }));
+    expect(told()).toBe(2);
   });
 
   it('checks the file each time the page is shown again', async () => {
