@@ -42,6 +42,11 @@ export interface SqlDriver {
   /** Queries and writes in one transaction; a write may depend on what an earlier query found. */
   transaction(steps: readonly SqlStep[]): Promise<SqlStepResult[]>;
   close(): Promise<void>;
+  /**
+   * Confirms the database's files still stand; fails with `SQL_DATABASE_REMOVED` when they were
+   * taken away. Left out where no one can take them (a Node file).
+   */
+  verify?(): Promise<void>;
 }
 
 /**

@@ -167,6 +167,32 @@ describe('talking to the SQL worker', () => {
     expect(await next).toEqual({ changes: 1, lastInsertRowid: 1 });
   });
 
+  it('asks the worker whether the files still stand, and on a removal it found stops that worker as after a failed statement', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].reply({ id: 1, ok: true, result: 7 });
+    const driver = await opening;
+    const intact = driver.verify!();
+    expect(workers[0].sent[1]).toEqual({ op: 'verify', id: 2 });
+    workers[0].reply({ id: 2, ok: true, result: null });
+    await expect(intact).resolves.toBeUndefined();
+    expect(workers[0].terminated).toBe(false);
+
+    const checked = driver.verify!().catch((e: unknown) => e);
+    const waiting = driver.run('INSERT INTO t VALUES (2)').catch((e: unknown) => e);
+    workers[0].reply({ id: 3, ok: false, error: { message: 'the local database files were removed: found by a check', code: SQL_DATABASE_REMOVED } });
+    expect(workers[0].terminated).toBe(true);
+    for (const e of [await checked, await waiting]) expect((e as SqlError).isRemoved).toBe(true);
+    // the next request opens the file on a new worker
+    const next = driver.all('SELECT 1');
+    await vi.waitFor(() => expect(workers[1]?.sent).toHaveLength(1));
+    expect(workers[1].sent[0]).toMatchObject({ op: 'open', path: '/databases/a.db' });
+    workers[1].reply({ id: workers[1].sent[0].id, ok: true, result: 1 });
+    await vi.waitFor(() => expect(workers[1].sent).toHaveLength(2));
+    workers[1].reply({ id: workers[1].sent[1].id, ok: true, result: [] });
+    await expect(next).resolves.toEqual([]);
+  });
+
   it('keeps its worker after an ordinary failure of a statement', async () => {
     const { host, workers } = hostWithWorkers();
     const opening = host.open('/databases/a.db');

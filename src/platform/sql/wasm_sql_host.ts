@@ -155,6 +155,10 @@ class WasmSqlDriver implements SqlDriver {
     return this.send<SqlStepResult[]>((db) => ({ op: 'transaction', db, ...packStatements(steps) }));
   }
 
+  async verify(): Promise<void> {
+    await this.send<null>(() => ({ op: 'verify' }));
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;

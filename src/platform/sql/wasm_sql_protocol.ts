@@ -15,6 +15,8 @@ export type SqlWorkerRequest =
   | { readonly id: number; readonly op: 'close'; readonly db: number }
   | { readonly id: number; readonly op: 'delete'; readonly path: string }
   | { readonly id: number; readonly op: 'applicationId'; readonly path: string }
+  /** Confirms the pool's files still stand: answered with `SQL_DATABASE_REMOVED` when they were taken away. */
+  | { readonly id: number; readonly op: 'verify' }
   | { readonly id: number; readonly op: 'all' | 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'batch' | 'transaction'; readonly db: number; readonly texts: readonly string[]; readonly statements: readonly WireStatement[] };
 

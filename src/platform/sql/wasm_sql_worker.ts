@@ -4,6 +4,7 @@
 // transaction never spans two messages.
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SQL_DATABASE_REMOVED, type SqlRow, type SqlValue } from './sql_driver';
+import { PoolWatch } from './pool_watch';
 import { runBatch, runSteps, StatementCache, type SqlEngine, type SqlEngineResult } from './sql_engine';
 import type { SqlWorkerReply, SqlWorkerRequest, SqlWorkerResult } from './wasm_sql_protocol';
 
@@ -181,6 +182,7 @@ async function poolOf(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> 
     try {
       // A failed start must keep the files: the default would delete the whole pool.
       pool = await s.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      await watch.installed();
       return { sqlite3: s, pool };
     } catch (e) {
       failure = e;
@@ -242,6 +244,9 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerResult> {
         db?.close();
       }
     }
+    case 'verify':
+      if (await poolRemoved()) throw removedError('found by a check');
+      return null;
     case 'all':
       return engineOf(request.db).execute(request.sql, request.params).rows;
     case 'run': {
@@ -264,27 +269,21 @@ function errorOf(e: unknown, s: Sqlite3Static | undefined): { message: string; c
   return { message: messageOf(e), code: 'SQLITE_ERROR' };
 }
 
-/** The pool's directory in the origin's private file system (the VFS's default). */
-const POOL_DIRECTORY = '.opfs-sahpool';
-const POOL_FILES_DIRECTORY = '.opaque';
-
 /**
- * Whether the pool's files are gone from the origin's private file system while the pool still holds
- * their handles: the browser cleared the site's storage under the running worker. The handles then
- * answer on emptied files, so every statement fails ("no such table") and writes fail too. Asked
- * only after a statement failed; the pool always keeps its files, so an empty or missing directory
- * means it was taken away.
+ * Watches the pool's files: the browser may clear the site's storage under the running worker. The
+ * handles then go on with the removed files, answering and storing as before (on an on-disk
+ * profile) or failing every statement (off the record). Checked after a statement failed, before a
+ * statement at most once per interval, and when the page asks (`verify`, on its return to view).
  */
-async function poolRemoved(): Promise<boolean> {
-  if (!pool) return false;
-  try {
-    const root = await navigator.storage.getDirectory();
-    const files = await (await root.getDirectoryHandle(POOL_DIRECTORY)).getDirectoryHandle(POOL_FILES_DIRECTORY);
-    for await (const _ of files.keys()) return false;
-    return true;
-  } catch (e) {
-    return e instanceof DOMException && e.name === 'NotFoundError';
-  }
+const watch = new PoolWatch(() => navigator.storage.getDirectory());
+
+/** Whether the pool's files were taken away; false before the pool is installed. */
+function poolRemoved(): Promise<boolean> {
+  return pool ? watch.removed() : Promise.resolve(false);
+}
+
+function removedError(cause: string): WorkerError {
+  return new WorkerError(`the local database files were removed: ${cause}`, SQL_DATABASE_REMOVED);
 }
 
 const STATEMENT_OPS: ReadonlySet<SqlWorkerRequest['op']> = new Set(['all', 'run', 'batch', 'transaction']);
@@ -295,13 +294,15 @@ scope.addEventListener('message', (event) => {
   const request = event.data;
   queue = queue.then(async () => {
     try {
+      // the host stops this worker on that answer: a new one installs the pool afresh
+      if (STATEMENT_OPS.has(request.op) && pool && (await watch.removedIfDue())) throw removedError('found before the statement');
       const result = await handle(request);
       scope.postMessage({ id: request.id, ok: true, result });
     } catch (e) {
       const s = sqlite3 ? await sqlite3.catch(() => undefined) : undefined;
-      // the host stops this worker on that answer: a new one installs the pool afresh
-      const error = STATEMENT_OPS.has(request.op) && (await poolRemoved()) ? { message: `the local database files were removed: ${messageOf(e)}`, code: SQL_DATABASE_REMOVED } : errorOf(e, s);
-      scope.postMessage({ id: request.id, ok: false, error });
+      const removed = e instanceof WorkerError && e.code === SQL_DATABASE_REMOVED;
+      const error = !removed && STATEMENT_OPS.has(request.op) && (await poolRemoved()) ? removedError(messageOf(e)) : e;
+      scope.postMessage({ id: request.id, ok: false, error: errorOf(error, s) });
     }
   });
 });

@@ -23,11 +23,29 @@ function tellRemoved(): void {
   for (const listener of [...removalListeners]) listener();
 }
 
+/**
+ * Asks the connection whether its file still stands each time the page is shown again: a phone's
+ * user leaves the app to clear its storage, and on a phone the removal makes no statement fail.
+ */
+function verifyOnReturn(driver: RemovalGuardedDriver): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const check = () => {
+    // another failure is met again by the next statement
+    if (document.visibilityState === 'visible') driver.verify().catch(() => {});
+  };
+  document.addEventListener('visibilitychange', check);
+  return () => document.removeEventListener('visibilitychange', check);
+}
+
 export class AppDatabase implements VdAppDatabase {
   private _collateTaskDao: VdCollateProductDao | undefined;
   private _stockTaskDao: VdStockStateDao | undefined;
 
-  private constructor(readonly driver: SqlDriver) {}
+  private readonly stopVerifying: () => void;
+
+  private constructor(readonly driver: RemovalGuardedDriver) {
+    this.stopVerifying = verifyOnReturn(driver);
+  }
 
   /**
    * Sets the file up for this build; an opening that fails (storage full, say) closes its connection.
@@ -66,6 +84,7 @@ export class AppDatabase implements VdAppDatabase {
   }
 
   close(): Promise<void> {
+    this.stopVerifying();
     return this.driver.close();
   }
 }

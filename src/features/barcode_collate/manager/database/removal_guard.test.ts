@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BetterSqliteDriver } from '@/platform/sql/better_sqlite_driver';
 import { SQL_DATABASE_REMOVED, SqlError, type SqlDriver, type SqlRow, type SqlRunResult, type SqlStatement, type SqlStep, type SqlStepResult, type SqlValue } from '@/platform/sql/sql_driver';
 import { AppDatabase, onLocalDatabaseRemoved } from './database';
@@ -12,6 +12,10 @@ import { line } from './testing/collate_dao_cases';
 class RemovableDriver implements SqlDriver {
   private file = BetterSqliteDriver.open(':memory:');
   private failing = 0;
+  /** Statements after the removal that fail as on a worker that cannot start. */
+  unavailable = 0;
+  /** Removed with no statement failing (on a phone): only `verify` finds it. */
+  private unnoticed = false;
   readonly sent: string[] = [];
 
   /** The next `inFlight` statements meet the removal. */
@@ -21,12 +25,31 @@ class RemovableDriver implements SqlDriver {
     this.file = BetterSqliteDriver.open(':memory:');
   }
 
+  /** The files taken away while the statements go on with the old file, until a check finds it. */
+  removeUnnoticed(): void {
+    this.unnoticed = true;
+  }
+
+  async verify(): Promise<void> {
+    this.sent.push('verify');
+    await Promise.resolve();
+    if (!this.unnoticed) return;
+    this.unnoticed = false;
+    void this.file.close();
+    this.file = BetterSqliteDriver.open(':memory:');
+    throw new SqlError('the local database files were removed: found by a check', SQL_DATABASE_REMOVED);
+  }
+
   private async call<T>(sql: string, run: (f: BetterSqliteDriver) => Promise<T>): Promise<T> {
     this.sent.push(sql);
     await Promise.resolve();
     if (this.failing > 0) {
       this.failing--;
       throw new SqlError('the local database files were removed: no such table: VdCollateProductBean', SQL_DATABASE_REMOVED);
+    }
+    if (this.unavailable > 0) {
+      this.unavailable--;
+      throw new SqlError('the database worker failed: it could not start', 'SQLITE_CANTOPEN');
     }
     return run(this.file);
   }
@@ -100,6 +123,58 @@ describe('a database file the browser took away', () => {
     await dao.saveOrUpdate(line('B', { checked: 'B' }));
     expect(told()).toBe(2);
     expect(await stored(dao)).toEqual([['B', 'B']]);
+  });
+
+  it('goes the same way when a check finds the removal: told once, the tables made anew before the next statement', async () => {
+    const { sql, db, dao, told } = await opened();
+    const guarded = db.driver as unknown as { verify(): Promise<void> };
+    await dao.insertProductList([line('A', { checked: 'B' })]);
+    await guarded.verify();
+    expect(told()).toBe(0);
+    sql.removeUnnoticed();
+    // the old file still answers until the check
+    expect(await stored(dao)).toEqual([['A', 'B']]);
+    await guarded.verify();
+    expect(told()).toBe(1);
+    await dao.saveOrUpdate(line('B', { checked: 'B' }));
+    expect(await stored(dao)).toEqual([['B', 'B']]);
+    await guarded.verify();
+    expect(told()).toBe(1);
+  });
+
+  it('tells a removal whose new file cannot be set up yet at once, and again when a later set-up stands', async () => {
+    const { sql, dao, told } = await opened();
+    await dao.insertProductList([line('A', { checked: 'B' })]);
+    sql.remove();
+    sql.unavailable = 1;
+    await expect(dao.saveOrUpdate(line('B', { checked: 'B' }))).rejects.toMatchObject({ code: 'SQLITE_CANTOPEN' });
+    expect(told()).toBe(1);
+    await dao.saveOrUpdate(line('C', { checked: 'B' }));
+    expect(told()).toBe(2);
+    expect(await stored(dao)).toEqual([['C', 'B']]);
+    await dao.saveOrUpdate(line('D', { checked: 'B' }));
+    expect(told()).toBe(2);
+  });
+
+  it('checks the file each time the page is shown again', async () => {
+    const page = new EventTarget() as EventTarget & { visibilityState: string };
+    page.visibilityState = 'visible';
+    (globalThis as { document?: unknown }).document = page;
+    try {
+      const { sql, dao, told } = await opened();
+      await dao.insertProductList([line('A', { checked: 'B' })]);
+      sql.removeUnnoticed();
+      page.visibilityState = 'hidden';
+      page.dispatchEvent(new Event('visibilitychange'));
+      await new Promise((r) => setTimeout(r, 0));
+      expect([told(), sql.sent.filter((s) => s === 'verify').length]).toEqual([0, 0]);
+      page.visibilityState = 'visible';
+      page.dispatchEvent(new Event('visibilitychange'));
+      await vi.waitFor(() => expect(told()).toBe(1));
+      expect(await stored(dao)).toEqual([]);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
   });
 
   it('leaves other failures to the caller, unrepeated and untold', async () => {

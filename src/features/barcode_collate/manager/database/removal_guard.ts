@@ -2,13 +2,19 @@
 // the SQL layer answers `SQL_DATABASE_REMOVED` once and opens a new, empty file on the next
 // statement; the guard then sets that file up again (the tables) before anything else runs on it,
 // tells its listener once per removal, and runs the statement that met the removal again, so the
-// line being stored goes into the new file. What the old file held is lost.
+// line being stored goes into the new file. What the old file held is lost. A removal `verify` finds
+// (the connection asked whether its file still stands) goes the same way. The listener is told once
+// the set-up of the new file has ended, so what it stores lands there; when that set-up failed (the
+// new worker could not load, offline with the site's caches cleared too), it is told then and once
+// more when a later set-up stands.
 import { SqlError, type SqlDriver, type SqlRow, type SqlRunResult, type SqlStatement, type SqlStep, type SqlStepResult, type SqlValue } from '@/platform/sql/sql_driver';
 
 export class RemovalGuardedDriver implements SqlDriver {
   private removals = 0;
   private setUpNeeded = false;
   private settingUp: Promise<void> | undefined;
+  /** A removal whose new file was never set up: the listener is told when one is. */
+  private untold = false;
 
   constructor(
     private readonly inner: SqlDriver,
@@ -22,6 +28,10 @@ export class RemovalGuardedDriver implements SqlDriver {
     this.settingUp ??= this.setUp(this.inner)
       .then(() => {
         this.setUpNeeded = false;
+        if (this.untold) {
+          this.untold = false;
+          this.onRemoved();
+        }
       })
       .finally(() => {
         this.settingUp = undefined;
@@ -39,7 +49,9 @@ export class RemovalGuardedDriver implements SqlDriver {
       if (this.removals === seen) {
         this.removals++;
         this.setUpNeeded = true;
-        this.onRemoved();
+        this.untold = true;
+        // told of the loss at once when the new file cannot be set up yet; `untold` stays for the set-up that stands
+        this.ready()?.catch(() => this.onRemoved());
       }
       return (this.ready() ?? Promise.resolve()).then(call);
     });
@@ -59,6 +71,12 @@ export class RemovalGuardedDriver implements SqlDriver {
 
   transaction(steps: readonly SqlStep[]): Promise<SqlStepResult[]> {
     return this.guarded(() => this.inner.transaction(steps));
+  }
+
+  verify(): Promise<void> {
+    const inner = this.inner;
+    if (!inner.verify) return Promise.resolve();
+    return this.guarded(() => inner.verify!());
   }
 
   close(): Promise<void> {

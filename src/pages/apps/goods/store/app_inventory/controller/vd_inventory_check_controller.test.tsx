@@ -619,6 +619,30 @@ describe('the local table taken away by the browser mid-count', () => {
     expect(screen.getByText(COLLATE_DATA_REMOVED)).toBeTruthy();
     expect(screen.queryByText(COLLATE_DATA_RESTORED)).toBeNull();
   });
+
+  it('a new file that could not be set up at first (the worker did not load) gets the lines written back once it can be', async () => {
+    const removable = new RemovableTestDriver();
+    await setUp({ removable });
+    const c = await open(true);
+    await scan(c, 'PD1A0001');
+    await scan(c, 'PD1A0002');
+    removable.remove();
+    removable.failing = new SqlError('the database worker failed: it could not start', 'SQLITE_CANTOPEN');
+    await scan(c, 'PD1A0003');
+    await idle();
+    expect(screen.getAllByText(COLLATE_DATA_REMOVED)).toHaveLength(1);
+    await tap(screen.getByText('知道了'));
+    // the code whose save failed is not listed
+    expect(c.beingList.map((l) => l.number)).toEqual(['PD1A0002', 'PD1A0001']);
+
+    removable.failing = undefined;
+    await scan(c, 'PD1A0004');
+    await idle();
+    expect(screen.getAllByText(COLLATE_DATA_RESTORED)).toHaveLength(1);
+    expect(screen.queryByText(COLLATE_DATA_REMOVED)).toBeNull();
+    expect(c.beingList.map((l) => l.number)).toEqual(['PD1A0004', 'PD1A0002', 'PD1A0001']);
+    expect((await cached(PREPARED)).map((l) => l.number)).toEqual(['PD1A0004', 'PD1A0002', 'PD1A0001']);
+  });
 });
 
 describe('resuming and uploading', () => {
