@@ -4,8 +4,10 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
+import { container } from '@/platform/container/container';
 import { inventoryOf } from '@dev/backoffice/routes/inventory';
 import { AppInventoryBillRspVo } from '../bean/inventory_records';
+import { VdInventoryGoodsDetailController } from '../controller/vd_inventory_goods_detail_controller';
 import { setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
 
 afterEach(() => act(() => overlay.dismissAll()));
@@ -60,6 +62,27 @@ describe('the counted goods of a bill', () => {
     await tap(page().querySelector('.inv-goods-line')!);
     expect(appNavigator.currentRoute).toBe('/vd_product_details_page');
     expect(appNavigator.arguments).toEqual({ sourceType: 'app_take_dist', kindType: 'JW', barcode: number });
+  });
+});
+
+describe('the lines of a long bill', () => {
+  it('are drawn only near the view, however many pages were read, and still open themselves', async () => {
+    const t = await setUpInventoryTest();
+    const b = inventoryOf(t.http.bo).bills.find((x) => x.id === 'PD3')!;
+    for (let i = 1; i <= 300; i++) b.counted.set(`JB9${String(i).padStart(4, '0')}`, '林晓雯');
+    await openGoods(t);
+    const c = container.find(VdInventoryGoodsDetailController, { tag: GOODS })!;
+    for (let n = 0; n < 20 && c.goods.length < 300; n++) await act(() => c.onLoading());
+    expect(c.goods.length).toBeGreaterThanOrEqual(300);
+    const drawn = () => [...page().querySelectorAll('.inv-goods-line')].map((e) => e.getAttribute('data-number'));
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThan(60);
+    expect(drawn()).not.toContain('JB90300');
+    // the list's items tell the whole length
+    const items = page().querySelectorAll('.vd-list-item');
+    expect(items[0].getAttribute('aria-setsize')).toBe(String(c.goods.length));
+    await tap(page().querySelector('.inv-goods-line')!);
+    expect(appNavigator.currentRoute).toBe('/vd_product_details_page');
   });
 });
 

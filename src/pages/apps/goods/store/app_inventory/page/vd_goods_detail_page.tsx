@@ -5,6 +5,7 @@ import { VdWidgetState, vdPage, type VdIEmpty } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import type { InventoryGoodsDetailBean } from '../bean/inventory_records';
@@ -56,12 +57,16 @@ function GoodsLine({ line, onTap }: { line: InventoryGoodsDetailBean; onTap: () 
   );
 }
 
+/** A line's height as drawn at 360 px, until it is measured. */
+const LINE_EXTENT = 112;
+const lineKey = (line: InventoryGoodsDetailBean, i: number) => `${line.number ?? ''}-${i}`;
+
 const Goods = observer(function Goods({ c, empty }: { c: VdInventoryGoodsDetailController; empty: VdIEmpty }) {
+  // windowed: a bill's lines page without bound, and a new page draws only its own lines
+  const lines = c.goods.slice();
   return (
-    <VdCustomRefresh controller={c} isEmpty={c.goods.length === 0} markStale emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-      {c.goods.map((line, i) => (
-        <GoodsLine key={`${line.number ?? ''}-${i}`} line={line} onTap={() => c.goJwDetailPage(line)} />
-      ))}
+    <VdCustomRefresh controller={c} isEmpty={lines.length === 0} markStale emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+      {lines.length > 0 ? <VdListView.items items={lines} itemKey={lineKey} estimatedItemExtent={LINE_EXTENT} itemBuilder={(line) => <GoodsLine line={line} onTap={() => c.goJwDetailPage(line)} />} /> : null}
       <div style={{ height: 32 }} />
     </VdCustomRefresh>
   );
