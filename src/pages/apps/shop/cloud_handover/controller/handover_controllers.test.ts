@@ -894,6 +894,22 @@ describe('the settings writes and the tip', () => {
     expect(scopePaths('deleteHandoverScope')).toHaveLength(deletes ? 1 : 0);
   });
 
+  it('sends one delete at a time: a second delete while the first runs is dropped, the next one after it goes out', async () => {
+    await signedIn();
+    const list = new VdScopController({ distId: 'D1' });
+    await act(() => list.onRefresh());
+    const [gold] = list.list;
+    const deletes = () => http.bo.requests.filter((r) => r.path === '/erp-service/handover/handoverScope/deleteHandoverScope');
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    await act(() => Promise.all([list.deleteScope(gold!), list.deleteScope(gold!)]));
+    expect(deletes()).toHaveLength(1);
+    expect(toast.mock.calls.filter((c) => c[0] === '删除成功')).toHaveLength(1);
+    // the flight has landed: a later delete is sent (the back office answers for the scope gone)
+    await act(() => list.deleteScope(gold!));
+    expect(deletes()).toHaveLength(2);
+    toast.mockRestore();
+  });
+
   it('a scope delete that never left the device names the network and keeps the row; one whose reply was lost is told unknown and the list reads again without it', async () => {
     await signedIn();
     render(createElement(OverlayHost));
