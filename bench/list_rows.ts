@@ -1027,7 +1027,6 @@ const SALE_LINES = (argOf('--lines') ?? '50,200').split(',').map(Number);
 async function saleOrderLines(browser: Browser, t: Target): Promise<void> {
   const s = await openApp(browser, t, undefined, { distId: 'D1', distName: '一号店' });
   const { page } = s;
-  const topRoute = () => page.locator('.vd-route:not([aria-hidden="true"])');
   const order = page.locator('[data-route="/create_sale_order_page"]');
   const settle = () => page.waitForTimeout(1500);
   const unthrottled = <T>(run: () => Promise<T>) =>
