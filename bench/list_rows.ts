@@ -1149,9 +1149,6 @@ async function saleOrderLines(browser: Browser, t: Target): Promise<void> {
       t.figures.set(`${key}: elements`, String(dom));
       console.log(`  ${t.name}: ${key}: open ${frame(opened)}, add ${frame(added)}, 确认 ${frame(confirmed)}, removal ${frame(removed)}, ${swiped} swipes ${frame(scrolled)}, ${dom} elements`);
     }
-  } catch (e) {
-    await page.screenshot({ path: '/tmp/W-bench-fail.png' });
-    throw e;
   } finally {
     await s.context.close();
   }
