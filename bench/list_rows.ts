@@ -14,7 +14,9 @@
 //   - asked alone (--only stock): the stock query home, first card painted and its totals request sent;
 //   - asked alone (--only stockpieces, or stockgrid for the grid): the stock query's pieces of one category (足金戒指, the development
 //     back office's 20,000), read page by page as the member search is (--pages 100 to stop at 2,000);
-//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces,stockgrid]
+//   - asked alone (--only saleorder): the sale order page at 50 and 200 jewellery lines (--lines 50,200): the worst
+//     frame after a line's 确认, a typed code's line page and its 确认, a removal, and swipes to the list's end;
+//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces,stockgrid,saleorder]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
@@ -304,7 +306,7 @@ interface Session {
   cdp: CDPSession;
 }
 
-async function openApp(browser: Browser, t: Target, account?: string): Promise<Session> {
+async function openApp(browser: Browser, t: Target, account?: string, store?: Json): Promise<Session> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript({ content: PAGE_HOOKS });
   const page = await context.newPage();
@@ -312,10 +314,15 @@ async function openApp(browser: Browser, t: Target, account?: string): Promise<S
   const query = account ? `?account=${account}` : '';
   const user = (await (await fetch(`${t.server.url}/__dev/session${query}`, { method: 'POST' })).json()) as Json;
   await page.goto(`${t.server.url}/agreement.html?code=SECRET`);
-  await page.evaluate((u) => {
-    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
-    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-  }, user);
+  await page.evaluate(
+    ([u, d]) => {
+      localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+      // the store chosen at sign-in, for the pages that work in one
+      if (d) localStorage.setItem('vd.dist_store_key', JSON.stringify(JSON.stringify(d)));
+    },
+    [user, store] as const,
+  );
   await page.goto(`${t.server.url}/`);
   await page.locator('.vd-main-shell').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => (window as unknown as { __vdNavigator(): unknown }).__vdNavigator() !== undefined);
@@ -1008,6 +1015,159 @@ async function stockPiecesPaged(browser: Browser, t: Target, grid = false): Prom
   }
 }
 
+/** Lines of the sale order case: the order is measured when it holds each of these. */
+const SALE_LINES = (argOf('--lines') ?? '50,200').split(',').map(Number);
+
+/**
+ * The sale order page with many jewellery lines (一号店's gold pieces typed by code, each priced and
+ * confirmed; added with the CPU at full speed): at each length the longest frame after a line's 确认 in
+ * 商品明细, after 确定 of a typed code (the line page opening) and its 确认 (the line added), after a
+ * line's removal, and of swipes to the end of the list.
+ */
+async function saleOrderLines(browser: Browser, t: Target): Promise<void> {
+  const s = await openApp(browser, t, undefined, { distId: 'D1', distName: '一号店' });
+  const { page } = s;
+  const order = page.locator('[data-route="/create_sale_order_page"]');
+  const settle = () => page.waitForTimeout(1500);
+  const unthrottled = <T>(run: () => Promise<T>) =>
+    (async () => {
+      await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      try {
+        return await run();
+      } finally {
+        await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      }
+    })();
+  /** The worst frame from a tap on `target` until the page is still again (the step's own work). */
+  const frameOfTap = async (target: Locator, until: () => Promise<unknown>) => {
+    await target.waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1000);
+    await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+    const from = await now(page);
+    await target.tap();
+    await until();
+    await settle();
+    return worstFrame(page, from);
+  };
+  /** Taps `target` until `done` shows (a tap right after a page opened is held by the page's tap guard). */
+  const tapUntil = async (target: Locator, done: Locator) => {
+    for (let i = 0; ; i++) {
+      await target.waitFor({ timeout: 120_000 });
+      await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+      await target.tap();
+      try {
+        await done.waitFor({ timeout: 2000 });
+        return;
+      } catch (e) {
+        if (i >= 20) throw e;
+      }
+    }
+  };
+  const lineCount = async () => Number(/首饰\((\d+)\)/.exec((await order.getByRole('tab').first().textContent()) ?? '')?.[1] ?? 0);
+  const confirmCode = () => page.locator('[role="dialog"]').getByText('确定', { exact: true });
+  const linePageConfirm = () => page.locator('[data-route="/jw_conversion_price_page"]').getByText('确认', { exact: true });
+  const typeCode = async (code: string) => {
+    const manual = page.locator('[data-route="/vd_sale_scan_page"]').getByText('手输条码', { exact: true });
+    await tapUntil(order.getByText('+添加首饰'), manual);
+    await tapUntil(manual, page.locator('[role="dialog"] input'));
+    await page.locator('[role="dialog"] input').fill(code);
+  };
+  let next = 1;
+  try {
+    await unthrottled(async () => {
+      // from the ERP tab's sales billing (which takes the signed-in store) and the list's 新建
+      await page.locator('.vd-tab', { hasText: 'ERP' }).tap();
+      await page.getByText('通过APP直接创建销售单').tap();
+      const create = page.locator('[data-route="/sale_home_page"]').getByRole('button', { name: '新建', exact: true }).first();
+      await create.waitFor({ timeout: 60_000 });
+      await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+      await create.tap();
+      await order.locator('.sr-row', { hasText: '一号店' }).first().waitFor({ timeout: 60_000 });
+      await order.getByText('现金').first().waitFor({ timeout: 60_000 });
+    });
+    for (const lines of SALE_LINES) {
+      await unthrottled(async () => {
+        while ((await lineCount()) < lines - 1) {
+          const n = (await lineCount()) + 1;
+          await typeCode(goldCode(next++));
+          await tapUntil(confirmCode(), linePageConfirm());
+          await tapUntil(linePageConfirm(), order.getByRole('tab').first().getByText(`首饰(${n})`));
+        }
+      });
+      await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+      const key = `sale order, ${lines} lines`;
+      // the last line by a typed code: the line page opening, then its 确认 adding the line
+      await typeCode(goldCode(next++));
+      const opened = await frameOfTap(confirmCode(), () => linePageConfirm().waitFor({ timeout: 120_000 }));
+      const added = await frameOfTap(linePageConfirm(), () => order.getByRole('tab').first().getByText(`首饰(${lines})`).waitFor({ timeout: 120_000 }));
+      // a line in view: its 商品明细 opened and confirmed unchanged (the order priced again)
+      await tapUntil(order.locator('.agi-card').first(), linePageConfirm());
+      const confirmed = await frameOfTap(linePageConfirm(), () => linePageConfirm().waitFor({ state: 'detached', timeout: 120_000 }));
+      // swipes to the end of the list
+      await page.mouse.move(1, 1);
+      const from = await now(page);
+      const body = order.locator('.vd-page-body');
+      const box = (await body.boundingBox())!;
+      let swiped = 0;
+      const lastCard = order.locator('.agi-card', { hasText: `条码号：${goldCode(next - 1)}` });
+      // reached once the last card's bottom is above the bottom bar (a swipe may take it on past the top)
+      const reached = async () => {
+        if ((await lastCard.count()) === 0) return false;
+        const b = await lastCard.boundingBox();
+        return b !== null && b.y + b.height <= 670;
+      };
+      while (!(await reached()) && swiped < 400) {
+        const at = { x: box.x + 180, y: box.y + box.height - 60 };
+        await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        for (let k = 1; k <= 10; k++) {
+          await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - 40 * k }] });
+          await page.waitForTimeout(16);
+        }
+        await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForTimeout(300);
+        swiped++;
+      }
+      const scrolled = await worstFrame(page, from);
+      const dom = await elements(page);
+      const past = (await lastCard.boundingBox())!;
+      if (past.y < 60) await swipeBy(s, { x: box.x + 180, y: box.y + 100 }, 60 - past.y + 40);
+      // the last line removed by a long press and 确认
+      const lb = (await lastCard.boundingBox())!;
+      await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: lb.x + 60, y: lb.y + 40 }] });
+      await page.waitForTimeout(900);
+      await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.getByText('确定要移除该商品吗？').waitFor({ timeout: 60_000 });
+      const removed = await frameOfTap(page.getByText('确认', { exact: true }).last(), () =>
+        order.getByRole('tab').first().getByText(`首饰(${lines - 1})`).waitFor({ timeout: 120_000 }),
+      );
+      t.figures.set(`${key}: worst frame after 确定 of a typed code (line page opening)`, frame(opened));
+      t.figures.set(`${key}: worst frame after its 确认 (the line added)`, frame(added));
+      t.figures.set(`${key}: worst frame after a line's 确认 in 商品明细`, frame(confirmed));
+      t.figures.set(`${key}: worst frame after a line's removal`, frame(removed));
+      t.figures.set(`${key}: worst frame of swipes to the end`, frame(scrolled));
+      t.figures.set(`${key}: swipes to the end`, String(swiped));
+      t.figures.set(`${key}: elements`, String(dom));
+      console.log(`  ${t.name}: ${key}: open ${frame(opened)}, add ${frame(added)}, 确认 ${frame(confirmed)}, removal ${frame(removed)}, ${swiped} swipes ${frame(scrolled)}, ${dom} elements`);
+    }
+  } finally {
+    await s.context.close();
+  }
+}
+
+/** A slow swipe of the finger by `dy` (down the screen when positive), held before it lifts. */
+async function swipeBy(s: Session, at: { x: number; y: number }, dy: number): Promise<void> {
+  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let k = 1; k <= 10; k++) {
+    await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + (dy * k) / 10 }] });
+    await s.page.waitForTimeout(16);
+  }
+  await s.page.waitForTimeout(200);
+  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await s.page.waitForTimeout(300);
+}
+
+const goldCode = (n: number) => `JB${String(n).padStart(5, '0')}`;
+
 async function shiftGrid(browser: Browser, t: Target, staff: number): Promise<void> {
   lengths.staff = staff;
   const s = await openApp(browser, t);
@@ -1085,6 +1245,7 @@ try {
     if (only.has('stock')) await each((t) => stockHome(browser, t));
     if (only.has('stockpieces')) await each((t) => stockPiecesPaged(browser, t));
     if (only.has('stockgrid')) await each((t) => stockPiecesPaged(browser, t, true));
+    if (only.has('saleorder')) await each((t) => saleOrderLines(browser, t));
     if (only.has('shifts')) {
       await each((t) => shiftGrid(browser, t, 50));
       await each((t) => shiftGrid(browser, t, 100));

@@ -1,7 +1,7 @@
 // Test entry for the browser: the client's route table and overlay over the demo user's session, with
 // sales billing installed as the client installs it and opened on the sale home, driven from a scenario. `scanned(code)` plays the
 // part of the sale scan page for a jewellery barcode: it closes the scan page and opens the piece's
-// pricing page, as the scan page does once a code was accepted.
+// pricing page, as the scan page does once a code was accepted; `priced(code)` opens that page from the order.
 import { vdStartSteps } from '@/app/start/vd_start_steps';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
@@ -45,4 +45,6 @@ async function init(user: Record<string, unknown>): Promise<void> {
     appNavigator.back();
     void appNavigator.toNamed('/jw_conversion_price_page', { number });
   },
+  // a scan page's accepted code straight from the order page: the piece's pricing page opens over it
+  priced: (number: string) => void appNavigator.toNamed('/jw_conversion_price_page', { number }),
 };

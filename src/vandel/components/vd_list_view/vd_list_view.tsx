@@ -130,7 +130,8 @@ function useScrollMargin(host: VdScrollHost | null, windowRef: RefObject<HTMLDiv
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(scroller);
-    if (scroller.firstElementChild) ro.observe(scroller.firstElementChild);
+    const content = host.content ?? scroller.firstElementChild;
+    if (content) ro.observe(content);
     ro.observe(el);
     return () => ro.disconnect();
   }, [host, scroller, windowRef]);

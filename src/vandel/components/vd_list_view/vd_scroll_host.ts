@@ -5,6 +5,11 @@ import { createContext, useContext } from 'react';
 export interface VdScrollHost {
   /** The element whose scrolling moves the content; null while it is not known. */
   readonly element: HTMLElement | null;
+  /**
+   * The box of the scrolled content whose size changes when anything above a list comes or goes;
+   * the scroller's first child when not given.
+   */
+  readonly content?: HTMLElement | null;
   /** The top of `el` in the coordinates of the scrolled content. */
   offsetOf(el: HTMLElement): number;
 }

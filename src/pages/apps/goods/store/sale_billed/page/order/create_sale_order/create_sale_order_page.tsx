@@ -8,6 +8,7 @@ import { dropFocus } from '@/platform/focus/drop_focus';
 import { vdPage } from '@/vandel/ui/page';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdListView, VdScrollParentHost } from '@/vandel/components/vd_list_view';
 import { VdControlledInput } from '@/vandel/components/vd_text_controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdMultiClickGuard, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
@@ -37,7 +38,7 @@ import {
   toCashier,
 } from '../controller/sale_order_header';
 import { changeMember, registerMember, removeMember, scanMember } from '../controller/sale_order_member';
-import { addGoodsLink, confirmDelete, getGoodsTabTitle, GoodsTab, handleAddGoods, linesOfTab, takeAddedGoods, takeEditedLine } from '../controller/sale_order_goods';
+import { addGoodsLink, confirmDelete, getGoodsTabTitle, GoodsTab, handleAddGoods, linesOfTab, takeAddedGoods, takeEditedLine, type OrderLine } from '../controller/sale_order_goods';
 import { changePayType, oddFocusLose, payFocusLose } from '../controller/sale_order_totals';
 import { addJewelBillSale, saveAndPrint } from '../controller/sale_order_save';
 import { SALE_AUTH_CREATE_ROUTE, openSaleAuthCreatePage } from '../controller/sale_order_authorisation';
@@ -209,18 +210,41 @@ const Member = observer(function Member({ c }: { c: CreateSaleOrderController })
   );
 });
 
+/** A line's key in the list: the same record keeps its card, a record put in its place gets a new one. */
+const lineKeys = new WeakMap<object, number>();
+let lastLineKey = 0;
+function lineKey(line: object): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = ++lastLineKey;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
+
+/** A card's height before it is measured: the picture of 80 under 12 above and below, and a little for the texts. */
+const CARD_EXTENT = 117;
+
 const Goods = observer(function Goods({ c, tab }: { c: CreateSaleOrderController; tab: Obs<number> }) {
-  void c.tick.value;
+  const tick = c.tick.value;
   const current = tab.value;
   const editable = !c.hasOffer;
-  const edited = (next: unknown, previous: unknown) => takeEditedLine(c, previous as JwInfoBean, next);
-  // A tap that opens a pricing page may change the line; the read-only detail (offers applied) only shows it.
-  const markEdited = editable
-    ? () => {
-        c.isEdited = true;
-      }
-    : undefined;
   const lines = linesOfTab(c, current);
+  const card = (line: OrderLine) => {
+    const edited = (next: unknown, previous: unknown) => takeEditedLine(c, previous as JwInfoBean, next);
+    // A tap that opens a pricing page may change the line; the read-only detail (offers applied) only shows it.
+    const markEdited = editable
+      ? () => {
+          c.isEdited = true;
+        }
+      : undefined;
+    const long = editable ? (l: unknown) => confirmDelete(c, l as JwInfoBean) : undefined;
+    const common = { editable, onTap: markEdited, onLongPress: long, onChanged: edited };
+    if (current === GoodsTab.jewellery) return <AddJwItem line={line as JwInfoBean} {...common} />;
+    if (current === GoodsTab.accessory) return <AddJwrItem line={line as JwrInfoBean} distId={c.distId ?? ''} {...common} />;
+    if (current === GoodsTab.oldMaterial) return <AddJwOldMaterialItem line={line as OldMaterialInfoBean} {...common} />;
+    return <AddGiftItem line={line as VdGiftBean} {...common} />;
+  };
   return (
     <div className="cso-section">
       <div className="cso-title-row">
@@ -253,16 +277,9 @@ const Goods = observer(function Goods({ c, tab }: { c: CreateSaleOrderController
         </div>
       )}
       <div className="cso-divider" />
-      <div className="cso-cards">
-        {lines.map((line, i) => {
-          const long = editable ? (l: unknown) => confirmDelete(c, l as JwInfoBean) : undefined;
-          const common = { editable, onTap: markEdited, onLongPress: long, onChanged: edited };
-          if (current === GoodsTab.jewellery) return <AddJwItem key={i} line={line as JwInfoBean} {...common} />;
-          if (current === GoodsTab.accessory) return <AddJwrItem key={i} line={line as JwrInfoBean} distId={c.distId ?? ''} {...common} />;
-          if (current === GoodsTab.oldMaterial) return <AddJwOldMaterialItem key={i} line={line as OldMaterialInfoBean} {...common} />;
-          return <AddGiftItem key={i} line={line as VdGiftBean} {...common} />;
-        })}
-      </div>
+      {/* the lines' figures change in place when the order is priced again: each card in view reads its
+          texts again at every rebuild and draws again only when they changed */}
+      <VdListView.items items={lines} itemKey={lineKey} itemBuilder={card} extraData={`${tick}|${editable}|${c.distId ?? ''}`} className="cso-cards" estimatedItemExtent={CARD_EXTENT} />
     </div>
   );
 });
@@ -446,14 +463,14 @@ class CreateSaleOrderPageState extends BaseWidgetState<CreateSaleOrderController
   override initBody(): ReactNode {
     const c = this.controller;
     return (
-      <div className="cso-body">
+      <VdScrollParentHost className="cso-body">
         <Header c={c} />
         <Member c={c} />
         <Goods c={c} tab={this.currentTab} />
         <Amounts c={c} />
         <Payments c={c} />
         <Remark c={c} />
-      </div>
+      </VdScrollParentHost>
     );
   }
 }

@@ -1,7 +1,7 @@
 // The cards of an order's lines, one per kind: jewellery, accessory, gift and old material. The creation
 // page places them editable (a tap opens the line's pricing page and takes back the edited line), the
 // order detail read-only (a tap opens the line's detail page).
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Decimal } from '@/vandel/utils/decimal';
 import { plainText } from '@/vandel/utils/decimal';
 import { VdText } from '@/vandel/components/vd_text';
@@ -114,65 +114,98 @@ function Pair({ left, right }: { left: string; right: string }) {
   );
 }
 
-interface CardFrameProps {
+/** A row under the name: one grey text, or two with the second at the right end. */
+type CardRow = string | readonly [string, string];
+
+/** What a card shows, all of it texts, so that a card is drawn again only when one of them changed. */
+interface CardContent {
   image: string;
   fit: 'contain' | 'cover';
-  name: string | null | undefined;
-  tag: string | null | undefined;
-  rows: ReactNode[];
-  onTap: () => void;
-  onLongPress?: () => void;
+  name: string;
+  tag: string;
+  rows: readonly CardRow[];
   label: string;
 }
 
+interface CardFrameProps extends CardContent {
+  onTap: () => void;
+  /** Given only while the card takes a long press. */
+  onLongPress?: () => void;
+}
+
+const sameRow = (a: CardRow, b: CardRow) => (typeof a === 'string' || typeof b === 'string' ? a === b : a[0] === b[0] && a[1] === b[1]);
+
+/** The same texts, picture and presses (the handlers themselves are stable). */
+function sameCard(a: CardFrameProps, b: CardFrameProps): boolean {
+  return (
+    a.image === b.image &&
+    a.fit === b.fit &&
+    a.name === b.name &&
+    a.tag === b.tag &&
+    a.label === b.label &&
+    a.onTap === b.onTap &&
+    a.onLongPress === b.onLongPress &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((r, i) => sameRow(r, b.rows[i]!))
+  );
+}
+
 /** The card: a square picture of 80 at the left, the name with its tag and three rows at the right. */
-function CardFrame({ image, fit, name, tag, rows, onTap, onLongPress, label }: CardFrameProps) {
+const CardFrame = memo(function CardFrame({ image, fit, name, tag, rows, onTap, onLongPress, label }: CardFrameProps) {
   // A tap that ends a long press opens nothing.
-  const press = usePressHandlers(onTap, onLongPress ? () => onLongPress() : undefined);
+  const press = usePressHandlers(onTap, onLongPress);
   return (
     <div className="agi-card" role="button" aria-label={label} tabIndex={0} {...press}>
       <CustomImage url={image} width={80} height={80} placeholderUrl={DEFAULT_BIG_ICON} errorUrl={DEFAULT_BIG_ICON} fit={fit} />
       <div className="agi-texts">
         <div className="agi-title">
           <div className="agi-name">
-            <VdText data={name ?? ''} style={{ fontSize: 15, fontWeight: 600, textColor: 0xff323338, maxLines: 1, overflow: 'ellipsis' }} />
+            <VdText data={name} style={{ fontSize: 15, fontWeight: 600, textColor: 0xff323338, maxLines: 1, overflow: 'ellipsis' }} />
           </div>
           <div className="agi-tag">
-            <VdText data={tag ?? ''} style={{ fontSize: 12, textColor: ORANGE, maxLines: 1, overflow: 'ellipsis' }} />
+            <VdText data={tag} style={{ fontSize: 12, textColor: ORANGE, maxLines: 1, overflow: 'ellipsis' }} />
           </div>
         </div>
         {rows.map((r, i) => (
           <div key={i} className="agi-row">
-            {r}
+            {typeof r === 'string' ? <Grey text={r} /> : <Pair left={r[0]} right={r[1]} />}
           </div>
         ))}
       </div>
     </div>
   );
-}
+}, sameCard);
 
 /**
  * The card's line: the line handed over, until a pricing page gives back another; a new line handed
- * over by the placing page wins again.
+ * over by the placing page wins again. The tap and long press stay the same functions from draw to
+ * draw and act with the latest props.
  */
 function useCardLine<L>(props: LineCardProps<L>, target: (line: L) => Target) {
   const [line, setLine] = useState(props.line);
   useEffect(() => setLine(props.line), [props.line]);
-  const tap = () => {
-    props.onTap?.();
-    void openLineTarget(target(line), (edited) => {
-      const previous = line;
+  const latest = useRef({ props, target, line });
+  latest.current = { props, target, line };
+  const tap = useCallback(() => {
+    const { props: p, target: to, line: shown } = latest.current;
+    p.onTap?.();
+    void openLineTarget(to(shown), (edited) => {
       setLine(edited as L);
-      props.onChanged?.(edited as L, previous);
+      latest.current.props.onChanged?.(edited as L, shown);
     });
-  };
-  const longPress = props.onLongPress ? () => props.onLongPress?.(line) : undefined;
-  return { line, tap, longPress };
+  }, []);
+  const press = useCallback(() => {
+    const { props: p, line: shown } = latest.current;
+    p.onLongPress?.(shown);
+  }, []);
+  return { line, tap, longPress: props.onLongPress ? press : undefined };
 }
 
-type CardContent = Omit<CardFrameProps, 'onTap' | 'onLongPress'>;
-
-/** A card of one kind of line: its content in the card frame; a tap opens the line's `target`. */
+/**
+ * A card of one kind of line: its texts in the card frame; a tap opens the line's `target`. A draw
+ * reads the texts afresh (the line's figures change in place when the order is priced again) and the
+ * frame is drawn again only when they changed.
+ */
 function lineCard<L, P extends LineCardProps<L> = LineCardProps<L>>(target: (line: L, props: P) => Target, content: (line: L) => CardContent) {
   return function LineCard(props: P) {
     const { line, tap, longPress } = useCardLine(props, (l) => target(l, props));
@@ -190,9 +223,9 @@ export const AddJwItem = lineCard<JwInfoBean>(
       label: line.name ?? '首饰',
       image: lineImage(line.imgUrls, line.billId),
       fit: 'contain',
-      name: line.name,
-      tag: line.category,
-      rows: [<Grey key="n" text={`条码号：${line.number ?? ''}`} />, <Grey key="w" text={`净金重：${line.getMetWt()}${brand}`} />, <Grey key="p" text={price} />],
+      name: line.name ?? '',
+      tag: line.category ?? '',
+      rows: [`条码号：${line.number ?? ''}`, `净金重：${line.getMetWt()}${brand}`, price],
     };
   },
 );
@@ -204,12 +237,12 @@ export const AddJwrItem = lineCard<JwrInfoBean, LineCardProps<JwrInfoBean> & { d
     label: line.name ?? '饰品',
     image: lineImage(line.imgUrls, line.billId),
     fit: 'contain',
-    name: line.name,
-    tag: line.category,
+    name: line.name ?? '',
+    tag: line.category ?? '',
     rows: [
-      <Grey key="n" text={`条码号：${line.number ?? line.jwrNo ?? ''}`} />,
-      <Pair key="w" left={`重量/件数：${weightText(line.calWeight)}g/${countText(line.calQuantity)}件`} right={`销售折扣：${rateText(line.rate)}`} />,
-      <Pair key="p" left={`实售单价：¥${amountText(line.price)}`} right={`实售金额：¥${amountText(line.amount)}`} />,
+      `条码号：${line.number ?? line.jwrNo ?? ''}`,
+      [`重量/件数：${weightText(line.calWeight)}g/${countText(line.calQuantity)}件`, `销售折扣：${rateText(line.rate)}`],
+      [`实售单价：¥${amountText(line.price)}`, `实售金额：¥${amountText(line.amount)}`],
     ],
   }),
 );
@@ -221,12 +254,12 @@ export const AddGiftItem = lineCard<VdGiftBean>(
     label: line.name ?? '礼品',
     image: line.imgUrl ?? '',
     fit: 'contain',
-    name: line.name,
-    tag: line.category,
+    name: line.name ?? '',
+    tag: line.category ?? '',
     rows: [
-      <Grey key="n" text={`条码：${line.giftNo ?? ''}`} />,
-      <Grey key="q" text={`件数：${countText(line.quantity)}件`} />,
-      <Pair key="p" left={`销售折扣：${rateText(line.rate)}`} right={`实售金额：¥${amountText(line.realAmt)}`} />,
+      `条码：${line.giftNo ?? ''}`,
+      `件数：${countText(line.quantity)}件`,
+      [`销售折扣：${rateText(line.rate)}`, `实售金额：¥${amountText(line.realAmt)}`],
     ],
   }),
 );
@@ -238,12 +271,12 @@ export const AddJwOldMaterialItem = lineCard<OldMaterialInfoBean>(
     label: line.recName ?? '旧料',
     image: line.imgUrl ?? '',
     fit: 'cover',
-    name: line.recName,
-    tag: line.cateName,
+    name: line.recName ?? '',
+    tag: line.cateName ?? '',
     rows: [
-      <Grey key="n" text={`回收编号：${line.recNo ?? ''}`} />,
-      <Grey key="w" text={`旧料重/件数：${weightText(line.metWt)}g/${countText(line.quantity)}件`} />,
-      <Pair key="p" left={`工费金额：¥${amountText(line.laborAmt)}`} right={`抵扣金额：¥${amountText(line.realAmt)}`} />,
+      `回收编号：${line.recNo ?? ''}`,
+      `旧料重/件数：${weightText(line.metWt)}g/${countText(line.quantity)}件`,
+      [`工费金额：¥${amountText(line.laborAmt)}`, `抵扣金额：¥${amountText(line.realAmt)}`],
     ],
   }),
 );
