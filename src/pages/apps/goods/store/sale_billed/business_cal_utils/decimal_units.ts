@@ -198,6 +198,51 @@ export function wideCut(a: number, b: number): number {
   return wideFloor(a, b);
 }
 
+/** The divisor past 2^53 last learnt by `learnWideDivisor`: its nearest double and its part prime to 10 (Infinity past 2^53). */
+let wideBigNear = NaN;
+let wideBigOdd = NaN;
+let wideBig = 1n;
+
+/**
+ * Learns a divisor b past 2^53 (a sum of many lines' weights) for `wideCutLearnt`: its nearest double,
+ * and its part prime to 10, worked once on the BigInt.
+ */
+export function learnWideDivisor(b: bigint): void {
+  wideBig = b;
+  wideBigNear = Number(b);
+  const { odd } = splitTens(b);
+  wideBigOdd = odd <= BIG_MAX_SAFE ? Number(odd) : Infinity;
+}
+
+/**
+ * `wideCut(a, b)` for an exact integer a up to 2^53 and the divisor last learnt. The nearest double of b
+ * adds one rounding to the quotient's two, which stays within `wideFloor`'s reach; whether the expansion
+ * ends is told by the exact odd part (past 2^53 it cannot divide a).
+ */
+export function wideCutLearnt(a: number): number {
+  if (wideBigOdd <= a && divides(wideBigOdd, a)) return NaN;
+  return wideFloor(a, wideBigNear);
+}
+
+const BIG_TEN_TO_TEN = 10n ** 10n;
+
+/**
+ * ⌊a × 10^10 ÷ b⌋ worked on BigInts, for the rare quotient whose floor `wideCut(a, b)` (b given) or
+ * `wideCutLearnt(a)` (b undefined) left in doubt, so that one such line does not send a long order's
+ * whole spread down the slow path. NaN where the expansion ends or the floor is past 2^53.
+ */
+export function cutOnBigInts(a: number, b?: number): number {
+  let odd = wideBigOdd;
+  if (b !== undefined) {
+    odd = b;
+    while (odd % 2 === 0) odd /= 2;
+    while (odd % 5 === 0) odd /= 5;
+  }
+  if (odd <= a && divides(odd, a)) return NaN;
+  const q = (BigInt(a) * BIG_TEN_TO_TEN) / (b === undefined ? wideBig : BigInt(b));
+  return q <= BIG_MAX_SAFE ? Number(q) : NaN;
+}
+
 /**
  * ⌊a ÷ b × 10^10⌋ read off the floating-point quotient, for callers whose a ÷ b is off by at most a few
  * roundings (relative error under 5e-16): NaN past `MAX_WIDE_QUOTIENT` or within `WIDE_MARGIN` of a whole number.
