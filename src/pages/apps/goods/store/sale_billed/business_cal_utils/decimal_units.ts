@@ -198,38 +198,33 @@ export function wideCut(a: number, b: number): number {
   return wideFloor(a, b);
 }
 
-/** The divisor past 2^53 last learnt by `learnWideDivisor`: its nearest double and its part prime to 10 (Infinity past 2^53). */
-let wideBigNear = NaN;
-let wideBigOdd = NaN;
+/** The divisor past 2^53 last learnt by `learnWideDivisor`, and its part prime to 10 (Infinity past 2^53). */
 let wideBig = 1n;
+let wideBigOdd = NaN;
 
 /**
- * Learns a divisor b past 2^53 (a sum of many lines' weights) for `wideCutLearnt`: its nearest double,
- * and its part prime to 10, worked once on the BigInt.
+ * Learns a divisor b past 2^53 (a sum of many lines' weights) and gives its nearest double, to be handed
+ * to `wideCut` as the divisor: its part prime to 10 is worked once, exactly, on the BigInt and kept as
+ * that double's (no other caller's divisor lies past 2^53). The nearest double adds one rounding to the
+ * quotient's two, which stays within `wideFloor`'s reach.
  */
-export function learnWideDivisor(b: bigint): void {
-  wideBig = b;
-  wideBigNear = Number(b);
+export function learnWideDivisor(b: bigint): number {
+  const near = Number(b);
   const { odd } = splitTens(b);
+  wideBig = b;
   wideBigOdd = odd <= BIG_MAX_SAFE ? Number(odd) : Infinity;
-}
-
-/**
- * `wideCut(a, b)` for an exact integer a up to 2^53 and the divisor last learnt. The nearest double of b
- * adds one rounding to the quotient's two, which stays within `wideFloor`'s reach; whether the expansion
- * ends is told by the exact odd part (past 2^53 it cannot divide a).
- */
-export function wideCutLearnt(a: number): number {
-  if (wideBigOdd <= a && divides(wideBigOdd, a)) return NaN;
-  return wideFloor(a, wideBigNear);
+  lastWideDivisor = near;
+  lastWideOdd = wideBigOdd;
+  return near;
 }
 
 const BIG_TEN_TO_TEN = 10n ** 10n;
 
 /**
- * ⌊a × 10^10 ÷ b⌋ worked on BigInts, for the rare quotient whose floor `wideCut(a, b)` (b given) or
- * `wideCutLearnt(a)` (b undefined) left in doubt, so that one such line does not send a long order's
- * whole spread down the slow path. NaN where the expansion ends or the floor is past 2^53.
+ * ⌊a × 10^10 ÷ b⌋ worked on BigInts, for the rare quotient whose floor `wideCut` left in doubt (b the
+ * safe divisor given to it, or undefined for the one learnt by `learnWideDivisor`), so that one such line
+ * does not send a long order's whole spread down the slow path. NaN where the expansion ends or the
+ * floor is past 2^53.
  */
 export function cutOnBigInts(a: number, b?: number): number {
   let odd = wideBigOdd;

@@ -6,7 +6,7 @@ import { ExactRatio, ExactSum, compare, decimalOfUnits, decimalPlacesOf, eq, gt,
 import { seededRandom } from './testing/line_fixtures';
 import { ROUNDING_RULE_CASES } from '@/shared/utils/testing/rounding_rule_cases';
 import { Amount } from './amount';
-import { cutOnBigInts, divides, learnWideDivisor, wideCut, wideCutLearnt } from './decimal_units';
+import { cutOnBigInts, divides, learnWideDivisor, wideCut } from './decimal_units';
 import { ExactRatio as AmountRatio } from './amount_math';
 
 const Decimal = DecimalCtor;
@@ -421,8 +421,8 @@ describe('ratios cut after ten places against divisors past 2^53, and floors lef
     }
     let doubtful = 0;
     for (const [a, b] of cases) {
-      learnWideDivisor(b);
-      const fast = wideCutLearnt(Number(a));
+      const near = learnWideDivisor(b);
+      const fast = wideCut(Number(a), near);
       const settled = Number.isNaN(fast) ? cutOnBigInts(Number(a)) : fast;
       if (Number.isNaN(fast) && !ends(a, b)) doubtful++;
       if (ends(a, b)) expect(settled, `${a} / ${b}`).toBeNaN();

@@ -8,7 +8,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
 import { amountOf } from './amount';
-import { POW10, bigPow10, cutOnBigInts, learnWideDivisor, wideCut, wideCutLearnt } from './decimal_units';
+import { POW10, bigPow10, cutOnBigInts, learnWideDivisor, wideCut } from './decimal_units';
 import { placesOf, ruleRounding } from './rounding_codes';
 import { Amount, ExactRatio, ExactSum, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO, isZero, kept, lt, more, positive, shareByRule, shareRounding } from './amount_math';
 
@@ -312,7 +312,7 @@ function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, 
     if (slot.weight.places > weightScale) weightScale = slot.weight.places;
   }
   if (scale >= POW10.length || weightScale >= POW10.length) return false;
-  const b = Math.abs(weightTotal.units) * POW10[weightScale - weightTotal.places];
+  let b = Math.abs(weightTotal.units) * POW10[weightScale - weightTotal.places];
   const totalUnits = total.units * POW10[scale - total.places];
   if (!(Math.abs(totalUnits) <= MAX_TERM)) return false;
   // A long order's weights sum past 2^53 units at their scale: the ratios are cut against its BigInt.
@@ -320,7 +320,7 @@ function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, 
   const weightBig = weightTotal.big;
   if (wideTotal) {
     const big = weightBig ?? BigInt(weightTotal.units);
-    learnWideDivisor((big < 0n ? -big : big) * bigPow10(weightScale - weightTotal.places));
+    b = learnWideDivisor((big < 0n ? -big : big) * bigPow10(weightScale - weightTotal.places));
   }
   const weightNegative = weightBig === null ? weightTotal.units < 0 : weightBig < 0n;
   const totalSize = Math.abs(total.units);
@@ -343,7 +343,7 @@ function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, 
     const w = slot.weight;
     const a = Math.abs(w.units) * POW10[weightScale - w.places];
     if (!(a <= Number.MAX_SAFE_INTEGER)) return false;
-    let ratio = a === 0 ? 0 : wideTotal ? wideCutLearnt(a) : wideCut(a, b);
+    let ratio = a === 0 ? 0 : wideCut(a, b);
     if (Number.isNaN(ratio)) {
       ratio = cutOnBigInts(a, wideTotal ? undefined : b);
       if (Number.isNaN(ratio)) return false;
