@@ -198,6 +198,46 @@ export function wideCut(a: number, b: number): number {
   return wideFloor(a, b);
 }
 
+/** The divisor past 2^53 last learnt by `learnWideDivisor`, and its part prime to 10 (Infinity past 2^53). */
+let wideBig = 1n;
+let wideBigOdd = NaN;
+
+/**
+ * Learns a divisor b past 2^53 (a sum of many lines' weights) and gives its nearest double, to be handed
+ * to `wideCut` as the divisor: its part prime to 10 is worked once, exactly, on the BigInt and kept as
+ * that double's (no other caller's divisor lies past 2^53). The nearest double adds one rounding to the
+ * quotient's two, which stays within `wideFloor`'s reach.
+ */
+export function learnWideDivisor(b: bigint): number {
+  const near = Number(b);
+  const { odd } = splitTens(b);
+  wideBig = b;
+  wideBigOdd = odd <= BIG_MAX_SAFE ? Number(odd) : Infinity;
+  lastWideDivisor = near;
+  lastWideOdd = wideBigOdd;
+  return near;
+}
+
+const BIG_TEN_TO_TEN = 10n ** 10n;
+
+/**
+ * ⌊a × 10^10 ÷ b⌋ worked on BigInts, for the rare quotient whose floor `wideCut` left in doubt (b the
+ * safe divisor given to it, or undefined for the one learnt by `learnWideDivisor`), so that one such line
+ * does not send a long order's whole spread down the slow path. NaN where the expansion ends or the
+ * floor is past 2^53.
+ */
+export function cutOnBigInts(a: number, b?: number): number {
+  let odd = wideBigOdd;
+  if (b !== undefined) {
+    odd = b;
+    while (odd % 2 === 0) odd /= 2;
+    while (odd % 5 === 0) odd /= 5;
+  }
+  if (odd <= a && divides(odd, a)) return NaN;
+  const q = (BigInt(a) * BIG_TEN_TO_TEN) / (b === undefined ? wideBig : BigInt(b));
+  return q <= BIG_MAX_SAFE ? Number(q) : NaN;
+}
+
 /**
  * ⌊a ÷ b × 10^10⌋ read off the floating-point quotient, for callers whose a ÷ b is off by at most a few
  * roundings (relative error under 5e-16): NaN past `MAX_WIDE_QUOTIENT` or within `WIDE_MARGIN` of a whole number.

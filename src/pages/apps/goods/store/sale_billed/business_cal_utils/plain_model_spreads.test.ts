@@ -4,7 +4,7 @@
 // arithmetic and the shared rounding operations of CalculateUtils (testing/plain_model.ts), and ask for the same figures: stored
 // value, points and rounding-off spread over an order, and other offers shared by rule groups. A line's
 // own price and the old material are in plain_model_lines.test.ts.
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { SysSaleParam } from '../bean/sale_param';
@@ -84,6 +84,58 @@ describe('stored value, points and rounding-off spread as their steps are worked
 
       const texts = (lines: object[]) => lines.map((l) => textsOf(l, SPREAD_FIELDS));
       expectSame(texts([...ej, ...er, ...eg]), texts([...pj, ...pr, ...pg]), `case ${i}`);
+    }
+  });
+});
+
+describe('stored value, points and rounding-off over long orders, as their steps are worked plainly', () => {
+  const TEN_TO_TEN = 10n ** 10n;
+  /** Whether w × 10^10 ÷ total lies within 10^-4 of a whole number without being one (a floor a double cannot settle). */
+  const nearWhole = (w: bigint, total: bigint) => {
+    const rest = (w * TEN_TO_TEN) % total;
+    return rest !== 0n && (rest * 10000n < total || (total - rest) * 10000n < total);
+  };
+  /**
+   * n lines whose weights (units at `places`) sum to `sign` × past or below 2^53 units; the first line's
+   * weight is searched so that its ratio to the total is near a whole number of 10^-10.
+   */
+  const weightsOf = (random: () => number, n: number, maxUnits: number, sign: number, nearFirst: boolean) => {
+    const units = Array.from({ length: n }, () => BigInt(1 + Math.floor(random() * maxUnits)));
+    const rest = units.slice(1).reduce((a, b) => a + b, 0n);
+    for (let tries = 0; nearFirst && tries < 200000 && !nearWhole(units[0], units[0] + rest); tries++) units[0] = BigInt(1 + Math.floor(random() * maxUnits));
+    if (nearFirst) expect(nearWhole(units[0], units[0] + rest)).toBe(true);
+    return units.map((u) => BigInt(sign) * u);
+  };
+  const atPlaces = (units: bigint, places: number) => d(units.toString()).div(d('10').pow(places));
+
+  it.each<[Spread]>([['dxchgAmt'], ['xchgAmt'], ['oddAmt']])('%s: weights summing past 2^53 units, and ratios whose floor is near a whole number', (field) => {
+    const random = seededRandom(field.length * 7121);
+    const { pick, amount } = chooser(random);
+    // [lines, largest weight in units, places]: 2^53 units is passed by the first two, not by the third
+    const SIZES: [number, number, number][] = [[260, 1e14, 8], [120, 1e15, 7], [40, 1e11, 2]];
+    for (let i = 0; i < 24; i++) {
+      SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSaleDiscountAmountRound: pick(['0', '1', '2', '3']), jwSaleDiscountAmount: pick(['0', '1', '2', '3']) });
+      const [n, maxUnits, places] = SIZES[i % SIZES.length];
+      const sign = i % 4 === 3 ? -1 : 1;
+      const weights = weightsOf(random, n, maxUnits, sign, i % 2 === 0);
+      const total = weights.reduce((a, b) => a + b, 0n);
+      expect((total < 0n ? -total : total) > 2n ** 53n).toBe(places !== 2);
+      // every line may pay its own weight and more: the caps are not what is tested here
+      const jw = weights.map((w) => {
+        const weight = atPlaces(w, places);
+        return jwLine({ payAmt: weight.abs().plus(amount(1000)), couponAmt: pick([ZERO, amount(5)]), realAmt: weight, discSaleAmt: weight });
+      });
+      const spreadTotal = pick([d('0.01'), amount(50), amount(3000), amount(90000)]);
+      const [bonus, value] = [amount(2000), amount(2000)];
+      const [ej, pj] = [jw.map(copy), jw.map(copy)];
+
+      if (field === 'dxchgAmt') BusinessCalUtils.calDxchgAmt(ej, [], null, spreadTotal, bonus, value);
+      else if (field === 'xchgAmt') BusinessCalUtils.calculateIntegral(ej, [], null, spreadTotal);
+      else BusinessCalUtils.calOddAmt(ej, [], null, spreadTotal);
+      plainSpread(field, pj, [], null, spreadTotal, bonus, value);
+
+      const texts = (lines: object[]) => lines.map((l) => textsOf(l, SPREAD_FIELDS));
+      expectSame(texts(ej), texts(pj), `case ${i}`);
     }
   });
 });

@@ -6,7 +6,7 @@ import { ExactRatio, ExactSum, compare, decimalOfUnits, decimalPlacesOf, eq, gt,
 import { seededRandom } from './testing/line_fixtures';
 import { ROUNDING_RULE_CASES } from '@/shared/utils/testing/rounding_rule_cases';
 import { Amount } from './amount';
-import { divides } from './decimal_units';
+import { cutOnBigInts, divides, learnWideDivisor, wideCut } from './decimal_units';
 import { ExactRatio as AmountRatio } from './amount_math';
 
 const Decimal = DecimalCtor;
@@ -392,5 +392,59 @@ describe('divides', () => {
       cases.push([d, random() < 0.2 ? -n : n]);
     }
     for (const [d, n] of cases) expect(divides(d, n), `${d} | ${n}`).toBe(BigInt(n) % BigInt(d) === 0n);
+  });
+});
+
+describe('ratios cut after ten places against divisors past 2^53, and floors left in doubt', () => {
+  const exactCut = (a: bigint, b: bigint) => (a * 10n ** 10n) / b;
+  const ends = (a: bigint, b: bigint) => {
+    let odd = b;
+    while (odd % 2n === 0n) odd /= 2n;
+    while (odd % 5n === 0n) odd /= 5n;
+    return a % odd === 0n;
+  };
+  it('cuts as the BigInt quotient does, or gives NaN where the expansion ends; cutOnBigInts settles what is in doubt', () => {
+    const random = seededRandom(5311);
+    const below = (max: bigint) => (BigInt(Math.floor(random() * 2 ** 30)) * max) / 2n ** 30n;
+    const cases: [bigint, bigint][] = [
+      [1n, 2n ** 53n + 1n],
+      [3n, 3n * 2n ** 60n],
+      [2n ** 53n - 1n, 2n ** 53n],
+      [2n ** 53n - 1n, 5n * 2n ** 53n],
+      [7n, 7n * 10n ** 17n],
+      [123456789n, 10n ** 20n + 7n],
+    ];
+    for (let i = 0; i < 20000; i++) {
+      const b = 2n ** 53n + below(2n ** BigInt(53 + Math.floor(random() * 14)));
+      const a = 1n + below(random() < 0.5 ? 2n ** 53n - 1n : b / BigInt(1 + Math.floor(random() * 10000)));
+      cases.push([a > 2n ** 53n - 1n ? 2n ** 53n - 1n : a, b]);
+    }
+    let doubtful = 0;
+    for (const [a, b] of cases) {
+      const near = learnWideDivisor(b);
+      const fast = wideCut(Number(a), near);
+      const settled = Number.isNaN(fast) ? cutOnBigInts(Number(a)) : fast;
+      if (Number.isNaN(fast) && !ends(a, b)) doubtful++;
+      if (ends(a, b)) expect(settled, `${a} / ${b}`).toBeNaN();
+      else expect(settled, `${a} / ${b}`).toBe(Number(exactCut(a, b)));
+    }
+    expect(doubtful).toBeGreaterThan(0);
+  });
+
+  it('settles the floors of safe divisors that wideCut leaves in doubt', () => {
+    const random = seededRandom(5312);
+    let doubtful = 0;
+    for (let i = 0; i < 200000 && doubtful < 30; i++) {
+      const b = 1 + Math.floor(random() * 2 ** (20 + Math.floor(random() * 33)));
+      const a = 1 + Math.floor(random() * b);
+      if (!Number.isNaN(wideCut(a, b))) continue;
+      const got = cutOnBigInts(a, b);
+      if (ends(BigInt(a), BigInt(b))) expect(got, `${a} / ${b}`).toBeNaN();
+      else {
+        doubtful++;
+        expect(got, `${a} / ${b}`).toBe(Number(exactCut(BigInt(a), BigInt(b))));
+      }
+    }
+    expect(doubtful).toBe(30);
   });
 });

@@ -8,7 +8,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
 import { amountOf } from './amount';
-import { POW10, wideCut } from './decimal_units';
+import { POW10, bigPow10, cutOnBigInts, learnWideDivisor, wideCut } from './decimal_units';
 import { placesOf, ruleRounding } from './rounding_codes';
 import { Amount, ExactRatio, ExactSum, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO, isZero, kept, lt, more, positive, shareByRule, shareRounding } from './amount_math';
 
@@ -291,17 +291,18 @@ function roundedQuotient(magnitude: number, d: number, rounding: number, negativ
 
 /**
  * The loop of `spreadOver` worked on the units of the figures at one scale, the sums left in
- * `givenSums`. False where a figure is held past 2^53 units, a ratio's expansion ends (or its floor is
- * in doubt) or a product or a sum leaves the safe integers: the amounts work the spread then, from its
- * first slot.
+ * `givenSums`. False where a figure other than the weights' total is held past 2^53 units, a ratio's
+ * expansion ends or a product or a sum leaves the safe integers: the amounts work the spread then, from
+ * its first slot. (A long order's weights sum past 2^53 units, and among thousands of lines one ratio's
+ * floor is often too near a whole number to read off a double: both are worked here.)
  */
 function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, parts: StoredValueParts | undefined, weightTotal: Amount, places: number, rounding: number): boolean {
   if (rounding !== ROUND_DOWN && rounding !== ROUND_UP && rounding !== ROUND_HALF_UP) return false;
   const n = slots.length;
   const bonus = parts ? parts.bonus : ZERO;
   const value = parts ? parts.value : ZERO;
-  // (NaN units, held past 2^53, fail these tests)
-  if (!(Math.abs(total.units) <= MAX_TERM && Math.abs(weightTotal.units) <= MAX_TERM && Math.abs(bonus.units) <= MAX_TERM && Math.abs(value.units) <= MAX_TERM)) return false;
+  // (NaN units, held past 2^53, fail these tests; the weights' total may be past them)
+  if (!(Math.abs(total.units) <= MAX_TERM && Math.abs(bonus.units) <= MAX_TERM && Math.abs(value.units) <= MAX_TERM)) return false;
   // the shares and caps at one scale, the weights at another
   let scale = Math.max(total.places, places);
   let weightScale = weightTotal.places;
@@ -311,18 +312,26 @@ function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, 
     if (slot.weight.places > weightScale) weightScale = slot.weight.places;
   }
   if (scale >= POW10.length || weightScale >= POW10.length) return false;
-  const b = Math.abs(weightTotal.units) * POW10[weightScale - weightTotal.places];
+  let b = Math.abs(weightTotal.units) * POW10[weightScale - weightTotal.places];
   const totalUnits = total.units * POW10[scale - total.places];
-  if (!(b <= Number.MAX_SAFE_INTEGER && Math.abs(totalUnits) <= MAX_TERM)) return false;
+  if (!(Math.abs(totalUnits) <= MAX_TERM)) return false;
+  // A long order's weights sum past 2^53 units at their scale: the ratios are cut against its BigInt.
+  const wideTotal = !(b <= Number.MAX_SAFE_INTEGER);
+  const weightBig = weightTotal.big;
+  if (wideTotal) {
+    const big = weightBig ?? BigInt(weightTotal.units);
+    b = learnWideDivisor((big < 0n ? -big : big) * bigPow10(weightScale - weightTotal.places));
+  }
+  const weightNegative = weightBig === null ? weightTotal.units < 0 : weightBig < 0n;
   const totalSize = Math.abs(total.units);
   const shareCut = RATIO_PLACES + total.places - places;
   const bonusCut = RATIO_PLACES + bonus.places - 2;
   const valueCut = RATIO_PLACES + value.places - 2;
   if (shareCut < 0 || shareCut >= POW10.length || bonusCut < 0 || bonusCut >= POW10.length || valueCut < 0 || valueCut >= POW10.length) return false;
   const toScale = POW10[scale - places];
-  const totalNegative = total.units < 0 !== weightTotal.units < 0;
-  const bonusNegative = bonus.units < 0 !== weightTotal.units < 0;
-  const valueNegative = value.units < 0 !== weightTotal.units < 0;
+  const totalNegative = total.units < 0 !== weightNegative;
+  const bonusNegative = bonus.units < 0 !== weightNegative;
+  const valueNegative = value.units < 0 !== weightNegative;
   let given = 0;
   let givenBonus = 0;
   let givenValue = 0;
@@ -334,8 +343,11 @@ function spreadInUnits(kind: SpreadKind, slots: readonly Slot[], total: Amount, 
     const w = slot.weight;
     const a = Math.abs(w.units) * POW10[weightScale - w.places];
     if (!(a <= Number.MAX_SAFE_INTEGER)) return false;
-    const ratio = a === 0 ? 0 : wideCut(a, b);
-    if (Number.isNaN(ratio)) return false;
+    let ratio = a === 0 ? 0 : wideCut(a, b);
+    if (Number.isNaN(ratio)) {
+      ratio = cutOnBigInts(a, wideTotal ? undefined : b);
+      if (Number.isNaN(ratio)) return false;
+    }
     const negative = w.units < 0;
     let share = roundedQuotient(ratio * totalSize, POW10[shareCut], rounding, negative !== totalNegative) * toScale;
     const cap = slot.cap;
