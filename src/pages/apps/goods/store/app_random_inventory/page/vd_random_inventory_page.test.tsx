@@ -40,7 +40,7 @@ let pictures: PictureTest;
 
 const controller = () => container.find(VdRandomInventorykController, { tag: ROUTE });
 const guideRows = () => [...document.querySelectorAll('.ri-count-guide')].map((g) => g.textContent);
-const numbers = (guide: number) => [...document.querySelectorAll('.ri-count-section')].filter((s) => s.querySelector('.ri-count-grid'))[guide].querySelectorAll('.ri-item');
+const numbers = (guide: number) => document.querySelectorAll(`.ri-count-grid[data-guide="${guide}"] .ri-item`);
 const lineNumbers = (guide: number) => [...numbers(guide)].map((i) => (i as HTMLElement).dataset.number);
 const line = (number: string) => document.querySelector(`.ri-item[data-number="${number}"]`) as HTMLElement;
 const totals = () => document.querySelector('.ri-count-total')?.textContent ?? null;
