@@ -280,6 +280,18 @@ async function takePhoto(): Promise<void> {
   await idle();
 }
 
+describe('the line marks', () => {
+  it('a photo taken of a line puts the photo mark on it at once', async () => {
+    await openCounting();
+    await tap(line('D1JW002'));
+    await idle();
+    expect(line('D1JW002').querySelector('img[src*="random_uploaded"]')).toBeNull();
+    await takePhoto();
+    expect(line('D1JW002').querySelector('img[src*="random_uploaded"]')).toBeTruthy();
+    expect(line('D1JW003').querySelector('img[src*="random_uploaded"]')).toBeNull();
+  });
+});
+
 describe('saving and submitting', () => {
   it('without the task function neither "保存" nor "提交任务" sends anything', async () => {
     await holdApps({ app_random: ['listPermission'] }, { duties: ['DIST_LEADER'] });
