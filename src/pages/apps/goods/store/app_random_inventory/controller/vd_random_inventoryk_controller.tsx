@@ -10,6 +10,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdScrollController } from '@/vandel/components/vd_list_view';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { asMap, asText, isJsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -54,8 +55,8 @@ interface PhotoEntry {
 export class VdRandomInventorykController extends VdRandomBarcodeController {
   static override readonly token = 'VdRandomInventorykController';
 
-  /** The goods list's scroll box once drawn. */
-  readonly scrollController: { current: HTMLDivElement | null } = { current: null };
+  /** The goods list's scroll box. */
+  readonly scrollController = new VdScrollController();
   taskDetail: VdTaskDetailBean | undefined;
   readonly laborEnabled = obs(true);
   readonly taskStatus = obs('');

@@ -40,7 +40,7 @@ let pictures: PictureTest;
 
 const controller = () => container.find(VdRandomInventorykController, { tag: ROUTE });
 const guideRows = () => [...document.querySelectorAll('.ri-count-guide')].map((g) => g.textContent);
-const numbers = (guide: number) => [...document.querySelectorAll('.ri-count-section')].filter((s) => s.querySelector('.ri-count-grid'))[guide].querySelectorAll('.ri-item');
+const numbers = (guide: number) => document.querySelectorAll(`.ri-count-grid[data-guide="${guide}"] .ri-item`);
 const lineNumbers = (guide: number) => [...numbers(guide)].map((i) => (i as HTMLElement).dataset.number);
 const line = (number: string) => document.querySelector(`.ri-item[data-number="${number}"]`) as HTMLElement;
 const totals = () => document.querySelector('.ri-count-total')?.textContent ?? null;
@@ -279,6 +279,18 @@ async function takePhoto(): Promise<void> {
   await act(async () => vi.advanceTimersByTimeAsync(200));
   await idle();
 }
+
+describe('the line marks', () => {
+  it('a photo taken of a line puts the photo mark on it at once', async () => {
+    await openCounting();
+    await tap(line('D1JW002'));
+    await idle();
+    expect(line('D1JW002').querySelector('img[src*="random_uploaded"]')).toBeNull();
+    await takePhoto();
+    expect(line('D1JW002').querySelector('img[src*="random_uploaded"]')).toBeTruthy();
+    expect(line('D1JW003').querySelector('img[src*="random_uploaded"]')).toBeNull();
+  });
+});
 
 describe('saving and submitting', () => {
   it('without the task function neither "保存" nor "提交任务" sends anything', async () => {

@@ -1,6 +1,6 @@
 // "盘点任务": one spot-check task's goods by sales guide with their counts, the scan tabs and
 // inputs, the card and photos of the last looked-up piece, and "保存" / "提交任务".
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdWidgetState, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
@@ -10,7 +10,8 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { Border, BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
+import { Border, BorderRadius, EdgeInsets, colorToCss } from '@/vandel/ui/theme/painting';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { CollateChecked, VdCollateScanInputsView, type VdCollateProductBean } from '@/features/barcode_collate';
@@ -18,7 +19,7 @@ import { VdProductStockView } from '@/shared/components/widget/vd_product_stock_
 import { VdRandomInventorykController } from '../controller/vd_random_inventoryk_controller';
 import { INPUT_CODE } from '../controller/vd_random_inventoryk_controller';
 import { isDistLeader } from '../controller/random_app';
-import type { VdCountEntry } from '../bean/random_section_bean';
+import type { VdCollateSectionBean, VdCollateSectionOptions, VdCountEntry } from '../bean/random_section_bean';
 import { VdRandomCollateTotalView } from '../view/random_collate_total_view';
 import { VdRandomItemView } from '../view/random_item_view';
 import './random_inventory.css';
@@ -84,31 +85,115 @@ const Header = observer(function Header({ c, onCard }: { c: VdRandomInventorykCo
   );
 });
 
+/** Height of a line row: a 32 high line and 8 below it. */
+const LINE_ROW_EXTENT = 40;
+
+/** One row of the counting list: the header, a guide's title, or up to two of a guide's lines. */
+type CountRow = { kind: 'header' } | { kind: 'guide'; section: VdCollateSectionBean } | { kind: 'lines'; section: VdCollateSectionBean; guide: number; from: number; last: boolean };
+
+/** Where each section's rows begin; the rows are found from it by index, not listed one by one. */
+interface RowPlan {
+  sections: readonly VdCollateSectionBean[];
+  /** The first row of each section. */
+  starts: number[];
+  /** For a lines section, its place among the lines sections that have lines; -1 otherwise. */
+  guides: number[];
+  count: number;
+}
+
+export function countRowPlan(sections: readonly VdCollateSectionBean[]): RowPlan {
+  const starts: number[] = [];
+  const guides: number[] = [];
+  let count = 0;
+  let guide = 0;
+  for (const s of sections) {
+    starts.push(count);
+    const n = s.lines?.length ?? 0;
+    if (s.isHeader) {
+      guides.push(-1);
+      count += 1;
+    } else if (s.title !== null && s.title !== undefined) {
+      // a title section's own lines (always none) are not drawn
+      guides.push(-1);
+      count += 1;
+    } else {
+      guides.push(n > 0 ? guide++ : -1);
+      count += Math.ceil(n / 2);
+    }
+  }
+  return { sections, starts, guides, count };
+}
+
+export function countRowAt(plan: RowPlan, index: number): CountRow {
+  let lo = 0;
+  let hi = plan.starts.length - 1;
+  // the last section starting at or before the row (sections with no rows share the next one's start)
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (plan.starts[mid] <= index) lo = mid;
+    else hi = mid - 1;
+  }
+  const section = plan.sections[lo];
+  if (section.isHeader) return { kind: 'header' };
+  if (section.title !== null && section.title !== undefined) return { kind: 'guide', section };
+  const from = (index - plan.starts[lo]) * 2;
+  return { kind: 'lines', section, guide: plan.guides[lo], from, last: from + 2 >= (section.lines?.length ?? 0) };
+}
+
+/** What a line shows: a line drawn again only when this changes. */
+function lineLook(l: VdCollateProductBean): string {
+  return `${l.number ?? ''}\u0000${l.statusCode ?? ''}\u0000${l.selected === true}\u0000${(l.checkImgs?.length ?? 0) > 0}\u0000${l.checked ?? ''}\u0000${String(l.backgroundColor)}\u0000${String(l.textColor)}`;
+}
+
+interface LineCellProps {
+  line: VdCollateProductBean;
+  look: string;
+  options: VdCollateSectionOptions | null;
+  onTap: (l: VdCollateProductBean) => void;
+}
+
+const LineCell = memo(
+  function LineCell({ line, options, onTap }: LineCellProps) {
+    return <VdRandomItemView product={line} options={options} onItemTap={onTap} />;
+  },
+  (a, b) => a.line === b.line && a.look === b.look && a.options === b.options && a.onTap === b.onTap,
+);
+
+function countsLook(entries: readonly VdCountEntry[] | undefined): string {
+  return (entries ?? []).map((e) => `${e.title}:${e.value}`).join(' ');
+}
+
+const GuideRow = memo(
+  function GuideRow({ section }: { section: VdCollateSectionBean; look: string }) {
+    return (
+      <div className="ri-count-guide">
+        <span className="ri-count-guide-name">{section.title}</span>
+        <VdRandomCollateTotalView titleList={section.options?.titleList} />
+      </div>
+    );
+  },
+  (a, b) => a.section === b.section && a.look === b.look,
+);
+
 const GoodsList = observer(function GoodsList({ c, onTapLine, onCard }: { c: VdRandomInventorykController; onTapLine: (l: VdCollateProductBean) => void; onCard: () => void }) {
-  const sections = c.sections.value;
+  const plan = countRowPlan(c.sections.value);
+  const row = (i: number): ReactNode => {
+    const r = countRowAt(plan, i);
+    if (r.kind === 'header') return <Header c={c} onCard={onCard} />;
+    if (r.kind === 'guide') return <GuideRow section={r.section} look={countsLook(r.section.options?.titleList)} />;
+    const lines = r.section.lines ?? [];
+    const options = r.section.options;
+    return (
+      <div className={r.last ? 'ri-count-grid ri-count-grid-last' : 'ri-count-grid'} data-guide={r.guide}>
+        {lines.slice(r.from, r.from + 2).map((l, k) => (
+          <LineCell key={k} line={l} look={lineLook(l)} options={options} onTap={onTapLine} />
+        ))}
+      </div>
+    );
+  };
   return (
-    <div className="ri-count-list" ref={c.scrollController}>
-      {sections.map((s, i) => {
-        if (s.isHeader) return <Header key="header" c={c} onCard={onCard} />;
-        const lines = s.lines;
-        return (
-          <div key={i} className="ri-count-section">
-            {s.title !== null && s.title !== undefined ? (
-              <div className="ri-count-guide">
-                <span className="ri-count-guide-name">{s.title}</span>
-                <VdRandomCollateTotalView titleList={s.options?.titleList} />
-              </div>
-            ) : null}
-            {lines && lines.length > 0 ? (
-              <div className="ri-count-grid">
-                {lines.map((l, j) => (
-                  <VdRandomItemView key={`${l.number ?? ''}#${j}`} product={l} options={s.options} onItemTap={onTapLine} />
-                ))}
-              </div>
-            ) : null}
-          </div>
-        );
-      })}
+    <div className="ri-count-list">
+      <VdListView.builder controller={c.scrollController} itemCount={plan.count} estimatedItemExtent={LINE_ROW_EXTENT} padding={EdgeInsets.only({ bottom: 12 })} itemBuilder={row} />
     </div>
   );
 });
@@ -134,7 +219,7 @@ class VdRandomInventoryPage extends VdWidgetState<VdRandomInventorykController> 
 
   #onTapLine = (line: VdCollateProductBean): void => {
     const c = this.controller;
-    c.scrollController.current?.scrollTo?.({ top: 0 });
+    c.scrollController.jumpTo(0);
     if (line.statusCode === 'NOT_EXIST') {
       VdToastUtils.toast('当前条码不存在于库存中');
       return;
