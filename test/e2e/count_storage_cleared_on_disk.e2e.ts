@@ -12,7 +12,7 @@ import { findChromium } from './support/chromium';
 import { storeSignedIn, type RecordedRequest } from './support/session';
 import { TAP_GAP_MS } from './support/screen';
 import { scenarioBaseUrl } from './support/file_back_office';
-import { openBlindCount, gunCode, countedChip } from './support/count_steps';
+import { openBlindCount, chooseGunScanning, gunCode, countedChip } from './support/count_steps';
 
 let profile = '';
 let context: BrowserContext | undefined;
@@ -58,11 +58,7 @@ async function countTwo(): Promise<number> {
   const mark = Math.max(0, ...(await requests()).map((r) => r.seq));
   await page.goto(HOME());
   await openBlindCount(page);
-  await page.getByText('扫码方式').waitFor();
-  await page.waitForTimeout(TAP_GAP_MS);
-  await page.getByText('知道了').click();
-  await page.getByText('扫码方式').waitFor({ state: 'detached' });
-  await page.getByText('蓝牙扫码', { exact: true }).click();
+  await chooseGunScanning(page);
   await gunCode(page, 'PL1A0001');
   await countedChip(page, 1).waitFor();
   await gunCode(page, 'PL1A0002');

@@ -15,7 +15,7 @@ import { buildReleaseForDev } from '../../scripts/release_preview';
 import { launchChromium } from './support/chromium';
 import { front, stack, tapGap } from './support/screen';
 import { signInOnLoginPage, type RecordedRequest } from './support/session';
-import { gunCode, countedChip } from './support/count_steps';
+import { chooseGunScanning, gunCode, countedChip } from './support/count_steps';
 
 let outDir: string;
 let server: StartedServer;
@@ -65,11 +65,7 @@ describe('a release build without a network', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
 
     await openCountByTaps();
-    await page.getByText('扫码方式').waitFor();
-    await tapGap(page);
-    await page.getByText('知道了').click();
-    await page.getByText('扫码方式').waitFor({ state: 'detached' });
-    await page.getByText('蓝牙扫码', { exact: true }).click();
+    await chooseGunScanning(page);
     for (let n = 1; n <= 5; n++) {
       await gunCode(page, `PD1A000${n}`);
       await countedChip(page, n).waitFor();

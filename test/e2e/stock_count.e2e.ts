@@ -7,7 +7,7 @@ import { launchWithFakeCamera } from './support/chromium';
 import { storeSignedIn } from './support/session';
 import { TAP_GAP_MS } from './support/screen';
 import { scenarioBaseUrl } from './support/file_back_office';
-import { openBlindCount, gunCode, countedChip } from './support/count_steps';
+import { openBlindCount, chooseGunScanning, gunCode, countedChip } from './support/count_steps';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -35,11 +35,7 @@ describe('an offline count', () => {
     await page.goto(HOME());
     await openBlindCount(page);
     // the scan-mode dialog shows once on a device
-    await page.getByText('扫码方式').waitFor();
-    await page.waitForTimeout(TAP_GAP_MS);
-    await page.getByText('知道了').click();
-    await page.getByText('扫码方式').waitFor({ state: 'detached' });
-    await page.getByText('蓝牙扫码', { exact: true }).click();
+    await chooseGunScanning(page);
     await gunCode(page, 'PL1A0001');
     await countedChip(page, 1).waitFor();
     // the worker keeps the client before the network goes
@@ -97,10 +93,7 @@ describe('an upload whose refusals the client cannot fully read', () => {
       await signIn();
       await page.goto(`${baseUrl}/?e2e=inventory`);
       await openBlindCount(page);
-      await page.getByText('扫码方式').waitFor();
-      await page.waitForTimeout(TAP_GAP_MS);
-      await page.getByText('知道了').click();
-      await page.getByText('蓝牙扫码', { exact: true }).click();
+      await chooseGunScanning(page);
       await gunCode(page, 'PL1A0003');
       await countedChip(page, 1).waitFor();
       await gunCode(page, 'PL1A0004');

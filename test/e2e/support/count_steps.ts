@@ -30,6 +30,15 @@ export async function openBlindCount(page: Page): Promise<void> {
   await page.getByText('库存盘点', { exact: true }).waitFor();
 }
 
+/** The scan-mode tip closed (it shows once on a device), then 蓝牙扫码 chosen. */
+export async function chooseGunScanning(page: Page): Promise<void> {
+  await page.getByText('扫码方式').waitFor();
+  await page.waitForTimeout(TAP_GAP_MS);
+  await page.getByText('知道了').click();
+  await page.getByText('扫码方式').waitFor({ state: 'detached' });
+  await page.getByText('蓝牙扫码', { exact: true }).click();
+}
+
 /** A scanner gun types the code and Enter into the count's field once it takes codes. */
 export async function gunCode(page: Page, code: string): Promise<void> {
   await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null);
