@@ -27,6 +27,8 @@
 //   choose their categories), of the one-reply and table cases,
 //   of three pages of the paged reads (--profile-page N --profile-pages M: M pages from page N) and
 //   of their first check's swipes)
+//   (VD_BENCH_SWIPE_LOG=1: the sale order case logs each swipe's touches, drag, fling and the scroll
+//   positions written by script)
 //   [-- --first-session] (the service worker installs and stops during each case, as in a handset's
 //   first session after a deployment; by default it is installed and stopped before measuring)
 //   [-- --snapshot DIR] (heap snapshots of the paged reads at 1,000 rows) [-- --dev-build] (debug
@@ -1109,6 +1111,16 @@ async function saleOrderLines(browser: Browser, t: Target): Promise<void> {
       const body = order.locator('.vd-page-body');
       const box = (await body.boundingBox())!;
       let swiped = 0;
+      if (SWIPE_LOG) {
+        await page.evaluate(installSwipeLog, '.vd-page-body');
+        // the touch listeners that are not passive (each such touch waits for the page's main thread)
+        const { result } = await s.cdp.send('Runtime.evaluate', { expression: 'document' });
+        const { listeners } = await s.cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1 });
+        const win = await s.cdp.send('Runtime.evaluate', { expression: 'window' });
+        const own = await s.cdp.send('DOMDebugger.getEventListeners', { objectId: win.result.objectId! });
+        const blocking = [...listeners, ...own.listeners].filter((l) => l.type.startsWith('touch') && !l.passive);
+        console.log(`  blocking touch listeners: ${blocking.map((l) => `${l.type} node ${l.backendNodeId ?? 'window'} ${l.scriptId}:${l.lineNumber}:${l.columnNumber}`).join(', ') || 'none'}`);
+      }
       const lastCard = order.locator('.agi-card', { hasText: `条码号：${goldCode(next - 1)}` });
       // reached once the last card's bottom is above the bottom bar (a swipe may take it on past the top)
       const reached = async () => {
@@ -1118,16 +1130,21 @@ async function saleOrderLines(browser: Browser, t: Target): Promise<void> {
       };
       while (!(await reached()) && swiped < 400) {
         const at = { x: box.x + 180, y: box.y + box.height - 60 };
-        await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        // each touch stamped 16 ms after the one before, as a handset's touch screen stamps them: a
+        // stamp of its sending would follow the page's answer to the one before, and gaps over 40 ms
+        // that a busy page makes would tell the browser the finger had stopped (no fling)
+        const stamp = Date.now() / 1000;
+        await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: stamp });
         for (let k = 1; k <= 10; k++) {
-          await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - 40 * k }] });
+          await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - 40 * k }], timestamp: stamp + 0.016 * k });
           await page.waitForTimeout(16);
         }
-        await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp + 0.016 * 11 });
         await page.waitForTimeout(300);
         swiped++;
       }
       const scrolled = await worstFrame(page, from);
+      if (SWIPE_LOG) console.log(`  ${t.name}: ${lines} lines, swipes:\n${await page.evaluate(swipeLogReport)}`);
       const dom = await elements(page);
       const past = (await lastCard.boundingBox())!;
       if (past.y < 60) await swipeBy(s, { x: box.x + 180, y: box.y + 100 }, 60 - past.y + 40);
@@ -1152,6 +1169,67 @@ async function saleOrderLines(browser: Browser, t: Target): Promise<void> {
   } finally {
     await s.context.close();
   }
+}
+
+/** VD_BENCH_SWIPE_LOG=1: the sale order case tells, per swipe to the end, how far the drag and the fling went. */
+const SWIPE_LOG = process.env.VD_BENCH_SWIPE_LOG === '1';
+
+/** In the page: logs touches, the scroller's scroll events and every scroll position written by script. */
+function installSwipeLog(selector: string): void {
+  type Entry = { t: number; kind: string; y: number; note?: string };
+  const log: Entry[] = [];
+  (window as unknown as { __swipeLog: Entry[] }).__swipeLog = log;
+  const el = document.querySelector<HTMLElement>(`[data-route="/create_sale_order_page"] ${selector}`)!;
+  for (const kind of ['touchstart', 'touchmove', 'touchend'] as const)
+    window.addEventListener(kind, (e) => log.push({ t: performance.now(), kind, y: el.scrollTop, note: `stamped ${Math.round(e.timeStamp)} late ${Math.round(performance.now() - e.timeStamp)}${e.cancelable ? ' cancelable' : ''}` }), { capture: true, passive: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) log.push({ t: e.startTime, kind: 'task', y: Math.round(e.duration) }); }).observe({ type: 'longtask' });
+  el.addEventListener('scroll', () => log.push({ t: performance.now(), kind: 'scroll', y: el.scrollTop }), { passive: true });
+  const where = () => (new Error().stack ?? '').split('\n').slice(2, 5).join(' < ').replace(/\s+/g, ' ');
+  const top = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+  Object.defineProperty(Element.prototype, 'scrollTop', {
+    configurable: true,
+    get: top.get,
+    set(this: Element, v: number) {
+      if (this === el) log.push({ t: performance.now(), kind: 'write', y: v, note: `scrollTop= ${where()}` });
+      top.set!.call(this, v);
+    },
+  });
+  for (const name of ['scrollTo', 'scrollBy'] as const) {
+    const f = Element.prototype[name] as (...a: unknown[]) => void;
+    Element.prototype[name] = function (this: Element, ...a: unknown[]) {
+      if (this === el) log.push({ t: performance.now(), kind: 'write', y: el.scrollTop, note: `${name}(${JSON.stringify(a)}) ${where()}` });
+      f.apply(this, a);
+    } as never;
+  }
+}
+
+/** In the page: per swipe, the drag's time and distance, the fling's distance and the script's writes. */
+function swipeLogReport(): string {
+  const log = (window as unknown as { __swipeLog: { t: number; kind: string; y: number; note?: string }[] }).__swipeLog;
+  const starts = log.flatMap((e, i) => (e.kind === 'touchstart' ? [i] : []));
+  const out: string[] = [];
+  let drags = 0;
+  let flings = 0;
+  let writes = 0;
+  for (const [n, i] of starts.entries()) {
+    const part = log.slice(i, starts[n + 1] ?? log.length);
+    const end = part.find((e) => e.kind === 'touchend');
+    const scrolls = part.filter((e) => e.kind === 'scroll');
+    const last = scrolls.at(-1)?.y ?? part[0]!.y;
+    const atEnd = end ? [...part.filter((e) => e.kind === 'scroll' && e.t <= end.t)].at(-1)?.y ?? part[0]!.y : last;
+    const w = part.filter((e) => e.kind === 'write');
+    drags += atEnd - part[0]!.y;
+    flings += last - atEnd;
+    writes += w.length;
+    const flingEnd = scrolls.at(-1)?.t ?? 0;
+    if (n < 8) for (const e of part) if (e.kind !== 'scroll' && e.kind !== 'write') out.push(`      ${Math.round(e.t)} ${e.kind} ${e.y} ${e.note ?? ''}`);
+    out.push(
+      `    #${n + 1}: drag ${Math.round(atEnd - part[0]!.y)} px in ${end ? Math.round(end.t - part[0]!.t) : '?'} ms, fling ${Math.round(last - atEnd)} px over ${end ? Math.round(flingEnd - end.t) : '?'} ms, ${scrolls.length} scroll events` +
+        (w.length ? `, ${w.length} writes: ${w.slice(0, 3).map((e) => `at +${end ? Math.round(e.t - end.t) : '?'} ms ${e.note ?? ''}`).join(' | ')}` : ''),
+    );
+  }
+  out.push(`    all: drags ${Math.round(drags)} px, flings ${Math.round(flings)} px, ${writes} writes`);
+  return out.join('\n');
 }
 
 /** A slow swipe of the finger by `dy` (down the screen when positive), held before it lifts. */
