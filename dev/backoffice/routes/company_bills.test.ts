@@ -90,6 +90,17 @@ describe('saving a company bill', () => {
     ]);
   });
 
+  it.each([
+    ['D2-K3', '钻石柜'],
+    ['D1-K8', '一号库存柜'],
+    ['D2-K1', '黄金柜'],
+  ])('names the counter %s a shipment goes to', (counterId, name) => {
+    const { call } = backoffice();
+    const SHIP = '/erp-service/jewel/jewelBillLocShip/';
+    expect(call(`${SHIP}addJewelBillLocShip`, { bizTime: '2024-04-01 10:00:00', distId: counterId.slice(0, 2), counterId, numbers: ['JW3101'] }).code).toBeUndefined();
+    expect(call(`${SHIP}queryCompanyShipById`, { id: 'SS101', type: 'JW' }).data).toMatchObject({ counterId, counterName: name });
+  });
+
   it('edits only a new bill and answers 6021 for one it does not hold', () => {
     const { call } = backoffice();
     const details = [{ jwrNo: 'SP8011', quantity: '4', weight: '2.0000' }];

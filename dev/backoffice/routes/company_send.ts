@@ -4,9 +4,9 @@
 import { DevBackoffice, DevFailure, text } from '../backoffice';
 import { companyBillsOf, companyJwLine, companyJwrLine, companyLinesOf, companyLocName, companySeedBill, companyTotals, type DevCompanyBill } from './bill_base';
 import { withLotSale } from './company_transfer';
+import { counterName } from '../store/shelf';
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
-const counterName = (id: unknown) => (text(id).endsWith('K1') ? '黄金柜' : text(id).endsWith('K2') ? '饰品柜' : '');
 
 export interface CompanySendState {
   bills: DevCompanyBill[];
@@ -79,7 +79,7 @@ export function registerCompanySend(bo: DevBackoffice): void {
         distName: STORES[text(p.distId)] ?? '',
         distNameIn: STORES[text(p.distId)] ?? '',
         counterId: text(p.counterId),
-        counterName: counterName(p.counterId),
+        counterName: counterName(text(p.counterId)) ?? '',
         locId: text(p.locId) || null,
         locName: companyLocName(p.locId) || null,
         locNameOut: companyLocName(p.locId) || null,
