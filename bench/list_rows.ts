@@ -16,7 +16,10 @@
 //     back office's 20,000), read page by page as the member search is (--pages 100 to stop at 2,000);
 //   - asked alone (--only saleorder): the sale order page at 50 and 200 jewellery lines (--lines 50,200): the worst
 //     frame after a line's 确认, a typed code's line page and its 确认, a removal, and swipes to the list's end;
-//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces,stockgrid,saleorder]
+//   - asked alone (--only spotcount): the spot-check counting page on a task of 2,000 lines (--spot-lines N), codes from
+//     the scanner gun near the start, middle and end of the task, a repeat and an unknown code: the longest task and the
+//     worst frame of each (with --profile a CPU profile of each code);
+//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces,stockgrid,saleorder,spotcount]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
@@ -47,6 +50,7 @@ import { findChromium, launchChromium } from '../test/e2e/support/chromium';
 import { startDevServer, type StartedServer } from '@dev/backoffice/server';
 import type { DevBackoffice, HandlerContext } from '@dev/backoffice/backoffice';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
+import { randomInventoryOf } from '@dev/backoffice/routes/random_inventory';
 import { devKeyDir, ensureDevKeys } from '../scripts/dev_keys';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -1272,6 +1276,99 @@ async function shiftGrid(browser: Browser, t: Target, staff: number): Promise<vo
   }
 }
 
+/** The spot-check task made this long for the counting case (0: the fixtures' own lines). */
+const SPOT_LINES = Number(argOf('--spot-lines') ?? 2000);
+const spotCode = (n: number) => `D1RC${String(n).padStart(4, '0')}`;
+
+/** Task RT1 of the development back office with `n` lines in stock at 一号店, half for each guide. */
+function longSpotTask(bo: DevBackoffice, n: number): void {
+  const state = randomInventoryOf(bo);
+  const task = state.tasks.find((x) => x.id === 'RT1')!;
+  task.status = 'UNDERWAY';
+  task.lines = [];
+  state.stock = state.stock.filter((p) => !p.jwNo.startsWith('D1RC'));
+  for (let i = 1; i <= n; i++) {
+    const jwNo = spotCode(i);
+    state.stock.push({ jwNo, name: `黄金${i}号`, category: '黄金', metWt: '3.100', mstnWt: '0', mstnQty: '0', price: '1900.00', status: '在库', distId: 'D1', imgUrl: null });
+    task.lines.push({ id: `RT1-R${i}`, jwNo, checkStatus: 'Y', checkUser: null, checkImgs: [], uid: i <= n / 2 ? 'U1' : 'U2' });
+  }
+}
+
+/**
+ * The spot-check counting page on a task of `SPOT_LINES` lines (the cap of one save): codes from the
+ * scanner gun of pieces near the start, the middle and the end of the task, one counted already (the
+ * repeat notice) and one unknown; per code the longest task (PerformanceObserver 'longtask') and the
+ * worst frame from the code's Enter until the page is still again.
+ */
+async function spotCounting(browser: Browser, t: Target): Promise<void> {
+  longSpotTask(t.server.backoffice, SPOT_LINES);
+  const s = await openApp(browser, t, undefined, { distId: 'D1', distName: '一号店' });
+  const { page } = s;
+  const counting = page.locator('[data-route="/vd_random_inventory_page"]');
+  const total = counting.locator('.ri-count-total');
+  try {
+    await page.evaluate(() => {
+      const w = window as unknown as { __vdLongTasks: [number, number][] };
+      w.__vdLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__vdLongTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask' });
+    });
+    const opened = await now(page);
+    await page.evaluate((args) => void (window as unknown as { __vdNavigator(): { toNamed(r: string, a: unknown): Promise<unknown> } }).__vdNavigator().toNamed('/vd_random_inventory_page', args), { billId: 'RT1' });
+    await total.getByText(`${SPOT_LINES}`, { exact: true }).first().waitFor({ timeout: 120_000 });
+    const tips = page.getByRole('dialog', { name: '扫码方式' }).getByText('知道了');
+    await tips.waitFor({ timeout: 30_000 }).then(() => tips.tap()).catch(() => undefined);
+    await page.waitForTimeout(2000);
+    const longest = (from: number) =>
+      page.evaluate((f) => Math.max(0, ...(window as unknown as { __vdLongTasks: [number, number][] }).__vdLongTasks.filter(([at]) => at >= f).map(([, d]) => d)), from);
+    const openTask = await longest(opened);
+    await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
+    await counting.getByText('蓝牙扫码', { exact: true }).tap();
+    await page.waitForTimeout(1500);
+    const field = counting.locator('.vd-bluetooth-input-view input');
+    const counted = async () => Number(/已盘点(\d+)/.exec((await total.textContent()) ?? '')?.[1] ?? NaN);
+    const key = `spot-check counting, ${SPOT_LINES} lines`;
+    console.log(`  ${t.name}: ${key}: opening's longest task ${ms(openTask)}`);
+    t.figures.set(`${key}: opening's longest task`, ms(openTask));
+    const booked = (before: number) => page.waitForFunction((b) => Number(/已盘点(\d+)/.exec(document.querySelector('[data-route="/vd_random_inventory_page"] .ri-count-total')?.textContent ?? '')?.[1]) > b, before, { timeout: 60_000 });
+    const shows = (text: string) => () => page.getByText(text).waitFor({ timeout: 60_000 });
+    // what each code makes the page show: the overall 已盘点 up by one, the repeat notice, the toast
+    const scans: [string, string, (before: number) => Promise<unknown>][] = [
+      ['a piece near the start', spotCode(2), booked],
+      ['a piece in the middle', spotCode(SPOT_LINES / 2 + 1), booked],
+      ['a piece near the end', spotCode(SPOT_LINES - 1), booked],
+      ['a second piece near the start', spotCode(3), booked],
+      ['a piece counted already', spotCode(SPOT_LINES / 2 + 1), shows('重复扫码')],
+      ['an unknown code', 'ZZ00000001', shows('条码[ZZ00000001]不存在于库存中')],
+    ];
+    for (const [what, code, shown] of scans) {
+      const before = await counted();
+      await field.focus();
+      await field.fill(code);
+      const from = await now(page);
+      await startProfile(s);
+      await field.press('Enter');
+      await shown(before);
+      await page.waitForTimeout(1500);
+      await stopProfile(s, t, `spotcount-${scans.findIndex((x) => x[0] === what)}`);
+      const task = await longest(from);
+      const worst = await worstFrame(page, from);
+      t.figures.set(`${key}: ${what}: longest task`, task > 0 ? ms(task) : '≤ 50 ms');
+      t.figures.set(`${key}: ${what}: worst frame`, frame(worst));
+      console.log(`  ${t.name}: ${key}: ${what} (${code}): longest task ${task > 0 ? ms(task) : '≤ 50 ms'}, worst frame ${frame(worst)}`);
+      // the repeat notice is closed before the next code
+      const known = page.getByText('我知道了', { exact: true });
+      if ((await known.count()) > 0) {
+        await known.tap();
+        await page.waitForTimeout(1000);
+      }
+    }
+  } finally {
+    await s.context.close();
+  }
+}
+
 // ------------------------------------------------------------------------------------------------
 
 const outRoot = mkdtempSync(join(tmpdir(), 'vd-lists-'));
@@ -1324,6 +1421,7 @@ try {
     if (only.has('stockpieces')) await each((t) => stockPiecesPaged(browser, t));
     if (only.has('stockgrid')) await each((t) => stockPiecesPaged(browser, t, true));
     if (only.has('saleorder')) await each((t) => saleOrderLines(browser, t));
+    if (only.has('spotcount')) await each((t) => spotCounting(browser, t));
     if (only.has('shifts')) {
       await each((t) => shiftGrid(browser, t, 50));
       await each((t) => shiftGrid(browser, t, 100));

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpOverlayTest } from '@/testing/overlay_test';
+import { holdApps } from '@/testing/test_start';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdCollateProductBean, VdCollateTouchEnum } from '@/features/barcode_collate';
 import { VdCollateSectionBean } from '../bean/random_section_bean';
@@ -24,6 +25,7 @@ function withCounted(n: number): VdRandomInventorykController {
 
 describe('the counting controller', () => {
   it('at 2000 counted lines drops the code and offers to submit what is counted', async () => {
+    await holdApps({ app_random: ['todoPermission'] }, { duties: ['DIST_LEADER'] });
     const c = withCounted(MAX_COUNTED);
     const lookUp = vi.spyOn(c, 'onQueryBarcode');
     await act(() => c.checkStockCount('P9999'));
@@ -33,6 +35,23 @@ describe('the counting controller', () => {
     const submit = vi.spyOn(c, 'submitData').mockResolvedValue();
     await act(async () => screen.getByText('提交').click());
     expect(submit).toHaveBeenCalledWith(c.getDataList('all', 'B'), false);
+    c.onClose();
+  });
+
+  it.each([
+    ['a sales guide', ['todoPermission'], ['SALER']],
+    ['a store leader without the task function', [], ['DIST_LEADER']],
+  ])('at 2000 counted lines "提交" submits nothing for %s', async (_who, functions, duties) => {
+    await holdApps({ app_random: functions }, { duties });
+    const c = withCounted(MAX_COUNTED);
+    const submit = vi.spyOn(c, 'submitData').mockResolvedValue();
+    const restart = vi.spyOn(c, 'startScan').mockResolvedValue();
+    await act(() => c.checkStockCount('P9999'));
+    await act(async () => screen.getByText('提交').click());
+    expect(submit).not.toHaveBeenCalled();
+    expect(overlay.visibleToasts()).toContain('没有该功能权限');
+    expect(overlay.isOpen('showDoubleButton')).toBe(false);
+    expect(restart).toHaveBeenCalled();
     c.onClose();
   });
 

@@ -172,7 +172,11 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
         leftBottomText: '取消',
         leftCallback: () => void this.startScan(),
         rightBottomText: '提交',
-        rightCallback: () => void this.submitData(this.getDataList('all', CollateChecked.being), false),
+        rightCallback: () => {
+          // only a store leader submits the task, here as from "提交任务"
+          if (!this.#mayCount(false)) return void this.startScan();
+          void this.submitData(this.getDataList('all', CollateChecked.being), false);
+        },
       });
       return;
     }
