@@ -1276,8 +1276,10 @@ async function shiftGrid(browser: Browser, t: Target, staff: number): Promise<vo
   }
 }
 
-/** The spot-check task made this long for the counting case (0: the fixtures' own lines). */
+/** The spot-check task made this long for the counting case (at least 6 lines: the codes scanned are distinct lines of the task). */
 const SPOT_LINES = Number(argOf('--spot-lines') ?? 2000);
+if (only.has('spotcount') && !(Number.isInteger(SPOT_LINES) && SPOT_LINES >= 6)) throw new Error(`--spot-lines ${SPOT_LINES}: a whole number of 6 or more`);
+const SPOT_MIDDLE = Math.floor(SPOT_LINES / 2) + 1;
 const spotCode = (n: number) => `D1RC${String(n).padStart(4, '0')}`;
 
 /** Task RT1 of the development back office with `n` lines in stock at 一号店, half for each guide. */
@@ -1336,10 +1338,10 @@ async function spotCounting(browser: Browser, t: Target): Promise<void> {
     // what each code makes the page show: the overall 已盘点 up by one, the repeat notice, the toast
     const scans: [string, string, (before: number) => Promise<unknown>][] = [
       ['a piece near the start', spotCode(2), booked],
-      ['a piece in the middle', spotCode(SPOT_LINES / 2 + 1), booked],
+      ['a piece in the middle', spotCode(SPOT_MIDDLE), booked],
       ['a piece near the end', spotCode(SPOT_LINES - 1), booked],
       ['a second piece near the start', spotCode(3), booked],
-      ['a piece counted already', spotCode(SPOT_LINES / 2 + 1), shows('重复扫码')],
+      ['a piece counted already', spotCode(SPOT_MIDDLE), shows('重复扫码')],
       ['an unknown code', 'ZZ00000001', shows('条码[ZZ00000001]不存在于库存中')],
     ];
     for (const [what, code, shown] of scans) {
