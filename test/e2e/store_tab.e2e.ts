@@ -1,7 +1,7 @@
 // The stores tab in Chromium: a store leader's day on 店务; a boss who groups the stores by tag on
 // the work tab, picks the group on 店务, opens the traffic page and its ranking with the deal filter,
 // and the handover overview filtered to the abnormal handovers; a region leader who scopes it to the
-// region and to one of its stores.
+// region and to one of its stores, and does not see the region's traffic under a store whose reply was lost.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from '@dev/backoffice/routes/store_tab';
@@ -221,6 +221,39 @@ describe('the stores tab in Chromium', () => {
     await expect.poll(() => stack(page), { timeout: 15000 }).toContain('/vd_store_attendance_page');
     await expect.poll(async () => (await sent('/erp-service/attendance/queryAttendanceList')).at(-1)?.distId, { timeout: 15000 }).toBe('D2');
     await shot(page, 'store_attendance_region');
+  });
+
+  it('shows a region leader no region figures under a store whose traffic reply was lost, and the store’s after a pull-down', async () => {
+    const { page } = s;
+    await loginPageAfresh(s);
+    await signInAsManager(page, '区域经理');
+    const tab = await openStoreTab(page);
+    const visitors = tab.locator('[data-card="passenger"] [data-label="接待客户"] .vd-store-item-value');
+    await expect.poll(() => visitors.textContent(), { timeout: 15000 }).toBe('32');
+    const books = (await sent('/erp-service/book/countBook')).length;
+    // the back office answers 一号店's traffic, the reply never comes back
+    await page.route('**/erp-service/book/countBook', async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await tapGap(page);
+    await tab.locator('.vd-dist-pill').tap();
+    const sheet = page.locator('.vd-select-dist-sheet');
+    await sheet.getByRole('listitem').filter({ hasText: '一号店' }).first().tap({ timeout: 15000 });
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await sent('/erp-service/book/countBook')).length, { timeout: 15000 }).toBeGreaterThan(books);
+    expect((await sent('/erp-service/book/countBook')).at(-1)).toMatchObject({ distId: 'D1', regionId: null });
+    await expect.poll(() => tab.locator('.vd-store-stale').textContent(), { timeout: 15000 }).toBe('数据未更新');
+    await expect.poll(() => visitors.textContent()).toBe('0');
+    expect(await tab.locator('.vd-store-date-dist').textContent()).toBe('一号店');
+    await shot(page, 'store_tab_region_lost_traffic');
+
+    // a pull-down with the network back reads the store's own figures
+    await page.unroute('**/erp-service/book/countBook');
+    await tapGap(page);
+    await drag(page, { x: 180, y: 260 }, { x: 180, y: 600 });
+    await expect.poll(() => visitors.textContent(), { timeout: 15000 }).toBe('20');
+    await expect.poll(() => tab.locator('.vd-store-stale').count(), { timeout: 15000 }).toBe(0);
   });
 
   it('shows a sales guide the own shifts, traffic and cards, without the staff card', async () => {

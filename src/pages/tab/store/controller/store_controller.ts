@@ -58,6 +58,8 @@ export class VdStoreController extends VdRefreshController {
   enterpriseReloadDelayMs = ENTERPRISE_RELOAD_DELAY_MS;
 
   readonly #seq = new Map<StorePart, number>();
+  /** The scope, day and duty each part's figures were read for. */
+  readonly #shownFor = new Map<StorePart, string>();
   #timers = new Set<ReturnType<typeof setTimeout>>();
   #loadedOnce = false;
 
@@ -156,6 +158,7 @@ export class VdStoreController extends VdRefreshController {
   #run(part: StorePart, request: () => Promise<VdResponse>, success: (reply: VdResponse) => void, options: VdAsyncRequestOptions = {}): Promise<boolean> {
     const seq = (this.#seq.get(part) ?? 0) + 1;
     this.#seq.set(part, seq);
+    const scope = this.#scopeKey();
     let ok: boolean | undefined;
     return this.asyncRequest(
       request,
@@ -164,10 +167,12 @@ export class VdStoreController extends VdRefreshController {
         ok = true;
         try {
           success(reply);
+          this.#shownFor.set(part, scope);
           markIn(this.failed, part, false);
         } catch (e) {
           ok = false;
           VdLog.e(`stores tab: the ${part} reply could not be read (${String(e)})`);
+          this.#dropOtherScope(part, scope);
           markIn(this.failed, part, true);
         }
         this.update();
@@ -184,11 +189,44 @@ export class VdStoreController extends VdRefreshController {
     ).then(() => {
       if (this.#seq.get(part) !== seq) return true;
       if (ok === undefined) {
+        this.#dropOtherScope(part, scope);
         markIn(this.failed, part, true);
         this.update();
       }
       return ok === true;
     });
+  }
+
+  #scopeKey(): string {
+    const r = this.requestBean;
+    return JSON.stringify([r.uid, r.positionDuty, r.timeStart, r.brandId, r.distId, r.groupId, r.regionId, r.tagId]);
+  }
+
+  /**
+   * After a failed query the part keeps its figures only when they are of the scope asked: another
+   * store's, group's, enterprise's or day's figures are not shown under this one's name.
+   */
+  #dropOtherScope(part: StorePart, scope: string): void {
+    if (this.#shownFor.get(part) === scope) return;
+    this.#shownFor.delete(part);
+    switch (part) {
+      case 'report':
+        this.countReport.value = undefined;
+        break;
+      case 'staff':
+        this.staffRows.value = ZERO_STAFF_ROWS;
+        break;
+      case 'book':
+        this.countBookBean.value = undefined;
+        break;
+      case 'handover':
+        this.handoverBean.value = new HandoverBean();
+        break;
+      case 'attendance':
+        this.countAttendanceBean.value = undefined;
+        this.shiftCells.value = attendanceCells(undefined, VdFeaturesDutiesUtil.obtainMaxJobIdentity());
+        break;
+    }
   }
 
   queryCountReport(): Promise<boolean> {

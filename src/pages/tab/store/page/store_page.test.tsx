@@ -160,6 +160,31 @@ describe('the stores tab load', () => {
     expect(screen.getByText('数据未更新')).toBeTruthy();
     expect(toasts()).toContain('考勤统计失败');
   });
+
+  const D2 = new VdDistBean({ distId: 'D2', distName: '二号店' });
+  const passengerCells = () => [...card('passenger').querySelectorAll('[data-label]')].map((e) => e.textContent).slice(0, 3);
+  const handoverRows = () => [...card('handover').querySelectorAll('.vd-store-count-row')].map((e) => e.textContent);
+  it.each([
+    ['traffic', '/erp-service/book/countBook', () => passengerCells(), ['接待客户0', '成交客户0', '成交率0']],
+    ['attendance', '/erp-service/attendance/countAttendance', () => cells('attendance'), ['上班人数0', '休息人数0', '请假人数0']],
+    ['staff', SUMMARY, () => cells('staff'), ['总人数0', '在职人数0', '试用人数0']],
+    ['handover', '/erp-service/handover/countHandover', () => handoverRows(), ['已交接0', '交接异常0', '异常商品数0']],
+    ['report', '/erp-service/report/queryCountReport', () => card('report').textContent?.match(/\d+/g) ?? [], []],
+  ])('shows no figures of the last scope under another store’s name when the %s count fails after a pick', async (_name, path, shown, empty) => {
+    await openTab('REGION_LEADER');
+    const before = shown();
+    expect(before).not.toEqual(empty);
+    t.http.bo.on(path, () => {
+      throw new DevFailure(500, '统计失败');
+    });
+    await step(() => controller().pickDist(D2));
+    await idle();
+    expect(last(path === SUMMARY ? SUMMARY : path)).toMatchObject(path === SUMMARY ? { distIdList: ['D2'] } : { distId: 'D2' });
+    expect(shown()).toEqual(empty);
+    expect(screen.getByText('数据未更新')).toBeTruthy();
+    // the other cards read the store picked
+    expect(screen.getAllByText('二号店').length).toBeGreaterThan(0);
+  });
 });
 
 describe('the stores tab cards', () => {
