@@ -45,30 +45,25 @@ function weightWithLoss(line: JwInfoBean): Amount {
   return line.metWt$.times(lastLossFactor);
 }
 
-/** Parts, main stones at market and side stones: what the built prices add to metal and labour. */
-function stonesAndParts(line: JwInfoBean, acc: Amount, sstn: Amount): Amount {
-  return Amount.sumOf(undefined, acc, line.mstnAmountMkt(), sstn);
-}
-
 /**
- * The price built from metal and labour, by the sale rounding: stones and parts (`stonesAndParts`) and
- * labour times the gemstone ratio, with the misc charges inside the ratio ("CSI"), left out ("ATO") or
- * added after it (any other manner). `held` when it is already that price. A product inside the
- * rounding is rounded without an amount of its own.
+ * The price built from metal and labour, by the sale rounding: parts (`acc`), main stones at market
+ * (`mstn`), side stones (`sstn`) and labour times the gemstone ratio, with the misc charges inside the
+ * ratio ("CSI"), left out ("ATO") or added after it (any other manner). `held` when it is already that
+ * price. A product inside the rounding is rounded without an amount of its own.
  */
-function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount, held: Amount, parts: Amount): Amount {
+function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount, held: Amount, acc: Amount, mstn: Amount, sstn: Amount): Amount {
   const ratio = line.gstnRatioAmount();
   switch (line.miscManner) {
     case 'CSI': {
-      const base = Amount.sumOf(undefined, metal, parts, labour, line.miscAmtSale$);
+      const base = Amount.sumOf(undefined, metal, acc, mstn, sstn, labour, line.miscAmtSale$);
       return productByRule(jwPriceMode(), line.salePricePrec, base, ratio, held);
     }
     case 'ATO': {
-      const base = Amount.sumOf(undefined, metal, parts, labour);
+      const base = Amount.sumOf(undefined, metal, acc, mstn, sstn, labour);
       return productByRule(jwPriceMode(), line.salePricePrec, base, ratio, held);
     }
     default: {
-      const base = Amount.sumOf(undefined, metal, parts, labour);
+      const base = Amount.sumOf(undefined, metal, acc, mstn, sstn, labour);
       return kept(held, bySaleRounding(line, base.times(ratio).plus(line.miscAmtSale$)));
     }
   }
@@ -118,15 +113,15 @@ export function conversionData(line: JwInfoBean): void {
 
   // parts and stones are read once for both built prices and the market total
   const acc = line.accAmount();
+  const mstn = line.mstnAmountMkt();
   const sstn = line.sstnAmount();
-  const parts = stonesAndParts(line, acc, sstn);
-  line.saleAmt$ = builtPrice(line, line.metAmt$, line.laborAmt$, line.saleAmt$, parts);
+  line.saleAmt$ = builtPrice(line, line.metAmt$, line.laborAmt$, line.saleAmt$, acc, mstn, sstn);
 
   const withLoss = weightWithLoss(line);
   setMarketFigures(line, withLoss, acc, sstn);
 
   // The original price is fixed while the order has not been saved.
-  if (!savedOrder(line)) line.saleOrigAmt$ = originalPrice(line, withLoss, laborOrigPrice, parts);
+  if (!savedOrder(line)) line.saleOrigAmt$ = originalPrice(line, withLoss, laborOrigPrice, acc, mstn, sstn);
 
   // A line of an order not yet saved has its current price derived anew.
   finishFullComputation(line, derivesUnsaved);
@@ -145,19 +140,19 @@ function labourCents(price: Amount, manner: string | null, metWt: Amount): numbe
  * and the fineness labour, each to 2 places, built as the sale price is. The four terms are summed as
  * cents, with no amount for each; on amounts when one of them is too large for that.
  */
-function originalPrice(line: JwInfoBean, withLoss: Amount, laborOrigPrice: Amount, parts: Amount): Amount {
+function originalPrice(line: JwInfoBean, withLoss: Amount, laborOrigPrice: Amount, acc: Amount, mstn: Amount, sstn: Amount): Amount {
   const metal = Amount.productCents(withLoss, line.metOrigPrice$);
   const labour = labourCents(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
   const labour02 = labourCents(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
   const fineness = line.laborMetAmt$.cents;
   if (Math.abs(metal) <= MAX_CENTS && Math.abs(labour) <= MAX_CENTS && Math.abs(labour02) <= MAX_CENTS && Math.abs(fineness) <= MAX_CENTS) {
     // metal and labour enter the built price only through their sum
-    return builtPrice(line, Amount.formed(metal + labour + labour02 + fineness, 2, undefined), ZERO, line.saleOrigAmt$, parts);
+    return builtPrice(line, Amount.formed(metal + labour + labour02 + fineness, 2, undefined), ZERO, line.saleOrigAmt$, acc, mstn, sstn);
   }
   const origMetal = productTo2(withLoss, line.metOrigPrice$);
   const origLabour = labourChargeTo2(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
   const origLabour02 = labourChargeTo2(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
-  return builtPrice(line, origMetal, Amount.sumOf(undefined, origLabour, origLabour02, line.laborMetAmt$), line.saleOrigAmt$, parts);
+  return builtPrice(line, origMetal, Amount.sumOf(undefined, origLabour, origLabour02, line.laborMetAmt$), line.saleOrigAmt$, acc, mstn, sstn);
 }
 
 const derivesUnsaved = (l: JwInfoBean) => !isZero(l.preDiscSaleAmt$) && !savedOrder(l);
