@@ -652,7 +652,7 @@ export class JwInfoBean extends BaseCouponBean {
   /** The side-stone amount: `sstnAmt` when not 0, else the sum of the stones' market amounts. */
   sstnAmount(): Amount {
     if (!this.sstnAmt$.isZero()) return this.sstnAmt$;
-    return this.sstnAmtMkt01$.plus(this.sstnAmtMkt02$).plus(this.sstnAmtMkt03$).plus(this.sstnAmtMkt04$).plus(this.sstnAmtMkt05$).plus(this.sstnExtAmtMkt$);
+    return Amount.sumOf(undefined, this.sstnAmtMkt01$, this.sstnAmtMkt02$, this.sstnAmtMkt03$, this.sstnAmtMkt04$, this.sstnAmtMkt05$, this.sstnExtAmtMkt$);
   }
 
   /** The accessory amount: `accAmt` when not 0, else the two parts' market amounts. */

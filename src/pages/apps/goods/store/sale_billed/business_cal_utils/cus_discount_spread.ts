@@ -24,7 +24,15 @@ export type ShareAttacher = (share: CusDiscountShare, jw: JwInfoBean | null, jwr
 /** The stages of a line's choice of rule, and the one that ends it. */
 export type RuleStage = 'cate' | 'brand' | 'level' | '';
 
-const isEmpty = (t: string | null | undefined) => TextUtils.isNullOrEmpty(t);
+/**
+ * `TextUtils.isNullOrEmpty`, asked for every rule at every line: a text that starts with a printable
+ * character other than a blank is not blank, so it needs no trimmed copy.
+ */
+const isEmpty = (t: string | null | undefined): boolean => {
+  if (t === null || t === undefined) return true;
+  const c = t.charCodeAt(0);
+  return c > 32 && c < 127 ? t === 'null' : TextUtils.isNullOrEmpty(t);
+};
 
 /** The id an offer's detail record names its line by: the line's id within the saved order, else its goods id. */
 export function offerLineKey(line: JwInfoBean | JwrInfoBean): string | null {

@@ -46,24 +46,24 @@ function weightWithLoss(line: JwInfoBean): Amount {
 }
 
 /**
- * The price built from metal and labour, by the sale rounding: stones, parts and labour times the
- * gemstone ratio, with the misc charges inside the ratio ("CSI"), left out ("ATO") or added after it
- * (any other manner). `held` when it is already that price. A product inside the rounding is rounded
- * without an amount of its own.
+ * The price built from metal and labour, by the sale rounding: parts (`acc`), main stones at market
+ * (`mstn`), side stones (`sstn`) and labour times the gemstone ratio, with the misc charges inside the
+ * ratio ("CSI"), left out ("ATO") or added after it (any other manner). `held` when it is already that
+ * price. A product inside the rounding is rounded without an amount of its own.
  */
-function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount, held: Amount): Amount {
+function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount, held: Amount, acc: Amount, mstn: Amount, sstn: Amount): Amount {
   const ratio = line.gstnRatioAmount();
   switch (line.miscManner) {
     case 'CSI': {
-      const base = Amount.sumOf(undefined, metal, line.accAmount(), line.mstnAmountMkt(), line.sstnAmount(), labour, line.miscAmtSale$);
+      const base = Amount.sumOf(undefined, metal, acc, mstn, sstn, labour, line.miscAmtSale$);
       return productByRule(jwPriceMode(), line.salePricePrec, base, ratio, held);
     }
     case 'ATO': {
-      const base = Amount.sumOf(undefined, metal, line.accAmount(), line.mstnAmountMkt(), line.sstnAmount(), labour);
+      const base = Amount.sumOf(undefined, metal, acc, mstn, sstn, labour);
       return productByRule(jwPriceMode(), line.salePricePrec, base, ratio, held);
     }
     default: {
-      const base = Amount.sumOf(undefined, metal, line.accAmount(), line.mstnAmountMkt(), line.sstnAmount(), labour);
+      const base = Amount.sumOf(undefined, metal, acc, mstn, sstn, labour);
       return kept(held, bySaleRounding(line, base.times(ratio).plus(line.miscAmtSale$)));
     }
   }
@@ -73,9 +73,9 @@ function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount, held: Amoun
  * Market metal amount and market total: the market gold price and the stored market main-stone and
  * labour amounts, without the gemstone ratio.
  */
-export function setMarketFigures(line: JwInfoBean, withLoss: Amount = weightWithLoss(line)): void {
+export function setMarketFigures(line: JwInfoBean, withLoss: Amount = weightWithLoss(line), acc: Amount = line.accAmount(), sstn: Amount = line.sstnAmount()): void {
   line.saleMetAmtMkt$ = productTo2(withLoss, line.saleMetPriceMkt$, line.saleMetAmtMkt$);
-  line.saleCostMkt$ = Amount.sumOf(line.saleCostMkt$, line.saleMetAmtMkt$, line.accAmount(), line.mstnAmtMkt$, line.sstnAmount(), line.laborAmtMkt$, line.miscAmtSale$);
+  line.saleCostMkt$ = Amount.sumOf(line.saleCostMkt$, line.saleMetAmtMkt$, acc, line.mstnAmtMkt$, sstn, line.laborAmtMkt$, line.miscAmtSale$);
 }
 
 /** The labour amounts: labour 2 (not rounded), fineness labour, labour and their total. */
@@ -111,13 +111,17 @@ export function conversionData(line: JwInfoBean): void {
   line.laborMetAmt$ = finenessLabour(line, line.laborMetAmt$);
   line.metAmt$ = productTo2(line.metWt$, line.metPrice$, line.metAmt$);
 
-  line.saleAmt$ = builtPrice(line, line.metAmt$, line.laborAmt$, line.saleAmt$);
+  // parts and stones are read once for both built prices and the market total
+  const acc = line.accAmount();
+  const mstn = line.mstnAmountMkt();
+  const sstn = line.sstnAmount();
+  line.saleAmt$ = builtPrice(line, line.metAmt$, line.laborAmt$, line.saleAmt$, acc, mstn, sstn);
 
   const withLoss = weightWithLoss(line);
-  setMarketFigures(line, withLoss);
+  setMarketFigures(line, withLoss, acc, sstn);
 
   // The original price is fixed while the order has not been saved.
-  if (!savedOrder(line)) line.saleOrigAmt$ = originalPrice(line, withLoss, laborOrigPrice);
+  if (!savedOrder(line)) line.saleOrigAmt$ = originalPrice(line, withLoss, laborOrigPrice, acc, mstn, sstn);
 
   // A line of an order not yet saved has its current price derived anew.
   finishFullComputation(line, derivesUnsaved);
@@ -136,19 +140,19 @@ function labourCents(price: Amount, manner: string | null, metWt: Amount): numbe
  * and the fineness labour, each to 2 places, built as the sale price is. The four terms are summed as
  * cents, with no amount for each; on amounts when one of them is too large for that.
  */
-function originalPrice(line: JwInfoBean, withLoss: Amount, laborOrigPrice: Amount): Amount {
+function originalPrice(line: JwInfoBean, withLoss: Amount, laborOrigPrice: Amount, acc: Amount, mstn: Amount, sstn: Amount): Amount {
   const metal = Amount.productCents(withLoss, line.metOrigPrice$);
   const labour = labourCents(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
   const labour02 = labourCents(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
   const fineness = line.laborMetAmt$.cents;
   if (Math.abs(metal) <= MAX_CENTS && Math.abs(labour) <= MAX_CENTS && Math.abs(labour02) <= MAX_CENTS && Math.abs(fineness) <= MAX_CENTS) {
     // metal and labour enter the built price only through their sum
-    return builtPrice(line, Amount.formed(metal + labour + labour02 + fineness, 2, undefined), ZERO, line.saleOrigAmt$);
+    return builtPrice(line, Amount.formed(metal + labour + labour02 + fineness, 2, undefined), ZERO, line.saleOrigAmt$, acc, mstn, sstn);
   }
   const origMetal = productTo2(withLoss, line.metOrigPrice$);
   const origLabour = labourChargeTo2(laborOrigPrice, line.laborSaleCalcManner, line.metWt$);
   const origLabour02 = labourChargeTo2(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$);
-  return builtPrice(line, origMetal, Amount.sumOf(undefined, origLabour, origLabour02, line.laborMetAmt$), line.saleOrigAmt$);
+  return builtPrice(line, origMetal, Amount.sumOf(undefined, origLabour, origLabour02, line.laborMetAmt$), line.saleOrigAmt$, acc, mstn, sstn);
 }
 
 const derivesUnsaved = (l: JwInfoBean) => !isZero(l.preDiscSaleAmt$) && !savedOrder(l);

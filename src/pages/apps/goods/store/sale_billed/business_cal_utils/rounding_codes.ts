@@ -18,11 +18,16 @@ export function placesOf(precision: string | null | undefined): number | undefin
   }
 }
 
+// read once: the decimal class holds its constants among dozens of functions, in a slow dictionary
+const CUT: Rounding = Decimal.ROUND_DOWN;
+const UP: Rounding = Decimal.ROUND_UP;
+const HALF_UP: Rounding = Decimal.ROUND_HALF_UP;
+
 /** Mode "0" cuts; "3", and "2" at whole yuan, round the magnitude up; any other mode rounds half away from zero. */
 export function ruleRounding(mode: string | null | undefined, places: number): Rounding {
-  if (mode === '0') return Decimal.ROUND_DOWN;
-  if (mode === '3' || (mode === '2' && places === 0)) return Decimal.ROUND_UP;
-  return Decimal.ROUND_HALF_UP;
+  if (mode === '0') return CUT;
+  if (mode === '3' || (mode === '2' && places === 0)) return UP;
+  return HALF_UP;
 }
 
 /** The rounding of the order-level offer shares on the lines: a rounding-mode code and a precision code. */
