@@ -43,6 +43,30 @@ describe('the service worker of a build', () => {
   });
 });
 
+describe('requests the worker sends itself', () => {
+  it('a keepalive post (sent while the page unloads) is fetched by the worker; other posts are left to the page', async () => {
+    const listeners = new Map<string, Listener>();
+    const self = { addEventListener: (t: string, l: Listener) => listeners.set(t, l), skipWaiting: async () => {}, clients: { claim: async () => {} }, location: { origin: ORIGIN } };
+    const sent: unknown[] = [];
+    const fetchFn = async (r: unknown) => {
+      sent.push(r);
+      return new Response('{"code":0}');
+    };
+    new Function('self', 'caches', 'fetch', serviceWorkerSource(['/index.html'], 'v1'))(self, new FakeCaches(new Server()), fetchFn);
+    const post = (keepalive: boolean) => {
+      const request = { method: 'POST', url: ORIGIN + '/erp-service/allot/distIn/deleteBillLock', mode: 'cors', keepalive };
+      let answer: Promise<Response> | undefined;
+      listeners.get('fetch')!({ request, respondWith: (p: Promise<Response>) => (answer = p) });
+      return { request, answer };
+    };
+    const plain = post(false);
+    expect(plain.answer).toBeUndefined();
+    const leaving = post(true);
+    expect(await (await leaving.answer!).text()).toBe('{"code":0}');
+    expect(sent).toEqual([leaving.request]);
+  });
+});
+
 const ORIGIN = 'https://shop.example';
 const pathOf = (r: string | { url: string }) => new URL(typeof r === 'string' ? r : r.url, ORIGIN).pathname;
 

@@ -132,6 +132,12 @@ async function networkFirst(request) {
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
+  // a request left to the network is sent by the page, and a page being unloaded sends nothing: a
+  // keepalive request (an edit lock given back on leaving) is sent by the worker, which outlives it
+  if (request.keepalive) {
+    event.respondWith(fetch(request));
+    return;
+  }
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
