@@ -23,6 +23,7 @@ function releaseEnv(own: Record<string, string>): NodeJS.ProcessEnv {
 }
 
 /** Builds the release into `outDir`; throws when the build fails. */
+// each build writes its own folder: scenarios build at once, so Vite's one-build-per-project lock is off
 export function buildReleaseForDev(outDir: string): void {
   ensureDevKeys();
   const scratch = mkdtempSync(join(tmpdir(), 'vd-release-'));
@@ -30,7 +31,7 @@ export function buildReleaseForDev(outDir: string): void {
     const tableFile = join(scratch, 'environments.json');
     const table = JSON.parse(readFileSync(join(root, 'config/environments.json'), 'utf8')) as Record<string, unknown>;
     writeFileSync(tableFile, JSON.stringify(releaseTableForDev(table)));
-    const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'release', '--logLevel', 'warn'], {
+    const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'release', '--logLevel', 'warn', '--bypass-lock'], {
       cwd: root,
       env: releaseEnv({ VD_OUT_DIR: outDir, VD_ENV_CONFIG: tableFile, SIGNING_PRIVATE_KEY_FILE: join(devKeyDir, 'signing_private_key.txt') }),
       stdio: 'inherit',
