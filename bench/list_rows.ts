@@ -19,7 +19,8 @@
 //   - asked alone (--only spotcount): the spot-check counting page on a task of 2,000 lines (--spot-lines N), codes from
 //     the scanner gun near the start, middle and end of the task, a repeat and an unknown code: the longest task and the
 //     worst frame of each (with --profile a CPU profile of each code);
-//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces,stockgrid,saleorder,spotcount]
+//   - asked alone (--only messages): the plain message list of the system kind, page after page;
+//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces,stockgrid,saleorder,spotcount,messages]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
@@ -98,9 +99,11 @@ interface Lengths {
   /** Category rows under each record of the table (0: one table row per record). */
   tableSubRows: number;
   staff: number;
+  /** Messages of the system kind (the plain message list). */
+  messages: number;
 }
 
-const lengths: Lengths = { members: 0, membersInOneReply: false, approvals: 0, tableRecords: 0, tableSubRows: 0, staff: 0 };
+const lengths: Lengths = { members: 0, membersInOneReply: false, approvals: 0, tableRecords: 0, tableSubRows: 0, staff: 0, messages: 0 };
 
 const param = (ctx: HandlerContext): Json => (ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {});
 const numberOf = (v: unknown, fallback: number) => {
@@ -133,6 +136,7 @@ const STOCK_STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
 const STOCK_PIECES = '/erp-service/app/stockQuery/queryStockStatisticsPage';
 const SHIFT_SCHEDULE = '/erp-service/schedule/shiftSchedule/queryShiftSchedule';
 const SHIFT_CLASSES = '/erp-service/schedule/shift/queryShiftPage';
+const MESSAGE_PAGE = '/erp-service/new/app/userMessage/queryUserMessagePage';
 
 /** Counts the pages served per path, so that a case knows a page was asked for. */
 const served = new Map<string, number>();
@@ -143,6 +147,21 @@ function makeLong(bo: DevBackoffice): void {
     served.set(MEMBER_PAGE, (served.get(MEMBER_PAGE) ?? 0) + 1);
     const seed = recordsOf(await member({ ...ctx, param: { ...param(ctx), search: '会员', curPage: 1, pageSize: 20 } }));
     return pageOf(lengths.members, param(ctx), (i) => ({ ...rowAt(seed, i, ['id']), name: `会员${i + 1}`, phone: `139${String(i).padStart(8, '0')}` }), lengths.membersInOneReply);
+  });
+  const message = bo.handlerOf(MESSAGE_PAGE)!;
+  bo.on(MESSAGE_PAGE, (ctx) => {
+    const p = param(ctx);
+    if (lengths.messages === 0 || String(p.kind) !== 'SYS') return message(ctx);
+    served.set(MESSAGE_PAGE, (served.get(MESSAGE_PAGE) ?? 0) + 1);
+    return pageOf(lengths.messages, p, (i) => ({
+      id: `bench-m${i}`,
+      kind: 'SYS',
+      title: `系统消息${i + 1}`,
+      content: `第${i + 1}条系统消息的内容，说明这次更新的几项改动。`,
+      createTime: '2026-12-20 09:30:00',
+      status: i % 3 ? 'READ' : 'UNREAD',
+      isTodo: 'N',
+    }));
   });
   const approval = bo.handlerOf(APPROVAL_PAGE)!;
   bo.on(APPROVAL_PAGE, async (ctx) => {
@@ -688,6 +707,22 @@ async function approvalsPaged(browser: Browser, t: Target): Promise<void> {
     await home.locator('.vd-page-shown .vd-approval-row').first().waitFor({ timeout: 120_000 });
     await readPages(s, t, 'approvals (抄送我的)', APPROVAL_PAGE, '.vd-page-shown .vd-approval-row');
   } finally {
+    await s.context.close();
+  }
+}
+
+async function messagesPaged(browser: Browser, t: Target): Promise<void> {
+  lengths.messages = PAGES * PAGE_SIZE;
+  const s = await openApp(browser, t);
+  try {
+    await s.page.evaluate(
+      (a) => void (window as unknown as { __vdNavigator(): { toNamed(r: string, a: unknown): Promise<unknown> } }).__vdNavigator().toNamed('/vd_message_list_page', a),
+      { kind: 'SYS', title: '系统消息' },
+    );
+    await s.page.locator('[data-route="/vd_message_list_page"] .vd-message-row').first().waitFor({ timeout: 120_000 });
+    await readPages(s, t, 'messages (系统消息)', MESSAGE_PAGE, '.vd-message-row');
+  } finally {
+    lengths.messages = 0;
     await s.context.close();
   }
 }
@@ -1430,6 +1465,7 @@ try {
     }
     if (only.has('members')) await each((t) => membersPaged(browser, t));
     if (only.has('approvals')) await each((t) => approvalsPaged(browser, t));
+    if (only.has('messages')) await each((t) => messagesPaged(browser, t));
   } finally {
     await browser.close();
   }

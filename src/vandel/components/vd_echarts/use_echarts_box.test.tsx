@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { EChartsLibrary } from './use_echarts_box';
 import { useEChartsBox } from './use_echarts_box';
 
-const charts: { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }[] = [];
+const charts: { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn> }[] = [];
 let loads = 0;
 const library = {
   init: vi.fn(() => {
@@ -30,6 +30,27 @@ class FakeIntersectionObserver {
     if (this.entry) this.entry.on = false;
   }
 }
+/** Boxes whose size is watched; like the browser's, an observer reports once as soon as it watches. */
+const sized: { el: Element; call: () => void; on: boolean }[] = [];
+class FakeResizeObserver {
+  private entry?: (typeof sized)[number];
+  constructor(private readonly call: () => void) {}
+  observe(el: Element) {
+    this.entry = { el, call: this.call, on: true };
+    sized.push(this.entry);
+    this.call();
+  }
+  disconnect() {
+    if (this.entry) this.entry.on = false;
+  }
+}
+/** Gives the box a laid-out size and tells its observers, as the browser does after a layout. */
+const setSize = (el: Element, width: number, height: number) => {
+  Object.defineProperty(el, 'clientWidth', { configurable: true, value: width });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: height });
+  for (const s of sized) if (s.el === el && s.on) s.call();
+};
+
 const scrollTo = (el: Element) =>
   act(() => {
     for (const w of watched) if (w.el === el && w.on) w.call([{ isIntersecting: true }]);
@@ -50,8 +71,10 @@ const paint = async () => {
 beforeEach(() => {
   charts.length = 0;
   watched.length = 0;
+  sized.length = 0;
   loads = 0;
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
 });
 afterEach(() => {
@@ -122,5 +145,26 @@ describe('the chart box', () => {
     await paint();
     view.unmount();
     expect(charts[0].dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays the chart out again only when its box changes size, not when the watch starts', async () => {
+    const view = render(<Chart option={{ series: [1] }} />);
+    const box = view.getByTestId('box');
+    setSize(box, 320, 200);
+    scrollTo(box);
+    await paint();
+    expect(charts).toHaveLength(1);
+    // the size it was made at, reported at once and again after a layout that moved nothing
+    expect(sized).toHaveLength(1);
+    setSize(box, 320, 200);
+    expect(charts[0].resize).not.toHaveBeenCalled();
+    setSize(box, 300, 200);
+    expect(charts[0].resize).toHaveBeenCalledTimes(1);
+    setSize(box, 300, 240);
+    setSize(box, 300, 240);
+    expect(charts[0].resize).toHaveBeenCalledTimes(2);
+    view.unmount();
+    setSize(box, 200, 100);
+    expect(charts[0].resize).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,8 +2,8 @@
 // library is large: the box is laid out at once and the chart made only once the box is on screen
 // (or about to be: a chart below the first screen waits until it is scrolled up to it), there is
 // something to draw, and the page around it has been painted; the library's code is loaded then.
-// The chart is sized with the box, given the option anew (not merged) whenever the option changes,
-// and let go with the view.
+// The chart is sized with the box (only when its size really changed: a resize lays the whole chart
+// out again), given the option anew (not merged) whenever the option changes, and let go with the view.
 import { useEffect, useRef, type RefObject } from 'react';
 import type { ECharts, EChartsCoreOption, init } from 'echarts/core';
 import { afterPaint } from '@/platform/idle/when_idle';
@@ -82,7 +82,15 @@ export function useEChartsBox(option: EChartsCoreOption, { load, hasContent = tr
       });
       c.setOption(latest.current, { notMerge: true });
       if (typeof ResizeObserver !== 'undefined') {
-        resize.current = new ResizeObserver(() => c.resize());
+        // the observer reports the size at once when it starts watching, the size the chart was made at
+        let width = el.clientWidth;
+        let height = el.clientHeight;
+        resize.current = new ResizeObserver(() => {
+          if (el.clientWidth === width && el.clientHeight === height) return;
+          width = el.clientWidth;
+          height = el.clientHeight;
+          c.resize();
+        });
         resize.current.observe(el);
       }
     };

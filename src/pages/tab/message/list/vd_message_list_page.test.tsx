@@ -60,6 +60,20 @@ describe('the plain list', () => {
     expect(c.refreshController.footerStatus.value).toBe('noMore');
   });
 
+  it('draws only the rows near the view of a long list, the first ones in order, as pages come', async () => {
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    const c = container.find(VdMessageListController, { tag: '/vd_message_list_page' });
+    await act(() => c.onLoading());
+    await act(() => c.onLoading());
+    await idle();
+    const listed = c.messages.map((m) => m.id);
+    expect(listed).toHaveLength(46);
+    const drawn = rows();
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn).toEqual(listed.slice(0, drawn.length));
+  });
+
   it('keeps the rows of a failed page and tells the message, "网络异常" when there is none', async () => {
     await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
     const c = container.find(VdMessageListController, { tag: '/vd_message_list_page' });
@@ -81,9 +95,12 @@ describe('the plain list', () => {
       if (failing) throw new DevFailure(500, '服务繁忙');
       return good(ctx);
     });
+    // the rows are windowed: the list holds them, the first ones are drawn
+    const listed = () => c.messages.map((m) => m.id);
     await act(() => c.onRefresh());
     await idle();
-    expect(rows()).toHaveLength(20);
+    expect(listed()).toHaveLength(20);
+    expect(rows()).toEqual(listed().slice(0, rows().length));
     expect(screen.getByText(VD_LIST_STALE)).toBeTruthy();
     await act(() => c.onLoading().catch(() => {}));
     await idle();
@@ -91,11 +108,14 @@ describe('the plain list', () => {
     await act(() => c.onLoading());
     await idle();
     expect(pageParams().map((p) => (p as { curPage: number }).curPage)).toEqual([1, 1, 2, 2]);
-    expect(new Set(rows()).size).toBe(40);
+    expect(listed()).toHaveLength(40);
+    expect(new Set(listed()).size).toBe(40);
+    expect(new Set(rows()).size).toBe(rows().length);
     expect(screen.getByText(VD_LIST_STALE)).toBeTruthy();
     await act(() => c.onRefresh());
     await idle();
-    expect(rows()).toHaveLength(20);
+    expect(listed()).toHaveLength(20);
+    expect(rows()).toEqual(listed().slice(0, rows().length));
     expect(screen.queryByText(VD_LIST_STALE)).toBeNull();
   });
 

@@ -1,8 +1,10 @@
-// The rows of a kind's messages in a pull-to-refresh list with load-more; a tap opens the message,
-// a long press offers "删除".
+// The rows of a kind's messages in a pull-to-refresh list with load-more (windowed: a new page draws
+// only its own rows); a tap opens the message, a long press offers "删除".
 import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh/vd_custom_refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import type { VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
@@ -38,10 +40,14 @@ export const VdMessageRows = observer(function VdMessageRows({ controller, empty
     <div className="vd-message-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <VdCustomRefresh controller={controller} markStale isEmpty={controller.messages.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-          <div style={{ paddingBottom: 12 }}>
-            {controller.messages.map((m, i) => (
+          <VdListView.items
+            items={controller.messages}
+            itemKey={(m, i) => m.id ?? `row-${i}`}
+            extraData={controller.kindCode}
+            padding={EdgeInsets.only({ bottom: 12 })}
+            estimatedItemExtent={190}
+            itemBuilder={(m) => (
               <VdMessageListItemView
-                key={m.id ?? `row-${i}`}
                 message={m}
                 kind={controller.kindCode}
                 onTap={(msg) => {
@@ -51,8 +57,8 @@ export const VdMessageRows = observer(function VdMessageRows({ controller, empty
                   if (!skip(msg)) offerDeletion(controller, msg, point);
                 }}
               />
-            ))}
-          </div>
+            )}
+          />
         </VdCustomRefresh>
       </div>
     </div>

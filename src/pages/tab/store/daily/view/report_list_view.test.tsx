@@ -62,3 +62,28 @@ describe('a report list whose pull-down failed', () => {
     c.onClose();
   });
 });
+
+describe('a long report list', () => {
+  it('draws only the date groups near the view, the newest first, as pages come', async () => {
+    const pages = http.bo.handlerOf(LIST)!;
+    // a long month: every day a group of the reports the back office answers, page after page
+    let group: { reportDate?: string; list?: unknown[] } | undefined;
+    http.bo.on(LIST, async (ctx) => {
+      const p = ctx.param as { curPage: number };
+      group ??= ((await pages({ ...ctx, param: { ...p, curPage: 1 } })) as { records: { reportDate?: string; list?: unknown[] }[] }).records[0]!;
+      const records = Array.from({ length: 20 }, (_, i) => ({ ...group, reportDate: `2026-12-${String(31 - ((p.curPage - 1) * 20 + i) % 31).padStart(2, '0')}#${p.curPage}-${i}` }));
+      return { records, curPage: p.curPage, totalPage: 3, total: 60 };
+    });
+    const c = await drawn('RECEIVE');
+    await act(async () => {
+      await c.onLoading();
+      await settleRequests();
+    });
+    const listed = c.groups.map((g) => g.reportDate);
+    expect(listed).toHaveLength(40);
+    const shown = [...document.querySelectorAll('[data-group]')].map((g) => g.getAttribute('data-group'));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(30);
+    expect(shown).toEqual(listed.slice(0, shown.length));
+  });
+});

@@ -1,8 +1,10 @@
-// One report list (submitted or received) in date groups, with the day's counts on the received
-// list for leaders.
+// One report list (submitted or received) in date groups (windowed: a new page draws only its own
+// groups), with the day's counts on the received list for leaders.
 import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -82,11 +84,16 @@ export const VdStoreBusinessView = observer(function VdStoreBusinessView({ c, em
       {strip && <CountStrip c={c} />}
       <div className="vd-daily-fill">
         <VdCustomRefresh controller={c} markStale isEmpty={c.groups.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-          <div className="vd-daily-list">
-            {c.groups.map((g, i) => (
-              <Group key={`${g.reportDate ?? ''}-${i}`} group={g} kind={c.kind} onChanged={onChanged} />
-            ))}
-          </div>
+          <VdListView.items
+            className="vd-daily-list"
+            items={c.groups}
+            gap={8}
+            padding={EdgeInsets.fromLTRB(12, 8, 12, 16)}
+            itemKey={(g, i) => `${g.reportDate ?? ''}-${i}`}
+            extraData={onChanged}
+            estimatedItemExtent={300}
+            itemBuilder={(g) => <Group group={g} kind={c.kind} onChanged={onChanged} />}
+          />
         </VdCustomRefresh>
       </div>
     </div>
