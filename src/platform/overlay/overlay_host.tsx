@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { overlay as defaultOverlay, type OverlayEntry, type OverlayService } from './overlay_service';
 import { appNavigator, type RouteNavigator } from '../navigator/route_navigator';
-import { TAP_GUARD_MS, tapGuard } from './tap_guard';
+import { pressTime, TAP_GUARD_MS, tapGuard } from './tap_guard';
 import './overlay.css';
 
 function anchoredStyle(entry: OverlayEntry): CSSProperties {
@@ -40,15 +40,22 @@ const OverlayLayer = observer(function OverlayLayer({ entry, service }: { entry:
     const box = el.getBoundingClientRect();
     if (box.right > room) el.style.left = `${Math.max(EDGE, room - box.width)}px`;
   });
-  // The second tap of the double tap that opened it lands on the mask: it closes nothing.
+  // The second tap of the double tap that opened it lands on the mask: it closes nothing. A busy page
+  // handles that tap late, so it is judged by when its press was made, not when its click came.
   const [openedAt] = useState(() => performance.now());
+  const pressedAt = useRef<number | undefined>(undefined);
   return (
     <div
       className={`vd-overlay vd-overlay-${entry.kind} vd-align-${o.alignment ?? 'center'}`}
       data-overlay-tag={entry.tag}
       style={{ background: mask, pointerEvents: o.penetrate ? 'none' : 'auto' }}
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) pressedAt.current = pressTime(e.nativeEvent, performance.now());
+      }}
       onClick={(e) => {
-        if (e.target === e.currentTarget && o.maskClosable && performance.now() - openedAt >= TAP_GUARD_MS) close();
+        const pressed = pressedAt.current ?? performance.now();
+        pressedAt.current = undefined;
+        if (e.target === e.currentTarget && o.maskClosable && pressed - openedAt >= TAP_GUARD_MS) close();
       }}
     >
       <div ref={content} className="vd-overlay-content" style={{ ...(anchored ? anchoredStyle(entry) : {}), pointerEvents: 'auto' }}>

@@ -155,6 +155,22 @@ describe('OverlayHost', () => {
     act(() => layer.click());
     expect(o.isOpen('menu')).toBe(false);
 
+    // a busy page handles the second tap late: pressed within the moment, it still closes nothing
+    const press = (el: HTMLElement) => {
+      const e = new Event('pointerdown', { bubbles: true });
+      Object.defineProperty(e, 'timeStamp', { value: performance.now() });
+      el.dispatchEvent(e);
+    };
+    act(() => void o.show(() => <span>late</span>, { tag: 'late', maskClosable: true }));
+    const late = document.querySelector('[data-overlay-tag="late"]') as HTMLElement;
+    act(() => press(late));
+    await realPause(TAP_GUARD_MS);
+    act(() => late.click());
+    expect(o.isOpen('late')).toBe(true);
+    act(() => press(late));
+    act(() => late.click());
+    expect(o.isOpen('late')).toBe(false);
+
     act(() => void o.show(() => <span>kept</span>, { tag: 'kept' }));
     await realPause(TAP_GUARD_MS);
     act(() => (document.querySelector('[data-overlay-tag="kept"]') as HTMLElement).click());
