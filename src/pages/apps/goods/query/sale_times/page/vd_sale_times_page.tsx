@@ -1,10 +1,13 @@
 // "/vd_sale_times_page" ("销售时报"): a card per recent sale bill with the guide, store, headline
-// amount, time and goods pictures; pull down for the newest, up for the next 20; a card opens the bill.
+// amount, time and goods pictures; pull down for the newest, up for the next 20 (windowed: a new page
+// draws only its own cards); a card opens the bill.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
@@ -93,11 +96,14 @@ const Feed = observer(function Feed({ c }: { c: VdSaleTimesController }) {
   return (
     <div className="vd-sale-times" style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F7F8FA' }}>
       <VdCustomRefresh controller={c} isEmpty={list.length === 0} markStale emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 0' }}>
-          {list.map((bean, i) => (
-            <Card key={`${i}:${bean.id ?? ''}`} bean={bean} />
-          ))}
-        </div>
+        <VdListView.items
+          items={list}
+          gap={16}
+          padding={EdgeInsets.symmetric({ vertical: 12 })}
+          itemKey={(bean, i) => `${i}:${bean.id ?? ''}`}
+          estimatedItemExtent={130}
+          itemBuilder={(bean) => <Card bean={bean} />}
+        />
       </VdCustomRefresh>
     </div>
   );
