@@ -257,4 +257,26 @@ describe('daily reports in Chromium', () => {
     await expect.poll(() => shown.locator('.vd-daily-detail-author b').textContent(), { timeout: 15000 }).toBe('张敏的日报');
     await page.unroute('**/erp-service/report/getReportList*');
   });
+  it('the store leader\'s "我收到的" with dates the back office sent without reports: no blank space where they stand', async () => {
+    const { page } = s;
+    await page.route('**/erp-service/report/queryReportList*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { records: Record<string, unknown>[] } };
+      const records = reply.data.records;
+      // a date without its list ahead of the first group, and one with an empty list after it
+      const data = { ...reply.data, records: [{ reportDate: '2026-12-31' }, records[0], { reportDate: '2026-12-30', list: [] }, ...records.slice(1)] };
+      await route.fulfill({ json: { ...reply, data } });
+    });
+    await loginPageAfresh(s);
+    await signInAsManager(page);
+    const reports = await openReports(page, '/vd_store_business_page');
+    const received = reports.locator('[data-list="RECEIVE"]');
+    await expect.poll(() => received.locator('.vd-daily-row-name').allTextContents(), { timeout: 15000 }).toEqual(['李晓', '张敏']);
+    // the first group with reports stands at the top of the list, its date right under the padding
+    const top = async (l: Locator) => (await l.boundingBox())!.y;
+    const list = received.locator('.vd-daily-list');
+    const first = received.locator('[data-group]').first();
+    await expect.poll(async () => (await top(first)) - (await top(list)), { timeout: 10000 }).toBeLessThan(20);
+    await shot(page, 'daily_received_dates_without_reports');
+    await page.unroute('**/erp-service/report/queryReportList*');
+  });
 });

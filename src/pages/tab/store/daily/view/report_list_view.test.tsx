@@ -87,3 +87,22 @@ describe('a long report list', () => {
     expect(shown).toEqual(listed.slice(0, shown.length));
   });
 });
+
+describe('date groups without reports', () => {
+  it('take no place in the list: every drawn slot holds a group with its reports', async () => {
+    const pages = http.bo.handlerOf(LIST)!;
+    // the back office may send a date without its list, or with an empty one
+    http.bo.on(LIST, async (ctx) => {
+      const reply = (await pages(ctx)) as { records: { reportDate?: string; list?: unknown[] }[] };
+      const [first, ...rest] = reply.records;
+      return { ...reply, records: [{ reportDate: '2026-12-31' }, first, { reportDate: '2026-12-30', list: [] }, ...rest] };
+    });
+    const c = await drawn('RECEIVE');
+    expect(c.groups.length).toBeGreaterThan(2);
+    const slots = [...document.querySelectorAll('[data-list="RECEIVE"] .vd-list-slot')];
+    const filled = c.groups.filter((g) => g.list?.length).map((g) => g.reportDate);
+    expect(filled.length).toBeGreaterThan(0);
+    expect(slots.map((s) => s.querySelector('[data-group]')?.getAttribute('data-group'))).toEqual(filled);
+    c.onClose();
+  });
+});

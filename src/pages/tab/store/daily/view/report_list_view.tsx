@@ -79,6 +79,8 @@ function Group({ group, kind, onChanged }: { group: ReportBean; kind: string; on
 /** The list of one kind; `onChanged` reloads the submitted list after a change from the detail. */
 export const VdStoreBusinessView = observer(function VdStoreBusinessView({ c, empty, onChanged }: { c: VdStoreBusinessController; empty: VdIEmpty; onChanged: () => void }) {
   const strip = c.kind === 'RECEIVE' && VdFeaturesDutiesUtil._judgeBossRegionLeaderDistLeader();
+  // a group without reports shows nothing, and takes no room in the list
+  const groups = c.groups.filter((g) => (g.list?.length ?? 0) > 0);
   return (
     <div className="vd-daily-page" data-list={c.kind}>
       {strip && <CountStrip c={c} />}
@@ -86,7 +88,7 @@ export const VdStoreBusinessView = observer(function VdStoreBusinessView({ c, em
         <VdCustomRefresh controller={c} markStale isEmpty={c.groups.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
           <VdListView.items
             className="vd-daily-list"
-            items={c.groups}
+            items={groups}
             gap={8}
             padding={EdgeInsets.fromLTRB(12, 8, 12, 16)}
             itemKey={(g, i) => `${g.reportDate ?? ''}-${i}`}
