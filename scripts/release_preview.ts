@@ -22,16 +22,19 @@ function releaseEnv(own: Record<string, string>): NodeJS.ProcessEnv {
   return { ...rest, ...own };
 }
 
-/** Builds the release into `outDir`; throws when the build fails. */
-// each build writes its own folder: scenarios build at once, so Vite's one-build-per-project lock is off
-export function buildReleaseForDev(outDir: string): void {
+/**
+ * Builds the release into `outDir`; throws when the build fails. `ownFolder`: the folder is the
+ * caller's alone (a scenario's fresh folder), so the build may run beside the project's other builds;
+ * otherwise Vite's one-build-per-project lock stands, and a second build into the same folder is refused.
+ */
+export function buildReleaseForDev(outDir: string, { ownFolder = false }: { ownFolder?: boolean } = {}): void {
   ensureDevKeys();
   const scratch = mkdtempSync(join(tmpdir(), 'vd-release-'));
   try {
     const tableFile = join(scratch, 'environments.json');
     const table = JSON.parse(readFileSync(join(root, 'config/environments.json'), 'utf8')) as Record<string, unknown>;
     writeFileSync(tableFile, JSON.stringify(releaseTableForDev(table)));
-    const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'release', '--logLevel', 'warn', '--bypass-lock'], {
+    const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'release', '--logLevel', 'warn', ...(ownFolder ? ['--bypass-lock'] : [])], {
       cwd: root,
       env: releaseEnv({ VD_OUT_DIR: outDir, VD_ENV_CONFIG: tableFile, SIGNING_PRIVATE_KEY_FILE: join(devKeyDir, 'signing_private_key.txt') }),
       stdio: 'inherit',

@@ -19,7 +19,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'vd-release-lock-e2e-'));
-  buildReleaseForDev(outDir);
+  buildReleaseForDev(outDir, { ownFolder: true });
   server = await startDevServer({ staticDir: outDir, quiet: true });
   browser = await launchChromium();
 });

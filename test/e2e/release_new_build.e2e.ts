@@ -21,7 +21,7 @@ const buildBefore = process.env.VD_BUILD_NUMBER;
 /** The release build into the served folder, numbered so that two builds differ. */
 function build(number: string): void {
   process.env.VD_BUILD_NUMBER = number;
-  buildReleaseForDev(outDir);
+  buildReleaseForDev(outDir, { ownFolder: true });
 }
 
 beforeAll(async () => {

@@ -25,7 +25,7 @@ let page: Page;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'vd-release-e2e-'));
-  buildReleaseForDev(outDir);
+  buildReleaseForDev(outDir, { ownFolder: true });
   server = await startDevServer({ staticDir: outDir, quiet: true });
   browser = await launchChromium();
   context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true });
