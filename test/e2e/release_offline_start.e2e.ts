@@ -105,8 +105,10 @@ describe('a release build without a network', () => {
     const before = (await requests()).at(-1)?.seq ?? 0;
     await context.setOffline(false);
     const after = async () => (await requests()).filter((r) => r.seq > before).map((r) => r.path);
-    await expect.poll(after, { timeout: 15000 }).toContain('/erp-service/app/homePage/chooseEnterprise');
-    expect(await after()).toEqual(expect.arrayContaining(['/tavrn-auth/app/user/checkIsSetPwd', '/tavrn-auth/app/user/getEnterpriseListByPhone']));
+    // the catch-up's requests are logged as they are answered, in no fixed order
+    await expect
+      .poll(after, { timeout: 15000 })
+      .toEqual(expect.arrayContaining(['/erp-service/app/homePage/chooseEnterprise', '/tavrn-auth/app/user/checkIsSetPwd', '/tavrn-auth/app/user/getEnterpriseListByPhone']));
     // the checks left the count where it was
     await page.waitForTimeout(1000);
     expect(await stack(page)).toEqual(['/main_page', '/vd_inventory_page', '/vd_inventory_detail_page', '/vd_inventory_check_offline_page']);
