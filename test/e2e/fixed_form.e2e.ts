@@ -3,9 +3,10 @@
 // minutes are sent); the approver signs in, opens the leave's notice, sees "审批中", approves it
 // through the operate dialog and the page shows "已审批"; the applicant again resubmits it and the
 // leave form opens with the stored times. A shift change of a day off (the day's one schedule record has no shift)
-// is posted without a shift id, revoked, and goes again unchanged through "重新提交".
+// is posted without a shift id, revoked, and goes again unchanged through "重新提交". A new date whose
+// scheduled shift could not be read shows no shift and is not filed until the date is picked again.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, FIXED_APPLICANT_EUID } from '@dev/backoffice/fixtures/fixed_form_fixtures';
 import { scenarioSession } from './support/session';
 import { confirmOperate, openApprovalHome, openListedApproval, signInAfresh } from './support/approval_steps';
@@ -137,6 +138,56 @@ describe('the leave application in Chromium', () => {
     const sent = (await sentTo(`${A}addApproval`)).at(-1)!;
     expect(sent.addCsrApprovalReqVo).toMatchObject({ srcShift: 'SH1', srcShiftName: '早班', reverseShift: 'SH2', reverseShiftName: '晚班', reqUid: FIXED_APPLICANT_EUID, reverseUid: FIXED_APPLICANT_EUID, deptId: 'DEPT-D1' });
     expect(sent.paramVo).toMatchObject({ deptId: 'DEPT-D1' });
+  });
+
+  it('a new date whose scheduled shift could not be read keeps no shift of the former date', async () => {
+    const { page } = s;
+    await page.clock.install({ time: new Date('2026-12-28T08:00:00+08:00') });
+    const shift = await openApplyForm(page, '调班申请', '/shift_apply_page');
+    const scheduled = shift.locator('.vd-row', { hasText: '原班次' });
+    await expect.poll(() => scheduled.textContent()).toContain('早班');
+    await tapGap(page);
+    await shift.locator('.vd-row-box[role="button"]', { hasText: '调换班次' }).tap();
+    await page.getByRole('option', { name: '晚班' }).or(page.getByText('晚班', { exact: true })).first().tap();
+    await expect.poll(() => shift.locator('.vd-row', { hasText: '调换班次' }).textContent()).toContain('晚班');
+
+    /** "申请日期" set to the 29th; the look-up of its shift answered by `answer`. */
+    const pickThe29th = async (answer: (r: Route) => Promise<void>) => {
+      await page.route('**/shiftSchedule/queryShiftByDate', answer);
+      await tapGap(page);
+      await shift.locator('.vd-row-box[role="button"]', { hasText: '申请日期' }).tap();
+      const sheet = page.locator('.vd-picker-sheet');
+      await sheet.waitFor();
+      await pickWheel(page, 2, '29日');
+      await tapGap(page);
+      await sheet.getByText('确认', { exact: true }).tap();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => shift.locator('.vd-row', { hasText: '申请日期' }).textContent()).toContain('2026-12-29');
+    };
+    // the look-up of the 29th is lost: 早班 was the 28th's
+    await pickThe29th((r) => r.abort('connectionreset'));
+    await expect.poll(() => scheduled.textContent()).not.toContain('早班');
+    await shot(page, 'shift_lookup_lost');
+    await page.unroute('**/shiftSchedule/queryShiftByDate');
+    const before = (await sentTo(`${A}addApproval`)).length;
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('原班次不能为空').waitFor();
+    expect(await sentTo(`${A}addApproval`)).toHaveLength(before);
+
+    // picked again, the 29th is read: its own shift
+    await pickThe29th(async (r) => {
+      const reply = await r.fetch();
+      const json = (await reply.json()) as Record<string, unknown>;
+      await r.fulfill({ response: reply, json: { ...json, data: [{ schId: 'SCH-29', shiftId: 'SH3', shiftName: '全天班' }] } });
+    });
+    await expect.poll(() => scheduled.textContent()).toContain('全天班');
+    await page.unroute('**/shiftSchedule/queryShiftByDate');
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('提交成功').waitFor({ timeout: 10000 });
+    const sent = (await sentTo(`${A}addApproval`)).at(-1)!.addCsrApprovalReqVo;
+    expect(sent).toMatchObject({ reqDate: '2026-12-29', srcShift: 'SH3', srcShiftName: '全天班', reverseShift: 'SH2', reverseShiftName: '晚班' });
   });
 
   it('a shift change of a day off, revoked, goes again unchanged through "重新提交"', async () => {

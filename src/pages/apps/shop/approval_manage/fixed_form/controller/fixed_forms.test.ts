@@ -181,6 +181,36 @@ describe('a shift change', () => {
     expect(t.params(ADD_PATH)[0].paramVo).toMatchObject({ deptId: 'DEPT-D1' });
   });
 
+  describe('a date whose scheduled shift could not be read', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const noNetwork = () => new VdHttpError(VdHttpErrorType.unknown, { method: 'POST', uri: '/erp-service/schedule/shiftSchedule/queryShiftByDate' } as VdRequestOptions, undefined, new VdSocketError('Failed to fetch'));
+    it.each<[string, () => void]>([
+      ['no network', () => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+        vi.spyOn(VdApprovalRepository, 'queryShiftByDate').mockRejectedValueOnce(noNetwork());
+      }],
+      ['refused by the back office', () => {
+        vi.spyOn(VdApprovalRepository, 'queryShiftByDate').mockResolvedValueOnce(new VdResponse({} as never, 200, { code: 6001, msg: '排班查询失败', data: null }, ''));
+      }],
+    ])('%s: the former date\'s shift is not kept, nothing is filed, and picking the date again reads it', async (_case, fail) => {
+      fixedFormStateOf(t.http.bo).schedules.set(scheduleKey('D1', 'EU1001', '2024-03-31'), [{ schId: 'S31', shiftId: 'SH2', shiftName: '晚班' }]);
+      const c = await openShift();
+      expect([c.srcShift, c.srcShiftName]).toEqual(['SH1', '早班']);
+      c.reverseShift = 'SH3';
+      c.reverseShiftName = '休';
+      c.dateText = '2024-03-31';
+      fail();
+      await step(() => c.queryShiftByDate(c.reqUid));
+      expect([c.srcShift, c.srcShiftName]).toEqual([undefined, undefined]);
+      await step(() => c.saveData());
+      expect(t.toasts()).toContain('原班次不能为空');
+      expect(t.params(ADD_PATH)).toEqual([]);
+      await step(() => c.queryShiftByDate(c.reqUid));
+      await step(() => c.saveData());
+      expect(sentShifts(t)).toEqual([expect.objectContaining({ reqDate: '2024-03-31', srcShift: 'SH2', srcShiftName: '晚班', reverseShift: 'SH3' })]);
+    });
+  });
+
   it('a store change clears the wanted shift and reloads the applicant, department and flow', async () => {
     const c = await openShift();
     c.reverseShift = 'SH2';

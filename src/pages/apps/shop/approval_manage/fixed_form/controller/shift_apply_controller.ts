@@ -116,7 +116,7 @@ export class VdShiftApplyController extends VdFixedApplyController {
     );
   }
 
-  /** The applicant's scheduled shift on the date; a newer date or applicant supersedes the answer. */
+  /** The applicant's scheduled shift on the date; a newer date or applicant supersedes the answer, a failed one leaves none. */
   async queryShiftByDate(uid: string | undefined): Promise<void> {
     const storeId = this.storeId;
     if (!storeId) {
@@ -126,7 +126,14 @@ export class VdShiftApplyController extends VdFixedApplyController {
     const [year = '', month = '', day = ''] = (this.dateText ?? '').split('-');
     const seq = ++this.#shiftSeq;
     const a = await ask(() => VdApprovalRepository.queryShiftByDate(storeId, uid, year, month, day));
-    if (!a.ok || seq !== this.#shiftSeq || this.isClosed) return;
+    if (seq !== this.#shiftSeq || this.isClosed) return;
+    if (!a.ok) {
+      // the shift shown was the one of the former date or applicant: not known for this one
+      this.srcShift = undefined;
+      this.srcShiftName = undefined;
+      this.updateUi();
+      return;
+    }
     const shift = scheduledShift(asList(dataOf(a)).filter(isJsonMap).map(ShiftDataBean.fromJson));
     this.srcShift = shift.srcShift;
     this.srcShiftName = shift.srcShiftName;
