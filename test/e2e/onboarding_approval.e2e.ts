@@ -3,13 +3,15 @@
 // store-permission step's "保 存" saves the whitelist. Through the onboarding approval: the three
 // steps with the account from the phone, a role, APP on, one store and the self-chosen approver;
 // "提交申请" posts the approval and the wizard closes back to the hub; the approver sees the three
-// tabs and rejects; the applicant's "重新提交" opens the wizard prefilled and step 3 shows the store.
+// tabs and rejects; the applicant's "重新提交" opens the wizard prefilled (the attached picture
+// included) and step 3 shows the store; the application filed again carries the picture.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ONBOARD_APPLICANT, ONBOARD_APPROVER, ONBOARD_DIRECT, UAD_BRANCH } from '@dev/backoffice/fixtures/onboarding_approval_fixtures';
 import { paramsSentTo, scenarioSession } from './support/session';
 import { confirmOperate, openApprovalHome, openListedApproval, signInAfresh } from './support/approval_steps';
 import { front, tapGap } from './support/screen';
+import { PNG } from './support/png';
 import { INDUCTION_ROUTE, openInductionFromHub, openUserManage, pickInRow, sheetOf, stepRow, typeIntoRow } from './support/onboarding_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -47,6 +49,27 @@ async function fillProfile(page: Page, name: string, phone: string): Promise<voi
   await tapGap(page);
   await sheetOf(page).getByText('确定', { exact: true }).last().tap();
   await expect.poll(() => stepRow(page, STEP1, 'departmentList').textContent()).toContain('一号店');
+}
+
+/** "填写全部" (when still offered) and the title "附件信息": the attachment row of the profile step. */
+async function openAttachments(page: Page): Promise<void> {
+  const wizard = front(page, STEP1);
+  await tapGap(page);
+  await wizard.getByText('填写全部', { exact: true }).tap();
+  await tapGap(page);
+  await wizard.getByText('附件信息', { exact: true }).last().tap();
+  await wizard.locator('.vd-file-picker-add').last().waitFor({ timeout: 10000 });
+}
+
+/** The self-chosen approver of step 3. */
+async function chooseApprover(page: Page, name: string): Promise<void> {
+  await tapGap(page);
+  await front(page, STEP3).locator('.vd-flow-add').first().tap();
+  const staff = front(page, '/vd_examined_staff_page');
+  await staff.getByRole('checkbox', { name }).tap();
+  await tapGap(page);
+  await staff.getByText('确认', { exact: true }).first().tap();
+  await front(page, STEP3).getByText(name).first().waitFor({ timeout: 10000 });
 }
 
 async function tapButton(page: Page, route: string, text: string): Promise<void> {
@@ -99,6 +122,14 @@ describe('staff onboarding to its end in Chromium', () => {
     await openInduction(page);
     await expect.poll(() => page.getByText('入职申请').count(), { timeout: 10000 }).toBeGreaterThan(0);
     await fillProfile(page, '审批员', PHONE);
+    await openAttachments(page);
+    const chooser = page.waitForEvent('filechooser');
+    await tapGap(page);
+    await front(page, STEP1).locator('.vd-file-picker-add').last().tap();
+    await tapGap(page);
+    await page.getByText('从相册选择', { exact: true }).tap();
+    await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
+    await front(page, STEP1).locator('.vd-picker-tile-picture img').first().waitFor({ timeout: 10000 });
     await tapButton(page, STEP1, '下一步');
     await stepRow(page, STEP2, 'account').waitFor({ timeout: 15000 });
     expect(await stepRow(page, STEP2, 'account').locator('input').inputValue()).toBe(PHONE);
@@ -109,19 +140,15 @@ describe('staff onboarding to its end in Chromium', () => {
     await tapButton(page, STEP2, '下一步');
     await stepRow(page, STEP3, 'dist_read').waitFor({ timeout: 15000 });
     await pickMany(page, STEP3, 'dist_read', '一号店');
-    await tapGap(page);
-    await front(page, STEP3).locator('.vd-flow-add').first().tap();
-    const staff = front(page, '/vd_examined_staff_page');
-    await staff.getByRole('checkbox', { name: '入职审批主管' }).tap();
-    await tapGap(page);
-    await staff.getByText('确认', { exact: true }).first().tap();
-    await front(page, STEP3).getByText('入职审批主管').first().waitFor({ timeout: 10000 });
+    await chooseApprover(page, '入职审批主管');
     await shot(page, 'step3');
     await tapButton(page, STEP3, '提交申请');
     await page.getByText('提交成功').first().waitFor({ timeout: 10000 });
     const sent = (await paramsSentTo(s, '/ovk-base/approval/approval/addApproval')).at(-1) as Record<string, unknown>;
     expect(sent).toMatchObject({ formKind: 'UAD', paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: [`user-${ONBOARD_APPROVER}`] }] } });
     expect(sent.addUserReqVo).toMatchObject({ account: PHONE, appStatus: 1, distPrivilege: ['D1'], distPrivilegeName: ['一号店'], name: '审批员' });
+    const { attcList } = sent.addUserReqVo as { attcList: { url: string; fileType: string }[] };
+    expect(attcList).toEqual([expect.objectContaining({ url: expect.stringMatching(/^http/), fileType: 'PIC', seq: 0 })]);
     // a second later the applicant is back on the hub
     await expect.poll(() => front(page, STEP1).count(), { timeout: 5000 }).toBe(0);
     await expect.poll(() => front(page, HUB).count()).toBe(1);
@@ -152,11 +179,19 @@ describe('staff onboarding to its end in Chromium', () => {
     await detail.getByText('重新提交', { exact: true }).waitFor({ timeout: 15000 });
     await tapButton(page, DETAIL, '重新提交');
     await expect.poll(() => stepRow(page, STEP1, 'name').locator('input').inputValue(), { timeout: 15000 }).toBe('审批员');
+    // the picture of the application is in the form again, not lost by the next hand-over
+    await openAttachments(page);
+    await expect.poll(() => front(page, STEP1).locator('.vd-picker-tile-picture').count(), { timeout: 10000 }).toBe(1);
     await tapButton(page, STEP1, '下一步');
     await stepRow(page, STEP2, 'account').waitFor({ timeout: 15000 });
     await expect.poll(() => stepRow(page, STEP2, 'roleName').textContent()).toContain('店长');
     await tapButton(page, STEP2, '下一步');
     await expect.poll(() => stepRow(page, STEP3, 'dist_read').textContent(), { timeout: 15000 }).toContain('已选门店(1)');
     await shot(page, 'resubmit');
+    await chooseApprover(page, '入职审批主管');
+    await tapButton(page, STEP3, '提交申请');
+    await page.getByText('提交成功').first().waitFor({ timeout: 10000 });
+    const again = (await paramsSentTo(s, '/ovk-base/approval/approval/addApproval')).at(-1) as { addUserReqVo: { attcList: unknown } };
+    expect(again.addUserReqVo.attcList).toEqual(attcList);
   });
 });

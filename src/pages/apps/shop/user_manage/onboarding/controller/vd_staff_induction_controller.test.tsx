@@ -99,6 +99,41 @@ describe('opening', () => {
     expect(c.getDeptInfo()).toBe('二号店(主)');
   });
 
+  it('keeps the attachments of the application applied again: shown in the form and handed on by "下一步"', async () => {
+    const detail = VdApprovalDetailBean.fromJson({
+      flowId: 'F2',
+      formId: 'FM2',
+      approvalParamVo: {
+        addUserRspVo: {
+          name: '韩梅梅',
+          phone: '13800000174',
+          sex: 'F',
+          posId: 'P1',
+          posName: '导购员',
+          deptId: 'T1',
+          departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }],
+          addProfileReqVo: { identKind: 'ID' },
+          attcList: [
+            { url: 'http://files/a.png', fileType: 'PIC', seq: 0 },
+            { url: 'http://files/c.pdf', fileType: 'FILE', fileName: 'c.pdf', seq: 1 },
+            { url: 'http://files/b.png', fileType: 'PIC', seq: 2 },
+          ],
+        },
+      },
+    });
+    const c = await start({ approvalDetailBean: detail, isApproval: true });
+    expect(c.imageList).toEqual(['http://files/a.png', 'http://files/b.png']);
+    expect(c.fileList.map((f) => f.url)).toEqual(['http://files/c.pdf']);
+    const opened = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
+    await step(() => c.next());
+    expect(opened.mock.calls.map((call) => call[0])).toContain('/vd_sys_account_page');
+    expect(c.reqBean.attcList?.map((f) => [f.url, f.fileType, f.seq])).toEqual([
+      ['http://files/a.png', 'PIC', 0],
+      ['http://files/b.png', 'PIC', 1],
+      ['http://files/c.pdf', 'FILE', 2],
+    ]);
+  });
+
   it('edits a filed member: no step header, its status kept, "提 交" posts the update', async () => {
     const c = await start({ id: 'NU901' }, ALL, (t) =>
       onboardingOf(t.http.bo).profiles.set('NU901', { id: 'NU901', createdBy: 'x', deleted: false, record: { name: '试用员', account: 'li_lei', phone: '13800000175', sex: 'M', posId: 'P1', status: 'P', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'CFD', probationTime: 3 } } }),

@@ -203,8 +203,11 @@ export class VdStaffInductionController extends VdController {
     if (this.isApproval.value) {
       this.title.value = TITLE_APPROVAL;
       const carried = this.approvalDetailBean?.approvalParamVo?.addUserRspVo;
-      if (carried) this.reqBean = VdStaffInductionController.buildApprovalBean(VdInductionReqBean.fromJson(carried.json));
-      else this.#newMemberDefaults();
+      if (carried) {
+        this.reqBean = VdStaffInductionController.buildApprovalBean(VdInductionReqBean.fromJson(carried.json));
+        // shown and kept: the hand-over rebuilds the request's attachments from these lists
+        this.#takeAttachments(this.reqBean.attcList);
+      } else this.#newMemberDefaults();
       this._callBackData();
     }
   }
@@ -292,24 +295,29 @@ export class VdStaffInductionController extends VdController {
         if (!isJsonMap(data) || !isCurrent()) return;
         this.detailBean = VdInductionDetailBean.fromJson(data);
         if (rebuild) {
-          this.imageList = [];
-          this.imagePathList = [];
-          this.fileList = [];
-          this.filePathList = [];
-          for (const file of this.detailBean.attcList ?? []) {
-            if (file.fileType === 'FILE') {
-              this.fileList.push(file);
-              this.filePathList.push(file.url ?? '');
-            } else {
-              this.imagePathList.push(file.url ?? '');
-              this.imageList.push(file.url ?? '');
-            }
-          }
+          this.#takeAttachments(this.detailBean.attcList);
           this.reqBean = VdStaffInductionController.buildReqBean(this.detailBean, this.saveMode === SaveMode.restore);
         }
         this._callBackData();
       },
     );
+  }
+
+  /** The attachments of a loaded record or application become the form's pictures and documents. */
+  #takeAttachments(list: readonly VdFileBean[] | undefined): void {
+    this.imageList = [];
+    this.imagePathList = [];
+    this.fileList = [];
+    this.filePathList = [];
+    for (const file of list ?? []) {
+      if (file.fileType === 'FILE') {
+        this.fileList.push(file);
+        this.filePathList.push(file.url ?? '');
+      } else {
+        this.imagePathList.push(file.url ?? '');
+        this.imageList.push(file.url ?? '');
+      }
+    }
   }
 
   _callBackData(): void {
