@@ -41,7 +41,7 @@ const Lines = observer(function Lines({ c }: { c: VdSaleAuthDetailController }) 
       padding={EdgeInsets.symmetric({ vertical: 8 })}
       itemKey={(line, i) => `${index}-${line.id ?? i}`}
       extraData={c.fromSaleOrder}
-      estimatedItemExtent={150}
+      estimatedItemExtent={280}
       itemBuilder={(line) => <VdSaleAuthProductView line={line} fromSaleOrder={c.fromSaleOrder} />}
     />
   );
