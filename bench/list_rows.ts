@@ -20,7 +20,8 @@
 //     the scanner gun near the start, middle and end of the task, a repeat and an unknown code: the longest task and the
 //     worst frame of each (with --profile a CPU profile of each code);
 //   - asked alone (--only messages): the plain message list of the system kind, page after page;
-//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces,stockgrid,saleorder,spotcount,messages]
+//   - asked alone (--only codes): 条码查询's cards of a code that matches without end, page after page;
+//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts,stock,stockpieces,stockgrid,saleorder,spotcount,messages,codes]
 //   [-- --repeat N] (each case N times on each build in turn, the table giving medians)
 //   [-- --reply-delay MS] (the sales statistics answered MS later, as a back office across a network)
 //   [-- --floor] (the sales query table of 40 records first: what the page costs without a long reply)
@@ -101,9 +102,11 @@ interface Lengths {
   staff: number;
   /** Messages of the system kind (the plain message list). */
   messages: number;
+  /** Pieces matching 条码查询's code. */
+  codes: number;
 }
 
-const lengths: Lengths = { members: 0, membersInOneReply: false, approvals: 0, tableRecords: 0, tableSubRows: 0, staff: 0, messages: 0 };
+const lengths: Lengths = { members: 0, membersInOneReply: false, approvals: 0, tableRecords: 0, tableSubRows: 0, staff: 0, messages: 0, codes: 0 };
 
 const param = (ctx: HandlerContext): Json => (ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {});
 const numberOf = (v: unknown, fallback: number) => {
@@ -137,6 +140,7 @@ const STOCK_PIECES = '/erp-service/app/stockQuery/queryStockStatisticsPage';
 const SHIFT_SCHEDULE = '/erp-service/schedule/shiftSchedule/queryShiftSchedule';
 const SHIFT_CLASSES = '/erp-service/schedule/shift/queryShiftPage';
 const MESSAGE_PAGE = '/erp-service/new/app/userMessage/queryUserMessagePage';
+const CODE_PAGE = '/erp-service/app/codeQuery/queryCodeFuzzy';
 
 /** Counts the pages served per path, so that a case knows a page was asked for. */
 const served = new Map<string, number>();
@@ -162,6 +166,13 @@ function makeLong(bo: DevBackoffice): void {
       status: i % 3 ? 'READ' : 'UNREAD',
       isTodo: 'N',
     }));
+  });
+  const code = bo.handlerOf(CODE_PAGE)!;
+  bo.on(CODE_PAGE, async (ctx) => {
+    if (lengths.codes === 0) return code(ctx);
+    served.set(CODE_PAGE, (served.get(CODE_PAGE) ?? 0) + 1);
+    const seed = recordsOf(await code({ ...ctx, param: { ...param(ctx), curPage: 1, pageSize: 20 } }));
+    return pageOf(lengths.codes, param(ctx), (i) => ({ ...rowAt(seed, i, []), number: `JB${String(i + 1).padStart(7, '0')}` }));
   });
   const approval = bo.handlerOf(APPROVAL_PAGE)!;
   bo.on(APPROVAL_PAGE, async (ctx) => {
@@ -723,6 +734,22 @@ async function messagesPaged(browser: Browser, t: Target): Promise<void> {
     await readPages(s, t, 'messages (系统消息)', MESSAGE_PAGE, '.vd-message-row');
   } finally {
     lengths.messages = 0;
+    await s.context.close();
+  }
+}
+
+async function codesPaged(browser: Browser, t: Target): Promise<void> {
+  lengths.codes = PAGES * PAGE_SIZE;
+  const s = await openApp(browser, t);
+  try {
+    await s.page.evaluate(
+      (a) => void (window as unknown as { __vdNavigator(): { toNamed(r: string, a: unknown): Promise<unknown> } }).__vdNavigator().toNamed('/vd_code_list_page', a),
+      { code: 'JB0' },
+    );
+    await s.page.locator('[data-route="/vd_code_list_page"] .vd-code-card').first().waitFor({ timeout: 120_000 });
+    await readPages(s, t, 'codes (条码查询)', CODE_PAGE, '.vd-code-card');
+  } finally {
+    lengths.codes = 0;
     await s.context.close();
   }
 }
@@ -1466,6 +1493,7 @@ try {
     if (only.has('members')) await each((t) => membersPaged(browser, t));
     if (only.has('approvals')) await each((t) => approvalsPaged(browser, t));
     if (only.has('messages')) await each((t) => messagesPaged(browser, t));
+    if (only.has('codes')) await each((t) => codesPaged(browser, t));
   } finally {
     await browser.close();
   }

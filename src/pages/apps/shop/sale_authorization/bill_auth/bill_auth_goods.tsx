@@ -1,11 +1,13 @@
-// The goods of a stock bill under authorisation, page by page; a card opens the piece's product
-// details (not for a stock-in review).
+// The goods of a stock bill under authorisation, page by page (windowed: a new page draws only its
+// own cards); a card opens the piece's product details (not for a stock-in review).
 import type { ReactNode } from 'react';
 import { observer, obsList } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { emptyWidget } from '@/vandel/components/vd_empty';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -116,9 +118,15 @@ const Goods = observer(function Goods({ c }: { c: VdBillAuthGoodsController }) {
   return (
     <div className="ba-goods-page">
       <VdCustomRefresh controller={c} markStale isEmpty={c.goods.length === 0} emptyView={emptyWidget('暂无数据', 120, 80)}>
-        {c.goods.map((g, i) => (
-          <GoodsCard key={`${g.number ?? ''}-${i}`} g={g} audit={audit} onTap={() => c.openDetails(g)} />
-        ))}
+        <VdListView.items
+          items={c.goods.slice()}
+          gap={8}
+          padding={EdgeInsets.only({ top: 8 })}
+          itemKey={(g, i) => `${g.number ?? ''}-${i}`}
+          extraData={audit}
+          estimatedItemExtent={106}
+          itemBuilder={(g) => <GoodsCard g={g} audit={audit} onTap={() => c.openDetails(g)} />}
+        />
       </VdCustomRefresh>
     </div>
   );

@@ -18,7 +18,7 @@ import { VdHttpError, VdHttpErrorType, VdSocketError } from '@/vandel/net/http/v
 import type { VdRequestOptions } from '@/vandel/net/http/vd_request';
 import { VdApprovalFlowListBean, VdExaminedStaffBean } from '@/pages/apps/shop/approval_manage';
 import DetailPage from './bill_auth_detail_page';
-import GoodsPage from './bill_auth_goods';
+import GoodsPage, { VdBillAuthGoodsController } from './bill_auth_goods';
 import { BILL_AUTH_DETAIL_ROUTE, VdBillAuthDetailController } from './bill_auth_detail_controller';
 
 const A = '/ovk-base/approval/approval/';
@@ -226,5 +226,26 @@ describe('the stock-bill decision page', () => {
     await openPage(BILL_AUTH_DETAIL_ROUTE, {});
     expect(t.params(`${A}getApprovalById`)).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('the goods of a long stock bill', () => {
+  it('draws only the cards near the view, in the order read, as pages come', async () => {
+    t.http.bo.on('/erp-service/allot/jewelBill/queryJewelDetailPage', (ctx) => {
+      const p = ctx.param as { curPage: number };
+      const records = Array.from({ length: 20 }, (_, i) => ({ number: `JB${p.curPage}-${i}`, name: '足金戒指', metWt: '3.0000', price: '1800.00' }));
+      return { records, curPage: p.curPage, totalPage: 10 };
+    });
+    await openPage('/vd_bill_auth_goods_page', { billId: 'DIST1', kind: 'ATT' });
+    const c = container.find(VdBillAuthGoodsController, { tag: '/vd_bill_auth_goods_page' });
+    await step(() => c.onLoading());
+    await step(() => c.onLoading());
+    const listed = c.goods.map((g) => g.number);
+    expect(listed).toHaveLength(60);
+    expect(new Set(listed).size).toBe(60);
+    const shown = [...document.querySelectorAll('.ba-goods')].map((e) => /条码：(.+?)金重/.exec(e.textContent ?? '')?.[1]);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(40);
+    expect(shown).toEqual(listed.slice(0, shown.length));
   });
 });

@@ -1,11 +1,13 @@
-// "销售授权": the bill summary, the lines in three tabs, the other products, the flow and the
-// decision buttons (or "撤销" when opened from the sale order); a placeholder with a reload when
+// "销售授权": the bill summary, the lines in three tabs (windowed: a long tab draws only the cards
+// near the view), the other products, the flow and the decision buttons (or "撤销" when opened from the sale order); a placeholder with a reload when
 // the approval could not be loaded.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage, VdWidgetState } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar/vd_category_title_bar';
 import { VdSaleAuthEmptyView } from '@/pages/apps/common/bill_base';
@@ -15,6 +17,7 @@ import { otherProductsArgs } from '../utils/sale_auth_rules';
 import { VdSaleAuthUtils } from '../utils/sale_auth_utils';
 import { VdSaleAuthInfoView, VdSaleAuthOtherView, VdSaleAuthProductView, VdSaleAuthTipsView } from '../view/sale_auth_views';
 import { assetUrl } from '@/vandel/components/vd_asset';
+import type { VdApprovalAtsBaseBean } from '../bean/sale_auth_line_beans';
 
 const EMPTY_IMAGE = 'assets/images/empty/empty_data_green_icon.svg';
 
@@ -23,10 +26,24 @@ const Lines = observer(function Lines({ c }: { c: VdSaleAuthDetailController }) 
   const lists = [c.saleList, c.refundList, c.recList];
   const list = lists[index] ?? c.saleList;
   const kind = ['销售', '销退', '旧料'][index] ?? '销售';
+  if (list.length === 0) {
+    return (
+      <div className="sa-lines">
+        <VdSaleAuthEmptyView name={kind} />
+      </div>
+    );
+  }
+  const items: readonly VdApprovalAtsBaseBean[] = list.slice();
   return (
-    <div className="sa-lines">
-      {list.length === 0 ? <VdSaleAuthEmptyView name={kind} /> : list.map((line, i) => <VdSaleAuthProductView key={`${index}-${line.id ?? i}`} line={line} fromSaleOrder={c.fromSaleOrder} />)}
-    </div>
+    <VdListView.items
+      items={items}
+      gap={8}
+      padding={EdgeInsets.symmetric({ vertical: 8 })}
+      itemKey={(line, i) => `${index}-${line.id ?? i}`}
+      extraData={c.fromSaleOrder}
+      estimatedItemExtent={280}
+      itemBuilder={(line) => <VdSaleAuthProductView line={line} fromSaleOrder={c.fromSaleOrder} />}
+    />
   );
 });
 

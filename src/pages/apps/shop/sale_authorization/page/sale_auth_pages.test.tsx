@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { approvalStateOf } from '@dev/backoffice/routes/approval';
+import { authorisationStateOf } from '@dev/backoffice/routes/authorisation';
 import { setUpGoodsPagesTest, openTransferPage as openPage, step, stack, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import DetailPage from './sale_auth_detail_page';
 import OtherPage from './sale_auth_other_products_page';
 import CreatePage from './sale_auth_create_page';
-import { saleAuthTimers } from '../controller/sale_auth_detail_controller';
+import { saleAuthTimers, VdSaleAuthDetailController } from '../controller/sale_auth_detail_controller';
 import { VdSaleAuthOtherDetailController } from '../controller/sale_auth_other_controller';
 import { container } from '@/platform/container/container';
 import { VD_LIST_STALE } from '@/vandel/ui/refresh';
@@ -385,5 +386,33 @@ describe('the sale authorisation request page', () => {
     await tap('提交申请');
     expect(t.toasts().at(-1)).toBe('流程不能为空');
     expect(t.params(`${A}queryAddFlowList`)).toEqual([]);
+  });
+});
+
+describe('a long sale authorisation', () => {
+  it('draws only the cards near the view, on opening and after a tab switch, the lines in their order', async () => {
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    const lines = authorisationStateOf(t.http.bo).lines.get(ID)!;
+    const first = lines.saleList[0];
+    lines.saleList = Array.from({ length: 60 }, (_, i) => ({ ...first, id: `L${i + 1}`, number: `B${i + 1}`, name: `足金戒指${i + 1}` }));
+    const c = container.find(VdSaleAuthDetailController, { tag: '/vd_sale_auth_detail_page' });
+    await step(() => c.onRefresh());
+    const drawn = () => [...document.querySelectorAll('.sa-card')].map((e) => e.getAttribute('data-line'));
+    const listed = c.saleList.map((l) => l.id);
+    expect(listed).toHaveLength(60);
+    expect(screen.getByText('销售(60)')).toBeTruthy();
+    for (const tab of [null, '旧料(1)', '销售(60)']) {
+      if (tab) await step(() => fireEvent.click(screen.getByText(tab)));
+      const shown = drawn();
+      if (tab === '旧料(1)') {
+        expect(shown).toEqual(['L3']);
+        continue;
+      }
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(40);
+      expect(shown).toEqual(listed.slice(0, shown.length));
+    }
+    // what follows the lines is still there
+    expect(screen.getByText('查看该单全部商品')).toBeTruthy();
   });
 });

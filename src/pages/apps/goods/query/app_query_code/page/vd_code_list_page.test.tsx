@@ -90,3 +90,19 @@ describe('a failed search', () => {
     }
   });
 });
+
+describe('a code matching many pieces', () => {
+  it('draws only the cards near the view, in the order read, as pages come', async () => {
+    await open('JB0');
+    const c = container.find(VdCodeListController, { tag: CODE_LIST_ROUTE });
+    await step(() => c.onLoading());
+    await step(() => c.onLoading());
+    const listed = c.results.map((r) => r.number);
+    expect(listed).toHaveLength(60);
+    expect(new Set(listed).size).toBe(60);
+    const shown = [...document.querySelectorAll('.vd-code-card')].map((e) => e.getAttribute('data-number'));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(40);
+    expect(shown).toEqual(listed.slice(0, shown.length));
+  });
+});

@@ -1,5 +1,5 @@
-// "/vd_code_list_page" (条码查询): the pieces of a scanned or typed code as cards, 20 a page; a card
-// opens the piece's details.
+// "/vd_code_list_page" (条码查询): the pieces of a scanned or typed code as cards, 20 a page (windowed:
+// a new page draws only its own cards); a card opens the piece's details.
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
@@ -10,6 +10,8 @@ import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
 import { VdCollateBarcodeUtils, type VdCollateProductBean } from '@/features/barcode_collate';
@@ -31,7 +33,7 @@ export function codeSummary(r: VdCollateProductBean, fields: FieldPermissionMap 
 function CodeCard({ r, fields, onTap }: { r: VdCollateProductBean; fields: FieldPermissionMap; onTap: () => void }) {
   const jewel = r.type === 'JW';
   return (
-    <div className="vd-code-card" role="button" data-number={r.number} onClick={onTap} style={{ margin: '0 12px 12px', padding: 12, background: '#fff', borderRadius: 8, cursor: 'pointer' }}>
+    <div className="vd-code-card" role="button" data-number={r.number} onClick={onTap} style={{ margin: '0 12px', padding: 12, background: '#fff', borderRadius: 8, cursor: 'pointer' }}>
       <div style={{ display: 'flex', gap: 8, fontSize: 13, color: '#323338', alignItems: 'center' }}>
         <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>条码号： {r.number ?? ''}</span>
         <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>款号： {r.styleOutNo ?? ''}</span>
@@ -63,14 +65,20 @@ const searchEmpty: VdIEmpty = {
 
 const Results = observer(function Results({ c, text }: { c: VdCodeListController; text: TextEditingController }) {
   const empty = c.results.length === 0;
+  const fields = c.fields.value;
   const emptyView = text.text !== '' || c.searched.value ? <VdEmptyWidget empty={searchEmpty} showChild={false} /> : <div />;
   return (
     <div className="vd-code-results" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <VdCustomRefresh controller={c} isEmpty={empty} emptyView={emptyView} markStale>
-        <div style={{ height: 12 }} />
-        {c.results.map((r, i) => (
-          <CodeCard key={`${r.number ?? ''}-${i}`} r={r} fields={c.fields.value} onTap={() => void c.goDetailPage(r)} />
-        ))}
+        <VdListView.items
+          items={c.results.slice()}
+          gap={12}
+          padding={EdgeInsets.symmetric({ vertical: 12 })}
+          itemKey={(r, i) => `${r.number ?? ''}-${i}`}
+          extraData={fields}
+          estimatedItemExtent={110}
+          itemBuilder={(r) => <CodeCard r={r} fields={fields} onTap={() => void c.goDetailPage(r)} />}
+        />
       </VdCustomRefresh>
     </div>
   );

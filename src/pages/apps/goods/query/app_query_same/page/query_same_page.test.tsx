@@ -70,3 +70,38 @@ describe('a failed search of 同款查询', () => {
     expect(document.querySelector('.vd-refresh-failed')?.textContent).toContain('重新加载');
   });
 });
+
+describe('a style matching many pieces', () => {
+  const STYLE_PAGE = '/erp-service/app/codeQuery/queryStyleNo';
+
+  it.each(['list', 'grid'] as const)('in the %s draws only the cards near the view, in the order read, as pages come', async (mode) => {
+    const first = t.http.bo.handlerOf(STYLE_PAGE)!;
+    // every page full: the back office's first pieces again, under numbers of their own
+    t.http.bo.on(STYLE_PAGE, async (ctx) => {
+      const p = ctx.param as Record<string, unknown>;
+      const reply = (await first({ ...ctx, param: { ...p, curPage: 1 } })) as { records: Record<string, unknown>[] };
+      const records = Array.from({ length: 20 }, (_, i) => {
+        const number = `S${Number(p.curPage)}-${i}`;
+        return { ...reply.records[i % reply.records.length], number, jwNo: number, styleOutNo: number };
+      });
+      return { ...reply, records };
+    });
+    await VdQueryUtils.saveImgShowType(mode, 'app_style');
+    await act(async () => {
+      void appNavigator.toNamed(QUERY_SAME_ROUTE);
+    });
+    await idle();
+    const c = container.find(VdQuerySameController, { tag: QUERY_SAME_ROUTE });
+    await step(() => c.restartSearch());
+    await step(() => c.onLoading());
+    await step(() => c.onLoading());
+    const listed = c.goodsList.map((r) => r.number);
+    expect(listed).toHaveLength(60);
+    expect(new Set(listed).size).toBe(60);
+    const cards = [...document.querySelectorAll(mode === 'grid' ? '.vd-same-card' : '.vd-add-card')];
+    const shown = cards.map((e) => (mode === 'grid' ? e.getAttribute('data-number') : /S\d+-\d+/.exec(e.textContent ?? '')?.[0]));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(40);
+    expect(shown).toEqual(listed.slice(0, shown.length));
+  });
+});

@@ -1,8 +1,11 @@
 // "/vd_query_same_page" (app_style, 同款查询): pieces in stock by external or internal style number,
-// narrowed by categories, jewel classes and the screening sheet, as a list or a two-column grid.
+// narrowed by categories, jewel classes and the screening sheet, as a list or a two-column grid
+// (windowed: a new page draws only its own cards).
 import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdImage } from '@/vandel/components/vd_image';
@@ -102,23 +105,35 @@ const searchEmpty: VdIEmpty = {
   offset: 40,
 };
 
+const cardKey = (r: VdCollateProductBean, i: number) => `${r.number ?? ''}#${i}`;
+
 const Results = observer(function Results({ c, cardWidth }: { c: VdQuerySameController; cardWidth: number }) {
-  void c.tick.value;
   const list = c.goodsList.slice();
   // a failed search empties the list: its failure and reload show, not the blank start
   if (list.length === 0 && c.untouched && !c.loadFailed.value) return <div className="vd-same-result" />;
   const grid = c.showType.value === 'grid';
+  const code = c.searchTypeCode;
+  const showPrice = !c.isFieldHidden('price');
+  // what a card shows besides its piece: the drawn cards are drawn again when it changes
+  const shown = `${c.tick.value}|${code}|${showPrice}|${cardWidth}`;
   return (
     <div className="vd-same-result">
       <VdCustomRefresh controller={c} isEmpty={list.length === 0} emptyView={<VdEmptyWidget empty={searchEmpty} showChild={false} />}>
         {grid ? (
-          <div className="vd-same-grid">
-            {list.map((r, i) => (
-              <GridCard key={`${r.number ?? ''}#${i}`} r={r} code={c.searchTypeCode} width={cardWidth} showPrice={!c.isFieldHidden('price')} />
-            ))}
-          </div>
+          <VdListView.items
+            key="grid"
+            className="vd-same-grid"
+            items={list}
+            crossAxisCount={2}
+            gap={8}
+            padding={EdgeInsets.symmetric({ vertical: 8, horizontal: 16 })}
+            itemKey={cardKey}
+            extraData={shown}
+            estimatedItemExtent={cardWidth + 90}
+            itemBuilder={(r) => <GridCard r={r} code={code} width={cardWidth} showPrice={showPrice} />}
+          />
         ) : (
-          list.map((r, i) => <VdTransferGoodsAddView key={`${r.number ?? ''}#${i}`} index={i} controller={c} isQuerySame />)
+          <VdListView.items key="list" items={list} itemKey={cardKey} extraData={shown} estimatedItemExtent={120} itemBuilder={(_r, i) => <VdTransferGoodsAddView index={i} controller={c} isQuerySame />} />
         )}
       </VdCustomRefresh>
       {list.length > 0 ? (
