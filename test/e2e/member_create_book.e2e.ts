@@ -52,7 +52,7 @@ describe('member creation and appointments in Chromium', () => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
     expect(Object.keys(saves[0])).toEqual(['birthSolar', 'birthKind', 'name', 'phoneCc', 'phone', 'sex', 'marriage', 'scmId', 'activeDistId', 'activeUid', 'activeTime']);
-    expect(saves[0]).toMatchObject({ birthSolar: today, birthKind: 'L', name: '王小二', phoneCc: '+86', phone: '13900000001', sex: 'U', marriage: 'U', scmId: 'S1', activeDistId: 'D2', activeUid: 'EU2002' });
+    expect(saves[0]).toMatchObject({ birthSolar: today, birthKind: 'L', name: '王小二', phoneCc: '+86', phone: '13900000001', sex: 'U', marriage: 'U', scmId: 'SCM1', activeDistId: 'D2', activeUid: 'EU2002' });
 
     await search.getByPlaceholder('请输入会员手机号或会员名').fill('13900000001');
     await tapGap();

@@ -7,6 +7,7 @@ import { STORE_GUIDE } from '../store/people';
 import { guideSaleSession } from './sale_guide_test_session';
 import { saleOf } from './sale';
 import { moveLot } from '../store/lots';
+import { movePieces, PIECE_STATUS, storeStockOf } from '../store/stock';
 import { putFieldSetting } from './product';
 import { BARCODE_FIELDS, STYLE_FIELDS } from './goods_lookups';
 import { VdGiftDetailsBean } from '@/features/product/bean/vd_gift_details_bean';
@@ -247,5 +248,31 @@ describe('the style lookup under the field settings of 同款查询', () => {
     expect(await prices()).toEqual(['9800.00', '9900.00']);
     putFieldSetting(bo, STYLE_FIELDS.pid, STYLE_FIELDS.tableId, 'price', 'R1', 'N');
     expect(await prices()).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the source scan', () => {
+  const LOOKUP = '/erp-service/app/inventory/queryJewelInfoVo';
+  const open = () => {
+    const bo = createTestBackoffice();
+    return { bo, call: handlerCall(bo, bo.openSession({ userId: 'U1', account: '13800000000', enterpriseId: 'E1001' })) };
+  };
+
+  it.each([
+    ['on the shelf', {}, '在库'],
+    ['in transit to the other store', { ...PIECE_STATUS.allocated }, '调拨在途'],
+    ['at the other store', { ...PIECE_STATUS.inStock, distId: 'D2', distName: '二号店', counterId: 'D2-K1', counterName: '黄金柜' }, '在库'],
+  ])('finds a piece of the store %s, as it stands now, and keeps the codes saved for it', async (_, place, status) => {
+    const { bo, call } = open();
+    movePieces(bo, ['JB00007'], place);
+    const found = (await call(LOOKUP, { number: 'JB00007' })) as Record<string, unknown>;
+    expect(found).toMatchObject({ number: 'JB00007', name: storeStockOf(bo).get('JB00007')!.name, status, qrCode: '', supNo: '' });
+    expect(await call('/erp-service/app/codeQuery/updateQrCode', { number: 'JB00007', name: found.name, qrcode: 'https://cert.example.com/c/JB00007', supNo: 'JG-7', id: found.id, text01: '链接' })).toBeNull();
+    expect(await call(LOOKUP, { number: 'JB00007' })).toMatchObject({ id: found.id, status, qrCode: 'https://cert.example.com/c/JB00007', supNo: 'JG-7', text01: '链接', text02: '' });
+  });
+
+  it('finds no piece for a code no piece has', async () => {
+    const { call } = open();
+    expect(await call(LOOKUP, { number: 'JB99999' })).toBeNull();
   });
 });

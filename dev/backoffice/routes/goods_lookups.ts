@@ -1,7 +1,7 @@
 // The gift query and the goods lookups: gift statistics per store and category with the gift pages
 // they open (one store group of both stores), pieces found by a code (fuzzy: "JC2002" matches two
-// pieces, "JC1001" one), pieces by style number in pages, and the source-scan pieces whose
-// certificate link, supervision code and link texts "updateQrCode" replaces. A save needs
+// pieces, "JC1001" one), pieces by style number in pages, and the source-scan pieces (its own and
+// the enterprise's) whose certificate link, supervision code and link texts "updateQrCode" replaces. A save needs
 // "editPermission" of "app_source" in the session's enterprise.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
@@ -23,6 +23,8 @@ export interface GoodsLookupsState {
   sourcePieces: Map<string, Json>;
   /** Bodies of "updateQrCode", in arrival order. */
   qrUpdates: Json[];
+  /** The codes saved for the enterprise's other pieces, by barcode. */
+  stockCodes: Map<string, Json>;
 }
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
@@ -66,7 +68,7 @@ function seed(bo: DevBackoffice): GoodsLookupsState {
       source('SY1003', { statusCode: 'CXH', status: '已销售' }),
     ].map((p) => [text(p.number), p] as const),
   );
-  return { gifts, pieces, sourcePieces, qrUpdates: [] };
+  return { gifts, pieces, sourcePieces, qrUpdates: [], stockCodes: new Map() };
 }
 
 export function goodsLookupsOf(bo: DevBackoffice): GoodsLookupsState {
@@ -247,20 +249,34 @@ export function registerGoodsLookups(bo: DevBackoffice): void {
     return { ...shown, records: shown.records.map((g) => withoutHidden(g, hidden)) };
   });
 
+  /**
+   * A piece of the source scan: one of its own, or any piece of the enterprise wherever it is (on a
+   * shelf, in transit, sold), as it stands now with the codes saved for it.
+   */
+  const sourcePiece = (number: string): Json | undefined => {
+    const own = state().sourcePieces.get(number);
+    if (own) return own;
+    const p = storeStockOf(bo).get(number);
+    if (!p) return undefined;
+    const codes = state().stockCodes.get(number) ?? { qrCode: '', supNo: '', text01: '', text02: '', text03: '' };
+    state().stockCodes.set(number, codes);
+    return Object.assign(codes, { id: `S-${number}`, number, jwNo: number, name: text(p.name), status: text(p.status), statusCode: text(p.statusCode), distId: p.distId ?? null, distName: p.distName ?? null });
+  };
+
   // the data modification looks a piece up with "billKind"; the source scan sends the number alone
   const modifyPiece = bo.handlerOf('/erp-service/app/inventory/queryJewelInfoVo');
   bo.on('/erp-service/app/inventory/queryJewelInfoVo', (ctx) => {
     const p = paramOf(ctx);
     if (p.billKind !== undefined && modifyPiece) return modifyPiece(ctx);
     DevBackoffice.requireSession(ctx);
-    const found = state().sourcePieces.get(text(p.number));
+    const found = sourcePiece(text(p.number));
     return found ? { ...found } : null;
   });
 
   bo.on('/erp-service/app/codeQuery/updateQrCode', (ctx) => {
     requireSourceEdit(bo, ctx);
     const p = paramOf(ctx);
-    const found = state().sourcePieces.get(text(p.number));
+    const found = sourcePiece(text(p.number));
     if (!found || found.id !== text(p.id)) throw new DevFailure(500, '商品不存在');
     state().qrUpdates.push({ ...p });
     found.qrCode = text(p.qrcode);

@@ -47,3 +47,37 @@ describe('the staff detail of a person of the HR lists', () => {
     await expect(async () => call('/ovk-base/sys/profile/queryUserById', gone[key])).rejects.toThrow('人员不存在');
   });
 });
+
+describe('deleting a staff archive', () => {
+  const DELETE = '/ovk-base/sys/profile/batchDeleteUser';
+  const manager = () => {
+    const bo = createTestBackoffice();
+    return handlerCall(bo, bo.openSession({ userId: `user-${SECOND_DEMO_ACCOUNT.account}`, account: SECOND_DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+  };
+
+  it('from the archive list deletes it once: a second deletion (a stale list on another phone) is refused', async () => {
+    const call = manager();
+    const listed = async () => ((await call('/ovk-base/sys/profile/queryUserPage', { curPage: 1, pageSize: 200 })) as { records: { id: string }[] }).records.map((r) => r.id);
+    const id = (await listed())[0]!;
+    expect(await call(DELETE, { ids: [id], queryDistUser: true })).toBeNull();
+    expect(await listed()).not.toContain(id);
+    await expect(Promise.resolve().then(() => call(DELETE, { ids: [id], queryDistUser: true }))).rejects.toThrow('该人员档案已删除');
+  });
+
+  it('of a confirmation row already deleted is refused', async () => {
+    const call = manager();
+    const rows = ((await call('/erp-service/app/dept/queryConfirmPage', { statuses: ['A', 'P', 'D'], curPage: 1, pageSize: 50 })) as { records: Row[] }).records;
+    const gone = rows.find((r) => r.deleted === 'Y')!;
+    await expect(Promise.resolve().then(() => call(DELETE, { ids: [gone.uid], queryDistUser: true }))).rejects.toThrow('该人员档案已删除');
+  });
+
+  it('with a resignation deletes it once, and one deleted already is refused', async () => {
+    const call = manager();
+    const rows = async () => ((await call('/ovk-base/newuser/resign/queryResignPage', { curPage: 1, pageSize: 50 })) as { records: { uid: string; deleted: string }[] }).records;
+    const kept = (await rows()).find((r) => r.deleted !== 'Y')!;
+    const gone = (await rows()).find((r) => r.deleted === 'Y')!;
+    expect(await call(DELETE, { ids: [kept.uid], queryDistUser: true, resignDelUser: true })).toBeNull();
+    expect((await rows()).find((r) => r.uid === kept.uid)?.deleted).toBe('Y');
+    for (const uid of [kept.uid, gone.uid]) await expect(Promise.resolve().then(() => call(DELETE, { ids: [uid], queryDistUser: true, resignDelUser: true }))).rejects.toThrow('该人员档案已删除');
+  });
+});

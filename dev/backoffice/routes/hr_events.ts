@@ -20,6 +20,8 @@ const APPROVAL = '/ovk-base/approval/approval/';
 const STATUS_NAMES: Record<string, string> = { A: '在职', P: '试用', D: '离职' };
 const KIND_NAMES: Record<string, string> = { NORMAL: '正常', EARLY: '提前转正' };
 const DAY = 24 * 60 * 60 * 1000;
+/** The refusal of a deletion of an archive deleted already. */
+export const ARCHIVE_DELETED = '该人员档案已删除';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -261,6 +263,8 @@ export function registerHrEvents(bo: DevBackoffice): void {
     requireFunction(bo, ctx, 'profilePermission');
     const ids = texts(q.ids) ?? [];
     if (ids.length === 0) throw new DevFailure(500, '请选择人员');
+    // an archive deleted already (on another phone, or a second tap) is not deleted again
+    if (ids.some((id) => state().deletedArchives.has(id) || state().people.some((p) => p.uid === id && p.deleted === 'Y'))) throw new DevFailure(500, ARCHIVE_DELETED);
     for (const id of ids) state().deletedArchives.add(id);
     for (const p of state().people) if (ids.includes(p.uid)) p.deleted = 'Y';
     return null;

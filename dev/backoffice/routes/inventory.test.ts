@@ -274,7 +274,7 @@ describe('the figures of a count being counted', () => {
     movePieces(bo, ['RF000003'], { ...PIECE_STATUS.allocated });
     movePieces(bo, ['RF000004'], { counterId: 'D1-K9', counterName: '二号库存柜' });
     movePieces(bo, ['RF000005'], { distId: 'D2', distName: '二号店', counterId: 'D2-K1', counterName: '黄金柜' });
-    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ normalNum: 1, loseNum: 4995, profitNum: 0, total: 1 });
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ normalNum: 1, loseNum: 4995, profitNum: 0, total: 4996 });
     const missing = await lines(call, id, 'L');
     expect(missing).not.toEqual(expect.arrayContaining(['RF000002']));
     for (const n of ['RF000001', 'RF000002', 'RF000003', 'RF000004', 'RF000005']) expect(missing).not.toContain(n);
@@ -287,6 +287,28 @@ describe('the figures of a count being counted', () => {
     expect(stock.get('RF000005')).toMatchObject({ status: '在库', distId: 'D2' });
     expect(stock.get('RF000006')?.status).toBe('盘亏');
     expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ normalNum: 1, loseNum: 4995, total: 4996 });
+  });
+});
+
+describe('the lines of a count of 钻石柜 (150 pieces), 140 counted', () => {
+  it.each([
+    ['prepared', 'Y', { total: 150, normalNum: 140, loseNum: 10 }, 150],
+    ['blind', 'N', { total: 140, normalNum: 140, loseNum: 10 }, 140],
+  ])('%s: 总条数 is the number of its lines, before and after confirming', async (_, isPrepared, figures, listed) => {
+    const bo = createTestBackoffice();
+    const direct = handlerCall(bo, bo.openSession({ userId: 'user-demo', account: DEMO_ACCOUNT.account, enterpriseId: 'E1001' }));
+    const call = async (path: string, param: unknown): Promise<unknown> => direct(path, param);
+    const pieces = [...storeStockOf(bo).values()].filter((p) => p.counterId === 'D1-K3' && isInStock(p)).map((p) => p.number);
+    expect(pieces).toHaveLength(150);
+    const id = (await call(`${I}saveInventoryBillInfo`, { distId: 'D1', counterId: 'D1-K3', bizTime: '2027-01-04 09:30:00', isPrepared })) as string;
+    expect(await call(`${I}randomInventoryUpload`, { billId: id, numbers: pieces.slice(0, 140), distId: 'D1' })).toEqual([]);
+    const count = async (status: string) => ((await call(`${I}queryInventoryBillJewelInfoList`, { billId: id, status, curPage: 1, pageSize: 1000 })) as { records: unknown[] }).records.length;
+
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ ...figures, profitNum: 0 });
+    expect([await count(''), await count('N'), await count('L')]).toEqual([listed, 140, 10]);
+    await call(`${I}updateInventoryBillStatusCfd`, id);
+    expect(await call(`${I}queryInventoryBillJewelDetail`, id)).toMatchObject({ total: 150, normalNum: 140, loseNum: 10, profitNum: 0 });
+    expect(await count('')).toBe(150);
   });
 });
 

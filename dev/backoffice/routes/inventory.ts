@@ -282,10 +282,15 @@ function settleNow(bo: DevBackoffice, b: DevCountBill, everyUncounted = false): 
   return { normal, lost, found };
 }
 
+/**
+ * Whether the missing pieces are lines of the bill: once it is confirmed, and while a prepared count
+ * ("生成预盘") runs, whose lines are the pieces it expects; a blind count holds only what was counted.
+ */
+const missingListed = (b: DevCountBill): boolean => b.status !== 'NEW' || b.isPrepared === 'Y';
+
 function figures(bo: DevBackoffice, b: DevCountBill): { normalNum: number; loseNum: number; profitNum: number; total: number } {
   const f = settle(bo, b);
-  // the lines of the bill: the counted ones, and once confirmed the missing ones too
-  const total = b.counted.size + (b.status === 'NEW' ? 0 : f.lost.length);
+  const total = b.counted.size + (missingListed(b) ? f.lost.length : 0);
   return { normalNum: f.normal.length, loseNum: f.lost.length, profitNum: f.found.length, total };
 }
 
@@ -419,8 +424,8 @@ function goodsLines(bo: DevBackoffice, b: DevCountBill, status: string): Record<
     const s = expected.has(number) ? 'N' : 'P';
     if (status === '' || status === s) out.push(line(number, s, user));
   }
-  // the missing pieces are lines of a confirmed bill; a bill being counted lists those confirming it would mark
-  if (status === 'L' || (status === '' && b.status !== 'NEW')) for (const number of settle(bo, b).lost) out.push(line(number, 'L', null));
+  // a bill being counted lists under 盘亏 those confirming it would mark
+  if (status === 'L' || (status === '' && missingListed(b))) for (const number of settle(bo, b).lost) out.push(line(number, 'L', null));
   return out;
 }
 

@@ -92,6 +92,32 @@ describe("the tags of the store's regular, a member the sale billing serves", ()
   });
 });
 
+describe('the member system of the demo stores', () => {
+  type System = { scmId?: string; scmName?: string };
+  it.each([
+    ['on the member pages', `${PATH}addMember`, '13977770011'],
+    ['at a sale', '/ovk-base/member/member/app/addMember', '13977770012'],
+  ])('is one wherever it is read, for a member opened %s as for the seeded members', async (_, path, phone) => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id }));
+    const form = ((await call('/ovk-base/sys/user/app/getScmDistInfoList', '')) as (System & { distId: string })[]).find((d) => d.distId === 'D1')!;
+    const system = { scmId: form.scmId, scmName: form.scmName };
+    expect(system.scmName).toBeTruthy();
+    expect(await call('/ovk-base/member/member/getOpsIdByDist', 'D1')).toMatchObject(system);
+    const opened = { name: '体系走查', phoneCc: '+86', phone, sex: 'F', birthKind: 'U', birthSolar: '', marriage: 'U', marriageDay: '', scmId: form.scmId, activeDistId: 'D1', activeUid: 'EU1001' };
+    await call(path, opened);
+
+    const row = async (search: string) => ((await call(`${PATH}queryAppMemberPage`, { search, curPage: 1, pageSize: 20 })) as { records: (System & { id: string })[] }).records[0]!;
+    const mine = await row(phone);
+    expect({ scmId: mine.scmId, scmName: mine.scmName }).toEqual(system);
+    expect(await call(`${PATH}getMemberById`, { id: mine.id, scmId: mine.scmId })).toMatchObject(system);
+    expect(await call('/ovk-base/member/member/getMemberInfo', { phone, scmId: system.scmId })).toMatchObject({ name: '体系走查', ...system });
+    // the members the records started with and those the sales started with
+    for (const seeded of [await row('13912345678'), await row('13700002026')]) expect({ scmId: seeded.scmId, scmName: seeded.scmName }).toEqual(system);
+    expect(((await call(`${PATH}getAllMemberTag`, { kind: 'MAN', scmId: system.scmId })) as unknown[]).length).toBeGreaterThan(0);
+  });
+});
+
 describe('a member opened on the member pages of a demo store', () => {
   it('is found at the sale by her phone and in the member search with her profile', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -5,6 +5,7 @@ import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoff
 import { memberPhoneTaken, memberState, saleMemberByRecordId, type DevMember } from './member_search';
 import { dateTimeText, saleOf } from './sale';
 import { DEMO_ENTERPRISE } from './start_up';
+import { DEMO_MEMBER_SYSTEM } from '../store/member_system';
 import { refreshFigures } from './member_figures';
 
 const PATH = '/erp-service/app/member/';
@@ -27,7 +28,7 @@ export const TAG_GROUPS: Json[] = [
     name: '消费偏好',
     kind: 'MAN',
     multiple: 'Y',
-    scmId: 'S1',
+    scmId: DEMO_MEMBER_SYSTEM.scmId,
     seq: 1,
     memberTags: [
       { id: 'T1', name: '高净值', color: '#FF6757' },
@@ -42,7 +43,7 @@ export const TAG_GROUPS: Json[] = [
     name: '到店频次',
     kind: 'MAN',
     multiple: 'N',
-    scmId: 'S1',
+    scmId: DEMO_MEMBER_SYSTEM.scmId,
     seq: 2,
     memberTags: [
       { id: 'T6', name: '常客', color: '#FF9B50' },
@@ -52,8 +53,8 @@ export const TAG_GROUPS: Json[] = [
 ];
 
 const STORES: Json[] = [
-  { distId: 'D1', distName: '一号店', scmId: 'S1', scmName: '金华会员体系' },
-  { distId: 'D2', distName: '二号店', scmId: 'S1', scmName: '金华会员体系' },
+  { distId: 'D1', distName: '一号店', ...DEMO_MEMBER_SYSTEM },
+  { distId: 'D2', distName: '二号店', ...DEMO_MEMBER_SYSTEM },
   { distId: 'D9', distName: '试营业店' },
 ];
 
@@ -165,8 +166,8 @@ export function registeredMembers(bo: DevBackoffice): RegisteredMember[] {
   return out;
 }
 
-/** The enterprise's member systems: the member records' own and the one of the members the sale billing serves. */
-const TAG_SYSTEMS = ['S1', 'SCM1'];
+/** The enterprise's member systems. */
+const TAG_SYSTEMS: readonly string[] = [DEMO_MEMBER_SYSTEM.scmId];
 
 /**
  * Opens a member's card at a store (the phone already checked free) and gives her id, the one every

@@ -6,6 +6,7 @@ import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { readFormOf, recycleKindName, saleOf, type DevSaleMember } from './sale';
 import { otherDepositAccountsOf } from './app_recharge';
 import { DEMO_ENTERPRISE } from './start_up';
+import { DEMO_MEMBER_SYSTEM } from '../store/member_system';
 import { countedToday } from './member_figures';
 
 const PATH = '/erp-service/app/member/';
@@ -114,8 +115,7 @@ function zhangSan(): DevMember {
   return {
     profile: {
       id: 'M1',
-      scmId: 'S1',
-      scmName: '金华会员体系',
+      ...DEMO_MEMBER_SYSTEM,
       name: '张三',
       phone: '13912345678',
       avatarUrl: '',
@@ -149,7 +149,7 @@ function zhangSan(): DevMember {
       inviteUser: '李四',
       etidValue: 0,
     },
-    points: [{ id: 'AP1', name: '积分', unit: '分', totalPoint: '1280', imgUrl: '', scmId: 'S1' }, { id: 'AP2', name: '金豆', unit: '', totalPoint: '35.50', imgUrl: '', scmId: 'S1' }],
+    points: [{ id: 'AP1', name: '积分', unit: '分', totalPoint: '1280', imgUrl: '', scmId: DEMO_MEMBER_SYSTEM.scmId }, { id: 'AP2', name: '金豆', unit: '', totalPoint: '35.50', imgUrl: '', scmId: DEMO_MEMBER_SYSTEM.scmId }],
     deposits: [{ name: '储值卡', unit: '元', balanceTotalNumber: '1500.00', storedValueTotalNumber: '1200.00', totalBonusIn: '300.00' }],
     coupons,
     orders: Array.from({ length: 12 }, (_, i) => orderOf(i + 1)),
@@ -159,7 +159,7 @@ function zhangSan(): DevMember {
 
 function plainMember(n: number): DevMember {
   return {
-    profile: { id: `M${n}`, scmId: 'S1', scmName: '金华会员体系', name: `会员${n}`, phone: `1391111${String(n).padStart(4, '0')}`, levelName: n % 2 ? '普卡会员' : undefined, belongUser: n % 3 ? '赵导购' : undefined },
+    profile: { id: `M${n}`, ...DEMO_MEMBER_SYSTEM, name: `会员${n}`, phone: `1391111${String(n).padStart(4, '0')}`, levelName: n % 2 ? '普卡会员' : undefined, belongUser: n % 3 ? '赵导购' : undefined },
     points: [],
     deposits: [],
     coupons: [],

@@ -157,6 +157,31 @@ describe('an approval referred to 陈静', () => {
   });
 });
 
+describe('an approval waiting since the start, referred', () => {
+  const A = '/ovk-base/approval/approval/';
+  it.each([
+    ['a leave application', 'AFL', 'AFL', '赵敏的请假待审批'],
+    ['a custom form', 'CST1', 'APV', '赵敏的物料申领待审批'],
+  ])('%s reaches the one it is referred to as a notice', async (_, kind, noticeKind, title) => {
+    const bo = createTestBackoffice();
+    const as = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' }));
+    const zhou = as('13800000001');
+    const rows = ((await zhou(`${A}queryApprovalPage`, { kind: 'AUDIT', status: 'NEW', curPage: 1, pageSize: 20 })) as { records: { id: string; kind: { code: string }; currentFlowId: string }[] }).records;
+    const row = rows.find((r) => r.kind.code === kind)!;
+    const she = as('13800000003');
+    const unread = async (call: typeof she) => ((await call(`${MESSAGE}queryUserMessageList`, {})) as { kind: { code: string }; unreadMessage: number }[]).map((k) => [k.kind.code, k.unreadMessage]);
+    const [hers, his] = [await unread(she), await unread(zhou)];
+    await zhou(`${A}updateStatusPwd`, { uid: 'user-13800000003', reason: '请陈静处理', flowId: row.currentFlowId, formKind: kind });
+
+    const count = (rows: (string | number)[][]) => Number(rows.find(([code]) => code === noticeKind)?.[1] ?? 0);
+    expect(count(await unread(she))).toBe(count(hers) + 1);
+    const page = (await she(`${MESSAGE}queryUserMessagePage`, { kind: noticeKind, curPage: 1, pageSize: 20 })) as { records: { title: string; relatedId: string }[] };
+    expect(page.records.filter((m) => m.relatedId === row.id).map((m) => m.title)).toEqual([title]);
+    // the referrer is told nothing of it
+    expect(await unread(zhou)).toEqual(his);
+  });
+});
+
 describe("the ERP tab's 今日销售统计", () => {
   it("counts the store's sales of today as the sales query does, a confirmed sale among them", async () => {
     const bo = createTestBackoffice();

@@ -539,6 +539,10 @@ function notifyHandedOn(bo: DevBackoffice, a: DevApproval): void {
     notifyApprovers(bo, a, first.kind, kindName, subject, devTimeAgo(0));
     return;
   }
+  // an approval whose first approvers were told by no notice of this kind (the seeded ones): the notice of its own kind
+  const kind = a.kind === 'ATS' ? 'SALE_APV' : DECISION_NOTICE_KINDS.includes(a.kind) ? a.kind : 'APV';
+  const name = STOCK_BILL_NAMES[a.kind] ?? a.formName;
+  notifyApprovers(bo, a, kind, kind === 'APV' ? '审批' : name, name, devTimeAgo(0));
 }
 
 /** The same notice for a sale or stock-bill authorisation, by its bill's name. */

@@ -13,6 +13,7 @@ import { hasLeft, listedStaffOf, markReinstated, markResigned, staffStatusOf } f
 import { answerListedPeople } from './hr_person_detail';
 import { fileStaffApplication, fixedFormStateOf, refuseOpenStaffApplication } from './fixed_form';
 import { approvalStateOf } from './approval';
+import { ARCHIVE_DELETED } from './hr_events';
 
 type Json = Record<string, unknown>;
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -265,6 +266,7 @@ export function registerResign(bo: DevBackoffice): void {
     const ids = Array.isArray(p.ids) ? p.ids.map(text) : [];
     const rows = state().resigns.filter((r) => ids.includes(text(r.uid)));
     if (rows.length === 0) throw new DevFailure(500, '人员不存在');
+    if (rows.every((r) => r.deleted === 'Y')) throw new DevFailure(500, ARCHIVE_DELETED);
     for (const r of rows) r.deleted = 'Y';
     return null;
   });

@@ -12,6 +12,7 @@ import { Decimal } from 'decimal.js';
 import { dayPriceBook, dayRecyclePrice, daySalePrice } from '../store/prices';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 import { PIECE_LIMITS } from '../store/shelf';
+import { DEMO_MEMBER_SYSTEM } from '../store/member_system';
 import { storeEntryOf } from '../store/lots';
 
 type Json = Record<string, unknown>;
@@ -135,8 +136,8 @@ const DIST_PARAM: Json = {
 };
 
 const STORES: DevSaleStore[] = [
-  { distId: 'D1', distName: '一号店', scmId: 'SCM1', scmName: '金店会员体系', opsId: 'OPS1', params: DIST_PARAM },
-  { distId: 'D2', distName: '二号店', scmId: 'SCM1', scmName: '金店会员体系', opsId: 'OPS1', params: { ...DIST_PARAM, saleBillAlwModGoldPrice: 'N' } },
+  { distId: 'D1', distName: '一号店', scmId: DEMO_MEMBER_SYSTEM.scmId, scmName: DEMO_MEMBER_SYSTEM.scmName, opsId: 'OPS1', params: DIST_PARAM },
+  { distId: 'D2', distName: '二号店', scmId: DEMO_MEMBER_SYSTEM.scmId, scmName: DEMO_MEMBER_SYSTEM.scmName, opsId: 'OPS1', params: { ...DIST_PARAM, saleBillAlwModGoldPrice: 'N' } },
 ];
 
 const SALE_PROPS: Json[] = [
@@ -381,8 +382,8 @@ const MEMBERS: DevSaleMember[] = [
     phone: '13712345678',
     levelId: 'L1',
     levelName: '金卡',
-    scmId: 'SCM1',
-    scmName: '金店会员体系',
+    scmId: DEMO_MEMBER_SYSTEM.scmId,
+    scmName: DEMO_MEMBER_SYSTEM.scmName,
     memberCode: '990012345678',
     verify: ['SALE'],
     discount: { saleDisc: '0.95', laborDisc: '0.9', metPriceDisc: '5' },
@@ -413,8 +414,8 @@ const MEMBERS: DevSaleMember[] = [
     phone: '13812345678',
     levelId: 'L2',
     levelName: '银卡',
-    scmId: 'SCM1',
-    scmName: '金店会员体系',
+    scmId: DEMO_MEMBER_SYSTEM.scmId,
+    scmName: DEMO_MEMBER_SYSTEM.scmName,
     memberCode: '990087654321',
     verify: [],
     discount: { saleDisc: '0.98', laborDisc: '1', metPriceDisc: '0' },
@@ -431,8 +432,8 @@ const MEMBERS: DevSaleMember[] = [
     phone: '13700002026',
     levelId: 'L3',
     levelName: '普卡',
-    scmId: 'SCM1',
-    scmName: '金店会员体系',
+    scmId: DEMO_MEMBER_SYSTEM.scmId,
+    scmName: DEMO_MEMBER_SYSTEM.scmName,
     memberCode: '990020260001',
     verify: [],
     discount: { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' },
@@ -465,8 +466,8 @@ const MEMBERS: DevSaleMember[] = [
     phone: '13700002027',
     levelId: 'L3',
     levelName: '普卡',
-    scmId: 'SCM1',
-    scmName: '金店会员体系',
+    scmId: DEMO_MEMBER_SYSTEM.scmId,
+    scmName: DEMO_MEMBER_SYSTEM.scmName,
     memberCode: '990020260002',
     verify: [],
     discount: { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' },

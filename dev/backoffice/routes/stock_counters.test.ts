@@ -66,6 +66,29 @@ describe('the counters of the stock screening', () => {
   });
 });
 
+describe('the stock by counter of each store', () => {
+  it('names every counter, and no name stands for two counters', async () => {
+    const { call } = signedIn();
+    const reply = (await call('/erp-service/app/stockQuery/queryStockStatistics', { kind: 'counter', stockKind: 'DIST', additions: {} })) as { infos: { distName: string; details: (Line & { bizKind: string })[] }[] };
+    expect(reply.infos.length).toBeGreaterThan(1);
+    for (const store of reply.infos) {
+      const ids = new Map<string, Set<string>>();
+      for (const l of store.details) ids.set(`${l.bizKind} ${l.counterName}`, (ids.get(`${l.bizKind} ${l.counterName}`) ?? new Set()).add(l.counterId ?? ''));
+      expect(store.details.filter((l) => !l.counterName).map((l) => l.counterId), store.distName).toEqual([]);
+      expect([...ids].filter(([, of]) => of.size > 1).map(([name]) => name), store.distName).toEqual([]);
+    }
+  });
+
+  it("counts a piece of the sale billing's counter under the name the sale's stock gives it, and a piece on no counter on 默认柜组", async () => {
+    const { bo, call } = signedIn();
+    const reply = (await call('/erp-service/app/stockQuery/queryStockStatistics', { kind: 'counter', stockKind: 'DIST', additions: { distId: 'D1', bizKind: 'JW' } })) as { infos: { details: Line[] }[] };
+    const lines = reply.infos.flatMap((r) => r.details);
+    const onIt = (id: string | undefined) => [...storeStockOf(bo).values()].filter((p) => isInStock(p) && p.distId === 'D1' && p.counterId === id).length;
+    expect(lines.filter((l) => l.counterId === 'CT1').map((l) => [l.counterName, l.quantity])).toEqual([['一号柜', onIt('CT1')]]);
+    expect(lines.filter((l) => l.counterId === '').map((l) => [l.counterName, l.quantity])).toEqual([['默认柜组', onIt(undefined)]]);
+  });
+});
+
 describe('the accessories of the stock by counter', () => {
   it('count the part of a lot a confirmed counter allocation moved on its in counter, the rest where it was', async () => {
     const { call } = signedIn();

@@ -191,16 +191,31 @@ const LOCATION_NAMES: Record<string, string> = { L1: '总库一区', L2: '总库
 const toCents = (v: unknown) => Math.round(Number(text(v) || '0') * 100) || 0;
 const toWt = (v: unknown) => Math.round(Number(text(v) || '0') * 10000) || 0;
 
+/** The name of the counter a piece that names none is counted on. */
+const NO_COUNTER_NAME = '默认柜组';
+
+/** The names the sale billing's stock gives the counters it holds accessories on ("CT1" 一号柜), by id. */
+function saleCounterNames(bo: DevBackoffice): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const lot of saleOf(bo).accessories.values()) {
+    for (const store of (lot.stockInfo as Record<string, unknown>[] | undefined) ?? []) {
+      for (const c of (store.counterStock as Record<string, unknown>[] | undefined) ?? []) if (text(c.counterName) !== '') names.set(text(c.counterId), text(c.counterName));
+    }
+  }
+  return names;
+}
+
 /** A piece of the enterprise as the stock query counts it: its own dimensions, or ones read off its record. */
-function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
+function asStockPiece(p: StorePiece, cmp: boolean, saleCounters: ReadonlyMap<string, string>): DevStockPiece {
   const scopeId = text(cmp ? p.locId : p.distId);
   const scopeName = (cmp ? LOCATION_NAMES[scopeId] : STORE_NAMES[scopeId]) ?? scopeId;
   const own = p.stockDims as DevStockPiece | undefined;
   const numbers = { origNo: text(p.origNo), styleNo: text(p.styleNo), styleOutNo: text(p.styleOutNo), metCtn: text(p.metCtn) };
-  // the counter the piece stands on now (a counter allocation moves it), named as the store names it;
-  // a piece on no counter is counted on none
+  // the counter the piece stands on now (a counter allocation moves it), named as the store names it,
+  // or as the sale billing names it for a counter of its own (not after another counter)
   const counterKey = text(p.counterId).split('-').at(-1) ?? '';
-  const counter = { counterId: counterKey, counterName: text(p.counterName) || counterName(counterKey) || (counterKey === '' ? '' : '黄金柜') };
+  const named = text(p.counterName) || counterName(counterKey) || saleCounters.get(counterKey) || '';
+  const counter = { counterId: counterKey, counterName: cmp ? named : named || (counterKey === '' ? NO_COUNTER_NAME : counterKey) };
   if (own) return { ...own, ...numbers, ...(cmp ? {} : counter), scopeId, scopeName };
   const cents = toCents(p.price);
   const stones = text(p.jwCateId) === 'JC3';
@@ -278,10 +293,11 @@ function accessoryLines(bo: DevBackoffice): DevStockPiece[] {
 function stockOf(bo: DevBackoffice, cmp: boolean): DevStockPiece[] {
   const f = stockQueryOf(bo);
   const pieces: DevStockPiece[] = [];
+  const saleCounters = saleCounterNames(bo);
   for (const p of storeStockOf(bo).values()) {
     // the warehouse holds the pieces of no store: a store's piece that names a location is on that store's shelf
     if (!isInStock(p) || text(cmp ? p.locId : p.distId) === '' || (cmp && text(p.distId) !== '')) continue;
-    pieces.push(asStockPiece(p, cmp));
+    pieces.push(asStockPiece(p, cmp, saleCounters));
   }
   const ownAccessories = (cmp ? f.locations : f.stores).filter((p) => p.bizKind === 'JWR');
   return [...pieces, ...ownAccessories, ...(cmp ? [] : accessoryLines(bo))];

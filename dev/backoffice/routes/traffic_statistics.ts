@@ -7,12 +7,13 @@ import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoff
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { TRAFFIC_STATISTICS_BOSS } from '../fixtures/traffic_statistics_accounts';
 import { putAccount, startUpState, storeEnterprise } from './start_up';
+import { DEMO_MEMBER_SYSTEM } from '../store/member_system';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { registeredMembers, type RegisteredMember } from './member_edit';
 
 const M = '/ovk-base/member/member/app/';
-const SCHEMA = { scmId: 'SCM1', scmName: '金华会员体系' };
+const SCHEMA = DEMO_MEMBER_SYSTEM;
 
 type Rows = [string, number][];
 

@@ -6,6 +6,7 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 import { sessionEnterprise } from './start_up';
+import { DEMO_MEMBER_SYSTEM } from '../store/member_system';
 import { SECOND_STORE_KEEPER, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 
 export interface DevStaff {
@@ -72,7 +73,7 @@ export const UM_COUNTERS = [
   { id: 'K1', name: '黄金柜' },
   { id: 'K2', name: '镶嵌柜' },
 ];
-const SCHEMES = [{ id: 'S1', name: '金华会员体系' }];
+const SCHEMES = [{ id: DEMO_MEMBER_SYSTEM.scmId, name: DEMO_MEMBER_SYSTEM.scmName }];
 const OPERATIONS = [{ id: 'O1', name: '日常运营' }];
 const ROLE_NAMES = new Map(UM_ROLES.map((r) => [r.id, r.name]));
 const DUTY_NAMES = new Map(UM_DUTIES.map((d) => [d.id, d.name]));

@@ -146,7 +146,7 @@ describe('the member creation page', () => {
     const sent = t.params(ADD) as Record<string, unknown>[];
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual(['birthSolar', 'birthKind', 'name', 'phoneCc', 'phone', 'sex', 'marriage', 'scmId', 'activeDistId', 'activeUid', 'activeTime']);
-    expect(sent[0]).toMatchObject({ birthSolar: solar, birthKind: 'L', name: '王小二', phone: '13900000001', sex: 'U', marriage: 'N', scmId: 'S1', activeDistId: 'D1', activeUid: 'EU1001' });
+    expect(sent[0]).toMatchObject({ birthSolar: solar, birthKind: 'L', name: '王小二', phone: '13900000001', sex: 'U', marriage: 'N', scmId: 'SCM1', activeDistId: 'D1', activeUid: 'EU1001' });
     expect(String(sent[0].activeTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await act(async () => waits.release());
     await idle();

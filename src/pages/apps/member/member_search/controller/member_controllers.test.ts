@@ -52,7 +52,7 @@ describe('the member search', () => {
     const c = new VdMemberSearchController();
     await c.search('13912345678');
     expect(c.memberList.map((m) => m.name)).toEqual(['张三']);
-    expect(opened).toEqual([['/vd_member_detail_page', { id: 'M1', scmId: 'S1' }]]);
+    expect(opened).toEqual([['/vd_member_detail_page', { id: 'M1', scmId: 'SCM1' }]]);
     expect(c.searchCount).toBe(1);
     // a pull-down that finds the same one member does not open it again
     await c.onRefresh();

@@ -49,7 +49,7 @@ describe('the member search page', () => {
     fireEvent.change(field, { target: { value: '13912345678' } });
     await act(async () => void fireEvent.click(screen.getByText('查询')));
     await vi.waitFor(() => expect(top().name).toBe('/vd_member_detail_page'));
-    expect(top().arguments).toEqual({ id: 'M1', scmId: 'S1' });
+    expect(top().arguments).toEqual({ id: 'M1', scmId: 'SCM1' });
   });
 });
 
