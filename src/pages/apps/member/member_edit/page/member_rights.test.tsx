@@ -54,7 +54,7 @@ const CASES: [string, string, Case][] = [
   ['editPermission', 'profile', {
     page: '个人资料',
     route: '/vd_member_info_edit_page',
-    args: () => ({ id: 'M1', scmId: 'S1', callback: () => {} }),
+    args: () => ({ id: 'M1', scmId: 'SCM1', callback: () => {} }),
     fill: async () => {
       await act(async () => void fireEvent.click(screen.getByText('女')));
       await act(async () => void fireEvent.click(await screen.findByText('男')));
@@ -67,7 +67,7 @@ const CASES: [string, string, Case][] = [
     route: '/vd_member_date_edit_page',
     args: () => {
       Object.assign(profileOf(t, 'M1'), { etidValue: 24 });
-      return { id: 'M1', scmId: 'S1', callback: () => {} };
+      return { id: 'M1', scmId: 'SCM1', callback: () => {} };
     },
     fill: async () => {
       await act(async () => void fireEvent.click(screen.getByText('已婚')));
@@ -79,7 +79,7 @@ const CASES: [string, string, Case][] = [
   ['editPermission', 'tags', {
     page: '手动标签',
     route: '/vd_member_tag_select_page',
-    args: () => ({ id: 'M1', scmId: 'S1', userTags: ['T1', 'T2'], callback: () => {} }),
+    args: () => ({ id: 'M1', scmId: 'SCM1', userTags: ['T1', 'T2'], callback: () => {} }),
     fill: async () => {
       await act(async () => void fireEvent.click(screen.getByText('常客')));
     },

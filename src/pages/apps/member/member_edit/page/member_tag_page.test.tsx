@@ -40,11 +40,11 @@ async function open(args: Record<string, unknown>) {
 
 describe('the tag page', () => {
   it('shows the groups with the member tags selected; a single-choice group is captioned', async () => {
-    await open({ id: 'M1', scmId: 'S1', userTags: ['T1', 'T2'], callback: () => {} });
+    await open({ id: 'M1', scmId: 'SCM1', userTags: ['T1', 'T2'], callback: () => {} });
     expect(screen.getByText('消费偏好')).toBeTruthy();
     expect(screen.getByText('到店频次（单选）')).toBeTruthy();
     expect(checked()).toEqual(['高净值', '黄金偏好']);
-    expect(t.params('/erp-service/app/member/getAllMemberTag')).toEqual([{ kind: 'MAN', scmId: 'S1' }]);
+    expect(t.params('/erp-service/app/member/getAllMemberTag')).toEqual([{ kind: 'MAN', scmId: 'SCM1' }]);
   });
 
   it('loads nothing without a system id and refuses to save without a member id', async () => {
@@ -61,7 +61,7 @@ describe('the tag page', () => {
     ['a tag added', ['常客'], true],
     ['a tag added and removed', ['常客', '常客'], false],
   ])('back with %s asks first: %s', async (_name, taps, asks) => {
-    await open({ id: 'M1', scmId: 'S1', userTags: ['T1', 'T2'] });
+    await open({ id: 'M1', scmId: 'SCM1', userTags: ['T1', 'T2'] });
     for (const name of taps) await act(async () => void fireEvent.click(chip(name)));
     // a reload or closing the tab asks exactly when back does
     expect(unloadAsks()).toBe(asks);
@@ -78,7 +78,7 @@ describe('the tag page', () => {
 
   it('saves the selection in group and tap order, reloads the caller, then closes a second later', async () => {
     const callback = vi.fn();
-    await open({ id: 'M1', scmId: 'S1', userTags: ['T1', 'T2'], callback });
+    await open({ id: 'M1', scmId: 'SCM1', userTags: ['T1', 'T2'], callback });
     fireEvent.click(chip('常客'));
     fireEvent.click(chip('偶尔到店'));
     fireEvent.click(chip('高净值'));
@@ -103,7 +103,7 @@ describe('the tag page', () => {
 
   it('a save whose reply was lost is told unknown (not the network): the caller reloads, the page keeps the choice', async () => {
     const callback = vi.fn();
-    await open({ id: 'M1', scmId: 'S1', userTags: ['T1', 'T2'], callback });
+    await open({ id: 'M1', scmId: 'SCM1', userTags: ['T1', 'T2'], callback });
     fireEvent.click(chip('常客'));
     loseNextReply(VdMemberSearchRepository, 'updateMemberTag');
     const waits = holdWaits();
@@ -122,7 +122,7 @@ describe('the tag page', () => {
   });
 
   it('sends an empty list when every tag is off; a failure shows its message and keeps the page', async () => {
-    await open({ id: 'GONE', scmId: 'S1', userTags: ['T1'] });
+    await open({ id: 'GONE', scmId: 'SCM1', userTags: ['T1'] });
     fireEvent.click(chip('高净值'));
     await act(async () => void fireEvent.click(screen.getByText('完成')));
     await idle();
