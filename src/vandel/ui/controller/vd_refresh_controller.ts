@@ -165,6 +165,9 @@ export abstract class VdRefreshController extends VdController {
    */
   readonly paramsFailed = obs(false);
 
+  /** Counts the first pages of other parameters than the rows before them answered: a new answer opens at its top. */
+  readonly newAnswer = obs(0);
+
   #seq = 0;
   #down: VdPageLoad | undefined;
   #up: VdPageLoad | undefined;
@@ -243,6 +246,7 @@ export abstract class VdRefreshController extends VdController {
         this.refreshFailed.value = false;
         this.paramsFailed.value = false;
         this.firstPageLoaded.value = true;
+        if (load.params !== undefined && load.params !== this.#shownParams) this.newAnswer.value += 1;
         this.#shownParams = load.params;
       }
       // a later page does not bring the rows of a failed pull-down up to date

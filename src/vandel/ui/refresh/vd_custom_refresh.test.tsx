@@ -223,4 +223,47 @@ describe('VdCustomRefresh', () => {
     });
     expect([screen.getByText('JB002 金戒').textContent, screen.queryByText('加载失败')]).toEqual(['JB002 金戒', null]);
   });
+
+  it('the first page of a new search opens at the top; a reload of the same search, or a failed one, stays where the finger left it', async () => {
+    class SearchController extends GoodsController {
+      static override readonly token: string = 'SearchController';
+      key = '';
+      protected override listParams(): unknown {
+        return { searchKey: this.key };
+      }
+    }
+    const c = new SearchController();
+    const { container } = render(<GoodsList c={c} />);
+    const box = container.querySelector<HTMLElement>('.vd-refresh')!;
+    const firstPage = async (rows: string[]) => {
+      await act(async () => {
+        const p = c.onRefresh();
+        c.last().apply(c.rows, rows, { curPage: 1, totalPage: 6 });
+        await p;
+      });
+    };
+    const rows = (from: number) => Array.from({ length: 20 }, (_, i) => `抄送事项${from + i}`);
+    await firstPage(rows(1));
+    box.scrollTop = 2400;
+    // the same search again (an approval acted on elsewhere): the place stays
+    await firstPage(rows(1));
+    expect(box.scrollTop).toBe(2400);
+    c.key = '抄送事项11';
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().fail();
+      await p;
+    });
+    expect(box.scrollTop).toBe(2400);
+    await firstPage(rows(110));
+    expect(box.scrollTop).toBe(0);
+    // load-more of that search keeps the place
+    box.scrollTop = 900;
+    await act(async () => {
+      const p = c.onLoading();
+      c.last().apply(c.rows, rows(130), { curPage: 2, totalPage: 6 });
+      await p;
+    });
+    expect(box.scrollTop).toBe(900);
+  });
 });

@@ -70,6 +70,7 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
       hasMore={hasMore}
       fillsPlace={props.style?.fillsPlace}
       fillContent={showEmpty}
+      topKey={controller.newAnswer.value}
     >
       {content}
     </VdRefreshBox>

@@ -39,6 +39,8 @@ export interface VdRefreshBoxProps {
   fillsPlace?: boolean;
   /** What the box holds takes at least the box's whole height (an empty state), so a finger anywhere on it pulls. */
   fillContent?: boolean;
+  /** A change brings the box's top into view (rows of a new search or filter). */
+  topKey?: number;
   children?: ReactNode;
 }
 
@@ -245,6 +247,22 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
       root.removeEventListener('wheel', onWheel);
     };
   }, []);
+
+  // a new answer opens at its top, not where the last one was left
+  const shownTopKey = useRef(props.topKey);
+  useLayoutEffect(() => {
+    if (shownTopKey.current === props.topKey) return;
+    shownTopKey.current = props.topKey;
+    const el = scrollerRef.current;
+    const root = rootRef.current;
+    if (!el || !root) return;
+    if (el === root) {
+      root.scrollTop = 0;
+      return;
+    }
+    const top = offsetIn(el, root);
+    if (el.scrollTop > top) el.scrollTop = top;
+  }, [props.topKey]);
 
   const host = useMemo<VdScrollHost>(
     () => ({
