@@ -97,6 +97,18 @@ describe('a double tap on a sheet\'s 确定 over a list', () => {
       const sheet = page.locator('.vd-overlay').last();
       await sheet.getByText('请选择状态').waitFor();
       await guardGone(page);
+      if (opens) {
+        // A changed choice reloads the list under the loading indicator, which takes the taps until the
+        // back office answers: a slow answer would take the tap meant for the card. An emptied choice
+        // closes the sheet and leaves the list as it is.
+        for (const name of ['在职', '试用']) {
+          const row = sheet.getByRole('option', { name, exact: true });
+          await tapGap(page);
+          await row.tap();
+          await expect.poll(() => row.getAttribute('aria-selected')).toBe('false');
+        }
+        await tapGap(page);
+      }
       const box = await settledBox(sheet.getByText('确定', { exact: true }));
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       // what lies beneath 确定 is a person's card
@@ -110,29 +122,31 @@ describe('a double tap on a sheet\'s 确定 over a list', () => {
       await guardGone(page);
       const landed = await takeLanded(page);
       const touches = landed.filter((t) => t.type === 'touchstart');
-      if (touches.length < 2 && ++tries < 3) {
-        // the dropped touch made no click on a card either: the list is as it was
-        expect(landed.filter((t) => t.type === 'click' && t.on === 'card'), JSON.stringify(landed)).toEqual([]);
-        expect((await routes(page)).at(-1)).toBe(LIST);
-        i--;
-        continue;
-      }
-      expect(touches, JSON.stringify(landed)).toHaveLength(2);
       const clicks = landed.filter((t) => t.type === 'click' && t.on === 'card');
       if (opens) {
+        // the click on the card shows the second tap reached the page: a busy page now and then gets
+        // a late tap's click without its touch
         expect(clicks, JSON.stringify(landed)).toHaveLength(1);
         await front(page, DETAIL).waitFor({ timeout: 15000 });
         expect((await routes(page)).at(-1)).toBe(DETAIL);
         await page.goBack();
         await list.waitFor();
         await expect.poll(async () => (await routes(page)).at(-1)).toBe(LIST);
-      } else {
-        // on the busy page the second tap was handled well after the moment, and still opened nothing
-        if (busy) expect(touches[1].at - touches[0].stamp, JSON.stringify(landed)).toBeGreaterThan(busy);
+        continue;
+      }
+      if (touches.length < 2 && ++tries < 3) {
+        // the dropped touch made no click on a card either: the list is as it was
         expect(clicks, JSON.stringify(landed)).toEqual([]);
         expect((await routes(page)).at(-1)).toBe(LIST);
-        expect(await page.locator('.vd-overlay').filter({ hasText: '请选择状态' }).count()).toBe(0);
+        i--;
+        continue;
       }
+      expect(touches, JSON.stringify(landed)).toHaveLength(2);
+      // on the busy page the second tap was handled well after the moment, and still opened nothing
+      if (busy) expect(touches[1].at - touches[0].stamp, JSON.stringify(landed)).toBeGreaterThan(busy);
+      expect(clicks, JSON.stringify(landed)).toEqual([]);
+      expect((await routes(page)).at(-1)).toBe(LIST);
+      expect(await page.locator('.vd-overlay').filter({ hasText: '请选择状态' }).count()).toBe(0);
     }
     await cdp.detach();
   });
