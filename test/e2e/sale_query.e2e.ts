@@ -207,8 +207,8 @@ describe('the sales queries in Chromium', () => {
     expect(asked).toEqual({ billId: 'SQ3', cateId: 'SC1', detailId: '', type: 'JXS' });
     if (shots) await page.screenshot({ path: `${shots}/sale_times_detail.png` });
   });
-  /** Where a drawn bill card's parts stand against its box. */
-  type CardLayout = { pieces: number; inside: number; moreLeft: number; moreRight: number; goodsRight: number; picturesRight: number };
+  /** Where a drawn bill card's parts stand against its box, and its amount and time as far as they are shown whole. */
+  type CardLayout = { pieces: number; inside: number; moreLeft: number; moreRight: number; goodsRight: number; picturesRight: number; figures: string[]; figuresCut: string[] };
   const cardLayouts = () =>
     route('/vd_sale_times_page')
       .locator('.vd-sale-times-card')
@@ -218,6 +218,13 @@ describe('the sales queries in Chromium', () => {
           const more = card.querySelector('.vd-sale-times-more')!.getBoundingClientRect();
           const goods = card.querySelector('.vd-sale-times-grid, .vd-sale-times-one')!.getBoundingClientRect();
           const pictures = [...card.querySelectorAll('.vd-sale-times-grid .vd-custom-image')].map((e) => e.getBoundingClientRect().right);
+          const figures = [...card.querySelectorAll('.vd-text')].filter((e) => /^￥|^\d{4}-\d{2}-\d{2}/.test(e.textContent ?? ''));
+          // a text is cut when its run is wider than its box (the ellipsis only paints over the rest)
+          const cut = figures.filter((e) => {
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            return range.getBoundingClientRect().width > e.getBoundingClientRect().width + 0.01;
+          });
           return {
             pieces: Number(/共 (\d+) 件/.exec(card.textContent ?? '')?.[1]),
             inside: box.right - parseFloat(getComputedStyle(card).paddingRight),
@@ -225,11 +232,13 @@ describe('the sales queries in Chromium', () => {
             moreRight: more.right,
             goodsRight: goods.right,
             picturesRight: Math.max(goods.left, ...pictures),
+            figures: figures.map((e) => e.textContent ?? ''),
+            figuresCut: cut.map((e) => e.textContent ?? ''),
           };
         }),
       );
   for (const width of [360, 320]) {
-    it(`keeps every bill card's more box and pictures inside its padding at ${width} px with long names`, async () => {
+    it(`keeps every bill card's more box and pictures inside its padding, and its amount and time whole, at ${width} px with long names`, async () => {
       const { page } = s;
       await page.setViewportSize({ width, height: 740 });
       await page.route(/\/erp-service\/app\/salesTimes\/queryBillSaleTimes$/, async (r) => {
@@ -254,6 +263,8 @@ describe('the sales queries in Chromium', () => {
         expect(c.moreRight, `more box of a bill of ${c.pieces}`).toBeLessThanOrEqual(c.inside + 0.5);
         expect(c.goodsRight, `goods of a bill of ${c.pieces}`).toBeLessThanOrEqual(c.moreLeft - 10 + 0.5);
         expect(c.picturesRight, `pictures of a bill of ${c.pieces}`).toBeLessThanOrEqual(c.goodsRight + 0.5);
+        expect(c.figures, `amount and time of a bill of ${c.pieces}`).toHaveLength(2);
+        expect(c.figuresCut, `amount and time of a bill of ${c.pieces}`).toEqual([]);
       }
       await page.unroute(/\/erp-service\/app\/salesTimes\/queryBillSaleTimes$/);
     });

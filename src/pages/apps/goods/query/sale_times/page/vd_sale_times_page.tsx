@@ -75,11 +75,11 @@ function Card({ bean }: { bean: VdSaleTimesBean }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <CustomImage url={bean.avatarUrl ?? ''} width={40} height={40} radius={20} />
         <div style={{ width: screenWidth() - 120, display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, maxWidth: 100, minWidth: 0 }}>
+          <div className="vd-sale-times-who">
             <VdText data={bean.slpName ?? ''} style={{ fontSize: 16, fontWeight: 700, textColor: 0xff323338, ...one }} />
             <VdText data={bean.distName ?? ''} style={{ fontSize: 12, textColor: 0xff9697a2, ...one }} />
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, minWidth: 0 }}>
+          <div className="vd-sale-times-figure">
             <VdText data={feedAmountText(bean)} style={{ fontSize: 16, fontWeight: 700, textColor: 0xffff7d00, ...one }} />
             <VdText data={bean.createTime ?? ''} style={{ fontSize: 12, textColor: 0xff9697a2, ...one }} />
           </div>
