@@ -207,6 +207,68 @@ describe('the sales queries in Chromium', () => {
     expect(asked).toEqual({ billId: 'SQ3', cateId: 'SC1', detailId: '', type: 'JXS' });
     if (shots) await page.screenshot({ path: `${shots}/sale_times_detail.png` });
   });
+  /** Where a drawn bill card's parts stand against its box, and its amount and time as far as they are shown whole. */
+  type CardLayout = { pieces: number; inside: number; moreLeft: number; moreRight: number; goodsRight: number; picturesRight: number; figures: string[]; figuresCut: string[] };
+  const cardLayouts = () =>
+    route('/vd_sale_times_page')
+      .locator('.vd-sale-times-card')
+      .evaluateAll((cards): CardLayout[] =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          const more = card.querySelector('.vd-sale-times-more')!.getBoundingClientRect();
+          const goods = card.querySelector('.vd-sale-times-grid, .vd-sale-times-one')!.getBoundingClientRect();
+          const pictures = [...card.querySelectorAll('.vd-sale-times-grid .vd-custom-image')].map((e) => e.getBoundingClientRect().right);
+          const figures = [...card.querySelectorAll('.vd-text')].filter((e) => /^￥|^\d{4}-\d{2}-\d{2}/.test(e.textContent ?? ''));
+          // a text is cut when its run is wider than its box (the ellipsis only paints over the rest)
+          const cut = figures.filter((e) => {
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            return range.getBoundingClientRect().width > e.getBoundingClientRect().width + 0.01;
+          });
+          return {
+            pieces: Number(/共 (\d+) 件/.exec(card.textContent ?? '')?.[1]),
+            inside: box.right - parseFloat(getComputedStyle(card).paddingRight),
+            moreLeft: more.left,
+            moreRight: more.right,
+            goodsRight: goods.right,
+            picturesRight: Math.max(goods.left, ...pictures),
+            figures: figures.map((e) => e.textContent ?? ''),
+            figuresCut: cut.map((e) => e.textContent ?? ''),
+          };
+        }),
+      );
+  for (const width of [360, 320]) {
+    it(`keeps every bill card's more box and pictures inside its padding, and its amount and time whole, at ${width} px with long names`, async () => {
+      const { page } = s;
+      await page.setViewportSize({ width, height: 740 });
+      await page.route(/\/erp-service\/app\/salesTimes\/queryBillSaleTimes$/, async (r) => {
+        const reply = await r.fetch();
+        const json = (await reply.json()) as { data?: { records?: Record<string, unknown>[] } };
+        for (const bill of json.data?.records ?? []) {
+          Object.assign(bill, { slpName: '欧阳慕容长名导购员', distName: '金华珠宝杭州西湖区旗舰店二号', saleAmt: '1234567.89' });
+          for (const line of (bill.billSaleDetailRspVoList ?? []) as Record<string, unknown>[]) line.name = '足金古法传承手镯龙凤呈祥款加长名称';
+        }
+        await r.fulfill({ response: reply, json });
+      });
+      await openSignedIn(s);
+      await page.locator('.vd-work-times').first().tap({ timeout: 20000 });
+      const feed = route('/vd_sale_times_page');
+      await feed.locator('.vd-sale-times-card').nth(19).waitFor({ timeout: 15000 });
+      if (shots) await page.screenshot({ path: `${shots}/sale_times_${width}.png` });
+      const cards = await cardLayouts();
+      // the seeded page has bills of 0 to 7 pieces, several of four or more
+      expect(cards.filter((c) => c.pieces >= 4).length).toBeGreaterThan(1);
+      expect(cards.filter((c) => c.pieces < 4).length).toBeGreaterThan(1);
+      for (const c of cards) {
+        expect(c.moreRight, `more box of a bill of ${c.pieces}`).toBeLessThanOrEqual(c.inside + 0.5);
+        expect(c.goodsRight, `goods of a bill of ${c.pieces}`).toBeLessThanOrEqual(c.moreLeft - 10 + 0.5);
+        expect(c.picturesRight, `pictures of a bill of ${c.pieces}`).toBeLessThanOrEqual(c.goodsRight + 0.5);
+        expect(c.figures, `amount and time of a bill of ${c.pieces}`).toHaveLength(2);
+        expect(c.figuresCut, `amount and time of a bill of ${c.pieces}`).toEqual([]);
+      }
+      await page.unroute(/\/erp-service\/app\/salesTimes\/queryBillSaleTimes$/);
+    });
+  }
   it('shows each bill once on page 2 when a sale billed after page 1 pushed the last bill shown down', async () => {
     const { page } = s;
     const FEED = /\/erp-service\/app\/salesTimes\/queryBillSaleTimes$/;

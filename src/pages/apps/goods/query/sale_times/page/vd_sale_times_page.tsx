@@ -18,6 +18,7 @@ import { VdSaleTimesController } from '../controller/vd_sale_times_controller';
 import type { BillSaleDetailRspVoList } from '@/shared/bean/bill_sale_detail_line';
 import type { VdSaleTimesBean } from '../bean/vd_sale_times_bean';
 import { feedAmountText, feedWeightText } from '../common/sale_times_texts';
+import './vd_sale_times_page.css';
 
 export const SALE_TIMES_DETAIL_ROUTE = '/vd_sale_times_detail_new_page';
 export const GOODS_DEFAULT_IMAGE = 'assets/images/sale/common_default_big_icon.webp';
@@ -34,14 +35,18 @@ function Picture({ line, size }: { line: BillSaleDetailRspVoList; size: number }
   return <CustomImage url={line.imgUrl ?? ''} width={size} height={size} radius={4} fit="cover" placeholderUrl={GOODS_DEFAULT_IMAGE} errorUrl={GOODS_DEFAULT_IMAGE} />;
 }
 
+/** The free width of a card's goods: the screen less the card's margins and padding, the gap and the more box. */
+function goodsWidth(screen: number): number {
+  return screen - 2 * (16 + 12) - 10 - 54;
+}
+
 function Goods({ lines }: { lines: readonly BillSaleDetailRspVoList[] }) {
-  const width = screenWidth() - 40 - 54 - 10;
   if (lines.length === 1) {
     const line = lines[0]!;
     return (
-      <div className="vd-sale-times-one" style={{ width, height: 80, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className="vd-sale-times-one">
         <Picture line={line} size={54} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+        <div className="vd-sale-times-one-texts">
           <div style={{ maxWidth: 160 }}>
             <VdText data={line.name ?? ''} style={{ fontSize: 14, textColor: 0xff323338, ...one }} />
           </div>
@@ -50,12 +55,12 @@ function Goods({ lines }: { lines: readonly BillSaleDetailRspVoList[] }) {
       </div>
     );
   }
-  const cell = (width - 15) / 4;
+  const cell = Math.min((goodsWidth(screenWidth()) - 15) / 4, 80);
   return (
-    <div className="vd-sale-times-grid" style={{ width, height: 80, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 5, alignItems: 'center' }}>
+    <div className="vd-sale-times-grid">
       {lines.slice(0, 4).map((l, i) => (
         <div key={i} className="vd-sale-times-cell">
-          <Picture line={l} size={Math.min(cell, 80)} />
+          <Picture line={l} size={cell} />
         </div>
       ))}
     </div>
@@ -70,19 +75,19 @@ function Card({ bean }: { bean: VdSaleTimesBean }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <CustomImage url={bean.avatarUrl ?? ''} width={40} height={40} radius={20} />
         <div style={{ width: screenWidth() - 120, display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, maxWidth: 100, minWidth: 0 }}>
+          <div className="vd-sale-times-who">
             <VdText data={bean.slpName ?? ''} style={{ fontSize: 16, fontWeight: 700, textColor: 0xff323338, ...one }} />
             <VdText data={bean.distName ?? ''} style={{ fontSize: 12, textColor: 0xff9697a2, ...one }} />
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, minWidth: 0 }}>
+          <div className="vd-sale-times-figure">
             <VdText data={feedAmountText(bean)} style={{ fontSize: 16, fontWeight: 700, textColor: 0xffff7d00, ...one }} />
             <VdText data={bean.createTime ?? ''} style={{ fontSize: 12, textColor: 0xff9697a2, ...one }} />
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+      <div className="vd-sale-times-goods-row">
         <Goods lines={lines} />
-        <div className="vd-sale-times-more" style={{ width: 54, height: 54, flex: 'none', background: '#F7F8FA', borderRadius: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+        <div className="vd-sale-times-more">
           <VdText data="查看" style={{ fontSize: 12, textColor: 0xff323338 }} />
           <VdText data={`共 ${lines.length} 件`} style={{ fontSize: 10, textColor: 0xff9697a2 }} />
         </div>

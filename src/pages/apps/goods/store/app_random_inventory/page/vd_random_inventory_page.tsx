@@ -67,6 +67,11 @@ const Receivers = observer(function Receivers({ c }: { c: VdRandomInventorykCont
   );
 });
 
+/** The overall counts stand in the header for a task of two guides or more. */
+const showsTotals = (c: VdRandomInventorykController) => !c.isAddGoods.value && c.userJewelList.value.length >= 2;
+/** The header shows something: the overall counts, or the piece looked up last. */
+const headerShows = (c: VdRandomInventorykController) => showsTotals(c) || (c.currentProduct.value.number ?? '') !== '';
+
 const Header = observer(function Header({ c, onCard }: { c: VdRandomInventorykController; onCard: () => void }) {
   const product = c.currentProduct.value;
   const shown = (product.number ?? '') !== '';
@@ -74,7 +79,7 @@ const Header = observer(function Header({ c, onCard }: { c: VdRandomInventorykCo
   void c.sections.value;
   return (
     <div className="ri-count-header">
-      {!c.isAddGoods.value && c.userJewelList.value.length >= 2 ? <TotalCounts items={c.titleList} /> : null}
+      {showsTotals(c) ? <TotalCounts items={c.titleList} /> : null}
       {!c.isRFID && shown ? c.photoView() : null}
       {shown ? (
         <div role="button" aria-label="商品信息" className="ri-count-card" onClick={onCard}>
@@ -101,7 +106,8 @@ interface RowPlan {
   count: number;
 }
 
-export function countRowPlan(sections: readonly VdCollateSectionBean[]): RowPlan {
+/** The rows of the sections; `header` false: the header section has nothing to show and takes no row. */
+export function countRowPlan(sections: readonly VdCollateSectionBean[], header = true): RowPlan {
   const starts: number[] = [];
   const guides: number[] = [];
   let count = 0;
@@ -111,7 +117,7 @@ export function countRowPlan(sections: readonly VdCollateSectionBean[]): RowPlan
     const n = s.lines?.length ?? 0;
     if (s.isHeader) {
       guides.push(-1);
-      count += 1;
+      if (header) count += 1;
     } else if (s.title !== null && s.title !== undefined) {
       // a title section's own lines (always none) are not drawn
       guides.push(-1);
@@ -176,7 +182,8 @@ const GuideRow = memo(
 );
 
 const GoodsList = observer(function GoodsList({ c, onTapLine, onCard }: { c: VdRandomInventorykController; onTapLine: (l: VdCollateProductBean) => void; onCard: () => void }) {
-  const plan = countRowPlan(c.sections.value);
+  // an empty header would stand as a blank at its estimated height above the first guide
+  const plan = countRowPlan(c.sections.value, headerShows(c));
   const row = (i: number): ReactNode => {
     const r = countRowAt(plan, i);
     if (r.kind === 'header') return <Header c={c} onCard={onCard} />;
