@@ -2,11 +2,10 @@
 // come 20 a page; swipes bring the last row of the first page, the load-more asks for the second page
 // once, swipes go on to that page's last row and back up to the first.
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
 import { openLoginPage, paramsSentTo, scenarioSession } from './support/session';
 import { openApprovalHome, signInAs } from './support/approval_steps';
-import { front, tapGap } from './support/screen';
+import { front, onScreen, tapGap } from './support/screen';
 import { swipeToTop, swipeUntil } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -14,18 +13,6 @@ const PAGE_ASK = '/ovk-base/approval/approval/queryApprovalPage';
 const home = () => front(s.page, '/examined_page');
 const rows = () => home().locator('.vd-page-shown .vd-approval-row');
 const row = (number: string) => rows().filter({ hasText: number });
-
-/** Whether the element is drawn and wholly inside the part of the screen its list shows. */
-async function onScreen(target: Locator): Promise<boolean> {
-  if ((await target.count()) === 0) return false;
-  return target.first().evaluate((el) => {
-    let s = el.parentElement;
-    while (s && !(['auto', 'scroll'].includes(getComputedStyle(s).overflowY) && s.scrollHeight > s.clientHeight)) s = s.parentElement;
-    const shown = s ? s.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
-    const r = el.getBoundingClientRect();
-    return r.height > 0 && r.top >= Math.max(0, shown.top) && r.bottom <= Math.min(window.innerHeight, shown.bottom);
-  });
-}
 
 /** The pages of the copied list asked for, in order. */
 async function copiedPages(): Promise<unknown[]> {

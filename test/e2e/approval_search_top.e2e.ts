@@ -1,29 +1,16 @@
 // The approval centre's "抄送我的" searched by finger from far down its 120 rows: the results of the
 // search open at their first row, not where the finger left the rows before them.
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
 import { openLoginPage, scenarioSession } from './support/session';
 import { openApprovalHome, signInAs } from './support/approval_steps';
-import { front, tapGap } from './support/screen';
+import { front, onScreen, tapGap } from './support/screen';
 import { swipeUntil } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const home = () => front(s.page, '/examined_page');
 const rows = () => home().locator('.vd-page-shown .vd-approval-row');
 const row = (number: string) => rows().filter({ hasText: number });
-
-/** Whether the element is drawn and wholly inside the part of the screen its list shows. */
-async function onScreen(target: Locator): Promise<boolean> {
-  if ((await target.count()) === 0) return false;
-  return target.first().evaluate((el) => {
-    let s = el.parentElement;
-    while (s && !(['auto', 'scroll'].includes(getComputedStyle(s).overflowY) && s.scrollHeight > s.clientHeight)) s = s.parentElement;
-    const shown = s ? s.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
-    const r = el.getBoundingClientRect();
-    return r.height > 0 && r.top >= Math.max(0, shown.top) && r.bottom <= Math.min(window.innerHeight, shown.bottom);
-  });
-}
 
 describe('a search of the approval centre by finger in Chromium', () => {
   it('a search made far down 抄送我的 opens its results at their first row', async () => {

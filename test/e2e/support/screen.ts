@@ -66,3 +66,15 @@ export async function drawnShare(page: Page, clip: { x: number; y: number; width
     [png.toString('base64'), white, vertical] as const,
   );
 }
+
+/** Whether the element is drawn and wholly inside the part of the screen its list shows. */
+export async function onScreen(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  return target.first().evaluate((el) => {
+    let s = el.parentElement;
+    while (s && !(['auto', 'scroll'].includes(getComputedStyle(s).overflowY) && s.scrollHeight > s.clientHeight)) s = s.parentElement;
+    const shown = s ? s.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.top >= Math.max(0, shown.top) && r.bottom <= Math.min(window.innerHeight, shown.bottom);
+  });
+}
