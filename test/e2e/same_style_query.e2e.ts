@@ -1,10 +1,11 @@
 // 款号查询 (同款查询) on a phone-sized touch screen, opened from 全部应用: the screening sheet's options
 // are chosen by a finger that touches them, not by one that swipes the sheet from them; its range
-// boxes stand inside the sheet; a label-price range narrows the pieces to those of the range.
+// boxes stand inside the sheet; a label-price range narrows the pieces to those of the range. A
+// search made far down the pieces opens its own at their first card.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openOnMainPage, paramsSentTo } from './support/session';
-import { screenOf } from './support/screen';
-import { swipe, swipeIntoView } from './support/touch';
+import { onScreen, screenOf } from './support/screen';
+import { swipe, swipeIntoView, swipeUntil } from './support/touch';
 import { openFromAllApps } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
@@ -69,5 +70,28 @@ describe('款号查询 in Chromium', () => {
     await home.getByText('足金戒指JC1001').waitFor({ state: 'detached', timeout: 10000 });
     const prices = await home.getByText(/^¥\d+\.\d\d$/).allInnerTexts();
     expect(prices).toEqual(['¥1005.00', '¥1006.00', '¥1007.00', '¥1008.00', '¥1009.00', '¥1010.00']);
+  }, 90_000);
+
+  it('a search made far down the pieces opens its results at their first card', async () => {
+    const { page } = s;
+    await openOnMainPage(s);
+    await openFromAllApps(page, 'app_style');
+    const home = route('/vd_query_same_page');
+    const card = (name: string) => home.locator('.vd-add-card', { hasText: name });
+    await tapGap();
+    await home.getByText('搜索', { exact: true }).tap();
+    await card('足金戒指JC9001').waitFor({ timeout: 15000 });
+    await swipeUntil(home.locator('.vd-add-card').first(), () => onScreen(card('足金戒指JC9017')));
+    expect(await onScreen(card('足金戒指JC9001'))).toBe(false);
+    await tapGap();
+    await home.getByPlaceholder('请输入款号').tap();
+    await page.keyboard.type('W-9900');
+    const asked = (await paramsSentTo(s, STYLE)).length;
+    await home.getByText('搜索', { exact: true }).tap();
+    await expect.poll(async () => (await paramsSentTo(s, STYLE)).length).toBe(asked + 1);
+    expect((await paramsSentTo(s, STYLE)).at(-1)).toMatchObject({ curPage: 1, number: 'W-9900' });
+    await card('足金戒指JC1001').waitFor({ state: 'detached', timeout: 10000 });
+    // the 25 pieces of W-9900 in place of all: the first of them on the screen, not where the finger left the last ones
+    await expect.poll(() => onScreen(card('足金戒指JC9001')), { timeout: 10000 }).toBe(true);
   }, 90_000);
 });

@@ -105,3 +105,24 @@ describe('a style matching many pieces', () => {
     expect(shown).toEqual(listed.slice(0, shown.length));
   });
 });
+
+describe('a new search far down the results of 同款查询', () => {
+  it('opens the new results at their top; a reload of the same search keeps the place', async () => {
+    await act(async () => {
+      void appNavigator.toNamed(QUERY_SAME_ROUTE);
+    });
+    await idle();
+    const c = container.find(VdQuerySameController, { tag: QUERY_SAME_ROUTE });
+    await step(() => c.restartSearch());
+    const box = document.querySelector<HTMLElement>('[data-route="/vd_query_same_page"] .vd-refresh')!;
+    box.scrollTop = 2000;
+    await step(() => c.onRefresh());
+    expect(box.scrollTop).toBe(2000);
+    await step(() => {
+      c.searchController.text = 'W-9900';
+      return c.restartSearch();
+    });
+    expect(document.querySelector('.vd-add-card')?.textContent).toContain('JC9001');
+    expect(box.scrollTop).toBe(0);
+  });
+});

@@ -130,6 +130,16 @@ export class VdTransferGoodsAddController extends VdRefreshController implements
     return this.goodsKind === VdTransferGoodsAddController.jw ? this._queryJewelStyleNo(params, load) : this._queryJewelryStyleNo(params, load);
   }
 
+  /** The goods answer the search, its type, the store, the filters and the screening; not the page. */
+  protected override listParams(): unknown {
+    const { curPage: _page, ...rest } = this.obtainNetParams();
+    return rest;
+  }
+
+  protected override dropAnswer(): void {
+    this.goodsList.clear();
+  }
+
   /** Searches again from page 1 (search button, submit, search type, filters, screening sheet). */
   restartSearch(): Promise<void> {
     this.goodsPage = 1;
