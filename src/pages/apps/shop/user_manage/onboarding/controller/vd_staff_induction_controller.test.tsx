@@ -14,7 +14,7 @@ import { setUpGoodsPagesTest, openTransferPage as openPage, step, type GoodsPage
 import { DepartmentList } from '../../bean/vd_sys_account_detail_bean';
 import InductionPage from '../page/vd_staff_induction_page';
 import { DRAFT_UNSURE, FILING_UNSURE, FLOW_FAILED, FLOW_PENDING, INDUCTION_ROUTE, NO_STAFF_ID, SaveMode, STAFF_SAVE_UNSURE, UPLOAD_FAILED, VdStaffInductionController } from './vd_staff_induction_controller';
-import { loseNextReply } from '@/testing/lost_reply';
+import { failNextOffline, loseNextReply } from '@/testing/lost_reply';
 import { VdUserManageRepository } from '../../service/user_manage_repository';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 
@@ -414,6 +414,27 @@ describe('the phone check', () => {
     await step(() => c.save());
     expect(t.params('/ovk-base/sys/profile/updateSysUser')).toEqual([expect.objectContaining({ id: 'NU901', name: '试用员', phone: '13800000176' })]);
     expect(onboardingOf(t.http.bo).profiles.get('NU900')?.record).toMatchObject({ name: '草稿人', phone: '13800000173' });
+  });
+
+  it.each([
+    ['fails', true, SaveMode.update],
+    ['answers that the draft was filed meanwhile', false, SaveMode.create],
+  ])('on a draft taken up, when the draft look-up of a changed number %s', async (_name, offline, mode) => {
+    const draft = { name: '草稿人', phone: '13800000173', sex: 'F', posId: 'P1', status: 'A', departmentList: [{ deptId: 'T1', deptName: '一号店', isLeader: 'N' }], addProfileReqVo: { status: 'NEW' } };
+    const c = await start(undefined, ALL, (t) => onboardingOf(t.http.bo).profiles.set('NU900', { id: 'NU900', createdBy: ONBOARD_ACCOUNT, deleted: false, record: draft }));
+    expect(c.saveMode).toBe(SaveMode.update);
+    if (!offline) onboardingOf(t.http.bo).profiles.get('NU900')!.record.addProfileReqVo = { status: 'CFD' };
+    const restore = offline ? failNextOffline(VdUserManageRepository, 'getStorage') : () => {};
+    await step(() => c.onPhoneChanged('13800000176'));
+    restore();
+    expect(c.saveMode).toBe(mode);
+    closing();
+    await step(() => c.tempStore());
+    // a failed look-up saves the draft it was on, with the new number; nobody is filed a second time
+    if (offline) {
+      expect(t.params('/ovk-base/sys/profile/addSysUser')).toEqual([]);
+      expect(t.params('/ovk-base/sys/profile/updateSysUser')).toEqual([expect.objectContaining({ id: 'NU900', name: '草稿人', phone: '13800000176' })]);
+    } else expect(t.params('/ovk-base/sys/profile/updateSysUser')).toEqual([]);
   });
 
   it('stores a valid number as its digits and marks the form changed', async () => {

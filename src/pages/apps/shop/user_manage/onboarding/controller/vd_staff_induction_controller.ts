@@ -272,19 +272,27 @@ export class VdStaffInductionController extends VdController {
 
   // Drafts and loaded records
 
-  /** `isCurrent` is false once a newer phone check has started: its answers are dropped then. */
-  _checkStorage(rebuild: boolean, isCurrent: () => boolean = () => true): Promise<void> {
+  /**
+   * `isCurrent` is false once a newer phone check has started: its answers are dropped then. Settles
+   * true when the back office answered (with a draft or without), false when the look-up failed.
+   */
+  _checkStorage(rebuild: boolean, isCurrent: () => boolean = () => true): Promise<boolean> {
     let draftId: string | undefined;
+    let answered = false;
     return VdHttpUtils.asyncRequest(
       () => VdUserManageRepository.getStorage(),
       (reply) => {
+        answered = true;
         if (!isCurrent()) return;
         draftId = asOptText(VdHttpUtils.envelopeOf(reply).data);
         if (!draftId) return;
         this.saveMode = SaveMode.update;
         this.reqBean.id = draftId;
       },
-    ).then(() => (draftId && isCurrent() ? this._queryUserById(draftId, rebuild, isCurrent) : undefined));
+    ).then(async () => {
+      if (draftId && isCurrent()) await this._queryUserById(draftId, rebuild, isCurrent);
+      return answered;
+    });
   }
 
   _queryUserById(id: string, rebuild: boolean, isCurrent: () => boolean = () => true): Promise<void> {
@@ -657,9 +665,15 @@ export class VdStaffInductionController extends VdController {
     const current = () => seq === this.#phoneCheck && !this.isClosed;
     // an edit saves the member it opened: a draft taken up here would receive the edit
     if (this.title.value !== TITLE_EDIT) {
+      const draft = this.saveMode === SaveMode.update ? this.reqBean.id : undefined;
       this.saveMode = SaveMode.create;
-      await this._checkStorage(false, current);
+      const answered = await this._checkStorage(false, current);
       if (!current()) return;
+      // a failed look-up keeps the form on its draft: a create would file the person a second time
+      if (!answered && draft) {
+        this.saveMode = SaveMode.update;
+        this.reqBean.id = draft;
+      }
     }
     const person = await this._checkStatus(digits);
     if (!current()) return;
