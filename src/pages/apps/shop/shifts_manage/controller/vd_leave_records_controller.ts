@@ -45,6 +45,11 @@ export class VdLeaveRecordsController extends VdLeaveListBaseController {
     return this.showType.value === 'list';
   }
 
+  /** The rows answer the filter: a search of other parameters opens at its first row. */
+  protected override listParams(): unknown {
+    return this.requestParams;
+  }
+
   protected override fetchPage(page: number): Promise<VdResponse> {
     // a list left open over midnight asks the new day's 今日 from page 1
     if (page === 1) renewQuickRange(this.cacheParams, this.requestParams, ['beginTime', 'endTime']);

@@ -126,6 +126,38 @@ describe('the leave records', () => {
     expect(page(LEAVE_RECORDS_ROUTE).queryByText(VD_LIST_STALE)).toBeNull();
   });
 
+  it('a search made far down the list opens its rows at the top; a pull-down of the same filter keeps the place, a failed search shows no rows of the last one', async () => {
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    await setUp();
+    let failing = false;
+    t.http.bo.on(PAGE, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      const p = ctx.param as { curPage: number; uid?: string };
+      const who = p.uid ?? 'ALL';
+      return { curPage: Number(p.curPage), totalPage: 3, records: Array.from({ length: 20 }, (_, i) => ({ id: `${who}-${p.curPage}-${i}`, username: who, kind: '事假', allDay: 'N', beginTime: '2027-02-01 09:00:00', endTime: '2027-02-01 11:00:00' })) };
+    });
+    await openPage(LEAVE_RECORDS_ROUTE, { showType: 'list' });
+    await step(() => records().onLoading());
+    const box = document.querySelector<HTMLElement>(`[data-route="${LEAVE_RECORDS_ROUTE}"] .vd-refresh`)!;
+    box.scrollTop = 2400;
+    // the same filter again keeps the place
+    await step(() => records().onRefresh());
+    expect([rowIds()[0], box.scrollTop]).toEqual(['ALL-1-0', 2400]);
+    await step(() => records().reloadParams({ uid: '林晓雯', selectedIndex: -1 }, { distId: 'D1', uid: 'EU1001' }));
+    expect([rowIds()[0], records().recordList.length, box.scrollTop]).toEqual(['EU1001-1-0', 20, 0]);
+    // load-more of that search keeps the place
+    box.scrollTop = 900;
+    await step(() => records().onLoading());
+    expect([records().recordList.length, box.scrollTop]).toEqual([40, 900]);
+    failing = true;
+    await step(() => records().reloadParams({ uid: '一号店张导购', selectedIndex: -1 }, { distId: 'D1', uid: 'EU2001' }));
+    expect(rowIds()).toEqual([]);
+    expect(toast).toHaveBeenLastCalledWith('服务繁忙');
+    failing = false;
+    await step(() => records().onRefresh());
+    expect([rowIds()[0], box.scrollTop]).toEqual(['EU2001-1-0', 0]);
+  });
+
   it('opened for one store\'s day sends its parameters, has no filter and no load-more; an empty reply empties the list', async () => {
     await setUp();
     await openPage(LEAVE_RECORDS_ROUTE, { showType: 'assign', requestParams: { distId: 'D1', beginTime: '2024-11-12 00:00:00', endTime: '2024-11-12 23:59:59' } });
