@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { afterPaint } from '@/platform/idle/when_idle';
 import { useAutomaticKeepAlive } from '../vd_keep_alive';
 import { VdPageController, VdPageView } from './index';
 
@@ -55,5 +56,32 @@ describe('VdPageView', () => {
     expect(screen.getByText('a=1')).toBeTruthy();
     expect(screen.getByText('c=1')).toBeTruthy();
     expect(builds).toEqual(['a', 'c']);
+  });
+
+  it('with othersAfterPaint builds the shown page first and the rest of the cache range after its paint', async () => {
+    const painted = () => act(() => new Promise<void>((done) => afterPaint(done)));
+    function Built({ name, builds }: { name: string; builds: string[] }) {
+      useState(() => builds.push(name));
+      return <Counter name={name} />;
+    }
+    const pagesOf = (builds: string[]) => ['a', 'b', 'c'].map((n) => <Built key={n} name={n} builds={builds} />);
+    // left alone: the shown page, then the others
+    const first: string[] = [];
+    const one = render(<VdPageView controller={new VdPageController()} cacheExtent={3} othersAfterPaint pages={pagesOf(first)} />);
+    expect(first).toEqual(['a']);
+    expect(screen.queryByText(/^[bc]=/)).toBeNull();
+    await painted();
+    expect(first).toEqual(['a', 'b', 'c']);
+    fireEvent.click(screen.getByText('a=0'));
+    one.unmount();
+    // a page switched to before that paint is built at once, and the others follow
+    const second: string[] = [];
+    const controller = new VdPageController();
+    render(<VdPageView controller={controller} cacheExtent={3} othersAfterPaint pages={pagesOf(second)} />);
+    act(() => controller.jumpToPage(2));
+    expect(second).toEqual(['a', 'c']);
+    expect(screen.getByText('a=0')).toBeTruthy();
+    await painted();
+    expect([...second].sort()).toEqual(['a', 'b', 'c']);
   });
 });

@@ -18,7 +18,8 @@ export class VdApprovalPage extends VdStatelessWidget<VdApprovalController> {
     const c = this.controller;
     return (
       <div className="vd-approval-home" style={{ height: '100%' }}>
-        <VdPageView pages={c.tabs.map((t) => t.page)} controller={c.pageController} cacheExtent={c.tabs.length} />
+        {/* the shown tab first; the others, each asking its lists, right after its first paint */}
+        <VdPageView pages={c.tabs.map((t) => t.page)} controller={c.pageController} cacheExtent={c.tabs.length} othersAfterPaint />
       </div>
     );
   }

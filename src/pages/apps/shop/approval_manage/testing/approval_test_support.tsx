@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { settleRequests } from '@/testing/test_start';
+import { afterPaint } from '@/platform/idle/when_idle';
 import { setUpGoodsPagesTest, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { VdApprovalListController, listTag } from '../controller/approval_list_controller';
 import HomePage from '../page/approval_page';
@@ -42,12 +43,13 @@ export async function step(run: () => unknown): Promise<void> {
   });
 }
 
-/** Opens a route over the main page. */
-export function open(route: string, args?: unknown): Promise<void> {
-  return step(() => {
+/** Opens a route over the main page; the home's hidden tabs are built after its first paint, and their lists asked. */
+export async function open(route: string, args?: unknown): Promise<void> {
+  await step(() => {
     void appNavigator.offAll('/main_page');
     void appNavigator.toNamed(route, args);
   });
+  await step(() => new Promise<void>((painted) => afterPaint(painted)));
 }
 
 /** The page shown on top. */
