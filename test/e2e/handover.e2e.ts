@@ -147,7 +147,8 @@ describe('shift handover in Chromium', () => {
 
     await backWhenIdle(page);
     await tapGap();
-    await records.locator('.ho-record', { hasText: '异常完成' }).first().waitFor({ timeout: 15000 });
+    // the newest record, above the stores' handovers of today, reads it
+    await expect.poll(() => records.locator('.ho-record').first().textContent(), { timeout: 15000 }).toContain('异常完成');
   });
 
   it('finds what was counted again after a reload in the middle of the count', async () => {

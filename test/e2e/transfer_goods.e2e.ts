@@ -275,7 +275,7 @@ describe('transfer requests in Chromium', () => {
   it('shows the lines of each counter under its tag, one after another at their own heights', async () => {
     await start();
     const { page } = s;
-    // DH202403010002: an agreed request asked of 一号店, one line from 黄金柜 and one from 镶嵌柜
+    // DH202403010002: an agreed request asked of 一号店, one line from 黄金柜 and one from 饰品柜
     await page.getByText('DH202403010002').tap();
     await tapGap();
     await row('totalNum').locator('.vd-form-readout').tap();
@@ -288,6 +288,6 @@ describe('transfer requests in Chromium', () => {
         return boxes.length === 4 && boxes.every((b, i) => i === 0 || Math.abs(b[0]! - boxes[i - 1]![1]!) <= 1);
       })
       .toBe(true);
-    expect(await slots.allTextContents()).toEqual([expect.stringContaining('黄金柜'), expect.stringContaining('D1JW0003'), expect.stringContaining('镶嵌柜'), expect.stringContaining('D1JW0004')]);
+    expect(await slots.allTextContents()).toEqual([expect.stringContaining('黄金柜'), expect.stringContaining('D1JW0003'), expect.stringContaining('饰品柜'), expect.stringContaining('D1JW0004')]);
   }, 60_000);
 });

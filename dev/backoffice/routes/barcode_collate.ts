@@ -52,7 +52,7 @@ function seedPieces(): DevGoods[] {
   for (let n = 101; n <= 130; n++) pieces.set(`JW${n}`, piece(`JW${n}`));
   // a piece of another store, of another counter, sold, under repair, and two sharing a former number
   pieces.set('JW901', piece('JW901', { distId: 'D9', distName: '九号店' }));
-  pieces.set('JW902', piece('JW902', { counterId: 'D2-K9', counterName: '钻石柜' }));
+  pieces.set('JW902', piece('JW902', { counterId: 'D2-K3', counterName: '钻石柜' }));
   pieces.set('JW903', piece('JW903', { statusCode: 'XSH', status: '已销售' }));
   pieces.set('JW904', piece('JW904', { repairStatusCode: 'XLN', repairStatus: { code: 'XLN', name: '维修中' } }));
   pieces.set('JW905', piece('JW905', { origNo: 'Y-SHARED' }));

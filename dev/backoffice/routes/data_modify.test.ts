@@ -286,6 +286,60 @@ describe('a data-modification bill confirmed without an authorisation', () => {
   });
 });
 
+describe('a data-modification bill whose piece another bill corrected first', () => {
+  // two bills of JB00123 saved by the guide; the second is confirmed first and corrects the piece
+  async function overtaken() {
+    const bo = createTestBackoffice();
+    billBaseOf(bo).approvalFlows.delete('AMD');
+    const guide = handlerCall(bo, bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' }));
+    const manager = handlerCall(bo, bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' }));
+    const line = (metWt: string, price: string) => ({ jwNo: 'JB00123', metWt, totalWt: metWt, price });
+    const add = async (l: Record<string, unknown>) => {
+      await guide(`${MOD}addMod`, { bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [l] });
+      return text(((await guide(`${MOD}queryModPage`, { curPage: 1, pageSize: 20 })) as { records: Record<string, unknown>[] }).records[0]!.id);
+    };
+    const later = await add(line('20.0000', '12000.00'));
+    const first = await add(line('19.0000', '11000.00'));
+    await guide(`${MOD}updateModStatus`, first);
+    const lookUp = (call: typeof guide) => call('/erp-service/app/inventory/queryJewelInfoVo', { billKind: 'JFJ', number: 'JB00123' });
+    const resave = (l: Record<string, unknown>) => guide(`${MOD}updateMod`, { id: later, bizTime: '2027-01-01 10:00:00', distId: 'D1', remark: '', list: [l] });
+    const confirm = () => Promise.resolve().then(() => guide(`${MOD}updateModStatus`, later));
+    const piece = () => guide('/erp-service/app/inventory/queryInventoryJewelInfoVo', 'JB00123') as Promise<Record<string, unknown>>;
+    return { guide, manager, later, line, lookUp, resave, confirm, piece };
+  }
+
+  it('is confirmed once its line was deleted and added again from the piece as it is now, in one edit', async () => {
+    const { guide, later, line, lookUp, resave, confirm, piece } = await overtaken();
+    await expect(confirm()).rejects.toThrow('条码JB00123的资料已改变，请删除后重新添加');
+    expect(await guide('/erp-service/allot/distIn/addBillLock', { billId: later, billKind: 'JFJ' })).toMatchObject({ lockResult: true });
+    expect(await lookUp(guide)).toMatchObject({ number: 'JB00123', metWt: '19.0000', price: '11000.00' });
+    await resave(line('19.5000', '11500.00'));
+    await guide('/erp-service/allot/distIn/deleteBillLock', later);
+    await confirm();
+    expect(await piece()).toMatchObject({ metWt: '19.5000', totalWt: '19.5000', price: '11500.00' });
+  });
+
+  it.each([
+    ['saved again with its old line, no look-up', 'none'],
+    ['after a look-up made in an earlier edit left without saving', 'before'],
+    ['after a look-up by another user during the edit', 'other'],
+  ] as const)('stays refused %s, the piece as the first bill left it', async (_case, lookUpBy) => {
+    const { guide, manager, later, line, lookUp, resave, confirm, piece } = await overtaken();
+    const lock = () => guide('/erp-service/allot/distIn/addBillLock', { billId: later, billKind: 'JFJ' });
+    if (lookUpBy === 'before') {
+      await lock();
+      await lookUp(guide);
+      await guide('/erp-service/allot/distIn/deleteBillLock', later);
+    }
+    await lock();
+    if (lookUpBy === 'other') await lookUp(manager);
+    await resave(line('20.0000', '12000.00'));
+    await guide('/erp-service/allot/distIn/deleteBillLock', later);
+    await expect(confirm()).rejects.toThrow('条码JB00123的资料已改变，请删除后重新添加');
+    expect(await piece()).toMatchObject({ metWt: '19.0000', price: '11000.00' });
+  });
+});
+
 describe('deleting a data-modification bill', () => {
   it('refuses a bill another user has open for editing, and deletes it once the lock is let go', async () => {
     const bo = createTestBackoffice();

@@ -23,6 +23,11 @@ export interface DevDataModifyState {
   seq: number;
   /** bill id and barcode → the register piece's weights and price when the line came on the bill */
   madeOn: Map<string, Json>;
+  /**
+   * bill id and barcode → the register piece's weights and price when the user editing the bill (under
+   * its lock) looked the piece up: a line of that code in the next save was added again from that look-up
+   */
+  lookedUp: Map<string, Json>;
 }
 
 const MOD = '/erp-service/mod/mod/';
@@ -44,6 +49,7 @@ function seed(): DevDataModifyState {
     saves: [],
     seq: 2,
     madeOn: new Map(),
+    lookedUp: new Map(),
   };
 }
 
@@ -165,7 +171,19 @@ export function registerDataModify(bo: DevBackoffice): void {
     const p = storeStockOf(bo).get(number);
     return p ? modViewOf(p) : undefined;
   };
-  bo.on('/erp-service/app/inventory/queryJewelInfoVo', (ctx) => pieceFor(text(paramOf(ctx).number)) ?? null);
+  /** The figures of a register piece the staleness check compares. */
+  const figuresOf = (piece: Json) => Object.fromEntries(MADE_ON_FIELDS.map((k) => [k, piece[k]]));
+  bo.on('/erp-service/app/inventory/queryJewelInfoVo', (ctx) => {
+    const number = text(paramOf(ctx).number);
+    // a piece looked up while its user edits a bill under its lock is not on that bill's page (the
+    // page refuses a code it holds before asking): a line of it saved next was added from this answer
+    const piece = storeStockOf(bo).get(number);
+    const userId = ctx.session?.userId;
+    if (piece && userId !== undefined) {
+      for (const [id, lock] of billBaseOf(bo).locks) if (lock.userId === userId && state().bills.some((b) => b.id === id)) state().lookedUp.set(madeOnKey(id, number), figuresOf(piece));
+    }
+    return pieceFor(number) ?? null;
+  });
   // a line of a stored bill by its id (the goods list opens it); other ids go to the product fixtures
   const modLine = bo.handlerOf('/erp-service/mod/mod/queryModDetailById');
   bo.on('/erp-service/mod/mod/queryModDetailById', (ctx) => {
@@ -233,11 +251,13 @@ export function registerDataModify(bo: DevBackoffice): void {
     for (const l of lines) {
       const key = madeOnKey(billId, l.number);
       const piece = register.get(text(l.number));
-      const made = held.has(text(l.number)) ? s.madeOn.get(key) : undefined;
+      // a line the stored bill held keeps its record, unless it was added again from a fresh look-up
+      const made = held.has(text(l.number)) ? (s.lookedUp.get(key) ?? s.madeOn.get(key)) : undefined;
       if (made) kept.set(key, made);
-      else if (piece) kept.set(key, Object.fromEntries(MADE_ON_FIELDS.map((k) => [k, piece[k]])));
+      else if (piece) kept.set(key, figuresOf(piece));
     }
     for (const key of [...s.madeOn.keys()]) if (key.startsWith(`${billId}|`)) s.madeOn.delete(key);
+    for (const key of [...s.lookedUp.keys()]) if (key.startsWith(`${billId}|`)) s.lookedUp.delete(key);
     for (const [key, made] of kept) s.madeOn.set(key, made);
     if (b) {
       Object.assign(b, { ...header(body), modDetailRspVoList: lines, ...totalsOf(lines) });
@@ -299,8 +319,12 @@ export function registerDataModify(bo: DevBackoffice): void {
   // nor opened for editing while it waits
   const lock = bo.handlerOf('/erp-service/allot/distIn/addBillLock')!;
   bo.on('/erp-service/allot/distIn/addBillLock', (ctx) => {
-    requireNoPendingApproval(state().bills.find((x) => x.id === text(paramOf(ctx).billId)), 'edit');
-    return lock(ctx);
+    const id = text(paramOf(ctx).billId);
+    requireNoPendingApproval(state().bills.find((x) => x.id === id), 'edit');
+    const reply = lock(ctx) as { lockResult?: boolean } | null;
+    // an edit starts: look-ups made before it add no line of it
+    if (reply?.lockResult === true) for (const key of [...state().lookedUp.keys()]) if (key.startsWith(`${id}|`)) state().lookedUp.delete(key);
+    return reply;
   });
   bo.on(`${MOD}deleteModById`, (ctx) => {
     const s = state();

@@ -84,8 +84,9 @@ describe('the handover fixtures', () => {
     const first = guide(`${H}addHandover`, { bizTime: '2027-01-02 13:00:30', distId: 'D1', fromUid: 'EU1001', toUid: 'EU1002', paramVo: null }) as string;
     const second = keeper(`${H}addHandover`, { bizTime: '2027-01-02 14:00:30', distId: 'D2', fromUid: 'EU2002', toUid: 'EU1006', paramVo: null }) as string;
     const ids = (call: Call) => ((call(`${H}queryHandoverPage`, { curPage: 1 }) as Json).records as Json[]).map((r) => r.id);
-    expect(ids(keeper)).toEqual([second]);
-    expect(ids(manager)).toEqual([second, first]);
+    // beside the stores' handovers of today, the seeded ones
+    expect(ids(keeper)).toEqual([second, 'H3']);
+    expect(ids(manager)).toEqual([second, first, 'H3', 'H2', 'H4']);
   });
 
   it('tags the people offered and the handover with their shifts of the store’s month schedule, where it holds them', () => {

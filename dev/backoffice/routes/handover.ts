@@ -14,6 +14,7 @@ import { SECOND_STORE_KEEPER, STORE_MANAGER } from '../store/people';
 import { scheduledShiftOf, storeShiftsOf } from './shifts';
 import { narrowedStock, type DevStockPiece } from './stock_query';
 import { STORE_COUNTERS } from '../store/shelf';
+import { STORE_GUIDE_ACCOUNT } from './store_tab';
 
 type Json = Record<string, unknown>;
 const H = '/erp-service/handover/handover/';
@@ -53,9 +54,55 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** A finished count line of a seeded handover: the stock, and each side's count where it counted. */
+function seededLine(handId: string, n: number, scope: [string, string], stock: number, to: number, from: number | null, people: { from: [string, string]; to: [string, string] }): Json {
+  return {
+    id: `${handId}-L${n}`, handId, scopeId: scope[0], scopeName: scope[1], stockQty: String(stock), shopkpCheckFrom: from === null ? 'N' : 'Y',
+    fromUid: from === null ? null : people.from[0], fromName: from === null ? null : people.from[1], fromQty: from === null ? null : String(from),
+    toUid: people.to[0], toName: people.to[1], toQty: String(to),
+    loseQty: Math.max(0, stock - to), multiQty: Math.max(0, to - stock),
+  };
+}
+
+/**
+ * Today's finished handovers of the demo stores, the ones the stores tab counts: 一号店's from 早班 to
+ * 晚班 (the guide 王小美 takes it over) and back, the second with the outgoing side counted and both
+ * sides' counts differing from the stock, and 二号店's from 早班 to 晚班.
+ */
+function seededHandovers(bo: DevBackoffice): Json[] {
+  const d = new Date();
+  const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const guide = startUpState(bo).accounts.get(STORE_GUIDE_ACCOUNT)?.enterprises.find((e) => e.id === DEMO_ENTERPRISE.id)?.euid ?? 'EU1001-0067';
+  const early = { id: 'S1', name: '早班', color: '#fa8c16' };
+  const late = { id: 'S2', name: '晚班', color: '#3a7afe' };
+  const handover = (id: string, distId: string, time: string, shifts: [typeof early, typeof early], people: { from: [string, string]; to: [string, string] }, checkFrom: boolean, lines: Json[]): Json => {
+    const abnormal = lines.some((l) => l.toQty !== l.stockQty || (checkFrom && l.fromQty !== l.stockQty));
+    return {
+      enterpriseId: DEMO_ENTERPRISE.id, id, number: `JJ${today.replace(/-/g, '')}${id.slice(1).padStart(2, '0')}`, bizTime: `${today} ${time}`, createTime: `${today} ${time}`,
+      createUser: people.from[1], createUid: people.from[0], deleted: 'N', distId, distName: STORE_NAMES[distId],
+      fromUid: people.from[0], fromName: people.from[1], fromTime: checkFrom ? `${today} ${time}` : '', fromRemark: null,
+      toUid: people.to[0], toName: people.to[1], toTime: `${today} ${time}`, toRemark: null,
+      status: abnormal ? 'ABNORMAL' : 'FIN', finishTime: `${today} ${time}`, shopkpCheckFrom: checkFrom ? 'Y' : 'N', shopkpCheckStock: 'Y',
+      paramVo: { fromShiftName: shifts[0].name, fromShiftColor: shifts[0].color, fromShiftId: shifts[0].id, toShiftName: shifts[1].name, toShiftColor: shifts[1].color, toShiftId: shifts[1].id },
+      handleUid: '', handoverDetailRspVoList: lines,
+    };
+  };
+  const one = { from: ['EU1003', '王芳'] as [string, string], to: [guide, '王小美'] as [string, string] };
+  const back = { from: ['EU1003', '王芳'] as [string, string], to: [STORE_MANAGER.euid, STORE_MANAGER.name] as [string, string] };
+  const two = { from: ['EU2002', '二号店李导购'] as [string, string], to: [SECOND_STORE_KEEPER.euid, SECOND_STORE_KEEPER.name] as [string, string] };
+  const gold: [string, string] = ['SC1', '黄金柜'];
+  const diamonds: [string, string] = ['SC2', '钻石柜'];
+  return [
+    handover('H4', 'D1', '13:00:00', [early, late], one, false, [seededLine('H4', 1, gold, 120, 120, null, one), seededLine('H4', 2, diamonds, 40, 40, null, one)]),
+    // the incoming side counts one piece more on 黄金柜, the outgoing side two fewer
+    handover('H2', 'D1', '08:30:00', [late, early], back, true, [seededLine('H2', 1, gold, 120, 121, 118, back), seededLine('H2', 2, diamonds, 40, 40, 40, back)]),
+    handover('H3', 'D2', '13:00:00', [early, late], two, false, [seededLine('H3', 1, ['SC3', '银饰柜'], 60, 60, null, two)]),
+  ];
+}
+
 function stateOf(bo: DevBackoffice): HandoverState {
   return bo.stateOf('handover', () => ({
-    handovers: [],
+    handovers: seededHandovers(bo),
     scopes: new Map([[`${DEMO_ENTERPRISE.id}:D1`, [{ id: 'SC1', distId: 'D1', name: '黄金柜', relatedKind: 'CNTR', stockQty: null, list: [{ id: 'SE1', relatedId: 'D1-K1', relatedKind: 'CNTR', scopeId: 'SC1' }] }]]]),
     nextId: 1,
   }));

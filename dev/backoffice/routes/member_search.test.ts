@@ -6,6 +6,7 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE } from './start_up';
+import { DEMO_MEMBER_SYSTEM } from '../store/member_system';
 
 const PATH = '/erp-service/app/member/';
 type Page = { records: { realAmt: string; bizTime: string }[]; totalPage: number };
@@ -51,6 +52,59 @@ describe("a member's figures in the development back office", () => {
     expect(await figures()).toEqual([36, 132, 271, 958]);
     vi.setSystemTime(new Date('2027-05-14T10:00:00+08:00'));
     expect(await figures()).toEqual([37, 1, 140, 1089]);
+  });
+});
+
+describe('a member of the member records in a sale', () => {
+  const JXS = '/erp-service/sale/jewelBillSale/';
+  const LOOKUP = '/ovk-base/member/member/getMemberInfo';
+  const setUp = () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = handlerCall(bo, bo.openSession({ userId: `user-${DEMO_ACCOUNT.account}`, account: DEMO_ACCOUNT.account, enterpriseId: DEMO_ENTERPRISE.id })) as (path: string, param: unknown) => Record<string, unknown>;
+    const assets = () => {
+      const points = call(`${PATH}totalAccountPoint`, { mid: 'M1' }) as unknown as Record<string, unknown>[];
+      const stored = call(`${PATH}totalAccountDeposit`, { mid: 'M1' }) as unknown as Record<string, unknown>[];
+      const orders = (call(`${PATH}queryBillSale`, { mid: 'M1', curPage: 1, pageSize: 20 }).records as Record<string, unknown>[]).map((o) => o.number);
+      return { points: points.map((a) => [a.name, a.totalPoint]), stored: stored.map((a) => [a.name, a.storedValueTotalNumber, a.balanceTotalNumber]), orders };
+    };
+    return { call, assets };
+  };
+
+  it.each([
+    ['张三', '13912345678', '金卡会员'],
+    ['会员2', '13911110002', ''],
+  ])('finds %s by her phone, in the one member system, the same member at every look-up', (name, phone, level) => {
+    const { call } = setUp();
+    const found = call(LOOKUP, { scmId: DEMO_MEMBER_SYSTEM.scmId, phone, barcodeStr: '' });
+    expect(found).toMatchObject({ name, phone, levelName: level, scmId: DEMO_MEMBER_SYSTEM.scmId });
+    expect(call(LOOKUP, { scmId: DEMO_MEMBER_SYSTEM.scmId, phone, barcodeStr: '' })).toEqual(found);
+    // nor is she found in another member system, nor taken for a sale fixture of the same record id
+    expect(call(LOOKUP, { scmId: 'S9', phone, barcodeStr: '' })).toBeNull();
+    expect(found.id).not.toBe(call(LOOKUP, { scmId: DEMO_MEMBER_SYSTEM.scmId, phone: '13712345678', barcodeStr: '' }).id);
+  });
+
+  it("pays 张三's sale with her points and stored value as her record holds them, and lists it among her orders", () => {
+    const { call, assets } = setUp();
+    const before = assets();
+    expect(before).toMatchObject({ points: [['积分', '1280'], ['金豆', '35.50']], stored: [['储值卡', '1200.00', '1500.00']] });
+    const mid = String(call(LOOKUP, { scmId: DEMO_MEMBER_SYSTEM.scmId, phone: '13912345678', barcodeStr: '' }).id);
+    const points = call('/ovk-base/member/member/queryPointList', mid) as unknown as Record<string, unknown>[];
+    const stored = call('/ovk-base/member/member/queryDepList', mid) as unknown as Record<string, unknown>[];
+    expect([points.map((a) => a.value), stored.map((a) => [a.value, a.totalValue])]).toEqual([['1280', '35.50'], [['1200.00', '1500.00']]]);
+    const id = call(`${JXS}addJewelBillSale`, { distId: 'D1', bizTime: '2026-12-28 10:00:20', mid }) as unknown as string;
+    call(`${JXS}updateJewelBillSale`, {
+      id,
+      payRealAmt: '13411.84',
+      jewelList: [{ jwNo: 'JB00052', number: 'JB00052', payAmt: '13421.84', payRealAmt: '13411.84' }],
+      exchangeList: [{ acctId: points[0]!.acctId, point: '1000', amount: '10', kind: 'OUT' }],
+      accountPayList: [{ acctId: stored[0]!.acctId, amount: '1000', value: '1000' }],
+    });
+    call(`${JXS}updateJewelBillSaleStatus`, { id });
+    const number = String((call(`${JXS}getJewelBillSaleById`, id) as Record<string, unknown>).number);
+    const after = assets();
+    expect(after.points).toEqual([['积分', '280'], ['金豆', '35.50']]);
+    expect(after.stored).toEqual([['储值卡', '200.00', '500.00']]);
+    expect(after.orders).toEqual([number, ...before.orders]);
   });
 });
 

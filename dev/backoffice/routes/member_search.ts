@@ -3,7 +3,7 @@
 // Members belong to the enterprise of the caller's session; the "distId" and "positionDuty" a
 // request carries change nothing here.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
-import { readFormOf, recycleKindName, saleOf, type DevSaleMember } from './sale';
+import { memberJson, readFormOf, recycleKindName, saleOf, type DevSaleMember } from './sale';
 import { otherDepositAccountsOf } from './app_recharge';
 import { DEMO_ENTERPRISE } from './start_up';
 import { DEMO_MEMBER_SYSTEM } from '../store/member_system';
@@ -333,7 +333,58 @@ export function ownMembersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[
  */
 export function recordIdOf(bo: DevBackoffice, m: DevSaleMember): string {
   const own = memberState(bo).members.get(DEMO_ENTERPRISE.id) ?? [];
+  const record = own.find((o) => linkedId(o) === m.id);
+  if (record) return text(record.profile.id);
   return own.some((o) => text(o.profile.id) === m.id) ? `S${m.id}` : m.id;
+}
+
+/** The id the sale billing knows a member of the records by (its own ids are the sale fixtures'). */
+const linkedId = (m: DevMember) => `R${text(m.profile.id)}`;
+
+/** The sale billing's member for a member of the records, once a sale has looked her up. */
+function linkedSaleMember(bo: DevBackoffice, m: DevMember): DevSaleMember | undefined {
+  return saleOf(bo).members.find((x) => x.id === linkedId(m));
+}
+
+/**
+ * The member of the records holding the phone, as the sale billing serves her: made on her first
+ * look-up from her record (her level, point and stored-value accounts), the same member from then on.
+ */
+function saleMemberOfRecord(bo: DevBackoffice, enterpriseId: string, scmId: string, phone: string): DevSaleMember | undefined {
+  const m = (memberState(bo).members.get(enterpriseId) ?? []).find((o) => phone !== '' && text(o.profile.phone) === phone);
+  if (!m || (scmId !== '' && text(m.profile.scmId) !== scmId)) return undefined;
+  const linked = linkedSaleMember(bo, m);
+  if (linked) return linked;
+  const id = linkedId(m);
+  const made: DevSaleMember = {
+    id,
+    name: text(m.profile.name),
+    phone,
+    levelId: '',
+    levelName: text(m.profile.levelName),
+    scmId: text(m.profile.scmId),
+    scmName: text(m.profile.scmName),
+    memberCode: '',
+    verify: [],
+    discount: { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' },
+    // the demo's rate of points to money, as for the sale billing's own members
+    points: m.points.map((a, i) => ({ id: `PT-${id}-${i + 1}`, acctId: text(a.id), acctName: text(a.name), name: text(a.name), value: text(a.totalPoint), unit: text(a.unit), srcValue: '100', dstValue: '1' })),
+    storedValue: m.deposits.map((a, i) => ({ id: `CV-${id}-${i + 1}`, acctId: `CA-${id}-${i + 1}`, acctName: text(a.name), name: text(a.name), value: text(a.storedValueTotalNumber), bonus: text(a.totalBonusIn), totalValue: text(a.balanceTotalNumber), unit: text(a.unit), status: 'Y' })),
+    deposits: [],
+    coupons: [],
+    extra: m.profile.sex === undefined ? {} : { sex: m.profile.sex },
+  };
+  saleOf(bo).members.push(made);
+  return made;
+}
+
+/** A member of the records as her record shows her: once the sale billing serves her, with its accounts and her sales. */
+function withSales(bo: DevBackoffice, m: DevMember): DevMember {
+  const linked = linkedSaleMember(bo, m);
+  if (!linked) return m;
+  const sale = saleMemberRecord(bo, linked);
+  const points = linked.points.map((a) => ({ id: text(a.acctId), name: text(a.acctName) || text(a.name), unit: text(a.unit), totalPoint: text(a.value), imgUrl: '', scmId: linked.scmId }));
+  return { ...m, points, deposits: sale.deposits, orders: [...sale.orders, ...m.orders] };
 }
 
 /** The sale billing's member the member records know by the id. */
@@ -347,7 +398,7 @@ function membersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[] {
   const own = memberState(bo).members.get(session.enterpriseId ?? '') ?? [];
   if (session.enterpriseId !== DEMO_ENTERPRISE.id) return own;
   const phones = new Set(own.map((m) => text(m.profile.phone)));
-  return [...own, ...saleOf(bo).members.filter((m) => !phones.has(m.phone)).map((m) => saleMemberRecord(bo, m))];
+  return [...own.map((m) => withSales(bo, m)), ...saleOf(bo).members.filter((m) => !phones.has(m.phone)).map((m) => saleMemberRecord(bo, m))];
 }
 
 /** The profile of the member holding the phone: one of the enterprise's records or one whose card was opened for the sale billing. */
@@ -378,6 +429,17 @@ function page<T>(rows: T[], p: Json, size: number): Json {
 }
 
 export function registerMemberSearch(bo: DevBackoffice): void {
+  // a sale looks up the members of the records too, by their phone
+  const saleLookup = bo.handlerOf('/ovk-base/member/member/getMemberInfo');
+  bo.on('/ovk-base/member/member/getMemberInfo', (ctx) => {
+    const found = saleLookup ? saleLookup(ctx) : null;
+    if (found) return found;
+    const p = param(ctx);
+    const enterpriseId = DevBackoffice.requireSession(ctx).enterpriseId ?? '';
+    const m = text(p.barcodeStr) === '' ? saleMemberOfRecord(bo, enterpriseId, text(p.scmId), text(p.phone)) : undefined;
+    return m ? memberJson(m) : null;
+  });
+
   bo.on(`${PATH}queryAppMemberPage`, (ctx) => {
     const p = param(ctx);
     const search = text(p.search);

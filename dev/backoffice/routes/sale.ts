@@ -697,7 +697,8 @@ function storeOf(bo: DevBackoffice, distId: string): DevSaleStore | undefined {
 }
 
 /** A member as the member service sends it. */
-function memberJson(m: DevSaleMember): Json {
+/** A member as the member look-up answers her. */
+export function memberJson(m: DevSaleMember): Json {
   return { id: m.id, name: m.name, phone: m.phone, levelId: m.levelId, levelName: m.levelName, scmId: m.scmId, scmName: m.scmName, ...m.extra };
 }
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { isInStock, storeStockOf } from '../store/stock';
+import { counterName } from '../store/shelf';
 
 type Entry = { id: string; name: string };
 type Line = { counterId?: string; counterName?: string; quantity: number };
@@ -86,6 +87,25 @@ describe('the stock by counter of each store', () => {
     const onIt = (id: string | undefined) => [...storeStockOf(bo).values()].filter((p) => isInStock(p) && p.distId === 'D1' && p.counterId === id).length;
     expect(lines.filter((l) => l.counterId === 'CT1').map((l) => [l.counterName, l.quantity])).toEqual([['一号柜', onIt('CT1')]]);
     expect(lines.filter((l) => l.counterId === '').map((l) => [l.counterName, l.quantity])).toEqual([['默认柜组', onIt(undefined)]]);
+  });
+  it("lists each counter of a store once, by the store's name for it, its jewellery and accessories together", async () => {
+    const { bo, call } = signedIn();
+    const all = (await call('/erp-service/app/stockQuery/queryStockStatistics', { kind: 'counter', stockKind: 'DIST', additions: {} })) as { infos: { distId: string; details: Line[] }[] };
+    const ofKind = async (bizKind: string) => {
+      const reply = (await call('/erp-service/app/stockQuery/queryStockStatistics', { kind: 'counter', stockKind: 'DIST', additions: { distId: 'D1', bizKind } })) as { infos: { details: Line[] }[] };
+      return reply.infos.flatMap((r) => r.details).find((l) => l.counterId === 'K2')?.quantity ?? 0;
+    };
+    for (const store of all.infos) {
+      const ids = store.details.map((l) => l.counterId);
+      expect(ids, store.distId).toEqual([...new Set(ids)]);
+      for (const l of store.details) if (counterName(l.counterId) !== null) expect(l.counterName, `${store.distId} ${l.counterId}`).toBe(counterName(l.counterId));
+    }
+    // 一号店's 饰品柜 holds pieces of both kinds: its one line counts them all
+    const k2 = all.infos.find((s) => s.distId === 'D1')!.details.find((l) => l.counterId === 'K2')!;
+    const [jw, jwr] = [await ofKind('JW'), await ofKind('JWR')];
+    expect([jw > 0, jwr > 0]).toEqual([true, true]);
+    expect(k2.quantity).toBe(jw + jwr);
+    expect([...storeStockOf(bo).values()].filter((p) => String(p.counterId ?? '').endsWith('-K2') && p.counterName).map((p) => p.counterName)).not.toContain('镶嵌柜');
   });
 });
 

@@ -385,6 +385,9 @@ function lineFields(p: DevStockPiece, dimension: string): Json {
 }
 
 const lineKey = (dimension: string) => (p: DevStockPiece) => `${p.bizKind}|${JSON.stringify(lineFields(p, dimension))}`;
+// a counter's or a supplier's line holds both goods kinds: its drill-down names the counter or supplier alone
+const valueKey = (dimension: string) => (p: DevStockPiece) => JSON.stringify(lineFields(p, dimension));
+const oneKind = (l: readonly DevStockPiece[]) => (l.every((p) => p.bizKind === l[0]!.bizKind) ? { bizKind: l[0]!.bizKind } : {});
 const GROUPED = new Set(['dist', 'loc', 'categroup', 'cls', 'style', 'series']);
 const BY_VALUE = new Set(['cate', 'name', 'union', 'tag', 'brand']);
 
@@ -412,7 +415,7 @@ function rowsOf(kind: string, list: readonly DevStockPiece[], cmp: boolean): Jso
     const scope = scopeOf(ofScope[0]!, cmp);
     const details = GROUPED.has(dimension)
       ? kindGroups(ofScope, list, dimension, () => scope)
-      : groupBy(ofScope, lineKey(dimension)).map((l) => ({ ...figures(l, list), bizKind: l[0]!.bizKind, ...lineFields(l[0]!, dimension), ...scope }));
+      : groupBy(ofScope, valueKey(dimension)).map((l) => ({ ...figures(l, list), ...oneKind(l), ...lineFields(l[0]!, dimension), ...scope }));
     return { ...figures(ofScope, list), ...scope, details };
   });
 }

@@ -92,11 +92,11 @@ function namedPieces(bo: DevBackoffice): DevGoods[] {
   for (const b of locInOf(bo).bills) if (b.status === 'CFD' || b.status === 'ADT') out.push(...stockInPieces(bo, b));
   // with the stone count the spot-check card shows
   for (const s of randomInventoryOf(bo).stock) out.push({ ...stockPiece(s.jwNo, { ...s }, atStore(s.distId)), mstnQty: s.mstnQty });
-  // the stores' stock a transfer request picks from, on their own counters
+  // the stores' stock a transfer request picks from, on their own counters, with their stone counts
   for (const goods of transferGoodsOf(bo).stock.values()) {
     for (const g of goods) {
       if (g.type !== 'JW') continue;
-      out.push(stockPiece(text(g.jwNo), g, { ...PIECE_STATUS.inStock, distId: g.distId, distName: g.distName, counterId: g.counterId, counterName: g.counterName, locId: null }));
+      out.push({ ...stockPiece(text(g.jwNo), g, { ...PIECE_STATUS.inStock, distId: g.distId, distName: g.distName, counterId: g.counterId, counterName: g.counterName, locId: null }), mstnQty: g.mstnQty });
     }
   }
   for (const g of scanUploadOf(bo).goods) if (g.kindType === 'JW' || g.kindType === undefined) out.push(stockPiece(g.number, g, { ...atStore('D1'), origNo: text(g.origNo) || `Y${g.number}` }));

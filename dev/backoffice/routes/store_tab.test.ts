@@ -227,7 +227,7 @@ describe('the traffic shares', () => {
 });
 
 describe('the stores tab handovers', () => {
-  it('are the store’s 云交班 handovers of today once it has one: counted, with each side’s difference', () => {
+  it('are the store’s 云交班 handovers of today: counted, with each side’s difference', () => {
     const bo = createTestBackoffice();
     const as = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' })) as (path: string, param?: unknown) => Record<string, unknown> & unknown[];
     const [guide, manager] = [as(DEMO_ACCOUNT.account), as(SECOND_DEMO_ACCOUNT.account)];
@@ -235,23 +235,43 @@ describe('the stores tab handovers', () => {
     const d = new Date();
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const id = guide(`${H}addHandover`, { bizTime: `${today} 17:10:30`, distId: 'D1', fromUid: 'EU1001', toUid: 'EU1002', paramVo: null }) as unknown as string;
-    // a handover still being counted is not shown yet
-    expect(manager('/erp-service/handover/queryHandoverList', { distId: 'D1' })).toEqual([]);
+    // a handover still being counted is not shown yet: only the two seeded ones of today
+    const seeded = (manager('/erp-service/handover/queryHandoverList', { distId: 'D1' }) as Record<string, unknown>[]).map((h) => h.id);
+    expect(seeded).toEqual(['H4', 'H2']);
     const line = ((manager(`${H}getHandoverById`, id).handoverDetailRspVoList as Record<string, unknown>[])[0])!;
     // the outgoing side counts one piece more than the stock, the incoming side two fewer
     const stock = Number(line.stockQty);
     guide(`${H}finishInventory`, { id, type: 'FROM', list: [{ ...line, fromUid: 'EU1001', fromQty: String(stock + 1) }] });
     manager(`${H}finishInventory`, { id, type: 'TO', list: [{ ...line, toUid: 'EU1002', toQty: String(stock - 2) }] });
     const list = manager('/erp-service/handover/queryHandoverList', { distId: 'D1' }) as Record<string, unknown>[];
-    expect(list.map((h) => [h.id, h.status])).toEqual([[id, 'ABNORMAL']]);
-    expect((list[0]!.detailList as Record<string, unknown>[])[0]).toMatchObject({ scopeName: '黄金柜', stockQty: String(stock), toQty: stock - 2, toStr: -2, fromQty: stock + 1, fromStr: 1, multiQty: 0, loseQty: -2 });
+    expect(list.map((h) => [h.id, h.status])).toEqual([['H4', 'FIN'], ['H2', 'ABNORMAL'], [id, 'ABNORMAL']]);
+    expect((list[2]!.detailList as Record<string, unknown>[])[0]).toMatchObject({ scopeName: '黄金柜', stockQty: String(stock), toQty: stock - 2, toStr: -2, fromQty: stock + 1, fromStr: 1, multiQty: 0, loseQty: -2 });
     const counts = manager('/erp-service/handover/countHandover', { distId: 'D1' });
-    expect(counts).toMatchObject({ handoverNum: 1, abnormalHandoverNum: 1, abnormalGoodsNum: 3 });
-    expect((counts.shopKpHandoverRspVos as Record<string, unknown>[]).map((r) => [r.toStr, r.fromStr])).toEqual([[2, 1]]);
+    expect(counts).toMatchObject({ handoverNum: 3, abnormalHandoverNum: 2, abnormalGoodsNum: 6 });
+    expect((counts.shopKpHandoverRspVos as Record<string, unknown>[]).map((r) => [r.toStr, r.fromStr])).toEqual([[0, 0], [1, 2], [2, 1]]);
     // the guide's card is her own handover; a guide who took no part in it has none
     expect((guide('/erp-service/handover/queryHandoverList', { distId: 'D1' }) as Record<string, unknown>[]).map((h) => h.id)).toEqual([id]);
     expect(as(SHIFT_CLERK_ACCOUNT)('/erp-service/handover/queryHandoverList', { distId: 'D1' })).toEqual([]);
-    // 二号店 has no handover today: its fixture's stands
+    // 二号店's of today
     expect((manager('/erp-service/handover/queryHandoverList', { distId: 'D2' }) as Record<string, unknown>[]).map((h) => h.id)).toEqual(['H3']);
+  });
+
+  it('count the handovers 交接班记录 lists: each one the tab shows opens there with the same counts', () => {
+    const bo = createTestBackoffice();
+    const as = (account: string) => handlerCall(bo, bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' })) as (path: string, param?: unknown) => Record<string, unknown> & unknown[];
+    const manager = as(SECOND_DEMO_ACCOUNT.account);
+    const records = (manager('/erp-service/handover/handover/queryHandoverPage', { curPage: 1, pageSize: 20 }).records as Record<string, unknown>[]).map((r) => r.id);
+    const shown = manager('/erp-service/handover/queryHandoverList', {}) as Record<string, unknown>[];
+    expect(manager('/erp-service/handover/countHandover', {})).toMatchObject({ handoverNum: 3, abnormalHandoverNum: 1, abnormalGoodsNum: 3 });
+    expect(shown).toHaveLength(3);
+    expect(records).toEqual(expect.arrayContaining(shown.map((h) => h.id)));
+    for (const h of shown) {
+      const opened = manager('/erp-service/handover/handover/getHandoverById', h.id);
+      expect(opened.status, String(h.id)).toBe(h.status);
+      const lines = opened.handoverDetailRspVoList as Record<string, unknown>[];
+      expect(lines.map((l) => [l.scopeName, Number(l.toQty) - Number(l.stockQty)])).toEqual((h.detailList as Record<string, unknown>[]).map((l) => [l.scopeName, l.toStr]));
+    }
+    // the guide 王小美 took 一号店's first one over
+    expect((as(STORE_GUIDE_ACCOUNT)('/erp-service/handover/queryHandoverList', {}) as Record<string, unknown>[]).map((h) => [h.id, h.status])).toEqual([[shown[0]!.id, 'FIN']]);
   });
 });

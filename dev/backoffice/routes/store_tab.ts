@@ -57,26 +57,14 @@ function visitsOf(g: Guide): Visit[] {
 
 interface StoreDay {
   attendance: { work: number; rest: number; leave: number; csr: number; shifts: [string, string, number][] };
-  handovers: Record<string, unknown>[];
 }
-
-const scope = (id: string, name: string, stock: string, extra: Record<string, unknown> = {}) => ({ scopeId: id, scopeName: name, stockQty: stock, fromQty: 0, toQty: 0, fromStr: 0, toStr: 0, multiQty: 0, loseQty: 0, ...extra });
-const shifts = (from: string, to: string) => ({ fromShiftId: from === '早班' ? 'S1' : 'S2', fromShiftName: from, fromShiftColor: '#fa8c16', toShiftId: to === '早班' ? 'S1' : 'S2', toShiftName: to, toShiftColor: '#3a7afe' });
 
 const STORE_DAYS: Record<string, StoreDay> = {
   D1: {
     attendance: { work: 6, rest: 1, leave: 1, csr: 1, shifts: [['S1', '早班', 4], ['S2', '晚班', 3]] },
-    handovers: [
-      { id: 'H1', distId: 'D1', distName: '一号店', status: 'FIN', shopkpCheckFrom: 'N', paramVo: shifts('早班', '晚班'), detailList: [scope('SC1', '黄金柜', '120', { toQty: 120 }), scope('SC2', '钻石柜', '40', { toQty: 40 })] },
-      {
-        id: 'H2', distId: 'D1', distName: '一号店', status: 'ABNORMAL', shopkpCheckFrom: 'Y', paramVo: shifts('晚班', '早班'),
-        detailList: [scope('SC1', '黄金柜', '120', { toQty: 118, toStr: -2, fromQty: 121, fromStr: 1, loseQty: -2, multiQty: 1 }), scope('SC2', '钻石柜', '40', { toQty: 40, fromQty: 40 })],
-      },
-    ],
   },
   D2: {
     attendance: { work: 4, rest: 2, leave: 0, csr: 0, shifts: [['S1', '早班', 2], ['S2', '晚班', 2]] },
-    handovers: [{ id: 'H3', distId: 'D2', distName: '二号店', status: 'FIN', shopkpCheckFrom: 'N', paramVo: shifts('早班', '晚班'), detailList: [scope('SC3', '银饰柜', '60', { toQty: 60 })] }],
   },
 };
 
@@ -271,13 +259,12 @@ function ranking(a: Asker, type: string, deal: string, books: Book[]) {
   return rows.sort((x, y) => y.num - x.num);
 }
 
-/** Today's handovers of the stores: a store's 云交班 handovers when it has any today (a sales guide's own), else the fixture's. */
+/** Today's finished 云交班 handovers of the stores (a sales guide's own). */
 function handoversFor(bo: DevBackoffice, ctx: HandlerContext, a: Asker): Record<string, unknown>[] {
   const enterpriseId = DevBackoffice.requireSession(ctx).enterpriseId ?? '';
   const euid = enterpriseOf(ctx, bo).euid;
   return a.stores.flatMap((s) => {
-    const day = storeHandoversOn(bo, enterpriseId, s, todayText());
-    if (day === undefined) return STORE_DAYS[s]?.handovers ?? [];
+    const day = storeHandoversOn(bo, enterpriseId, s, todayText()) ?? [];
     return a.duty === 'SALER' ? day.filter((h) => h.fromUid === euid || h.toUid === euid) : day;
   });
 }

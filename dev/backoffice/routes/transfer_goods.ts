@@ -47,7 +47,7 @@ function jewel(dist: string, n: number): Record<string, unknown> {
     distId: dist,
     distName: STORE_NAMES[dist],
     counterId: `${dist}-${counter}`,
-    counterName: counter === 'K1' ? '黄金柜' : '镶嵌柜',
+    counterName: counter === 'K1' ? '黄金柜' : '饰品柜',
     price: `${1000 + n * 10}.00`,
     metWt: n % 4 ? `${n}.2500` : '0',
     totalWt: `${n}.5000`,

@@ -71,7 +71,7 @@ export const UM_STORES = [
 ];
 export const UM_COUNTERS = [
   { id: 'K1', name: '黄金柜' },
-  { id: 'K2', name: '镶嵌柜' },
+  { id: 'K2', name: '饰品柜' },
 ];
 const SCHEMES = [{ id: DEMO_MEMBER_SYSTEM.scmId, name: DEMO_MEMBER_SYSTEM.scmName }];
 const OPERATIONS = [{ id: 'O1', name: '日常运营' }];
