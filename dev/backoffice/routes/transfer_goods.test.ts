@@ -5,6 +5,8 @@ import { createTestBackoffice, handlerCall } from '../in_process';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { SECOND_STORE_KEEPER, STORE_GUIDE, type StorePerson } from '../store/people';
 import { loginState } from './login';
+import { movePieces, onCounter } from '../store/stock';
+import { goldPieceNo } from '../store/shelf';
 
 describe('a new transfer request', () => {
   it('is numbered by its business day, one number after another', () => {
@@ -145,5 +147,45 @@ describe('an accessory request', () => {
       ['饰品柜', 6, '11.60'],
     ]);
     expect([saved.quantity, saved.totalWt, saved.totalSale]).toEqual([11, '34.6000', '31.30']);
+  });
+});
+
+describe('the goods a request may ask of a store', () => {
+  const P = '/erp-service/request/request/';
+  const setUp = () => {
+    const bo = createTestBackoffice();
+    loginState(bo);
+    const keeper = handlerCall(bo, bo.openSession({ userId: SECOND_STORE_KEEPER.uid, account: SECOND_STORE_KEEPER.phone, enterpriseId: 'E1001' }));
+    const offered = (param: Record<string, unknown>) =>
+      (keeper(`${P}queryJewelStyleNo`, { distId: 'D1', curPage: 1, pageSize: 20, ...param }) as { records: Record<string, unknown>[]; totalPage: number }).records;
+    return { bo, keeper, offered };
+  };
+
+  it('are the store\'s own pieces in stock there, after its transfer stock', () => {
+    const { bo, offered } = setUp();
+    // JB00113 has gone to 二号店 meanwhile
+    movePieces(bo, [goldPieceNo(113)], onCounter('D2', 'D2-K1', '黄金柜'));
+    const byCode = (number: string) => offered({ type: 'NUMBER', number }).map((g) => [g.jwNo, g.distId, g.counterName]);
+    expect([byCode(goldPieceNo(112)), byCode(goldPieceNo(113)), byCode('D1JW0001')]).toEqual([
+      [[goldPieceNo(112), 'D1', '黄金柜']],
+      [],
+      [['D1JW0001', 'D1', '黄金柜']],
+    ]);
+    // the first page opens on the transfer stock, as before
+    expect(offered({}).slice(0, 2).map((g) => g.jwNo)).toEqual(['D1JW0001', 'D1JW0002']);
+    // a category narrows the store's pieces too (JB00112 is a 足金手镯)
+    expect(offered({ type: 'NUMBER', number: goldPieceNo(112), category: ['C1'] })).toEqual([]);
+    expect(offered({ type: 'NUMBER', number: goldPieceNo(112), category: ['C2'] })).toHaveLength(1);
+  });
+
+  it('a piece picked from the store\'s stock is saved on the request; one that left the store is refused', () => {
+    const { bo, keeper } = setUp();
+    const add = (number: string) => keeper(`${P}addRequest`, { bizTime: '2027-01-04 09:30:00', distIdIn: 'D2', counterIdIn: 'D2-K1', distIdOut: 'D1', list: [{ number }] }) as string;
+    const id = add(goldPieceNo(112));
+    const saved = keeper(`${P}getRequestById`, { id, type: 'JW' }) as { jewelList: Record<string, unknown>[]; quantity: number };
+    expect(saved.jewelList.map((l) => [l.jwNo, l.counterNameOut])).toEqual([[goldPieceNo(112), '黄金柜']]);
+    expect(saved.quantity).toBe(1);
+    movePieces(bo, [goldPieceNo(114)], onCounter('D2', 'D2-K1', '黄金柜'));
+    expect(() => add(goldPieceNo(114))).toThrow(`商品${goldPieceNo(114)}不在调出门店`);
   });
 });

@@ -8,6 +8,7 @@ import { userNameOf } from './session_fixtures';
 import { scheduledStaffOf } from './shifts';
 import { sessionStores } from './start_up';
 import { RECEIPT_NOT_YOURS, RECEIPT_NOT_YOURS_TEXT } from './store_receipt';
+import { isInStock, storeStockOf, type StorePiece } from '../store/stock';
 
 export type DevTransferRow = Record<string, unknown> & { id: string; number: string; status: string; type: string; distIdIn: string; distIdOut: string; bizTime: string };
 
@@ -102,6 +103,46 @@ function seedStock(): Map<string, Record<string, unknown>[]> {
     stock.set(dist, goods);
   }
   return stock;
+}
+
+/** A piece of the register as the picker offers it. */
+function pickerPiece(p: StorePiece): Record<string, unknown> {
+  const stones = Number(text(p.mstnQty) || 0) > 0 || Number(text(p.mstnWt) || 0) > 0;
+  return {
+    jwNo: p.number,
+    type: 'JW',
+    name: text(p.name),
+    styleOutNo: text(p.styleOutNo),
+    styleNo: text(p.styleNo),
+    category: text(p.stockCateName) || text(p.category),
+    cateId: text(p.stockCateId) || text(p.cateId),
+    jewelClass: text(p.jewelClass) || (stones ? '镶嵌' : '素金'),
+    distId: p.distId,
+    distName: p.distName,
+    counterId: p.counterId ?? null,
+    counterName: p.counterName ?? null,
+    price: text(p.price) || '0.00',
+    metWt: text(p.metWt) || '0',
+    totalWt: text(p.totalWt) || text(p.metWt) || '0',
+    mstnWt: text(p.mstnWt) || '0',
+    mstnQty: text(p.mstnQty) || '0',
+    size: text(p.size) || '0',
+    sizeUnit: text(p.sizeUnit) || '号',
+    quantity: '1',
+  };
+}
+
+/** The goods a request may ask of a store: its transfer stock, then the store's other pieces in stock there. */
+function offeredGoods(bo: DevBackoffice, stock: DevTransferGoods['stock'], distId: string, type: string): Record<string, unknown>[] {
+  const own = (stock.get(distId) ?? []).filter((g) => g.type === type);
+  if (type !== 'JW') return own;
+  const listed = new Set(own.map((g) => text(g.jwNo)));
+  const others: Record<string, unknown>[] = [];
+  for (const p of storeStockOf(bo).values()) {
+    if (listed.has(p.number) || text(p.distId) !== distId || !isInStock(p) || text(p.type || 'JW') !== 'JW') continue;
+    others.push(pickerPiece(p));
+  }
+  return [...own, ...others];
 }
 
 function lineOf(goods: Record<string, unknown>): Record<string, unknown> {
@@ -349,10 +390,10 @@ export function registerTransferGoods(bo: DevBackoffice): void {
         const distIdOut = text(p.distIdOut);
         const distIdIn = text(p.distIdIn);
         if (distIdOut === '' || distIdIn === '') throw new DevFailure(500, '请选择门店');
-        const stock = state().stock.get(distIdOut) ?? [];
+        const stock = offeredGoods(bo, state().stock, distIdOut, type);
         const lines = (Array.isArray(p.list) ? p.list : []).map((l) => {
           const m = l as Record<string, unknown>;
-          const g = stock.find((s) => s.type === type && text(s[type === 'JW' ? 'jwNo' : 'jwrNo']) === text(m.number) && (type === 'JW' || text(s.counterId) === text(m.counterIdOut)));
+          const g = stock.find((s) => text(s[type === 'JW' ? 'jwNo' : 'jwrNo']) === text(m.number) && (type === 'JW' || text(s.counterId) === text(m.counterIdOut)));
           if (!g) throw new DevFailure(500, `商品${text(m.number)}不在调出门店`);
           if (type === 'JW') return lineOf(g);
           const quantity = Number(text(m.quantity)) || 0;
@@ -397,7 +438,7 @@ export function registerTransferGoods(bo: DevBackoffice): void {
     bo.on(`/erp-service/request/request/${path}`, (ctx) => {
       DevBackoffice.requireSession(ctx);
       const p = paramOf(ctx);
-      const goods = (state().stock.get(text(p.distId)) ?? []).filter((g) => g.type === type && matchesGoods(g, p));
+      const goods = offeredGoods(bo, state().stock, text(p.distId), type).filter((g) => matchesGoods(g, p));
       const curPage = positive(p.curPage, 1);
       const size = positive(p.pageSize, 20);
       return { records: goods.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(goods.length / size)) };
