@@ -301,14 +301,23 @@ describe('the sales queries in Chromium', () => {
   it('a screening made at the end of the pictures of 按图片 opens the pieces it finds at their first', async () => {
     const { page } = s;
     const home = await openSaleQuery();
+    // a range from a year back holds all 25 earlier sales, whatever the day of the month
+    await tapGap();
+    await home.locator('.vd-date-section').first().tap();
+    await page.getByText('自定义', { exact: true }).last().tap({ timeout: 10000 });
+    await page.locator('.rdp-sheet').waitFor();
+    await pickWheel(page, 0, `${new Date().getFullYear() - 1}年`);
+    await page.locator('.rdp-sheet').getByText('确定', { exact: true }).tap();
+    await home.locator('.vd-sale-total', { hasText: '62,035.00' }).waitFor({ timeout: 10000 });
     await tapGap();
     await home.locator('[data-name="dimension"]').tap();
     await page.getByText('按图片', { exact: true }).last().tap();
     const first = home.locator('.vd-goods-list [aria-posinset="1"]');
     await first.locator('.vd-goods-row').waitFor({ timeout: 10000 });
-    // the month's pieces, to their last
-    const size = await first.getAttribute('aria-setsize');
-    await swipeUntil(home.locator('.vd-goods-list'), () => onScreen(home.locator(`.vd-goods-list [aria-posinset="${size}"]`)));
+    // the 25 pieces, over two pages, to their last
+    const last = home.locator('.vd-goods-list [aria-posinset="25"]');
+    await swipeUntil(home.locator('.vd-goods-list'), () => onScreen(last));
+    const size = await last.getAttribute('aria-setsize');
     expect(await onScreen(first)).toBe(false);
 
     await tapGap();
