@@ -5,7 +5,7 @@
 // up and a bill's detail.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
-import { backWhenIdle, drawnShare, screenOf } from './support/screen';
+import { backWhenIdle, drawnShare, onScreen, screenOf } from './support/screen';
 import { swipeIntoView, swipeUntil } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
@@ -296,5 +296,41 @@ describe('the sales queries in Chromium', () => {
     expect(ids.filter((id) => id === lastShown!.id)).toHaveLength(1);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(25);
+  });
+
+  it('a screening made at the end of the pictures of 按图片 opens the pieces it finds at their first', async () => {
+    const { page } = s;
+    const home = await openSaleQuery();
+    // a range from a year back holds all 25 earlier sales, whatever the day of the month
+    await tapGap();
+    await home.locator('.vd-date-section').first().tap();
+    await page.getByText('自定义', { exact: true }).last().tap({ timeout: 10000 });
+    await page.locator('.rdp-sheet').waitFor();
+    await pickWheel(page, 0, `${new Date().getFullYear() - 1}年`);
+    await page.locator('.rdp-sheet').getByText('确定', { exact: true }).tap();
+    await home.locator('.vd-sale-total', { hasText: '62,035.00' }).waitFor({ timeout: 10000 });
+    await tapGap();
+    await home.locator('[data-name="dimension"]').tap();
+    await page.getByText('按图片', { exact: true }).last().tap();
+    const first = home.locator('.vd-goods-list [aria-posinset="1"]');
+    await first.locator('.vd-goods-row').waitFor({ timeout: 10000 });
+    // the 25 pieces, over two pages, to their last
+    const last = home.locator('.vd-goods-list [aria-posinset="25"]');
+    await swipeUntil(home.locator('.vd-goods-list'), () => onScreen(last));
+    const size = await last.getAttribute('aria-setsize');
+    expect(await onScreen(first)).toBe(false);
+
+    await tapGap();
+    await home.locator('[data-name="filter"]').tap();
+    const sheet = page.locator('.vd-overlay').last();
+    await sheet.getByText('足金戒指', { exact: true }).first().tap();
+    const asked = (await sentTo('/erp-service/app/saleQuery/querySaleStatisticsPage')).length;
+    await tapGap();
+    await sheet.getByText('确定', { exact: true }).last().tap();
+    await expect.poll(async () => (await sentTo('/erp-service/app/saleQuery/querySaleStatisticsPage')).length, { timeout: 10000 }).toBeGreaterThan(asked);
+    expect((await sentTo('/erp-service/app/saleQuery/querySaleStatisticsPage'))[asked]).toMatchObject({ kind: 'image', curPage: 1 });
+    // the first of the pieces found stands on the screen, not the place the finger left the others at
+    await expect.poll(() => onScreen(first), { timeout: 10000 }).toBe(true);
+    expect(await first.getAttribute('aria-setsize')).not.toBe(size);
   });
 });

@@ -6,7 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import { WORK_DETAIL_ACCOUNT } from '@dev/backoffice/routes/work_detail';
 import { scenarioSession, openSignedIn, openOnMainPage, paramsSentTo } from './support/session';
-import { backWhenIdle, screenOf } from './support/screen';
+import { backWhenIdle, onScreen, screenOf } from './support/screen';
+import { swipeUntil } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
@@ -195,5 +196,35 @@ describe('the stock and cost queries in Chromium', () => {
     await tapGap();
     await shares.getByText('按金额', { exact: true }).tap();
     await expect.poll(() => shares.locator('.vd-stock-count-measures button', { hasText: '按金额' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('a screening made far down the pieces of 按图片 opens the pieces it finds at their first', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_stock"]:visible').tap({ timeout: 15000 });
+    const home = route('/vd_stock_dist_home_page');
+    await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+    await tapGap();
+    await home.locator('[data-name="dimension"]').tap();
+    await page.getByText('按图片', { exact: true }).last().tap();
+    const pieces = home.locator('.vd-goods-list');
+    const first = pieces.locator('[aria-posinset="1"]');
+    await first.waitFor({ timeout: 15000 });
+    // down into the second page of pieces
+    await swipeUntil(pieces.locator('.vd-goods-row').first(), async () => (await sentTo(PIECES)).some((p) => p.curPage === 2) && !(await onScreen(first)));
+    expect(await onScreen(first)).toBe(false);
+
+    await tapGap();
+    await home.locator('[data-name="filter"]').tap();
+    const sheet = page.locator('.vd-overlay').last();
+    await sheet.getByText('足金戒指', { exact: true }).first().tap();
+    const asked = (await sentTo(PIECES)).length;
+    await tapGap();
+    await sheet.getByText('确定', { exact: true }).tap();
+    await expect.poll(async () => (await sentTo(PIECES)).length, { timeout: 10000 }).toBeGreaterThan(asked);
+    expect((await sentTo(PIECES))[asked]).toMatchObject({ kind: 'image', curPage: 1 });
+    // the first of the pieces found stands on the screen, not the place the finger left the others at
+    await expect.poll(() => onScreen(first), { timeout: 10000 }).toBe(true);
   });
 });

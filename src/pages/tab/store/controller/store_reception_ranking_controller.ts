@@ -74,6 +74,16 @@ export class VdStoreReceptionRankingController extends VdRefreshController {
     return this.request();
   }
 
+  /** The rows answer the record (scope, deal, range) and the ranking kind. */
+  protected override listParams(): unknown {
+    return { ...this.countRequest.toJson(), type: rankingTypeOf(this.performanceType.value) };
+  }
+
+  protected override dropAnswer(): void {
+    this.rankingList.clear();
+    this.rankingIndexes.clear();
+  }
+
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
     const req = this.countRequest.copy();
     req.type = rankingTypeOf(this.performanceType.value);

@@ -185,6 +185,23 @@ describe('the reception ranking page', () => {
     expect(last('/erp-service/book/queryReceptionRanking').timeStart).not.toBe('2024-03-01');
   });
 
+  it('opens the rows of a new kind or deal filter at their top; a pull-down of the same keeps the place', async () => {
+    await holdApps({}, { duties: ['DIST_LEADER'] });
+    t.http.bo.on('/erp-service/book/queryReceptionRanking', () => Array.from({ length: 40 }, (_, i) => ({ name: `导购${i + 1}`, count: 40 - i, closeRate: '0' })));
+    await openRoute('/vd_store_reception_ranking_page', { dist: D1, performanceType: '接待总数' });
+    const c = container.find(VdStoreReceptionRankingController, { tag: '/vd_store_reception_ranking_page' });
+    const box = document.querySelector<HTMLElement>('[data-route="/vd_store_reception_ranking_page"] .vd-refresh')!;
+    expect(document.querySelectorAll('[data-card="ranking-all"] [data-rank]')).toHaveLength(40);
+    box.scrollTop = 1500;
+    await step(() => c.onRefresh());
+    expect(box.scrollTop).toBe(1500);
+    await step(() => c.chooseDeal('已成交'));
+    expect(box.scrollTop).toBe(0);
+    box.scrollTop = 1200;
+    await step(() => c.chooseKind('成交客户'));
+    expect(box.scrollTop).toBe(0);
+  });
+
   it('numbers the fourth and later rows, gives a boss’s group its group field and a store leader the store id only', async () => {
     await holdApps({}, { duties: ['BOSS'] });
     await VdFeaturesDutiesUtil.instance.setWorkConfigType('GROUP');

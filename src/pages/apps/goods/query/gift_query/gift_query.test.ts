@@ -206,6 +206,27 @@ describe('the gift home', () => {
     expect(asked(PAGE).map((p) => p.sort)).toEqual([{}, { field: 'saleAmt', sort: 'DESC' }, { field: 'saleAmt', sort: 'ASC' }, {}]);
   });
 
+  it('counts a new store or order of the gift records as a new answer (opened at its top), not a pull-down', async () => {
+    await VdQueryUtils.saveDimension('app_giftquery', 'image');
+    const h = home();
+    await settleRequests();
+    const r = h.imageResult;
+    const answers = r.newAnswer.peek();
+    await r.reload(false);
+    await settleRequests();
+    expect(r.newAnswer.peek()).toBe(answers);
+    await r.sortByPrice();
+    await settleRequests();
+    expect(r.newAnswer.peek()).toBe(answers + 1);
+    h.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店' });
+    h.onRefreshData();
+    await settleRequests();
+    expect(r.newAnswer.peek()).toBe(answers + 2);
+    await r.reload(false);
+    await settleRequests();
+    expect(r.newAnswer.peek()).toBe(answers + 2);
+  });
+
   it('keeps the cards and ends the load failed when the statistics fail', async () => {
     const h = home();
     await settleRequests();

@@ -50,6 +50,16 @@ export class VdManualWriteController extends VdRefreshController {
     return this.onRefresh();
   }
 
+  /** The rows answer the search text; a refused text asks nothing and answers nothing. */
+  protected override listParams(): unknown {
+    const text = this.searchText ?? '';
+    return searchTextRefusal(text) ? undefined : { text };
+  }
+
+  protected override dropAnswer(): void {
+    this.list.clear();
+  }
+
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const isSearch = this.#search;
     this.#search = false;

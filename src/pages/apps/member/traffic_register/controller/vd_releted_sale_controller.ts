@@ -49,6 +49,15 @@ export class VdReletedSaleController extends VdRefreshController {
     this.searchText = '';
   }
 
+  /** The visit, its handler and the duty are the page's; the rows answer the search. */
+  protected override listParams(): unknown {
+    return { searchText: this.searchText };
+  }
+
+  protected override dropAnswer(): void {
+    this.rows.clear();
+  }
+
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
     const args = [this.bookId, this.handlerUid, this.searchText, this.positionDuty] as const;
     return load.run(

@@ -94,15 +94,42 @@ describe('the contract list', () => {
     expect(t.params(PATH).at(-1)).toMatchObject({ nameOrPhone: '', curPage: 1 });
   });
 
-  it('after a failed page 1 of a new state, the next page still goes with the state of the rows shown', async () => {
+  it('after a failed page 1 of a new state, the rows of the state before are gone and no next page of either is asked; the reload asks the new state', async () => {
     const c = await start(CONTRACT);
     vi.spyOn(VdUserManageRepository, 'queryContractUser').mockResolvedValueOnce({ data: { code: 500, msg: '查询失败', data: null } } as never);
     await step(() => fireEvent.click(screen.getByTestId('reminder-state')));
     await tap('未签订');
     expect(t.toasts()).toContain('查询失败');
+    expect([cards(), screen.getByText('重新加载')]).toEqual([[], expect.anything()]);
+    const asked = t.params(PATH).length;
+    await step(() => c.queryContractUser(VdRefresh.up, false));
+    expect(t.params(PATH)).toHaveLength(asked);
+    await step(() => fireEvent.click(screen.getByText('重新加载')));
+    expect(t.params(PATH).at(-1)).toEqual({ nameOrPhone: '', contractStatus: 'U', queryKind: 'CON', pageSize: 20, curPage: 1 });
+  });
+
+  it('after a failed pull-down of the same state, the next page still goes with the state of the rows shown', async () => {
+    const c = await start(CONTRACT);
+    vi.spyOn(VdUserManageRepository, 'queryContractUser').mockResolvedValueOnce({ data: { code: 500, msg: '查询失败', data: null } } as never);
+    await step(() => c.queryContractUser(VdRefresh.down, false));
+    expect(t.toasts()).toContain('查询失败');
     await step(() => c.queryContractUser(VdRefresh.up, false));
     expect(t.params(PATH).at(-1)).toEqual({ nameOrPhone: '', contractStatus: '', queryKind: 'CON', pageSize: 20, curPage: 2 });
     expect(cards()).toHaveLength(25);
+  });
+
+  it('opens the rows of a new search or state at their top; a pull-down of the same keeps the place', async () => {
+    const c = await start(CONTRACT);
+    const box = document.querySelector<HTMLElement>('.vd-refresh')!;
+    box.scrollTop = 1800;
+    await step(() => c.queryContractUser(VdRefresh.down, false));
+    expect(box.scrollTop).toBe(1800);
+    await step(() => c.search('提醒员工1'));
+    expect([cards().length > 0, box.scrollTop]).toEqual([true, 0]);
+    box.scrollTop = 600;
+    await step(() => fireEvent.click(screen.getByTestId('reminder-state')));
+    await tap('已过期');
+    expect([bar(), box.scrollTop]).toEqual(['已过期', 0]);
   });
 
   it('opens the detail of a kept archive only', async () => {
@@ -116,13 +143,14 @@ describe('the contract list', () => {
   });
 
   it.each([
-    ['its message', '查询失败', '查询失败'],
-    ['"网络异常" without one', null, '网络异常'],
-  ])('a failed load keeps the rows and toasts %s', async (_case, msg, toast) => {
+    ['its message', '查询失败', '查询失败', ''],
+    ['"网络异常" without one', null, '网络异常', ''],
+    ['its message, and a new search drops them', '查询失败', '查询失败', '提醒'],
+  ])('a failed load keeps the rows and toasts %s', async (_case, msg, toast, keyword) => {
     const c = await start(CONTRACT);
     vi.spyOn(VdUserManageRepository, 'queryContractUser').mockResolvedValue({ data: { code: 500, msg, data: null } } as never);
-    await step(() => c.search('提醒'));
-    expect([c.dataList.length, t.toasts().at(-1)]).toEqual([20, toast]);
+    await step(() => c.search(keyword));
+    expect([c.dataList.length, t.toasts().at(-1)]).toEqual([keyword === '' ? 20 : 0, toast]);
   });
 });
 

@@ -82,6 +82,15 @@ export class VdContractController extends VdRefreshController {
     return reminderParams(this.kind, { ...state, dist: this.dist, workConfigType: VdFeaturesDutiesUtil.instance.workConfigType });
   }
 
+  /** The rows answer the keyword, the state and the scope. */
+  protected override listParams(): unknown {
+    return this.buildParams();
+  }
+
+  protected override dropAnswer(): void {
+    this.dataList.clear();
+  }
+
   protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     this.#showLoading = false;

@@ -127,6 +127,37 @@ describe('the data tab', () => {
     expect(asked(PAGE).at(-1)).toMatchObject({ curPage: 1 });
   });
 
+  it('in "按图片" counts a new range or order of the pictures as a new answer (opened at its top), not a pull-down or the next page', async () => {
+    const c = new VdQueryDataController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    c.beginTime = '2000-01-01 00:00:00';
+    c.endTime = '2099-12-31 23:59:59';
+    c.selectDimension.value = c.dimensionList.find((d) => d.id === 'image')!;
+    c.onRefreshData();
+    await settleRequests();
+    const img = c.imageResult;
+    const answers = img.newAnswer.peek();
+    expect(img.imageList).toHaveLength(20);
+    await img.onRefresh();
+    await settleRequests();
+    await img.onLoading();
+    await settleRequests();
+    expect(img.newAnswer.peek()).toBe(answers);
+    img.changeSort('PRICE');
+    img.requestImageData();
+    await settleRequests();
+    expect(img.newAnswer.peek()).toBe(answers + 1);
+    c.beginTime = '2001-01-01 00:00:00';
+    c.onRefreshData();
+    await settleRequests();
+    expect(img.newAnswer.peek()).toBe(answers + 2);
+    await img.onRefresh();
+    await settleRequests();
+    expect(img.newAnswer.peek()).toBe(answers + 2);
+  });
+
   it('drops an answer that a newer screening overtook', async () => {
     const c = new VdQueryDataController();
     c.onInit();

@@ -17,7 +17,7 @@ import { asInt } from '@/vandel/utils/json_read_core';
 import { VdTableRowBean } from '@/shared/components/date_excel';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
 import { earlyReplyOf, newEarlyReply } from '../common/statistics_ahead';
-import { imagePageParams, requestImagePage } from '../common/sale_image_page';
+import { imagePageParams, imageSort, requestImagePage } from '../common/sale_image_page';
 import { requestKey, VdSaleStatisticsAnswer } from '../common/statistics_answer';
 
 /** The longest step of reading an answer's rows between two frames (ms). */
@@ -83,6 +83,12 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     this.selectedDist = dist;
     this.imgRequestParams = { ...params, kind: 'image' };
     return params;
+  }
+
+  /** The screening's query and the dimension (for the pictures also their order); not the page. */
+  protected override listParams(): unknown {
+    const { curPage: _page, pageSize: _size, ...rest } = this.requestParams;
+    return this.dimension === 'image' ? { ...rest, dimension: this.dimension, sort: imageSort(this, this.priceSortField()) } : { ...rest, dimension: this.dimension };
   }
 
   /**

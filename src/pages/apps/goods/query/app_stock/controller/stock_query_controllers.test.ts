@@ -198,6 +198,31 @@ describe('the stock home', () => {
     expect(c.filter.listResult.dataList.map((card) => card.title)).toEqual(['二号店']);
   });
 
+  it('counts a new store or order of the pieces as a new answer (opened at its top), not a pull-down or the next page', async () => {
+    const c = await home();
+    choose(c, 'image');
+    await settleRequests();
+    const r = c.filter.imageResult;
+    const answers = r.newAnswer.peek();
+    expect(r.imageList.length).toBeGreaterThan(0);
+    void r.onRefresh();
+    await settleRequests();
+    void r.onLoading();
+    await settleRequests();
+    expect(r.newAnswer.peek()).toBe(answers);
+    c.filter.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店' });
+    c.filter.onRefreshData();
+    await settleRequests();
+    expect(r.newAnswer.peek()).toBe(answers + 1);
+    r.changeSort('amount');
+    r.requestImageDataBySort();
+    await settleRequests();
+    expect(r.newAnswer.peek()).toBe(answers + 2);
+    void r.onRefresh();
+    await settleRequests();
+    expect(r.newAnswer.peek()).toBe(answers + 2);
+  });
+
   it('clears the old store\'s figures when the new store\'s request fails, and keeps them marked after a failed pull-down', async () => {
     const c = await home();
     const r = c.filter.listResult;

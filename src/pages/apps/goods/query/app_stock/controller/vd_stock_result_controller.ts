@@ -116,6 +116,15 @@ export abstract class VdStockResultController extends VdQueryDataController {
     return this.onRefresh();
   }
 
+  /**
+   * The filter bar's request and the dimension (and the pieces' order); not the page, nor the kind the
+   * pieces are asked under, nor the totals' own sort, which a load writes into the request.
+   */
+  protected override listParams(): unknown {
+    const { curPage: _page, pageSize: _size, kind: _kind, sort, ...rest } = this.requestParams;
+    return this.dimension === 'image' ? { ...rest, dimension: this.dimension, sort } : { ...rest, dimension: this.dimension };
+  }
+
   /** "默认排序", "价格" and "金重": the pieces from page 1 in the new order. */
   override requestImageDataBySort(): void {
     this.pageIndex = 1;

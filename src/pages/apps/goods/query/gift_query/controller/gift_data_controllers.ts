@@ -168,6 +168,12 @@ export class VdGiftDataListController extends VdGiftDataBaseController {
     return this.reload(options.showLoading ?? true);
   }
 
+  /** The statistics request and the dimension (for the gift records also their order). */
+  protected override listParams(): unknown {
+    const order = this.dimension === 'image' ? { field: this.sortField.peek(), sort: this.sortOrder.peek() } : undefined;
+    return { ...this.requestParams, dimension: this.dimension, order };
+  }
+
   /** Only remembers the statistics request: no paging or sort keys are added. */
   override buildParams(_reset: boolean, params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean): JsonMap {
     this.requestParams = params;

@@ -197,6 +197,30 @@ describe('the statistics list', () => {
     expect(h.listResult.dataList).toHaveLength(0);
   });
 
+  it('in 按图片 counts a searched number or a new order as a new answer (opened at its top), not a pull-down or the next page', async () => {
+    const h = await home(true);
+    choose(h, 'image');
+    h.onRefreshData();
+    await settleRequests();
+    const img = h.imageResult;
+    const answers = img.newAnswer.peek();
+    await img.onRefresh();
+    await settleRequests();
+    await img.onLoading();
+    await settleRequests();
+    expect(img.newAnswer.peek()).toBe(answers);
+    img.search('HS1003');
+    await settleRequests();
+    expect(img.newAnswer.peek()).toBe(answers + 1);
+    img.changeSort('realAmt');
+    img.requestImageData();
+    await settleRequests();
+    expect(img.newAnswer.peek()).toBe(answers + 2);
+    await img.onRefresh();
+    await settleRequests();
+    expect(img.newAnswer.peek()).toBe(answers + 2);
+  });
+
   it('the search is cleared by a statistics request, and sent only while set', async () => {
     const h = await home(true);
     choose(h, 'image');

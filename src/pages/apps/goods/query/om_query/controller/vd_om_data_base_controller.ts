@@ -132,6 +132,12 @@ export abstract class VdOmDataBaseController extends VdQueryDataController {
     return params;
   }
 
+  /** The query, the dimension, the record order and the searched number; not the page. */
+  protected override listParams(): unknown {
+    const { curPage: _page, pageSize: _size, ...rest } = this.recordPageParams(1);
+    return { ...rest, dimension: this.dimension };
+  }
+
   /** Record page 1 with the loading indicator (a search, a sort change, photos uploaded). */
   override requestImageData(): void {
     this.reload({ showLoading: true, recordsOnly: true });

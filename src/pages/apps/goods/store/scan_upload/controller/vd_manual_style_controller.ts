@@ -37,8 +37,6 @@ export class VdManualStyleController extends VdRefreshController {
   private loadingOnce = false;
   /** The newest style-image query; older replies are dropped. */
   private imageSequence = 0;
-  /** The style, its kind and goods type that the goods shown belong to. */
-  private shownSearch = '';
   /** The goods type and style the held pictures were read for ("" when none were); goods found for another ask again. */
   private imagesOf = '';
   /** The load under way was started by a search, which asks for the pictures itself. */
@@ -65,6 +63,20 @@ export class VdManualStyleController extends VdRefreshController {
     return this.searchTypes.find(([code]) => code === this.searchType.value)?.[1] ?? '';
   }
 
+  /** The goods answer the style, its kind and the goods type; a refused text asks nothing and answers nothing. */
+  protected override listParams(): unknown {
+    const text = this.searchText;
+    if (text === '' || text.length > MAX_SEARCH_LENGTH) return undefined;
+    return { kind: this.searchType.value, type: this.goodsType, text };
+  }
+
+  /** Goods of another style must not stay under a failed search: "按款号上传" would file pictures for it. */
+  protected override dropAnswer(): void {
+    this.goodsList.clear();
+    this.styleImages = [];
+    this.imagesOf = '';
+  }
+
   protected override async requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.loadingOnce;
     this.loadingOnce = false;
@@ -77,15 +89,6 @@ export class VdManualStyleController extends VdRefreshController {
       return;
     }
     const params: Record<string, unknown> = { [this.searchType.value === 'IN' ? 'styleNo' : 'styleOutNo']: text, type: this.goodsType };
-    const searched = `${this.searchType.value}|${this.goodsType}|${text}`;
-    // goods of another style must not stay under this search: "按款号上传" would file pictures for it
-    const dropOtherStyle = () => {
-      if (page !== 1 || searched === this.shownSearch) return;
-      this.goodsList.clear();
-      this.styleImages = [];
-      this.imagesOf = '';
-      this.shownSearch = '';
-    };
     this.queryCount.value += 1;
     await load.run(
       () => VdScanUploadRepository.queryJewelryStyleNo(params, page),
@@ -97,11 +100,9 @@ export class VdManualStyleController extends VdRefreshController {
           records = asList(m?.records).map((g) => VdCollateProductBean.fromJson(g));
         } catch (e) {
           VdLog.e(`style goods were not readable: ${String(e)}`);
-          dropOtherStyle();
           load.fail();
           return;
         }
-        this.shownSearch = searched;
         if (m && records.length > 0) {
           load.apply(this.goodsList, records, { curPage: asInt(m.curPage), totalPage: asInt(m.totalPage) });
           if (page === 1 && !bySearch && this.imagesOf !== `${this.goodsType}|${text}`) void this.queryStyleImages();
@@ -113,7 +114,6 @@ export class VdManualStyleController extends VdRefreshController {
       {
         showLoading,
         onFailure: (_d, _c, msg) => {
-          dropOtherStyle();
           if (!msg) VdToastUtils.toast('网络异常');
         },
       },
