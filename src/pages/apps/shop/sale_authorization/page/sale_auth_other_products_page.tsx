@@ -8,12 +8,17 @@ import { vdPage, VdWidgetState } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VD_LIST_STALE, VdCustomRefresh, VdFailedReload, VdStaleNote } from '@/vandel/ui/refresh';
 import { emptyWidget } from '@/vandel/components/vd_empty';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar/vd_category_title_bar';
 import { VdSaleAuthProductTypeEnum } from '../bean/sale_auth_enums';
 import type { VdApprovalAtsOtherBean } from '../bean/sale_auth_other_bean';
 import { SALE_AUTH_PRODUCTS_ROUTE, VdSaleAuthOtherDetailController, VdSaleAuthProductsController } from '../controller/sale_auth_other_controller';
 import { SaleAuthPrices } from '../utils/sale_auth_prices';
 import { GoodsHead, PriceRows } from '../view/sale_auth_views';
+
+/** A card's height before it is measured: the head and three price rows. */
+const CARD_EXTENT = 200;
 
 const SUM_LABELS = new Map([
   [VdSaleAuthProductTypeEnum.JXT, '销退金额'],
@@ -44,9 +49,16 @@ const TabList = observer(function TabList({ c, failure }: { c: VdSaleAuthProduct
       <div className="sa-tab-scroll">
         <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
           {failed ? <VdStaleNote text={VD_LIST_STALE} /> : null}
-          {list.map((p, i) => (
-            <ProductCard key={`${p.number ?? ''}-${i}`} product={p} type={c.type ?? VdSaleAuthProductTypeEnum.JWS} />
-          ))}
+          {/* a long bill's cards are drawn near the view only */}
+          <VdListView.items
+            items={list}
+            gap={8}
+            padding={EdgeInsets.only({ top: 8 })}
+            itemKey={(p, i) => `${p.number ?? ''}-${i}`}
+            extraData={c.type}
+            estimatedItemExtent={CARD_EXTENT}
+            itemBuilder={(p) => <ProductCard product={p} type={c.type ?? VdSaleAuthProductTypeEnum.JWS} />}
+          />
         </VdCustomRefresh>
       </div>
       <div className="sa-sum">

@@ -415,4 +415,21 @@ describe('a long sale authorisation', () => {
     // what follows the lines is still there
     expect(screen.getByText('查看该单全部商品')).toBeTruthy();
   });
+
+  it('商品列表 of a long bill draws only the cards near the view, in their order, and counts and sums all of them', async () => {
+    const others = t.http.bo.handlerOf(`${A}queryAllOtherSaleDetail`)!;
+    t.http.bo.on(`${A}queryAllOtherSaleDetail`, async (ctx) => {
+      const data = (await others(ctx)) as { jewelDetailList: Record<string, unknown>[] };
+      const sold = Array.from({ length: 120 }, (_, i) => ({ relatedKind: 'JXS', name: `足金戒指${i + 1}`, number: `B${i + 1}`, realAmt: '100.00' }));
+      return { ...data, jewelDetailList: [...data.jewelDetailList.filter((d) => d.relatedKind !== 'JXS'), ...sold] };
+    });
+    await openPage('/vd_sale_auth_other_products_page', { billId: 'XS-1', numbers: [], jwrNumbers: [], omatNumbers: [] });
+    const slot = () => document.querySelector('.sa-tab-slot:not([style*="none"])')!;
+    expect(screen.getByText('销售(120)')).toBeTruthy();
+    const names = [...slot().querySelectorAll('.sa-card')].map((e) => e.textContent ?? '');
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.length).toBeLessThan(60);
+    names.forEach((text, i) => expect(text).toContain(`足金戒指${i + 1}B${i + 1}`));
+    expect(slot().querySelector('.sa-sum')!.textContent).toBe('共120件实售金额￥12000.00');
+  });
 });

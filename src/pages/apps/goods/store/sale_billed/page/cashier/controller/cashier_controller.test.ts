@@ -118,6 +118,7 @@ describe('the loading sequence', () => {
     const held = holdAnswers(http.bo, FIVE);
     const c = new CashierController({ detail_page: false });
     const restored = vi.spyOn(c, 'initCouponData');
+    const checked = vi.spyOn(c, 'checkCouponAvailable');
     const loading = c.load();
     await vi.waitFor(() => expect(FIVE.filter((p) => !held.waiting(p))).toEqual([]));
     const paths = sent(http.bo);
@@ -134,10 +135,18 @@ describe('the loading sequence', () => {
       expect(restored).not.toHaveBeenCalled();
       expect(overlay.isOpen('cashierLoading')).toBe(true);
     }
+    // the offers are checked once, after the last answer, not behind the dialog at every answer
+    expect(checked).not.toHaveBeenCalled();
     held.release(FIVE[1]);
     await loading;
     expect(restored).toHaveBeenCalledTimes(1);
+    expect(checked).toHaveBeenCalledTimes(1);
     expect(overlay.isOpen('cashierLoading')).toBe(false);
+    // that one check leaves what a check made afresh gives
+    const state = () => [[...c.numList], c.couponList.map((x) => x.available), c.integralList.map((x) => x.available), c.cashList.map((x) => x.available), c.bargainList.map((x) => x.available), c.reductionList.map((x) => x.available)];
+    const afterLoad = JSON.stringify(state());
+    c.checkCouponAvailable({ updateAll: false });
+    expect(JSON.stringify(state())).toBe(afterLoad);
     // The order's coupon took its terms from the coupon in use and heads the list, chosen at its saved amount.
     expect(c.couponList[0].couponName).toBe('店庆券');
     expect([c.couponList[0].selected, c.couponList[0].realCouponPrice.toFixed(2)]).toEqual([true, '50.00']);

@@ -160,10 +160,14 @@ function takeOrder(cashier: CashierController, bean: SaleOrderDetailBean): void 
   cashier.update();
 }
 
-/** One awaited loading answer arrived (or failed): counted down, the offers re-checked. */
+/**
+ * One awaited loading answer arrived (or failed): counted down; after the last the offers are checked.
+ * Until then the page waits under the loading dialog, and a check per answer would only be done again.
+ */
 function answered(cashier: CashierController): void {
   if (cashier.isClosed) return;
   cashier.pendingCount -= 1;
+  if (cashier.pendingCount > 0) return;
   if (cashier.pendingCount === 0) cashier.initCouponData();
   cashier.checkCouponAvailable();
   if (cashier.pendingCount === 0) dismissCashierLoading();

@@ -81,6 +81,26 @@ describe('the order detail', () => {
     expect(screen.getByText('回收编号：R001')).toBeTruthy();
   });
 
+  it('a long order mounts the cards near the view only, in order from the first; a tab shows its own lines', async () => {
+    const no = (i: number) => `JB${String(i).padStart(5, '0')}`;
+    const lines = Array.from({ length: 120 }, (_, i) => ({ ...jw, detailId: `L${i + 1}`, number: no(i + 1), jwNo: no(i + 1) }));
+    putOrder({ jewelDetail: lines, reclaimDetail: [om], omAmt: '2000' });
+    await open();
+    await idle();
+    expect(screen.getAllByRole('tab')[0].textContent).toBe('首饰(120)');
+    const shown = [...document.querySelectorAll('.agi-card')].map((e) => e.textContent ?? '');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(60);
+    shown.forEach((text, i) => expect(text).toContain(`条码号：${no(i + 1)}`));
+    expect(screen.queryByText(`条码号：${no(120)}`)).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '旧料(1)' })));
+    await idle();
+    expect([...document.querySelectorAll('.agi-card')].map((e) => e.getAttribute('aria-label'))).toEqual(['旧金']);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '首饰(120)' })));
+    await idle();
+    expect(document.querySelector('.agi-card')?.textContent).toContain(`条码号：${no(1)}`);
+  });
+
   it.each([
     ['no old material', '0', '￥0.00'],
     ['old material worth 2000', '2000', '¥-2000.00'],

@@ -13,6 +13,7 @@ import { VdButton } from '@/vandel/components/vd_button';
 import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 import { VdText } from '@/vandel/components/vd_text';
 import { emptyWidget } from '@/vandel/components/vd_empty';
+import { VdListView, VdScrollParentHost } from '@/vandel/components/vd_list_view';
 import { Border, BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
@@ -24,6 +25,10 @@ import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/even
 import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { blockTitle, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { AddGiftItem, AddJwItem, AddJwOldMaterialItem, AddJwrItem } from '../widget/add_goods_items';
+import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
+import type { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
+import type { VdGiftBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_gift_bean';
 import { PAY_PAIRS, SaleOrderDetailController } from '../controller/sale_order_detail_controller';
 import { OrderLoadFailure } from '@/pages/apps/goods/store/sale_billed/common/widget/order_load_failure';
 import './sale_order_detail_page.css';
@@ -39,6 +44,8 @@ const BLANK = ' ';
 const GREEN = 0xff0fc248;
 const DARK = 0xff323338;
 const GREY = 0xff9697a2;
+/** A card's height before it is measured: the picture of 80 under 12 above and below, and a little for the texts. */
+const CARD_EXTENT = 117;
 
 const money = (v: Parameters<typeof CalculateUtils.decimal2String>[0]) => CalculateUtils.decimal2String(v);
 
@@ -101,14 +108,13 @@ function Marks({ order }: { order: SaleOrderDetailBean }) {
 const GoodsBlock = observer(function GoodsBlock({ c, order, currentTab }: { c: SaleOrderDetailController; order: SaleOrderDetailBean; currentTab: ReturnType<typeof obs<number>> }) {
   const tab = currentTab.value;
   const distId = order.distId ?? '';
-  const cards: ReactNode[] =
-    tab === 0
-      ? c.jwItemList.map((l, i) => <AddJwItem key={i} line={l} editable={false} />)
-      : tab === 1
-        ? c.jwrItemList.map((l, i) => <AddJwrItem key={i} line={l} editable={false} distId={distId} />)
-        : tab === 2
-          ? c.oldMaterialList.map((l, i) => <AddJwOldMaterialItem key={i} line={l} editable={false} />)
-          : c.giftList.map((l, i) => <AddGiftItem key={i} line={l} editable={false} />);
+  const lines: readonly unknown[] = [c.jwItemList, c.jwrItemList, c.oldMaterialList, c.giftList][tab] ?? [];
+  const card = (line: unknown): ReactNode => {
+    if (tab === 0) return <AddJwItem line={line as JwInfoBean} editable={false} />;
+    if (tab === 1) return <AddJwrItem line={line as JwrInfoBean} editable={false} distId={distId} />;
+    if (tab === 2) return <AddJwOldMaterialItem line={line as OldMaterialInfoBean} editable={false} />;
+    return <AddGiftItem line={line as VdGiftBean} editable={false} />;
+  };
   return (
     <div className="sod-goods">
       <div className="sod-tabs" role="tablist">
@@ -120,7 +126,12 @@ const GoodsBlock = observer(function GoodsBlock({ c, order, currentTab }: { c: S
         ))}
       </div>
       <div className="sod-divider" />
-      {cards.length > 0 ? <div className="sod-cards">{cards}</div> : <div className="sod-no-goods">{emptyWidget('无商品', 80, 20)}</div>}
+      {/* a long order's cards are drawn near the view only */}
+      {lines.length > 0 ? (
+        <VdListView.items items={lines} itemKey={(_l, i) => `${tab}-${i}`} itemBuilder={card} extraData={`${tab}|${distId}`} className="sod-cards" estimatedItemExtent={CARD_EXTENT} />
+      ) : (
+        <div className="sod-no-goods">{emptyWidget('无商品', 80, 20)}</div>
+      )}
     </div>
   );
 });
@@ -180,7 +191,7 @@ const Body = observer(function Body({ c, currentTab }: { c: SaleOrderDetailContr
   const team = c.getSaleTeam();
   const blank = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? BLANK : v);
   return (
-    <div className="sod-page">
+    <VdScrollParentHost className="sod-page">
       {blockTitle('基本信息')}
       <div className="sod-white">
         {detailTextItem('门店', blank(order?.distName), { hint: BLANK })}
@@ -212,7 +223,7 @@ const Body = observer(function Body({ c, currentTab }: { c: SaleOrderDetailContr
         <VdText data={order?.remark ?? ''} style={{ fontSize: 12, textColor: GREY, textAlign: 'left' }} />
       </div>
       <div style={{ height: 12 }} />
-    </div>
+    </VdScrollParentHost>
   );
 });
 
