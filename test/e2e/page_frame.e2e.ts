@@ -123,11 +123,13 @@ describe('page frame in Chromium', () => {
   it('a paged list loads more at its end, shows a failed page and loads it again on a tap or the next swipe, and ends with no more data', async () => {
     await onTouchList(async (page) => {
       expect(await page.getByText('商品 16').count()).toBe(0);
-      // the failed page's footer is seen even when the next swipe asks for the page again at once
+      // the failed page's footer is seen even when the next swipe asks for the page again at once, and
+      // when it is there already: the first page leaves the footer in reach, which asks for the second
       await page.evaluate(() => {
         const w = window as unknown as { failedSeen?: boolean };
         const seen = () => (w.failedSeen ||= [...document.querySelectorAll('.vd-refresh-foot')].some((f) => f.textContent?.includes('加载失败')));
         new MutationObserver(seen).observe(document.body, { subtree: true, childList: true, characterData: true });
+        seen();
       });
       // a finger reads down to the end of the list until what it waits for is there
       const items = page.getByText(/^商品 \d+$/);
