@@ -123,11 +123,13 @@ describe('page frame in Chromium', () => {
   it('a paged list loads more at its end, shows a failed page and loads it again on a tap or the next swipe, and ends with no more data', async () => {
     await onTouchList(async (page) => {
       expect(await page.getByText('商品 16').count()).toBe(0);
-      // the failed page's footer is seen even when the next swipe asks for the page again at once
+      // the failed page's footer is seen even when the next swipe asks for the page again at once, and
+      // when it is there already: the first page leaves the footer in reach, which asks for the second
       await page.evaluate(() => {
         const w = window as unknown as { failedSeen?: boolean };
         const seen = () => (w.failedSeen ||= [...document.querySelectorAll('.vd-refresh-foot')].some((f) => f.textContent?.includes('加载失败')));
         new MutationObserver(seen).observe(document.body, { subtree: true, childList: true, characterData: true });
+        seen();
       });
       // a finger reads down to the end of the list until what it waits for is there
       const items = page.getByText(/^商品 \d+$/);
@@ -148,6 +150,17 @@ describe('page frame in Chromium', () => {
       const box = (await page.locator('.vd-refresh').boundingBox())!;
       // raw touches do not wait, as taps do, for the moment after the page opened when taps are held
       await guardGone(page);
+      // the rows when the header reads 刷新成功: the first page leaves the footer in reach, and the list
+      // asks for the second page by itself a moment later
+      await page.evaluate(() => {
+        const w = window as unknown as { rowsWhenDone?: string[] };
+        const read = () => {
+          if (w.rowsWhenDone !== undefined || !document.querySelector('.vd-refresh-head')?.textContent?.includes('刷新成功')) return;
+          const leaves = [...document.querySelectorAll('.vd-refresh-track div')].filter((d) => d.childElementCount === 0);
+          w.rowsWhenDone = leaves.map((d) => d.textContent ?? '').filter((t) => /^商品 \d+$/.test(t));
+        };
+        new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
       const cdp = await page.context().newCDPSession(page);
       const x = box.x + box.width / 2;
       const y0 = box.y + 20;
@@ -158,7 +171,8 @@ describe('page frame in Chromium', () => {
       await page.getByText('松开开始刷新数据').waitFor();
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.getByText('刷新成功').waitFor();
-      expect(await page.getByText(/^商品 \d+$/).count()).toBe(15);
+      const rowsWhenDone = await page.evaluate(() => (window as unknown as { rowsWhenDone?: string[] }).rowsWhenDone);
+      expect(rowsWhenDone).toEqual(Array.from({ length: 15 }, (_, i) => `商品 ${i + 1}`));
     });
   });
 });

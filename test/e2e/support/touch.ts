@@ -64,6 +64,8 @@ interface ViewNeed {
   unreachable?: string;
   /** Its scroller is off screen for now: a pane or page on its way in. */
   offScreen?: boolean;
+  /** A layer of the app (a loading indicator, a toast, a dialog) lies over its scroller for now. */
+  layer?: string;
 }
 
 function viewNeedOf(target: Element): ViewNeed {
@@ -118,7 +120,11 @@ function viewNeedOf(target: Element): ViewNeed {
   };
   const move = (s: Element, b: Box, dx: number, dy: number): ViewNeed => {
     const at = touchPoint(s, b);
-    if (!at) return { inView: false, unreachable: `nothing of its scroller can be touched (${document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2)?.className ?? 'nothing'} lies over it)` };
+    if (!at) {
+      const over = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+      const what = `nothing of its scroller can be touched (${over?.className ?? 'nothing'} lies over it)`;
+      return over?.closest('.vd-overlay') ? { inView: false, layer: what } : { inView: false, unreachable: what };
+    }
     const room = { down: s.scrollHeight - s.clientHeight - s.scrollTop, right: s.scrollWidth - s.clientWidth - s.scrollLeft };
     const canMove = (dy > 0 && room.down > 1) || (dy < 0 && s.scrollTop > 1) || (dx > 0 && room.right > 1) || (dx < 0 && s.scrollLeft > 1);
     s.setAttribute('data-touch-scroller', '');
@@ -164,6 +170,7 @@ export async function swipeIntoView(target: Locator, options: { timeout?: number
   await target.waitFor({ state: 'attached', timeout: options.timeout ?? 10_000 });
   let stuck = 0;
   let offScreen = 0;
+  let layerSince: number | undefined;
   let last = '';
   for (let i = 0; i < 80; i++) {
     await guardGone(page);
@@ -175,6 +182,15 @@ export async function swipeIntoView(target: Locator, options: { timeout?: number
       i--;
       continue;
     }
+    // a layer of the app over the list goes once what it waits for is done, as a user waits for it
+    if (need.layer) {
+      layerSince ??= Date.now();
+      if (Date.now() - layerSince > 15_000) throw new Error(`${target} cannot be reached by swiping: ${need.layer}`);
+      await page.waitForTimeout(100);
+      i--;
+      continue;
+    }
+    layerSince = undefined;
     if (need.unreachable) throw new Error(`${target} cannot be reached by swiping: ${need.unreachable}`);
     if (!need.scroller) {
       // under a bar or a layer for now: wait for it to go
