@@ -72,6 +72,11 @@ export class VdGoldPriceListController extends VdRefreshController {
     void this.onRefresh();
   }
 
+  /** The rows answer the store: another store's first page opens at its top. */
+  protected override listParams(): unknown {
+    return this.distId;
+  }
+
   protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> | void {
     const showLoading = this.#showLoading;
     this.#showLoading = false;

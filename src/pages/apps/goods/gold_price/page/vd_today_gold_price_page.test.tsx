@@ -116,6 +116,25 @@ describe('the page', () => {
     expect([c.sale.priceList.map((l) => l.id), list().textContent?.includes('加载失败')]).toEqual([['SD2-1'], false]);
   });
 
+  it('another store\'s prices open at their top; a pull-down or load-more of the same store keeps the place', async () => {
+    const many = (ctx: { param: unknown }) => {
+      const p = ctx.param as { curPage: number; distIds: string[] };
+      return { curPage: p.curPage, totalPage: 3, records: Array.from({ length: 20 }, (_, i) => line(`S${p.distIds[0]}-${p.curPage}-${i}`)) };
+    };
+    t.http.bo.on(SALE, many);
+    await openRoute(PAGE);
+    const c = page();
+    const box = document.querySelector<HTMLElement>('.vd-today-gold-list[data-kind="MetalPrice"] .vd-refresh')!;
+    box.scrollTop = 1500;
+    await step(() => c.sale.onRefresh());
+    expect(box.scrollTop).toBe(1500);
+    await step(() => c.chooseDist([new VdPopBean({ id: 'D2', name: '二号店' })]));
+    expect([c.sale.priceList[0]?.id, c.sale.priceList.length, box.scrollTop]).toEqual(['SD2-1-0', 20, 0]);
+    box.scrollTop = 900;
+    await step(() => c.sale.onLoading());
+    expect([c.sale.priceList.length, box.scrollTop]).toEqual([40, 900]);
+  });
+
   it('another store reloads the tab shown, and the other tab when it is next shown', async () => {
     await openRoute(PAGE);
     const c = page();
