@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { WRITE_CLERK_ACCOUNT } from '@dev/backoffice/routes/app_write';
-import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
+import { openOnMainPage, paramsSentTo, scenarioSession, searchByFinger } from './support/session';
 import { front, onScreen, tapGap } from './support/screen';
 import { swipeUntil } from './support/touch';
 import { openFromAllApps } from './support/work_apps';
@@ -33,17 +33,7 @@ async function stretched(route: Route): Promise<void> {
   await route.fulfill({ response: reply, json });
 }
 
-async function search(text: string): Promise<void> {
-  const field = front(s.page, LIST).getByPlaceholder('请输入手机号或核销码');
-  await tapGap(s.page);
-  await field.tap();
-  await field.fill('');
-  await s.page.keyboard.type(text);
-  const asked = (await paramsSentTo(s, PAGE)).length;
-  await tapGap(s.page);
-  await front(s.page, LIST).getByText('搜索', { exact: true }).tap();
-  await expect.poll(async () => (await paramsSentTo(s, PAGE)).length, { timeout: 10000 }).toBeGreaterThan(asked);
-}
+const search = (text: string) => searchByFinger(s, LIST, '请输入手机号或核销码', PAGE, text);
 
 describe('手动核销 searched by finger in Chromium', () => {
   it('a search made far down the prizes of one phone opens those of the next at their first card', async () => {

@@ -3,7 +3,7 @@
 // goods are those of W-9900 under other numbers.
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
+import { openOnMainPage, paramsSentTo, scenarioSession, searchByFinger } from './support/session';
 import { front, onScreen, tapGap } from './support/screen';
 import { swipeUntil } from './support/touch';
 import { openFromAllApps } from './support/work_apps';
@@ -32,17 +32,7 @@ async function otherLongStyle(route: Route): Promise<void> {
   await route.fulfill({ response: reply, json });
 }
 
-async function search(number: string): Promise<void> {
-  const field = front(s.page, LIST).getByPlaceholder('请输入商品款号');
-  await tapGap(s.page);
-  await field.tap();
-  await field.fill('');
-  await s.page.keyboard.type(number);
-  const asked = (await paramsSentTo(s, STYLE)).length;
-  await tapGap(s.page);
-  await front(s.page, LIST).getByText('搜索', { exact: true }).tap();
-  await expect.poll(async () => (await paramsSentTo(s, STYLE)).length, { timeout: 10000 }).toBeGreaterThan(asked);
-}
+const search = (number: string) => searchByFinger(s, LIST, '请输入商品款号', STYLE, number);
 
 describe('款号传图 searched by finger in Chromium', () => {
   it('a search made at the end of a style\'s goods opens the next style\'s goods at their first card', async () => {

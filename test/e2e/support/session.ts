@@ -1,9 +1,9 @@
 // One browser page per scenario, with the back office's request log at hand.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { launchChromium, launchWithFakeCamera } from './chromium';
-import { front } from './screen';
+import { front, tapGap } from './screen';
 import { renewFileBackOffice, scenarioBaseUrl } from './file_back_office';
 
 export interface RecordedRequest {
@@ -69,6 +69,22 @@ export async function paramsSentSince(s: Pick<E2eSession, 'requests'>, mark: num
 /** The parameters, as plain values, of the requests to `path` in the session's log, oldest first. */
 export async function paramsSentTo(s: Pick<E2eSession, 'requests'>, path: string): Promise<Record<string, unknown>[]> {
   return (await s.requests()).filter((r) => r.path === path).map((r) => plainParam(r.param) as Record<string, unknown>);
+}
+
+/**
+ * Types `text` by finger into the search field of the page of `route` (by its placeholder), taps its 搜索
+ * and waits until a new request to `path` is sent.
+ */
+export async function searchByFinger(s: Pick<E2eSession, 'requests' | 'page'>, route: string, placeholder: string, path: string, text: string): Promise<void> {
+  const field = front(s.page, route).getByPlaceholder(placeholder);
+  await tapGap(s.page);
+  await field.tap();
+  await field.fill('');
+  await s.page.keyboard.type(text);
+  const asked = (await paramsSentTo(s, path)).length;
+  await tapGap(s.page);
+  await front(s.page, route).getByText('搜索', { exact: true }).tap();
+  await expect.poll(async () => (await paramsSentTo(s, path)).length, { timeout: 10000 }).toBeGreaterThan(asked);
 }
 
 /** The user record of a new session of the development back office. */
