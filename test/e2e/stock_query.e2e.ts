@@ -16,14 +16,18 @@ const PIECES = '/erp-service/app/stockQuery/queryStockStatisticsPage';
 const sentTo = (path: string) => paramsSentTo(s, path);
 const shots = process.env.VD_SHOTS;
 
+/** Signs in and opens 门店库存 from the ERP tab by finger; its home page. */
+async function openStockQuery() {
+  await openSignedIn(s);
+  await s.page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+  await s.page.locator('.vd-erp-app[data-app="app_stock"]:visible').tap({ timeout: 15000 });
+  return route('/vd_stock_dist_home_page');
+}
+
 describe('the stock and cost queries in Chromium', () => {
   it('asks for the user\'s store, counts the same screening once, drills to a piece, and sorts the cost by market figure once chosen', async () => {
     const { page } = s;
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_stock"]:visible').tap({ timeout: 15000 });
-
-    const home = route('/vd_stock_dist_home_page');
+    const home = await openStockQuery();
     await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
     const storeName = (await home.locator('[data-name="store"]').innerText()).trim();
     const first = (await sentTo(STATISTICS))[0]!;
@@ -135,10 +139,7 @@ describe('the stock and cost queries in Chromium', () => {
   });
 
   it('shows the whole of a category name wider than its column, on a second line, and the figures at the right', async () => {
-    const { page } = s;
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_stock"]:visible').tap({ timeout: 15000 });
+    await openStockQuery();
     const table = route('/vd_stock_dist_home_page').locator('.vd-count-card[data-expanded="true"]').first();
     await table.locator('.vd-table-row[data-row="1"]').waitFor({ timeout: 15000 });
     const cells = await table.locator('.vd-table-cell').evaluateAll((els) =>
@@ -173,10 +174,7 @@ describe('the stock and cost queries in Chromium', () => {
       const body = (await reply.json()) as { data?: unknown };
       await r.fulfill({ response: reply, json: { ...body, data: zero(body.data) } });
     });
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_stock"]:visible').tap({ timeout: 15000 });
-    const home = route('/vd_stock_dist_home_page');
+    const home = await openStockQuery();
     await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
     await tapGap();
     await home.locator('.vd-stock-tab-switch', { hasText: '统计' }).tap();
@@ -200,10 +198,7 @@ describe('the stock and cost queries in Chromium', () => {
 
   it('a screening made far down the pieces of 按图片 opens the pieces it finds at their first', async () => {
     const { page } = s;
-    await openSignedIn(s);
-    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
-    await page.locator('.vd-erp-app[data-app="app_stock"]:visible').tap({ timeout: 15000 });
-    const home = route('/vd_stock_dist_home_page');
+    const home = await openStockQuery();
     await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
     await tapGap();
     await home.locator('[data-name="dimension"]').tap();
